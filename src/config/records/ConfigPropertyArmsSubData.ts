@@ -1,0 +1,9 @@
+import type { ConfigRow } from "../ConfigRow";
+
+// Placeholder shape: the full record and its reading come with the tables work.
+export class ConfigPropertyArmsSubData {
+  fun = 0;
+  lv = 0;
+
+  loadData(_row: ConfigRow): void {}
+}
