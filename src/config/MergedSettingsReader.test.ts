@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { GConfig } from "./GConfig";
 import { type AdShareRowSink, type MergedSettingsTables, readMergedSettings } from "./MergedSettingsReader";
 import type { ADShareData } from "./records/ADShareData";
 import type { ConfigUnlockArmsSub } from "./records/ConfigUnlockArmsSub";
@@ -213,6 +214,14 @@ describe("merged settings file", () => {
 });
 
 describe("merged settings edge rows", () => {
+  it("fills the configuration's own tables and unlock tree", () => {
+    const ads = new Recorder();
+    readMergedSettings({ global: file.global, friend: file.friend, unlockSub: file.unlockSub }, GConfig, ads);
+    expect(GConfig.getGbData(1)).toBe("60");
+    expect(GConfig.getFriendData(1)?.attackFactor).toBe(0.3);
+    expect(GConfig.UnlockSub?.dic_level_fun.get(250)).toBe(8);
+  });
+
   it.each([
     // one part or three parts: the point stays (0, 0)
     [

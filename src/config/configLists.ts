@@ -76,10 +76,21 @@ export function rangePairs(text: string): [number, number][] {
   return out;
 }
 
+export interface ViewSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The start-up sets the view size before any table is read; until then positions use the design size. */
+export function viewOrDesign(view: ViewSize | null): ViewSize {
+  return view ?? { width: 720, height: 1280 };
+}
+
 /** A point scaled by the view size at reading time. */
-export function viewPoint(text: string, view: { readonly width: number; readonly height: number }): ConfigPoint {
+export function viewPoint(text: string, view: ViewSize | null): ConfigPoint {
   const p = readPoint(text, "*");
-  return point(p.x * view.width, p.y * view.height);
+  const size = viewOrDesign(view);
+  return point(p.x * size.width, p.y * size.height);
 }
 
 /** Split at "*", every piece (empty ones too) read as an integer. */

@@ -1,8 +1,7 @@
+import { Enum_Reward } from "../../foundation/CommonEnum";
 import type { ConfigRow } from "../ConfigRow";
 import { type ConfigPoint, RowReader, readPoint } from "../configLists";
 
-const REWARD_GOLD = 1;
-const REWARD_POWER = 2;
 /** The one offer id that sells stamina instead of gold. */
 export const EXCHANGE_POWER_ID = 99999;
 
@@ -17,7 +16,7 @@ export class DiamondExchangeData {
   loadData(row: ConfigRow): void {
     const r = new RowReader(row);
     this.id = r.int("id", this.id);
-    this.type = this.id === EXCHANGE_POWER_ID ? REWARD_POWER : REWARD_GOLD;
+    this.type = this.id === EXCHANGE_POWER_ID ? Enum_Reward.Power : Enum_Reward.Gold;
     if (r.has("stage")) {
       const stage = readPoint(r.text("stage", ""), "*");
       this.stageMin = stage.x;
