@@ -1,3 +1,4 @@
+import { KXTools } from "../foundation/KXTools";
 import type { ConfigRow } from "./ConfigRow";
 import { readDecimal, readInteger, readWhole } from "./readings";
 
@@ -44,19 +45,12 @@ export function textList(text: string): string[] {
 
 /** Split at sep, empty pieces dropped, each piece read as a whole-text number. */
 export function numberList(text: string, sep: string): number[] {
-  const out: number[] = [];
-  for (const piece of text.split(sep)) {
-    if (piece !== "") out.push(readWhole(piece));
-  }
-  return out;
+  return KXTools.stringToNumber(text, sep);
 }
 
 /** x and y joined by sep; empty text or fewer than two pieces gives (0, 0); an empty piece reads 0. */
 export function readPoint(text: string, sep: string): ConfigPoint {
-  if (text === "") return point(0, 0);
-  const parts = text.split(sep);
-  if (parts.length < 2) return point(0, 0);
-  return point(readWhole(parts[0]), readWhole(parts[1]));
+  return KXTools.stringToPoint(text, sep);
 }
 
 /** Exactly two decimal parts joined by "*", anything else (0, 0). */
