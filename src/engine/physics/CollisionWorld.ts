@@ -96,7 +96,9 @@ export class CollisionWorld<T> {
   private freshCount = 0;
   private exits: (Contact<T> | undefined)[] = [];
   private exitCount = 0;
-  private pool: Contact<T>[] = [];
+  // Index-based rather than push/pop: shrinking an array's length can give its storage back.
+  private pool: (Contact<T> | undefined)[] = [];
+  private poolCount = 0;
   private flushing = false;
 
   constructor(matrix: CollisionMatrix, cellSize = DEFAULT_CELL_SIZE) {
@@ -369,8 +371,9 @@ export class CollisionWorld<T> {
   }
 
   private take(low: CollisionProxy<T>, high: CollisionProxy<T>): Contact<T> {
-    const c = this.pool.pop();
-    if (c === undefined) return new Contact(low, high);
+    if (this.poolCount === 0) return new Contact(low, high);
+    const c = this.pool[--this.poolCount]!;
+    this.pool[this.poolCount] = undefined;
     c.low = low;
     c.high = high;
     return c;
@@ -379,7 +382,7 @@ export class CollisionWorld<T> {
   private release(c: Contact<T>): void {
     if (c.state === FREE) return;
     c.state = FREE;
-    this.pool.push(c);
+    this.pool[this.poolCount++] = c;
   }
 
   private setBounds(slot: number, x0: number, y0: number, x1: number, y1: number): void {
