@@ -119,8 +119,9 @@ export class CollisionWorld<T> {
     return this.exitCount;
   }
 
-  createProxy(owner: object, user: T): CollisionProxy<T> {
-    return new CollisionProxy(this.nextId++, owner, user);
+  /** `id` fixes the proxy's place in the reporting order; ids must be unique within a world. */
+  createProxy(owner: object, user: T, id = this.nextId++): CollisionProxy<T> {
+    return new CollisionProxy(id, owner, user);
   }
 
   proxyAt(slot: number): CollisionProxy<T> {
@@ -268,8 +269,19 @@ export class CollisionWorld<T> {
     this.compact();
   }
 
-  /** Drops every contact without reporting anything (the whole world is being discarded). */
-  clearContacts(): void {
+  /** Takes every proxy out of play and drops every contact, reporting nothing. */
+  clear(): void {
+    this.clearContacts();
+    for (let s = 0; s < this.input.count; s++) {
+      const p = this.proxies[s]!;
+      p.slot = -1;
+      p.contacts = 0;
+      this.proxies[s] = undefined;
+    }
+    this.input.count = 0;
+  }
+
+  private clearContacts(): void {
     for (let k = 0; k < this.contactCount; k++) {
       const c = this.contacts[k]!;
       if (c.state === LIVE) {
