@@ -3,8 +3,10 @@
 // our collision world, a brute-force pair test and the detect-collisions package.
 import { type Body, type Box, type Circle, groupBits, System } from "detect-collisions";
 import { Rng } from "../src/engine/core/rng";
+import { Component, director, Node, registerScene, resetEngine } from "../src/engine/index";
 import { CollisionMatrix } from "../src/engine/physics/CollisionMatrix";
 import { CollisionWorld, type ContactSink } from "../src/engine/physics/CollisionWorld";
+import { BoxCollider, CircleCollider, collisionManager } from "../src/engine/physics/index";
 import { circleCircle, circleQuad, quadQuad } from "../src/engine/physics/narrowPhase";
 
 const WARMUP = 120;
@@ -323,6 +325,78 @@ const METHODS: readonly ((s: Scene) => Detector)[] = [
   (s) => new DetectCollisionsDetector(s),
 ];
 
+/**
+ * The whole collision step on real nodes: enemies under the scene, knives under four spinning ring
+ * nodes under a moving hero, so every world shape comes from the node matrices.
+ */
+function measureOnNodes(enemies: number, knives: number): { mean: number; worst: number; hits: number } {
+  resetEngine();
+  const scene = new Scene(enemies, knives);
+  const enemyNodes: Node[] = [];
+  const rings: Node[] = [];
+  const hero = new Node("hero");
+  let hits = 0;
+  class Counter extends Component {
+    onCollisionEnter(): void {
+      hits++;
+    }
+    onCollisionStay(): void {
+      hits++;
+    }
+  }
+  registerScene("Bench", (root) => {
+    root.addChild(hero);
+    const perRing = Math.ceil(knives / RING_RADII.length);
+    RING_RADII.forEach((r, ring) => {
+      const holder = new Node(`ring${ring}`);
+      hero.addChild(holder);
+      rings.push(holder);
+      for (let k = ring * perRing; k < Math.min(knives, (ring + 1) * perRing); k++) {
+        const a = ((k % perRing) / perRing) * 360;
+        const knife = new Node("knife");
+        knife.group = "knife";
+        knife.setPosition(r * Math.cos((a * Math.PI) / 180), r * Math.sin((a * Math.PI) / 180));
+        knife.rotation = -a; // clockwise degrees: lay the box along the radius
+        const box = knife.addComponent(BoxCollider)!;
+        box.size.width = KNIFE_W;
+        box.size.height = KNIFE_H;
+        holder.addChild(knife);
+      }
+    });
+    for (let i = 0; i < enemies; i++) {
+      const e = new Node("enemy");
+      e.group = "enemy";
+      e.addComponent(CircleCollider)!.radius = ENEMY_RADIUS;
+      e.addComponent(Counter);
+      root.addChild(e);
+      enemyNodes.push(e);
+    }
+  });
+  director.runSceneImmediate("Bench");
+  collisionManager.enabled = true;
+  let total = 0;
+  let worst = 0;
+  for (let t = 0; t < WARMUP + TIMED; t++) {
+    hero.setPosition(scene.heroX, scene.heroY);
+    rings.forEach((n, ring) => {
+      n.rotation = (-RING_SPIN[ring]! * t * 180) / Math.PI;
+    });
+    for (let i = 0; i < enemies; i++) enemyNodes[i]!.setPosition(scene.ex[i]!, scene.ey[i]!);
+    if (t === WARMUP) hits = 0;
+    const t0 = performance.now();
+    collisionManager.step();
+    const ms = performance.now() - t0;
+    if (t >= WARMUP) {
+      total += ms;
+      worst = Math.max(worst, ms);
+    }
+    scene.advance();
+  }
+  const result = { mean: total / TIMED, worst, hits: hits / TIMED };
+  resetEngine();
+  return result;
+}
+
 export function run(): void {
   let speedVsDc = 0;
   let speedVsBrute = 0;
@@ -345,6 +419,10 @@ export function run(): void {
       speedVsDc = results[2]!.mean / ref.mean;
     }
   }
+  const nodes = measureOnNodes(250, 150);
+  console.log(
+    `400 colliders on nodes (250x150), whole collision step: mean ${nodes.mean.toFixed(3)} ms  worst ${nodes.worst.toFixed(3)} ms  hits/tick ${nodes.hits.toFixed(1)}  (goal: under 1 ms)`,
+  );
   console.log(
     `broadphase speedup at 1000x600: vs detect-collisions ${speedVsDc.toFixed(1)}x, vs brute force ${speedVsBrute.toFixed(1)}x`,
   );
