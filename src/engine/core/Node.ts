@@ -13,6 +13,7 @@ import { groups } from "./groups";
 import { componentRunner, type Destroyable } from "./lifecycle";
 import { engineLog } from "./log";
 import { type ComponentClass, type ComponentType, getClassByName } from "./registry";
+import { scheduler } from "./Scheduler";
 
 /** Highest usable zIndex; "highest z less 10" is `MAX_ZINDEX - 10`. */
 export const MAX_ZINDEX = 32767;
@@ -905,6 +906,7 @@ function finalizeTree(n: Node): void {
     if (comps[i] === c) i++;
   }
   actionManager.removeAllActionsFromTarget(n);
+  scheduler.unscheduleAllForTarget(n);
   n._clearListeners();
 }
 
