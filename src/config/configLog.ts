@@ -1,8 +1,8 @@
-import { engineLog } from "../engine/core/log";
+import { KXTools } from "../foundation/KXTools";
 
-/** Where the table and map readers report what they met. */
+/** Where the table and map readers report what they met; `log` is written only in logging builds. */
 export const configLog = {
-  log: (...args: unknown[]): void => engineLog.log(...args),
-  warn: (...args: unknown[]): void => engineLog.warn(...args),
-  error: (...args: unknown[]): void => engineLog.error(...args),
+  log: (message: unknown, ...values: unknown[]): void => KXTools.log(message, ...values),
+  warn: (message: unknown, ...values: unknown[]): void => KXTools.warn(message, ...values),
+  error: (message: unknown, ...values: unknown[]): void => KXTools.error(message, ...values),
 };

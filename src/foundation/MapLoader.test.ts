@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { configLog } from "../config/configLog";
+import { GConfig } from "../config/GConfig";
+import { ConfigPauseData } from "../config/records/ConfigPauseData";
 import type { MapData } from "../config/records/MapData";
 import { decode, encode } from "./MapCipher";
 import type { MapReadError } from "./MapFileReader";
-import { MapLoader, type MapLoaderOptions } from "./MapLoader";
+import { createMapLoader, MapLoader, type MapLoaderOptions } from "./MapLoader";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -161,5 +163,22 @@ describe("MapLoader.preloadMaps", () => {
     loader.preloadMaps([1, 2, 3], undefined, () => events.push("done"));
     loader.preloadMaps([], undefined, () => events.push("done again"));
     expect(events).toEqual(["map/map_1", "map/map_2", "map/map_3", "done"]);
+  });
+});
+
+describe("createMapLoader", () => {
+  it("caches maps in the configuration's map table and checks pause rows against the pause table", () => {
+    const error = vi.spyOn(configLog, "error").mockImplementation(() => {});
+    GConfig.PauseDict.clear();
+    GConfig.addPauseData(ConfigPauseData.emptySide(10111));
+    const loader = createMapLoader(
+      (_, done) => done(null, mapFile()),
+      () => {},
+    );
+    loader.preLoadMap(17);
+    expect(GConfig.MapDict.get(17)?.pL[0]?.oId).toEqual([10111, 16113]);
+    expect(error).toHaveBeenCalledTimes(1);
+    GConfig.MapDict.clear();
+    GConfig.PauseDict.clear();
   });
 });

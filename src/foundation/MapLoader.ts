@@ -1,6 +1,8 @@
 import { configLog } from "../config/configLog";
+import { GConfig } from "../config/GConfig";
 import type { MapData } from "../config/records/MapData";
 import type { MapPauseData } from "../config/records/MapElements";
+import { decode } from "./MapCipher";
 import { MapReadError, readMapData } from "./MapFileReader";
 import { loadWithRetry, type ResourceLoad, type RetrySchedule } from "./retryLoad";
 
@@ -74,4 +76,16 @@ export class MapLoader {
     for (const [i, p] of map.pL.entries()) check(p, `pause point ${i + 1}`);
     if (map.bP !== null) check(map.bP, "boss pause");
   }
+}
+
+/** The game's map reader: maps cached in `GConfig.MapDict`, decoded under `GConfig.MapEnCode`. */
+export function createMapLoader(load: ResourceLoad, schedule: RetrySchedule): MapLoader {
+  return new MapLoader({
+    load,
+    schedule,
+    store: (stage, map) => GConfig.MapDict.set(stage, map),
+    encoded: () => GConfig.MapEnCode,
+    decode: (text) => decode(text),
+    hasPauseRow: (id) => GConfig.PauseDict.has(id),
+  });
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { configLog } from "../configLog";
+import { GConfig } from "../GConfig";
 import { ConfigAttrData } from "./ConfigAttrData";
 
 afterEach(() => {
@@ -56,5 +57,15 @@ describe("ConfigAttrData", () => {
     const r = new ConfigAttrData();
     r.loadData({ "": "" });
     expect(r).toEqual({ id: 0, attr: 0, param: "" });
+  });
+});
+
+describe("attribute table", () => {
+  it("keeps the second of two entries of one id", () => {
+    GConfig.AttrDict.clear();
+    GConfig.addAttrData(load("73822", "7", "350*5*3*2*70"));
+    GConfig.addAttrData(load("73822", "7", "350*5*3*2*20"));
+    expect(GConfig.getAttrData(73822)?.param).toBe("350*5*3*2*20");
+    GConfig.AttrDict.clear();
   });
 });

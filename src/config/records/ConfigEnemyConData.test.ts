@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { GConfig } from "../GConfig";
 import { ConfigEnemyConData } from "./ConfigEnemyConData";
 import { startContinueEnemy, stepContinueEnemy } from "./ContinueEnemyData";
 
@@ -21,6 +22,14 @@ describe("ConfigEnemyConData and its running sequence", () => {
       enemy: items,
       rect: { x: -420, y: -350, width: 840, height: 1500 },
     });
+  });
+
+  it("keeps the later of the two rows of one id", () => {
+    GConfig.EnemyConDict.clear();
+    GConfig.addEnemyConData(row("10402", "0.7", "10401,1"));
+    GConfig.addEnemyConData(row("10402", "0.65", Array(13).fill("10402,1").join("#")));
+    expect(GConfig.getEnemyConData(10402)?.duration).toBe(0.65);
+    GConfig.EnemyConDict.clear();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ConfigRow } from "../ConfigRow";
-import { ConfigLevelData } from "./ConfigLevelData";
+import { ConfigTable } from "../ConfigTable";
+import { ConfigLevelData, loadLevelTable } from "./ConfigLevelData";
 
 // Eight shipped rows, one column per level: 1, 2, 3, 5, 10, 101, 150, 200.
 const COLUMNS: [string, string[]][] = [
@@ -114,5 +115,25 @@ describe("ConfigLevelData edge readings", () => {
     [{ ca: "1" }, "challengeAgain", 1],
   ] as [ConfigRow, keyof ConfigLevelData, unknown][])("%j gives %s %j", (row, field, expected) => {
     expect(read(row)[field]).toEqual(expected);
+  });
+});
+
+describe("loadLevelTable", () => {
+  it("keeps the later of two rows of one level and maps each deputy-weapon kind to its last level", () => {
+    const table = new ConfigTable<ConfigLevelData>();
+    const values = { Dic_Sub_Level: new Map([[9, 9]]) };
+    loadLevelTable(
+      [...ROWS, { id: "10", spv: "77" }, { id: "12", sud: "6" }],
+      { addLevelData: (d) => table.set(d.level, d) },
+      values,
+    );
+    expect(table.keys()).toEqual([1, 2, 3, 5, 10, 12, 101, 150, 200]);
+    expect(table.get(10)?.mapSpeedV).toBe(77);
+    expect(table.get(10)?.fun).toBe(0);
+    expect([...values.Dic_Sub_Level.entries()].sort((a, b) => a[0] - b[0])).toEqual([
+      [1, 2],
+      [2, 10],
+      [6, 12],
+    ]);
   });
 });

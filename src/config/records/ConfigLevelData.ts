@@ -1,4 +1,6 @@
+import { GValue } from "../../foundation/GValue";
 import type { ConfigRow } from "../ConfigRow";
+import { GConfig } from "../GConfig";
 import { type Point2, point, RowFields } from "./rowFields";
 
 /** One stage of the level table: its kind, art set, scroll speeds, gold and lobby-map place. */
@@ -55,5 +57,23 @@ export class ConfigLevelData {
     if (r.has("ca")) this.challengeAgain = r.int("ca");
     if (r.has("mmp")) this.mainMapPos = r.point("mmp");
     if (r.has("bossDp")) this.bossDiffPos = r.point("bossDp");
+  }
+}
+
+/**
+ * Fills the level table from its rows in file order, a later row of the same level replacing the
+ * earlier one, and rebuilds the deputy-weapon-kind to level map from the rows that name a kind.
+ */
+export function loadLevelTable(
+  rows: readonly ConfigRow[],
+  config: { addLevelData(d: ConfigLevelData): void } = GConfig,
+  values: { Dic_Sub_Level: Map<number, number> } = GValue,
+): void {
+  values.Dic_Sub_Level = new Map();
+  for (const row of rows) {
+    const d = new ConfigLevelData();
+    d.loadData(row);
+    config.addLevelData(d);
+    if (d.fun > 0) values.Dic_Sub_Level.set(d.fun, d.level);
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { GValue } from "../../foundation/GValue";
 import { configLog } from "../configLog";
 import { ConfigCageData } from "./ConfigCageData";
 import { ConfigEnemyOutData } from "./ConfigEnemyOutData";
@@ -12,15 +13,28 @@ afterEach(() => {
 const p = (x: number, y: number) => ({ x, y });
 
 describe("rescue rows", () => {
-  it("reads the shipped rescue row", () => {
-    vi.spyOn(configLog, "error").mockImplementation(() => {});
+  it("reads the shipped rescue row, cages scaled by the view width", () => {
+    GValue.Size_View = { width: 720, height: 1280 };
     const r = new ConfigWaveData();
-    r.loadData({ id: "1", st: "1200", cou: "10", val: "500", mid: "40101*40102", que: "2*3*4#5*6*7#4*5" });
+    r.loadData({
+      id: "1",
+      st: "1200",
+      cou: "10",
+      val: "500",
+      mid: "40101*40102",
+      que: "2*3*4#5*6*7#4*5",
+      cage: "1*50*1*100*0.2*100#9*200*3*190*0.1*900",
+    });
+    GValue.Size_View = null;
     expect(r).toMatchObject({ id: 1, startY: 1200, enemyCount: 10, waveY: 500, enemyId: [40101, 40102] });
     expect(r.place).toEqual([
       [2, 3, 4],
       [5, 6, 7],
       [4, 5],
+    ]);
+    expect(r.cage.map((c) => [c.wave, c.x, c.gold])).toEqual([
+      [1, 144, 100],
+      [9, 72, 900],
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { GValue } from "../../foundation/GValue";
 import type { ConfigEnemyData } from "./ConfigEnemyData";
 import type { ConfigKnifeBossData } from "./ConfigKnifeBossData";
 import { rollRange } from "./rowFields";
@@ -15,10 +16,10 @@ export class EnemyData {
 }
 
 /**
- * Rolls a spawn from a monster record. `bloodFactor` is the edge-ring factor of the battle; the
- * losing-streak ratio is applied later, where the spawner places the enemy.
+ * Rolls a spawn from a monster record. `bloodFactor` is the edge-ring factor of the battle (rescue
+ * rows pass 1); the losing-streak ratio is applied later, where the spawner places the enemy.
  */
-export function rollEnemyData(m: ConfigEnemyData, bloodFactor: number): EnemyData {
+export function rollEnemyData(m: ConfigEnemyData, bloodFactor = GValue.EdgeKnifeEnemyBloodFactor): EnemyData {
   const d = new EnemyData();
   d.id = m.id;
   d.cData = m;

@@ -1,14 +1,12 @@
-import { rng } from "../../engine/core/rng";
+import { GValue } from "../../foundation/GValue";
+import { KXTools, type Vec2Like } from "../../foundation/KXTools";
 import type { ConfigRow } from "../ConfigRow";
 import { configLog } from "../configLog";
 import { readInteger, readWhole, stripLeadingQuote } from "../readings";
 
 // Field readers shared by the level, enemy, pause and map records.
 
-export interface Point2 {
-  x: number;
-  y: number;
-}
+export type Point2 = Vec2Like;
 
 /** A (min, max) pair read from "min*max"; x is the minimum, y the maximum. */
 export type Range2 = Point2;
@@ -26,28 +24,17 @@ export function asText(v: unknown): string {
 
 /** The parts between separators, exactly empty parts skipped, each read as a whole-text number. */
 export function toNumbers(text: string, sep: string): number[] {
-  if (text === "") return [];
-  const out: number[] = [];
-  for (const part of text.split(sep)) {
-    if (part !== "") out.push(readWhole(part));
-  }
-  return out;
+  return KXTools.stringToNumber(text, sep);
 }
 
 /** (first, second) part as whole-text numbers; an empty text or a single part gives (0, 0). */
 export function toPoint(text: string, sep: string): Point2 {
-  if (text === "") return point(0, 0);
-  const parts = text.split(sep);
-  if (parts.length < 2) return point(0, 0);
-  return point(readWhole(parts[0]), readWhole(parts[1]));
+  return KXTools.stringToPoint(text, sep);
 }
 
-/** A roll in [min, max], both ends included: floor(min + (max - min + 1) u), held inside the bounds. */
+/** A roll in [min, max], both ends included. */
 export function rollRange(min: number, max: number): number {
-  const r = Math.floor(min + (max - min + 1) * rng.random());
-  if (r < min) return min;
-  if (r > max) return max;
-  return r;
+  return KXTools.random_int(min, max);
 }
 
 /** Reads one row: each key is looked at only when the row holds it. */
@@ -113,5 +100,5 @@ export class QuotedParts {
 
 /** The view width now, or nothing while the view size is not known yet. */
 export function viewWidth(): number | undefined {
-  return undefined;
+  return GValue.Size_View?.width;
 }
