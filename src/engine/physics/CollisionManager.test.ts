@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { resetEngine } from "../core/engineReset";
+import { instantiate } from "../core/instantiate";
 import { Node } from "../core/Node";
 import { NodePool } from "../core/NodePool";
 import { registerScene, type Scene } from "../core/Scene";
@@ -318,5 +319,24 @@ describe("collider settings", () => {
     expect(f.heroCol.name).toBe("renamed");
     f.heroCol.name = "1";
     expect(f.heroCol.name).toBe("1");
+  });
+
+  it("clones its settings with its node, sharing no mutable parts", () => {
+    const f = launch();
+    f.wallCol.name = "w1";
+    f.wallCol.offset.set(3, 4);
+    const copy = instantiate(f.wall).getComponent(BoxCollider)!;
+    const circle = instantiate(f.hero).getComponent(CircleCollider)!;
+    const read = (c: BoxCollider) => ({
+      tag: c.tag,
+      name: c.name,
+      offset: [c.offset.x, c.offset.y],
+      size: [c.size.width, c.size.height],
+    });
+    expect(read(copy)).toEqual({ tag: 4, name: "w1", offset: [3, 4], size: [62, 100] });
+    expect([circle.tag, circle.radius, circle.name]).toEqual([1, 20, "hero"]);
+    copy.size.width = 1;
+    copy.offset.x = 0;
+    expect([f.wallCol.size.width, f.wallCol.offset.x]).toEqual([62, 3]);
   });
 });
