@@ -79,8 +79,23 @@ class GameData {
   /** The game clock in milliseconds; 0 until the launcher sets it. */
   timeStamp = 0;
   isNewPlayer = false;
-  LastData = new LastData();
-  SettingData = new SettingData();
+  // Made on first use: this module sits in an import cycle with the record's own modules.
+  private _lastData: LastData | null = null;
+  private _settingData: SettingData | null = null;
+  get LastData(): LastData {
+    this._lastData ??= new LastData();
+    return this._lastData;
+  }
+  set LastData(d: LastData) {
+    this._lastData = d;
+  }
+  get SettingData(): SettingData {
+    this._settingData ??= new SettingData();
+    return this._settingData;
+  }
+  set SettingData(d: SettingData) {
+    this._settingData = d;
+  }
 
   registerTime = 0;
   firstRevive = 0;
@@ -119,7 +134,7 @@ class GameData {
   official_enter = 0;
   _idfa = "";
 
-  private storage: KeyValueStorage = new MemoryStorage();
+  private storage: KeyValueStorage | null = null;
   private services: TDataServices = {};
   /** Writes that threw, by key: tried again before the next write. */
   private readonly pendingWrites = new Map<string, string>();
@@ -128,6 +143,11 @@ class GameData {
   private warnedNoUnlockRules = false;
 
   // --- wiring -------------------------------------------------------------
+
+  private store(): KeyValueStorage {
+    this.storage ??= new MemoryStorage();
+    return this.storage;
+  }
 
   useStorage(storage: KeyValueStorage): void {
     this.storage = storage;
@@ -241,7 +261,7 @@ class GameData {
   private flushPending(): void {
     for (const [key, text] of [...this.pendingWrites]) {
       try {
-        this.storage.setItem(key, text);
+        this.store().setItem(key, text);
         this.pendingWrites.delete(key);
       } catch {
         // Still failing; it stays pending for the next write.
@@ -251,7 +271,7 @@ class GameData {
 
   private write(key: string, text: string): boolean {
     try {
-      this.storage.setItem(key, text);
+      this.store().setItem(key, text);
       return true;
     } catch (e) {
       this.pendingWrites.set(key, text);
@@ -265,7 +285,7 @@ class GameData {
   /** One storage read; nothing for an absent key or a read that throws. */
   getData(key: string): string | undefined {
     try {
-      return this.storage.getItem(key) ?? undefined;
+      return this.store().getItem(key) ?? undefined;
     } catch (e) {
       KXTools.error("storage read failed", key, e);
       return undefined;
