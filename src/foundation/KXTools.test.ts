@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { TData } from "../config/TData";
+import { Component } from "../engine/core/Component";
+import { director } from "../engine/core/Director";
+import { resetEngine } from "../engine/core/engineReset";
+import { Node } from "../engine/core/Node";
+import { registerComponent } from "../engine/core/registry";
 import { rng } from "../engine/core/rng";
+import { registerScene } from "../engine/core/Scene";
+import { Size } from "../engine/math/index";
 import { GValue } from "./GValue";
 import { KXTools } from "./KXTools";
 
@@ -165,7 +172,7 @@ describe("time and days", () => {
 
 describe("screen", () => {
   it("tests points against the view, edges included", () => {
-    GValue.Size_View = { width: 720, height: 1280 };
+    GValue.Size_View = new Size(720, 1280);
     expect(KXTools.isInSreen({ x: 720, y: 0 })).toBe(true);
     expect(KXTools.isInSreen({ x: 5, y: 5 }, 10)).toBe(false);
     expect(KXTools.isInSreen({ x: -5, y: 5 }, -10)).toBe(true);
@@ -179,7 +186,56 @@ describe("screen", () => {
     [4, { x: -360, y: 0 }],
     [7, { x: 360, y: 640 }],
   ])("subScreen anchor %i", (anchor, want) => {
-    GValue.Size_View = { width: 720, height: 1280 };
+    GValue.Size_View = new Size(720, 1280);
     expect(KXTools.subScreen(anchor, { x: 360, y: 640 })).toEqual(want);
+  });
+});
+
+class Thing extends Component {}
+registerComponent("KXToolsTestThing", Thing);
+
+describe("nodes and components", () => {
+  it("gets or adds a component by class or registered name", () => {
+    const n = new Node("n");
+    const a = KXTools.addScript(n, "KXToolsTestThing");
+    expect(a).toBeInstanceOf(Thing);
+    expect(KXTools.addScript(n, Thing)).toBe(a);
+    expect(n.getComponents(Thing)).toHaveLength(1);
+    expect(KXTools.getConstructor("KXToolsTestThing")).toBe(Thing);
+  });
+
+  it.each([
+    ["no node", () => KXTools.addScript(null, Thing)],
+    ["no type", () => KXTools.addScript(new Node("n"), null)],
+    ["an unregistered name", () => KXTools.addScript(new Node("n"), "NoSuchComponent")],
+    ["getConstructor of nothing", () => KXTools.getConstructor(undefined)],
+  ])("gives nothing for %s", (_name, call) => {
+    expect(call()).toBeNull();
+  });
+
+  it("detaches a child by name without destroying it", () => {
+    const parent = new Node("p");
+    const child = new Node("c");
+    parent.addChild(child);
+    KXTools.removeChildByName(parent, "c");
+    expect(child.parent).toBeNull();
+    expect(child.isValid).toBe(true);
+  });
+
+  it("cleanUp lets go of a node kept across scene loads and destroys it", () => {
+    resetEngine();
+    let kept: Node | null = null;
+    registerScene("KXToolsTest", (scene) => {
+      kept = new Node("kept");
+      scene.addChild(kept);
+    });
+    director.runSceneImmediate("KXToolsTest");
+    const node = kept as unknown as Node;
+    director.addPersistRootNode(node);
+    const thing = node.addComponent(Thing) as Thing;
+    KXTools.cleanUp(thing);
+    expect(director.isPersistRootNode(node)).toBe(false);
+    expect(node.isValid).toBe(false);
+    KXTools.cleanUp(null);
   });
 });
