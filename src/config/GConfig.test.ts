@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryStorage } from "../engine/core/storage";
 import { Enum_PropertyId } from "../foundation/CommonEnum";
 import { BossType } from "../foundation/Types";
 import { GConfig } from "./GConfig";
@@ -9,7 +10,7 @@ import { ConfigMapBossFlowerData } from "./records/ConfigMapBossFlowerData";
 import { ConfigMapBossSnakeData } from "./records/ConfigMapBossSnakeData";
 import { ConfigPropertyArmsMainData } from "./records/ConfigPropertyArmsMainData";
 import { ConfigPropertyArmsSubData } from "./records/ConfigPropertyArmsSubData";
-import { MemoryStorage, TData } from "./TData";
+import { TData } from "./TData";
 
 function main(lv: number): ConfigPropertyArmsMainData {
   return Object.assign(new ConfigPropertyArmsMainData(), { lv });

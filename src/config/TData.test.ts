@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { engineLog, type LogLevel } from "../engine/core/log";
+import { MemoryStorage } from "../engine/core/storage";
+import { sys } from "../engine/core/sys";
 import { Enum_PropertyId } from "../foundation/CommonEnum";
 import { GValue, type HomeUIHandle } from "../foundation/GValue";
 import { GConfig } from "./GConfig";
@@ -8,7 +10,7 @@ import { LastData, SettingData } from "./LastData";
 import { ConfigLevelData } from "./records/ConfigLevelData";
 import { ConfigPropertyArmsMainData } from "./records/ConfigPropertyArmsMainData";
 import { ConfigPropertyArmsSubData } from "./records/ConfigPropertyArmsSubData";
-import { CORRUPT_BACKUP_KEY, type KeyValueStorage, MemoryStorage, TData } from "./TData";
+import { CORRUPT_BACKUP_KEY, type SaveStorage, TData } from "./TData";
 
 const at = (y: number, m: number, d: number, h = 12): number => new Date(y, m - 1, d, h).getTime();
 
@@ -26,7 +28,7 @@ let logs: [LogLevel, string][];
 let sdkCalls: string[];
 let homeCalls: string[];
 
-function launch(s: KeyValueStorage, clock: number): void {
+function launch(s: SaveStorage, clock: number): void {
   TData.LastData = new LastData();
   TData.SettingData = new SettingData();
   TData.useStorage(s);
@@ -69,7 +71,10 @@ beforeEach(() => {
 });
 
 describe("save and load", () => {
-  it("round-trips the record and the settings through the storage byte for byte", () => {
+  it("round-trips the record and the settings through the engine storage byte for byte", () => {
+    const engineStorage = sys.localStorage;
+    sys.localStorage = storage;
+    TData.useStorage(null);
     const d = TData.LastData;
     Object.assign(d, { stage: 17, gold: 12345, power: 88, userId: "u-1", loginRewardDay: 3, nick: "" });
     d.propertys.set(Enum_PropertyId.ArmsMain, 42);
@@ -85,12 +90,15 @@ describe("save and load", () => {
     const settings = storage.getItem("SettingData");
     expect(settings).toBe('{"shake":1,"sound":0,"music":1}');
 
-    launch(storage, at(2021, 1, 20));
+    TData.LastData = new LastData();
+    TData.SettingData = new SettingData();
+    TData.initData();
     expect(TData.getGold()).toBe(12345);
     TData.saveLastData();
     TData.saveSettingData();
     expect(storage.getItem("LastData")).toBe(record);
     expect(storage.getItem("SettingData")).toBe(settings);
+    sys.localStorage = engineStorage;
   });
 
   it("reads the side keys only when present and not empty", () => {
@@ -352,7 +360,7 @@ describe("storage failures", () => {
   });
 
   it("treats a storage read that throws as an absent key", () => {
-    const broken: KeyValueStorage = {
+    const broken: SaveStorage = {
       getItem: () => {
         throw new Error("denied");
       },

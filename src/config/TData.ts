@@ -1,3 +1,5 @@
+import type { KeyValueStorage } from "../engine/core/storage";
+import { sys } from "../engine/core/sys";
 import { Enum_PropertyId } from "../foundation/CommonEnum";
 import { GValue } from "../foundation/GValue";
 import { KXTools } from "../foundation/KXTools";
@@ -7,11 +9,8 @@ import { GConfig } from "./GConfig";
 import { LastData, SettingData } from "./LastData";
 import { readInteger, readWhole } from "./readings";
 
-/** The local key-value storage; either call may throw (quota, private mode). */
-export interface KeyValueStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+/** What the service uses of the local storage; either call may throw (quota, private mode). */
+export type SaveStorage = Pick<KeyValueStorage, "getItem" | "setItem">;
 
 /** The platform facade's storage fallback and failure report. */
 export interface SaveFallback {
@@ -38,17 +37,6 @@ export interface TDataServices {
 /** What the start-up grant reads of the unlock tree. */
 interface UnlockStages {
   readonly dic_level_fun?: ReadonlyMap<number, number>;
-}
-
-/** Storage for runs without a platform storage (tests, tools). */
-export class MemoryStorage implements KeyValueStorage {
-  readonly items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
 }
 
 /** Where an unreadable "LastData" text is kept before the record may be written again. */
@@ -134,7 +122,8 @@ class GameData {
   official_enter = 0;
   _idfa = "";
 
-  private storage: KeyValueStorage | null = null;
+  /** Set only to pin a storage; otherwise the engine's local storage of the moment. */
+  private storage: SaveStorage | null = null;
   private services: TDataServices = {};
   /** Writes that threw, by key: tried again before the next write. */
   private readonly pendingWrites = new Map<string, string>();
@@ -144,12 +133,12 @@ class GameData {
 
   // --- wiring -------------------------------------------------------------
 
-  private store(): KeyValueStorage {
-    this.storage ??= new MemoryStorage();
-    return this.storage;
+  private store(): SaveStorage {
+    return this.storage ?? sys.localStorage;
   }
 
-  useStorage(storage: KeyValueStorage): void {
+  /** Pins a storage (null: back to the engine's) and forgets pending writes. */
+  useStorage(storage: SaveStorage | null): void {
     this.storage = storage;
     this.pendingWrites.clear();
     this.corruptTextUnsaved = false;

@@ -7,6 +7,7 @@ import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { rng } from "../engine/core/rng";
 import { registerScene } from "../engine/core/Scene";
+import { sys } from "../engine/core/sys";
 import { Size } from "../engine/math/index";
 import { GValue } from "./GValue";
 import { KXTools } from "./KXTools";
@@ -148,7 +149,7 @@ describe("time and days", () => {
   });
 
   it("reads the device time in whole seconds while the game clock is unset", () => {
-    KXTools.setDeviceClock(() => 1_611_100_000_123);
+    sys.setClock(() => 1_611_100_000_123);
     expect(KXTools.getPhoneTimestamp()).toBe(1_611_100_000_000);
     expect(KXTools.gameClock.getCurTimestamp()).toBe(1_611_100_000_000);
     TData.timeStamp = 5000;
@@ -220,6 +221,16 @@ describe("nodes and components", () => {
     KXTools.removeChildByName(parent, "c");
     expect(child.parent).toBeNull();
     expect(child.isValid).toBe(true);
+  });
+
+  it("creates a prefab copy under a parent and hands its component", () => {
+    const prefab = new Node("p");
+    prefab.addComponent(Thing);
+    const parent = new Node("parent");
+    const thing = KXTools.createPrefabCom(parent, prefab, "KXToolsTestThing");
+    expect(thing).toBeInstanceOf(Thing);
+    expect(thing?.node.parent).toBe(parent);
+    expect(thing?.node).not.toBe(prefab);
   });
 
   it("cleanUp lets go of a node kept across scene loads and destroys it", () => {

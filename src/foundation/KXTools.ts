@@ -3,10 +3,12 @@ import { readWhole } from "../config/readings";
 import { TData } from "../config/TData";
 import type { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
+import { type Instantiable, instantiate } from "../engine/core/instantiate";
 import { engineLog } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { type ComponentClass, getClassByName } from "../engine/core/registry";
 import { rng } from "../engine/core/rng";
+import { sys } from "../engine/core/sys";
 import { Size, Vec2 } from "../engine/math/index";
 import { GValue } from "./GValue";
 import { RingConstants } from "./RingConstants";
@@ -43,7 +45,6 @@ class KXToolsClass {
     ..."ABCDEFGHIJKLMNOPQRSTUVWXYZ",
   ];
 
-  private deviceNow: () => number = () => 0;
   // The game clock lives in the save service: device time until the launcher sets it.
   private clock: GameClockReader = {
     getCurTimestamp: () => (TData.timeStamp === 0 ? this.getPhoneTimestamp() : Math.floor(TData.timeStamp)),
@@ -51,11 +52,6 @@ class KXToolsClass {
   };
 
   // --- wiring -------------------------------------------------------------
-
-  /** Device time source in milliseconds (the engine's sys.now). */
-  setDeviceClock(now: () => number): void {
-    this.deviceNow = now;
-  }
 
   /** Replaces the game clock reader (tests, or a clock service of its own). */
   setGameClock(clock: GameClockReader): void {
@@ -104,7 +100,7 @@ class KXToolsClass {
 
   /** Device time in milliseconds, cut to the whole second. */
   getPhoneTimestamp(): number {
-    return Math.floor(this.deviceNow() / 1000) * 1000;
+    return Math.floor(sys.now() / 1000) * 1000;
   }
 
   /** True when the local calendar day of `time` lies before the game clock's day. */
@@ -315,6 +311,22 @@ class KXToolsClass {
   getConstructor(type: string | ComponentClass | null | undefined): ComponentClass | null {
     if (!type) return null;
     return typeof type === "string" ? getClassByName(type) : type;
+  }
+
+  /** A fresh copy of the prefab (or node) under the parent. */
+  createPrefab(parent: Node, prefab: Node | Instantiable): Node {
+    const node = instantiate(prefab);
+    parent.addChild(node);
+    return node;
+  }
+
+  /** createPrefab, then the new node's component of the type (class or registered name). */
+  createPrefabCom<T extends Component>(parent: Node, prefab: Node | Instantiable, type: ComponentClass<T>): T | null;
+  createPrefabCom(parent: Node, prefab: Node | Instantiable, type: string): Component | null;
+  createPrefabCom(parent: Node, prefab: Node | Instantiable, type: ComponentClass | string): Component | null {
+    const node = this.createPrefab(parent, prefab);
+    const cls = this.getConstructor(type);
+    return cls ? node.getComponent(cls) : null;
   }
 
   /** Detaches the child of that name without destroying it. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Component } from "../engine/core/Component";
 import { Node } from "../engine/core/Node";
+import { view } from "../engine/core/view";
 import { UiAdapter } from "./UiAdapter";
 
 class FakeWidget extends Component {
@@ -40,5 +41,17 @@ describe("UiAdapter", () => {
     const { widgets, adapter } = tree();
     adapter.adapter();
     for (const w of widgets) expect([w.left, w.right]).toEqual([left, right]);
+  });
+
+  it("reads the engine view by default", () => {
+    UiAdapter.widgetType = () => FakeWidget;
+    view.setFrameSize(1640, 2560);
+    try {
+      const { widgets, adapter } = tree();
+      adapter.adapter();
+      expect([widgets[0]?.left, widgets[0]?.right]).toEqual([110, 120]);
+    } finally {
+      view.setFrameSize(720, 1280);
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { type ComponentType, getClassByName, registerComponent } from "../engine/core/registry";
+import { view } from "../engine/core/view";
 
 /** The margins of a layout widget that the screen fit widens. */
 export interface LayoutMargins {
@@ -31,8 +32,12 @@ function collect(node: Node, type: ComponentType, out: LayoutMargins[]): void {
  * wider than the design shown at full height. Widgets made later are not touched.
  */
 export class UiAdapter extends Component {
-  /** Screen metrics; the launcher points this at the engine view. */
-  static screen: () => ScreenMetrics | null = () => null;
+  /** Screen metrics: the engine view's by default. */
+  static screen: () => ScreenMetrics | null = () => ({
+    fitHeight: view.fitHeight,
+    frame: view.getFrameSize(),
+    design: view.getDesignResolutionSize(),
+  });
   /** The layout widget class; by default the one registered as "Widget". */
   static widgetType: () => ComponentType | null = () => getClassByName("Widget");
 
