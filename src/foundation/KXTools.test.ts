@@ -172,6 +172,15 @@ describe("time and days", () => {
 });
 
 describe("screen", () => {
+  it.each([
+    [3, 5, true],
+    [5, 5, false],
+  ])("with %i knife drops of a cap of %i a drop is allowed: %s", (drops, cap, want) => {
+    GValue.EntityWorld = { enemyDropNumber: drops, levelData: { dropKCount: cap } };
+    expect(KXTools.getEnemyDropAble()).toBe(want);
+    GValue.EntityWorld = null;
+  });
+
   it("tests points against the view, edges included", () => {
     GValue.Size_View = new Size(720, 1280);
     expect(KXTools.isInSreen({ x: 720, y: 0 })).toBe(true);
