@@ -2,8 +2,9 @@ import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import type { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
 import type { Node } from "../engine/core/Node";
-import { type Rect, type Size, Vec2 } from "../engine/math/index";
+import { Vec2 } from "../engine/math/index";
 import { Enum_Gb } from "./CommonEnum";
+import type { RectLike, SizeLike, Vec2Like } from "./KXTools";
 
 // Handles into the current game scene, typed by what the core reads of them. Other modules widen
 // them with declaration merging, e.g.
@@ -44,9 +45,9 @@ export type PrefabHandle = object;
 /** Shared runtime values; producers assign fields, consumers read them when needed. */
 class GValueClass {
   Login_ErrorTimes = 1;
-  Size_View: Size | null = null;
-  ViewCenter: Vec2 = new Vec2(0, 0);
-  WorldRect: Rect | null = null;
+  Size_View: SizeLike | null = null;
+  ViewCenter: Vec2Like = new Vec2(0, 0);
+  WorldRect: RectLike | null = null;
   Has_TopBar = false;
   Device_Model_Ready = false;
   LauncherScene = 0;
@@ -96,9 +97,9 @@ class GValueClass {
   HomeUI: HomeUIHandle | null = null;
   GameUI: GameUIHandle | null = null;
   EffectUI: EffectUIHandle | null = null;
-  PlayerMainPos: Vec2 = new Vec2(0, 0);
-  PlayerPosV: Vec2 = new Vec2(0, 0);
-  PlayerPosH: Vec2 = new Vec2(0, 0);
+  PlayerMainPos: Vec2Like = new Vec2(0, 0);
+  PlayerPosV: Vec2Like = new Vec2(0, 0);
+  PlayerPosH: Vec2Like = new Vec2(0, 0);
   PowerTime = 0;
   OfflineGoldTime = 0;
   OfflineGoldOnceRecoverTime = 60;

@@ -13,8 +13,27 @@ import { Size, Vec2 } from "../engine/math/index";
 import { GValue } from "./GValue";
 import { RingConstants } from "./RingConstants";
 
-type Point = Readonly<{ x: number; y: number }>;
-type RectLike = Readonly<{ x: number; y: number; width: number; height: number }>;
+/** A plain point; the engine's Vec2 is one. */
+export interface Vec2Like {
+  x: number;
+  y: number;
+}
+
+/** A plain size; the engine's Size is one. */
+export interface SizeLike {
+  width: number;
+  height: number;
+}
+
+/** A plain rectangle; the engine's Rect is one. */
+export interface RectLike {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+type Point = Readonly<Vec2Like>;
 
 /** The game clock as the tools and the save service read it. */
 export interface GameClockReader {
@@ -383,7 +402,7 @@ class KXToolsClass {
     return ua >= 0 && ua <= 1 && ub >= 0 && ub <= 1;
   }
 
-  isRectInterectLine(rect: RectLike, a: Point, b: Point): boolean {
+  isRectInterectLine(rect: Readonly<RectLike>, a: Point, b: Point): boolean {
     const inside = (p: Point): boolean =>
       p.x >= rect.x && p.x <= rect.x + rect.width && p.y >= rect.y && p.y <= rect.y + rect.height;
     if (inside(a) || inside(b)) return true;
