@@ -1,0 +1,99 @@
+// Validates the configuration pack: the facts the shipped files hold, and every id a
+// row names. Run: npx tsx tools/content/validate.ts [assets folder]
+// Each failure prints as file:row:key: reason.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { checkBosses } from "./check/bosses";
+import { checkDormant } from "./check/dormant";
+import { checkMonsters, checkSkill } from "./check/enemies";
+import { checkLevels } from "./check/levels";
+import { type Failure, formatFailure, n, Report, rowsOf, sectionsOf, text } from "./check/report";
+import { checkMergedSettings, checkSign } from "./check/settings";
+import { checkContinuous, checkPause } from "./check/waves";
+import { checkMain, checkSub } from "./check/weapons";
+import { MERGED } from "./pack";
+import { stagePlans } from "./plan";
+
+export const PACK_FILES = [
+  MERGED,
+  "config/level",
+  "config/main",
+  "config/sub",
+  "config/moster",
+  "config/skill",
+  "config/suc",
+  "config/pause",
+  "config/boss_merge",
+  "config/sign",
+  "config/rescue",
+  "config/showupspot",
+  "config/shop",
+  "config/push",
+];
+
+/** Parsed files of an assets folder, by resource path; a file that is missing or not JSON is reported. */
+export function readPack(assets: string, r: Report): Map<string, unknown> {
+  const files = new Map<string, unknown>();
+  for (const path of PACK_FILES) {
+    try {
+      files.set(path, JSON.parse(readFileSync(join(assets, `${path}.json`), "utf8")));
+    } catch (err) {
+      r.fail(path, "-", "-", `cannot be read as JSON: ${(err as Error).message}`);
+    }
+  }
+  return files;
+}
+
+/** Every row the stage plan's maps name must exist. */
+function checkPlan(r: Report, pause: Set<string>, suc: Set<string>, encounters: Set<string>): void {
+  for (const plan of stagePlans()) {
+    for (const line of [...plan.pausePoints.flat(), ...plan.bossWaves])
+      r.ok(
+        pause.has(String(line.oId)),
+        "plan",
+        `stage ${plan.stage}`,
+        "pause",
+        `names pause row ${line.oId}, which config/pause lacks`,
+      );
+    for (const id of plan.continuous)
+      r.ok(suc.has(String(id)), "plan", `stage ${plan.stage}`, "continuous", `names row ${id}, which config/suc lacks`);
+    if (plan.encounter !== undefined)
+      r.ok(
+        encounters.has(String(plan.encounter)),
+        "plan",
+        `stage ${plan.stage}`,
+        "boss",
+        `names encounter ${plan.encounter}, which config/boss_merge lacks`,
+      );
+  }
+}
+
+export function validateFiles(files: ReadonlyMap<string, unknown>, r = new Report()): Failure[] {
+  const merged = sectionsOf(files.get(MERGED));
+  checkMergedSettings(r, merged);
+  const maxRow = rowsOf(merged.global).find((row) => row.id === "8");
+  const maxLevel = n(text(maxRow ?? {}, "ver"));
+  checkLevels(r, files.get("config/level"), Number.isFinite(maxLevel) ? maxLevel : 449);
+  checkMain(r, files.get("config/main"));
+  checkSub(r, files.get("config/sub"));
+  const attrs = checkSkill(r, files.get("config/skill"));
+  const enemies = checkMonsters(r, files.get("config/moster"), attrs);
+  const pause = checkPause(r, files.get("config/pause"), enemies);
+  const suc = checkContinuous(r, files.get("config/suc"), enemies);
+  checkBosses(r, files.get("config/boss_merge"), enemies);
+  checkSign(r, files.get("config/sign"));
+  checkDormant(r, files);
+  const encounters = new Set(rowsOf(sectionsOf(files.get("config/boss_merge")).boss).map((row) => text(row, "id")));
+  checkPlan(r, pause, suc, encounters);
+  return r.failures;
+}
+
+if (process.argv[1]?.endsWith("validate.ts")) {
+  const assets = process.argv[2] ?? join(import.meta.dirname, "..", "..", "assets");
+  const r = new Report();
+  const files = readPack(assets, r);
+  const failures = validateFiles(files, r);
+  for (const f of failures) console.error(formatFailure(f));
+  console.log(`${failures.length} failure(s)`);
+  if (failures.length > 0) process.exit(1);
+}
