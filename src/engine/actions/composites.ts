@@ -1,0 +1,170 @@
+import type { Node } from "../core/Node";
+import { Action } from "./Action";
+
+// Composites hand leftover time from one child to the next, so cycles do not drift, and stop as soon
+// as the top-level action is dropped or the node destroyed (e.g. by one of their callFuncs).
+
+function stopped(self: Action): boolean {
+  return self._root._aborted || !self._node!.isValid;
+}
+
+/** A dropped action just stops; one whose node was destroyed ends. */
+function endStopped(self: Action): boolean {
+  self._left = 0;
+  return !self._root._aborted;
+}
+
+export class Sequence extends Action {
+  private index = 0;
+  private started = false;
+  private readonly duration: number;
+
+  constructor(private readonly actions: readonly Action[]) {
+    super();
+    this.duration = actions.reduce((s, a) => s + a.getDuration(), 0);
+  }
+  getDuration(): number {
+    return this.duration;
+  }
+  clone(): Sequence {
+    return new Sequence(this.actions.map((a) => a.clone()));
+  }
+  _start(node: Node, root: Action): void {
+    this._node = node;
+    this._root = root;
+    this.index = 0;
+    this.started = false;
+  }
+  _advance(dt: number): boolean {
+    const acts = this.actions;
+    const node = this._node!;
+    while (this.index < acts.length) {
+      const a = acts[this.index]!;
+      if (!this.started) {
+        this.started = true;
+        a._start(node, this._root);
+      }
+      const done = a._advance(dt);
+      if (stopped(this)) return endStopped(this);
+      if (!done) return false;
+      dt = a._left;
+      this.index++;
+      this.started = false;
+    }
+    this._left = dt;
+    return true;
+  }
+}
+
+export class Spawn extends Action {
+  private readonly done: boolean[];
+  private readonly duration: number;
+
+  constructor(private readonly actions: readonly Action[]) {
+    super();
+    this.done = actions.map(() => false);
+    this.duration = actions.reduce((m, a) => Math.max(m, a.getDuration()), 0);
+  }
+  getDuration(): number {
+    return this.duration;
+  }
+  clone(): Spawn {
+    return new Spawn(this.actions.map((a) => a.clone()));
+  }
+  _start(node: Node, root: Action): void {
+    this._node = node;
+    this._root = root;
+    for (let i = 0; i < this.actions.length; i++) {
+      this.done[i] = false;
+      this.actions[i]!._start(node, root);
+    }
+  }
+  _advance(dt: number): boolean {
+    let minLeft = dt;
+    let running = false;
+    for (let i = 0; i < this.actions.length; i++) {
+      if (this.done[i]) continue;
+      const a = this.actions[i]!;
+      const done = a._advance(dt);
+      if (stopped(this)) return endStopped(this);
+      if (!done) running = true;
+      else {
+        this.done[i] = true;
+        if (a._left < minLeft) minLeft = a._left;
+      }
+    }
+    if (running) return false;
+    this._left = minLeft;
+    return true;
+  }
+}
+
+/** `times` runs in all. */
+export class Repeat extends Action {
+  private count = 0;
+
+  constructor(
+    private readonly inner: Action,
+    private readonly times: number,
+  ) {
+    super();
+  }
+  getDuration(): number {
+    return this.inner.getDuration() * this.times;
+  }
+  clone(): Repeat {
+    return new Repeat(this.inner.clone(), this.times);
+  }
+  _start(node: Node, root: Action): void {
+    this._node = node;
+    this._root = root;
+    this.count = 0;
+    this.inner._start(node, root);
+  }
+  _advance(dt: number): boolean {
+    if (this.times <= 0) {
+      this._left = dt;
+      return true;
+    }
+    for (;;) {
+      const done = this.inner._advance(dt);
+      if (stopped(this)) return endStopped(this);
+      if (!done) return false;
+      if (++this.count >= this.times) {
+        this._left = this.inner._left;
+        return true;
+      }
+      dt = this.inner._left;
+      this.inner._start(this._node!, this._root);
+    }
+  }
+}
+
+export class RepeatForever extends Action {
+  constructor(private readonly inner: Action) {
+    super();
+  }
+  getDuration(): number {
+    return Number.POSITIVE_INFINITY;
+  }
+  clone(): RepeatForever {
+    return new RepeatForever(this.inner.clone());
+  }
+  _start(node: Node, root: Action): void {
+    this._node = node;
+    this._root = root;
+    this.inner._start(node, root);
+  }
+  _advance(dt: number): boolean {
+    // A cycle that takes no time runs once per visit instead of looping for ever.
+    const instant = this.inner.getDuration() <= 0;
+    for (;;) {
+      const done = this.inner._advance(dt);
+      if (stopped(this)) return endStopped(this);
+      if (!done) return false;
+      dt = this.inner._left;
+      this.inner._start(this._node!, this._root);
+      if (instant) return false;
+    }
+  }
+}
