@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { GConfig } from "../../src/config/GConfig";
+import { loadThroughReaders } from "./check/readers";
 import { type Failure, formatFailure, Report, type Row } from "./check/report";
 import { assetFile, buildPack, packText } from "./pack";
 import { PACK_FILES, readPack, validateFiles } from "./validate";
@@ -51,6 +53,53 @@ describe("the committed configuration pack", () => {
 
   it("holds every stated fact and names only ids that exist", () => {
     expect([...readFailures, ...validateFiles(files)].map(formatFailure)).toEqual([]);
+  });
+});
+
+describe("the game's readers on the fixture of bad rows", () => {
+  let complaints: string[];
+  let goodCounts: number[];
+  const tableSizes = () =>
+    [
+      GConfig.LevelDict,
+      GConfig.EnemyDict,
+      GConfig.AttrDict,
+      GConfig.PauseDict,
+      GConfig.EnemyConDict,
+      GConfig.MapBossElectrDict,
+    ].map((t) => t.size);
+  beforeAll(() => {
+    const files = readPack(assets, new Report());
+    loadThroughReaders(files);
+    goodCounts = tableSizes();
+    complaints = loadThroughReaders(withBadRows(files)).complaints;
+  });
+
+  // Rows the readers can judge while loading: each is logged once and read with a default. The other
+  // bad rows (ids naming nothing, values off the shipped facts) load as written; the validator finds them.
+  it.each([
+    {
+      row: "pause 10211",
+      message: /pause 10211: .*delays/,
+      record: () => GConfig.getPauseData(10211)?.enemyArr.length,
+      expected: 1,
+    },
+    { row: "pause 10212", message: /pause 10212 "are"/, record: () => GConfig.getPauseData(10212)?.size, expected: [] },
+    { row: "skill 1101", message: /skill 1101 "ver"/, record: () => GConfig.getAttrData(1101)?.param, expected: "" },
+    {
+      row: "electric boss 2",
+      message: /boss_electr id 2 "md"/,
+      record: () => GConfig.getMapBossElectrData(2)?.move_dir,
+      expected: { x: 0, y: -1 },
+    },
+  ])("$row is logged once and defaulted", ({ message, record, expected }) => {
+    expect(complaints.filter((c) => message.test(c))).toHaveLength(1);
+    expect(record()).toEqual(expected);
+  });
+
+  it("logs nothing else and goes on loading every row", () => {
+    expect(complaints).toHaveLength(4);
+    expect(tableSizes()).toEqual(goodCounts);
   });
 });
 

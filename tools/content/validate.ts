@@ -1,5 +1,5 @@
-// Validates the configuration pack: the facts the shipped files hold, and every id a
-// row names. Run: npx tsx tools/content/validate.ts [assets folder]
+// Validates the configuration pack: the facts the shipped files hold, checked on their
+// texts, and every id a row names, checked on the records the game's own readers build. Run: npx tsx tools/content/validate.ts [assets folder]
 // Each failure prints as file:row:key: reason.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -7,6 +7,7 @@ import { checkBosses } from "./check/bosses";
 import { checkDormant } from "./check/dormant";
 import { checkMonsters, checkSkill } from "./check/enemies";
 import { checkLevels } from "./check/levels";
+import { checkThroughReaders } from "./check/readers";
 import { type Failure, formatFailure, n, Report, rowsOf, sectionsOf, text } from "./check/report";
 import { checkMergedSettings, checkSign } from "./check/settings";
 import { checkContinuous, checkPause } from "./check/waves";
@@ -77,10 +78,11 @@ export function validateFiles(files: ReadonlyMap<string, unknown>, r = new Repor
   checkMain(r, files.get("config/main"));
   checkSub(r, files.get("config/sub"));
   const attrs = checkSkill(r, files.get("config/skill"));
-  const enemies = checkMonsters(r, files.get("config/moster"), attrs);
-  const pause = checkPause(r, files.get("config/pause"), enemies);
-  const suc = checkContinuous(r, files.get("config/suc"), enemies);
-  checkBosses(r, files.get("config/boss_merge"), enemies);
+  checkMonsters(r, files.get("config/moster"), attrs);
+  const pause = checkPause(r, files.get("config/pause"));
+  const suc = checkContinuous(r, files.get("config/suc"));
+  checkBosses(r, files.get("config/boss_merge"));
+  checkThroughReaders(r, files);
   checkSign(r, files.get("config/sign"));
   checkDormant(r, files);
   const encounters = new Set(rowsOf(sectionsOf(files.get("config/boss_merge")).boss).map((row) => text(row, "id")));

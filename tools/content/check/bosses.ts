@@ -1,6 +1,5 @@
 // Facts of "config/boss_merge": sections, row counts, the quoted rows, the attack
 // grammars, and every boss and monster a row names.
-import type { EnemyIndex } from "./enemies";
 import { checkExact, n, nums, type Report, type Row, rowsOf, sectionsOf, text } from "./report";
 
 const FILE = "config/boss_merge";
@@ -20,9 +19,6 @@ const SECTIONS: readonly (readonly [string, number, number])[] = [
   ["boss_siamese", 11, 3],
   ["boss_circle", 3, 1],
 ];
-const SECTION_OF_KIND: Readonly<Record<number, string>> = Object.fromEntries(
-  SECTIONS.filter(([, k]) => k > 0).map(([s, k]) => [k, s]),
-);
 
 /** Attack items per section, all well formed. */
 const ITEMS: Readonly<Record<string, number>> = {
@@ -392,7 +388,7 @@ const ATTACK_COUNTS: Readonly<Record<string, Readonly<Record<string, number>>>> 
   boss_flower: { 1: 21, 3: 27 },
 };
 
-export function checkBosses(r: Report, content: unknown, e: EnemyIndex): void {
+export function checkBosses(r: Report, content: unknown): void {
   const s = sectionsOf(content);
   r.ok(
     Object.keys(s).join(",") === SECTIONS.map(([name]) => name).join(","),
@@ -425,14 +421,6 @@ export function checkBosses(r: Report, content: unknown, e: EnemyIndex): void {
     for (const q of QUOTED[name] ?? []) checkExact(r, file, rows, q);
   }
   const rows = (name: string) => rowsBy.get(name) ?? [];
-  const hasBoss = (kind: number, id: number) => {
-    const section = SECTION_OF_KIND[kind];
-    return section !== undefined && rows(section).some((row) => row.id === String(id));
-  };
-  const monster = (file: string, row: Row, key: string, id: string) => {
-    if (!e.monsters.has(id)) r.fail(file, text(row, "id"), key, `names monster ${id}, which config/moster lacks`);
-  };
-
   // Encounters.
   const encFile = `${FILE}/boss`;
   const tips = new Set<string>();
@@ -448,15 +436,6 @@ export function checkBosses(r: Report, content: unknown, e: EnemyIndex): void {
       "per",
       "one kind, record and delay per position",
     );
-    types.forEach((k, i) => {
-      r.ok(
-        hasBoss(k, bIds[i] ?? 0),
-        encFile,
-        id,
-        "bId",
-        `names ${SECTION_OF_KIND[k] ?? `kind ${k}`} ${bIds[i]}, which does not exist`,
-      );
-    });
     r.ok(!("fp" in row) && !("fp2" in row), encFile, id, "fp", "no shipped encounter carries companion places");
     r.ok(
       id === "7" ? row.st === "0" : row.st === "1",
@@ -481,80 +460,38 @@ export function checkBosses(r: Report, content: unknown, e: EnemyIndex): void {
     "the second mixed encounter shares the mixed tip",
   );
 
-  // Monsters and bosses named by boss rows.
-  for (const row of rows("boss_knife")) monster(`${FILE}/boss_knife`, row, "mid", text(row, "mid"));
-  for (const row of rows("boss_circle"))
-    for (const item of text(row, "en").split("#")) monster(`${FILE}/boss_circle`, row, "en", item.split("*")[0] ?? "");
-  for (const row of rows("boss_fire")) {
-    for (const item of text(row, "enemys").split("#")) {
-      const parts = item.split("=");
-      if (!r.ok(parts.length === 4, `${FILE}/boss_fire`, text(row, "id"), "enemys", `item "${item}" needs four parts`))
-        continue;
-      if (parts[2] === "1")
-        for (const entry of (parts[3] ?? "").split("&"))
-          monster(`${FILE}/boss_fire`, row, "enemys", entry.split("*")[0] ?? "");
-    }
-  }
+  // Attack items must be well formed; the monsters and bosses they name are checked on the records.
+  for (const row of rows("boss_fire"))
+    for (const item of text(row, "enemys").split("#"))
+      r.ok(
+        item.split("=").length === 4,
+        `${FILE}/boss_fire`,
+        text(row, "id"),
+        "enemys",
+        `item "${item}" needs four parts`,
+      );
   for (const name of [
-    "boss_spider",
     "boss_scorpion",
     "boss_bird",
     "boss_octopus",
     "boss_flower",
     "boss_ice",
     "boss_electr",
+    "boss_siamese",
   ]) {
     for (const row of rows(name)) {
       const file = `${FILE}/${name}`;
       const id = text(row, "id");
-      for (const item of text(row, "dboss")
-        .split("#")
-        .filter((x) => x !== "")) {
-        const [k = 0, b = 0] = nums(item);
-        r.ok(hasBoss(k, b), file, id, "dboss", `names ${SECTION_OF_KIND[k] ?? `kind ${k}`} ${b}, which does not exist`);
-      }
-      for (const item of text(row, "denemys")
-        .split("#")
-        .filter((x) => x !== ""))
-        monster(file, row, "denemys", item.split("*")[0] ?? "");
-      const attack = text(row, "attack");
-      if (!attack) continue;
-      const items = attack.split("#");
+      const items = text(row, "attack").split("#");
       const want = ATTACK_COUNTS[name]?.[id];
       if (want !== undefined)
         r.ok(items.length === want, file, id, "attack", `${items.length} items, expected ${want}`);
       for (const item of items) {
-        const [head = "", param = ""] = item.split("=");
-        const h = nums(head);
-        const electric = name === "boss_electr";
-        if (
-          !r.ok(
-            (electric ? h.length === 2 : h.length === 3 && item.split("=").length === 2) && h.every(Number.isFinite),
-            file,
-            id,
-            "attack",
-            `item "${item}" is not well formed`,
-          )
-        )
-          continue;
-        for (const m of attackMonsters(name, h[2] ?? 0, param)) monster(file, row, "attack", m);
+        const h = nums(item.split("=")[0] ?? "");
+        const ok = name === "boss_electr" ? h.length === 2 : h.length === 3 && item.split("=").length === 2;
+        r.ok(ok && h.every(Number.isFinite), file, id, "attack", `item "${item}" is not well formed`);
       }
     }
-  }
-  for (const row of rows("boss_siamese")) {
-    const file = `${FILE}/boss_siamese`;
-    for (const wave of text(row, "pb").split("#"))
-      for (const pair of wave.split("*")) {
-        const [k = 0, b = 0] = nums(pair, ",");
-        r.ok(
-          [2, 5, 7, 8].includes(k) && hasBoss(k, b),
-          file,
-          text(row, "id"),
-          "pb",
-          `pre-boss ${pair} must be an existing snake, electric, spider or scorpion`,
-        );
-      }
-    monster(file, row, "ms", text(row, "ms").split("*")[0] ?? "");
   }
   for (const [name, total] of Object.entries(ITEMS)) {
     const count = rows(name).reduce(
@@ -604,36 +541,5 @@ export function checkBosses(r: Report, content: unknown, e: EnemyIndex): void {
   for (const row of rows("boss_fire")) {
     const fid = text(row, "fid");
     r.ok(["", "1", "2"].includes(fid), `${FILE}/boss_fire`, text(row, "id"), "fid", "empty, 1 or 2");
-  }
-}
-
-/** Monster ids inside one attack item's parameter text. */
-function attackMonsters(section: string, kind: number, param: string): string[] {
-  const entries = param.split("&");
-  switch (section) {
-    case "boss_electr":
-      return param === "" ? [] : entries.map((x) => x.split("*")[0] ?? "");
-    case "boss_ice":
-      return kind === 1
-        ? entries
-            .map((x) => x.split("*"))
-            .filter((p) => p.length >= 8 && n(p[5] ?? "") > 0)
-            .map((p) => p[5] ?? "")
-        : [];
-    case "boss_bird":
-      return kind === 2
-        ? entries.flatMap((x) =>
-            x
-              .split(":")
-              .slice(1)
-              .map((h) => h.split("*")[0] ?? ""),
-          )
-        : [];
-    case "boss_octopus":
-      return kind === 3 ? [param.split("*")[0] ?? ""] : [];
-    case "boss_flower":
-      return kind === 5 ? [param.split("*")[0] ?? ""] : [];
-    default:
-      return [];
   }
 }

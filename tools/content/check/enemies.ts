@@ -224,13 +224,6 @@ function checkParam(r: Report, id: string, kind: number, ver: string): void {
     where("a quotation mark stands before something other than a negative number");
 }
 
-export interface EnemyIndex {
-  monsters: Map<string, Row>;
-  attrs: Map<string, Row>;
-  /** Monsters that waves must not name: never spawned, or naming a missing attribute. */
-  unspawnable: Set<string>;
-}
-
 export function checkSkill(r: Report, content: unknown): Map<string, Row> {
   const rows = rowsOf(content);
   checkKeys(r, SKILL, rows, ["id", "fun", "ver"]);
@@ -336,10 +329,9 @@ export function checkSkill(r: Report, content: unknown): Map<string, Row> {
   return kept;
 }
 
-export function checkMonsters(r: Report, content: unknown, attrs: Map<string, Row>): EnemyIndex {
+export function checkMonsters(r: Report, content: unknown, attrs: Map<string, Row>): void {
   const rows = rowsOf(content);
   const monsters = new Map<string, Row>();
-  const unspawnable = new Set<string>();
   const early = rows.filter((row) => monsterStage(text(row, "id")) <= 25);
   checkKeys(r, MOSTER, early, MONSTER_KEYS);
   rows.forEach((row, i) => {
@@ -366,17 +358,12 @@ export function checkMonsters(r: Report, content: unknown, attrs: Map<string, Ro
       "dro",
       "drop items type*id*percent",
     );
-    const kinds: number[] = [];
-    for (const a of text(row, "fun").split("*")) {
-      const attr = attrs.get(a);
-      if (!attr) {
-        if (a === MISSING && (id === "10806" || id === "12306")) unspawnable.add(id);
-        else r.fail(MOSTER, id, "fun", `names attribute ${a}, which config/skill lacks`);
-        continue;
-      }
-      kinds.push(n(text(attr, "fun")));
-    }
-    if (kinds.includes(8)) unspawnable.add(id);
+    // Missing attributes are reported where the records are checked; here only the kinds count.
+    const kinds = text(row, "fun")
+      .split("*")
+      .map((a) => attrs.get(a))
+      .filter((a): a is Row => a !== undefined)
+      .map((a) => n(text(a, "fun")));
     if (text(row, "mov") === "0")
       r.ok(
         kinds.some((k) => k === 11 || k === 12 || k === 14),
@@ -386,13 +373,6 @@ export function checkMonsters(r: Report, content: unknown, attrs: Map<string, Ro
         "an enemy without movement of its own needs a path attribute",
       );
   });
-  r.ok(
-    unspawnable.has("10806") && unspawnable.has("12306"),
-    MOSTER,
-    "10806/12306",
-    "fun",
-    "the two entries naming the missing attribute 1225 are gone",
-  );
 
   // Stages 1 to 25 as shipped.
   const stageCount = countBy(early, (row) => String(monsterStage(text(row, "id"))));
@@ -468,5 +448,4 @@ export function checkMonsters(r: Report, content: unknown, attrs: Map<string, Ro
     "fun",
     `attribute 1225 named by ${named1225.join(",")}; expected 10806 and 12306`,
   );
-  return { monsters, attrs, unspawnable };
 }

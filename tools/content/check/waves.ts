@@ -1,5 +1,4 @@
 // Facts of "config/pause" and "config/suc", and the monsters their rows name.
-import type { EnemyIndex } from "./enemies";
 import {
   checkExact,
   checkKeys,
@@ -36,12 +35,7 @@ function rowNumber(id: string): number {
   return /^\d+$/.test(id) && v > 10100 ? (v - 10000) % 100 : -1;
 }
 
-function checkMonster(r: Report, file: string, id: string, key: string, monster: string, e: EnemyIndex): void {
-  if (!e.monsters.has(monster)) r.fail(file, id, key, `names monster ${monster}, which config/moster lacks`);
-  else if (e.unspawnable.has(monster)) r.fail(file, id, key, `names monster ${monster}, which is never spawned`);
-}
-
-export function checkPause(r: Report, content: unknown, e: EnemyIndex): Set<string> {
+export function checkPause(r: Report, content: unknown): Set<string> {
   const rows = rowsOf(content);
   checkKeys(r, PAUSE, rows, ["id", "are", "in", "mo"]);
   r.ok(rows.length > 1000, PAUSE, "-", "-", `${rows.length} rows; the shipped file has more than a thousand`);
@@ -81,7 +75,6 @@ export function checkPause(r: Report, content: unknown, e: EnemyIndex): Set<stri
           "mo",
           `count ${entry[1]}; counts run 1 to 5, once 12`,
         );
-      checkMonster(r, PAUSE, id, "mo", entry[0] ?? "", e);
     });
     const are = text(row, "are");
     r.ok(are.startsWith("'"), PAUSE, id, "are", "shipped rows begin with an apostrophe");
@@ -101,7 +94,7 @@ export function checkPause(r: Report, content: unknown, e: EnemyIndex): Set<stri
   return new Set(ids.keys());
 }
 
-export function checkContinuous(r: Report, content: unknown, e: EnemyIndex): Set<string> {
+export function checkContinuous(r: Report, content: unknown): Set<string> {
   const rows = rowsOf(content);
   checkKeys(r, SUC, rows, ["id", "itv", "com"]);
   r.ok(
@@ -130,7 +123,6 @@ export function checkContinuous(r: Report, content: unknown, e: EnemyIndex): Set
       }
       const count = n(g[1] ?? "");
       r.ok(Number.isInteger(count) && count >= 1 && count <= 9, SUC, id, "com", `count ${g[1]}; counts run 1 to 9`);
-      checkMonster(r, SUC, id, "com", g[0] ?? "", e);
     }
   });
   const later = rows.filter((row) => row.id === "10402").pop();
