@@ -45,28 +45,71 @@ export function readPack(assets: string, r: Report): Map<string, unknown> {
   return files;
 }
 
-/** Every row the stage plan's maps name must exist. */
+/** The stage plan (what the level maps name) must fit the maps' stated shape and name only rows that exist. */
 function checkPlan(r: Report, pause: Set<string>, suc: Set<string>, encounters: Set<string>): void {
-  for (const plan of stagePlans()) {
+  const plans = stagePlans();
+  const where = (stage: number) => `stage ${stage}`;
+  for (const plan of plans) {
     for (const line of [...plan.pausePoints.flat(), ...plan.bossWaves])
       r.ok(
         pause.has(String(line.oId)),
         "plan",
-        `stage ${plan.stage}`,
+        where(plan.stage),
         "pause",
         `names pause row ${line.oId}, which config/pause lacks`,
       );
     for (const id of plan.continuous)
-      r.ok(suc.has(String(id)), "plan", `stage ${plan.stage}`, "continuous", `names row ${id}, which config/suc lacks`);
+      r.ok(suc.has(String(id)), "plan", where(plan.stage), "continuous", `names row ${id}, which config/suc lacks`);
     if (plan.encounter !== undefined)
       r.ok(
         encounters.has(String(plan.encounter)),
         "plan",
-        `stage ${plan.stage}`,
+        where(plan.stage),
         "boss",
         `names encounter ${plan.encounter}, which config/boss_merge lacks`,
       );
+    r.ok(
+      plan.pausePoints.length <= 2 && plan.pausePoints.every((p) => p.length >= 1 && p.length <= 7),
+      "plan",
+      where(plan.stage),
+      "pause",
+      "maps hold 0, 1 or 2 pause points of 1 to 7 lines",
+    );
+    r.ok(
+      plan.continuous.length <= 10,
+      "plan",
+      where(plan.stage),
+      "continuous",
+      "a map holds at most 10 continuous lines",
+    );
+    if (plan.encounter !== undefined)
+      r.ok(plan.pausePoints.length === 0, "plan", where(plan.stage), "pause", "boss maps hold no pause point");
   }
+  const boss = plans.filter((p) => p.encounter !== undefined);
+  const named = new Set(boss.map((p) => p.encounter));
+  r.ok(
+    boss.length === 36 && named.size === 36,
+    "plan",
+    "-",
+    "boss",
+    `${boss.length} maps with a boss point, expected 36 with an encounter each`,
+  );
+  r.ok(!named.has(1) && !named.has(4), "plan", "-", "boss", "no map brings encounter 1 (knife boss) or 4 (ring boss)");
+  r.ok(
+    boss.filter((p) => p.continuous.length > 0).length === 2 && boss.filter((p) => p.bossWaves.length > 0).length === 4,
+    "plan",
+    "-",
+    "boss",
+    "two boss maps hold a continuous line and four give their boss point waves",
+  );
+  const lines = new Set(plans.flatMap((p) => p.continuous));
+  r.ok(
+    lines.size > 700,
+    "plan",
+    "-",
+    "continuous",
+    `the maps name ${lines.size} continuous rows; the shipped maps name over seven hundred`,
+  );
 }
 
 export function validateFiles(files: ReadonlyMap<string, unknown>, r = new Report()): Failure[] {

@@ -542,4 +542,147 @@ export function checkBosses(r: Report, content: unknown): void {
     const fid = text(row, "fid");
     r.ok(["", "1", "2"].includes(fid), `${FILE}/boss_fire`, text(row, "id"), "fid", "empty, 1 or 2");
   }
+
+  checkKindRows(r, rows);
+}
+
+function items(row: Row, key = "attack"): string[] {
+  return text(row, key)
+    .split("#")
+    .filter((x) => x !== "");
+}
+
+/** Ranges and shapes the shipped rows of each kind keep. */
+function checkKindRows(r: Report, rows: (name: string) => Row[]): void {
+  const between = (name: string, key: string, lo: number, hi: number) => {
+    for (const row of rows(name)) {
+      const v = n(text(row, key));
+      r.ok(v >= lo && v <= hi, `${FILE}/${name}`, text(row, "id"), key, `from ${lo} to ${hi}`);
+    }
+  };
+  const eight = (a: number, b: number) => `45*${a}#135*${a}#225*${a}#315*${a}#90*${b}#180*${b}#360*${b}#270*${b}`;
+  const arms: Readonly<Record<string, string>> = {
+    2: "45*18000#135*18000#180*18000#225*18000#315*18000#360*18000",
+    3: eight(20000, 17000),
+    4: eight(200000, 160000),
+    5: eight(4000000, 3000000),
+  };
+  for (const row of rows("boss_electr")) {
+    const want = arms[text(row, "id")];
+    if (want) r.ok(row.enemys === want, `${FILE}/boss_electr`, text(row, "id"), "enemys", `expected the arms ${want}`);
+  }
+  for (const row of rows("boss_fire")) {
+    const id = text(row, "id");
+    const kinds = items(row, "enemys").map((x) => x.split("=")[2]);
+    if (id === "1" || id === "2")
+      r.ok(
+        kinds.every((k) => k === "1"),
+        `${FILE}/boss_fire`,
+        id,
+        "enemys",
+        "rows 1 and 2 spit enemies only",
+      );
+    if (id === "4") {
+      const fans = items(row, "enemys")
+        .filter((x) => x.split("=")[2] === "2")
+        .map((x) => (x.split("=")[3] ?? "").split("&").length);
+      const waves = items(row, "enemys")
+        .filter((x) => x.split("=")[2] === "1")
+        .map((x) => (x.split("=")[3] ?? "").split("&").length);
+      r.ok(
+        fans.every((f) => f === 2 || f === 3) && Math.max(...waves) === 16,
+        `${FILE}/boss_fire`,
+        id,
+        "enemys",
+        "fans of two or three lines and waves of up to sixteen enemies",
+      );
+    }
+  }
+  between("boss_ice", "hp", 91000, 1000000000);
+  between("boss_ice", "sh", 1, 3);
+  for (const row of rows("boss_ice")) {
+    const id = text(row, "id");
+    r.ok(
+      items(row).every((x) => nums(x.split("=")[0] ?? "")[1] === 0),
+      `${FILE}/boss_ice`,
+      id,
+      "attack",
+      "every ice attack keeps a window of 0 s",
+    );
+    if (n(id) >= 3)
+      r.ok(items(row)[0] === "3*0*2=120*0.6", `${FILE}/boss_ice`, id, "attack", "rows 3 to 6 begin with 3*0*2=120*0.6");
+  }
+  between("boss_scorpion", "hp", 60000, 200000000);
+  between("boss_scorpion", "sm", 100, 170);
+  between("boss_scorpion", "sr", 150, 180);
+  between("boss_scorpion", "sh", 1, 4);
+  for (const row of rows("boss_scorpion"))
+    r.ok(["1", "0.5"].includes(text(row, "scale")), `${FILE}/boss_scorpion`, text(row, "id"), "scale", "1 or 0.5");
+  between("boss_spider", "sm", 50, 200);
+  between("boss_spider", "scale", 0.6, 1);
+  between("boss_spider", "sh", 1, 3);
+  for (const row of rows("boss_spider"))
+    r.ok(
+      ["1*2#0*2", "1*1.5#0*2", "0*1.5#1*2"].includes(text(row, "fl")),
+      `${FILE}/boss_spider`,
+      text(row, "id"),
+      "fl",
+      "one of the three shipped follow cycles",
+    );
+  const birds: Readonly<Record<string, readonly [number, number, string]>> = {
+    1: [360, 4, "30001"],
+    2: [480, 6, "32001"],
+    3: [600, 8, "34001"],
+  };
+  for (const row of rows("boss_bird")) {
+    const id = text(row, "id");
+    const b = birds[id];
+    if (!b) continue;
+    const dash = items(row).find((x) => x.split("=")[0]?.endsWith("*1"));
+    r.ok(nums(dash?.split("=")[1] ?? "")[2] === b[0], `${FILE}/boss_bird`, id, "attack", `dashes ${b[0]} px`);
+    const missile = items(row).find((x) => x.split("=")[0]?.endsWith("*2")) ?? "";
+    r.ok(
+      (missile.split("=")[1] ?? "").split("&").length === b[1] && missile.includes(`:${b[2]}*`),
+      `${FILE}/boss_bird`,
+      id,
+      "attack",
+      `throws ${b[1]} eggs that hatch ${b[2]}`,
+    );
+  }
+  for (const row of rows("boss_octopus")) {
+    const id = text(row, "id");
+    const strafes = items(row).filter((x) => x.split("=")[0]?.endsWith("*4"));
+    r.ok(
+      strafes.length > 0 && strafes.every((x) => x.endsWith("=500*135*225")),
+      `${FILE}/boss_octopus`,
+      id,
+      "attack",
+      "every sweep carries 500*135*225",
+    );
+    r.ok(
+      items(row, "te").every((t, i) => t.startsWith(`${i + 1}*`)),
+      `${FILE}/boss_octopus`,
+      id,
+      "te",
+      "tentacle indices equal their places",
+    );
+  }
+  for (const row of rows("boss_flower")) {
+    const id = text(row, "id");
+    for (const item of items(row)) {
+      const [head = "", param = ""] = item.split("=");
+      const kind = nums(head)[2];
+      if (kind === 1)
+        r.ok(
+          param.split("&").every((w) => nums(w)[1] === 0),
+          `${FILE}/boss_flower`,
+          id,
+          "attack",
+          `vine swing ${item} must turn 0`,
+        );
+      if (kind === 4) r.ok(param === "0", `${FILE}/boss_flower`, id, "attack", "a bite carries 0");
+    }
+  }
+  for (const row of rows("boss_snake"))
+    r.ok(row.ai === "2", `${FILE}/boss_snake`, text(row, "id"), "ai", "every snake chases the player (2)");
 }

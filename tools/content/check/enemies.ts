@@ -314,6 +314,43 @@ export function checkSkill(r: Report, content: unknown): Map<string, Row> {
     "ver",
     "the entry text with sixteen trailing blanks is missing",
   );
+  const ofKind = (kind: string) => rows.filter((row) => text(row, "fun") === kind).map((row) => text(row, "ver"));
+  const golds = ofKind("3").map((v) => n(v));
+  r.ok(
+    Math.min(...golds) === 0.03311 && Math.max(...golds) === 1.4,
+    SKILL,
+    "-",
+    "ver",
+    "gold per damage point runs from 0.03311 to 1.4",
+  );
+  const doctors = [...countBy(ofKind("7"), (v) => v)].sort((a, b) => b[1] - a[1]);
+  r.ok(doctors[0]?.[0] === "200*6*4*1*50", SKILL, "-", "ver", "the commonest healer is 200*6*4*1*50");
+  const pointsOf = (kind: string) => ofKind(kind).map((v) => v.trim().split("#"));
+  // A part that is no number is reported at its own entry; the extremes are of the readable ones.
+  const coords = (kind: string) =>
+    pointsOf(kind)
+      .flatMap((pts) => pts.flatMap((p) => numsQuoted(p)))
+      .filter(Number.isFinite);
+  const enter = coords("11");
+  r.ok(
+    Math.min(...enter) === -1.2 && Math.max(...enter) === 1.7,
+    SKILL,
+    "-",
+    "ver",
+    "entry coordinates run from -1.2 to 1.7",
+  );
+  const loops = pointsOf("12").map((p) => p.length);
+  r.ok(Math.min(...loops) === 2 && Math.max(...loops) === 14, SKILL, "-", "ver", "loops have 2 to 14 points");
+  const loopCoords = coords("12");
+  r.ok(
+    Math.min(...loopCoords) === -1.2 && Math.max(...loopCoords) === 1.2,
+    SKILL,
+    "-",
+    "ver",
+    "loop coordinates run from -1.2 to 1.2",
+  );
+  const once = new Set(pointsOf("14").map((p) => p.length));
+  r.ok([...once].sort().join(",") === "2,3,8", SKILL, "-", "ver", "one-way paths have 2, 3 or 8 points");
   const kept = new Map<string, Row>();
   for (const row of rows) kept.set(text(row, "id"), row);
   for (const [id, fun, ver] of TELLING_ATTRS) {
@@ -437,6 +474,14 @@ export function checkMonsters(r: Report, content: unknown, attrs: Map<string, Ro
       if ((items[1] ?? [])[2] === 100) propOne++;
     }
   }
+  const sizes = countBy(early, (row) => text(row, "sz"));
+  r.ok(
+    (sizes.get("48*48") ?? 0) + (sizes.get("52*52") ?? 0) > early.length / 2,
+    MOSTER,
+    "-",
+    "sz",
+    "sizes are mostly 48*48 and 52*52",
+  );
   r.ok(knifeAlone === 2, MOSTER, "-", "dro", `${knifeAlone} entries drop the knife item alone, expected 2`);
   r.ok(propOne === 23, MOSTER, "-", "dro", `${propOne} entries drop the rage prop, expected 23`);
   for (const t of TELLING_MONSTERS) checkExact(r, MOSTER, rows, t);

@@ -230,6 +230,13 @@ export function checkLevels(r: Report, content: unknown, maxLevel: number): void
   );
   r.ok(drn9 >= rows.length * 0.8, FILE, "-", "drn", "9 on most stages");
   r.ok(n(v(200, "kgd")) === 1932 && n(v(1, "kgd")) === 10, FILE, "-", "kgd", "grows from 10 to 1932 at stage 200");
+  r.ok(
+    rows.slice(0, 200).some((row) => /\.\d/.test(text(row, "col"))),
+    FILE,
+    "-",
+    "col",
+    "some thresholds of the first 200 stages carry decimals",
+  );
   const x200 = n(v(200, "mmp").split("*")[0] ?? "");
   r.ok(x200 > 7000, FILE, 200, "mmp", "x should pass 7000 by stage 200");
   const dic = new Map<string, number>();

@@ -186,6 +186,9 @@ export function checkMergedSettings(r: Report, content: unknown): void {
     const id = text(row, "id");
     if (!/^\d+$/.test(id)) r.fail(`${FILE}/global`, label(row, i), "id", "id is not a whole number");
     if (typeof row.ver !== "string") r.fail(`${FILE}/global`, label(row, i), "ver", "no value text");
+    const keys = Object.keys(row);
+    if (!(keys.length === 4 && keys[0] === "id" && keys[1] === "ver" && keys.includes("")))
+      r.fail(`${FILE}/global`, label(row, i), "-", "rows carry id, ver, an empty key and a remark");
     byId.set(Number(id), row);
   });
   for (const [id, ver] of Object.entries(GLOBAL)) {

@@ -87,6 +87,36 @@ export function checkPause(r: Report, content: unknown): Set<string> {
       "two ranges of two numbers",
     );
   });
+  const commonest = [...countBy(rows, (row) => text(row, "are"))]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([a]) => a);
+  r.ok(
+    commonest.includes("'-400*400#0*10") && commonest.includes("'0*10#-100*550") && commonest.includes("'0*10#0*100"),
+    PAUSE,
+    "-",
+    "are",
+    `the commonest ranges are ${commonest.join(" ")}`,
+  );
+  const firsts = [...countBy(rows, (row) => text(row, "in").split("*")[0] ?? "")]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([a]) => a);
+  r.ok(
+    ["0.3", "1", "0", "0.5"].every((x) => firsts.includes(x)),
+    PAUSE,
+    "-",
+    "in",
+    `the commonest first delays are ${firsts.join(" ")}; expected 0.3, 1, 0 and 0.5`,
+  );
+  const entries = rows.flatMap((row) => text(row, "mo").split("#"));
+  r.ok(
+    entries.filter((e) => e.endsWith(",1")).length >= entries.length * 0.9,
+    PAUSE,
+    "-",
+    "mo",
+    "the count is 1 in most entries",
+  );
   r.ok(twelve === 1, PAUSE, "-", "mo", `${twelve} entries of 12 enemies, expected one`);
   r.ok(typical >= rows.length * 0.6, PAUSE, "-", "mo", "most rows hold 4 to 12 waves");
   r.ok(maxWaves >= 100, PAUSE, "-", "mo", "one row runs several hundred waves");
@@ -125,6 +155,25 @@ export function checkContinuous(r: Report, content: unknown): Set<string> {
       r.ok(Number.isInteger(count) && count >= 1 && count <= 9, SUC, id, "com", `count ${g[1]}; counts run 1 to 9`);
     }
   });
+  const itvs = [...countBy(rows, (row) => text(row, "itv"))]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 2)
+    .map(([a]) => a);
+  r.ok(
+    itvs.includes("0.6") && itvs.includes("0.7"),
+    SUC,
+    "-",
+    "itv",
+    `the commonest intervals are ${itvs.join(" ")}; expected 0.6 and 0.7`,
+  );
+  const groups = rows.flatMap((row) => text(row, "com").split("#"));
+  r.ok(
+    groups.filter((g) => g.endsWith(",1")).length >= groups.length * 0.85 && groups.some((g) => g.endsWith(",9")),
+    SUC,
+    "-",
+    "com",
+    "the count is 1 in most groups, up to 9",
+  );
   const later = rows.filter((row) => row.id === "10402").pop();
   r.ok(
     later !== undefined && later.itv === "0.65" && text(later, "com").split("#").length === 13,

@@ -89,6 +89,7 @@ export function checkMain(r: Report, content: unknown): void {
     r.ok(rate > 0, MAIN, lv, "gd", "the price must rise at every level");
     if (lv >= 46 && lv <= 52) r.ok(rate >= 0.04 && rate <= 0.06, MAIN, lv, "gd", "about 5 % a level from 45 to 52");
     if (lv >= 112 && lv <= 151) r.ok(rate >= 0.02 && rate <= 0.05, MAIN, lv, "gd", "2 to 5 % a level from 111 to 151");
+    if (lv >= 80 && lv <= 81) r.ok(rate >= 0.015 && rate <= 0.025, MAIN, lv, "gd", "about 2 % a level by level 80");
     if (lv >= 451) r.ok(rate >= 0.007 && rate <= 0.013, MAIN, lv, "gd", "about 1 % a level from 450");
   });
   const mid = rows.slice(152, 449).map((_, i) => gd(153 + i) / gd(152 + i) - 1);
