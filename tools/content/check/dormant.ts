@@ -12,6 +12,9 @@ export function checkDormant(r: Report, files: ReadonlyMap<string, unknown>): vo
     mid: "40101*40102",
     que: "2*3*4#5*6*7#2*6*7#1*2*4#4*5#1*2#2*4*6#1*3*5#4*7#1*5",
   });
+  const monsters = new Set(rowsOf(files.get("config/moster")).map((row) => text(row, "id")));
+  for (const m of text(rescue[0] ?? {}, "mid").split("*"))
+    r.ok(monsters.has(m), "config/rescue", 1, "mid", `names monster ${m}, which config/moster lacks`);
   const cages = text(rescue[0] ?? {}, "cage").split("#");
   r.ok(
     cages.length === 8 && cages[0] === "1*50*1*100*0.2*100" && cages[7] === "9*200*3*190*0.1*900",
