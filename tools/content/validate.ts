@@ -45,8 +45,65 @@ export function readPack(assets: string, r: Report): Map<string, unknown> {
   return files;
 }
 
+const KIND_SECTION: Readonly<Record<number, string>> = {
+  1: "boss_knife",
+  2: "boss_snake",
+  3: "boss_circle",
+  4: "boss_fire",
+  5: "boss_electr",
+  6: "boss_ice",
+  7: "boss_spider",
+  8: "boss_scorpion",
+  9: "boss_bird",
+  10: "boss_octopus",
+  11: "boss_siamese",
+  12: "boss_flower",
+};
+
+/** Boss kinds a fight brings: its bosses, what they split into and what the twin boss sends first. */
+function kindsOfEncounter(boss: Record<string, unknown>, encounter: string): Set<number> {
+  const kinds = new Set<number>();
+  const row = (kind: number, id: number) => rowsOf(boss[KIND_SECTION[kind] ?? ""]).find((x) => x.id === String(id));
+  const visit = (kind: number, id: number, depth: number) => {
+    kinds.add(kind);
+    const rec = row(kind, id);
+    if (!rec || depth > 8) return;
+    for (const item of text(rec, "dboss")
+      .split("#")
+      .filter((x) => x !== "")) {
+      const [k = 0, b = 0] = item.split("*").map((x) => n(x));
+      visit(k, b, depth + 1);
+    }
+    for (const pair of text(rec, "pb")
+      .split(/[#*]/)
+      .filter((x) => x !== "")) {
+      const [k = 0, b = 0] = pair.split(",").map((x) => n(x));
+      visit(k, b, depth + 1);
+    }
+  };
+  const enc = rowsOf(boss.boss).find((x) => x.id === encounter);
+  const types = text(enc ?? {}, "tpe")
+    .split("*")
+    .map((x) => n(x));
+  const ids = text(enc ?? {}, "bId")
+    .split("*")
+    .map((x) => n(x));
+  types.forEach((k, i) => {
+    visit(k, ids[i] ?? 0, 0);
+  });
+  return kinds;
+}
+
 /** The stage plan (what the level maps name) must fit the maps' stated shape and name only rows that exist. */
-function checkPlan(r: Report, pause: Set<string>, suc: Set<string>, encounters: Set<string>): void {
+function checkPlan(
+  r: Report,
+  files: ReadonlyMap<string, unknown>,
+  pause: Set<string>,
+  suc: Set<string>,
+  encounters: Set<string>,
+): void {
+  const bossFile = sectionsOf(files.get("config/boss_merge"));
+  const levels = rowsOf(files.get("config/level"));
   const plans = stagePlans();
   const where = (stage: number) => `stage ${stage}`;
   for (const plan of plans) {
@@ -82,8 +139,24 @@ function checkPlan(r: Report, pause: Set<string>, suc: Set<string>, encounters: 
       "continuous",
       "a map holds at most 10 continuous lines",
     );
-    if (plan.encounter !== undefined)
+    if (plan.encounter !== undefined) {
       r.ok(plan.pausePoints.length === 0, "plan", where(plan.stage), "pause", "boss maps hold no pause point");
+      // The level row must preload the art of every boss kind its fight brings (knife and ring need none).
+      const listed = new Set(
+        text(levels[plan.stage - 1] ?? {}, "btp")
+          .split("*")
+          .map((x) => n(x)),
+      );
+      const brought = [...kindsOfEncounter(bossFile, String(plan.encounter))];
+      const missing = brought.filter((k) => k !== 1 && k !== 3 && !listed.has(k));
+      r.ok(
+        missing.length === 0,
+        "config/level",
+        plan.stage,
+        "btp",
+        `encounter ${plan.encounter} also brings boss kinds ${missing.join(", ")}`,
+      );
+    }
   }
   const boss = plans.filter((p) => p.encounter !== undefined);
   const named = new Set(boss.map((p) => p.encounter));
@@ -129,7 +202,7 @@ export function validateFiles(files: ReadonlyMap<string, unknown>, r = new Repor
   checkSign(r, files.get("config/sign"));
   checkDormant(r, files);
   const encounters = new Set(rowsOf(sectionsOf(files.get("config/boss_merge")).boss).map((row) => text(row, "id")));
-  checkPlan(r, pause, suc, encounters);
+  checkPlan(r, files, pause, suc, encounters);
   return r.failures;
 }
 
