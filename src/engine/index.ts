@@ -2,4 +2,5 @@
 export * from "./actions/index";
 export * from "./core/index";
 export * from "./math/index";
+export * from "./physics/index";
 export * from "./ui/index";
