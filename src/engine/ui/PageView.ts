@@ -233,6 +233,7 @@ export class PageView extends ScrollView {
         index += moved > 0 ? 1 : -1;
     }
     index = Math.max(0, Math.min(pages.length - 1, index));
+    if (index === this._curPageIdx && moved === 0) return;
     this.scrollToPage(index, this.pageTurningSpeed);
   }
 

@@ -2,6 +2,7 @@ import type { CloneRemap } from "../core/Component";
 import { Component, remapValue } from "../core/Component";
 import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
+import { touchQueue } from "../core/touch";
 import { Vec2 } from "../math/Vec2";
 import { cloneHandlers, EventHandler } from "./EventHandler";
 import { EventTouch } from "./EventTouch";
@@ -197,7 +198,10 @@ export class ScrollView extends Component {
   // ---- touch -----------------------------------------------------------------------------
 
   private _onTouchBegan(e: EventTouch): void {
-    if (e.simulate || !this.enabledInHierarchy || !this._content || this._touchId !== null) return;
+    if (e.simulate || !this.enabledInHierarchy || !this._content) return;
+    // One finger drives the view; a finger whose end never reached us (its claimer left play) is let go.
+    const held = this._touchId;
+    if (held !== null && held !== e.getID() && touchQueue.activeIds().includes(held)) return;
     if (this._nestedInner(e)) return;
     this._touchId = e.getID();
     this._moved = false;
