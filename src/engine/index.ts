@@ -1,4 +1,6 @@
 // The engine's public API.
 export * from "./actions/index";
+export * from "./assets/index";
 export * from "./core/index";
 export * from "./math/index";
+export * from "./sprite/index";
