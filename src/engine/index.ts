@@ -4,3 +4,4 @@ export * from "./assets/index";
 export * from "./core/index";
 export * from "./math/index";
 export * from "./sprite/index";
+export * from "./text/index";
