@@ -154,7 +154,9 @@ export class BrowserHost {
   private readonly onFrame = (now: number): void => {
     if (!this.running) return;
     requestAnimationFrame(this.onFrame);
+    const t0 = performance.now();
     director.tick(this.clock.next(now));
+    this.nodes.stats.frameMs = performance.now() - t0;
     if (this.frameWaiters.length > 0) {
       const waiters = this.frameWaiters;
       this.frameWaiters = [];
