@@ -3,5 +3,6 @@ export * from "./actions/index";
 export * from "./assets/index";
 export * from "./core/index";
 export * from "./math/index";
+export * from "./skeleton/index";
 export * from "./sprite/index";
 export * from "./text/index";
