@@ -1,5 +1,5 @@
 import { Asset } from "../assets/Asset";
-import { type AssetDone, defineAssetKind, type LoadContext, readJson, setDefaultImageKind } from "../assets/assetKinds";
+import { type AssetDone, defineAssetKind, type LoadContext, readJson } from "../assets/assetKinds";
 import { dirOf } from "../assets/paths";
 import { Texture2D } from "../assets/Texture2D";
 import { onEngineReset } from "../core/engineReset";
@@ -177,16 +177,3 @@ defineAssetKind(SpriteAtlas, {
   claimsJson: (json) => SpriteAtlas.looksLikeDescriptor(json) && typeof (json as { meta?: unknown }).meta === "object",
   fromJson: atlasFromJson,
 });
-
-/** A lone picture ("<path>.png") as a frame covering the whole texture. */
-defineAssetKind(SpriteFrame, {
-  name: "SpriteFrame",
-  load(path, ctx, done) {
-    ctx.loadDep(path, Texture2D, (err, tex) => {
-      if (err || !tex) return done(err ?? new Error(`cannot read ${path}`), null);
-      done(null, new SpriteFrame(tex));
-    });
-  },
-});
-
-setDefaultImageKind(SpriteFrame);
