@@ -1,9 +1,8 @@
 import { audioEngine, type PlayingSound } from "../audio/AudioEngine";
 import { type AudioLogEntry, SilentAudioBackend } from "../audio/SilentAudioBackend";
-import { addHeadlessExtension } from "./HeadlessEngine";
 
 /** The silent audio of the running headless engine: every call with its tick, and what plays. */
-class HeadlessAudio {
+export class HeadlessAudio {
   private backend = new SilentAudioBackend();
 
   /** Calls in order: plays, stops, pauses, resumes, volumes and played-out ends. */
@@ -22,5 +21,3 @@ class HeadlessAudio {
 }
 
 export const headlessAudio = new HeadlessAudio();
-
-addHeadlessExtension(() => headlessAudio._start());

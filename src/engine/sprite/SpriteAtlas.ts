@@ -67,6 +67,14 @@ function isNum(v: unknown): v is number {
 
 /** A texture with named frames. A missing frame is null, never an exception. */
 export class SpriteAtlas extends Asset {
+  /** The missing-frame report; see `setMissingFrameReporter`. */
+  static get onMissingFrame(): MissingFrameReporter {
+    return reporter;
+  }
+  static set onMissingFrame(fn: MissingFrameReporter | null) {
+    setMissingFrameReporter(fn);
+  }
+
   texture: Texture2D | null = null;
   private frames = new Map<string, SpriteFrame>();
 
