@@ -187,6 +187,7 @@ export class BrowserHost {
     const s = view.getScale();
     this.nodes.root.scale.set(s, -s);
     this.nodes.root.position.set(0, view.getVisibleSize().height * s);
+    this.nodes.invalidateAll();
     const rect = this.canvas.getBoundingClientRect();
     this.canvasLeft = rect.left;
     this.canvasTop = rect.top;
