@@ -1,0 +1,119 @@
+import { engineLog } from "../core/log";
+import type { Node } from "../core/Node";
+import type { EaseFn } from "./easing";
+
+/** An action ends on the first visit whose elapsed time reaches its duration less this much. */
+export const ACTION_EPSILON = 1e-9;
+export const TAG_INVALID = -1;
+
+/**
+ * A timed change of a node. The action manager visits running actions in step 4 with dt x timeScale;
+ * the first visit passes 0. `_advance` returns the unused time once the action ends, or -1 while it runs,
+ * which lets sequences and repeats carry leftover time forward.
+ */
+export abstract class Action {
+  /** @internal */ _node: Node | null = null;
+  /** @internal the top-level action this one runs under */ _root: Action = this;
+  /** @internal set when the manager drops the top-level action */ _aborted = false;
+  /** @internal */ _firstVisit = true;
+  /** @internal */ _managerIndex = -1;
+  private _tag = TAG_INVALID;
+
+  getTag(): number {
+    return this._tag;
+  }
+  setTag(tag: number): this {
+    this._tag = tag;
+    return this;
+  }
+  getTarget(): Node | null {
+    return this._node;
+  }
+  getOriginalTarget(): Node | null {
+    return this._node;
+  }
+
+  /** Seconds; Infinity for actions that never end on their own. */
+  abstract getDuration(): number;
+  abstract clone(): Action;
+
+  /** Applies an easing to the action's time. */
+  easing(_fn: EaseFn): this {
+    engineLog.warn("easing is not supported on this action kind");
+    return this;
+  }
+
+  /** @internal (re)starts against a node; reads start values now */
+  abstract _start(node: Node, root: Action): void;
+  /** @internal advances by dt; leftover time >= 0 when done, else -1 */
+  abstract _advance(dt: number): number;
+}
+
+/** An action with a fixed duration whose progress maps to a value through `_apply(t)`. */
+export abstract class ActionInterval extends Action {
+  protected _duration: number;
+  protected _elapsed = 0;
+  private _ease: EaseFn | null = null;
+
+  constructor(duration: number) {
+    super();
+    this._duration = Math.max(0, duration);
+  }
+
+  getDuration(): number {
+    return this._duration;
+  }
+  getElapsed(): number {
+    return this._elapsed;
+  }
+
+  override easing(fn: EaseFn): this {
+    this._ease = fn;
+    return this;
+  }
+
+  /** Copies the easing onto a clone. */
+  protected _withEase<T extends ActionInterval>(copy: T): T {
+    if (this._ease) copy.easing(this._ease);
+    return copy;
+  }
+
+  _start(node: Node, root: Action): void {
+    this._node = node;
+    this._root = root;
+    this._elapsed = 0;
+    this._onStart(node);
+  }
+
+  _advance(dt: number): number {
+    this._elapsed += dt;
+    const d = this._duration;
+    if (this._elapsed >= d - ACTION_EPSILON) {
+      this._apply(1);
+      return Math.max(0, this._elapsed - d);
+    }
+    const t = this._elapsed / d;
+    this._apply(this._ease ? this._ease(t) : t);
+    return -1;
+  }
+
+  protected abstract _onStart(node: Node): void;
+  /** Sets the node's state for progress t; t = 1 must give the exact end value. */
+  protected abstract _apply(t: number): void;
+}
+
+/** An action that does its work in one step and takes no time. */
+export abstract class ActionInstant extends Action {
+  getDuration(): number {
+    return 0;
+  }
+  _start(node: Node, root: Action): void {
+    this._node = node;
+    this._root = root;
+  }
+  _advance(dt: number): number {
+    this._execute(this._node!);
+    return dt;
+  }
+  protected abstract _execute(node: Node): void;
+}

@@ -1,0 +1,129 @@
+import type { Node } from "../core/Node";
+import type { Action } from "./Action";
+
+// Runs actions in the order they were started, in step 4 after the timers. Actions of inactive or
+// paused nodes wait; those of destroyed nodes are dropped. Actions started during the visit loop
+// get their first visit in the next tick. Steady-state visits allocate nothing.
+export class ActionManager {
+  private running: (Action | null)[] = [];
+  private pending: Action[] = [];
+  private visiting = false;
+  private holes = 0;
+  /** Actions visited in the last update, for the harness's counters. */
+  visitedLastUpdate = 0;
+
+  addAction(action: Action, node: Node, paused: boolean): void {
+    if (!node.isValid) return;
+    if (action._node && !action._aborted && action._managerIndex !== -1) this.removeAction(action);
+    action._node = node;
+    action._root = action;
+    action._aborted = false;
+    action._firstVisit = true;
+    if (!node._actions) node._actions = [];
+    node._actions.push(action);
+    if (paused) node._actionsPaused = true;
+    if (this.visiting) {
+      action._managerIndex = -2;
+      this.pending.push(action);
+    } else {
+      action._managerIndex = this.running.length;
+      this.running.push(action);
+    }
+  }
+
+  removeAction(action: Action): void {
+    if (action._aborted || action._managerIndex === -1) return;
+    action._aborted = true;
+    const node = action._node;
+    if (node?._actions) {
+      const list = node._actions;
+      const i = list.indexOf(action);
+      if (i >= 0) list.splice(i, 1);
+    }
+    if (action._managerIndex >= 0) {
+      this.running[action._managerIndex] = null;
+      this.holes++;
+    }
+    action._managerIndex = -1;
+  }
+
+  removeAllActionsFromTarget(node: Node): void {
+    const list = node._actions;
+    if (!list) return;
+    while (list.length > 0) this.removeAction(list[list.length - 1]!);
+  }
+
+  removeActionByTag(tag: number, node: Node): void {
+    const a = this.getActionByTag(tag, node);
+    if (a) this.removeAction(a);
+  }
+
+  getActionByTag(tag: number, node: Node): Action | null {
+    const list = node._actions;
+    if (list) for (const a of list) if (a.getTag() === tag) return a;
+    return null;
+  }
+
+  /** Step 4, second half. `dt` is already scaled. */
+  update(dt: number): void {
+    if (this.holes > 0) this.compact();
+    this.visiting = true;
+    const list = this.running;
+    const n = list.length;
+    let visited = 0;
+    for (let i = 0; i < n; i++) {
+      const a = list[i];
+      if (!a) continue;
+      const node = a._node!;
+      if (!node.isValid) {
+        this.removeAction(a);
+        continue;
+      }
+      if (node._actionsPaused || !node._activeInHierarchy) continue;
+      visited++;
+      let left: number;
+      if (a._firstVisit) {
+        a._firstVisit = false;
+        a._start(node, a);
+        left = a._advance(0);
+      } else left = a._advance(dt);
+      if (left >= 0 || !node.isValid) this.removeAction(a);
+    }
+    this.visiting = false;
+    if (this.pending.length > 0) {
+      for (const a of this.pending) {
+        if (a._aborted) continue;
+        a._managerIndex = list.length;
+        list.push(a);
+      }
+      this.pending.length = 0;
+    }
+    this.visitedLastUpdate = visited;
+  }
+
+  reset(): void {
+    for (const a of this.running) if (a) a._aborted = true;
+    for (const a of this.pending) a._aborted = true;
+    this.running.length = 0;
+    this.pending.length = 0;
+    this.holes = 0;
+    this.visiting = false;
+  }
+
+  private compact(): void {
+    const list = this.running;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const a = list[r];
+      if (a) {
+        a._managerIndex = w;
+        list[w++] = a;
+      }
+    }
+    list.length = w;
+    this.holes = 0;
+  }
+}
+
+/** The engine's action manager; `director.getActionManager()` returns it. */
+export const actionManager = new ActionManager();

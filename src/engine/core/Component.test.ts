@@ -1,0 +1,233 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "./Component";
+import { director } from "./Director";
+import { resetEngine } from "./engineReset";
+import { Node } from "./Node";
+import { registerComponent } from "./registry";
+import { registerScene, type Scene } from "./Scene";
+
+let log: string[] = [];
+
+class Probe extends Component {
+  tag = "";
+  override onLoad(): void {
+    log.push(`${this.id}.onLoad`);
+  }
+  override onEnable(): void {
+    log.push(`${this.id}.onEnable`);
+  }
+  override onDisable(): void {
+    log.push(`${this.id}.onDisable`);
+  }
+  override start(): void {
+    log.push(`${this.id}.start`);
+  }
+  override update(): void {
+    log.push(`${this.id}.update`);
+  }
+  override lateUpdate(): void {
+    log.push(`${this.id}.late`);
+  }
+  override onDestroy(): void {
+    log.push(`${this.id}.onDestroy`);
+  }
+  get id(): string {
+    return this.tag || this.node.name;
+  }
+}
+class ProbeB extends Probe {}
+registerComponent("Probe", Probe);
+
+function tagged(node: Node, tag: string, cls: typeof Probe = Probe): Probe {
+  const p = node.addComponent(cls)!;
+  p.tag = tag;
+  return p;
+}
+
+function launch(): Scene {
+  registerScene("Life", () => {});
+  return director.runSceneImmediate("Life")!;
+}
+
+interface Case {
+  name: string;
+  run: (scene: Scene) => void;
+  expected: string[];
+}
+
+const cases: Case[] = [
+  {
+    name: "a newly active subtree loads everything before enabling, parents first, in added order",
+    run: (scene) => {
+      const p = new Node("p");
+      const c = new Node("c");
+      tagged(p, "p1");
+      tagged(p, "p2");
+      tagged(c, "c1");
+      p.addChild(c);
+      scene.addChild(p);
+      log.push("--");
+      director.tick(0.1);
+    },
+    expected: [
+      "p1.onLoad",
+      "p2.onLoad",
+      "c1.onLoad",
+      "p1.onEnable",
+      "p2.onEnable",
+      "c1.onEnable",
+      "--",
+      "p1.start",
+      "p2.start",
+      "c1.start",
+      "p1.update",
+      "p2.update",
+      "c1.update",
+      "p1.late",
+      "p2.late",
+      "c1.late",
+    ],
+  },
+  {
+    name: "deactivation stops updates; reactivation enables again without a second onLoad or start",
+    run: (scene) => {
+      const n = new Node("n");
+      tagged(n, "a");
+      scene.addChild(n);
+      director.tick(0.1);
+      n.active = false;
+      director.tick(0.1);
+      n.active = true;
+      director.tick(0.1);
+    },
+    expected: [
+      "a.onLoad",
+      "a.onEnable",
+      "a.start",
+      "a.update",
+      "a.late",
+      "a.onDisable",
+      "a.onEnable",
+      "a.update",
+      "a.late",
+    ],
+  },
+  {
+    name: "detached nodes get no lifecycle calls; onLoad waits for the first activation",
+    run: (scene) => {
+      const n = new Node("n");
+      tagged(n, "a");
+      director.tick(0.1);
+      log.push("attach");
+      scene.addChild(n);
+      n.removeFromParent();
+      director.tick(0.1);
+    },
+    expected: ["attach", "a.onLoad", "a.onEnable", "a.onDisable"],
+  },
+  {
+    name: "destroy disables at once and runs onDestroy in step 7, children first",
+    run: (scene) => {
+      const p = new Node("p");
+      const c = new Node("c");
+      p.addChild(c);
+      scene.addChild(p);
+      tagged(p, "p");
+      tagged(c, "c");
+      director.tick(0.1);
+      log.length = 0;
+      expect(p.destroy()).toBe(true);
+      expect(p.destroy()).toBe(false);
+      expect([p.isValid, c.isValid, p.parent === scene]).toEqual([false, true, true]);
+      log.push("tick");
+      director.tick(0.1);
+      expect([c.isValid, p.parent]).toEqual([false, null]);
+    },
+    expected: ["p.onDisable", "c.onDisable", "tick", "c.onDestroy", "p.onDestroy"],
+  },
+  {
+    name: "a component enabled during update first updates next tick, after its start",
+    run: (scene) => {
+      const n = new Node("n");
+      const late = tagged(n, "late");
+      late.enabled = false;
+      class Enabler extends Component {
+        override update(): void {
+          log.push("enabler.update");
+          late.enabled = true;
+        }
+      }
+      n.addComponent(Enabler);
+      scene.addChild(n);
+      director.tick(0.1);
+      director.tick(0.1);
+    },
+    expected: [
+      "enabler.update",
+      "late.onLoad",
+      "late.onEnable",
+      "late.start",
+      "enabler.update",
+      "late.update",
+      "late.late",
+    ],
+  },
+  {
+    name: "updates keep first-enabled order across disable and re-enable",
+    run: (scene) => {
+      const n = new Node("n");
+      const a = tagged(n, "a");
+      tagged(n, "b");
+      scene.addChild(n);
+      director.tick(0.1);
+      a.enabled = false;
+      a.enabled = true;
+      log.length = 0;
+      director.tick(0.1);
+    },
+    expected: ["a.update", "b.update", "a.late", "b.late"],
+  },
+  {
+    name: "removeComponent disables now and destroys in step 7; lookups skip it at once",
+    run: (scene) => {
+      const n = new Node("n");
+      const a = tagged(n, "a");
+      scene.addChild(n);
+      director.tick(0.1);
+      log.length = 0;
+      n.removeComponent(a);
+      expect(n.getComponent(Probe)).toBeNull();
+      director.tick(0.1);
+      expect(n.components.length).toBe(0);
+    },
+    expected: ["a.onDisable", "a.onDestroy"],
+  },
+];
+
+describe("component lifecycle", () => {
+  beforeEach(() => {
+    resetEngine();
+    log = [];
+  });
+
+  it.each(cases)("$name", ({ run, expected }) => {
+    run(launch());
+    expect(log).toEqual(expected);
+  });
+});
+
+describe("component lookup", () => {
+  beforeEach(() => resetEngine());
+
+  it.each([
+    ["class", Probe, "B"],
+    ["registered name", "Probe", "B"],
+    ["exact subclass", ProbeB, "B"],
+    ["unknown name", "Nope", null],
+  ] as const)("getComponent by %s matches subclasses", (_what, key, expected) => {
+    const n = new Node("n");
+    tagged(n, "B", ProbeB);
+    const found = n.getComponent(key as string) as Probe | null;
+    expect(found ? found.tag : null).toBe(expected);
+  });
+});

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { callFunc, delayTime, repeatForever, sequence } from "../actions/index";
+import { Component } from "./Component";
+import { director, type TickHandler } from "./Director";
+import { resetEngine } from "./engineReset";
+import { Node } from "./Node";
+import { platform } from "./PlatformTimers";
+import { registerScene, type Scene } from "./Scene";
+import { scheduler } from "./Scheduler";
+
+let log: string[] = [];
+
+class Recorder extends Component {
+  override start(): void {
+    log.push("start");
+  }
+  override update(): void {
+    log.push("update");
+  }
+  override lateUpdate(): void {
+    log.push("lateUpdate");
+  }
+}
+
+function launch(build: (scene: Scene) => void): Scene {
+  registerScene("Test", build);
+  return director.runSceneImmediate("Test")!;
+}
+
+const onCollision: TickHandler = () => log.push("collision");
+
+beforeEach(() => {
+  resetEngine();
+  log = [];
+  director.addTickHandler("collision", onCollision);
+});
+afterEach(() => director.removeTickHandler("collision", onCollision));
+
+describe("frame order", () => {
+  it.each([1, 0.02])("runs update, timer, action, collision, lateUpdate in that order at time scale %s", (scale) => {
+    scheduler.setTimeScale(scale);
+    let comp!: Recorder;
+    launch((scene) => {
+      const n = new Node("n");
+      scene.addChild(n);
+      comp = n.addComponent(Recorder)!;
+    });
+    // Interval 0: the timer fires on every visit after the arming one.
+    comp.schedule(() => log.push("timer"), 0);
+    comp.node.runAction(repeatForever(callFunc(() => log.push("action"))));
+    director.tick(1 / 60);
+    expect(log).toEqual(["start", "update", "action", "collision", "lateUpdate"]);
+    log = [];
+    director.tick(1 / 60);
+    expect(log).toEqual(["update", "timer", "action", "collision", "lateUpdate"]);
+  });
+});
+
+describe("time scale", () => {
+  it("slows timers and actions but not update dt nor platform timers", () => {
+    const seen = { dts: [] as number[], timer: 0, platform: 0, moved: 0 };
+    let comp!: Component;
+    class Dt extends Component {
+      override update(dt: number): void {
+        seen.dts.push(dt);
+      }
+    }
+    launch((scene) => {
+      const n = new Node("n");
+      scene.addChild(n);
+      comp = n.addComponent(Dt)!;
+    });
+    scheduler.setTimeScale(0.5);
+    comp.scheduleOnce(() => seen.timer++, 0.1);
+    platform.setTimeout(() => seen.platform++, 100);
+    comp.node.runAction(
+      sequence(
+        delayTime(0.1),
+        callFunc(() => seen.moved++),
+      ),
+    );
+    // 0.1 s of real time: unscaled things are due, scaled ones are half-way.
+    for (let i = 0; i < 6; i++) director.tick(1 / 60);
+    expect(seen.dts.every((d) => d === 1 / 60)).toBe(true);
+    expect(seen).toMatchObject({ platform: 1, timer: 0, moved: 0 });
+    for (let i = 0; i < 7; i++) director.tick(1 / 60);
+    expect(seen).toMatchObject({ platform: 1, timer: 1, moved: 1 });
+  });
+});

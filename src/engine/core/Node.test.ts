@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Vec2 } from "../math/Vec2";
+import { director } from "./Director";
+import { Event } from "./Event";
+import { resetEngine } from "./engineReset";
+import { MAX_ZINDEX, Node } from "./Node";
+import { registerScene } from "./Scene";
+
+interface Xf {
+  x?: number;
+  y?: number;
+  rotation?: number;
+  scaleX?: number;
+  scaleY?: number;
+  skewX?: number;
+  skewY?: number;
+}
+
+function chain(...xfs: Xf[]): Node {
+  let parent: Node | null = null;
+  let n!: Node;
+  for (const xf of xfs) {
+    n = new Node();
+    Object.assign(n, xf);
+    if (parent) parent.addChild(n);
+    parent = n;
+  }
+  return n;
+}
+
+describe("anchor-relative conversions", () => {
+  it.each<[string, Xf[], [number, number], [number, number]]>([
+    ["translated parent", [{ x: 100, y: 50 }, {}], [10, 0], [110, 50]],
+    ["clockwise rotated parent", [{ x: 100, y: 50, rotation: 90 }, {}], [10, 0], [100, 40]],
+    ["scaled parent", [{ scaleX: 2, scaleY: 3 }, {}], [10, 10], [20, 30]],
+    ["mirrored parent", [{ scaleX: -1 }, {}], [10, 5], [-10, 5]],
+    ["skewed parent", [{ skewX: 45 }, {}], [0, 10], [10, 10]],
+    ["rotated grandparent over a mirrored parent", [{ rotation: 90 }, { y: 100, scaleX: -1 }, {}], [10, 0], [100, 10]],
+    [
+      "child offset inside a rotated, scaled parent",
+      [{ rotation: -90, scaleX: 2, scaleY: 2 }, { x: 5 }],
+      [0, 0],
+      [0, 10],
+    ],
+  ])("%s", (_name, xfs, local, world) => {
+    const n = chain(...xfs);
+    const w = n.convertToWorldSpaceAR(new Vec2(...local));
+    expect(w.x).toBeCloseTo(world[0], 9);
+    expect(w.y).toBeCloseTo(world[1], 9);
+    const back = n.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(local[0], 9);
+    expect(back.y).toBeCloseTo(local[1], 9);
+    // The world matrix follows later changes of an ancestor.
+    const root = (function top(x: Node): Node {
+      return x.parent ? top(x.parent) : x;
+    })(n);
+    root.x += 7;
+    expect(n.convertToWorldSpaceAR(new Vec2(...local)).x).toBeCloseTo(world[0] + 7, 9);
+  });
+
+  it("measures the non-AR forms from the content's bottom-left and unites active descendants' boxes", () => {
+    const n = new Node();
+    n.setContentSize(100, 50);
+    n.setPosition(10, 10);
+    expect(n.convertToWorldSpace(new Vec2(0, 0))).toEqual(new Vec2(-40, -15));
+    expect(n.convertToNodeSpace(new Vec2(10, 10))).toEqual(new Vec2(50, 25));
+    const child = new Node();
+    child.setContentSize(20, 20);
+    child.setPosition(100, 0);
+    n.addChild(child);
+    const hidden = new Node();
+    hidden.setContentSize(1000, 1000);
+    hidden.active = false;
+    n.addChild(hidden);
+    const box = n.getBoundingBoxToWorld();
+    expect([box.xMin, box.yMin, box.xMax, box.yMax]).toEqual([-40, -15, 120, 35]);
+  });
+});
+
+describe("hierarchy and draw order", () => {
+  it("refuses a second parent, detaches without destroying and sorts by zIndex then sibling order", () => {
+    const p = new Node("p");
+    const [a, b, c] = ["a", "b", "c"].map((name) => new Node(name)) as [Node, Node, Node];
+    p.addChild(a);
+    p.addChild(b);
+    p.addChild(c, -1);
+    new Node("other").addChild(a);
+    expect(a.parent).toBe(p);
+    expect(p.getDrawOrderChildren().map((n) => n.name)).toEqual(["c", "a", "b"]);
+    a.zIndex = MAX_ZINDEX + 5;
+    expect(a.zIndex).toBe(MAX_ZINDEX);
+    expect(p.getDrawOrderChildren().map((n) => n.name)).toEqual(["c", "b", "a"]);
+    b.setSiblingIndex(0);
+    c.zIndex = 0;
+    expect(p.getDrawOrderChildren().map((n) => n.name)).toEqual(["b", "c", "a"]);
+    b.removeFromParent();
+    expect([b.isValid, b.parent, p.getChildByName("b")]).toEqual([true, null, null]);
+    expect(p.getChildByPath("c")).toBe(c);
+  });
+
+  it("is active in hierarchy only under the running scene with every ancestor active", () => {
+    resetEngine();
+    registerScene("H", () => {});
+    const scene = director.runSceneImmediate("H")!;
+    const p = new Node("p");
+    const c = new Node("c");
+    p.addChild(c);
+    expect(c.activeInHierarchy).toBe(false);
+    scene.addChild(p);
+    expect(c.activeInHierarchy).toBe(true);
+    p.active = false;
+    expect([c.active, c.activeInHierarchy]).toEqual([true, false]);
+    p.active = true;
+    c.destroy();
+    expect(c.activeInHierarchy).toBe(false);
+  });
+});
+
+describe("node events", () => {
+  beforeEach(() => resetEngine());
+
+  it("subscribes once per (type, fn, target) and dispatches in order, skipping listeners added during the emit", () => {
+    const n = new Node();
+    const calls: string[] = [];
+    const owner = {};
+    const late = (): void => {
+      calls.push("late");
+    };
+    const first = (a: unknown, b: unknown): void => {
+      calls.push(`first:${String(a)},${String(b)}`);
+      n.on("hurt", late);
+      n.off("hurt", second);
+    };
+    const second = (): void => {
+      calls.push("second");
+    };
+    n.on("hurt", first, owner);
+    n.on("hurt", first, owner);
+    n.on("hurt", second);
+    n.emit("hurt", 1, [2]);
+    expect(calls).toEqual(["first:1,2"]);
+    calls.length = 0;
+    n.emit("hurt", "x");
+    expect(calls).toEqual(["first:x,undefined", "late"]);
+    n.on("Hurt", second);
+    n.targetOff(owner);
+    calls.length = 0;
+    n.emit("hurt");
+    expect(calls).toEqual(["late"]);
+    n.off("hurt");
+    expect([n.hasEventListener("hurt"), n.hasEventListener("Hurt")]).toEqual([false, true]);
+    n.once("o", second);
+    n.emit("o");
+    n.emit("o");
+    expect(calls).toEqual(["late", "second"]);
+  });
+
+  it("dispatches capture from the root down, then bubbles up until stopped", () => {
+    const root = new Node("root");
+    const mid = new Node("mid");
+    const leaf = new Node("leaf");
+    root.addChild(mid);
+    mid.addChild(leaf);
+    const calls: string[] = [];
+    root.on("t", () => calls.push("root-capture"), null, true);
+    root.on("t", () => calls.push("root-bubble"));
+    mid.on("t", (e: Event) => {
+      calls.push("mid-bubble");
+      e.stopPropagation();
+    });
+    leaf.on("t", () => calls.push("leaf"));
+    leaf.dispatchEvent(new Event("t", true));
+    expect(calls).toEqual(["root-capture", "leaf", "mid-bubble"]);
+  });
+});

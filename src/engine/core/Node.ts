@@ -1,0 +1,947 @@
+import type { Action } from "../actions/Action";
+import { actionManager } from "../actions/ActionManager";
+import { Color } from "../math/Color";
+import { Mat23 } from "../math/Mat23";
+import { degToRad } from "../math/mathUtils";
+import { Rect } from "../math/Rect";
+import { Size } from "../math/Size";
+import { Vec2 } from "../math/Vec2";
+import type { Component } from "./Component";
+import { Event } from "./Event";
+import { CallbacksTable, type Listener } from "./EventTarget";
+import { groups } from "./groups";
+import { componentRunner, type Destroyable } from "./lifecycle";
+import { engineLog } from "./log";
+import { type ComponentClass, type ComponentType, getClassByName } from "./registry";
+
+/** Highest usable zIndex; "highest z less 10" is `MAX_ZINDEX - 10`. */
+export const MAX_ZINDEX = 32767;
+
+let nextNodeId = 1;
+let worldStampCounter = 0;
+
+/** @internal the harness restarts node ids so repeated runs number nodes alike */
+export function resetNodeIds(): void {
+  nextNodeId = 1;
+}
+
+const tmpMat = new Mat23();
+
+function byZIndex(a: Node, b: Node): number {
+  return a.zIndex - b.zIndex;
+}
+
+/**
+ * A node of the scene tree. Coordinates are y-up; `rotation` is in clockwise degrees; positions are
+ * relative to the parent's anchor point. The node is active in hierarchy when it and every ancestor
+ * are active and the root is the running scene.
+ *
+ * Events of its own that others may listen to: "child-added", "child-removed", "size-changed",
+ * "anchor-changed", "position-changed", "rotation-changed", "scale-changed", "group-changed".
+ */
+export class Node implements Destroyable {
+  /** Stable creation-order id. */
+  readonly id: number;
+  name: string;
+
+  /** @internal */ _parent: Node | null = null;
+  /** @internal */ _children: Node[] = [];
+  /** @internal */ _components: Component[] = [];
+  /** @internal */ _active = true;
+  /** @internal */ _activeInHierarchy = false;
+  /** @internal */ _destroyed = false;
+  /** @internal */ _finalized = false;
+  /** @internal actions run on this node, managed by the action manager */ _actions: Action[] | null = null;
+  /** @internal */ _actionsPaused = false;
+
+  private _x = 0;
+  private _y = 0;
+  private _rotation = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _skewX = 0;
+  private _skewY = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _width = 0;
+  private _height = 0;
+  private _opacity = 255;
+  private _color = new Color();
+  private _zIndex = 0;
+  private _groupIndex = 0;
+  private _visible = true;
+
+  private _localDirty = true;
+  private _local = new Mat23();
+  private _world = new Mat23();
+  private _worldStamp = 0;
+  private _parentStampSeen = -1;
+
+  private _drawOrderDirty = true;
+  private _drawOrder: Node[] = [];
+
+  private _bubbling: CallbacksTable | null = null;
+  private _capturing: CallbacksTable | null = null;
+
+  /** Bumped on every change a renderer draws (transform, size, anchor, colour, opacity, order, visibility). */
+  revision = 0;
+
+  constructor(name = "New Node") {
+    this.id = nextNodeId++;
+    this.name = name;
+  }
+
+  // ---- validity and activity -------------------------------------------------------------
+
+  /** False once `destroy()` was called. */
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (v === this._active) return;
+    this._active = v;
+    this.revision++;
+    this._refreshActivation();
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** Drawing only: a hidden node and its subtree are not drawn but update, collide and take touches. */
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    if (v === this._visible) return;
+    this._visible = v;
+    this.revision++;
+  }
+
+  /** @internal true for the running scene's root */
+  _isRunningRoot(): boolean {
+    return false;
+  }
+
+  /** @internal */
+  _refreshActivation(): void {
+    const should =
+      this._active && !this._destroyed && (this._parent ? this._parent._activeInHierarchy : this._isRunningRoot());
+    if (should === this._activeInHierarchy) return;
+    if (should) activateTree(this);
+    else deactivateTree(this);
+  }
+
+  // ---- hierarchy -------------------------------------------------------------------------
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(p: Node | null) {
+    this.setParent(p);
+  }
+  getParent(): Node | null {
+    return this._parent;
+  }
+
+  /** Sibling order; do not mutate. */
+  get children(): readonly Node[] {
+    return this._children;
+  }
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  /** Moves the node under `p` (or detaches it), keeping its local transform. */
+  setParent(p: Node | null): void {
+    if (p === this._parent) return;
+    if (p && this._destroyed) {
+      engineLog.warn("cannot attach a destroyed node:", this.name);
+      return;
+    }
+    for (let a = p; a; a = a._parent) {
+      if (a === this) {
+        engineLog.error("a node cannot become its own descendant:", this.name);
+        return;
+      }
+    }
+    this._detachSilently();
+    if (p) {
+      this._parent = p;
+      p._children.push(this);
+      p._childrenChanged();
+    }
+    this._parentStampSeen = -1;
+    this._refreshActivation();
+    if (p) p._emitOwn("child-added", this);
+  }
+
+  /** Adds a child that has no parent yet; a child that already has one is refused. */
+  addChild(child: Node, zIndex?: number, name?: string): void {
+    if (child._parent) {
+      engineLog.error("addChild: the child already has a parent:", child.name);
+      return;
+    }
+    if (zIndex !== undefined) child.zIndex = zIndex;
+    if (name !== undefined) child.name = name;
+    child.setParent(this);
+  }
+
+  insertChild(child: Node, index: number): void {
+    if (child._parent && child._parent !== this) child.removeFromParent();
+    if (!child._parent) child.setParent(this);
+    child.setSiblingIndex(index);
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const from = list.indexOf(this);
+    const n = list.length;
+    let to = index < 0 ? n + index : index;
+    to = Math.max(0, Math.min(n - 1, to));
+    if (to === from) return;
+    list.splice(from, 1);
+    list.splice(to, 0, this);
+    p._childrenChanged();
+  }
+
+  /** Detaches without destroying or cleaning up anything. */
+  removeFromParent(_cleanup?: boolean): void {
+    this.setParent(null);
+  }
+
+  removeChild(child: Node, _cleanup?: boolean): void {
+    if (child._parent === this) child.setParent(null);
+  }
+
+  removeAllChildren(_cleanup?: boolean): void {
+    for (let i = this._children.length - 1; i >= 0; i--) this._children[i]!.setParent(null);
+  }
+
+  destroyAllChildren(): void {
+    for (let i = this._children.length - 1; i >= 0; i--) this._children[i]!.destroy();
+  }
+
+  /** First direct child with this name. */
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  /** Child by a "/"-separated path of names below this node. */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const part of path.split("/")) {
+      if (!part) continue;
+      n = n.getChildByName(part);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  /** @internal detach without an activation refresh (the caller does it) */
+  _detachSilently(): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const i = list.indexOf(this);
+    if (i >= 0) list.splice(i, 1);
+    this._parent = null;
+    p._childrenChanged();
+    p._emitOwn("child-removed", this);
+  }
+
+  /** @internal move under another parent without leaving the hierarchy's activity (persistent roots) */
+  _reparentKeepingActivity(p: Node): void {
+    const old = this._parent;
+    if (old) {
+      const i = old._children.indexOf(this);
+      if (i >= 0) old._children.splice(i, 1);
+      old._childrenChanged();
+    }
+    this._parent = p;
+    p._children.push(this);
+    p._childrenChanged();
+    this._parentStampSeen = -1;
+  }
+
+  private _childrenChanged(): void {
+    this._drawOrderDirty = true;
+    this.revision++;
+  }
+
+  // ---- draw order ------------------------------------------------------------------------
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(z: number) {
+    const v = Math.max(-MAX_ZINDEX, Math.min(MAX_ZINDEX, Math.trunc(z)));
+    if (v === this._zIndex) return;
+    this._zIndex = v;
+    this.revision++;
+    if (this._parent) this._parent._childrenChanged();
+  }
+
+  /** Children in draw order: by zIndex, then sibling order; later ones draw on top. Do not mutate. */
+  getDrawOrderChildren(): readonly Node[] {
+    if (this._drawOrderDirty) {
+      const out = this._drawOrder;
+      out.length = 0;
+      for (const c of this._children) out.push(c);
+      out.sort(byZIndex);
+      this._drawOrderDirty = false;
+    }
+    return this._drawOrder;
+  }
+
+  // ---- transform -------------------------------------------------------------------------
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v === this._x) return;
+    this._x = v;
+    this._transformChanged("position-changed");
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v === this._y) return;
+    this._y = v;
+    this._transformChanged("position-changed");
+  }
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(p: Readonly<Vec2> | { x: number; y: number }) {
+    this.setPosition(p.x, p.y);
+  }
+  getPosition(out = new Vec2()): Vec2 {
+    return out.set(this._x, this._y);
+  }
+  setPosition(x: number | Readonly<Vec2> | { x: number; y: number }, y?: number): void {
+    let nx: number;
+    let ny: number;
+    if (typeof x === "number") {
+      nx = x;
+      ny = y ?? this._y;
+    } else {
+      nx = x.x;
+      ny = x.y;
+    }
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
+    this._transformChanged("position-changed");
+  }
+
+  /** Clockwise degrees. */
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (v === this._rotation) return;
+    this._rotation = v;
+    this._transformChanged("rotation-changed");
+  }
+  setRotation(deg: number): void {
+    this.rotation = deg;
+  }
+  getRotation(): number {
+    return this._rotation;
+  }
+
+  /** Reads scaleX; writing sets both axes. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(s: number) {
+    this.setScale(s, s);
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v === this._scaleX) return;
+    this._scaleX = v;
+    this._transformChanged("scale-changed");
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v === this._scaleY) return;
+    this._scaleY = v;
+    this._transformChanged("scale-changed");
+  }
+  setScale(x: number | Readonly<Vec2>, y?: number): void {
+    const sx = typeof x === "number" ? x : x.x;
+    const sy = typeof x === "number" ? (y ?? x) : x.y;
+    if (sx === this._scaleX && sy === this._scaleY) return;
+    this._scaleX = sx;
+    this._scaleY = sy;
+    this._transformChanged("scale-changed");
+  }
+  getScale(out = new Vec2()): Vec2 {
+    return out.set(this._scaleX, this._scaleY);
+  }
+
+  /** Degrees. */
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(v: number) {
+    if (v === this._skewX) return;
+    this._skewX = v;
+    this._transformChanged(null);
+  }
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(v: number) {
+    if (v === this._skewY) return;
+    this._skewY = v;
+    this._transformChanged(null);
+  }
+
+  private _transformChanged(event: string | null): void {
+    this._localDirty = true;
+    this.revision++;
+    if (event && this._bubbling) this._bubbling.emit(event);
+  }
+
+  // ---- size and anchor -------------------------------------------------------------------
+
+  /** Content size, independent of scale. */
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this.setContentSize(v, this._height);
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    this.setContentSize(this._width, v);
+  }
+  getContentSize(): Size {
+    return new Size(this._width, this._height);
+  }
+  setContentSize(w: number | Readonly<Size>, h?: number): void {
+    const nw = typeof w === "number" ? w : w.width;
+    const nh = typeof w === "number" ? (h ?? this._height) : w.height;
+    if (nw === this._width && nh === this._height) return;
+    this._width = nw;
+    this._height = nh;
+    this.revision++;
+    this._emitOwn("size-changed");
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this.setAnchorPoint(v, this._anchorY);
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this.setAnchorPoint(this._anchorX, v);
+  }
+  getAnchorPoint(): Vec2 {
+    return new Vec2(this._anchorX, this._anchorY);
+  }
+  setAnchorPoint(x: number | Readonly<Vec2>, y?: number): void {
+    const ax = typeof x === "number" ? x : x.x;
+    const ay = typeof x === "number" ? (y ?? ax) : x.y;
+    if (ax === this._anchorX && ay === this._anchorY) return;
+    this._anchorX = ax;
+    this._anchorY = ay;
+    this.revision++;
+    this._emitOwn("anchor-changed");
+  }
+
+  // ---- colour and opacity ----------------------------------------------------------------
+
+  /** 0-255; cascades multiplicatively to descendants. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    const o = Math.max(0, Math.min(255, v));
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this.revision++;
+  }
+
+  /** Effective opacity 0-255 after the ancestors' cascade. */
+  get worldOpacity(): number {
+    let o = this._opacity / 255;
+    for (let p = this._parent; p; p = p._parent) o *= p._opacity / 255;
+    return o * 255;
+  }
+
+  /** Tints this node's own renderer only. Reading gives a copy. */
+  get color(): Color {
+    return this._color.clone();
+  }
+  set color(c: Readonly<Color>) {
+    if (this._color.equals(c)) return;
+    this._color.set(c.r, c.g, c.b, c.a);
+    this.revision++;
+  }
+
+  // ---- collision group -------------------------------------------------------------------
+
+  get group(): string {
+    return groups.nameOf(this._groupIndex);
+  }
+  set group(name: string) {
+    const i = groups.indexOf(name);
+    if (i < 0) {
+      engineLog.warn("unknown collision group:", name);
+      return;
+    }
+    this.groupIndex = i;
+  }
+  get groupIndex(): number {
+    return this._groupIndex;
+  }
+  set groupIndex(i: number) {
+    if (i === this._groupIndex) return;
+    this._groupIndex = i;
+    this._emitOwn("group-changed");
+  }
+
+  // ---- matrices and conversions ----------------------------------------------------------
+
+  /** Local matrix: translate * rotate (clockwise) * scale * skew. Read-only view. */
+  getLocalMatrix(): Readonly<Mat23> {
+    if (this._localDirty) this._computeLocal();
+    return this._local;
+  }
+
+  /** World matrix (a, b, c, d, tx, ty), y-up. Read-only view, valid until the next transform change. */
+  get worldMatrix(): Readonly<Mat23> {
+    return this._updateWorld();
+  }
+  getWorldMatrix(out = new Mat23()): Mat23 {
+    return out.copy(this._updateWorld());
+  }
+
+  private _computeLocal(): void {
+    const r = degToRad(this._rotation);
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    let a = cos * this._scaleX;
+    let b = -sin * this._scaleX;
+    let c = sin * this._scaleY;
+    let d = cos * this._scaleY;
+    if (this._skewX !== 0 || this._skewY !== 0) {
+      const kx = Math.tan(degToRad(this._skewX));
+      const ky = Math.tan(degToRad(this._skewY));
+      const a0 = a;
+      const b0 = b;
+      a += c * ky;
+      b += d * ky;
+      c += a0 * kx;
+      d += b0 * kx;
+    }
+    this._local.set(a, b, c, d, this._x, this._y);
+    this._localDirty = false;
+  }
+
+  /** @internal */
+  _updateWorld(): Mat23 {
+    const p = this._parent;
+    if (p) {
+      const pm = p._updateWorld();
+      if (this._localDirty || p._worldStamp !== this._parentStampSeen) {
+        if (this._localDirty) this._computeLocal();
+        Mat23.multiply(this._world, pm, this._local);
+        this._parentStampSeen = p._worldStamp;
+        this._worldStamp = ++worldStampCounter;
+      }
+    } else if (this._localDirty || this._parentStampSeen !== 0) {
+      if (this._localDirty) this._computeLocal();
+      this._world.copy(this._local);
+      this._parentStampSeen = 0;
+      this._worldStamp = ++worldStampCounter;
+    }
+    return this._world;
+  }
+
+  /** A point relative to the anchor, into world space. */
+  convertToWorldSpaceAR(p: Readonly<Vec2> | { x: number; y: number }, out = new Vec2()): Vec2 {
+    const m = this._updateWorld();
+    return out.set(m.transformX(p.x, p.y), m.transformY(p.x, p.y));
+  }
+  /** A world point, relative to this node's anchor. */
+  convertToNodeSpaceAR(p: Readonly<Vec2> | { x: number; y: number }, out = new Vec2()): Vec2 {
+    const inv = Mat23.invert(tmpMat, this._updateWorld());
+    return out.set(inv.transformX(p.x, p.y), inv.transformY(p.x, p.y));
+  }
+  /** A point measured from the content's bottom-left, into world space. */
+  convertToWorldSpace(p: Readonly<Vec2> | { x: number; y: number }, out = new Vec2()): Vec2 {
+    const lx = p.x - this._anchorX * this._width;
+    const ly = p.y - this._anchorY * this._height;
+    const m = this._updateWorld();
+    return out.set(m.transformX(lx, ly), m.transformY(lx, ly));
+  }
+  /** A world point, measured from the content's bottom-left. */
+  convertToNodeSpace(p: Readonly<Vec2> | { x: number; y: number }, out = new Vec2()): Vec2 {
+    const inv = Mat23.invert(tmpMat, this._updateWorld());
+    return out.set(
+      inv.transformX(p.x, p.y) + this._anchorX * this._width,
+      inv.transformY(p.x, p.y) + this._anchorY * this._height,
+    );
+  }
+
+  getWorldPosition(out = new Vec2()): Vec2 {
+    const m = this._updateWorld();
+    return out.set(m.tx, m.ty);
+  }
+  /** Sum of the clockwise rotations up the chain. */
+  getWorldRotation(): number {
+    let r = this._rotation;
+    for (let p = this._parent; p; p = p._parent) r += p._rotation;
+    return r;
+  }
+  /** Product of the scales up the chain. */
+  getWorldScale(out = new Vec2()): Vec2 {
+    let sx = this._scaleX;
+    let sy = this._scaleY;
+    for (let p = this._parent; p; p = p._parent) {
+      sx *= p._scaleX;
+      sy *= p._scaleY;
+    }
+    return out.set(sx, sy);
+  }
+
+  /** Own content rect in the parent's space (axis-aligned bound). */
+  getBoundingBox(): Rect {
+    if (this._localDirty) this._computeLocal();
+    return boundsOf(this._local, this, new Rect());
+  }
+
+  /** World bound of the own content rect united with every active descendant's. */
+  getBoundingBoxToWorld(): Rect {
+    const r = boundsOf(this._updateWorld(), this, new Rect());
+    const tmp = new Rect();
+    const visit = (n: Node): void => {
+      for (const c of n._children) {
+        if (!c._active) continue;
+        r.union(boundsOf(c._updateWorld(), c, tmp), r);
+        visit(c);
+      }
+    };
+    visit(this);
+    return r;
+  }
+
+  // ---- events ----------------------------------------------------------------------------
+
+  /** Subscribes; idempotent per (type, fn, target). Capture listeners serve dispatchEvent only. */
+  on<F extends Listener>(type: string, fn: F, target?: unknown, useCapture = false): F {
+    this._table(useCapture).add(type, fn, target, false);
+    return fn;
+  }
+  once<F extends Listener>(type: string, fn: F, target?: unknown, useCapture = false): F {
+    this._table(useCapture).add(type, fn, target, true);
+    return fn;
+  }
+  /** Without `fn` every listener of the type goes; without `target`, `fn` under any target. */
+  off(type: string, fn?: Listener, target?: unknown, useCapture?: boolean): void {
+    if (useCapture !== true) this._bubbling?.remove(type, fn, target);
+    if (useCapture !== false) this._capturing?.remove(type, fn, target);
+  }
+  targetOff(target: unknown): void {
+    this._bubbling?.removeTarget(target);
+    this._capturing?.removeTarget(target);
+  }
+  hasEventListener(type: string, fn?: Listener, target?: unknown): boolean {
+    return !!(this._bubbling?.has(type, fn, target) || this._capturing?.has(type, fn, target));
+  }
+  /** Calls this node's listeners synchronously, in subscription order (up to 5 arguments). */
+  emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
+    this._bubbling?.emit(type, a1, a2, a3, a4, a5);
+  }
+
+  /** Capture phase from the root down to the parent, the target, then bubbling up when `ev.bubbles`. */
+  dispatchEvent(ev: Event): void {
+    const path: Node[] = [];
+    for (let p = this._parent; p; p = p._parent) path.push(p);
+    ev.target = this;
+    ev.eventPhase = Event.CAPTURING_PHASE;
+    for (let i = path.length - 1; i >= 0 && !ev._propagationStopped; i--) {
+      const n = path[i]!;
+      ev.currentTarget = n;
+      n._capturing?.emitEvent(ev.type, ev);
+    }
+    if (!ev._propagationStopped) {
+      ev.eventPhase = Event.AT_TARGET;
+      ev.currentTarget = this;
+      this._capturing?.emitEvent(ev.type, ev);
+      if (!ev._propagationImmediateStopped) this._bubbling?.emitEvent(ev.type, ev);
+    }
+    if (ev.bubbles) {
+      ev.eventPhase = Event.BUBBLING_PHASE;
+      for (let i = 0; i < path.length && !ev._propagationStopped; i++) {
+        const n = path[i]!;
+        ev.currentTarget = n;
+        n._bubbling?.emitEvent(ev.type, ev);
+      }
+    }
+    ev.currentTarget = null;
+    ev.eventPhase = Event.NONE;
+  }
+
+  private _table(capture: boolean): CallbacksTable {
+    if (capture) {
+      if (!this._capturing) this._capturing = new CallbacksTable();
+      return this._capturing;
+    }
+    if (!this._bubbling) this._bubbling = new CallbacksTable();
+    return this._bubbling;
+  }
+
+  /** @internal */
+  _clearListeners(): void {
+    this._bubbling?.clear();
+    this._capturing?.clear();
+  }
+
+  /** @internal */
+  _emitOwn(type: string, a1?: unknown): void {
+    this._bubbling?.emit(type, a1);
+  }
+
+  // ---- components ------------------------------------------------------------------------
+
+  /** Live components in the order they were added; do not mutate. */
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  addComponent<T extends Component>(type: ComponentClass<T>): T | null;
+  addComponent(name: string): Component | null;
+  addComponent(type: ComponentClass | string): Component | null {
+    const cls = typeof type === "string" ? getClassByName(type) : type;
+    if (!cls) {
+      engineLog.error("addComponent: no component registered as", type);
+      return null;
+    }
+    if (this._destroyed) {
+      engineLog.warn("addComponent on a destroyed node:", this.name);
+      return null;
+    }
+    const c = new cls();
+    c._node = this;
+    this._components.push(c);
+    if (this._activeInHierarchy) {
+      c._load();
+      if (c._enabled && !c._destroyed && this._activeInHierarchy) c._enableInternal();
+    }
+    return c;
+  }
+
+  /** First live component of the class (subclasses match) or of the registered name. */
+  getComponent<T extends Component>(type: ComponentType<T>): T | null;
+  getComponent(name: string): Component | null;
+  getComponent(type: ComponentType | string): Component | null {
+    const cls = typeof type === "string" ? getClassByName(type) : type;
+    if (!cls) return null;
+    for (const c of this._components) if (!c._destroyed && c instanceof cls) return c;
+    return null;
+  }
+
+  /** Every live component, or those of one class (subclasses match). */
+  getComponents<T extends Component>(type?: ComponentType<T>): T[] {
+    const out: T[] = [];
+    for (const c of this._components) if (!c._destroyed && (!type || c instanceof type)) out.push(c as T);
+    return out;
+  }
+
+  getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null {
+    for (const ch of this._children) {
+      const c = ch.getComponent(type) ?? ch.getComponentInChildren(type);
+      if (c) return c;
+    }
+    return null;
+  }
+
+  /** This node's and every descendant's components of the class, depth first. */
+  getComponentsInChildren<T extends Component>(type: ComponentType<T>, out: T[] = []): T[] {
+    for (const c of this._components) if (!c._destroyed && c instanceof type) out.push(c);
+    for (const ch of this._children) ch.getComponentsInChildren(type, out);
+    return out;
+  }
+
+  removeComponent(c: Component | ComponentType | string): void {
+    const comp = typeof c === "object" ? c : this.getComponent(c as string);
+    if (comp && comp._node === this) comp.destroy();
+  }
+
+  /** Calls `method` on every live component that has it; allocation-free (collision callbacks). */
+  sendToComponents(method: string, a1?: unknown, a2?: unknown, a3?: unknown): void {
+    const list = this._components;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (c._destroyed) continue;
+      const fn = (c as unknown as Record<string, unknown>)[method];
+      if (typeof fn === "function") fn.call(c, a1, a2, a3);
+    }
+  }
+
+  /** @internal */
+  _removeComponentEntry(c: Component): void {
+    const i = this._components.indexOf(c);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  // ---- actions ---------------------------------------------------------------------------
+
+  runAction<A extends Action>(action: A): A {
+    actionManager.addAction(action, this, false);
+    return action;
+  }
+  stopAllActions(): void {
+    actionManager.removeAllActionsFromTarget(this);
+  }
+  stopAction(action: Action): void {
+    actionManager.removeAction(action);
+  }
+  stopActionByTag(tag: number): void {
+    actionManager.removeActionByTag(tag, this);
+  }
+  getActionByTag(tag: number): Action | null {
+    return actionManager.getActionByTag(tag, this);
+  }
+  getNumberOfRunningActions(): number {
+    return this._actions ? this._actions.length : 0;
+  }
+  pauseAllActions(): void {
+    this._actionsPaused = true;
+  }
+  resumeAllActions(): void {
+    this._actionsPaused = false;
+  }
+
+  // ---- destruction -----------------------------------------------------------------------
+
+  /**
+   * Deactivates at once (`isValid` false, `onDisable`); `onDestroy` (children first), detaching and the
+   * removal of timers, actions and listeners follow in step 7. A second call returns false.
+   */
+  destroy(): boolean {
+    if (this._destroyed) return false;
+    this._destroyed = true;
+    this._refreshActivation();
+    componentRunner.queueDestroy(this);
+    return true;
+  }
+
+  /** @internal step 7 (or a scene switch): children first */
+  _finalizeDestroy(): void {
+    if (this._finalized) return;
+    finalizeTree(this);
+    this._detachSilently();
+  }
+}
+
+function finalizeTree(n: Node): void {
+  n._finalized = true;
+  n._destroyed = true;
+  if (n._activeInHierarchy) deactivateTree(n);
+  for (let i = n._children.length - 1; i >= 0; i--) {
+    const c = n._children[i]!;
+    if (!c._finalized) finalizeTree(c);
+  }
+  const comps = n._components;
+  for (let i = 0; i < comps.length; ) {
+    const c = comps[i]!;
+    c._finalizeDestroy();
+    if (comps[i] === c) i++;
+  }
+  actionManager.removeAllActionsFromTarget(n);
+  n._clearListeners();
+}
+
+/** Axis-aligned bound of a node's content rect under matrix m. */
+function boundsOf(m: Readonly<Mat23>, n: Node, out: Rect): Rect {
+  const x0 = -n.anchorX * n.width;
+  const y0 = -n.anchorY * n.height;
+  const x1 = x0 + n.width;
+  const y1 = y0 + n.height;
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  for (let k = 0; k < 4; k++) {
+    const lx = k & 1 ? x1 : x0;
+    const ly = k & 2 ? y1 : y0;
+    const wx = m.transformX(lx, ly);
+    const wy = m.transformY(lx, ly);
+    if (wx < minX) minX = wx;
+    if (wx > maxX) maxX = wx;
+    if (wy < minY) minY = wy;
+    if (wy > maxY) maxY = wy;
+  }
+  return out.set(minX, minY, maxX - minX, maxY - minY);
+}
+
+/** Activation: every onLoad of the newly active subtree runs before any onEnable (parents first). */
+function activateTree(root: Node): void {
+  const nodes: Node[] = [];
+  const collect = (n: Node): void => {
+    n._activeInHierarchy = true;
+    nodes.push(n);
+    for (const c of n._children) if (c._active && !c._destroyed && !c._activeInHierarchy) collect(c);
+  };
+  collect(root);
+  for (const n of nodes) {
+    const comps = n._components;
+    for (let i = 0; i < comps.length; i++) {
+      if (!n._activeInHierarchy) break;
+      const c = comps[i]!;
+      if (c._enabled && !c._destroyed) c._load();
+    }
+  }
+  for (const n of nodes) {
+    n.revision++;
+    const comps = n._components;
+    for (let i = 0; i < comps.length; i++) {
+      if (!n._activeInHierarchy) break;
+      const c = comps[i]!;
+      if (c._enabled && !c._destroyed && c._loaded) c._enableInternal();
+    }
+  }
+}
+
+function deactivateTree(root: Node): void {
+  root._activeInHierarchy = false;
+  root.revision++;
+  const comps = root._components;
+  for (let i = 0; i < comps.length; i++) comps[i]!._disableInternal();
+  for (const c of root._children) if (c._activeInHierarchy) deactivateTree(c);
+}
+
+/** True for a live node or component; false for null, undefined or anything destroyed. */
+export function isValid(obj: { readonly isValid: boolean } | null | undefined): boolean {
+  return !!obj && obj.isValid;
+}

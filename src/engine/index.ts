@@ -1,0 +1,4 @@
+// The engine's public API.
+export * from "./actions/index";
+export * from "./core/index";
+export * from "./math/index";
