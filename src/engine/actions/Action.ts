@@ -8,8 +8,9 @@ export const TAG_INVALID = -1;
 
 /**
  * A timed change of a node. The action manager visits running actions in step 4 with dt x timeScale;
- * the first visit passes 0. `_advance` returns the unused time once the action ends, or -1 while it runs,
- * which lets sequences and repeats carry leftover time forward.
+ * the first visit passes 0. `_advance` returns true once the action ends and leaves the unused time in
+ * `_left`, which lets sequences and repeats carry it forward. (A field, not a return value: returned
+ * doubles would be boxed on every call.)
  */
 export abstract class Action {
   /** @internal */ _node: Node | null = null;
@@ -17,6 +18,7 @@ export abstract class Action {
   /** @internal set when the manager drops the top-level action */ _aborted = false;
   /** @internal */ _firstVisit = true;
   /** @internal */ _managerIndex = -1;
+  /** @internal time left over when `_advance` reported the end */ _left = 0;
   private _tag = TAG_INVALID;
 
   getTag(): number {
@@ -45,8 +47,8 @@ export abstract class Action {
 
   /** @internal (re)starts against a node; reads start values now */
   abstract _start(node: Node, root: Action): void;
-  /** @internal advances by dt; leftover time >= 0 when done, else -1 */
-  abstract _advance(dt: number): number;
+  /** @internal advances by dt; true when done, with the unused time in `_left` */
+  abstract _advance(dt: number): boolean;
 }
 
 /** An action with a fixed duration whose progress maps to a value through `_apply(t)`. */
@@ -85,16 +87,17 @@ export abstract class ActionInterval extends Action {
     this._onStart(node);
   }
 
-  _advance(dt: number): number {
+  _advance(dt: number): boolean {
     this._elapsed += dt;
     const d = this._duration;
     if (this._elapsed >= d - ACTION_EPSILON) {
       this._apply(1);
-      return Math.max(0, this._elapsed - d);
+      this._left = this._elapsed > d ? this._elapsed - d : 0;
+      return true;
     }
     const t = this._elapsed / d;
     this._apply(this._ease ? this._ease(t) : t);
-    return -1;
+    return false;
   }
 
   protected abstract _onStart(node: Node): void;
@@ -111,9 +114,10 @@ export abstract class ActionInstant extends Action {
     this._node = node;
     this._root = root;
   }
-  _advance(dt: number): number {
+  _advance(dt: number): boolean {
     this._execute(this._node!);
-    return dt;
+    this._left = dt;
+    return true;
   }
   protected abstract _execute(node: Node): void;
 }

@@ -81,13 +81,13 @@ export class ActionManager {
       }
       if (node._actionsPaused || !node._activeInHierarchy) continue;
       visited++;
-      let left: number;
+      let done: boolean;
       if (a._firstVisit) {
         a._firstVisit = false;
         a._start(node, a);
-        left = a._advance(0);
-      } else left = a._advance(dt);
-      if (left >= 0 || !node.isValid) this.removeAction(a);
+        done = a._advance(0);
+      } else done = a._advance(dt);
+      if (done || !node.isValid) this.removeAction(a);
     }
     this.visiting = false;
     if (this.pending.length > 0) {

@@ -8,6 +8,12 @@ function stopped(self: Action): boolean {
   return self._root._aborted || !self._node!.isValid;
 }
 
+/** A dropped action just stops; one whose node was destroyed ends. */
+function endStopped(self: Action): boolean {
+  self._left = 0;
+  return !self._root._aborted;
+}
+
 export class Sequence extends Action {
   private index = 0;
   private started = false;
@@ -29,7 +35,7 @@ export class Sequence extends Action {
     this.index = 0;
     this.started = false;
   }
-  _advance(dt: number): number {
+  _advance(dt: number): boolean {
     const acts = this.actions;
     const node = this._node!;
     while (this.index < acts.length) {
@@ -38,14 +44,15 @@ export class Sequence extends Action {
         this.started = true;
         a._start(node, this._root);
       }
-      const left = a._advance(dt);
-      if (stopped(this)) return this._root._aborted ? -1 : 0;
-      if (left < 0) return -1;
-      dt = left;
+      const done = a._advance(dt);
+      if (stopped(this)) return endStopped(this);
+      if (!done) return false;
+      dt = a._left;
       this.index++;
       this.started = false;
     }
-    return dt;
+    this._left = dt;
+    return true;
   }
 }
 
@@ -72,21 +79,23 @@ export class Spawn extends Action {
       this.actions[i]!._start(node, root);
     }
   }
-  _advance(dt: number): number {
-    let minLeft = Number.POSITIVE_INFINITY;
+  _advance(dt: number): boolean {
+    let minLeft = dt;
     let running = false;
     for (let i = 0; i < this.actions.length; i++) {
       if (this.done[i]) continue;
-      const left = this.actions[i]!._advance(dt);
-      if (stopped(this)) return this._root._aborted ? -1 : 0;
-      if (left < 0) running = true;
+      const a = this.actions[i]!;
+      const done = a._advance(dt);
+      if (stopped(this)) return endStopped(this);
+      if (!done) running = true;
       else {
         this.done[i] = true;
-        if (left < minLeft) minLeft = left;
+        if (a._left < minLeft) minLeft = a._left;
       }
     }
-    if (running) return -1;
-    return minLeft === Number.POSITIVE_INFINITY ? dt : minLeft;
+    if (running) return false;
+    this._left = minLeft;
+    return true;
   }
 }
 
@@ -112,15 +121,21 @@ export class Repeat extends Action {
     this.count = 0;
     this.inner._start(node, root);
   }
-  _advance(dt: number): number {
-    if (this.times <= 0) return dt;
+  _advance(dt: number): boolean {
+    if (this.times <= 0) {
+      this._left = dt;
+      return true;
+    }
     for (;;) {
-      const left = this.inner._advance(dt);
-      if (stopped(this)) return this._root._aborted ? -1 : 0;
-      if (left < 0) return -1;
-      if (++this.count >= this.times) return left;
+      const done = this.inner._advance(dt);
+      if (stopped(this)) return endStopped(this);
+      if (!done) return false;
+      if (++this.count >= this.times) {
+        this._left = this.inner._left;
+        return true;
+      }
+      dt = this.inner._left;
       this.inner._start(this._node!, this._root);
-      dt = left;
     }
   }
 }
@@ -140,16 +155,16 @@ export class RepeatForever extends Action {
     this._root = root;
     this.inner._start(node, root);
   }
-  _advance(dt: number): number {
+  _advance(dt: number): boolean {
     // A cycle that takes no time runs once per visit instead of looping for ever.
     const instant = this.inner.getDuration() <= 0;
     for (;;) {
-      const left = this.inner._advance(dt);
-      if (stopped(this)) return this._root._aborted ? -1 : 0;
-      if (left < 0) return -1;
+      const done = this.inner._advance(dt);
+      if (stopped(this)) return endStopped(this);
+      if (!done) return false;
+      dt = this.inner._left;
       this.inner._start(this._node!, this._root);
-      if (instant) return -1;
-      dt = left;
+      if (instant) return false;
     }
   }
 }

@@ -3,6 +3,14 @@ import type { Node } from "./Node";
 import type { ComponentClass, ComponentType } from "./registry";
 import { REPEAT_FOREVER, scheduler, type TimerCallback } from "./Scheduler";
 
+/**
+ * A component that shows state in the harness's tree dump (sprite frame, label text, skeleton
+ * animation, collider tag...) implements this; values must be JSON-safe.
+ */
+export interface DumpsState {
+  dumpState(): Record<string, unknown> | null;
+}
+
 /** Maps originals to copies while a subtree is cloned. */
 export type CloneRemap = ReadonlyMap<object, object>;
 

@@ -13,6 +13,7 @@ import { groups } from "./groups";
 import { componentRunner, type Destroyable } from "./lifecycle";
 import { engineLog } from "./log";
 import { type ComponentClass, type ComponentType, getClassByName } from "./registry";
+import { scheduler } from "./Scheduler";
 
 /** Highest usable zIndex; "highest z less 10" is `MAX_ZINDEX - 10`. */
 export const MAX_ZINDEX = 32767;
@@ -842,6 +843,32 @@ export class Node implements Destroyable {
     this._actionsPaused = false;
   }
 
+  // ---- cloning ---------------------------------------------------------------------------
+
+  /** @internal copies this node's own properties (not children or components) onto `dst` */
+  _copyPropsTo(dst: Node): void {
+    dst.name = this.name;
+    dst._x = this._x;
+    dst._y = this._y;
+    dst._rotation = this._rotation;
+    dst._scaleX = this._scaleX;
+    dst._scaleY = this._scaleY;
+    dst._skewX = this._skewX;
+    dst._skewY = this._skewY;
+    dst._anchorX = this._anchorX;
+    dst._anchorY = this._anchorY;
+    dst._width = this._width;
+    dst._height = this._height;
+    dst._opacity = this._opacity;
+    dst._color.set(this._color.r, this._color.g, this._color.b, this._color.a);
+    dst._zIndex = this._zIndex;
+    dst._groupIndex = this._groupIndex;
+    dst._visible = this._visible;
+    dst._active = this._active;
+    dst._localDirty = true;
+    dst.revision++;
+  }
+
   // ---- destruction -----------------------------------------------------------------------
 
   /**
@@ -879,6 +906,7 @@ function finalizeTree(n: Node): void {
     if (comps[i] === c) i++;
   }
   actionManager.removeAllActionsFromTarget(n);
+  scheduler.unscheduleAllForTarget(n);
   n._clearListeners();
 }
 

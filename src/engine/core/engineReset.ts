@@ -6,6 +6,7 @@ import { resetNodeIds } from "./Node";
 import { platform } from "./PlatformTimers";
 import { scheduler } from "./Scheduler";
 import { touchQueue } from "./touch";
+import { view } from "./view";
 
 const hooks: (() => void)[] = [];
 
@@ -15,8 +16,8 @@ export function onEngineReset(fn: () => void): void {
 }
 
 /**
- * Drops every scene, timer, action, queued touch and component list and restarts node ids and the
- * platform clock, so a new headless run starts like a fresh page. Tick handlers stay registered.
+ * Drops every scene, timer, action, queued touch and component list and restarts node ids, the view
+ * and the platform clock, so a new headless run starts like a fresh page. Tick handlers stay registered.
  */
 export function resetEngine(): void {
   director._reset();
@@ -27,5 +28,6 @@ export function resetEngine(): void {
   touchQueue.reset();
   game._reset();
   resetNodeIds();
+  view._reset();
   for (const h of hooks) h();
 }

@@ -1,0 +1,191 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "../core/Director";
+import { resetEngine } from "../core/engineReset";
+import { Node } from "../core/Node";
+import { registerScene } from "../core/Scene";
+import type { Action } from "./Action";
+import {
+  callFunc,
+  delayTime,
+  easeIn,
+  easeOut,
+  fadeOut,
+  flipX,
+  hide,
+  moveBy,
+  moveTo,
+  removeSelf,
+  repeat,
+  repeatForever,
+  rotateTo,
+  scaleBy,
+  sequence,
+  spawn,
+} from "./index";
+
+const F = 0.0333;
+const DT = 1 / 30;
+
+function stage(): Node {
+  resetEngine();
+  registerScene("A", () => {});
+  const scene = director.runSceneImmediate("A")!;
+  const n = new Node("n");
+  scene.addChild(n);
+  return n;
+}
+
+/** Runs the action on a fresh node and returns the tick (0 = first visit) at which `done` first holds. */
+function ticksUntil(make: (n: Node, mark: (k: string) => void) => Action, maxTicks = 400): Record<string, number> {
+  const n = stage();
+  const marks: Record<string, number> = {};
+  let tick = 0;
+  n.runAction(
+    make(n, (k) => {
+      marks[k] ??= tick;
+    }),
+  );
+  for (tick = 0; tick < maxTicks && n.getNumberOfRunningActions() > 0; tick++) director.tick(DT);
+  marks.end = tick - 1;
+  return marks;
+}
+
+describe("action timing at dt = 1/30", () => {
+  it.each<[string, (n: Node, mark: (k: string) => void) => Action, Record<string, number>]>([
+    ["an n-frame action ends n ticks after its first visit", () => moveTo(5 * F, 10, 0), { end: 5 }],
+    [
+      "a leading instant step runs on the first visit",
+      (_n, m) =>
+        sequence(
+          callFunc(() => m("call")),
+          delayTime(3 * F),
+        ),
+      { call: 0, end: 3 },
+    ],
+    [
+      "sequences carry leftover time, so steps do not drift",
+      (_n, m) =>
+        sequence(
+          delayTime(2 * F),
+          callFunc(() => m("a")),
+          delayTime(2 * F),
+          callFunc(() => m("b")),
+        ),
+      { a: 2, b: 4, end: 4 },
+    ],
+    [
+      "repeat n means n runs in all",
+      (_n, m) => {
+        let k = 0;
+        return repeat(
+          sequence(
+            delayTime(F),
+            callFunc(() => m(`run${++k}`)),
+          ),
+          3,
+        );
+      },
+      { run1: 1, run2: 2, run3: 3, end: 3 },
+    ],
+    ["spawn ends with its longest child", () => spawn(delayTime(2 * F), moveBy(4 * F, 1, 0)), { end: 4 }],
+    [
+      "a callFunc that destroys its node ends the sequence",
+      (n, m) =>
+        sequence(
+          callFunc(() => n.destroy()),
+          callFunc(() => m("after")),
+        ),
+      { end: 0 },
+    ],
+    [
+      "stopAllActions from a callFunc drops what follows",
+      (n, m) =>
+        sequence(
+          callFunc(() => n.stopAllActions()),
+          callFunc(() => m("after")),
+        ),
+      { end: 0 },
+    ],
+  ])("%s", (_name, make, expected) => {
+    expect(ticksUntil(make)).toEqual(expected);
+  });
+});
+
+describe("action values", () => {
+  it.each<[string, (n: Node) => void, Action, number, (n: Node) => unknown, unknown]>([
+    [
+      "rotateTo turns the shorter way through 180",
+      (n) => (n.rotation = 130),
+      rotateTo(10 * F, -130),
+      5,
+      (n) => Math.round(n.rotation),
+      180,
+    ],
+    [
+      "rotateTo ends exactly on the target",
+      (n) => (n.rotation = 130),
+      rotateTo(10 * F, -130),
+      10,
+      (n) => n.rotation,
+      -130,
+    ],
+    [
+      "rotateTo: exactly 180 degrees turns clockwise",
+      () => {},
+      rotateTo(2 * F, 180),
+      1,
+      (n) => Math.round(n.rotation),
+      90,
+    ],
+    ["moveBy ends on start + delta", (n) => n.setPosition(5, 5), moveBy(3 * F, 10, -5), 3, (n) => [n.x, n.y], [15, 0]],
+    ["scaleBy multiplies", (n) => n.setScale(2, 3), scaleBy(F, 0.5, 2), 1, (n) => [n.scaleX, n.scaleY], [1, 6]],
+    ["fadeOut ends at 0", () => {}, fadeOut(2 * F), 2, (n) => n.opacity, 0],
+    ["flipX keeps the magnitude", (n) => (n.scaleX = 3), flipX(true), 0, (n) => n.scaleX, -3],
+    ["hide stops drawing only", () => {}, hide(), 0, (n) => [n.visible, n.active], [false, true]],
+    ["removeSelf destroys the node", () => {}, removeSelf(), 0, (n) => n.isValid, false],
+    ["easeIn(1) is linear", () => {}, moveTo(10 * F, 100, 0).easing(easeIn(1)), 5, (n) => Math.round(n.x), 50],
+    ["easeOut(4) runs ahead", () => {}, moveTo(16 * F, 100, 0).easing(easeOut(4)), 1, (n) => Math.round(n.x), 50],
+  ])("%s", (_name, prep, action, ticks, read, expected) => {
+    const n = stage();
+    prep(n);
+    n.runAction(action);
+    for (let i = 0; i <= ticks; i++) director.tick(DT);
+    expect(read(n)).toEqual(expected);
+  });
+});
+
+describe("action control", () => {
+  beforeEach(() => resetEngine());
+
+  it("pauses with the node (inactive, detached, paused) and finds actions by tag", () => {
+    const n = stage();
+    const blink = repeatForever(
+      sequence(
+        delayTime(F),
+        callFunc(() => {}),
+      ),
+    );
+    blink.setTag(1001);
+    n.runAction(blink);
+    n.runAction(moveBy(4 * DT, 40, 0));
+    director.tick(DT);
+    director.tick(DT);
+    expect(n.x).toBeCloseTo(10, 6);
+    n.active = false;
+    director.tick(DT);
+    n.active = true;
+    const parent = n.parent!;
+    n.removeFromParent();
+    director.tick(DT);
+    parent.addChild(n);
+    n.pauseAllActions();
+    director.tick(DT);
+    n.resumeAllActions();
+    expect(n.x).toBeCloseTo(10, 6);
+    expect(n.getActionByTag(1001)).toBe(blink);
+    n.stopActionByTag(1001);
+    expect(n.getNumberOfRunningActions()).toBe(1);
+    for (let i = 0; i < 3; i++) director.tick(DT);
+    expect([n.x, n.getNumberOfRunningActions()]).toEqual([40, 0]);
+  });
+});
