@@ -1,7 +1,7 @@
 import { Component } from "../engine/core/Component";
 
 /** Data handed to a form when it opens or closes. */
-export type UiFormData = Readonly<Record<string, unknown>> | null | undefined;
+export type UiFormData = object | null | undefined;
 
 /** A UI form served by the form manager: shown while open, parked and hidden while closed. */
 export class UiFormBase extends Component {
