@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryStorage } from "../engine/core/storage";
 import { Enum_PropertyId } from "../foundation/CommonEnum";
+import { GValue } from "../foundation/GValue";
 import { BossType } from "../foundation/Types";
 import { GConfig } from "./GConfig";
 import { LastData } from "./LastData";
@@ -9,7 +11,9 @@ import { ConfigMapBossFlowerData } from "./records/ConfigMapBossFlowerData";
 import { ConfigMapBossSnakeData } from "./records/ConfigMapBossSnakeData";
 import { ConfigPropertyArmsMainData } from "./records/ConfigPropertyArmsMainData";
 import { ConfigPropertyArmsSubData } from "./records/ConfigPropertyArmsSubData";
-import { MemoryStorage, TData } from "./TData";
+import { ConfigShopGoodsData } from "./records/ConfigShopGoodsData";
+import { DiamondExchangeData } from "./records/DiamondExchangeData";
+import { TData } from "./TData";
 
 function main(lv: number): ConfigPropertyArmsMainData {
   return Object.assign(new ConfigPropertyArmsMainData(), { lv });
@@ -90,6 +94,31 @@ describe("GConfig tables", () => {
     GConfig.addGbData(8, "449");
     expect(GConfig.getGbData(8)).toBe("449");
     expect(GConfig.getGbData(9999)).toBe("");
+  });
+});
+
+describe("exchange and shop tables", () => {
+  it("finds the first exchange record, by key, whose stage window holds the stage", () => {
+    const rec = (stageMin: number, stateMax: number): DiamondExchangeData =>
+      Object.assign(new DiamondExchangeData(), { stageMin, stateMax });
+    GConfig.ExchangeDict.clear();
+    GConfig.addDiamondExchangeData(9, rec(1, 100));
+    GConfig.addDiamondExchangeData(2, rec(10, 20));
+    expect(GConfig.getDiamondExchangeGoldData(15)).toBe(GConfig.getDiamondExchangeData(2));
+    expect(GConfig.getDiamondExchangeGoldData(50)).toBe(GConfig.getDiamondExchangeData(9));
+    expect(GConfig.getDiamondExchangeGoldData(500)).toBeUndefined();
+  });
+
+  it("refills only the shop tables the object names and marks the shop loaded", () => {
+    GConfig.ShopGoodsDict.clear();
+    GConfig.addShopGoodsData(Object.assign(new ConfigShopGoodsData(), { id: 4 }));
+    GValue.shopDataLoaded = false;
+    GConfig.setShopData({ popGifts: ["a", 2] });
+    expect(GConfig.ShopGoodsDict.size).toBe(1);
+    expect(GConfig.ShopGiftPassStageList).toEqual(["a", 2]);
+    expect(GValue.shopDataLoaded).toBe(true);
+    GConfig.setShopData({ goods: [] });
+    expect(GConfig.ShopGoodsDict.size).toBe(0);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { KeyValueStorage } from "../engine/core/storage";
+import { sys } from "../engine/core/sys";
 import { Enum_PropertyId } from "../foundation/CommonEnum";
 import { GValue } from "../foundation/GValue";
 import { KXTools } from "../foundation/KXTools";
@@ -7,11 +9,8 @@ import { GConfig } from "./GConfig";
 import { LastData, SettingData } from "./LastData";
 import { readInteger, readWhole } from "./readings";
 
-/** The local key-value storage; either call may throw (quota, private mode). */
-export interface KeyValueStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+/** What the service uses of the local storage; either call may throw (quota, private mode). */
+export type SaveStorage = Pick<KeyValueStorage, "getItem" | "setItem">;
 
 /** The platform facade's storage fallback and failure report. */
 export interface SaveFallback {
@@ -38,17 +37,6 @@ export interface TDataServices {
 /** What the start-up grant reads of the unlock tree. */
 interface UnlockStages {
   readonly dic_level_fun?: ReadonlyMap<number, number>;
-}
-
-/** Storage for runs without a platform storage (tests, tools). */
-export class MemoryStorage implements KeyValueStorage {
-  readonly items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
 }
 
 /** Where an unreadable "LastData" text is kept before the record may be written again. */
@@ -79,8 +67,23 @@ class GameData {
   /** The game clock in milliseconds; 0 until the launcher sets it. */
   timeStamp = 0;
   isNewPlayer = false;
-  LastData = new LastData();
-  SettingData = new SettingData();
+  // Made on first use: this module sits in an import cycle with the record's own modules.
+  private _lastData: LastData | null = null;
+  private _settingData: SettingData | null = null;
+  get LastData(): LastData {
+    this._lastData ??= new LastData();
+    return this._lastData;
+  }
+  set LastData(d: LastData) {
+    this._lastData = d;
+  }
+  get SettingData(): SettingData {
+    this._settingData ??= new SettingData();
+    return this._settingData;
+  }
+  set SettingData(d: SettingData) {
+    this._settingData = d;
+  }
 
   registerTime = 0;
   firstRevive = 0;
@@ -119,7 +122,8 @@ class GameData {
   official_enter = 0;
   _idfa = "";
 
-  private storage: KeyValueStorage = new MemoryStorage();
+  /** Set only to pin a storage; otherwise the engine's local storage of the moment. */
+  private storage: SaveStorage | null = null;
   private services: TDataServices = {};
   /** Writes that threw, by key: tried again before the next write. */
   private readonly pendingWrites = new Map<string, string>();
@@ -129,7 +133,12 @@ class GameData {
 
   // --- wiring -------------------------------------------------------------
 
-  useStorage(storage: KeyValueStorage): void {
+  private store(): SaveStorage {
+    return this.storage ?? sys.localStorage;
+  }
+
+  /** Pins a storage (null: back to the engine's) and forgets pending writes. */
+  useStorage(storage: SaveStorage | null): void {
     this.storage = storage;
     this.pendingWrites.clear();
     this.corruptTextUnsaved = false;
@@ -241,7 +250,7 @@ class GameData {
   private flushPending(): void {
     for (const [key, text] of [...this.pendingWrites]) {
       try {
-        this.storage.setItem(key, text);
+        this.store().setItem(key, text);
         this.pendingWrites.delete(key);
       } catch {
         // Still failing; it stays pending for the next write.
@@ -251,7 +260,7 @@ class GameData {
 
   private write(key: string, text: string): boolean {
     try {
-      this.storage.setItem(key, text);
+      this.store().setItem(key, text);
       return true;
     } catch (e) {
       this.pendingWrites.set(key, text);
@@ -265,7 +274,7 @@ class GameData {
   /** One storage read; nothing for an absent key or a read that throws. */
   getData(key: string): string | undefined {
     try {
-      return this.storage.getItem(key) ?? undefined;
+      return this.store().getItem(key) ?? undefined;
     } catch (e) {
       KXTools.error("storage read failed", key, e);
       return undefined;

@@ -2,3 +2,4 @@
 export * from "./actions/index";
 export * from "./core/index";
 export * from "./math/index";
+export * from "./physics/index";

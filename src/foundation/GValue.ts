@@ -1,6 +1,8 @@
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import type { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
+import type { Node } from "../engine/core/Node";
+import { Vec2 } from "../engine/math/index";
 import { Enum_Gb } from "./CommonEnum";
 import type { RectLike, SizeLike, Vec2Like } from "./KXTools";
 
@@ -24,14 +26,9 @@ export interface EntityWorldHandle {
   levelData: { readonly dropKCount: number } | null;
 }
 
-/** Scene nodes (canvas, panel parent). */
-export interface NodeHandle {
-  readonly name: string;
-}
-
 /** A component of the game scene. */
 export interface ComponentHandle {
-  readonly node: NodeHandle;
+  readonly node: Node;
 }
 
 export interface GuideUIHandle extends ComponentHandle {}
@@ -49,15 +46,15 @@ export type PrefabHandle = object;
 class GValueClass {
   Login_ErrorTimes = 1;
   Size_View: SizeLike | null = null;
-  ViewCenter: Vec2Like = { x: 0, y: 0 };
+  ViewCenter: Vec2Like = new Vec2(0, 0);
   WorldRect: RectLike | null = null;
   Has_TopBar = false;
   Device_Model_Ready = false;
   LauncherScene = 0;
   DownMaxConcurrent = 0;
   UpdateHasShow = false;
-  Root_Canvas: NodeHandle | null = null;
-  PanelParent: NodeHandle | null = null;
+  Root_Canvas: Node | null = null;
+  PanelParent: Node | null = null;
   MainShow = false;
   FirstMain = true;
   IsInGame = false;
@@ -100,9 +97,9 @@ class GValueClass {
   HomeUI: HomeUIHandle | null = null;
   GameUI: GameUIHandle | null = null;
   EffectUI: EffectUIHandle | null = null;
-  PlayerMainPos: Vec2Like = { x: 0, y: 0 };
-  PlayerPosV: Vec2Like = { x: 0, y: 0 };
-  PlayerPosH: Vec2Like = { x: 0, y: 0 };
+  PlayerMainPos: Vec2Like = new Vec2(0, 0);
+  PlayerPosV: Vec2Like = new Vec2(0, 0);
+  PlayerPosH: Vec2Like = new Vec2(0, 0);
   PowerTime = 0;
   OfflineGoldTime = 0;
   OfflineGoldOnceRecoverTime = 60;

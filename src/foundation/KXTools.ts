@@ -1,27 +1,39 @@
 import { GConfig } from "../config/GConfig";
 import { readWhole } from "../config/readings";
 import { TData } from "../config/TData";
+import type { Component } from "../engine/core/Component";
+import { director } from "../engine/core/Director";
+import { type Instantiable, instantiate } from "../engine/core/instantiate";
 import { engineLog } from "../engine/core/log";
+import type { Node } from "../engine/core/Node";
+import { type ComponentClass, getClassByName } from "../engine/core/registry";
 import { rng } from "../engine/core/rng";
+import { sys } from "../engine/core/sys";
+import { Size, Vec2 } from "../engine/math/index";
 import { GValue } from "./GValue";
 import { RingConstants } from "./RingConstants";
 
+/** A plain point; the engine's Vec2 is one. */
 export interface Vec2Like {
   x: number;
   y: number;
 }
 
+/** A plain size; the engine's Size is one. */
 export interface SizeLike {
   width: number;
   height: number;
 }
 
+/** A plain rectangle; the engine's Rect is one. */
 export interface RectLike {
   x: number;
   y: number;
   width: number;
   height: number;
 }
+
+type Point = Readonly<Vec2Like>;
 
 /** The game clock as the tools and the save service read it. */
 export interface GameClockReader {
@@ -52,7 +64,6 @@ class KXToolsClass {
     ..."ABCDEFGHIJKLMNOPQRSTUVWXYZ",
   ];
 
-  private deviceNow: () => number = () => 0;
   // The game clock lives in the save service: device time until the launcher sets it.
   private clock: GameClockReader = {
     getCurTimestamp: () => (TData.timeStamp === 0 ? this.getPhoneTimestamp() : Math.floor(TData.timeStamp)),
@@ -60,11 +71,6 @@ class KXToolsClass {
   };
 
   // --- wiring -------------------------------------------------------------
-
-  /** Device time source in milliseconds (the engine's sys.now). */
-  setDeviceClock(now: () => number): void {
-    this.deviceNow = now;
-  }
 
   /** Replaces the game clock reader (tests, or a clock service of its own). */
   setGameClock(clock: GameClockReader): void {
@@ -99,8 +105,8 @@ class KXToolsClass {
     return r;
   }
 
-  getRandomVec2(xRange: Vec2Like, yRange: Vec2Like): Vec2Like {
-    return { x: this.random_int(xRange.x, xRange.y), y: this.random_int(yRange.x, yRange.y) };
+  getRandomVec2(xRange: Point, yRange: Point): Vec2 {
+    return new Vec2(this.random_int(xRange.x, xRange.y), this.random_int(yRange.x, yRange.y));
   }
 
   getRandomUserId(): string {
@@ -113,7 +119,7 @@ class KXToolsClass {
 
   /** Device time in milliseconds, cut to the whole second. */
   getPhoneTimestamp(): number {
-    return Math.floor(this.deviceNow() / 1000) * 1000;
+    return Math.floor(sys.now() / 1000) * 1000;
   }
 
   /** True when the local calendar day of `time` lies before the game clock's day. */
@@ -157,16 +163,16 @@ class KXToolsClass {
   }
 
   /** (first, second) when the text has at least two parts, else (0, 0). */
-  stringToPoint(text: string, separator: string): Vec2Like {
-    if (text === "") return { x: 0, y: 0 };
+  stringToPoint(text: string, separator: string): Vec2 {
+    if (text === "") return new Vec2(0, 0);
     const parts = text.split(separator);
-    if (parts.length < 2) return { x: 0, y: 0 };
-    return { x: readWhole(parts[0]), y: readWhole(parts[1]) };
+    if (parts.length < 2) return new Vec2(0, 0);
+    return new Vec2(readWhole(parts[0]), readWhole(parts[1]));
   }
 
-  stringToSize(text: string, separator: string): SizeLike {
+  stringToSize(text: string, separator: string): Size {
     const p = this.stringToPoint(text, separator);
-    return { width: p.x, height: p.y };
+    return new Size(p.x, p.y);
   }
 
   // --- numbers and text ---------------------------------------------------
@@ -210,11 +216,11 @@ class KXToolsClass {
     return Math.abs(Math.abs(a) - Math.abs(b)) <= range;
   }
 
-  isVec2DiffRange(p: Vec2Like, q: Vec2Like, range: number): boolean {
+  isVec2DiffRange(p: Point, q: Point, range: number): boolean {
     return Math.abs(p.x - q.x) <= range && Math.abs(p.y - q.y) <= range;
   }
 
-  getPosDis(p: Vec2Like, q: Vec2Like): number {
+  getPosDis(p: Point, q: Point): number {
     return Math.hypot(p.x - q.x, p.y - q.y);
   }
 
@@ -306,18 +312,68 @@ class KXToolsClass {
     return true;
   }
 
+  // --- nodes and components -----------------------------------------------
+
+  /** The node's component of the type, added when it has none; nothing for missing arguments. */
+  addScript<T extends Component>(node: Node | null | undefined, type: ComponentClass<T>): T | null;
+  addScript(node: Node | null | undefined, type: string | null | undefined): Component | null;
+  addScript(node: Node | null | undefined, type: ComponentClass | string | null | undefined): Component | null {
+    if (!node || !type) return null;
+    const cls = this.getConstructor(type);
+    if (!cls) return null;
+    return node.getComponent(cls) ?? node.addComponent(cls);
+  }
+
+  /** The component class registered under a name, or the class itself. */
+  getConstructor<T extends Component>(type: ComponentClass<T>): ComponentClass<T>;
+  getConstructor(type: string | ComponentClass | null | undefined): ComponentClass | null;
+  getConstructor(type: string | ComponentClass | null | undefined): ComponentClass | null {
+    if (!type) return null;
+    return typeof type === "string" ? getClassByName(type) : type;
+  }
+
+  /** A fresh copy of the prefab (or node) under the parent. */
+  createPrefab(parent: Node, prefab: Node | Instantiable): Node {
+    const node = instantiate(prefab);
+    parent.addChild(node);
+    return node;
+  }
+
+  /** createPrefab, then the new node's component of the type (class or registered name). */
+  createPrefabCom<T extends Component>(parent: Node, prefab: Node | Instantiable, type: ComponentClass<T>): T | null;
+  createPrefabCom(parent: Node, prefab: Node | Instantiable, type: string): Component | null;
+  createPrefabCom(parent: Node, prefab: Node | Instantiable, type: ComponentClass | string): Component | null {
+    const node = this.createPrefab(parent, prefab);
+    const cls = this.getConstructor(type);
+    return cls ? node.getComponent(cls) : null;
+  }
+
+  /** Detaches the child of that name without destroying it. */
+  removeChildByName(node: Node, name: string): void {
+    const child = node.getChildByName(name);
+    if (child) node.removeChild(child);
+  }
+
+  /** Destroys the component's node, first letting go of it if it was kept across scene loads. */
+  cleanUp(component: Component | null | undefined): void {
+    const node = component?.isValid ? component.node : null;
+    if (!node) return;
+    if (director.isPersistRootNode(node)) director.removePersistRootNode(node);
+    node.destroy();
+  }
+
   // --- screen -------------------------------------------------------------
 
-  isInSreen(p: Vec2Like, inset = 0): boolean {
+  isInSreen(p: Point, inset = 0): boolean {
     const size = GValue.Size_View;
     if (!size) return false;
     return p.x >= inset && p.x <= size.width - inset && p.y >= inset && p.y <= size.height - inset;
   }
 
-  subScreen(anchor: number, p: Vec2Like): Vec2Like {
+  subScreen(anchor: number, p: Point): Vec2 {
     const w = GValue.Size_View?.width ?? 0;
     const h = GValue.Size_View?.height ?? 0;
-    const ref: Vec2Like =
+    const ref: Point =
       anchor === 0
         ? { x: w / 2, y: h / 2 }
         : anchor === 1
@@ -329,7 +385,7 @@ class KXToolsClass {
               : anchor === 4
                 ? { x: w, y: h / 2 }
                 : { x: 0, y: 0 };
-    return { x: p.x - ref.x, y: p.y - ref.y };
+    return new Vec2(p.x - ref.x, p.y - ref.y);
   }
 
   getEnemyDropAble(): boolean {
@@ -338,7 +394,7 @@ class KXToolsClass {
     return world.enemyDropNumber < world.levelData.dropKCount;
   }
 
-  isLineLine(a1: Vec2Like, a2: Vec2Like, b1: Vec2Like, b2: Vec2Like): boolean {
+  isLineLine(a1: Point, a2: Point, b1: Point, b2: Point): boolean {
     const d = (b2.y - b1.y) * (a2.x - a1.x) - (b2.x - b1.x) * (a2.y - a1.y);
     if (d === 0) return false;
     const ua = ((b2.x - b1.x) * (a1.y - b1.y) - (b2.y - b1.y) * (a1.x - b1.x)) / d;
@@ -346,8 +402,8 @@ class KXToolsClass {
     return ua >= 0 && ua <= 1 && ub >= 0 && ub <= 1;
   }
 
-  isRectInterectLine(rect: RectLike, a: Vec2Like, b: Vec2Like): boolean {
-    const inside = (p: Vec2Like): boolean =>
+  isRectInterectLine(rect: Readonly<RectLike>, a: Point, b: Point): boolean {
+    const inside = (p: Point): boolean =>
       p.x >= rect.x && p.x <= rect.x + rect.width && p.y >= rect.y && p.y <= rect.y + rect.height;
     if (inside(a) || inside(b)) return true;
     const ll = { x: rect.x, y: rect.y };

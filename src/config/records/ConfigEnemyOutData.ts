@@ -1,8 +1,21 @@
 import type { ConfigRow } from "../ConfigRow";
+import { RowFields } from "./rowFields";
 
-// Placeholder shape: the full record and its reading come with the tables work.
+/** The enemies of one enemy-out zone of a map. */
 export class ConfigEnemyOutData {
   id = 0;
+  type = 0;
+  /** Groups joined by "#", each "enemy id*count". */
+  param = "";
+  refreshDuration = 0;
+  refreshCount = 0;
 
-  loadData(_row: ConfigRow): void {}
+  loadData(row: ConfigRow): void {
+    const r = new RowFields(row);
+    if (r.has("id")) this.id = r.int("id");
+    if (r.has("typ")) this.type = r.int("typ");
+    if (r.has("com")) this.param = r.text("com");
+    if (r.has("tim")) this.refreshDuration = r.whole("tim");
+    if (r.has("rep")) this.refreshCount = r.int("rep");
+  }
 }

@@ -1,8 +1,79 @@
+import { GValue } from "../../foundation/GValue";
 import type { ConfigRow } from "../ConfigRow";
+import { GConfig } from "../GConfig";
+import { type Point2, point, RowFields } from "./rowFields";
 
-// Placeholder shape: the full record and its reading come with the tables work.
+/** One stage of the level table: its kind, art set, scroll speeds, gold and lobby-map place. */
 export class ConfigLevelData {
   level = 0;
+  dropKCount = 0;
+  mapSpeedV = 0;
+  mapSpeedH = 0;
+  enemyColor = "";
+  bgId = 1;
+  reviveCount = 0;
+  knifeGold = 0;
+  type = 0;
+  boss = 0;
+  bossList: number[] = [];
+  offlineGoldPre = 0;
+  offlineGoldMax = 0;
+  fun = 0;
+  giftGold = 0;
+  subTryLv = 0;
+  failParam = "";
+  friend = 0;
+  gold = 0;
+  moreGold = false;
+  bossIcon = 5;
+  challengeAgain = 1;
+  mainMapPos: Point2 = point(0, 0);
+  bossDiffPos: Point2 = point(0, 0);
 
-  loadData(_row: ConfigRow): void {}
+  loadData(row: ConfigRow): void {
+    const r = new RowFields(row);
+    if (r.has("id")) this.level = r.int("id");
+    if (r.has("drn")) this.dropKCount = r.int("drn");
+    if (r.has("spv")) this.mapSpeedV = r.int("spv");
+    if (r.has("sph")) this.mapSpeedH = r.int("sph");
+    if (r.has("col")) this.enemyColor = r.text("col");
+    if (r.has("bId")) this.bgId = r.int("bId");
+    if (r.has("reb")) this.reviveCount = r.int("reb");
+    if (r.has("kgd")) this.knifeGold = r.int("kgd");
+    if (r.has("tp")) this.type = r.int("tp");
+    if (r.has("boss")) this.boss = r.int("boss");
+    // An empty boss list stays empty; "0" is a list holding 0.
+    if (r.has("btp") && r.text("btp") !== "") this.bossList = r.numbers("btp");
+    if (r.has("mpr")) this.offlineGoldPre = r.int("mpr");
+    if (r.has("prm")) this.offlineGoldMax = r.int("prm");
+    if (r.has("sud")) this.fun = r.int("sud");
+    if (r.has("gbd")) this.giftGold = r.int("gbd");
+    if (r.has("mas")) this.subTryLv = r.int("mas");
+    if (r.has("dit")) this.failParam = r.text("dit");
+    if (r.has("par")) this.friend = r.int("par");
+    if (r.has("gold")) this.gold = r.int("gold");
+    if (r.has("gim")) this.moreGold = r.int("gim") === 1;
+    if (r.has("bossI")) this.bossIcon = r.int("bossI");
+    if (r.has("ca")) this.challengeAgain = r.int("ca");
+    if (r.has("mmp")) this.mainMapPos = r.point("mmp");
+    if (r.has("bossDp")) this.bossDiffPos = r.point("bossDp");
+  }
+}
+
+/**
+ * Fills the level table from its rows in file order, a later row of the same level replacing the
+ * earlier one, and rebuilds the deputy-weapon-kind to level map from the rows that name a kind.
+ */
+export function loadLevelTable(
+  rows: readonly ConfigRow[],
+  config: { addLevelData(d: ConfigLevelData): void } = GConfig,
+  values: { Dic_Sub_Level: Map<number, number> } = GValue,
+): void {
+  values.Dic_Sub_Level = new Map();
+  for (const row of rows) {
+    const d = new ConfigLevelData();
+    d.loadData(row);
+    config.addLevelData(d);
+    if (d.fun > 0) values.Dic_Sub_Level.set(d.fun, d.level);
+  }
 }

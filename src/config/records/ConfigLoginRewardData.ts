@@ -1,8 +1,16 @@
 import type { ConfigRow } from "../ConfigRow";
+import { RowReader } from "../configLists";
 
-// Placeholder shape: the full record and its reading come with the tables work.
+/** One sign-in day: slot 7 x (week - 1) + day, with the gold and stamina it gives. */
 export class ConfigLoginRewardData {
   sid = 0;
+  mon = 0;
+  ene = 0;
 
-  loadData(_row: ConfigRow): void {}
+  loadData(row: ConfigRow): void {
+    const r = new RowReader(row);
+    this.sid = r.int("sid", this.sid);
+    this.mon = r.int("mon", this.mon);
+    this.ene = r.int("ene", this.ene);
+  }
 }

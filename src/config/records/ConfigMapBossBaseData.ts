@@ -1,8 +1,80 @@
+import { KXTools } from "../../foundation/KXTools";
 import type { ConfigRow } from "../ConfigRow";
+import { type ConfigPoint, cellText, point, RowReader, readPoint, textList } from "../configLists";
+import { stripLeadingQuote } from "../readings";
 
-// Placeholder shape: the full record and its reading come with the tables work.
+const DEFAULT_MOVE_DIR = point(0, -1);
+const warnedDirections = new Set<string>();
+
+/** Shipped rows put a quote before the first number; a direction still not finite falls back to straight down. */
+function readMoveDir(text: string, section: string, id: number): ConfigPoint {
+  const p = readPoint(text.split("*").map(stripLeadingQuote).join("*"), "*");
+  if (Number.isFinite(p.x) && Number.isFinite(p.y)) return p;
+  const key = `${section}:${id}`;
+  if (!warnedDirections.has(key)) {
+    warnedDirections.add(key);
+    KXTools.warn(`${section} id ${id} "md" is not a direction:`, text, "-> (0, -1)");
+  }
+  return DEFAULT_MOVE_DIR;
+}
+
+/** The fields every part boss shares; each kind reads these first, then its own keys. */
 export class ConfigMapBossBaseData {
   id = 0;
+  type = 0;
+  hp = 10000;
+  /** part 0 dies at or below this */
+  hp_die = 0;
+  gold = 0;
+  image = 1;
+  scale = 1;
+  /** monsters released on death: monster id and count pairs */
+  die_enemys = "";
+  /** bosses released on death: kind and record id pairs */
+  die_boss = "";
+  /** offset of the boss's place from the view centre */
+  target_pos: ConfigPoint = point(0, 0);
+  in_pos: ConfigPoint = point(0, 0);
+  in_time = 0;
+  /** an `E_BossMoveType` value */
+  move_type = 0;
+  speed_move = 0;
+  speed_rotate = 0;
+  /** Follow phases, parsed by the movement */
+  follow: string[] = [];
+  move_dir: ConfigPoint = DEFAULT_MOVE_DIR;
+  floatX = 0;
+  clear = false;
 
-  loadData(_row: ConfigRow): void {}
+  /** Section of the boss file the kind comes from, named in load warnings. */
+  protected get section(): string {
+    return "boss";
+  }
+
+  loadBaseData(row: ConfigRow): void {
+    const r = new RowReader(row);
+    this.id = r.int("id", this.id);
+    this.type = r.int("tpe", this.type);
+    this.hp = r.int("hp", this.hp);
+    this.hp_die = r.int("hpd", this.hp_die);
+    this.gold = r.dec("gold", this.gold);
+    this.image = r.int("sh", this.image);
+    this.scale = r.dec("scale", this.scale);
+    this.die_enemys = r.text("denemys", this.die_enemys);
+    this.die_boss = r.text("dboss", this.die_boss);
+    if (r.has("tp")) this.target_pos = readPoint(r.text("tp", ""), "*");
+    if (r.has("ip")) this.in_pos = readPoint(r.text("ip", ""), "*");
+    this.in_time = r.dec("it", this.in_time);
+    this.move_type = r.int("mt", this.move_type);
+    this.speed_move = r.dec("sm", this.speed_move);
+    this.speed_rotate = r.dec("sr", this.speed_rotate);
+    if (r.has("fl")) this.follow = textList(r.text("fl", ""));
+    if (r.has("md")) this.move_dir = readMoveDir(cellText(row, "md"), this.section, this.id);
+    this.floatX = r.dec("floatX", this.floatX);
+    this.clear = r.flag("kil", this.clear);
+  }
+
+  loadData(row: ConfigRow): void {
+    this.loadBaseData(row);
+  }
 }

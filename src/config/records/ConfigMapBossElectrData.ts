@@ -1,8 +1,21 @@
 import type { ConfigRow } from "../ConfigRow";
+import { RowReader, textList } from "../configLists";
+import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
 
-// Placeholder shape: the full record and its reading come with the tables work.
-export class ConfigMapBossElectrData {
-  id = 0;
+/** A head in a rotating ring of arms that fire electric lines or spawn monsters. */
+export class ConfigMapBossElectrData extends ConfigMapBossBaseData {
+  /** the arms: angle and hit points per item */
+  enemys: string[] = [];
+  /** attack cycle items, parsed by the boss */
+  attack: string[] = [];
+  protected override get section(): string {
+    return "boss_electr";
+  }
 
-  loadData(_row: ConfigRow): void {}
+  override loadData(row: ConfigRow): void {
+    this.loadBaseData(row);
+    const r = new RowReader(row);
+    if (r.has("attack")) this.attack = textList(r.text("attack", ""));
+    if (r.has("enemys")) this.enemys = textList(r.text("enemys", ""));
+  }
 }

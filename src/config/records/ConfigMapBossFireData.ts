@@ -1,8 +1,47 @@
+import { GValue } from "../../foundation/GValue";
 import type { ConfigRow } from "../ConfigRow";
+import { type ConfigPoint, point, RowReader, readPoint, textList, viewPoint } from "../configLists";
 
-// Placeholder shape: the full record and its reading come with the tables work.
+/** A giant head with two hands that spawns monsters, casts fire lines and stomps. */
 export class ConfigMapBossFireData {
   id = 0;
+  type = 0;
+  hp = 10000;
+  /** seconds before the left hand, right hand and head enter */
+  il = 0;
+  ir = 1;
+  ih = 2;
+  end_pos: ConfigPoint = point(0, 0);
+  /** attack cycle items, parsed by the fire boss */
+  enemys: string[] = [];
+  lhands: string[] = [];
+  rhands: string[] = [];
+  gold = 0;
+  image = 1;
+  fireId = 1;
+  player: ConfigPoint = point(0, 0);
+  pause = false;
+  clear = false;
+  tip = "";
 
-  loadData(_row: ConfigRow): void {}
+  loadData(row: ConfigRow): void {
+    const r = new RowReader(row);
+    this.id = r.int("id", this.id);
+    this.type = r.int("tpe", this.type);
+    this.hp = r.int("hp", this.hp);
+    this.il = r.dec("il", this.il);
+    this.ir = r.dec("ir", this.ir);
+    this.ih = r.dec("ih", this.ih);
+    if (r.has("ep")) this.end_pos = readPoint(r.text("ep", ""), "*");
+    if (r.has("enemys")) this.enemys = textList(r.text("enemys", ""));
+    if (r.has("lh")) this.lhands = textList(r.text("lh", ""));
+    if (r.has("rh")) this.rhands = textList(r.text("rh", ""));
+    this.gold = r.dec("gold", this.gold);
+    this.image = r.int("sh", this.image);
+    this.fireId = r.int("fid", this.fireId);
+    if (r.has("pp")) this.player = viewPoint(r.text("pp", ""), GValue.Size_View);
+    this.pause = r.flag("st", this.pause);
+    this.clear = r.flag("kil", this.clear);
+    this.tip = r.text("tip", this.tip);
+  }
 }

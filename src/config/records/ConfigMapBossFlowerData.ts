@@ -1,8 +1,27 @@
 import type { ConfigRow } from "../ConfigRow";
+import { RowReader, textList } from "../configLists";
+import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
 
-// Placeholder shape: the full record and its reading come with the tables work.
-export class ConfigMapBossFlowerData {
-  id = 0;
+/** Heads on vines that swing, shoot leaves and sow small flowers. */
+export class ConfigMapBossFlowerData extends ConfigMapBossBaseData {
+  /** heads: index, x and scale per item */
+  head: string[] = [];
+  /** vines: index, rest angle, x, y and horizontal scale per item */
+  vine: string[] = [];
+  /** seed speed, period, leaf speed, leaf gap and hit points of the small flowers */
+  littleFlower = "";
+  /** attack cycle items, parsed by the boss */
+  attack: string[] = [];
+  protected override get section(): string {
+    return "boss_flower";
+  }
 
-  loadData(_row: ConfigRow): void {}
+  override loadData(row: ConfigRow): void {
+    this.loadBaseData(row);
+    const r = new RowReader(row);
+    if (r.has("head")) this.head = textList(r.text("head", ""));
+    if (r.has("vine")) this.vine = textList(r.text("vine", ""));
+    this.littleFlower = r.text("lf", this.littleFlower);
+    if (r.has("attack")) this.attack = textList(r.text("attack", ""));
+  }
 }

@@ -1,8 +1,18 @@
 import type { ConfigRow } from "../ConfigRow";
+import { RowReader, textList } from "../configLists";
+import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
 
-// Placeholder shape: the full record and its reading come with the tables work.
-export class ConfigMapBossIceData {
-  id = 0;
+/** Ice stabs and slowing of the player. */
+export class ConfigMapBossIceData extends ConfigMapBossBaseData {
+  /** attack cycle items, parsed by the boss */
+  attack: string[] = [];
+  protected override get section(): string {
+    return "boss_ice";
+  }
 
-  loadData(_row: ConfigRow): void {}
+  override loadData(row: ConfigRow): void {
+    this.loadBaseData(row);
+    const r = new RowReader(row);
+    if (r.has("attack")) this.attack = textList(r.text("attack", ""));
+  }
 }

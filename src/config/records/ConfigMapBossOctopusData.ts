@@ -1,8 +1,24 @@
 import type { ConfigRow } from "../ConfigRow";
+import { RowReader, textList } from "../configLists";
+import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
 
-// Placeholder shape: the full record and its reading come with the tables work.
-export class ConfigMapBossOctopusData {
-  id = 0;
+/** A body whose tentacles clap, fire lasers and spit monsters. */
+export class ConfigMapBossOctopusData extends ConfigMapBossBaseData {
+  /** attack cycle items, parsed by the boss */
+  attack: string[] = [];
+  /** tentacles: index, x, y and rest angle per item */
+  tentacle = "";
+  /** limbs drawn beside the body: x and y per item */
+  limb = "";
+  protected override get section(): string {
+    return "boss_octopus";
+  }
 
-  loadData(_row: ConfigRow): void {}
+  override loadData(row: ConfigRow): void {
+    this.loadBaseData(row);
+    const r = new RowReader(row);
+    if (r.has("attack")) this.attack = textList(r.text("attack", ""));
+    this.tentacle = r.text("te", this.tentacle);
+    this.limb = r.text("lb", this.limb);
+  }
 }

@@ -1,8 +1,18 @@
 import type { ConfigRow } from "../ConfigRow";
+import { RowReader, textList } from "../configLists";
+import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
 
-// Placeholder shape: the full record and its reading come with the tables work.
-export class ConfigMapBossScorpionData {
-  id = 0;
+/** Dashes at the player and drops missiles. */
+export class ConfigMapBossScorpionData extends ConfigMapBossBaseData {
+  /** attack cycle items, parsed by the boss */
+  attack: string[] = [];
+  protected override get section(): string {
+    return "boss_scorpion";
+  }
 
-  loadData(_row: ConfigRow): void {}
+  override loadData(row: ConfigRow): void {
+    this.loadBaseData(row);
+    const r = new RowReader(row);
+    if (r.has("attack")) this.attack = textList(r.text("attack", ""));
+  }
 }

@@ -1,8 +1,45 @@
 import type { ConfigRow } from "../ConfigRow";
+import { RowReader, textList } from "../configLists";
+import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
 
-// Placeholder shape: the full record and its reading come with the tables work.
-export class ConfigMapBossSiameseData {
-  id = 0;
+/** The twin boss: waves of smaller bosses whose heads link up and merge into one. */
+export class ConfigMapBossSiameseData extends ConfigMapBossBaseData {
+  /** waves of pre-bosses: kind,id pairs joined by "*" */
+  preBoss: string[] = [];
+  mergeTime = 0;
+  forbidMergeTime = 0;
+  forbidLineTime = 0;
+  startLength = 0;
+  maxLength = 0;
+  minLength = 0;
+  followTime = 0;
+  bigSpeed = 0;
+  /** kept only */
+  splitTime = 0;
+  /** monster id, count and interval spawned by the heads while apart */
+  monster = "";
+  /** attack cycle items, parsed by the boss */
+  attack: string[] = [];
+  tip = "";
+  protected override get section(): string {
+    return "boss_siamese";
+  }
 
-  loadData(_row: ConfigRow): void {}
+  override loadData(row: ConfigRow): void {
+    this.loadBaseData(row);
+    const r = new RowReader(row);
+    if (r.has("pb")) this.preBoss = textList(r.text("pb", ""));
+    this.mergeTime = r.dec("me", this.mergeTime);
+    this.forbidMergeTime = r.dec("pt", this.forbidMergeTime);
+    this.forbidLineTime = r.dec("pl", this.forbidLineTime);
+    this.startLength = r.int("sl", this.startLength);
+    this.maxLength = r.int("al", this.maxLength);
+    this.minLength = r.int("il", this.minLength);
+    this.followTime = r.dec("mti", this.followTime);
+    this.bigSpeed = r.int("bm", this.bigSpeed);
+    this.splitTime = r.dec("ttd", this.splitTime);
+    this.monster = r.text("ms", this.monster);
+    if (r.has("attack")) this.attack = textList(r.text("attack", ""));
+    this.tip = r.text("tip", this.tip);
+  }
 }

@@ -1,8 +1,86 @@
+import { GValue } from "../../foundation/GValue";
 import type { ConfigRow } from "../ConfigRow";
+import {
+  type ConfigColor,
+  type ConfigPoint,
+  numberList,
+  point,
+  RowReader,
+  rangePairs,
+  readPoint,
+  viewPoint,
+} from "../configLists";
 
-// Placeholder shape: the full record and its reading come with the tables work.
+/** A chain of segments replaying the head's path; only the tail takes damage. */
 export class ConfigMapBossSnakeData {
   id = 0;
+  type = 0;
+  /** an `E_SnakeAI` value */
+  ai = 2;
+  /** hit points per segment, head first; the length is the number of segments */
+  list_hp: number[] = [];
+  list_gold: number[] = [];
+  list_follow_min: number[] = [];
+  list_follow_max: number[] = [];
+  list_unfollow_min: number[] = [];
+  list_unfollow_max: number[] = [];
+  speed_move = 300;
+  speed_rotate_min = 45;
+  speed_rotate_max = 45;
+  rotate_in = 0;
+  distance_in = 800;
+  target_in: ConfigPoint = point(0, 0);
+  isIn = 0;
+  yIn = 0;
+  speed_rotate_in = 45;
+  speed_move_in = 300;
+  image = 1;
+  disFactor = 1;
+  color: ConfigColor = { r: 185, g: 42, b: 42 };
+  gold = 0;
+  player: ConfigPoint = point(0, 0);
+  pause = false;
+  clear = false;
+  tip = "";
 
-  loadData(_row: ConfigRow): void {}
+  loadData(row: ConfigRow): void {
+    const r = new RowReader(row);
+    this.id = r.int("id", this.id);
+    this.type = r.int("tpe", this.type);
+    this.ai = r.int("ai", this.ai);
+    if (r.has("hp")) this.list_hp = numberList(r.text("hp", ""), "*");
+    if (r.has("gd")) this.list_gold = numberList(r.text("gd", ""), "*");
+    if (r.has("fl")) {
+      const pairs = rangePairs(r.text("fl", ""));
+      this.list_follow_min = pairs.map((p) => p[0]);
+      this.list_follow_max = pairs.map((p) => p[1]);
+    }
+    if (r.has("ufl")) {
+      const pairs = rangePairs(r.text("ufl", ""));
+      this.list_unfollow_min = pairs.map((p) => p[0]);
+      this.list_unfollow_max = pairs.map((p) => p[1]);
+    }
+    this.speed_move = r.dec("sp", this.speed_move);
+    const turn = numberList(r.text("rp", ""), "*");
+    if (turn.length === 2) {
+      this.speed_rotate_min = turn[0] as number;
+      this.speed_rotate_max = turn[1] as number;
+    }
+    this.rotate_in = r.dec("er", this.rotate_in);
+    this.distance_in = r.dec("ed", this.distance_in);
+    if (r.has("et")) this.target_in = readPoint(r.text("et", ""), "*");
+    this.isIn = r.int("isIn", this.isIn);
+    this.yIn = r.dec("yIn", this.yIn);
+    this.speed_rotate_in = r.dec("irp", this.speed_rotate_in);
+    this.speed_move_in = r.dec("isp", this.speed_move_in);
+    this.image = r.int("sh", this.image);
+    this.disFactor = r.dec("df", this.disFactor);
+    const rgb = numberList(r.text("col", ""), "*");
+    if (rgb.length === 3) this.color = { r: rgb[0] as number, g: rgb[1] as number, b: rgb[2] as number };
+    this.gold = r.dec("gold", this.gold);
+    if (r.has("pp")) this.player = viewPoint(r.text("pp", ""), GValue.Size_View);
+    this.pause = r.flag("st", this.pause);
+    this.clear = r.flag("kil", this.clear);
+    this.tip = r.text("tip", this.tip);
+  }
 }

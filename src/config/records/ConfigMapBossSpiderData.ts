@@ -1,8 +1,8 @@
-import type { ConfigRow } from "../ConfigRow";
+import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
 
-// Placeholder shape: the full record and its reading come with the tables work.
-export class ConfigMapBossSpiderData {
-  id = 0;
-
-  loadData(_row: ConfigRow): void {}
+/** Moves and, on death, releases the bosses and monsters of its death lists; no attacks. */
+export class ConfigMapBossSpiderData extends ConfigMapBossBaseData {
+  protected override get section(): string {
+    return "boss_spider";
+  }
 }

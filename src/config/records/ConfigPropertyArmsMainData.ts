@@ -1,8 +1,18 @@
 import type { ConfigRow } from "../ConfigRow";
+import { RowReader } from "../configLists";
 
-// Placeholder shape: the full record and its reading come with the tables work.
+/** One main-weapon level: attack, price of the next level and knife look. */
 export class ConfigPropertyArmsMainData {
   lv = 0;
+  atk = 0;
+  gd = 0;
+  imageId = 1;
 
-  loadData(_row: ConfigRow): void {}
+  loadData(row: ConfigRow): void {
+    const r = new RowReader(row);
+    this.lv = r.int("id", this.lv);
+    this.atk = r.int("atk", this.atk);
+    this.gd = r.int("gd", this.gd);
+    this.imageId = r.int("ima", this.imageId);
+  }
 }

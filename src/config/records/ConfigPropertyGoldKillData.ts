@@ -1,8 +1,16 @@
 import type { ConfigRow } from "../ConfigRow";
+import { RowReader } from "../configLists";
 
-// Placeholder shape: the full record and its reading come with the tables work.
+/** One gold-per-kill upgrade level. */
 export class ConfigPropertyGoldKillData {
   lv = 0;
+  val = 0;
+  gd = 0;
 
-  loadData(_row: ConfigRow): void {}
+  loadData(row: ConfigRow): void {
+    const r = new RowReader(row);
+    this.lv = r.int("id", this.lv);
+    this.val = r.int("val", this.val);
+    this.gd = r.int("gd", this.gd);
+  }
 }

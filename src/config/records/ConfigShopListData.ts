@@ -1,8 +1,14 @@
 import type { ConfigRow } from "../ConfigRow";
+import { integerList, RowReader } from "../configLists";
 
-// Placeholder shape: the full record and its reading come with the tables work.
+/** A shop page: goods ids in display order. */
 export class ConfigShopListData {
   group = 0;
+  list_goods: number[] = [];
 
-  loadData(_row: ConfigRow): void {}
+  loadData(row: ConfigRow): void {
+    const r = new RowReader(row);
+    this.group = r.int("group", this.group);
+    if (r.has("list")) this.list_goods = integerList(r.text("list", ""));
+  }
 }

@@ -1,8 +1,18 @@
 import type { ConfigRow } from "../ConfigRow";
+import { RowReader } from "../configLists";
 
-// Placeholder shape: the full record and its reading come with the tables work.
+/** One invited friend as the game server lists them; status 0 means the reward can be taken, 1 taken. */
 export class InviteData {
-  id = 0;
+  nick = "";
+  avatar = "";
+  status = 0;
+  openid = "";
 
-  loadData(_row: ConfigRow): void {}
+  loadData(row: ConfigRow): void {
+    const r = new RowReader(row);
+    this.nick = r.text("nick", this.nick);
+    this.avatar = r.text("avatar", this.avatar);
+    this.status = r.int("status", this.status);
+    this.openid = r.text("openid", this.openid);
+  }
 }

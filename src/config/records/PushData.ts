@@ -1,8 +1,16 @@
 import type { ConfigRow } from "../ConfigRow";
+import { RowReader } from "../configLists";
 
-// Placeholder shape: the full record and its reading come with the tables work.
+/** A push-notice text. */
 export class PushData {
   id = 0;
+  title = "";
+  text = "";
 
-  loadData(_row: ConfigRow): void {}
+  loadData(row: ConfigRow): void {
+    const r = new RowReader(row);
+    this.id = r.int("id", this.id);
+    this.title = r.text("ti", this.title);
+    this.text = r.text("tx", this.text);
+  }
 }

@@ -87,6 +87,15 @@ describe("action timing at dt = 1/30", () => {
       },
       { run1: 1, run2: 2, run3: 3, end: 3 },
     ],
+    [
+      "an action run from inside step 4 first visits next tick",
+      (n, m) =>
+        sequence(
+          callFunc(() => n.runAction(callFunc(() => m("inner")))),
+          delayTime(3 * F),
+        ),
+      { inner: 1, end: 3 },
+    ],
     ["spawn ends with its longest child", () => spawn(delayTime(2 * F), moveBy(4 * F, 1, 0)), { end: 4 }],
     [
       "a callFunc that destroys its node ends the sequence",

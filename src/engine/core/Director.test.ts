@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { callFunc, delayTime, repeatForever, sequence } from "../actions/index";
+import { BoxCollider, CircleCollider, collisionManager } from "../physics/index";
 import { Component } from "./Component";
-import { director, type TickHandler } from "./Director";
+import { director } from "./Director";
 import { resetEngine } from "./engineReset";
 import { Node } from "./Node";
 import { platform } from "./PlatformTimers";
@@ -20,6 +21,12 @@ class Recorder extends Component {
   override lateUpdate(): void {
     log.push("lateUpdate");
   }
+  onCollisionEnter(): void {
+    log.push("collision");
+  }
+  onCollisionStay(): void {
+    log.push("collision");
+  }
 }
 
 function launch(build: (scene: Scene) => void): Scene {
@@ -27,14 +34,11 @@ function launch(build: (scene: Scene) => void): Scene {
   return director.runSceneImmediate("Test")!;
 }
 
-const onCollision: TickHandler = () => log.push("collision");
-
 beforeEach(() => {
   resetEngine();
   log = [];
-  director.addTickHandler("collision", onCollision);
+  collisionManager.enabled = true;
 });
-afterEach(() => director.removeTickHandler("collision", onCollision));
 
 describe("frame order", () => {
   it.each([1, 0.02])("runs update, timer, action, collision, lateUpdate in that order at time scale %s", (scale) => {
@@ -42,8 +46,14 @@ describe("frame order", () => {
     let comp!: Recorder;
     launch((scene) => {
       const n = new Node("n");
+      n.group = "player";
+      n.addComponent(CircleCollider);
       scene.addChild(n);
       comp = n.addComponent(Recorder)!;
+      const wall = new Node("wall");
+      wall.group = "wall";
+      wall.addComponent(BoxCollider);
+      scene.addChild(wall);
     });
     // Interval 0: the timer fires on every visit after the arming one.
     comp.schedule(() => log.push("timer"), 0);

@@ -41,6 +41,21 @@ function byZIndex(a: Node, b: Node): number {
  * "anchor-changed", "position-changed", "rotation-changed", "scale-changed", "group-changed".
  */
 export class Node implements Destroyable {
+  static readonly EventType = {
+    TOUCH_START: "touchstart",
+    TOUCH_MOVE: "touchmove",
+    TOUCH_END: "touchend",
+    TOUCH_CANCEL: "touchcancel",
+    POSITION_CHANGED: "position-changed",
+    ROTATION_CHANGED: "rotation-changed",
+    SCALE_CHANGED: "scale-changed",
+    SIZE_CHANGED: "size-changed",
+    ANCHOR_CHANGED: "anchor-changed",
+    CHILD_ADDED: "child-added",
+    CHILD_REMOVED: "child-removed",
+    GROUP_CHANGED: "group-changed",
+  } as const;
+
   /** Stable creation-order id. */
   readonly id: number;
   name: string;

@@ -3,6 +3,7 @@ import { director } from "./Director";
 import { game } from "./game";
 import { componentRunner } from "./lifecycle";
 import { resetNodeIds } from "./Node";
+import { NodePool } from "./NodePool";
 import { platform } from "./PlatformTimers";
 import { scheduler } from "./Scheduler";
 import { touchQueue } from "./touch";
@@ -20,6 +21,8 @@ export function onEngineReset(fn: () => void): void {
  * and the platform clock, so a new headless run starts like a fresh page. Tick handlers stay registered.
  */
 export function resetEngine(): void {
+  // scene pools die with their scene; left over they would hand out nodes of an earlier run
+  NodePool._discardSceneOwned();
   director._reset();
   scheduler.reset();
   actionManager.reset();

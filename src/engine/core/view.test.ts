@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { View } from "./view";
+import { Canvas } from "./Canvas";
+import { director } from "./Director";
+import { resetEngine } from "./engineReset";
+import { Node } from "./Node";
+import { registerScene } from "./Scene";
+import { View, view } from "./view";
 
 describe("design-resolution fit", () => {
   it.each<[number, number, [number, number], boolean]>([
@@ -19,5 +24,21 @@ describe("design-resolution fit", () => {
     const p = v.frameToWorld(0, h);
     expect(p.x).toBe(0);
     expect(p.y).toBeCloseTo(0, 9);
+  });
+});
+
+describe("canvas", () => {
+  it("sits at the centre of the visible view and follows a resize", () => {
+    resetEngine();
+    registerScene("C", (scene) => {
+      const n = new Node("Canvas");
+      n.addComponent(Canvas);
+      scene.addChild(n);
+    });
+    const canvas = director.runSceneImmediate("C")!.getChildByName("Canvas")!;
+    expect([canvas.x, canvas.y, canvas.width, canvas.height]).toEqual([360, 640, 720, 1280]);
+    view.setFrameSize(1080, 2340);
+    expect([canvas.x, canvas.y, canvas.width, canvas.height]).toEqual([360, 780, 720, 1560]);
+    expect(canvas.getComponent(Canvas)!.fitHeight).toBe(false);
   });
 });

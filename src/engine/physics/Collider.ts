@@ -1,0 +1,53 @@
+import { type CloneRemap, Component } from "../core/Component";
+import { Vec2 } from "../math/Vec2";
+import { collisionManager } from "./CollisionManager";
+import type { CollisionProxy, CollisionWorld } from "./CollisionWorld";
+
+let nextColliderId = 1;
+
+/**
+ * Base of the circle and box colliders. A collider is in play while it is enabled in an active
+ * hierarchy; its group is its node's group. Every component of its node hears
+ * `onCollisionEnter/Stay/Exit(other, self)`.
+ */
+export abstract class Collider extends Component {
+  /** Creation order: decides the order of new contacts and which side hears first. */
+  readonly colliderId = nextColliderId++;
+  /** Free integer the game reads in its callbacks; may change at any time. */
+  tag = 0;
+  /** Centre of the shape in the node's space, measured from its anchor point. */
+  offset = new Vec2();
+  /** @internal */ _proxy: CollisionProxy<Collider> | null = null;
+  private _name: string | null = null;
+
+  /** Defaults to the node's name until set. */
+  get name(): string {
+    return this._name ?? this._node?.name ?? "";
+  }
+  set name(v: string) {
+    this._name = v;
+  }
+
+  /** @internal writes this step's world shape into `world` at `slot` and into `this.world` */
+  abstract _refreshWorld(world: CollisionWorld<Collider>, slot: number): void;
+
+  // Play follows enabled-in-hierarchy; hooking the internal transitions keeps it independent of
+  // whether a subclass calls super in onEnable/onDisable.
+  override _enableInternal(): void {
+    super._enableInternal();
+    if (this._enabledInHierarchy) collisionManager._enterPlay(this);
+  }
+
+  override _disableInternal(): void {
+    if (this._enabledInHierarchy) collisionManager._leavePlay(this);
+    super._disableInternal();
+  }
+
+  override _copyFrom(src: Component, remap: CloneRemap): void {
+    super._copyFrom(src, remap);
+    if (!(src instanceof Collider)) return;
+    this.tag = src.tag;
+    this.offset = src.offset.clone();
+    this._name = src._name;
+  }
+}

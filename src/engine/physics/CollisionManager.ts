@@ -1,0 +1,101 @@
+import { director } from "../core/Director";
+import { onEngineReset } from "../core/engineReset";
+import { groups } from "../core/groups";
+import type { Collider } from "./Collider";
+import { CollisionMatrix } from "./CollisionMatrix";
+import { CollisionWorld, type ContactSink } from "./CollisionWorld";
+import { PROJECT_COLLISION_PAIRS } from "./projectCollisionPairs";
+import { DEFAULT_CELL_SIZE } from "./UniformGrid";
+
+const CALLBACKS = ["onCollisionEnter", "onCollisionStay", "onCollisionExit"] as const;
+
+/**
+ * Runs detection in step 5 of every tick and tells the colliders' nodes. Exits of colliders that
+ * left play (disabled, deactivated, destroyed, regrouped out of the matrix) are queued and
+ * delivered at the start of the next step 5 or in step 7 before destruction, whichever comes
+ * first, and also while detection is switched off, so every enter gets its exit.
+ */
+export class CollisionManager {
+  /**
+   * Detection switch, off until the game turns it on. While off nothing enters or stays and
+   * contacts are kept as they were; the first step after switching on settles them.
+   */
+  enabled = false;
+  readonly world: CollisionWorld<Collider>;
+
+  private readonly sink: ContactSink<Collider> = {
+    contact(event, low, high) {
+      const method = CALLBACKS[event];
+      const a = low.user;
+      const b = high.user;
+      a.node.sendToComponents(method, b, a);
+      b.node.sendToComponents(method, a, b);
+    },
+  };
+
+  constructor(matrix: CollisionMatrix, cellSize = DEFAULT_CELL_SIZE) {
+    this.world = new CollisionWorld<Collider>(matrix, cellSize);
+  }
+
+  get matrix(): CollisionMatrix {
+    return this.world.matrix;
+  }
+
+  /** Colliders in play. */
+  get colliderCount(): number {
+    return this.world.count;
+  }
+
+  /** Contacts entered and not yet exited. */
+  get contactCount(): number {
+    return this.world.liveContacts;
+  }
+
+  /** Whether colliders of these two group indices meet. */
+  canCollide(groupA: number, groupB: number): boolean {
+    return this.world.matrix.canCollide(groupA, groupB);
+  }
+
+  /** Step 5: regroups and world shapes, then queued exits and, while enabled, detection. */
+  step(): void {
+    const w = this.world;
+    for (let slot = 0; slot < w.count; slot++) {
+      const p = w.proxyAt(slot);
+      const g = p.user.node.groupIndex;
+      if (g !== p.group) w.setGroup(p, g);
+      p.user._refreshWorld(w, slot);
+    }
+    if (this.enabled) w.detect(this.sink);
+    else w.flushExits(this.sink);
+  }
+
+  /** Step 7, before destruction: queued exits, while both nodes are still whole. */
+  deliverExits(): void {
+    this.world.flushExits(this.sink);
+  }
+
+  /** Forgets every collider and contact without callbacks; detection goes back off. */
+  reset(): void {
+    this.world.clear();
+    this.enabled = false;
+  }
+
+  /** @internal */
+  _enterPlay(c: Collider): void {
+    c._proxy ??= this.world.createProxy(c.node, c, c.colliderId);
+    this.world.add(c._proxy, c.node.groupIndex);
+  }
+
+  /** @internal */
+  _leavePlay(c: Collider): void {
+    if (c._proxy) this.world.remove(c._proxy);
+  }
+}
+
+export const collisionManager = new CollisionManager(
+  CollisionMatrix.fromPairs(PROJECT_COLLISION_PAIRS, groups.indexOf),
+);
+
+director.addTickHandler("collision", () => collisionManager.step());
+director.addTickHandler("beforeDestroy", () => collisionManager.deliverExits());
+onEngineReset(() => collisionManager.reset());

@@ -1,0 +1,206 @@
+import { describe, expect, it } from "vitest";
+import { CollisionMatrix } from "./CollisionMatrix";
+import { type CollisionProxy, CollisionWorld, type ContactSink } from "./CollisionWorld";
+
+const NAMES = ["enter", "stay", "exit"] as const;
+const GROUP_A = 1;
+const GROUP_B = 2;
+const GROUP_OFF = 3;
+
+/** Proxies are circles of radius 10 named by letter, ids in creation order; placed at x along a line. */
+function setup(names: string, opts: { sameOwner?: string } = {}) {
+  const matrix = new CollisionMatrix();
+  matrix.set(GROUP_A, GROUP_A, true);
+  matrix.set(GROUP_A, GROUP_B, true);
+  const world = new CollisionWorld<string>(matrix, 64);
+  const log: string[] = [];
+  const proxies = new Map<string, CollisionProxy<string>>();
+  const shared = {};
+  for (const n of names) {
+    const owner = opts.sameOwner?.includes(n) ? shared : {};
+    const p = world.createProxy(owner, n);
+    proxies.set(n, p);
+    world.add(p, GROUP_A);
+  }
+  let onEvent: (line: string) => void = () => {};
+  const sink: ContactSink<string> = {
+    contact(event, low, high) {
+      const line = `${NAMES[event]} ${low.user}${high.user}`;
+      log.push(line);
+      onEvent(line);
+    },
+  };
+  const get = (n: string) => proxies.get(n)!;
+  return {
+    world,
+    log,
+    get,
+    onEvent(fn: (line: string) => void) {
+      onEvent = fn;
+    },
+    /** One step with proxies at the given x (missing ones far away); returns the step's events. */
+    step(xs: Record<string, number>) {
+      for (let s = 0; s < world.count; s++) {
+        const p = world.proxyAt(s);
+        world.setCircle(s, xs[p.user] ?? 1e5 * (s + 1), 0, 10);
+      }
+      log.length = 0;
+      world.detect(sink);
+      return [...log];
+    },
+    flush() {
+      log.length = 0;
+      world.flushExits(sink);
+      return [...log];
+    },
+  };
+}
+
+describe("CollisionWorld contacts", () => {
+  it.each([
+    {
+      what: "enter once, stay while overlapping, exit on separation, enter again",
+      steps: [
+        { A: 0, B: 15 },
+        { A: 0, B: 15 },
+        { A: 0, B: 19 },
+        { A: 0, B: 21 },
+        { A: 0, B: 20 },
+      ],
+      want: [["enter AB"], ["stay AB"], ["stay AB"], ["exit AB"], ["enter AB"]],
+    },
+    {
+      what: "old contacts in creation order, then new ones by (lower id, higher id)",
+      steps: [
+        { C: 0, D: 5 },
+        { C: 0, D: 5, A: 100, B: 105 },
+        { A: 100, B: 105, D: 0, C: 5, E: 100 },
+      ],
+      want: [["enter CD"], ["stay CD", "enter AB"], ["stay CD", "stay AB", "enter AE", "enter BE"]],
+    },
+    {
+      what: "new contacts by ids wherever they lie",
+      steps: [
+        { D: 0, C: 5, B: 300, A: 305, E: 600 },
+        { D: 0, C: 5, B: 300, A: 305, E: 0 },
+      ],
+      want: [
+        ["enter AB", "enter CD"],
+        ["stay AB", "stay CD", "enter CE", "enter DE"],
+      ],
+    },
+    {
+      what: "a contact ending and others starting in one step",
+      steps: [
+        { B: 0, C: 5 },
+        { A: 0, C: 5, B: 50 },
+      ],
+      want: [["enter BC"], ["exit BC", "enter AC"]],
+    },
+  ])("$what", ({ steps, want }) => {
+    const s = setup("ABCDE");
+    expect(steps.map((xs) => s.step(xs))).toEqual(want);
+  });
+
+  it("enters a crowd of new contacts in id order whatever the slot order", () => {
+    const names = "ABCDEFGHIJKLMNOPQRST";
+    const s = setup(names);
+    // Taking proxies out and back scrambles their slots against their ids.
+    for (const n of "AKCSEGIQ") s.world.remove(s.get(n));
+    for (const n of "QIGESCKA") s.world.add(s.get(n), GROUP_A);
+    const want: string[] = [];
+    for (let i = 0; i < names.length; i++) {
+      for (let j = i + 1; j < names.length; j++) want.push(`enter ${names[i]}${names[j]}`);
+    }
+    expect(s.step(Object.fromEntries([...names].map((n) => [n, 0])))).toEqual(want);
+  });
+
+  it("never pairs proxies of one owner", () => {
+    const s = setup("ABC", { sameOwner: "AB" });
+    expect(s.step({ A: 0, B: 0, C: 0 })).toEqual(["enter AC", "enter BC"]);
+  });
+
+  it.each([
+    {
+      what: "removal queues the exit for the start of the next step",
+      act: (s: ReturnType<typeof setup>) => s.world.remove(s.get("B")),
+      next: ["exit AB", "stay AC"],
+    },
+    {
+      what: "a proxy back in play before delivery is new: exit, then enter",
+      act: (s: ReturnType<typeof setup>) => {
+        s.world.remove(s.get("B"));
+        s.world.add(s.get("B"), GROUP_A);
+      },
+      next: ["exit AB", "stay AC", "enter AB"],
+    },
+    {
+      what: "regrouping out of the matrix queues the exit",
+      act: (s: ReturnType<typeof setup>) => s.world.setGroup(s.get("B"), GROUP_OFF),
+      next: ["exit AB", "stay AC"],
+    },
+    {
+      what: "regrouping to a group that still meets keeps the contact",
+      act: (s: ReturnType<typeof setup>) => s.world.setGroup(s.get("B"), GROUP_B),
+      next: ["stay AB", "stay AC"],
+    },
+  ])("$what", ({ act, next }) => {
+    const s = setup("ABC");
+    const xs = { A: 0, B: 15, C: -15 };
+    expect(s.step(xs)).toEqual(["enter AB", "enter AC"]);
+    act(s);
+    expect(s.step(xs)).toEqual(next);
+  });
+
+  it("delivers removal exits on an explicit flush, once", () => {
+    const s = setup("AB");
+    s.step({ A: 0, B: 0 });
+    s.world.remove(s.get("A"));
+    expect(s.flush()).toEqual(["exit AB"]);
+    expect(s.step({ A: 0, B: 0 })).toEqual([]);
+    expect(s.world.liveContacts).toBe(0);
+  });
+
+  it("a removal inside a callback silences the proxy for the rest of the step and exits it once", () => {
+    const s = setup("ABCD");
+    const xs = { A: 0, B: 5, C: 100, D: 105 };
+    s.step(xs);
+    s.onEvent((line) => {
+      if (line === "stay AB") s.world.remove(s.get("C"));
+    });
+    // B meets C afresh in this step, but C has left play by then.
+    expect(s.step({ ...xs, C: 10 })).toEqual(["stay AB"]);
+    s.onEvent(() => {});
+    expect(s.step({ ...xs, C: 10 })).toEqual(["exit CD", "stay AB"]);
+  });
+
+  it("exits queued by exit callbacks are delivered in the same flush", () => {
+    const s = setup("ABCD");
+    s.step({ A: 0, B: 5, C: 100, D: 105 });
+    s.onEvent((line) => {
+      if (line === "exit AB") s.world.remove(s.get("D"));
+    });
+    s.world.remove(s.get("A"));
+    expect(s.flush()).toEqual(["exit AB", "exit CD"]);
+  });
+
+  it("reuses contact records through heavy churn without losing or doubling contacts", () => {
+    const s = setup("ABCDEFGH");
+    const names = "ABCDEFGH";
+    for (let t = 0; t < 200; t++) {
+      const xs: Record<string, number> = {};
+      for (let k = 0; k < names.length; k++) xs[names[k]!] = ((k * 37 + t * 11) % 97) * 3;
+      const events = s.step(xs);
+      const live = new Set<string>();
+      for (let i = 0; i < names.length; i++) {
+        for (let j = i + 1; j < names.length; j++) {
+          if (Math.abs(xs[names[i]!]! - xs[names[j]!]!) <= 20) live.add(names[i]! + names[j]!);
+        }
+      }
+      const reported = events.filter((e) => !e.startsWith("exit")).map((e) => e.slice(-2));
+      expect(new Set(reported)).toEqual(live);
+      expect(reported.length).toBe(live.size);
+      expect(s.world.liveContacts).toBe(live.size);
+    }
+  });
+});

@@ -1,0 +1,503 @@
+// Engine-independent collision bookkeeping: which proxies are in play, their world shapes
+// in flat arrays, the contacts between them, and the order in which contacts are reported.
+//
+// Reporting order within one `detect`:
+//   1. exits queued because a proxy left play (removed or regrouped), in the order they were queued;
+//   2. contacts in creation order: stay while they still overlap, exit once they do not;
+//   3. new contacts, ordered by (lower id, higher id): enter.
+// The sink always receives the lower-id proxy first.
+
+import type { CollisionMatrix } from "./CollisionMatrix";
+import { circleCircle, circleQuad, quadQuad } from "./narrowPhase";
+import { PairTable } from "./PairTable";
+import { DEFAULT_CELL_SIZE, UniformGrid } from "./UniformGrid";
+
+export const ContactEvent = { Enter: 0, Stay: 1, Exit: 2 } as const;
+export type ContactEvent = (typeof ContactEvent)[keyof typeof ContactEvent];
+
+export interface ContactSink<T> {
+  contact(event: ContactEvent, low: CollisionProxy<T>, high: CollisionProxy<T>): void;
+}
+
+// Shape kinds per slot.
+const SHAPE_NONE = 0;
+const SHAPE_CIRCLE = 1;
+const SHAPE_QUAD = 2;
+
+// Contact states.
+const FREE = 0;
+const LIVE = 1;
+/** Out of the table, waiting in the exit queue. */
+const QUEUED = 2;
+/** Separated this step, or forgotten before its enter; back to the pool at the next compaction. */
+const ENDED = 3;
+/** Found this step, enter not yet reported. */
+const NEW = 4;
+
+export class CollisionProxy<T> {
+  /** Index in the world's arrays while in play, else -1. */
+  slot = -1;
+  group = 0;
+  /** Live contacts; lets removal skip the contact scan for most proxies. */
+  contacts = 0;
+  /** The step in which this proxy last left play; it takes no enters in that step. */
+  leftStep = -1;
+
+  constructor(
+    /** Creation order; decides the order of new contacts and which side hears first. */
+    readonly id: number,
+    /** Proxies with the same owner never pair. */
+    readonly owner: object,
+    readonly user: T,
+  ) {}
+
+  get inPlay(): boolean {
+    return this.slot >= 0;
+  }
+}
+
+class Contact<T> {
+  state: number = FREE;
+  seen = 0;
+  constructor(
+    public low: CollisionProxy<T>,
+    public high: CollisionProxy<T>,
+  ) {}
+}
+
+export class CollisionWorld<T> {
+  readonly matrix: CollisionMatrix;
+  readonly grid: UniformGrid;
+
+  // Per-slot data, grown on demand.
+  private proxies: (CollisionProxy<T> | undefined)[] = [];
+  private kind = new Uint8Array(64);
+  private cx = new Float64Array(64);
+  private cy = new Float64Array(64);
+  private cr = new Float64Array(64);
+  private px = new Float64Array(256);
+  private py = new Float64Array(256);
+  private readonly input = {
+    count: 0,
+    minX: new Float64Array(64),
+    minY: new Float64Array(64),
+    maxX: new Float64Array(64),
+    maxY: new Float64Array(64),
+    group: new Int32Array(64),
+  };
+
+  private nextId = 1;
+  private step = 0;
+  private readonly table = new PairTable<Contact<T>>(256);
+  /** Live (and not yet compacted dead) contacts in creation order. */
+  private contacts: (Contact<T> | undefined)[] = [];
+  private contactCount = 0;
+  private fresh: (Contact<T> | undefined)[] = [];
+  private freshCount = 0;
+  private exits: (Contact<T> | undefined)[] = [];
+  private exitCount = 0;
+  // Index-based rather than push/pop: shrinking an array's length can give its storage back.
+  private pool: (Contact<T> | undefined)[] = [];
+  private poolCount = 0;
+  private flushing = false;
+
+  constructor(matrix: CollisionMatrix, cellSize = DEFAULT_CELL_SIZE) {
+    this.matrix = matrix;
+    this.grid = new UniformGrid(cellSize);
+  }
+
+  get count(): number {
+    return this.input.count;
+  }
+
+  /** Live contacts (reported or about to be). */
+  get liveContacts(): number {
+    return this.table.size;
+  }
+
+  get pendingExits(): number {
+    return this.exitCount;
+  }
+
+  /** `id` fixes the proxy's place in the reporting order; ids must be unique within a world. */
+  createProxy(owner: object, user: T, id = this.nextId++): CollisionProxy<T> {
+    return new CollisionProxy(id, owner, user);
+  }
+
+  proxyAt(slot: number): CollisionProxy<T> {
+    return this.proxies[slot]!;
+  }
+
+  /** Puts a proxy into play; it has no shape until one is set. */
+  add(p: CollisionProxy<T>, group: number): void {
+    if (p.slot >= 0) return;
+    const slot = this.input.count;
+    this.ensure(slot + 1);
+    this.proxies[slot] = p;
+    p.slot = slot;
+    p.group = group;
+    this.input.group[slot] = group;
+    this.kind[slot] = SHAPE_NONE;
+    this.setBounds(slot, Number.NaN, Number.NaN, Number.NaN, Number.NaN);
+    this.input.count = slot + 1;
+  }
+
+  /** Takes a proxy out of play; each of its contacts gets a queued exit. */
+  remove(p: CollisionProxy<T>): void {
+    const slot = p.slot;
+    if (slot < 0) return;
+    this.endContactsOf(p, -1);
+    p.leftStep = this.step;
+    const last = this.input.count - 1;
+    if (slot !== last) this.moveSlot(last, slot);
+    this.proxies[last] = undefined;
+    this.input.count = last;
+    p.slot = -1;
+  }
+
+  /** Changes a proxy's group; contacts the matrix no longer allows get queued exits. */
+  setGroup(p: CollisionProxy<T>, group: number): void {
+    if (p.group === group) return;
+    p.group = group;
+    if (p.slot >= 0) {
+      this.input.group[p.slot] = group;
+      this.endContactsOf(p, group);
+    }
+  }
+
+  setCircle(slot: number, x: number, y: number, r: number): void {
+    this.kind[slot] = SHAPE_CIRCLE;
+    this.cx[slot] = x;
+    this.cy[slot] = y;
+    this.cr[slot] = r;
+    this.setBounds(slot, x - r, y - r, x + r, y + r);
+  }
+
+  /** A quad (four corners in order) at `slot`. */
+  setQuad(
+    slot: number,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    x3: number,
+    y3: number,
+  ): void {
+    this.kind[slot] = SHAPE_QUAD;
+    const o = slot * 4;
+    const { px, py } = this;
+    px[o] = x0;
+    py[o] = y0;
+    px[o + 1] = x1;
+    py[o + 1] = y1;
+    px[o + 2] = x2;
+    py[o + 2] = y2;
+    px[o + 3] = x3;
+    py[o + 3] = y3;
+    this.setBounds(
+      slot,
+      Math.min(x0, x1, x2, x3),
+      Math.min(y0, y1, y2, y3),
+      Math.max(x0, x1, x2, x3),
+      Math.max(y0, y1, y2, y3),
+    );
+  }
+
+  /** Delivers the queued exits, including those queued by the exit callbacks themselves. */
+  flushExits(sink: ContactSink<T>): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    try {
+      for (let k = 0; k < this.exitCount; k++) {
+        const c = this.exits[k]!;
+        sink.contact(ContactEvent.Exit, c.low, c.high);
+      }
+    } finally {
+      for (let k = 0; k < this.exitCount; k++) {
+        this.release(this.exits[k]!);
+        this.exits[k] = undefined;
+      }
+      this.exitCount = 0;
+      this.flushing = false;
+    }
+    this.compact();
+  }
+
+  /** Queued exits first, then one round of detection over the shapes set since the last step. */
+  detect(sink: ContactSink<T>): void {
+    this.flushExits(sink);
+    const step = ++this.step;
+    this.findOverlaps(step);
+
+    const n = this.contactCount;
+    for (let k = 0; k < n; k++) {
+      const c = this.contacts[k]!;
+      if (c.state !== LIVE) continue;
+      if (c.seen === step) {
+        sink.contact(ContactEvent.Stay, c.low, c.high);
+      } else {
+        this.unlink(c);
+        c.state = ENDED;
+        sink.contact(ContactEvent.Exit, c.low, c.high);
+      }
+    }
+
+    sortFresh(this.fresh, this.freshCount);
+    for (let k = 0; k < this.freshCount; k++) {
+      const c = this.fresh[k]!;
+      this.fresh[k] = undefined;
+      if (c.state !== NEW) {
+        this.release(c);
+        continue;
+      }
+      // A proxy that left play (or left and came back) during this step's callbacks is not entered
+      // now; the next step sees it afresh.
+      if (c.low.leftStep === step || c.high.leftStep === step) {
+        this.table.delete(c.low.id, c.high.id);
+        this.release(c);
+        continue;
+      }
+      c.state = LIVE;
+      c.low.contacts++;
+      c.high.contacts++;
+      this.appendContact(c);
+      sink.contact(ContactEvent.Enter, c.low, c.high);
+    }
+    this.freshCount = 0;
+    this.compact();
+  }
+
+  /** Takes every proxy out of play and drops every contact, reporting nothing. */
+  clear(): void {
+    this.clearContacts();
+    for (let s = 0; s < this.input.count; s++) {
+      const p = this.proxies[s]!;
+      p.slot = -1;
+      p.contacts = 0;
+      this.proxies[s] = undefined;
+    }
+    this.input.count = 0;
+  }
+
+  private clearContacts(): void {
+    for (let k = 0; k < this.contactCount; k++) {
+      const c = this.contacts[k]!;
+      if (c.state === LIVE) {
+        c.low.contacts--;
+        c.high.contacts--;
+      }
+      if (c.state !== QUEUED) this.release(c);
+      this.contacts[k] = undefined;
+    }
+    this.contactCount = 0;
+    for (let k = 0; k < this.exitCount; k++) this.release(this.exits[k]!);
+    this.exitCount = 0;
+    this.table.clear();
+  }
+
+  private findOverlaps(step: number): void {
+    const grid = this.grid;
+    const pairs = grid.collect(this.input, this.matrix.masks);
+    const { pairA, pairB } = grid;
+    const { proxies, kind, cx, cy, cr, px, py } = this;
+    for (let k = 0; k < pairs; k++) {
+      const i = pairA[k]!;
+      const j = pairB[k]!;
+      const pi = proxies[i]!;
+      const pj = proxies[j]!;
+      if (pi.owner === pj.owner) continue;
+      const ki = kind[i]!;
+      const kj = kind[j]!;
+      let hit: boolean;
+      if (ki === SHAPE_CIRCLE) {
+        hit =
+          kj === SHAPE_CIRCLE
+            ? circleCircle(cx[i]!, cy[i]!, cr[i]!, cx[j]!, cy[j]!, cr[j]!)
+            : circleQuad(cx[i]!, cy[i]!, cr[i]!, px, py, j * 4);
+      } else if (kj === SHAPE_CIRCLE) {
+        hit = circleQuad(cx[j]!, cy[j]!, cr[j]!, px, py, i * 4);
+      } else {
+        hit = quadQuad(px, py, i * 4, j * 4);
+      }
+      if (!hit) continue;
+      const low = pi.id < pj.id ? pi : pj;
+      const high = low === pi ? pj : pi;
+      const c = this.table.get(low.id, high.id);
+      if (c !== undefined) {
+        c.seen = step;
+        continue;
+      }
+      const fresh = this.take(low, high);
+      fresh.state = NEW;
+      fresh.seen = step;
+      this.table.set(low.id, high.id, fresh);
+      this.fresh[this.freshCount++] = fresh;
+    }
+  }
+
+  /** Queues exits for `p`'s live contacts; with `group` >= 0 only for those the matrix now forbids. */
+  private endContactsOf(p: CollisionProxy<T>, group: number): void {
+    if (p.contacts > 0) {
+      for (let k = 0; k < this.contactCount && p.contacts > 0; k++) {
+        const c = this.contacts[k]!;
+        if (c.state !== LIVE || (c.low !== p && c.high !== p)) continue;
+        if (group >= 0 && this.matrix.canCollide(group, (c.low === p ? c.high : c.low).group)) continue;
+        this.unlink(c);
+        c.state = QUEUED;
+        this.exits[this.exitCount++] = c;
+      }
+    }
+    // Found this step but not yet entered: forget quietly, nothing was reported.
+    for (let k = 0; k < this.freshCount; k++) {
+      const c = this.fresh[k]!;
+      if (c.state !== NEW || (c.low !== p && c.high !== p)) continue;
+      if (group >= 0 && this.matrix.canCollide(group, (c.low === p ? c.high : c.low).group)) continue;
+      this.table.delete(c.low.id, c.high.id);
+      c.state = ENDED;
+    }
+  }
+
+  private unlink(c: Contact<T>): void {
+    this.table.delete(c.low.id, c.high.id);
+    c.low.contacts--;
+    c.high.contacts--;
+  }
+
+  private appendContact(c: Contact<T>): void {
+    this.contacts[this.contactCount++] = c;
+  }
+
+  /** Removes ended and queued contacts from the creation-ordered list, keeping the order. */
+  private compact(): void {
+    const list = this.contacts;
+    let w = 0;
+    for (let k = 0; k < this.contactCount; k++) {
+      const c = list[k]!;
+      if (c.state === LIVE) list[w++] = c;
+      else if (c.state === ENDED) this.release(c);
+    }
+    for (let k = w; k < this.contactCount; k++) list[k] = undefined;
+    this.contactCount = w;
+  }
+
+  private take(low: CollisionProxy<T>, high: CollisionProxy<T>): Contact<T> {
+    if (this.poolCount === 0) return new Contact(low, high);
+    const c = this.pool[--this.poolCount]!;
+    this.pool[this.poolCount] = undefined;
+    c.low = low;
+    c.high = high;
+    return c;
+  }
+
+  private release(c: Contact<T>): void {
+    if (c.state === FREE) return;
+    c.state = FREE;
+    this.pool[this.poolCount++] = c;
+  }
+
+  private setBounds(slot: number, x0: number, y0: number, x1: number, y1: number): void {
+    const b = this.input;
+    b.minX[slot] = x0;
+    b.minY[slot] = y0;
+    b.maxX[slot] = x1;
+    b.maxY[slot] = y1;
+  }
+
+  private moveSlot(from: number, to: number): void {
+    const p = this.proxies[from]!;
+    this.proxies[to] = p;
+    p.slot = to;
+    const b = this.input;
+    b.group[to] = b.group[from]!;
+    b.minX[to] = b.minX[from]!;
+    b.minY[to] = b.minY[from]!;
+    b.maxX[to] = b.maxX[from]!;
+    b.maxY[to] = b.maxY[from]!;
+    this.kind[to] = this.kind[from]!;
+    this.cx[to] = this.cx[from]!;
+    this.cy[to] = this.cy[from]!;
+    this.cr[to] = this.cr[from]!;
+    this.px.copyWithin(to * 4, from * 4, from * 4 + 4);
+    this.py.copyWithin(to * 4, from * 4, from * 4 + 4);
+  }
+
+  private ensure(n: number): void {
+    if (this.kind.length >= n) return;
+    let size = this.kind.length;
+    while (size < n) size *= 2;
+    this.kind = growU8(this.kind, size);
+    this.cx = growF64(this.cx, size);
+    this.cy = growF64(this.cy, size);
+    this.cr = growF64(this.cr, size);
+    this.px = growF64(this.px, size * 4);
+    this.py = growF64(this.py, size * 4);
+    const b = this.input;
+    b.minX = growF64(b.minX, size);
+    b.minY = growF64(b.minY, size);
+    b.maxX = growF64(b.maxX, size);
+    b.maxY = growF64(b.maxY, size);
+    const g = new Int32Array(size);
+    g.set(b.group);
+    b.group = g;
+  }
+}
+
+/** In-place sort of the first n fresh contacts by (low id, high id), without allocating. */
+function sortFresh<T>(a: (Contact<T> | undefined)[], n: number): void {
+  quickSort(a, 0, n - 1);
+}
+
+function before<T>(x: Contact<T>, y: Contact<T>): boolean {
+  return x.low.id < y.low.id || (x.low.id === y.low.id && x.high.id < y.high.id);
+}
+
+function quickSort<T>(a: (Contact<T> | undefined)[], lo: number, hi: number): void {
+  while (hi - lo > 12) {
+    const mid = (lo + hi) >>> 1;
+    const pivot = a[mid]!;
+    let i = lo;
+    let j = hi;
+    while (i <= j) {
+      while (before(a[i]!, pivot)) i++;
+      while (before(pivot, a[j]!)) j--;
+      if (i <= j) {
+        const t = a[i]!;
+        a[i] = a[j]!;
+        a[j] = t;
+        i++;
+        j--;
+      }
+    }
+    // Recurse into the smaller side, loop on the larger.
+    if (j - lo < hi - i) {
+      quickSort(a, lo, j);
+      lo = i;
+    } else {
+      quickSort(a, i, hi);
+      hi = j;
+    }
+  }
+  for (let i = lo + 1; i <= hi; i++) {
+    const x = a[i]!;
+    let j = i - 1;
+    while (j >= lo && before(x, a[j]!)) {
+      a[j + 1] = a[j]!;
+      j--;
+    }
+    a[j + 1] = x;
+  }
+}
+
+function growF64(a: Float64Array, size: number): Float64Array<ArrayBuffer> {
+  const b = new Float64Array(size);
+  b.set(a);
+  return b;
+}
+
+function growU8(a: Uint8Array, size: number): Uint8Array<ArrayBuffer> {
+  const b = new Uint8Array(size);
+  b.set(a);
+  return b;
+}

@@ -1,0 +1,105 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { CollisionMatrix } from "./CollisionMatrix";
+import { type GridInput, UniformGrid } from "./UniformGrid";
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  g: number;
+}
+
+function input(boxes: readonly Box[]): GridInput {
+  const n = boxes.length;
+  const inp = {
+    count: n,
+    minX: new Float64Array(n),
+    minY: new Float64Array(n),
+    maxX: new Float64Array(n),
+    maxY: new Float64Array(n),
+    group: new Int32Array(n),
+  };
+  boxes.forEach((b, i) => {
+    inp.minX[i] = b.x;
+    inp.minY[i] = b.y;
+    inp.maxX[i] = b.x + b.w;
+    inp.maxY[i] = b.y + b.h;
+    inp.group[i] = b.g;
+  });
+  return inp;
+}
+
+function gridPairs(grid: UniformGrid, boxes: readonly Box[], matrix: CollisionMatrix): string[] {
+  const n = grid.collect(input(boxes), matrix.masks);
+  const out: string[] = [];
+  for (let k = 0; k < n; k++) {
+    const i = grid.pairA[k]!;
+    const j = grid.pairB[k]!;
+    out.push(i < j ? `${i}-${j}` : `${j}-${i}`);
+  }
+  return out.sort();
+}
+
+function brutePairs(boxes: readonly Box[], matrix: CollisionMatrix): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i]!;
+      const b = boxes[j]!;
+      if (!matrix.canCollide(a.g, b.g)) continue;
+      if (a.x <= b.x + b.w && b.x <= a.x + a.w && a.y <= b.y + b.h && b.y <= a.y + a.h) out.push(`${i}-${j}`);
+    }
+  }
+  return out.sort();
+}
+
+// Groups 0..3: 1 meets 2 and itself, 2 meets 3, 0 meets nothing.
+const matrix = new CollisionMatrix();
+matrix.set(1, 2, true);
+matrix.set(1, 1, true);
+matrix.set(2, 3, true);
+
+const boxArb = fc.record({
+  x: fc.integer({ min: -600, max: 600 }),
+  y: fc.integer({ min: -600, max: 600 }),
+  w: fc.integer({ min: 0, max: 400 }),
+  h: fc.integer({ min: 0, max: 400 }),
+  g: fc.integer({ min: 0, max: 3 }),
+});
+
+describe("UniformGrid", () => {
+  it.each([16, 100, 256])("finds exactly the overlapping pairs of meeting groups once each (cell %i)", (cell) => {
+    const grid = new UniformGrid(cell);
+    fc.assert(
+      fc.property(fc.array(boxArb, { maxLength: 60 }), (boxes) => {
+        expect(gridPairs(grid, boxes, matrix)).toEqual(brutePairs(boxes, matrix));
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it("coarsens its cells for far-flung bodies and still finds every pair", () => {
+    const grid = new UniformGrid(1);
+    const boxes: Box[] = [
+      { x: 0, y: 0, w: 10, h: 10, g: 1 },
+      { x: 5, y: 5, w: 10, h: 10, g: 2 },
+      { x: 1e7, y: -1e7, w: 10, h: 10, g: 1 },
+      { x: 1e7 + 5, y: -1e7, w: 1, h: 1, g: 1 },
+    ];
+    expect(gridPairs(grid, boxes, matrix)).toEqual(["0-1", "2-3"]);
+    expect(grid.usedCellSize).toBeGreaterThan(1);
+  });
+
+  it("skips bodies without a usable box", () => {
+    const grid = new UniformGrid();
+    const boxes: Box[] = [
+      { x: 0, y: 0, w: 10, h: 10, g: 1 },
+      { x: Number.NaN, y: 0, w: 10, h: 10, g: 1 },
+      { x: Number.NEGATIVE_INFINITY, y: 0, w: Number.POSITIVE_INFINITY, h: 10, g: 1 },
+      { x: 2, y: 2, w: 1, h: 1, g: 1 },
+    ];
+    expect(gridPairs(grid, boxes, matrix)).toEqual(["0-3"]);
+  });
+});

@@ -1,0 +1,232 @@
+// Broad phase: a uniform grid rebuilt every step from the bodies' bounding boxes.
+// Everything lives in typed arrays that only grow, so a steady scene allocates nothing.
+//
+// Bodies are bucketed by group before they are binned, so each cell lists its bodies in
+// group runs and a run of a group that cannot meet the current body is skipped whole.
+// A pair sharing several cells is reported only from the cell holding the lower-left
+// corner of the two boxes' overlap, which needs no set to remove duplicates.
+
+import { MAX_GROUPS } from "./CollisionMatrix";
+
+export const DEFAULT_CELL_SIZE = 256;
+
+/** Flat per-body inputs, indexed by slot 0 .. count-1. */
+export interface GridInput {
+  readonly count: number;
+  readonly minX: Float64Array;
+  readonly minY: Float64Array;
+  readonly maxX: Float64Array;
+  readonly maxY: Float64Array;
+  readonly group: Int32Array;
+}
+
+export class UniformGrid {
+  /** Candidate pairs of the last `collect`, as slots: boxes overlap (edges touching count) and groups meet. */
+  pairA = new Int32Array(256);
+  pairB = new Int32Array(256);
+  pairCount = 0;
+  /** The cell size actually used by the last `collect` (doubled when the bodies spread too far). */
+  usedCellSize = 0;
+
+  private sorted = new Int32Array(64);
+  private readonly groupStart = new Int32Array(MAX_GROUPS + 1);
+  private c0x = new Int32Array(64);
+  private c1x = new Int32Array(64);
+  private c0y = new Int32Array(64);
+  private c1y = new Int32Array(64);
+  private cellStart = new Int32Array(257);
+  private cursor = new Int32Array(256);
+  private items = new Int32Array(256);
+  private itemGroup = new Int32Array(256);
+  private runEnd = new Int32Array(256);
+
+  constructor(public cellSize = DEFAULT_CELL_SIZE) {
+    if (!(cellSize > 0)) throw new RangeError("cell size must be positive");
+  }
+
+  collect(input: GridInput, masks: Uint32Array): number {
+    this.pairCount = 0;
+    const m = this.sortByGroup(input, masks);
+    if (m < 2) return 0;
+    const { minX, minY, maxX, maxY } = input;
+    const sorted = this.sorted;
+
+    let gx0 = Number.POSITIVE_INFINITY;
+    let gy0 = Number.POSITIVE_INFINITY;
+    let gx1 = Number.NEGATIVE_INFINITY;
+    let gy1 = Number.NEGATIVE_INFINITY;
+    for (let k = 0; k < m; k++) {
+      const i = sorted[k]!;
+      if (minX[i]! < gx0) gx0 = minX[i]!;
+      if (minY[i]! < gy0) gy0 = minY[i]!;
+      if (maxX[i]! > gx1) gx1 = maxX[i]!;
+      if (maxY[i]! > gy1) gy1 = maxY[i]!;
+    }
+    // Far-flung bodies would make a huge sparse grid; coarser cells stay correct, only slower.
+    const maxCells = Math.max(1024, 4 * m);
+    let cs = this.cellSize;
+    let cols = Math.floor((gx1 - gx0) / cs) + 1;
+    let rows = Math.floor((gy1 - gy0) / cs) + 1;
+    while (cols * rows > maxCells) {
+      cs *= 2;
+      cols = Math.floor((gx1 - gx0) / cs) + 1;
+      rows = Math.floor((gy1 - gy0) / cs) + 1;
+    }
+    this.usedCellSize = cs;
+    const cells = cols * rows;
+    const inv = 1 / cs;
+
+    if (this.cellStart.length < cells + 1) {
+      this.cellStart = new Int32Array(grow(cells + 1));
+      this.cursor = new Int32Array(this.cellStart.length);
+    }
+    const cellStart = this.cellStart;
+    cellStart.fill(0, 0, cells + 1);
+    this.ensureSlots(input.count);
+    const { c0x, c1x, c0y, c1y } = this;
+    let entries = 0;
+    for (let k = 0; k < m; k++) {
+      const i = sorted[k]!;
+      const x0 = Math.min(cols - 1, Math.floor((minX[i]! - gx0) * inv));
+      const x1 = Math.min(cols - 1, Math.floor((maxX[i]! - gx0) * inv));
+      const y0 = Math.min(rows - 1, Math.floor((minY[i]! - gy0) * inv));
+      const y1 = Math.min(rows - 1, Math.floor((maxY[i]! - gy0) * inv));
+      c0x[i] = x0;
+      c1x[i] = x1;
+      c0y[i] = y0;
+      c1y[i] = y1;
+      for (let cy = y0; cy <= y1; cy++) {
+        const row = cy * cols;
+        for (let cx = x0; cx <= x1; cx++) cellStart[row + cx + 1]!++;
+      }
+      entries += (x1 - x0 + 1) * (y1 - y0 + 1);
+    }
+    for (let c = 0; c < cells; c++) cellStart[c + 1]! += cellStart[c]!;
+
+    if (this.items.length < entries) {
+      const size = grow(entries);
+      this.items = new Int32Array(size);
+      this.itemGroup = new Int32Array(size);
+      this.runEnd = new Int32Array(size);
+    }
+    const { items, itemGroup, runEnd, cursor } = this;
+    const group = input.group;
+    for (let c = 0; c < cells; c++) cursor[c] = cellStart[c]!;
+    for (let k = 0; k < m; k++) {
+      const i = sorted[k]!;
+      const g = group[i]!;
+      for (let cy = c0y[i]!; cy <= c1y[i]!; cy++) {
+        const row = cy * cols;
+        for (let cx = c0x[i]!; cx <= c1x[i]!; cx++) {
+          const p = cursor[row + cx]!++;
+          items[p] = i;
+          itemGroup[p] = g;
+        }
+      }
+    }
+
+    for (let c = 0; c < cells; c++) {
+      const s = cellStart[c]!;
+      const e = cellStart[c + 1]!;
+      if (e - s < 2) continue;
+      runEnd[e - 1] = e;
+      for (let p = e - 2; p >= s; p--) runEnd[p] = itemGroup[p] === itemGroup[p + 1] ? runEnd[p + 1]! : p + 1;
+      const cx = c % cols;
+      const cy = (c - cx) / cols;
+      for (let p = s; p < e - 1; p++) {
+        const i = items[p]!;
+        const mask = masks[itemGroup[p]!]!;
+        const ax0 = minX[i]!;
+        const ay0 = minY[i]!;
+        const ax1 = maxX[i]!;
+        const ay1 = maxY[i]!;
+        const ic0x = c0x[i]!;
+        const ic0y = c0y[i]!;
+        let q = p + 1;
+        while (q < e) {
+          const end = runEnd[q]!;
+          if ((mask >>> itemGroup[q]!) & 1) {
+            for (let r = q; r < end; r++) {
+              const j = items[r]!;
+              if (minX[j]! > ax1 || maxX[j]! < ax0 || minY[j]! > ay1 || maxY[j]! < ay0) continue;
+              // Report only from the cell of the overlap's lower-left corner.
+              if (Math.max(ic0x, c0x[j]!) !== cx || Math.max(ic0y, c0y[j]!) !== cy) continue;
+              this.push(i, j);
+            }
+          }
+          q = end;
+        }
+      }
+    }
+    return this.pairCount;
+  }
+
+  /** Valid bodies whose group meets anything, ordered by group; returns their number. */
+  private sortByGroup(input: GridInput, masks: Uint32Array): number {
+    const { count, minX, minY, maxX, maxY, group } = input;
+    const gs = this.groupStart;
+    gs.fill(0);
+    if (this.sorted.length < count) this.sorted = new Int32Array(grow(count));
+    for (let i = 0; i < count; i++) {
+      const g = group[i]!;
+      if (!usable(i, g, masks, minX, minY, maxX, maxY)) continue;
+      gs[g + 1]!++;
+    }
+    for (let g = 0; g < MAX_GROUPS; g++) gs[g + 1]! += gs[g]!;
+    const m = gs[MAX_GROUPS]!;
+    const sorted = this.sorted;
+    for (let i = 0; i < count; i++) {
+      const g = group[i]!;
+      if (!usable(i, g, masks, minX, minY, maxX, maxY)) continue;
+      sorted[gs[g]!++] = i;
+    }
+    return m;
+  }
+
+  private ensureSlots(n: number): void {
+    if (this.c0x.length >= n) return;
+    const size = grow(n);
+    this.c0x = new Int32Array(size);
+    this.c1x = new Int32Array(size);
+    this.c0y = new Int32Array(size);
+    this.c1y = new Int32Array(size);
+  }
+
+  private push(i: number, j: number): void {
+    if (this.pairCount === this.pairA.length) {
+      const a = new Int32Array(this.pairA.length * 2);
+      const b = new Int32Array(this.pairB.length * 2);
+      a.set(this.pairA);
+      b.set(this.pairB);
+      this.pairA = a;
+      this.pairB = b;
+    }
+    this.pairA[this.pairCount] = i;
+    this.pairB[this.pairCount] = j;
+    this.pairCount++;
+  }
+}
+
+function usable(
+  i: number,
+  g: number,
+  masks: Uint32Array,
+  minX: Float64Array,
+  minY: Float64Array,
+  maxX: Float64Array,
+  maxY: Float64Array,
+): boolean {
+  if (g < 0 || g >= MAX_GROUPS || masks[g] === 0) return false;
+  const x0 = minX[i]!;
+  const y0 = minY[i]!;
+  const x1 = maxX[i]!;
+  const y1 = maxY[i]!;
+  // NaN fails the ordering tests; infinite boxes cannot be binned.
+  return x0 <= x1 && y0 <= y1 && Number.isFinite(x1 - x0) && Number.isFinite(y1 - y0);
+}
+
+function grow(n: number): number {
+  let size = 64;
+  while (size < n) size *= 2;
+  return size;
+}

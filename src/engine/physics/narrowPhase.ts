@@ -1,0 +1,83 @@
+// Exact overlap tests on flat coordinate arrays, so the per-step loop reads numbers only.
+// A quad is four corners in order (a box through an affine matrix: a parallelogram, any winding).
+// Touching counts as overlapping in every test.
+
+export function circleCircle(ax: number, ay: number, ar: number, bx: number, by: number, br: number): boolean {
+  const dx = ax - bx;
+  const dy = ay - by;
+  const r = ar + br;
+  return dx * dx + dy * dy <= r * r;
+}
+
+/** Circle against the quad stored at px/py[o .. o+3]. */
+export function circleQuad(cx: number, cy: number, r: number, px: Float64Array, py: Float64Array, o: number): boolean {
+  // Strictly inside: same side of all four edges. A degenerate quad is never "inside",
+  // so the edge distances below decide for it.
+  let pos = 0;
+  let neg = 0;
+  for (let k = 0; k < 4; k++) {
+    const i = o + k;
+    const j = o + ((k + 1) & 3);
+    const cross = (px[j]! - px[i]!) * (cy - py[i]!) - (py[j]! - py[i]!) * (cx - px[i]!);
+    if (cross > 0) pos++;
+    else if (cross < 0) neg++;
+  }
+  if (pos === 4 || neg === 4) return true;
+  const r2 = r * r;
+  for (let k = 0; k < 4; k++) {
+    const i = o + k;
+    const j = o + ((k + 1) & 3);
+    if (pointSegmentDistSq(cx, cy, px[i]!, py[i]!, px[j]!, py[j]!) <= r2) return true;
+  }
+  return false;
+}
+
+/** Two quads, by separating axes. */
+export function quadQuad(px: Float64Array, py: Float64Array, oa: number, ob: number): boolean {
+  return !axesOfSeparate(px, py, oa, ob) && !axesOfSeparate(px, py, ob, oa);
+}
+
+export function pointSegmentDistSq(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const len2 = dx * dx + dy * dy;
+  let t = len2 > 0 ? ((x - ax) * dx + (y - ay) * dy) / len2 : 0;
+  t = t < 0 ? 0 : Math.min(t, 1);
+  const ex = x - (ax + t * dx);
+  const ey = y - (ay + t * dy);
+  return ex * ex + ey * ey;
+}
+
+/** Whether an axis taken from the quad at `o` separates it from the quad at `other`. */
+function axesOfSeparate(px: Float64Array, py: Float64Array, o: number, other: number): boolean {
+  const e0x = px[o + 1]! - px[o]!;
+  const e0y = py[o + 1]! - py[o]!;
+  const e1x = px[o + 2]! - px[o + 1]!;
+  const e1y = py[o + 2]! - py[o + 1]!;
+  const has0 = e0x !== 0 || e0y !== 0;
+  const has1 = e1x !== 0 || e1y !== 0;
+  if (has0 && separatedOn(-e0y, e0x, px, py, o, other)) return true;
+  if (has1 && separatedOn(-e1y, e1x, px, py, o, other)) return true;
+  // A quad flattened to a segment has one normal only; its direction is the missing axis.
+  if (e0x * e1y - e0y * e1x === 0) {
+    if (has0 && separatedOn(e0x, e0y, px, py, o, other)) return true;
+    if (has1 && separatedOn(e1x, e1y, px, py, o, other)) return true;
+  }
+  return false;
+}
+
+function separatedOn(nx: number, ny: number, px: Float64Array, py: Float64Array, a: number, b: number): boolean {
+  let minA = Number.POSITIVE_INFINITY;
+  let maxA = Number.NEGATIVE_INFINITY;
+  let minB = Number.POSITIVE_INFINITY;
+  let maxB = Number.NEGATIVE_INFINITY;
+  for (let k = 0; k < 4; k++) {
+    const da = nx * px[a + k]! + ny * py[a + k]!;
+    if (da < minA) minA = da;
+    if (da > maxA) maxA = da;
+    const db = nx * px[b + k]! + ny * py[b + k]!;
+    if (db < minB) minB = db;
+    if (db > maxB) maxB = db;
+  }
+  return maxA < minB || maxB < minA;
+}
