@@ -1,9 +1,13 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GConfig } from "../config/GConfig";
 import { LastData } from "../config/LastData";
-import { MemoryStorage, TData } from "../config/TData";
+import { readMergedSettings } from "../config/MergedSettingsReader";
+import { TData } from "../config/TData";
 import { engineLog } from "../engine/core/log";
 import { platform } from "../engine/core/PlatformTimers";
+import { MemoryStorage } from "../engine/core/storage";
+import { sys } from "../engine/core/sys";
 import type { Color } from "../engine/math/Color";
 import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../foundation/CommonEnum";
 import { GValue } from "../foundation/GValue";
@@ -41,7 +45,7 @@ beforeEach(() => {
   clockMs = new Date(2024, 4, 10, 12).getTime();
   deviceMs = clockMs;
   KXTools.setGameClock({ getCurTimestamp: () => clockMs, getCurTime: () => Math.floor(clockMs / 1000) });
-  KXTools.setDeviceClock(() => deviceMs);
+  sys.setClock(() => deviceMs);
   for (const [id, t] of [
     [Enum_Gb.shareCount, "50"],
     [Enum_Gb.shareTime, "3"],
@@ -283,5 +287,54 @@ describe("daily reset of the counters", () => {
     expect(TData.adCountTime).toBe(dayShift < 0 ? clockMs : stamp);
     const saved = JSON.parse(storage.getItem("LastData") ?? "{}") as Record<string, unknown>;
     expect(saved.shareTotalCount).toBe(total);
+  });
+});
+
+describe("the shipped reward-point table", () => {
+  function loadShipped(): void {
+    ADShareMgr.adShareDict.clear();
+    ADShareMgr.shareDict.clear();
+    const url = new URL("../../assets/config/global_advershare_share_guide_merge.json", import.meta.url);
+    const file = JSON.parse(readFileSync(url, "utf8")) as Record<string, unknown>;
+    readMergedSettings(file, GConfig, ADShareMgr);
+    ADShareMgr.initAdShare();
+    GValue.initCommonValue();
+  }
+
+  it.each([
+    [P.AS_Revive, 25],
+    [P.AS_Over, 20],
+    [P.AS_Offline, 5],
+    [P.AS_Power, 3],
+    [P.AS_Gold, 5],
+    [P.AS_TrySub, 3],
+    [P.AS_Friend, 50],
+    [P.AS_TenTimes, 50],
+    [P.AS_YearGift, 11],
+  ])("point %i pays by video for %i slots a day, then nothing", (point, slots) => {
+    loadShipped();
+    expect(GValue.AdShareSwitch).toBe(true);
+    setCounts(point, slots - 1, 0);
+    expect(ADShareMgr.getActualAdShare(point)).toBe(Ad);
+    setCounts(point, slots, 0);
+    expect(ADShareMgr.getActualAdShare(point)).toBe(None);
+  });
+
+  it.each([P.AS_Menu, P.AS_Rank, P.AS_Invite, P.AS_New, P.AS_PassStage])("point %i costs nothing", (point) => {
+    loadShipped();
+    expect(ADShareMgr.getActualAdShare(point)).toBe(None);
+  });
+
+  it("reads the share settings: 50 shares a day, 3 s, 70 % then 100 %", () => {
+    loadShipped();
+    expect([ADShareMgr.shareMaxCount, ADShareMgr.shareTime, [...ADShareMgr.shareProbDict]]).toEqual([
+      50,
+      3,
+      [
+        [1, 70],
+        [2, 100],
+      ],
+    ]);
+    expect(ADShareMgr.shareDict.size).toBeGreaterThan(0);
   });
 });

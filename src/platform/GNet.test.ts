@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GConfig } from "../config/GConfig";
 import { LastData } from "../config/LastData";
-import { MemoryStorage, TData } from "../config/TData";
+import { TData } from "../config/TData";
 import { engineLog } from "../engine/core/log";
+import { MemoryStorage } from "../engine/core/storage";
 import { GValue } from "../foundation/GValue";
 import { GSDK } from "./CommonSdk";
 import { GNet } from "./GNet";
