@@ -1,3 +1,4 @@
+import { onEngineReset } from "../engine/core/engineReset";
 import type { ComponentType } from "../engine/core/registry";
 import type { GameFrameworkComponent } from "./GameFrameworkComponent";
 
@@ -24,3 +25,6 @@ export const FrameworkComponents = {
     live.length = 0;
   },
 };
+
+// A fresh engine starts without the framework's node tree.
+onEngineReset(() => FrameworkComponents.clear());
