@@ -1,6 +1,6 @@
 import { KXTools } from "../foundation/KXTools";
 import type { ConfigRow } from "./ConfigRow";
-import { readDecimal, readInteger, readWhole } from "./readings";
+import { asText, readDecimal, readInteger, readWhole } from "./readings";
 
 // Shared ways of reading the list, point and flag columns of the configuration rows.
 // Records keep these values read-only; a consumer that moves a point works on its own copy.
@@ -27,10 +27,7 @@ export function has(row: ConfigRow, key: string): boolean {
 
 /** The value as text; numbers are turned back into text, anything else is empty. */
 export function cellText(row: ConfigRow, key: string): string {
-  const v = row[key];
-  if (typeof v === "string") return v;
-  if (typeof v === "number") return String(v);
-  return "";
+  return asText(row[key]);
 }
 
 /** True exactly when the integer reading of the text is 1. */

@@ -1,8 +1,9 @@
 import { GValue } from "../../foundation/GValue";
 import { KXTools, type Vec2Like } from "../../foundation/KXTools";
 import type { ConfigRow } from "../ConfigRow";
+import { point } from "../configLists";
 import { configLog } from "../configLog";
-import { readInteger, readWhole, stripLeadingQuote } from "../readings";
+import { asText, readInteger, readWhole, stripLeadingQuote } from "../readings";
 
 // Field readers shared by the level, enemy, pause and map records.
 
@@ -11,16 +12,8 @@ export type Point2 = Vec2Like;
 /** A (min, max) pair read from "min*max"; x is the minimum, y the maximum. */
 export type Range2 = Point2;
 
-export function point(x: number, y: number): Point2 {
-  return { x, y };
-}
-
-/** Strings as they are, numbers as their text, anything else empty. */
-export function asText(v: unknown): string {
-  if (typeof v === "string") return v;
-  if (typeof v === "number") return String(v);
-  return "";
-}
+export { point } from "../configLists";
+export { asText } from "../readings";
 
 /** The parts between separators, exactly empty parts skipped, each read as a whole-text number. */
 export function toNumbers(text: string, sep: string): number[] {
