@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { engineLog } from "../engine/core/log";
-import LoadingData, { type BatchResourceLoader, type ResKind } from "./LoadingData";
+import { GameResources, type ResKind, type ResourcePort } from "./GameResources";
+import LoadingData from "./LoadingData";
 
 /** Requests wait for `answer`; a path fails as many times as `failures` says. */
-class FakeLoader implements BatchResourceLoader {
+class FakeLoader implements ResourcePort {
   requests: string[] = [];
   released: string[] = [];
   failures = new Map<string, number>();
@@ -19,9 +20,13 @@ class FakeLoader implements BatchResourceLoader {
       } else done(null, { path });
     });
   }
+  get(): unknown {
+    return null;
+  }
   release(kind: ResKind, path: string): void {
     this.released.push(`${kind}:${path}`);
   }
+  releaseWithDeps(): void {}
   get outstanding(): number {
     return this.waiting.length;
   }
@@ -41,7 +46,7 @@ let logged: unknown[][];
 
 beforeEach(() => {
   loader = new FakeLoader();
-  LoadingData.loader = loader;
+  GameResources.use(loader);
   logged = [];
   engineLog.setSink((level, args) => {
     if (level === "error") logged.push([...args]);
@@ -50,6 +55,7 @@ beforeEach(() => {
 
 afterEach(() => {
   engineLog.setSink(null);
+  GameResources.use(null);
 });
 
 function batch(): { data: LoadingData; events: string[] } {

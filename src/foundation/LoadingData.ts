@@ -1,22 +1,10 @@
+import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
 import { KXTools } from "./KXTools";
 
+export type { ResKind } from "./GameResources";
+
 /** The kinds of a batch, in the order they load. */
-export type ResKind = "prefab" | "atlas" | "image" | "spine" | "webtexture" | "json";
-
 export const RES_KIND_ORDER: readonly ResKind[] = ["prefab", "atlas", "image", "spine", "webtexture", "json"];
-
-/** What a batch asks of the resource system. */
-export interface BatchResourceLoader {
-  /** One request; `done` gets an error, or nothing and the resource. */
-  load(kind: ResKind, path: string, done: (err: unknown, res: unknown) => void): void;
-  release(kind: ResKind, path: string): void;
-}
-
-/** Until the engine's resources are wired in, every request fails. */
-const noResources: BatchResourceLoader = {
-  load: (_kind, path, done) => done(new Error(`no resource loader for ${path}`), null),
-  release: () => {},
-};
 
 export type LoadCallback = () => void;
 /** Called once when a request has failed on every retry; the batch stops there. */
@@ -33,9 +21,6 @@ interface KindLists {
  * A request that still fails after its retries ends the batch with the failure callback.
  */
 export default class LoadingData {
-  /** The resource system every batch uses. */
-  static loader: BatchResourceLoader = noResources;
-
   load_force = true;
   reload_count_cur = 0;
   reload_count_total = 5;
@@ -126,7 +111,7 @@ export default class LoadingData {
 
   /** Frees the marked prefabs. */
   releaseRes(): void {
-    for (const path of this.kinds.prefab.release) LoadingData.loader.release("prefab", path);
+    for (const path of this.kinds.prefab.release) GameResources.port.release("prefab", path);
   }
 
   /** Percent of the batch done; 0 for an empty batch. */
@@ -162,8 +147,8 @@ export default class LoadingData {
       this.step(kindIndex + 1, 0);
       return;
     }
-    LoadingData.loader.load(kind, path, (err, res) => {
-      const failed = (err !== null && err !== undefined) || res === null || res === undefined;
+    GameResources.port.load(kind, path, (err, res) => {
+      const failed = isLoadFailure(err, res);
       if (failed && this.load_force) {
         this.reloadResTip(kindIndex, index, path, err);
         return;
