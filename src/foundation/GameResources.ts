@@ -1,4 +1,11 @@
 // The game's view of the resource system: loads by kind and path, the cache, and releases.
+import type { Asset } from "../engine/assets/Asset";
+import { assetManager } from "../engine/assets/AssetManager";
+import type { AssetKind } from "../engine/assets/assetKinds";
+import { Prefab } from "../engine/assets/Prefab";
+import { Texture2D } from "../engine/assets/Texture2D";
+import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
+import { SpriteFrame } from "../engine/sprite/SpriteFrame";
 
 /** The resource kinds the game loads by path. */
 export type ResKind = "prefab" | "atlas" | "image" | "spine" | "webtexture" | "json";
@@ -15,23 +22,40 @@ export interface ResourcePort {
   releaseWithDeps(kind: ResKind, path: string): void;
 }
 
-/** Until the engine's resources are plugged in, every request fails. */
-const noResources: ResourcePort = {
-  load: (_kind, path, done) => done(new Error(`no resource system to load ${path}`), null),
-  get: () => null,
-  release: () => {},
-  releaseWithDeps: () => {},
+/** The engine class of each kind; JSON and remote textures are loaded without one. */
+const KIND_CLASS: Record<ResKind, AssetKind | null> = {
+  prefab: Prefab,
+  atlas: SpriteAtlas,
+  image: SpriteFrame,
+  spine: null,
+  webtexture: Texture2D,
+  json: null,
 };
 
-let port: ResourcePort = noResources;
+function asDone(done: ResDone): (err: Error | null, asset: Asset | null) => void {
+  return (err, asset) => done(err, asset);
+}
+
+/** The engine's resource bundle; remote textures come by address, outside the bundle. */
+export const engineResources: ResourcePort = {
+  load(kind, path, done) {
+    if (kind === "webtexture") assetManager.loadRemote(path, null, asDone(done));
+    else assetManager.load(path, KIND_CLASS[kind], null, asDone(done));
+  },
+  get: (kind, path) => assetManager.get(path, KIND_CLASS[kind]),
+  release: (kind, path) => assetManager.release(path, KIND_CLASS[kind]),
+  releaseWithDeps: (kind, path) => assetManager.releaseWithDeps(path, KIND_CLASS[kind]),
+};
+
+let port: ResourcePort = engineResources;
 
 export const GameResources = {
   get port(): ResourcePort {
     return port;
   },
-  /** Plugs in the resource system (null: none). */
+  /** Swaps the resource system (null: back to the engine's). */
   use(next: ResourcePort | null): void {
-    port = next ?? noResources;
+    port = next ?? engineResources;
   },
 };
 
