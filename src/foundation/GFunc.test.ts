@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GConfig } from "../config/GConfig";
 import { director } from "../engine/core/Director";
 import type { Instantiable } from "../engine/core/instantiate";
 import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { registerScene } from "../engine/core/Scene";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine, type HeadlessEngine, headlessAssets } from "../engine/headless/index";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { GameResources, type ResDone, type ResKind, type ResourcePort } from "./GameResources";
 import { GFunc } from "./GFunc";
@@ -245,5 +246,33 @@ describe("frame-rate probe", () => {
     for (let i = 0; i < 150; i++) GFunc.check_performance(1 / 30);
     for (let i = 0; i < 600; i++) GFunc.check_performance(1 / 60);
     expect([GFunc.performance_level, GFunc.performance_count]).toEqual([0, 0]);
+  });
+});
+
+describe("level maps", () => {
+  it("reads a stage's map into the map cache through the engine, retrying failed loads", async () => {
+    GameResources.use(null);
+    headlessAssets.addFile("map/map_3.json", {
+      id: 3,
+      bgW: 1271,
+      bgH: 1862,
+      vL: [
+        { x: 535, y: 0 },
+        { x: 535, y: 1113 },
+      ],
+      wL: [],
+      eL: [],
+      cL: [],
+      pL: [],
+      aL: [],
+    });
+    headlessAssets.failLoad("map/map_3*", 2);
+    GConfig.MapDict.clear();
+    const got: number[] = [];
+    GFunc.preLoadMap(3, (map) => got.push(map.vL.length));
+    await engine.stepUntil(() => got.length > 0, 120);
+    expect(got).toEqual([2]);
+    expect(GConfig.MapDict.get(3)?.vL).toHaveLength(2);
+    expect(headlessAssets.fetchLog.filter((f) => f.path.startsWith("map/map_3"))).toHaveLength(3);
   });
 });

@@ -1,9 +1,13 @@
 import { GConfig } from "../config/GConfig";
+import type { MapData } from "../config/records/MapData";
 import { callFunc, delayTime, repeatForever, scaleBy, scaleTo, sequence } from "../engine/actions/index";
+import { JsonAsset, TextAsset } from "../engine/assets/Asset";
+import { assetManager } from "../engine/assets/AssetManager";
 import type { Component } from "../engine/core/Component";
 import { type Instantiable, instantiate } from "../engine/core/instantiate";
 import { Node } from "../engine/core/Node";
 import type { ComponentClass } from "../engine/core/registry";
+import { scheduler } from "../engine/core/Scheduler";
 import { view } from "../engine/core/view";
 import { GSDK } from "../platform/CommonSdk";
 import { Enum_Channel } from "./CommonEnum";
@@ -12,6 +16,9 @@ import { GValue } from "./GValue";
 import type { Vec2Like } from "./KXTools";
 import { KXTools } from "./KXTools";
 import LoadingData from "./LoadingData";
+import type { MapReadError } from "./MapFileReader";
+import { createMapLoader, type MapLoader } from "./MapLoader";
+import type { ResourceLoad, RetrySchedule } from "./retryLoad";
 import { getNumK, getNumString, getTimeSecondStr, getTimestrDouble } from "./TextFormats";
 
 /** Design screen the panels and screens are laid out for. */
@@ -49,6 +56,22 @@ function hasOnEnter(c: object): c is Enterable {
   return typeof (c as Partial<Enterable>).onEnter === "function";
 }
 
+/** A map file: its text when maps are stored encoded, else its JSON. */
+const loadMapFile: ResourceLoad = (path, done) => {
+  if (GConfig.MapEnCode)
+    assetManager.load(path, TextAsset, null, (err, a) =>
+      err || !a ? done(err ?? new Error(path)) : done(null, a.text),
+    );
+  else
+    assetManager.load(path, JsonAsset, null, (err, a) =>
+      err || !a ? done(err ?? new Error(path)) : done(null, a.json),
+    );
+};
+
+// Map retries wait on the game's timers; the target is never paused.
+const mapRetryTarget = {};
+const mapRetry: RetrySchedule = (seconds, fn) => scheduler.scheduleOnce(fn, mapRetryTarget, seconds);
+
 function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
@@ -69,6 +92,7 @@ class GFuncClass {
   performance_count = 0;
   performance_dt = 0;
   performance_time = 5;
+  private mapLoader: MapLoader | null = null;
 
   // --- dialogs ------------------------------------------------------------
 
@@ -296,6 +320,14 @@ class GFuncClass {
   }
 
   resetCommonData(): void {}
+
+  // --- level maps ---------------------------------------------------------
+
+  /** Reads the stage's map file into the map cache of the tables, retrying until it loads. */
+  preLoadMap(stage: number, callback?: (map: MapData) => void, failed?: (error: MapReadError) => void): void {
+    this.mapLoader ??= createMapLoader(loadMapFile, mapRetry);
+    this.mapLoader.preLoadMap(stage, callback, failed);
+  }
 
   // --- formats ------------------------------------------------------------
 
