@@ -5,3 +5,4 @@ export * from "./core/index";
 export * from "./math/index";
 export * from "./physics/index";
 export * from "./sprite/index";
+export * from "./ui/index";
