@@ -276,3 +276,38 @@ describe("level maps", () => {
     expect(headlessAssets.fetchLog.filter((f) => f.path.startsWith("map/map_3"))).toHaveLength(3);
   });
 });
+
+describe("skeletons", () => {
+  const hero = {
+    bones: [{ name: "root" }],
+    skins: ["default", "2"],
+    animations: { idle: { duration: 1 }, play: { duration: 0.5 } },
+  };
+
+  it("fills the skeleton it hands back at once when the data arrives", async () => {
+    GameResources.use(null);
+    headlessAssets.addFile("skel/hero/hero.json", hero);
+    const node = new Node("hero");
+    engine.scene()!.addChild(node);
+    const done: string[] = [];
+    const skel = GFunc.create_skel(node, "hero", "play", true, "2", (s) => done.push(s.animation));
+    expect(skel?.skeletonData).toBeNull();
+    await engine.step(3);
+    expect([skel?.skin, skel?.animation, skel?.premultipliedAlpha, done]).toEqual(["2", "play", false, ["play"]]);
+    GFunc.play_skel(skel, "idle", true);
+    expect(skel?.animation).toBe("idle");
+  });
+
+  it("asks five times for a missing skeleton, then leaves it empty", async () => {
+    GameResources.use(null);
+    const node = new Node("ghost");
+    engine.scene()!.addChild(node);
+    const done: string[] = [];
+    const skel = GFunc.create_skel(node, "ghost", "play", false, "", () => done.push("done"));
+    await engine.step(20);
+    expect(headlessAssets.fetchLog.filter((f) => f.path.includes("skel/ghost/ghost"))).toHaveLength(5);
+    expect([skel?.skeletonData, done]).toEqual([null, []]);
+    GFunc.play_skel(skel, "play");
+    expect(skel?.animation).toBe("");
+  });
+});

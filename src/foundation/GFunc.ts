@@ -9,6 +9,11 @@ import { Node } from "../engine/core/Node";
 import type { ComponentClass } from "../engine/core/registry";
 import { scheduler } from "../engine/core/Scheduler";
 import { view } from "../engine/core/view";
+import { Color } from "../engine/math/index";
+import { Skeleton } from "../engine/skeleton/Skeleton";
+import { SkeletonData } from "../engine/skeleton/SkeletonData";
+import type { Sprite } from "../engine/sprite/Sprite";
+import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { GSDK } from "../platform/CommonSdk";
 import { Enum_Channel } from "./CommonEnum";
 import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
@@ -20,10 +25,14 @@ import type { MapReadError } from "./MapFileReader";
 import { createMapLoader, type MapLoader } from "./MapLoader";
 import type { ResourceLoad, RetrySchedule } from "./retryLoad";
 import { getNumK, getNumString, getTimeSecondStr, getTimestrDouble } from "./TextFormats";
+import { PF_TIP_PATH } from "./widgets/index";
+import type { PfTip } from "./widgets/PfTip";
 
 /** Design screen the panels and screens are laid out for. */
 const DESIGN_W = 720;
 const DESIGN_H = 1280;
+/** Skeleton data requests `create_skel` makes before it gives up. */
+const SKEL_ATTEMPTS = 5;
 /** Frame width over height at or below which an iPhone counts as one with a notch. */
 const NOTCH_RATIO = 0.46183;
 /** Below this many frames a second over a window, the game counts as running slowly. */
@@ -94,7 +103,50 @@ class GFuncClass {
   performance_time = 5;
   private mapLoader: MapLoader | null = null;
 
-  // --- dialogs ------------------------------------------------------------
+  // --- tips and dialogs ---------------------------------------------------
+
+  /** A floating tip on the root canvas: the text, or else the atlas frame. */
+  showFloatTips(
+    text: string,
+    atlas: SpriteAtlas | null = null,
+    frameName: string | null = null,
+    low: number | null = null,
+    color: Readonly<Color> = Color.WHITE,
+    fontSize?: number,
+  ): void {
+    this.floatTip(text, atlas, frameName === null ? [] : [frameName], low, color, fontSize);
+  }
+
+  /** A floating tip of a row of atlas frames (or the text). */
+  showFloatTipsForArr(
+    text: string,
+    atlas: SpriteAtlas | null = null,
+    frameNames: readonly string[] = [],
+    low: number | null = null,
+  ): void {
+    this.floatTip(text, atlas, frameNames, low, Color.WHITE);
+  }
+
+  private floatTip(
+    text: string,
+    atlas: SpriteAtlas | null,
+    frameNames: readonly string[],
+    low: number | null,
+    color: Readonly<Color>,
+    fontSize?: number,
+  ): void {
+    GameResources.port.load("prefab", PF_TIP_PATH, (err, prefab) => {
+      if (isLoadFailure(err, prefab)) {
+        KXTools.error(errorText(err));
+        return;
+      }
+      const root = GValue.Root_Canvas;
+      if (!root?.isValid) return;
+      const node = KXTools.createPrefab(root, prefab as Node | Instantiable);
+      const tip = node.getComponent("PfTip") as PfTip | null;
+      tip?.show(text, atlas, frameNames, low, color, fontSize);
+    });
+  }
 
   /** The share dialog with its content; the title is not shown. */
   showModal(_title: string, content: string, sure: (() => void) | null, cancel: (() => void) | null): void {
@@ -269,6 +321,46 @@ class GFuncClass {
     callback?.(comp);
   }
 
+  // --- skeletons ----------------------------------------------------------
+
+  /**
+   * Adds a skeleton to the node at once and fills it with "skel/<name>/<name>" when that arrives,
+   * asking up to five times; after that the skeleton stays empty.
+   */
+  create_skel(
+    node: Node,
+    name: string,
+    animation: string,
+    loop = false,
+    skin = "",
+    callback: ((skel: Skeleton) => void) | null = null,
+  ): Skeleton | null {
+    const skel = node.addComponent(Skeleton);
+    if (!skel) return null;
+    const path = `skel/${name}/${name}`;
+    let attempts = 0;
+    const request = (): void => {
+      attempts++;
+      GameResources.port.load("spine", path, (err, data) => {
+        if (isLoadFailure(err, data) || !(data instanceof SkeletonData)) {
+          if (attempts < SKEL_ATTEMPTS) request();
+          return;
+        }
+        skel.skeletonData = data;
+        if (skin !== "") skel.setSkin(skin);
+        skel.premultipliedAlpha = false;
+        skel.setAnimation(0, animation, loop);
+        callback?.(skel);
+      });
+    };
+    request();
+    return skel;
+  }
+
+  play_skel(skel: Skeleton | null | undefined, animation: string, loop = false): void {
+    if (skel?.skeletonData) skel.setAnimation(0, animation, loop);
+  }
+
   // --- single loads and releases ------------------------------------------
 
   private loadOne(
@@ -306,6 +398,10 @@ class GFuncClass {
 
   load_image(path: string, ok: ((frame: unknown) => void) | null = null, fail: ((err: unknown) => void) | null = null) {
     this.loadOne("image", path, "load_image error", ok, fail);
+  }
+
+  changeAtlasSprite(atlas: SpriteAtlas | null | undefined, sprite: Sprite | null | undefined, frameName: string): void {
+    if (atlas && sprite) sprite.spriteFrame = atlas.getSpriteFrame(frameName);
   }
 
   /** Frees a cached resource, with what it depends on unless told otherwise. */

@@ -4,6 +4,7 @@ import { assetManager } from "../engine/assets/AssetManager";
 import type { AssetKind } from "../engine/assets/assetKinds";
 import { Prefab } from "../engine/assets/Prefab";
 import { Texture2D } from "../engine/assets/Texture2D";
+import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { SpriteFrame } from "../engine/sprite/SpriteFrame";
 
@@ -27,7 +28,7 @@ const KIND_CLASS: Record<ResKind, AssetKind | null> = {
   prefab: Prefab,
   atlas: SpriteAtlas,
   image: SpriteFrame,
-  spine: null,
+  spine: SkeletonData,
   webtexture: Texture2D,
   json: null,
 };

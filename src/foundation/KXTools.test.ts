@@ -11,6 +11,7 @@ import { registerScene } from "../engine/core/Scene";
 import { sys } from "../engine/core/sys";
 import { createHeadlessEngine, type HeadlessEngine, headlessAssets } from "../engine/headless/index";
 import { Size } from "../engine/math/index";
+import { Skeleton } from "../engine/skeleton/index";
 import { Sprite } from "../engine/sprite/index";
 import { GValue } from "./GValue";
 import { KXTools } from "./KXTools";
@@ -306,5 +307,26 @@ describe("asset helpers", () => {
     expect([got, sp.spriteFrame?.rect.width]).toEqual([[30], 30]);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toContain("images/none");
+  });
+
+  it("loadSkel fills the skeleton without premultiplied alpha; a missing one only calls the failure", async () => {
+    headlessAssets.addFile("skel/boss/boss.json", { bones: [{ name: "root" }], animations: { in: { duration: 1 } } });
+    const skel = new Node("boss").addComponent(Skeleton) as Skeleton;
+    const out: string[] = [];
+    KXTools.loadSkel(
+      "skel/boss/boss",
+      skel,
+      (d) => out.push(`done ${d.animations.size}`),
+      () => out.push("failed"),
+    );
+    KXTools.loadSkel(
+      "skel/none/none",
+      null,
+      () => out.push("done"),
+      () => out.push("failed"),
+    );
+    await engine.step(3);
+    expect(out.sort()).toEqual(["done 1", "failed"]);
+    expect([skel.skeletonData !== null, skel.premultipliedAlpha, errors]).toEqual([true, false, []]);
   });
 });

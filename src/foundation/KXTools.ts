@@ -11,6 +11,8 @@ import { type ComponentClass, getClassByName } from "../engine/core/registry";
 import { rng } from "../engine/core/rng";
 import { sys } from "../engine/core/sys";
 import { Size, Vec2 } from "../engine/math/index";
+import type { Skeleton } from "../engine/skeleton/Skeleton";
+import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { SpriteFrame } from "../engine/sprite/index";
 import type { Sprite } from "../engine/sprite/Sprite";
 import { GValue } from "./GValue";
@@ -389,6 +391,26 @@ class KXToolsClass {
       }
       if (sprite) sprite.spriteFrame = frame;
       done?.(frame);
+    });
+  }
+
+  /** Loads skeleton data into the component (premultiplied alpha off); a failure only calls `failed`. */
+  loadSkel(
+    path: string,
+    skeleton: Skeleton | null | undefined,
+    done?: (data: SkeletonData) => void,
+    failed?: (err: Error | null) => void,
+  ): void {
+    assetManager.load(path, SkeletonData, null, (err, data) => {
+      if (err || !data) {
+        failed?.(err);
+        return;
+      }
+      if (skeleton) {
+        skeleton.skeletonData = data;
+        skeleton.premultipliedAlpha = false;
+      }
+      done?.(data);
     });
   }
 
