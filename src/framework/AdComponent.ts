@@ -38,11 +38,15 @@ export class AdComponent {
   /** 1 or 2 make the home screen show a push-box ad instead of a native ad. */
   platform = 0;
   switchEnable = false;
+  /** Whether native ads cycle on their own; the home screen and the battle HUD set it. */
+  IsLoopAd = false;
   /** The Huawei ads' test switch. */
   allowRewarded = false;
   readonly rewardedVideo: RewardedVideoSettings = { outcome: "success", durationMs: 1200 };
 
   private videoPlaying = false;
+  /** Draws a toast; until the form layer sets it, toasts are only logged. */
+  toastView: ((message: string, durationS: number) => void) | null = null;
   /** Decorates the placeholder once labels exist; set by the form layer. */
   decoratePlaceholder: ((overlay: Node) => void) | null = null;
 
@@ -104,8 +108,6 @@ export class AdComponent {
     MVLog.debug("hideBannerAd", options);
   }
 
-  /** Toasts are drawn by the form layer once it is there; until then they are logged. */
-  toastView: ((message: string, durationS: number) => void) | null = null;
   showToast(show: boolean, options: { message: string; duration: number }): void {
     if (!show) return;
     MVLog.info("toast:", options.message);
