@@ -3,3 +3,4 @@ export * from "./actions/index";
 export * from "./core/index";
 export * from "./math/index";
 export * from "./physics/index";
+export * from "./ui/index";

@@ -1,6 +1,6 @@
 // "config/level": one row per stage, 1 to 449, the 24 keys in the shipped order.
 import { Dice, geometricCurve, linearCurve, num, type Row, range } from "./lib";
-import { LAST_STAGE, STAGE_ENCOUNTER, StageType, stageType } from "./plan";
+import { LAST_STAGE, StageType, stageType } from "./plan";
 import { mainPrice } from "./weapons";
 
 /** Kinds of boss whose art each boss stage needs, by the encounter it fights. */
@@ -524,8 +524,4 @@ export function buildLevels(): Row[] {
     ]);
     return TELLING_LEVELS[stage] ?? generated;
   });
-}
-
-export function bossKindsOf(stage: number): string | undefined {
-  return STAGE_ENCOUNTER.has(stage) ? BOSS_KINDS.get(stage) : undefined;
 }

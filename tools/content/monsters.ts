@@ -458,7 +458,7 @@ class RosterBuilder {
           asp: "0.8",
           isp: "0.6",
           bld: "2069.1*12414.6",
-          dro: drops(30),
+          dro: drops(30, 1, 100),
           mon: "171.2",
           fun: String(d.pick(pool.vomit)),
           mov: "1",

@@ -178,7 +178,7 @@ function buildPlan(stage: number): StagePlan {
       ? 3
       : points === 0
         ? d.int(2, 4)
-        : d.int(0, 2) + (d.chance(0.3) ? 1 : 0);
+        : d.int(1, 2) + (d.chance(0.2) ? 1 : 0);
   plan.continuous = range(1, lineCount).map((c) => waveRowId(stage, c));
   return plan;
 }

@@ -87,6 +87,7 @@ const ADVERSHARE_VIDEOS: readonly (readonly [number, number])[] = [
 ];
 
 function advershare(): Row[] {
+  // Shipped data: the lists name shares 1 to 12, though share 4 has no row.
   const shareIds = range(1, 12).join("*");
   return ADVERSHARE_VIDEOS.map(([id, videos]) => ({
     id: String(id),

@@ -161,7 +161,7 @@ function risingThrough(points: readonly (readonly [number, number])[], last: num
   for (let k = 0; k + 1 < ends.length; k++) {
     const a = ends[k] as number;
     const b = ends[k + 1] as number;
-    const endValue = b <= lastPoint[0] ? Math.round(curve(b)) : Math.round(curve(b));
+    const endValue = Math.round(curve(b));
     const weights = range(a + 1, b).map((x) => curve(x) - curve(x - 1));
     const steps = splitSteps(endValue - (out[a] as number), weights, 1, Number.MAX_SAFE_INTEGER);
     steps.forEach((s, i) => {

@@ -8,6 +8,7 @@ import { find as findPath, Scene } from "../core/Scene";
 import { type DeviceInfo, sys } from "../core/sys";
 import { touchQueue } from "../core/touch";
 import { view } from "../core/view";
+import { touchDispatcher } from "../ui/TouchDispatcher";
 import { type DumpedNode, dumpTree } from "./dumpTree";
 import { FakeStorage } from "./FakeStorage";
 
@@ -50,6 +51,14 @@ export interface HeadlessEngine {
     up(id: number, x: number, y: number): void;
     cancel(id: number, x: number, y: number): void;
   };
+  /** Finger down, a tick, finger up, a tick (id 0 is the mouse). */
+  tap(x: number, y: number, id?: number): Promise<void>;
+  /** Finger down at `from`, `steps` even moves to `to`, then up; a tick after each. */
+  drag(from: Point, to: Point, steps?: number, id?: number): Promise<void>;
+  /** Taps the centre of the node's rect; resolves to the node that took the touch (a shield above it, say). */
+  tapNode(node: Node, id?: number): Promise<Node | null>;
+  /** The node a touch starting at this world point would go to. */
+  hitTest(x: number, y: number): Node | null;
   /** Moves the platform timer queue only. */
   advanceTimers(ms: number): void;
   pendingTimers(): PendingTimer[];
@@ -61,6 +70,11 @@ export interface HeadlessEngine {
   resize(width: number, height: number): void;
   /** Undoes global changes (host globals, time zone). */
   dispose(): void;
+}
+
+interface Point {
+  x: number;
+  y: number;
 }
 
 /** Other headless subsystems (assets, audio, input helpers) extend every new engine here. */
@@ -128,6 +142,30 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
       up: (id, x, y) => touchQueue.up(id, x, y),
       cancel: (id, x, y) => touchQueue.cancel(id, x, y),
     },
+    async tap(x, y, id = 0) {
+      touchQueue.down(id, x, y);
+      await tick(1 / 60);
+      touchQueue.up(id, x, y);
+      await tick(1 / 60);
+    },
+    async drag(from, to, steps = 5, id = 0) {
+      touchQueue.down(id, from.x, from.y);
+      await tick(1 / 60);
+      const n = Math.max(1, steps);
+      for (let i = 1; i <= n; i++) {
+        touchQueue.move(id, from.x + ((to.x - from.x) * i) / n, from.y + ((to.y - from.y) * i) / n);
+        await tick(1 / 60);
+      }
+      touchQueue.up(id, to.x, to.y);
+      await tick(1 / 60);
+    },
+    async tapNode(node, id = 0) {
+      const p = node.convertToWorldSpace({ x: node.width / 2, y: node.height / 2 });
+      const taker = touchDispatcher.hitTest(p.x, p.y);
+      await engine.tap(p.x, p.y, id);
+      return taker;
+    },
+    hitTest: (x, y) => touchDispatcher.hitTest(x, y),
     advanceTimers: (ms) => platform.advance(ms),
     pendingTimers: () => platform.pending(),
     scene: () => Scene.running,

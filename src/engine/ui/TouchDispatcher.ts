@@ -1,0 +1,98 @@
+import { director } from "../core/Director";
+import { onEngineReset } from "../core/engineReset";
+import type { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import type { TouchRecord, TouchType } from "../core/touch";
+import { EventTouch } from "./EventTouch";
+import { maskPasses, pointHitsNode, pointInNode } from "./hitRect";
+
+const TOUCH_TYPES: readonly TouchType[] = ["touchstart", "touchmove", "touchend", "touchcancel"];
+
+/** A node takes touches while active in hierarchy with a touch listener (bubbling or capture). */
+export function takesTouches(node: Node): boolean {
+  for (const t of TOUCH_TYPES) if (node.hasEventListener(t)) return true;
+  return false;
+}
+
+/**
+ * Step 1 of a frame: each finger is claimed at its start by the topmost touch-taking node under it in
+ * draw order, whatever its opacity. The claimer gets every move of that finger, then "touchend" when
+ * the finger lifts inside its rect, else "touchcancel". Events run a capture phase from the root
+ * down and bubble back up; nodes below the claimer get nothing.
+ */
+export class TouchDispatcher {
+  private claims = new Map<number, Node>();
+  private clock = 0;
+
+  /** Real seconds handed to the touch phase since the engine started; touch handlers read it as "now". */
+  get now(): number {
+    return this.clock;
+  }
+
+  /** The node that would claim a touch starting at this world point, or null. */
+  hitTest(x: number, y: number): Node | null {
+    const root = Scene.running;
+    return root ? this.search(root, x, y) : null;
+  }
+
+  /** The node that holds a finger, or null. */
+  claimerOf(id: number): Node | null {
+    return this.claims.get(id) ?? null;
+  }
+
+  /** @internal the "touch" tick handler */
+  readonly _onTick = (dt: number, touches: readonly TouchRecord[]): void => {
+    this.clock += dt;
+    for (let i = 0; i < touches.length; i++) this.dispatch(touches[i]!);
+  };
+
+  reset(): void {
+    this.claims.clear();
+    this.clock = 0;
+  }
+
+  private dispatch(rec: TouchRecord): void {
+    const touch = rec.touch;
+    const id = touch.getID();
+    const x = touch.getLocationX();
+    const y = touch.getLocationY();
+    if (rec.type === "touchstart") {
+      const old = this.claims.get(id);
+      // A start without an end for the same finger: the old claimer loses it.
+      if (old) {
+        this.claims.delete(id);
+        if (old.activeInHierarchy) old.dispatchEvent(new EventTouch("touchcancel", touch));
+      }
+      const node = this.hitTest(x, y);
+      if (!node) return;
+      this.claims.set(id, node);
+      node.dispatchEvent(new EventTouch("touchstart", touch));
+      return;
+    }
+    const node = this.claims.get(id);
+    if (!node) return;
+    let type = rec.type;
+    if (type !== "touchmove") {
+      this.claims.delete(id);
+      if (type === "touchend" && !pointHitsNode(node, x, y)) type = "touchcancel";
+    }
+    // A claimer that went inactive is silent until it comes back; a destroyed one stays silent.
+    if (node.activeInHierarchy) node.dispatchEvent(new EventTouch(type, touch));
+  }
+
+  private search(n: Node, x: number, y: number): Node | null {
+    if (!n.activeInHierarchy) return null;
+    const kids = n.children.length > 0 && maskPasses(n, x, y) ? n.getDrawOrderChildren() : null;
+    if (kids) {
+      for (let i = kids.length - 1; i >= 0; i--) {
+        const hit = this.search(kids[i]!, x, y);
+        if (hit) return hit;
+      }
+    }
+    return takesTouches(n) && pointInNode(n, x, y) ? n : null;
+  }
+}
+
+export const touchDispatcher = new TouchDispatcher();
+director.addTickHandler("touch", touchDispatcher._onTick);
+onEngineReset(() => touchDispatcher.reset());

@@ -1,0 +1,123 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { GConfig } from "../../src/config/GConfig";
+import { loadThroughReaders } from "./check/readers";
+import { type Failure, formatFailure, Report, type Row } from "./check/report";
+import { assetFile, buildPack, packText } from "./pack";
+import { PACK_FILES, readPack, validateFiles } from "./validate";
+
+const assets = join(import.meta.dirname, "..", "..", "assets");
+
+interface BadRow {
+  file: string;
+  key: string;
+  why: string;
+  row: Row;
+}
+const badRows = JSON.parse(readFileSync(join(import.meta.dirname, "fixtures", "bad-rows.json"), "utf8")) as BadRow[];
+
+/** The committed pack with each bad row put in place of the row with its id. */
+function withBadRows(files: ReadonlyMap<string, unknown>): Map<string, unknown> {
+  const out = new Map([...files].map(([k, v]) => [k, structuredClone(v)]));
+  for (const bad of badRows) {
+    const path = PACK_FILES.find((p) => bad.file === p || bad.file.startsWith(`${p}/`)) as string;
+    const section = bad.file.slice(path.length + 1);
+    const content = out.get(path) as Row[] | Record<string, Row[]>;
+    const rows = section ? (content as Record<string, Row[]>)[section] : (content as Row[]);
+    const idKey = "sid" in bad.row ? "sid" : "id";
+    const at = rows?.findIndex((r) => r[idKey] === bad.row[idKey]) ?? -1;
+    if (!rows || at < 0) throw new Error(`fixture row ${bad.file}:${String(bad.row[idKey])} has no row to replace`);
+    rows[at] = bad.row;
+  }
+  return out;
+}
+
+const where = (f: Failure) => `${f.file}:${f.row}:${f.key}`;
+
+describe("the committed configuration pack", () => {
+  let files: Map<string, unknown>;
+  let readFailures: Failure[];
+  beforeAll(() => {
+    const r = new Report();
+    files = readPack(assets, r);
+    readFailures = r.failures;
+  });
+
+  it("is exactly what the generator writes", () => {
+    const stale = [...buildPack()]
+      .filter(([path, content]) => readFileSync(join(assets, assetFile(path)), "utf8") !== packText(content))
+      .map(([path]) => path);
+    expect(stale).toEqual([]);
+  });
+
+  it("holds every stated fact and names only ids that exist", () => {
+    expect([...readFailures, ...validateFiles(files)].map(formatFailure)).toEqual([]);
+  });
+});
+
+describe("the game's readers on the fixture of bad rows", () => {
+  let complaints: string[];
+  let goodCounts: number[];
+  const tableSizes = () =>
+    [
+      GConfig.LevelDict,
+      GConfig.EnemyDict,
+      GConfig.AttrDict,
+      GConfig.PauseDict,
+      GConfig.EnemyConDict,
+      GConfig.MapBossElectrDict,
+    ].map((t) => t.size);
+  beforeAll(() => {
+    const files = readPack(assets, new Report());
+    loadThroughReaders(files);
+    goodCounts = tableSizes();
+    complaints = loadThroughReaders(withBadRows(files)).complaints;
+  });
+
+  // Rows the readers can judge while loading: each is logged once and read with a default. The other
+  // bad rows (ids naming nothing, values off the shipped facts) load as written; the validator finds them.
+  it.each([
+    {
+      row: "pause 10211",
+      message: /pause 10211: .*delays/,
+      record: () => GConfig.getPauseData(10211)?.enemyArr.length,
+      expected: 1,
+    },
+    { row: "pause 10212", message: /pause 10212 "are"/, record: () => GConfig.getPauseData(10212)?.size, expected: [] },
+    { row: "skill 1101", message: /skill 1101 "ver"/, record: () => GConfig.getAttrData(1101)?.param, expected: "" },
+    {
+      row: "electric boss 2",
+      message: /boss_electr id 2 "md"/,
+      record: () => GConfig.getMapBossElectrData(2)?.move_dir,
+      expected: { x: 0, y: -1 },
+    },
+  ])("$row is logged once and defaulted", ({ message, record, expected }) => {
+    expect(complaints.filter((c) => message.test(c))).toHaveLength(1);
+    expect(record()).toEqual(expected);
+  });
+
+  it("logs nothing else and goes on loading every row", () => {
+    expect(complaints).toHaveLength(4);
+    expect(tableSizes()).toEqual(goodCounts);
+  });
+});
+
+describe("the validator on the fixture of bad rows", () => {
+  let failures: Failure[];
+  beforeAll(() => {
+    failures = validateFiles(withBadRows(readPack(assets, new Report())));
+  });
+
+  it.each(badRows)("reports $file row $row.id ($why) at its key", (bad) => {
+    const id = String(bad.row.sid ?? bad.row.id);
+    const hit = failures.filter((f) => f.file === bad.file && f.row === id);
+    expect(hit.map(where)).toContain(`${bad.file}:${id}:${bad.key}`);
+    for (const f of hit) expect(formatFailure(f)).toMatch(new RegExp(`^${bad.file}:${id}:\\S+: .+`));
+  });
+
+  it("reports nothing but the bad rows", () => {
+    const expected = new Set(badRows.map((b) => `${b.file}:${String(b.row.sid ?? b.row.id)}`));
+    expect(failures.filter((f) => !expected.has(`${f.file}:${f.row}`)).map(formatFailure)).toEqual([]);
+  });
+});
