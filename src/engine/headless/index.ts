@@ -1,5 +1,7 @@
 export { type DumpedNode, dumpTree } from "./dumpTree";
 export { FakeStorage } from "./FakeStorage";
+export { DEFAULT_ASSETS_ROOT, HeadlessAssetBackend, pngSize, type RemoteResponder } from "./HeadlessAssetBackend";
+export { headlessAssets } from "./HeadlessAssets";
 export {
   addHeadlessExtension,
   createHeadlessEngine,
