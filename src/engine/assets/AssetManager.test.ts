@@ -11,6 +11,15 @@ let engine: HeadlessEngine | null = null;
 afterEach(() => engine?.dispose());
 
 registerScene("Empty", () => {});
+registerScene(
+  "WithDeps",
+  (scene) => {
+    // Deps are in the cache when the builder runs.
+    scene.name = resources.get("images/ui", SpriteAtlas) ? "ready" : "missing";
+  },
+  ["images/ui", "config/a"],
+);
+registerScene("BadDeps", () => {}, ["config/a", "config/gone"]);
 
 function start(latency?: number): HeadlessEngine {
   engine = createHeadlessEngine(latency === undefined ? {} : { loadLatencyTicks: latency });
@@ -151,5 +160,16 @@ describe("loads", () => {
       "120x480 https://cdn.example/b.png",
       "invalid remote address: javascript:alert(1)",
     ]);
+  });
+
+  it.each([
+    ["WithDeps", null, "ready"],
+    ["BadDeps", "scene dependency failed: asset not found: config/gone", null],
+  ])("a scene switch waits for its deps: %s", async (name, error, launched) => {
+    const e = start();
+    const seen: (string | null)[] = [];
+    director.loadScene(name, (err, scene) => seen.push(err ? err.message : scene!.name));
+    await e.step(3);
+    expect(seen).toEqual([error ?? launched]);
   });
 });

@@ -1,7 +1,7 @@
 import { director } from "../core/Director";
 import { onEngineReset } from "../core/engineReset";
 import { engineLog } from "../core/log";
-import { type Asset, AudioClip, JsonAsset, TextAsset } from "./Asset";
+import { Asset, AudioClip, JsonAsset, TextAsset } from "./Asset";
 import type { AssetBackend } from "./AssetBackend";
 import { AssetNotFoundError, isNotFound } from "./AssetBackend";
 import {
@@ -455,8 +455,9 @@ class Resources {
   load(path: string, ...args: unknown[]): void {
     let kind: AssetKind | null = null;
     let i = 0;
-    if (isAssetKind(args[0])) {
-      kind = args[0];
+    const first = args[0];
+    if (isAssetKind(first) || (typeof first === "function" && first.prototype instanceof Asset)) {
+      kind = first as AssetKind;
       i = 1;
     }
     const a = args[i];

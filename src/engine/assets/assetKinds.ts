@@ -2,6 +2,19 @@ import { type Asset, AudioClip, JsonAsset, TextAsset } from "./Asset";
 import { type AssetBackend, isNotFound } from "./AssetBackend";
 import { Texture2D } from "./Texture2D";
 
+// Files behind a resource path P (relative to the assets folder):
+//   JsonAsset     P.json                parsed
+//   TextAsset     P.txt, else P.json    as text
+//   Texture2D     P.png
+//   SpriteFrame   P.png                 one frame covering the picture
+//   SpriteAtlas   P.json                sheet descriptor (see SpriteAtlas), texture beside it
+//   SkeletonData  P.json                skeleton descriptor (see SkeletonData)
+//   AudioClip     P.mp3 / .ogg / .wav / .m4a, the backend's choice; headless lengths come
+//                 from audio/durations.json ({ "audio/bgm": 62.5 }), else 1 s
+//   Prefab        a builder registered under P (registerPrefab), no file
+// A load without a kind takes a registered prefab, else P.json (a descriptor its kind claims,
+// else JSON), else text, a picture, a sound.
+
 /** An asset class used as the kind of a load, e.g. `SpriteAtlas`. */
 // biome-ignore lint/suspicious/noExplicitAny: asset constructors take any arguments
 export type AssetKind<T extends Asset = Asset> = abstract new (...args: any[]) => T;

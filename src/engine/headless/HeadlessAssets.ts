@@ -1,6 +1,5 @@
 import { assetManager } from "../assets/AssetManager";
-import { DEFAULT_ASSETS_ROOT, HeadlessAssetBackend, type RemoteResponder } from "./HeadlessAssetBackend";
-import { addHeadlessExtension } from "./HeadlessEngine";
+import { HeadlessAssetBackend, type RemoteResponder } from "./HeadlessAssetBackend";
 
 interface FailRule {
   readonly test: (path: string) => boolean;
@@ -20,9 +19,9 @@ function escapeRe(s: string): string {
 /**
  * The asset fakes of the running headless engine: files from the assets folder (or the folder given
  * as `assets`), an in-memory overlay, failure injection, a remote responder and the fetch log.
- * Every `createHeadlessEngine` starts them afresh.
+ * Every `createHeadlessEngine` starts them afresh; also reachable as `engine.assets`.
  */
-class HeadlessAssets {
+export class HeadlessAssets {
   private current = new HeadlessAssetBackend();
   private rules: FailRule[] = [];
   /** Every fetch that reached the backend or an injected failure, in order (cache hits are not fetches). */
@@ -73,8 +72,3 @@ class HeadlessAssets {
 }
 
 export const headlessAssets = new HeadlessAssets();
-
-addHeadlessExtension((_engine, options) => {
-  const root = typeof options.assets === "string" ? options.assets : DEFAULT_ASSETS_ROOT;
-  headlessAssets._start(root, options.loadLatencyTicks ?? 1);
-});

@@ -1,5 +1,5 @@
 import { Asset } from "../assets/Asset";
-import { type AssetDone, defineAssetKind, type LoadContext, readJson, setDefaultImageKind } from "../assets/assetKinds";
+import { type AssetDone, defineAssetKind, type LoadContext, readJson } from "../assets/assetKinds";
 import { dirOf } from "../assets/paths";
 import { Texture2D } from "../assets/Texture2D";
 import { onEngineReset } from "../core/engineReset";
@@ -67,6 +67,14 @@ function isNum(v: unknown): v is number {
 
 /** A texture with named frames. A missing frame is null, never an exception. */
 export class SpriteAtlas extends Asset {
+  /** The missing-frame report; see `setMissingFrameReporter`. */
+  static get onMissingFrame(): MissingFrameReporter {
+    return reporter;
+  }
+  static set onMissingFrame(fn: MissingFrameReporter | null) {
+    setMissingFrameReporter(fn);
+  }
+
   texture: Texture2D | null = null;
   private frames = new Map<string, SpriteFrame>();
 
@@ -177,16 +185,3 @@ defineAssetKind(SpriteAtlas, {
   claimsJson: (json) => SpriteAtlas.looksLikeDescriptor(json) && typeof (json as { meta?: unknown }).meta === "object",
   fromJson: atlasFromJson,
 });
-
-/** A lone picture ("<path>.png") as a frame covering the whole texture. */
-defineAssetKind(SpriteFrame, {
-  name: "SpriteFrame",
-  load(path, ctx, done) {
-    ctx.loadDep(path, Texture2D, (err, tex) => {
-      if (err || !tex) return done(err ?? new Error(`cannot read ${path}`), null);
-      done(null, new SpriteFrame(tex));
-    });
-  },
-});
-
-setDefaultImageKind(SpriteFrame);

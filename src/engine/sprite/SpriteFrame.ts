@@ -1,5 +1,6 @@
 import { Asset } from "../assets/Asset";
-import type { Texture2D } from "../assets/Texture2D";
+import { defineAssetKind, setDefaultImageKind } from "../assets/assetKinds";
+import { Texture2D } from "../assets/Texture2D";
 import { Rect } from "../math/Rect";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
@@ -85,3 +86,16 @@ export class SpriteFrame extends Asset {
     return f;
   }
 }
+
+/** A lone picture ("<path>.png") as a frame covering the whole texture. */
+defineAssetKind(SpriteFrame, {
+  name: "SpriteFrame",
+  load(path, ctx, done) {
+    ctx.loadDep(path, Texture2D, (err, tex) => {
+      if (err || !tex) done(err ?? new Error(`cannot read ${path}`), null);
+      else done(null, new SpriteFrame(tex));
+    });
+  },
+});
+
+setDefaultImageKind(SpriteFrame);
