@@ -37,6 +37,16 @@ test("the demo scene boots, answers taps and draws only what changed", async ({ 
   expect(sounds[0]).toBe("audio/bgm_main");
   expect(sounds).toContain("audio/pick_knife");
   expect(await labelText(page)).toBe("Tapped 2");
+  // A press dragged off the button before it lifts is no tap.
+  await page.evaluate(() => {
+    const b = window.__game!.find("Canvas/button")!;
+    return window.__game!.drag([
+      { x: b.worldX, y: b.worldY },
+      { x: b.worldX + 100, y: b.worldY + 150 },
+      { x: b.worldX + 200, y: b.worldY + 300 },
+    ]);
+  });
+  expect(await labelText(page)).toBe("Tapped 2");
 
   // Once the button has settled, idle frames re-sync nothing.
   await page.evaluate(() => window.__game!.frames(20));
