@@ -11,6 +11,9 @@ import { view } from "../core/view";
 import { touchDispatcher } from "../ui/TouchDispatcher";
 import { type DumpedNode, dumpTree } from "./dumpTree";
 import { FakeStorage } from "./FakeStorage";
+import { DEFAULT_ASSETS_ROOT } from "./HeadlessAssetBackend";
+import { type HeadlessAssets, headlessAssets } from "./HeadlessAssets";
+import { type HeadlessAudio, headlessAudio } from "./HeadlessAudio";
 
 export interface HeadlessOptions {
   /** Frame size in pixels; default 720 x 1280. */
@@ -36,6 +39,10 @@ export interface HeadlessOptions {
 export interface HeadlessEngine {
   readonly options: Readonly<HeadlessOptions>;
   readonly storage: FakeStorage;
+  /** Asset fakes: in-memory files, failLoad(pattern, n), the remote responder, the fetch log. */
+  readonly assets: HeadlessAssets;
+  /** The silent audio's call log by tick and what plays. */
+  readonly audio: HeadlessAudio;
   /** Calls made in the last tick. */
   readonly counters: Readonly<TickCounters>;
   /** One tick of any length, then pending promise continuations. */
@@ -124,6 +131,8 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
   const engine: HeadlessEngine = {
     options,
     storage,
+    assets: headlessAssets,
+    audio: headlessAudio,
     counters: director.counters,
     tick,
     step,
@@ -195,6 +204,11 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
       }
     },
   };
+  headlessAssets._start(
+    typeof options.assets === "string" ? options.assets : DEFAULT_ASSETS_ROOT,
+    options.loadLatencyTicks ?? 1,
+  );
+  headlessAudio._start();
   for (const ext of extensions) ext(engine, options);
   return engine;
 }

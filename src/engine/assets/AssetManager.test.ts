@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { director } from "../core/Director";
+import { registerScene } from "../core/Scene";
+import { createHeadlessEngine, type HeadlessEngine, headlessAssets } from "../headless/index";
+import { SpriteAtlas } from "../sprite/SpriteAtlas";
+import { SpriteFrame } from "../sprite/SpriteFrame";
+import { JsonAsset, TextAsset } from "./Asset";
+import { type AssetKind, assetManager, Prefab, resources, Texture2D } from "./index";
+
+let engine: HeadlessEngine | null = null;
+afterEach(() => engine?.dispose());
+
+registerScene("Empty", () => {});
+registerScene(
+  "WithDeps",
+  (scene) => {
+    // Deps are in the cache when the builder runs.
+    scene.name = resources.get("images/ui", SpriteAtlas) ? "ready" : "missing";
+  },
+  ["images/ui", "config/a"],
+);
+registerScene("BadDeps", () => {}, ["config/a", "config/gone"]);
+
+function start(latency?: number): HeadlessEngine {
+  engine = createHeadlessEngine(latency === undefined ? {} : { loadLatencyTicks: latency });
+  director.runSceneImmediate("Empty");
+  headlessAssets.addFile("config/a.json", { a: 1 });
+  headlessAssets.addFile("config/b.json", { b: 2 });
+  headlessAssets.addFile("images/ui.json", {
+    frames: { "btn.png": { frame: { x: 0, y: 0, w: 40, h: 20 } } },
+    meta: { image: "ui.png", size: { w: 64, h: 64 } },
+  });
+  headlessAssets.addImage("images/ui.png", 64, 64);
+  return engine;
+}
+
+/** Loads and records what arrives, with the tick it arrived in. */
+function recorder() {
+  const got: string[] = [];
+  const load = (path: string, kind: AssetKind | null, tag = path): void => {
+    const cb = (err: Error | null, asset: unknown): void => {
+      got.push(`${director.getTotalFrames()}:${tag}:${err ? `err ${err.message}` : (asset as { path: string }).path}`);
+    };
+    if (kind) resources.load(path, kind, cb);
+    else resources.load(path, cb);
+  };
+  return { got, load };
+}
+
+describe("loads", () => {
+  it.each([1, 3])("complete %i tick(s) after the request, in request order, cache hits included", async (latency) => {
+    const e = start(latency);
+    const { got, load } = recorder();
+    load("config/a", JsonAsset, "a");
+    load("config/b", JsonAsset, "b");
+    load("config/a", JsonAsset, "a again");
+    expect(got).toEqual([]);
+    await e.step(latency);
+    expect(got).toEqual([`${latency}:a:config/a`, `${latency}:b:config/b`, `${latency}:a again:config/a`]);
+    // From the cache, still a later tick.
+    load("config/b", JsonAsset, "cached");
+    expect(got).toHaveLength(3);
+    await e.step(latency);
+    expect(got[3]).toBe(`${2 * latency}:cached:config/b`);
+  });
+
+  it("shares one fetch between concurrent requests, failure included", async () => {
+    const e = start();
+    headlessAssets.failLoad("config/a", 1);
+    const { got, load } = recorder();
+    load("config/a", JsonAsset, "1");
+    load("config/a", JsonAsset, "2");
+    await e.step(1);
+    expect(headlessAssets.fetchLog).toEqual([{ path: "config/a", kind: "JsonAsset" }]);
+    expect(got).toEqual(["1:1:err load failed (injected): config/a", "1:2:err load failed (injected): config/a"]);
+    // A retry after delivery is a new fetch and succeeds.
+    load("config/a", JsonAsset, "3");
+    await e.step(1);
+    expect(got[2]).toBe("2:3:config/a");
+  });
+
+  it.each([
+    { pattern: "skel/*", n: 2, path: "skel/x/x", attempts: 3 },
+    { pattern: /^config\//, n: 4, path: "config/b", attempts: 5 },
+    { pattern: "config/a", n: 0, path: "config/a", attempts: 1 },
+  ])("failLoad($pattern, $n) fails that many fetches, naming the path", async ({ pattern, n, path, attempts }) => {
+    const e = start();
+    headlessAssets.addFile("skel/x/x.json", { bones: [], animations: {} });
+    headlessAssets.failLoad(pattern, n);
+    const errors: string[] = [];
+    let loaded = false;
+    const attempt = (): void =>
+      resources.load(path, (err: Error | null) => {
+        if (err) {
+          errors.push(err.message);
+          attempt();
+        } else loaded = true;
+      });
+    attempt();
+    await e.stepUntil(() => loaded, 20);
+    expect(errors).toHaveLength(attempts - 1);
+    for (const m of errors) expect(m).toContain(path);
+  });
+
+  it.each<[string, AssetKind | null, string]>([
+    ["config/nope", JsonAsset, "asset not found: config/nope"],
+    ["map/map_9999", TextAsset, "asset not found: map/map_9999"],
+    ["images/none", SpriteAtlas, "asset not found: images/none"],
+    ["images/none", SpriteFrame, "asset not found: images/none"],
+    ["prefab/common/Nope", Prefab, "no prefab registered as prefab/common/Nope"],
+    ["nothing/here", null, "asset not found: nothing/here"],
+    ["../outside", JsonAsset, "invalid resource path: ../outside"],
+  ])("a missing %s (%o) fails with an error naming the path", async (path, kind, message) => {
+    const e = start();
+    const { got, load } = recorder();
+    load(path, kind, "x");
+    await e.step(1);
+    expect(got).toEqual([`1:x:err ${message}`]);
+    expect(resources.get(path, kind ?? undefined)).toBeNull();
+  });
+
+  it("resolves a load without a kind by what the file is", async () => {
+    const e = start();
+    const kinds: string[] = [];
+    for (const p of ["config/a", "images/ui"]) resources.load(p, (_e, a) => kinds.push(a!.constructor.name));
+    await e.step(1);
+    expect(kinds).toEqual(["JsonAsset", "SpriteAtlas"]);
+    expect(resources.get("images/ui", SpriteAtlas)?.getSpriteFrame("btn")?.rect.width).toBe(40);
+  });
+
+  it("releases an atlas with its texture, leaving its frames invalid", async () => {
+    const e = start();
+    let atlas: SpriteAtlas | null = null;
+    resources.load("images/ui", SpriteAtlas, (_e, a) => {
+      atlas = a;
+    });
+    await e.step(1);
+    const frame = atlas!.getSpriteFrame("btn")!;
+    expect(resources.get("images/ui", Texture2D)).toBe(frame.texture);
+    resources.releaseWithDeps("images/ui", SpriteAtlas);
+    expect(resources.get("images/ui", SpriteAtlas)).toBeNull();
+    expect(resources.get("images/ui", Texture2D)).toBeNull();
+    expect(frame.isValid).toBe(false);
+  });
+
+  it("loads remote pictures through the responder and fails without one", async () => {
+    const e = start();
+    const seen: string[] = [];
+    const cb = (err: Error | null, t: Texture2D | null): void => {
+      seen.push(err ? err.message : `${t!.width}x${t!.height} ${t!.nativeUrl}`);
+    };
+    assetManager.loadRemote("https://cdn.example/a.png", { ext: ".png" }, cb);
+    await e.step(1);
+    headlessAssets.setRemoteResponder((url) => (url.endsWith("b.png") ? { width: 120, height: 480 } : null));
+    assetManager.loadRemote("https://cdn.example/b.png", { ext: ".png" }, cb);
+    assetManager.loadRemote("javascript:alert(1)", null, cb);
+    await e.step(1);
+    expect(seen).toEqual([
+      "remote load failed: https://cdn.example/a.png: no remote responder answered https://cdn.example/a.png",
+      "120x480 https://cdn.example/b.png",
+      "invalid remote address: javascript:alert(1)",
+    ]);
+  });
+
+  it.each([
+    ["WithDeps", null, "ready"],
+    ["BadDeps", "scene dependency failed: asset not found: config/gone", null],
+  ])("a scene switch waits for its deps: %s", async (name, error, launched) => {
+    const e = start();
+    const seen: (string | null)[] = [];
+    director.loadScene(name, (err, scene) => seen.push(err ? err.message : scene!.name));
+    await e.step(3);
+    expect(seen).toEqual([error ?? launched]);
+  });
+});

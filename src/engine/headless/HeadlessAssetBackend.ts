@@ -1,0 +1,126 @@
+import { existsSync, readFileSync } from "node:fs";
+import { resolve, sep } from "node:path";
+import {
+  type AssetBackend,
+  AssetNotFoundError,
+  type BackendDone,
+  type ImageInfo,
+  type SoundInfo,
+} from "../assets/AssetBackend";
+import { MemoryAssetBackend } from "../assets/MemoryAssetBackend";
+
+/** The repository's assets folder. */
+export const DEFAULT_ASSETS_ROOT = resolve(import.meta.dirname, "../../../assets");
+
+/** Answers a remote picture request: its size, an error, or null for a failure. */
+export type RemoteResponder = (url: string, ext: string) => ImageInfo | Error | null;
+
+const SOUND_EXTS = [".mp3", ".ogg", ".wav", ".m4a"];
+/** Optional table of clip lengths in seconds by resource path; clips not listed last 1 s. */
+export const SOUND_DURATIONS_FILE = "audio/durations.json";
+
+/** Width and height from a PNG header, or null. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const sig = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length < 24 || sig.some((b, i) => bytes[i] !== b)) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+/**
+ * Files from an assets folder on disk, answered synchronously, with an in-memory overlay for tests.
+ * Remote pictures come from a responder and fail without one.
+ */
+export class HeadlessAssetBackend implements AssetBackend {
+  readonly memory = new MemoryAssetBackend();
+  remoteResponder: RemoteResponder | null = null;
+  private durations: Record<string, number> | null = null;
+
+  constructor(readonly root: string = DEFAULT_ASSETS_ROOT) {}
+
+  /** Absolute file name inside the root, or null for anything that would leave it. */
+  private fileOf(file: string): string | null {
+    const root = resolve(this.root);
+    const full = resolve(root, file);
+    return full.startsWith(root + sep) ? full : null;
+  }
+
+  private readBytes(file: string): Buffer | null {
+    const full = this.fileOf(file);
+    if (!full || !existsSync(full)) return null;
+    return readFileSync(full);
+  }
+
+  readText(file: string, done: BackendDone<string>): void {
+    if (this.memory.hasText(file)) {
+      this.memory.readText(file, done);
+      return;
+    }
+    const bytes = this.readBytes(file);
+    if (!bytes) {
+      done(new AssetNotFoundError(file), null);
+      return;
+    }
+    done(null, bytes.toString("utf8"));
+  }
+
+  readImage(file: string, done: BackendDone<ImageInfo>): void {
+    if (this.memory.hasImage(file)) {
+      this.memory.readImage(file, done);
+      return;
+    }
+    const bytes = this.readBytes(file);
+    if (!bytes) {
+      done(new AssetNotFoundError(file), null);
+      return;
+    }
+    const size = pngSize(bytes);
+    if (!size) {
+      done(new Error(`not a PNG image: ${file}`), null);
+      return;
+    }
+    done(null, size);
+  }
+
+  readSound(path: string, done: BackendDone<SoundInfo>): void {
+    if (this.memory.hasSound(path)) {
+      this.memory.readSound(path, done);
+      return;
+    }
+    const found = SOUND_EXTS.some((ext) => {
+      const full = this.fileOf(path + ext);
+      return !!full && existsSync(full);
+    });
+    if (!found) {
+      done(new AssetNotFoundError(path), null);
+      return;
+    }
+    done(null, { duration: this.durationOf(path) });
+  }
+
+  loadRemoteImage(url: string, ext: string, done: BackendDone<ImageInfo>): void {
+    const answer = this.remoteResponder?.(url, ext) ?? null;
+    if (answer instanceof Error) {
+      done(answer, null);
+      return;
+    }
+    if (!answer) {
+      done(new Error(`no remote responder answered ${url}`), null);
+      return;
+    }
+    done(null, { ...answer });
+  }
+
+  private durationOf(path: string): number {
+    if (!this.durations) {
+      const bytes = this.readBytes(SOUND_DURATIONS_FILE);
+      try {
+        this.durations = bytes ? (JSON.parse(bytes.toString("utf8")) as Record<string, number>) : {};
+      } catch {
+        this.durations = {};
+      }
+    }
+    const d = this.durations[path];
+    return typeof d === "number" && d > 0 ? d : 1;
+  }
+}
