@@ -1,14 +1,18 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TData } from "../config/TData";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import { resetEngine } from "../engine/core/engineReset";
+import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { rng } from "../engine/core/rng";
 import { registerScene } from "../engine/core/Scene";
 import { sys } from "../engine/core/sys";
+import { createHeadlessEngine, type HeadlessEngine, headlessAssets } from "../engine/headless/index";
 import { Size } from "../engine/math/index";
+import { Skeleton } from "../engine/skeleton/index";
+import { Sprite } from "../engine/sprite/index";
 import { GValue } from "./GValue";
 import { KXTools } from "./KXTools";
 
@@ -257,5 +261,72 @@ describe("nodes and components", () => {
     expect(director.isPersistRootNode(node)).toBe(false);
     expect(node.isValid).toBe(false);
     KXTools.cleanUp(null);
+  });
+});
+
+describe("asset helpers", () => {
+  let engine: HeadlessEngine;
+  let errors: string[];
+  beforeEach(() => {
+    engine = createHeadlessEngine();
+    errors = [];
+    engineLog.setSink((level, args) => {
+      if (level === "error") errors.push(args.map(String).join(" "));
+    });
+  });
+  afterEach(() => {
+    engineLog.setSink(null);
+    engine.dispose();
+  });
+
+  const sprite = (): Sprite => new Node("avatar").addComponent(Sprite) as Sprite;
+
+  it.each([
+    ["https://cdn.example/head.png", { width: 64, height: 48 }, [64, 48], []],
+    ["https://cdn.example/gone.png", null, null, ["remote load failed"]],
+    ["", { width: 1, height: 1 }, null, []],
+  ])("setUrlFrame(%j)", async (url, answer, size, logged) => {
+    headlessAssets.setRemoteResponder(() => answer);
+    const sp = sprite();
+    const done: string[] = [];
+    KXTools.setUrlFrame(url, sp, () => done.push("done"));
+    await engine.step(3);
+    const frame = sp.spriteFrame;
+    expect(frame ? [frame.rect.width, frame.rect.height] : null).toEqual(size);
+    expect(done).toEqual(size ? ["done"] : []);
+    expect(errors.map((e) => e.split(":")[0])).toEqual(logged);
+  });
+
+  it("loadResSprite sets a loaded frame and logs a missing one without calling back", async () => {
+    headlessAssets.addImage("images/icon.png", 30, 20);
+    const sp = sprite();
+    const got: number[] = [];
+    KXTools.loadResSprite("images/icon", sp, (f) => got.push(f.rect.width));
+    KXTools.loadResSprite("images/none", sp, (f) => got.push(f.rect.width));
+    await engine.step(3);
+    expect([got, sp.spriteFrame?.rect.width]).toEqual([[30], 30]);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain("images/none");
+  });
+
+  it("loadSkel fills the skeleton without premultiplied alpha; a missing one only calls the failure", async () => {
+    headlessAssets.addFile("skel/boss/boss.json", { bones: [{ name: "root" }], animations: { in: { duration: 1 } } });
+    const skel = new Node("boss").addComponent(Skeleton) as Skeleton;
+    const out: string[] = [];
+    KXTools.loadSkel(
+      "skel/boss/boss",
+      skel,
+      (d) => out.push(`done ${d.animations.size}`),
+      () => out.push("failed"),
+    );
+    KXTools.loadSkel(
+      "skel/none/none",
+      null,
+      () => out.push("done"),
+      () => out.push("failed"),
+    );
+    await engine.step(3);
+    expect(out.sort()).toEqual(["done 1", "failed"]);
+    expect([skel.skeletonData !== null, skel.premultipliedAlpha, errors]).toEqual([true, false, []]);
   });
 });

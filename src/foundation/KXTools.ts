@@ -1,6 +1,7 @@
 import { GConfig } from "../config/GConfig";
 import { readWhole } from "../config/readings";
 import { TData } from "../config/TData";
+import { assetManager } from "../engine/assets/AssetManager";
 import type { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import { type Instantiable, instantiate } from "../engine/core/instantiate";
@@ -10,6 +11,10 @@ import { type ComponentClass, getClassByName } from "../engine/core/registry";
 import { rng } from "../engine/core/rng";
 import { sys } from "../engine/core/sys";
 import { Size, Vec2 } from "../engine/math/index";
+import type { Skeleton } from "../engine/skeleton/Skeleton";
+import { SkeletonData } from "../engine/skeleton/SkeletonData";
+import { SpriteFrame } from "../engine/sprite/index";
+import type { Sprite } from "../engine/sprite/Sprite";
 import { GValue } from "./GValue";
 import { RingConstants } from "./RingConstants";
 
@@ -360,6 +365,53 @@ class KXToolsClass {
     if (!node) return;
     if (director.isPersistRootNode(node)) director.removePersistRootNode(node);
     node.destroy();
+  }
+
+  // --- asset helpers ------------------------------------------------------
+
+  /** Shows a remote picture (avatars, icons) on the sprite; a failure is logged and the sprite keeps its frame. */
+  setUrlFrame(url: string, sprite: Sprite | null | undefined, done?: () => void): void {
+    if (!url) return;
+    assetManager.loadRemote(url, { ext: ".png" }, (err, texture) => {
+      if (err || !texture) {
+        this.error(err?.message ?? `no picture at ${url}`);
+        return;
+      }
+      if (sprite) sprite.spriteFrame = new SpriteFrame(texture);
+      done?.();
+    });
+  }
+
+  /** Loads a single sprite frame onto the sprite; a failure is logged and nothing is called. */
+  loadResSprite(path: string, sprite?: Sprite | null, done?: (frame: SpriteFrame) => void): void {
+    assetManager.load(path, SpriteFrame, null, (err, frame) => {
+      if (err || !frame) {
+        this.error(err?.message ?? `no sprite frame at ${path}`);
+        return;
+      }
+      if (sprite) sprite.spriteFrame = frame;
+      done?.(frame);
+    });
+  }
+
+  /** Loads skeleton data into the component (premultiplied alpha off); a failure only calls `failed`. */
+  loadSkel(
+    path: string,
+    skeleton: Skeleton | null | undefined,
+    done?: (data: SkeletonData) => void,
+    failed?: (err: Error | null) => void,
+  ): void {
+    assetManager.load(path, SkeletonData, null, (err, data) => {
+      if (err || !data) {
+        failed?.(err);
+        return;
+      }
+      if (skeleton) {
+        skeleton.skeletonData = data;
+        skeleton.premultipliedAlpha = false;
+      }
+      done?.(data);
+    });
   }
 
   // --- screen -------------------------------------------------------------

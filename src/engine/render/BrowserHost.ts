@@ -1,0 +1,196 @@
+import { autoDetectRenderer, Container, type Renderer } from "pixi.js";
+import { director } from "../core/Director";
+import { game } from "../core/game";
+import { engineLog } from "../core/log";
+import { rng } from "../core/rng";
+import { Scene } from "../core/Scene";
+import { sys } from "../core/sys";
+import { touchQueue } from "../core/touch";
+import { view } from "../core/view";
+import { browserStorage } from "./BrowserStorage";
+import { ContentKinds } from "./ContentView";
+import { deviceInfo } from "./deviceInfo";
+import { FrameClock } from "./FrameClock";
+import { NodeRenderer } from "./NodeRenderer";
+import { PointerBridge } from "./PointerBridge";
+import { portraitBox } from "./PortraitFit";
+
+export interface BrowserHostOptions {
+  /** The element the canvas goes into; it should fill the window. */
+  parent: HTMLElement;
+  /** Seed of the engine rng; default from the clock. */
+  seed?: number;
+  /** Clear colour of the canvas. */
+  background?: number;
+  /** Extra content kinds (sprites, labels...) registered before the first frame. */
+  contentKinds?: ContentKinds;
+}
+
+/** The engine running in a page: renderer, input, app events and the frame loop. */
+export class BrowserHost {
+  readonly stage = new Container();
+  readonly nodes: NodeRenderer;
+  readonly pointers = new PointerBridge(touchQueue, view);
+  private readonly clock = new FrameClock();
+  private frameWaiters: (() => void)[] = [];
+  private rendered = false;
+  private running = false;
+  private canvasLeft = 0;
+  private canvasTop = 0;
+
+  private constructor(
+    readonly renderer: Renderer,
+    readonly canvas: HTMLCanvasElement,
+    private readonly parent: HTMLElement,
+    kinds: ContentKinds,
+  ) {
+    this.nodes = new NodeRenderer(kinds);
+    this.stage.eventMode = "none";
+    this.stage.addChild(this.nodes.root);
+  }
+
+  /** Sets up the device, storage, renderer, input and app events; the frame loop starts with `start`. */
+  static async create(options: BrowserHostOptions): Promise<BrowserHost> {
+    sys.configure(deviceInfo(navigator));
+    sys.setClock(() => Date.now());
+    sys.localStorage = browserStorage();
+    rng.seed(options.seed ?? Date.now() >>> 0);
+
+    const box = portraitBox(window.innerWidth, window.innerHeight);
+    const renderer = await autoDetectRenderer({
+      preference: "webgl",
+      width: box.width,
+      height: box.height,
+      resolution: pixelRatio(),
+      autoDensity: true,
+      antialias: true,
+      background: options.background ?? 0x000000,
+      skipExtensionImports: true,
+    });
+    const canvas = renderer.canvas as HTMLCanvasElement;
+    const host = new BrowserHost(renderer, canvas, options.parent, options.contentKinds ?? new ContentKinds());
+    options.parent.appendChild(canvas);
+    host.layout();
+    host.listen();
+    director.addTickHandler("render", host.renderFrame);
+    return host;
+  }
+
+  /** True once a scene has been drawn. */
+  get ready(): boolean {
+    return this.rendered;
+  }
+
+  /** Starts the frame loop. */
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.clock.suspend();
+    requestAnimationFrame(this.onFrame);
+  }
+
+  stop(): void {
+    this.running = false;
+  }
+
+  /** Resolves after the next frame has been ticked and drawn. */
+  nextFrame(): Promise<void> {
+    return new Promise((resolve) => this.frameWaiters.push(resolve));
+  }
+
+  /** A point in design units (y-up) as client pixels of the page. */
+  worldToClient(x: number, y: number): { x: number; y: number } {
+    const s = view.getScale();
+    const rect = this.canvas.getBoundingClientRect();
+    return { x: rect.left + x * s, y: rect.top + (view.getVisibleSize().height - y) * s };
+  }
+
+  private readonly onFrame = (now: number): void => {
+    if (!this.running) return;
+    requestAnimationFrame(this.onFrame);
+    director.tick(this.clock.next(now));
+    if (this.frameWaiters.length > 0) {
+      const waiters = this.frameWaiters;
+      this.frameWaiters = [];
+      for (const w of waiters) w();
+    }
+  };
+
+  private readonly renderFrame = (): void => {
+    this.nodes.sync();
+    this.renderer.render(this.stage);
+    if (Scene.running) this.rendered = true;
+  };
+
+  /** Fits the canvas into the window as a portrait box and the design screen into the canvas. */
+  private layout(): void {
+    const box = portraitBox(
+      this.parent.clientWidth || window.innerWidth,
+      this.parent.clientHeight || window.innerHeight,
+    );
+    this.renderer.resize(box.width, box.height, pixelRatio());
+    view.setFrameSize(box.width, box.height);
+    const s = view.getScale();
+    this.nodes.root.scale.set(s, -s);
+    this.nodes.root.position.set(0, view.getVisibleSize().height * s);
+    const rect = this.canvas.getBoundingClientRect();
+    this.canvasLeft = rect.left;
+    this.canvasTop = rect.top;
+  }
+
+  private listen(): void {
+    const c = this.canvas;
+    const sample = (e: PointerEvent) => ({
+      pointerId: e.pointerId,
+      pointerType: e.pointerType,
+      x: e.clientX - this.canvasLeft,
+      y: e.clientY - this.canvasTop,
+    });
+    c.addEventListener("pointerdown", (e) => {
+      e.preventDefault();
+      c.setPointerCapture?.(e.pointerId);
+      this.pointers.down(sample(e));
+    });
+    c.addEventListener("pointermove", (e) => {
+      e.preventDefault();
+      this.pointers.move(sample(e));
+    });
+    c.addEventListener("pointerup", (e) => {
+      e.preventDefault();
+      this.pointers.up(sample(e));
+    });
+    c.addEventListener("pointercancel", (e) => {
+      e.preventDefault();
+      this.pointers.cancel(sample(e));
+    });
+    const block = (e: Event) => e.preventDefault();
+    c.addEventListener("contextmenu", block);
+    c.addEventListener("touchstart", block, { passive: false });
+    c.addEventListener("touchmove", block, { passive: false });
+    c.addEventListener("wheel", block, { passive: false });
+
+    window.addEventListener("resize", () => this.layout());
+    window.visualViewport?.addEventListener("resize", () => this.layout());
+
+    const hide = (): void => {
+      this.pointers.releaseAll();
+      if (document.visibilityState === "hidden") this.clock.suspend();
+      game.raiseHide();
+    };
+    const show = (): void => {
+      if (document.visibilityState !== "visible") return;
+      game.raiseShow();
+    };
+    document.addEventListener("visibilitychange", () => (document.visibilityState === "hidden" ? hide() : show()));
+    window.addEventListener("blur", hide);
+    window.addEventListener("focus", show);
+    window.addEventListener("pagehide", hide);
+    window.addEventListener("pageshow", show);
+
+    c.addEventListener("webglcontextlost", () => engineLog.warn("the drawing context was lost"));
+  }
+}
+
+function pixelRatio(): number {
+  return Math.min(3, Math.max(1, window.devicePixelRatio || 1));
+}

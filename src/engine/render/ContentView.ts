@@ -1,0 +1,46 @@
+import type { Container } from "pixi.js";
+import type { Component } from "../core/Component";
+import type { Node } from "../core/Node";
+import type { ComponentType } from "../core/registry";
+
+/** What a node draws itself (sprite, label, graphics...), placed in the node's container below its children. */
+export interface ContentView {
+  readonly display: Container;
+  /**
+   * Brings the drawing up to date. `nodeChanged` says the node's own properties (size, anchor, colour...) may
+   * have moved; the view checks its component itself. Returns whether it redrew anything.
+   */
+  sync(node: Node, nodeChanged: boolean): boolean;
+  destroy(): void;
+}
+
+export interface ContentKind<T extends Component = Component> {
+  readonly type: ComponentType<T>;
+  create(component: T): ContentView;
+}
+
+/** The component kinds that draw, in priority order: a node draws through its first enabled match. */
+export class ContentKinds {
+  private kinds: ContentKind[] = [];
+
+  add<T extends Component>(kind: ContentKind<T>): void {
+    this.kinds.push(kind as unknown as ContentKind);
+  }
+
+  ownerOf(node: Node): Component | null {
+    const comps = node.components;
+    for (let k = 0; k < this.kinds.length; k++) {
+      const type = this.kinds[k]!.type;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        if (c instanceof type && c.enabled && c.isValid) return c;
+      }
+    }
+    return null;
+  }
+
+  create(owner: Component): ContentView | null {
+    for (const kind of this.kinds) if (owner instanceof kind.type) return kind.create(owner);
+    return null;
+  }
+}

@@ -1,0 +1,165 @@
+import { Container, Matrix } from "pixi.js";
+import type { Component } from "../core/Component";
+import type { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { degToRad } from "../math/mathUtils";
+import type { ContentKinds, ContentView } from "./ContentView";
+import { RenderStats } from "./RenderStats";
+
+const tmpMatrix = new Matrix();
+
+/** The drawing of one engine node: a container for its transform, its own content below its children. */
+class NodeView {
+  readonly container = new Container();
+  revision = -1;
+  contentOwner: Component | null = null;
+  content: ContentView | null = null;
+
+  constructor(readonly node: Node) {
+    this.container.eventMode = "none";
+    this.container.label = node.name;
+  }
+}
+
+/**
+ * Mirrors the running scene's node tree into display containers once per frame. A node is re-synced only when
+ * its revision moved (transform, size, anchor, colour, opacity, order, activity, visibility); its content view
+ * checks its own component. Views of detached nodes are kept for their return (pools); views of destroyed ones go.
+ *
+ * The root container is flipped so that the tree keeps the engine's y-up coordinates: node matrices apply as they
+ * are, a clockwise engine rotation is a negative display rotation, and contents turn themselves upright.
+ */
+export class NodeRenderer {
+  /** The world in design units, y-up; the host sets its scale and offset. */
+  readonly root = new Container();
+  readonly stats = new RenderStats();
+  private views = new WeakMap<Node, NodeView>();
+  private byContainer = new WeakMap<Container, NodeView>();
+  private sceneView: NodeView | null = null;
+
+  constructor(private readonly kinds: ContentKinds) {
+    this.root.eventMode = "none";
+    this.root.label = "world";
+  }
+
+  /** Brings the display tree up to date with the running scene. */
+  sync(): void {
+    this.stats.beginFrame();
+    const scene = Scene.running;
+    if (this.sceneView?.node !== scene) {
+      if (this.sceneView) {
+        this.root.removeChild(this.sceneView.container);
+        this.release(this.sceneView);
+      }
+      this.sceneView = scene ? this.viewOf(scene) : null;
+      if (this.sceneView) this.root.addChild(this.sceneView.container);
+    }
+    if (this.sceneView && scene) this.visit(scene, this.sceneView);
+  }
+
+  /** The view of a node, made on first sight. */
+  private viewOf(node: Node): NodeView {
+    let v = this.views.get(node);
+    if (!v) {
+      v = new NodeView(node);
+      this.views.set(node, v);
+      this.byContainer.set(v.container, v);
+      this.stats.viewsCreated++;
+    }
+    return v;
+  }
+
+  private visit(node: Node, view: NodeView): void {
+    const changed = node.revision !== view.revision;
+    if (changed) {
+      this.applyNode(node, view);
+      view.revision = node.revision;
+      this.stats.nodesSynced++;
+    }
+    if (!view.container.visible) return;
+    this.stats.nodesVisited++;
+
+    const owner = this.kinds.ownerOf(node);
+    let reorder = changed;
+    if (owner !== view.contentOwner) {
+      this.replaceContent(view, owner);
+      reorder = true;
+    }
+    if (view.content?.sync(node, changed)) this.stats.contentsSynced++;
+
+    const children = node.getDrawOrderChildren();
+    if (reorder) this.reorder(view, children);
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      this.visit(child, this.viewOf(child));
+    }
+  }
+
+  private applyNode(node: Node, view: NodeView): void {
+    const c = view.container;
+    c.visible = node.active && node.visible;
+    if (!c.visible) return;
+    c.alpha = node.opacity / 255;
+    if (node.skewX === 0 && node.skewY === 0) {
+      c.position.set(node.x, node.y);
+      c.rotation = -degToRad(node.rotation);
+      c.scale.set(node.scaleX, node.scaleY);
+      c.skew.set(0, 0);
+    } else {
+      const m = node.getLocalMatrix();
+      c.setFromMatrix(tmpMatrix.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+    }
+  }
+
+  private replaceContent(view: NodeView, owner: Component | null): void {
+    if (view.content) {
+      view.container.removeChild(view.content.display);
+      view.content.destroy();
+      view.content = null;
+    }
+    view.contentOwner = owner;
+    if (owner) view.content = this.kinds.create(owner);
+    // A new content draws everything again on its first sync.
+    view.revision = -1;
+  }
+
+  /** Puts the content first and the children's containers after it in draw order; drops what left. */
+  private reorder(view: NodeView, children: readonly Node[]): void {
+    const c = view.container;
+    let i = 0;
+    if (view.content) {
+      if (c.children[0] !== view.content.display) c.addChildAt(view.content.display, 0);
+      i = 1;
+    }
+    for (let k = 0; k < children.length; k++, i++) {
+      const cv = this.viewOf(children[k]!);
+      if (c.children[i] !== cv.container) c.addChildAt(cv.container, i);
+    }
+    while (c.children.length > i) {
+      const gone = c.removeChildAt(c.children.length - 1);
+      const gv = this.byContainer.get(gone);
+      if (gv && !gv.node.isValid) this.release(gv);
+    }
+  }
+
+  /** Frees the view of a destroyed node and of its destroyed descendants; live ones are only detached. */
+  private release(view: NodeView): void {
+    const c = view.container;
+    for (let i = c.children.length - 1; i >= 0; i--) {
+      const child = c.children[i]!;
+      const cv = this.byContainer.get(child);
+      if (!cv) continue;
+      c.removeChildAt(i);
+      if (!cv.node.isValid) this.release(cv);
+    }
+    if (view.node.isValid) return;
+    if (view.content) {
+      c.removeChild(view.content.display);
+      view.content.destroy();
+      view.content = null;
+    }
+    this.views.delete(view.node);
+    c.destroy();
+    this.stats.viewsReleased++;
+  }
+}

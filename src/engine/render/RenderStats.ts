@@ -1,0 +1,30 @@
+/** Counters of the last rendered frame, plus running totals of views made and freed. */
+export class RenderStats {
+  frame = 0;
+  /** Nodes whose own properties were re-applied this frame. */
+  nodesSynced = 0;
+  /** Visible nodes walked this frame. */
+  nodesVisited = 0;
+  /** Content views that redrew this frame. */
+  contentsSynced = 0;
+  viewsCreated = 0;
+  viewsReleased = 0;
+
+  beginFrame(): void {
+    this.frame++;
+    this.nodesSynced = 0;
+    this.nodesVisited = 0;
+    this.contentsSynced = 0;
+  }
+
+  snapshot(): Record<string, number> {
+    return {
+      frame: this.frame,
+      nodesSynced: this.nodesSynced,
+      nodesVisited: this.nodesVisited,
+      contentsSynced: this.contentsSynced,
+      viewsCreated: this.viewsCreated,
+      viewsReleased: this.viewsReleased,
+    };
+  }
+}

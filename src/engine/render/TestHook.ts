@@ -1,0 +1,118 @@
+import type { Node } from "../core/Node";
+import { find, Scene } from "../core/Scene";
+import { touchQueue } from "../core/touch";
+import type { BrowserHost } from "./BrowserHost";
+
+/** A node's state as browser tests read it. */
+export interface NodeState {
+  name: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  x: number;
+  y: number;
+  worldX: number;
+  worldY: number;
+  width: number;
+  height: number;
+  opacity: number;
+  /** The text of its label, when it has one. */
+  text: string | null;
+}
+
+/** What `window.__game` offers browser tests; coordinates are design units, y-up. */
+export interface GameTestHook {
+  /** True once the first scene has been drawn. */
+  readonly ready: boolean;
+  scene(): string | null;
+  find(path: string): NodeState | null;
+  /** A finger down and up at one point; resolves once the frame that handled it is drawn. */
+  tap(x: number, y: number): Promise<void>;
+  /** A finger down at the first point, one move a frame through the rest, up at the last. */
+  drag(points: readonly { x: number; y: number }[]): Promise<void>;
+  /** A design point as client pixels, for real pointer input. */
+  toClient(x: number, y: number): { x: number; y: number };
+  /** Counters of the last drawn frame. */
+  stats(): Record<string, number>;
+  /** Resolves after n more frames. */
+  frames(n?: number): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __game?: GameTestHook;
+  }
+}
+
+function labelText(node: Node): string | null {
+  for (const c of node.components) {
+    const s = (c as unknown as { string?: unknown }).string;
+    if (typeof s === "string") return s;
+  }
+  return null;
+}
+
+function stateOf(node: Node): NodeState {
+  const w = node.getWorldPosition();
+  return {
+    name: node.name,
+    active: node.active,
+    activeInHierarchy: node.activeInHierarchy,
+    x: node.x,
+    y: node.y,
+    worldX: w.x,
+    worldY: w.y,
+    width: node.width,
+    height: node.height,
+    opacity: node.opacity,
+    text: labelText(node),
+  };
+}
+
+/** A touch id no finger holds, above the ones real pointers take first. */
+function freeTouchId(): number {
+  const held = touchQueue.activeIds();
+  let id = 100;
+  while (held.includes(id)) id++;
+  return id;
+}
+
+export function installTestHook(host: BrowserHost): GameTestHook {
+  const frames = async (n = 1): Promise<void> => {
+    for (let i = 0; i < n; i++) await host.nextFrame();
+  };
+  const hook: GameTestHook = {
+    get ready() {
+      return host.ready;
+    },
+    scene: () => Scene.running?.name ?? null,
+    find(path) {
+      const n = find(path);
+      return n ? stateOf(n) : null;
+    },
+    async tap(x, y) {
+      const id = freeTouchId();
+      touchQueue.down(id, x, y);
+      touchQueue.up(id, x, y);
+      await frames(1);
+    },
+    async drag(points) {
+      const first = points[0];
+      if (!first) return;
+      const id = freeTouchId();
+      touchQueue.down(id, first.x, first.y);
+      await frames(1);
+      for (let i = 1; i < points.length; i++) {
+        touchQueue.move(id, points[i]!.x, points[i]!.y);
+        await frames(1);
+      }
+      const last = points[points.length - 1]!;
+      touchQueue.up(id, last.x, last.y);
+      await frames(1);
+    },
+    toClient: (x, y) => host.worldToClient(x, y),
+    stats: () => host.nodes.stats.snapshot(),
+    frames,
+  };
+  window.__game = hook;
+  return hook;
+}

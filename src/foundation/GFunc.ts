@@ -1,0 +1,463 @@
+import { GConfig } from "../config/GConfig";
+import type { MapData } from "../config/records/MapData";
+import { callFunc, delayTime, repeatForever, scaleBy, scaleTo, sequence } from "../engine/actions/index";
+import { JsonAsset, TextAsset } from "../engine/assets/Asset";
+import { assetManager } from "../engine/assets/AssetManager";
+import type { Component } from "../engine/core/Component";
+import { type Instantiable, instantiate } from "../engine/core/instantiate";
+import { Node } from "../engine/core/Node";
+import type { ComponentClass } from "../engine/core/registry";
+import { scheduler } from "../engine/core/Scheduler";
+import { view } from "../engine/core/view";
+import { Color } from "../engine/math/index";
+import { Skeleton } from "../engine/skeleton/Skeleton";
+import { SkeletonData } from "../engine/skeleton/SkeletonData";
+import type { Sprite } from "../engine/sprite/Sprite";
+import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
+import { GSDK } from "../platform/CommonSdk";
+import { Enum_Channel } from "./CommonEnum";
+import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
+import { GValue } from "./GValue";
+import type { Vec2Like } from "./KXTools";
+import { KXTools } from "./KXTools";
+import LoadingData from "./LoadingData";
+import type { MapReadError } from "./MapFileReader";
+import { createMapLoader, type MapLoader } from "./MapLoader";
+import type { ResourceLoad, RetrySchedule } from "./retryLoad";
+import { getNumK, getNumString, getTimeSecondStr, getTimestrDouble } from "./TextFormats";
+import { PF_TIP_PATH } from "./widgets/index";
+import type { PfTip } from "./widgets/PfTip";
+
+/** Design screen the panels and screens are laid out for. */
+const DESIGN_W = 720;
+const DESIGN_H = 1280;
+/** Skeleton data requests `create_skel` makes before it gives up. */
+const SKEL_ATTEMPTS = 5;
+/** Frame width over height at or below which an iPhone counts as one with a notch. */
+const NOTCH_RATIO = 0.46183;
+/** Below this many frames a second over a window, the game counts as running slowly. */
+const SLOW_FPS = 35;
+
+/** A click handler; it gets the touch event. */
+export type ClickHandler = (event?: unknown) => void;
+
+/** What the call-to-action pulse needs of a skeleton. */
+export interface PulseSkeleton {
+  setAnimation(track: number, name: string, loop: boolean): unknown;
+}
+
+/** A component class opened by name: registered under its class name, with its prefab's path. */
+export interface PanelClass<T extends Component = Component> extends ComponentClass<T> {
+  prefabPath?: string;
+}
+
+/** The share dialog as the dialog operation fills it. */
+interface ShareDialog extends Component {
+  create(content: string, sure: (() => void) | null, cancel: (() => void) | null): void;
+}
+
+/** Anything with an `onEnter` that counts it open (the panel base). */
+interface Enterable {
+  onEnter(): void;
+}
+
+function hasOnEnter(c: object): c is Enterable {
+  return typeof (c as Partial<Enterable>).onEnter === "function";
+}
+
+/** A map file: its text when maps are stored encoded, else its JSON. */
+const loadMapFile: ResourceLoad = (path, done) => {
+  if (GConfig.MapEnCode)
+    assetManager.load(path, TextAsset, null, (err, a) =>
+      err || !a ? done(err ?? new Error(path)) : done(null, a.text),
+    );
+  else
+    assetManager.load(path, JsonAsset, null, (err, a) =>
+      err || !a ? done(err ?? new Error(path)) : done(null, a.json),
+    );
+};
+
+// Map retries wait on the game's timers; the target is never paused.
+const mapRetryTarget = {};
+const mapRetry: RetrySchedule = (seconds, fn) => scheduler.scheduleOnce(fn, mapRetryTarget, seconds);
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
+}
+
+function errorText(err: unknown): unknown {
+  return err instanceof Error ? err.message : err;
+}
+
+/** The game-wide service functions: tips and panels, clicks, screen fit, resources and formats. */
+class GFuncClass {
+  /** Screen-fit scale; -1 until the first fit. */
+  m_gameScale = -1;
+  panelLoading: Node | null = null;
+  /** Enemy image frame names by image id. */
+  EnemySkinDict = new Map<number, string>();
+  payShield: Node | null = null;
+  performance_level = 50;
+  performance_count = 0;
+  performance_dt = 0;
+  performance_time = 5;
+  private mapLoader: MapLoader | null = null;
+
+  // --- tips and dialogs ---------------------------------------------------
+
+  /** A floating tip on the root canvas: the text, or else the atlas frame. */
+  showFloatTips(
+    text: string,
+    atlas: SpriteAtlas | null = null,
+    frameName: string | null = null,
+    low: number | null = null,
+    color: Readonly<Color> = Color.WHITE,
+    fontSize?: number,
+  ): void {
+    this.floatTip(text, atlas, frameName === null ? [] : [frameName], low, color, fontSize);
+  }
+
+  /** A floating tip of a row of atlas frames (or the text). */
+  showFloatTipsForArr(
+    text: string,
+    atlas: SpriteAtlas | null = null,
+    frameNames: readonly string[] = [],
+    low: number | null = null,
+  ): void {
+    this.floatTip(text, atlas, frameNames, low, Color.WHITE);
+  }
+
+  private floatTip(
+    text: string,
+    atlas: SpriteAtlas | null,
+    frameNames: readonly string[],
+    low: number | null,
+    color: Readonly<Color>,
+    fontSize?: number,
+  ): void {
+    GameResources.port.load("prefab", PF_TIP_PATH, (err, prefab) => {
+      if (isLoadFailure(err, prefab)) {
+        KXTools.error(errorText(err));
+        return;
+      }
+      const root = GValue.Root_Canvas;
+      if (!root?.isValid) return;
+      const node = KXTools.createPrefab(root, prefab as Node | Instantiable);
+      const tip = node.getComponent("PfTip") as PfTip | null;
+      tip?.show(text, atlas, frameNames, low, color, fontSize);
+    });
+  }
+
+  /** The share dialog with its content; the title is not shown. */
+  showModal(_title: string, content: string, sure: (() => void) | null, cancel: (() => void) | null): void {
+    const root = GValue.Root_Canvas;
+    if (!root) return;
+    this.createPrefabByName("PanelShare", root, (comp) => {
+      if (!comp) return;
+      comp.node.name = "PanelShare";
+      (comp as ShareDialog).create(content, sure, cancel);
+    });
+  }
+
+  showLoading(): void {
+    const root = GValue.Root_Canvas;
+    if (!root) return;
+    this.createPrefabByName("PanelLoading", root, (comp) => {
+      if (comp) this.panelLoading = comp.node;
+    });
+  }
+
+  hideLoading(): void {
+    if (!this.panelLoading) return;
+    this.panelLoading.removeFromParent();
+    this.panelLoading = null;
+  }
+
+  // --- clicks and buttons -------------------------------------------------
+
+  /** One click handler per node and touch kind; the press animation squeezes the node and lets it go. */
+  set_click(node: Node, handler: ClickHandler, target?: unknown, pressAnim = false, onRelease = false): void {
+    this.clear_click(node, onRelease);
+    const type = onRelease ? Node.EventType.TOUCH_END : Node.EventType.TOUCH_START;
+    const f = GConfig.actionFrameTime;
+    node.on(
+      type,
+      (event?: unknown) => {
+        handler.call(target, event);
+        if (pressAnim) node.runAction(sequence(scaleBy(5 * f, 0.8), scaleBy(5 * f, 1.25)));
+      },
+      target,
+    );
+  }
+
+  clear_click(node: Node, onRelease = false): void {
+    node.off(onRelease ? Node.EventType.TOUCH_END : Node.EventType.TOUCH_START);
+  }
+
+  /** The endless pulse of a call-to-action button, 29 frames a cycle. */
+  set_action_btn(node: Node, skel: PulseSkeleton | null = null): void {
+    const f = GConfig.actionFrameTime;
+    node.runAction(
+      repeatForever(
+        sequence(
+          scaleTo(3 * f, 1.15),
+          scaleTo(3 * f, 0.9),
+          callFunc(() => skel?.setAnimation(0, "play", false)),
+          scaleTo(4 * f, 1.05),
+          scaleTo(4 * f, 1),
+          delayTime(15 * f),
+        ),
+      ),
+    );
+  }
+
+  // --- screen -------------------------------------------------------------
+
+  /** Shrinks the node on views narrower than 9:16; the scale is worked out once per run. */
+  adjustScreen(node: Node): void {
+    if (this.m_gameScale < 0) {
+      const size = GValue.Size_View;
+      if (!size || size.height <= 0) return;
+      this.m_gameScale = size.width / ((size.height / DESIGN_H) * DESIGN_W);
+    }
+    if (this.m_gameScale < 1) node.scale = this.m_gameScale;
+  }
+
+  isIPhoneX(): boolean {
+    const frame = view.getFrameSize();
+    return GSDK.f_is_ios() && frame.height > 0 && frame.width / frame.height <= NOTCH_RATIO;
+  }
+
+  f_check_topbar(): void {
+    if (GConfig.channel !== Enum_Channel.WeiXin && GConfig.channel !== Enum_Channel.QQ) return;
+    GValue.Has_TopBar = GSDK.getGameScreenTopOffsetY > 0;
+    KXTools.error("Has_TopBar", GValue.Has_TopBar);
+  }
+
+  /** Points on the view's edges are inside. */
+  isInScreen(p: Readonly<Vec2Like>): boolean {
+    const size = GValue.Size_View;
+    if (!size) return false;
+    return !(p.x < 0 || p.x > size.width || p.y < 0 || p.y > size.height);
+  }
+
+  close_keyBoard(): void {
+    if (!GConfig.isDevelop) GSDK.close_keyboard();
+  }
+
+  check_authorize(ok: () => void, fail: () => void): void {
+    if (GSDK.authorized) ok();
+    else GSDK.authorize(ok, fail);
+  }
+
+  // --- panels -------------------------------------------------------------
+
+  /**
+   * Opens the prefab of a panel class registered under `name` and calls back with its component.
+   * A panel already open under the parent (a child named like its prefab file) is handed back
+   * instead of a second one. A missing class or prefab path calls back with nothing; a prefab that
+   * does not load is logged and never calls back.
+   */
+  createPrefabByName<T extends Component = Component>(
+    name: string,
+    parent: Node,
+    callback: ((comp: T | null) => void) | null = null,
+    active = true,
+    position: Readonly<Vec2Like> = { x: 0, y: 0 },
+    reuse = true,
+  ): void {
+    const cls = KXTools.getConstructor(name) as PanelClass<T> | null;
+    if (!cls) {
+      KXTools.error(`Can not get constructor of ${name}`);
+      callback?.(null);
+      return;
+    }
+    const path = cls.prefabPath;
+    if (!path) {
+      KXTools.error(`please assign ${name}'s static var prefabPath`);
+      callback?.(null);
+      return;
+    }
+    const batch = new LoadingData();
+    batch.addListResPf(path);
+    batch.loadRes(() => {
+      GameResources.port.load("prefab", path, (err, prefab) => {
+        if (isLoadFailure(err, prefab)) {
+          KXTools.error(`error during creating layer:${name} error:`, err);
+          return;
+        }
+        this.placePanel(cls, name, path, prefab as Node | Instantiable, parent, callback, active, position, reuse);
+      });
+    });
+  }
+
+  private placePanel<T extends Component>(
+    cls: PanelClass<T>,
+    name: string,
+    path: string,
+    prefab: Node | Instantiable,
+    parent: Node,
+    callback: ((comp: T | null) => void) | null,
+    active: boolean,
+    position: Readonly<Vec2Like>,
+    reuse: boolean,
+  ): void {
+    let node: Node | null = null;
+    if (reuse) {
+      const file = lastSegment(path);
+      for (const child of parent.children) if (child.name === file) node = child;
+    }
+    const fresh = node === null;
+    node ??= instantiate(prefab);
+    if (node.parent !== parent) parent.addChild(node);
+    node.setPosition(position.x, position.y);
+    const comp = node.getComponent(cls);
+    if (!comp) {
+      KXTools.error(`Can not get component of ${name}`);
+      return;
+    }
+    if (fresh && hasOnEnter(comp)) comp.onEnter();
+    if (!active) comp.node.active = false;
+    callback?.(comp);
+  }
+
+  // --- skeletons ----------------------------------------------------------
+
+  /**
+   * Adds a skeleton to the node at once and fills it with "skel/<name>/<name>" when that arrives,
+   * asking up to five times; after that the skeleton stays empty.
+   */
+  create_skel(
+    node: Node,
+    name: string,
+    animation: string,
+    loop = false,
+    skin = "",
+    callback: ((skel: Skeleton) => void) | null = null,
+  ): Skeleton | null {
+    const skel = node.addComponent(Skeleton);
+    if (!skel) return null;
+    const path = `skel/${name}/${name}`;
+    let attempts = 0;
+    const request = (): void => {
+      attempts++;
+      GameResources.port.load("spine", path, (err, data) => {
+        if (isLoadFailure(err, data) || !(data instanceof SkeletonData)) {
+          if (attempts < SKEL_ATTEMPTS) request();
+          return;
+        }
+        skel.skeletonData = data;
+        if (skin !== "") skel.setSkin(skin);
+        skel.premultipliedAlpha = false;
+        skel.setAnimation(0, animation, loop);
+        callback?.(skel);
+      });
+    };
+    request();
+    return skel;
+  }
+
+  play_skel(skel: Skeleton | null | undefined, animation: string, loop = false): void {
+    if (skel?.skeletonData) skel.setAnimation(0, animation, loop);
+  }
+
+  // --- single loads and releases ------------------------------------------
+
+  private loadOne(
+    kind: ResKind,
+    path: string,
+    failText: string,
+    ok: ((res: unknown) => void) | null,
+    fail: ((err: unknown) => void) | null,
+  ): void {
+    GameResources.port.load(kind, path, (err, res) => {
+      if (isLoadFailure(err, res)) {
+        KXTools.error(failText, errorText(err), path);
+        fail?.(err);
+        return;
+      }
+      ok?.(res);
+    });
+  }
+
+  load_skel(path: string, ok: (data: unknown) => void, fail: ((err: unknown) => void) | null = null): void {
+    this.loadOne("spine", path, "load_skel error", ok, fail);
+  }
+
+  load_atlas(path: string, ok: ((atlas: unknown) => void) | null = null, fail: ((err: unknown) => void) | null = null) {
+    this.loadOne("atlas", path, "load_atlas error", ok, fail);
+  }
+
+  load_prefab(
+    path: string,
+    ok: ((prefab: unknown) => void) | null = null,
+    fail: ((err: unknown) => void) | null = null,
+  ) {
+    this.loadOne("prefab", path, "error during creating layer:", ok, fail);
+  }
+
+  load_image(path: string, ok: ((frame: unknown) => void) | null = null, fail: ((err: unknown) => void) | null = null) {
+    this.loadOne("image", path, "load_image error", ok, fail);
+  }
+
+  changeAtlasSprite(atlas: SpriteAtlas | null | undefined, sprite: Sprite | null | undefined, frameName: string): void {
+    if (atlas && sprite) sprite.spriteFrame = atlas.getSpriteFrame(frameName);
+  }
+
+  /** Frees a cached resource, with what it depends on unless told otherwise. */
+  releaseRes(path: string, kind: ResKind, withDeps = true): void {
+    const port = GameResources.port;
+    const cached = port.get(kind, path);
+    if (cached === null || cached === undefined) return;
+    if (withDeps) {
+      port.releaseWithDeps(kind, path);
+      KXTools.log(`release:${path}`);
+    } else port.release(kind, path);
+  }
+
+  resetCommonData(): void {}
+
+  // --- level maps ---------------------------------------------------------
+
+  /** Reads the stage's map file into the map cache of the tables, retrying until it loads. */
+  preLoadMap(stage: number, callback?: (map: MapData) => void, failed?: (error: MapReadError) => void): void {
+    this.mapLoader ??= createMapLoader(loadMapFile, mapRetry);
+    this.mapLoader.preLoadMap(stage, callback, failed);
+  }
+
+  // --- formats ------------------------------------------------------------
+
+  getNumString(n: number): string {
+    return getNumString(n);
+  }
+
+  getNumK(n: number): string {
+    return getNumK(n);
+  }
+
+  getTimeSecondStr(s: number): string {
+    return getTimeSecondStr(s);
+  }
+
+  getTimestrDouble(v: number): string {
+    return getTimestrDouble(v);
+  }
+
+  // --- frame rate ---------------------------------------------------------
+
+  /** Drops the level to 0 for good once a window of frames runs below 35 a second. */
+  check_performance(dt: number): void {
+    if (this.performance_level <= 0) return;
+    this.performance_count++;
+    this.performance_dt += dt;
+    if (this.performance_dt < this.performance_time - 1e-9) return;
+    if (this.performance_count / this.performance_dt < SLOW_FPS) this.performance_level = 0;
+    this.performance_count = 0;
+    this.performance_dt = 0;
+  }
+}
+
+export type { GFuncClass };
+
+/** The game-wide service functions; one instance for the whole run. */
+export const GFunc = new GFuncClass();

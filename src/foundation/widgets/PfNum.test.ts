@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Node } from "../../engine/core/Node";
+import { Color } from "../../engine/math/index";
+import { Sprite } from "../../engine/sprite/Sprite";
+import { setMissingFrameReporter } from "../../engine/sprite/SpriteAtlas";
+import { Enum_Num } from "../CommonEnum";
+import { glyphFrameName, PfNum } from "./PfNum";
+import { atlasOf } from "./widgets.fixture";
+
+// Style 1: digits 10 wide and 20 high, the point 4 wide, signs 8 wide and 4 high.
+const atlas = atlasOf({
+  ...Object.fromEntries([..."0123456789"].map((d) => [`n_1_${d}`, [10, 20] as const])),
+  n_1_k: [12, 20],
+  n_1_pt: [4, 20],
+  n_1_add: [8, 4],
+  n_1_sub: [8, 4],
+});
+
+let missing: string[];
+beforeEach(() => {
+  missing = [];
+  setMissingFrameReporter((_atlas, name) => missing.push(name));
+});
+afterEach(() => setMissingFrameReporter(null));
+
+function widget(gap = 0, anchor = { x: 0.5, y: 0.5 }): PfNum {
+  const num = new Node("PfNum").addComponent(PfNum)!;
+  num.setParam(Enum_Num.Blood, anchor, gap, atlas);
+  return num;
+}
+
+/** Frame name, x, y of each shown glyph. */
+function glyphs(num: PfNum): [string | null, number, number][] {
+  return (num.numNode?.children ?? [])
+    .filter((g) => g.opacity > 0)
+    .map((g) => [g.getComponent(Sprite)?.spriteFrame?.name ?? null, g.x, g.y]);
+}
+
+describe("PfNum", () => {
+  it.each([
+    ["7", "n_1_7"],
+    [".", "n_1_pt"],
+    ["+", "n_1_add"],
+    ["-", "n_1_sub"],
+    ["k", "n_1_k"],
+    ["A", null],
+    [":", null],
+  ])("names the glyph of %j %s", (ch, want) => {
+    expect(glyphFrameName(Enum_Num.Blood, ch)).toBe(want);
+  });
+
+  it("lays glyphs out left to right with the gap before each, the minus raised and the plus not", () => {
+    const num = widget(2, { x: 0, y: 1 });
+    num.sub_diffY = 20;
+    num.setString("-1.5k+");
+    expect(glyphs(num)).toEqual([
+      ["n_1_sub", 2, 20],
+      ["n_1_1", 12, 0],
+      ["n_1_pt", 24, 0],
+      ["n_1_5", 30, 0],
+      ["n_1_k", 42, 0],
+      ["n_1_add", 56, 0],
+    ]);
+    // Height is the last glyph's; the anchor places the holder.
+    expect([num.size.width, num.size.height]).toEqual([64, 4]);
+    expect([num.numNode?.x, num.numNode?.y]).toEqual([-0, -4]);
+  });
+
+  it("centres a number on its node and keeps the value", () => {
+    const num = widget();
+    num.setNum(120);
+    expect([num.value, num.size.width, num.numNode?.x, num.numNode?.y]).toEqual([120, 30, -15, -10]);
+  });
+
+  it("hides the glyphs a shorter text leaves over and reuses them later", () => {
+    const num = widget();
+    num.setString("123456789012345");
+    const first = num.numNode?.children[0];
+    num.setString("123456789012");
+    const all = num.numNode?.children ?? [];
+    expect(all).toHaveLength(15);
+    expect(all.map((g) => g.opacity)).toEqual([...Array(12).fill(255), 0, 0, 0]);
+    num.setString("99999999999999");
+    expect(num.numNode?.children[0]).toBe(first);
+    expect(glyphs(num)).toHaveLength(14);
+  });
+
+  it("draws nothing for characters without a frame and asks the atlas for none of them", () => {
+    const num = widget();
+    num.setString("1A:2");
+    expect(glyphs(num).map(([f]) => f)).toEqual(["n_1_1", null, null, "n_1_2"]);
+    expect(num.size.width).toBe(20);
+    expect(missing).toEqual([]);
+  });
+
+  it("draws nothing before setParam and keeps the size at zero", () => {
+    const num = new Node().addComponent(PfNum)!;
+    num.setString("123");
+    expect([num.node.childrenCount, num.size.width, num.size.height]).toEqual([0, 0, 0]);
+  });
+
+  it("gives its colour to the glyphs it has and the ones it makes later", () => {
+    const num = widget();
+    num.setString("1");
+    num.color = new Color(255, 0, 0);
+    num.setString("12");
+    expect(num.numNode?.children.map((g) => g.color.g)).toEqual([0, 0]);
+  });
+});

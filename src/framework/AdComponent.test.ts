@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { director } from "../engine/core/Director";
+import { registerScene } from "../engine/core/Scene";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { PLACEHOLDER_AD_NODE } from "./AdComponent";
+import { GameEntryMV } from "./GameEntryMV";
+
+let engine: HeadlessEngine;
+const ad = GameEntryMV.ad;
+
+beforeEach(() => {
+  engine = createHeadlessEngine();
+  registerScene("Plain", () => {});
+  director.runSceneImmediate("Plain");
+  ad.rewardedVideo.outcome = "success";
+});
+
+afterEach(() => {
+  engine.dispose();
+});
+
+const overlays = () => engine.findAll((n) => n.name === PLACEHOLDER_AD_NODE);
+
+describe("rewarded video placeholder", () => {
+  it.each([
+    ["success", "success"],
+    ["fail", "fail"],
+  ] as const)("answers %s exactly once, later, with a labelled overlay meanwhile", (outcome, expected) => {
+    ad.rewardedVideo.outcome = outcome;
+    const calls: string[] = [];
+    ad.showRewardVideoAd({ callback: { success: () => calls.push("success"), fail: () => calls.push("fail") } });
+    expect(calls).toEqual([]);
+    expect(overlays()).toHaveLength(1);
+    engine.advanceTimers(ad.rewardedVideo.durationMs);
+    engine.advanceTimers(60_000);
+    expect(calls).toEqual([expected]);
+    expect(overlays().every((n) => !n.isValid)).toBe(true);
+  });
+
+  it("a request while one plays fails later and the first still succeeds", () => {
+    const first = { success: vi.fn(), fail: vi.fn() };
+    const second = { success: vi.fn(), fail: vi.fn() };
+    ad.showRewardVideoAd({ callback: first });
+    ad.showRewardVideoAd({ callback: second });
+    expect(second.fail).not.toHaveBeenCalled();
+    engine.advanceTimers(60_000);
+    expect([first.success.mock.calls.length, first.fail.mock.calls.length]).toEqual([1, 0]);
+    expect([second.success.mock.calls.length, second.fail.mock.calls.length]).toEqual([0, 1]);
+  });
+});

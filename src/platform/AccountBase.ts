@@ -1,0 +1,2 @@
+/** Base of the platform account classes. */
+export class AccountBase {}

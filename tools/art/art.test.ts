@@ -1,0 +1,67 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { ASSETS_DIR, describeAtlas, expandList, type FrameSpec, paintFrame, readFrameList } from "./generate";
+import { pngSize } from "./png";
+
+const atlases = expandList(readFrameList());
+
+describe("placeholder atlases", () => {
+  it("the committed atlases are the ones the frame list gives", () => {
+    const stale: string[] = [];
+    for (const spec of atlases) {
+      const jsonFile = join(ASSETS_DIR, `${spec.path}.json`);
+      const pngFile = join(ASSETS_DIR, `${spec.path}.png`);
+      const { json, width, height } = describeAtlas(spec);
+      if (!existsSync(jsonFile) || readFileSync(jsonFile, "utf8") !== json) stale.push(`${spec.path}.json`);
+      const size = existsSync(pngFile) ? pngSize(readFileSync(pngFile)) : null;
+      if (size?.width !== width || size.height !== height) stale.push(`${spec.path}.png`);
+    }
+    // Regenerate with: npx tsx tools/art/generate.ts
+    expect(stale).toEqual([]);
+  });
+
+  it("frames lie inside their image and never overlap", () => {
+    const faults: string[] = [];
+    for (const spec of atlases) {
+      const { placed, width, height } = describeAtlas(spec);
+      const boxes = placed.map((p) => [p.x, p.y, p.x + p.frame.width, p.y + p.frame.height, p.frame.name] as const);
+      for (const [i, a] of boxes.entries()) {
+        if (a[0] < 0 || a[1] < 0 || a[2] > width || a[3] > height) faults.push(`${spec.path} ${a[4]} outside`);
+        for (let k = i + 1; k < boxes.length; k++) {
+          const b = boxes[k]!;
+          if (a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3]) faults.push(`${spec.path} ${a[4]} on ${b[4]}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("frames are drawn from their name alone: the same name gives the same pixels, families differ", () => {
+    const frame = (name: string, shape: string, glyph?: string): FrameSpec => ({
+      name,
+      width: 40,
+      height: 40,
+      shape,
+      ...(glyph ? { glyph } : {}),
+    });
+    const pixels = (f: FrameSpec) => Buffer.from(paintFrame(f).data).toString("base64");
+    expect(pixels(frame("e_7", "blob"))).toBe(pixels(frame("e_7", "blob")));
+    const distinct = [
+      frame("e_7", "blob"),
+      frame("e_8", "blob"),
+      frame("h7", "blob"),
+      frame("n_1_7", "glyph", "7"),
+      frame("n_1_1", "glyph", "1"),
+      frame("n_2_7", "glyph", "7"),
+    ].map(pixels);
+    expect(new Set(distinct).size).toBe(distinct.length);
+  });
+
+  it("every number style has a frame for each character the number widget draws", () => {
+    const names = new Set(atlases.find((a) => a.path === "images/ui/atlas_gameui")!.frames.map((f) => f.name));
+    for (const style of [1, 2, 3, 11, 12, 20, 21])
+      for (const ch of [..."0123456789abcdefghijklmnopqrstuvwxyz", "pt", "add", "sub"])
+        expect(names.has(`n_${style}_${ch}`), `n_${style}_${ch}`).toBe(true);
+  });
+});

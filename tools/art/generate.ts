@@ -1,0 +1,282 @@
+// Placeholder atlases for every frame the game asks for, from tools/art/frames.json.
+// Each frame is drawn from its name alone: a colour and a shape per family (the name without its numbers),
+// its name written on it, and for number glyphs the character itself. Output: assets/<path>.png + .json.
+//
+//   npx tsx tools/art/generate.ts          writes the atlases
+//   npx tsx tools/art/generate.ts --check  fails when the committed ones differ from what the list gives
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { basename, dirname, join } from "node:path";
+import { encodePng } from "./png";
+import { Raster, type Rgba, SHAPE_NAMES, SHAPES } from "./raster";
+
+export interface FrameEntry {
+  name?: string;
+  glyphs?: number[];
+  size: [number, number];
+  shape?: string;
+}
+export interface AtlasEntry {
+  path: string;
+  frames: FrameEntry[];
+}
+export interface FrameList {
+  atlases: AtlasEntry[];
+}
+
+/** One frame to draw. */
+export interface FrameSpec {
+  name: string;
+  width: number;
+  height: number;
+  shape: string;
+  /** The character drawn by a number glyph frame. */
+  glyph?: string;
+}
+
+export interface AtlasSpec {
+  path: string;
+  frames: FrameSpec[];
+}
+
+const root = join(import.meta.dirname, "..", "..");
+export const FRAME_LIST_FILE = join(import.meta.dirname, "frames.json");
+export const ASSETS_DIR = join(root, "assets");
+
+/** The characters of the number widget and the frame-name part of each. */
+export const GLYPH_CHARS: readonly [string, string][] = [
+  ..."0123456789abcdefghijklmnopqrstuvwxyz".split("").map((c): [string, string] => [c, c]),
+  ["pt", "."],
+  ["add", "+"],
+  ["sub", "-"],
+];
+
+const RANGE = /\{(?:(\w+):)?(\d+)-(\d+)\}/;
+
+/** Expands "{a-b}" and "{v:a-b}" ranges; a named range also fills "{v}" everywhere in `rest`. */
+function expand(pattern: string, vars: Record<string, number>): { text: string; vars: Record<string, number> }[] {
+  let text = pattern;
+  for (const [k, v] of Object.entries(vars)) text = text.replaceAll(`{${k}}`, String(v));
+  const m = RANGE.exec(text);
+  if (!m) return [{ text, vars }];
+  const [all, varName, from, to] = m;
+  const out: { text: string; vars: Record<string, number> }[] = [];
+  for (let i = Number(from); i <= Number(to); i++) {
+    const next = text.replace(all, String(i));
+    out.push(...expand(next, varName ? { ...vars, [varName]: i } : vars));
+  }
+  return out;
+}
+
+/** The frames of the list, atlas by atlas, with every range expanded. */
+export function expandList(list: FrameList): AtlasSpec[] {
+  const atlases: AtlasSpec[] = [];
+  for (const a of list.atlases) {
+    for (const { text: path, vars } of expand(a.path, {})) {
+      const frames: FrameSpec[] = [];
+      for (const f of a.frames) {
+        const [w, h] = f.size;
+        if (f.glyphs) {
+          for (const style of f.glyphs) {
+            for (const [key, ch] of GLYPH_CHARS) {
+              const narrow = ch === "." || ch === "-";
+              frames.push({
+                name: `n_${style}_${key}`,
+                width: narrow ? Math.ceil(w / 2) : w,
+                height: h,
+                shape: "glyph",
+                glyph: ch,
+              });
+            }
+          }
+        } else if (f.name) {
+          for (const { text } of expand(f.name, vars)) {
+            frames.push({ name: text, width: w, height: h, shape: f.shape ?? shapeOf(text) });
+          }
+        }
+      }
+      const seen = new Set<string>();
+      for (const fr of frames) {
+        if (seen.has(fr.name)) throw new Error(`${path}: frame ${fr.name} is listed twice`);
+        seen.add(fr.name);
+      }
+      atlases.push({ path, frames });
+    }
+  }
+  return atlases;
+}
+
+/** The family of a frame: its name without numbers ("e_104" and "e_7" are both "e_"). */
+export function familyOf(name: string): string {
+  return name.replace(/\d+/g, "");
+}
+
+function hash(s: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) {
+    h ^= s.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h >>> 0;
+}
+
+function shapeOf(name: string): string {
+  return SHAPE_NAMES[hash(familyOf(name)) % SHAPE_NAMES.length]!;
+}
+
+function hsl(h: number, s: number, l: number, a = 255): Rgba {
+  const k = (n: number) => (n + h / 30) % 12;
+  const f = (n: number) => l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255), a];
+}
+
+/** The colour of a frame: a hue per family, a lightness step per number in the name. */
+export function colourOf(name: string): Rgba {
+  const hue = ((hash(familyOf(name)) % 360) + 360) % 360;
+  const digits = name.match(/\d+/g)?.map(Number) ?? [0];
+  const n = digits.reduce((s, d) => s * 31 + d, 7);
+  const light = 0.42 + ((n * 37) % 7) * 0.035;
+  return hsl(hue, 0.62, light);
+}
+
+const WHITE: Rgba = [255, 255, 255, 255];
+const INK: Rgba = [20, 20, 28, 255];
+
+function darker(c: Rgba, f = 0.55): Rgba {
+  return [Math.round(c[0] * f), Math.round(c[1] * f), Math.round(c[2] * f), c[3]];
+}
+
+/** Draws one frame into a raster of its size. */
+export function paintFrame(f: FrameSpec): Raster {
+  const r = new Raster(f.width, f.height);
+  const { width: w, height: h } = f;
+  if (f.shape === "glyph") {
+    // Light faces, white for the default style, so that the tint the number widget sets still shows.
+    const style = /^n_(\d+)_/.exec(f.name)?.[1] ?? "1";
+    const face = style === "1" ? WHITE : hsl(hash(`n_${style}`) % 360, 0.7, 0.86);
+    r.drawText(f.glyph ?? "?", w / 2, h / 2, w, h, face, INK);
+    return r;
+  }
+  const c = colourOf(f.name);
+  switch (f.shape) {
+    case "tile": {
+      r.fillRect(0, 0, w, h, darker(c, 0.7));
+      const line = darker(c, 0.9);
+      for (let i = 0; i < w; i += 32) r.fillRect(i, 0, 1, h, line);
+      for (let j = 0; j < h; j += 32) r.fillRect(0, j, w, 1, line);
+      break;
+    }
+    case "glow":
+      for (let k = 1; k <= 6; k++) {
+        const s = 1 - (k - 1) / 6;
+        r.fillShape((w * (1 - s)) / 2, (h * (1 - s)) / 2, w * s, h * s, SHAPES.disc!, [c[0], c[1], c[2], 40]);
+      }
+      break;
+    case "shadow":
+      r.fillShape(0, 0, w, h, SHAPES.disc!, [0, 0, 0, 110]);
+      break;
+    default: {
+      const test = SHAPES[f.shape] ?? SHAPES.rect!;
+      const edge = Math.max(1, Math.round(Math.min(w, h) / 24));
+      r.fillShape(0, 0, w, h, test, darker(c));
+      r.fillShape(edge, edge, w - 2 * edge, h - 2 * edge, test, c);
+    }
+  }
+  if (f.shape !== "shadow") r.drawText(f.name, w / 2, h / 2, w - 4, Math.min(h - 4, 28), WHITE, INK);
+  return r;
+}
+
+export interface Placed {
+  frame: FrameSpec;
+  x: number;
+  y: number;
+}
+
+const PAD = 2;
+
+/** Shelf packing, tallest first; the atlas is as wide as its widest shelf needs. */
+export function pack(frames: readonly FrameSpec[]): { placed: Placed[]; width: number; height: number } {
+  const widest = Math.max(...frames.map((f) => f.width));
+  const maxW = Math.max(1024, widest + 2 * PAD);
+  const order = [...frames].sort((a, b) => b.height - a.height || (a.name < b.name ? -1 : 1));
+  const placed: Placed[] = [];
+  let x = PAD;
+  let y = PAD;
+  let shelf = 0;
+  let width = 0;
+  for (const f of order) {
+    if (x + f.width + PAD > maxW) {
+      x = PAD;
+      y += shelf + PAD;
+      shelf = 0;
+    }
+    placed.push({ frame: f, x, y });
+    x += f.width + PAD;
+    width = Math.max(width, x);
+    shelf = Math.max(shelf, f.height);
+  }
+  return { placed, width, height: y + shelf + PAD };
+}
+
+/** The descriptor of an atlas ("<path>.json"), frames in list order, and where each frame sits. */
+export function describeAtlas(spec: AtlasSpec): { json: string; placed: Placed[]; width: number; height: number } {
+  const { placed, width, height } = pack(spec.frames);
+  const byName = new Map(placed.map((p) => [p.frame.name, p]));
+  const lines = spec.frames.map((f) => {
+    const p = byName.get(f.name)!;
+    const frame = { frame: { x: p.x, y: p.y, w: f.width, h: f.height }, sourceSize: { w: f.width, h: f.height } };
+    return `    ${JSON.stringify(f.name)}: ${JSON.stringify(frame)}`;
+  });
+  const meta = { image: `${basename(spec.path)}.png`, size: { w: width, h: height } };
+  const json = `{\n  "frames": {\n${lines.join(",\n")}\n  },\n  "meta": ${JSON.stringify(meta)}\n}\n`;
+  return { json, placed, width, height };
+}
+
+/** The files of one atlas: "<path>.png" and its descriptor "<path>.json". */
+export function buildAtlas(spec: AtlasSpec): { png: Buffer; json: string } {
+  const { json, placed, width, height } = describeAtlas(spec);
+  const img = new Raster(width, height);
+  for (const p of placed) img.blit(paintFrame(p.frame), p.x, p.y);
+  return { png: encodePng(width, height, img.data), json };
+}
+
+export function readFrameList(file = FRAME_LIST_FILE): FrameList {
+  return JSON.parse(readFileSync(file, "utf8")) as FrameList;
+}
+
+/** Every output file, relative to assets/, with its content. */
+export function buildAll(list: FrameList = readFrameList()): Map<string, Buffer | string> {
+  const out = new Map<string, Buffer | string>();
+  for (const spec of expandList(list)) {
+    const { png, json } = buildAtlas(spec);
+    out.set(`${spec.path}.png`, png);
+    out.set(`${spec.path}.json`, json);
+  }
+  return out;
+}
+
+function main(): void {
+  const check = process.argv.includes("--check");
+  const files = buildAll();
+  let stale = 0;
+  for (const [rel, content] of files) {
+    const file = join(ASSETS_DIR, rel);
+    const bytes = typeof content === "string" ? Buffer.from(content) : content;
+    const same = existsSync(file) && readFileSync(file).equals(bytes);
+    if (check) {
+      if (!same) {
+        console.error(`stale: assets/${rel}`);
+        stale++;
+      }
+    } else if (!same) {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, bytes);
+      console.log(`wrote assets/${rel}`);
+    }
+  }
+  if (stale > 0) {
+    console.error("run: npx tsx tools/art/generate.ts");
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] && import.meta.filename === process.argv[1]) main();

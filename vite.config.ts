@@ -1,0 +1,18 @@
+import { defineConfig } from "vite";
+
+// The game's resources live in assets/ and are fetched by resource path, so that folder is served (and copied
+// into dist/) as the site root; bundles go to a folder of their own so the two never clash.
+export default defineConfig({
+  base: "./",
+  // Kept beside the project: node_modules may be shared between checkouts.
+  cacheDir: ".vite",
+  publicDir: "assets",
+  server: { host: "127.0.0.1" },
+  preview: { host: "127.0.0.1" },
+  build: {
+    outDir: "dist",
+    assetsDir: "bundle",
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+  },
+});
