@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../engine/core/Director";
 import { registerScene } from "../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
-import { PLACEHOLDER_AD_NODE } from "./AdComponent";
+import type { Label } from "../engine/text/Label";
+import { PLACEHOLDER_AD_NODE, TOAST_NODE } from "./AdComponent";
 import { GameEntryMV } from "./GameEntryMV";
 
 let engine: HeadlessEngine;
@@ -31,6 +32,8 @@ describe("rewarded video placeholder", () => {
     ad.showRewardVideoAd({ callback: { success: () => calls.push("success"), fail: () => calls.push("fail") } });
     expect(calls).toEqual([]);
     expect(overlays()).toHaveLength(1);
+    const texts = overlays()[0]!.children.map((c) => (c.getComponent("Label") as Label | null)?.string);
+    expect(texts[0]).toBe(PLACEHOLDER_AD_NODE);
     engine.advanceTimers(ad.rewardedVideo.durationMs);
     engine.advanceTimers(60_000);
     expect(calls).toEqual([expected]);
@@ -46,5 +49,17 @@ describe("rewarded video placeholder", () => {
     engine.advanceTimers(60_000);
     expect([first.success.mock.calls.length, first.fail.mock.calls.length]).toEqual([1, 0]);
     expect([second.success.mock.calls.length, second.fail.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe("toasts", () => {
+  it("show the message for the given seconds", () => {
+    ad.showToast(true, { message: "暂无广告", duration: 1.5 });
+    const toast = () => engine.findAll((n) => n.name === TOAST_NODE && n.isValid);
+    expect((toast()[0]?.children[0]?.getComponent("Label") as Label | null)?.string).toBe("暂无广告");
+    engine.advanceTimers(1499);
+    expect(toast()).toHaveLength(1);
+    engine.advanceTimers(1);
+    expect(toast()).toHaveLength(0);
   });
 });

@@ -1,6 +1,11 @@
 import { MAX_ZINDEX, Node } from "../engine/core/Node";
 import { platform } from "../engine/core/PlatformTimers";
 import { Scene } from "../engine/core/Scene";
+import { view } from "../engine/core/view";
+import { Color } from "../engine/math/Color";
+import { Label } from "../engine/text/Label";
+import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
+import { Graphics } from "../engine/ui/Graphics";
 import { HostApp } from "../hosts/HostApp";
 import { MVLog } from "./MVLog";
 import type { NativeStyle } from "./NativeAdInfo";
@@ -27,6 +32,30 @@ export interface NativeFormCloser {
 }
 
 export const PLACEHOLDER_AD_NODE = "placeholder ad";
+export const TOAST_NODE = "toast";
+
+function overlayNode(name: string, w: number, h: number, fill: Color): Node {
+  const node = new Node(name);
+  node.setContentSize(w, h);
+  node.setPosition(view.getVisibleSize().width / 2, view.getVisibleSize().height / 2);
+  node.zIndex = MAX_ZINDEX;
+  const g = node.addComponent(Graphics)!;
+  g.fillColor = fill;
+  g.rect(-w / 2, -h / 2, w, h);
+  g.fill();
+  return node;
+}
+
+function textNode(parent: Node, text: string, size: number): Label {
+  const n = new Node("Label");
+  parent.addChild(n);
+  const l = n.addComponent(Label)!;
+  l.fontSize = size;
+  l.lineHeight = Math.round(size * 1.25);
+  l.horizontalAlign = Label.HorizontalAlign.CENTER;
+  l.string = text;
+  return l;
+}
 
 const NATIVE_FORM_BY_STYLE: Readonly<Record<NativeStyle, string>> = {
   banner: "NativeBannerAdForm",
@@ -38,13 +67,13 @@ export class AdComponent {
   /** 1 or 2 make the home screen show a push-box ad instead of a native ad. */
   platform = 0;
   switchEnable = false;
+  /** Whether native ads cycle on their own; the home screen and the battle HUD set it. */
+  IsLoopAd = false;
   /** The Huawei ads' test switch. */
   allowRewarded = false;
   readonly rewardedVideo: RewardedVideoSettings = { outcome: "success", durationMs: 1200 };
 
   private videoPlaying = false;
-  /** Decorates the placeholder once labels exist; set by the form layer. */
-  decoratePlaceholder: ((overlay: Node) => void) | null = null;
 
   constructor(private readonly forms: () => NativeFormCloser | null) {}
 
@@ -72,13 +101,15 @@ export class AdComponent {
     return this.videoPlaying;
   }
 
+  /** A full-view cover saying what it is; it swallows touches while it stands. */
   private showPlaceholder(): Node | null {
     const scene = Scene.running;
     if (!scene) return null;
-    const node = new Node(PLACEHOLDER_AD_NODE);
-    node.setContentSize(scene.width || 720, scene.height || 1280);
-    node.zIndex = MAX_ZINDEX;
-    this.decoratePlaceholder?.(node);
+    const size = view.getVisibleSize();
+    const node = overlayNode(PLACEHOLDER_AD_NODE, size.width, size.height, new Color(0, 0, 0, 200));
+    node.addComponent(BlockInputEvents);
+    textNode(node, PLACEHOLDER_AD_NODE, 48);
+    textNode(node, "rewarded video stand-in: no real ad plays", 24).node.setPosition(0, -60);
     scene.addChild(node);
     return node;
   }
@@ -104,12 +135,20 @@ export class AdComponent {
     MVLog.debug("hideBannerAd", options);
   }
 
-  /** Toasts are drawn by the form layer once it is there; until then they are logged. */
-  toastView: ((message: string, durationS: number) => void) | null = null;
+  /** A short text near the bottom of the view that goes after `duration` seconds. */
   showToast(show: boolean, options: { message: string; duration: number }): void {
     if (!show) return;
     MVLog.info("toast:", options.message);
-    this.toastView?.(options.message, options.duration);
+    const scene = Scene.running;
+    if (!scene) return;
+    const size = view.getVisibleSize();
+    const node = overlayNode(TOAST_NODE, Math.min(560, size.width - 40), 80, new Color(0, 0, 0, 170));
+    node.setPosition(size.width / 2, size.height * 0.25);
+    textNode(node, options.message, 30);
+    scene.addChild(node);
+    platform.setTimeout(() => {
+      if (node.isValid) node.destroy();
+    }, options.duration * 1000);
   }
 
   clickReportAd(options: { style: NativeStyle }): void {

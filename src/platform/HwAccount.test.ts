@@ -147,6 +147,21 @@ describe("login", () => {
     await drain();
     expect(fail).toHaveBeenCalledTimes(failed ? 1 : 0);
   });
+  it("a runtime failure still settles when the login form cannot open", async () => {
+    vi.spyOn(GameEntryMV, "ui", "get").mockReturnValue({
+      openUiForm: () => {
+        throw new Error("没有找到预制体,请确认UI预制体已挂载.");
+      },
+    } as unknown as UiComponent);
+    host.loginAnswer = { kind: "fail", data: "x", code: 2 };
+    const seen: string[] = [];
+    const done = new HwAccount().login({
+      callback: { fail: () => seen.push("fail"), complete: () => seen.push("complete") },
+    });
+    await runFor(1000);
+    await done;
+    expect(seen).toEqual(["fail", "complete"]);
+  });
 });
 
 describe("logout", () => {

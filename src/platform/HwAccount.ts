@@ -95,7 +95,12 @@ export class HwAccount extends AccountBase {
           if (settled) return;
           settled = true;
           platform.clearTimeout(timer);
-          GameEntryMV.ui.openUiForm(UiFormId.LoginForm);
+          try {
+            GameEntryMV.ui.openUiForm(UiFormId.LoginForm);
+          } catch (e) {
+            // The login form is the framework's; a build without it still settles the login.
+            MVLog.warn("登录表单无法打开:", e);
+          }
           cb?.fail?.({ data, code });
           reject({ data, code } satisfies RuntimeFailure);
         },
