@@ -7,6 +7,8 @@ export default defineConfig({
   // Kept beside the project: node_modules may be shared between checkouts.
   cacheDir: ".vite",
   publicDir: "assets",
+  // A missing resource must answer 404, not the page.
+  appType: "mpa",
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   build: {

@@ -1,4 +1,5 @@
 // Page entry: boots the engine in the browser and launches the first scene.
+import "./engine/index";
 import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";
 import { getSceneEntry } from "./engine/core/Scene";

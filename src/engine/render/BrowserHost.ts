@@ -1,4 +1,5 @@
 import { autoDetectRenderer, Container, type Renderer } from "pixi.js";
+import { assetManager } from "../assets/AssetManager";
 import { director } from "../core/Director";
 import { game } from "../core/game";
 import { engineLog } from "../core/log";
@@ -7,13 +8,24 @@ import { Scene } from "../core/Scene";
 import { sys } from "../core/sys";
 import { touchQueue } from "../core/touch";
 import { view } from "../core/view";
+import { setMissingFrameReporter } from "../sprite/SpriteAtlas";
+import { setTextMeasurer } from "../text/textMeasure";
+import { BrowserAssetBackend, type SoundDecoder } from "./BrowserAssetBackend";
 import { browserStorage } from "./BrowserStorage";
-import { ContentKinds } from "./ContentView";
+import type { ContentKind } from "./ContentView";
+import { canvasTextMeasurer } from "./canvasTextMeasurer";
+import { engineContentKinds } from "./content/index";
 import { deviceInfo } from "./deviceInfo";
+import { EditBoxOverlay } from "./EditBoxOverlay";
 import { FrameClock } from "./FrameClock";
 import { NodeRenderer } from "./NodeRenderer";
 import { PointerBridge } from "./PointerBridge";
 import { portraitBox } from "./PortraitFit";
+import type { RenderContext } from "./RenderContext";
+import { TextureCache } from "./TextureCache";
+
+/** How often images of released textures are freed, in frames. */
+const SWEEP_FRAMES = 120;
 
 export interface BrowserHostOptions {
   /** The element the canvas goes into; it should fill the window. */
@@ -22,8 +34,16 @@ export interface BrowserHostOptions {
   seed?: number;
   /** Clear colour of the canvas. */
   background?: number;
-  /** Extra content kinds (sprites, labels...) registered before the first frame. */
-  contentKinds?: ContentKinds;
+  /** Where resource files are fetched from; default the page's folder. */
+  assetBase?: string;
+  /** Decodes sound files for the audio backend. */
+  decodeSound?: SoundDecoder;
+}
+
+/** A frame some code asked of an atlas that lacks it. */
+export interface MissingFrame {
+  atlas: string;
+  frame: string;
 }
 
 /** The engine running in a page: renderer, input, app events and the frame loop. */
@@ -31,7 +51,12 @@ export class BrowserHost {
   readonly stage = new Container();
   readonly nodes: NodeRenderer;
   readonly pointers = new PointerBridge(touchQueue, view);
+  readonly textures = new TextureCache();
+  /** Frames asked for and not found, each once. */
+  readonly missingFrames: MissingFrame[] = [];
   private readonly clock = new FrameClock();
+  private readonly context: RenderContext;
+  private framesDrawn = 0;
   private frameWaiters: (() => void)[] = [];
   private rendered = false;
   private running = false;
@@ -42,9 +67,13 @@ export class BrowserHost {
     readonly renderer: Renderer,
     readonly canvas: HTMLCanvasElement,
     private readonly parent: HTMLElement,
-    kinds: ContentKinds,
   ) {
-    this.nodes = new NodeRenderer(kinds);
+    this.context = {
+      textures: this.textures,
+      textResolution: () => Math.max(1, Math.min(4, pixelRatio() * view.getScale())),
+    };
+    const overlay = new EditBoxOverlay((x, y) => this.worldToClient(x, y));
+    this.nodes = new NodeRenderer(engineContentKinds(this.context, overlay));
     this.stage.eventMode = "none";
     this.stage.addChild(this.nodes.root);
   }
@@ -55,6 +84,9 @@ export class BrowserHost {
     sys.setClock(() => Date.now());
     sys.localStorage = browserStorage();
     rng.seed(options.seed ?? Date.now() >>> 0);
+    assetManager.setBackend(new BrowserAssetBackend(options.assetBase ?? "./", options.decodeSound ?? null));
+    const measure = canvasTextMeasurer();
+    if (measure) setTextMeasurer(measure);
 
     const box = portraitBox(window.innerWidth, window.innerHeight);
     const renderer = await autoDetectRenderer({
@@ -68,12 +100,26 @@ export class BrowserHost {
       skipExtensionImports: true,
     });
     const canvas = renderer.canvas as HTMLCanvasElement;
-    const host = new BrowserHost(renderer, canvas, options.parent, options.contentKinds ?? new ContentKinds());
+    const host = new BrowserHost(renderer, canvas, options.parent);
+    setMissingFrameReporter((atlas, frame) => {
+      host.missingFrames.push({ atlas, frame });
+      engineLog.warn("missing sprite frame", frame, "in atlas", atlas);
+    });
     options.parent.appendChild(canvas);
     host.layout();
     host.listen();
     director.addTickHandler("render", host.renderFrame);
     return host;
+  }
+
+  /** Draws another component kind (skeletons...) from now on. */
+  addContentKind(kind: ContentKind): void {
+    this.nodes.addKind(kind);
+  }
+
+  /** What content views share. */
+  get renderContext(): RenderContext {
+    return this.context;
   }
 
   /** True once a scene has been drawn. */
@@ -119,6 +165,7 @@ export class BrowserHost {
   private readonly renderFrame = (): void => {
     this.nodes.sync();
     this.renderer.render(this.stage);
+    if (++this.framesDrawn % SWEEP_FRAMES === 0) this.textures.sweep();
     if (Scene.running) this.rendered = true;
   };
 

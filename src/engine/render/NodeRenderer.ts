@@ -1,9 +1,10 @@
-import { Container, Matrix } from "pixi.js";
+import { Container, Graphics, Matrix } from "pixi.js";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { degToRad } from "../math/mathUtils";
-import type { ContentKinds, ContentView } from "./ContentView";
+import { Mask } from "../ui/Mask";
+import type { ContentKind, ContentKinds, ContentView } from "./ContentView";
 import { RenderStats } from "./RenderStats";
 
 const tmpMatrix = new Matrix();
@@ -14,6 +15,9 @@ class NodeView {
   revision = -1;
   contentOwner: Component | null = null;
   content: ContentView | null = null;
+  /** The clip rect of a node with a mask, kept as the container's last child. */
+  clip: Graphics | null = null;
+  clipInverted = false;
 
   constructor(readonly node: Node) {
     this.container.eventMode = "none";
@@ -40,6 +44,10 @@ export class NodeRenderer {
   constructor(private readonly kinds: ContentKinds) {
     this.root.eventMode = "none";
     this.root.label = "world";
+  }
+
+  addKind(kind: ContentKind): void {
+    this.kinds.add(kind);
   }
 
   /** Brings the display tree up to date with the running scene. */
@@ -86,6 +94,7 @@ export class NodeRenderer {
       reorder = true;
     }
     if (view.content?.sync(node, changed)) this.stats.contentsSynced++;
+    if (this.syncMask(node, view, changed)) reorder = true;
 
     const children = node.getDrawOrderChildren();
     if (reorder) this.reorder(view, children);
@@ -135,11 +144,41 @@ export class NodeRenderer {
       const cv = this.viewOf(children[k]!);
       if (c.children[i] !== cv.container) c.addChildAt(cv.container, i);
     }
+    if (view.clip) {
+      if (c.children[i] !== view.clip) c.addChildAt(view.clip, i);
+      i++;
+    }
     while (c.children.length > i) {
       const gone = c.removeChildAt(c.children.length - 1);
       const gv = this.byContainer.get(gone);
       if (gv && !gv.node.isValid) this.release(gv);
     }
+  }
+
+  /** Clips the node's subtree to its content rect while it has an enabled mask; true when the clip came or went. */
+  private syncMask(node: Node, view: NodeView, changed: boolean): boolean {
+    const m = node.getComponent(Mask);
+    const on = !!m && m.enabled;
+    const c = view.container;
+    if (!on) {
+      if (!view.clip) return false;
+      c.mask = null;
+      view.clip.destroy();
+      view.clip = null;
+      return true;
+    }
+    const added = !view.clip;
+    if (!view.clip) view.clip = new Graphics();
+    const clip = view.clip;
+    if (added || changed || m.inverted !== view.clipInverted) {
+      clip
+        .clear()
+        .rect(-node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height)
+        .fill(0xffffff);
+      if (added || m.inverted !== view.clipInverted) c.setMask({ mask: clip, inverse: m.inverted });
+      view.clipInverted = m.inverted;
+    }
+    return added;
   }
 
   /** Frees the view of a destroyed node and of its destroyed descendants; live ones are only detached. */
@@ -157,6 +196,11 @@ export class NodeRenderer {
       c.removeChild(view.content.display);
       view.content.destroy();
       view.content = null;
+    }
+    if (view.clip) {
+      c.mask = null;
+      view.clip.destroy();
+      view.clip = null;
     }
     this.views.delete(view.node);
     c.destroy();

@@ -35,6 +35,8 @@ export interface GameTestHook {
   stats(): Record<string, number>;
   /** Resolves after n more frames. */
   frames(n?: number): Promise<void>;
+  /** Frames asked for that no atlas has, as "atlas frame". */
+  missingFrames(): string[];
 }
 
 declare global {
@@ -112,6 +114,7 @@ export function installTestHook(host: BrowserHost): GameTestHook {
     toClient: (x, y) => host.worldToClient(x, y),
     stats: () => host.nodes.stats.snapshot(),
     frames,
+    missingFrames: () => host.missingFrames.map((m) => `${m.atlas} ${m.frame}`),
   };
   window.__game = hook;
   return hook;
