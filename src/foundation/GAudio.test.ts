@@ -1,8 +1,13 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LastData, SettingData } from "../config/LastData";
 import { TData } from "../config/TData";
+import { director } from "../engine/core/Director";
 import { engineLog } from "../engine/core/log";
+import { registerScene } from "../engine/core/Scene";
 import { MemoryStorage } from "../engine/core/storage";
+import { createHeadlessEngine } from "../engine/headless/index";
 import {
   Audio_Load,
   type AudioBackend,
@@ -292,5 +297,41 @@ describe("enemy-hurt sound", () => {
     GAudio.stopSound(first ?? -1);
     audio.end(first ?? -1);
     expect(GAudio.dict.get(Enum_Audio.hurt)).toBe(3);
+  });
+});
+
+describe("on the engine", () => {
+  it("every clip the tables stand for is in the placeholder sound list", () => {
+    const list = JSON.parse(readFileSync(join(import.meta.dirname, "../../tools/sound/clips.json"), "utf8")) as {
+      clips: string[];
+    };
+    const missing = Object.values(Enum_Audio)
+      .flatMap(clipPathsOf)
+      .map((p) => p.replace(/^\//, ""))
+      .filter((p) => !list.clips.includes(p));
+    expect(missing).toEqual([]);
+  });
+
+  it("loads every clip from the game's files and caps the hurt sounds on the engine's audio", async () => {
+    const engine = createHeadlessEngine();
+    try {
+      registerScene("Sounds", () => {});
+      director.runSceneImmediate("Sounds");
+      GAudio.setBackend(null);
+      GAudio.init();
+      await engine.stepUntil(() => GAudio.clipDict.size === 90, 30);
+      expect(GAudio.clipDict.has(Enum_Audio.bgm_gold)).toBe(true);
+      const hurts = (): number => engine.audio.playing().filter((s) => s.path === Enum_Audio.hurt).length;
+      for (let i = 0; i < 5; i++) GAudio.playEnemyHurtSound();
+      await engine.step(2);
+      expect(hurts()).toBe(4);
+      GAudio.musicOn = false;
+      GAudio.musicOn = true;
+      for (let i = 0; i < 5; i++) GAudio.playEnemyHurtSound();
+      await engine.step();
+      expect(hurts()).toBe(4);
+    } finally {
+      engine.dispose();
+    }
   });
 });

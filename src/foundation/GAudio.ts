@@ -1,4 +1,7 @@
 import { TData } from "../config/TData";
+import { AudioClip } from "../engine/assets/Asset";
+import { assetManager } from "../engine/assets/AssetManager";
+import { audioEngine } from "../engine/audio/AudioEngine";
 import { sys } from "../engine/core/sys";
 import { KXTools } from "./KXTools";
 
@@ -170,16 +173,20 @@ export interface AudioBackend {
   stopAll(): void;
 }
 
-/** Until the engine's sound is wired in, nothing loads and nothing plays. */
-const silentBackend: AudioBackend = {
-  loadClip: (_path, done) => done(new Error("no sound back end"), null),
-  playMusic: () => {},
-  isMusicPlaying: () => false,
-  playEffect: () => -1,
-  setFinishCallback: () => {},
-  stopEffect: () => {},
-  stopAllEffects: () => {},
-  stopAll: () => {},
+function asClip(clip: AudioClipHandle): AudioClip | null {
+  return clip instanceof AudioClip ? clip : null;
+}
+
+/** Clips from the engine's resources, played by the engine's audio. */
+export const engineAudio: AudioBackend = {
+  loadClip: (path, done) => assetManager.load(path, AudioClip, null, (err, clip) => done(err, clip)),
+  playMusic: (clip, loop) => void audioEngine.playMusic(asClip(clip), loop),
+  isMusicPlaying: () => audioEngine.isMusicPlaying(),
+  playEffect: (clip, loop) => audioEngine.playEffect(asClip(clip), loop),
+  setFinishCallback: (id, cb) => audioEngine.setFinishCallback(id, cb),
+  stopEffect: (id) => audioEngine.stopEffect(id),
+  stopAllEffects: () => audioEngine.stopAllEffects(),
+  stopAll: () => audioEngine.stopAll(),
 };
 
 /** At most this many enemy-hurt sounds play at once. */
@@ -206,13 +213,13 @@ class CommonAudio {
   curLoadKey = "";
   hasPlayBgm = false;
 
-  private backend: AudioBackend = silentBackend;
+  private backend: AudioBackend = engineAudio;
   // Ids of the hurt sounds holding a slot; a slot comes back when its sound ends or is stopped.
   private readonly hurtIds = new Set<number>();
 
-  /** Plugs in the sound back end (the engine's, or a fake in tests). */
-  setBackend(backend: AudioBackend): void {
-    this.backend = backend;
+  /** Swaps the sound back end (null: back to the engine's). */
+  setBackend(backend: AudioBackend | null): void {
+    this.backend = backend ?? engineAudio;
   }
 
   /** Drops every clip, count and switch; for a fresh start in tests. */

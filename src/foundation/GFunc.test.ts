@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GConfig } from "../config/GConfig";
+import { registerPrefab } from "../engine/assets/Prefab";
 import { director } from "../engine/core/Director";
 import type { Instantiable } from "../engine/core/instantiate";
 import { engineLog } from "../engine/core/log";
@@ -17,6 +18,10 @@ class TestPanel extends PanelBase {
   static prefabPath = "prefab/ui/Panel/TestPanel";
 }
 registerComponent("TestPanel", TestPanel);
+class EnginePanel extends PanelBase {
+  static prefabPath = "prefab/ui/Panel/EnginePanel";
+}
+registerComponent("EnginePanel", EnginePanel);
 class NoPathPanel extends PanelBase {}
 registerComponent("NoPathPanel", NoPathPanel);
 
@@ -115,6 +120,18 @@ describe("createPrefabByName", () => {
     expect(a).not.toBe(b);
     expect(again).toBe(b);
     expect(GValue.PanelCount).toBe(2);
+  });
+
+  it("opens a registered prefab through the engine's resources", async () => {
+    GameResources.use(null);
+    registerPrefab("prefab/ui/Panel/EnginePanel", (root) => {
+      root.addComponent(EnginePanel);
+    });
+    const parent = engine.scene()!;
+    const [a] = await open("EnginePanel", parent);
+    const [b] = await open("EnginePanel", parent);
+    expect(a).toBeInstanceOf(EnginePanel);
+    expect([b, a?.node.name, parent.childrenCount]).toEqual([a, "EnginePanel", 1]);
   });
 
   it("opens a panel inactive on request", async () => {

@@ -1,4 +1,7 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type FrameList, GLYPH_CHARS } from "../../../tools/art/generate";
 import { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/math/index";
 import { Sprite } from "../../engine/sprite/Sprite";
@@ -105,5 +108,19 @@ describe("PfNum", () => {
     num.color = new Color(255, 0, 0);
     num.setString("12");
     expect(num.numNode?.children.map((g) => g.color.g)).toEqual([0, 0]);
+  });
+});
+
+describe("placeholder art", () => {
+  it("has the glyphs of every number style, under the names the widget asks for", () => {
+    const list = JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../../tools/art/frames.json"), "utf8"),
+    ) as FrameList;
+    const styles = new Set(list.atlases.flatMap((a) => a.frames.flatMap((f) => f.glyphs ?? [])));
+    const numStyles = Object.values(Enum_Num).filter((v): v is number => typeof v === "number");
+    expect(numStyles.filter((s) => !styles.has(s))).toEqual([]);
+    const artNames = GLYPH_CHARS.map(([key]) => `n_1_${key}`).sort();
+    const widgetNames = [..."0123456789abcdefghijklmnopqrstuvwxyz.+-"].map((c) => glyphFrameName(1, c)).sort();
+    expect(widgetNames).toEqual(artNames);
   });
 });
