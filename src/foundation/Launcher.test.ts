@@ -228,3 +228,30 @@ describe("second readout", () => {
     expect([l.label_load!.string, l.spr_pro!.fillRange]).toEqual([`${shown.at(-1)}%`, shown.at(-1)! / 100]);
   });
 });
+
+describe("outside the development mode", () => {
+  it("starts no login off the WeChat channel and offers a reload after 40 s, which starts the launcher afresh", async () => {
+    vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
+    const dialogs: { title: string; text: string; ok: () => void }[] = [];
+    vi.spyOn(GSDK, "show_model").mockImplementation((title, text, ok) => {
+      dialogs.push({ title, text, ok: ok ?? (() => {}) });
+    });
+    const errs = vi.spyOn(GSDK, "sendGameErr");
+    GValue.Login_ErrorTimes = 1;
+    boot();
+    await engine.stepUntil(() => launcher() !== null, 60);
+    const first = launcher()!;
+    await engine.stepSeconds(39);
+    expect(dialogs).toHaveLength(0);
+    await engine.stepSeconds(2);
+    expect(dialogs.map((d) => [d.title, d.text])).toEqual([["提示", "网络连接似乎有问题，请尝试重新加载"]]);
+    expect(errs.mock.calls).toEqual([[1]]);
+    expect(flags(first)).toMatchObject({ loginSuccess: false, jsonOver: false });
+    // While the dialog is up the clock of the wait stands still and no second dialog comes.
+    await engine.stepSeconds(45);
+    expect([dialogs.length, first.loadTime]).toEqual([1, 0]);
+    dialogs[0]!.ok();
+    await engine.stepUntil(() => launcher() !== null && launcher() !== first, 10);
+    expect([GValue.Login_ErrorTimes, GValue.FirstMain, first.isPopupError]).toEqual([0, true, false]);
+  });
+});
