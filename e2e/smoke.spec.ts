@@ -4,6 +4,8 @@ async function boot(page: Page): Promise<void> {
   await page.goto("/?scene=RenderDemo&seed=1");
   await page.waitForFunction(() => window.__game?.ready === true);
   await page.waitForFunction(() => window.__game!.find("Canvas/showcase")?.active === true);
+  // The skeleton's one-shot entry has ended: its last pose holds still from here on.
+  await page.waitForFunction(() => window.__game!.find("Canvas/boss/entered")?.active === true);
 }
 
 const labelText = (page: Page) => page.evaluate(() => window.__game!.find("Canvas/label")?.text);
@@ -19,15 +21,21 @@ function buttonOnPage(page: Page): Promise<{ x: number; y: number }> {
 test("the demo scene boots, answers taps and draws only what changed", async ({ page }) => {
   await boot(page);
   expect(await page.evaluate(() => window.__game!.scene())).toBe("RenderDemo");
+  await page.waitForFunction(() => window.__game!.sounds().includes("audio/bgm_main"));
 
   // A real click goes through pointer events, the design-space mapping and the touch model.
   const at = await buttonOnPage(page);
   await page.mouse.click(at.x, at.y);
   await expect.poll(() => labelText(page)).toBe("Tapped 1");
-  await page.evaluate(() => {
+  // A tap through the hook resolves in the frame that handled it: its sound has just started beside the music,
+  // so the clip was fetched and decoded.
+  const sounds = await page.evaluate(async () => {
     const b = window.__game!.find("Canvas/button")!;
-    return window.__game!.tap(b.worldX, b.worldY);
+    await window.__game!.tap(b.worldX, b.worldY);
+    return window.__game!.sounds();
   });
+  expect(sounds[0]).toBe("audio/bgm_main");
+  expect(sounds).toContain("audio/pick_knife");
   expect(await labelText(page)).toBe("Tapped 2");
 
   // Once the button has settled, idle frames re-sync nothing.

@@ -1,5 +1,6 @@
 import { autoDetectRenderer, Container, type Renderer } from "pixi.js";
 import { assetManager } from "../assets/AssetManager";
+import { audioEngine } from "../audio/AudioEngine";
 import { director } from "../core/Director";
 import { game } from "../core/game";
 import { engineLog } from "../core/log";
@@ -10,7 +11,7 @@ import { touchQueue } from "../core/touch";
 import { view } from "../core/view";
 import { setMissingFrameReporter } from "../sprite/SpriteAtlas";
 import { setTextMeasurer } from "../text/textMeasure";
-import { BrowserAssetBackend, type SoundDecoder } from "./BrowserAssetBackend";
+import { BrowserAssetBackend } from "./BrowserAssetBackend";
 import { browserStorage } from "./BrowserStorage";
 import type { ContentKind } from "./ContentView";
 import { canvasTextMeasurer } from "./canvasTextMeasurer";
@@ -23,6 +24,7 @@ import { PointerBridge } from "./PointerBridge";
 import { portraitBox } from "./PortraitFit";
 import type { RenderContext } from "./RenderContext";
 import { TextureCache } from "./TextureCache";
+import { WebAudioBackend } from "./WebAudioBackend";
 
 /** How often images of released textures are freed, in frames. */
 const SWEEP_FRAMES = 120;
@@ -36,8 +38,6 @@ export interface BrowserHostOptions {
   background?: number;
   /** Where resource files are fetched from; default the page's folder. */
   assetBase?: string;
-  /** Decodes sound files for the audio backend. */
-  decodeSound?: SoundDecoder;
 }
 
 /** A frame some code asked of an atlas that lacks it. */
@@ -84,7 +84,12 @@ export class BrowserHost {
     sys.setClock(() => Date.now());
     sys.localStorage = browserStorage();
     rng.seed(options.seed ?? Date.now() >>> 0);
-    assetManager.setBackend(new BrowserAssetBackend(options.assetBase ?? "./", options.decodeSound ?? null));
+    const audio = WebAudioBackend.create();
+    if (audio) {
+      audioEngine.setBackend(audio);
+      audio.unlockOn(window);
+    }
+    assetManager.setBackend(new BrowserAssetBackend(options.assetBase ?? "./", audio?.decode ?? null));
     const measure = canvasTextMeasurer();
     if (measure) setTextMeasurer(measure);
 
@@ -154,7 +159,9 @@ export class BrowserHost {
   private readonly onFrame = (now: number): void => {
     if (!this.running) return;
     requestAnimationFrame(this.onFrame);
+    const t0 = performance.now();
     director.tick(this.clock.next(now));
+    this.nodes.stats.frameMs = performance.now() - t0;
     if (this.frameWaiters.length > 0) {
       const waiters = this.frameWaiters;
       this.frameWaiters = [];
@@ -180,6 +187,7 @@ export class BrowserHost {
     const s = view.getScale();
     this.nodes.root.scale.set(s, -s);
     this.nodes.root.position.set(0, view.getVisibleSize().height * s);
+    this.nodes.invalidateAll();
     const rect = this.canvas.getBoundingClientRect();
     this.canvasLeft = rect.left;
     this.canvasTop = rect.top;

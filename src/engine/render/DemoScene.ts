@@ -1,9 +1,13 @@
+import { AudioClip } from "../assets/Asset";
 import { resources } from "../assets/AssetManager";
+import { audioEngine } from "../audio/AudioEngine";
 import { Canvas } from "../core/Canvas";
 import { engineLog } from "../core/log";
 import { Node } from "../core/Node";
 import { registerScene, type Scene } from "../core/Scene";
 import { Color } from "../math/Color";
+import { Skeleton } from "../skeleton/Skeleton";
+import { SkeletonData } from "../skeleton/SkeletonData";
 import { Sprite } from "../sprite/Sprite";
 import { SpriteAtlas } from "../sprite/SpriteAtlas";
 import { Label } from "../text/Label";
@@ -17,6 +21,9 @@ export const DEMO_SCENE = "RenderDemo";
 const GAME_ATLAS = "images/game/package_game";
 const ENEMY_ATLAS = "images/game/package_enemy";
 const UI_ATLAS = "images/ui/atlas_gameui";
+const SKELETON = "skel/skel_boss_ice/skel_boss_ice";
+const TAP_SOUND = "audio/pick_knife";
+const MUSIC = "audio/bgm_main";
 
 function child(parent: Node, name: string, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -62,7 +69,7 @@ function buildShowcase(showcase: Node, game: SpriteAtlas, enemies: SpriteAtlas, 
     holder.rotation = i * 45;
     sprite(holder, game, `k${i + 1}`, 0, 150);
   }
-  for (let i = 0; i < 5; i++) sprite(showcase, enemies, `e_${i + 1}`, -240 + i * 120, -260).node.setScale(0.9);
+  for (let i = 0; i < 4; i++) sprite(showcase, enemies, `e_${i + 1}`, -270 + i * 120, -250).node.setScale(0.9);
   const coin = sprite(showcase, ui, "gold", -250, 250);
   coin.type = Sprite.Type.FILLED;
   coin.fillType = Sprite.FillType.RADIAL;
@@ -103,9 +110,32 @@ function build(scene: Scene): void {
   b.transition = ButtonTransition.SCALE;
   b.zoomScale = 0.92;
   let taps = 0;
+  let tapSound: AudioClip | null = null;
+  resources.load(TAP_SOUND, AudioClip, (_err, clip) => {
+    tapSound = clip;
+  });
+  resources.load(MUSIC, AudioClip, (_err, clip) => {
+    if (clip) audioEngine.playMusic(clip, true);
+  });
   button.on("click", () => {
     taps++;
     count.string = `Tapped ${taps}`;
+    if (tapSound) audioEngine.playEffect(tapSound, false);
+  });
+
+  // A skeleton stand-in playing its entry once; its end pose stays, and a marker shows the end was heard.
+  const boss = child(canvas, "boss", 250, -130);
+  boss.setScale(0.45);
+  const skeleton = boss.addComponent(Skeleton)!;
+  const entered = child(boss, "entered");
+  entered.active = false;
+  skeleton.setCompleteListener(() => {
+    entered.active = true;
+  });
+  resources.load(SKELETON, SkeletonData, (err, data) => {
+    if (err || !data) return engineLog.error("demo skeleton failed:", err?.message);
+    skeleton.skeletonData = data;
+    skeleton.setAnimation(0, "in_1", false);
   });
 
   const showcase = child(canvas, "showcase", 0, 90);

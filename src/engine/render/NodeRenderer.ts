@@ -13,6 +13,7 @@ const tmpMatrix = new Matrix();
 class NodeView {
   readonly container = new Container();
   revision = -1;
+  generation = 0;
   contentOwner: Component | null = null;
   content: ContentView | null = null;
   /** The clip rect of a node with a mask, kept as the container's last child. */
@@ -40,10 +41,16 @@ export class NodeRenderer {
   private views = new WeakMap<Node, NodeView>();
   private byContainer = new WeakMap<Container, NodeView>();
   private sceneView: NodeView | null = null;
+  private generation = 0;
 
   constructor(private readonly kinds: ContentKinds) {
     this.root.eventMode = "none";
     this.root.label = "world";
+  }
+
+  /** Every node draws itself again in the next frame (the view's scale changed, text needs a new density). */
+  invalidateAll(): void {
+    this.generation++;
   }
 
   addKind(kind: ContentKind): void {
@@ -78,10 +85,11 @@ export class NodeRenderer {
   }
 
   private visit(node: Node, view: NodeView): void {
-    const changed = node.revision !== view.revision;
+    const changed = node.revision !== view.revision || view.generation !== this.generation;
     if (changed) {
       this.applyNode(node, view);
       view.revision = node.revision;
+      view.generation = this.generation;
       this.stats.nodesSynced++;
     }
     if (!view.container.visible) return;

@@ -1,3 +1,4 @@
+import { audioEngine } from "../audio/AudioEngine";
 import type { Node } from "../core/Node";
 import { find, Scene } from "../core/Scene";
 import { touchQueue } from "../core/touch";
@@ -37,6 +38,8 @@ export interface GameTestHook {
   frames(n?: number): Promise<void>;
   /** Frames asked for that no atlas has, as "atlas frame". */
   missingFrames(): string[];
+  /** Paths of the sounds that play now, music first. */
+  sounds(): string[];
 }
 
 declare global {
@@ -115,6 +118,11 @@ export function installTestHook(host: BrowserHost): GameTestHook {
     stats: () => host.nodes.stats.snapshot(),
     frames,
     missingFrames: () => host.missingFrames.map((m) => `${m.atlas} ${m.frame}`),
+    sounds: () =>
+      audioEngine
+        .playing()
+        .sort((a, b) => Number(b.music) - Number(a.music))
+        .map((s) => s.path),
   };
   window.__game = hook;
   return hook;

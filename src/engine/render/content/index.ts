@@ -2,6 +2,7 @@ import { ContentKinds } from "../ContentView";
 import type { RenderContext } from "../RenderContext";
 import { type EditOverlay, editBoxKind } from "./EditBoxView";
 import { graphicsKind } from "./GraphicsView";
+import { skeletonKind } from "./SkeletonView";
 import { spriteKind } from "./SpriteView";
 import { labelKind, richTextKind } from "./TextViews";
 
@@ -12,6 +13,7 @@ export function engineContentKinds(ctx: RenderContext, overlay: EditOverlay | nu
   kinds.add(labelKind(ctx));
   kinds.add(richTextKind(ctx));
   kinds.add(editBoxKind(ctx, overlay));
+  kinds.add(skeletonKind(ctx));
   kinds.add(graphicsKind());
   return kinds;
 }
