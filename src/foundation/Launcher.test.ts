@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import mergedSettings from "../../assets/config/global_advershare_share_guide_merge.json";
 import { GConfig } from "../config/GConfig";
 import { LastData, SettingData } from "../config/LastData";
 import { TData } from "../config/TData";
@@ -49,6 +50,7 @@ function boot(save: Partial<Record<keyof LastData, unknown>> | null = null): voi
   TData.useStorage(null);
   TData.LastData = new LastData();
   TData.SettingData = new SettingData();
+  GConfig.GbData.clear();
   GConfig.LevelDict.clear();
   GConfig.PropertyArmsMainDict.clear();
   GValue.pf_mainmapui = null;
@@ -118,16 +120,25 @@ describe("start-up on the shipped content", () => {
   });
 
   it.each([
-    // saved record -> stamina, offline collection stamp
-    [null, 100, Math.floor(NOW / 1000)],
-    [{ stage: 1, power: 20 }, 100, Math.floor(NOW / 1000)],
-    [{ stage: 2, power: 33, time_offlineGoldGet: 77 }, 33, 77],
-  ])("a player with record %j starts with %d stamina and collection stamp %d", async (save, power, stamp) => {
-    boot(save);
-    await engine.stepUntil(() => sceneName() === GAME_SCENE, 600);
-    const stored = JSON.parse(engine.storage.getItem("LastData") ?? "{}") as Record<string, unknown>;
-    expect([TData.getPower(), stored.power, stored.time_offlineGoldGet]).toEqual([power, power, stamp]);
-  });
+    // saved record, new-player bonus row kept -> stamina, offline collection stamp
+    [null, true, 100, Math.floor(NOW / 1000)],
+    [{ stage: 1, power: 20 }, true, 100, Math.floor(NOW / 1000)],
+    [{ stage: 1, power: 20 }, false, 60, Math.floor(NOW / 1000)],
+    [{ stage: 2, power: 33, time_offlineGoldGet: 77 }, true, 33, 77],
+  ])(
+    "a player with record %j (bonus row %s) starts with %d stamina and stamp %d",
+    async (save, bonus, power, stamp) => {
+      boot(save);
+      if (!bonus) {
+        const merged = structuredClone(mergedSettings) as { global: { id: string }[] };
+        merged.global = merged.global.filter((row) => row.id !== "1027");
+        engine.assets.addFile("config/global_advershare_share_guide_merge.json", merged);
+      }
+      await engine.stepUntil(() => sceneName() === GAME_SCENE, 600);
+      const stored = JSON.parse(engine.storage.getItem("LastData") ?? "{}") as Record<string, unknown>;
+      expect([TData.getPower(), stored.power, stored.time_offlineGoldGet]).toEqual([power, power, stamp]);
+    },
+  );
 });
 
 describe("waiting and retries", () => {
