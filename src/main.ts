@@ -4,11 +4,14 @@ import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";
 import { getSceneEntry } from "./engine/core/Scene";
 import { BrowserHost } from "./engine/render/BrowserHost";
-import { DEMO_SCENE, registerDemoScene } from "./engine/render/DemoScene";
+import { registerDemoScene } from "./engine/render/DemoScene";
 import { installTestHook } from "./engine/render/TestHook";
+import { registerGameScenes, startGame } from "./foundation/GameBoot";
 
 async function boot(): Promise<void> {
+  // The demo scene stays reachable for the renderer's own browser tests.
   registerDemoScene();
+  registerGameScenes();
   const params = new URLSearchParams(location.search);
   const seed = params.get("seed");
   const host = await BrowserHost.create({
@@ -16,13 +19,13 @@ async function boot(): Promise<void> {
     ...(seed !== null ? { seed: Number(seed) >>> 0 } : {}),
   });
   installTestHook(host);
-  // ?scene=Name starts another registered scene (tests and play-testing).
-  let first = params.get("scene") ?? DEMO_SCENE;
-  if (!getSceneEntry(first)) {
-    engineLog.error("no scene registered as", first);
-    first = DEMO_SCENE;
+  // ?scene=Name starts one registered scene on its own (tests and play-testing); otherwise the game starts.
+  const only = params.get("scene");
+  if (only !== null && getSceneEntry(only)) director.loadScene(only);
+  else {
+    if (only !== null) engineLog.error("no scene registered as", only);
+    startGame();
   }
-  director.loadScene(first);
   host.start();
 }
 

@@ -1,4 +1,5 @@
 import { GConfig } from "../config/GConfig";
+import type { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
 import type { MapData } from "../config/records/MapData";
 import { callFunc, delayTime, repeatForever, scaleBy, scaleTo, sequence } from "../engine/actions/index";
 import { JsonAsset, TextAsset } from "../engine/assets/Asset";
@@ -16,6 +17,7 @@ import type { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { GSDK } from "../platform/CommonSdk";
 import { Enum_Channel } from "./CommonEnum";
+import { gameClock } from "./GameClock";
 import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
 import { GValue } from "./GValue";
 import type { Vec2Like } from "./KXTools";
@@ -25,6 +27,7 @@ import type { MapReadError } from "./MapFileReader";
 import { createMapLoader, type MapLoader } from "./MapLoader";
 import type { ResourceLoad, RetrySchedule } from "./retryLoad";
 import { getNumK, getNumString, getTimeSecondStr, getTimestrDouble } from "./TextFormats";
+import { upgradeRules, type WonLevel } from "./UpgradeRules";
 import { PF_TIP_PATH } from "./widgets/index";
 import type { PfTip } from "./widgets/PfTip";
 
@@ -454,6 +457,69 @@ class GFuncClass {
     if (this.performance_count / this.performance_dt < SLOW_FPS) this.performance_level = 0;
     this.performance_count = 0;
     this.performance_dt = 0;
+  }
+
+  // --- game clock, stamina and offline gold (GameClock) -------------------
+
+  getCurTime(): number {
+    return gameClock.getCurTime();
+  }
+  getCurTimestamp(): number {
+    return gameClock.getCurTimestamp();
+  }
+  initPowerRecover(): void {
+    gameClock.initPowerRecover();
+  }
+  checkPowerRecover(dt: number): void {
+    gameClock.checkPowerRecover(dt);
+  }
+  initOfflineGoldRecover(): void {
+    gameClock.initOfflineGoldRecover();
+  }
+  checkGoldOffline(dt: number): void {
+    gameClock.checkGoldOffline(dt);
+  }
+  getGoldOfflineCurTime(): number {
+    return gameClock.getGoldOfflineCurTime();
+  }
+
+  // --- upgrade and unlock rules (UpgradeRules) ----------------------------
+
+  canPropertyLvup(kind: number, fun = 0): boolean {
+    return upgradeRules.canPropertyLvup(kind, fun);
+  }
+  getCanPropertyArmsSubLvupFun(): number {
+    return upgradeRules.getCanPropertyArmsSubLvupFun();
+  }
+  isCanPropertyArmsSubLvupCurFun(): boolean {
+    return upgradeRules.isCanPropertyArmsSubLvupCurFun();
+  }
+  getUnGetArmsSubList(): number[] {
+    return upgradeRules.getUnGetArmsSubList();
+  }
+  getArmsMainChange(): ConfigPropertyArmsMainData[] {
+    return upgradeRules.getArmsMainChange();
+  }
+  getCurMainChange(): ConfigPropertyArmsMainData | undefined {
+    return upgradeRules.getCurMainChange();
+  }
+  getOverUnlockFun(record: WonLevel | null | undefined): number {
+    return upgradeRules.getOverUnlockFun(record);
+  }
+  isChildrenSubTarget(fun: number): boolean {
+    return upgradeRules.isChildrenSubTarget(fun);
+  }
+  randomTrySub(trialLv: number): void {
+    upgradeRules.randomTrySub(trialLv);
+  }
+  is_mainmap_unlock(next = false): boolean {
+    return upgradeRules.is_mainmap_unlock(next);
+  }
+  popup_mainmap(passed: boolean, callback: (() => void) | null = null): void {
+    upgradeRules.popup_mainmap(passed, callback);
+  }
+  getUnlockShopStage(): number {
+    return upgradeRules.getUnlockShopStage();
   }
 }
 

@@ -1,0 +1,26 @@
+import "./widgets/index";
+import { startGameFramework } from "../framework/GameFrameworkBoot";
+import { loadFrameworkForms } from "../platform/FrameworkForms";
+import { registerGameScene } from "./GameScene";
+import { KXTools } from "./KXTools";
+import { registerLauncherScene } from "./Launcher.scene";
+import { registerMainMapStandIn } from "./MainMapStandIn";
+
+/** Registers the game's scenes and the prefabs the start-up needs. */
+export function registerGameScenes(): void {
+  registerLauncherScene();
+  registerGameScene();
+  registerMainMapStandIn();
+}
+
+/**
+ * Starts the game the way a build does: the framework's scene first, with its forms, then the
+ * first game scene of the build information (the launcher).
+ */
+export function startGame(): void {
+  registerGameScenes();
+  loadFrameworkForms((err, prefabs) => {
+    if (err) KXTools.error("framework forms failed; starting without them", err.message);
+    startGameFramework({ uiPrefabs: prefabs });
+  });
+}

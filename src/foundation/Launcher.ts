@@ -1,0 +1,591 @@
+import { readBossFile } from "../config/BossFileReader";
+import type { ConfigRow } from "../config/ConfigRow";
+import { GbSettings } from "../config/GbSettings";
+import { GConfig } from "../config/GConfig";
+import { embeddedConfig } from "../config/JSData";
+import { readMergedSettings } from "../config/MergedSettingsReader";
+import { ConfigAttrData } from "../config/records/ConfigAttrData";
+import { ConfigEnemyConData } from "../config/records/ConfigEnemyConData";
+import { ConfigEnemyData } from "../config/records/ConfigEnemyData";
+import { loadLevelTable } from "../config/records/ConfigLevelData";
+import { ConfigLoginRewardData } from "../config/records/ConfigLoginRewardData";
+import { ConfigPauseData } from "../config/records/ConfigPauseData";
+import { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
+import { ConfigPropertyArmsSubData } from "../config/records/ConfigPropertyArmsSubData";
+import { ConfigWaveData } from "../config/records/ConfigWaveData";
+import { TData } from "../config/TData";
+import {
+  callFunc,
+  delayTime,
+  moveTo,
+  repeatForever,
+  rotateTo,
+  scaleTo,
+  sequence,
+  spawn,
+} from "../engine/actions/index";
+import { JsonAsset, TextAsset } from "../engine/assets/Asset";
+import { assetManager } from "../engine/assets/AssetManager";
+import { Component } from "../engine/core/Component";
+import { director } from "../engine/core/Director";
+import type { Node } from "../engine/core/Node";
+import { registerComponent } from "../engine/core/registry";
+import { view } from "../engine/core/view";
+import { Rect, Size, Vec2 } from "../engine/math/index";
+import type { Sprite } from "../engine/sprite/Sprite";
+import type { Label } from "../engine/text/Label";
+import { ADShareMgr } from "../platform/ADShareMgr";
+import { GSDK } from "../platform/CommonSdk";
+import { MLReport } from "../platform/MLReport";
+import { Enum_Channel, Enum_Loading, Enum_ReportErr } from "./CommonEnum";
+import { Enum_Audio, GAudio } from "./GAudio";
+import { GFunc } from "./GFunc";
+import { GValue } from "./GValue";
+import { KXTools } from "./KXTools";
+import { decode } from "./MapCipher";
+import { loadWithRetry, type ResourceLoad, type RetrySchedule, retryDelay } from "./retryLoad";
+
+export const LAUNCHER_SCENE = "Launcher";
+export const GAME_SCENE = "Game";
+export const MAIN_MAP_UI_PREFAB = "prefab/ui/MainMapUI";
+export const PANEL_SHARE_PREFAB = "prefab/Panel/Modal/PanelShare";
+/** Seconds between two asks for the game scene while it has not taken. */
+export const SCENE_LOAD_REPEAT = 8;
+/** Seconds after the first frame before a start that is still not ready counts as failed. */
+export const LOAD_ERROR_TIME = 40;
+
+type Sections = Readonly<Record<string, unknown>>;
+
+function isSections(v: unknown): v is Sections {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function rowsOf(path: string, content: unknown): readonly ConfigRow[] {
+  if (!Array.isArray(content)) {
+    KXTools.error(`configuration ${path} is not a list of rows`);
+    return [];
+  }
+  return content.filter((r): r is ConfigRow => typeof r === "object" && r !== null);
+}
+
+function sectionsOf(path: string, content: unknown): Sections {
+  if (isSections(content)) return content;
+  KXTools.error(`configuration ${path} is not an object of sections`);
+  return {};
+}
+
+function fill<T extends { loadData(row: ConfigRow): void }>(
+  rows: readonly ConfigRow[],
+  make: () => T,
+  store: (rec: T) => void,
+): void {
+  for (const row of rows) {
+    const rec = make();
+    rec.loadData(row);
+    store(rec);
+  }
+}
+
+/** A configuration file: the parsed JSON, or the decoded text when the files ship encoded. */
+const loadConfigFile: ResourceLoad = (path, done) => {
+  if (GConfig.ConfigEnCode) {
+    assetManager.load(path, TextAsset, null, (err, asset) => {
+      if (err || !asset) return done(err ?? new Error(`no text at ${path}`));
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(decode(asset.text));
+      } catch (e) {
+        return done(e);
+      }
+      done(null, parsed);
+    });
+    return;
+  }
+  assetManager.load(path, JsonAsset, null, (err, asset) =>
+    err || !asset ? done(err ?? new Error(`no JSON at ${path}`)) : done(null, asset.json),
+  );
+};
+
+const loadPrefabFile: ResourceLoad = (path, done) => {
+  GFunc.load_prefab(
+    path,
+    (prefab) => done(null, prefab),
+    (err) => done(err ?? new Error(`no prefab at ${path}`)),
+  );
+};
+
+/**
+ * The start-up: sets the game clock, loads the save record, logs in, loads every configuration
+ * file and the level-map screen, runs the one-time data set-up, then preloads and enters the game
+ * scene. Readiness is only ever decided in `update`, from the counts the completions leave.
+ */
+export class Launcher extends Component {
+  node_data: Node | null = null;
+  label_data: Label | null = null;
+  node_scene: Node | null = null;
+  node_hero: Node | null = null;
+  node_shadow: Node | null = null;
+  label_load: Label | null = null;
+  spr_pro: Sprite | null = null;
+  node_tip: Node | null = null;
+  _jsonCount = 0;
+  _totalJsonNum = 10;
+  _loadingPercent = 0;
+  _wxLoginSuc = false;
+  _loginTime = 0;
+  loginSuccess = false;
+  sceneReady = false;
+  jsonOver = false;
+  dataInit = false;
+  isLoading = true;
+  loadTime = 0;
+  reLoad = false;
+  _prefabCount = 0;
+  _totalPrefabNum = 1;
+  prefabOver = false;
+  isPopupError = false;
+  loadScene = false;
+  scenePercenet = 0;
+  sceneTime = 0;
+  privacyNode: Node | null = null;
+  _privacy = true;
+  /** Failed preloads of the game scene so far; each waits longer before the next. */
+  private scenePreloadFailures = 0;
+
+  private readonly retryLater: RetrySchedule = (seconds, fn) => this.scheduleOnce(fn, seconds);
+
+  // --- lifecycle ----------------------------------------------------------
+
+  override onLoad(): void {
+    TData.bindServices({ sdk: GSDK, adShare: ADShareMgr, unlockRules: GFunc });
+    TData.timeStamp = KXTools.getPhoneTimestamp();
+    TData.initData();
+    GSDK.initSdk();
+    GSDK.initGame();
+    GSDK.send_bi_appOnce(Enum_Loading.Launcher);
+  }
+
+  override start(): void {
+    GValue.Root_Canvas = this.node;
+    GValue.DownMaxConcurrent = assetManager.downloader.maxConcurrency;
+    GAudio.init();
+    this.report(Enum_Loading.Start);
+    this.reLoad = false;
+    this.isLoading = true;
+    this.loadTime = 0;
+    this._jsonCount = 0;
+    this.jsonOver = false;
+    this.loginSuccess = false;
+    this.sceneReady = false;
+    this.dataInit = false;
+    this.scenePercenet = 0;
+    GValue.LauncherScene = 0;
+    // The view must be known before any row is read: some readers scale screen fractions by it.
+    const size = view.getVisibleSize();
+    GValue.Size_View = new Size(size.width, size.height);
+    GValue.WorldRect = new Rect(0, 0, size.width, size.height);
+    GValue.ViewCenter = new Vec2(0.5 * size.width, 0.5 * size.height);
+    if (GConfig.isDevelop) this.localLogin();
+    else if (GConfig.channel === Enum_Channel.WeiXin) this.wxLogin();
+  }
+
+  override update(dt: number): void {
+    if (!this.isPopupError) this.loadTime += dt;
+    if (this.loginSuccess && this.jsonOver && this.prefabOver && !this.dataInit) this.initGameData();
+    if (this._jsonCount >= this._totalJsonNum) {
+      this.jsonOver = true;
+      this._jsonCount = -1;
+      this.report(Enum_Loading.JsonEnd);
+    }
+    if (this._prefabCount >= this._totalPrefabNum) this.prefabOver = true;
+
+    if (this.jsonOver && this.loginSuccess && this.sceneReady && this.dataInit && this.prefabOver) {
+      if (!this.loadScene) {
+        this.loadScene = true;
+        this.startSceneSwitch();
+      }
+      return;
+    }
+    this.sceneTime += dt;
+    if (this.loadTime > LOAD_ERROR_TIME) {
+      this.isLoading = false;
+      this.loadTime = 0;
+      if (!GConfig.isDevelop) this.popupError();
+    }
+    if (this.node_scene?.active && this.scenePercenet < GValue.LauncherScene) {
+      this.scenePercenet = GValue.LauncherScene;
+      let percent = Math.floor(100 * this.scenePercenet);
+      if (percent > 95) {
+        percent = 95;
+        this.scenePercenet = 0.95;
+      }
+      if (this.loginSuccess) percent += 5;
+      this.refreshScene(percent);
+    }
+  }
+
+  // --- login --------------------------------------------------------------
+
+  localLogin(): void {
+    if (TData.getStage() < 2) TData.isNewPlayer = true;
+    this.report(Enum_Loading.Login);
+    MLReport.initParam(false, () => this.onLoginParams());
+    GSDK.sendLoginReport();
+    GAudio.preLoad(Enum_Audio.bgm_main);
+    this.loadConfig();
+    this.checkArea();
+  }
+
+  private onLoginParams(): void {
+    this.report(Enum_Loading.LoginSuc);
+    this.loginSuccess = true;
+    this.refreshLoading(10);
+    if (TData.isNewPlayer) TData.setTimeOfflineGoldGet(GFunc.getCurTime(), true);
+  }
+
+  wxLogin(): void {
+    GSDK.initLogin(() => {
+      this._wxLoginSuc = true;
+      this.report(Enum_Loading.Login);
+      MLReport.initParam(false, () => this.onWxLoginParams());
+      GSDK.sendLoginReport();
+      GAudio.preLoad(Enum_Audio.bgm_main);
+      this.loadConfig();
+      this.checkArea();
+    });
+  }
+
+  private onWxLoginParams(): void {
+    const now = GFunc.getCurTimestamp();
+    TData.saveRegisterTime(now);
+    this.report(Enum_Loading.LoginSuc);
+    this.loginSuccess = true;
+    this.refreshLoading(10);
+    const stage = TData.getStage();
+    KXTools.warn("time diff ", now - TData.createTime, TData.isOldPlayer, stage);
+    if (TData.isOldPlayer === 0 && stage <= 1 && KXTools.isNumberDiffRange(TData.createTime, now, 60000)) {
+      TData.isNewPlayer = true;
+    }
+    if (TData.isNewPlayer) TData.setTimeOfflineGoldGet(GFunc.getCurTime(), true);
+    ADShareMgr.onShareIn();
+    TData.saveOldPlayer();
+  }
+
+  checkArea(): void {}
+
+  // --- requests -----------------------------------------------------------
+
+  loadConfig(): void {
+    GFunc.load_prefab(PANEL_SHARE_PREFAB);
+    this.report(Enum_Loading.Json);
+    this.loadMerge1();
+    this.loadLevel();
+    this.loadPropertyArmsMain();
+    this.loadPropertyArmsSub();
+    this.loadEnemy();
+    this.loadAttr();
+    this.loadEnemyCon();
+    this.loadMapPause();
+    this.loadBossMerge();
+    this.loadLoginReward();
+    this.loadPrefab();
+  }
+
+  loadMerge1(): void {
+    const path = "config/global_advershare_share_guide_merge";
+    this.loadJson(path, (content) => {
+      readMergedSettings(sectionsOf(path, content), GConfig, ADShareMgr);
+      MLReport.dealParam();
+    });
+  }
+
+  loadLevel(): void {
+    const path = "config/level";
+    this.loadJson(path, (content) => loadLevelTable(rowsOf(path, content)));
+  }
+
+  loadPropertyArmsMain(): void {
+    const path = "config/main";
+    this.loadJson(path, (content) => {
+      fill(
+        rowsOf(path, content),
+        () => new ConfigPropertyArmsMainData(),
+        (d) => GConfig.addPropertyArmsMainData(d),
+      );
+      GFunc.getArmsMainChange();
+    });
+  }
+
+  loadPropertyArmsSub(): void {
+    const path = "config/sub";
+    this.loadJson(path, (content) =>
+      fill(
+        rowsOf(path, content),
+        () => new ConfigPropertyArmsSubData(),
+        (d) => GConfig.addPropertyArmsSubData(d),
+      ),
+    );
+  }
+
+  loadEnemy(): void {
+    const path = "config/moster";
+    this.loadJson(path, (content) =>
+      fill(
+        rowsOf(path, content),
+        () => new ConfigEnemyData(),
+        (d) => GConfig.addEnemyData(d),
+      ),
+    );
+  }
+
+  loadAttr(): void {
+    const path = "config/skill";
+    this.loadJson(path, (content) =>
+      fill(
+        rowsOf(path, content),
+        () => new ConfigAttrData(),
+        (d) => GConfig.addAttrData(d),
+      ),
+    );
+  }
+
+  loadEnemyCon(): void {
+    const path = "config/suc";
+    this.loadJson(path, (content) =>
+      fill(
+        rowsOf(path, content),
+        () => new ConfigEnemyConData(),
+        (d) => GConfig.addEnemyConData(d),
+      ),
+    );
+  }
+
+  loadMapPause(): void {
+    const path = "config/pause";
+    this.loadJson(path, (content) =>
+      fill(
+        rowsOf(path, content),
+        () => new ConfigPauseData(),
+        (d) => GConfig.addPauseData(d),
+      ),
+    );
+  }
+
+  loadBossMerge(): void {
+    const path = "config/boss_merge";
+    this.loadJson(path, (content) => readBossFile(sectionsOf(path, content), GConfig));
+  }
+
+  loadLoginReward(): void {
+    const path = "config/sign";
+    this.loadJson(path, (content) =>
+      fill(
+        rowsOf(path, content),
+        () => new ConfigLoginRewardData(),
+        (d) => GConfig.addLoginRewardData(d),
+      ),
+    );
+  }
+
+  /** Not part of the start-up: the rescue table stays empty. */
+  loadRescue(): void {
+    const path = "config/rescue";
+    this.loadJson(path, (content) =>
+      fill(
+        Array.isArray(content) ? rowsOf(path, content) : [],
+        () => new ConfigWaveData(),
+        (d) => GConfig.addWaveEnemyData(d),
+      ),
+    );
+  }
+
+  /**
+   * One configuration file: the embedded copy when the build has one, else the resource, asked
+   * again after a growing delay for as long as it fails. It is counted once, when it is stored.
+   */
+  loadJson(path: string, completion: (content: unknown) => void): void {
+    const embedded = embeddedConfig(path);
+    if (embedded !== undefined) {
+      completion(embedded);
+      this.refreshLoading(9);
+      this._jsonCount++;
+      return;
+    }
+    loadWithRetry(loadConfigFile, path, this.retryLater, (content) => {
+      completion(content);
+      this._jsonCount++;
+      this.refreshLoading(9);
+    });
+  }
+
+  loadPrefab(): void {
+    this._totalPrefabNum = 0;
+    this._prefabCount = 0;
+    this._totalPrefabNum = 1;
+    loadWithRetry(loadPrefabFile, MAIN_MAP_UI_PREFAB, this.retryLater, (prefab) => {
+      GValue.pf_mainmapui = prefab as object;
+      this._prefabCount++;
+    });
+  }
+
+  // --- data set-up and the game scene -------------------------------------
+
+  /** Runs once, when the login, every file and the level-map prefab are in. */
+  initGameData(): void {
+    TData.newDayRefresh();
+    ADShareMgr.initAdShare();
+    GValue.initCommonValue();
+    MLReport.dealParam();
+    this.refreshLoading(10);
+    if (TData.isNewPlayer) {
+      const power = GbSettings.powerMax() + GbSettings.newPowerAdd();
+      TData.setPower(power, true, false);
+    }
+    TData.dwAdjustStage();
+    this.dataInit = true;
+    this.preLoadScene();
+  }
+
+  preLoadScene(): void {
+    if (this.node_data) this.node_data.active = false;
+    if (this.node_scene) this.node_scene.active = true;
+    if (this.node_tip) this.node_tip.active = TData.getStage() <= 1;
+    this.report(Enum_Loading.Scene);
+    this.preloadGameScene();
+    this.playHero();
+  }
+
+  /** A failed preload is logged and asked for again after a growing delay; only a good one counts. */
+  private preloadGameScene(): void {
+    director.preloadScene(
+      GAME_SCENE,
+      (done, total) => {
+        if (total > 0 && done / total > GValue.LauncherScene) GValue.LauncherScene = done / total;
+      },
+      (err) => {
+        if (!this.isValid) return;
+        if (err) {
+          this.scenePreloadFailures++;
+          const delay = retryDelay(this.scenePreloadFailures);
+          KXTools.error(`preload of scene ${GAME_SCENE} failed, retry in ${delay} s`, err.message);
+          this.scheduleOnce(() => this.preloadGameScene(), delay);
+          return;
+        }
+        this.refreshScene(this.loginSuccess ? 100 : 95);
+        this.scheduleOnce(() => {
+          this.report(Enum_Loading.SceneSuc);
+          this.sceneReady = true;
+        }, 0.1);
+      },
+    );
+  }
+
+  private playHero(): void {
+    const f = GConfig.actionFrameTime;
+    const hero = this.node_hero;
+    if (hero) {
+      hero.stopAllActions();
+      hero.rotation = 0;
+      const hop = (y: number, deg: number, frames: number) =>
+        spawn(moveTo(frames * f, 0, y), rotateTo(frames * f, deg));
+      hero.runAction(
+        repeatForever(sequence(hop(92, 37, 6), hop(105, 130, 6), hop(112, -130, 6), hop(96, -10, 5), hop(34, 0, 3))),
+      );
+    }
+    const shadow = this.node_shadow;
+    if (shadow) {
+      shadow.setScale(1);
+      shadow.runAction(
+        repeatForever(
+          sequence(
+            scaleTo(6 * f, 0.8),
+            scaleTo(6 * f, 0.65),
+            scaleTo(6 * f, 0.75),
+            scaleTo(5 * f, 0.9),
+            scaleTo(3 * f, 0.95),
+          ),
+        ),
+      );
+    }
+  }
+
+  /** Asks for the game scene now and every 8 s after; the asking ends with this scene. */
+  private startSceneSwitch(): void {
+    this.node.runAction(
+      repeatForever(
+        sequence(
+          callFunc(() => {
+            KXTools.log("loading load Game");
+            director.loadScene(GAME_SCENE);
+          }),
+          delayTime(SCENE_LOAD_REPEAT),
+        ),
+      ),
+    );
+  }
+
+  // --- error dialog -------------------------------------------------------
+
+  private popupError(): void {
+    this.isPopupError = true;
+    GSDK.sendGameErr(Enum_ReportErr.MainSceneLoad);
+    GSDK.show_model(
+      "提示",
+      "网络连接似乎有问题，请尝试重新加载",
+      () => this.onErrorConfirm(),
+      () => this.onErrorCancel(),
+    );
+  }
+
+  private onErrorConfirm(): void {
+    if (GValue.MainShow) return;
+    if (GValue.Login_ErrorTimes <= 0) GSDK.clearStorage(() => this.restart());
+    else this.restart();
+    GValue.Login_ErrorTimes -= 1;
+  }
+
+  private onErrorCancel(): void {
+    if (!GValue.MainShow) {
+      GValue.FirstMain = true;
+      GValue.HomeUI = null;
+      director.loadScene(LAUNCHER_SCENE);
+    }
+    this.isPopupError = false;
+    GValue.Login_ErrorTimes -= 1;
+  }
+
+  private restart(): void {
+    GValue.FirstMain = true;
+    GValue.HomeUI = null;
+    director.loadScene(LAUNCHER_SCENE);
+    this.isPopupError = false;
+  }
+
+  // --- readouts -----------------------------------------------------------
+
+  refreshLoading(amount: number): void {
+    this._loadingPercent = Math.min(100, this._loadingPercent + amount);
+    if (this.label_data) this.label_data.string = `资源载入${Math.floor(this._loadingPercent)}%`;
+  }
+
+  refreshScene(percent: number): void {
+    if (this.label_load) this.label_load.string = `${Math.floor(percent)}%`;
+    if (this.spr_pro) this.spr_pro.fillRange = percent / 100;
+  }
+
+  // --- privacy box (nothing in the scene is wired to these) -----------------
+
+  onBtnPrivacyClicked(): void {}
+  onBtnUserClicked(): void {}
+  onBtnAcceptClicked(): void {
+    this._privacy = true;
+    if (this.privacyNode) this.privacyNode.active = false;
+  }
+
+  private report(point: Enum_Loading): void {
+    GSDK.sendLoadingReport(point);
+    GSDK.send_bi_appOnce(point);
+  }
+}
+
+registerComponent("Launcher", Launcher);
