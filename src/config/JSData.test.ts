@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { embeddedConfig, JSData } from "./JSData";
+import { embeddedConfig, getJSData, installEmbeddedConfig, type JsonData } from "./JSData";
+import { embeddedFiles } from "./JSDataFiles";
 import { type AdShareRowSink, type MergedSettingsTables, readMergedSettings } from "./MergedSettingsReader";
 import type { ADShareData } from "./records/ADShareData";
 import type { ConfigUnlockArmsSub } from "./records/ConfigUnlockArmsSub";
@@ -25,7 +26,14 @@ const LOADER_PATHS = [
   "config/sign",
 ];
 
+// The mini-game build's entry installs the copies at start; the tests do the same.
+const JSData: JsonData = installEmbeddedConfig(embeddedFiles);
+
 describe("embedded configuration copies", () => {
+  it("are installed once and found again", () => {
+    expect(getJSData()).toBe(JSData);
+  });
+
   it("are never used outside the mini-game build", () => {
     for (const path of LOADER_PATHS) expect(embeddedConfig(path, false)).toBeUndefined();
   });

@@ -1,16 +1,10 @@
-import bossMergeFile from "../../assets/config/boss_merge.json";
-import mergedSettingsFile from "../../assets/config/global_advershare_share_guide_merge.json";
-import levelFile from "../../assets/config/level.json";
-import mainFile from "../../assets/config/main.json";
-import signFile from "../../assets/config/sign.json";
-import skillFile from "../../assets/config/skill.json";
-import subFile from "../../assets/config/sub.json";
-import sucFile from "../../assets/config/suc.json";
+import { KXTools } from "../foundation/KXTools";
 import { GConfig } from "./GConfig";
 
 // Copies of the configuration files built into the program for the mini-game build, which reads them
 // instead of requesting the files. The copies are the packed files themselves, so they cannot drift;
-// only the merged settings copy differs, and those differences are written out below.
+// only the merged settings copy differs, and those differences are written out below. The files are
+// handed in by the mini-game build's entry (JSDataFiles.ts), so the web build does not carry them.
 
 type Row = Readonly<Record<string, string>>;
 type Sections = Readonly<Record<string, unknown>>;
@@ -68,26 +62,58 @@ function mergedSettingsWx(file: Sections): Sections {
   };
 }
 
-export class JsonData {
-  static readonly instance = new JsonData();
+/** The packed files the copies are made of, as parsed JSON. */
+export interface EmbeddedFiles {
+  readonly sub: unknown;
+  readonly suc: unknown;
+  readonly level: unknown;
+  readonly skill: unknown;
+  readonly main: unknown;
+  readonly boss_merge: unknown;
+  readonly mergedSettings: unknown;
+  readonly sign: unknown;
+}
 
+export class JsonData {
   /** the monster table is always requested as a file */
   readonly monster = "";
   /** the pause table is always requested as a file */
   readonly pause = "";
-  readonly sub: readonly Row[] = rows(subFile);
-  readonly suc: readonly Row[] = rows(sucFile);
-  readonly level: readonly Row[] = rows(levelFile);
-  readonly skill: readonly Row[] = rows(skillFile);
-  readonly main: readonly Row[] = rows(mainFile);
-  readonly boss_merge: Sections = bossMergeFile as Sections;
-  readonly merge1: Sections = mergedSettingsWx(mergedSettingsFile as Sections);
+  readonly sub: readonly Row[];
+  readonly suc: readonly Row[];
+  readonly level: readonly Row[];
+  readonly skill: readonly Row[];
+  readonly main: readonly Row[];
+  readonly boss_merge: Sections;
+  readonly merge1: Sections;
   /** an empty text yields no rescue rows */
   readonly rescue = "";
-  readonly loginReward: readonly Row[] = rows(signFile);
+  readonly loginReward: readonly Row[];
+
+  constructor(files: EmbeddedFiles) {
+    this.sub = rows(files.sub);
+    this.suc = rows(files.suc);
+    this.level = rows(files.level);
+    this.skill = rows(files.skill);
+    this.main = rows(files.main);
+    this.boss_merge = files.boss_merge as Sections;
+    this.merge1 = mergedSettingsWx(files.mergedSettings as Sections);
+    this.loginReward = rows(files.sign);
+  }
 }
 
-export const JSData = JsonData.instance;
+let installed: JsonData | null = null;
+
+/** The mini-game build's entry installs the copies once at start. */
+export function installEmbeddedConfig(files: EmbeddedFiles): JsonData {
+  installed = new JsonData(files);
+  return installed;
+}
+
+/** The installed copies, or nothing in a build that carries none. */
+export function getJSData(): JsonData | null {
+  return installed;
+}
 
 /** Resource path -> member of the embedded copies; the monster and pause files have none. */
 const EMBEDDED_BY_PATH: Readonly<Record<string, keyof JsonData>> = {
@@ -109,5 +135,10 @@ const EMBEDDED_BY_PATH: Readonly<Record<string, keyof JsonData>> = {
 export function embeddedConfig(path: string, isWx: boolean = GConfig.isWx): unknown {
   if (!isWx) return undefined;
   const member = EMBEDDED_BY_PATH[path];
-  return member === undefined ? undefined : JSData[member];
+  if (member === undefined) return undefined;
+  if (installed === null) {
+    KXTools.warn("内置配置未安装--", path);
+    return undefined;
+  }
+  return installed[member];
 }
