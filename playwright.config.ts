@@ -7,7 +7,7 @@ const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: "e2e",
-  testMatch: "*.spec.ts",
+  testMatch: "*.test.ts",
   timeout: 60_000,
   workers: 1,
   forbidOnly: !!process.env.CI,

@@ -9,13 +9,13 @@ const atlases = expandList(readFrameList());
 describe("placeholder atlases", () => {
   it("the committed atlases are the ones the frame list gives", () => {
     const stale: string[] = [];
-    for (const spec of atlases) {
-      const jsonFile = join(ASSETS_DIR, `${spec.path}.json`);
-      const pngFile = join(ASSETS_DIR, `${spec.path}.png`);
-      const { json, width, height } = describeAtlas(spec);
-      if (!existsSync(jsonFile) || readFileSync(jsonFile, "utf8") !== json) stale.push(`${spec.path}.json`);
+    for (const atlas of atlases) {
+      const jsonFile = join(ASSETS_DIR, `${atlas.path}.json`);
+      const pngFile = join(ASSETS_DIR, `${atlas.path}.png`);
+      const { json, width, height } = describeAtlas(atlas);
+      if (!existsSync(jsonFile) || readFileSync(jsonFile, "utf8") !== json) stale.push(`${atlas.path}.json`);
       const size = existsSync(pngFile) ? pngSize(readFileSync(pngFile)) : null;
-      if (size?.width !== width || size.height !== height) stale.push(`${spec.path}.png`);
+      if (size?.width !== width || size.height !== height) stale.push(`${atlas.path}.png`);
     }
     // Regenerate with: npx tsx tools/art/generate.ts
     expect(stale).toEqual([]);
@@ -23,14 +23,14 @@ describe("placeholder atlases", () => {
 
   it("frames lie inside their image and never overlap", () => {
     const faults: string[] = [];
-    for (const spec of atlases) {
-      const { placed, width, height } = describeAtlas(spec);
+    for (const atlas of atlases) {
+      const { placed, width, height } = describeAtlas(atlas);
       const boxes = placed.map((p) => [p.x, p.y, p.x + p.frame.width, p.y + p.frame.height, p.frame.name] as const);
       for (const [i, a] of boxes.entries()) {
-        if (a[0] < 0 || a[1] < 0 || a[2] > width || a[3] > height) faults.push(`${spec.path} ${a[4]} outside`);
+        if (a[0] < 0 || a[1] < 0 || a[2] > width || a[3] > height) faults.push(`${atlas.path} ${a[4]} outside`);
         for (let k = i + 1; k < boxes.length; k++) {
           const b = boxes[k]!;
-          if (a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3]) faults.push(`${spec.path} ${a[4]} on ${b[4]}`);
+          if (a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3]) faults.push(`${atlas.path} ${a[4]} on ${b[4]}`);
         }
       }
     }

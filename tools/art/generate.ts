@@ -33,7 +33,7 @@ export interface FrameSpec {
   glyph?: string;
 }
 
-export interface AtlasSpec {
+export interface AtlasPlan {
   path: string;
   frames: FrameSpec[];
 }
@@ -68,8 +68,8 @@ function expand(pattern: string, vars: Record<string, number>): { text: string; 
 }
 
 /** The frames of the list, atlas by atlas, with every range expanded. */
-export function expandList(list: FrameList): AtlasSpec[] {
-  const atlases: AtlasSpec[] = [];
+export function expandList(list: FrameList): AtlasPlan[] {
+  const atlases: AtlasPlan[] = [];
   for (const a of list.atlases) {
     for (const { text: path, vars } of expand(a.path, {})) {
       const frames: FrameSpec[] = [];
@@ -218,22 +218,22 @@ export function pack(frames: readonly FrameSpec[]): { placed: Placed[]; width: n
 }
 
 /** The descriptor of an atlas ("<path>.json"), frames in list order, and where each frame sits. */
-export function describeAtlas(spec: AtlasSpec): { json: string; placed: Placed[]; width: number; height: number } {
-  const { placed, width, height } = pack(spec.frames);
+export function describeAtlas(atlas: AtlasPlan): { json: string; placed: Placed[]; width: number; height: number } {
+  const { placed, width, height } = pack(atlas.frames);
   const byName = new Map(placed.map((p) => [p.frame.name, p]));
-  const lines = spec.frames.map((f) => {
+  const lines = atlas.frames.map((f) => {
     const p = byName.get(f.name)!;
     const frame = { frame: { x: p.x, y: p.y, w: f.width, h: f.height }, sourceSize: { w: f.width, h: f.height } };
     return `    ${JSON.stringify(f.name)}: ${JSON.stringify(frame)}`;
   });
-  const meta = { image: `${basename(spec.path)}.png`, size: { w: width, h: height } };
+  const meta = { image: `${basename(atlas.path)}.png`, size: { w: width, h: height } };
   const json = `{\n  "frames": {\n${lines.join(",\n")}\n  },\n  "meta": ${JSON.stringify(meta)}\n}\n`;
   return { json, placed, width, height };
 }
 
 /** The files of one atlas: "<path>.png" and its descriptor "<path>.json". */
-export function buildAtlas(spec: AtlasSpec): { png: Buffer; json: string } {
-  const { json, placed, width, height } = describeAtlas(spec);
+export function buildAtlas(atlas: AtlasPlan): { png: Buffer; json: string } {
+  const { json, placed, width, height } = describeAtlas(atlas);
   const img = new Raster(width, height);
   for (const p of placed) img.blit(paintFrame(p.frame), p.x, p.y);
   return { png: encodePng(width, height, img.data), json };
@@ -246,10 +246,10 @@ export function readFrameList(file = FRAME_LIST_FILE): FrameList {
 /** Every output file, relative to assets/, with its content. */
 export function buildAll(list: FrameList = readFrameList()): Map<string, Buffer | string> {
   const out = new Map<string, Buffer | string>();
-  for (const spec of expandList(list)) {
-    const { png, json } = buildAtlas(spec);
-    out.set(`${spec.path}.png`, png);
-    out.set(`${spec.path}.json`, json);
+  for (const atlas of expandList(list)) {
+    const { png, json } = buildAtlas(atlas);
+    out.set(`${atlas.path}.png`, png);
+    out.set(`${atlas.path}.json`, json);
   }
   return out;
 }

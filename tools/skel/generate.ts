@@ -52,8 +52,8 @@ export interface SkeletonList {
 
 export const ROOT_BONE = "root";
 
-export function pathOf(spec: SkeletonSpec): string {
-  return spec.path ?? `skel/${spec.name}/${spec.name}`;
+export function pathOf(atlas: SkeletonSpec): string {
+  return atlas.path ?? `skel/${atlas.name}/${atlas.name}`;
 }
 
 /** The motion an animation gets from its name when the list does not say. */
@@ -121,19 +121,19 @@ const round = (v: number, places = 2): number => {
 };
 
 /** Throws naming the skeleton and the entry when the list is not sound. */
-export function checkSpec(spec: SkeletonSpec): void {
-  const bad = (what: string): Error => new Error(`skeleton list: ${spec.name}: ${what}`);
-  if (!/^[A-Za-z0-9_]+$/.test(spec.name)) throw bad("name must be letters, digits and _");
-  const [w, h] = spec.size;
+export function checkSpec(atlas: SkeletonSpec): void {
+  const bad = (what: string): Error => new Error(`skeleton list: ${atlas.name}: ${what}`);
+  if (!/^[A-Za-z0-9_]+$/.test(atlas.name)) throw bad("name must be letters, digits and _");
+  const [w, h] = atlas.size;
   if (!(w > 0 && h > 0)) throw bad("size must be positive");
   const names = new Set([ROOT_BONE]);
-  for (const b of spec.bones ?? []) {
+  for (const b of atlas.bones ?? []) {
     if (names.has(b.name)) throw bad(`bone "${b.name}" is listed twice`);
     if (b.parent !== undefined && !names.has(b.parent)) throw bad(`bone "${b.name}" comes before its parent`);
     names.add(b.name);
   }
-  if (Object.keys(spec.animations).length === 0) throw bad("has no animations");
-  for (const [name, a] of Object.entries(spec.animations)) {
+  if (Object.keys(atlas.animations).length === 0) throw bad("has no animations");
+  for (const [name, a] of Object.entries(atlas.animations)) {
     if (!(a.duration > 0)) throw bad(`animation "${name}" needs a positive duration`);
     if (a.motion !== undefined && !MOTIONS.includes(a.motion))
       throw bad(`animation "${name}" has no motion ${a.motion}`);
@@ -147,17 +147,17 @@ export function checkSpec(spec: SkeletonSpec): void {
   }
 }
 
-/** The descriptor of one skeleton; the same spec always gives the same descriptor. */
-export function describeSkeleton(spec: SkeletonSpec): SkeletonDescriptor {
-  checkSpec(spec);
-  const [w, h] = spec.size;
+/** The descriptor of one skeleton; the same atlas always gives the same descriptor. */
+export function describeSkeleton(atlas: SkeletonSpec): SkeletonDescriptor {
+  checkSpec(atlas);
+  const [w, h] = atlas.size;
   const amp = 0.04 * Math.min(w, h);
-  const bones: BoneSpec[] = [{ name: ROOT_BONE, x: 0, y: 0 }, ...(spec.bones ?? [])];
+  const bones: BoneSpec[] = [{ name: ROOT_BONE, x: 0, y: 0 }, ...(atlas.bones ?? [])];
   const depth = new Map<string, number>([[ROOT_BONE, 0]]);
   for (const b of bones.slice(1)) depth.set(b.name, (depth.get(b.parent ?? ROOT_BONE) ?? 0) + 1);
 
   const animations: SkeletonDescriptor["animations"] = {};
-  for (const [name, a] of Object.entries(spec.animations)) {
+  for (const [name, a] of Object.entries(atlas.animations)) {
     const events = Object.entries(a.events ?? {})
       .flatMap(([ev, at]) => (typeof at === "number" ? [at] : at).map((t) => ({ name: ev, time: round(t, 3) })))
       .sort((p, q) => p.time - q.time || (p.name < q.name ? -1 : 1));
@@ -190,7 +190,7 @@ export function describeSkeleton(spec: SkeletonSpec): SkeletonDescriptor {
         ? { name: b.name, x: b.x, y: b.y }
         : { name: b.name, parent: b.parent ?? ROOT_BONE, x: b.x, y: b.y },
     ),
-    skins: ["default", ...(spec.skins ?? []).filter((s) => s !== "default")],
+    skins: ["default", ...(atlas.skins ?? []).filter((s) => s !== "default")],
     animations,
   };
 }
@@ -215,10 +215,10 @@ export function readSkeletonList(file = SKELETON_LIST_FILE): SkeletonList {
 /** Every output file, relative to assets/, with its text. */
 export function buildAll(list: SkeletonList = readSkeletonList()): Map<string, string> {
   const out = new Map<string, string>();
-  for (const spec of list.skeletons) {
-    const file = `${pathOf(spec)}.json`;
-    if (out.has(file)) throw new Error(`skeleton list: ${spec.name}: path ${pathOf(spec)} is listed twice`);
-    out.set(file, formatDescriptor(describeSkeleton(spec)));
+  for (const atlas of list.skeletons) {
+    const file = `${pathOf(atlas)}.json`;
+    if (out.has(file)) throw new Error(`skeleton list: ${atlas.name}: path ${pathOf(atlas)} is listed twice`);
+    out.set(file, formatDescriptor(describeSkeleton(atlas)));
   }
   return out;
 }

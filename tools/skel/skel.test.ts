@@ -138,8 +138,8 @@ const loaded = new Map<string, SkeletonData | Error>();
 
 beforeAll(async () => {
   engine = createHeadlessEngine();
-  for (const spec of list.skeletons) {
-    const path = pathOf(spec);
+  for (const atlas of list.skeletons) {
+    const path = pathOf(atlas);
     resources.load(path, SkeletonData, (err, data) => loaded.set(path, err ?? data ?? new Error("no data")));
   }
   await engine.stepUntil(() => loaded.size === list.skeletons.length, 600);
@@ -182,12 +182,12 @@ describe("placeholder skeletons", () => {
 
   it.each(list.skeletons.map((s) => [s.name, s] as const))(
     "%s: the loaded descriptor holds the list's size, bones, skins, durations and events",
-    (_name, spec) => {
-      const d = data(pathOf(spec));
-      expect([d.width, d.height]).toEqual(spec.size);
-      expect(d.bones.map((b) => b.name).sort()).toEqual(["root", ...(spec.bones ?? []).map((b) => b.name)].sort());
-      expect(d.skins.slice().sort()).toEqual(["default", ...(spec.skins ?? [])].sort());
-      const listed = Object.entries(spec.animations).map(([name, a]) => ({
+    (_name, atlas) => {
+      const d = data(pathOf(atlas));
+      expect([d.width, d.height]).toEqual(atlas.size);
+      expect(d.bones.map((b) => b.name).sort()).toEqual(["root", ...(atlas.bones ?? []).map((b) => b.name)].sort());
+      expect(d.skins.slice().sort()).toEqual(["default", ...(atlas.skins ?? [])].sort());
+      const listed = Object.entries(atlas.animations).map(([name, a]) => ({
         name,
         duration: a.duration,
         events: Object.entries(a.events ?? {})
@@ -205,12 +205,12 @@ describe("placeholder skeletons", () => {
 
   it.each(list.skeletons.map((s) => [s.name, s] as const))(
     "%s: played pass by pass, every event fires once inside its animation and the bones move inside the art",
-    (_name, spec) => {
-      const d = data(pathOf(spec));
-      const [w, h] = spec.size;
-      const [ax, ay] = spec.anchor ?? [0.5, 0.5];
+    (_name, atlas) => {
+      const d = data(pathOf(atlas));
+      const [w, h] = atlas.size;
+      const [ax, ay] = atlas.anchor ?? [0.5, 0.5];
       const box = { left: -ax * w, right: (1 - ax) * w, bottom: -ay * h, top: (1 - ay) * h };
-      const skel = new Node(spec.name).addComponent(Skeleton)!;
+      const skel = new Node(atlas.name).addComponent(Skeleton)!;
       skel.skeletonData = d;
       const faults: string[] = [];
       for (const anim of d.animations.values()) {
@@ -238,7 +238,7 @@ describe("placeholder skeletons", () => {
         skel.advance(2e-6);
         if (completions !== 1) faults.push(`${anim.name}: ${completions} completions in one pass`);
         const restart = d.bones.map((b) => [skel.findBone(b.name)!.x, skel.findBone(b.name)!.y]);
-        const folds = (spec.animations[anim.name]?.motion ?? motionOf(anim.name)) === "fold";
+        const folds = (atlas.animations[anim.name]?.motion ?? motionOf(anim.name)) === "fold";
         const near = (p: number[][]): string => JSON.stringify(p.map((xy) => xy.map((v) => Math.round(v))));
         if (!folds && near(restart) !== near(start)) faults.push(`${anim.name}: jumps when it loops`);
       }
@@ -249,29 +249,29 @@ describe("placeholder skeletons", () => {
   it.each([
     {
       what: "a bone listed before its parent",
-      spec: { bones: [{ name: "b", parent: "a", x: 0, y: 0 }] },
+      atlas: { bones: [{ name: "b", parent: "a", x: 0, y: 0 }] },
       error: 'bone "b" comes before its parent',
     },
     {
       what: "an event after the end of its animation",
-      spec: { animations: { idle: { duration: 1, events: { hanqi: 1.2 } } } },
+      atlas: { animations: { idle: { duration: 1, events: { hanqi: 1.2 } } } },
       error: 'event "hanqi" at 1.2 lies outside "idle"',
     },
     {
       what: "a hand-made track of a bone that is not there",
-      spec: { animations: { idle: { duration: 1, tracks: { tou: [[0, 0, 0]] } } } },
+      atlas: { animations: { idle: { duration: 1, tracks: { tou: [[0, 0, 0]] } } } },
       error: 'animation "idle" moves the unknown bone "tou"',
     },
     {
       what: "an animation without length",
-      spec: { animations: { idle: { duration: 0 } } },
+      atlas: { animations: { idle: { duration: 0 } } },
       error: 'animation "idle" needs a positive duration',
     },
-  ] as { what: string; spec: Partial<SkeletonSpec>; error: string }[])(
+  ] as { what: string; atlas: Partial<SkeletonSpec>; error: string }[])(
     "the list is refused for $what",
-    ({ spec, error }) => {
+    ({ atlas, error }) => {
       const base: SkeletonSpec = { name: "skel_x", size: [100, 100], animations: { idle: { duration: 1 } } };
-      expect(() => describeSkeleton({ ...base, ...spec })).toThrow(`skeleton list: skel_x: ${error}`);
+      expect(() => describeSkeleton({ ...base, ...atlas })).toThrow(`skeleton list: skel_x: ${error}`);
     },
   );
 
