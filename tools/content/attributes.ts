@@ -1,53 +1,8 @@
 // "config/skill": the enemy attributes. Small shared pools (ids of the kind number and a
 // running number) serve the early stages and are reused later; later stages add path
 // attributes of their own, named by kind, stage and a running number of the stage.
+import { ATTR_COUNTS, Attr, type AttrEntry, MISSING_ATTR, TELLING_ATTRS } from "./facts/enemies";
 import { Dice, join, num, type Row, range, spread } from "./lib";
-
-export const Attr = {
-  Normal: 1,
-  Sleep: 2,
-  Gold: 3,
-  RanDir: 4,
-  Thron: 5,
-  bulScreen: 6,
-  Doctor: 7,
-  Connect: 8,
-  Split: 9,
-  Vomit: 10,
-  Enter: 11,
-  Track: 12,
-  InitDir: 13,
-  TrackOnce: 14,
-  SplitMin: 10001,
-  TenTimes: 10002,
-} as const;
-
-/** The attribute id that two shipped monster entries name and the table lacks. */
-export const MISSING_ATTR = 1225;
-
-interface Entry {
-  id: number;
-  fun: number;
-  ver: string;
-}
-
-/** Texts the shipped table gives; the generator keeps them. */
-export const TELLING_ATTRS: readonly Entry[] = [
-  { id: 0, fun: Attr.SplitMin, ver: "" },
-  { id: 1, fun: Attr.TenTimes, ver: "" },
-  { id: 100, fun: Attr.Normal, ver: "" },
-  { id: 310, fun: Attr.Gold, ver: "0.665" },
-  { id: 400, fun: Attr.RanDir, ver: "3*6" },
-  { id: 500, fun: Attr.Thron, ver: "2*2*66*100" },
-  { id: 600, fun: Attr.bulScreen, ver: "5" },
-  { id: 700, fun: Attr.Doctor, ver: "300*1*2*2*1" },
-  { id: 900, fun: Attr.Split, ver: "2*0.6*1.3" },
-  { id: 1000, fun: Attr.Vomit, ver: "3*5*0.15*1.2*200" },
-  { id: 1100, fun: Attr.Enter, ver: "0.2*1.2#0.2*0.8" },
-  { id: 1200, fun: Attr.Track, ver: "0.2*0.8#0.8*0.8#0.8*0.2#0.2*0.2" },
-  { id: 14701, fun: Attr.TrackOnce, ver: "0.1*1.2#0.1*0" },
-  { id: 14711, fun: Attr.TrackOnce, ver: "0.2*1.2#0.2*1#0*0.8#0.2*0.6#0*0.4#0.2*0.2#0*0#0*-0.2" },
-];
 
 // Shipped data writes a quotation mark before some negative numbers; three marks occur.
 const MARKS = ["'", "\u2018", "\u2019"];
@@ -150,24 +105,6 @@ export interface AttrTable {
   finish: () => Row[];
 }
 
-/** Counts of entries per kind in the finished table (duplicates included). */
-export const ATTR_COUNTS: Readonly<Record<number, number>> = {
-  [Attr.Normal]: 1,
-  [Attr.Gold]: 32,
-  [Attr.RanDir]: 1,
-  [Attr.Thron]: 4,
-  [Attr.bulScreen]: 1,
-  [Attr.Doctor]: 57,
-  [Attr.Connect]: 4,
-  [Attr.Split]: 7,
-  [Attr.Vomit]: 137,
-  [Attr.Enter]: 500,
-  [Attr.Track]: 268,
-  [Attr.TrackOnce]: 42,
-  [Attr.SplitMin]: 1,
-  [Attr.TenTimes]: 1,
-};
-
 /** Entries written twice: equal copies, and three whose second copy differs (that one is kept). */
 const EQUAL_TWICE: Readonly<Record<number, number>> = {
   [Attr.Thron]: 1,
@@ -196,9 +133,9 @@ export const MARKED_COUNTS: Readonly<Record<number, number>> = {
 export function buildAttributeTable(sizes: PoolSizes): AttrTable {
   const d = new Dice(4242);
   const paths = new Dice(4343);
-  const byKind = new Map<number, Entry[]>();
+  const byKind = new Map<number, AttrEntry[]>();
   const ids = new Set<number>();
-  const add = (e: Entry) => {
+  const add = (e: AttrEntry) => {
     if (ids.has(e.id)) throw new Error(`attribute ${e.id} made twice`);
     ids.add(e.id);
     const list = byKind.get(e.fun) ?? [];
@@ -209,9 +146,9 @@ export function buildAttributeTable(sizes: PoolSizes): AttrTable {
   const telling = new Map(TELLING_ATTRS.map((e) => [e.id, e]));
   const addPool = (id: number, fun: number, make: () => string) => add(telling.get(id) ?? { id, fun, ver: make() });
 
-  add(telling.get(0) as Entry);
-  add(telling.get(1) as Entry);
-  add(telling.get(100) as Entry);
+  add(telling.get(0) as AttrEntry);
+  add(telling.get(1) as AttrEntry);
+  add(telling.get(100) as AttrEntry);
 
   // Gold per damage point: 1.4 falling to 0.03311 over ids 300 to 330; 410 stands apart.
   const goldIds = [...range(300, 330), 410];
@@ -222,11 +159,11 @@ export function buildAttributeTable(sizes: PoolSizes): AttrTable {
       return i === 30 ? "0.03311" : num(1.4 * (0.03311 / 1.4) ** (i / 30), 4);
     });
   }
-  add(telling.get(400) as Entry);
-  add(telling.get(500) as Entry);
+  add(telling.get(400) as AttrEntry);
+  add(telling.get(500) as AttrEntry);
   add({ id: 501, fun: Attr.Thron, ver: "3*3*66*120" });
   add({ id: 5743, fun: Attr.Thron, ver: "2*1*66*100" });
-  add(telling.get(600) as Entry);
+  add(telling.get(600) as AttrEntry);
 
   const doctorText = () =>
     d.chance(0.35)
@@ -249,7 +186,7 @@ export function buildAttributeTable(sizes: PoolSizes): AttrTable {
     add({ id: 803, fun: Attr.Connect, ver: "0.3" }),
   ];
   const split = [
-    add(telling.get(900) as Entry),
+    add(telling.get(900) as AttrEntry),
     add({ id: 901, fun: Attr.Split, ver: "3*0.5*1.3" }),
     add({ id: 902, fun: Attr.Split, ver: "4*0.4*1.3" }),
     add({ id: 903, fun: Attr.Split, ver: "5*0.3*1.3" }),
@@ -345,7 +282,7 @@ export function buildAttributeTable(sizes: PoolSizes): AttrTable {
       }
       if (candidates.length < wanted) throw new Error(`only ${candidates.length} texts to mark for kind ${kind}`);
       spread(wanted, candidates.length).forEach((on, i) => {
-        const e = candidates[i] as Entry;
+        const e = candidates[i] as AttrEntry;
         if (!on) return;
         e.ver = markNegative(e.ver, MARKS[i % 3] as string);
         marked.add(e.id);

@@ -1,7 +1,8 @@
 // "config/moster": the ordinary enemies of every stage, built by role from a few
 // curves. Stages 1 to 25 keep the shipped shape exactly (the twelve keys, the values
 // each key takes, the quoted entries); later stages add "rat" and grow with the stage.
-import { Attr, type AttrTable, buildAttributeTable, MISSING_ATTR, uniqueCount } from "./attributes";
+import { type AttrTable, buildAttributeTable, uniqueCount } from "./attributes";
+import { Attr, MISSING_ATTR, MONSTER_KEYS, TELLING_MONSTERS } from "./facts/enemies";
 import { Dice, geometricCurve, join, num, type Row, range, spread } from "./lib";
 import { LAST_STAGE, monsterId, StageType, stageType } from "./plan";
 import { mainPrice } from "./weapons";
@@ -60,118 +61,6 @@ const EARLY_ROSTERS: Readonly<Record<number, readonly Role[]>> = {
   23: ["follow", "walk", "plain", "knife", "loop", "lost", "vomit", "ten"],
   24: ["follow", "walk", "plain", "knife", "enter", "vomit", "enter", "ten", "big"],
 };
-
-export const MONSTER_KEYS = ["id", "sz", "spd", "asp", "isp", "bld", "dro", "mon", "fun", "mov", "img", "tre"] as const;
-
-/** Entries the shipped table gives in full. */
-export const TELLING_MONSTERS: Readonly<Record<number, Row>> = {
-  10101: mrow(
-    "10101",
-    "50*50",
-    "190*200",
-    "0.5",
-    "0.5",
-    "1*1",
-    "1*1*0#2*1*0#2*2*0#2*3*0#2*4*0",
-    "1",
-    "400",
-    "1",
-    "1",
-    "0*20",
-  ),
-  10103: mrow(
-    "10103",
-    "50*50",
-    "230*150",
-    "0.5",
-    "0.5",
-    "1*1",
-    "1*1*0#2*1*0#2*2*0#2*3*0#2*4*0",
-    "1",
-    "400",
-    "2",
-    "1",
-    "0*20",
-  ),
-  10104: mrow(
-    "10104",
-    "50*50",
-    "190*200",
-    "0.5",
-    "0.5",
-    "1*1",
-    "1*1*100#2*1*0#2*2*0#2*3*0#2*4*0",
-    "1",
-    "400",
-    "2",
-    "1",
-    "0*20",
-  ),
-  10301: mrow(
-    "10301",
-    "48*48",
-    "358.02*358.02",
-    "0.5",
-    "0.5",
-    "3*3",
-    "1*1*0#2*1*0#2*2*0#2*3*0#2*4*0",
-    "0",
-    "14702*310",
-    "0",
-    "101",
-    "0*10",
-  ),
-  10606: mrow(
-    "10606",
-    "100*100",
-    "150*230",
-    "0.5",
-    "0.5",
-    "13.3*32.2",
-    "1*1*30#2*1*0#2*2*0#2*3*0#2*4*0",
-    "2.8",
-    "400*1",
-    "2",
-    "103",
-    "0*20",
-  ),
-  12305: mrow(
-    "12305",
-    "66*66",
-    "270*280",
-    "0.5",
-    "0.5",
-    "612*720",
-    "1*1*30#2*1*0#2*2*0#2*3*0#2*4*0",
-    "10.6666666666666",
-    "1124*1224*500",
-    "0",
-    "10",
-    "0*15",
-  ),
-  125001: mrow(
-    "125001",
-    "52*52",
-    "300*300",
-    "1",
-    "1",
-    "120*120",
-    "1*1*0#2*1*0#2*2*0#2*3*0#2*4*0",
-    "0",
-    "14201*302",
-    "0",
-    "101",
-    "0*0",
-  ),
-};
-
-function mrow(...values: string[]): Row {
-  const out: Row = {};
-  MONSTER_KEYS.forEach((k, i) => {
-    out[k] = values[i] as string;
-  });
-  return out;
-}
 
 /** Blood of a plain enemy of the stage. */
 const BLOOD = geometricCurve([

@@ -12,6 +12,7 @@ import { type Failure, formatFailure, n, Report, rowsOf, sectionsOf, text } from
 import { checkMergedSettings, checkSign } from "./check/settings";
 import { checkContinuous, checkPause } from "./check/waves";
 import { checkMain, checkSub } from "./check/weapons";
+import { KIND_SECTION } from "./facts/bosses";
 import { MERGED } from "./pack";
 import { stagePlans } from "./plan";
 
@@ -45,25 +46,10 @@ export function readPack(assets: string, r: Report): Map<string, unknown> {
   return files;
 }
 
-const KIND_SECTION: Readonly<Record<number, string>> = {
-  1: "boss_knife",
-  2: "boss_snake",
-  3: "boss_circle",
-  4: "boss_fire",
-  5: "boss_electr",
-  6: "boss_ice",
-  7: "boss_spider",
-  8: "boss_scorpion",
-  9: "boss_bird",
-  10: "boss_octopus",
-  11: "boss_siamese",
-  12: "boss_flower",
-};
-
 /** Boss kinds a fight brings: its bosses, what they split into and what the twin boss sends first. */
 function kindsOfEncounter(boss: Record<string, unknown>, encounter: string): Set<number> {
   const kinds = new Set<number>();
-  const row = (kind: number, id: number) => rowsOf(boss[KIND_SECTION[kind] ?? ""]).find((x) => x.id === String(id));
+  const row = (kind: number, id: number) => rowsOf(boss[KIND_SECTION.get(kind) ?? ""]).find((x) => x.id === String(id));
   const visit = (kind: number, id: number, depth: number) => {
     kinds.add(kind);
     const rec = row(kind, id);

@@ -1,37 +1,11 @@
 // "config/main" (600 main-weapon levels) and "config/sub" (300 levels of each of the
 // ten deputy weapons). One price curve serves both: the step from level n to n + 1
 // costs the same for the main weapon and the first four deputy weapons.
+import { MAIN_CONSTANT_STEPS, PRICE_POINTS } from "./facts/weapons";
 import { Dice, geometricCurve, num, type Row, range, roundSig, splitSteps } from "./lib";
 
 export const MAIN_LEVELS = 600;
 export const SUB_LEVELS = 300;
-
-/** Prices the shipped table fixes; the curve between them follows the growth profile below. */
-const PRICE_POINTS: readonly (readonly [number, number])[] = [
-  [1, 60],
-  [2, 65],
-  [3, 70],
-  [4, 122],
-  [5, 175],
-  [6, 212],
-  [7, 250],
-  [8, 312],
-  [9, 375],
-  [10, 412],
-  [20, 1001],
-  [30, 2457],
-  [50, 8346],
-  [95, 31625],
-  [100, 34750],
-  [150, 229250],
-  [200, 635000],
-  [250, 1709400],
-  [300, 4600900],
-  [400, 34999000],
-  [500, 156494000],
-  [590, 383197000],
-  [600, 423287000],
-];
 
 /** Levels whose single step is clearly larger than its neighbours'. */
 const PRICE_JUMPS = new Set([175, 225, 275, 330, 375, 425]);
@@ -108,23 +82,8 @@ function buildMainAttack(): number[] {
   fill(120, 200, 2320 - 440, 10, 41, (lv) => 10 + 28 * Math.sin(((lv - 120) / 80) * Math.PI * 0.85));
   atk[201] = 2340;
   atk[202] = 2360;
-  const constant: readonly (readonly [number, number])[] = [
-    [210, 50],
-    [230, 80],
-    [250, 100],
-    [261, 140],
-    [270, 200],
-    [290, 300],
-    [300, 500],
-    [320, 600],
-    [340, 800],
-    [360, 1200],
-    [380, 1800],
-    [500, 2400],
-    [600, 3000],
-  ];
   let lv = 203;
-  for (const [last, step] of constant) {
+  for (const [last, step] of MAIN_CONSTANT_STEPS) {
     for (; lv <= last; lv++) atk[lv] = (atk[lv - 1] as number) + step;
   }
   return atk;

@@ -1,7 +1,7 @@
-import { GValue } from "../../foundation/GValue";
 import type { ConfigRow } from "../ConfigRow";
-import { type ConfigPoint, numberList, point, RowReader, rangePairs, readPoint, viewPoint } from "../configLists";
+import { type ConfigPoint, numberList, point, RowReader, rangePairs, readPoint } from "../configLists";
 import { readDecimal, readInteger } from "../readings";
+import { readWholeBossFields } from "./wholeBossFields";
 
 function split(pairs: [number, number][]): [number[], number[]] {
   return [pairs.map((p) => p[0]), pairs.map((p) => p[1])];
@@ -69,10 +69,6 @@ export class ConfigMapBossCircleData {
     if (r.has("rv")) this.rv = readPoint(r.text("rv", ""), "*");
     if (r.has("as")) [this.as_list_time, this.as_list_acc] = split(rangePairs(r.text("as", "")));
     if (r.has("ar")) [this.ar_list_time, this.ar_list_acc] = split(rangePairs(r.text("ar", "")));
-    this.gold = r.dec("gold", this.gold);
-    if (r.has("pp")) this.player = viewPoint(r.text("pp", ""), GValue.Size_View);
-    this.pause = r.flag("st", this.pause);
-    this.clear = r.flag("kil", this.clear);
-    this.tip = r.text("tip", this.tip);
+    readWholeBossFields(r, this);
   }
 }

@@ -1,6 +1,6 @@
-import { GValue } from "../../foundation/GValue";
 import type { ConfigRow } from "../ConfigRow";
-import { type ConfigPoint, point, RowReader, readPoint, textList, viewPoint } from "../configLists";
+import { type ConfigPoint, point, RowReader, readPoint, textList } from "../configLists";
+import { readWholeBossFields } from "./wholeBossFields";
 
 /** A giant head with two hands that spawns monsters, casts fire lines and stomps. */
 export class ConfigMapBossFireData {
@@ -36,12 +36,8 @@ export class ConfigMapBossFireData {
     if (r.has("enemys")) this.enemys = textList(r.text("enemys", ""));
     if (r.has("lh")) this.lhands = textList(r.text("lh", ""));
     if (r.has("rh")) this.rhands = textList(r.text("rh", ""));
-    this.gold = r.dec("gold", this.gold);
     this.image = r.int("sh", this.image);
     this.fireId = r.int("fid", this.fireId);
-    if (r.has("pp")) this.player = viewPoint(r.text("pp", ""), GValue.Size_View);
-    this.pause = r.flag("st", this.pause);
-    this.clear = r.flag("kil", this.clear);
-    this.tip = r.text("tip", this.tip);
+    readWholeBossFields(r, this);
   }
 }

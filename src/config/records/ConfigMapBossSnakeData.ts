@@ -1,4 +1,3 @@
-import { GValue } from "../../foundation/GValue";
 import type { ConfigRow } from "../ConfigRow";
 import {
   type ConfigColor,
@@ -8,8 +7,8 @@ import {
   RowReader,
   rangePairs,
   readPoint,
-  viewPoint,
 } from "../configLists";
+import { readWholeBossFields } from "./wholeBossFields";
 
 /** A chain of segments replaying the head's path; only the tail takes damage. */
 export class ConfigMapBossSnakeData {
@@ -77,10 +76,6 @@ export class ConfigMapBossSnakeData {
     this.disFactor = r.dec("df", this.disFactor);
     const rgb = numberList(r.text("col", ""), "*");
     if (rgb.length === 3) this.color = { r: rgb[0] as number, g: rgb[1] as number, b: rgb[2] as number };
-    this.gold = r.dec("gold", this.gold);
-    if (r.has("pp")) this.player = viewPoint(r.text("pp", ""), GValue.Size_View);
-    this.pause = r.flag("st", this.pause);
-    this.clear = r.flag("kil", this.clear);
-    this.tip = r.text("tip", this.tip);
+    readWholeBossFields(r, this);
   }
 }

@@ -1,24 +1,29 @@
 // Facts of "config/boss_merge": sections, row counts, the quoted rows, the attack
 // grammars, and every boss and monster a row names.
+import { BOSS_SECTIONS } from "../facts/bosses";
 import { checkExact, n, nums, type Report, type Row, rowsOf, sectionsOf, text } from "./report";
 
 const FILE = "config/boss_merge";
 
-const SECTIONS: readonly (readonly [string, number, number])[] = [
-  ["boss", 0, 38],
-  ["boss_knife", 1, 2],
-  ["boss_snake", 2, 17],
-  ["boss_fire", 4, 4],
-  ["boss_electr", 5, 5],
-  ["boss_ice", 6, 6],
-  ["boss_spider", 7, 10],
-  ["boss_scorpion", 8, 12],
-  ["boss_bird", 9, 3],
-  ["boss_octopus", 10, 4],
-  ["boss_flower", 12, 3],
-  ["boss_siamese", 11, 3],
-  ["boss_circle", 3, 1],
-];
+/** Rows each section ships. */
+const ROW_COUNTS: Readonly<Record<string, number>> = {
+  boss: 38,
+  boss_knife: 2,
+  boss_snake: 17,
+  boss_fire: 4,
+  boss_electr: 5,
+  boss_ice: 6,
+  boss_spider: 10,
+  boss_scorpion: 12,
+  boss_bird: 3,
+  boss_octopus: 4,
+  boss_flower: 3,
+  boss_siamese: 3,
+  boss_circle: 1,
+};
+
+/** Sections in the loader's order: name, the kind every row carries (0: none), rows. */
+const SECTIONS = BOSS_SECTIONS.map(([name, kind]) => [name, kind ?? 0, ROW_COUNTS[name] ?? 0] as const);
 
 /** Attack items per section, all well formed. */
 const ITEMS: Readonly<Record<string, number>> = {

@@ -1,4 +1,5 @@
 // Facts of "config/moster" and "config/skill", and the attribute ids monsters name.
+import { ATTR_COUNTS, MISSING_ATTR, MONSTER_KEYS, TELLING_ATTRS, TELLING_MONSTERS } from "../facts/enemies";
 import {
   allFinite,
   checkExact,
@@ -17,107 +18,26 @@ import {
 const MOSTER = "config/moster";
 const SKILL = "config/skill";
 
-const MONSTER_KEYS = ["id", "sz", "spd", "asp", "isp", "bld", "dro", "mon", "fun", "mov", "img", "tre"];
-
-const TELLING_MONSTERS: readonly Row[] = [
-  ["10101", "50*50", "190*200", "0.5", "0.5", "1*1", "1*1*0#2*1*0#2*2*0#2*3*0#2*4*0", "1", "400", "1", "1", "0*20"],
-  ["10103", "50*50", "230*150", "0.5", "0.5", "1*1", "1*1*0#2*1*0#2*2*0#2*3*0#2*4*0", "1", "400", "2", "1", "0*20"],
-  ["10104", "50*50", "190*200", "0.5", "0.5", "1*1", "1*1*100#2*1*0#2*2*0#2*3*0#2*4*0", "1", "400", "2", "1", "0*20"],
-  [
-    "10301",
-    "48*48",
-    "358.02*358.02",
-    "0.5",
-    "0.5",
-    "3*3",
-    "1*1*0#2*1*0#2*2*0#2*3*0#2*4*0",
-    "0",
-    "14702*310",
-    "0",
-    "101",
-    "0*10",
-  ],
-  [
-    "10606",
-    "100*100",
-    "150*230",
-    "0.5",
-    "0.5",
-    "13.3*32.2",
-    "1*1*30#2*1*0#2*2*0#2*3*0#2*4*0",
-    "2.8",
-    "400*1",
-    "2",
-    "103",
-    "0*20",
-  ],
-  [
-    "12305",
-    "66*66",
-    "270*280",
-    "0.5",
-    "0.5",
-    "612*720",
-    "1*1*30#2*1*0#2*2*0#2*3*0#2*4*0",
-    "10.6666666666666",
-    "1124*1224*500",
-    "0",
-    "10",
-    "0*15",
-  ],
-  [
-    "125001",
-    "52*52",
-    "300*300",
-    "1",
-    "1",
-    "120*120",
-    "1*1*0#2*1*0#2*2*0#2*3*0#2*4*0",
-    "0",
-    "14201*302",
-    "0",
-    "101",
-    "0*0",
-  ],
-].map((v) => Object.fromEntries(MONSTER_KEYS.map((k, i) => [k, v[i] as string])));
-
-/** Attribute kinds and the id range each kind's ids lie in, with entry counts. */
-const KINDS: Readonly<Record<number, { name: string; count: number; min: number; max: number }>> = {
-  1: { name: "Normal", count: 1, min: 100, max: 100 },
-  3: { name: "Gold", count: 32, min: 300, max: 410 },
-  4: { name: "RanDir", count: 1, min: 400, max: 400 },
-  5: { name: "Thron", count: 4, min: 500, max: 5743 },
-  6: { name: "bulScreen", count: 1, min: 600, max: 600 },
-  7: { name: "Doctor", count: 57, min: 700, max: 74431 },
-  8: { name: "Connect", count: 4, min: 800, max: 803 },
-  9: { name: "Split", count: 7, min: 900, max: 9884 },
-  10: { name: "Vomit", count: 137, min: 1000, max: 103821 },
-  11: { name: "Enter", count: 500, min: 1100, max: 1144806 },
-  12: { name: "Track", count: 268, min: 1200, max: 1244806 },
-  14: { name: "TrackOnce", count: 42, min: 1401, max: 14720 },
-  10001: { name: "SplitMin", count: 1, min: 0, max: 0 },
-  10002: { name: "TenTimes", count: 1, min: 1, max: 1 },
+/** Attribute kinds and the id range each kind's ids lie in. */
+const KINDS: Readonly<Record<number, { name: string; min: number; max: number }>> = {
+  1: { name: "Normal", min: 100, max: 100 },
+  3: { name: "Gold", min: 300, max: 410 },
+  4: { name: "RanDir", min: 400, max: 400 },
+  5: { name: "Thron", min: 500, max: 5743 },
+  6: { name: "bulScreen", min: 600, max: 600 },
+  7: { name: "Doctor", min: 700, max: 74431 },
+  8: { name: "Connect", min: 800, max: 803 },
+  9: { name: "Split", min: 900, max: 9884 },
+  10: { name: "Vomit", min: 1000, max: 103821 },
+  11: { name: "Enter", min: 1100, max: 1144806 },
+  12: { name: "Track", min: 1200, max: 1244806 },
+  14: { name: "TrackOnce", min: 1401, max: 14720 },
+  10001: { name: "SplitMin", min: 0, max: 0 },
+  10002: { name: "TenTimes", min: 1, max: 1 },
 };
 
-const TELLING_ATTRS: readonly (readonly [string, string, string])[] = [
-  ["0", "10001", ""],
-  ["1", "10002", ""],
-  ["100", "1", ""],
-  ["310", "3", "0.665"],
-  ["400", "4", "3*6"],
-  ["500", "5", "2*2*66*100"],
-  ["600", "6", "5"],
-  ["700", "7", "300*1*2*2*1"],
-  ["900", "9", "2*0.6*1.3"],
-  ["1000", "10", "3*5*0.15*1.2*200"],
-  ["1100", "11", "0.2*1.2#0.2*0.8"],
-  ["1200", "12", "0.2*0.8#0.8*0.8#0.8*0.2#0.2*0.2"],
-  ["14701", "14", "0.1*1.2#0.1*0"],
-  ["14711", "14", "0.2*1.2#0.2*1#0*0.8#0.2*0.6#0*0.4#0.2*0.2#0*0#0*-0.2"],
-];
-
 const MARK = /['\u2018\u2019]/;
-const MISSING = "1225";
+const MISSING = String(MISSING_ATTR);
 
 /** Stage of a monster id, or 0 when the id fits no scheme. */
 export function monsterStage(id: string): number {
@@ -232,12 +152,13 @@ export function checkSkill(r: Report, content: unknown): Map<string, Row> {
   for (const row of rows) byId.set(text(row, "id"), [...(byId.get(text(row, "id")) ?? []), row]);
   const counts = countBy(rows, (row) => text(row, "fun"));
   for (const [kind, k] of Object.entries(KINDS)) {
+    const count = ATTR_COUNTS[Number(kind)];
     r.ok(
-      (counts.get(kind) ?? 0) === k.count,
+      (counts.get(kind) ?? 0) === count,
       SKILL,
       "-",
       "fun",
-      `${counts.get(kind) ?? 0} ${k.name} entries, expected ${k.count}`,
+      `${counts.get(kind) ?? 0} ${k.name} entries, expected ${count}`,
     );
     const ids = rows.filter((row) => text(row, "fun") === kind).map((row) => n(text(row, "id")));
     if (ids.length > 0)
@@ -353,10 +274,10 @@ export function checkSkill(r: Report, content: unknown): Map<string, Row> {
   r.ok([...once].sort().join(",") === "2,3,8", SKILL, "-", "ver", "one-way paths have 2, 3 or 8 points");
   const kept = new Map<string, Row>();
   for (const row of rows) kept.set(text(row, "id"), row);
-  for (const [id, fun, ver] of TELLING_ATTRS) {
-    const row = kept.get(id);
+  for (const { id, fun, ver } of TELLING_ATTRS) {
+    const row = kept.get(String(id));
     r.ok(
-      row !== undefined && row.fun === fun && row.ver === ver,
+      row !== undefined && row.fun === String(fun) && row.ver === ver,
       SKILL,
       id,
       "ver",
@@ -484,7 +405,7 @@ export function checkMonsters(r: Report, content: unknown, attrs: Map<string, Ro
   );
   r.ok(knifeAlone === 2, MOSTER, "-", "dro", `${knifeAlone} entries drop the knife item alone, expected 2`);
   r.ok(propOne === 23, MOSTER, "-", "dro", `${propOne} entries drop the rage prop, expected 23`);
-  for (const t of TELLING_MONSTERS) checkExact(r, MOSTER, rows, t);
+  for (const t of Object.values(TELLING_MONSTERS)) checkExact(r, MOSTER, rows, t);
   const named1225 = rows.filter((row) => text(row, "fun").split("*").includes(MISSING)).map((row) => text(row, "id"));
   r.ok(
     named1225.join(",") === "10806,12306",

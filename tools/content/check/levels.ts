@@ -1,81 +1,14 @@
 // Facts of "config/level".
-import { checkExact, checkKeys, n, nums, type Report, type Row, rowsOf, text } from "./report";
+import { BOSS_DROP_POINT, BOSS_KINDS, LEVEL_KEYS, STAGE_SUB, TELLING_LEVELS } from "../facts/levels";
+import { checkExact, checkKeys, n, nums, type Report, rowsOf, text } from "./report";
 
 const FILE = "config/level";
-const KEYS = [
-  "id",
-  "spv",
-  "sph",
-  "drn",
-  "reb",
-  "kgd",
-  "tp",
-  "mpr",
-  "prm",
-  "sud",
-  "gbd",
-  "mas",
-  "par",
-  "gold",
-  "btp",
-  "gim",
-  "bossI",
-  "ca",
-  "mmp",
-  "bossDp",
-  "dit",
-  "col",
-  "bId",
-  "wId",
-];
 
-function row(values: string): Row {
-  const v = values.split("|");
-  return Object.fromEntries(KEYS.map((k, i) => [k, v[i] ?? ""]));
-}
-
-/** The quoted rows, key by key in the order above. */
-const TELLING: readonly Row[] = [
-  row("1|110|100|6|2|10|0|10|4800|0|1200|50|0|0|0|0||10000|61*184|0*0|2*3#0.8*0.7|1*20*60*90*120*150|1|1"),
-  row("2|120|100|6|2|10|0|10|4800|1|1440|50|0|0|0|0||10000|84*84|0*0|2*3#0.8*0.7|6*12*90*150*220*250|1|1"),
-  row("3|180|100|6|3|10|2|10|4800|0|1440|50|0|1|0|0||0|56*-28|0*0|2*3#0.8*0.7|8*39*90*250*520*550|5|5"),
-  row("5|150|100|9|2|10|1|10|4800|0|1440|50|1|0|7|0|5|0|164*-218|0*20|2*3#0.8*0.7|20*39*90*250*520*2550|2|2"),
-  row("10|120|100|9|2|20|1|15|7200|2|2160|50|0|0|2|0|10|0|473*162|-5*25|2*3#0.8*0.7|75*160*200*250*180*2550|3|3"),
-  row(
-    "101|100|100|9|1|120|0|332|79793|0|36000|170|0|0|0|0||10000|3696*21|0*0|2*3#0.8*0.7|1142*2450*4754*11728*17115*24028|1|1",
-  ),
-  row(
-    "150|150|80|9|1|618|1|877|210558|6|185400|217|0|0|8|1|150|0|5546*-131|0*20|2*3#0.8*0.7|2515*4723*9164*22609*32993*42000|6|6",
-  ),
-  row(
-    "200|120|80|9|1|1932|1|2708|649985|0|966000|267|0|0|9|1|200|0|7322*84|0*0|2*3#0.8*0.7|2515*4723*9164*22609*32993*42000|2|2",
-  ),
-];
-
-const BOSS_KIND_200: Readonly<Record<number, string>> = {
-  5: "7",
-  10: "2",
-  20: "2",
-  130: "2",
-  30: "4",
-  40: "4",
-  50: "4",
-  140: "4",
-  60: "5",
-  70: "5",
-  80: "5",
-  160: "5",
-  90: "6",
-  100: "6",
-  110: "6",
-  180: "6",
-  120: "7",
-  150: "8",
-  170: "8",
-  190: "8",
-  200: "9",
-};
-const SUB_200: Readonly<Record<number, string>> = { 2: "1", 10: "2", 30: "3", 60: "4", 90: "5", 150: "6", 180: "7" };
+/** Only the first 200 stages are held to the shipped boss art and deputy weapons. */
+const BOSS_KIND_200: ReadonlyMap<number, string> = new Map([...BOSS_KINDS].filter(([lv]) => lv <= 200));
+const SUB_200: ReadonlyMap<number, string> = new Map(
+  [...STAGE_SUB].filter(([lv]) => lv <= 200).map(([lv, kind]) => [lv, String(kind)]),
+);
 
 function expectedType(level: number): number {
   if (level === 5 || level % 10 === 0) return 1;
@@ -85,12 +18,12 @@ function expectedType(level: number): number {
 
 export function checkLevels(r: Report, content: unknown, maxLevel: number): void {
   const rows = rowsOf(content);
-  checkKeys(r, FILE, rows, KEYS);
+  checkKeys(r, FILE, rows, LEVEL_KEYS);
   r.ok(rows.length === maxLevel, FILE, "-", "-", `${rows.length} rows; the last stage is ${maxLevel}`);
   rows.forEach((row, i) => {
     r.ok(row.id === String(i + 1), FILE, text(row, "id"), "id", `row ${i + 1} should have id ${i + 1}`);
   });
-  for (const t of TELLING) checkExact(r, FILE, rows, t);
+  for (const t of Object.values(TELLING_LEVELS)) checkExact(r, FILE, rows, t);
 
   const at = (lv: number) => rows[lv - 1] ?? {};
   const v = (lv: number, k: string) => text(at(lv), k);
@@ -108,7 +41,8 @@ export function checkLevels(r: Report, content: unknown, maxLevel: number): void
     r.ok(tp === 0 || tp === 1 || tp === 2, FILE, lv, "tp", "expected 0, 1 or 2 (no rescue stages ship)");
     r.ok(v(lv, "gold") === (gold ? "1" : "0"), FILE, lv, "gold", "gold is 1 exactly on gold stages");
     const btp = v(lv, "btp");
-    if (early) r.ok(btp === (BOSS_KIND_200[lv] ?? "0"), FILE, lv, "btp", `expected ${BOSS_KIND_200[lv] ?? "0"}`);
+    if (early)
+      r.ok(btp === (BOSS_KIND_200.get(lv) ?? "0"), FILE, lv, "btp", `expected ${BOSS_KIND_200.get(lv) ?? "0"}`);
     else if (boss)
       r.ok(
         nums(btp).every((k) => Number.isInteger(k) && k >= 1 && k <= 12),
@@ -134,10 +68,10 @@ export function checkLevels(r: Report, content: unknown, maxLevel: number): void
       "1 on boss and gold stages from 15 on",
     );
     r.ok(v(lv, "dit") === "2*3#0.8*0.7", FILE, lv, "dit", "expected 2*3#0.8*0.7");
-    const dp = boss ? (({ 10: "-5*25", 130: "-6*24", 200: "0*0" } as Record<number, string>)[lv] ?? "0*20") : "0*0";
+    const dp = boss ? (BOSS_DROP_POINT.get(lv) ?? "0*20") : "0*0";
     r.ok(v(lv, "bossDp") === dp, FILE, lv, "bossDp", `expected ${dp}`);
     const sud = v(lv, "sud");
-    if (early) r.ok(sud === (SUB_200[lv] ?? "0"), FILE, lv, "sud", `expected ${SUB_200[lv] ?? "0"}`);
+    if (early) r.ok(sud === (SUB_200.get(lv) ?? "0"), FILE, lv, "sud", `expected ${SUB_200.get(lv) ?? "0"}`);
     else
       r.ok(
         Number.isInteger(num(lv, "sud")) && num(lv, "sud") >= 0 && num(lv, "sud") <= 10,

@@ -17,26 +17,11 @@ import { ConfigPropertyArmsSubData } from "../../../src/config/records/ConfigPro
 import type { ShareData } from "../../../src/config/records/ShareData";
 import { engineLog } from "../../../src/engine/core/log";
 import { GValue } from "../../../src/foundation/GValue";
+import { KIND_SECTION } from "../facts/bosses";
 import { n, type Report, rowsOf, sectionsOf } from "./report";
 
 const MERGED = "config/global_advershare_share_guide_merge";
 const BOSS = "config/boss_merge";
-
-/** Kind number -> boss-file section, for messages. */
-const SECTION: Readonly<Record<number, string>> = {
-  1: "boss_knife",
-  2: "boss_snake",
-  3: "boss_circle",
-  4: "boss_fire",
-  5: "boss_electr",
-  6: "boss_ice",
-  7: "boss_spider",
-  8: "boss_scorpion",
-  9: "boss_bird",
-  10: "boss_octopus",
-  11: "boss_siamese",
-  12: "boss_flower",
-};
 
 /** Table names the readers use in their messages -> the file they come from. */
 const TABLE_FILE: Readonly<Record<string, string>> = {
@@ -45,7 +30,7 @@ const TABLE_FILE: Readonly<Record<string, string>> = {
   moster: "config/moster",
   suc: "config/suc",
   level: "config/level",
-  ...Object.fromEntries(Object.values(SECTION).map((s) => [s, `${BOSS}/${s}`])),
+  ...Object.fromEntries([...KIND_SECTION.values()].map((s) => [s, `${BOSS}/${s}`])),
 };
 
 export interface ReaderLoad {
@@ -168,7 +153,7 @@ export function checkThroughReaders(r: Report, files: ReadonlyMap<string, unknow
   }
   const enemy = (id: number) => GConfig.getEnemyData(id);
   const boss = (kind: number, id: number) => GConfig.getConfigBossData(kind, id);
-  const bossName = (kind: number, id: number) => `${SECTION[kind] ?? `boss kind ${kind}`} ${id}`;
+  const bossName = (kind: number, id: number) => `${KIND_SECTION.get(kind) ?? `boss kind ${kind}`} ${id}`;
 
   // Monsters and their attributes; monsters that waves must not send.
   const unspawnable = new Set<number>();

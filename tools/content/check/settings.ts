@@ -1,172 +1,16 @@
 // Facts of the merged settings file and the sign-in file.
+import { ADVERSHARE_VIDEOS, FRIEND_ROWS, GLOBAL_SETTINGS, GUIDE_ROWS, SIGN_GOLD, UNLOCK_SUB } from "../facts/settings";
 import { checkExact, checkKeys, label, type Report, type Row, rowsOf, sectionsOf, text } from "./report";
 
 const FILE = "config/global_advershare_share_guide_merge";
 
-/** Shipped global settings by id. */
-const GLOBAL: Readonly<Record<number, string>> = {
-  1: "60",
-  2: "4",
-  3: "120",
-  4: "30",
-  5: "2*5",
-  6: "5*0.4",
-  7: "0",
-  8: "449",
-  9: "1.5",
-  10: "5",
-  11: "0*0",
-  12: "1",
-  13: "3*0.7",
-  14: "5*2",
-  17: "10*1.3",
-  50: "20",
-  51: "1*6#2*6#3*6#4*6#5*6#1*6#2*6#3*6#4*6#5*6#1*6#2*6#3*6#4*6#5*6#1*6#2*6#3*6#4*6#5*6#1*6#2*6#3*6#4*6#5*6#6*6#1*1",
-  100: "5",
-  101: "2",
-  102: "2*4*2",
-  103: "2*2",
-  104: "2*10*2",
-  105: "2*1*2",
-  106: "2*2",
-  107: "2",
-  1000: "1",
-  1001: "50",
-  1002: "3",
-  1003: "1*70#2*100",
-  1004: "1*5000#2*50",
-  1005: "15",
-  1006: "30",
-  1007: "5",
-  1008: "0.2*1",
-  1009: "30",
-  1010: "2",
-  1011: "3",
-  1012: "2*30",
-  1013: "0*0*0*0*0",
-  1015: "6",
-  1016: "3",
-  1017: "5",
-  1018: "2",
-  1019: "10",
-  1020: "1",
-  1021: "1",
-  1022: "60000",
-  1023: "3100",
-  1024: "2000000",
-  1025: "12",
-  1027: "40",
-  1028: "",
-  1029: "735*1095*1275",
-  1031: "2021*1*20#2021*2*26",
-  1032: "100",
-  1200: "2",
-};
+const CITIES = 1014;
 const WITHOUT_ROW = [
   15, 16, 108, 109, 110, 1026, 1030, 1033, 1034, 1035, 1036, 1100, 1101, 1102, 1103, 1104, 9998, 9999,
 ];
 
-const ADVERSHARE_VIDEOS: Readonly<Record<string, number>> = {
-  0: 0,
-  1: 25,
-  2: 20,
-  3: 5,
-  4: 3,
-  5: 5,
-  6: 3,
-  7: 50,
-  8: 50,
-  11: 11,
-};
-
-const GUIDE: readonly Row[] = [
-  {
-    id: "1",
-    fin: "",
-    utp: "1",
-    uep: "0*120",
-    usc: "1",
-    utm: "0.5",
-    utd: "0",
-    hs: "1",
-    htm: ".5",
-    hmtm: ".5",
-    hsp: "10*420",
-    hep: "10*120",
-  },
-  {
-    id: "2",
-    fin: "1*2",
-    utp: "2",
-    uep: "0*0",
-    usc: "1",
-    utm: "0.7",
-    utd: "0",
-    hs: "1",
-    htm: ".5",
-    hmtm: ".5",
-    hsp: "-250*-240",
-    hep: "20*20",
-  },
-  {
-    id: "3",
-    fin: "",
-    utp: "1",
-    uep: "0*150",
-    usc: "1",
-    utm: "0.5",
-    utd: "0",
-    hs: "1",
-    htm: ".5",
-    hmtm: ".5",
-    hsp: "-100*420",
-    hep: "10*150",
-  },
-  {
-    id: "4",
-    fin: "3*4",
-    utp: "2",
-    uep: "0*0",
-    usc: "1",
-    utm: "0.7",
-    utd: "0",
-    hs: "1",
-    htm: ".5",
-    hmtm: ".5",
-    hsp: "-50*-150",
-    hep: "30*20",
-  },
-];
-
-const FRIENDS: Readonly<Record<string, Row>> = {
-  friend: { id: "1", sm: "300", sr: "800", af: "0.3", kc: "6", kr: "50", bo: "0.08", bi: "0.2", br: "0.2" },
-  friend2: { id: "1", sm: "200", af: "3", bc: "3", at: "1", ats: "0.5", sb: "600" },
-  friend3: { id: "1", sm: "200", af: "2.2", at: "1.5", ats: "1", sb: "1500" },
-  friend4: {
-    id: "1",
-    sm: "400",
-    sr: "800",
-    af: "3",
-    kc: "8",
-    kr: "70",
-    at: "5",
-    ats: "3",
-    bo: "0.08",
-    bi: "0.2",
-    br: "0.2",
-    lt: "3",
-    sb: "900",
-    sbb: "1600",
-  },
-};
-
-const UNLOCK: Readonly<Record<string, string>> = {
-  star: "1=1*2*3#2=4#3=5#4=7*6*8#5=9#6=10",
-  show_star: "1*1#2*1#3*3#4*3#5*6#6*6#7*6#8*6#9*6#10*6",
-  level: "1*2#2*10#3*30#4*-1#5*-2#6*-3#7*200#8*250#9*-4",
-  funs: "4=1*10&2*25&3*50#5=4*75#6=5*130#9=6*160&7*200&8*260",
-  spe: "10*1",
-};
+/** Rewarded videos of each reward point, by id. */
+const VIDEOS = new Map(ADVERSHARE_VIDEOS.map(([id, videos]) => [String(id), videos]));
 
 export function checkMergedSettings(r: Report, content: unknown): void {
   const s = sectionsOf(content);
@@ -191,8 +35,9 @@ export function checkMergedSettings(r: Report, content: unknown): void {
       r.fail(`${FILE}/global`, label(row, i), "-", "rows carry id, ver, an empty key and a remark");
     byId.set(Number(id), row);
   });
-  for (const [id, ver] of Object.entries(GLOBAL)) {
-    const row = byId.get(Number(id));
+  // The city list (1014) is checked for its form below, not its names.
+  for (const [id, ver] of GLOBAL_SETTINGS.filter(([id]) => id !== CITIES)) {
+    const row = byId.get(id);
     if (!row) r.fail(`${FILE}/global`, id, "id", "shipped setting is missing");
     else
       r.ok(
@@ -203,11 +48,11 @@ export function checkMergedSettings(r: Report, content: unknown): void {
         `is ${JSON.stringify(row.ver)}, expected ${JSON.stringify(ver)}`,
       );
   }
-  const cities = byId.get(1014);
+  const cities = byId.get(CITIES);
   r.ok(
     cities !== undefined && text(cities, "ver").split("*").length === 4,
     `${FILE}/global`,
-    1014,
+    CITIES,
     "ver",
     "expected four city names joined by *",
   );
@@ -220,7 +65,7 @@ export function checkMergedSettings(r: Report, content: unknown): void {
   const shareIds = new Set(shareRows.map((x) => text(x, "id")));
   ad.forEach((row, i) => {
     const id = label(row, i);
-    const videos = ADVERSHARE_VIDEOS[id];
+    const videos = VIDEOS.get(id);
     if (videos === undefined) {
       r.fail(`${FILE}/advershare`, id, "id", "not a shipped reward point");
       return;
@@ -277,14 +122,14 @@ export function checkMergedSettings(r: Report, content: unknown): void {
 
   const guide = rowsOf(s.guide);
   r.ok(guide.length === 4, `${FILE}/guide`, "-", "-", `${guide.length} rows, expected 4`);
-  for (const g of GUIDE) checkExact(r, `${FILE}/guide`, guide, g);
-  for (const [name, row] of Object.entries(FRIENDS)) {
+  for (const g of GUIDE_ROWS) checkExact(r, `${FILE}/guide`, guide, g);
+  for (const [name, row] of Object.entries(FRIEND_ROWS)) {
     const rows = rowsOf(s[name]);
     r.ok(rows.length === 1, `${FILE}/${name}`, "-", "-", `${rows.length} rows, expected 1`);
     checkExact(r, `${FILE}/${name}`, rows, row);
   }
   const unlock = sectionsOf(s.unlockSub);
-  for (const [k, v] of Object.entries(UNLOCK))
+  for (const [k, v] of Object.entries(UNLOCK_SUB))
     r.ok(
       unlock[k] === v,
       `${FILE}/unlockSub`,
@@ -294,17 +139,12 @@ export function checkMergedSettings(r: Report, content: unknown): void {
     );
 }
 
-const SIGN_GOLD = [
-  200, 8000, 0, 16000, 30000, 50000, 0, 80000, 100000, 120000, 140000, 160000, 180000, 0, 250000, 300000, 350000,
-  400000, 450000, 500000, 0, 600000, 800000, 1000000, 1200000, 1400000, 1600000, 0,
-];
-
 export function checkSign(r: Report, content: unknown): void {
   const rows = rowsOf(content);
   const file = "config/sign";
   r.ok(rows.length === 28, file, "-", "-", `${rows.length} rows, expected 28`);
   checkKeys(r, file, rows, ["sid", "mon", "ene"], "sid");
-  SIGN_GOLD.forEach((gold, i) => {
+  SIGN_GOLD.flat().forEach((gold, i) => {
     const sid = String(i + 1);
     checkExact(r, file, rows, { sid, mon: String(gold), ene: gold > 0 ? "20" : "0" }, "sid");
   });

@@ -1,4 +1,5 @@
 // Facts of "config/main" and "config/sub".
+import { MAIN_CONSTANT_STEPS, PRICE_POINTS } from "../facts/weapons";
 import { checkKeys, n, nums, type Report, type Row, rowsOf, text } from "./report";
 
 const MAIN = "config/main";
@@ -21,44 +22,8 @@ const MAIN_TELLING: readonly (readonly [number, number, number, number])[] = [
   [600, 696700, 423287000, 31],
 ];
 
-/** From level 203 the attack rises by a constant step up to each level given. */
-const CONSTANT_STEPS: readonly (readonly [number, number])[] = [
-  [210, 50],
-  [230, 80],
-  [250, 100],
-  [261, 140],
-  [270, 200],
-  [290, 300],
-  [300, 500],
-  [320, 600],
-  [340, 800],
-  [360, 1200],
-  [380, 1800],
-  [500, 2400],
-  [600, 3000],
-];
-
-/** The shared price of a level for deputy weapons 1 to 4. */
-const SUB_PRICE: Readonly<Record<number, number>> = {
-  1: 60,
-  2: 65,
-  3: 70,
-  4: 122,
-  5: 175,
-  6: 212,
-  7: 250,
-  8: 312,
-  9: 375,
-  10: 412,
-  20: 1001,
-  50: 8346,
-  95: 31625,
-  100: 34750,
-  150: 229250,
-  200: 635000,
-  250: 1709400,
-  300: 4600900,
-};
+/** The shared price of a level for deputy weapons 1 to 4: the main weapon's up to 300. */
+const SUB_PRICE: ReadonlyMap<number, number> = new Map(PRICE_POINTS.filter(([lv]) => lv <= 300));
 
 export function checkMain(r: Report, content: unknown): void {
   const rows = rowsOf(content);
@@ -81,7 +46,7 @@ export function checkMain(r: Report, content: unknown): void {
     else if (lv <= 119) ok = step >= 3 && step <= 8;
     else if (lv <= 202) ok = step >= 10 && step <= 41;
     else {
-      const c = CONSTANT_STEPS.find(([last]) => lv <= last);
+      const c = MAIN_CONSTANT_STEPS.find(([last]) => lv <= last);
       ok = c !== undefined && step === c[1];
     }
     r.ok(ok, MAIN, lv, "atk", `rises by ${step}, not as the shipped table rises`);
@@ -234,7 +199,7 @@ export function checkSub(r: Report, content: unknown): void {
           "var",
           "electricity: 1.5*400*6*(2.4 x atk + 160)",
         );
-      const price = SUB_PRICE[lv];
+      const price = SUB_PRICE.get(lv);
       if (Number(fun) <= 4 && price !== undefined) r.ok(gd === price, SUB, where(lv), "gd", `expected ${price}`);
       const t = kind.telling[lv];
       if (t) {
