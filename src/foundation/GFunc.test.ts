@@ -9,6 +9,7 @@ import { registerComponent } from "../engine/core/registry";
 import { registerScene } from "../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine, headlessAssets } from "../engine/headless/index";
 import { GameEntryMV } from "../framework/GameEntryMV";
+import { PlatformUi } from "../platform/PlatformUi";
 import { GameResources, type ResDone, type ResKind, type ResourcePort } from "./GameResources";
 import { GFunc } from "./GFunc";
 import { GValue } from "./GValue";
@@ -100,6 +101,12 @@ async function open(name: string, parent: Node, extra: { active?: boolean; reuse
   await engine.step(4);
   return got;
 }
+
+describe("platform services", () => {
+  it("show their tips, dialogs and panels through the game's helpers", () => {
+    expect(PlatformUi.get()).toBe(GFunc);
+  });
+});
 
 describe("createPrefabByName", () => {
   it("opens a panel once under a parent and hands the open one back on the next call", async () => {

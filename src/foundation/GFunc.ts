@@ -16,6 +16,7 @@ import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import type { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { GSDK } from "../platform/CommonSdk";
+import { PlatformUi } from "../platform/PlatformUi";
 import { Enum_Channel } from "./CommonEnum";
 import { gameClock } from "./GameClock";
 import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
@@ -527,3 +528,6 @@ export type { GFuncClass };
 
 /** The game-wide service functions; one instance for the whole run. */
 export const GFunc = new GFuncClass();
+
+// The platform services show their tips, dialogs and panels through these helpers.
+PlatformUi.bind(GFunc);
