@@ -64,6 +64,14 @@ export class ActionManager {
     return null;
   }
 
+  /**
+   * Step 4 opens with the timers: actions their callbacks run wait, like those run by other actions,
+   * for the next tick's first visit.
+   */
+  beginStep(): void {
+    this.visiting = true;
+  }
+
   /** Step 4, second half. `dt` is already scaled. */
   update(dt: number): void {
     if (this.holes > 0) this.compact();
