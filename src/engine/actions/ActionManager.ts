@@ -100,7 +100,8 @@ export class ActionManager {
     this.visiting = false;
     if (this.pending.length > 0) {
       for (const a of this.pending) {
-        if (a._aborted) continue;
+        // Stopped, or stopped and run again during this step (then listed twice).
+        if (a._aborted || a._managerIndex !== -2) continue;
         a._managerIndex = list.length;
         list.push(a);
       }

@@ -105,6 +105,19 @@ describe("action timing at dt = 1/30", () => {
       },
       { inner: 2, end: 4 },
     ],
+    [
+      "an action stopped and run again inside step 4 advances once per tick",
+      (n) => {
+        const walk = moveBy(4 * F, 40, 0);
+        scheduler.scheduleOnce(() => {
+          n.runAction(walk);
+          n.stopAction(walk);
+          n.runAction(walk);
+        }, {});
+        return delayTime(F);
+      },
+      { end: 6 },
+    ],
     ["spawn ends with its longest child", () => spawn(delayTime(2 * F), moveBy(4 * F, 1, 0)), { end: 4 }],
     [
       "a callFunc that destroys its node ends the sequence",
