@@ -67,6 +67,28 @@ describe("audio engine", () => {
     expect(audioEngine.playing()).toEqual([]);
   });
 
+  it.each([
+    { what: "between ticks", start: (play: () => void) => play() },
+    {
+      what: "from its load callback in step 0",
+      start: (play: () => void) => resources.load("audio/hurt", AudioClip, () => play()),
+    },
+  ])("counts a sound's time from the tick after it started $what", async ({ start }) => {
+    const c = await clips({ "audio/hurt": 0.5 });
+    let started = -1;
+    let finished = -1;
+    start(() => {
+      started = director.getTotalFrames();
+      const id = audioEngine.playEffect(c["audio/hurt"]!, false);
+      audioEngine.setFinishCallback(id, () => {
+        finished = director.getTotalFrames();
+      });
+    });
+    await engine!.step(20, 1 / 30);
+    // 0.5 s at 1/30 s frames: the 15 frames after the one it started in.
+    expect(finished - started).toBe(15);
+  });
+
   it("frees hurt slots whether the sounds end or are stopped", async () => {
     const c = await clips({ "audio/hurt": 0.2 });
     let slots = 0;

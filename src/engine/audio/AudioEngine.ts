@@ -3,6 +3,7 @@ import { director } from "../core/Director";
 import { onEngineReset } from "../core/engineReset";
 import { game } from "../core/game";
 import { engineLog } from "../core/log";
+import { clamp01 } from "../math/mathUtils";
 import type { AudioBackend } from "./AudioBackend";
 import { SilentAudioBackend } from "./SilentAudioBackend";
 
@@ -11,6 +12,8 @@ interface Instance {
   readonly clip: AudioClip;
   readonly loop: boolean;
   readonly music: boolean;
+  /** Frame count when it started: that frame's time passed before it played. */
+  readonly startFrame: number;
   elapsed: number;
   paused: boolean;
   onFinish: (() => void) | null;
@@ -152,7 +155,16 @@ export class AudioEngine {
 
   private start(clip: AudioClip, loop: boolean, music: boolean): number {
     const id = this.nextId++;
-    const s: Instance = { id, clip, loop, music, elapsed: 0, paused: false, onFinish: null };
+    const s: Instance = {
+      id,
+      clip,
+      loop,
+      music,
+      startFrame: director.getTotalFrames(),
+      elapsed: 0,
+      paused: false,
+      onFinish: null,
+    };
     this.sounds.set(id, s);
     this.backend.play(id, clip, loop, music ? this.musicVolume : this.effectsVolume, music);
     if (game.isHidden) {
@@ -206,8 +218,9 @@ export class AudioEngine {
   private readonly tick = (dt: number): void => {
     const due = this.finished;
     this.finished = [];
+    const frame = director.getTotalFrames();
     for (const s of this.sounds.values()) {
-      if (s.paused) continue;
+      if (s.paused || s.startFrame === frame) continue;
       s.elapsed += dt;
       if (s.loop || s.elapsed < s.clip.duration - 1e-9) continue;
       this.sounds.delete(s.id);
@@ -230,10 +243,6 @@ export class AudioEngine {
     director.addTickHandler("audio", this.tick);
     game.onVisibilityChange((hidden) => this._setHidden(hidden));
   }
-}
-
-function clamp01(v: number): number {
-  return Math.max(0, Math.min(1, v));
 }
 
 export const audioEngine = new AudioEngine();

@@ -1,5 +1,6 @@
 import { type CloneRemap, Component, type DumpsState } from "../core/Component";
 import { registerComponent } from "../core/registry";
+import { clamp01 } from "../math/mathUtils";
 import { Vec2 } from "../math/Vec2";
 import type { SpriteFrame } from "./SpriteFrame";
 
@@ -24,8 +25,6 @@ const FillType = { HORIZONTAL: 0, VERTICAL: 1, RADIAL: 2 } as const;
 export type SpriteTypeValue = (typeof SpriteType)[keyof typeof SpriteType];
 export type SizeModeValue = (typeof SizeMode)[keyof typeof SizeMode];
 export type FillTypeValue = (typeof FillType)[keyof typeof FillType];
-
-const clamp01 = (v: number): number => Math.max(0, Math.min(1, v));
 
 /**
  * The visible part of a filled sprite as fractions [start, end] of its extent: left to right for
