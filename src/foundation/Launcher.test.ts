@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import mergedSettings from "../../assets/config/global_advershare_share_guide_merge.json";
 import { GConfig } from "../config/GConfig";
+import { installEmbeddedConfig } from "../config/JSData";
+import { embeddedFiles } from "../config/JSDataFiles";
 import { LastData, SettingData } from "../config/LastData";
 import { TData } from "../config/TData";
 import { director } from "../engine/core/Director";
@@ -8,7 +10,7 @@ import { engineLog } from "../engine/core/log";
 import { registerScene, Scene } from "../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { GSDK } from "../platform/CommonSdk";
-import { Enum_Loading } from "./CommonEnum";
+import { Enum_Channel, Enum_Loading } from "./CommonEnum";
 import { startGame } from "./GameBoot";
 import { buildGameScene, registerGameScene } from "./GameScene";
 import { GValue } from "./GValue";
@@ -264,5 +266,65 @@ describe("outside the development mode", () => {
     dialogs[0]!.ok();
     await engine.stepUntil(() => launcher() !== null && launcher() !== first, 10);
     expect([GValue.Login_ErrorTimes, GValue.FirstMain, first.isPopupError]).toEqual([0, true, false]);
+  });
+});
+
+describe("mini-game build", () => {
+  it("reads the embedded copies and still asks for the monster and pause files", async () => {
+    vi.spyOn(GConfig, "isWx", "get").mockReturnValue(true);
+    installEmbeddedConfig(embeddedFiles);
+    const readouts: string[] = [];
+    const refresh = Launcher.prototype.refreshLoading;
+    vi.spyOn(Launcher.prototype, "refreshLoading").mockImplementation(function (this: Launcher, n: number) {
+      refresh.call(this, n);
+      readouts.push(this.label_data?.string ?? "");
+    });
+    boot();
+    await engine.stepUntil(() => sceneName() === GAME_SCENE, 600);
+    const asked = engine.assets.fetchLog.map((f) => f.path).filter((p) => p.startsWith("config/"));
+    expect(asked.sort()).toEqual(["config/moster", "config/pause"]);
+    expect(readouts).toEqual([10, 19, 28, 37, 46, 55, 64, 73, 82, 91, 100, 100].map((p) => `资源载入${p}%`));
+    expect([GConfig.LevelDict.size, GConfig.PropertyArmsMainDict.size, GConfig.getGbData(1)]).toEqual([449, 600, "60"]);
+  });
+});
+
+describe("WeChat login", () => {
+  const channel = GConfig.channel;
+  afterEach(() => {
+    (GConfig as { channel: Enum_Channel }).channel = channel;
+  });
+
+  it.each([
+    // saved stage, old player, createTime offset from the clock (ms) -> counted as new
+    [1, 0, -60000, true],
+    [1, 0, 60001, false],
+    [1, 1, 0, false],
+    [2, 0, 0, false],
+  ])("stage %d, old player %d, created %d ms off -> new player %s", async (stage, old, offset, isNew) => {
+    vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
+    (GConfig as { channel: Enum_Channel }).channel = Enum_Channel.WeiXin;
+    let answer: (() => void) | null = null;
+    vi.spyOn(GSDK, "initLogin").mockImplementation((cb) => {
+      answer = () => cb("code");
+    });
+    boot({ stage, power: 20, time_offlineGoldGet: 77 });
+    if (old) engine.storage.setItem("oldPlayer", "1");
+    await engine.stepUntil(() => launcher() !== null, 60);
+    await engine.step(30);
+    // Nothing is asked for until the platform answers.
+    expect([launcher()?.loginSuccess, engine.assets.fetchLog.some((f) => f.path.startsWith("config/"))]).toEqual([
+      false,
+      false,
+    ]);
+    TData.createTime = TData.timeStamp + offset;
+    answer!();
+    await engine.stepUntil(() => sceneName() === GAME_SCENE, 600);
+    const stored = JSON.parse(engine.storage.getItem("LastData") ?? "{}") as Record<string, unknown>;
+    expect([TData.isNewPlayer, stored.registerTime, stored.time_offlineGoldGet, TData.isOldPlayer]).toEqual([
+      isNew,
+      Math.floor(NOW / 1000) * 1000,
+      isNew ? Math.floor(NOW / 1000) : 77,
+      1,
+    ]);
   });
 });
