@@ -269,6 +269,48 @@ describe("outside the development mode", () => {
   });
 });
 
+describe("the reload dialog's buttons", () => {
+  afterEach(() => {
+    GValue.MainShow = false;
+    GValue.Login_ErrorTimes = 1;
+    GValue.HomeUI = null;
+  });
+
+  it.each([
+    // button, lobby shown, error times -> storage cleared, launcher reloaded, dialog flag after, error times after
+    ["confirm", false, 1, false, true, false, 0],
+    ["confirm", false, 0, true, true, false, -1],
+    ["confirm", true, 1, false, false, true, 1],
+    ["cancel", false, 1, false, true, false, 0],
+    ["cancel", true, 0, false, false, false, -1],
+  ] as const)("%s with lobby shown %s and %d error times", (button, mainShow, times, cleared, reloaded, up, after) => {
+    vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
+    let buttons: { ok?: () => void; cancel?: () => void } = {};
+    vi.spyOn(GSDK, "show_model").mockImplementation((_title, _text, ok, cancel) => {
+      buttons = { ...(ok ? { ok } : {}), ...(cancel ? { cancel } : {}) };
+    });
+    const clear = vi.spyOn(GSDK, "clearStorage").mockImplementation((done) => done?.());
+    const loads = vi.spyOn(director, "loadScene").mockReturnValue(true);
+    engine = createHeadlessEngine();
+    const scene = new Scene("probe");
+    buildLauncherScene(scene);
+    const l = scene.getChildByName("Canvas")!.getComponent(Launcher)!;
+    GValue.MainShow = mainShow;
+    GValue.Login_ErrorTimes = times;
+    GValue.FirstMain = false;
+    GValue.HomeUI = { refresh_gift_gold() {}, refreshGold() {}, refresh_gift_power() {}, refreshPower() {} };
+    l.loadTime = 40.5;
+    l.update(0.1);
+    (button === "confirm" ? buttons.ok : buttons.cancel)?.();
+    expect([clear.mock.calls.length > 0, loads.mock.calls.some(([n]) => n === "Launcher")]).toEqual([
+      cleared,
+      reloaded,
+    ]);
+    expect([l.isPopupError, GValue.Login_ErrorTimes]).toEqual([up, after]);
+    if (reloaded) expect([GValue.FirstMain, GValue.HomeUI]).toEqual([true, null]);
+  });
+});
+
 describe("mini-game build", () => {
   it("reads the embedded copies and still asks for the monster and pause files", async () => {
     vi.spyOn(GConfig, "isWx", "get").mockReturnValue(true);
