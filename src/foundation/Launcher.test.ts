@@ -242,6 +242,41 @@ describe("second readout", () => {
   });
 });
 
+describe("hero animation", () => {
+  it("hops through five steps, turning the short way round, with the shadow in step", async () => {
+    vi.spyOn(Launcher.prototype, "onLoad").mockImplementation(() => {});
+    vi.spyOn(Launcher.prototype, "start").mockImplementation(() => {});
+    vi.spyOn(Launcher.prototype, "update").mockImplementation(() => {});
+    vi.spyOn(director, "preloadScene").mockImplementation(() => {});
+    engine = createHeadlessEngine();
+    registerScene("hero-probe", buildLauncherScene);
+    director.runSceneImmediate("hero-probe");
+    const l = launcher()!;
+    l.node_hero!.rotation = 55;
+    l.preLoadScene();
+    const f = GConfig.actionFrameTime;
+    const seen = new Map<number, number[]>();
+    // The first frame only starts the actions; frame i + 1 shows i frames of motion.
+    await engine.tick(f);
+    for (let i = 1; i <= 32; i++) {
+      await engine.tick(f);
+      seen.set(i, [l.node_hero!.y, l.node_hero!.rotation, l.node_shadow!.scale]);
+    }
+    const at = (i: number) => (seen.get(i) ?? []).map((v) => Math.round(v * 100) / 100);
+    // The turn starts from upright whatever the figure's angle was before.
+    expect([3, 6, 12, 15, 18, 23, 26, 32].map(at)).toEqual([
+      [63, 18.5, 0.9],
+      [92, 37, 0.8],
+      [105, 130, 0.65],
+      [108.5, 180, 0.7],
+      [112, -130, 0.75],
+      [96, -10, 0.9],
+      [34, 0, 0.95],
+      [92, 37, 0.8],
+    ]);
+  });
+});
+
 describe("outside the development mode", () => {
   it("starts no login off the WeChat channel and offers a reload after 40 s, which starts the launcher afresh", async () => {
     vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
