@@ -64,6 +64,14 @@ export class ActionManager {
     return null;
   }
 
+  /**
+   * Step 4 opens with the timers: actions their callbacks run wait, like those run by other actions,
+   * for the next tick's first visit.
+   */
+  beginStep(): void {
+    this.visiting = true;
+  }
+
   /** Step 4, second half. `dt` is already scaled. */
   update(dt: number): void {
     if (this.holes > 0) this.compact();
@@ -92,7 +100,8 @@ export class ActionManager {
     this.visiting = false;
     if (this.pending.length > 0) {
       for (const a of this.pending) {
-        if (a._aborted) continue;
+        // Stopped, or stopped and run again during this step (then listed twice).
+        if (a._aborted || a._managerIndex !== -2) continue;
         a._managerIndex = list.length;
         list.push(a);
       }

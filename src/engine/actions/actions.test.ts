@@ -3,6 +3,7 @@ import { director } from "../core/Director";
 import { resetEngine } from "../core/engineReset";
 import { Node } from "../core/Node";
 import { registerScene } from "../core/Scene";
+import { scheduler } from "../core/Scheduler";
 import type { Action } from "./Action";
 import {
   callFunc,
@@ -95,6 +96,27 @@ describe("action timing at dt = 1/30", () => {
           delayTime(3 * F),
         ),
       { inner: 1, end: 3 },
+    ],
+    [
+      "an action run from a scheduled callback first visits next tick",
+      (n, m) => {
+        scheduler.scheduleOnce(() => n.runAction(callFunc(() => m("inner"))), {}, 0);
+        return delayTime(4 * F);
+      },
+      { inner: 2, end: 4 },
+    ],
+    [
+      "an action stopped and run again inside step 4 advances once per tick",
+      (n) => {
+        const walk = moveBy(4 * F, 40, 0);
+        scheduler.scheduleOnce(() => {
+          n.runAction(walk);
+          n.stopAction(walk);
+          n.runAction(walk);
+        }, {});
+        return delayTime(F);
+      },
+      { end: 6 },
     ],
     ["spawn ends with its longest child", () => spawn(delayTime(2 * F), moveBy(4 * F, 1, 0)), { end: 4 }],
     [

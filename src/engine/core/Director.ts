@@ -125,6 +125,7 @@ export class Director {
       c.updates = componentRunner.updatesRun;
       // Step 4: timers, then actions, with the scaled dt.
       const scaled = dt * scheduler.getTimeScale();
+      actionManager.beginStep();
       scheduler.update(scaled);
       actionManager.update(scaled);
       c.timerCalls = scheduler.callsLastUpdate;

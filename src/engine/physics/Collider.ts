@@ -28,6 +28,13 @@ export abstract class Collider extends Component {
     this._name = v;
   }
 
+  /** The tree dump shows a node's collider tags: one value, or a list when the node has several. */
+  dumpState(): Record<string, unknown> | null {
+    const all = this.node.getComponents(Collider);
+    if (all[0] !== this) return null;
+    return { tag: all.length === 1 ? this.tag : all.map((c) => c.tag) };
+  }
+
   /** @internal writes this step's world shape into `world` at `slot` and into `this.world` */
   abstract _refreshWorld(world: CollisionWorld<Collider>, slot: number): void;
 

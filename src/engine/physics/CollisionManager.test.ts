@@ -6,6 +6,7 @@ import { instantiate } from "../core/instantiate";
 import { Node } from "../core/Node";
 import { NodePool } from "../core/NodePool";
 import { registerScene, type Scene } from "../core/Scene";
+import { dumpTree } from "../headless/dumpTree";
 import { BoxCollider } from "./BoxCollider";
 import { CircleCollider } from "./CircleCollider";
 import type { Collider } from "./Collider";
@@ -319,6 +320,23 @@ describe("collider settings", () => {
     expect(f.heroCol.name).toBe("renamed");
     f.heroCol.name = "1";
     expect(f.heroCol.name).toBe("1");
+  });
+
+  it.each([
+    ["one collider", (_f: Field) => {}, { group: "player", tag: 1 }],
+    ["a retagged collider", (f: Field) => (f.heroCol.tag = 30001), { group: "player", tag: 30001 }],
+    [
+      "several colliders",
+      (f: Field) => {
+        f.hero.addComponent(BoxCollider)!.tag = 7;
+      },
+      { group: "player", tag: [1, 7] },
+    ],
+  ])("shows its group and tag in the tree dump: %s", (_name, prep, want) => {
+    const f = launch();
+    prep(f);
+    const d = dumpTree(f.hero, ["group", "tag"]);
+    expect({ group: d.group, tag: d.tag }).toEqual(want);
   });
 
   it("clones its settings with its node, sharing no mutable parts", () => {
