@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import mergedSettings from "../../assets/config/global_advershare_share_guide_merge.json";
 import { GConfig } from "../config/GConfig";
+import { installEmbeddedConfig } from "../config/JSData";
+import { embeddedFiles } from "../config/JSDataFiles";
 import { LastData, SettingData } from "../config/LastData";
 import { TData } from "../config/TData";
 import { director } from "../engine/core/Director";
@@ -8,7 +10,7 @@ import { engineLog } from "../engine/core/log";
 import { registerScene, Scene } from "../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { GSDK } from "../platform/CommonSdk";
-import { Enum_Loading } from "./CommonEnum";
+import { Enum_Channel, Enum_Loading } from "./CommonEnum";
 import { startGame } from "./GameBoot";
 import { buildGameScene, registerGameScene } from "./GameScene";
 import { GValue } from "./GValue";
@@ -240,6 +242,41 @@ describe("second readout", () => {
   });
 });
 
+describe("hero animation", () => {
+  it("hops through five steps, turning the short way round, with the shadow in step", async () => {
+    vi.spyOn(Launcher.prototype, "onLoad").mockImplementation(() => {});
+    vi.spyOn(Launcher.prototype, "start").mockImplementation(() => {});
+    vi.spyOn(Launcher.prototype, "update").mockImplementation(() => {});
+    vi.spyOn(director, "preloadScene").mockImplementation(() => {});
+    engine = createHeadlessEngine();
+    registerScene("hero-probe", buildLauncherScene);
+    director.runSceneImmediate("hero-probe");
+    const l = launcher()!;
+    l.node_hero!.rotation = 55;
+    l.preLoadScene();
+    const f = GConfig.actionFrameTime;
+    const seen = new Map<number, number[]>();
+    // The first frame only starts the actions; frame i + 1 shows i frames of motion.
+    await engine.tick(f);
+    for (let i = 1; i <= 32; i++) {
+      await engine.tick(f);
+      seen.set(i, [l.node_hero!.y, l.node_hero!.rotation, l.node_shadow!.scale]);
+    }
+    const at = (i: number) => (seen.get(i) ?? []).map((v) => Math.round(v * 100) / 100);
+    // The turn starts from upright whatever the figure's angle was before.
+    expect([3, 6, 12, 15, 18, 23, 26, 32].map(at)).toEqual([
+      [63, 18.5, 0.9],
+      [92, 37, 0.8],
+      [105, 130, 0.65],
+      [108.5, 180, 0.7],
+      [112, -130, 0.75],
+      [96, -10, 0.9],
+      [34, 0, 0.95],
+      [92, 37, 0.8],
+    ]);
+  });
+});
+
 describe("outside the development mode", () => {
   it("starts no login off the WeChat channel and offers a reload after 40 s, which starts the launcher afresh", async () => {
     vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
@@ -264,5 +301,107 @@ describe("outside the development mode", () => {
     dialogs[0]!.ok();
     await engine.stepUntil(() => launcher() !== null && launcher() !== first, 10);
     expect([GValue.Login_ErrorTimes, GValue.FirstMain, first.isPopupError]).toEqual([0, true, false]);
+  });
+});
+
+describe("the reload dialog's buttons", () => {
+  afterEach(() => {
+    GValue.MainShow = false;
+    GValue.Login_ErrorTimes = 1;
+    GValue.HomeUI = null;
+  });
+
+  it.each([
+    // button, lobby shown, error times -> storage cleared, launcher reloaded, dialog flag after, error times after
+    ["confirm", false, 1, false, true, false, 0],
+    ["confirm", false, 0, true, true, false, -1],
+    ["confirm", true, 1, false, false, true, 1],
+    ["cancel", false, 1, false, true, false, 0],
+    ["cancel", true, 0, false, false, false, -1],
+  ] as const)("%s with lobby shown %s and %d error times", (button, mainShow, times, cleared, reloaded, up, after) => {
+    vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
+    let buttons: { ok?: () => void; cancel?: () => void } = {};
+    vi.spyOn(GSDK, "show_model").mockImplementation((_title, _text, ok, cancel) => {
+      buttons = { ...(ok ? { ok } : {}), ...(cancel ? { cancel } : {}) };
+    });
+    const clear = vi.spyOn(GSDK, "clearStorage").mockImplementation((done) => done?.());
+    const loads = vi.spyOn(director, "loadScene").mockReturnValue(true);
+    engine = createHeadlessEngine();
+    const scene = new Scene("probe");
+    buildLauncherScene(scene);
+    const l = scene.getChildByName("Canvas")!.getComponent(Launcher)!;
+    GValue.MainShow = mainShow;
+    GValue.Login_ErrorTimes = times;
+    GValue.FirstMain = false;
+    GValue.HomeUI = { refresh_gift_gold() {}, refreshGold() {}, refresh_gift_power() {}, refreshPower() {} };
+    l.loadTime = 40.5;
+    l.update(0.1);
+    (button === "confirm" ? buttons.ok : buttons.cancel)?.();
+    expect([clear.mock.calls.length > 0, loads.mock.calls.some(([n]) => n === "Launcher")]).toEqual([
+      cleared,
+      reloaded,
+    ]);
+    expect([l.isPopupError, GValue.Login_ErrorTimes]).toEqual([up, after]);
+    if (reloaded) expect([GValue.FirstMain, GValue.HomeUI]).toEqual([true, null]);
+  });
+});
+
+describe("mini-game build", () => {
+  it("reads the embedded copies and still asks for the monster and pause files", async () => {
+    vi.spyOn(GConfig, "isWx", "get").mockReturnValue(true);
+    installEmbeddedConfig(embeddedFiles);
+    const readouts: string[] = [];
+    const refresh = Launcher.prototype.refreshLoading;
+    vi.spyOn(Launcher.prototype, "refreshLoading").mockImplementation(function (this: Launcher, n: number) {
+      refresh.call(this, n);
+      readouts.push(this.label_data?.string ?? "");
+    });
+    boot();
+    await engine.stepUntil(() => sceneName() === GAME_SCENE, 600);
+    const asked = engine.assets.fetchLog.map((f) => f.path).filter((p) => p.startsWith("config/"));
+    expect(asked.sort()).toEqual(["config/moster", "config/pause"]);
+    expect(readouts).toEqual([10, 19, 28, 37, 46, 55, 64, 73, 82, 91, 100, 100].map((p) => `资源载入${p}%`));
+    expect([GConfig.LevelDict.size, GConfig.PropertyArmsMainDict.size, GConfig.getGbData(1)]).toEqual([449, 600, "60"]);
+  });
+});
+
+describe("WeChat login", () => {
+  const channel = GConfig.channel;
+  afterEach(() => {
+    (GConfig as { channel: Enum_Channel }).channel = channel;
+  });
+
+  it.each([
+    // saved stage, old player, createTime offset from the clock (ms) -> counted as new
+    [1, 0, -60000, true],
+    [1, 0, 60001, false],
+    [1, 1, 0, false],
+    [2, 0, 0, false],
+  ])("stage %d, old player %d, created %d ms off -> new player %s", async (stage, old, offset, isNew) => {
+    vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
+    (GConfig as { channel: Enum_Channel }).channel = Enum_Channel.WeiXin;
+    let answer: (() => void) | null = null;
+    vi.spyOn(GSDK, "initLogin").mockImplementation((cb) => {
+      answer = () => cb("code");
+    });
+    boot({ stage, power: 20, time_offlineGoldGet: 77 });
+    if (old) engine.storage.setItem("oldPlayer", "1");
+    await engine.stepUntil(() => launcher() !== null, 60);
+    await engine.step(30);
+    // Nothing is asked for until the platform answers.
+    expect([launcher()?.loginSuccess, engine.assets.fetchLog.some((f) => f.path.startsWith("config/"))]).toEqual([
+      false,
+      false,
+    ]);
+    TData.createTime = TData.timeStamp + offset;
+    answer!();
+    await engine.stepUntil(() => sceneName() === GAME_SCENE, 600);
+    const stored = JSON.parse(engine.storage.getItem("LastData") ?? "{}") as Record<string, unknown>;
+    expect([TData.isNewPlayer, stored.registerTime, stored.time_offlineGoldGet, TData.isOldPlayer]).toEqual([
+      isNew,
+      Math.floor(NOW / 1000) * 1000,
+      isNew ? Math.floor(NOW / 1000) : 77,
+      1,
+    ]);
   });
 });
