@@ -109,6 +109,27 @@ describe("save and load", () => {
     expect([TData.dayLaunch, TData.startCount, TData.isOldPlayer]).toEqual([1, 4, 1]);
   });
 
+  it.each([
+    ["startCount", "abc", () => TData.startCount, 0],
+    ["dayLaunch", "'1", () => TData.dayLaunch, 1],
+    ["RegisterTime", "soon", () => TData.registerTime, 0],
+    ["oldPlayer", "yes", () => TData.isOldPlayer, 0],
+  ])("a side key %s holding %j keeps its default and says so", (key, text, read, fallback) => {
+    Object.assign(TData, { startCount: 0, dayLaunch: 1, registerTime: 0, isOldPlayer: 0 });
+    storage.setItem(key, text);
+    launch(storage, at(2021, 1, 20));
+    expect(read()).toBe(fallback);
+    expect(logs.some(([level, line]) => level === "warn" && line.includes(key))).toBe(true);
+  });
+
+  it("does not spread an unreadable side key into the next write", () => {
+    TData.startCount = 0;
+    storage.setItem("startCount", "abc");
+    launch(storage, at(2021, 1, 20));
+    TData.changeStartCount(2);
+    expect(storage.getItem("startCount")).toBe("2");
+  });
+
   it("answers the user id from memory and never reads the record again", () => {
     TData.setGold(500);
     storage.setItem("LastData", JSON.stringify({ userId: "other", gold: 1 }));

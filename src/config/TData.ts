@@ -151,8 +151,9 @@ class GameData {
   // --- storage ------------------------------------------------------------
 
   initData(): void {
-    const old = this.getData(this._name_oldPlayer);
-    if (old) this.isOldPlayer = readInteger(old);
+    this.readSide(this._name_oldPlayer, readInteger, (n) => {
+      this.isOldPlayer = n;
+    });
     this.isNewPlayer = false;
     this.readLastData();
     // The saved version is kept as stored; nothing reads it.
@@ -185,37 +186,42 @@ class GameData {
       if (ok) this.LastData.loadData(parsed as Record<string, unknown>);
       else this.keepCorruptText(text);
     }
-    const side = (key: string, read: (t: string) => number, set: (n: number) => void): void => {
-      const t = this.getData(key);
-      if (t) set(read(t));
-    };
-    side(this.name_RegisterTime, readWhole, (n) => {
+    this.readSide(this.name_RegisterTime, readWhole, (n) => {
       this.registerTime = n;
     });
-    side(this.name_FirstRevive, readInteger, (n) => {
+    this.readSide(this.name_FirstRevive, readInteger, (n) => {
       this.firstRevive = n;
     });
-    side(this.name_guideStep, readInteger, (n) => {
+    this.readSide(this.name_guideStep, readInteger, (n) => {
       this.guideStep = n;
     });
-    side(this.name_rate, readInteger, (n) => {
+    this.readSide(this.name_rate, readInteger, (n) => {
       this.rate = n;
     });
-    side(this.name_tenTimes, readInteger, (n) => {
+    this.readSide(this.name_tenTimes, readInteger, (n) => {
       this.tenTimes = n;
     });
-    side(this.name_startCount, readInteger, (n) => {
+    this.readSide(this.name_startCount, readInteger, (n) => {
       this.startCount = n;
     });
-    side(this.name_dayLaunch, readInteger, (n) => {
+    this.readSide(this.name_dayLaunch, readInteger, (n) => {
       this.dayLaunch = n;
     });
-    side(this.name_rankRecieveTime, readInteger, (n) => {
+    this.readSide(this.name_rankRecieveTime, readInteger, (n) => {
       this.rankRecieveRecordTime = n;
     });
-    side(this.name_authorize, readInteger, (n) => {
+    this.readSide(this.name_authorize, readInteger, (n) => {
       this.authorized = n;
     });
+  }
+
+  /** A side key, read only when present and not empty; a text that is no number keeps the default. */
+  private readSide(key: string, read: (t: string) => number, set: (n: number) => void): void {
+    const t = this.getData(key);
+    if (!t) return;
+    const n = read(t);
+    if (Number.isFinite(n)) set(n);
+    else KXTools.warn(`side key ${key}: stored ${JSON.stringify(t)} is not a number; default kept`);
   }
 
   /** An unreadable record starts the game from defaults; its text is kept under a backup key first. */
