@@ -17,6 +17,11 @@ const at = (y: number, m: number, d: number, h = 12): number => new Date(y, m - 
 /** Storage whose writes can be made to throw, key by key. */
 class FlakyStorage extends MemoryStorage {
   readonly failing = new Set<string>();
+  readonly unreadable = new Set<string>();
+  override getItem(key: string): string | null {
+    if (this.unreadable.has(key)) throw new Error(`access denied for ${key}`);
+    return super.getItem(key);
+  }
   override setItem(key: string, value: string): void {
     if (this.failing.has(key)) throw new Error(`quota exceeded for ${key}`);
     super.setItem(key, value);
@@ -378,6 +383,22 @@ describe("storage failures", () => {
     storage.failing.clear();
     TData.saveSettingData();
     expect(storage.getItem("startCount")).toBe("2");
+  });
+
+  it("does not write over a record whose read threw, and keeps it once it reads again", () => {
+    const saved = JSON.stringify({ stage: 40, gold: 900 });
+    storage.setItem("LastData", saved);
+    storage.unreadable.add("LastData");
+    launch(storage, at(2021, 1, 20));
+    TData.newDayRefresh();
+    TData.setGold(5, true);
+    storage.unreadable.clear();
+    expect(storage.getItem("LastData")).toBe(saved);
+    expect(sdkCalls).toContain("saveData LastData");
+    expect(logs.some(([level]) => level === "error")).toBe(true);
+    TData.setGold(6, true);
+    expect(storage.getItem(CORRUPT_BACKUP_KEY)).toBe(saved);
+    expect(stored()).toMatchObject({ gold: 6 });
   });
 
   it("treats a storage read that throws as an absent key", () => {
