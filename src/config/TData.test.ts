@@ -175,9 +175,55 @@ describe("setters and their save flags", () => {
     ["adCountTime never", () => (T.adCountTime = 2), false],
     ["saveUserID always", () => T.saveUserID("abc"), true],
     ["addEdgeKnife always", () => T.addEdgeKnife(), true],
+    ["setStage without flag", () => T.setStage(2), false],
+    ["setDiamond without flag", () => T.setDiamond(5), false],
+    ["setDiamond with flag", () => T.setDiamond(5, true), true],
+    ["setPower with flag", () => T.setPower(5, true), true],
+    ["setTimePower without flag", () => T.setTimePower(5), false],
+    ["setOfflineGold without flag", () => T.setOfflineGold(5), false],
+    ["setTimeOfflineGold without flag", () => T.setTimeOfflineGold(5), false],
+    ["setTimeOfflineGoldGet without flag", () => T.setTimeOfflineGoldGet(5), false],
+    ["setTimeOfflineGoldGet with flag", () => T.setTimeOfflineGoldGet(5, true), true],
+    ["setPropertyLv without flag", () => T.setPropertyLv(Enum_PropertyId.ArmsMain, 3), false],
+    ["setPropertyLv_Sub with flag", () => T.setPropertyLv_Sub(2, 3, true), true],
+    ["addListSub with flag", () => T.addListSub(2, true), true],
+    ["clearListNewSub without flag", () => T.clearListNewSub(), false],
+    ["finishGuide without flag", () => T.finishGuide(1), false],
+    ["setTodayGiftGoldCount without flag", () => T.setTodayGiftGoldCount(1), false],
+    ["setHasGiftPower without flag", () => T.setHasGiftPower(true), false],
+    ["setTodayGiftPowerCount without flag", () => T.setTodayGiftPowerCount(1), false],
+    ["setTodayArmsSubTryCount without flag", () => T.setTodayArmsSubTryCount(1), false],
+    ["setTodayFriendCount without flag", () => T.setTodayFriendCount(1), false],
+    ["setFirstRevive always", () => T.setFirstRevive(), true],
+    ["setTenTimesStage always", () => T.setTenTimesStage(3), true],
+    ["addSideKnife always", () => T.addSideKnife(), true],
+    ["addFriend always", () => T.addFriend(), true],
+    ["addFriend3 always", () => T.addFriend3(), true],
+    ["changeFriendHelpCount always", () => T.changeFriendHelpCount(1), true],
+    ["changeFriendMergeCount always", () => T.changeFriendMergeCount(1), true],
+    ["setLoginRewardWeek never", () => T.setLoginRewardWeek(2), false],
+    ["set_addProgram_hasGet always", () => T.set_addProgram_hasGet(1), true],
+    ["set_addProgram_enter never", () => T.set_addProgram_enter(1), false],
+    ["set_official_time always", () => T.set_official_time(1), true],
+    ["saveRegisterTime always", () => T.saveRegisterTime(1.5), true],
+    ["setPrivacy always", () => T.setPrivacy(true), true],
+    ["setUserInfo always", () => T.setUserInfo("n", "a"), true],
+    ["setNextDay always", () => T.setNextDay(), true],
+    ["saveCid always", () => T.saveCid("c"), true],
+    ["shareTotalCount never", () => (T.shareTotalCount = 2), false],
+    ["setSettingMusic writes only the settings", () => T.setSettingMusic(0), false],
   ])("%s", (_name, call, saves) => {
     call();
     expect(storage.getItem("LastData") !== null).toBe(saves);
+  });
+
+  it.each([
+    ["setSettingShake", () => TData.setSettingShake(0), '{"shake":0,"sound":1,"music":1}'],
+    ["setSettingSound", () => TData.setSettingSound(0), '{"shake":1,"sound":0,"music":1}'],
+    ["setSettingMusic", () => TData.setSettingMusic(0), '{"shake":1,"sound":1,"music":0}'],
+  ])("%s writes the settings at once", (_name, call, want) => {
+    call();
+    expect(storage.getItem("SettingData")).toBe(want);
   });
 
   it("keeps gold at 0 or above and asks the home screen to refresh", () => {
