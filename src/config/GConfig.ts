@@ -66,12 +66,6 @@ export interface BossEncounter {
   readonly bId: readonly number[];
 }
 
-/** The stage window of an exchange record. */
-interface ExchangeStageWindow {
-  readonly stageMin: number;
-  readonly stateMax: number;
-}
-
 /** The parsed shop object; each key is optional. */
 export interface ShopConfig {
   readonly goods?: readonly ConfigRow[];
@@ -499,8 +493,7 @@ class GConfigClass {
   }
   getDiamondExchangeGoldData(stage: number): DiamondExchangeData | undefined {
     for (const d of this.ExchangeDict.values()) {
-      const w = d as unknown as ExchangeStageWindow;
-      if (w.stageMin <= stage && w.stateMax >= stage) return d;
+      if (d.stageMin <= stage && d.stateMax >= stage) return d;
     }
     return undefined;
   }

@@ -17,6 +17,11 @@ const at = (y: number, m: number, d: number, h = 12): number => new Date(y, m - 
 /** Storage whose writes can be made to throw, key by key. */
 class FlakyStorage extends MemoryStorage {
   readonly failing = new Set<string>();
+  readonly unreadable = new Set<string>();
+  override getItem(key: string): string | null {
+    if (this.unreadable.has(key)) throw new Error(`access denied for ${key}`);
+    return super.getItem(key);
+  }
   override setItem(key: string, value: string): void {
     if (this.failing.has(key)) throw new Error(`quota exceeded for ${key}`);
     super.setItem(key, value);
@@ -109,6 +114,27 @@ describe("save and load", () => {
     expect([TData.dayLaunch, TData.startCount, TData.isOldPlayer]).toEqual([1, 4, 1]);
   });
 
+  it.each([
+    ["startCount", "abc", () => TData.startCount, 0],
+    ["dayLaunch", "'1", () => TData.dayLaunch, 1],
+    ["RegisterTime", "soon", () => TData.registerTime, 0],
+    ["oldPlayer", "yes", () => TData.isOldPlayer, 0],
+  ])("a side key %s holding %j keeps its default and says so", (key, text, read, fallback) => {
+    Object.assign(TData, { startCount: 0, dayLaunch: 1, registerTime: 0, isOldPlayer: 0 });
+    storage.setItem(key, text);
+    launch(storage, at(2021, 1, 20));
+    expect(read()).toBe(fallback);
+    expect(logs.some(([level, line]) => level === "warn" && line.includes(key))).toBe(true);
+  });
+
+  it("does not spread an unreadable side key into the next write", () => {
+    TData.startCount = 0;
+    storage.setItem("startCount", "abc");
+    launch(storage, at(2021, 1, 20));
+    TData.changeStartCount(2);
+    expect(storage.getItem("startCount")).toBe("2");
+  });
+
   it("answers the user id from memory and never reads the record again", () => {
     TData.setGold(500);
     storage.setItem("LastData", JSON.stringify({ userId: "other", gold: 1 }));
@@ -149,9 +175,55 @@ describe("setters and their save flags", () => {
     ["adCountTime never", () => (T.adCountTime = 2), false],
     ["saveUserID always", () => T.saveUserID("abc"), true],
     ["addEdgeKnife always", () => T.addEdgeKnife(), true],
+    ["setStage without flag", () => T.setStage(2), false],
+    ["setDiamond without flag", () => T.setDiamond(5), false],
+    ["setDiamond with flag", () => T.setDiamond(5, true), true],
+    ["setPower with flag", () => T.setPower(5, true), true],
+    ["setTimePower without flag", () => T.setTimePower(5), false],
+    ["setOfflineGold without flag", () => T.setOfflineGold(5), false],
+    ["setTimeOfflineGold without flag", () => T.setTimeOfflineGold(5), false],
+    ["setTimeOfflineGoldGet without flag", () => T.setTimeOfflineGoldGet(5), false],
+    ["setTimeOfflineGoldGet with flag", () => T.setTimeOfflineGoldGet(5, true), true],
+    ["setPropertyLv without flag", () => T.setPropertyLv(Enum_PropertyId.ArmsMain, 3), false],
+    ["setPropertyLv_Sub with flag", () => T.setPropertyLv_Sub(2, 3, true), true],
+    ["addListSub with flag", () => T.addListSub(2, true), true],
+    ["clearListNewSub without flag", () => T.clearListNewSub(), false],
+    ["finishGuide without flag", () => T.finishGuide(1), false],
+    ["setTodayGiftGoldCount without flag", () => T.setTodayGiftGoldCount(1), false],
+    ["setHasGiftPower without flag", () => T.setHasGiftPower(true), false],
+    ["setTodayGiftPowerCount without flag", () => T.setTodayGiftPowerCount(1), false],
+    ["setTodayArmsSubTryCount without flag", () => T.setTodayArmsSubTryCount(1), false],
+    ["setTodayFriendCount without flag", () => T.setTodayFriendCount(1), false],
+    ["setFirstRevive always", () => T.setFirstRevive(), true],
+    ["setTenTimesStage always", () => T.setTenTimesStage(3), true],
+    ["addSideKnife always", () => T.addSideKnife(), true],
+    ["addFriend always", () => T.addFriend(), true],
+    ["addFriend3 always", () => T.addFriend3(), true],
+    ["changeFriendHelpCount always", () => T.changeFriendHelpCount(1), true],
+    ["changeFriendMergeCount always", () => T.changeFriendMergeCount(1), true],
+    ["setLoginRewardWeek never", () => T.setLoginRewardWeek(2), false],
+    ["set_addProgram_hasGet always", () => T.set_addProgram_hasGet(1), true],
+    ["set_addProgram_enter never", () => T.set_addProgram_enter(1), false],
+    ["set_official_time always", () => T.set_official_time(1), true],
+    ["saveRegisterTime always", () => T.saveRegisterTime(1.5), true],
+    ["setPrivacy always", () => T.setPrivacy(true), true],
+    ["setUserInfo always", () => T.setUserInfo("n", "a"), true],
+    ["setNextDay always", () => T.setNextDay(), true],
+    ["saveCid always", () => T.saveCid("c"), true],
+    ["shareTotalCount never", () => (T.shareTotalCount = 2), false],
+    ["setSettingMusic writes only the settings", () => T.setSettingMusic(0), false],
   ])("%s", (_name, call, saves) => {
     call();
     expect(storage.getItem("LastData") !== null).toBe(saves);
+  });
+
+  it.each([
+    ["setSettingShake", () => TData.setSettingShake(0), '{"shake":0,"sound":1,"music":1}'],
+    ["setSettingSound", () => TData.setSettingSound(0), '{"shake":1,"sound":0,"music":1}'],
+    ["setSettingMusic", () => TData.setSettingMusic(0), '{"shake":1,"sound":1,"music":0}'],
+  ])("%s writes the settings at once", (_name, call, want) => {
+    call();
+    expect(storage.getItem("SettingData")).toBe(want);
   });
 
   it("keeps gold at 0 or above and asks the home screen to refresh", () => {
@@ -357,6 +429,22 @@ describe("storage failures", () => {
     storage.failing.clear();
     TData.saveSettingData();
     expect(storage.getItem("startCount")).toBe("2");
+  });
+
+  it("does not write over a record whose read threw, and keeps it once it reads again", () => {
+    const saved = JSON.stringify({ stage: 40, gold: 900 });
+    storage.setItem("LastData", saved);
+    storage.unreadable.add("LastData");
+    launch(storage, at(2021, 1, 20));
+    TData.newDayRefresh();
+    TData.setGold(5, true);
+    storage.unreadable.clear();
+    expect(storage.getItem("LastData")).toBe(saved);
+    expect(sdkCalls).toContain("saveData LastData");
+    expect(logs.some(([level]) => level === "error")).toBe(true);
+    TData.setGold(6, true);
+    expect(storage.getItem(CORRUPT_BACKUP_KEY)).toBe(saved);
+    expect(stored()).toMatchObject({ gold: 6 });
   });
 
   it("treats a storage read that throws as an absent key", () => {

@@ -129,6 +129,8 @@ class GameData {
   private readonly pendingWrites = new Map<string, string>();
   /** An unreadable record has not been backed up yet: the stored text must not be replaced. */
   private corruptTextUnsaved = false;
+  /** The stored record could not even be read: it is not written over until it can be kept. */
+  private recordUnread = false;
   private warnedNoUnlockRules = false;
 
   // --- wiring -------------------------------------------------------------
@@ -142,6 +144,7 @@ class GameData {
     this.storage = storage;
     this.pendingWrites.clear();
     this.corruptTextUnsaved = false;
+    this.recordUnread = false;
   }
 
   bindServices(services: TDataServices): void {
@@ -151,8 +154,9 @@ class GameData {
   // --- storage ------------------------------------------------------------
 
   initData(): void {
-    const old = this.getData(this._name_oldPlayer);
-    if (old) this.isOldPlayer = readInteger(old);
+    this.readSide(this._name_oldPlayer, readInteger, (n) => {
+      this.isOldPlayer = n;
+    });
     this.isNewPlayer = false;
     this.readLastData();
     // The saved version is kept as stored; nothing reads it.
@@ -172,7 +176,10 @@ class GameData {
   }
 
   readLastData(): void {
-    const text = this.getData(this.name_LastData);
+    const read = this.tryRead(this.name_LastData);
+    this.recordUnread = !read.ok;
+    if (!read.ok) KXTools.error("stored LastData could not be read; starting from defaults without writing over it");
+    const text = read.text;
     if (text) {
       let parsed: unknown;
       let ok = false;
@@ -185,46 +192,62 @@ class GameData {
       if (ok) this.LastData.loadData(parsed as Record<string, unknown>);
       else this.keepCorruptText(text);
     }
-    const side = (key: string, read: (t: string) => number, set: (n: number) => void): void => {
-      const t = this.getData(key);
-      if (t) set(read(t));
-    };
-    side(this.name_RegisterTime, readWhole, (n) => {
+    this.readSide(this.name_RegisterTime, readWhole, (n) => {
       this.registerTime = n;
     });
-    side(this.name_FirstRevive, readInteger, (n) => {
+    this.readSide(this.name_FirstRevive, readInteger, (n) => {
       this.firstRevive = n;
     });
-    side(this.name_guideStep, readInteger, (n) => {
+    this.readSide(this.name_guideStep, readInteger, (n) => {
       this.guideStep = n;
     });
-    side(this.name_rate, readInteger, (n) => {
+    this.readSide(this.name_rate, readInteger, (n) => {
       this.rate = n;
     });
-    side(this.name_tenTimes, readInteger, (n) => {
+    this.readSide(this.name_tenTimes, readInteger, (n) => {
       this.tenTimes = n;
     });
-    side(this.name_startCount, readInteger, (n) => {
+    this.readSide(this.name_startCount, readInteger, (n) => {
       this.startCount = n;
     });
-    side(this.name_dayLaunch, readInteger, (n) => {
+    this.readSide(this.name_dayLaunch, readInteger, (n) => {
       this.dayLaunch = n;
     });
-    side(this.name_rankRecieveTime, readInteger, (n) => {
+    this.readSide(this.name_rankRecieveTime, readInteger, (n) => {
       this.rankRecieveRecordTime = n;
     });
-    side(this.name_authorize, readInteger, (n) => {
+    this.readSide(this.name_authorize, readInteger, (n) => {
       this.authorized = n;
     });
   }
 
-  /** An unreadable record starts the game from defaults; its text is kept under a backup key first. */
+  /** A side key, read only when present and not empty; a text that is no number keeps the default. */
+  private readSide(key: string, read: (t: string) => number, set: (n: number) => void): void {
+    const t = this.getData(key);
+    if (!t) return;
+    const n = read(t);
+    if (Number.isFinite(n)) set(n);
+    else KXTools.warn(`side key ${key}: stored ${JSON.stringify(t)} is not a number; default kept`);
+  }
+
+  /** A stored record the game cannot use is kept under a backup key before anything writes over it. */
   private keepCorruptText(text: string): void {
-    KXTools.error(`stored LastData could not be read; starting from defaults, text kept under ${CORRUPT_BACKUP_KEY}`);
+    KXTools.error(`stored LastData could not be used; its text is kept under ${CORRUPT_BACKUP_KEY}`);
     this.corruptTextUnsaved = !this.saveData(CORRUPT_BACKUP_KEY, text);
   }
 
   saveLastData(): void {
+    if (this.recordUnread) {
+      const read = this.tryRead(this.name_LastData);
+      if (!read.ok) {
+        // The facade's own storage still gets the record; the local one keeps what it holds.
+        this.services.sdk?.saveData(this.name_LastData, this.getLastDataStr());
+        KXTools.error("LastData not written: the stored record still cannot be read");
+        return;
+      }
+      this.recordUnread = false;
+      if (read.text) this.keepCorruptText(read.text);
+    }
     if (this.corruptTextUnsaved) {
       this.flushPending();
       this.corruptTextUnsaved = this.pendingWrites.has(CORRUPT_BACKUP_KEY);
@@ -273,11 +296,16 @@ class GameData {
 
   /** One storage read; nothing for an absent key or a read that throws. */
   getData(key: string): string | undefined {
+    return this.tryRead(key).text;
+  }
+
+  private tryRead(key: string): { ok: boolean; text?: string } {
     try {
-      return this.store().getItem(key) ?? undefined;
+      const text = this.store().getItem(key);
+      return text === null ? { ok: true } : { ok: true, text };
     } catch (e) {
       KXTools.error("storage read failed", key, e);
-      return undefined;
+      return { ok: false };
     }
   }
 
