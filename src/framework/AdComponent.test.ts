@@ -50,6 +50,17 @@ describe("rewarded video placeholder", () => {
     expect([first.success.mock.calls.length, first.fail.mock.calls.length]).toEqual([1, 0]);
     expect([second.success.mock.calls.length, second.fail.mock.calls.length]).toEqual([0, 1]);
   });
+
+  it("a video cut off by a fresh engine does not fail the next one", () => {
+    ad.showRewardVideoAd({ callback: {} });
+    engine.dispose();
+    engine = createHeadlessEngine();
+    director.runSceneImmediate("Plain");
+    const next = { success: vi.fn(), fail: vi.fn() };
+    ad.showRewardVideoAd({ callback: next });
+    engine.advanceTimers(60_000);
+    expect([next.success.mock.calls.length, next.fail.mock.calls.length]).toEqual([1, 0]);
+  });
 });
 
 describe("toasts", () => {

@@ -101,6 +101,11 @@ export class AdComponent {
     return this.videoPlaying;
   }
 
+  /** A fresh engine has dropped the timer of a video still playing; the next request must not wait on it. */
+  resetPlayback(): void {
+    this.videoPlaying = false;
+  }
+
   /** A full-view cover saying what it is; it swallows touches while it stands. */
   private showPlaceholder(): Node | null {
     const scene = Scene.running;

@@ -1,3 +1,4 @@
+import { onEngineReset } from "../engine/core/engineReset";
 import { UiComponent } from "../platform/UiComponent";
 import { AdComponent } from "./AdComponent";
 import { BaseComponent } from "./BaseComponent";
@@ -25,3 +26,5 @@ class GameEntry {
 export type { GameEntry };
 
 export const GameEntryMV = new GameEntry();
+
+onEngineReset(() => GameEntryMV.ad.resetPlayback());

@@ -5,7 +5,7 @@ import { sys } from "../engine/core/sys";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { MVLog } from "../framework/MVLog";
 import { HuaweiRuntime } from "../hosts/HuaweiRuntime";
-import { HuaweiStandIn, type HwLoginAnswer, type HwSaveAnswer } from "../hosts/HuaweiStandIn";
+import { HuaweiStandIn, type HwLoginAnswer, type HwSaveAnswer, huaweiStandIn } from "../hosts/HuaweiStandIn";
 import { HwAccount } from "./HwAccount";
 import type { UiComponent } from "./UiComponent";
 
@@ -147,6 +147,34 @@ describe("login", () => {
     await drain();
     expect(fail).toHaveBeenCalledTimes(failed ? 1 : 0);
   });
+  it.each([
+    ["the runtime call throws", "登录过程中发生未知错误: Error: no login here"],
+    ["there is no runtime", "登录过程中发生未知错误: Error: no Huawei quick-game runtime"],
+  ])("when %s the caller hears the failure at once, and only once", async (_n, warn) => {
+    host.gameLoginWithReal = () => {
+      throw new Error("no login here");
+    };
+    if (warn.includes("no Huawei")) {
+      HuaweiRuntime.inject(null);
+      HuaweiRuntime.setFallback(null);
+    }
+    const seen: string[] = [];
+    const account = new HwAccount();
+    account.init(owner);
+    try {
+      await account.login({
+        callback: { fail: () => seen.push("fail"), complete: () => seen.push("complete") },
+      });
+      expect(seen).toEqual(["fail", "complete"]);
+      await runFor(8000);
+      expect(seen).toEqual(["fail", "complete"]);
+      expect(warnings).toEqual([warn]);
+      expect(owner.checkDeviceId).toHaveBeenCalledTimes(1);
+    } finally {
+      HuaweiRuntime.setFallback(huaweiStandIn);
+    }
+  });
+
   it("a runtime failure still settles when the login form cannot open", async () => {
     vi.spyOn(GameEntryMV, "ui", "get").mockReturnValue({
       openUiForm: () => {

@@ -63,52 +63,56 @@ export class HwAccount extends AccountBase {
   private realLogin(cb: LoginCallbacks | undefined): Promise<HwLoginResult> {
     return new Promise<HwLoginResult>((resolve, reject) => {
       let settled = false;
-      let timedOut = false;
-      const timeoutMs = 1000 * GameEntryMV.builtin.buildInfo.getTimeout;
-      const timer = platform.setTimeout(() => {
+      let completed = false;
+      /** The login ends without a runtime answer: the caller hears the failure once, now. */
+      const endWithoutAnswer = (err: Error): void => {
         if (settled) return;
         settled = true;
-        timedOut = true;
-        const err = new Error(LOGIN_TIMEOUT_ERROR);
+        platform.clearTimeout(timer);
         cb?.fail?.(err);
+        completed = true;
         cb?.complete?.();
         reject(err);
-      }, timeoutMs);
+      };
+      const timeoutMs = 1000 * GameEntryMV.builtin.buildInfo.getTimeout;
+      const timer = platform.setTimeout(() => endWithoutAnswer(new Error(LOGIN_TIMEOUT_ERROR)), timeoutMs);
       const runtime = HuaweiRuntime.get();
       if (!runtime) {
-        settled = true;
-        platform.clearTimeout(timer);
-        reject(new Error("no Huawei quick-game runtime"));
+        endWithoutAnswer(new Error("no Huawei quick-game runtime"));
         return;
       }
-      runtime.gameLoginWithReal({
-        forceLogin: 1,
-        appid: GameEntryMV.builtin.miniGameInfo.appId,
-        success: (result) => {
-          if (settled) return;
-          settled = true;
-          platform.clearTimeout(timer);
-          cb?.success?.(result);
-          resolve(result);
-        },
-        fail: (data, code) => {
-          if (settled) return;
-          settled = true;
-          platform.clearTimeout(timer);
-          try {
-            GameEntryMV.ui.openUiForm(UiFormId.LoginForm);
-          } catch (e) {
-            // The login form is the framework's; a build without it still settles the login.
-            MVLog.warn("登录表单无法打开:", e);
-          }
-          cb?.fail?.({ data, code });
-          reject({ data, code } satisfies RuntimeFailure);
-        },
-        complete: () => {
-          // A login that timed out has completed already.
-          if (!timedOut) cb?.complete?.();
-        },
-      });
+      try {
+        runtime.gameLoginWithReal({
+          forceLogin: 1,
+          appid: GameEntryMV.builtin.miniGameInfo.appId,
+          success: (result) => {
+            if (settled) return;
+            settled = true;
+            platform.clearTimeout(timer);
+            cb?.success?.(result);
+            resolve(result);
+          },
+          fail: (data, code) => {
+            if (settled) return;
+            settled = true;
+            platform.clearTimeout(timer);
+            try {
+              GameEntryMV.ui.openUiForm(UiFormId.LoginForm);
+            } catch (e) {
+              // The login form is the framework's; a build without it still settles the login.
+              MVLog.warn("登录表单无法打开:", e);
+            }
+            cb?.fail?.({ data, code });
+            reject({ data, code } satisfies RuntimeFailure);
+          },
+          complete: () => {
+            // A login that ended without an answer has completed already.
+            if (!completed) cb?.complete?.();
+          },
+        });
+      } catch (e) {
+        endWithoutAnswer(e instanceof Error ? e : new Error(String(e)));
+      }
     });
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Canvas } from "../engine/core/Canvas";
 import { director } from "../engine/core/Director";
+import { engineLog } from "../engine/core/log";
 import { MAX_ZINDEX, Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { registerScene, Scene } from "../engine/core/Scene";
@@ -113,9 +114,20 @@ describe("form manager", () => {
     expect(logs).toEqual([]);
   });
 
-  it("a form without a prefab stops the caller after logging", () => {
-    expect(() => GameEntryMV.ui.openUiForm("HealthForm")).toThrow("没有找到预制体,请确认UI预制体已挂载.");
-    expect(logs).toEqual(["WARN 没有找到预制体:HealthForm"]);
+  it.each([
+    ["DEBUG", ["WARN 没有找到预制体:HealthForm"]],
+    ["NONE", []],
+  ] as const)("a form without a prefab stops the caller after logging (framework log %s)", (level, frameworkLines) => {
+    MVLog.level = level;
+    const consoleLines: string[] = [];
+    const prev = engineLog.setSink((l, args) => consoleLines.push(`${l} ${args.join(" ")}`));
+    try {
+      expect(() => GameEntryMV.ui.openUiForm("HealthForm")).toThrow("没有找到预制体,请确认UI预制体已挂载.");
+    } finally {
+      engineLog.setSink(prev);
+    }
+    expect(consoleLines).toEqual(["warn UI prefab missing: HealthForm"]);
+    expect(logs).toEqual(frameworkLines);
   });
 
   it("without a canvas in the running scene nothing opens", async () => {

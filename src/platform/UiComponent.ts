@@ -1,5 +1,6 @@
 import { Canvas } from "../engine/core/Canvas";
 import { type Instantiable, instantiate } from "../engine/core/instantiate";
+import { engineLog } from "../engine/core/log";
 import { MAX_ZINDEX, type Node } from "../engine/core/Node";
 import { Scene } from "../engine/core/Scene";
 import { registerFrameworkComponent } from "../framework/ClassRegistry";
@@ -36,6 +37,8 @@ export class UiComponent extends GameFrameworkComponent {
     if (!form?.isValid) {
       const prefab = this._uiPrefabs.find((p) => p.name === formId);
       if (!prefab) {
+        // The console line shows even when the framework's log is quiet.
+        engineLog.warn(`UI prefab missing: ${formId}`);
         MVLog.warn(`没有找到预制体:${formId}`);
         throw new Error("没有找到预制体,请确认UI预制体已挂载.");
       }
