@@ -258,6 +258,32 @@ describe("effects and music", () => {
     expect(audio.music).toBe(Enum_Audio.bgm);
     expect(TData.SettingData.music).toBe(1);
   });
+
+  const switchOff = (): void => {
+    GAudio.musicOn = false;
+  };
+  const askBattleMusic = (): void => GAudio.playBgm(Enum_Audio.bgm);
+  it.each([
+    ["music switched off", switchOff, null],
+    ["another track asked for", askBattleMusic, Enum_Audio.bgm],
+  ])("music still loading does not start once %s", (_, meanwhile, want) => {
+    cache(Enum_Audio.bgm);
+    GAudio.playBgm(Enum_Audio.bgm_main);
+    meanwhile();
+    audio.flush();
+    expect(audio.music).toBe(want);
+  });
+
+  it("uncached music starts when its clip arrives and is not cached", () => {
+    GAudio.playBgm(Enum_Audio.bgm_boss);
+    expect(audio.music).toBe(null);
+    audio.flush();
+    expect([audio.music, GAudio.hasPlayBgm, GAudio.clipDict.has(Enum_Audio.bgm_boss)]).toEqual([
+      Enum_Audio.bgm_boss,
+      true,
+      false,
+    ]);
+  });
 });
 
 describe("enemy-hurt sound", () => {

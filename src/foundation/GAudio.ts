@@ -276,10 +276,11 @@ class CommonAudio {
       this.startMusic(cached);
       return;
     }
-    // Music that is not cached yet is loaded for this play only.
+    // Music that is not cached yet is loaded for this play only. By the time it arrives the
+    // player may have switched music off or another track may have been asked for.
     this.backend.loadClip(path, (err, clip) => {
       if (isFailure(err, clip)) KXTools.error("music load failed", path, err);
-      else this.startMusic(clip);
+      else if (this._isMusicOn && this.curBgm === path) this.startMusic(clip);
     });
   }
 

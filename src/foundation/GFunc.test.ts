@@ -229,6 +229,28 @@ describe("clicks", () => {
   });
 });
 
+describe("call-to-action pulse", () => {
+  it("swells, shrinks, starts the skeleton's play once and rests, 29 frames a cycle", async () => {
+    const node = new Node("cta");
+    engine.scene()!.addChild(node);
+    const plays: string[] = [];
+    GFunc.set_action_btn(node, { setAnimation: (track, name, loop) => plays.push(`${track} ${name} ${loop}`) });
+    const scales: number[] = [];
+    for (let i = 0; i < 2 * 29; i++) {
+      await engine.tick(GConfig.actionFrameTime);
+      scales.push(node.scale);
+    }
+    const peak = scales.indexOf(Math.max(...scales));
+    expect(scales[peak]).toBeCloseTo(1.15, 6);
+    expect(scales[peak + 3]).toBeCloseTo(0.9, 6);
+    expect(scales[peak + 7]).toBeCloseTo(1.05, 6);
+    // Back at 1 after 14 frames, resting for 15, then the next swell peaks 29 frames on.
+    expect(scales.slice(peak + 11, peak + 26).every((v) => Math.abs(v - 1) < 1e-6)).toBe(true);
+    expect(scales[peak + 29]).toBeCloseTo(1.15, 6);
+    expect(plays).toEqual(["0 play false", "0 play false"]);
+  });
+});
+
 describe("single loads and releases", () => {
   it("logs a failed load with the path and calls the failure callback, once", async () => {
     const outcome: string[] = [];

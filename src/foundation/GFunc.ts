@@ -4,6 +4,7 @@ import type { MapData } from "../config/records/MapData";
 import { callFunc, delayTime, repeatForever, scaleBy, scaleTo, sequence } from "../engine/actions/index";
 import { JsonAsset, TextAsset } from "../engine/assets/Asset";
 import { assetManager } from "../engine/assets/AssetManager";
+import { baseName } from "../engine/assets/paths";
 import type { Component } from "../engine/core/Component";
 import { type Instantiable, instantiate } from "../engine/core/instantiate";
 import { Node } from "../engine/core/Node";
@@ -84,10 +85,6 @@ const loadMapFile: ResourceLoad = (path, done) => {
 // Map retries wait on the game's timers; the target is never paused.
 const mapRetryTarget = {};
 const mapRetry: RetrySchedule = (seconds, fn) => scheduler.scheduleOnce(fn, mapRetryTarget, seconds);
-
-function lastSegment(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
-}
 
 function errorText(err: unknown): unknown {
   return err instanceof Error ? err.message : err;
@@ -308,7 +305,8 @@ class GFuncClass {
   ): void {
     let node: Node | null = null;
     if (reuse) {
-      const file = lastSegment(path);
+      // A prefab's root node is named after its file.
+      const file = baseName(path);
       for (const child of parent.children) if (child.name === file) node = child;
     }
     const fresh = node === null;
