@@ -1,14 +1,22 @@
-import { KXTools } from "../foundation/KXTools";
+import { GValue } from "../foundation/GValue";
+import { KXTools, type Vec2Like } from "../foundation/KXTools";
 import type { ConfigRow } from "./ConfigRow";
-import { asText, readDecimal, readInteger, readWhole } from "./readings";
+import { configLog } from "./configLog";
+import { asText, readDecimal, readInteger, readWhole, stripLeadingQuote } from "./readings";
 
-// Shared ways of reading the list, point and flag columns of the configuration rows.
-// Records keep these values read-only; a consumer that moves a point works on its own copy.
+// Shared ways of reading the rows, list, point and flag columns of the configuration records.
 
+/** A point a record keeps read-only; a consumer that moves it works on its own copy. */
 export interface ConfigPoint {
   readonly x: number;
   readonly y: number;
 }
+
+/** A point the level, enemy, pause and map records hand out as it is. */
+export type Point2 = Vec2Like;
+
+/** A (min, max) pair read from "min*max"; x is the minimum, y the maximum. */
+export type Range2 = Point2;
 
 export interface ConfigColor {
   readonly r: number;
@@ -46,7 +54,7 @@ export function numberList(text: string, sep: string): number[] {
 }
 
 /** x and y joined by sep; empty text or fewer than two pieces gives (0, 0); an empty piece reads 0. */
-export function readPoint(text: string, sep: string): ConfigPoint {
+export function readPoint(text: string, sep: string): Point2 {
   return KXTools.stringToPoint(text, sep);
 }
 
@@ -89,7 +97,15 @@ export function integerList(text: string): number[] {
   return text.split("*").map((piece) => readInteger(piece));
 }
 
-/** Reads one row: each getter gives the reading of the key, or the fallback when the row lacks it. */
+/** The view width now, or nothing while the view size is not known yet. */
+export function viewWidth(): number | undefined {
+  return GValue.Size_View?.width;
+}
+
+/**
+ * Reads one row. With a fallback, a getter gives it when the row lacks the key; without one, a missing
+ * key reads like an empty cell, so callers that check `has` first get the plain reading.
+ */
 export class RowReader {
   constructor(readonly row: ConfigRow) {}
 
@@ -97,23 +113,63 @@ export class RowReader {
     return has(this.row, key);
   }
 
-  text(key: string, fallback: string): string {
-    return this.has(key) ? cellText(this.row, key) : fallback;
+  text(key: string, fallback?: string): string {
+    return fallback !== undefined && !this.has(key) ? fallback : cellText(this.row, key);
   }
 
-  int(key: string, fallback: number): number {
-    return this.has(key) ? readInteger(cellText(this.row, key)) : fallback;
+  int(key: string, fallback?: number): number {
+    return fallback !== undefined && !this.has(key) ? fallback : readInteger(cellText(this.row, key));
   }
 
-  dec(key: string, fallback: number): number {
-    return this.has(key) ? readDecimal(cellText(this.row, key)) : fallback;
+  dec(key: string, fallback?: number): number {
+    return fallback !== undefined && !this.has(key) ? fallback : readDecimal(cellText(this.row, key));
   }
 
-  whole(key: string, fallback: number): number {
-    return this.has(key) ? readWhole(cellText(this.row, key)) : fallback;
+  whole(key: string, fallback?: number): number {
+    return fallback !== undefined && !this.has(key) ? fallback : readWhole(cellText(this.row, key));
   }
 
-  flag(key: string, fallback: boolean): boolean {
-    return this.has(key) ? readFlag(cellText(this.row, key)) : fallback;
+  flag(key: string, fallback?: boolean): boolean {
+    return fallback !== undefined && !this.has(key) ? fallback : readFlag(cellText(this.row, key));
+  }
+
+  point(key: string, sep = "*"): Point2 {
+    return readPoint(cellText(this.row, key), sep);
+  }
+
+  numbers(key: string, sep = "*"): number[] {
+    return numberList(cellText(this.row, key), sep);
+  }
+}
+
+/**
+ * Some shipped rows write one quote mark before a number. Parts are read with that mark dropped;
+ * the caller learns whether any mark was dropped and whether any part is still not a number.
+ */
+export class QuotedParts {
+  stripped = false;
+  bad = false;
+
+  read(part: string): number {
+    const clean = stripLeadingQuote(part);
+    if (clean !== part) this.stripped = true;
+    const n = readWhole(clean);
+    if (Number.isNaN(n)) this.bad = true;
+    return n;
+  }
+
+  /** Like `readPoint`, with each of the two parts read through `read`. */
+  point(text: string, sep: string): Point2 {
+    if (text === "") return point(0, 0);
+    const parts = text.split(sep);
+    if (parts.length < 2) return point(0, 0);
+    return point(this.read(parts[0] as string), this.read(parts[1] as string));
+  }
+
+  /** Logs what was found; true when the field must fall back to its default. */
+  report(table: string, id: number, key: string, text: string): boolean {
+    if (this.stripped) configLog.log(`${table} ${id} "${key}": quote mark dropped before a number`, text);
+    if (this.bad) configLog.warn(`${table} ${id} "${key}": part is not a number, default kept`, text);
+    return this.bad;
   }
 }

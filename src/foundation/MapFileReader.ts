@@ -1,3 +1,4 @@
+import { point } from "../config/configLists";
 import { readInteger, readWhole } from "../config/readings";
 import { MapData } from "../config/records/MapData";
 import {
@@ -10,7 +11,6 @@ import {
   MapPauseData,
   MapWallData,
 } from "../config/records/MapElements";
-import { point } from "../config/records/rowFields";
 
 type JsonObject = Readonly<Record<string, unknown>>;
 

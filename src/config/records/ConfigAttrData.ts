@@ -1,6 +1,6 @@
 import type { ConfigRow } from "../ConfigRow";
+import { QuotedParts, RowReader } from "../configLists";
 import { stripLeadingQuote } from "../readings";
-import { QuotedParts, RowFields } from "./rowFields";
 
 /** One enemy attribute: its kind and the parameter text its behaviour parses at each spawn. */
 export class ConfigAttrData {
@@ -9,7 +9,7 @@ export class ConfigAttrData {
   param = "";
 
   loadData(row: ConfigRow): void {
-    const r = new RowFields(row);
+    const r = new RowReader(row);
     if (r.has("id")) this.id = r.int("id");
     if (r.has("fun")) this.attr = r.int("fun");
     if (r.has("ver")) this.param = cleanParam(r.text("ver"), this.id);

@@ -1,5 +1,5 @@
+import { numberList } from "../configLists";
 import { configLog } from "../configLog";
-import { toNumbers } from "./rowFields";
 
 /** One breakable cage of a rescue wave, read from six numbers joined by "*". */
 export class ConfigCageData {
@@ -12,7 +12,7 @@ export class ConfigCageData {
   gold = 0;
 
   loadData(text: string, viewWidth: number | undefined): void {
-    const n = toNumbers(text, "*");
+    const n = numberList(text, "*");
     const at = (i: number): number => n[i] ?? Number.NaN;
     this.wave = at(0);
     this.blood = at(1);

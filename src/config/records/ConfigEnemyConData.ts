@@ -1,5 +1,5 @@
 import type { ConfigRow } from "../ConfigRow";
-import { RowFields } from "./rowFields";
+import { RowReader } from "../configLists";
 
 /** One continuous-enemy sequence: items of enemy groups coming one interval apart. */
 export class ConfigEnemyConData {
@@ -10,7 +10,7 @@ export class ConfigEnemyConData {
   enemy = "";
 
   loadData(row: ConfigRow): void {
-    const r = new RowFields(row);
+    const r = new RowReader(row);
     if (r.has("id")) this.id = r.int("id");
     if (r.has("itv")) this.duration = r.whole("itv");
     if (r.has("com")) this.enemy = r.text("com");

@@ -1,5 +1,5 @@
 import type { ConfigRow } from "../ConfigRow";
-import { point, type Range2, RowFields } from "./rowFields";
+import { point, type Range2, RowReader } from "../configLists";
 
 /** One monster kind: its size, speed and blood ranges, hit reactions, drops, mover, look and attributes. */
 export class ConfigEnemyData {
@@ -19,7 +19,7 @@ export class ConfigEnemyData {
   adjustDuration: Range2 = point(0, 0);
 
   loadData(row: ConfigRow): void {
-    const r = new RowFields(row);
+    const r = new RowReader(row);
     if (r.has("id")) this.id = r.int("id");
     if (r.has("sz")) this.size = r.point("sz");
     if (r.has("spd")) this.speed = r.point("spd");

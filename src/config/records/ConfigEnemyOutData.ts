@@ -1,5 +1,5 @@
 import type { ConfigRow } from "../ConfigRow";
-import { RowFields } from "./rowFields";
+import { RowReader } from "../configLists";
 
 /** The enemies of one enemy-out zone of a map. */
 export class ConfigEnemyOutData {
@@ -11,7 +11,7 @@ export class ConfigEnemyOutData {
   refreshCount = 0;
 
   loadData(row: ConfigRow): void {
-    const r = new RowFields(row);
+    const r = new RowReader(row);
     if (r.has("id")) this.id = r.int("id");
     if (r.has("typ")) this.type = r.int("typ");
     if (r.has("com")) this.param = r.text("com");

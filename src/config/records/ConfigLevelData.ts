@@ -1,7 +1,7 @@
 import { GValue } from "../../foundation/GValue";
 import type { ConfigRow } from "../ConfigRow";
+import { type Point2, point, RowReader } from "../configLists";
 import { GConfig } from "../GConfig";
-import { type Point2, point, RowFields } from "./rowFields";
 
 /** One stage of the level table: its kind, art set, scroll speeds, gold and lobby-map place. */
 export class ConfigLevelData {
@@ -31,7 +31,7 @@ export class ConfigLevelData {
   bossDiffPos: Point2 = point(0, 0);
 
   loadData(row: ConfigRow): void {
-    const r = new RowFields(row);
+    const r = new RowReader(row);
     if (r.has("id")) this.level = r.int("id");
     if (r.has("drn")) this.dropKCount = r.int("drn");
     if (r.has("spv")) this.mapSpeedV = r.int("spv");

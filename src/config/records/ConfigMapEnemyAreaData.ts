@@ -1,7 +1,7 @@
 import type { ConfigRow } from "../ConfigRow";
+import { RowReader, readPoint } from "../configLists";
 import { configLog } from "../configLog";
 import { ConfigMapEnemyData } from "./ConfigMapEnemyData";
-import { RowFields, toPoint } from "./rowFields";
 
 const REQUIRED = ["mon", "ang", "pos", "wpo"] as const;
 
@@ -11,7 +11,7 @@ export class ConfigMapEnemyAreaData {
   enemys: ConfigMapEnemyData[] = [];
 
   loadData(row: ConfigRow): void {
-    const r = new RowFields(row);
+    const r = new RowReader(row);
     if (r.has("id")) this.id = r.int("id");
     const missing = REQUIRED.find((key) => !r.has(key));
     if (missing !== undefined) {
@@ -30,8 +30,8 @@ export class ConfigMapEnemyAreaData {
       const wake = wakes[i];
       if (rotate !== undefined && pos !== undefined && wake !== undefined) {
         e.rotate = rotate;
-        e.pos = toPoint(pos, "*");
-        e.awakePos = toPoint(wake, "*");
+        e.pos = readPoint(pos, "*");
+        e.awakePos = readPoint(wake, "*");
       } else {
         configLog.error(`地图区域怪表错误:${id}`);
       }

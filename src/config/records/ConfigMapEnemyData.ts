@@ -1,4 +1,4 @@
-import { type Point2, point } from "./rowFields";
+import { type Point2, point } from "../configLists";
 
 /** One sleeping enemy of an area group, placed and woken relative to the group's map point. */
 export class ConfigMapEnemyData {

@@ -1,6 +1,6 @@
 import type { ConfigRow } from "../ConfigRow";
+import { type Point2, QuotedParts, RowReader, readPoint } from "../configLists";
 import { configLog } from "../configLog";
-import { type Point2, QuotedParts, RowFields, toPoint } from "./rowFields";
 
 /** One side of a pause point: timed waves of enemies coming in from beyond one screen edge. */
 export class ConfigPauseData {
@@ -13,13 +13,13 @@ export class ConfigPauseData {
   size: Point2[] = [];
 
   loadData(row: ConfigRow): void {
-    const r = new RowFields(row);
+    const r = new RowReader(row);
     if (r.has("id")) this.id = r.int("id");
     if (r.has("mo"))
       this.enemyArr = r
         .text("mo")
         .split("#")
-        .map((wave) => wave.split("*").map((entry) => toPoint(entry, ",")));
+        .map((wave) => wave.split("*").map((entry) => readPoint(entry, ",")));
     if (r.has("in")) this.duration = r.numbers("in");
     if (r.has("are")) this.size = readRanges(r.text("are"), this.id);
     // A wave without its delay would hold the pause point for ever: such waves are dropped.

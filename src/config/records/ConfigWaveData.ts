@@ -1,6 +1,6 @@
 import type { ConfigRow } from "../ConfigRow";
+import { numberList, RowReader, viewWidth } from "../configLists";
 import { ConfigCageData } from "./ConfigCageData";
-import { RowFields, toNumbers, viewWidth } from "./rowFields";
 
 /** The enemy rows and cages of a rescue stage. */
 export class ConfigWaveData {
@@ -15,7 +15,7 @@ export class ConfigWaveData {
   cage: ConfigCageData[] = [];
 
   loadData(row: ConfigRow): void {
-    const r = new RowFields(row);
+    const r = new RowReader(row);
     if (r.has("id")) this.id = r.int("id");
     if (r.has("st")) this.startY = r.whole("st");
     if (r.has("val")) this.waveY = r.whole("val");
@@ -25,7 +25,7 @@ export class ConfigWaveData {
       this.place = r
         .text("que")
         .split("#")
-        .map((part) => toNumbers(part, "*"));
+        .map((part) => numberList(part, "*"));
     if (r.has("cage")) {
       const width = viewWidth();
       this.cage = r

@@ -1,7 +1,7 @@
 import { GValue } from "../../foundation/GValue";
+import { KXTools } from "../../foundation/KXTools";
 import type { ConfigEnemyData } from "./ConfigEnemyData";
 import type { ConfigKnifeBossData } from "./ConfigKnifeBossData";
-import { rollRange } from "./rowFields";
 
 /** The rolled values of one spawned enemy; it belongs to that enemy for its life. */
 export class EnemyData {
@@ -23,9 +23,9 @@ export function rollEnemyData(m: ConfigEnemyData, bloodFactor = GValue.EdgeKnife
   const d = new EnemyData();
   d.id = m.id;
   d.cData = m;
-  d.blood = rollRange(m.blood.x, m.blood.y) * bloodFactor;
-  d.moveSpeed = rollRange(m.speed.x, m.speed.y);
-  d.scale = rollRange(m.size.x, m.size.y) / 100;
-  d.adjustDuration = rollRange(m.adjustDuration.x, m.adjustDuration.y) / 10;
+  d.blood = KXTools.random_int(m.blood.x, m.blood.y) * bloodFactor;
+  d.moveSpeed = KXTools.random_int(m.speed.x, m.speed.y);
+  d.scale = KXTools.random_int(m.size.x, m.size.y) / 100;
+  d.adjustDuration = KXTools.random_int(m.adjustDuration.x, m.adjustDuration.y) / 10;
   return d;
 }

@@ -1,3 +1,4 @@
+import type { Point2 } from "../configLists";
 import type {
   MapAreaEnemyData,
   MapBlockData,
@@ -7,7 +8,6 @@ import type {
   MapPauseData,
   MapWallData,
 } from "./MapElements";
-import type { Point2 } from "./rowFields";
 
 /** One parsed level map of one stage. */
 export class MapData {

@@ -1,4 +1,4 @@
-import { type Point2, point } from "./rowFields";
+import { type Point2, point } from "../configLists";
 
 // The records of one level map's lists. Their maker sets the fields; nothing changes them afterwards.
 

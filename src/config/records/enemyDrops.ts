@@ -1,4 +1,5 @@
-import { rollRange, toNumbers } from "./rowFields";
+import { KXTools } from "../../foundation/KXTools";
+import { numberList } from "../configLists";
 
 const DROP_KNIFE = 1;
 const DROP_PROP = 2;
@@ -13,12 +14,12 @@ export interface DropTarget {
 /** Rolls a drop list ("type*id*percent" items joined by "#"), each item on its own, in order. */
 export function rollEnemyDrops(dropKParam: string, target: DropTarget): void {
   for (const item of dropKParam.split("#")) {
-    const [type, id, percent] = toNumbers(item, "*");
+    const [type, id, percent] = numberList(item, "*");
     if (type === undefined || id === undefined || percent === undefined) continue;
     if (type === DROP_KNIFE) {
-      if (target.knifeAllowed() && percent > rollRange(0, 99)) target.dropKnife();
+      if (target.knifeAllowed() && percent > KXTools.random_int(0, 99)) target.dropKnife();
     } else if (type === DROP_PROP) {
-      if (rollRange(0, 99) < percent) target.dropProp(id);
+      if (KXTools.random_int(0, 99) < percent) target.dropProp(id);
     }
   }
 }
