@@ -1,3 +1,4 @@
+import { battleHelpers, get_rotate_by_xy, get_speedXY_by_rotate, getTarRotate } from "../battle/BattleHelpers";
 import { GConfig } from "../config/GConfig";
 import type { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
 import type { MapData } from "../config/records/MapData";
@@ -96,7 +97,7 @@ class GFuncClass {
   m_gameScale = -1;
   panelLoading: Node | null = null;
   /** Enemy image frame names by image id. */
-  EnemySkinDict = new Map<number, string>();
+  readonly EnemySkinDict = battleHelpers.EnemySkinDict;
   payShield: Node | null = null;
   performance_level = 50;
   performance_count = 0;
@@ -519,6 +520,44 @@ class GFuncClass {
   }
   getUnlockShopStage(): number {
     return upgradeRules.getUnlockShopStage();
+  }
+
+  // --- battle helpers (BattleHelpers) -------------------------------------
+
+  changeParent = battleHelpers.changeParent.bind(battleHelpers);
+  setPlayerVisible = battleHelpers.setPlayerVisible.bind(battleHelpers);
+  changePlayerParentToUI = battleHelpers.changePlayerParentToUI.bind(battleHelpers);
+  changePlayerParentToMap = battleHelpers.changePlayerParentToMap.bind(battleHelpers);
+  changeFriend2ParentToMap = battleHelpers.changeFriend2ParentToMap.bind(battleHelpers);
+  changeFriend3ParentToMap = battleHelpers.changeFriend3ParentToMap.bind(battleHelpers);
+  changeKnifeEnemyParentToUI = battleHelpers.changeKnifeEnemyParentToUI.bind(battleHelpers);
+  changeKnifeEnemyParentToMap = battleHelpers.changeKnifeEnemyParentToMap.bind(battleHelpers);
+  changePlayerTheme = battleHelpers.changePlayerTheme.bind(battleHelpers);
+  changePlayerSkin = battleHelpers.changePlayerSkin.bind(battleHelpers);
+  changePlayerSubWeapon = battleHelpers.changePlayerSubWeapon.bind(battleHelpers);
+  changePlayerMainWeapon = battleHelpers.changePlayerMainWeapon.bind(battleHelpers);
+  addPlayerEdgeKnife = battleHelpers.addPlayerEdgeKnife.bind(battleHelpers);
+  addPlayerSideKnife = battleHelpers.addPlayerSideKnife.bind(battleHelpers);
+  isHaveFriend2 = battleHelpers.isHaveFriend2.bind(battleHelpers);
+  isHaveFriend3 = battleHelpers.isHaveFriend3.bind(battleHelpers);
+  getFriendBuffFactor = battleHelpers.getFriendBuffFactor.bind(battleHelpers);
+  getFriendBuffValue = battleHelpers.getFriendBuffValue.bind(battleHelpers);
+  enterStrongFriend = battleHelpers.enterStrongFriend.bind(battleHelpers);
+  enterStrongFriend2 = battleHelpers.enterStrongFriend2.bind(battleHelpers);
+  enterStrongFriend3 = battleHelpers.enterStrongFriend3.bind(battleHelpers);
+  enterStrongFriend4 = battleHelpers.enterStrongFriend4.bind(battleHelpers);
+  getEnemyRandomDir = battleHelpers.getEnemyRandomDir.bind(battleHelpers);
+  initEdgeKnifeEnemyBloodFactor = battleHelpers.initEdgeKnifeEnemyBloodFactor.bind(battleHelpers);
+  initEnemySkinDict = battleHelpers.initEnemySkinDict.bind(battleHelpers);
+  getEnemySkinImage = battleHelpers.getEnemySkinImage.bind(battleHelpers);
+  getBossCom = battleHelpers.getBossCom.bind(battleHelpers);
+  get_speedXY_by_rotate = get_speedXY_by_rotate;
+  get_rotate_by_xy = get_rotate_by_xy;
+  getTarRotate = getTarRotate;
+
+  /** Frees the battle's boss resources. */
+  releaseBoss(): void {
+    battleHelpers.releaseBoss((path, kind) => this.releaseRes(path, kind));
   }
 }
 
