@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GValue } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
 import { registerPrefab } from "../engine/assets/Prefab";
 import { director } from "../engine/core/Director";
@@ -12,7 +13,6 @@ import { GameEntryMV } from "../framework/GameEntryMV";
 import { PlatformUi } from "../platform/PlatformUi";
 import { GameResources, type ResDone, type ResKind, type ResourcePort } from "./GameResources";
 import { GFunc } from "./GFunc";
-import { GValue } from "./GValue";
 import { PanelBase } from "./PanelBase";
 
 class TestPanel extends PanelBase {

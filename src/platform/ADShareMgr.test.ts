@@ -1,5 +1,8 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../common/CommonEnum";
+import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
 import { LastData } from "../config/LastData";
 import { readMergedSettings } from "../config/MergedSettingsReader";
@@ -9,9 +12,6 @@ import { platform } from "../engine/core/PlatformTimers";
 import { MemoryStorage } from "../engine/core/storage";
 import { sys } from "../engine/core/sys";
 import type { Color } from "../engine/math/Color";
-import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../foundation/CommonEnum";
-import { GValue } from "../foundation/GValue";
-import { KXTools } from "../foundation/KXTools";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { ADShareMgr, type AdShareRow } from "./ADShareMgr";
 import { GSDK } from "./CommonSdk";

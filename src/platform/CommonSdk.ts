@@ -1,6 +1,6 @@
+import type { Enum_Channel } from "../common/CommonEnum";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
-import type { Enum_Channel } from "../foundation/CommonEnum";
 
 // The platform facade. This build has no host platform SDK: every operation is empty or gives a
 // fixed answer, and the callers are written against those answers.
