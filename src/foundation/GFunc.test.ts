@@ -12,6 +12,7 @@ import { createHeadlessEngine, type HeadlessEngine, headlessAssets } from "../en
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { PlatformUi } from "../platform/PlatformUi";
 import { GameResources, type ResDone, type ResKind, type ResourcePort } from "./GameResources";
+import { wireGame } from "./GameWiring";
 import { GFunc } from "./GFunc";
 import { PanelBase } from "./PanelBase";
 
@@ -103,7 +104,8 @@ async function open(name: string, parent: Node, extra: { active?: boolean; reuse
 }
 
 describe("platform services", () => {
-  it("show their tips, dialogs and panels through the game's helpers", () => {
+  it("show their tips, dialogs and panels through the game's helpers once the game is wired", () => {
+    wireGame();
     expect(PlatformUi.get()).toBe(GFunc);
   });
 });

@@ -21,7 +21,6 @@ import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import type { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { GSDK } from "../platform/CommonSdk";
-import { PlatformUi } from "../platform/PlatformUi";
 import { gameClock } from "./GameClock";
 import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
 import LoadingData from "./LoadingData";
@@ -526,6 +525,3 @@ export type { GFuncClass };
 
 /** The game-wide service functions; one instance for the whole run. */
 export const GFunc = new GFuncClass();
-
-// The platform services show their tips, dialogs and panels through these helpers.
-PlatformUi.bind(GFunc);

@@ -157,7 +157,6 @@ export class Launcher extends Component {
   // --- lifecycle ----------------------------------------------------------
 
   override onLoad(): void {
-    TData.bindServices({ sdk: GSDK, adShare: ADShareMgr, unlockRules: GFunc });
     TData.timeStamp = KXTools.getPhoneTimestamp();
     TData.initData();
     GSDK.initSdk();

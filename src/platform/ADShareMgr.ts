@@ -353,6 +353,3 @@ export type { ADShareManager };
 
 /** The reward manager; one instance for the whole run. */
 export const ADShareMgr = new ADShareManager();
-
-// The save record's new-day refresh runs the daily reset of the counters.
-TData.bindServices({ adShare: ADShareMgr });
