@@ -1,5 +1,6 @@
 // Page entry: boots the engine in the browser and launches the first scene.
 import "./engine/index";
+import { wireBattleHelpers } from "./battle/BattleHelpers";
 import { installBattleScene } from "./battle/GameScene.scene";
 import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";
@@ -14,6 +15,7 @@ async function boot(): Promise<void> {
   // The demo scene stays reachable for the renderer's own browser tests.
   registerDemoScene();
   installBattleScene();
+  wireBattleHelpers();
   registerGameScenes();
   const params = new URLSearchParams(location.search);
   const seed = params.get("seed");

@@ -1,3 +1,6 @@
+import { E_FriendBuff } from "../common/CommonEnum";
+import { type BossHandle, GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
@@ -6,15 +9,7 @@ import { Vec2 } from "../engine/math/Vec2";
 import { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import type { SpriteFrame } from "../engine/sprite/SpriteFrame";
-import { E_FriendBuff } from "../foundation/CommonEnum";
-import type { ResKind } from "../foundation/GameResources";
-import { type BossHandle, GValue } from "../foundation/GValue";
-import { KXTools } from "../foundation/KXTools";
-import type { CEntityPlayer } from "../hero/CEntityPlayer";
-import { type HeroCompanion, type HeroIdDict, heroWorld } from "../hero/HeroWorld";
-
-/** Frees one cached resource with its dependencies. */
-export type ReleaseRes = (path: string, kind: ResKind) => void;
+import { GFunc } from "../foundation/GFunc";
 
 /** The knife boss and its ring holder, as the helpers move them. */
 export interface KnifeBossHandle {
@@ -27,10 +22,61 @@ interface RingListScreen {
   refreshListMain?(): void;
 }
 
-/** Deputy-weapon holder calls the helpers make beyond the hero's own. */
-interface DeputyLooks {
+/** A knife ring holder of the hero. */
+interface HelperRing {
+  readonly node: Node;
+  setShadowOpacity(opacity: number): void;
+}
+
+/** The hero's deputy-weapon holder. */
+interface HelperDeputy {
+  readonly node: Node;
   setShadowOpacity?(opacity: number): void;
   setWeapon?(kind: number): void;
+}
+
+/** The hero as the helpers dress and move it. */
+interface HelperHero {
+  readonly node: Node;
+  readonly skinSpr: Sprite | null;
+  readonly shadow: Node | null;
+  readonly followPlayerOut: HelperRing | null;
+  readonly followPlayerIn: HelperDeputy | null;
+  readonly followPlayerEdge: HelperRing | null;
+  readonly followPlayerSide: HelperRing | null;
+  changeMainWeaponSkin(force?: boolean): void;
+}
+
+/** A companion, by what its rage switch needs. */
+interface HelperCompanion {
+  enterStrong(flag: number): void;
+}
+
+/** A dictionary by record id, walked in ascending id order. */
+interface HelperIdDict<T> {
+  forEach(fn: (value: T, id: number) => void): void;
+}
+
+/** The battle world as the helpers reach into it. */
+interface HelperWorld {
+  readonly player: HelperHero | null;
+  readonly addEntitySys: {
+    readonly playerNode: Node | null;
+    readonly weaponNode: Node | null;
+    readonly enemyNode: Node | null;
+    addPlayerFollowEdge(): void;
+    addPlayerFollowSide(): void;
+  } | null;
+  readonly mapMgr: { readonly curDirTag?: number; readonly mapStop?: boolean } | null;
+  readonly Friends: HelperIdDict<HelperCompanion>;
+  readonly Friend2s: HelperIdDict<HelperCompanion>;
+  readonly Friend3s: HelperIdDict<HelperCompanion>;
+  readonly Friend4s: HelperIdDict<HelperCompanion>;
+}
+
+/** The battle world of the loaded game scene; its lists hold entities by these members. */
+function heroWorld(): HelperWorld | null {
+  return GValue.EntityWorld as unknown as HelperWorld | null;
 }
 
 const tmp = new Vec2();
@@ -79,10 +125,7 @@ export function getTarRotate(current: number, target: number): number {
  * boss lookup and release.
  */
 class BattleHelpersClass {
-  /** Enemy image frame names by image id. */
-  readonly EnemySkinDict = new Map<number, string>();
-
-  private hero(): CEntityPlayer | null {
+  private hero(): HelperHero | null {
     return heroWorld()?.player ?? null;
   }
 
@@ -105,7 +148,7 @@ class BattleHelpersClass {
     const inner = hero.followPlayerIn;
     if (inner) {
       inner.node.opacity = o;
-      (inner as DeputyLooks).setShadowOpacity?.(o);
+      inner.setShadowOpacity?.(o);
     }
     for (const ring of [hero.followPlayerOut, hero.followPlayerEdge, hero.followPlayerSide]) {
       if (!ring) continue;
@@ -179,7 +222,7 @@ class BattleHelpersClass {
   }
 
   changePlayerSubWeapon(kind: number): void {
-    (this.hero()?.followPlayerIn as DeputyLooks | null | undefined)?.setWeapon?.(kind);
+    this.hero()?.followPlayerIn?.setWeapon?.(kind);
   }
 
   changePlayerMainWeapon(force = false): void {
@@ -297,11 +340,11 @@ class BattleHelpersClass {
       [100, 109],
       [1000, 1009],
     ] as const)
-      for (let id = from; id <= to; id++) this.EnemySkinDict.set(id, `e_${id}`);
+      for (let id = from; id <= to; id++) GFunc.EnemySkinDict.set(id, `e_${id}`);
   }
 
   getEnemySkinImage(id: number): SpriteFrame | null {
-    const name = this.EnemySkinDict.get(id);
+    const name = GFunc.EnemySkinDict.get(id);
     const atlas = GValue.Atlas_Enemy as SpriteAtlas | null;
     return name && atlas ? atlas.getSpriteFrame(name) : null;
   }
@@ -312,9 +355,9 @@ class BattleHelpersClass {
   }
 
   /** Frees the boss skeletons and atlases of the battle and forgets the boss atlases. */
-  releaseBoss(release: ReleaseRes): void {
-    for (const name of GValue.SkelArr) release(`skel/${name}/${name}`, "spine");
-    for (const path of GValue.AtlasArr) release(path, "atlas");
+  releaseBoss(): void {
+    for (const name of GValue.SkelArr) GFunc.releaseRes(`skel/${name}/${name}`, "spine");
+    for (const path of GValue.AtlasArr) GFunc.releaseRes(path, "atlas");
     GValue.SkelArr = [];
     GValue.AtlasArr = [];
     GValue.Atlas_Flower = null;
@@ -326,7 +369,58 @@ class BattleHelpersClass {
   }
 }
 
-function strongAll(dict: HeroIdDict<HeroCompanion> | undefined, flag: number): void {
+/** The geometry helpers, which need no battle. */
+const geometry = { get_speedXY_by_rotate, get_rotate_by_xy, getTarRotate };
+
+/** The helper names GFunc answers for the battle. */
+const BATTLE_HELPER_NAMES = [
+  "changeParent",
+  "setPlayerVisible",
+  "changePlayerParentToUI",
+  "changePlayerParentToMap",
+  "changeFriend2ParentToMap",
+  "changeFriend3ParentToMap",
+  "changeKnifeEnemyParentToUI",
+  "changeKnifeEnemyParentToMap",
+  "changePlayerTheme",
+  "changePlayerSkin",
+  "changePlayerSubWeapon",
+  "changePlayerMainWeapon",
+  "addPlayerEdgeKnife",
+  "addPlayerSideKnife",
+  "isHaveFriend2",
+  "isHaveFriend3",
+  "getFriendBuffFactor",
+  "getFriendBuffValue",
+  "enterStrongFriend",
+  "enterStrongFriend2",
+  "enterStrongFriend3",
+  "enterStrongFriend4",
+  "getEnemyRandomDir",
+  "initEdgeKnifeEnemyBloodFactor",
+  "initEnemySkinDict",
+  "getEnemySkinImage",
+  "getBossCom",
+  "releaseBoss",
+] as const;
+
+type BattleHelperName = (typeof BATTLE_HELPER_NAMES)[number];
+
+declare module "../foundation/GFunc" {
+  interface GFuncClass extends Pick<BattleHelpersClass, BattleHelperName>, Readonly<typeof geometry> {}
+}
+
+/**
+ * Gives GFunc the battle helpers under their names. The battle floor sits above GFunc, so it
+ * binds them itself when it is installed; binding twice is harmless.
+ */
+export function wireBattleHelpers(): void {
+  const target = GFunc as unknown as Record<string, unknown>;
+  for (const name of BATTLE_HELPER_NAMES) target[name] = battleHelpers[name].bind(battleHelpers);
+  Object.assign(target, geometry);
+}
+
+function strongAll(dict: HelperIdDict<HelperCompanion> | undefined, flag: number): void {
   dict?.forEach((c) => {
     c.enterStrong(flag);
   });

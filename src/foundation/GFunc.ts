@@ -1,4 +1,7 @@
-import { battleHelpers, get_rotate_by_xy, get_speedXY_by_rotate, getTarRotate } from "../battle/BattleHelpers";
+import { Enum_Channel } from "../common/CommonEnum";
+import { GValue } from "../common/GValue";
+import type { Vec2Like } from "../common/KXTools";
+import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
 import type { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
 import type { MapData } from "../config/records/MapData";
@@ -18,13 +21,8 @@ import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import type { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { GSDK } from "../platform/CommonSdk";
-import { PlatformUi } from "../platform/PlatformUi";
-import { Enum_Channel } from "./CommonEnum";
 import { gameClock } from "./GameClock";
 import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
-import { GValue } from "./GValue";
-import type { Vec2Like } from "./KXTools";
-import { KXTools } from "./KXTools";
 import LoadingData from "./LoadingData";
 import type { MapReadError } from "./MapFileReader";
 import { createMapLoader, type MapLoader } from "./MapLoader";
@@ -97,7 +95,7 @@ class GFuncClass {
   m_gameScale = -1;
   panelLoading: Node | null = null;
   /** Enemy image frame names by image id. */
-  readonly EnemySkinDict = battleHelpers.EnemySkinDict;
+  EnemySkinDict = new Map<number, string>();
   payShield: Node | null = null;
   performance_level = 50;
   performance_count = 0;
@@ -521,50 +519,9 @@ class GFuncClass {
   getUnlockShopStage(): number {
     return upgradeRules.getUnlockShopStage();
   }
-
-  // --- battle helpers (BattleHelpers) -------------------------------------
-
-  changeParent = battleHelpers.changeParent.bind(battleHelpers);
-  setPlayerVisible = battleHelpers.setPlayerVisible.bind(battleHelpers);
-  changePlayerParentToUI = battleHelpers.changePlayerParentToUI.bind(battleHelpers);
-  changePlayerParentToMap = battleHelpers.changePlayerParentToMap.bind(battleHelpers);
-  changeFriend2ParentToMap = battleHelpers.changeFriend2ParentToMap.bind(battleHelpers);
-  changeFriend3ParentToMap = battleHelpers.changeFriend3ParentToMap.bind(battleHelpers);
-  changeKnifeEnemyParentToUI = battleHelpers.changeKnifeEnemyParentToUI.bind(battleHelpers);
-  changeKnifeEnemyParentToMap = battleHelpers.changeKnifeEnemyParentToMap.bind(battleHelpers);
-  changePlayerTheme = battleHelpers.changePlayerTheme.bind(battleHelpers);
-  changePlayerSkin = battleHelpers.changePlayerSkin.bind(battleHelpers);
-  changePlayerSubWeapon = battleHelpers.changePlayerSubWeapon.bind(battleHelpers);
-  changePlayerMainWeapon = battleHelpers.changePlayerMainWeapon.bind(battleHelpers);
-  addPlayerEdgeKnife = battleHelpers.addPlayerEdgeKnife.bind(battleHelpers);
-  addPlayerSideKnife = battleHelpers.addPlayerSideKnife.bind(battleHelpers);
-  isHaveFriend2 = battleHelpers.isHaveFriend2.bind(battleHelpers);
-  isHaveFriend3 = battleHelpers.isHaveFriend3.bind(battleHelpers);
-  getFriendBuffFactor = battleHelpers.getFriendBuffFactor.bind(battleHelpers);
-  getFriendBuffValue = battleHelpers.getFriendBuffValue.bind(battleHelpers);
-  enterStrongFriend = battleHelpers.enterStrongFriend.bind(battleHelpers);
-  enterStrongFriend2 = battleHelpers.enterStrongFriend2.bind(battleHelpers);
-  enterStrongFriend3 = battleHelpers.enterStrongFriend3.bind(battleHelpers);
-  enterStrongFriend4 = battleHelpers.enterStrongFriend4.bind(battleHelpers);
-  getEnemyRandomDir = battleHelpers.getEnemyRandomDir.bind(battleHelpers);
-  initEdgeKnifeEnemyBloodFactor = battleHelpers.initEdgeKnifeEnemyBloodFactor.bind(battleHelpers);
-  initEnemySkinDict = battleHelpers.initEnemySkinDict.bind(battleHelpers);
-  getEnemySkinImage = battleHelpers.getEnemySkinImage.bind(battleHelpers);
-  getBossCom = battleHelpers.getBossCom.bind(battleHelpers);
-  get_speedXY_by_rotate = get_speedXY_by_rotate;
-  get_rotate_by_xy = get_rotate_by_xy;
-  getTarRotate = getTarRotate;
-
-  /** Frees the battle's boss resources. */
-  releaseBoss(): void {
-    battleHelpers.releaseBoss((path, kind) => this.releaseRes(path, kind));
-  }
 }
 
 export type { GFuncClass };
 
 /** The game-wide service functions; one instance for the whole run. */
 export const GFunc = new GFuncClass();
-
-// The platform services show their tips, dialogs and panels through these helpers.
-PlatformUi.bind(GFunc);

@@ -1,6 +1,11 @@
+import { battleHelpers } from "../battle/BattleHelpers";
 import { CEntityBase } from "../battle/CEntityBase";
 import { CNodeCollider } from "../battle/CNodeCollider";
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
+import { GValue } from "../common/GValue";
+import { KXTools, type Vec2Like } from "../common/KXTools";
+import { RingConstants } from "../common/RingConstants";
+import { DWType, EnemyAction, EnemyAttr, EnemyMoveType, EntityTag, HeroState, PropType } from "../common/Types";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
@@ -30,10 +35,6 @@ import { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { Enum_Audio, GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
-import { GValue } from "../foundation/GValue";
-import { KXTools, type Vec2Like } from "../foundation/KXTools";
-import { RingConstants } from "../foundation/RingConstants";
-import { DWType, EnemyAction, EnemyAttr, EnemyMoveType, EntityTag, HeroState, PropType } from "../foundation/Types";
 import { CHMoveFix } from "./CHMoveFix";
 import { CMoveByTouch } from "./CMoveByTouch";
 import { type HeroCompanion, type HeroEnemy, heroWorld } from "./HeroWorld";
@@ -411,10 +412,10 @@ export class CEntityPlayer extends CEntityBase {
 
   private tellStrong(flag: number): void {
     for (const h of this.holderNodes()) h.emit(EntityNodeEvent.EnterStrong, flag);
-    GFunc.enterStrongFriend(flag);
-    GFunc.enterStrongFriend2(flag);
-    GFunc.enterStrongFriend3(flag);
-    GFunc.enterStrongFriend4(flag);
+    battleHelpers.enterStrongFriend(flag);
+    battleHelpers.enterStrongFriend2(flag);
+    battleHelpers.enterStrongFriend3(flag);
+    battleHelpers.enterStrongFriend4(flag);
   }
 
   enterDWStrong(on: boolean): void {

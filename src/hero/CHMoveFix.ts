@@ -1,10 +1,10 @@
 import { anchorInParentOf, blockSize, MoveFixBase, type MoveFixReach } from "../battle/move/MoveFixBase";
+import { GValue } from "../common/GValue";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
 import type { BoxCollider } from "../engine/physics/BoxCollider";
 import type { CircleCollider } from "../engine/physics/CircleCollider";
-import { GValue } from "../foundation/GValue";
 import { heroWorld } from "./HeroWorld";
 
 /** The hero may overlap a wall or block by this much before it is corrected. */

@@ -1,11 +1,11 @@
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
+import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
 import { Component } from "../engine/core/Component";
 import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
 import type { EventTouch } from "../engine/ui/EventTouch";
-import { GValue } from "../foundation/GValue";
-import { KXTools } from "../foundation/KXTools";
 import { type HeroEnemy, heroWorld } from "./HeroWorld";
 
 /** Steps longer than this are swept for enemies. */

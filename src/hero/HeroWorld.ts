@@ -1,7 +1,7 @@
+import { GValue } from "../common/GValue";
+import type { EnemyAttr } from "../common/Types";
 import type { Node } from "../engine/core/Node";
 import type { BoxCollider } from "../engine/physics/BoxCollider";
-import { GValue } from "../foundation/GValue";
-import type { EnemyAttr } from "../foundation/Types";
 import type { CEntityPlayer } from "./CEntityPlayer";
 
 // What the hero, its knives and its rings use of the battle world and the parts it holds, each

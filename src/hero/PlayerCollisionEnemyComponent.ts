@@ -1,10 +1,10 @@
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
+import { GValue } from "../common/GValue";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
 import { CircleCollider } from "../engine/physics/CircleCollider";
-import { GValue } from "../foundation/GValue";
 import {
   type HeroCircleBoss,
   type HeroEnemy,

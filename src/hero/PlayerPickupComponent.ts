@@ -1,9 +1,9 @@
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
+import { EntityTag, KnifeState } from "../common/Types";
 import { TData } from "../config/TData";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
-import { EntityTag, KnifeState } from "../foundation/Types";
 import { type HeroBattleWorld, heroWorld } from "./HeroWorld";
 import { CEntityKnife } from "./knife/CEntityKnife";
 

@@ -1,4 +1,6 @@
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
+import { GValue } from "../common/GValue";
+import { HeroState, PropType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { fadeOut, fadeTo, moveTo, removeSelf, scaleTo, sequence, spawn } from "../engine/actions/index";
 import { Component } from "../engine/core/Component";
@@ -6,8 +8,6 @@ import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
-import { GValue } from "../foundation/GValue";
-import { HeroState, PropType } from "../foundation/Types";
 import { heroWorld } from "./HeroWorld";
 
 /** What the state component asks of the hero. */

@@ -1,10 +1,10 @@
+import type { SizeLike, Vec2Like } from "../../common/KXTools";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import type { Collider } from "../../engine/physics/Collider";
-import type { SizeLike, Vec2Like } from "../../foundation/KXTools";
 import { EntityNodeEvent } from "../EntityNodeEvent";
 
 /** Collider tags of map obstacles. */

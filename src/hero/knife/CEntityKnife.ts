@@ -1,6 +1,9 @@
 import { CEntityBase } from "../../battle/CEntityBase";
 import { CNodeCollider } from "../../battle/CNodeCollider";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import { GValue } from "../../common/GValue";
+import { KXTools } from "../../common/KXTools";
+import { EntityTag } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
 import {
@@ -19,9 +22,6 @@ import type { Vec2 } from "../../engine/math/Vec2";
 import { Collider } from "../../engine/physics/Collider";
 import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
-import { GValue } from "../../foundation/GValue";
-import { KXTools } from "../../foundation/KXTools";
-import { EntityTag } from "../../foundation/Types";
 import { heroWorld } from "../HeroWorld";
 import { CKnifeColliderNodeCtrl } from "./CKnifeColliderNodeCtrl";
 import { CKnifeCountComponent } from "./CKnifeCountComponent";

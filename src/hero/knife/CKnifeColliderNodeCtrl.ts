@@ -1,8 +1,8 @@
+import { KXTools } from "../../common/KXTools";
+import { KnifeState } from "../../common/Types";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { KXTools } from "../../foundation/KXTools";
-import { KnifeState } from "../../foundation/Types";
 import { CKnifeStateComponent } from "./CKnifeStateComponent";
 
 /** Switches the knife's hit collider on when it joins a ring and off when it leaves or rests. */

@@ -1,4 +1,7 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import { GValue } from "../../common/GValue";
+import { KXTools } from "../../common/KXTools";
+import { EntityTag, KnifeState } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { Action } from "../../engine/actions/Action";
 import { callFunc, fadeTo, removeSelf, rotateBy, rotateTo, scaleTo, sequence, spawn } from "../../engine/actions/index";
@@ -11,9 +14,6 @@ import { Vec2 } from "../../engine/math/Vec2";
 import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
-import { GValue } from "../../foundation/GValue";
-import { KXTools } from "../../foundation/KXTools";
-import { EntityTag, KnifeState } from "../../foundation/Types";
 import { heroWorld } from "../HeroWorld";
 import { CKnifeCountComponent } from "./CKnifeCountComponent";
 import { CKnifeStateComponent } from "./CKnifeStateComponent";

@@ -1,11 +1,11 @@
+import { battleHelpers } from "../../battle/BattleHelpers";
+import { KXTools } from "../../common/KXTools";
+import { KnifeState } from "../../common/Types";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { degToRad } from "../../engine/math/mathUtils";
 import { Vec2 } from "../../engine/math/Vec2";
-import { GFunc } from "../../foundation/GFunc";
-import { KXTools } from "../../foundation/KXTools";
-import { KnifeState } from "../../foundation/Types";
 import { CKnifeOwnerComponent } from "./CKnifeOwnerComponent";
 import { CKnifeStateComponent } from "./CKnifeStateComponent";
 
@@ -40,7 +40,7 @@ export class CKnifeParentCtrl extends Component {
     switch (s.state) {
       case KnifeState.Init:
       case KnifeState.Capture:
-        if (owner) GFunc.changeParent(this.node, owner);
+        if (owner) battleHelpers.changeParent(this.node, owner);
         break;
       case KnifeState.Release:
         this.release(owner);
@@ -61,7 +61,7 @@ export class CKnifeParentCtrl extends Component {
     // An offset in (-5, 5] degrees.
     const offset = 5 - KXTools.random_int(0, 9999) / 1000;
     dir.rotateSelf(degToRad(side + offset));
-    GFunc.changeParent(node, layer);
+    battleHelpers.changeParent(node, layer);
     entity.changeKnifeAttackGroup("landKnife");
     entity.initDrop(dir, 1, RELEASE_SPEED, !entity.bossDiscarded);
   }

@@ -1,7 +1,7 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import { KnifeState } from "../../common/Types";
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/registry";
-import { KnifeState } from "../../foundation/Types";
 
 /** The knife's state with a dirty flag the controllers act on once. */
 export class CKnifeStateComponent extends Component {

@@ -1,8 +1,8 @@
 import { CEntityBase } from "../../battle/CEntityBase";
+import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { scaleTo, sequence } from "../../engine/actions/index";
 import { registerComponent } from "../../engine/core/registry";
-import { KXTools } from "../../foundation/KXTools";
 import { CEntityKnife } from "../knife/CEntityKnife";
 import { RingType } from "../knife/CKnifeMoveCtrl";
 import { CHRotate } from "./CHRotate";

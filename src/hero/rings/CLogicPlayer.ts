@@ -1,8 +1,8 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import { KXTools } from "../../common/KXTools";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { KXTools } from "../../foundation/KXTools";
 import type { CPlayerKnivesComponent } from "./CPlayerKnivesComponent";
 
 /** The rings the recount reads of its hero. */

@@ -1,8 +1,8 @@
+import type { Vec2Like } from "../../common/KXTools";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
-import type { Vec2Like } from "../../foundation/KXTools";
 
 /** Anything standing on a node. */
 export interface NodeEntity {

@@ -1,11 +1,11 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import { GValue } from "../../common/GValue";
 import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
-import { GValue } from "../../foundation/GValue";
 import { CEntityKnife } from "../knife/CEntityKnife";
 import { RingType } from "../knife/CKnifeMoveCtrl";
 
