@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GValue } from "../common/GValue";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
-import { GValue } from "../foundation/GValue";
 import { HeroDouble, mountWorld, registerPoolPrefabs } from "./world.fixture";
 
 let engine: HeadlessEngine;

@@ -1,3 +1,13 @@
+import { Enum_Loading } from "../common/CommonEnum";
+import {
+  type EffectUIHandle,
+  type GameUIHandle,
+  type GuideUIHandle,
+  GValue,
+  type HomeUIHandle,
+} from "../common/GValue";
+import { KXTools, type Vec2Like } from "../common/KXTools";
+import type { StageType } from "../common/Types";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import type { ConfigLevelData } from "../config/records/ConfigLevelData";
@@ -12,18 +22,8 @@ import { scheduler } from "../engine/core/Scheduler";
 import { view } from "../engine/core/view";
 import { Rect, Vec2 } from "../engine/math/index";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
-import { Enum_Loading } from "../foundation/CommonEnum";
 import { Enum_Audio, GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
-import {
-  type EffectUIHandle,
-  type GameUIHandle,
-  type GuideUIHandle,
-  GValue,
-  type HomeUIHandle,
-} from "../foundation/GValue";
-import { KXTools, type Vec2Like } from "../foundation/KXTools";
-import type { StageType } from "../foundation/Types";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PoolType } from "../common/Types";
 import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
-import { PoolType } from "../foundation/Types";
 import { CPoolMgr } from "./CPoolMgr";
 import { PooledEntity } from "./world.fixture";
 

@@ -1,10 +1,10 @@
+import { PoolType } from "../common/Types";
 import { Component } from "../engine/core/Component";
 import { type Instantiable, instantiate } from "../engine/core/instantiate";
 import { engineLog } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { NodePool } from "../engine/core/NodePool";
 import { registerComponent } from "../engine/core/registry";
-import { PoolType } from "../foundation/Types";
 
 /** The prefab of each pool kind, by `PoolType` value. */
 export const POOL_PREFAB_PATHS: readonly string[] = [

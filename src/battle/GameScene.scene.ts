@@ -1,3 +1,4 @@
+import { KXTools } from "../common/KXTools";
 import { assetManager } from "../engine/assets/AssetManager";
 import { isPrefabRegistered, Prefab } from "../engine/assets/Prefab";
 import { Node } from "../engine/core/Node";
@@ -5,7 +6,6 @@ import type { Scene } from "../engine/core/Scene";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { type GameSceneContent, setGameSceneContent } from "../foundation/GameScene";
-import { KXTools } from "../foundation/KXTools";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../foundation/widgets/index";
 import { CEntityWorld } from "./CEntityWorld";
 import { CPoolMgr, POOL_PREFAB_PATHS } from "./CPoolMgr";

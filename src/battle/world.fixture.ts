@@ -1,3 +1,4 @@
+import { GValue } from "../common/GValue";
 import { registerPrefab } from "../engine/assets/Prefab";
 import { Canvas } from "../engine/core/Canvas";
 import { director } from "../engine/core/Director";
@@ -5,7 +6,6 @@ import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { registerScene, type Scene } from "../engine/core/Scene";
 import { Size, Vec2 } from "../engine/math/index";
-import { GValue } from "../foundation/GValue";
 import { CEntityPlayer } from "../hero/CEntityPlayer";
 import { CEntityBase } from "./CEntityBase";
 import type { CEntityWorld } from "./CEntityWorld";

@@ -1,9 +1,10 @@
 // What the battle world calls on the screens it reaches through GValue.
+
+import type { Vec2Like } from "../common/KXTools";
 import type { Node } from "../engine/core/Node";
-import type { Vec2Like } from "../foundation/KXTools";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 
-declare module "../foundation/GValue" {
+declare module "../common/GValue" {
   // Optional: the home screen's doubles elsewhere serve only what their callers use.
   interface HomeUIHandle {
     init?(): void;
