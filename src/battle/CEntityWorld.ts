@@ -32,10 +32,10 @@ import type { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
 import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
 import { CPoolMgr } from "./CPoolMgr";
-import { EntityAddSys } from "./EntityAddSys";
+import type { EntityAddSys } from "./EntityAddSys";
 import { EntityNodeEvent } from "./EntityNodeEvent";
 import { IdDict } from "./IdDict";
-import { MapManager } from "./MapManager";
+import type { MapManager } from "./MapManager";
 import { PropManager } from "./PropManager";
 import { WorldEffectSystem } from "./WorldEffectSystem";
 import type { KnifeInitHandle, QuiboMgrHandle } from "./worldHandles";
@@ -268,9 +268,9 @@ export class CEntityWorld extends Component {
   initComponents(): void {
     this.poolMgrCom = this.poolMgr?.getComponent(CPoolMgr) ?? null;
     this.poolMgrCom?.init();
-    this.addEntitySys = KXTools.addScript(this.addEntityNode, EntityAddSys);
+    this.addEntitySys = KXTools.addScript(this.addEntityNode, "EntityAddSys") as EntityAddSys | null;
     if (this.poolMgrCom) this.addEntitySys?.init(this.poolMgrCom);
-    this.mapMgr = KXTools.addScript(this.mapMgrNode, MapManager);
+    this.mapMgr = KXTools.addScript(this.mapMgrNode, "MapManager") as MapManager | null;
   }
 
   /** The hero at its lobby place with the main ring's first knives, and the rings the save owns. */

@@ -4,19 +4,15 @@ import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { CPoolMgr } from "./CPoolMgr";
-import { PooledEntity } from "./world.fixture";
+import { PooledEntity, poolTemplates } from "./world.fixture";
 
 let engine: HeadlessEngine;
 let errors: string[];
 
-/** A pool manager whose every kind has a prefab making a `PooledEntity` of that kind. */
+/** A pool manager whose every kind has a template making a `PooledEntity` of that kind. */
 function poolMgr(): CPoolMgr {
   const mgr = new Node("PoolMgr").addComponent(CPoolMgr)!;
-  for (let kind = 0; kind < PoolType.COUNT; kind++) {
-    const template = new Node(`kind${kind}`);
-    template.addComponent(PooledEntity)!.kind = kind;
-    mgr.prefabArray[kind] = template;
-  }
+  mgr.prefabArray = poolTemplates();
   return mgr;
 }
 

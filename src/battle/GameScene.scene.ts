@@ -9,7 +9,10 @@ import { type GameSceneContent, setGameSceneContent } from "../foundation/GameSc
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../foundation/widgets/index";
 import { CEntityWorld } from "./CEntityWorld";
 import { CPoolMgr, POOL_PREFAB_PATHS } from "./CPoolMgr";
-import { EntityAddSys } from "./EntityAddSys";
+import type { EntityAddSys } from "./EntityAddSys";
+// The spawner and the map manager are found by name; these register whichever classes serve.
+import "./EntityAddSys";
+import "./MapManager";
 
 export const GAME_ATLAS = "images/game/package_game";
 export const ENEMY_ATLAS = "images/game/package_enemy";
@@ -61,7 +64,8 @@ export function buildGameContent(_scene: Scene, canvas: Node): CEntityWorld {
   const layers = new Map<string, Node>(LAYER_NAMES.map((name) => [name, child(gameNode, name)]));
 
   const addEntityNode = child(canvas, "AddEntityNode");
-  const spawner = addEntityNode.addComponent(EntityAddSys)!;
+  // By name, as the world gets it: whichever spawner is registered as "EntityAddSys" serves.
+  const spawner = KXTools.addScript(addEntityNode, "EntityAddSys") as EntityAddSys;
   spawner.mapBg = layers.get("mapBg") ?? null;
   spawner.shieldNode = mapShield;
   spawner.mapWall = layers.get("mapWall") ?? null;

@@ -9,7 +9,7 @@ import { Size, Vec2 } from "../engine/math/index";
 import { CEntityPlayer } from "../hero/CEntityPlayer";
 import { CEntityBase } from "./CEntityBase";
 import type { CEntityWorld } from "./CEntityWorld";
-import { POOL_PREFAB_PATHS } from "./CPoolMgr";
+import { CPoolMgr, POOL_PREFAB_PATHS } from "./CPoolMgr";
 import { EntityAddSys } from "./EntityAddSys";
 import { buildGameContent } from "./GameScene.scene";
 
@@ -78,10 +78,22 @@ export class SpawnerDouble extends EntityAddSys {
 }
 registerComponent("SpawnerDouble", SpawnerDouble);
 
+/** One template node per pool kind, each with a `PooledEntity` of that kind. */
+export function poolTemplates(): Node[] {
+  return POOL_PREFAB_PATHS.map((_, kind) => {
+    const template = new Node(`kind${kind}`);
+    template.addComponent(PooledEntity)!.kind = kind;
+    return template;
+  });
+}
+
 export interface WorldSetup {
   /** Runs on the built tree before the world loads (doubles go in here). */
   before?: (world: CEntityWorld) => void;
+  /** False keeps the stand-in spawner; by default a `SpawnerDouble` builds the hero and knives. */
   spawner?: boolean;
+  /** True gives every pool kind a template. */
+  pools?: boolean;
 }
 
 /** Runs a scene holding the game content; returns its world once it has loaded. */
@@ -99,6 +111,7 @@ export function mountWorld(setup: WorldSetup = {}): CEntityWorld {
       node.getComponent(EntityAddSys)?.destroy();
       node.addComponent(SpawnerDouble);
     }
+    if (setup.pools) world.poolMgr!.getComponent(CPoolMgr)!.prefabArray = poolTemplates();
     setup.before?.(world);
   });
   director.runSceneImmediate("WorldTest");
