@@ -110,6 +110,7 @@ export interface HeroBattleWorld {
   dieCount: number;
   reviveCount: number;
   readonly addEntitySys: HeroSpawner | null;
+  readonly poolMgrCom: { put(kind: number, node: Node): void } | null;
   readonly mapMgr: HeroMap | null;
   readonly Enemys: readonly HeroEnemy[];
   readonly knifes: readonly object[];
