@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { engineLog } from "../engine/core/log";
+import { platform } from "../engine/core/PlatformTimers";
 import { GameResources, type ResKind, type ResourcePort } from "./GameResources";
 import LoadingData from "./LoadingData";
 
@@ -36,8 +37,13 @@ class FakeLoader implements ResourcePort {
     next?.();
     return next !== undefined;
   }
+  /** Answers until nothing is outstanding, letting retry delays pass on the platform timers. */
   answerAll(): void {
-    while (this.answer()) expect(this.outstanding).toBeLessThanOrEqual(1);
+    for (;;) {
+      while (this.answer()) expect(this.outstanding).toBeLessThanOrEqual(1);
+      if (platform.pending().length === 0) return;
+      platform.advance(10_000);
+    }
   }
 }
 
@@ -45,6 +51,7 @@ let loader: FakeLoader;
 let logged: unknown[][];
 
 beforeEach(() => {
+  platform.reset();
   loader = new FakeLoader();
   GameResources.use(loader);
   logged = [];
