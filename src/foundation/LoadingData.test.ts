@@ -133,6 +133,21 @@ describe("LoadingData", () => {
     expect(logged.length > 0).toBe(!completes);
   });
 
+  it("waits a growing delay on the platform timers before asking again", () => {
+    const { data, events } = batch();
+    loader.failures.set("p", 2);
+    data.addListResPf("p");
+    data.loadRes(() => events.push("done"));
+    const asks: number[] = [];
+    for (const ms of [0, 99, 1, 199, 1]) {
+      platform.advance(ms);
+      asks.push(loader.requests.length);
+      loader.answer();
+    }
+    expect(asks).toEqual([1, 1, 2, 2, 3]);
+    expect(events).toEqual(["done"]);
+  });
+
   it("gives every request its own retries, in this batch and the next", () => {
     const { data, events } = batch();
     loader.failures.set("a", 4).set("b", 4).set("c", 5);

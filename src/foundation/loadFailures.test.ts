@@ -125,6 +125,25 @@ describe("start-up whose file does not come", () => {
   );
 });
 
+describe("start-up outside development that never logs in", () => {
+  it("shows the network dialog, drawn by the game, after 40 s; confirm starts the launcher afresh", async () => {
+    vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
+    GValue.Login_ErrorTimes = 1;
+    GValue.MainShow = false;
+    boot();
+    await engine.stepUntil(() => sceneName() === "Launcher", 60);
+    const first = engine.find("Canvas");
+    await engine.stepSeconds(39);
+    expect(shownDialog()).toBeNull();
+    await engine.stepSeconds(2);
+    const d = shownDialog()!;
+    expect([d.text, d.buttons]).toEqual(["网络连接似乎有问题，请尝试重新加载", ["确定", "取消"]]);
+    await d.retry();
+    await engine.stepUntil(() => engine.find("Canvas") !== first && engine.find("Canvas") !== null, 60);
+    expect([sceneName(), GValue.Login_ErrorTimes, shownDialog()]).toEqual(["Launcher", 0, null]);
+  });
+});
+
 class LatePanel extends PanelBase {
   static prefabPath = "prefab/ui/Panel/LatePanel";
 }
