@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { GValue } from "../common/GValue";
 import { engineLog } from "../engine/core/log";
 import { MemoryStorage } from "../engine/core/storage";
-import { GValue } from "../foundation/GValue";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "./globalRows.fixture";
 import { LastData, SettingData } from "./LastData";
 import { TData } from "./TData";
@@ -27,6 +27,14 @@ type Row = [name: string, field: string, set: (v: number) => void, read: () => u
 
 /** Every setter that takes a number: what it writes and how to read it back. */
 const NUMBER_SETTERS: Row[] = [
+  [
+    "timeStamp",
+    "timeStamp",
+    (v) => {
+      TData.timeStamp = v;
+    },
+    () => TData.timeStamp,
+  ],
   ["setStage", "stage", (v) => TData.setStage(v, true), () => TData.getStage()],
   ["setMaxPassStage", "passStage", (v) => TData.setMaxPassStage(v), () => TData.getMaxPassStage()],
   ["setGold", "gold", (v) => TData.setGold(v, true), () => TData.getGold()],

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { KXTools } from "../common/KXTools";
 import { configLog } from "../config/configLog";
 import { GConfig } from "../config/GConfig";
 import { ConfigPauseData } from "../config/records/ConfigPauseData";
 import type { MapData } from "../config/records/MapData";
-import { KXTools } from "./KXTools";
 import { decode, encode } from "./MapCipher";
 import type { MapReadError } from "./MapFileReader";
 import { createMapLoader, MapLoader, type MapLoaderOptions } from "./MapLoader";

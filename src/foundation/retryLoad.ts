@@ -1,5 +1,5 @@
+import { KXTools } from "../common/KXTools";
 import { platform } from "../engine/core/PlatformTimers";
-import { KXTools } from "./KXTools";
 
 /** Asks for one resource; `done` gets an error, or nothing and the content. */
 export type ResourceLoad = (path: string, done: (err: unknown, data?: unknown) => void) => void;

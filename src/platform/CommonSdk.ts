@@ -1,9 +1,9 @@
+import type { Enum_Channel } from "../common/CommonEnum";
+import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
 import { CORRUPT_BACKUP_KEY, TData } from "../config/TData";
 import { platform } from "../engine/core/PlatformTimers";
 import { sys } from "../engine/core/sys";
-import type { Enum_Channel } from "../foundation/CommonEnum";
-import { KXTools } from "../foundation/KXTools";
 import { openPlatformDialog } from "./PlatformDialog";
 import "./PlatformDialog.prefab";
 
@@ -251,6 +251,3 @@ export type { CommonSdk };
 
 /** The platform facade; one instance for the whole run. */
 export const GSDK = new CommonSdk();
-
-// A failed save-record write falls back to the facade's storage and is reported through it.
-TData.bindServices({ sdk: GSDK });
