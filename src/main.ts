@@ -30,7 +30,8 @@ async function boot(): Promise<void> {
   if (only !== null && getSceneEntry(only)) director.loadScene(only);
   else {
     if (only !== null) engineLog.error("no scene registered as", only);
-    startGame();
+    // The cipher pair of encoded files comes from the build's environment, never from the source.
+    startGame({ cipherKey: import.meta.env.VITE_CIPHER_KEY, cipherIv: import.meta.env.VITE_CIPHER_IV });
   }
   host.start();
 }

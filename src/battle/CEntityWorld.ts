@@ -24,6 +24,7 @@ import { Rect, Vec2 } from "../engine/math/index";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { Enum_Audio, GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
+import { GAME_SCENE } from "../foundation/Launcher";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
@@ -568,7 +569,7 @@ export class CEntityWorld extends Component {
 
   onBtnBack(): void {
     GValue.HomeUI = null;
-    director.loadScene("Game");
+    director.loadScene(GAME_SCENE);
   }
 
   loadAtlas(): void {
