@@ -13,7 +13,8 @@ function child(parent: Node, name: string): Node {
   return n;
 }
 
-registerPrefab(KNIFE_PREFAB, (root) => {
+/** The knife's node tree. */
+export function buildKnifeTree(root: Node): CEntityKnife {
   const knife = root.addComponent(CEntityKnife)!;
   const skin = child(root, "skin");
   skin.addComponent(Sprite);
@@ -28,4 +29,9 @@ registerPrefab(KNIFE_PREFAB, (root) => {
   attack.group = "knife";
   attack.addComponent(BoxCollider)!.size = new Size(50, 110);
   knife.attackNode = attack;
+  return knife;
+}
+
+registerPrefab(KNIFE_PREFAB, (root) => {
+  buildKnifeTree(root);
 });
