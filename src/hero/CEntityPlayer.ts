@@ -486,13 +486,14 @@ export class CEntityPlayer extends CEntityBase {
 
   private readonly playDeath = (): void => {
     const skel = this.skel_die;
-    if (skel) {
+    if (skel?.skeletonData) {
       skel.node.active = true;
       skel.setAnimation(0, "idle", false);
     }
     if (this.uiNode) this.uiNode.active = false;
     if (this.shadow) this.shadow.active = false;
-    if (!skel) this.onDieComplete();
+    // Without its skeleton data the animation has no end to wait for.
+    if (!skel?.skeletonData) this.onDieComplete();
   };
 
   private readonly onDieComplete = (): void => {

@@ -1,4 +1,5 @@
 import { IdDict } from "../battle/IdDict";
+import { Enum_Gb } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
@@ -260,6 +261,9 @@ export async function mountHero(setup: { gold?: boolean; knives?: number } = {})
   GValue.PauseSlowRatio = 1;
   GValue.playerScale = 1;
   seedMainWeapon();
+  // The shipped settings the hero reads.
+  GConfig.addGbData(Enum_Gb.StrongAtk, "1.5");
+  GConfig.addGbData(Enum_Gb.ReviveAtk, "5");
   let built: Layers | null = null;
   registerScene("HeroTest", (scene: Scene) => {
     const canvas = new Node("Canvas");

@@ -134,7 +134,7 @@ describe("slot movement", () => {
 
   it("a picked knife waits for its count, glides at 300 (800 once the game is over) and sounds once on arrival", async () => {
     stage = await mountHero();
-    const { world, main, hero, layers } = stage;
+    const { world, main, layers } = stage;
     const sounds: string[] = [];
     vi.spyOn(GAudio, "playSound").mockImplementation((p: string) => void sounds.push(p));
     world.stepHero(1 / 60);
