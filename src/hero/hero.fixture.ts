@@ -9,7 +9,6 @@ import { Canvas } from "../engine/core/Canvas";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene, type Scene } from "../engine/core/Scene";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Size, Vec2 } from "../engine/math/index";
 import type { CEntityPlayer, DeputyHolder } from "./CEntityPlayer";
 import { buildHeroTree } from "./Hero.prefab";
@@ -222,8 +221,16 @@ export interface Layers {
   readonly weaponNode: Node;
 }
 
+/** What the tests drive the engine by (the headless engine). */
+export interface TestEngine {
+  step(n?: number, dt?: number): Promise<void>;
+  stepSeconds(seconds: number, dt?: number): Promise<void>;
+  drag(from: { x: number; y: number }, to: { x: number; y: number }, steps?: number, id?: number): Promise<void>;
+  dispose(): void;
+}
+
 export interface HeroStage {
-  readonly engine: HeadlessEngine;
+  readonly engine: TestEngine;
   readonly world: WorldDouble;
   readonly hero: CEntityPlayer;
   readonly main: CEntityFollowPlayer;
@@ -252,8 +259,10 @@ export function seedMainWeapon(atk = 10, imageId = 1): void {
  * A running scene with the battle layers, a world double in `GValue`, and the hero built as the
  * spawner builds it: main ring with six knives, a deputy holder double, a shadow.
  */
-export async function mountHero(setup: { gold?: boolean; knives?: number } = {}): Promise<HeroStage> {
-  const engine = createHeadlessEngine();
+export async function mountHero(
+  engine: TestEngine,
+  setup: { gold?: boolean; knives?: number } = {},
+): Promise<HeroStage> {
   GValue.Size_View = new Size(720, 1280);
   GValue.ViewCenter = new Vec2(360, 640);
   GValue.MapScale = 1;
@@ -303,7 +312,8 @@ export async function mountHero(setup: { gold?: boolean; knives?: number } = {})
   layers.weaponNode.addChild(deputy.node);
   hero.init(main, deputy, 0, shadow);
   const addKnives = (type: number, tag: number): void => {
-    for (const k of world.addEntitySys.AddKnife(setup.knives ?? TData.WeaponCount, tag, type)) {
+    for (let i = 0; i < (setup.knives ?? TData.WeaponCount); i++) {
+      const k = world.makeKnife(tag, type);
       world.addKnife(k);
       k.node.addComponent(CKnifeInit)!.init(hero, type);
     }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { GValue } from "../../common/GValue";
 import { Node } from "../../engine/core/Node";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Size } from "../../engine/math/Size";
 import { Vec2 } from "../../engine/math/Vec2";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
@@ -55,7 +56,7 @@ function wall(parent: Node, w: WallSpec): Collider {
 
 /** A started hero (body radius 40) at a battle-frame point, touching the given walls. */
 async function heroTouching(at: [number, number], walls: WallSpec[], mapTop: [number, number] = [0, 0]) {
-  stage = await mountHero();
+  stage = await mountHero(createHeadlessEngine());
   const { hero, layers } = stage;
   layers.mapTop.setPosition(mapTop[0], mapTop[1]);
   hero.startGame();
@@ -137,7 +138,7 @@ describe("hero mover, by wall tag", () => {
     expect(await heroTouching([10, 1270], [])).toEqual([40, 1240]);
     stage?.engine.dispose();
     resetHeroValues();
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const { hero } = stage;
     hero.startGame();
     GValue.MapScale = 0.5;
@@ -147,7 +148,7 @@ describe("hero mover, by wall tag", () => {
   });
 
   it("does nothing before the battle gives it the collider, nor after the battle is over", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const { hero, world } = stage;
     hero.node.setPosition(10, 10);
     hero.CMoveFix!.updateGameLogic(1 / 60);
@@ -159,7 +160,7 @@ describe("hero mover, by wall tag", () => {
   });
 
   it("forgets a wall when the contact ends", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const { hero, layers } = stage;
     hero.startGame();
     const c = wall(layers.mapTop, { tag: 0, at: [360, 500], box: [720, 20] });
