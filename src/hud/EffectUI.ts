@@ -1,4 +1,4 @@
-import { fadeOut, hide, sequence } from "../engine/actions/index";
+import { fadeOut, sequence } from "../engine/actions/index";
 import { Component } from "../engine/core/Component";
 import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
@@ -6,6 +6,7 @@ import { Skeleton } from "../engine/skeleton/Skeleton";
 import type { EffectUIHandle } from "../foundation/GValue";
 import { GValue } from "../foundation/GValue";
 import { KXTools } from "../foundation/KXTools";
+import { setActive } from "./hudParts";
 
 export const PROP_SLOW_SKEL = "skel/skel_prop_slow/skel_prop_slow";
 /** Seconds an overlay takes to fade out when switched off. */
@@ -60,7 +61,7 @@ export class EffectUI extends Component implements EffectUIHandle {
     if (!skel || !node) return;
     node.stopAllActions();
     if (!on) {
-      if (node.active) node.runAction(sequence(fadeOut(SLOW_FADE), hide()));
+      if (node.active) node.runAction(sequence(fadeOut(SLOW_FADE), setActive(node, false)));
       return;
     }
     node.opacity = 255;

@@ -1,5 +1,5 @@
 import { GConfig } from "../config/GConfig";
-import { callFunc, fadeIn, fadeOut, hide, moveBy, removeSelf, sequence } from "../engine/actions/index";
+import { callFunc, fadeIn, fadeOut, moveBy, removeSelf, sequence } from "../engine/actions/index";
 import type { Prefab } from "../engine/assets/Prefab";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
@@ -24,6 +24,7 @@ import { HudGold } from "./HudGold";
 import { HudWarnings } from "./HudWarnings";
 import { hudWorld } from "./HudWorld";
 import type { StopMark } from "./hudHandles";
+import { setActive } from "./hudParts";
 
 /** Heights of the top groups below half the view height. */
 export const TOP_OFFSETS = { top: 0, prog: 140, gold: 190, prop: 190, level: 70, tenTimes: 70 } as const;
@@ -168,7 +169,8 @@ export class GameUI extends Component implements GameUIHandle {
   }
 
   playBlackHideAct(): void {
-    this.blackNode?.runAction(sequence(fadeOut(6 * GConfig.actionFrameTime), hide()));
+    const black = this.blackNode;
+    black?.runAction(sequence(fadeOut(6 * GConfig.actionFrameTime), setActive(black, false)));
   }
 
   playProgressShowAct(): void {

@@ -1,17 +1,7 @@
 import { GConfig } from "../config/GConfig";
 import type { GuideData } from "../config/records/GuideData";
 import { TData } from "../config/TData";
-import {
-  callFunc,
-  delayTime,
-  fadeIn,
-  hide,
-  moveTo,
-  repeatForever,
-  scaleTo,
-  sequence,
-  spawn,
-} from "../engine/actions/index";
+import { callFunc, delayTime, fadeIn, moveTo, repeatForever, scaleTo, sequence, spawn } from "../engine/actions/index";
 import type { Prefab } from "../engine/assets/Prefab";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
@@ -24,7 +14,7 @@ import { GFunc } from "../foundation/GFunc";
 import type { GuideUIHandle } from "../foundation/GValue";
 import { GValue } from "../foundation/GValue";
 import { LAUNCHER_SCENE } from "../foundation/Launcher";
-import { swallowTouches } from "./hudParts";
+import { setActive, swallowTouches } from "./hudParts";
 import { PanelLevelGuide } from "./PanelLevelGuide";
 
 /** The tutorial steps, each highlighting one lobby button. */
@@ -135,7 +125,7 @@ export class GuideUI extends Component implements GuideUIHandle {
     if (data.uiClickDelay > 0 && clickShield) {
       clickShield.active = true;
       clickShield.stopAllActions();
-      clickShield.runAction(sequence(delayTime(data.uiClickDelay), hide()));
+      clickShield.runAction(sequence(delayTime(data.uiClickDelay), setActive(clickShield, false)));
     }
     const shape =
       data.uiType === E_GuideUIType.Circle

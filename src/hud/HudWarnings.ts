@@ -6,7 +6,6 @@ import {
   fadeIn,
   fadeOut,
   fadeTo,
-  hide,
   moveBy,
   moveTo,
   place,
@@ -14,7 +13,6 @@ import {
   repeatForever,
   scaleTo,
   sequence,
-  show,
   spawn,
   tintTo,
 } from "../engine/actions/index";
@@ -27,6 +25,7 @@ import { GValue } from "../foundation/GValue";
 import { KXTools } from "../foundation/KXTools";
 import type { GameUI } from "./GameUI";
 import { hudWorld } from "./HudWorld";
+import { setActive } from "./hudParts";
 
 /** Frames after the start of a warning at which the world is called back. */
 export const ENEMY_WARNING_CALL = 15;
@@ -40,6 +39,23 @@ const BAR_OUT = 750;
 const BAR_IN = 640;
 /** The colour falling stones darken to. */
 const STONE_DARK = new Color(16, 42, 71);
+
+/** The boss tip's parts by role. */
+function tipParts(tip: Node) {
+  const tips = tip.getChildByName("tips");
+  const k = tips?.getChildByName("k") ?? null;
+  return {
+    layer: tip.getChildByName("layer"),
+    top: tip.getChildByName("top"),
+    bot: tip.getChildByName("bot"),
+    click: tip.getChildByName("click"),
+    tips,
+    p: tips?.getChildByName("p") ?? null,
+    l: tips?.getChildByName("l") ?? null,
+    k,
+    flag: k?.getChildByName("f") ?? null,
+  };
+}
 
 /**
  * The HUD's announcements: the enemy-wave banner, the boss banner with its falling stones, the boss
@@ -57,15 +73,10 @@ export class HudWarnings {
     const strip = ui.enemyBg;
     const title = ui.enemyFont;
     const copy = ui.enemyFontShadow;
-    if (strip) {
-      strip.stopAllActions();
-      strip.active = false;
-    }
+    for (const n of [banner, strip, copy]) n?.stopAllActions();
+    if (strip) strip.active = false;
+    if (copy) copy.active = false;
     if (banner) banner.active = true;
-    if (copy) {
-      copy.stopAllActions();
-      copy.active = false;
-    }
     GAudio.playSound(Enum_Audio.warning);
 
     const flashCopy = (): void => {
@@ -76,41 +87,38 @@ export class HudWarnings {
       copy.runAction(spawn(scaleTo(5 * f, 1.4), fadeOut(5 * f)));
     };
     const stripOut = (): void => {
-      strip?.runAction(
-        sequence(
-          scaleTo(4 * f, 1, 0.3),
-          fadeOut(f),
-          callFunc(() => {
-            if (banner) banner.active = false;
-          }),
-        ),
-      );
+      if (!strip) return;
+      const end: Action[] = [scaleTo(4 * f, 1, 0.3), fadeOut(f)];
+      if (banner) end.push(setActive(banner, false));
+      strip.runAction(sequence(end));
     };
     // Entry (7 frames), a wait to frame 15, two pulses (34 frames), the exit.
-    const run = (node: Node, extra: { atEntryEnd?: () => void; atExitEnd?: () => void }): void => {
+    const run = (node: Node, atEntryEnd: (() => void) | null, atExitEnd: (() => void) | null): void => {
       const pulse = (): Action =>
         sequence(spawn(scaleTo(6 * f, 1.08), fadeTo(6 * f, 153)), spawn(scaleTo(11 * f, 1), fadeTo(11 * f, 255)));
       const steps: Action[] = [spawn(scaleTo(4 * f, 0.8), fadeIn(4 * f)), scaleTo(3 * f, 1)];
-      if (extra.atEntryEnd) steps.push(callFunc(extra.atEntryEnd));
+      if (atEntryEnd) steps.push(callFunc(atEntryEnd));
       steps.push(delayTime((ENEMY_WARNING_CALL - 7) * f), pulse(), pulse(), scaleTo(3 * f, 1.37), scaleTo(4 * f, 0.7));
-      if (extra.atExitEnd) steps.push(callFunc(extra.atExitEnd));
+      if (atExitEnd) steps.push(callFunc(atExitEnd));
       steps.push(fadeOut(f));
       node.stopAllActions();
       node.opacity = 0;
       node.scale = 2.7;
       node.runAction(sequence(steps));
     };
-    if (title) run(title, { atEntryEnd: flashCopy, atExitEnd: stripOut });
-    for (const icon of ui.enemyIconWarn) run(icon, {});
-    strip?.runAction(
+    if (title) run(title, flashCopy, stripOut);
+    for (const icon of ui.enemyIconWarn) run(icon, null, null);
+    // The banner carries the strip's start: a hidden node's own actions wait.
+    banner?.runAction(
       sequence(
         delayTime(2 * f),
         callFunc(() => {
+          if (!strip) return;
           strip.active = true;
           strip.opacity = 255;
           strip.setScale(1, 1.75);
+          strip.runAction(scaleTo(3 * f, 1, 1));
         }),
-        scaleTo(3 * f, 1, 1),
       ),
     );
     ui.scheduleOnce(() => then(), ENEMY_WARNING_CALL * f);
@@ -121,10 +129,13 @@ export class HudWarnings {
     const ui = this.ui;
     const f = GConfig.actionFrameTime;
     const banner = ui.bossNode;
-    if (!banner) {
-      ui.scheduleOnce(() => then(), BOSS_WARNING_CALL * f);
-      return;
+    ui.scheduleOnce(() => then(), BOSS_WARNING_CALL * f);
+    GAudio.playSound(Enum_Audio.warning);
+    for (const at of BOSS_STONE_BURSTS) {
+      if (at === 0) this.showStoneDrop();
+      else ui.scheduleOnce(() => this.showStoneDrop(), at * f);
     }
+    if (!banner) return;
     const strip = banner.getChildByName("bg");
     const title = banner.getChildByName("font");
     banner.stopAllActions();
@@ -132,59 +143,23 @@ export class HudWarnings {
     if (strip) {
       strip.stopAllActions();
       strip.active = false;
-    }
-    GAudio.playSound(Enum_Audio.warning);
-    for (const at of BOSS_STONE_BURSTS) {
-      if (at === 0) this.showStoneDrop();
-      else ui.scheduleOnce(() => this.showStoneDrop(), at * f);
-    }
-
-    if (title) {
-      const pulse = (): Action =>
-        sequence(scaleTo(3 * f, 1.08), spawn(scaleTo(8 * f, 1), fadeTo(8 * f, 204)), fadeTo(4 * f, 255));
-      const flashCopy = (): void => {
-        const copy = new Node("fontCopy");
-        const sprite = copy.addComponent(Sprite);
-        if (sprite) sprite.spriteFrame = title.getComponent(Sprite)?.spriteFrame ?? null;
-        copy.setPosition(title.x, title.y);
-        banner.addChild(copy);
-        copy.runAction(sequence(spawn(scaleTo(5 * f, 1.5), fadeOut(5 * f)), removeSelf()));
-      };
-      title.stopAllActions();
-      title.opacity = 0;
-      title.scale = 2.7;
-      // Entry ends at 7, pulses run 12 to 42, then the exit.
-      title.runAction(
-        sequence(
-          spawn(scaleTo(4 * f, 0.8), fadeIn(4 * f)),
-          scaleTo(3 * f, 1),
-          callFunc(flashCopy),
-          delayTime(5 * f),
-          pulse(),
-          pulse(),
-          scaleTo(3 * f, 1.54),
-          scaleTo(2 * f, 1.8),
-          scaleTo(4 * f, 0.75),
-          fadeOut(f),
-        ),
-      );
-    }
-    if (strip) {
-      strip.runAction(
+      // The banner carries the strip's timeline: a hidden node's own actions wait.
+      banner.runAction(
         sequence(
           delayTime(2 * f),
           callFunc(() => {
             strip.active = true;
             strip.opacity = 255;
             strip.setScale(1, 1.75);
+            const scroll = repeatForever(sequence(place(0, 0), moveBy(4 * f, 70, 0)));
+            strip.runAction(
+              sequence(
+                scaleTo(3 * f, 1, 1),
+                callFunc(() => strip.runAction(scroll)),
+              ),
+            );
           }),
-          scaleTo(3 * f, 1, 1),
-          callFunc(() => strip.runAction(repeatForever(sequence(place(0, 0), moveBy(4 * f, 70, 0))))),
-        ),
-      );
-      banner.runAction(
-        sequence(
-          delayTime(49 * f),
+          delayTime(47 * f),
           callFunc(() => {
             strip.stopAllActions();
             strip.runAction(sequence(spawn(scaleTo(4 * f, 1, 0.18), fadeTo(4 * f, 51)), fadeOut(f)));
@@ -192,7 +167,35 @@ export class HudWarnings {
         ),
       );
     }
-    ui.scheduleOnce(() => then(), BOSS_WARNING_CALL * f);
+    if (!title) return;
+    const pulse = (): Action =>
+      sequence(scaleTo(3 * f, 1.08), spawn(scaleTo(8 * f, 1), fadeTo(8 * f, 204)), fadeTo(4 * f, 255));
+    const flashCopy = (): void => {
+      const copy = new Node("fontCopy");
+      const sprite = copy.addComponent(Sprite);
+      if (sprite) sprite.spriteFrame = title.getComponent(Sprite)?.spriteFrame ?? null;
+      copy.setPosition(title.x, title.y);
+      banner.addChild(copy);
+      copy.runAction(sequence(spawn(scaleTo(5 * f, 1.5), fadeOut(5 * f)), removeSelf()));
+    };
+    title.stopAllActions();
+    title.opacity = 0;
+    title.scale = 2.7;
+    // Entry ends at 7, the pulses run from 12 to 42, then the exit.
+    title.runAction(
+      sequence(
+        spawn(scaleTo(4 * f, 0.8), fadeIn(4 * f)),
+        scaleTo(3 * f, 1),
+        callFunc(flashCopy),
+        delayTime(5 * f),
+        pulse(),
+        pulse(),
+        scaleTo(3 * f, 1.54),
+        scaleTo(2 * f, 1.8),
+        scaleTo(4 * f, 0.75),
+        fadeOut(f),
+      ),
+    );
   }
 
   /** The boss tip screen; `then` runs once the player has tapped it away. */
@@ -206,12 +209,12 @@ export class HudWarnings {
     if (!tip) return;
     tip.active = true;
     const s = ui.hudScale;
-    const [layer, top, bot, click, tips] = ["layer", "top", "bot", "click", "tips"].map((n) => tip.getChildByName(n));
-    for (const n of [layer, top, bot, click, tips]) n?.stopAllActions();
+    const { layer, top, bot, click, tips, p, l, k, flag } = tipParts(tip);
+    for (const n of [tip, layer, top, bot, click, tips, p, l, k, flag]) n?.stopAllActions();
     if (layer) {
       layer.zIndex = -10;
       layer.active = false;
-      layer.runAction(sequence(delayTime(4 * f), show()));
+      tip.runAction(sequence(delayTime(4 * f), setActive(layer, true)));
     }
     if (top) top.zIndex = 10;
     if (bot) bot.zIndex = 10;
@@ -240,36 +243,33 @@ export class HudWarnings {
     }
     if (!tips) return;
     tips.zIndex = 1;
-    const [p, l, k] = ["p", "l", "k"].map((n) => tips.getChildByName(n));
-    const flag = k?.getChildByName("f") ?? null;
-    for (const n of [p, l, k, flag]) n?.stopAllActions();
-    if (p) {
-      p.active = false;
-      p.runAction(sequence(delayTime(6 * f), show(), scaleTo(3 * f, 1.1), scaleTo(4 * f, 1)));
-    }
-    if (l) {
-      l.scaleY = 0;
-      l.runAction(sequence(delayTime(9 * f), scaleTo(3 * f, 1, 1)));
-    }
-    if (k) {
-      k.active = false;
-      k.runAction(
-        sequence(
-          delayTime(12 * f),
-          callFunc(() => {
-            k.active = true;
-            k.opacity = 255;
-            k.setScale(0.1, 0.9);
-          }),
-          scaleTo(4 * f, 1.03, 1),
-          scaleTo(3 * f, 1),
-        ),
-      );
-    }
-    if (flag) {
-      flag.opacity = 0;
-      flag.runAction(sequence(delayTime(19 * f), fadeIn(4 * f)));
-    }
+    if (p) p.active = false;
+    if (l) l.scaleY = 0;
+    if (k) k.active = false;
+    if (flag) flag.opacity = 0;
+    // One timeline for the parts, on the shown "tips": hidden parts' own actions would wait.
+    tips.runAction(
+      sequence(
+        delayTime(6 * f),
+        callFunc(() => {
+          if (!p) return;
+          p.active = true;
+          p.runAction(sequence(scaleTo(3 * f, 1.1), scaleTo(4 * f, 1)));
+        }),
+        delayTime(3 * f),
+        callFunc(() => l?.runAction(scaleTo(3 * f, 1, 1))),
+        delayTime(3 * f),
+        callFunc(() => {
+          if (!k) return;
+          k.active = true;
+          k.opacity = 255;
+          k.setScale(0.1, 0.9);
+          k.runAction(sequence(scaleTo(4 * f, 1.03, 1), scaleTo(3 * f, 1)));
+        }),
+        delayTime(7 * f),
+        callFunc(() => flag?.runAction(fadeIn(4 * f))),
+      ),
+    );
   }
 
   /** A tap on the tip: closes it once it is armed, and only once. */
@@ -281,40 +281,33 @@ export class HudWarnings {
     const tip = ui.bossTipNode;
     if (!tip) return;
     const s = ui.hudScale;
-    const [layer, top, bot, click, tips] = ["layer", "top", "bot", "click", "tips"].map((n) => tip.getChildByName(n));
-    const [p, l, k] = ["p", "l", "k"].map((n) => tips?.getChildByName(n) ?? null);
+    const { layer, top, bot, click, p, l, k } = tipParts(tip);
     if (click) click.opacity = 0;
-    k?.runAction(sequence(scaleTo(3 * f, 1.25, 1.15), scaleTo(3 * f, 0.15, 0.8), hide()));
+    if (k) k.runAction(sequence(scaleTo(3 * f, 1.25, 1.15), scaleTo(3 * f, 0.15, 0.8), setActive(k, false)));
+    const game = ui.gameNode;
+    const done = callFunc(() => {
+      ui._bossTipCall?.();
+      tip.active = false;
+    });
     tip.runAction(
       sequence(
         delayTime(7 * f),
         callFunc(() => {
-          l?.runAction(
-            sequence(
-              scaleTo(3 * f, 1, 0),
-              callFunc(() => {
-                if (p) p.active = false;
-              }),
-            ),
-          );
+          const lineOut: Action[] = [scaleTo(3 * f, 1, 0)];
+          if (p) lineOut.push(setActive(p, false));
+          l?.runAction(sequence(lineOut));
           top?.runAction(spawn(scaleTo(3 * f, 1, 1.1), moveTo(4 * f, 0, BAR_OUT / s)));
           bot?.runAction(spawn(scaleTo(3 * f, 1, 1.1), moveTo(4 * f, 0, -BAR_OUT / s)));
         }),
         delayTime(6 * f),
         callFunc(() => {
           if (layer) layer.active = false;
-          ui.gameNode?.stopAllActions();
-          ui.gameNode?.runAction(
-            sequence(
-              fadeIn(5 * f),
-              callFunc(() => {
-                const call = ui._bossTipCall;
-                call?.();
-                tip.active = false;
-              }),
-            ),
-          );
+          if (!game) return;
+          game.stopAllActions();
+          game.runAction(fadeIn(5 * f));
         }),
+        delayTime(5 * f),
+        done,
       ),
     );
   }

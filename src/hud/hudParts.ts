@@ -1,3 +1,4 @@
+import { type CallFunc, callFunc } from "../engine/actions/index";
 import type { Node } from "../engine/core/Node";
 import { type FillTypeValue, Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
@@ -22,4 +23,14 @@ export function filled(sprite: Sprite, type: FillTypeValue, range: number): Spri
 /** Takes every touch of the node's rect and does nothing with it. */
 export function swallowTouches(node: Node): void {
   node.on("touchstart", () => {});
+}
+
+/**
+ * Shows or hides a node as a step of a sequence. A hidden node's own actions wait, so a delayed
+ * show must run on a node that is shown.
+ */
+export function setActive(node: Node, on: boolean): CallFunc {
+  return callFunc(() => {
+    node.active = on;
+  });
 }
