@@ -1,11 +1,11 @@
+import type { EffectUIHandle } from "../common/GValue";
+import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
 import { fadeOut, sequence } from "../engine/actions/index";
 import { Component } from "../engine/core/Component";
 import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Skeleton } from "../engine/skeleton/Skeleton";
-import type { EffectUIHandle } from "../foundation/GValue";
-import { GValue } from "../foundation/GValue";
-import { KXTools } from "../foundation/KXTools";
 import { setActive } from "./hudParts";
 
 export const PROP_SLOW_SKEL = "skel/skel_prop_slow/skel_prop_slow";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GValue } from "../common/GValue";
+import { PropType } from "../common/Types";
 import { createHeadlessEngine } from "../engine/headless/index";
-import { GValue } from "../foundation/GValue";
-import { PropType } from "../foundation/Types";
 import type { GameUI } from "./GameUI";
 import { TOP_BAR_SHIFT } from "./GameUI";
 import { F, frameOf, mountHud, numText, type Rig, startRig, stopRig, worldDouble } from "./hud.fixture";

@@ -1,3 +1,6 @@
+import { Enum_PropertyId } from "../common/CommonEnum";
+import type { GuideUIHandle } from "../common/GValue";
+import { GValue } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
 import type { GuideData } from "../config/records/GuideData";
 import { TData } from "../config/TData";
@@ -9,10 +12,7 @@ import { instantiate } from "../engine/core/instantiate";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/index";
-import { Enum_PropertyId } from "../foundation/CommonEnum";
 import { GFunc } from "../foundation/GFunc";
-import type { GuideUIHandle } from "../foundation/GValue";
-import { GValue } from "../foundation/GValue";
 import { LAUNCHER_SCENE } from "../foundation/Launcher";
 import { setActive, swallowTouches } from "./hudParts";
 import { PanelLevelGuide } from "./PanelLevelGuide";

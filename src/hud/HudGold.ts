@@ -1,3 +1,5 @@
+import { GValue } from "../common/GValue";
+import { KXTools, type Vec2Like } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
 import {
   type Action,
@@ -15,8 +17,6 @@ import {
 } from "../engine/actions/index";
 import { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/index";
-import { GValue } from "../foundation/GValue";
-import { KXTools, type Vec2Like } from "../foundation/KXTools";
 import type { GameUI } from "./GameUI";
 
 type XY = readonly [number, number];

@@ -1,3 +1,5 @@
+import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
 import {
   type Action,
@@ -21,8 +23,6 @@ import { view } from "../engine/core/view";
 import { Color } from "../engine/math/index";
 import { Sprite } from "../engine/sprite/Sprite";
 import { Enum_Audio, GAudio } from "../foundation/GAudio";
-import { GValue } from "../foundation/GValue";
-import { KXTools } from "../foundation/KXTools";
 import type { GameUI } from "./GameUI";
 import { hudWorld } from "./HudWorld";
 import { setActive } from "./hudParts";

@@ -1,4 +1,4 @@
-import { GValue } from "../foundation/GValue";
+import { GValue } from "../common/GValue";
 
 /** What the HUD reads and writes of the battle world. */
 export interface HudWorld {

@@ -1,3 +1,5 @@
+import type { EntityWorldHandle } from "../common/GValue";
+import { GValue } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
 import { resources } from "../engine/assets/AssetManager";
 import { Prefab } from "../engine/assets/Prefab";
@@ -11,8 +13,6 @@ import { registerScene } from "../engine/core/Scene";
 import { Size, Vec2 } from "../engine/math/index";
 import { Sprite } from "../engine/sprite/Sprite";
 import { GFunc } from "../foundation/GFunc";
-import type { EntityWorldHandle } from "../foundation/GValue";
-import { GValue } from "../foundation/GValue";
 import type { PfNum } from "../foundation/widgets/PfNum";
 import { GameUI } from "./GameUI";
 import type { HudWorld } from "./HudWorld";

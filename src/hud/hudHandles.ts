@@ -1,13 +1,14 @@
 // What the battle world, the props, the bosses, the lobby and the result panels may call on the HUD,
 // the slow-motion layer and the tutorial overlay through their handles in GValue.
+
+import type { Vec2Like } from "../common/KXTools";
+import type { PropType } from "../common/Types";
 import type { Node } from "../engine/core/Node";
-import type { Vec2Like } from "../foundation/KXTools";
-import type { PropType } from "../foundation/Types";
 
 /** A stop of the map on the progress bar: x the distance along the path, y the kind (0 pause point, 1 boss point). */
 export type StopMark = Readonly<Vec2Like>;
 
-declare module "../foundation/GValue" {
+declare module "../common/GValue" {
   interface GameUIHandle {
     /** Gold collected in this battle; coins still flying are not in it yet. */
     readonly goldCount: number;
