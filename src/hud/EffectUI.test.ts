@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GValue } from "../common/GValue";
 import { Node } from "../engine/core/Node";
-import { createHeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
 import type { Skeleton } from "../engine/skeleton/Skeleton";
 import { EffectUI, SLOW_FADE } from "./EffectUI";
 import { F, type Rig, startRig, stopRig } from "./hud.fixture";
 
-let rig: Rig;
+let rig: Rig<HeadlessEngine>;
 let fx: EffectUI;
 
 beforeEach(async () => {

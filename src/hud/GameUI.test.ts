@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GValue } from "../common/GValue";
 import { PropType } from "../common/Types";
-import { createHeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
 import type { GameUI } from "./GameUI";
 import { TOP_BAR_SHIFT } from "./GameUI";
 import { F, frameOf, mountHud, numText, type Rig, startRig, stopRig, worldDouble } from "./hud.fixture";
 
-let rig: Rig | null = null;
+let rig: Rig<HeadlessEngine> | null = null;
 
 async function hud(view: [number, number] = [720, 1280], world = worldDouble()): Promise<GameUI> {
   rig = startRig(createHeadlessEngine({ frameSize: { width: view[0], height: view[1] } }), { view, world });

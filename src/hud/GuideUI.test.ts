@@ -12,7 +12,7 @@ import { GuideData } from "../config/records/GuideData";
 import { TData } from "../config/TData";
 import { Node } from "../engine/core/Node";
 import { MemoryStorage } from "../engine/core/storage";
-import { createHeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
 import { E_GuideId, GuideUI } from "./GuideUI";
 import { F, mount, type Rig, startRig, stopRig } from "./hud.fixture";
 import { PanelLevelGuide } from "./PanelLevelGuide";
@@ -46,7 +46,7 @@ function progress(stage: number, mainLv: number, gold: number, subs: number[] = 
   writes = 0;
 }
 
-let rig: Rig;
+let rig: Rig<HeadlessEngine>;
 let guide: GuideUI;
 let button: Node;
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../engine/core/Node";
-import { createHeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
 import type { GameUI } from "./GameUI";
 import { BURST_PATHS, coinShares, FAN_PATHS } from "./HudGold";
 import { frameOf, mountHud, numText, type Rig, startRig, stopRig } from "./hud.fixture";
 
-let rig: Rig;
+let rig: Rig<HeadlessEngine>;
 let ui: GameUI;
 
 beforeEach(async () => {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../engine/core/Node";
-import { createHeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
 import { GAudio } from "../foundation/GAudio";
 import type { GameUI } from "./GameUI";
 import { BOSS_TIP_ARMED, BOSS_WARNING_CALL, ENEMY_WARNING_CALL, HudWarnings } from "./HudWarnings";
 import { frameOf, mountHud, type Rig, startRig, stopRig, worldDouble } from "./hud.fixture";
 
-let rig: Rig;
+let rig: Rig<HeadlessEngine>;
 let ui: GameUI;
 
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createHeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
 import { mount, type Rig, startRig, stopRig } from "./hud.fixture";
 import { CLOSE_FADE, PanelLevelGuide } from "./PanelLevelGuide";
 
-let rig: Rig;
+let rig: Rig<HeadlessEngine>;
 let panel: PanelLevelGuide;
 let closes: number;
 

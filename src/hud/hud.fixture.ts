@@ -41,8 +41,8 @@ export interface Stepper {
   dispose(): void;
 }
 
-export interface Rig {
-  engine: Stepper;
+export interface Rig<E extends Stepper = Stepper> {
+  engine: E;
   canvas: Node;
   errors: string[];
   /** Advances n animation frames. */
@@ -55,7 +55,10 @@ export interface Rig {
  * The game scene's canvas on a fresh engine (made with the same view size), the view in GValue and
  * a world double published.
  */
-export function startRig(engine: Stepper, opts: { view?: [number, number]; world?: WorldDouble | null } = {}): Rig {
+export function startRig<E extends Stepper>(
+  engine: E,
+  opts: { view?: [number, number]; world?: WorldDouble | null } = {},
+): Rig<E> {
   const [w, h] = opts.view ?? [720, 1280];
   let canvas: Node | null = null;
   registerScene("Game", (scene) => {
