@@ -7,10 +7,13 @@ import { BrowserHost } from "./engine/render/BrowserHost";
 import { registerDemoScene } from "./engine/render/DemoScene";
 import { installTestHook } from "./engine/render/TestHook";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
+import "./hud/index";
+import { registerHudDemoScene } from "./hud/dev/HudDemo.scene";
 
 async function boot(): Promise<void> {
   // The demo scene stays reachable for the renderer's own browser tests.
   registerDemoScene();
+  registerHudDemoScene();
   registerGameScenes();
   const params = new URLSearchParams(location.search);
   const seed = params.get("seed");
