@@ -1,4 +1,5 @@
 import { sys } from "../engine/core/sys";
+import { onGameReset } from "./gameReset";
 import type { GameClockReader } from "./KXTools";
 
 /**
@@ -28,3 +29,7 @@ export type { GameTimeClass };
 
 /** The game clock; one instance for the whole run. */
 export const gameTime = new GameTimeClass();
+
+onGameReset(() => {
+  gameTime.timeStamp = 0;
+});

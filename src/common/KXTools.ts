@@ -13,6 +13,7 @@ import { SpriteFrame } from "../engine/sprite/index";
 import type { Sprite } from "../engine/sprite/Sprite";
 import { gameTime } from "./GameTime";
 import { GValue } from "./GValue";
+import { onGameReset } from "./gameReset";
 import { RingConstants } from "./RingConstants";
 import { readWhole } from "./readings";
 
@@ -503,3 +504,6 @@ export type { KXToolsClass };
 
 /** The game's generic tools; one instance for the whole run. */
 export const KXTools = new KXToolsClass();
+
+// A test's own clock reader goes; the log switch is wiring and stays.
+onGameReset(() => KXTools.setGameClock(gameTime));

@@ -1,4 +1,5 @@
 import { Enum_Gb } from "../common/CommonEnum";
+import { onGameReset } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
 import { readDecimal, readInteger, readWhole } from "../common/readings";
 import { GConfig } from "./GConfig";
@@ -188,3 +189,5 @@ export const GbSettings = {
     return t === "" ? null : t;
   },
 } as const;
+
+onGameReset(() => GbSettings.resetWarnings());

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { GConfig } from "../config/GConfig";
 import { registerPrefab } from "../engine/assets/Prefab";
 import { director } from "../engine/core/Director";
@@ -83,8 +84,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   engineLog.setSink(null);
   GameResources.use(null);
-  GValue.Size_View = null;
-  GFunc.m_gameScale = -1;
+  resetGame();
   engine.dispose();
 });
 

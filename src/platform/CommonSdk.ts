@@ -1,4 +1,5 @@
 import type { Enum_Channel } from "../common/CommonEnum";
+import { onGameReset, refill } from "../common/gameReset";
 import { GConfig } from "../config/GConfig";
 
 // The platform facade. This build has no host platform SDK: every operation is empty or gives a
@@ -195,3 +196,5 @@ export type { CommonSdk };
 
 /** The platform facade; one instance for the whole run. */
 export const GSDK = new CommonSdk();
+
+onGameReset(() => refill(GSDK, new CommonSdk()));
