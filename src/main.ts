@@ -4,8 +4,8 @@ import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";
 import { getSceneEntry } from "./engine/core/Scene";
 import { BrowserHost } from "./engine/render/BrowserHost";
-import { registerDemoScene } from "./engine/render/DemoScene";
 import { installTestHook } from "./engine/render/TestHook";
+import { registerDemoScene } from "./foundation/DemoScene";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
 
 async function boot(): Promise<void> {
