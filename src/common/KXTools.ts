@@ -15,7 +15,7 @@ import { gameTime } from "./GameTime";
 import { GValue } from "./GValue";
 import { onGameReset } from "./gameReset";
 import { RingConstants } from "./RingConstants";
-import { readWhole } from "./readings";
+import { readWhole, splitNumbers, splitPoint } from "./readings";
 
 /** A plain point; the engine's Vec2 is one. */
 export interface Vec2Like {
@@ -162,20 +162,12 @@ class KXToolsClass {
 
   /** Parts by whole-text reading; exactly empty parts are skipped, so "1*2*" gives [1, 2]. */
   stringToNumber(text: string, separator: string): number[] {
-    if (text === "") return [];
-    const out: number[] = [];
-    for (const part of text.split(separator)) {
-      if (part !== "") out.push(readWhole(part));
-    }
-    return out;
+    return splitNumbers(text, separator);
   }
 
   /** (first, second) when the text has at least two parts, else (0, 0). */
   stringToPoint(text: string, separator: string): Vec2 {
-    if (text === "") return new Vec2(0, 0);
-    const parts = text.split(separator);
-    if (parts.length < 2) return new Vec2(0, 0);
-    return new Vec2(readWhole(parts[0]), readWhole(parts[1]));
+    return splitPoint(text, separator);
   }
 
   stringToSize(text: string, separator: string): Size {
