@@ -23,13 +23,23 @@ export interface ConfigFileSinks {
   readonly adShare: AdShareRowSink;
 }
 
+/** What a configuration file holds at its top: a list of rows or an object of sections. */
+export type ConfigShape = "rows" | "sections";
+
 export interface ConfigFile {
   readonly path: string;
+  readonly shape: ConfigShape;
   read(content: unknown, sinks: ConfigFileSinks): void;
 }
 
 function isSections(v: unknown): v is Sections {
   return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** Why the content is not of the shape, or null when it is. */
+export function shapeProblem(path: string, content: unknown, shape: ConfigShape): Error | null {
+  if (shape === "rows" ? Array.isArray(content) : isSections(content)) return null;
+  return new Error(`configuration ${path} is not ${shape === "rows" ? "a list of rows" : "an object of sections"}`);
 }
 
 export function rowsOf(path: string, content: unknown): readonly ConfigRow[] {
@@ -55,6 +65,7 @@ function rowFile<T extends { loadData(row: ConfigRow): void }>(
 ): ConfigFile {
   return {
     path,
+    shape: "rows",
     read(content) {
       const rows = quietUnlessRows && !Array.isArray(content) ? [] : rowsOf(path, content);
       for (const row of rows) {
@@ -68,14 +79,14 @@ function rowFile<T extends { loadData(row: ConfigRow): void }>(
 
 /** A file of named sections, handed whole to its reader. */
 function sectionFile(path: string, read: (sections: Sections, sinks: ConfigFileSinks) => void): ConfigFile {
-  return { path, read: (content, sinks) => read(sectionsOf(path, content), sinks) };
+  return { path, shape: "sections", read: (content, sinks) => read(sectionsOf(path, content), sinks) };
 }
 
 export const CONFIG_FILES = {
   merge1: sectionFile("config/global_advershare_share_guide_merge", (sections, sinks) =>
     readMergedSettings(sections, GConfig, sinks.adShare),
   ),
-  level: { path: "config/level", read: (content) => loadLevelTable(rowsOf("config/level", content)) },
+  level: { path: "config/level", shape: "rows", read: (content) => loadLevelTable(rowsOf("config/level", content)) },
   main: rowFile("config/main", ConfigPropertyArmsMainData, (d) => GConfig.addPropertyArmsMainData(d)),
   sub: rowFile("config/sub", ConfigPropertyArmsSubData, (d) => GConfig.addPropertyArmsSubData(d)),
   enemy: rowFile("config/moster", ConfigEnemyData, (d) => GConfig.addEnemyData(d)),

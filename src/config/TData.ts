@@ -71,6 +71,7 @@ class GameData {
     return gameTime.timeStamp;
   }
   set timeStamp(ms: number) {
+    if (this.refused("timeStamp", ms)) return;
     gameTime.timeStamp = ms;
   }
   isNewPlayer = false;
@@ -419,6 +420,11 @@ class GameData {
 
   /** Spends stamina; leaving the cap restarts the refill timer. */
   usePower(n: number, save = true): boolean {
+    if (this.refused("power cost", n)) return false;
+    if (n < 0) {
+      KXTools.warn("TData: refused a negative power cost:", n);
+      return false;
+    }
     const d = this.LastData;
     let spent = false;
     if (d.power >= n) {
@@ -438,6 +444,7 @@ class GameData {
 
   /** Adds an owned deputy weapon, keeping the list ascending; the very first is equipped. */
   addListSub(fun: number, save = false): void {
+    if (this.refused("list_sub", fun)) return;
     const d = this.LastData;
     if (d.list_sub.includes(fun)) return;
     const at = d.list_sub.findIndex((x) => x > fun);
@@ -473,10 +480,21 @@ class GameData {
     if (save) this.saveLastData();
   }
 
+  /**
+   * A non-finite number would be saved as null and read back as the default on the next launch:
+   * the setter keeps the old value and says which field it refused.
+   */
+  private refused(field: string, ...values: number[]): boolean {
+    if (values.every((v) => Number.isFinite(v))) return false;
+    KXTools.warn(`TData: refused a non-finite ${field}:`, ...values);
+    return true;
+  }
+
   getStage(): number {
     return this.LastData.stage;
   }
   setStage(stage: number, save = false): boolean {
+    if (this.refused("stage", stage)) return false;
     let changed = false;
     if (GConfig.getLevelData(stage) && stage !== this.LastData.stage) {
       this.LastData.stage = stage;
@@ -490,6 +508,7 @@ class GameData {
     return this.LastData.passStage;
   }
   setMaxPassStage(stage: number): void {
+    if (this.refused("passStage", stage)) return;
     this.LastData.passStage = stage;
   }
 
@@ -497,6 +516,7 @@ class GameData {
     return this.LastData.gold;
   }
   setGold(gold: number, save = false, refresh = false): void {
+    if (this.refused("gold", gold)) return;
     this.LastData.gold = Math.max(0, gold);
     this.saveIf(save);
     const home = GValue.HomeUI;
@@ -510,6 +530,7 @@ class GameData {
     return this.LastData.diamond;
   }
   setDiamond(diamond: number, save = false, _unused?: unknown): void {
+    if (this.refused("diamond", diamond)) return;
     this.LastData.diamond = Math.max(0, diamond);
     this.saveIf(save);
   }
@@ -521,6 +542,7 @@ class GameData {
     return this.LastData.power >= GbSettings.powerMax();
   }
   setPower(power: number, save = false, refresh = false): void {
+    if (this.refused("power", power)) return;
     this.LastData.power = power;
     this.saveIf(save);
     const home = GValue.HomeUI;
@@ -534,6 +556,7 @@ class GameData {
     return this.LastData.time_power;
   }
   setTimePower(s: number, save = false): void {
+    if (this.refused("time_power", s)) return;
     this.LastData.time_power = s;
     this.saveIf(save);
   }
@@ -541,6 +564,7 @@ class GameData {
     return this.LastData.offlineGold;
   }
   setOfflineGold(gold: number, save = false): void {
+    if (this.refused("offlineGold", gold)) return;
     this.LastData.offlineGold = gold;
     this.saveIf(save);
   }
@@ -548,6 +572,7 @@ class GameData {
     return this.LastData.time_offlineGold;
   }
   setTimeOfflineGold(s: number, save = false): void {
+    if (this.refused("time_offlineGold", s)) return;
     this.LastData.time_offlineGold = s;
     this.saveIf(save);
   }
@@ -555,6 +580,7 @@ class GameData {
     return this.LastData.time_offlineGoldGet;
   }
   setTimeOfflineGoldGet(s: number, save = false): void {
+    if (this.refused("time_offlineGoldGet", s)) return;
     this.LastData.time_offlineGoldGet = s;
     this.saveIf(save);
   }
@@ -570,6 +596,7 @@ class GameData {
     return lv;
   }
   setPropertyLv(id: number, level: number, save = false): void {
+    if (this.refused("propertys", id, level)) return;
     this.LastData.propertys.set(id, level);
     this.saveIf(save);
   }
@@ -586,6 +613,7 @@ class GameData {
     return lv;
   }
   setPropertyLv_Sub(fun: number, level: number, save = false): void {
+    if (this.refused("propertys_sub", fun, level)) return;
     this.LastData.propertys_sub.set(fun, level);
     this.saveIf(save);
   }
@@ -614,6 +642,7 @@ class GameData {
     return this.LastData.list_sub.indexOf(this.LastData.cur_sub);
   }
   setCurSubFun(fun: number, save = true): void {
+    if (this.refused("cur_sub", fun)) return;
     this.LastData.cur_sub = fun;
     KXTools.arrRemove(this.LastData.list_newsub, fun);
     this.saveIf(save);
@@ -623,6 +652,7 @@ class GameData {
     return this.LastData.list_guide.includes(id);
   }
   finishGuide(id: number, save = false): void {
+    if (this.refused("list_guide", id)) return;
     if (!this.LastData.list_guide.includes(id)) this.LastData.list_guide.push(id);
     this.saveIf(save);
   }
@@ -631,6 +661,7 @@ class GameData {
     return this.LastData.guideStep;
   }
   setGuideStep(step: number): void {
+    if (this.refused("guideStep", step)) return;
     this.LastData.guideStep = step;
     this.saveLastData();
   }
@@ -646,6 +677,7 @@ class GameData {
     return this.LastData.todayGiftGoldCount;
   }
   setTodayGiftGoldCount(n: number, save = false): void {
+    if (this.refused("todayGiftGoldCount", n)) return;
     this.LastData.todayGiftGoldCount = n;
     this.saveIf(save);
   }
@@ -660,6 +692,7 @@ class GameData {
     return this.LastData.todayGiftPowerCount;
   }
   setTodayGiftPowerCount(n: number, save = false): void {
+    if (this.refused("todayGiftPowerCount", n)) return;
     this.LastData.todayGiftPowerCount = n;
     this.saveIf(save);
   }
@@ -667,6 +700,7 @@ class GameData {
     return this.LastData.todayArmsSubTryCount;
   }
   setTodayArmsSubTryCount(n: number, save = false): void {
+    if (this.refused("todayArmsSubTryCount", n)) return;
     this.LastData.todayArmsSubTryCount = n;
     this.saveIf(save);
   }
@@ -674,6 +708,7 @@ class GameData {
     return this.LastData.todayFriendCount;
   }
   setTodayFriendCount(n: number, save = false): void {
+    if (this.refused("todayFriendCount", n)) return;
     this.LastData.todayFriendCount = n;
     this.saveIf(save);
   }
@@ -681,6 +716,7 @@ class GameData {
     return this.LastData.todayFailShareCount;
   }
   setTodayFailShareCount(n: number): void {
+    if (this.refused("todayFailShareCount", n)) return;
     this.LastData.todayFailShareCount = n;
     this.saveLastData();
   }
@@ -697,6 +733,7 @@ class GameData {
     return this.LastData.tenTimes;
   }
   setTenTimesStage(stage: number): void {
+    if (this.refused("tenTimes", stage)) return;
     this.LastData.tenTimes = stage;
     this.saveLastData();
   }
@@ -747,6 +784,7 @@ class GameData {
     return this.LastData.friendHelpCount;
   }
   changeFriendHelpCount(n: number): void {
+    if (this.refused("friendHelpCount", n)) return;
     this.LastData.friendHelpCount += n;
     this.saveLastData();
   }
@@ -754,6 +792,7 @@ class GameData {
     return this.LastData.friendMergeCount;
   }
   changeFriendMergeCount(n: number): void {
+    if (this.refused("friendMergeCount", n)) return;
     this.LastData.friendMergeCount += n;
     this.saveLastData();
   }
@@ -766,18 +805,21 @@ class GameData {
     return this.LastData.loginRewardDay;
   }
   setLoginRewardDay(day: number): void {
+    if (this.refused("loginRewardDay", day)) return;
     this.LastData.loginRewardDay = day;
   }
   getLoginRewardWeek(): number {
     return this.LastData.loginRewardWeek;
   }
   setLoginRewardWeek(week: number): void {
+    if (this.refused("loginRewardWeek", week)) return;
     this.LastData.loginRewardWeek = week;
   }
   getIsLoginRewardCollected(): number {
     return this.LastData.isLoginRewardCollected;
   }
   setIsLoginRewardCollected(v: number): void {
+    if (this.refused("isLoginRewardCollected", v)) return;
     this.LastData.isLoginRewardCollected = v;
   }
 
@@ -807,6 +849,7 @@ class GameData {
     return this.LastData.addProgram_hasGet;
   }
   set_addProgram_hasGet(v: number): void {
+    if (this.refused("addProgram_hasGet", v)) return;
     this.LastData.addProgram_hasGet = v;
     this.saveLastData();
   }
@@ -814,12 +857,14 @@ class GameData {
     return this.LastData.addProgram_enter === 1;
   }
   set_addProgram_enter(v: number): void {
+    if (this.refused("addProgram_enter", v)) return;
     this.LastData.addProgram_enter = v;
   }
   get_official_time(): number {
     return this.LastData.official_timestamp;
   }
   set_official_time(t: number): void {
+    if (this.refused("official_timestamp", t)) return;
     this.LastData.official_timestamp = t;
     this.saveLastData();
   }
@@ -837,6 +882,7 @@ class GameData {
     return this.LastData.registerTime;
   }
   saveRegisterTime(ms: number): void {
+    if (this.refused("registerTime", ms)) return;
     this.LastData.registerTime = Math.trunc(ms);
     KXTools.warn("register = ", ms);
     this.saveLastData();
@@ -867,6 +913,7 @@ class GameData {
     return this.LastData.zjActive;
   }
   setZJActive(v: number): void {
+    if (this.refused("zjActive", v)) return;
     this.LastData.zjActive = v;
     this.saveLastData();
   }
@@ -874,6 +921,7 @@ class GameData {
     return this.LastData.zjRegister;
   }
   setZJRegister(v: number): void {
+    if (this.refused("zjRegister", v)) return;
     this.LastData.zjRegister = v;
     this.saveLastData();
   }
@@ -881,6 +929,7 @@ class GameData {
     return this.LastData.adCount;
   }
   setAdCount(v: number): void {
+    if (this.refused("adCount", v)) return;
     this.LastData.adCount = v;
     this.saveLastData();
   }
@@ -888,6 +937,7 @@ class GameData {
     return this.LastData.nextDay;
   }
   setNextDay(v = 1): void {
+    if (this.refused("nextDay", v)) return;
     this.LastData.nextDay = v;
     this.saveLastData();
   }
@@ -923,18 +973,21 @@ class GameData {
     return this.LastData.shareTotalCount;
   }
   set shareTotalCount(v: number) {
+    if (this.refused("shareTotalCount", v)) return;
     this.LastData.shareTotalCount = v;
   }
   get adCountTime(): number {
     return this.LastData.adCountTime;
   }
   set adCountTime(v: number) {
+    if (this.refused("adCountTime", v)) return;
     this.LastData.adCountTime = v;
   }
   get shareCountTime(): number {
     return this.LastData.shareCountTime;
   }
   set shareCountTime(v: number) {
+    if (this.refused("shareCountTime", v)) return;
     this.LastData.shareCountTime = v;
   }
 
@@ -942,20 +995,24 @@ class GameData {
     return this.LastData.friendAdSkipTime;
   }
   set friendAdSkipTime(v: number) {
+    if (this.refused("friendAdSkipTime", v)) return;
     this.LastData.friendAdSkipTime = v;
     this.saveLastData();
     KXTools.log("friendAdSkipTime:", v);
   }
 
   setSettingShake(v: number): void {
+    if (this.refused("shake", v)) return;
     this.SettingData.shake = v;
     this.saveSettingData();
   }
   setSettingSound(v: number): void {
+    if (this.refused("sound", v)) return;
     this.SettingData.sound = v;
     this.saveSettingData();
   }
   setSettingMusic(v: number): void {
+    if (this.refused("music", v)) return;
     this.SettingData.music = v;
     this.saveSettingData();
   }
@@ -966,6 +1023,7 @@ class GameData {
     return this.startCount;
   }
   changeStartCount(n: number): void {
+    if (this.refused("startCount", n)) return;
     this.startCount += n;
     this.saveData(this.name_startCount, String(this.startCount));
   }
@@ -980,6 +1038,7 @@ class GameData {
     return this.authorized === 1;
   }
   setAuthorized(v: number): void {
+    if (this.refused("authorized", v)) return;
     this.authorized = v;
     this.saveData(this.name_authorize, String(v));
   }
@@ -988,6 +1047,7 @@ class GameData {
     this.saveData(this._name_oldPlayer, "1");
   }
   setLoadingReport(point: number): void {
+    if (this.refused("loadingReport", point)) return;
     this.LoadingRTDict[String(point)] = true;
     this.saveData(this._name_loadingReport, JSON.stringify(this.LoadingRTDict));
   }
@@ -998,6 +1058,7 @@ class GameData {
     return this.rankRecieveRecordTime;
   }
   setRankRecieveRecordTime(t: number): void {
+    if (this.refused("rankRecieveRecordTime", t)) return;
     this.rankRecieveRecordTime = t;
     this.saveData(this.name_rankRecieveTime, String(t));
   }
@@ -1005,6 +1066,7 @@ class GameData {
     return this.official_enter;
   }
   set_official_enter(v: number): void {
+    if (this.refused("official_enter", v)) return;
     this.official_enter = v;
   }
   getIdfa(): string {
