@@ -1,6 +1,13 @@
 import { sys } from "../engine/core/sys";
 import { onGameReset } from "./gameReset";
-import type { GameClockReader } from "./KXTools";
+
+/** The game clock as the tools and the save service read it. */
+export interface GameClockReader {
+  /** Milliseconds of the game clock. */
+  getCurTimestamp(): number;
+  /** Whole seconds of the game clock. */
+  getCurTime(): number;
+}
 
 /**
  * The game clock's one owner. `TData.timeStamp` reads and writes this stamp; the launcher sets it

@@ -11,7 +11,7 @@ import type { Skeleton } from "../engine/skeleton/Skeleton";
 import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { SpriteFrame } from "../engine/sprite/index";
 import type { Sprite } from "../engine/sprite/Sprite";
-import { gameTime } from "./GameTime";
+import { type GameClockReader, gameTime } from "./GameTime";
 import { GValue } from "./GValue";
 import { onGameReset } from "./gameReset";
 import { RingConstants } from "./RingConstants";
@@ -39,13 +39,7 @@ export interface RectLike {
 
 type Point = Readonly<Vec2Like>;
 
-/** The game clock as the tools and the save service read it. */
-export interface GameClockReader {
-  /** Milliseconds of the game clock. */
-  getCurTimestamp(): number;
-  /** Whole seconds of the game clock. */
-  getCurTime(): number;
-}
+export type { GameClockReader };
 
 const WEEK_DAYS = ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"] as const;
 const DAY_MS = 86_400_000;
