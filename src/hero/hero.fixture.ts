@@ -1,6 +1,8 @@
+import { wireBattleHelpers } from "../battle/BattleHelpers";
 import { IdDict } from "../battle/IdDict";
 import { Enum_Gb } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
 import { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
@@ -10,6 +12,7 @@ import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene, type Scene } from "../engine/core/Scene";
 import { Size, Vec2 } from "../engine/math/index";
+import { wireGame } from "../foundation/GameWiring";
 import type { CEntityPlayer, DeputyHolder } from "./CEntityPlayer";
 import { buildHeroTree } from "./Hero.prefab";
 import type {
@@ -263,6 +266,8 @@ export async function mountHero(
   engine: TestEngine,
   setup: { gold?: boolean; knives?: number } = {},
 ): Promise<HeroStage> {
+  wireGame();
+  wireBattleHelpers();
   GValue.Size_View = new Size(720, 1280);
   GValue.ViewCenter = new Vec2(360, 640);
   GValue.MapScale = 1;
@@ -337,6 +342,7 @@ export async function mountHero(
 
 /** Resets the values the hero tests write into the shared records. */
 export function resetHeroValues(): void {
+  resetGame();
   GValue.EntityWorld = null;
   GValue.PropMgr = null;
   GValue.PauseSlowRatio = 1;
