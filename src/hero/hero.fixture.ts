@@ -73,8 +73,9 @@ export class DeputyDouble implements DeputyHolder {
   resetData(): void {
     this.calls.push("resetData");
   }
+  steps = 0;
   updateGameLogic(): void {
-    this.calls.push("step");
+    this.steps++;
   }
   revive(): void {
     this.calls.push("revive");
