@@ -1,0 +1,2 @@
+// The battle panels and their prefabs, registered when this module loads.
+import "./PanelOver.prefab";
