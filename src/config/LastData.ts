@@ -1,5 +1,5 @@
-import { KXTools } from "../foundation/KXTools";
-import { readInteger, readWhole } from "./readings";
+import { KXTools } from "../common/KXTools";
+import { readInteger, readWhole } from "../common/readings";
 
 /** How a stored value is turned back into a field. */
 type ReadBack = "number" | "trunc" | "int" | "text" | "intMap" | "intList" | "object" | "none";
