@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../../common/CommonEnum";
+import { GValue } from "../../common/GValue";
+import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
 import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../../foundation/CommonEnum";
 import { GFunc } from "../../foundation/GFunc";
-import { GValue } from "../../foundation/GValue";
-import { KXTools } from "../../foundation/KXTools";
 import { GameEntryMV } from "../../framework/GameEntryMV";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import type { PanelOver } from "./PanelOver";
@@ -267,8 +267,8 @@ describe("settlements", () => {
     [{ level: 5, win: true, gold: 30, tenTimes: true }, ["collect", "x10"], Enum_AdShareType.Ad],
     [{ level: 1, win: true, gold: 30, tenTimes: true }, ["x10"], Enum_AdShareType.Ad],
     [{ level: 5, win: false, gold: 30 }, ["collect"], -1],
-  ] as const)("%j offers %j", async (battle, buttons, kind) => {
-    const panel = await finish({ ...battle });
+  ] as [Battle, string[], number][])("%j offers %j", async (battle, buttons, kind) => {
+    const panel = await finish(battle);
     expect(shown(panel)).toEqual(buttons);
     expect(panel.adShare).toBe(kind);
     if (battle.tenTimes) expect(TData.getTenTimesStage()).toBe(battle.level);

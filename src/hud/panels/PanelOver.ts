@@ -1,3 +1,6 @@
+import { E_FriendBuff, Enum_ADShare, Enum_AdShareType, Enum_Num } from "../../common/CommonEnum";
+import { GValue } from "../../common/GValue";
+import { KXTools } from "../../common/KXTools";
 import { GbSettings } from "../../config/GbSettings";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigLevelData } from "../../config/records/ConfigLevelData";
@@ -12,11 +15,8 @@ import { Vec2 } from "../../engine/math/index";
 import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import type { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
-import { E_FriendBuff, Enum_ADShare, Enum_AdShareType, Enum_Num } from "../../foundation/CommonEnum";
 import { Audio_Load, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
-import { GValue } from "../../foundation/GValue";
-import { KXTools } from "../../foundation/KXTools";
 import { GAME_SCENE } from "../../foundation/Launcher";
 import { PanelBase } from "../../foundation/PanelBase";
 import type { PfNum } from "../../foundation/widgets/PfNum";
@@ -180,7 +180,7 @@ export class PanelOver extends PanelBase {
 
   private fillWin(stagePower: number): void {
     const player = GValue.EntityWorld?.player ?? null;
-    const ground = GValue.EntityWorld?.landKnifes.length ?? 0;
+    const ground = GValue.EntityWorld?.landKnifes?.length ?? 0;
     // Counted now: the end-of-level act picks the ground knives up into the ring later.
     const extra = extraKnives(player?.getKnivesCount() ?? 0, ground);
     this.knifeBonusGold = knifeBonus(this.friendFactor, extra, this.levelData?.knifeGold ?? 0, TData.hasEdgeKnife());

@@ -1,3 +1,7 @@
+import { Enum_Num } from "../../common/CommonEnum";
+import { GValue, type KnifeHandle, type RingHolderHandle } from "../../common/GValue";
+import { KXTools, type Vec2Like } from "../../common/KXTools";
+import { RingConstants } from "../../common/RingConstants";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
 import {
@@ -17,12 +21,8 @@ import type { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { Color, Vec2 } from "../../engine/math/index";
 import { Sprite } from "../../engine/sprite/Sprite";
-import { Enum_Num } from "../../foundation/CommonEnum";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
-import { GValue, type KnifeHandle, type RingHolderHandle } from "../../foundation/GValue";
-import { KXTools, type Vec2Like } from "../../foundation/KXTools";
-import { RingConstants } from "../../foundation/RingConstants";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { battleGold, countRate, countStep, stripLayout } from "./overRules";
 import type { PanelOver } from "./PanelOver";
@@ -87,7 +87,7 @@ export class OverActs {
   }
 
   doEnterAction(): void {
-    GValue.GameUI?.playGameOverAction(this.p.result);
+    GValue.GameUI?.playGameOverAction?.(this.p.result);
     if (this.p.result) this.enterWin();
     else this.enterLoss();
   }
@@ -119,7 +119,7 @@ export class OverActs {
     else
       this.at(21, () => {
         const world = GValue.EntityWorld;
-        if (world) world.gamePass(() => this.at(8, afterTitle));
+        if (world?.gamePass) world.gamePass(() => this.at(8, afterTitle));
         else this.at(8, afterTitle);
       });
   }
@@ -196,8 +196,8 @@ export class OverActs {
       p.passNode.setPosition(this.passHome.x, this.passHome.y + 60);
       p.passNode.runAction(moveTo(6 * F, this.passHome));
     }
-    const hud = GValue.GameUI;
-    if (hud) p.goldCount = battleGold(p.friendFactor, hud.goldCount);
+    const hudGold = GValue.GameUI?.goldCount;
+    if (hudGold !== undefined) p.goldCount = battleGold(p.friendFactor, hudGold);
     p.totalGold += p.goldCount;
     p.creditTotal();
     let h = 0;

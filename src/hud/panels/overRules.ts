@@ -1,5 +1,5 @@
 // The result panel's money and decisions, as plain functions of their inputs.
-import { RingConstants } from "../../foundation/RingConstants";
+import { RingConstants } from "../../common/RingConstants";
 
 /** Products such as 1.4 x 45 land a hair below the whole number they stand for. */
 const PRODUCT_SLACK = 1e-9;

@@ -1,9 +1,10 @@
 // What the battle panels read and call of the battle world, the hero and the HUD, added to the
 // handles of GValue. The battle world, the hero and the HUD fill these in.
-import type { Node } from "../../engine/core/Node";
-import type { Vec2Like } from "../../foundation/KXTools";
 
-declare module "../../foundation/GValue" {
+import type { Vec2Like } from "../../common/KXTools";
+import type { Node } from "../../engine/core/Node";
+
+declare module "../../common/GValue" {
   /** A knife ring around the hero. */
   interface RingHolderHandle {
     readonly node: Node;
@@ -27,26 +28,27 @@ declare module "../../foundation/GValue" {
     removeSelf(): void;
   }
 
+  // Optional here, as the world and the HUD fill them in their own issues.
   interface EntityWorldHandle {
     /** The level being played. */
-    curLevel: number;
-    player: PlayerHandle | null;
+    curLevel?: number;
+    player?: PlayerHandle | null;
     /** Knives lying on the ground. */
-    readonly landKnifes: readonly unknown[];
+    landKnifes?: readonly unknown[];
     /** The end-of-level act after a win; calls back when the hero has flown off. */
-    gamePass(callback: () => void): void;
+    gamePass?(callback: () => void): void;
     /** Starts a level directly, without spending stamina. */
-    gameStart(level: number): void;
+    gameStart?(level: number): void;
   }
 
   interface GameUIHandle {
     /** Gold of this battle; coin shares may be fractional. */
-    goldCount: number;
+    goldCount?: number;
     /** The ten-times icon while the HUD owns it; children "light" and "icon". */
-    tenTimesIcon: Node | null;
+    tenTimesIcon?: Node | null;
     /** Holder of the level number; its parent is the level label group. */
-    readonly curLevNum: Node;
+    curLevNum?: Node;
     /** Hides the HUD's battle parts at the end (a win without an argument). */
-    playGameOverAction(win?: boolean): void;
+    playGameOverAction?(win?: boolean): void;
   }
 }

@@ -1,4 +1,7 @@
 // Small builders shared by the battle panels' prefabs and their code.
+
+import type { Enum_Num } from "../../common/CommonEnum";
+import type { Vec2Like } from "../../common/KXTools";
 import { type Instantiable, instantiate } from "../../engine/core/instantiate";
 import { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/math/Color";
@@ -7,8 +10,6 @@ import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Button } from "../../engine/ui/Button";
 import { EventHandler } from "../../engine/ui/EventHandler";
-import type { Enum_Num } from "../../foundation/CommonEnum";
-import type { Vec2Like } from "../../foundation/KXTools";
 import { PfNum } from "../../foundation/widgets/PfNum";
 import { child, fillRect } from "../../platform/formParts";
 

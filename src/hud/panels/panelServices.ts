@@ -1,9 +1,9 @@
+import type { E_FriendBuff } from "../../common/CommonEnum";
 import type { ConfigFriend4Data } from "../../config/records/ConfigFriend4Data";
 import type { ConfigFriendData } from "../../config/records/ConfigFriendData";
 import type { ConfigPropertyArmsMainData } from "../../config/records/ConfigPropertyArmsMainData";
 import type { ConfigPropertyArmsSubData } from "../../config/records/ConfigPropertyArmsSubData";
 import { Node } from "../../engine/core/Node";
-import type { E_FriendBuff } from "../../foundation/CommonEnum";
 import { GFunc } from "../../foundation/GFunc";
 
 /** The battle and showcase helpers of GFunc that the panels use. */

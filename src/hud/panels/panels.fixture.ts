@@ -4,6 +4,14 @@ import mergedFile from "../../../assets/config/global_advershare_share_guide_mer
 import levelFile from "../../../assets/config/level.json";
 import mainFile from "../../../assets/config/main.json";
 import subFile from "../../../assets/config/sub.json";
+import {
+  type EntityWorldHandle,
+  type GameUIHandle,
+  GValue,
+  type PlayerHandle,
+  type RingHolderHandle,
+} from "../../common/GValue";
+import type { Vec2Like } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../../config/globalRows.fixture";
 import { LastData } from "../../config/LastData";
@@ -19,15 +27,8 @@ import { Node } from "../../engine/core/Node";
 import { registerScene } from "../../engine/core/Scene";
 import { MemoryStorage } from "../../engine/core/storage";
 import { Vec2 } from "../../engine/math/index";
+import { wireGame } from "../../foundation/GameWiring";
 import { GFunc } from "../../foundation/GFunc";
-import {
-  type EntityWorldHandle,
-  type GameUIHandle,
-  GValue,
-  type PlayerHandle,
-  type RingHolderHandle,
-} from "../../foundation/GValue";
-import type { Vec2Like } from "../../foundation/KXTools";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import "./index";
 
@@ -75,6 +76,7 @@ export function loadShippedTables(): void {
   }
   ADShareMgr.adShareDict.clear();
   readMergedSettings(mergedFile, GConfig, ADShareMgr);
+  wireGame();
   GValue.initCommonValue();
   TData.useStorage(new MemoryStorage());
   TData.LastData = new LastData();
