@@ -1,23 +1,20 @@
 import { Prefab, registerPrefab } from "../../engine/assets/Prefab";
-import type { Node } from "../../engine/core/Node";
-import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { PF_NUM_PATH } from "../../foundation/widgets/PfNum.prefab";
 import { PanelOver } from "./PanelOver";
-import { backdrop, child, inputShield, PANEL_ATLAS, picture, wire } from "./panelParts";
+import {
+  BUTTON_LIGHT_SKEL,
+  backdrop,
+  child,
+  inputShield,
+  PANEL_ATLAS,
+  picture,
+  skeletonNode,
+  wire,
+} from "./panelParts";
 
 const COLOR_BAR_SKEL = "skel/skel_color_bar/skel_color_bar";
-export const BUTTON_LIGHT_SKEL = "skel/skel_btn_light/skel_btn_light";
-
-/** A skeleton node showing the given data, hidden until the panel shows it. */
-export function skeletonNode(parent: Node, name: string, data: SkeletonData | null, x = 0, y = 0): Skeleton {
-  const n = child(parent, name, 0, 0, x, y);
-  const skel = n.addComponent(Skeleton)!;
-  skel.skeletonData = data;
-  n.active = false;
-  return skel;
-}
 
 registerPrefab(
   PanelOver.prefabPath,

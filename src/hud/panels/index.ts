@@ -1,2 +1,3 @@
 // The battle panels and their prefabs, registered when this module loads.
 import "./PanelOver.prefab";
+import "./PanelRevive.prefab";

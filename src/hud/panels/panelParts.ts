@@ -5,6 +5,8 @@ import type { Vec2Like } from "../../common/KXTools";
 import { type Instantiable, instantiate } from "../../engine/core/instantiate";
 import { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/math/Color";
+import { Skeleton } from "../../engine/skeleton/Skeleton";
+import type { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
@@ -19,6 +21,9 @@ export { child };
 export const PANEL_ATLAS = "images/ui/atlas_panel";
 /** The game atlas: hero, deputy-weapon, knife and companion pictures. */
 export const GAME_ATLAS = "images/game/package_game";
+
+/** The light skeleton on the panels' call-to-action buttons. */
+export const BUTTON_LIGHT_SKEL = "skel/skel_btn_light/skel_btn_light";
 
 /** Covers any portrait screen the panels are fitted to. */
 const COVER = 2000;
@@ -80,4 +85,13 @@ export function setFrame(atlas: SpriteAtlas | null, node: Node | null, frame: st
 export function pointAlong(deg: number, r: number): Vec2Like {
   const rad = (deg * Math.PI) / 180;
   return { x: r * Math.cos(rad), y: -r * Math.sin(rad) };
+}
+
+/** A skeleton node showing the given data, hidden until the panel shows it. */
+export function skeletonNode(parent: Node, name: string, data: SkeletonData | null, x = 0, y = 0): Skeleton {
+  const n = child(parent, name, 0, 0, x, y);
+  const skel = n.addComponent(Skeleton)!;
+  skel.skeletonData = data;
+  n.active = false;
+  return skel;
 }
