@@ -1,3 +1,4 @@
 // The battle panels and their prefabs, registered when this module loads.
 import "./PanelOver.prefab";
+import "./PanelNew.prefab";
 import "./PanelRevive.prefab";

@@ -1,0 +1,42 @@
+import { registerPrefab } from "../../engine/assets/Prefab";
+import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
+import { PanelNew } from "./PanelNew";
+import { backdrop, child, GAME_ATLAS, inputShield, PANEL_ATLAS, picture, pointAlong, wire } from "./panelParts";
+
+registerPrefab(
+  PanelNew.prefabPath,
+  (root, ctx) => {
+    const atlas = ctx.get(PANEL_ATLAS, SpriteAtlas);
+    const game = ctx.get(GAME_ATLAS, SpriteAtlas);
+    root.setContentSize(720, 1280);
+    const panel = root.addComponent(PanelNew)!;
+    panel.atlas_ui = atlas;
+    panel.layerNode = backdrop(root, "layerNode");
+    const ui = child(root, "uiNode", 720, 1280);
+    panel.uiNode = ui;
+    picture(ui, "light", atlas, "new_light", 0, 80);
+    picture(ui, "title", atlas, "new_title", 0, 400);
+    const ring = child(ui, "weaponNode", 0, 0, 0, 80);
+    panel.weaponNode = ring;
+    for (let i = 0; i < 6; i++) {
+      const deg = i * 60;
+      const p = picture(ring, `dw${i}`, game, "dw1", pointAlong(deg, 85).x, pointAlong(deg, 85).y).node;
+      p.rotation = deg;
+    }
+    panel.playerSpr = picture(ui, "playerSpr", game, "h1", 0, 80);
+    const close = picture(ui, "btnClose", atlas, "b_close", 0, -300).node;
+    wire(close, root, "PanelNew", "onBtnCloseClicked");
+    const share = picture(ui, "btnShareNode", atlas, "b_share", 0, -420).node;
+    wire(share, root, "PanelNew", "onBtnShareClicked");
+    panel.btnShareNode = share;
+    const more = picture(ui, "Quibo_GoToBtn", atlas, "more_games", 280, 520).node;
+    more.active = false;
+    const shield = inputShield(root, "shieldNode");
+    shield.active = false;
+    panel.shieldNode = shield;
+  },
+  [
+    { path: PANEL_ATLAS, kind: SpriteAtlas },
+    { path: GAME_ATLAS, kind: SpriteAtlas },
+  ],
+);
