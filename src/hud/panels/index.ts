@@ -1,4 +1,5 @@
 // The battle panels and their prefabs, registered when this module loads.
 import "./PanelOver.prefab";
+import "./PanelFriend.prefab";
 import "./PanelNew.prefab";
 import "./PanelRevive.prefab";
