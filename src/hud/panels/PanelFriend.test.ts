@@ -4,6 +4,7 @@ import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
 import type { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { Label } from "../../engine/text/Label";
 import { GameEntryMV } from "../../framework/GameEntryMV";
 import { GSDK } from "../../platform/CommonSdk";
 import { buffPercent, type PanelFriend, turnsToShare } from "./PanelFriend";
@@ -182,7 +183,7 @@ describe("buff lines and layouts", () => {
     const panel = await offer(Ad);
     expect([panel.node_role1.active, panel.node_role2.active]).toEqual([true, false]);
     expect(shows).toHaveBeenCalledWith(GConfig.getFriendData(1), true);
-    const text = (slot: Node) => (slot.getChildByName("label")!.getComponent("Label") as { string: string }).string;
+    const text = (slot: Node) => slot.getChildByName("label")!.getComponent(Label)!.string;
     expect(text(panel.node_friend2)).toBe("已获得");
     expect(text(panel.node_friend3)).toBe("未获得");
     expect(panel.node_friend3.getChildByName("friend")!.opacity).toBe(150);
