@@ -1,5 +1,6 @@
 // Page entry: boots the engine in the browser and launches the first scene.
 import "./engine/index";
+import { installBattleScene } from "./battle/GameScene.scene";
 import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";
 import { getSceneEntry } from "./engine/core/Scene";
@@ -7,10 +8,12 @@ import { BrowserHost } from "./engine/render/BrowserHost";
 import { registerDemoScene } from "./engine/render/DemoScene";
 import { installTestHook } from "./engine/render/TestHook";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
+import "./promo/QuiboMgr";
 
 async function boot(): Promise<void> {
   // The demo scene stays reachable for the renderer's own browser tests.
   registerDemoScene();
+  installBattleScene();
   registerGameScenes();
   const params = new URLSearchParams(location.search);
   const seed = params.get("seed");
@@ -24,7 +27,8 @@ async function boot(): Promise<void> {
   if (only !== null && getSceneEntry(only)) director.loadScene(only);
   else {
     if (only !== null) engineLog.error("no scene registered as", only);
-    startGame();
+    // The cipher pair of encoded files comes from the build's environment, never from the source.
+    startGame({ cipherKey: import.meta.env.VITE_CIPHER_KEY, cipherIv: import.meta.env.VITE_CIPHER_IV });
   }
   host.start();
 }

@@ -70,6 +70,7 @@ class GameData {
     return gameTime.timeStamp;
   }
   set timeStamp(ms: number) {
+    if (this.refused("timeStamp", ms)) return;
     gameTime.timeStamp = ms;
   }
   isNewPlayer = false;
@@ -418,6 +419,11 @@ class GameData {
 
   /** Spends stamina; leaving the cap restarts the refill timer. */
   usePower(n: number, save = true): boolean {
+    if (this.refused("power cost", n)) return false;
+    if (n < 0) {
+      KXTools.warn("TData: refused a negative power cost:", n);
+      return false;
+    }
     const d = this.LastData;
     let spent = false;
     if (d.power >= n) {
@@ -437,6 +443,7 @@ class GameData {
 
   /** Adds an owned deputy weapon, keeping the list ascending; the very first is equipped. */
   addListSub(fun: number, save = false): void {
+    if (this.refused("list_sub", fun)) return;
     const d = this.LastData;
     if (d.list_sub.includes(fun)) return;
     const at = d.list_sub.findIndex((x) => x > fun);
@@ -472,10 +479,21 @@ class GameData {
     if (save) this.saveLastData();
   }
 
+  /**
+   * A non-finite number would be saved as null and read back as the default on the next launch:
+   * the setter keeps the old value and says which field it refused.
+   */
+  private refused(field: string, ...values: number[]): boolean {
+    if (values.every((v) => Number.isFinite(v))) return false;
+    KXTools.warn(`TData: refused a non-finite ${field}:`, ...values);
+    return true;
+  }
+
   getStage(): number {
     return this.LastData.stage;
   }
   setStage(stage: number, save = false): boolean {
+    if (this.refused("stage", stage)) return false;
     let changed = false;
     if (GConfig.getLevelData(stage) && stage !== this.LastData.stage) {
       this.LastData.stage = stage;
@@ -489,6 +507,7 @@ class GameData {
     return this.LastData.passStage;
   }
   setMaxPassStage(stage: number): void {
+    if (this.refused("passStage", stage)) return;
     this.LastData.passStage = stage;
   }
 
@@ -496,6 +515,7 @@ class GameData {
     return this.LastData.gold;
   }
   setGold(gold: number, save = false, refresh = false): void {
+    if (this.refused("gold", gold)) return;
     this.LastData.gold = Math.max(0, gold);
     this.saveIf(save);
     const home = GValue.HomeUI;
@@ -509,6 +529,7 @@ class GameData {
     return this.LastData.diamond;
   }
   setDiamond(diamond: number, save = false, _unused?: unknown): void {
+    if (this.refused("diamond", diamond)) return;
     this.LastData.diamond = Math.max(0, diamond);
     this.saveIf(save);
   }
@@ -520,6 +541,7 @@ class GameData {
     return this.LastData.power >= GbSettings.powerMax();
   }
   setPower(power: number, save = false, refresh = false): void {
+    if (this.refused("power", power)) return;
     this.LastData.power = power;
     this.saveIf(save);
     const home = GValue.HomeUI;
@@ -533,6 +555,7 @@ class GameData {
     return this.LastData.time_power;
   }
   setTimePower(s: number, save = false): void {
+    if (this.refused("time_power", s)) return;
     this.LastData.time_power = s;
     this.saveIf(save);
   }
@@ -540,6 +563,7 @@ class GameData {
     return this.LastData.offlineGold;
   }
   setOfflineGold(gold: number, save = false): void {
+    if (this.refused("offlineGold", gold)) return;
     this.LastData.offlineGold = gold;
     this.saveIf(save);
   }
@@ -547,6 +571,7 @@ class GameData {
     return this.LastData.time_offlineGold;
   }
   setTimeOfflineGold(s: number, save = false): void {
+    if (this.refused("time_offlineGold", s)) return;
     this.LastData.time_offlineGold = s;
     this.saveIf(save);
   }
@@ -554,6 +579,7 @@ class GameData {
     return this.LastData.time_offlineGoldGet;
   }
   setTimeOfflineGoldGet(s: number, save = false): void {
+    if (this.refused("time_offlineGoldGet", s)) return;
     this.LastData.time_offlineGoldGet = s;
     this.saveIf(save);
   }
@@ -569,6 +595,7 @@ class GameData {
     return lv;
   }
   setPropertyLv(id: number, level: number, save = false): void {
+    if (this.refused("propertys", id, level)) return;
     this.LastData.propertys.set(id, level);
     this.saveIf(save);
   }
@@ -585,6 +612,7 @@ class GameData {
     return lv;
   }
   setPropertyLv_Sub(fun: number, level: number, save = false): void {
+    if (this.refused("propertys_sub", fun, level)) return;
     this.LastData.propertys_sub.set(fun, level);
     this.saveIf(save);
   }
@@ -613,6 +641,7 @@ class GameData {
     return this.LastData.list_sub.indexOf(this.LastData.cur_sub);
   }
   setCurSubFun(fun: number, save = true): void {
+    if (this.refused("cur_sub", fun)) return;
     this.LastData.cur_sub = fun;
     KXTools.arrRemove(this.LastData.list_newsub, fun);
     this.saveIf(save);
@@ -622,6 +651,7 @@ class GameData {
     return this.LastData.list_guide.includes(id);
   }
   finishGuide(id: number, save = false): void {
+    if (this.refused("list_guide", id)) return;
     if (!this.LastData.list_guide.includes(id)) this.LastData.list_guide.push(id);
     this.saveIf(save);
   }
@@ -630,6 +660,7 @@ class GameData {
     return this.LastData.guideStep;
   }
   setGuideStep(step: number): void {
+    if (this.refused("guideStep", step)) return;
     this.LastData.guideStep = step;
     this.saveLastData();
   }
@@ -645,6 +676,7 @@ class GameData {
     return this.LastData.todayGiftGoldCount;
   }
   setTodayGiftGoldCount(n: number, save = false): void {
+    if (this.refused("todayGiftGoldCount", n)) return;
     this.LastData.todayGiftGoldCount = n;
     this.saveIf(save);
   }
@@ -659,6 +691,7 @@ class GameData {
     return this.LastData.todayGiftPowerCount;
   }
   setTodayGiftPowerCount(n: number, save = false): void {
+    if (this.refused("todayGiftPowerCount", n)) return;
     this.LastData.todayGiftPowerCount = n;
     this.saveIf(save);
   }
@@ -666,6 +699,7 @@ class GameData {
     return this.LastData.todayArmsSubTryCount;
   }
   setTodayArmsSubTryCount(n: number, save = false): void {
+    if (this.refused("todayArmsSubTryCount", n)) return;
     this.LastData.todayArmsSubTryCount = n;
     this.saveIf(save);
   }
@@ -673,6 +707,7 @@ class GameData {
     return this.LastData.todayFriendCount;
   }
   setTodayFriendCount(n: number, save = false): void {
+    if (this.refused("todayFriendCount", n)) return;
     this.LastData.todayFriendCount = n;
     this.saveIf(save);
   }
@@ -680,6 +715,7 @@ class GameData {
     return this.LastData.todayFailShareCount;
   }
   setTodayFailShareCount(n: number): void {
+    if (this.refused("todayFailShareCount", n)) return;
     this.LastData.todayFailShareCount = n;
     this.saveLastData();
   }
@@ -696,6 +732,7 @@ class GameData {
     return this.LastData.tenTimes;
   }
   setTenTimesStage(stage: number): void {
+    if (this.refused("tenTimes", stage)) return;
     this.LastData.tenTimes = stage;
     this.saveLastData();
   }
@@ -746,6 +783,7 @@ class GameData {
     return this.LastData.friendHelpCount;
   }
   changeFriendHelpCount(n: number): void {
+    if (this.refused("friendHelpCount", n)) return;
     this.LastData.friendHelpCount += n;
     this.saveLastData();
   }
@@ -753,6 +791,7 @@ class GameData {
     return this.LastData.friendMergeCount;
   }
   changeFriendMergeCount(n: number): void {
+    if (this.refused("friendMergeCount", n)) return;
     this.LastData.friendMergeCount += n;
     this.saveLastData();
   }
@@ -765,18 +804,21 @@ class GameData {
     return this.LastData.loginRewardDay;
   }
   setLoginRewardDay(day: number): void {
+    if (this.refused("loginRewardDay", day)) return;
     this.LastData.loginRewardDay = day;
   }
   getLoginRewardWeek(): number {
     return this.LastData.loginRewardWeek;
   }
   setLoginRewardWeek(week: number): void {
+    if (this.refused("loginRewardWeek", week)) return;
     this.LastData.loginRewardWeek = week;
   }
   getIsLoginRewardCollected(): number {
     return this.LastData.isLoginRewardCollected;
   }
   setIsLoginRewardCollected(v: number): void {
+    if (this.refused("isLoginRewardCollected", v)) return;
     this.LastData.isLoginRewardCollected = v;
   }
 
@@ -806,6 +848,7 @@ class GameData {
     return this.LastData.addProgram_hasGet;
   }
   set_addProgram_hasGet(v: number): void {
+    if (this.refused("addProgram_hasGet", v)) return;
     this.LastData.addProgram_hasGet = v;
     this.saveLastData();
   }
@@ -813,12 +856,14 @@ class GameData {
     return this.LastData.addProgram_enter === 1;
   }
   set_addProgram_enter(v: number): void {
+    if (this.refused("addProgram_enter", v)) return;
     this.LastData.addProgram_enter = v;
   }
   get_official_time(): number {
     return this.LastData.official_timestamp;
   }
   set_official_time(t: number): void {
+    if (this.refused("official_timestamp", t)) return;
     this.LastData.official_timestamp = t;
     this.saveLastData();
   }
@@ -836,6 +881,7 @@ class GameData {
     return this.LastData.registerTime;
   }
   saveRegisterTime(ms: number): void {
+    if (this.refused("registerTime", ms)) return;
     this.LastData.registerTime = Math.trunc(ms);
     KXTools.warn("register = ", ms);
     this.saveLastData();
@@ -866,6 +912,7 @@ class GameData {
     return this.LastData.zjActive;
   }
   setZJActive(v: number): void {
+    if (this.refused("zjActive", v)) return;
     this.LastData.zjActive = v;
     this.saveLastData();
   }
@@ -873,6 +920,7 @@ class GameData {
     return this.LastData.zjRegister;
   }
   setZJRegister(v: number): void {
+    if (this.refused("zjRegister", v)) return;
     this.LastData.zjRegister = v;
     this.saveLastData();
   }
@@ -880,6 +928,7 @@ class GameData {
     return this.LastData.adCount;
   }
   setAdCount(v: number): void {
+    if (this.refused("adCount", v)) return;
     this.LastData.adCount = v;
     this.saveLastData();
   }
@@ -887,6 +936,7 @@ class GameData {
     return this.LastData.nextDay;
   }
   setNextDay(v = 1): void {
+    if (this.refused("nextDay", v)) return;
     this.LastData.nextDay = v;
     this.saveLastData();
   }
@@ -922,18 +972,21 @@ class GameData {
     return this.LastData.shareTotalCount;
   }
   set shareTotalCount(v: number) {
+    if (this.refused("shareTotalCount", v)) return;
     this.LastData.shareTotalCount = v;
   }
   get adCountTime(): number {
     return this.LastData.adCountTime;
   }
   set adCountTime(v: number) {
+    if (this.refused("adCountTime", v)) return;
     this.LastData.adCountTime = v;
   }
   get shareCountTime(): number {
     return this.LastData.shareCountTime;
   }
   set shareCountTime(v: number) {
+    if (this.refused("shareCountTime", v)) return;
     this.LastData.shareCountTime = v;
   }
 
@@ -941,20 +994,24 @@ class GameData {
     return this.LastData.friendAdSkipTime;
   }
   set friendAdSkipTime(v: number) {
+    if (this.refused("friendAdSkipTime", v)) return;
     this.LastData.friendAdSkipTime = v;
     this.saveLastData();
     KXTools.log("friendAdSkipTime:", v);
   }
 
   setSettingShake(v: number): void {
+    if (this.refused("shake", v)) return;
     this.SettingData.shake = v;
     this.saveSettingData();
   }
   setSettingSound(v: number): void {
+    if (this.refused("sound", v)) return;
     this.SettingData.sound = v;
     this.saveSettingData();
   }
   setSettingMusic(v: number): void {
+    if (this.refused("music", v)) return;
     this.SettingData.music = v;
     this.saveSettingData();
   }
@@ -965,6 +1022,7 @@ class GameData {
     return this.startCount;
   }
   changeStartCount(n: number): void {
+    if (this.refused("startCount", n)) return;
     this.startCount += n;
     this.saveData(this.name_startCount, String(this.startCount));
   }
@@ -979,6 +1037,7 @@ class GameData {
     return this.authorized === 1;
   }
   setAuthorized(v: number): void {
+    if (this.refused("authorized", v)) return;
     this.authorized = v;
     this.saveData(this.name_authorize, String(v));
   }
@@ -987,6 +1046,7 @@ class GameData {
     this.saveData(this._name_oldPlayer, "1");
   }
   setLoadingReport(point: number): void {
+    if (this.refused("loadingReport", point)) return;
     this.LoadingRTDict[String(point)] = true;
     this.saveData(this._name_loadingReport, JSON.stringify(this.LoadingRTDict));
   }
@@ -997,6 +1057,7 @@ class GameData {
     return this.rankRecieveRecordTime;
   }
   setRankRecieveRecordTime(t: number): void {
+    if (this.refused("rankRecieveRecordTime", t)) return;
     this.rankRecieveRecordTime = t;
     this.saveData(this.name_rankRecieveTime, String(t));
   }
@@ -1004,6 +1065,7 @@ class GameData {
     return this.official_enter;
   }
   set_official_enter(v: number): void {
+    if (this.refused("official_enter", v)) return;
     this.official_enter = v;
   }
   getIdfa(): string {
