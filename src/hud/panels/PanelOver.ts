@@ -182,7 +182,7 @@ export class PanelOver extends PanelBase {
     const player = GValue.EntityWorld?.player ?? null;
     const ground = GValue.EntityWorld?.landKnifes?.length ?? 0;
     // Counted now: the end-of-level act picks the ground knives up into the ring later.
-    const extra = extraKnives(player?.getKnivesCount() ?? 0, ground);
+    const extra = extraKnives(player?.getKnivesCount?.() ?? 0, ground);
     this.knifeBonusGold = knifeBonus(this.friendFactor, extra, this.levelData?.knifeGold ?? 0, TData.hasEdgeKnife());
     this.totalGold = this.knifeBonusGold;
     this.acts.initLevelPass();

@@ -216,7 +216,7 @@ export class OverActs {
     this.showRewardStrip();
     this.at(2, () => this.popGold(14));
     this.at(20, () => this.flyHeroIn());
-    const extra = (GValue.EntityWorld?.player?.getKnivesCount() ?? 0) - RingConstants.WeaponCount;
+    const extra = (GValue.EntityWorld?.player?.getKnivesCount?.() ?? 0) - RingConstants.WeaponCount;
     let s = 0;
     if (extra > 0) {
       p.addGoldCount = p.knifeBonusGold;
@@ -243,7 +243,7 @@ export class OverActs {
     panelHelpers.changePlayerParentToUI(p.node);
     const h = GValue.Size_View?.height ?? DESIGN_VIEW_HEIGHT;
     const mapScale = GValue.MapScale > 0 ? GValue.MapScale : 1;
-    player.playMoveAct({ x: 0, y: (-0.5 * h) / mapScale - 100 }, { x: 0, y: -0.3 * h });
+    player.playMoveAct?.({ x: 0, y: (-0.5 * h) / mapScale - 100 }, { x: 0, y: -0.3 * h });
   }
 
   private showRewardStrip(): void {
@@ -492,17 +492,18 @@ export class OverActs {
   /** `count` random knives of the main ring (and their edge and side twins) turn into coins. */
   private knivesToCoins(count: number): void {
     const player = GValue.EntityWorld?.player;
-    if (!player) return;
+    const mainRing = player?.followPlayerOut;
+    if (!player || !mainRing) return;
     GAudio.playSound(Enum_Audio.overWGold);
     const target = this.goldIconPlace();
-    const main = [...player.followPlayerOut.knivesCmp.knives];
+    const main = [...mainRing.knivesCmp.knives];
     const edgeRing = TData.hasEdgeKnife() ? player.followPlayerEdge : null;
     const sideRing = TData.hasSideKnife() ? player.followPlayerSide : null;
     const edge = edgeRing ? [...edgeRing.knivesCmp.knives] : [];
     const side = sideRing ? [...sideRing.knivesCmp.knives] : [];
     for (let i = 0; i < count && main.length > 0; i++) {
       const idx = KXTools.random_int(0, main.length - 1);
-      this.coinFrom(main.splice(idx, 1)[0], player.followPlayerOut, target);
+      this.coinFrom(main.splice(idx, 1)[0], mainRing, target);
       if (edgeRing && idx < edge.length) this.coinFrom(edge.splice(idx, 1)[0], edgeRing, target);
       if (sideRing && idx < side.length) this.coinFrom(side.splice(idx, 1)[0], sideRing, target);
     }

@@ -12,15 +12,15 @@ declare module "../../common/GValue" {
     readonly knivesCmp: { readonly knives: readonly Node[] };
   }
 
-  /** The hero. */
+  /** The hero; optional members, as the hero fills them in its own issue. */
   interface PlayerHandle extends ComponentHandle {
-    readonly followPlayerOut: RingHolderHandle;
-    readonly followPlayerEdge: RingHolderHandle | null;
-    readonly followPlayerSide: RingHolderHandle | null;
+    followPlayerOut?: RingHolderHandle | null;
+    followPlayerEdge?: RingHolderHandle | null;
+    followPlayerSide?: RingHolderHandle | null;
     /** Knives of the main ring. */
-    getKnivesCount(): number;
+    getKnivesCount?(): number;
     /** Flies the hero from `start` to `end` in its parent's space, then calls back. */
-    playMoveAct(start: Readonly<Vec2Like>, end: Readonly<Vec2Like>, callback?: () => void): void;
+    playMoveAct?(start: Readonly<Vec2Like>, end: Readonly<Vec2Like>, callback?: () => void): void;
   }
 
   /** A knife entity; it goes back to its pool. */

@@ -220,4 +220,7 @@ export class RecordingHud implements GameUIHandle {
   playGameOverAction(win = true): void {
     this.calls.push(`playGameOverAction ${win}`);
   }
+  addKillCount(): void {}
+  playGoldFlyEffect(): void {}
+  playGoldEnemyGoldFlyAct(): void {}
 }
