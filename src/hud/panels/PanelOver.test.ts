@@ -399,3 +399,74 @@ describe("global settings the panel reads", () => {
     expect(GValue.popupPassStage).toBe(true);
   });
 });
+
+describe("timeline", () => {
+  function slots(panel: PanelOver): (string | null)[] {
+    return panel.lvList.map((s) => (s.active ? `${s.opacity === 0 ? "~" : ""}${s.children.length}` : null));
+  }
+
+  it.each([
+    // saved stage -> slots shown (~ transparent), markers shown, final stage
+    [1, [null, "1", "1", "~1"], [false, true, true], false],
+    [448, ["1", "1", "1", null], [true, true, false], false],
+    [449, ["1", "1", null, null], [true, false, false], true],
+    [40, ["1", "1", "1", "~1"], [true, true, true], false],
+  ])("the strip around stage %i", async (stage, shown, markers, final) => {
+    const panel = await finish({ level: stage, win: true });
+    expect(slots(panel)).toEqual(shown);
+    expect(panel.lvIconList.map((m) => m.active)).toEqual(markers);
+    expect(GValue.GameFinalStage).toBe(final);
+  });
+
+  it("a boss stage's slot shows the boss picture", async () => {
+    GConfig.getLevelData(11)!.boss = 1;
+    const panel = await finish({ level: 10, win: true });
+    expect(panel.lvList[2]!.children[0]!.name).toBe("boss");
+  });
+
+  it("the strip slides one stage on: the next stage takes the centre", async () => {
+    const panel = await finish({ level: 8, win: true, gold: 5 });
+    const centre = panel.lvList[1]!.position.clone();
+    await settleIn(panel);
+    expect(panel.lvList[2]!.position).toEqual(centre);
+    expect(panel.lvList[2]!.scale).toBeCloseTo(1.5);
+    expect(panel.lvIconList[1]!.getComponent("Sprite")).toHaveProperty("spriteFrame.name", "pass");
+  });
+
+  it("with the level map unlocked, the map opens 0.5 s after the title goes and the strip stays hidden", async () => {
+    const map = vi.fn();
+    vi.spyOn(GFunc, "popup_mainmap").mockImplementation((pass, done) => map(pass, done));
+    const panel = await finish({ level: 21, win: true, gold: 5 });
+    await engine.stepUntil(() => panel.isMainmap, 200);
+    await engine.stepSeconds(0.45, 1 / 60);
+    expect(map).not.toHaveBeenCalled();
+    await engine.stepSeconds(0.1, 1 / 60);
+    expect(map).toHaveBeenCalledWith(true, expect.any(Function));
+    (map.mock.calls[0]![1] as () => void)();
+    await settleIn(panel);
+    expect(panel.passNode.active).toBe(false);
+  });
+
+  it("the ten-times icon flies into the x10 slot and the x10 button comes in", async () => {
+    const panel = await finish({ level: 5, win: true, gold: 30, tenTimes: true });
+    await engine.step();
+    expect(hud.tenTimesIcon).toBeNull();
+    const icon = panel.tenTimesIcon!;
+    expect(icon.parent).toBe(panel.uiNode);
+    await settleIn(panel);
+    await engine.stepSeconds(0.5, 1 / 60);
+    expect(icon.parent).toBe(panel.times10Icon);
+    expect(icon.getChildByName("icon")!.getComponent("Sprite")).toHaveProperty("spriteFrame.name", "icon10");
+    expect(panel.btnGet10Node.opacity).toBe(255);
+    expect(hud.calls).toEqual(["playGameOverAction true"]);
+  });
+
+  it("a win without extra knives brings the x3 button 63 frames into the reward part, with no coins", async () => {
+    const panel = await finish({ level: 5, win: true, gold: 30 });
+    await settleIn(panel);
+    expect(panel.addNode.active).toBe(false);
+    expect(panel.node.children.some((c) => c.name === "knifeGold")).toBe(false);
+    expect(panel.btnGet3Node.opacity).toBeGreaterThan(0);
+    expect(world.player!.flights).toEqual([{ start: { x: 0, y: -740 }, end: { x: 0, y: -384 } }]);
+  });
+});
