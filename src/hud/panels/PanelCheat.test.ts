@@ -8,7 +8,7 @@ import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { EditBox } from "../../engine/ui/EditBox";
 import type { PanelCheat } from "./PanelCheat";
-import { loadShippedTables, openPanel, RecordingWorld, resetRunValues, startPanelScene } from "./panels.fixture";
+import { openPanel, preparePanels, RecordingWorld } from "./panels.fixture";
 import { Test } from "./Test";
 
 let engine: HeadlessEngine;
@@ -17,9 +17,7 @@ let loads: string[];
 
 beforeEach(() => {
   engine = createHeadlessEngine();
-  canvas = startPanelScene();
-  loadShippedTables();
-  resetRunValues();
+  canvas = preparePanels();
   loads = [];
   vi.spyOn(director, "loadScene").mockImplementation((name: string) => {
     loads.push(name);

@@ -6,7 +6,7 @@ import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import type { Label } from "../../engine/text/Label";
 import { label } from "../../platform/formParts";
 import { PanelFriend } from "./PanelFriend";
-import { backdrop, child, GAME_ATLAS, PANEL_ATLAS, picture, skeletonNode } from "./panelParts";
+import { backdrop, child, GAME_ATLAS, moreGamesButton, PANEL_ATLAS, picture, skeletonNode } from "./panelParts";
 
 const BUTTON_SHINE_SKEL = "skel/skel_btn_shine/skel_btn_shine";
 
@@ -97,8 +97,7 @@ registerPrefab(
     label(no, "label", "放弃领取", 26);
     panel.btn_no = no;
     panel.btn_close = picture(root, "btn_close", atlas, "b_x", 290, 470).node;
-    const more = picture(root, "Quibo_GoToBtn", atlas, "more_games", 280, 560).node;
-    more.active = false;
+    moreGamesButton(root, atlas, 560);
   },
   [
     { path: PANEL_ATLAS, kind: SpriteAtlas },

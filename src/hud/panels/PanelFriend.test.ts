@@ -9,7 +9,7 @@ import { GameEntryMV } from "../../framework/GameEntryMV";
 import { GSDK } from "../../platform/CommonSdk";
 import { buffPercent, type PanelFriend, turnsToShare } from "./PanelFriend";
 import { panelHelpers, panelPromo } from "./panelServices";
-import { loadShippedTables, openPanel, resetRunValues, startPanelScene } from "./panels.fixture";
+import { openPanel, preparePanels } from "./panels.fixture";
 
 const { Ad, Share } = Enum_AdShareType;
 let engine: HeadlessEngine;
@@ -18,12 +18,8 @@ let calls: string[];
 
 beforeEach(() => {
   engine = createHeadlessEngine();
-  canvas = startPanelScene();
-  loadShippedTables();
-  resetRunValues();
+  canvas = preparePanels();
   calls = [];
-  GameEntryMV.ad.rewardedVideo.durationMs = 100;
-  GameEntryMV.ad.rewardedVideo.outcome = "success";
 });
 
 afterEach(() => {

@@ -1,18 +1,27 @@
 import { registerPrefab } from "../../engine/assets/Prefab";
 import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { PanelNew } from "./PanelNew";
-import { backdrop, child, GAME_ATLAS, inputShield, PANEL_ATLAS, picture, pointAlong, wire } from "./panelParts";
+import {
+  child,
+  GAME_ATLAS,
+  idleShield,
+  moreGamesButton,
+  PANEL_ATLAS,
+  panelFrame,
+  picture,
+  pointAlong,
+  wire,
+} from "./panelParts";
 
 registerPrefab(
   PanelNew.prefabPath,
   (root, ctx) => {
     const atlas = ctx.get(PANEL_ATLAS, SpriteAtlas);
     const game = ctx.get(GAME_ATLAS, SpriteAtlas);
-    root.setContentSize(720, 1280);
+    const { layer, ui } = panelFrame(root);
     const panel = root.addComponent(PanelNew)!;
     panel.atlas_ui = atlas;
-    panel.layerNode = backdrop(root, "layerNode");
-    const ui = child(root, "uiNode", 720, 1280);
+    panel.layerNode = layer;
     panel.uiNode = ui;
     picture(ui, "light", atlas, "new_light", 0, 80);
     picture(ui, "title", atlas, "new_title", 0, 400);
@@ -29,11 +38,8 @@ registerPrefab(
     const share = picture(ui, "btnShareNode", atlas, "b_share", 0, -420).node;
     wire(share, root, "PanelNew", "onBtnShareClicked");
     panel.btnShareNode = share;
-    const more = picture(ui, "Quibo_GoToBtn", atlas, "more_games", 280, 520).node;
-    more.active = false;
-    const shield = inputShield(root, "shieldNode");
-    shield.active = false;
-    panel.shieldNode = shield;
+    moreGamesButton(ui, atlas);
+    panel.shieldNode = idleShield(root, "shieldNode");
   },
   [
     { path: PANEL_ATLAS, kind: SpriteAtlas },

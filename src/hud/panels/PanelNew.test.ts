@@ -5,10 +5,9 @@ import type { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
-import { GameEntryMV } from "../../framework/GameEntryMV";
 import { type PanelNew, ringLayout } from "./PanelNew";
 import { GAME_ATLAS } from "./panelParts";
-import { loadShippedTables, openPanel, resetRunValues, startPanelScene } from "./panels.fixture";
+import { openPanel, preparePanels } from "./panels.fixture";
 
 let engine: HeadlessEngine;
 let canvas: Node;
@@ -16,9 +15,7 @@ let closes: number;
 
 beforeEach(async () => {
   engine = createHeadlessEngine();
-  canvas = startPanelScene();
-  loadShippedTables();
-  resetRunValues();
+  canvas = preparePanels();
   closes = 0;
   let atlas: SpriteAtlas | null = null;
   assetManager.load(GAME_ATLAS, SpriteAtlas, null, (_e, a) => {
@@ -26,7 +23,6 @@ beforeEach(async () => {
   });
   await engine.stepUntil(() => atlas !== null, 10);
   GValue.Atlas_Game = atlas;
-  GameEntryMV.ad.rewardedVideo.durationMs = 100;
 });
 
 afterEach(() => {

@@ -5,10 +5,11 @@ import { PF_NUM_PATH } from "../../foundation/widgets/PfNum.prefab";
 import { PanelOver } from "./PanelOver";
 import {
   BUTTON_LIGHT_SKEL,
-  backdrop,
   child,
   inputShield,
+  moreGamesButton,
   PANEL_ATLAS,
+  panelFrame,
   picture,
   skeletonNode,
   wire,
@@ -20,12 +21,11 @@ registerPrefab(
   PanelOver.prefabPath,
   (root, ctx) => {
     const atlas = ctx.get(PANEL_ATLAS, SpriteAtlas);
-    root.setContentSize(720, 1280);
+    const { layer, ui } = panelFrame(root);
     const panel = root.addComponent(PanelOver)!;
     panel.atlas_ui = atlas;
     panel.pf_num = ctx.get(PF_NUM_PATH, Prefab);
-    panel.layerNode = backdrop(root, "layerNode");
-    const ui = child(root, "uiNode", 720, 1280);
+    panel.layerNode = layer;
     panel.uiNode = ui;
 
     const success = child(ui, "successNode", 0, 0, 0, 400);
@@ -94,9 +94,7 @@ registerPrefab(
     panel.btnShare = share;
 
     panel.colorBarSkel = skeletonNode(ui, "colorBarSkel", ctx.get(COLOR_BAR_SKEL, SkeletonData), 0, -100);
-    const more = picture(ui, "Quibo_GoToBtn", atlas, "more_games", 280, 520).node;
-    more.active = false;
-    panel.snakeBtnNode = more;
+    panel.snakeBtnNode = moreGamesButton(ui, atlas);
     panel.shieldNode = inputShield(root, "shieldNode");
   },
   [

@@ -13,14 +13,13 @@ import { ADShareMgr } from "../../platform/ADShareMgr";
 import type { PanelOver } from "./PanelOver";
 import { panelHelpers } from "./panelServices";
 import {
-  loadShippedTables,
   openPanel,
+  preparePanels,
   RecordingHud,
   RecordingPlayer,
   type RecordingRing,
   RecordingWorld,
   resetRunValues,
-  startPanelScene,
 } from "./panels.fixture";
 
 let engine: HeadlessEngine;
@@ -31,9 +30,7 @@ let loads: string[];
 
 beforeEach(() => {
   engine = createHeadlessEngine();
-  canvas = startPanelScene();
-  loadShippedTables();
-  resetRunValues();
+  canvas = preparePanels();
   world = new RecordingWorld();
   hud = new RecordingHud(canvas);
   GValue.EntityWorld = world;
@@ -43,8 +40,6 @@ beforeEach(() => {
     loads.push(name);
     return true;
   });
-  GameEntryMV.ad.rewardedVideo.durationMs = 100;
-  GameEntryMV.ad.rewardedVideo.outcome = "success";
 });
 
 afterEach(() => {

@@ -7,10 +7,11 @@ import { label } from "../../platform/formParts";
 import { PanelRevive } from "./PanelRevive";
 import {
   BUTTON_LIGHT_SKEL,
-  backdrop,
   child,
-  inputShield,
+  idleShield,
+  moreGamesButton,
   PANEL_ATLAS,
+  panelFrame,
   picture,
   skeletonNode,
   wire,
@@ -20,12 +21,10 @@ registerPrefab(
   PanelRevive.prefabPath,
   (root, ctx) => {
     const atlas = ctx.get(PANEL_ATLAS, SpriteAtlas);
-    root.setContentSize(720, 1280);
+    const { ui } = panelFrame(root);
     const panel = root.addComponent(PanelRevive)!;
     panel.atlas_ui = atlas;
     panel.pf_num = ctx.get(PF_NUM_PATH, Prefab);
-    backdrop(root, "layerNode");
-    const ui = child(root, "uiNode", 720, 1280);
     panel.uiNode = ui;
     picture(ui, "title", atlas, "revive_title", 0, 380);
 
@@ -54,11 +53,8 @@ registerPrefab(
     light.node.active = true;
     panel.skel_light = light;
 
-    const more = picture(ui, "Quibo_GoToBtn", atlas, "more_games", 280, 520).node;
-    more.active = false;
-    const shield = inputShield(root, "node_shield");
-    shield.active = false;
-    panel.node_shield = shield;
+    moreGamesButton(ui, atlas);
+    panel.node_shield = idleShield(root, "node_shield");
   },
   [
     { path: PANEL_ATLAS, kind: SpriteAtlas },

@@ -7,7 +7,7 @@ import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless
 import { GameEntryMV } from "../../framework/GameEntryMV";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import type { PanelRevive } from "./PanelRevive";
-import { loadShippedTables, openPanel, RecordingWorld, resetRunValues, startPanelScene } from "./panels.fixture";
+import { openPanel, preparePanels, RecordingWorld } from "./panels.fixture";
 
 let engine: HeadlessEngine;
 let canvas: Node;
@@ -16,14 +16,10 @@ let calls: string[];
 
 beforeEach(() => {
   engine = createHeadlessEngine();
-  canvas = startPanelScene();
-  loadShippedTables();
-  resetRunValues();
+  canvas = preparePanels();
   world = new RecordingWorld();
   GValue.EntityWorld = world;
   calls = [];
-  GameEntryMV.ad.rewardedVideo.durationMs = 100;
-  GameEntryMV.ad.rewardedVideo.outcome = "success";
 });
 
 afterEach(() => {

@@ -95,3 +95,25 @@ export function skeletonNode(parent: Node, name: string, data: SkeletonData | nu
   n.active = false;
   return skel;
 }
+
+/** The frame every battle panel shares: design size, a dark backdrop and the body that screen fit scales. */
+export function panelFrame(root: Node): { layer: Node; ui: Node } {
+  root.setContentSize(720, 1280);
+  const layer = backdrop(root, "layerNode");
+  const ui = child(root, "uiNode", 720, 1280);
+  return { layer, ui };
+}
+
+/** The more-games button; hidden, as the panels show it only in the WeChat runtime. */
+export function moreGamesButton(parent: Node, atlas: SpriteAtlas | null, y = 520): Node {
+  const more = picture(parent, "Quibo_GoToBtn", atlas, "more_games", 280, y).node;
+  more.active = false;
+  return more;
+}
+
+/** An input shield that starts off. */
+export function idleShield(parent: Node, name: string): Node {
+  const shield = inputShield(parent, name);
+  shield.active = false;
+  return shield;
+}

@@ -29,6 +29,7 @@ import { MemoryStorage } from "../../engine/core/storage";
 import { Vec2 } from "../../engine/math/index";
 import { wireGame } from "../../foundation/GameWiring";
 import { GFunc } from "../../foundation/GFunc";
+import { GameEntryMV } from "../../framework/GameEntryMV";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import "./index";
 
@@ -82,6 +83,16 @@ export function loadShippedTables(): void {
   TData.LastData = new LastData();
   TData.adCountDict.clear();
   TData.shareCountDict.clear();
+}
+
+/** The scene, the shipped tables, a fresh save and run, and a short successful rewarded video. */
+export function preparePanels(): Node {
+  const canvas = startPanelScene();
+  loadShippedTables();
+  resetRunValues();
+  GameEntryMV.ad.rewardedVideo.durationMs = 100;
+  GameEntryMV.ad.rewardedVideo.outcome = "success";
+  return canvas;
 }
 
 /** Resets the run hand-off and screen fields the panels read and write. */
