@@ -34,7 +34,7 @@ beforeEach(() => {
   world = new RecordingWorld();
   hud = new RecordingHud(canvas);
   GValue.EntityWorld = world;
-  GValue.GameUI = hud;
+  hud.install();
   loads = [];
   vi.spyOn(director, "loadScene").mockImplementation((name: string) => {
     loads.push(name);

@@ -1,5 +1,5 @@
-// What the battle panels read and call of the battle world, the hero and the HUD, added to the
-// handles of GValue. The battle world, the hero and the HUD fill these in.
+// What the battle panels read and call of the battle world and the hero, added to the handles of
+// GValue (the HUD's members they use are in ../hudHandles). The world and the hero fill these in.
 
 import type { Vec2Like } from "../../common/KXTools";
 import type { Node } from "../../engine/core/Node";
@@ -28,7 +28,7 @@ declare module "../../common/GValue" {
     removeSelf(): void;
   }
 
-  // Optional here, as the world and the HUD fill them in their own issues.
+  // Optional here, as the world fills them in its own issue.
   interface EntityWorldHandle {
     /** The level being played. */
     curLevel?: number;
@@ -39,16 +39,5 @@ declare module "../../common/GValue" {
     gamePass?(callback: () => void): void;
     /** Starts a level directly, without spending stamina. */
     gameStart?(level: number): void;
-  }
-
-  interface GameUIHandle {
-    /** Gold of this battle; coin shares may be fractional. */
-    goldCount?: number;
-    /** The ten-times icon while the HUD owns it; children "light" and "icon". */
-    tenTimesIcon?: Node | null;
-    /** Holder of the level number; its parent is the level label group. */
-    curLevNum?: Node;
-    /** Hides the HUD's battle parts at the end (a win without an argument). */
-    playGameOverAction?(win?: boolean): void;
   }
 }

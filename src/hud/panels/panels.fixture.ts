@@ -197,7 +197,10 @@ export class RecordingWorld implements EntityWorldHandle {
   }
 }
 
-export class RecordingHud implements GameUIHandle {
+/** What the panels use of the HUD. */
+export type PanelHud = Pick<GameUIHandle, "node" | "goldCount" | "tenTimesIcon" | "curLevNum" | "playGameOverAction">;
+
+export class RecordingHud implements PanelHud {
   readonly node: Node;
   goldCount = 0;
   tenTimesIcon: Node | null = null;
@@ -231,7 +234,9 @@ export class RecordingHud implements GameUIHandle {
   playGameOverAction(win = true): void {
     this.calls.push(`playGameOverAction ${win}`);
   }
-  addKillCount(): void {}
-  playGoldFlyEffect(): void {}
-  playGoldEnemyGoldFlyAct(): void {}
+
+  /** Puts the double into GValue; the panels read only the members of PanelHud. */
+  install(): void {
+    GValue.GameUI = this as PanelHud as GameUIHandle;
+  }
 }
