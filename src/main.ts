@@ -9,6 +9,7 @@ import { BrowserHost } from "./engine/render/BrowserHost";
 import { registerDemoScene } from "./engine/render/DemoScene";
 import { installTestHook } from "./engine/render/TestHook";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
+import "./enemy/enemyPrefabs";
 import "./hero/heroPrefabs";
 import "./promo/QuiboMgr";
 
