@@ -9,6 +9,7 @@ import { BrowserHost } from "./engine/render/BrowserHost";
 import { installTestHook } from "./engine/render/TestHook";
 import { registerDemoScene } from "./foundation/DemoScene";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
+import "./enemy/enemyPrefabs";
 import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.
 import "./hud/index";
