@@ -82,7 +82,7 @@ interface KnivesDropHandle {
 
 declare module "../common/GValue" {
   interface GameUIHandle {
-    playTenTimesAct?(worldPos: Readonly<Vec2Like>): void;
+    playTenTimesAct(worldPos: Readonly<Vec2Like>): void;
   }
 }
 
