@@ -2,8 +2,8 @@
 // attribute components) on a running scene, the shared atlases and widget prefabs loaded, and a
 // battle world that records what the behaviours ask of it.
 import { ENEMY_ATLAS, SHADOW_ATLAS } from "../battle/GameScene.scene";
-import { resetGame } from "../common/gameReset";
 import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import type { Vec2Like } from "../common/KXTools";
 import { point } from "../config/configLists";
 import { GConfig } from "../config/GConfig";
@@ -21,6 +21,7 @@ import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Size } from "../engine/math/Size";
 import { Sprite } from "../engine/sprite/Sprite";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
+import { wireGame } from "../foundation/GameWiring";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../foundation/widgets/index";
 import type { SpawnBounds } from "./attr/attrWorld";
 import { buildEnemy } from "./Enemy.prefab";
@@ -101,6 +102,7 @@ function load<T extends Asset>(engine: HeadlessEngine, path: string, kind: Asset
 /** A running scene with an enemy layer and a shadow layer, the shared art loaded and the world published. */
 export async function mountLooks(engine: HeadlessEngine): Promise<Field> {
   resetGame();
+  wireGame();
   GValue.Size_View = new Size(720, 1280);
   GValue.MapScale = 1;
   GValue.PlayerTouching = true;
