@@ -17,7 +17,7 @@ import { Prefab } from "../engine/assets/Prefab";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene } from "../engine/core/Scene";
-import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { Color } from "../engine/math/Color";
 import { Size } from "../engine/math/Size";
 import { Sprite } from "../engine/sprite/Sprite";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
@@ -41,6 +41,8 @@ export class LooksWorld extends WorldDouble {
   override mapMgr = { curDirTag: 1, mapTop: null };
   readonly listed: EntityEnemy[] = [];
   readonly asks: SpawnAsk[] = [];
+  /** The tint for the blood left, when a test gives one. */
+  getSkinColor?: (blood: number) => Readonly<Color>;
 
   constructor(
     readonly field: Node,
@@ -85,13 +87,18 @@ export class LooksWorld extends WorldDouble {
   }
 }
 
+/** What the field drives the engine by (the headless engine). */
+export interface TestEngine {
+  stepUntil(pred: () => boolean, max?: number, dt?: number): Promise<number>;
+}
+
 export interface Field {
   layer: Node;
   world: LooksWorld;
   hero: HeroStub;
 }
 
-function load<T extends Asset>(engine: HeadlessEngine, path: string, kind: AssetKind<T>): Promise<T> {
+function load<T extends Asset>(engine: TestEngine, path: string, kind: AssetKind<T>): Promise<T> {
   let got: T | null = null;
   assetManager.load(path, kind, null, (_e, a) => {
     got = a;
@@ -100,7 +107,7 @@ function load<T extends Asset>(engine: HeadlessEngine, path: string, kind: Asset
 }
 
 /** A running scene with an enemy layer and a shadow layer, the shared art loaded and the world published. */
-export async function mountLooks(engine: HeadlessEngine): Promise<Field> {
+export async function mountLooks(engine: TestEngine): Promise<Field> {
   resetGame();
   wireGame();
   GValue.Size_View = new Size(720, 1280);
