@@ -10,6 +10,7 @@ import { registerDemoScene } from "./foundation/DemoScene";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
 // The screens register their prefabs and components before the game scene reads its deps.
 import "./hud/index";
+import "./lobby/index";
 import { registerHudDemoScene } from "./hud/dev/HudDemo.scene";
 import "./promo/QuiboMgr";
 
