@@ -1,10 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { groups } from "../core/groups";
-import { CollisionMatrix } from "./CollisionMatrix";
-import { PROJECT_COLLISION_PAIRS } from "./projectCollisionPairs";
+import { beforeAll, describe, expect, it } from "vitest";
+import { groups } from "../engine/core/groups";
+import { collisionManager } from "../engine/physics/CollisionManager";
+import { wireGame } from "../foundation/GameWiring";
+import { PROJECT_COLLISION_GROUPS } from "./CollisionGroups";
 
-const project = CollisionMatrix.fromPairs(PROJECT_COLLISION_PAIRS, groups.indexOf);
-const meets = (a: string, b: string): boolean => project.canCollide(groups.indexOf(a), groups.indexOf(b));
+const meets = (a: string, b: string): boolean => collisionManager.canCollide(groups.indexOf(a), groups.indexOf(b));
+
+beforeAll(wireGame);
 
 describe("project collision matrix", () => {
   it.each([
@@ -38,7 +40,8 @@ describe("project collision matrix", () => {
     expect(groups.names().filter((g) => meets("default", g))).toEqual([]);
   });
 
-  it("refuses a pair naming an unknown group", () => {
-    expect(() => CollisionMatrix.fromPairs([["knife", "nife"]], groups.indexOf)).toThrow(/nife/);
+  it("gives the engine the groups in their index order", () => {
+    expect(groups.names()).toEqual(PROJECT_COLLISION_GROUPS);
+    expect([groups.indexOf("player"), groups.indexOf("iceGland")]).toEqual([1, 12]);
   });
 });

@@ -1,21 +1,21 @@
-import { AudioClip } from "../assets/Asset";
-import { resources } from "../assets/AssetManager";
-import { audioEngine } from "../audio/AudioEngine";
-import { Canvas } from "../core/Canvas";
-import { engineLog } from "../core/log";
-import { Node } from "../core/Node";
-import { registerScene, type Scene } from "../core/Scene";
-import { Color } from "../math/Color";
-import { Skeleton } from "../skeleton/Skeleton";
-import { SkeletonData } from "../skeleton/SkeletonData";
-import { Sprite } from "../sprite/Sprite";
-import { SpriteAtlas } from "../sprite/SpriteAtlas";
-import { Label } from "../text/Label";
-import { LabelOutline } from "../text/LabelOutline";
-import { Button, ButtonTransition } from "../ui/Button";
-import { Graphics } from "../ui/Graphics";
+import { AudioClip } from "../engine/assets/Asset";
+import { resources } from "../engine/assets/AssetManager";
+import { audioEngine } from "../engine/audio/AudioEngine";
+import { Canvas } from "../engine/core/Canvas";
+import { engineLog } from "../engine/core/log";
+import { Node } from "../engine/core/Node";
+import { registerScene, type Scene } from "../engine/core/Scene";
+import { Color } from "../engine/math/Color";
+import { Skeleton } from "../engine/skeleton/Skeleton";
+import { SkeletonData } from "../engine/skeleton/SkeletonData";
+import { Sprite } from "../engine/sprite/Sprite";
+import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
+import { Label } from "../engine/text/Label";
+import { LabelOutline } from "../engine/text/LabelOutline";
+import { Button, ButtonTransition } from "../engine/ui/Button";
+import { Graphics } from "../engine/ui/Graphics";
 
-/** The scene the page starts with until the game's own start-up scene is wired in. */
+/** A dev-only scene of the game's art; the renderer's browser tests open it with ?scene=RenderDemo. */
 export const DEMO_SCENE = "RenderDemo";
 
 const GAME_ATLAS = "images/game/package_game";
