@@ -30,7 +30,7 @@ import {
 import { corridorOf, drawBossPath, drawDiagonalPath, drawPath, type PathDraw } from "./path";
 import { STAGE1, stage1Walls } from "./stage1";
 import { DESIGN_VIEW, travelOf } from "./travel";
-import { buildWalls, refit, type WallSpec } from "./walls";
+import { buildWalls, type DrawnWall, refit } from "./walls";
 
 export interface StageMap {
   stage: number;
@@ -45,7 +45,7 @@ export interface StageMap {
   textual: boolean;
   points: Pt[];
   open: Rect[];
-  walls: WallSpec[];
+  walls: DrawnWall[];
   /** What block placing needs to know of the map. */
   room: BlockRoom;
   blocks: BlockSpot[];
@@ -146,7 +146,7 @@ type Axis = "x" | "y";
 
 /** Stretch one wall's free end so its centre lands on the target; the wall must stay out of the corridor. */
 function pinWall(maps: readonly StageMap[], axis: Axis, end: "lo" | "hi", target: number): void {
-  const alongX = (w: WallSpec) => w.side === "top" || w.side === "bottom";
+  const alongX = (w: DrawnWall) => w.side === "top" || w.side === "bottom";
   const candidates = maps
     .flatMap((m) => m.walls.map((w) => ({ m, w })))
     .filter(({ w }) => w.box && w.free.includes(end) && alongX(w) === (axis === "x"))

@@ -2,7 +2,7 @@
 // element a line so a changed wall or trigger shows as a one-line change.
 import { IMAGE_SCALE, MAP_PREFIX, ROCK_SIZE, WallKind } from "../facts/maps";
 import type { StageMap } from "./build";
-import type { WallSpec } from "./walls";
+import type { DrawnWall } from "./walls";
 
 type Json = Record<string, unknown>;
 
@@ -11,7 +11,7 @@ function coord(v: number): number {
   return Math.round(v * 10) / 10;
 }
 
-function wallRecord(w: WallSpec, textual: boolean): Json {
+function wallRecord(w: DrawnWall, textual: boolean): Json {
   const x = coord(w.x);
   const y = coord(w.y);
   const out: Json = { x: textual ? String(x) : x, y: textual ? String(y) : y };

@@ -6,7 +6,7 @@ import type { Dice } from "../lib";
 import type { PauseLine } from "../plan";
 import { distToRect, inside, type Leg, type Pt, type Rect, rect, rectGap } from "./corridor";
 import { enterDistance, lengthOf, pointAt, travelOf, VIEWS } from "./travel";
-import type { WallSpec } from "./walls";
+import type { DrawnWall } from "./walls";
 
 export interface PausePoint {
   x: number;
@@ -114,7 +114,7 @@ export function placeLines(points: readonly Pt[], legs: readonly Leg[], rows: re
   throw new Error("no order of continuous lines fits every view");
 }
 
-function wallGap(r: Rect, w: WallSpec): number {
+function wallGap(r: Rect, w: DrawnWall): number {
   if (w.box) return rectGap(r, w.box);
   // Round walls by their radius, square rocks by their nominal box.
   if (w.dr === 5) return distToRect({ x: w.x, y: w.y }, r) - w.wt;
@@ -136,7 +136,7 @@ export interface BlockRoom {
   points: readonly Pt[];
   legs: readonly Leg[];
   open: readonly Rect[];
-  walls: readonly WallSpec[];
+  walls: readonly DrawnWall[];
   triggers: readonly Pt[];
   hv: number;
   hh: number;

@@ -1,6 +1,6 @@
 // Stage 1's map as the game ships it: one upward leg, one pause point at its end, a wall on
 // either side and the end stone between two decorated walls across the far end.
-import type { WallSpec } from "./walls";
+import type { DrawnWall } from "./walls";
 
 export const STAGE1 = {
   bgW: 3136,
@@ -14,7 +14,7 @@ export const STAGE1 = {
   hh: 480,
 };
 
-const wall = (w: Partial<WallSpec> & Pick<WallSpec, "dr" | "x" | "y" | "rt" | "wt" | "ht">): WallSpec => ({
+const wall = (w: Partial<DrawnWall> & Pick<DrawnWall, "dr" | "x" | "y" | "rt" | "wt" | "ht">): DrawnWall => ({
   ty: 0,
   sx: 1,
   sy: 1,
@@ -22,7 +22,7 @@ const wall = (w: Partial<WallSpec> & Pick<WallSpec, "dr" | "x" | "y" | "rt" | "w
   ...w,
 });
 
-export function stage1Walls(): WallSpec[] {
+export function stage1Walls(): DrawnWall[] {
   return [
     wall({ dr: 2, x: 1329, y: 814, rt: 90, wt: 2500, ht: 500 }),
     wall({ dr: 3, x: 2418, y: 926, rt: 270, wt: 2500, ht: 500 }),

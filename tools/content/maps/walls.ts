@@ -16,7 +16,7 @@ export interface RoundPart {
 }
 
 /** One wall as the writer holds it; `box` is the drawn part's rectangle for box walls. */
-export interface WallSpec {
+export interface DrawnWall {
   dr: number;
   ty: number;
   x: number;
@@ -53,7 +53,7 @@ function wholeCentre(r: Rect): Rect {
 }
 
 /** A box wall whose drawn part fills the rectangle. */
-export function boxWall(box: Rect, side: Side, ty: number, d: Dice, free: ("lo" | "hi")[] = []): WallSpec {
+export function boxWall(box: Rect, side: Side, ty: number, d: Dice, free: ("lo" | "hi")[] = []): DrawnWall {
   const r = wholeCentre(box);
   const along = side === "top" || side === "bottom";
   const wt = along ? r.x1 - r.x0 : r.y1 - r.y0;
@@ -75,7 +75,7 @@ export function boxWall(box: Rect, side: Side, ty: number, d: Dice, free: ("lo" 
 }
 
 /** Re-centres a box wall on a new rectangle (its side and rotation kept). */
-export function refit(w: WallSpec, r: Rect): void {
+export function refit(w: DrawnWall, r: Rect): void {
   const along = w.side === "top" || w.side === "bottom";
   w.box = r;
   w.x = (r.x0 + r.x1) / 2;
@@ -84,11 +84,11 @@ export function refit(w: WallSpec, r: Rect): void {
 }
 
 /** Long side walls stand in pieces that overlap by 100 to 200. */
-function pieces(r: Rect, side: Side, splitAt: number, d: Dice, free: ("lo" | "hi")[]): WallSpec[] {
+function pieces(r: Rect, side: Side, splitAt: number, d: Dice, free: ("lo" | "hi")[]): DrawnWall[] {
   const along = side === "top" || side === "bottom";
   const [a, b] = along ? [r.x0, r.x1] : [r.y0, r.y1];
   const count = Math.ceil((b - a) / splitAt);
-  const out: WallSpec[] = [];
+  const out: DrawnWall[] = [];
   let start = a;
   for (let i = 0; i < count; i++) {
     const end = i === count - 1 ? b : Math.round(a + ((b - a) * (i + 1)) / count + d.int(-150, 150));
@@ -102,7 +102,7 @@ function pieces(r: Rect, side: Side, splitAt: number, d: Dice, free: ("lo" | "hi
 }
 
 /** The end stone between two decorated walls, across the last leg beyond its end. */
-function endGroup(c: Corridor, d: Dice, stoneSize: { wt: number; ht: number }): WallSpec[] {
+function endGroup(c: Corridor, d: Dice, stoneSize: { wt: number; ht: number }): DrawnWall[] {
   const end = (c.legs[c.legs.length - 1] as { to: Pt }).to;
   const step = lastStep(c);
   const side: Side = step.y > 0 ? "top" : step.x > 0 ? "right" : "left";
@@ -130,7 +130,7 @@ function endGroup(c: Corridor, d: Dice, stoneSize: { wt: number; ht: number }): 
   return [left, middle, right];
 }
 
-function roundRock(corner: { at: Pt; out: Pt }, d: Dice): WallSpec {
+function roundRock(corner: { at: Pt; out: Pt }, d: Dice): DrawnWall {
   const off = d.int(340, 380);
   const parts: RoundPart[] = d.chance(0.5)
     ? [{ x: 0, y: 0, wt: 1000, ht: 1000 }]
@@ -153,7 +153,7 @@ function roundRock(corner: { at: Pt; out: Pt }, d: Dice): WallSpec {
   };
 }
 
-function squareRock(corner: { at: Pt; out: Pt }, d: Dice): WallSpec {
+function squareRock(corner: { at: Pt; out: Pt }, d: Dice): DrawnWall {
   const half = ROCK_SIZE / 2;
   return {
     dr: WallKind.Rock,
@@ -171,13 +171,13 @@ function squareRock(corner: { at: Pt; out: Pt }, d: Dice): WallSpec {
 
 export const MAX_WALLS = 27;
 
-export function buildWalls(c: Corridor, d: Dice, stoneVariant: number): WallSpec[] {
+export function buildWalls(c: Corridor, d: Dice, stoneVariant: number): DrawnWall[] {
   const splitAt = d.int(2400, 3600);
   const sides = sideWalls(c).flatMap((s) => pieces(s.rect, s.side, splitAt, d, s.free));
   const stone = END_STONES[stoneVariant] as { wt: number; ht: number };
   const walls = [...sides, ...endGroup(c, d, stone)];
   const { inner, outer } = corners(c);
-  const extras: WallSpec[] = [];
+  const extras: DrawnWall[] = [];
   for (const k of inner) if (d.chance(0.4)) extras.push(roundRock(k, d));
   for (const k of outer) if (d.chance(0.3)) extras.push(squareRock(k, d));
   walls.push(...extras.slice(0, Math.max(0, MAX_WALLS - walls.length)));
