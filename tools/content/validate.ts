@@ -64,11 +64,11 @@ export function readMaps(assets: string, r: Report): Map<number, unknown> {
 }
 
 /** Every map through the game's map reader, against the configuration pack and the stage plan; then the pack. */
-export function validateMaps(
+export function checkMaps(
   files: ReadonlyMap<string, unknown>,
   maps: ReadonlyMap<number, unknown>,
-  r = new Report(),
-): Failure[] {
+  r: Report,
+): MapSummary[] {
   const ctx = mapContext(files, stagePlans());
   const summaries: MapSummary[] = [];
   for (const [stage, json] of maps) {
@@ -76,6 +76,15 @@ export function validateMaps(
     if (s) summaries.push(s);
   }
   checkMapPack(r, summaries);
+  return summaries;
+}
+
+export function validateMaps(
+  files: ReadonlyMap<string, unknown>,
+  maps: ReadonlyMap<number, unknown>,
+  r = new Report(),
+): Failure[] {
+  checkMaps(files, maps, r);
   return r.failures;
 }
 

@@ -10,7 +10,7 @@ import { checkMap, checkMapPack, type MapContext, type MapSummary, mapContext } 
 import { loadThroughReaders } from "../check/readers";
 import { type Failure, formatFailure, Report } from "../check/report";
 import { stagePlans } from "../plan";
-import { readMaps, readPack, validateMaps } from "../validate";
+import { checkMaps, readMaps, readPack } from "../validate";
 import { stageMaps } from "./build";
 import { mapTexts } from "./file";
 
@@ -62,49 +62,51 @@ function broken(json: unknown, bad: BadMap): unknown {
 
 const LOCATED = /^map(\/map_\d+)?:\S+:\S+: .+/;
 
+/** The committed pack and maps, read and validated once for every test here. */
+const committed = (() => {
+  let got: { files: Map<string, unknown>; maps: Map<number, unknown>; summaries: MapSummary[]; failures: Failure[] };
+  return () => {
+    if (!got) {
+      const r = new Report();
+      const files = readPack(assets, r);
+      const maps = readMaps(assets, r);
+      const summaries = checkMaps(files, maps, r);
+      got = { files, maps, summaries, failures: r.failures };
+    }
+    return got;
+  };
+})();
+
 describe("the committed level maps", () => {
-  let files: Map<string, unknown>;
-  let maps: Map<number, unknown>;
-  let readFailures: Failure[];
-  beforeAll(() => {
-    const r = new Report();
-    files = readPack(assets, r);
-    maps = readMaps(assets, r);
-    readFailures = r.failures;
-  });
+  beforeAll(committed, 60_000);
 
   it("are exactly what the generator writes", () => {
     const stale = [...mapTexts(stageMaps())]
       .filter(([path, text]) => readFileSync(join(assets, `${path}.json`), "utf8") !== text)
       .map(([path]) => path);
     expect(stale).toEqual([]);
-  });
+  }, 30_000);
 
   it("hold every stated fact, name only rows that exist and keep the view in its corridor", () => {
-    expect([...readFailures, ...validateMaps(files, maps)].map(formatFailure)).toEqual([]);
+    expect(committed().failures.map(formatFailure)).toEqual([]);
   });
 });
 
 describe("the map validator on the fixture of broken maps", () => {
   let ctx: MapContext;
-  let maps: Map<number, unknown>;
-  let summaries: MapSummary[];
   beforeAll(() => {
-    const r = new Report();
-    ctx = mapContext(readPack(assets, r), stagePlans());
-    maps = readMaps(assets, r);
-    summaries = [...maps].map(([stage, json]) => checkMap(new Report(), stage, json, ctx) as MapSummary);
-  });
+    ctx = mapContext(committed().files, stagePlans());
+  }, 60_000);
 
   it.each(badMaps)("reports map $stage at $key ($why)", (bad) => {
     const r = new Report();
-    const json = broken(maps.get(bad.stage), bad);
+    const json = broken(committed().maps.get(bad.stage), bad);
     const summary = checkMap(r, bad.stage, json, ctx);
     if (bad.pack) {
       expect(r.failures.map(formatFailure)).toEqual([]);
       checkMapPack(
         r,
-        summaries.map((s) => (s.stage === bad.stage ? (summary as MapSummary) : s)),
+        committed().summaries.map((s) => (s.stage === bad.stage ? (summary as MapSummary) : s)),
       );
       expect(r.failures.map((f) => `${f.file}:${f.key}`)).toContain(`map:${bad.key}`);
     } else {
@@ -120,12 +122,12 @@ describe("every map through the game's map reader, headless", () => {
   const complaints: string[] = [];
   let previous: ReturnType<typeof engineLog.setSink>;
   beforeAll(() => {
-    loadThroughReaders(readPack(assets, new Report()));
+    loadThroughReaders(committed().files);
     engine = createHeadlessEngine();
     previous = engineLog.setSink((level, args) => {
       if (level !== "log") complaints.push(args.map(String).join(" "));
     });
-  });
+  }, 60_000);
   afterAll(() => {
     engineLog.setSink(previous);
     engine.dispose();
