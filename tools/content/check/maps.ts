@@ -137,6 +137,11 @@ function checkRaw(r: Report, file: string, json: Json): void {
 
 const finite = (...v: number[]) => v.every((x) => Number.isFinite(x));
 
+/** A value within the range the maps hold. */
+function inRange(r: Report, file: string, key: string, field: string, v: number, range: { min: number; max: number }) {
+  r.ok(v >= range.min && v <= range.max, file, key, field, `${v} is outside ${range.min} to ${range.max}`);
+}
+
 function checkWall(r: Report, file: string, w: MapWallData, i: number): void {
   const key = `wL[${i}]`;
   if (!finite(w.x, w.y, w.rt, w.sx, w.sy, w.ax, w.ay, w.wt, w.ht, w.dr, w.ty)) {
@@ -145,8 +150,8 @@ function checkWall(r: Report, file: string, w: MapWallData, i: number): void {
   }
   r.ok(w.dr >= 0 && w.dr <= 6 && Number.isInteger(w.dr), file, key, "dr", `kind ${w.dr} is not a wall kind`);
   r.ok(WALL_ROTATIONS.includes(w.rt), file, key, "rt", `turns by ${w.rt}, not 0, -90, 90, 180, 270 or 360`);
-  r.ok(w.x >= WALL_X.min && w.x <= WALL_X.max, file, key, "x", `${w.x} is outside ${WALL_X.min} to ${WALL_X.max}`);
-  r.ok(w.y >= WALL_Y.min && w.y <= WALL_Y.max, file, key, "y", `${w.y} is outside ${WALL_Y.min} to ${WALL_Y.max}`);
+  inRange(r, file, key, "x", w.x, WALL_X);
+  inRange(r, file, key, "y", w.y, WALL_Y);
   if (w.dr <= WallKind.Right) {
     if (w.ty === WallType.Plain) r.ok(w.ht === PLAIN_THICKNESS, file, key, "ht", "plain walls are 500 thick");
     else if (w.ty === WallType.Decorated)
@@ -167,16 +172,10 @@ function checkWall(r: Report, file: string, w: MapWallData, i: number): void {
 }
 
 function checkFacts(r: Report, file: string, m: MapData): void {
-  r.ok(m.bgW >= BG_W.min && m.bgW <= BG_W.max, file, "bgW", "-", `${m.bgW} is outside ${BG_W.min} to ${BG_W.max}`);
-  r.ok(m.bgH >= BG_H.min && m.bgH <= BG_H.max, file, "bgH", "-", `${m.bgH} is outside ${BG_H.min} to ${BG_H.max}`);
+  inRange(r, file, "bgW", "-", m.bgW, BG_W);
+  inRange(r, file, "bgH", "-", m.bgH, BG_H);
   r.ok(m.wE === 0, file, "wE", "-", "no stage map has a rescue wave");
-  r.ok(
-    m.wL.length >= WALLS_PER_MAP.min && m.wL.length <= WALLS_PER_MAP.max,
-    file,
-    "wL",
-    "-",
-    `${m.wL.length} walls; maps hold 5 to 27`,
-  );
+  inRange(r, file, "wL", "count", m.wL.length, WALLS_PER_MAP);
   m.wL.forEach((w, i) => {
     checkWall(r, file, w, i);
   });
@@ -220,13 +219,7 @@ function checkFacts(r: Report, file: string, m: MapData): void {
   });
   const pointsOk = m.vL.every((p) => finite(p.x, p.y));
   r.ok(pointsOk, file, "vL", "-", "holds a value that is not a number");
-  r.ok(
-    m.vL.length >= WAYPOINTS.min && m.vL.length <= WAYPOINTS.max,
-    file,
-    "vL",
-    "-",
-    `${m.vL.length} waypoints; maps hold 2 to 7`,
-  );
+  inRange(r, file, "vL", "count", m.vL.length, WAYPOINTS);
   if (m.boss) r.ok(finite(m.boss.x, m.boss.y, m.boss.oId), file, "boss", "-", "holds a value that is not a number");
 }
 
@@ -467,39 +460,14 @@ export function checkMapPack(r: Report, maps: readonly MapSummary[]): void {
     "-",
     "some files write numbers as numeric text",
   );
-  extremes(
-    r,
-    "backgrounds' widths",
-    data.map((m) => m.bgW),
-    BG_W.min,
-    BG_W.max,
-    "bgW",
-  );
-  extremes(
-    r,
-    "backgrounds' heights",
-    data.map((m) => m.bgH),
-    BG_H.min,
-    BG_H.max,
-    "bgH",
-  );
   const walls = data.flatMap((m) => m.wL);
-  extremes(
-    r,
-    "walls' x",
-    walls.map((w) => w.x),
-    WALL_X.min,
-    WALL_X.max,
-    "wL",
-  );
-  extremes(
-    r,
-    "walls' y",
-    walls.map((w) => w.y),
-    WALL_Y.min,
-    WALL_Y.max,
-    "wL",
-  );
+  const spans: [string, number[], { min: number; max: number }, string][] = [
+    ["backgrounds' widths", data.map((m) => m.bgW), BG_W, "bgW"],
+    ["backgrounds' heights", data.map((m) => m.bgH), BG_H, "bgH"],
+    ["walls' x", walls.map((w) => w.x), WALL_X, "wL"],
+    ["walls' y", walls.map((w) => w.y), WALL_Y, "wL"],
+  ];
+  for (const [what, values, range, key] of spans) extremes(r, what, values, range.min, range.max, key);
   const boss = data.filter((m) => m.boss);
   r.ok(
     boss.length === BOSS_MAPS &&

@@ -130,6 +130,17 @@ function endGroup(c: Corridor, d: Dice, stoneSize: { wt: number; ht: number }): 
   return [left, middle, right];
 }
 
+/** A rock set into a turn: `off` out from the corner point along its outward diagonal. */
+function cornerWall(
+  corner: { at: Pt; out: Pt },
+  off: number,
+  w: Pick<DrawnWall, "dr" | "wt" | "sx" | "parts">,
+): DrawnWall {
+  const x = corner.at.x + corner.out.x * off;
+  const y = corner.at.y + corner.out.y * off;
+  return { ty: 0, x, y, rt: 0, sy: 1, ht: w.wt, free: [], ...w };
+}
+
 function roundRock(corner: { at: Pt; out: Pt }, d: Dice): DrawnWall {
   const off = d.int(340, 380);
   const parts: RoundPart[] = d.chance(0.5)
@@ -138,35 +149,11 @@ function roundRock(corner: { at: Pt; out: Pt }, d: Dice): DrawnWall {
         { x: -d.int(100, 180), y: d.int(60, 140), wt: 760, ht: 760 },
         { x: d.int(120, 200), y: -d.int(100, 180), sx: -1, wt: 640, ht: 640 },
       ];
-  return {
-    dr: WallKind.RoundParts,
-    ty: 0,
-    x: corner.at.x + corner.out.x * off,
-    y: corner.at.y + corner.out.y * off,
-    rt: 0,
-    sx: 1,
-    sy: 1,
-    wt: ROUND_RADIUS,
-    ht: ROUND_RADIUS,
-    parts,
-    free: [],
-  };
+  return cornerWall(corner, off, { dr: WallKind.RoundParts, wt: ROUND_RADIUS, sx: 1, parts });
 }
 
 function squareRock(corner: { at: Pt; out: Pt }, d: Dice): DrawnWall {
-  const half = ROCK_SIZE / 2;
-  return {
-    dr: WallKind.Rock,
-    ty: 0,
-    x: corner.at.x + corner.out.x * half,
-    y: corner.at.y + corner.out.y * half,
-    rt: 0,
-    sx: d.chance(0.5) ? -1 : 1,
-    sy: 1,
-    wt: ROCK_SIZE,
-    ht: ROCK_SIZE,
-    free: [],
-  };
+  return cornerWall(corner, ROCK_SIZE / 2, { dr: WallKind.Rock, wt: ROCK_SIZE, sx: d.chance(0.5) ? -1 : 1 });
 }
 
 export const MAX_WALLS = 27;
