@@ -73,7 +73,7 @@ function choose(plans: readonly StagePlan[]): PackChoices {
   const otherId = new Map<number, number>();
   while (otherId.size < IDS_OTHER_THAN_STAGE) {
     const stage = d.pick(normal);
-    // A copied layout keeps the number of the stage it was drawn for.
+    // The id is a label the game never reads; these carry a nearby stage's number.
     if (!otherId.has(stage)) otherId.set(stage, Math.max(1, stage - d.int(1, 12)));
   }
   const textual = new Set<number>();
