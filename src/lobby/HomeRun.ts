@@ -137,22 +137,20 @@ export class HomeRun {
     const f = GConfig.actionFrameTime;
     strip.active = true;
     strip.opacity = 0;
+    // An advanced stage holds the chain back one frame more.
+    let held = false;
     strip.runAction(
       sequence(
         fadeIn(STRIP_FADE * f),
         delayTime(f),
         callFunc(() => {
-          if (!GValue.ChangeStage) {
-            home.endUiINAction();
-            return;
-          }
+          held = GValue.ChangeStage;
+          if (!held) home.endUiINAction();
           GValue.ChangeStage = false;
-          strip.runAction(
-            sequence(
-              delayTime(f),
-              callFunc(() => home.endUiINAction()),
-            ),
-          );
+        }),
+        delayTime(f),
+        callFunc(() => {
+          if (held) home.endUiINAction();
         }),
       ),
     );

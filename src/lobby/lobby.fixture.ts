@@ -80,12 +80,15 @@ export interface LobbyRig<E extends Stepper = Stepper> extends Rig<E> {
 }
 
 /** A fresh game with the shipped settings, the level table and the lobby's doubles, on the game scene. */
-export function startLobby<E extends Stepper>(engine: E, bosses: readonly number[] = []): LobbyRig<E> {
+export function startLobby<E extends Stepper>(
+  engine: E,
+  opts: { bosses?: readonly number[]; view?: [number, number] } = {},
+): LobbyRig<E> {
   resetGame();
   loadGlobalRows(SHIPPED_GLOBAL);
-  loadLevels(bosses);
+  loadLevels(opts.bosses);
   const world = new WorldDouble();
-  const rig = startRig(engine, { world: null });
+  const rig = startRig(engine, { world: null, ...(opts.view ? { view: opts.view } : {}) });
   GValue.EntityWorld = world;
   const playerLayer = makeNode({ name: "playerNode", parent: rig.canvas, zIndex: -10 });
   const helpers = new HeroHelpersDouble(playerLayer);
