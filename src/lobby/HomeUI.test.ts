@@ -6,6 +6,7 @@ import { resources } from "../engine/assets/AssetManager";
 import { Prefab } from "../engine/assets/Prefab";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
 import { GFunc } from "../foundation/GFunc";
+import { PfNum } from "../foundation/widgets/PfNum";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { numText } from "../hud/hud.fixture";
 import { GSDK } from "../platform/CommonSdk";
@@ -96,7 +97,7 @@ describe("counters", () => {
       home.reducePowerAction(30, false);
     });
     const floats = r.canvas.children.filter((n) => n.name === "powerFloat");
-    const texts = floats.map((n) => numText(n.getChildByName("group")?.getComponentInChildren("PfNum") as never));
+    const texts = floats.map((n) => numText(n.getChildByName("group")?.getComponentInChildren(PfNum) ?? null));
     expect(texts).toEqual(["-4", "+30"]);
     await r.frames(5);
     const group = floats[0]?.getChildByName("group");
