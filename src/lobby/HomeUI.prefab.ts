@@ -68,7 +68,7 @@ function build(
   ui.node_setting = child(top, "node_setting", 0, 0, 310, -60);
   ui.btn_setting = pic(ui.node_setting, "btn_setting", home, "btn_setting").node;
 
-  const left = child(root, "node_left", 0, 0, -300, 170);
+  const left = child(root, "node_left", 0, 0, -300, 20);
   ui.node_left = left;
   ui.btn_rank = pic(left, "btn_rank", home, "btn_rank").node;
   ui.rankRP = pic(ui.btn_rank, "rankRP", home, "rank_rp", 34, 34).node;
@@ -78,7 +78,7 @@ function build(
   ui.gift_gold = pic(left, "gift_gold", home, "gift_gold", 0, -3 * COLUMN_GAP).node;
   ui.gift_gold.active = false;
 
-  const right = child(root, "node_right", 0, 0, 300, 170);
+  const right = child(root, "node_right", 0, 0, 300, 20);
   ui.node_right = right;
   const offline = pic(right, "node_offline", home, "btn_offline").node;
   ui.node_offline = offline;
