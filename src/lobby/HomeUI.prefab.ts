@@ -20,7 +20,6 @@ const COLUMN_GAP = 130;
 /** A counter group: its plate, its icon and the holder of its number. */
 function counter(parent: Node, name: string, atlas: SpriteAtlas | null, icon: string, x: number, y: number) {
   const group = child(parent, name, 190, 56, x, y);
-  pic(group, "bg", atlas, "bg_counter", 75);
   const iconNode = pic(group, `${name}_icon`, atlas, icon).node;
   const num = child(group, `${name}_num`, 0, 0, 40);
   return { group, icon: iconNode, num };
