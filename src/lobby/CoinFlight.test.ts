@@ -65,6 +65,21 @@ describe("coin flights", () => {
     expect(coins()).toHaveLength(0);
   });
 
+  it.each([
+    // path, first scale, its legs' ends (null: the target), frames
+    [1, 1.4, [[94, 70], [165, 71], null], 13],
+    [3, 1.5, [[94, -100], [98, -115], [95, -64], null], 18],
+    [4, 1.3, [[-44, 90], [-55, 110], [-60, 140], null], 17],
+  ] as [number, number, ([number, number] | null)[], number][])(
+    "path %i starts at scale %s through %j in %i frames",
+    (i, scale, ends, frames) => {
+      const path = COIN_PATHS[i]!;
+      expect(path.scale).toBe(scale);
+      expect(path.legs.map((l) => l[1])).toEqual(ends);
+      expect(path.legs.reduce((n, l) => n + l[0], 0)).toBe(frames);
+    },
+  );
+
   it("no coins: nothing made, nothing called", async () => {
     let calls = 0;
     flyGold(

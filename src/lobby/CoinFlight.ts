@@ -24,21 +24,18 @@ type XY = readonly [number, number];
 /** One leg: frames, end point relative to the coin's start (none: the target), scale at its end. */
 type Leg = readonly [frames: number, to: XY | null, scale: number];
 
-/** The six paths, mirrored in pairs: bursts left and right, upward and downward, then home in. */
-export const COIN_PATHS: readonly { scale: number; legs: readonly Leg[] }[] = [
+interface CoinPath {
+  scale: number;
+  legs: readonly Leg[];
+}
+
+/** The left-hand paths: a burst to the left, one downward and one upward, each homing in on the target. */
+const LEFT_PATHS: readonly CoinPath[] = [
   {
     scale: 1.4,
     legs: [
       [2, [-94, 70], 1.4],
       [4, [-165, 71], 1.3],
-      [7, null, 1],
-    ],
-  },
-  {
-    scale: 1.4,
-    legs: [
-      [2, [94, 70], 1.4],
-      [4, [165, 71], 1.3],
       [7, null, 1],
     ],
   },
@@ -52,15 +49,6 @@ export const COIN_PATHS: readonly { scale: number; legs: readonly Leg[] }[] = [
     ],
   },
   {
-    scale: 1.5,
-    legs: [
-      [3, [94, -100], 1.7],
-      [4, [98, -115], 1.3],
-      [6, [95, -64], 1.3],
-      [5, null, 1],
-    ],
-  },
-  {
     scale: 1.3,
     legs: [
       [3, [-44, 90], 1.5],
@@ -69,16 +57,14 @@ export const COIN_PATHS: readonly { scale: number; legs: readonly Leg[] }[] = [
       [5, null, 1],
     ],
   },
-  {
-    scale: 1.3,
-    legs: [
-      [3, [44, 90], 1.5],
-      [3, [55, 110], 1.2],
-      [6, [60, 140], 1.2],
-      [5, null, 1],
-    ],
-  },
 ];
+
+function mirrored(path: CoinPath): CoinPath {
+  return { scale: path.scale, legs: path.legs.map(([n, to, s]) => [n, to ? [-to[0], to[1]] : null, s] as const) };
+}
+
+/** The six paths: each left-hand path followed by its mirror image. */
+export const COIN_PATHS: readonly CoinPath[] = LEFT_PATHS.flatMap((p) => [p, mirrored(p)]);
 
 /** Horizontal squash of a spinning coin: [frames, x scale], a wait where the scale is none. */
 const SPIN: readonly (readonly [number, number | null])[] = [
