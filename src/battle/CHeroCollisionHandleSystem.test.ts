@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS } from "../common/CollisionGroups";
 import { EntityEnemy } from "../enemy/EntityEnemy";
 import { Node } from "../engine/core/Node";
 import { CircleCollider } from "../engine/physics/CircleCollider";
+import { configureCollisions } from "../engine/physics/configureCollisions";
 import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
 import { CollisionEvent } from "./CollisionEvent";
 import { CollisionEventManager } from "./CollisionEventManager";
@@ -19,6 +21,8 @@ function collider(group: string, tag: number, parent: Node | null = null): Circl
   c.tag = tag;
   return c;
 }
+
+beforeAll(() => configureCollisions(PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS));
 
 beforeEach(() => {
   heard = [];

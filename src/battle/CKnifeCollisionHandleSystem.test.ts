@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS } from "../common/CollisionGroups";
 import { E_CTag } from "../common/CommonEnum";
-import { GValue } from "../common/GValue";
+import { type BossHandle, GValue } from "../common/GValue";
 import { BossType, EntityTag } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { ConfigFriend4Data } from "../config/records/ConfigFriend4Data";
 import { ConfigFriendData } from "../config/records/ConfigFriendData";
 import { Node } from "../engine/core/Node";
 import { CircleCollider } from "../engine/physics/CircleCollider";
+import { configureCollisions } from "../engine/physics/configureCollisions";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
 import { CollisionEvent } from "./CollisionEvent";
 import { CollisionEventManager } from "./CollisionEventManager";
@@ -50,6 +52,8 @@ function collider(group: string, tag: number, name = "", parent: Node | null = n
 function hit(other: CircleCollider, own: CircleCollider): void {
   sys.handelCollisionEvent(new CollisionEvent(other, own));
 }
+
+beforeAll(() => configureCollisions(PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS));
 
 beforeEach(() => {
   heard = [];
@@ -168,7 +172,7 @@ describe("boss routing", () => {
       BossType.Octopus,
       BossType.Flower,
     ])
-      GValue.DicBossEnemy.set(kind, new Map([[5, { node: new Node("b"), ...recorder(`part${kind}`) }]]));
+      GValue.DicBossEnemy.set(kind, new Map([[5, { node: new Node("b"), ...recorder(`part${kind}`) } as BossHandle]]));
   });
 
   it.each([

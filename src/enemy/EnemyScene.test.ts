@@ -195,7 +195,7 @@ describe("a battle in a boxed map", () => {
     ];
     for (const [x, y] of followers) world.Enemys.push(spawn(layer, x, y, EnemyMoveType.Follow));
     for (const x of [150, 300, 450, 600]) world.Enemys.push(spawn(layer, x, 1340, EnemyMoveType.Elastic));
-    await stage.engine.stepUntil(() => world.kills === 10, 1800);
+    for (let f = 0; f < 1800 && world.kills < 10; f++) await stage.engine.step(1);
     await stage.engine.stepSeconds(0.5);
     expect(stage.hero.isDead).toBe(false);
     expect(world.kills).toBe(10);

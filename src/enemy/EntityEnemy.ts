@@ -82,7 +82,7 @@ interface KnivesDropHandle {
 
 declare module "../common/GValue" {
   interface GameUIHandle {
-    playTenTimesAct?(worldPos: Readonly<Vec2Like>): void;
+    playTenTimesAct(worldPos: Readonly<Vec2Like>): void;
   }
 }
 
@@ -523,7 +523,7 @@ export class EntityEnemy extends EnemyBase {
     this.callback_bossDie?.(this);
     const image = this.data?.cData?.imageId ?? 0;
     if (this.isBoss && image === KNIFE_BOSS_IMAGE) world?.bossDropDW?.(node.getWorldPosition(tmpWorld));
-    if (this.hasAttribution(EnemyAttr.TenTimes)) GValue.GameUI?.playTenTimesAct?.(node.getWorldPosition(tmpWorld));
+    if (this.hasAttribution(EnemyAttr.TenTimes)) GValue.GameUI?.playTenTimesAct(node.getWorldPosition(tmpWorld));
     GSDK.virbrate(false);
   }
 
