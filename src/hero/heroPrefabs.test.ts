@@ -15,13 +15,15 @@ let engine: HeadlessEngine | null = null;
 afterEach(() => engine?.dispose());
 
 async function load(path: string): Promise<Prefab> {
-  let out: Prefab | Error | null = null;
+  const got: { prefab: Prefab | null; err: Error | null; done: boolean } = { prefab: null, err: null, done: false };
   resources.load(path, Prefab, (err, p) => {
-    out = err ?? p;
+    got.err = err;
+    got.prefab = p;
+    got.done = true;
   });
-  await engine!.stepUntil(() => out !== null, 20);
-  if (!(out instanceof Prefab)) throw out ?? new Error(`${path} did not load`);
-  return out;
+  await engine!.stepUntil(() => got.done, 20);
+  if (!got.prefab) throw got.err ?? new Error(`${path} did not load`);
+  return got.prefab;
 }
 
 it("the hero, knife, ring holder and clash effect prefabs load from the game's assets", async () => {
