@@ -17,6 +17,7 @@ import { Vec2 } from "../../engine/math/Vec2";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import type { Collider } from "../../engine/physics/Collider";
+import { EnemyMoveFix } from "./EnemyMoveFix";
 import { WallTag } from "./MoveFixBase";
 
 let engine: HeadlessEngine;
@@ -257,5 +258,56 @@ describe("the holy sword's pull", () => {
     step(t);
     const [x, y] = dir(t);
     expect(Number.isFinite(x) && Number.isFinite(y)).toBe(true);
+  });
+});
+
+describe("bound by move kind (bosses and companions)", () => {
+  /** A mover on a node under a parent 100 to the right of the map frame, collider radius 40. */
+  function boundMover(): { mover: EnemyMoveFix; node: Node } {
+    const parent = new Node("boss");
+    layer.addChild(parent);
+    parent.setPosition(100, 0);
+    const node = new Node("mover");
+    parent.addChild(node);
+    const col = new Node("collider");
+    node.addChild(col);
+    col.addComponent(CircleCollider)!.radius = 40;
+    const mover = node.addComponent(EnemyMoveFix)!;
+    mover.initByMoveType(EnemyMoveType.Elastic, col);
+    return { mover, node };
+  }
+
+  function leftWall(): BoxCollider {
+    const wall = new Node("left");
+    layer.addChild(wall);
+    wall.setPosition(0, 640);
+    const col = new Node("c");
+    wall.addChild(col);
+    const c = col.addComponent(BoxCollider)!;
+    c.size = new Size(1280, 100);
+    c.tag = WallTag.Left;
+    return c;
+  }
+
+  it.each([
+    ["the map-frame correction takes the wall where it stands", false, 90],
+    ["the test variant takes the wall's world anchor into the mover's parent", true, -10],
+  ])("%s", (_n, test, x) => {
+    const { mover, node } = boundMover();
+    mover.collisionWall(leftWall());
+    node.setPosition(-200, 640);
+    if (test) mover.fixPositionByWallTest();
+    else mover.fixPositionByWall();
+    expect(node.x).toBe(x);
+    expect(mover._dxDirty).toBe(true);
+  });
+
+  it("the view test variant measures the node's world position", () => {
+    const { mover, node } = boundMover();
+    mover.curDir.set(-1, 0);
+    node.setPosition(-90, 640);
+    mover.fixPositionByScreenTest();
+    expect(node.x).toBe(-60);
+    expect(mover._dxDirty).toBe(true);
   });
 });
