@@ -47,6 +47,7 @@ test("the page opens on the lobby with its counters and strip; start spends the 
   await page.evaluate(() => window.__game!.frames(10));
   expect(await page.evaluate(() => window.__game!.missingFrames())).toEqual([]);
   // The counters, the logo and the strip; the hero and its rings below them belong to the battle floor.
+  await page.screenshot({ path: test.info().outputPath("lobby-full.png") });
   await expect(page).toHaveScreenshot("lobby.png", { clip: { x: 0, y: 0, width: 450, height: 310 } });
 
   await page.evaluate(async (home) => {
