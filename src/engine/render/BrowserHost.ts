@@ -82,7 +82,7 @@ export class BrowserHost {
   static async create(options: BrowserHostOptions): Promise<BrowserHost> {
     sys.configure(deviceInfo(navigator));
     sys.setClock(() => Date.now());
-    sys.localStorage = browserStorage();
+    sys.localStorage = browserStorage(() => window.localStorage);
     rng.seed(options.seed ?? Date.now() >>> 0);
     const audio = WebAudioBackend.create();
     if (audio) {
