@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GValue } from "../common/GValue";
+import { BossType } from "../common/Types";
 import { engineLog, type LogSink } from "../engine/core/log";
-import { GValue } from "../foundation/GValue";
-import { BossType } from "../foundation/Types";
 import { type BossTables, readBossFile } from "./BossFileReader";
 import { GConfig } from "./GConfig";
 import type { ConfigKnifeBossData } from "./records/ConfigKnifeBossData";

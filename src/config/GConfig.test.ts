@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Enum_PropertyId } from "../common/CommonEnum";
+import { GValue } from "../common/GValue";
+import { BossType } from "../common/Types";
 import { MemoryStorage } from "../engine/core/storage";
-import { Enum_PropertyId } from "../foundation/CommonEnum";
-import { GValue } from "../foundation/GValue";
-import { BossType } from "../foundation/Types";
 import { GConfig } from "./GConfig";
 import { LastData } from "./LastData";
 import { ConfigKnifeBossData } from "./records/ConfigKnifeBossData";

@@ -1,7 +1,7 @@
-import { Enum_Channel, Enum_EnvironmentType, Enum_PropertyId } from "../foundation/CommonEnum";
-import { GValue } from "../foundation/GValue";
-import { KXTools } from "../foundation/KXTools";
-import { BossType } from "../foundation/Types";
+import { Enum_Channel, Enum_EnvironmentType, Enum_PropertyId } from "../common/CommonEnum";
+import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
+import { BossType } from "../common/Types";
 import type { ConfigRow } from "./ConfigRow";
 import { ConfigTable } from "./ConfigTable";
 import { buildEnemyLookTables, type LookColor } from "./EnemyLooks";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Enum_Gb } from "../common/CommonEnum";
 import { engineLog } from "../engine/core/log";
-import { Enum_Gb } from "../foundation/CommonEnum";
 import { GbSettings } from "./GbSettings";
 import { GConfig } from "./GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "./globalRows.fixture";

@@ -1,7 +1,7 @@
-import { Enum_Gb } from "../foundation/CommonEnum";
-import { KXTools } from "../foundation/KXTools";
+import { Enum_Gb } from "../common/CommonEnum";
+import { KXTools } from "../common/KXTools";
+import { readDecimal, readInteger, readWhole } from "../common/readings";
 import { GConfig } from "./GConfig";
-import { readDecimal, readInteger, readWhole } from "./readings";
 
 export { Enum_Gb };
 

@@ -1,4 +1,4 @@
-import { KXTools } from "../foundation/KXTools";
+import { KXTools } from "../common/KXTools";
 import { GConfig } from "./GConfig";
 
 // Copies of the configuration files built into the program for the mini-game build, which reads them

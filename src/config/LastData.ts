@@ -1,6 +1,6 @@
-import { KXTools } from "../foundation/KXTools";
-import { DWType } from "../foundation/Types";
-import { readInteger, readWhole } from "./readings";
+import { KXTools } from "../common/KXTools";
+import { readInteger, readWhole } from "../common/readings";
+import { DWType } from "../common/Types";
 
 /** Stages the game ships; the record is read before the level table is in. */
 export const STAGE_COUNT = 449;

@@ -1,6 +1,6 @@
+import { readInteger } from "../common/readings";
 import type { ConfigRow } from "./ConfigRow";
 import { cellText } from "./configLists";
-import { readInteger } from "./readings";
 import { ADShareData } from "./records/ADShareData";
 import { ConfigFriend2Data } from "./records/ConfigFriend2Data";
 import { ConfigFriend3Data } from "./records/ConfigFriend3Data";

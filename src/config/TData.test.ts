@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Enum_PropertyId } from "../common/CommonEnum";
+import { GValue, type HomeUIHandle } from "../common/GValue";
 import { engineLog, type LogLevel } from "../engine/core/log";
 import { MemoryStorage } from "../engine/core/storage";
 import { sys } from "../engine/core/sys";
-import { Enum_PropertyId } from "../foundation/CommonEnum";
-import { GValue, type HomeUIHandle } from "../foundation/GValue";
 import { GConfig } from "./GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "./globalRows.fixture";
 import { LastData, SettingData } from "./LastData";

@@ -1,13 +1,14 @@
+import { Enum_PropertyId } from "../common/CommonEnum";
+import { gameTime } from "../common/GameTime";
+import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
+import { RingConstants } from "../common/RingConstants";
+import { readInteger, readWhole } from "../common/readings";
 import type { KeyValueStorage } from "../engine/core/storage";
 import { sys } from "../engine/core/sys";
-import { Enum_PropertyId } from "../foundation/CommonEnum";
-import { GValue } from "../foundation/GValue";
-import { KXTools } from "../foundation/KXTools";
-import { RingConstants } from "../foundation/RingConstants";
 import { GbSettings } from "./GbSettings";
 import { GConfig } from "./GConfig";
 import { LastData, SettingData } from "./LastData";
-import { readInteger, readWhole } from "./readings";
 
 /** What the service uses of the local storage; either call may throw (quota, private mode). */
 export type SaveStorage = Pick<KeyValueStorage, "getItem" | "setItem">;
@@ -64,8 +65,13 @@ class GameData {
   readonly EdgeWeaponCount = RingConstants.EdgeWeaponCount;
   readonly HeroAttackIn = RingConstants.HeroAttackIn;
 
-  /** The game clock in milliseconds; 0 until the launcher sets it. */
-  timeStamp = 0;
+  /** The game clock in milliseconds; 0 until the launcher sets it. The stamp itself is gameTime's. */
+  get timeStamp(): number {
+    return gameTime.timeStamp;
+  }
+  set timeStamp(ms: number) {
+    gameTime.timeStamp = ms;
+  }
   isNewPlayer = false;
   // Made on first use: this module sits in an import cycle with the record's own modules.
   private _lastData: LastData | null = null;

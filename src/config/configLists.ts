@@ -1,8 +1,8 @@
-import { GValue } from "../foundation/GValue";
-import { KXTools, type Vec2Like } from "../foundation/KXTools";
+import { GValue } from "../common/GValue";
+import { KXTools, type Vec2Like } from "../common/KXTools";
+import { asText, readDecimal, readInteger, readWhole, stripLeadingQuote } from "../common/readings";
 import type { ConfigRow } from "./ConfigRow";
 import { configLog } from "./configLog";
-import { asText, readDecimal, readInteger, readWhole, stripLeadingQuote } from "./readings";
 
 // Shared ways of reading the rows, list, point and flag columns of the configuration records.
 

@@ -1,4 +1,4 @@
-import { KXTools } from "../foundation/KXTools";
+import { KXTools } from "../common/KXTools";
 
 /** Where the table and map readers report what they met; `log` is written only in logging builds. */
 export const configLog = {

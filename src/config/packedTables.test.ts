@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { GValue } from "../foundation/GValue";
-import { BossType, DWType } from "../foundation/Types";
+import { GValue } from "../common/GValue";
+import { BossType, DWType } from "../common/Types";
 import { readBossFile } from "./BossFileReader";
 import type { ConfigRow } from "./ConfigRow";
 import { GConfig } from "./GConfig";

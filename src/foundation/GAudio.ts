@@ -1,9 +1,9 @@
+import { KXTools } from "../common/KXTools";
 import { TData } from "../config/TData";
 import { AudioClip } from "../engine/assets/Asset";
 import { assetManager } from "../engine/assets/AssetManager";
 import { audioEngine } from "../engine/audio/AudioEngine";
 import { sys } from "../engine/core/sys";
-import { KXTools } from "./KXTools";
 
 /** Every sound of the game and its resource path; the order matters, a load group is a prefix of it. */
 export const Enum_Audio = {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GValue } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
 import { registerPrefab } from "../engine/assets/Prefab";
 import { director } from "../engine/core/Director";
@@ -11,8 +12,8 @@ import { createHeadlessEngine, type HeadlessEngine, headlessAssets } from "../en
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { PlatformUi } from "../platform/PlatformUi";
 import { GameResources, type ResDone, type ResKind, type ResourcePort } from "./GameResources";
+import { wireGame } from "./GameWiring";
 import { GFunc } from "./GFunc";
-import { GValue } from "./GValue";
 import { PanelBase } from "./PanelBase";
 
 class TestPanel extends PanelBase {
@@ -103,7 +104,8 @@ async function open(name: string, parent: Node, extra: { active?: boolean; reuse
 }
 
 describe("platform services", () => {
-  it("show their tips, dialogs and panels through the game's helpers", () => {
+  it("show their tips, dialogs and panels through the game's helpers once the game is wired", () => {
+    wireGame();
     expect(PlatformUi.get()).toBe(GFunc);
   });
 });

@@ -1,3 +1,7 @@
+import { Enum_Channel } from "../common/CommonEnum";
+import { GValue } from "../common/GValue";
+import type { Vec2Like } from "../common/KXTools";
+import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
 import type { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
 import type { MapData } from "../config/records/MapData";
@@ -17,13 +21,8 @@ import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import type { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { GSDK } from "../platform/CommonSdk";
-import { PlatformUi } from "../platform/PlatformUi";
-import { Enum_Channel } from "./CommonEnum";
 import { gameClock } from "./GameClock";
 import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
-import { GValue } from "./GValue";
-import type { Vec2Like } from "./KXTools";
-import { KXTools } from "./KXTools";
 import LoadingData from "./LoadingData";
 import type { MapReadError } from "./MapFileReader";
 import { createMapLoader, type MapLoader } from "./MapLoader";
@@ -526,6 +525,3 @@ export type { GFuncClass };
 
 /** The game-wide service functions; one instance for the whole run. */
 export const GFunc = new GFuncClass();
-
-// The platform services show their tips, dialogs and panels through these helpers.
-PlatformUi.bind(GFunc);

@@ -1,13 +1,15 @@
 import "./widgets/index";
+import { KXTools } from "../common/KXTools";
 import { startGameFramework } from "../framework/GameFrameworkBoot";
 import { loadFrameworkForms } from "../platform/FrameworkForms";
 import { registerGameScene } from "./GameScene";
-import { KXTools } from "./KXTools";
+import { wireGame } from "./GameWiring";
 import { registerLauncherScene } from "./Launcher.scene";
 import { registerMainMapStandIn } from "./MainMapStandIn";
 
 /** Registers the game's scenes and the prefabs the start-up needs. */
 export function registerGameScenes(): void {
+  wireGame();
   registerLauncherScene();
   registerGameScene();
   registerMainMapStandIn();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import levelRows from "../../assets/config/level.json";
+import { GValue, type HomeUIHandle } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../config/globalRows.fixture";
 import { LastData } from "../config/LastData";
@@ -8,7 +9,6 @@ import { TData } from "../config/TData";
 import { MemoryStorage } from "../engine/core/storage";
 import { sys } from "../engine/core/sys";
 import { GameClock } from "./GameClock";
-import { GValue, type HomeUIHandle } from "./GValue";
 
 const NOW = 1_600_000_000;
 const clock = new GameClock();

@@ -1,10 +1,10 @@
+import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
-import { GValue } from "./GValue";
-import { KXTools } from "./KXTools";
 
-declare module "./GValue" {
+declare module "../common/GValue" {
   interface HomeUIHandle {
     /** Redraws the offline-gold count and gauges. */
     refreshOffline?(): void;

@@ -1,7 +1,7 @@
+import { GValue } from "../common/GValue";
 import { Canvas } from "../engine/core/Canvas";
 import { Node } from "../engine/core/Node";
 import { registerScene, type Scene } from "../engine/core/Scene";
-import { GValue } from "./GValue";
 import { GAME_SCENE } from "./Launcher";
 
 /** The scene of the lobby and the battles; for now only its canvas, which becomes the root canvas. */

@@ -1,3 +1,4 @@
+import { KXTools } from "../common/KXTools";
 import { resources } from "../engine/assets/AssetManager";
 import { Canvas } from "../engine/core/Canvas";
 import { Node } from "../engine/core/Node";
@@ -8,7 +9,6 @@ import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { Label } from "../engine/text/Label";
 import { Graphics } from "../engine/ui/Graphics";
 import { Widget } from "../engine/ui/Widget";
-import { KXTools } from "./KXTools";
 import { LAUNCHER_SCENE, Launcher } from "./Launcher";
 
 export const LAUNCHER_ATLAS = "images/launcher/atlas_launcher";

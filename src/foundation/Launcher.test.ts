@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import mergedSettings from "../../assets/config/global_advershare_share_guide_merge.json";
+import { Enum_Channel, Enum_Loading } from "../common/CommonEnum";
+import { GValue } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
 import { installEmbeddedConfig } from "../config/JSData";
 import { embeddedFiles } from "../config/JSDataFiles";
@@ -10,10 +12,8 @@ import { engineLog } from "../engine/core/log";
 import { registerScene, Scene } from "../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { GSDK } from "../platform/CommonSdk";
-import { Enum_Channel, Enum_Loading } from "./CommonEnum";
 import { startGame } from "./GameBoot";
 import { buildGameScene, registerGameScene } from "./GameScene";
-import { GValue } from "./GValue";
 import { GAME_SCENE, Launcher, MAIN_MAP_UI_PREFAB } from "./Launcher";
 import { buildLauncherScene } from "./Launcher.scene";
 

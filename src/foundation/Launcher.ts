@@ -1,3 +1,6 @@
+import { Enum_Channel, Enum_Loading, Enum_ReportErr } from "../common/CommonEnum";
+import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
 import { readBossFile } from "../config/BossFileReader";
 import type { ConfigRow } from "../config/ConfigRow";
 import { GbSettings } from "../config/GbSettings";
@@ -37,11 +40,8 @@ import type { Label } from "../engine/text/Label";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
-import { Enum_Channel, Enum_Loading, Enum_ReportErr } from "./CommonEnum";
 import { Enum_Audio, GAudio } from "./GAudio";
 import { GFunc } from "./GFunc";
-import { GValue } from "./GValue";
-import { KXTools } from "./KXTools";
 import { decode } from "./MapCipher";
 import { loadWithRetry, type ResourceLoad, type RetrySchedule, retryDelay } from "./retryLoad";
 
@@ -157,7 +157,6 @@ export class Launcher extends Component {
   // --- lifecycle ----------------------------------------------------------
 
   override onLoad(): void {
-    TData.bindServices({ sdk: GSDK, adShare: ADShareMgr, unlockRules: GFunc });
     TData.timeStamp = KXTools.getPhoneTimestamp();
     TData.initData();
     GSDK.initSdk();

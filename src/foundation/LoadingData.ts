@@ -1,5 +1,5 @@
+import { KXTools } from "../common/KXTools";
 import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
-import { KXTools } from "./KXTools";
 
 export type { ResKind } from "./GameResources";
 

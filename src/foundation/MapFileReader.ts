@@ -1,5 +1,5 @@
+import { readInteger, readWhole } from "../common/readings";
 import { point } from "../config/configLists";
-import { readInteger, readWhole } from "../config/readings";
 import { MapData } from "../config/records/MapData";
 import {
   MapAreaEnemyData,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GValue } from "../common/GValue";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene } from "../engine/core/Scene";
@@ -6,7 +7,6 @@ import { scheduler } from "../engine/core/Scheduler";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { GSDK } from "../platform/CommonSdk";
-import { GValue } from "./GValue";
 import { PanelBase } from "./PanelBase";
 
 let engine: HeadlessEngine;

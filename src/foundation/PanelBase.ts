@@ -1,12 +1,12 @@
+import type { Enum_Panel } from "../common/CommonEnum";
+import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
 import { Component } from "../engine/core/Component";
 import { registerComponent } from "../engine/core/registry";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { GSDK } from "../platform/CommonSdk";
-import type { Enum_Panel } from "./CommonEnum";
-import { GValue } from "./GValue";
-import { KXTools } from "./KXTools";
 
-declare module "./GValue" {
+declare module "../common/GValue" {
   interface EntityWorldHandle {
     /** Set once a battle has been started, until the game scene loads again. */
     m_gameClick?: boolean;

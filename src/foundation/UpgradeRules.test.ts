@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import merged from "../../assets/config/global_advershare_share_guide_merge.json";
 import mainRows from "../../assets/config/main.json";
 import subRows from "../../assets/config/sub.json";
+import { Enum_Gb, Enum_PropertyId } from "../common/CommonEnum";
+import { GValue } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../config/globalRows.fixture";
 import { LastData } from "../config/LastData";
@@ -15,8 +17,6 @@ import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { rng } from "../engine/core/rng";
 import { MemoryStorage } from "../engine/core/storage";
-import { Enum_Gb, Enum_PropertyId } from "./CommonEnum";
-import { GValue } from "./GValue";
 import { UpgradeRules } from "./UpgradeRules";
 
 const rules = new UpgradeRules();

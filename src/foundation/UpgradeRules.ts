@@ -1,12 +1,16 @@
+import { Enum_PropertyId } from "../common/CommonEnum";
+import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import type { ConfigLevelData } from "../config/records/ConfigLevelData";
 import type { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
 import { TData } from "../config/TData";
 import type { Instantiable } from "../engine/core/instantiate";
-import { Enum_PropertyId } from "./CommonEnum";
-import { GValue } from "./GValue";
-import { KXTools } from "./KXTools";
+
+declare module "../common/GValue" {
+  interface MainChangeRecord extends ConfigPropertyArmsMainData {}
+}
 
 /** What the rules call on the level-map screen. */
 export interface MainMapUIHandle {

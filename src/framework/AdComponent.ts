@@ -6,9 +6,15 @@ import { Color } from "../engine/math/Color";
 import { Label } from "../engine/text/Label";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Graphics } from "../engine/ui/Graphics";
-import { HostApp } from "../hosts/HostApp";
 import { MVLog } from "./MVLog";
 import type { NativeStyle } from "./NativeAdInfo";
+
+let exitApp: (() => void) | null = null;
+
+/** How `exitGame` leaves the app; the game's wiring binds the host's exit. */
+export function bindAppExit(exit: (() => void) | null): void {
+  exitApp = exit;
+}
 
 export interface AdCallbacks {
   success?: () => void;
@@ -165,6 +171,7 @@ export class AdComponent {
 
   exitGame(): void {
     MVLog.info("exitGame");
-    HostApp.exit();
+    if (exitApp) exitApp();
+    else MVLog.warn("exitGame: no app exit bound yet");
   }
 }

@@ -1,5 +1,5 @@
 import type { Listener } from "../engine/core/EventTarget";
-import { EventManager } from "../platform/EventManager";
+import { EventManager } from "./EventManager";
 
 /** The framework's event component, over its event module. */
 export class EventComponent {

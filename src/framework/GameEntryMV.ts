@@ -1,11 +1,11 @@
 import { onEngineReset } from "../engine/core/engineReset";
-import { UiComponent } from "../platform/UiComponent";
 import { AdComponent } from "./AdComponent";
 import { BaseComponent } from "./BaseComponent";
 import { BuiltinComponent } from "./BuiltinComponent";
 import { EventComponent } from "./EventComponent";
 import { FrameworkComponents } from "./FrameworkComponents";
 import { SettingComponent } from "./SettingComponent";
+import { UiComponent } from "./UiComponent";
 
 /** The framework's global entry: its components, made once for the run. */
 class GameEntry {

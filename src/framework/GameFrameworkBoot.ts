@@ -1,9 +1,9 @@
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene } from "../engine/core/Scene";
-import { UI_CACHE_PATH, UiComponent, type UiFormPrefab } from "../platform/UiComponent";
 import { GameEntryMV } from "./GameEntryMV";
 import { MVLog } from "./MVLog";
+import { UI_CACHE_PATH, UiComponent, type UiFormPrefab } from "./UiComponent";
 
 export const FRAMEWORK_SCENE = "GameFramework";
 

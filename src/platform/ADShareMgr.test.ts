@@ -1,5 +1,8 @@
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../common/CommonEnum";
+import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
 import { LastData } from "../config/LastData";
 import { readMergedSettings } from "../config/MergedSettingsReader";
@@ -9,9 +12,7 @@ import { platform } from "../engine/core/PlatformTimers";
 import { MemoryStorage } from "../engine/core/storage";
 import { sys } from "../engine/core/sys";
 import type { Color } from "../engine/math/Color";
-import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../foundation/CommonEnum";
-import { GValue } from "../foundation/GValue";
-import { KXTools } from "../foundation/KXTools";
+import { wireGame } from "../foundation/GameWiring";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { ADShareMgr, type AdShareRow } from "./ADShareMgr";
 import { GSDK } from "./CommonSdk";
@@ -272,6 +273,8 @@ describe("judging a share on return", () => {
 });
 
 describe("daily reset of the counters", () => {
+  beforeAll(wireGame);
+
   it.each([
     ["an earlier calendar day zeroes the counts and restamps", -1, 0, 0],
     ["the same day keeps them", 0, 4, 7],

@@ -1,12 +1,12 @@
+import { Enum_ADShare, Enum_AdShareType, Enum_Channel } from "../common/CommonEnum";
+import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
+import { readInteger } from "../common/readings";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
-import { readInteger } from "../config/readings";
 import { TData } from "../config/TData";
 import { sys } from "../engine/core/sys";
 import { Color } from "../engine/math/Color";
-import { Enum_ADShare, Enum_AdShareType, Enum_Channel } from "../foundation/CommonEnum";
-import { GValue } from "../foundation/GValue";
-import { KXTools } from "../foundation/KXTools";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { GSDK } from "./CommonSdk";
 import { PlatformUi } from "./PlatformUi";
@@ -353,6 +353,3 @@ export type { ADShareManager };
 
 /** The reward manager; one instance for the whole run. */
 export const ADShareMgr = new ADShareManager();
-
-// The save record's new-day refresh runs the daily reset of the counters.
-TData.bindServices({ adShare: ADShareMgr });

@@ -1,6 +1,5 @@
+import type { Enum_Channel } from "../common/CommonEnum";
 import { GConfig } from "../config/GConfig";
-import { TData } from "../config/TData";
-import type { Enum_Channel } from "../foundation/CommonEnum";
 
 // The platform facade. This build has no host platform SDK: every operation is empty or gives a
 // fixed answer, and the callers are written against those answers.
@@ -196,6 +195,3 @@ export type { CommonSdk };
 
 /** The platform facade; one instance for the whole run. */
 export const GSDK = new CommonSdk();
-
-// A failed save-record write falls back to the facade's storage and is reported through it.
-TData.bindServices({ sdk: GSDK });

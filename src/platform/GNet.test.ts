@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GValue } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
 import { LastData } from "../config/LastData";
 import { TData } from "../config/TData";
 import { engineLog } from "../engine/core/log";
 import { MemoryStorage } from "../engine/core/storage";
-import { GValue } from "../foundation/GValue";
 import { GSDK } from "./CommonSdk";
 import { GNet } from "./GNet";
 import { GNetDown } from "./GNetDown";

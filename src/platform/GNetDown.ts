@@ -1,13 +1,13 @@
+import { GValue } from "../common/GValue";
 import type { ConfigRow } from "../config/ConfigRow";
 import { InviteData } from "../config/records/InviteData";
 import { TData } from "../config/TData";
-import { GValue } from "../foundation/GValue";
 import { GNetUp } from "./GNetUp";
 import { Enum_Net_MsgId } from "./NetData";
 import { parseQuery } from "./NetQuery";
 import { PlatformUi } from "./PlatformUi";
 
-declare module "../foundation/GValue" {
+declare module "../common/GValue" {
   interface EntityWorldHandle {
     /** A lobby button was pressed and the game is on its way into a battle. */
     m_gameClick?: boolean;

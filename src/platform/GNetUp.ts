@@ -1,7 +1,7 @@
+import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
-import { GValue } from "../foundation/GValue";
-import { KXTools } from "../foundation/KXTools";
 import { GSDK } from "./CommonSdk";
 import { GNet } from "./GNet";
 import { LoginMsg } from "./NetData";

@@ -4,10 +4,10 @@ import { MemoryStorage } from "../engine/core/storage";
 import { sys } from "../engine/core/sys";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { MVLog } from "../framework/MVLog";
+import type { UiComponent } from "../framework/UiComponent";
 import { HuaweiRuntime } from "../hosts/HuaweiRuntime";
 import { HuaweiStandIn, type HwLoginAnswer, type HwSaveAnswer, huaweiStandIn } from "../hosts/HuaweiStandIn";
 import { HwAccount } from "./HwAccount";
-import type { UiComponent } from "./UiComponent";
 
 let host: HuaweiStandIn;
 let warnings: string[];

@@ -4,12 +4,12 @@ import { GameEntryMV } from "../framework/GameEntryMV";
 import { MVLog } from "../framework/MVLog";
 import type { NativeAdBase } from "../framework/NativeAdBase";
 import type { NativeAdInfo } from "../framework/NativeAdInfo";
+import type { UiComponent } from "../framework/UiComponent";
 import type { HwNativeAdItem } from "../hosts/HuaweiRuntime";
 import { HuaweiRuntime } from "../hosts/HuaweiRuntime";
 import { HuaweiStandIn, type HwAdAnswer } from "../hosts/HuaweiStandIn";
 import { HwBannerNativeAd } from "./HwBannerNativeAd";
 import { HwNativeAd } from "./HwNativeAd";
-import type { UiComponent } from "./UiComponent";
 
 let host: HuaweiStandIn;
 let opened: { id: string; info: NativeAdInfo }[];

@@ -1,6 +1,6 @@
+import { stripLeadingQuote } from "../../common/readings";
 import type { ConfigRow } from "../ConfigRow";
 import { QuotedParts, RowReader } from "../configLists";
-import { stripLeadingQuote } from "../readings";
 
 /** One enemy attribute: its kind and the parameter text its behaviour parses at each spawn. */
 export class ConfigAttrData {

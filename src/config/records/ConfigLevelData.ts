@@ -1,4 +1,4 @@
-import { GValue } from "../../foundation/GValue";
+import { GValue } from "../../common/GValue";
 import type { ConfigRow } from "../ConfigRow";
 import { type Point2, point, RowReader } from "../configLists";
 import { GConfig } from "../GConfig";

@@ -1,7 +1,7 @@
-import { KXTools } from "../../foundation/KXTools";
+import { KXTools } from "../../common/KXTools";
+import { stripLeadingQuote } from "../../common/readings";
 import type { ConfigRow } from "../ConfigRow";
 import { type ConfigPoint, cellText, point, RowReader, readPoint, textList } from "../configLists";
-import { stripLeadingQuote } from "../readings";
 
 const DEFAULT_MOVE_DIR = point(0, -1);
 const warnedDirections = new Set<string>();

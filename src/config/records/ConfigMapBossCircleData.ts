@@ -1,6 +1,6 @@
+import { readDecimal, readInteger } from "../../common/readings";
 import type { ConfigRow } from "../ConfigRow";
 import { type ConfigPoint, numberList, point, RowReader, rangePairs, readPoint } from "../configLists";
-import { readDecimal, readInteger } from "../readings";
 import { readWholeBossFields } from "./wholeBossFields";
 
 function split(pairs: [number, number][]): [number[], number[]] {

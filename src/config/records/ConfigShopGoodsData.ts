@@ -1,6 +1,6 @@
+import { readInteger } from "../../common/readings";
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader } from "../configLists";
-import { readInteger } from "../readings";
 import { ConfigRewardData } from "./ConfigRewardData";
 
 /** Items by "#", kind and count by "*"; an item of fewer than two parts is skipped, a third part ignored. */

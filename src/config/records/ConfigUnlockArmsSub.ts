@@ -1,6 +1,6 @@
+import { readInteger } from "../../common/readings";
 import type { ConfigRow } from "../ConfigRow";
 import { numberList, RowReader } from "../configLists";
-import { readInteger } from "../readings";
 
 /** Splits by "#" then by sep and hands on the items of exactly two parts. */
 function pairs(text: string, sep: string, take: (a: string, b: string) => void): void {

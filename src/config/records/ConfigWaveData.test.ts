@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GValue } from "../../foundation/GValue";
+import { GValue } from "../../common/GValue";
 import { configLog } from "../configLog";
 import { ConfigCageData } from "./ConfigCageData";
 import { ConfigEnemyOutData } from "./ConfigEnemyOutData";

@@ -1,4 +1,4 @@
-import { Enum_Reward } from "../../foundation/CommonEnum";
+import { Enum_Reward } from "../../common/CommonEnum";
 import type { ConfigRow } from "../ConfigRow";
 import { type ConfigPoint, RowReader, readPoint } from "../configLists";
 

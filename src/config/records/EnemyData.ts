@@ -1,5 +1,5 @@
-import { GValue } from "../../foundation/GValue";
-import { KXTools } from "../../foundation/KXTools";
+import { GValue } from "../../common/GValue";
+import { KXTools } from "../../common/KXTools";
 import type { ConfigEnemyData } from "./ConfigEnemyData";
 import type { ConfigKnifeBossData } from "./ConfigKnifeBossData";
 

@@ -1,4 +1,4 @@
-import { KXTools } from "../../foundation/KXTools";
+import { KXTools } from "../../common/KXTools";
 import { numberList } from "../configLists";
 
 const DROP_KNIFE = 1;

@@ -1,4 +1,4 @@
-import { GValue } from "../../foundation/GValue";
+import { GValue } from "../../common/GValue";
 import { type ConfigPoint, type RowReader, viewPoint } from "../configLists";
 
 /** Fields the single-body bosses (snake, ring, fire) read alike. */

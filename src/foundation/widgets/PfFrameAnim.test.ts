@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GValue } from "../../common/GValue";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { registerScene } from "../../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Sprite } from "../../engine/sprite/Sprite";
-import { GValue } from "../GValue";
 import { PfFrameAnim } from "./PfFrameAnim";
 import { atlasOf } from "./widgets.fixture";
 

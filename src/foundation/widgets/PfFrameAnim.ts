@@ -1,3 +1,4 @@
+import { GValue } from "../../common/GValue";
 import { GConfig } from "../../config/GConfig";
 import { fadeOut } from "../../engine/actions/index";
 import { Component } from "../../engine/core/Component";
@@ -5,7 +6,6 @@ import { registerComponent } from "../../engine/core/registry";
 import { BlendFactor, type Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import type { SpriteFrame } from "../../engine/sprite/SpriteFrame";
-import { GValue } from "../GValue";
 
 export type AnimCall = () => void;
 

@@ -2,11 +2,11 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type FrameList, GLYPH_CHARS } from "../../../tools/art/generate";
+import { Enum_Num } from "../../common/CommonEnum";
 import { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/math/index";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { setMissingFrameReporter } from "../../engine/sprite/SpriteAtlas";
-import { Enum_Num } from "../CommonEnum";
 import { glyphFrameName, PfNum } from "./PfNum";
 import { atlasOf } from "./widgets.fixture";
 

@@ -1,11 +1,11 @@
+import { Enum_Num } from "../../common/CommonEnum";
+import type { Vec2Like } from "../../common/KXTools";
 import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Color, Size, Vec2 } from "../../engine/math/index";
 import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
-import { Enum_Num } from "../CommonEnum";
-import type { Vec2Like } from "../KXTools";
 
 /** Frame-name part of each character that has a glyph. */
 function glyphNames(): Map<string, string> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GValue } from "../../common/GValue";
 import { resources } from "../../engine/assets/AssetManager";
 import { Prefab } from "../../engine/assets/Prefab";
 import { director } from "../../engine/core/Director";
@@ -10,7 +11,6 @@ import { createHeadlessEngine, type HeadlessEngine, headlessAssets } from "../..
 import { Color } from "../../engine/math/index";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { GFunc } from "../GFunc";
-import { GValue } from "../GValue";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH, PF_TIP_PATH } from "./index";
 import { PfFrameAnim } from "./PfFrameAnim";
 import { PfNum } from "./PfNum";

@@ -1,5 +1,7 @@
 // Loads the pack through the game's own table readers, as the launcher does, and checks
 // every id a record names against the tables the readers filled.
+
+import { GValue } from "../../../src/common/GValue";
 import { readBossFile } from "../../../src/config/BossFileReader";
 import type { ConfigRow } from "../../../src/config/ConfigRow";
 import { GConfig } from "../../../src/config/GConfig";
@@ -16,7 +18,6 @@ import { ConfigPropertyArmsMainData } from "../../../src/config/records/ConfigPr
 import { ConfigPropertyArmsSubData } from "../../../src/config/records/ConfigPropertyArmsSubData";
 import type { ShareData } from "../../../src/config/records/ShareData";
 import { engineLog } from "../../../src/engine/core/log";
-import { GValue } from "../../../src/foundation/GValue";
 import { KIND_SECTION } from "../facts/bosses";
 import { n, type Report, rowsOf, sectionsOf } from "./report";
 

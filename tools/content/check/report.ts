@@ -1,5 +1,5 @@
 // Failures of the pack validator, each located as file:row:key.
-import { readWhole, stripLeadingQuote } from "../../../src/config/readings";
+import { readWhole, stripLeadingQuote } from "../../../src/common/readings";
 
 export interface Failure {
   file: string;

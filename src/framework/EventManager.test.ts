@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MVLog } from "../framework/MVLog";
 import { EventManager } from "./EventManager";
+import { MVLog } from "./MVLog";
 
 afterEach(() => {
   MVLog.setSink(null);

@@ -1,6 +1,3 @@
-import { GConfig } from "../config/GConfig";
-import { readWhole } from "../config/readings";
-import { TData } from "../config/TData";
 import { assetManager } from "../engine/assets/AssetManager";
 import type { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
@@ -9,14 +6,15 @@ import { engineLog } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { type ComponentClass, getClassByName } from "../engine/core/registry";
 import { rng } from "../engine/core/rng";
-import { sys } from "../engine/core/sys";
 import { Size, Vec2 } from "../engine/math/index";
 import type { Skeleton } from "../engine/skeleton/Skeleton";
 import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { SpriteFrame } from "../engine/sprite/index";
 import type { Sprite } from "../engine/sprite/Sprite";
+import { gameTime } from "./GameTime";
 import { GValue } from "./GValue";
 import { RingConstants } from "./RingConstants";
+import { readWhole } from "./readings";
 
 /** A plain point; the engine's Vec2 is one. */
 export interface Vec2Like {
@@ -69,11 +67,10 @@ class KXToolsClass {
     ..."ABCDEFGHIJKLMNOPQRSTUVWXYZ",
   ];
 
-  // The game clock lives in the save service: device time until the launcher sets it.
-  private clock: GameClockReader = {
-    getCurTimestamp: () => (TData.timeStamp === 0 ? this.getPhoneTimestamp() : Math.floor(TData.timeStamp)),
-    getCurTime: () => Math.floor(TData.timeStamp / 1000),
-  };
+  // The clock's stamp is owned by gameTime; tests may put a reader of their own here.
+  private clock: GameClockReader = gameTime;
+  // Off until bound, as the shipped switch is; saying so would itself be a log line.
+  private logSwitch: () => boolean = () => false;
 
   // --- wiring -------------------------------------------------------------
 
@@ -86,10 +83,15 @@ class KXToolsClass {
     return this.clock;
   }
 
+  /** Binds the debug-log switch (`hasLog` of GConfig); until then `log` writes nothing. */
+  bindLogSwitch(isOn: (() => boolean) | null): void {
+    this.logSwitch = isOn ?? (() => false);
+  }
+
   // --- logs ---------------------------------------------------------------
 
   log(message: unknown, ...values: unknown[]): void {
-    if (GConfig.hasLog) engineLog.log(message, ...values);
+    if (this.logSwitch()) engineLog.log(message, ...values);
   }
 
   warn(message: unknown, ...values: unknown[]): void {
@@ -124,7 +126,7 @@ class KXToolsClass {
 
   /** Device time in milliseconds, cut to the whole second. */
   getPhoneTimestamp(): number {
-    return Math.floor(sys.now() / 1000) * 1000;
+    return gameTime.getPhoneTimestamp();
   }
 
   /** True when the local calendar day of `time` lies before the game clock's day. */

@@ -1,6 +1,4 @@
-import { GbSettings } from "../config/GbSettings";
-import { GConfig } from "../config/GConfig";
-import type { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
+import { engineLog } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/index";
 import { Enum_Gb } from "./CommonEnum";
@@ -8,7 +6,7 @@ import type { RectLike, SizeLike, Vec2Like } from "./KXTools";
 
 // Handles into the current game scene, typed by what the core reads of them. Other modules widen
 // them with declaration merging, e.g.
-//   declare module "../foundation/GValue" { interface HomeUIHandle { refreshOffline(): void } }
+//   declare module "./GValue" { interface HomeUIHandle { refreshOffline(): void } }
 
 /** The home screen. */
 export interface HomeUIHandle {
@@ -41,6 +39,31 @@ export interface BossHandle extends ComponentHandle {}
 export type AtlasHandle = object;
 /** A loaded prefab. */
 export type PrefabHandle = object;
+
+/** A main-weapon upgrade rule; the config floor widens it to its record class. */
+// biome-ignore lint/suspicious/noEmptyInterface: widened by declaration merging in foundation
+export interface MainChangeRecord {}
+
+/** What `initCommonValue` reads of the global settings. */
+export interface CommonSettingsReader {
+  maxLevel(): number;
+  adShareSwitch(): boolean;
+  propStrong(): readonly number[];
+  propSlow(): readonly number[];
+  propGold(): readonly number[];
+  has(id: number): boolean;
+  propDWStrong(): number;
+  zijieAd(): number;
+}
+
+/** The settings and the level cap, bound at start-up from the config floor. */
+export interface CommonSettingsSource {
+  readonly settings: CommonSettingsReader;
+  setMaxLevel(level: number): void;
+}
+
+let settingsSource: CommonSettingsSource | null = null;
+let warnedUnbound = false;
 
 /** Shared runtime values; producers assign fields, consumers read them when needed. */
 class GValueClass {
@@ -118,7 +141,7 @@ class GValueClass {
   ChangeStage = false;
   FirstGetSub = false;
   Dic_Sub_Level = new Map<number, number>();
-  List_Main_Change: ConfigPropertyArmsMainData[] = [];
+  List_Main_Change: MainChangeRecord[] = [];
   ArmsSub_TryWill = 0;
   ArmsSub_TryFinish = 0;
   Level_FailCount = 0;
@@ -148,7 +171,13 @@ class GValueClass {
 
   /** Copies the tuning values out of the global settings; run once the tables are in. */
   initCommonValue(): void {
-    GConfig.MaxLevel = GbSettings.maxLevel();
+    if (!settingsSource) {
+      if (!warnedUnbound) engineLog.warn("GValue: no settings bound yet; tuning values kept");
+      warnedUnbound = true;
+      return;
+    }
+    const GbSettings = settingsSource.settings;
+    settingsSource.setMaxLevel(GbSettings.maxLevel());
     this.AdShareSwitch = GbSettings.adShareSwitch();
     const strong = GbSettings.propStrong();
     // A short setting leaves the fields it does not reach as they were.
@@ -171,6 +200,11 @@ class GValueClass {
 }
 
 export type { GValueClass };
+
+/** Binds the settings `initCommonValue` reads; null unbinds. */
+export function bindCommonSettings(source: CommonSettingsSource | null): void {
+  settingsSource = source;
+}
 
 /** The shared runtime values; one instance for the whole run. */
 export const GValue = new GValueClass();

@@ -1,6 +1,6 @@
 import { EventTarget, type Listener } from "../engine/core/EventTarget";
-import { GameFrameworkModule } from "../framework/GameFrameworkModule";
-import { MVLog } from "../framework/MVLog";
+import { GameFrameworkModule } from "./GameFrameworkModule";
+import { MVLog } from "./MVLog";
 
 /** The framework's event bus over one engine event target. */
 export class EventManager extends GameFrameworkModule {

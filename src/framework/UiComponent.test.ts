@@ -6,11 +6,11 @@ import { MAX_ZINDEX, Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { registerScene, Scene } from "../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
-import { GameEntryMV } from "../framework/GameEntryMV";
-import { startGameFramework } from "../framework/GameFrameworkBoot";
-import { MVLog } from "../framework/MVLog";
-import { UiFormBase, type UiFormData } from "../framework/UiFormBase";
+import { GameEntryMV } from "./GameEntryMV";
+import { startGameFramework } from "./GameFrameworkBoot";
+import { MVLog } from "./MVLog";
 import type { UiComponent } from "./UiComponent";
+import { UiFormBase, type UiFormData } from "./UiFormBase";
 
 class RecordingForm extends UiFormBase {
   calls: [string, UiFormData][] = [];

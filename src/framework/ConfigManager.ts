@@ -1,4 +1,4 @@
-import { GameFrameworkModule } from "../framework/GameFrameworkModule";
+import { GameFrameworkModule } from "./GameFrameworkModule";
 
 /** What the framework's data provider offers the configuration module. */
 export interface ConfigDataProvider {

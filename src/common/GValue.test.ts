@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { GConfig } from "../config/GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../config/globalRows.fixture";
+import { wireGame } from "../foundation/GameWiring";
 import { GValue, type GValueClass } from "./GValue";
 
 const none = null;
@@ -115,6 +116,8 @@ function fresh(): GValueClass {
 }
 
 describe("GValue", () => {
+  beforeAll(wireGame);
+
   it("declares its 100 fields in order with their defaults", () => {
     const v = fresh();
     expect(FIELDS).toHaveLength(100);

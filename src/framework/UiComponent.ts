@@ -3,11 +3,11 @@ import { type Instantiable, instantiate } from "../engine/core/instantiate";
 import { engineLog } from "../engine/core/log";
 import { MAX_ZINDEX, type Node } from "../engine/core/Node";
 import { Scene } from "../engine/core/Scene";
-import { registerFrameworkComponent } from "../framework/ClassRegistry";
-import { Dictionary } from "../framework/Dictionary";
-import { GameFrameworkComponent } from "../framework/GameFrameworkComponent";
-import { MVLog } from "../framework/MVLog";
-import { UiFormBase, type UiFormData } from "../framework/UiFormBase";
+import { registerFrameworkComponent } from "./ClassRegistry";
+import { Dictionary } from "./Dictionary";
+import { GameFrameworkComponent } from "./GameFrameworkComponent";
+import { MVLog } from "./MVLog";
+import { UiFormBase, type UiFormData } from "./UiFormBase";
 
 /** A form prefab; its name is the form id. */
 export interface UiFormPrefab extends Instantiable {

@@ -1,0 +1,35 @@
+import { bindCommonSettings } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
+import { GbSettings } from "../config/GbSettings";
+import { GConfig } from "../config/GConfig";
+import { TData } from "../config/TData";
+import { bindAppExit } from "../framework/AdComponent";
+import { HostApp } from "../hosts/HostApp";
+import { ADShareMgr } from "../platform/ADShareMgr";
+import { GSDK } from "../platform/CommonSdk";
+import { PlatformUi } from "../platform/PlatformUi";
+import { GFunc } from "./GFunc";
+
+/**
+ * The one place the game is put together: every reader and service a lower floor reaches
+ * through a handle is bound here, bottom floor first, before the first scene loads. Binding
+ * twice is harmless, so tests run it to get the game's own wiring.
+ */
+export function wireGame(): void {
+  // common reads the config floor only through these.
+  KXTools.bindLogSwitch(() => GConfig.hasLog);
+  bindCommonSettings({
+    settings: GbSettings,
+    setMaxLevel: (level) => {
+      GConfig.MaxLevel = level;
+    },
+  });
+  // The save record: a failed write falls back to the facade's storage and is reported through
+  // it; the new-day refresh runs the reward counters' daily reset; the start-up grant asks the
+  // unlock rules.
+  TData.bindServices({ sdk: GSDK, adShare: ADShareMgr, unlockRules: GFunc });
+  // The framework leaves the app through the host.
+  bindAppExit(() => HostApp.exit());
+  // The platform services show their tips, dialogs and panels through the game-wide helpers.
+  PlatformUi.bind(GFunc);
+}
