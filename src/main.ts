@@ -8,9 +8,14 @@ import { registerDemoScene } from "./engine/render/DemoScene";
 import { installTestHook } from "./engine/render/TestHook";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
 
+/**
+ * Test affordances: `window.__game`, the renderer's demo scene and the `?scene=Name` switch. They exist in
+ * development, which is what the browser tests run; the production build drops them with this branch.
+ */
+const DEV_TOOLS = import.meta.env.DEV;
+
 async function boot(): Promise<void> {
-  // The demo scene stays reachable for the renderer's own browser tests.
-  registerDemoScene();
+  if (DEV_TOOLS) registerDemoScene();
   registerGameScenes();
   const params = new URLSearchParams(location.search);
   const seed = params.get("seed");
@@ -18,9 +23,9 @@ async function boot(): Promise<void> {
     parent: document.getElementById("game") ?? document.body,
     ...(seed !== null ? { seed: Number(seed) >>> 0 } : {}),
   });
-  installTestHook(host);
+  if (DEV_TOOLS) installTestHook(host);
   // ?scene=Name starts one registered scene on its own (tests and play-testing); otherwise the game starts.
-  const only = params.get("scene");
+  const only = DEV_TOOLS ? params.get("scene") : null;
   if (only !== null && getSceneEntry(only)) director.loadScene(only);
   else {
     if (only !== null) engineLog.error("no scene registered as", only);
