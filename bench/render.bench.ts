@@ -1,22 +1,10 @@
 // Render benchmark: 600 knife and 300 enemy sprites, all moving, drawn in headless Chromium.
 // Prints the median and 95th percentile of the per-frame work (tick, sync, draw call) and of the frame interval.
-import { createServer } from "node:net";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { createServer as createViteServer } from "vite";
 import { chromiumArgs, findChromium } from "../tools/chromium";
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const a = s.address();
-      const port = typeof a === "object" && a ? a.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from "../tools/freePort";
 
 interface BenchResult {
   frames: number;
