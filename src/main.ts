@@ -1,21 +1,30 @@
 // Page entry: boots the engine in the browser and launches the first scene.
 import "./engine/index";
+import { installBattleScene } from "./battle/GameScene.scene";
 import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";
 import { getSceneEntry } from "./engine/core/Scene";
 import { BrowserHost } from "./engine/render/BrowserHost";
-import { registerDemoScene } from "./engine/render/DemoScene";
 import { installTestHook } from "./engine/render/TestHook";
+import { registerDemoScene } from "./foundation/DemoScene";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
+// The screens register their prefabs and components before the game scene reads its deps.
+import "./hud/index";
+import { registerHudDemoScene } from "./hud/dev/HudDemo.scene";
+import "./promo/QuiboMgr";
 
 /**
- * Test affordances: `window.__game`, the renderer's demo scene and the `?scene=Name` switch. They exist in
- * development, which is what the browser tests run; the production build drops them with this branch.
+ * Test affordances: `window.__game`, the demo scenes and the `?scene=Name` switch. They exist in development,
+ * which is what the browser tests run; the production build drops them with this branch.
  */
 const DEV_TOOLS = import.meta.env.DEV;
 
 async function boot(): Promise<void> {
-  if (DEV_TOOLS) registerDemoScene();
+  if (DEV_TOOLS) {
+    registerDemoScene();
+    registerHudDemoScene();
+  }
+  installBattleScene();
   registerGameScenes();
   const params = new URLSearchParams(location.search);
   const seed = params.get("seed");
@@ -29,7 +38,8 @@ async function boot(): Promise<void> {
   if (only !== null && getSceneEntry(only)) director.loadScene(only);
   else {
     if (only !== null) engineLog.error("no scene registered as", only);
-    startGame();
+    // The cipher pair of encoded files comes from the build's environment, never from the source.
+    startGame({ cipherKey: import.meta.env.VITE_CIPHER_KEY, cipherIv: import.meta.env.VITE_CIPHER_IV });
   }
   host.start();
 }

@@ -1,5 +1,8 @@
 // The key and initialisation vector of encoded configuration and map files. They come from the
-// build's settings, never from the source; builds that ship plain files need none.
+// build's settings, never from the source; builds that ship plain files need none. The pair ships
+// inside the game, so the encoding only obscures the files from a casual look: it keeps nothing
+// secret from anyone who reads the bundle.
+import { configLog } from "./configLog";
 
 export interface CipherSettings {
   readonly key: string;
@@ -38,4 +41,25 @@ export function setCipherSettings(s: CipherSettings | null): void {
 
 export function getCipherSettings(): CipherSettings | null {
   return active;
+}
+
+/**
+ * Start-up: validates the pair from the build's settings and installs it. With encoded files on, a
+ * missing or malformed pair is reported as an error and returned; with them off a pair is optional.
+ */
+export function installCipherSettings(settings: Readonly<Record<string, unknown>>, encoded: boolean): string | null {
+  const read = readCipherSettings(settings);
+  if (read.ok) {
+    setCipherSettings(read.settings);
+    return null;
+  }
+  setCipherSettings(null);
+  const given = settings[CIPHER_KEY_SETTING] !== undefined || settings[CIPHER_IV_SETTING] !== undefined;
+  if (encoded) {
+    const problem = `encoded files are on but the cipher is not set up: ${read.problem}`;
+    configLog.error(problem);
+    return problem;
+  }
+  if (given) configLog.warn(`cipher settings ignored: ${read.problem}`);
+  return null;
 }

@@ -1,6 +1,7 @@
 import { Enum_PropertyId } from "../common/CommonEnum";
 import { gameTime } from "../common/GameTime";
 import { GValue } from "../common/GValue";
+import { onGameReset, refill } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
 import { RingConstants } from "../common/RingConstants";
 import { readInteger, readWhole } from "../common/readings";
@@ -70,6 +71,7 @@ class GameData {
     return gameTime.timeStamp;
   }
   set timeStamp(ms: number) {
+    if (this.refused("timeStamp", ms)) return;
     gameTime.timeStamp = ms;
   }
   isNewPlayer = false;
@@ -421,6 +423,11 @@ class GameData {
 
   /** Spends stamina; leaving the cap restarts the refill timer. */
   usePower(n: number, save = true): boolean {
+    if (this.refused("power cost", n)) return false;
+    if (n < 0) {
+      KXTools.warn("TData: refused a negative power cost:", n);
+      return false;
+    }
     const d = this.LastData;
     let spent = false;
     if (d.power >= n) {
@@ -440,6 +447,7 @@ class GameData {
 
   /** Adds an owned deputy weapon, keeping the list ascending; the very first is equipped. */
   addListSub(fun: number, save = false): void {
+    if (this.refused("list_sub", fun)) return;
     const d = this.LastData;
     if (d.list_sub.includes(fun)) return;
     const at = d.list_sub.findIndex((x) => x > fun);
@@ -475,10 +483,21 @@ class GameData {
     if (save) this.saveLastData();
   }
 
+  /**
+   * A non-finite number would be saved as null and read back as the default on the next launch:
+   * the setter keeps the old value and says which field it refused.
+   */
+  private refused(field: string, ...values: number[]): boolean {
+    if (values.every((v) => Number.isFinite(v))) return false;
+    KXTools.warn(`TData: refused a non-finite ${field}:`, ...values);
+    return true;
+  }
+
   getStage(): number {
     return this.LastData.stage;
   }
   setStage(stage: number, save = false): boolean {
+    if (this.refused("stage", stage)) return false;
     let changed = false;
     if (GConfig.getLevelData(stage) && stage !== this.LastData.stage) {
       this.LastData.stage = stage;
@@ -492,6 +511,7 @@ class GameData {
     return this.LastData.passStage;
   }
   setMaxPassStage(stage: number): void {
+    if (this.refused("passStage", stage)) return;
     this.LastData.passStage = stage;
   }
 
@@ -499,6 +519,7 @@ class GameData {
     return this.LastData.gold;
   }
   setGold(gold: number, save = false, refresh = false): void {
+    if (this.refused("gold", gold)) return;
     this.LastData.gold = Math.max(0, gold);
     this.saveIf(save);
     const home = GValue.HomeUI;
@@ -512,6 +533,7 @@ class GameData {
     return this.LastData.diamond;
   }
   setDiamond(diamond: number, save = false, _unused?: unknown): void {
+    if (this.refused("diamond", diamond)) return;
     this.LastData.diamond = Math.max(0, diamond);
     this.saveIf(save);
   }
@@ -523,6 +545,7 @@ class GameData {
     return this.LastData.power >= GbSettings.powerMax();
   }
   setPower(power: number, save = false, refresh = false): void {
+    if (this.refused("power", power)) return;
     this.LastData.power = power;
     this.saveIf(save);
     const home = GValue.HomeUI;
@@ -536,6 +559,7 @@ class GameData {
     return this.LastData.time_power;
   }
   setTimePower(s: number, save = false): void {
+    if (this.refused("time_power", s)) return;
     this.LastData.time_power = s;
     this.saveIf(save);
   }
@@ -543,6 +567,7 @@ class GameData {
     return this.LastData.offlineGold;
   }
   setOfflineGold(gold: number, save = false): void {
+    if (this.refused("offlineGold", gold)) return;
     this.LastData.offlineGold = gold;
     this.saveIf(save);
   }
@@ -550,6 +575,7 @@ class GameData {
     return this.LastData.time_offlineGold;
   }
   setTimeOfflineGold(s: number, save = false): void {
+    if (this.refused("time_offlineGold", s)) return;
     this.LastData.time_offlineGold = s;
     this.saveIf(save);
   }
@@ -557,6 +583,7 @@ class GameData {
     return this.LastData.time_offlineGoldGet;
   }
   setTimeOfflineGoldGet(s: number, save = false): void {
+    if (this.refused("time_offlineGoldGet", s)) return;
     this.LastData.time_offlineGoldGet = s;
     this.saveIf(save);
   }
@@ -572,6 +599,7 @@ class GameData {
     return lv;
   }
   setPropertyLv(id: number, level: number, save = false): void {
+    if (this.refused("propertys", id, level)) return;
     this.LastData.propertys.set(id, level);
     this.saveIf(save);
   }
@@ -588,6 +616,7 @@ class GameData {
     return lv;
   }
   setPropertyLv_Sub(fun: number, level: number, save = false): void {
+    if (this.refused("propertys_sub", fun, level)) return;
     this.LastData.propertys_sub.set(fun, level);
     this.saveIf(save);
   }
@@ -616,6 +645,7 @@ class GameData {
     return this.LastData.list_sub.indexOf(this.LastData.cur_sub);
   }
   setCurSubFun(fun: number, save = true): void {
+    if (this.refused("cur_sub", fun)) return;
     this.LastData.cur_sub = fun;
     KXTools.arrRemove(this.LastData.list_newsub, fun);
     this.saveIf(save);
@@ -625,6 +655,7 @@ class GameData {
     return this.LastData.list_guide.includes(id);
   }
   finishGuide(id: number, save = false): void {
+    if (this.refused("list_guide", id)) return;
     if (!this.LastData.list_guide.includes(id)) this.LastData.list_guide.push(id);
     this.saveIf(save);
   }
@@ -633,6 +664,7 @@ class GameData {
     return this.LastData.guideStep;
   }
   setGuideStep(step: number): void {
+    if (this.refused("guideStep", step)) return;
     this.LastData.guideStep = step;
     this.saveLastData();
   }
@@ -648,6 +680,7 @@ class GameData {
     return this.LastData.todayGiftGoldCount;
   }
   setTodayGiftGoldCount(n: number, save = false): void {
+    if (this.refused("todayGiftGoldCount", n)) return;
     this.LastData.todayGiftGoldCount = n;
     this.saveIf(save);
   }
@@ -662,6 +695,7 @@ class GameData {
     return this.LastData.todayGiftPowerCount;
   }
   setTodayGiftPowerCount(n: number, save = false): void {
+    if (this.refused("todayGiftPowerCount", n)) return;
     this.LastData.todayGiftPowerCount = n;
     this.saveIf(save);
   }
@@ -669,6 +703,7 @@ class GameData {
     return this.LastData.todayArmsSubTryCount;
   }
   setTodayArmsSubTryCount(n: number, save = false): void {
+    if (this.refused("todayArmsSubTryCount", n)) return;
     this.LastData.todayArmsSubTryCount = n;
     this.saveIf(save);
   }
@@ -676,6 +711,7 @@ class GameData {
     return this.LastData.todayFriendCount;
   }
   setTodayFriendCount(n: number, save = false): void {
+    if (this.refused("todayFriendCount", n)) return;
     this.LastData.todayFriendCount = n;
     this.saveIf(save);
   }
@@ -683,6 +719,7 @@ class GameData {
     return this.LastData.todayFailShareCount;
   }
   setTodayFailShareCount(n: number): void {
+    if (this.refused("todayFailShareCount", n)) return;
     this.LastData.todayFailShareCount = n;
     this.saveLastData();
   }
@@ -699,6 +736,7 @@ class GameData {
     return this.LastData.tenTimes;
   }
   setTenTimesStage(stage: number): void {
+    if (this.refused("tenTimes", stage)) return;
     this.LastData.tenTimes = stage;
     this.saveLastData();
   }
@@ -749,6 +787,7 @@ class GameData {
     return this.LastData.friendHelpCount;
   }
   changeFriendHelpCount(n: number): void {
+    if (this.refused("friendHelpCount", n)) return;
     this.LastData.friendHelpCount += n;
     this.saveLastData();
   }
@@ -756,6 +795,7 @@ class GameData {
     return this.LastData.friendMergeCount;
   }
   changeFriendMergeCount(n: number): void {
+    if (this.refused("friendMergeCount", n)) return;
     this.LastData.friendMergeCount += n;
     this.saveLastData();
   }
@@ -768,18 +808,21 @@ class GameData {
     return this.LastData.loginRewardDay;
   }
   setLoginRewardDay(day: number): void {
+    if (this.refused("loginRewardDay", day)) return;
     this.LastData.loginRewardDay = day;
   }
   getLoginRewardWeek(): number {
     return this.LastData.loginRewardWeek;
   }
   setLoginRewardWeek(week: number): void {
+    if (this.refused("loginRewardWeek", week)) return;
     this.LastData.loginRewardWeek = week;
   }
   getIsLoginRewardCollected(): number {
     return this.LastData.isLoginRewardCollected;
   }
   setIsLoginRewardCollected(v: number): void {
+    if (this.refused("isLoginRewardCollected", v)) return;
     this.LastData.isLoginRewardCollected = v;
   }
 
@@ -809,6 +852,7 @@ class GameData {
     return this.LastData.addProgram_hasGet;
   }
   set_addProgram_hasGet(v: number): void {
+    if (this.refused("addProgram_hasGet", v)) return;
     this.LastData.addProgram_hasGet = v;
     this.saveLastData();
   }
@@ -816,12 +860,14 @@ class GameData {
     return this.LastData.addProgram_enter === 1;
   }
   set_addProgram_enter(v: number): void {
+    if (this.refused("addProgram_enter", v)) return;
     this.LastData.addProgram_enter = v;
   }
   get_official_time(): number {
     return this.LastData.official_timestamp;
   }
   set_official_time(t: number): void {
+    if (this.refused("official_timestamp", t)) return;
     this.LastData.official_timestamp = t;
     this.saveLastData();
   }
@@ -839,6 +885,7 @@ class GameData {
     return this.LastData.registerTime;
   }
   saveRegisterTime(ms: number): void {
+    if (this.refused("registerTime", ms)) return;
     this.LastData.registerTime = Math.trunc(ms);
     KXTools.warn("register = ", ms);
     this.saveLastData();
@@ -869,6 +916,7 @@ class GameData {
     return this.LastData.zjActive;
   }
   setZJActive(v: number): void {
+    if (this.refused("zjActive", v)) return;
     this.LastData.zjActive = v;
     this.saveLastData();
   }
@@ -876,6 +924,7 @@ class GameData {
     return this.LastData.zjRegister;
   }
   setZJRegister(v: number): void {
+    if (this.refused("zjRegister", v)) return;
     this.LastData.zjRegister = v;
     this.saveLastData();
   }
@@ -883,6 +932,7 @@ class GameData {
     return this.LastData.adCount;
   }
   setAdCount(v: number): void {
+    if (this.refused("adCount", v)) return;
     this.LastData.adCount = v;
     this.saveLastData();
   }
@@ -890,6 +940,7 @@ class GameData {
     return this.LastData.nextDay;
   }
   setNextDay(v = 1): void {
+    if (this.refused("nextDay", v)) return;
     this.LastData.nextDay = v;
     this.saveLastData();
   }
@@ -925,18 +976,21 @@ class GameData {
     return this.LastData.shareTotalCount;
   }
   set shareTotalCount(v: number) {
+    if (this.refused("shareTotalCount", v)) return;
     this.LastData.shareTotalCount = v;
   }
   get adCountTime(): number {
     return this.LastData.adCountTime;
   }
   set adCountTime(v: number) {
+    if (this.refused("adCountTime", v)) return;
     this.LastData.adCountTime = v;
   }
   get shareCountTime(): number {
     return this.LastData.shareCountTime;
   }
   set shareCountTime(v: number) {
+    if (this.refused("shareCountTime", v)) return;
     this.LastData.shareCountTime = v;
   }
 
@@ -944,20 +998,24 @@ class GameData {
     return this.LastData.friendAdSkipTime;
   }
   set friendAdSkipTime(v: number) {
+    if (this.refused("friendAdSkipTime", v)) return;
     this.LastData.friendAdSkipTime = v;
     this.saveLastData();
     KXTools.log("friendAdSkipTime:", v);
   }
 
   setSettingShake(v: number): void {
+    if (this.refused("shake", v)) return;
     this.SettingData.shake = v;
     this.saveSettingData();
   }
   setSettingSound(v: number): void {
+    if (this.refused("sound", v)) return;
     this.SettingData.sound = v;
     this.saveSettingData();
   }
   setSettingMusic(v: number): void {
+    if (this.refused("music", v)) return;
     this.SettingData.music = v;
     this.saveSettingData();
   }
@@ -968,6 +1026,7 @@ class GameData {
     return this.startCount;
   }
   changeStartCount(n: number): void {
+    if (this.refused("startCount", n)) return;
     this.startCount += n;
     this.saveData(this.name_startCount, String(this.startCount));
   }
@@ -982,6 +1041,7 @@ class GameData {
     return this.authorized === 1;
   }
   setAuthorized(v: number): void {
+    if (this.refused("authorized", v)) return;
     this.authorized = v;
     this.saveData(this.name_authorize, String(v));
   }
@@ -990,6 +1050,7 @@ class GameData {
     this.saveData(this._name_oldPlayer, "1");
   }
   setLoadingReport(point: number): void {
+    if (this.refused("loadingReport", point)) return;
     this.LoadingRTDict[String(point)] = true;
     this.saveData(this._name_loadingReport, JSON.stringify(this.LoadingRTDict));
   }
@@ -1000,6 +1061,7 @@ class GameData {
     return this.rankRecieveRecordTime;
   }
   setRankRecieveRecordTime(t: number): void {
+    if (this.refused("rankRecieveRecordTime", t)) return;
     this.rankRecieveRecordTime = t;
     this.saveData(this.name_rankRecieveTime, String(t));
   }
@@ -1007,6 +1069,7 @@ class GameData {
     return this.official_enter;
   }
   set_official_enter(v: number): void {
+    if (this.refused("official_enter", v)) return;
     this.official_enter = v;
   }
   getIdfa(): string {
@@ -1023,3 +1086,5 @@ export type { GameData };
 
 /** The player data service; one instance for the whole run. */
 export const TData = new GameData();
+
+onGameReset(() => refill(TData, new GameData(), ["services"]));

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
+import { setCipherSettings } from "../config/CipherSettings";
 import { GConfig } from "../config/GConfig";
+import { assetManager } from "../engine/assets/AssetManager";
 import { registerPrefab } from "../engine/assets/Prefab";
 import { director } from "../engine/core/Director";
 import type { Instantiable } from "../engine/core/instantiate";
@@ -83,8 +86,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   engineLog.setSink(null);
   GameResources.use(null);
-  GValue.Size_View = null;
-  GFunc.m_gameScale = -1;
+  resetGame();
   engine.dispose();
 });
 
@@ -158,12 +160,23 @@ describe("createPrefabByName", () => {
     expect(res.requests).toEqual([]);
   });
 
-  it("does not call back when the prefab cannot be loaded, after its retries", async () => {
+  it("hands a prefab that cannot be loaded to the failure callback once, after its retries", async () => {
     res.assets.clear();
-    const got = await open("TestPanel", engine.scene()!);
-    await engine.step(10);
+    const got: (PanelBase | null)[] = [];
+    const failed = vi.fn();
+    GFunc.createPrefabByName<PanelBase>(
+      "TestPanel",
+      engine.scene()!,
+      (c) => got.push(c),
+      true,
+      { x: 0, y: 0 },
+      true,
+      failed,
+    );
+    await engine.stepSeconds(10);
     expect(got).toEqual([]);
     expect(res.requests).toHaveLength(6);
+    expect(failed).toHaveBeenCalledTimes(1);
     expect(errors.length).toBeGreaterThan(0);
   });
 });
@@ -297,23 +310,25 @@ describe("frame-rate probe", () => {
   });
 });
 
+const MAP_FILE = {
+  id: 3,
+  bgW: 1271,
+  bgH: 1862,
+  vL: [
+    { x: 535, y: 0 },
+    { x: 535, y: 1113 },
+  ],
+  wL: [],
+  eL: [],
+  cL: [],
+  pL: [],
+  aL: [],
+};
+
 describe("level maps", () => {
   it("reads a stage's map into the map cache through the engine, retrying failed loads", async () => {
     GameResources.use(null);
-    headlessAssets.addFile("map/map_3.json", {
-      id: 3,
-      bgW: 1271,
-      bgH: 1862,
-      vL: [
-        { x: 535, y: 0 },
-        { x: 535, y: 1113 },
-      ],
-      wL: [],
-      eL: [],
-      cL: [],
-      pL: [],
-      aL: [],
-    });
+    headlessAssets.addFile("map/map_3.json", MAP_FILE);
     headlessAssets.failLoad("map/map_3*", 2);
     GConfig.MapDict.clear();
     const got: number[] = [];
@@ -322,6 +337,40 @@ describe("level maps", () => {
     expect(got).toEqual([2]);
     expect(GConfig.MapDict.get(3)?.vL).toHaveLength(2);
     expect(headlessAssets.fetchLog.filter((f) => f.path.startsWith("map/map_3"))).toHaveLength(3);
+  });
+});
+
+describe("map batches and encoded files", () => {
+  it.each([
+    [[4, 5, 6], 1],
+    [[], 0],
+  ])("preloadMaps of %j calls done %i times, right after the last request", async (stages, dones) => {
+    GameResources.use(null);
+    for (const n of stages) headlessAssets.addFile(`map/map_${n}.json`, MAP_FILE);
+    const events: string[] = [];
+    const load = assetManager.load.bind(assetManager);
+    vi.spyOn(assetManager, "load").mockImplementation((path, kind, progress, cb) => {
+      events.push(`ask ${path}`);
+      load(path, kind, progress, cb);
+    });
+    GFunc.preloadMaps(
+      stages,
+      () => events.push("map"),
+      () => events.push("done"),
+    );
+    expect(events).toEqual([...stages.map((n) => `ask map/map_${n}`), ...(dones ? ["done"] : [])]);
+    await engine.step(3);
+    expect(events.filter((e) => e === "map")).toHaveLength(stages.length);
+  });
+
+  it("decode gives back what encode made, with the build's key and IV", () => {
+    setCipherSettings({ key: "k3y0f1ve2test9ab", iv: "0123456789abcdef" });
+    const text = '{"id":7,"名":"地图"}';
+    const coded = GFunc.encode(text);
+    expect(coded).not.toContain("id");
+    expect(GFunc.decode(coded)).toBe(text);
+    setCipherSettings(null);
+    expect(() => GFunc.decode(coded)).toThrow(/no cipher key/);
   });
 });
 
@@ -346,15 +395,26 @@ describe("skeletons", () => {
     expect(skel?.animation).toBe("idle");
   });
 
-  it("asks five times for a missing skeleton, then leaves it empty", async () => {
+  it("asks five times for a missing skeleton, waiting between asks, then leaves it empty", async () => {
     GameResources.use(null);
     const node = new Node("ghost");
     engine.scene()!.addChild(node);
     const done: string[] = [];
-    const skel = GFunc.create_skel(node, "ghost", "play", false, "", () => done.push("done"));
-    await engine.step(20);
-    expect(headlessAssets.fetchLog.filter((f) => f.path.includes("skel/ghost/ghost"))).toHaveLength(5);
-    expect([skel?.skeletonData, done]).toEqual([null, []]);
+    const asks = () => headlessAssets.fetchLog.filter((f) => f.path.includes("skel/ghost/ghost")).length;
+    const skel = GFunc.create_skel(
+      node,
+      "ghost",
+      "play",
+      false,
+      "",
+      () => done.push("done"),
+      () => done.push("failed"),
+    );
+    await engine.step(5);
+    expect(asks()).toBe(1);
+    await engine.stepSeconds(5);
+    expect(asks()).toBe(5);
+    expect([skel?.skeletonData, done]).toEqual([null, ["failed"]]);
     GFunc.play_skel(skel, "play");
     expect(skel?.animation).toBe("");
   });

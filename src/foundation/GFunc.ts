@@ -1,5 +1,6 @@
 import { Enum_Channel } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
+import { onGameReset, refill } from "../common/gameReset";
 import type { Vec2Like } from "../common/KXTools";
 import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
@@ -13,7 +14,6 @@ import type { Component } from "../engine/core/Component";
 import { type Instantiable, instantiate } from "../engine/core/instantiate";
 import { Node } from "../engine/core/Node";
 import type { ComponentClass } from "../engine/core/registry";
-import { scheduler } from "../engine/core/Scheduler";
 import { view } from "../engine/core/view";
 import { Color } from "../engine/math/index";
 import { Skeleton } from "../engine/skeleton/Skeleton";
@@ -23,10 +23,12 @@ import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { GSDK } from "../platform/CommonSdk";
 import { gameClock } from "./GameClock";
 import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
+import { LoadErrorDialog } from "./LoadErrorDialog";
 import LoadingData from "./LoadingData";
+import { decode, encode } from "./MapCipher";
 import type { MapReadError } from "./MapFileReader";
-import { createMapLoader, type MapLoader } from "./MapLoader";
-import type { ResourceLoad, RetrySchedule } from "./retryLoad";
+import { createMapLoader, MAP_PATH_PREFIX, type MapLoader } from "./MapLoader";
+import { loadWithRetry, type ResourceLoad } from "./retryLoad";
 import { getNumK, getNumString, getTimeSecondStr, getTimestrDouble } from "./TextFormats";
 import { upgradeRules, type WonLevel } from "./UpgradeRules";
 import { PF_TIP_PATH } from "./widgets/index";
@@ -81,9 +83,19 @@ const loadMapFile: ResourceLoad = (path, done) => {
     );
 };
 
-// Map retries wait on the game's timers; the target is never paused.
-const mapRetryTarget = {};
-const mapRetry: RetrySchedule = (seconds, fn) => scheduler.scheduleOnce(fn, mapRetryTarget, seconds);
+/** One request of a resource kind, failing when nothing comes back. */
+function resourceLoad(kind: ResKind): ResourceLoad {
+  return (path, done) =>
+    GameResources.port.load(kind, path, (err, res) =>
+      isLoadFailure(err, res) ? done(err ?? new Error(`nothing loaded at ${path}`)) : done(null, res),
+    );
+}
+
+/** Skeleton data that loads but is not skeleton data counts as a failed try. */
+const loadSkeletonData: ResourceLoad = (path, done) =>
+  resourceLoad("spine")(path, (err, data) =>
+    err || data instanceof SkeletonData ? done(err, data) : done(new Error(`${path} is not skeleton data`)),
+  );
 
 function errorText(err: unknown): unknown {
   return err instanceof Error ? err.message : err;
@@ -102,6 +114,8 @@ class GFuncClass {
   performance_dt = 0;
   performance_time = 5;
   private mapLoader: MapLoader | null = null;
+  /** Panels whose prefab did not load, when the opener gave no failure callback of its own. */
+  readonly panelErrors = new LoadErrorDialog();
 
   // --- tips and dialogs ---------------------------------------------------
 
@@ -255,8 +269,9 @@ class GFuncClass {
   /**
    * Opens the prefab of a panel class registered under `name` and calls back with its component.
    * A panel already open under the parent (a child named like its prefab file) is handed back
-   * instead of a second one. A missing class or prefab path calls back with nothing; a prefab that
-   * does not load is logged and never calls back.
+   * instead of a second one. A missing class or prefab path calls back with nothing. A prefab that
+   * does not load after its retries goes to `failed`; without one the error dialog names it and
+   * its retry opens the panel again.
    */
   createPrefabByName<T extends Component = Component>(
     name: string,
@@ -265,6 +280,7 @@ class GFuncClass {
     active = true,
     position: Readonly<Vec2Like> = { x: 0, y: 0 },
     reuse = true,
+    failed: ((err: unknown) => void) | null = null,
   ): void {
     const cls = KXTools.getConstructor(name) as PanelClass<T> | null;
     if (!cls) {
@@ -278,17 +294,29 @@ class GFuncClass {
       callback?.(null);
       return;
     }
+    const fail = (err: unknown): void => {
+      if (failed) failed(err);
+      else
+        this.panelErrors.add(path, () =>
+          this.createPrefabByName(name, parent, callback, active, position, reuse, failed),
+        );
+    };
     const batch = new LoadingData();
     batch.addListResPf(path);
-    batch.loadRes(() => {
-      GameResources.port.load("prefab", path, (err, prefab) => {
-        if (isLoadFailure(err, prefab)) {
-          KXTools.error(`error during creating layer:${name} error:`, err);
-          return;
-        }
-        this.placePanel(cls, name, path, prefab as Node | Instantiable, parent, callback, active, position, reuse);
-      });
-    });
+    batch.loadRes(
+      () => {
+        GameResources.port.load("prefab", path, (err, prefab) => {
+          if (isLoadFailure(err, prefab)) {
+            KXTools.error(`error during creating layer:${name} error:`, err);
+            fail(err);
+            return;
+          }
+          this.placePanel(cls, name, path, prefab as Node | Instantiable, parent, callback, active, position, reuse);
+        });
+      },
+      null,
+      (_path, _kind, err) => fail(err),
+    );
   }
 
   private placePanel<T extends Component>(
@@ -326,7 +354,7 @@ class GFuncClass {
 
   /**
    * Adds a skeleton to the node at once and fills it with "skel/<name>/<name>" when that arrives,
-   * asking up to five times; after that the skeleton stays empty.
+   * asking up to five times; after that the skeleton stays empty and `failed` hears of it.
    */
   create_skel(
     node: Node,
@@ -335,26 +363,24 @@ class GFuncClass {
     loop = false,
     skin = "",
     callback: ((skel: Skeleton) => void) | null = null,
+    failed: ((err: unknown) => void) | null = null,
   ): Skeleton | null {
     const skel = node.addComponent(Skeleton);
     if (!skel) return null;
-    const path = `skel/${name}/${name}`;
-    let attempts = 0;
-    const request = (): void => {
-      attempts++;
-      GameResources.port.load("spine", path, (err, data) => {
-        if (isLoadFailure(err, data) || !(data instanceof SkeletonData)) {
-          if (attempts < SKEL_ATTEMPTS) request();
-          return;
-        }
-        skel.skeletonData = data;
+    loadWithRetry(
+      loadSkeletonData,
+      `skel/${name}/${name}`,
+      (data) => {
+        if (!skel.isValid) return;
+        skel.skeletonData = data as SkeletonData;
         if (skin !== "") skel.setSkin(skin);
         skel.premultipliedAlpha = false;
         skel.setAnimation(0, animation, loop);
         callback?.(skel);
-      });
-    };
-    request();
+      },
+      (f) => failed?.(f),
+      { tries: SKEL_ATTEMPTS },
+    );
     return skel;
   }
 
@@ -420,10 +446,33 @@ class GFuncClass {
 
   // --- level maps ---------------------------------------------------------
 
-  /** Reads the stage's map file into the map cache of the tables, retrying until it loads. */
+  /**
+   * Reads the stage's map file into the map cache of the tables, retrying a few times; a map that
+   * cannot be had goes to `failed`.
+   */
   preLoadMap(stage: number, callback?: (map: MapData) => void, failed?: (error: MapReadError) => void): void {
-    this.mapLoader ??= createMapLoader(loadMapFile, mapRetry);
-    this.mapLoader.preLoadMap(stage, callback, failed);
+    this.mapLoader ??= createMapLoader(loadMapFile);
+    this.mapLoader.preLoadMap(stage, callback, (error) => {
+      // A file that came but could not be read leaves the cache, so that a retry fetches it anew.
+      assetManager.release(`${MAP_PATH_PREFIX}${stage}`, GConfig.MapEnCode ? TextAsset : JsonAsset);
+      failed?.(error);
+    });
+  }
+
+  /** Asks for each stage's map in order; `done` comes right after the last request, before any map arrives. */
+  preloadMaps(stages: readonly number[], callback?: (map: MapData) => void, done?: () => void): void {
+    this.mapLoader ??= createMapLoader(loadMapFile);
+    this.mapLoader.preloadMaps(stages, callback, done);
+  }
+
+  /** Decodes an encoded configuration or map file with the build's key and IV. */
+  decode(text: string): string {
+    return decode(text);
+  }
+
+  /** The inverse of `decode`. */
+  encode(text: string): string {
+    return encode(text);
   }
 
   // --- formats ------------------------------------------------------------
@@ -525,3 +574,5 @@ export type { GFuncClass };
 
 /** The game-wide service functions; one instance for the whole run. */
 export const GFunc = new GFuncClass();
+
+onGameReset(() => refill(GFunc, new GFuncClass()));

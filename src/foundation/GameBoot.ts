@@ -1,5 +1,7 @@
 import "./widgets/index";
 import { KXTools } from "../common/KXTools";
+import { installCipherSettings } from "../config/CipherSettings";
+import { GConfig } from "../config/GConfig";
 import { startGameFramework } from "../framework/GameFrameworkBoot";
 import { loadFrameworkForms } from "../platform/FrameworkForms";
 import { registerGameScene } from "./GameScene";
@@ -15,11 +17,15 @@ export function registerGameScenes(): void {
   registerMainMapStandIn();
 }
 
+/** Values the build hands in (the cipher pair of encoded files); absent ones are unset. */
+export type BuildSettings = Readonly<Record<string, unknown>>;
+
 /**
  * Starts the game the way a build does: the framework's scene first, with its forms, then the
  * first game scene of the build information (the launcher).
  */
-export function startGame(): void {
+export function startGame(settings: BuildSettings = {}): void {
+  installCipherSettings(settings, GConfig.ConfigEnCode || GConfig.MapEnCode);
   registerGameScenes();
   loadFrameworkForms((err, prefabs) => {
     if (err) KXTools.error("framework forms failed; starting without them", err.message);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import mergedSettings from "../../assets/config/global_advershare_share_guide_merge.json";
 import { Enum_Channel, Enum_Loading } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { GConfig } from "../config/GConfig";
 import { installEmbeddedConfig } from "../config/JSData";
 import { embeddedFiles } from "../config/JSDataFiles";
@@ -21,6 +22,7 @@ const NOW = Date.UTC(2024, 4, 10, 9, 30, 0);
 
 let engine: HeadlessEngine;
 let errors: string[];
+let warnings: string[];
 /** Loading reports with the frame they were sent in. */
 let reports: [Enum_Loading, number][];
 
@@ -63,9 +65,11 @@ function boot(save: Partial<Record<keyof LastData, unknown>> | null = null): voi
 
 beforeEach(() => {
   errors = [];
+  warnings = [];
   reports = [];
   engineLog.setSink((level, args) => {
     if (level === "error") errors.push(args.map(String).join(" "));
+    if (level === "warn") warnings.push(args.map(String).join(" "));
   });
   vi.spyOn(GSDK, "sendLoadingReport").mockImplementation((point) => reports.push([point, frame()]));
 });
@@ -148,7 +152,7 @@ describe("waiting and retries", () => {
     boot();
     engine.assets.failLoad("config/level", 1);
     const asks = () => engine.assets.fetchLog.filter((f) => f.path === "config/level").length;
-    await engine.stepUntil(() => errors.some((e) => e.includes("config/level")), 60);
+    await engine.stepUntil(() => warnings.some((e) => e.includes("config/level")), 60);
     // Not at once: the next ask waits a tenth of a second.
     await engine.step(3);
     expect([asks(), launcher()?.jsonOver]).toEqual([1, false]);
@@ -186,7 +190,7 @@ describe("waiting and retries", () => {
     engine.assets.failLoad("test/game-dep", 2);
     await engine.stepUntil(() => launcher()?.dataInit === true, 600);
     const l = launcher()!;
-    await engine.stepUntil(() => errors.filter((e) => e.includes("preload of scene Game")).length === 2, 120);
+    await engine.stepUntil(() => warnings.filter((e) => e.includes("load failed: Game")).length === 2, 120);
     expect(l.sceneReady).toBe(false);
     await engine.stepUntil(() => sceneName() === GAME_SCENE, 120);
     expect(engine.assets.fetchLog.filter((f) => f.path === "test/game-dep")).toHaveLength(3);
@@ -305,11 +309,7 @@ describe("outside the development mode", () => {
 });
 
 describe("the reload dialog's buttons", () => {
-  afterEach(() => {
-    GValue.MainShow = false;
-    GValue.Login_ErrorTimes = 1;
-    GValue.HomeUI = null;
-  });
+  afterEach(resetGame);
 
   it.each([
     // button, lobby shown, error times -> storage cleared, launcher reloaded, dialog flag after, error times after

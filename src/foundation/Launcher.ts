@@ -1,21 +1,10 @@
 import { Enum_Channel, Enum_Loading, Enum_ReportErr } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
-import { readBossFile } from "../config/BossFileReader";
-import type { ConfigRow } from "../config/ConfigRow";
+import { CONFIG_FILES, type ConfigFile, type ConfigShape, shapeProblem } from "../config/ConfigFiles";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import { embeddedConfig } from "../config/JSData";
-import { readMergedSettings } from "../config/MergedSettingsReader";
-import { ConfigAttrData } from "../config/records/ConfigAttrData";
-import { ConfigEnemyConData } from "../config/records/ConfigEnemyConData";
-import { ConfigEnemyData } from "../config/records/ConfigEnemyData";
-import { loadLevelTable } from "../config/records/ConfigLevelData";
-import { ConfigLoginRewardData } from "../config/records/ConfigLoginRewardData";
-import { ConfigPauseData } from "../config/records/ConfigPauseData";
-import { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
-import { ConfigPropertyArmsSubData } from "../config/records/ConfigPropertyArmsSubData";
-import { ConfigWaveData } from "../config/records/ConfigWaveData";
 import { TData } from "../config/TData";
 import {
   callFunc,
@@ -42,8 +31,8 @@ import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
 import { Enum_Audio, GAudio } from "./GAudio";
 import { GFunc } from "./GFunc";
-import { decode } from "./MapCipher";
-import { loadWithRetry, type ResourceLoad, type RetrySchedule, retryDelay } from "./retryLoad";
+import { LoadErrorDialog } from "./LoadErrorDialog";
+import { loadWithRetry, type ResourceLoad, type RetryHandle } from "./retryLoad";
 
 export const LAUNCHER_SCENE = "Launcher";
 export const GAME_SCENE = "Game";
@@ -54,57 +43,37 @@ export const SCENE_LOAD_REPEAT = 8;
 /** Seconds after the first frame before a start that is still not ready counts as failed. */
 export const LOAD_ERROR_TIME = 40;
 
-type Sections = Readonly<Record<string, unknown>>;
-
-function isSections(v: unknown): v is Sections {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
+/**
+ * A configuration file: the parsed JSON, or the decoded text when the files ship encoded. A file
+ * of the wrong shape fails like a missing one, and leaves the cache so that a retry fetches it anew.
+ */
+function configFileLoad(shape: ConfigShape): ResourceLoad {
+  return (path, done) => {
+    const kind = GConfig.ConfigEnCode ? TextAsset : JsonAsset;
+    const checked = (content: unknown): void => {
+      const problem = shapeProblem(path, content, shape);
+      if (problem) assetManager.release(path, kind);
+      done(problem, content);
+    };
+    if (GConfig.ConfigEnCode) {
+      assetManager.load(path, TextAsset, null, (err, asset) => {
+        if (err || !asset) return done(err ?? new Error(`no text at ${path}`));
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(GFunc.decode(asset.text));
+        } catch (e) {
+          assetManager.release(path, TextAsset);
+          return done(e);
+        }
+        checked(parsed);
+      });
+      return;
+    }
+    assetManager.load(path, JsonAsset, null, (err, asset) =>
+      err || !asset ? done(err ?? new Error(`no JSON at ${path}`)) : checked(asset.json),
+    );
+  };
 }
-
-function rowsOf(path: string, content: unknown): readonly ConfigRow[] {
-  if (!Array.isArray(content)) {
-    KXTools.error(`configuration ${path} is not a list of rows`);
-    return [];
-  }
-  return content.filter((r): r is ConfigRow => typeof r === "object" && r !== null);
-}
-
-function sectionsOf(path: string, content: unknown): Sections {
-  if (isSections(content)) return content;
-  KXTools.error(`configuration ${path} is not an object of sections`);
-  return {};
-}
-
-function fill<T extends { loadData(row: ConfigRow): void }>(
-  rows: readonly ConfigRow[],
-  make: () => T,
-  store: (rec: T) => void,
-): void {
-  for (const row of rows) {
-    const rec = make();
-    rec.loadData(row);
-    store(rec);
-  }
-}
-
-/** A configuration file: the parsed JSON, or the decoded text when the files ship encoded. */
-const loadConfigFile: ResourceLoad = (path, done) => {
-  if (GConfig.ConfigEnCode) {
-    assetManager.load(path, TextAsset, null, (err, asset) => {
-      if (err || !asset) return done(err ?? new Error(`no text at ${path}`));
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(decode(asset.text));
-      } catch (e) {
-        return done(e);
-      }
-      done(null, parsed);
-    });
-    return;
-  }
-  assetManager.load(path, JsonAsset, null, (err, asset) =>
-    err || !asset ? done(err ?? new Error(`no JSON at ${path}`)) : done(null, asset.json),
-  );
-};
 
 const loadPrefabFile: ResourceLoad = (path, done) => {
   GFunc.load_prefab(
@@ -149,10 +118,9 @@ export class Launcher extends Component {
   sceneTime = 0;
   privacyNode: Node | null = null;
   _privacy = true;
-  /** Failed preloads of the game scene so far; each waits longer before the next. */
-  private scenePreloadFailures = 0;
-
-  private readonly retryLater: RetrySchedule = (seconds, fn) => this.scheduleOnce(fn, seconds);
+  /** Loads that failed after their tries, shown with a retry button. */
+  readonly loadErrors = new LoadErrorDialog();
+  private readonly loads: RetryHandle[] = [];
 
   // --- lifecycle ----------------------------------------------------------
 
@@ -188,8 +156,12 @@ export class Launcher extends Component {
     else if (GConfig.channel === Enum_Channel.WeiXin) this.wxLogin();
   }
 
+  override onDestroy(): void {
+    for (const load of this.loads.splice(0)) load.cancel();
+  }
+
   override update(dt: number): void {
-    if (!this.isPopupError) this.loadTime += dt;
+    if (!this.isPopupError && !this.loadErrors.isOpen) this.loadTime += dt;
     if (this.loginSuccess && this.jsonOver && this.prefabOver && !this.dataInit) this.initGameData();
     if (this._jsonCount >= this._totalJsonNum) {
       this.jsonOver = true;
@@ -209,7 +181,7 @@ export class Launcher extends Component {
     if (this.loadTime > LOAD_ERROR_TIME) {
       this.isLoading = false;
       this.loadTime = 0;
-      if (!GConfig.isDevelop) this.popupError();
+      if (!GConfig.isDevelop && !this.loadErrors.isOpen) this.popupError();
     }
     if (this.node_scene?.active && this.scenePercenet < GValue.LauncherScene) {
       this.scenePercenet = GValue.LauncherScene;
@@ -291,118 +263,68 @@ export class Launcher extends Component {
   }
 
   loadMerge1(): void {
-    const path = "config/global_advershare_share_guide_merge";
-    this.loadJson(path, (content) => {
-      readMergedSettings(sectionsOf(path, content), GConfig, ADShareMgr);
-      MLReport.dealParam();
-    });
+    this.loadConfigFile(CONFIG_FILES.merge1, () => MLReport.dealParam());
   }
 
   loadLevel(): void {
-    const path = "config/level";
-    this.loadJson(path, (content) => loadLevelTable(rowsOf(path, content)));
+    this.loadConfigFile(CONFIG_FILES.level);
   }
 
   loadPropertyArmsMain(): void {
-    const path = "config/main";
-    this.loadJson(path, (content) => {
-      fill(
-        rowsOf(path, content),
-        () => new ConfigPropertyArmsMainData(),
-        (d) => GConfig.addPropertyArmsMainData(d),
-      );
-      GFunc.getArmsMainChange();
-    });
+    this.loadConfigFile(CONFIG_FILES.main, () => GFunc.getArmsMainChange());
   }
 
   loadPropertyArmsSub(): void {
-    const path = "config/sub";
-    this.loadJson(path, (content) =>
-      fill(
-        rowsOf(path, content),
-        () => new ConfigPropertyArmsSubData(),
-        (d) => GConfig.addPropertyArmsSubData(d),
-      ),
-    );
+    this.loadConfigFile(CONFIG_FILES.sub);
   }
 
   loadEnemy(): void {
-    const path = "config/moster";
-    this.loadJson(path, (content) =>
-      fill(
-        rowsOf(path, content),
-        () => new ConfigEnemyData(),
-        (d) => GConfig.addEnemyData(d),
-      ),
-    );
+    this.loadConfigFile(CONFIG_FILES.enemy);
   }
 
   loadAttr(): void {
-    const path = "config/skill";
-    this.loadJson(path, (content) =>
-      fill(
-        rowsOf(path, content),
-        () => new ConfigAttrData(),
-        (d) => GConfig.addAttrData(d),
-      ),
-    );
+    this.loadConfigFile(CONFIG_FILES.attr);
   }
 
   loadEnemyCon(): void {
-    const path = "config/suc";
-    this.loadJson(path, (content) =>
-      fill(
-        rowsOf(path, content),
-        () => new ConfigEnemyConData(),
-        (d) => GConfig.addEnemyConData(d),
-      ),
-    );
+    this.loadConfigFile(CONFIG_FILES.enemyCon);
   }
 
   loadMapPause(): void {
-    const path = "config/pause";
-    this.loadJson(path, (content) =>
-      fill(
-        rowsOf(path, content),
-        () => new ConfigPauseData(),
-        (d) => GConfig.addPauseData(d),
-      ),
-    );
+    this.loadConfigFile(CONFIG_FILES.pause);
   }
 
   loadBossMerge(): void {
-    const path = "config/boss_merge";
-    this.loadJson(path, (content) => readBossFile(sectionsOf(path, content), GConfig));
+    this.loadConfigFile(CONFIG_FILES.boss);
   }
 
   loadLoginReward(): void {
-    const path = "config/sign";
-    this.loadJson(path, (content) =>
-      fill(
-        rowsOf(path, content),
-        () => new ConfigLoginRewardData(),
-        (d) => GConfig.addLoginRewardData(d),
-      ),
-    );
+    this.loadConfigFile(CONFIG_FILES.loginReward);
   }
 
   /** Not part of the start-up: the rescue table stays empty. */
   loadRescue(): void {
-    const path = "config/rescue";
-    this.loadJson(path, (content) =>
-      fill(
-        Array.isArray(content) ? rowsOf(path, content) : [],
-        () => new ConfigWaveData(),
-        (d) => GConfig.addWaveEnemyData(d),
-      ),
+    this.loadConfigFile(CONFIG_FILES.rescue);
+  }
+
+  /** One file of the config table, read into its records; `then` runs after the records are in. */
+  private loadConfigFile(file: ConfigFile, then?: () => void): void {
+    this.loadJson(
+      file.path,
+      (content) => {
+        file.read(content, { adShare: ADShareMgr });
+        then?.();
+      },
+      file.shape,
     );
   }
 
   /**
    * One configuration file: the embedded copy when the build has one, else the resource, asked
-   * again after a growing delay for as long as it fails. It is counted once, when it is stored.
+   * again after a growing delay for a few tries; then the error dialog offers to start it again.
+   * It is counted once, when it is stored.
    */
-  loadJson(path: string, completion: (content: unknown) => void): void {
+  loadJson(path: string, completion: (content: unknown) => void, shape: ConfigShape = "rows"): void {
     const embedded = embeddedConfig(path);
     if (embedded !== undefined) {
       completion(embedded);
@@ -410,21 +332,36 @@ export class Launcher extends Component {
       this._jsonCount++;
       return;
     }
-    loadWithRetry(loadConfigFile, path, this.retryLater, (content) => {
-      completion(content);
-      this._jsonCount++;
-      this.refreshLoading(9);
-    });
+    this.load(
+      configFileLoad(shape),
+      path,
+      (content) => {
+        completion(content);
+        this._jsonCount++;
+        this.refreshLoading(9);
+      },
+      () => this.loadJson(path, completion, shape),
+    );
   }
 
   loadPrefab(): void {
     this._totalPrefabNum = 0;
     this._prefabCount = 0;
     this._totalPrefabNum = 1;
-    loadWithRetry(loadPrefabFile, MAIN_MAP_UI_PREFAB, this.retryLater, (prefab) => {
-      GValue.pf_mainmapui = prefab as object;
-      this._prefabCount++;
-    });
+    this.load(
+      loadPrefabFile,
+      MAIN_MAP_UI_PREFAB,
+      (prefab) => {
+        GValue.pf_mainmapui = prefab as object;
+        this._prefabCount++;
+      },
+      () => this.loadPrefab(),
+    );
+  }
+
+  /** A load with bounded retries whose failure goes to the error dialog; `again` starts it anew. */
+  private load(load: ResourceLoad, path: string, loaded: (data: unknown) => void, again: () => void): void {
+    this.loads.push(loadWithRetry(load, path, loaded, () => this.loadErrors.add(path, again)));
   }
 
   // --- data set-up and the game scene -------------------------------------
@@ -454,28 +391,27 @@ export class Launcher extends Component {
     this.playHero();
   }
 
-  /** A failed preload is logged and asked for again after a growing delay; only a good one counts. */
+  /** A failed preload is asked for again like a file; only a good one counts. */
   private preloadGameScene(): void {
-    director.preloadScene(
+    const preload: ResourceLoad = (name, done) =>
+      director.preloadScene(
+        name,
+        (doneCount, total) => {
+          if (total > 0 && doneCount / total > GValue.LauncherScene) GValue.LauncherScene = doneCount / total;
+        },
+        (err) => done(err),
+      );
+    this.load(
+      preload,
       GAME_SCENE,
-      (done, total) => {
-        if (total > 0 && done / total > GValue.LauncherScene) GValue.LauncherScene = done / total;
-      },
-      (err) => {
-        if (!this.isValid) return;
-        if (err) {
-          this.scenePreloadFailures++;
-          const delay = retryDelay(this.scenePreloadFailures);
-          KXTools.error(`preload of scene ${GAME_SCENE} failed, retry in ${delay} s`, err.message);
-          this.scheduleOnce(() => this.preloadGameScene(), delay);
-          return;
-        }
+      () => {
         this.refreshScene(this.loginSuccess ? 100 : 95);
         this.scheduleOnce(() => {
           this.report(Enum_Loading.SceneSuc);
           this.sceneReady = true;
         }, 0.1);
       },
+      () => this.preloadGameScene(),
     );
   }
 

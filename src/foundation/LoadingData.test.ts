@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { engineLog } from "../engine/core/log";
+import { platform } from "../engine/core/PlatformTimers";
 import { GameResources, type ResKind, type ResourcePort } from "./GameResources";
 import LoadingData from "./LoadingData";
 
@@ -36,8 +37,13 @@ class FakeLoader implements ResourcePort {
     next?.();
     return next !== undefined;
   }
+  /** Answers until nothing is outstanding, letting retry delays pass on the platform timers. */
   answerAll(): void {
-    while (this.answer()) expect(this.outstanding).toBeLessThanOrEqual(1);
+    for (;;) {
+      while (this.answer()) expect(this.outstanding).toBeLessThanOrEqual(1);
+      if (platform.pending().length === 0) return;
+      platform.advance(10_000);
+    }
   }
 }
 
@@ -45,6 +51,7 @@ let loader: FakeLoader;
 let logged: unknown[][];
 
 beforeEach(() => {
+  platform.reset();
   loader = new FakeLoader();
   GameResources.use(loader);
   logged = [];
@@ -124,6 +131,21 @@ describe("LoadingData", () => {
     expect(loader.requests).toHaveLength(Math.min(fails, 5) + 1);
     expect(events).toEqual(completes ? ["done"] : ["failed prefab p"]);
     expect(logged.length > 0).toBe(!completes);
+  });
+
+  it("waits a growing delay on the platform timers before asking again", () => {
+    const { data, events } = batch();
+    loader.failures.set("p", 2);
+    data.addListResPf("p");
+    data.loadRes(() => events.push("done"));
+    const asks: number[] = [];
+    for (const ms of [0, 99, 1, 199, 1]) {
+      platform.advance(ms);
+      asks.push(loader.requests.length);
+      loader.answer();
+    }
+    expect(asks).toEqual([1, 1, 2, 2, 3]);
+    expect(events).toEqual(["done"]);
   });
 
   it("gives every request its own retries, in this batch and the next", () => {

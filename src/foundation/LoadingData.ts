@@ -1,5 +1,5 @@
-import { KXTools } from "../common/KXTools";
 import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
+import { type LoadFailure, loadWithRetry, type ResourceLoad } from "./retryLoad";
 
 export type { ResKind } from "./GameResources";
 
@@ -17,8 +17,9 @@ interface KindLists {
 }
 
 /**
- * Loads a batch of resources one request at a time, kind after kind, retrying a failed request.
- * A request that still fails after its retries ends the batch with the failure callback.
+ * Loads a batch of resources one request at a time, kind after kind, retrying a failed request
+ * after a growing delay. A request that still fails after its retries ends the batch with the
+ * failure callback.
  */
 export default class LoadingData {
   load_force = true;
@@ -147,32 +148,42 @@ export default class LoadingData {
       this.step(kindIndex + 1, 0);
       return;
     }
-    GameResources.port.load(kind, path, (err, res) => {
-      const failed = isLoadFailure(err, res);
-      if (failed && this.load_force) {
-        this.reloadResTip(kindIndex, index, path, err);
-        return;
-      }
-      if (!failed && kind === "atlas") this.set_success_resource(path, res);
+    const next = (res: unknown, loaded: boolean): void => {
+      if (loaded && kind === "atlas") this.set_success_resource(path, res);
       // Each request has its own retries.
       this.reload_count_cur = 0;
       this.addProgress(1);
       this.step(kindIndex, index + 1);
-    });
-  }
-
-  private reloadResTip(kindIndex: number, index: number, path: string, err: unknown): void {
-    if (this.reload_count_cur >= this.reload_count_total) {
-      this.showReloginUI();
-      const kind = RES_KIND_ORDER[kindIndex] ?? "prefab";
-      const failed = this.callback_loadres_failed;
-      KXTools.error(`resource load failed after ${this.reload_count_total} retries:`, path, err);
-      this.finishBatch();
-      failed?.(path, kind, err);
+    };
+    const request: ResourceLoad = (p, done) =>
+      GameResources.port.load(kind, p, (err, res) =>
+        isLoadFailure(err, res) ? done(err ?? new Error(`nothing loaded at ${p}`)) : done(null, res),
+      );
+    if (!this.load_force) {
+      request(path, (err, res) => next(res, err === null || err === undefined));
       return;
     }
-    this.reload_count_cur++;
-    this.step(kindIndex, index);
+    const counted: ResourceLoad = (p, done) =>
+      request(p, (err, res) => {
+        if (err !== null && err !== undefined && this.reload_count_cur < this.reload_count_total)
+          this.reload_count_cur++;
+        done(err, res);
+      });
+    loadWithRetry(
+      counted,
+      path,
+      (res) => next(res, true),
+      (failure) => this.reloadResTip(kind, path, failure),
+      { tries: this.reload_count_total + 1 },
+    );
+  }
+
+  /** The request has used up its retries: the batch ends with the failure callback. */
+  private reloadResTip(kind: ResKind, path: string, failure: LoadFailure): void {
+    this.showReloginUI();
+    const failed = this.callback_loadres_failed;
+    this.finishBatch();
+    failed?.(path, kind, failure.lastError);
   }
 
   private loadResSuccess(): void {

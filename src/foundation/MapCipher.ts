@@ -3,7 +3,8 @@ import { bytesToUtf8, utf8ToBytes } from "@noble/ciphers/utils.js";
 import { type CipherSettings, getCipherSettings } from "../config/CipherSettings";
 import { base64ToBytes, bytesToBase64 } from "./base64";
 
-// Encoded files: Base64 of AES-128-CBC over the UTF-8 text, zero-padded to whole blocks.
+// Encoded files: Base64 of AES-128-CBC over the UTF-8 text, zero-padded to whole blocks. The key
+// ships with the game, so this only obscures the files; it protects nothing.
 
 const BLOCK = 16;
 

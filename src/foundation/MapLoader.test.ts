@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { KXTools } from "../common/KXTools";
 import { configLog } from "../config/configLog";
 import { GConfig } from "../config/GConfig";
 import { ConfigPauseData } from "../config/records/ConfigPauseData";
@@ -80,29 +81,36 @@ describe("MapLoader.preLoadMap", () => {
   });
 
   it("retries a failing file with a growing delay, logging the path, and calls back once it loads", () => {
-    const error = vi.spyOn(configLog, "error").mockImplementation(() => {});
-    const h = harness({ "map/map_3": mapFile(3) }, { "map/map_3": 9 });
+    const warn = vi.spyOn(KXTools, "warn").mockImplementation(() => {});
+    const h = harness({ "map/map_3": mapFile(3) }, { "map/map_3": 5 });
     const got = vi.fn();
     h.loader.preLoadMap(3, got);
-    h.flush(8);
+    h.flush(4);
     expect(got).not.toHaveBeenCalled();
     expect(h.cache.size).toBe(0);
     h.flush(1);
     expect(got).toHaveBeenCalledTimes(1);
-    expect(h.delays).toEqual([0.1, 0.2, 0.4, 0.8, 1.6, 3.2, 5, 5, 5]);
-    expect(h.requests).toEqual(Array(10).fill("map/map_3"));
-    expect(error).toHaveBeenCalledTimes(9);
-    expect(String(error.mock.calls[0]?.[0])).toContain("map/map_3");
+    expect(h.delays).toEqual([0.1, 0.2, 0.4, 0.8, 1.6]);
+    expect(h.requests).toEqual(Array(6).fill("map/map_3"));
+    expect(warn).toHaveBeenCalledTimes(5);
+    expect(String(warn.mock.calls[0]?.[0])).toContain("map/map_3");
   });
 
-  it("keeps asking for a missing file and never calls back", () => {
-    vi.spyOn(configLog, "error").mockImplementation(() => {});
+  it("gives up on a missing file after its tries and hands the failure back, naming the stage", () => {
+    vi.spyOn(KXTools, "warn").mockImplementation(() => {});
+    const error = vi.spyOn(KXTools, "error").mockImplementation(() => {});
     const h = harness({});
     const got = vi.fn();
-    h.loader.preLoadMap(450, got);
+    const failed = vi.fn<(e: MapReadError) => void>();
+    h.loader.preLoadMap(450, got, failed);
     h.flush(20);
-    expect(h.requests).toHaveLength(21);
+    expect(h.requests).toHaveLength(6);
     expect(got).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed.mock.calls[0]?.[0].message).toMatch(
+      /^map of stage 450: map\/map_450 could not be loaded after 6 tries/,
+    );
+    expect(error).toHaveBeenCalledTimes(1);
   });
 
   it("refuses a map lacking a required key: logged with stage and key, nothing cached, failure handed back", () => {

@@ -4,7 +4,7 @@ import type { MapData } from "../config/records/MapData";
 import type { MapPauseData } from "../config/records/MapElements";
 import { decode } from "./MapCipher";
 import { MapReadError, readMapData } from "./MapFileReader";
-import { loadWithRetry, type ResourceLoad, type RetrySchedule } from "./retryLoad";
+import { loadWithRetry, platformRetry, type ResourceLoad, type RetrySchedule } from "./retryLoad";
 
 export const MAP_PATH_PREFIX = "map/map_";
 
@@ -26,11 +26,12 @@ export class MapLoader {
 
   /**
    * Requests the stage's map and rebuilds its record at every call. `callback` gets the stored
-   * record; a file that loads but cannot be read stores nothing and goes to `failed`.
+   * record; a file that cannot be read, or does not arrive after its tries, stores nothing and
+   * goes to `failed`.
    */
   preLoadMap(stage: number, callback?: (map: MapData) => void, failed?: (error: MapReadError) => void): void {
     const path = `${MAP_PATH_PREFIX}${stage}`;
-    loadWithRetry(this.opts.load, path, this.opts.schedule, (data) => {
+    const onLoaded = (data: unknown): void => {
       const result = this.read(stage, data);
       if (result instanceof MapReadError) {
         configLog.error(result.message);
@@ -40,6 +41,9 @@ export class MapLoader {
       this.checkPauseRows(stage, result);
       this.opts.store(stage, result);
       callback?.(result);
+    };
+    loadWithRetry(this.opts.load, path, onLoaded, (f) => failed?.(new MapReadError(stage, "", f.message)), {
+      schedule: this.opts.schedule,
     });
   }
 
@@ -79,7 +83,7 @@ export class MapLoader {
 }
 
 /** The game's map reader: maps cached in `GConfig.MapDict`, decoded under `GConfig.MapEnCode`. */
-export function createMapLoader(load: ResourceLoad, schedule: RetrySchedule): MapLoader {
+export function createMapLoader(load: ResourceLoad, schedule: RetrySchedule = platformRetry): MapLoader {
   return new MapLoader({
     load,
     schedule,

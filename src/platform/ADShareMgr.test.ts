@@ -131,13 +131,27 @@ describe("payment decision per reward point", () => {
     expect(preload).toHaveBeenCalledTimes(preloads ? 1 : 0);
   });
 
-  it("never counts a watched video, so revive stays a video after 25 of them", () => {
-    for (let i = 0; i < 25; i++) {
-      ADShareMgr.adShare(-1, P.AS_Revive, null, () => {});
+  it.each([
+    // point, videos watched -> payment asked next, saved count
+    [P.AS_Power, 2, Ad, 2],
+    [P.AS_Power, 3, None, 3],
+    [P.AS_Power, 4, None, 4],
+    [P.AS_Revive, 25, None, 25],
+  ])("counts each watched video at point %i: after %i the next is %i", (point, watched, next, saved) => {
+    for (let i = 0; i < watched; i++) {
+      ADShareMgr.adShare(-1, point, null, () => {});
       platform.advance(5000);
     }
-    expect(ADShareMgr.getActualAdShare(P.AS_Revive)).toBe(Ad);
-    expect(TData.adCountDict.get(P.AS_Revive)).toBe(0);
+    expect(ADShareMgr.getActualAdShare(point)).toBe(next);
+    const stored = JSON.parse(storage.getItem("LastData") ?? "{}") as { adCountDict?: Record<string, number> };
+    expect(stored.adCountDict?.[String(point)]).toBe(saved);
+  });
+
+  it("does not count a video that was not watched to the end", () => {
+    GameEntryMV.ad.rewardedVideo.outcome = "fail";
+    ADShareMgr.adShare(-1, P.AS_Power, null, () => {});
+    platform.advance(5000);
+    expect(ADShareMgr.getAdCount(P.AS_Power)).toBe(0);
   });
 });
 
@@ -262,6 +276,14 @@ describe("judging a share on return", () => {
       }
     }
     expect(onFail).not.toHaveBeenCalled();
+  });
+
+  it("a share sheet closed without sharing fails the pending share once, later", () => {
+    const { onOk, onFail } = startShare(P.AS_Friend);
+    expect(onFail).not.toHaveBeenCalled();
+    platform.advance(0);
+    expect([onOk.mock.calls.length, onFail.mock.calls.length, ADShareMgr.shareId]).toEqual([0, 1, -1]);
+    expect(ADShareMgr.getShareCount(P.AS_Friend)).toBe(0);
   });
 
   it("cancelling the retry dialog runs the failure handler", () => {

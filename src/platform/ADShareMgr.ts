@@ -1,5 +1,6 @@
 import { Enum_ADShare, Enum_AdShareType, Enum_Channel } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
+import { onGameReset, refill } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
 import { readInteger } from "../common/readings";
 import { GbSettings } from "../config/GbSettings";
@@ -123,8 +124,9 @@ class ADShareManager {
   // --- paying -------------------------------------------------------------
 
   /**
-   * Always pays by rewarded video. A watched video runs the video-success handler, or the share-success
-   * handler when that is the only one given; a failed one runs only the video-failure handler.
+   * Always pays by rewarded video. A watched video counts against the point's daily slots and runs
+   * the video-success handler, or the share-success handler when that is the only one given; a
+   * failed one runs only the video-failure handler.
    */
   adShare(
     kind: number,
@@ -141,6 +143,7 @@ class ADShareManager {
     GameEntryMV.ad.showRewardVideoAd({
       callback: {
         success: () => {
+          this.adCountChange(point, 1);
           PlatformUi.get().showFloatTips("视频成功!");
           reward?.();
         },
@@ -172,7 +175,10 @@ class ADShareManager {
     this.shareCallback = onOk ?? null;
     this.shareFailCall = onFail ?? null;
     this.ShareShowTime = KXTools.getPhoneTimestamp();
-    GSDK.on_share(row.title, row.imageUrl, query, () => {});
+    GSDK.on_share(row.title, row.imageUrl, query, (shared) => {
+      if (shared) this.shareBackGame();
+      else this.shareCancelled(point);
+    });
     GSDK.sendShareOut(point, row.id);
     GSDK.send_bi_shareOut(point);
     GSDK.send_bi_action(1, row.id);
@@ -224,6 +230,16 @@ class ADShareManager {
     this.shareId = -1;
     this.shareCallback = null;
     this.shareFailCall = null;
+  }
+
+  /** The share sheet was closed without sharing: the pending share fails. */
+  private shareCancelled(point: number): void {
+    if (this.shareId !== point) return;
+    const onFail = this.shareFailCall;
+    this.shareId = -1;
+    this.shareCallback = null;
+    this.shareFailCall = null;
+    onFail?.();
   }
 
   /** A start through a share link. */
@@ -353,3 +369,5 @@ export type { ADShareManager };
 
 /** The reward manager; one instance for the whole run. */
 export const ADShareMgr = new ADShareManager();
+
+onGameReset(() => refill(ADShareMgr, new ADShareManager()));

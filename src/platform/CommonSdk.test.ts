@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
+import { TData } from "../config/TData";
+import { platform } from "../engine/core/PlatformTimers";
+import { MemoryStorage } from "../engine/core/storage";
+import { sys } from "../engine/core/sys";
 import { GSDK } from "./CommonSdk";
 import { MLReport } from "./MLReport";
+
+const unexpected = vi.fn();
 
 describe("platform facade answers", () => {
   it.each([
@@ -27,25 +33,35 @@ describe("platform facade answers", () => {
     expect(read()).toEqual(expected);
   });
 
-  it("authorize answers false and calls neither callback", () => {
-    const ok = vi.fn();
-    const fail = vi.fn();
-    expect(GSDK.authorize(ok, fail)).toBe(false);
-    expect(ok).not.toHaveBeenCalled();
-    expect(fail).not.toHaveBeenCalled();
-  });
-
   it.each([
-    ["initLogin", (cb: () => void) => GSDK.initLogin(cb)],
-    ["on_share", (cb: () => void) => GSDK.on_share("t", "u", "q", cb)],
-    ["show_model", (cb: () => void) => GSDK.show_model("t", "c", cb, cb)],
-    ["clearStorage", (cb: () => void) => GSDK.clearStorage(cb)],
-  ])("%s never calls back", (_name, call) => {
+    // call -> what the callback gets, once, on a later platform timer
+    ["initLogin answers with the local user id", (cb: (v?: unknown) => void) => GSDK.initLogin(cb), ["u-17"]],
+    ["on_share answers cancelled", (cb: (v?: unknown) => void) => GSDK.on_share("t", "u", "q", cb), [false]],
+    ["authorize answers not authorised", (cb: (v?: unknown) => void) => GSDK.authorize(unexpected, cb), []],
+    ["clearStorage answers when done", (cb: (v?: unknown) => void) => GSDK.clearStorage(cb), []],
+  ])("%s", (_name, call, args) => {
+    platform.reset();
+    TData.LastData.userId = "u-17";
     const cb = vi.fn();
     call(cb);
     expect(cb).not.toHaveBeenCalled();
+    platform.advance(0);
+    expect(cb.mock.calls).toEqual([args]);
+    expect(unexpected).not.toHaveBeenCalled();
   });
 
+  it("authorize returns false", () => {
+    expect(GSDK.authorize(() => {})).toBe(false);
+  });
+
+  it("clearStorage removes only the game's own keys", () => {
+    const storage = new MemoryStorage();
+    sys.localStorage = storage;
+    for (const key of ["LastData", "SettingData", "UserID", "oldPlayer", "LastData_corrupt", "isAgreePrivacy", "other"])
+      storage.setItem(key, "1");
+    GSDK.clearStorage();
+    expect(Object.keys(storage.snapshot())).toEqual(["isAgreePrivacy", "other"]);
+  });
   it("isAdverReady reads back what was set", () => {
     expect(GSDK.isAdverReady).toBe(false);
     GSDK.isAdverReady = true;

@@ -1,8 +1,16 @@
 import type { Enum_Channel } from "../common/CommonEnum";
+import { onGameReset, refill } from "../common/gameReset";
+import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
+import { CORRUPT_BACKUP_KEY, TData } from "../config/TData";
+import { platform } from "../engine/core/PlatformTimers";
+import { sys } from "../engine/core/sys";
+import { openPlatformDialog } from "./PlatformDialog";
+import "./PlatformDialog.prefab";
 
 // The platform facade. This build has no host platform SDK: every operation is empty or gives a
-// fixed answer, and the callers are written against those answers.
+// fixed answer, and the callers are written against those answers. A call that takes a callback
+// is answered once, on a later platform timer, as a platform without that service would answer.
 
 export type ShareQuery = Readonly<Record<string, unknown>>;
 
@@ -14,6 +22,36 @@ export interface MenuButtonRect {
 }
 
 type Callback = () => void;
+
+/** Answers on a later platform timer, never inside the call. */
+function later(fn: (() => void) | undefined): void {
+  if (fn) platform.setTimeout(fn, 0);
+}
+
+/** The keys the game keeps in the local storage; anything else there is not the game's to clear. */
+function gameStorageKeys(): string[] {
+  const t = TData;
+  return [
+    t.name_LastData,
+    t.name_SettingData,
+    t.name_UserId,
+    t.name_RegisterTime,
+    t.name_FirstRevive,
+    t.name_guideStep,
+    t.name_rate,
+    t.name_tenTimes,
+    t.name_startCount,
+    t.name_dayLaunch,
+    t.name_rankRecieveTime,
+    t.name_authorize,
+    t._name_loadingReport,
+    t._name_oldPlayer,
+    t.name_version,
+    t.name_cid,
+    t.name_idfa,
+    CORRUPT_BACKUP_KEY,
+  ];
+}
 
 class CommonSdk {
   sdkType: Enum_Channel | -1 = -1;
@@ -32,9 +70,13 @@ class CommonSdk {
   checkAuthorize(): void {}
 
   // --- login --------------------------------------------------------------
-  /** The platform login; with no platform the callback is never called. */
-  initLogin(_callback: (code: string) => void): void {}
-  authorize(_onOk: Callback, _onFail?: Callback): boolean {
+  /** Without a platform login the answer is the local user id, as a local login would have it. */
+  initLogin(callback: (code: string) => void): void {
+    later(() => callback(TData.getUserID()));
+  }
+  /** Never authorised here: the failure callback answers. */
+  authorize(_onOk: Callback, onFail?: Callback): boolean {
+    later(onFail);
     return false;
   }
   get authorized(): boolean {
@@ -118,8 +160,10 @@ class CommonSdk {
   }
 
   // --- share --------------------------------------------------------------
-  /** No share sheet here: the callback is never called. */
-  on_share(_title: string, _imageUrl: string, _query?: string, _callback?: Callback): void {}
+  /** No share sheet here: the callback answers that the player cancelled. */
+  on_share(_title: string, _imageUrl: string, _query?: string, callback?: (shared: boolean) => void): void {
+    if (callback) later(() => callback(false));
+  }
   getShareQuery(): ShareQuery | null {
     return null;
   }
@@ -168,15 +212,18 @@ class CommonSdk {
   send_bi_stage(..._args: unknown[]): void {}
 
   // --- dialog -------------------------------------------------------------
-  /** No dialog here: neither button callback is ever called. */
+  /** The platform's modal dialog, drawn by the game; the pressed button's callback answers. */
   show_model(
-    _title: string,
-    _text: string,
-    _onOk?: Callback,
-    _onCancel?: Callback,
-    _cancelText = "取消",
-    _showCancel = true,
-  ): void {}
+    title: string,
+    text: string,
+    onOk?: Callback,
+    onCancel?: Callback,
+    cancelText = "取消",
+    showCancel = true,
+    confirmText = "确定",
+  ): void {
+    openPlatformDialog({ title, text, onOk, onCancel, cancelText, showCancel, confirmText });
+  }
 
   // --- services -----------------------------------------------------------
   OpenCustomerServices(): void {}
@@ -188,10 +235,22 @@ class CommonSdk {
 
   // --- storage ------------------------------------------------------------
   saveData(_key: string, _value: string): void {}
-  clearStorage(_done?: Callback): void {}
+  /** Removes the game's own keys, then answers. */
+  clearStorage(done?: Callback): void {
+    for (const key of gameStorageKeys()) {
+      try {
+        sys.localStorage.removeItem(key);
+      } catch (e) {
+        KXTools.error("storage clear failed", key, e);
+      }
+    }
+    later(done);
+  }
 }
 
 export type { CommonSdk };
 
 /** The platform facade; one instance for the whole run. */
 export const GSDK = new CommonSdk();
+
+onGameReset(() => refill(GSDK, new CommonSdk()));

@@ -5,9 +5,8 @@ import { Sprite } from "../engine/sprite/Sprite";
 import { Label } from "../engine/text/Label";
 import { Widget } from "../engine/ui/Widget";
 import { NativeStyle } from "../framework/NativeAdInfo";
-import { button, child, label, pin } from "./formParts";
+import { button, child, fullScreen, label, pin } from "./formParts";
 import { NativeAdForm } from "./NativeAdForm";
-import { fullScreen } from "./PrivacyForm.prefab";
 
 export const NATIVE_AD_FORM_PREFAB = "prefab/framework/NativeAdForm";
 export const NATIVE_BANNER_AD_FORM_PREFAB = "prefab/framework/NativeBannerAdForm";

@@ -1,0 +1,580 @@
+import { Enum_Loading } from "../common/CommonEnum";
+import {
+  type EffectUIHandle,
+  type GameUIHandle,
+  type GuideUIHandle,
+  GValue,
+  type HomeUIHandle,
+} from "../common/GValue";
+import { KXTools, type Vec2Like } from "../common/KXTools";
+import type { StageType } from "../common/Types";
+import { GbSettings } from "../config/GbSettings";
+import { GConfig } from "../config/GConfig";
+import type { ConfigLevelData } from "../config/records/ConfigLevelData";
+import { TData } from "../config/TData";
+import { Component } from "../engine/core/Component";
+import { director } from "../engine/core/Director";
+import { game } from "../engine/core/game";
+import type { Instantiable } from "../engine/core/instantiate";
+import type { Node } from "../engine/core/Node";
+import { registerComponent } from "../engine/core/registry";
+import { scheduler } from "../engine/core/Scheduler";
+import { view } from "../engine/core/view";
+import { Rect, Vec2 } from "../engine/math/index";
+import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
+import { Enum_Audio, GAudio } from "../foundation/GAudio";
+import { GFunc } from "../foundation/GFunc";
+import { GAME_SCENE } from "../foundation/Launcher";
+import type { CEntityPlayer } from "../hero/CEntityPlayer";
+import { GSDK } from "../platform/CommonSdk";
+import { MLReport } from "../platform/MLReport";
+import { DeputyWeaponCollisionHandleSys } from "../weapon/DeputyWeaponCollisionHandleSys";
+import type { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
+import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
+import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
+import { CPoolMgr } from "./CPoolMgr";
+import type { EntityAddSys } from "./EntityAddSys";
+import { EntityNodeEvent } from "./EntityNodeEvent";
+import { IdDict } from "./IdDict";
+import type { MapManager } from "./MapManager";
+import { PropManager } from "./PropManager";
+import { WorldEffectSystem } from "./WorldEffectSystem";
+import type { KnifeInitHandle, QuiboMgrHandle } from "./worldHandles";
+import "./worldHandles";
+
+/** Frames longer than this are stepped as one 60th of a second. */
+export const MAX_FRAME_STEP = 0.2;
+/** Seconds of online time between two reports. */
+export const ONLINE_REPORT_TIME = 30;
+/** The slow-motion ratio while no finger is down. */
+export const SLOW_RATIO = 0.02;
+/** Drop of `curDtRatio` per battle frame while the shield fades in: 40 frames to full. */
+const SHIELD_FADE_STEP = 0.025;
+/** Reach of a prop pickup on each axis, and its square. */
+const PROP_REACH = 90;
+const PROP_REACH_SQ = 8100;
+const BOSS_KINDS = 12;
+const WALL1_ATLAS = "images/game/package_wall1";
+
+/** Anything the world steps. */
+export interface Steppable {
+  updateGameLogic(dt: number): void;
+}
+/** An entity stepped from a list or dictionary of the world. */
+export type WorldEntity = Steppable & { readonly node: Node };
+
+const bossIds: number[] = [];
+const byNumber = (a: number, b: number): number => a - b;
+const collectBossId = (_boss: unknown, id: number): void => {
+  bossIds.push(id);
+};
+
+/**
+ * The battle world on the canvas of the scene "Game": sets the battle's services up when the scene
+ * loads, runs the battle's logic in one fixed order every frame, owns the slow motion, the 1 s
+ * clock and the app's trips to the background. One world per load of the scene.
+ */
+export class CEntityWorld extends Component {
+  // --- scene-assigned nodes, prefabs and atlases ---
+  canvas: Node | null = null;
+  gameNode: Node | null = null;
+  mapShield: Node | null = null;
+  touchShield: Node | null = null;
+  effectUINode: Node | null = null;
+  gameUINode: Node | null = null;
+  homeUINode: Node | null = null;
+  guideUINode: Node | null = null;
+  loadingNode: Node | null = null;
+  addEntityNode: Node | null = null;
+  poolMgr: Node | null = null;
+  mapMgrNode: Node | null = null;
+  shieldNode: Node | null = null;
+  panel1: Node | null = null;
+  pf_num: Instantiable | null = null;
+  pf_anim: Instantiable | null = null;
+  pf_guide: Instantiable | null = null;
+  pf_home: Instantiable | null = null;
+  pf_gameUI: Instantiable | null = null;
+  atlasGame: SpriteAtlas | null = null;
+  atlasEnemy: SpriteAtlas | null = null;
+  atlasShadow: SpriteAtlas | null = null;
+  atlasGuide: SpriteAtlas | null = null;
+  quiboNode: Node | null = null;
+  bannerNode: Node | null = null;
+
+  // --- services ---
+  addEntitySys: EntityAddSys | null = null;
+  mapMgr: MapManager | null = null;
+  heroColSys: CBaseCollisionHandleSystem | null = null;
+  knifeColSys: CBaseCollisionHandleSystem | null = null;
+  deputyWeaponColSys: CBaseCollisionHandleSystem | null = null;
+  propMgr: PropManager | null = null;
+  effectSys: WorldEffectSystem | null = null;
+  player: CEntityPlayer | null = null;
+  gameUI: GameUIHandle | null = null;
+  /** The pool manager component of the `poolMgr` node. */
+  poolMgrCom: CPoolMgr | null = null;
+
+  // --- entities the world steps and counts, never creates ---
+  knifes: WorldEntity[] = [];
+  landKnifes: WorldEntity[] = [];
+  landEdgeKnives: WorldEntity[] = [];
+  landSideKnives: WorldEntity[] = [];
+  Enemys: WorldEntity[] = [];
+  pauseEnemys: WorldEntity[] = [];
+  Props: WorldEntity[] = [];
+  Friends = new IdDict<WorldEntity>();
+  Friend2s = new IdDict<WorldEntity>();
+  Friend3s = new IdDict<WorldEntity>();
+  Friend4s = new IdDict<WorldEntity>();
+  SnakeEnemys = new IdDict<WorldEntity | null>();
+  CircleEnemys = new IdDict<WorldEntity | null>();
+  FireEnemys = new IdDict<WorldEntity | null>();
+  SiameseEnemys = new IdDict<WorldEntity | null>();
+
+  // --- flags ---
+  inBack = false;
+  inGuide = false;
+  m_gameClick = false;
+  m_gameStart = false;
+  m_gameOver = false;
+  touchAvaliable = true;
+  mapStop = false;
+  bossTimeAble = true;
+  isShake = false;
+
+  // --- level values and counters ---
+  levelData: ConfigLevelData | null = null;
+  curLevel = 0;
+  levelType = 0;
+  isGoldLevel = false;
+  dropSub = false;
+  hasBoss = false;
+  reviveCount = 0;
+  dieCount = 0;
+  enemyDropNumber = 0;
+  enemyDropPropNumber = 0;
+  playerSpeedFactor = 1;
+
+  // --- slow motion ---
+  touchDirty = 0;
+  curDtRatio = 1;
+
+  // --- geometry ---
+  landRect = new Rect();
+  gameNodePos = new Vec2();
+  knifeColIndex = 0;
+
+  /** The step handed to dictionary walks, so the walks need no closure per frame. */
+  private stepDt = 0;
+  private readonly stepEntry = (e: Steppable | null): void => {
+    e?.updateGameLogic(this.stepDt);
+  };
+  private readonly scratchPos = new Vec2();
+
+  // --- engine callbacks -------------------------------------------------------
+
+  override onLoad(): void {
+    GValue.EntityWorld = this;
+    GValue.PanelParent = this.panel1;
+    this.adjustUI();
+    this.initCommonValue();
+    this.initComponents();
+    this.loadPlayer();
+    this.initUI();
+    this.initOther();
+    this.loadComponents();
+    this.loadGameUI();
+    this.loadEffectUI();
+    this.initGamePool();
+    if (GConfig.isWx) this.initQuibo();
+  }
+
+  override start(): void {
+    this.scheduleOnce(this.playLobbyMusic, 0.1);
+    const stage = TData.getStage();
+    GFunc.preLoadMap(stage);
+    if (stage === 1) GFunc.load_atlas(WALL1_ATLAS);
+    if (GValue.FirstMain) {
+      GSDK.sendLoadingReport(Enum_Loading.Main);
+      GSDK.send_bi_appOnce(Enum_Loading.Main);
+      GValue.FirstMain = false;
+    }
+    GValue.MainShow = true;
+    GSDK.bi_login();
+  }
+
+  override update(dt: number): void {
+    if (this.inBack) return;
+    let step = dt > MAX_FRAME_STEP ? 1 / 60 : dt;
+    GValue.OnlineTime += step;
+    if (GValue.OnlineTime >= ONLINE_REPORT_TIME) {
+      GValue.OnlineTime = 0;
+      GSDK.sendOnlineReport();
+    }
+    if (this.inGuide) return;
+    GFunc.check_performance(step);
+    this._updatePlayer(step);
+    if (this.m_gameStart && !this.m_gameOver) {
+      step = this._updateTouching(step);
+      this._updateMap(step);
+      this._updateEnemys(step);
+      this._updateGameLogic(step);
+      this.checkGameOver();
+    }
+  }
+
+  // --- scene load ---------------------------------------------------------------
+
+  private viewSize(): { width: number; height: number } {
+    return GValue.Size_View ?? view.getVisibleSize();
+  }
+
+  /** Fits the game node to the view and works out the hero's places. */
+  adjustUI(): void {
+    const { width: w, height: h } = this.viewSize();
+    const game = this.gameNode;
+    if (game) GFunc.adjustScreen(game);
+    const s = game ? game.scale : 1;
+    GValue.MapScale = s;
+    const c = GValue.ViewCenter;
+    GValue.PlayerMainPos = new Vec2(c.x / s, (c.y - 0.02 * h) / s);
+    GValue.PlayerPosV = new Vec2(c.x / s, (0.6 * c.y) / s);
+    GValue.PlayerPosH = new Vec2((0.8 * c.x) / s, c.y / s);
+    game?.setPosition(-w / 2, -h / 2);
+    this.mapShield?.setContentSize(w / s + 20, h / s + 20);
+    if (GConfig.isIOS && this.touchShield) {
+      this.touchShield.setContentSize(w / s + 4, h / s + 4);
+      this.touchShield.getChildByName("font")?.setPosition((0.5 * w) / s, (0.25 * h) / s);
+    }
+  }
+
+  initCommonValue(): void {
+    if (this.canvas) GValue.Root_Canvas = this.canvas;
+    GValue.PlayerSlowRatio = 1;
+    const { width: w, height: h } = this.viewSize();
+    this.landRect = new Rect(-200, -200, w + 400, h + 400);
+    GValue.EnemyColorBloodPercent = Math.trunc(GbSettings.enemyColor()) / 100;
+    if (this.gameNode) this.gameNodePos = this.gameNode.getPosition();
+    GValue.Atlas_Game = this.atlasGame;
+    GValue.Atlas_Enemy = this.atlasEnemy;
+    GValue.Atlas_Shadow = this.atlasShadow;
+    GValue.Atlas_Guide = this.atlasGuide;
+    GValue.pf_num = this.pf_num;
+    GValue.pf_anim = this.pf_anim;
+    GValue.DicBossEnemy.clear();
+    GValue.BossSpiderEnemyCount = 0;
+  }
+
+  initComponents(): void {
+    this.poolMgrCom = this.poolMgr?.getComponent(CPoolMgr) ?? null;
+    this.poolMgrCom?.init();
+    this.addEntitySys = KXTools.addScript(this.addEntityNode, "EntityAddSys") as EntityAddSys | null;
+    if (this.poolMgrCom) this.addEntitySys?.init(this.poolMgrCom);
+    this.mapMgr = KXTools.addScript(this.mapMgrNode, "MapManager") as MapManager | null;
+  }
+
+  /** The hero at its lobby place with the main ring's first knives, and the rings the save owns. */
+  loadPlayer(): void {
+    const spawner = this.addEntitySys;
+    if (!spawner) return;
+    const player = spawner.addPlayer();
+    this.player = player;
+    if (player) player.node.setPosition(GValue.PlayerMainPos);
+    const knives = spawner.AddKnife(TData.WeaponCount);
+    for (const knife of knives) {
+      this.addKnife(knife);
+      const init = KXTools.addScript(knife.node, "CKnifeInit") as unknown as KnifeInitHandle | null;
+      if (player) init?.init(player, 1);
+    }
+    if (TData.hasEdgeKnife()) spawner.addPlayerFollowEdge();
+    if (TData.hasSideKnife()) spawner.addPlayerFollowSide();
+    if (player) player.node.scale = GValue.playerScale;
+  }
+
+  initUI(): void {
+    const guide = this.createScreen<GuideUIHandle>(this.guideUINode, this.pf_guide, "GuideUI");
+    GValue.GuideUI = guide;
+    guide?.init();
+    GFunc.initPowerRecover();
+    GFunc.initOfflineGoldRecover();
+    const home = this.createScreen<HomeUIHandle>(this.homeUINode, this.pf_home, "HomeUI");
+    GValue.HomeUI = home;
+    home?.init?.();
+  }
+
+  /** A screen instantiated from its prefab under its layer, reached by its component name. */
+  private createScreen<T>(parent: Node | null, prefab: Instantiable | null, name: string): T | null {
+    if (!parent || !prefab) return null;
+    // Screens live above the battle floor: known here only by name and by the handle they serve.
+    return KXTools.createPrefabCom(parent, prefab, name) as unknown as T | null;
+  }
+
+  initOther(): void {
+    this.setTouching(true);
+    game.off(game.EVENT_HIDE);
+    game.off(game.EVENT_SHOW);
+    game.on(game.EVENT_HIDE, this.onAppHide, this);
+    game.on(game.EVENT_SHOW, this.onAppShow, this);
+    this.node.on(EntityNodeEvent.KnifeCol, this.playerKnifeColKniveEffect, this);
+    this.schedule(this.onClockTick, 1);
+  }
+
+  loadComponents(): void {
+    this.heroColSys = KXTools.addScript(this.node, CHeroCollisionHandleSystem);
+    this.knifeColSys = KXTools.addScript(this.node, CKnifeCollisionHandleSystem);
+    this.deputyWeaponColSys = KXTools.addScript(this.node, DeputyWeaponCollisionHandleSys);
+    this.propMgr = KXTools.addScript(this.node, PropManager);
+    this.propMgr?.init();
+    GValue.PropMgr = this.propMgr;
+    this.effectSys = KXTools.addScript(this.node, WorldEffectSystem);
+    this.effectSys?.init();
+  }
+
+  loadGameUI(): void {
+    this.gameUI = this.createScreen<GameUIHandle>(this.gameUINode, this.pf_gameUI, "GameUI");
+    GValue.GameUI = this.gameUI;
+    if (this.gameUINode) this.gameUINode.active = false;
+  }
+
+  loadEffectUI(): void {
+    const effect = (this.effectUINode?.getComponent("EffectUI") ?? null) as unknown as EffectUIHandle | null;
+    GValue.EffectUI = effect;
+    effect?.init();
+  }
+
+  initGamePool(): void {
+    this.poolMgrCom?.initGamePool();
+  }
+
+  private initQuibo(): void {
+    const quibo = KXTools.addScript(this.quiboNode, "QuiboMgr") as unknown as QuiboMgrHandle | null;
+    quibo?.init(this.quiboNode, this.bannerNode);
+  }
+
+  private readonly playLobbyMusic = (): void => {
+    GAudio.playBgm(Enum_Audio.bgm_main);
+  };
+
+  // --- the frame ----------------------------------------------------------------
+
+  /** The hero, its knives and the companions: stepped in the lobby, after a level and while dead too. */
+  _updatePlayer(dt: number): void {
+    const player = this.player;
+    if (!player) return;
+    const s = dt * GValue.PauseSlowRatio;
+    player.updateGameLogic(s);
+    const knifes = this.knifes;
+    for (let i = 0; i < knifes.length; i++) knifes[i]!.updateGameLogic(s);
+    this.stepDt = s;
+    this.Friends.forEach(this.stepEntry);
+    this.Friend2s.forEach(this.stepEntry);
+    this.Friend3s.forEach(this.stepEntry);
+    this.Friend4s.forEach(this.stepEntry);
+  }
+
+  /** While no finger is down: the slowed step, and the shield fading in over 40 frames. */
+  _updateTouching(dt: number): number {
+    if (GValue.PlayerTouching) return dt;
+    const step = dt * GValue.PauseSlowRatio;
+    if (this.player?.isDead) {
+      if (this.touchShield) this.touchShield.active = false;
+      this.setTouching(true);
+    } else if (this.touchDirty === -1) {
+      this.curDtRatio -= SHIELD_FADE_STEP;
+      if (this.curDtRatio <= GValue.PauseSlowRatio) {
+        this.curDtRatio = GValue.PauseSlowRatio;
+        this.touchDirty = 0;
+      }
+      if (this.touchShield) this.touchShield.opacity = 255 * (1 - (this.curDtRatio - SLOW_RATIO) / (1 - SLOW_RATIO));
+    }
+    return step;
+  }
+
+  /** Map scrolling, pause points and the boss point; these come with the battle flow. */
+  _updateMap(_dt: number): void {}
+
+  /** Pause waves, continuous lines and enemy-out zones; these come with the battle flow. */
+  _updateEnemys(_dt: number): void {}
+
+  /** The win and loss tests; these come with the battle flow. */
+  checkGameOver(): void {}
+
+  /** Bosses, enemies, land knives, props and the collision drains; nothing while the hero is dead. */
+  _updateGameLogic(dt: number): void {
+    const player = this.player;
+    if (player?.isDead) return;
+    this.stepDt = dt;
+    this.SnakeEnemys.forEach(this.stepEntry);
+    this.CircleEnemys.forEach(this.stepEntry);
+    this.FireEnemys.forEach(this.stepEntry);
+    this.SiameseEnemys.forEach(this.stepEntry);
+    this.stepPartBosses(dt);
+    const enemys = this.Enemys;
+    for (let i = 0; i < enemys.length; i++) enemys[i]!.updateGameLogic(dt);
+    this.cullLandKnives();
+    this.stepProps(dt, player);
+    if (this.m_gameStart) {
+      this.heroColSys?.updateGameLogic(dt);
+      this.knifeColSys?.updateGameLogic(dt);
+      this.deputyWeaponColSys?.updateGameLogic(dt);
+      this.propMgr?.updateGameLogic(dt);
+    }
+  }
+
+  /** The part bosses of `DicBossEnemy`, by kind and then by record id; deleted ones are skipped. */
+  private stepPartBosses(dt: number): void {
+    const dic = GValue.DicBossEnemy;
+    if (dic.size === 0) return;
+    for (let kind = 1; kind <= BOSS_KINDS; kind++) {
+      const bosses = dic.get(kind);
+      if (!bosses || bosses.size === 0) continue;
+      bossIds.length = 0;
+      bosses.forEach(collectBossId);
+      bossIds.sort(byNumber);
+      for (let i = 0; i < bossIds.length; i++) bosses.get(bossIds[i]!)?.updateGameLogic(dt);
+    }
+  }
+
+  /**
+   * A land knife that scrolled out of `landRect` leaves every list, its twins with it while their
+   * ring is owned, and its node goes back to the spawner's reserve.
+   */
+  private cullLandKnives(): void {
+    const land = this.landKnifes;
+    const pos = this.scratchPos;
+    for (let i = 0; i < land.length; i++) {
+      const knife = land[i]!;
+      if (this.landRect.contains(knife.node.getWorldPosition(pos))) continue;
+      land.splice(i, 1);
+      this.dropKnife(knife);
+      if (TData.hasEdgeKnife()) this.dropTwin(this.landEdgeKnives, i);
+      if (TData.hasSideKnife()) this.dropTwin(this.landSideKnives, i);
+      i--;
+    }
+  }
+
+  private dropTwin(list: WorldEntity[], i: number): void {
+    if (i >= list.length) return;
+    const [twin] = list.splice(i, 1);
+    if (twin) this.dropKnife(twin);
+  }
+
+  private dropKnife(knife: WorldEntity): void {
+    this.removeKnife(knife);
+    if (knife.node.isValid) this.addEntitySys?.removeKnife(knife.node);
+  }
+
+  /** Props step, then the hero takes each one lying within reach. */
+  private stepProps(dt: number, player: CEntityPlayer | null): void {
+    const props = this.Props;
+    for (let i = 0; i < props.length; i++) {
+      const prop = props[i]!;
+      prop.updateGameLogic(dt);
+      if (!player) continue;
+      const dx = prop.node.x - player.node.x;
+      const dy = prop.node.y - player.node.y;
+      if (Math.abs(dx) < PROP_REACH && Math.abs(dy) < PROP_REACH && dx * dx + dy * dy < PROP_REACH_SQ)
+        player.node.emit(EntityNodeEvent.Prop, prop);
+    }
+  }
+
+  // --- slow motion --------------------------------------------------------------
+
+  /** Speeds the battle up (a finger is down) or lets it crawl; refused as the world's flags say. */
+  setTouching(touching: boolean): void {
+    if (!this.touchAvaliable || touching === GValue.PlayerTouching) return;
+    if (!touching && (this.m_gameOver || this.inGuide)) return;
+    this.touchDirty = touching ? 1 : -1;
+    GValue.PlayerTouching = touching;
+    GValue.PauseSlowRatio = touching ? 1 : SLOW_RATIO;
+    if (this.touchShield) this.touchShield.active = !touching;
+    scheduler.setTimeScale(GValue.PauseSlowRatio);
+    if (!touching) {
+      this.curDtRatio = 1;
+      if (this.touchShield) this.touchShield.opacity = 0;
+    }
+  }
+
+  // --- clock and app -------------------------------------------------------------
+
+  /** One second of the game clock: the refills see the clock of the tick before. */
+  private readonly onClockTick = (): void => {
+    GFunc.checkPowerRecover(1);
+    GFunc.checkGoldOffline(1);
+    const home = GValue.HomeUI;
+    if (home) {
+      home.refreshPowerRecover?.();
+      home.refreshOfflineRecover?.();
+      home.refresh_sys_lvuptip?.(true);
+    }
+    TData.timeStamp += 1000;
+    GValue.timeClock += 1;
+  };
+
+  onAppHide(): void {
+    this.inBack = true;
+    KXTools.error("进入后台");
+    TData.saveLastData();
+    TData.saveSettingData();
+  }
+
+  onAppShow(): void {
+    this.inBack = false;
+    KXTools.error("进入前台");
+    MLReport.initParam(false);
+    GFunc.initPowerRecover();
+    GFunc.initOfflineGoldRecover();
+    GAudio.playBgm(GAudio.curBgm);
+    const home = GValue.HomeUI;
+    if (home) {
+      home.refreshOffline?.();
+      home.refreshPower();
+    }
+  }
+
+  // --- services to the other parts -------------------------------------------------
+
+  isStageType(type: StageType): boolean {
+    return this.levelType === type;
+  }
+
+  addKnife(knife: WorldEntity): void {
+    if (!this.knifes.includes(knife)) this.knifes.push(knife);
+  }
+
+  removeKnife(knife: WorldEntity): void {
+    const i = this.knifes.indexOf(knife);
+    if (i >= 0) this.knifes.splice(i, 1);
+  }
+
+  addKillCount(): void {
+    this.gameUI?.addKillCount();
+  }
+
+  playGoldFlyEffect(coins: number, gold: number, worldPos: Readonly<Vec2Like>, scale = 0.9): void {
+    this.gameUI?.playGoldFlyEffect(coins, gold, worldPos, scale);
+  }
+
+  playGoldEnemyGoldFlyAct(coins: number, gold: number, worldPos: Readonly<Vec2Like>): void {
+    this.gameUI?.playGoldEnemyGoldFlyAct(coins, gold, worldPos);
+  }
+
+  /** The clash sound and effect; these come with the enemy queries and effects. */
+  playerKnifeColKniveEffect(_own: Node, _other: Node): void {}
+
+  clearMap(): void {
+    this.addEntitySys?.clear();
+  }
+
+  onBtnBack(): void {
+    GValue.HomeUI = null;
+    director.loadScene(GAME_SCENE);
+  }
+
+  loadAtlas(): void {
+    GFunc.load_atlas("url", null, () => this.loadAtlas());
+  }
+}
+
+registerComponent("CEntityWorld", CEntityWorld);

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Enum_Loading } from "../common/CommonEnum";
+import { GValue } from "../common/GValue";
+import { PoolType } from "../common/Types";
+import { GConfig } from "../config/GConfig";
+import { LastData, SettingData } from "../config/LastData";
+import { TData } from "../config/TData";
+import { engineLog } from "../engine/core/log";
+import { registerComponent } from "../engine/core/registry";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { startGame } from "../foundation/GameBoot";
+import { setGameSceneContent } from "../foundation/GameScene";
+import { GAME_SCENE } from "../foundation/Launcher";
+import { GSDK } from "../platform/CommonSdk";
+import { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
+import { CEntityWorld } from "./CEntityWorld";
+import { CPoolMgr } from "./CPoolMgr";
+import { EntityAddSys } from "./EntityAddSys";
+import { installBattleScene } from "./GameScene.scene";
+import { type HeroDouble, type PooledEntity, registerPoolPrefabs, SpawnerDouble } from "./world.fixture";
+
+let engine: HeadlessEngine;
+let errors: string[];
+
+beforeEach(() => {
+  errors = [];
+  engineLog.setSink((level, args) => {
+    if (level === "error") errors.push(args.map(String).join(" "));
+  });
+  engine = createHeadlessEngine({ now: Date.UTC(2024, 4, 10, 9, 30) });
+  TData.useStorage(null);
+  TData.LastData = new LastData();
+  TData.SettingData = new SettingData();
+  GConfig.GbData.clear();
+  GConfig.LevelDict.clear();
+  GValue.pf_mainmapui = null;
+  GValue.LauncherScene = 0;
+  GValue.EntityWorld = null;
+  GValue.FirstMain = true;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  registerComponent("EntityAddSys", EntityAddSys);
+  setGameSceneContent(null);
+  engineLog.setSink(null);
+  engine.dispose();
+});
+
+async function enterGame(): Promise<CEntityWorld> {
+  installBattleScene();
+  startGame();
+  await engine.stepUntil(() => engine.scene()?.name === GAME_SCENE, 900);
+  const world = engine.find("Canvas")!.getComponent(CEntityWorld)!;
+  expect(world).toBeTruthy();
+  return world;
+}
+
+describe('the scene "Game" after the launcher', () => {
+  it("publishes the world and its art, fills the pools and steps the lobby hero with its knives", async () => {
+    registerPoolPrefabs();
+    // The spawner of this round is not in yet: a double builds the hero and its knives.
+    registerComponent("EntityAddSys", SpawnerDouble);
+    const drains = vi.spyOn(CBaseCollisionHandleSystem.prototype, "updateGameLogic");
+    const world = await enterGame();
+
+    expect(GValue.EntityWorld).toBe(world);
+    expect(GValue.Root_Canvas).toBe(world.canvas);
+    expect(GValue.Atlas_Game).not.toBeNull();
+    expect(GValue.Atlas_Enemy).not.toBeNull();
+    expect(GValue.Atlas_Shadow).not.toBeNull();
+    expect(GValue.pf_num).not.toBeNull();
+    expect(GValue.pf_anim).not.toBeNull();
+    const pools = world.poolMgr!.getComponent(CPoolMgr)!;
+    const sizes = Array.from({ length: PoolType.COUNT }, (_, k) => pools.size(k));
+    expect(sizes).toEqual([1, 1, 1, 30, 60, 5, 1, 0, 6, 10]);
+
+    const hero = world.player as HeroDouble;
+    const knives = world.knifes as PooledEntity[];
+    expect(knives).toHaveLength(6);
+    const stepsBefore = hero.steps.length;
+    await engine.step(10);
+    expect(hero.steps.length - stepsBefore).toBe(10);
+    expect(knives.every((k) => k.steps.length === hero.steps.length)).toBe(true);
+    expect(world.m_gameStart).toBe(false);
+    expect(drains).not.toHaveBeenCalled();
+    expect(errors.filter((e) => !e.includes("PanelShare") && !e.includes("map/map_"))).toEqual([]);
+  });
+
+  it("with the spawner that does nothing yet, the lobby has no hero and the first entry is reported once", async () => {
+    const sent = vi.spyOn(GSDK, "sendLoadingReport");
+    const world = await enterGame();
+    expect(world.player).toBeNull();
+    await engine.step(3);
+    expect(GValue.MainShow).toBe(true);
+    expect(GValue.FirstMain).toBe(false);
+    expect(sent.mock.calls.filter(([p]) => p === Enum_Loading.Main)).toHaveLength(1);
+  });
+});

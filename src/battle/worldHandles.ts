@@ -1,0 +1,40 @@
+// What the battle world calls on the screens it reaches through GValue.
+
+import type { Vec2Like } from "../common/KXTools";
+import type { Node } from "../engine/core/Node";
+import type { CEntityPlayer } from "../hero/CEntityPlayer";
+
+declare module "../common/GValue" {
+  // Optional: the home screen's doubles elsewhere serve only what their callers use.
+  interface HomeUIHandle {
+    init?(): void;
+    refreshPowerRecover?(): void;
+    refreshOfflineRecover?(): void;
+    refresh_sys_lvuptip?(show: boolean): void;
+  }
+  interface GameUIHandle {
+    addKillCount(): void;
+    playGoldFlyEffect(coins: number, gold: number, worldPos: Readonly<Vec2Like>, scale?: number): void;
+    playGoldEnemyGoldFlyAct(coins: number, gold: number, worldPos: Readonly<Vec2Like>): void;
+  }
+  interface GuideUIHandle {
+    init(): void;
+  }
+  interface EffectUIHandle {
+    init(): void;
+  }
+  interface BossHandle {
+    updateGameLogic(dt: number): void;
+  }
+}
+
+/** The cross-promotion widgets' manager, a component on the promotion node (WeChat builds only). */
+export interface QuiboMgrHandle {
+  readonly node: Node;
+  init(promoNode: Node | null, bannerNode: Node | null): void;
+}
+
+/** The set-up component a ring knife gets by class name. */
+export interface KnifeInitHandle {
+  init(owner: CEntityPlayer, ringType: number): void;
+}
