@@ -6,6 +6,7 @@ import { Node } from "../src/engine/core/Node";
 import { registerScene } from "../src/engine/core/Scene";
 import { CircleCollider } from "../src/engine/physics/CircleCollider";
 import { collisionManager } from "../src/engine/physics/CollisionManager";
+import { configureCollisions } from "../src/engine/physics/configureCollisions";
 import { Sprite } from "../src/engine/sprite/Sprite";
 import type { SpriteFrame } from "../src/engine/sprite/SpriteFrame";
 import { Label } from "../src/engine/text/Label";
@@ -33,8 +34,9 @@ export function registerMemoryScene(): void {
   });
 }
 
-/** Runs the scene and switches collisions on. */
+/** Runs the scene and switches collisions on: knives meet enemies. */
 export function startMemoryScene(): void {
+  configureCollisions(["default", "knife", "enemy"], [["knife", "enemy"]]);
   director.runSceneImmediate(MEMORY_SCENE);
   collisionManager.enabled = true;
 }
