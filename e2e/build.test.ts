@@ -46,9 +46,9 @@ test.describe("the production build", () => {
     expect(code.length).toBeGreaterThan(0);
     for (const text of code) {
       expect(text).not.toContain("__game");
-      // The URL switch reads the query key "scene"; the demo scene it served is gone with it.
+      // The URL switch reads the query key "scene"; the demo scenes it served are gone with it.
       expect(text).not.toMatch(/["'`]scene["'`]/);
-      expect(text).not.toContain("RenderDemo");
+      expect(text).not.toMatch(/RenderDemo|HudDemo/);
     }
   });
 
