@@ -27,7 +27,7 @@ const COUNT = 100_000;
  * Of each kind, created and destroyed before any count, so that pools, caches and optimised code of every
  * kind are in place: the kinds share most of their paths.
  */
-const WARMUP = 20_000;
+const WARMUP = 50_000;
 
 /** Heap after a forced collection: before, after one round of COUNT and after a second round. */
 interface Measured {
@@ -125,7 +125,7 @@ export async function run(): Promise<void> {
     const page = await b.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(`http://127.0.0.1:${port}/bench/browser/memory.html`);
+    await page.goto(`http://127.0.0.1:${port}/bench/browser/bench.html?run=memory`);
     const rows = await browser(page);
     if (errors.length > 0) throw new Error(`memory bench page failed: ${errors.join("; ")}`);
     report(`in Chromium (${await page.evaluate(() => (globalThis as PageGlobal).__memory!.renderer)})`, rows);

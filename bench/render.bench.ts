@@ -36,7 +36,7 @@ export async function run(): Promise<void> {
   const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs() });
   try {
     const page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
-    await page.goto(`http://127.0.0.1:${port}/bench/browser/render.html`);
+    await page.goto(`http://127.0.0.1:${port}/bench/browser/bench.html?run=render`);
     await page.waitForFunction("window.__bench !== undefined", null, { timeout: 120_000 });
     const r = (await page.evaluate("window.__bench")) as BenchResult | { error: string };
     if ("error" in r) throw new Error(`render bench page failed: ${r.error}`);
