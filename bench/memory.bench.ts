@@ -2,14 +2,12 @@
 // and in headless Chromium. Prints the growth of the heap after a forced collection, per object of each kind.
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
-import { chromium, type Page } from "@playwright/test";
-import { createServer as createViteServer } from "vite";
+import type { Page } from "@playwright/test";
 import { resources } from "../src/engine/assets/AssetManager";
 import { createHeadlessEngine } from "../src/engine/headless/index";
 import { SpriteAtlas } from "../src/engine/sprite/SpriteAtlas";
 import type { SpriteFrame } from "../src/engine/sprite/SpriteFrame";
-import { chromiumArgs, findChromium } from "../tools/chromium";
-import { freePort } from "../tools/freePort";
+import { withBenchPage } from "./benchPage";
 import {
   churn,
   MEMORY_KINDS,
@@ -106,31 +104,11 @@ async function browser(page: Page): Promise<Measured[]> {
 
 export async function run(): Promise<void> {
   report("headless", await headless());
-  const browserPath = findChromium();
-  if (!browserPath) {
-    console.log("memory in the browser: skipped, no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
-    return;
-  }
-  const root = `${import.meta.dirname}/..`;
-  const port = await freePort();
-  const server = await createViteServer({
-    root,
-    configFile: `${root}/vite.config.ts`,
-    server: { port, strictPort: true },
-    logLevel: "error",
-  });
-  await server.listen();
-  const b = await chromium.launch({ executablePath: browserPath, args: chromiumArgs() });
-  try {
-    const page = await b.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
+  await withBenchPage("memory", async (page) => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(`http://127.0.0.1:${port}/bench/browser/bench.html?run=memory`);
     const rows = await browser(page);
     if (errors.length > 0) throw new Error(`memory bench page failed: ${errors.join("; ")}`);
     report(`in Chromium (${await page.evaluate(() => (globalThis as PageGlobal).__memory!.renderer)})`, rows);
-  } finally {
-    await b.close();
-    await server.close();
-  }
+  });
 }
