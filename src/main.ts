@@ -1,11 +1,13 @@
 // Page entry: boots the engine in the browser and launches the first scene.
 import "./engine/index";
+import { wireBattleHelpers } from "./battle/BattleHelpers";
 import { installBattleScene } from "./battle/GameScene.scene";
 import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";
 import { getSceneEntry } from "./engine/core/Scene";
 import { BrowserHost } from "./engine/render/BrowserHost";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
+import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.
 import "./hud/index";
 import "./promo/QuiboMgr";
@@ -22,6 +24,7 @@ async function boot(): Promise<void> {
     (await import("./hud/dev/HudDemo.scene")).registerHudDemoScene();
   }
   installBattleScene();
+  wireBattleHelpers();
   registerGameScenes();
   const params = new URLSearchParams(location.search);
   const seed = params.get("seed");
