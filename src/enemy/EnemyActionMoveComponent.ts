@@ -1,10 +1,10 @@
 import { KXTools } from "../common/KXTools";
 import { EnemyAction, EnemyAttr, EnemyMoveType, WorldEffect } from "../common/Types";
-import { rotateTo } from "../engine/actions/index";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
 import { EnemyMoveBaseComponent } from "./EnemyMoveBaseComponent";
+import { EnemyTurn } from "./EnemyTurn";
 import { wayFinder } from "./EnemyWayFinder";
 import { enemyWorld } from "./EnemyWorld";
 import { rotationFacing, unitOf } from "./enemyMath";
@@ -23,6 +23,7 @@ const tmpWay = new Vec2();
 export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
   destFindMaxCount = 10;
   destFindCount = 0;
+  private readonly turn = new EnemyTurn();
 
   override updateGameLogic(dt: number): void {
     const enemy = this.enemy;
@@ -104,7 +105,7 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
       return;
     }
     node.stopAllActions();
-    node.runAction(rotateTo(KXTools.random_int(5, 10) / 100, angle));
+    node.runAction(this.turn.set(KXTools.random_int(5, 10) / 100, angle));
   }
 }
 

@@ -1,8 +1,9 @@
 import type { EnemyData } from "../config/records/EnemyData";
-import { callFunc, rotateTo, sequence } from "../engine/actions/index";
+import { callFunc, sequence } from "../engine/actions/index";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
 import { EnemyMoveBaseComponent, type MoverEnemy } from "./EnemyMoveBaseComponent";
+import { EnemyTurn } from "./EnemyTurn";
 import type { EnemyHero } from "./EnemyWorld";
 import { rotationFacing } from "./enemyMath";
 
@@ -27,6 +28,11 @@ export class EnemySpeedUpMoveComponent extends EnemyMoveBaseComponent {
   acceleration = 10;
   maxSpeed = 200;
   moveState: number = ChargeState.Start;
+  private readonly turn = new EnemyTurn();
+  private readonly turnThenCharge = sequence(
+    this.turn,
+    callFunc(() => this.startCharge()),
+  ).setTag(TURN_TAG);
 
   override init(hero: EnemyHero | null, enemy: MoverEnemy, data: EnemyData): void {
     this.moveState = ChargeState.Start;
@@ -66,17 +72,13 @@ export class EnemySpeedUpMoveComponent extends EnemyMoveBaseComponent {
   protected override setRotate(_immediate: boolean): void {
     const node = this.node;
     node.stopActionByTag(TURN_TAG);
-    const turn = sequence(
-      rotateTo(TURN_TIME, rotationFacing(this.curDir.x, this.curDir.y)),
-      callFunc(this.startCharge),
-    );
-    turn.setTag(TURN_TAG);
-    node.runAction(turn);
+    this.turn.set(TURN_TIME, rotationFacing(this.curDir.x, this.curDir.y));
+    node.runAction(this.turnThenCharge);
   }
 
-  private readonly startCharge = (): void => {
+  private startCharge(): void {
     this.moveState = ChargeState.SpeedUp;
-  };
+  }
 
   /** A charge takes no knock-back and lays no buff. */
   override hurt(): void {}

@@ -67,7 +67,8 @@ export interface EnemyBattleWorld {
   playGoldFlyEffect(coins: number, gold: number, worldPos: Readonly<Vec2Like>, scale?: number): void;
   playGoldEnemyGoldFlyAct(coins: number, gold: number, worldPos: Readonly<Vec2Like>): void;
   removeEnemy?(enemy: object, isBoss: boolean): void;
-  getSkinColor?(blood: number): Readonly<Color>;
+  /** The tint for the blood left, written into `out` when given. */
+  getSkinColor?(blood: number, out?: Color): Readonly<Color>;
   shake?(): void;
   bossDropDW?(worldPos: Readonly<Vec2Like>): void;
   addProp?(type: number): EnemyDropProp | null;

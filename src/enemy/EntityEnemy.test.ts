@@ -7,6 +7,7 @@ import { TData } from "../config/TData";
 import type { Node } from "../engine/core/Node";
 import { Node as EngineNode } from "../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { Color } from "../engine/math/Color";
 import { GAudio } from "../foundation/GAudio";
 import { HurtSource } from "./EntityEnemy";
 import {
@@ -308,6 +309,23 @@ describe("the body", () => {
     const t = enemy({ image });
     expect(t.enemy.colliderNode!.getComponent("CircleCollider")).toMatchObject({ radius: r });
     expect(t.enemy.radius).toBe(r);
+  });
+
+  it.each([
+    [10, true],
+    [101, false],
+  ])("image %s takes the world's tint for the blood left: %s", (image, tinted) => {
+    const asked: number[] = [];
+    Object.assign(world, {
+      getSkinColor: (blood: number, out: Color) => {
+        asked.push(blood);
+        return out.set(blood, 0, 0);
+      },
+    });
+    const t = enemy({ image, blood: 40 });
+    hurt(t, HurtSource.Knife, 15);
+    expect(asked).toEqual(tinted ? [40, 25] : []);
+    expect(t.enemy.skinColor.r).toBe(tinted ? 25 : 255);
   });
 
   it("a sleeping enemy wakes: the state goes Awaking, then Action after the fade", async () => {

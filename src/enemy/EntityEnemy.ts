@@ -485,8 +485,8 @@ export class EntityEnemy extends EnemyBase {
   /** Images below 100 are tinted by the blood left; the others keep their own colours. */
   refreshSkinColor(): void {
     if ((this.data?.cData?.imageId ?? 0) >= TINTED_BELOW) return;
-    const tint = enemyWorld()?.getSkinColor?.(this._curBlood);
-    if (tint) this.skinColor.set(tint.r, tint.g, tint.b, tint.a);
+    const tint = enemyWorld()?.getSkinColor?.(this._curBlood, this.skinColor);
+    if (tint && tint !== this.skinColor) this.skinColor.set(tint.r, tint.g, tint.b, tint.a);
     this.uiCom?.setSkinColor(this.skinColor);
   }
 
@@ -523,7 +523,7 @@ export class EntityEnemy extends EnemyBase {
     this.callback_bossDie?.(this);
     const image = this.data?.cData?.imageId ?? 0;
     if (this.isBoss && image === KNIFE_BOSS_IMAGE) world?.bossDropDW?.(node.getWorldPosition(tmpWorld));
-    if (this.hasAttribution(EnemyAttr.TenTimes)) GValue.GameUI?.playTenTimesAct?.(node.getWorldPosition(tmpWorld));
+    if (this.hasAttribution(EnemyAttr.TenTimes)) GValue.GameUI?.playTenTimesAct(node.getWorldPosition(tmpWorld));
     GSDK.virbrate(false);
   }
 

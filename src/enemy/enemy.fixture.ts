@@ -1,5 +1,6 @@
 // Doubles for enemy tests: a recording battle world, a hero stub, recording look and attribute
 // components, and enemies built from the prefab's tree in a running scene.
+import { PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS } from "../common/CollisionGroups";
 import { GValue } from "../common/GValue";
 import type { Vec2Like } from "../common/KXTools";
 import { ConfigAttrData } from "../config/records/ConfigAttrData";
@@ -12,6 +13,7 @@ import { registerComponent } from "../engine/core/registry";
 import { registerScene } from "../engine/core/Scene";
 import { Size } from "../engine/math/Size";
 import { Vec2 } from "../engine/math/Vec2";
+import { configureCollisions } from "../engine/physics/configureCollisions";
 import { buildEnemy } from "./Enemy.prefab";
 import type { EnemyAnimHandle, EnemyAttrHandle, EnemyUIHandle } from "./EnemyParts";
 import type {
@@ -187,6 +189,7 @@ registerComponent("TestEnemyUI", UIDouble);
 
 /** A running scene with one layer for enemies and the hero; the world double is published. */
 export function mountField(): { layer: Node; world: WorldDouble; hero: HeroStub } {
+  configureCollisions(PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS);
   GValue.Size_View = new Size(720, 1280);
   GValue.MapScale = 1;
   let layer: Node | null = null;

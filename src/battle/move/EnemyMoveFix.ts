@@ -245,11 +245,15 @@ export class EnemyMoveFix extends MoveFixBase {
   override fixPositionByWall(): boolean {
     if (this.walls.length === 0 && this.collisionBlocks.length === 0) return false;
     super.fixPositionByWall();
+    // Blocks stay in the map frame, in the test variant too.
+    const foreign = this.foreignFrame;
+    this.foreignFrame = false;
     const blocks = this.collisionBlocks;
     for (let i = 0; i < blocks.length; i++) {
       const c = blocks[i]!;
       if (c.tag === WallTag.Block && c instanceof BoxCollider) this.fixByBlock(c);
     }
+    this.foreignFrame = foreign;
     return true;
   }
 

@@ -18,7 +18,7 @@ afterEach(() => {
   resetHeroValues();
 });
 
-interface WallSpec {
+interface WallDef {
   tag: number;
   at: [number, number];
   /** Box (w, h) or circle radius. */
@@ -31,7 +31,7 @@ interface WallSpec {
 }
 
 /** A wall node in the map's upper layer with its collider on a child node, as the map builds them. */
-function wall(parent: Node, w: WallSpec): Collider {
+function wall(parent: Node, w: WallDef): Collider {
   const n = new Node(`wall${w.tag}`);
   parent.addChild(n);
   n.setPosition(w.at[0], w.at[1]);
@@ -55,7 +55,7 @@ function wall(parent: Node, w: WallSpec): Collider {
 }
 
 /** A started hero (body radius 40) at a battle-frame point, touching the given walls. */
-async function heroTouching(at: [number, number], walls: WallSpec[], mapTop: [number, number] = [0, 0]) {
+async function heroTouching(at: [number, number], walls: WallDef[], mapTop: [number, number] = [0, 0]) {
   stage = await mountHero(createHeadlessEngine());
   const { hero, layers } = stage;
   layers.mapTop.setPosition(mapTop[0], mapTop[1]);
@@ -105,7 +105,7 @@ describe("hero mover, by wall tag", () => {
       [554, 454],
     ],
   ] as const)("%s", async (_, walls, from, to) => {
-    expect(await heroTouching([from[0], from[1]], walls as unknown as WallSpec[])).toEqual(to);
+    expect(await heroTouching([from[0], from[1]], walls as unknown as WallDef[])).toEqual(to);
   });
 
   it("takes the map's scroll into the anchors of box and circle walls", async () => {
@@ -130,7 +130,7 @@ describe("hero mover, by wall tag", () => {
     ["turned 80 exactly: no swap", 80, [360, 430], [360, 430]],
     ["turned 100 exactly: no swap", 100, [360, 470], [360, 444]],
   ] as const)("block %s", async (_, rotation, from, to) => {
-    const block: WallSpec = { tag: 101, at: [360, 500], box: [100, 40], rotation };
+    const block: WallDef = { tag: 101, at: [360, 500], box: [100, 40], rotation };
     expect(await heroTouching([from[0], from[1]], [block])).toEqual(to);
   });
 
