@@ -15,7 +15,6 @@ import {
   SKEL_ELE,
   SKEL_HOLY_LIGHT,
   SKEL_HOLY_WING,
-  SKEL_ICE,
   SKEL_MECHA,
   SKEL_MECHA_SMOKE,
   SKEL_SAW,
@@ -149,7 +148,7 @@ describe("charges", () => {
     ["Ice", DWType.Ice, "xuli"],
     ["Saw", DWType.Saw, "chuxian"],
     ["Holy", DWType.Holy, "sword"],
-  ] as const)("%s calls back at its skeleton event %s, and not once hidden", async (_name, kind) => {
+  ] as const)("%s calls back at its skeleton event %s, and not once hidden", async (_name, kind, _event) => {
     loaded(kind);
     let calls = 0;
     anim.playXuliAnim(() => calls++);
