@@ -216,7 +216,7 @@ function buildPlan(stage: number): StagePlan {
   return plan;
 }
 
-/** Rows of the shipped pause and continuous tables (the later 10402 included): the lines move to later stages, the totals stay. */
+/** Rows of the pause and continuous tables (the later 10402 included): the lines move to later stages, the totals stay. */
 export const PAUSE_ROWS = 1300;
 export const CONTINUOUS_ROWS = 815;
 /** Stages whose rows the tables write by hand or shape; the totals are evened out elsewhere. */
