@@ -24,10 +24,41 @@ const WAVE_WEIGHT: Partial<Record<Role, number>> = {
   big: 0.2,
 };
 
-/** Waves of a normal pause row, the range widening from the first stage to the last. */
-const PAUSE_WAVES = { low: 6, lowStep: 2, high: 12, highStep: 3 };
-/** Items of a normal continuous row, likewise. */
-const LINE_ITEMS = { low: 14, lowStep: 6, high: 24, highStep: 11 };
+/** How long a row runs: fixed on gold stages, now and then short, else a range that widens with the stage. */
+interface RowSize {
+  gold: readonly [number, number];
+  short: { chance: number; low: number; high: number };
+  low: number;
+  lowStep: number;
+  high: number;
+  highStep: number;
+}
+
+/** Waves of a pause row. */
+const PAUSE_WAVES: RowSize = {
+  gold: [15, 30],
+  short: { chance: 0.1, low: 1, high: 3 },
+  low: 6,
+  lowStep: 2,
+  high: 12,
+  highStep: 3,
+};
+/** Items of a continuous row. */
+const LINE_ITEMS: RowSize = {
+  gold: [15, 35],
+  short: { chance: 0.15, low: 2, high: 6 },
+  low: 14,
+  lowStep: 6,
+  high: 24,
+  highStep: 11,
+};
+
+/** A row's length at stage progress t (0 to 1). */
+function rowSize(size: RowSize, gold: boolean, t: number, d: Dice): number {
+  if (gold) return d.int(size.gold[0], size.gold[1]);
+  if (d.chance(size.short.chance)) return d.int(size.short.low, size.short.high);
+  return d.int(size.low + Math.round(size.lowStep * t), size.high + Math.round(size.highStep * t));
+}
 
 /** Rows the shipped files give in full. */
 export const TELLING_PAUSE: Readonly<Record<number, Row>> = {
@@ -87,14 +118,7 @@ function pauseRow(
 ): Row {
   const k = id - waveRowId(stage, 0);
   const t = stageProgress(stage);
-  let waves = gold
-    ? d.int(15, 30)
-    : d.chance(0.1)
-      ? d.int(1, 3)
-      : d.int(
-          PAUSE_WAVES.low + Math.round(PAUSE_WAVES.lowStep * t),
-          PAUSE_WAVES.high + Math.round(PAUSE_WAVES.highStep * t),
-        );
+  let waves = rowSize(PAUSE_WAVES, gold, t, d);
   if (o.longRow) waves = 300;
   const delays: string[] = [];
   const entries: string[] = [];
@@ -114,14 +138,7 @@ function pauseRow(
 }
 
 function continuousRow(id: number, t: number, pool: readonly Monster[], gold: boolean, d: Dice, nine: boolean): Row {
-  const items = gold
-    ? d.int(15, 35)
-    : d.chance(0.15)
-      ? d.int(2, 6)
-      : d.int(
-          LINE_ITEMS.low + Math.round(LINE_ITEMS.lowStep * t),
-          LINE_ITEMS.high + Math.round(LINE_ITEMS.highStep * t),
-        );
+  const items = rowSize(LINE_ITEMS, gold, t, d);
   const itv = gold ? d.pick([0.3, 0.4, 0.5]) : d.pick([0.6, 0.6, 0.7, 0.7, 0.5, 0.8, 0.4, 1, 1.5, 2]);
   const out: string[] = [];
   for (let i = 0; i < items; i++) {
