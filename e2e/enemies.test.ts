@@ -1,14 +1,5 @@
 import { expect, test } from "@playwright/test";
-
-interface Report {
-  skins: number[];
-  bloods: string[];
-  hits: number;
-  flashes: number;
-  bursts: number;
-  deaths: number;
-  moved: number;
-}
+import type { EnemyDemoReport as Report } from "../src/enemy/dev/EnemyDemo.scene";
 
 test("enemies of several skins walk, flash when struck, count their blood down and burst when they die", async ({
   page,

@@ -199,9 +199,7 @@ export class PlayerAnimComponent extends Component {
   }
 
   private setUpWing(s: Skeleton): void {
-    this.skel_wing = s;
-    s.setCompleteListener(null);
-    s.setEventListener(null);
+    this.skel_wing = plain(s);
   }
 
   private setUpHolyWing(s: Skeleton): void {
@@ -214,9 +212,7 @@ export class PlayerAnimComponent extends Component {
   }
 
   private setUpHolyLight(s: Skeleton): void {
-    this.skel_holyLight = s;
-    s.setCompleteListener(null);
-    s.setEventListener(null);
+    this.skel_holyLight = plain(s);
   }
 
   private setUpMecha(s: Skeleton): void {
@@ -394,6 +390,13 @@ export class PlayerAnimComponent extends Component {
       );
     }
   }
+}
+
+/** A skeleton that answers no completion and no event. */
+function plain(s: Skeleton): Skeleton {
+  s.setCompleteListener(null);
+  s.setEventListener(null);
+  return s;
 }
 
 function nameOf(entry: TrackEntry): string {

@@ -92,7 +92,8 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
     this.dropLeavers();
     if (this.enemyArr.length < this.count) this.checkEnemy();
     const own = this.node;
-    for (const [i, patient] of this.enemyArr.entries()) {
+    for (let i = 0; i < this.enemyArr.length; i++) {
+      const patient = this.enemyArr[i]!;
       const beam = this.lightList[i]!;
       const dx = patient.node.x - own.x;
       const dy = patient.node.y - own.y;
