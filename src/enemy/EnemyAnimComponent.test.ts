@@ -247,6 +247,13 @@ describe("death", () => {
     expect(anim(e).dpFrameAnim!.node.color.equals(colour)).toBe(true);
   });
 
+  it("without the frame-animation prefab the death still hands the node back", () => {
+    GValue.pf_anim = null;
+    const e = lookEnemy(field, { image: 1 });
+    e.die();
+    expect(field.world.parked).toEqual([e.node]);
+  });
+
   it("a later enemy on the node starts with an empty queue and the idle look", async () => {
     const e = lookEnemy(field, { image: 1 });
     e.die();

@@ -1,3 +1,4 @@
+import { GValue } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
 import { EnemyAction, EnemyAnim, EnemyBuff, PropType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
@@ -112,8 +113,9 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
 
   // --- once per pooled node ----------------------------------------------------------
 
+  /** Made once the shared frame-animation prefab is there; until then every look is skipped. */
   preLoad(): void {
-    if (this.prepared) return;
+    if (this.prepared || !GValue.pf_anim) return;
     this.prepared = true;
     const node = this.node;
     const anim = node.getChildByName("anim") ?? makeNode({ name: "anim", parent: node });
@@ -443,6 +445,10 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     if (this.dpFrameAnim) {
       this.dpFrameAnim.node.color = this.particleColor();
       this.dpFrameAnim.reset();
+    } else {
+      // Without its burst the death still ends, so the enemy goes back to the reserve.
+      this.onDpAnimFinished();
+      return;
     }
     const db = this.dbNode;
     if (!db) return;
