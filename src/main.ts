@@ -9,6 +9,7 @@ import { BrowserHost } from "./engine/render/BrowserHost";
 import { registerDemoScene } from "./engine/render/DemoScene";
 import { installTestHook } from "./engine/render/TestHook";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
+import "./battle/battleParts";
 import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.
 import "./hud/index";
