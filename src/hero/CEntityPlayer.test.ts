@@ -5,6 +5,7 @@ import { EnemyAction, EnemyAttr, EnemyMoveType, HeroState, PropType } from "../c
 import { TData } from "../config/TData";
 import { Node } from "../engine/core/Node";
 import { scheduler } from "../engine/core/Scheduler";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { EnemyDouble, type HeroStage, knivesOf, mountHero, resetHeroValues } from "./hero.fixture";
 import type { CEntityKnife } from "./knife/CEntityKnife";
 
@@ -18,7 +19,7 @@ afterEach(() => {
 
 /** A started battle with one enemy 20 px from the hero (in the enemy layer). */
 async function battle(gold = false): Promise<{ s: HeroStage; enemy: EnemyDouble }> {
-  stage = await mountHero({ gold });
+  stage = await mountHero(createHeadlessEngine(), { gold });
   stage.world.m_gameStart = true;
   stage.hero.startGame();
   const enemy = new EnemyDouble(stage.layers.enemyNode, 380, 420, 30);

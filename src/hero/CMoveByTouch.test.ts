@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GValue } from "../common/GValue";
 import { Node } from "../engine/core/Node";
 import { Touch, type TouchType } from "../engine/core/touch";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Size } from "../engine/math/Size";
 import { BoxCollider } from "../engine/physics/BoxCollider";
 import { EventTouch } from "../engine/ui/EventTouch";
@@ -21,7 +22,7 @@ function touch(type: TouchType, id: number, dx = 0, dy = 0): EventTouch {
 
 /** The hero at (360, 420) of a started battle, with its touch mover. */
 async function dragging(): Promise<{ s: HeroStage; mover: CMoveByTouch; deaths: string[] }> {
-  stage = await mountHero();
+  stage = await mountHero(createHeadlessEngine());
   const s = stage;
   s.world.m_gameStart = true;
   s.hero.startGame();
@@ -36,7 +37,7 @@ const heroAt = (s: HeroStage): [number, number] => [s.hero.node.x, s.hero.node.y
 
 describe("drag", () => {
   it("moves the hero by the finger's displacement wherever the finger is", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     stage.hero.startGame();
     await stage.engine.drag({ x: 600, y: 1000 }, { x: 640, y: 950 }, 4);
     expect(heroAt(stage)).toEqual([400, 370]);
@@ -99,7 +100,7 @@ describe("sweep kill", () => {
   });
 
   it("goes through the hero's exemptions: a sleeping enemy on the path spares it", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const s = stage;
     s.hero.startGame();
     const sleeper = new EnemyDouble(s.layers.enemyNode, 380, 420, 30);

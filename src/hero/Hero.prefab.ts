@@ -1,9 +1,10 @@
 import { registerPrefab } from "../engine/assets/Prefab";
-import { Node } from "../engine/core/Node";
+import type { Node } from "../engine/core/Node";
 import { CircleCollider } from "../engine/physics/CircleCollider";
 import { Skeleton } from "../engine/skeleton/Skeleton";
 import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { Sprite } from "../engine/sprite/Sprite";
+import { makeNode } from "../engine/ui/build";
 import { CEntityPlayer } from "./CEntityPlayer";
 
 export const HERO_PREFAB = "prefab/battle/hero/Hero";
@@ -15,9 +16,7 @@ export const HERO_BODY_RADIUS = 40;
 const TOUCH_AREA = 6000;
 
 function child(parent: Node, name: string): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  return n;
+  return makeNode({ name, parent });
 }
 
 /** The hero's node tree without its skeleton data. */

@@ -1,6 +1,8 @@
+import { wireBattleHelpers } from "../battle/BattleHelpers";
 import { IdDict } from "../battle/IdDict";
 import { Enum_Gb } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
 import { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
@@ -9,8 +11,8 @@ import { Canvas } from "../engine/core/Canvas";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene, type Scene } from "../engine/core/Scene";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Size, Vec2 } from "../engine/math/index";
+import { wireGame } from "../foundation/GameWiring";
 import type { CEntityPlayer, DeputyHolder } from "./CEntityPlayer";
 import { buildHeroTree } from "./Hero.prefab";
 import type {
@@ -71,8 +73,9 @@ export class DeputyDouble implements DeputyHolder {
   resetData(): void {
     this.calls.push("resetData");
   }
+  steps = 0;
   updateGameLogic(): void {
-    this.calls.push("step");
+    this.steps++;
   }
   revive(): void {
     this.calls.push("revive");
@@ -222,8 +225,16 @@ export interface Layers {
   readonly weaponNode: Node;
 }
 
+/** What the tests drive the engine by (the headless engine). */
+export interface TestEngine {
+  step(n?: number, dt?: number): Promise<void>;
+  stepSeconds(seconds: number, dt?: number): Promise<void>;
+  drag(from: { x: number; y: number }, to: { x: number; y: number }, steps?: number, id?: number): Promise<void>;
+  dispose(): void;
+}
+
 export interface HeroStage {
-  readonly engine: HeadlessEngine;
+  readonly engine: TestEngine;
   readonly world: WorldDouble;
   readonly hero: CEntityPlayer;
   readonly main: CEntityFollowPlayer;
@@ -252,8 +263,12 @@ export function seedMainWeapon(atk = 10, imageId = 1): void {
  * A running scene with the battle layers, a world double in `GValue`, and the hero built as the
  * spawner builds it: main ring with six knives, a deputy holder double, a shadow.
  */
-export async function mountHero(setup: { gold?: boolean; knives?: number } = {}): Promise<HeroStage> {
-  const engine = createHeadlessEngine();
+export async function mountHero(
+  engine: TestEngine,
+  setup: { gold?: boolean; knives?: number } = {},
+): Promise<HeroStage> {
+  wireGame();
+  wireBattleHelpers();
   GValue.Size_View = new Size(720, 1280);
   GValue.ViewCenter = new Vec2(360, 640);
   GValue.MapScale = 1;
@@ -303,7 +318,8 @@ export async function mountHero(setup: { gold?: boolean; knives?: number } = {})
   layers.weaponNode.addChild(deputy.node);
   hero.init(main, deputy, 0, shadow);
   const addKnives = (type: number, tag: number): void => {
-    for (const k of world.addEntitySys.AddKnife(setup.knives ?? TData.WeaponCount, tag, type)) {
+    for (let i = 0; i < (setup.knives ?? TData.WeaponCount); i++) {
+      const k = world.makeKnife(tag, type);
       world.addKnife(k);
       k.node.addComponent(CKnifeInit)!.init(hero, type);
     }
@@ -327,6 +343,7 @@ export async function mountHero(setup: { gold?: boolean; knives?: number } = {})
 
 /** Resets the values the hero tests write into the shared records. */
 export function resetHeroValues(): void {
+  resetGame();
   GValue.EntityWorld = null;
   GValue.PropMgr = null;
   GValue.PauseSlowRatio = 1;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { GValue } from "../../common/GValue";
 import { Node } from "../../engine/core/Node";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Size } from "../../engine/math/Size";
 import { Vec2 } from "../../engine/math/Vec2";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
@@ -17,7 +18,7 @@ afterEach(() => {
   resetHeroValues();
 });
 
-interface WallSpec {
+interface WallDef {
   tag: number;
   at: [number, number];
   /** Box (w, h) or circle radius. */
@@ -30,7 +31,7 @@ interface WallSpec {
 }
 
 /** A wall node in the map's upper layer with its collider on a child node, as the map builds them. */
-function wall(parent: Node, w: WallSpec): Collider {
+function wall(parent: Node, w: WallDef): Collider {
   const n = new Node(`wall${w.tag}`);
   parent.addChild(n);
   n.setPosition(w.at[0], w.at[1]);
@@ -54,8 +55,8 @@ function wall(parent: Node, w: WallSpec): Collider {
 }
 
 /** A started hero (body radius 40) at a battle-frame point, touching the given walls. */
-async function heroTouching(at: [number, number], walls: WallSpec[], mapTop: [number, number] = [0, 0]) {
-  stage = await mountHero();
+async function heroTouching(at: [number, number], walls: WallDef[], mapTop: [number, number] = [0, 0]) {
+  stage = await mountHero(createHeadlessEngine());
   const { hero, layers } = stage;
   layers.mapTop.setPosition(mapTop[0], mapTop[1]);
   hero.startGame();
@@ -104,7 +105,7 @@ describe("hero mover, by wall tag", () => {
       [554, 454],
     ],
   ] as const)("%s", async (_, walls, from, to) => {
-    expect(await heroTouching([from[0], from[1]], walls as unknown as WallSpec[])).toEqual(to);
+    expect(await heroTouching([from[0], from[1]], walls as unknown as WallDef[])).toEqual(to);
   });
 
   it("takes the map's scroll into the anchors of box and circle walls", async () => {
@@ -129,7 +130,7 @@ describe("hero mover, by wall tag", () => {
     ["turned 80 exactly: no swap", 80, [360, 430], [360, 430]],
     ["turned 100 exactly: no swap", 100, [360, 470], [360, 444]],
   ] as const)("block %s", async (_, rotation, from, to) => {
-    const block: WallSpec = { tag: 101, at: [360, 500], box: [100, 40], rotation };
+    const block: WallDef = { tag: 101, at: [360, 500], box: [100, 40], rotation };
     expect(await heroTouching([from[0], from[1]], [block])).toEqual(to);
   });
 
@@ -137,7 +138,7 @@ describe("hero mover, by wall tag", () => {
     expect(await heroTouching([10, 1270], [])).toEqual([40, 1240]);
     stage?.engine.dispose();
     resetHeroValues();
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const { hero } = stage;
     hero.startGame();
     GValue.MapScale = 0.5;
@@ -147,7 +148,7 @@ describe("hero mover, by wall tag", () => {
   });
 
   it("does nothing before the battle gives it the collider, nor after the battle is over", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const { hero, world } = stage;
     hero.node.setPosition(10, 10);
     hero.CMoveFix!.updateGameLogic(1 / 60);
@@ -159,7 +160,7 @@ describe("hero mover, by wall tag", () => {
   });
 
   it("forgets a wall when the contact ends", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const { hero, layers } = stage;
     hero.startGame();
     const c = wall(layers.mapTop, { tag: 0, at: [360, 500], box: [720, 20] });

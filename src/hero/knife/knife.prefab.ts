@@ -1,16 +1,15 @@
 import { registerPrefab } from "../../engine/assets/Prefab";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { Size } from "../../engine/math/Size";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { Sprite } from "../../engine/sprite/Sprite";
+import { makeNode } from "../../engine/ui/build";
 import { CEntityKnife } from "./CEntityKnife";
 
 export const KNIFE_PREFAB = "prefab/battle/knife/knife";
 
 function child(parent: Node, name: string): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  return n;
+  return makeNode({ name, parent });
 }
 
 /** The knife's node tree. */

@@ -4,6 +4,7 @@ import { GValue } from "../../common/GValue";
 import { EntityTag, KnifeState } from "../../common/Types";
 import { TData } from "../../config/TData";
 import { Node } from "../../engine/core/Node";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Vec2 } from "../../engine/math/Vec2";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { type HeroStage, knivesOf, mountHero, resetHeroValues } from "../hero.fixture";
@@ -84,7 +85,7 @@ const stepOf = (v: number, dt: number): number => v * dt + 50 * dt;
 
 describe("slot movement", () => {
   it("set-up puts the six knives on their slots at once, blades outward", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const { world, main, engine } = stage;
     world.stepHero(1 / 60);
     await engine.step(6);
@@ -98,7 +99,7 @@ describe("slot movement", () => {
   });
 
   it("a knife-boss knife lies along the ring", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const k = stage.world.makeKnife(EntityTag.Enemy, 1);
     k.node.emit(EntityNodeEvent.UpdateCount, [1, 4]);
     k.node.emit(EntityNodeEvent.StartChangeToAttack);
@@ -108,7 +109,7 @@ describe("slot movement", () => {
   });
 
   it("a growing ring glides at 500, a shrinking one jumps to the new radius and glides at 700", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const { world, main, hero } = stage;
     world.stepHero(1 / 60);
     const extra = world.addEntitySys.AddKnife(1, EntityTag.Player, 1)[0] as CEntityKnife;
@@ -133,7 +134,7 @@ describe("slot movement", () => {
   });
 
   it("a picked knife waits for its count, glides at 300 (800 once the game is over) and sounds once on arrival", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const { world, main, layers } = stage;
     const sounds: string[] = [];
     vi.spyOn(GAudio, "playSound").mockImplementation((p: string) => void sounds.push(p));
@@ -167,7 +168,7 @@ describe("slot movement", () => {
   });
 
   it("the glide slows with the battle", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const { world, main } = stage;
     world.stepHero(1 / 60);
     const k = knivesOf(main)[0]!;
@@ -185,7 +186,7 @@ describe("landing", () => {
     [true, false, 2],
     [true, true, 3],
   ])("edge %s, side %s: a landing knife leaves %i land knives, twins invisible", async (edge, side, count) => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     TData.LastData.edgeKnife = edge ? 1 : 0;
     TData.LastData.sideKnife = side ? 1 : 0;
     const { world } = stage;

@@ -4,6 +4,7 @@ import { GValue } from "../../common/GValue";
 import { PoolType, PropType } from "../../common/Types";
 import { Texture2D } from "../../engine/assets/Texture2D";
 import { Node } from "../../engine/core/Node";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Rect } from "../../engine/math/index";
 import { Animation, AnimationClip } from "../../engine/sprite/Animation";
 import { Sprite } from "../../engine/sprite/Sprite";
@@ -22,7 +23,7 @@ afterEach(() => {
 
 /** A hero with all three rings of n knives each, recounted once. */
 async function heroWithRings(n: number, gold = false): Promise<HeroStage> {
-  stage = await mountHero({ knives: n, gold });
+  stage = await mountHero(createHeadlessEngine(), { knives: n, gold });
   stage.addRing(3);
   stage.addRing(4);
   stage.world.stepHero(1 / 60);
@@ -76,7 +77,7 @@ describe("ring radius and spin", () => {
 
 describe("recount", () => {
   it("numbers the knives, sends the radius to holder and hero once, and only when the ring changed", async () => {
-    stage = await mountHero({ knives: 6 });
+    stage = await mountHero(createHeadlessEngine(), { knives: 6 });
     const { hero, main, world } = stage;
     const holderRadii: number[] = [];
     const heroRadii: number[] = [];
@@ -94,7 +95,7 @@ describe("recount", () => {
   });
 
   it("adding a listed knife changes nothing; removing an unlisted one still makes the ring dirty", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const { main, world } = stage;
     world.stepHero(1 / 60);
     const ring = main.knivesCmp!;
@@ -105,7 +106,7 @@ describe("recount", () => {
   });
 
   it("a hidden ring keeps its knives listed and shows them again on revive", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const { main, world } = stage;
     world.stepHero(1 / 60);
     main.die();
@@ -120,7 +121,7 @@ describe("recount", () => {
 
 describe("rage aura", () => {
   it("one aura for two starts, the strong sound restarted; an end without an aura only stops the sound", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const sounds: string[] = [];
     vi.spyOn(GAudio, "playSound").mockImplementation((p: string) => void sounds.push(`play ${p}`));
     vi.spyOn(GAudio, "stopSoundByName").mockImplementation((p: string) => void sounds.push(`stop ${p}`));
@@ -139,7 +140,7 @@ describe("rage aura", () => {
 
 describe("clash effect", () => {
   it("plays and goes back to the pool on every use of the same node", async () => {
-    stage = await mountHero();
+    stage = await mountHero(createHeadlessEngine());
     const { world, layers, engine } = stage;
     const back: Node[] = [];
     world.poolMgrCom = {
