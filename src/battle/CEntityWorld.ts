@@ -327,7 +327,17 @@ export class CEntityWorld extends Component {
     }
     if (TData.hasEdgeKnife()) spawner.addPlayerFollowEdge();
     if (TData.hasSideKnife()) spawner.addPlayerFollowSide();
-    if (player) player.node.scale = GValue.playerScale;
+    GFunc.changePlayerSkin(TData.getCurSubFun());
+    if (!player) return;
+    const scale = GValue.playerScale;
+    player.node.scale = scale;
+    for (const holder of [
+      player.followPlayerOut,
+      player.followPlayerIn,
+      player.followPlayerEdge,
+      player.followPlayerSide,
+    ])
+      if (holder) holder.node.scale = scale;
   }
 
   initUI(): void {

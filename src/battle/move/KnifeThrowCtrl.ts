@@ -4,7 +4,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { EntityNodeEvent } from "../EntityNodeEvent";
-import { mapTop, viewSize } from "./bounceFrames";
+import { flipOnFlags, mapTop, viewSize } from "./bounceFrames";
 import { MoveFixBase, type MoveFixReach } from "./MoveFixBase";
 
 /** A flying knife is corrected as a point; a disc wall reaches 35 further for it. */
@@ -70,14 +70,7 @@ export class KnifeThrowCtrl extends MoveFixBase {
     node.rotation += SPIN * step;
     if (this._checkCol) {
       if (!this.fixPositionByWall()) this.fixPositionByScreen();
-      if (this._dxDirty) {
-        this._dir.x = -this._dir.x;
-        this._dxDirty = false;
-      }
-      if (this._dyDirty) {
-        this._dir.y = -this._dir.y;
-        this._dyDirty = false;
-      }
+      flipOnFlags(this, this._dir);
       this._speed -= DRAG_WITH_WALLS;
     } else this._speed -= DRAG_FREE;
     node.scale = throwScale(this._speed, this._initSpeed);

@@ -4,7 +4,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
-import { BOUNCE_REACH, battleFrameAnchor, viewSize } from "./bounceFrames";
+import { BOUNCE_REACH, battleFrameAnchor, flipOnFlags, viewSize } from "./bounceFrames";
 import { MoveFixBase } from "./MoveFixBase";
 
 /** Seconds of its life left when a prop starts blinking. */
@@ -65,14 +65,7 @@ export class PropMoveFix extends MoveFixBase {
     const step = this._speed * dt;
     node.setPosition(node.x + this._dir.x * step, node.y + this._dir.y * step);
     if (!this.fixPositionByWall()) this.fixPositionByScreen();
-    if (this._dxDirty) {
-      this._dir.x = -this._dir.x;
-      this._dxDirty = false;
-    }
-    if (this._dyDirty) {
-      this._dir.y = -this._dir.y;
-      this._dyDirty = false;
-    }
+    flipOnFlags(this, this._dir);
   }
 }
 

@@ -1,7 +1,7 @@
 import { GValue } from "../../common/GValue";
 import type { Node } from "../../engine/core/Node";
 import type { Vec2 } from "../../engine/math/Vec2";
-import type { MoveFixReach } from "./MoveFixBase";
+import type { MoveFixBase, MoveFixReach } from "./MoveFixBase";
 
 /** The map's upper layer, whose position carries map-frame points into the battle frame. */
 interface MapTopHolder {
@@ -26,4 +26,16 @@ export const BOUNCE_REACH: MoveFixReach = { boxAdd: 0, circleAdd: -6, discAdd: -
 /** The view size, or nothing before the launcher wrote it. */
 export function viewSize(): { width: number; height: number } {
   return GValue.Size_View ?? { width: 0, height: 0 };
+}
+
+/** A raised reflect flag flips its component of the direction and is cleared. */
+export function flipOnFlags(mover: MoveFixBase, dir: Vec2): void {
+  if (mover._dxDirty) {
+    dir.x = -dir.x;
+    mover._dxDirty = false;
+  }
+  if (mover._dyDirty) {
+    dir.y = -dir.y;
+    mover._dyDirty = false;
+  }
 }
