@@ -2,12 +2,16 @@
 // around the hero turning every tick. Three detectors see the same seeded scene:
 // our collision world, a brute-force pair test and the detect-collisions package.
 import { type Body, type Box, type Circle, groupBits, System } from "detect-collisions";
+import { PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS } from "../src/common/CollisionGroups";
 import { Rng } from "../src/engine/core/rng";
 import { Component, director, Node, registerScene, resetEngine } from "../src/engine/index";
 import { CollisionMatrix } from "../src/engine/physics/CollisionMatrix";
 import { CollisionWorld, type ContactSink } from "../src/engine/physics/CollisionWorld";
-import { BoxCollider, CircleCollider, collisionManager } from "../src/engine/physics/index";
+import { BoxCollider, CircleCollider, collisionManager, configureCollisions } from "../src/engine/physics/index";
 import { circleCircle, circleQuad, quadQuad } from "../src/engine/physics/narrowPhase";
+
+// The engine-driven runs use the game's own groups and matrix.
+configureCollisions(PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS);
 
 const WARMUP = 120;
 const TIMED = 600;

@@ -6,15 +6,19 @@ import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";
 import { getSceneEntry } from "./engine/core/Scene";
 import { BrowserHost } from "./engine/render/BrowserHost";
-import { registerDemoScene } from "./engine/render/DemoScene";
 import { installTestHook } from "./engine/render/TestHook";
+import { registerDemoScene } from "./foundation/DemoScene";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
 import "./hero/heroPrefabs";
+// The screens register their prefabs and components before the game scene reads its deps.
+import "./hud/index";
+import { registerHudDemoScene } from "./hud/dev/HudDemo.scene";
 import "./promo/QuiboMgr";
 
 async function boot(): Promise<void> {
   // The demo scene stays reachable for the renderer's own browser tests.
   registerDemoScene();
+  registerHudDemoScene();
   installBattleScene();
   wireBattleHelpers();
   registerGameScenes();

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene } from "../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { CircleCollider } from "../engine/physics/CircleCollider";
 import type { Collider } from "../engine/physics/Collider";
+import { wireGame } from "../foundation/GameWiring";
 import { CNodeCollider } from "./CNodeCollider";
 import { CollisionEventManager } from "./CollisionEventManager";
 import {
@@ -13,6 +14,9 @@ import {
   PropCollisionWallListener,
 } from "./CollisionWallListener";
 import { EntityNodeEvent } from "./EntityNodeEvent";
+
+// Collision groups and the matrix come from the game's wiring.
+beforeAll(wireGame);
 
 let engine: HeadlessEngine;
 const mgr = CollisionEventManager.getInstance();

@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../engine/core/Component";
 import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
 import { NodePool } from "../engine/core/NodePool";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { CircleCollider } from "../engine/physics/CircleCollider";
+import { wireGame } from "../foundation/GameWiring";
 import { CNodeCollider } from "./CNodeCollider";
 import { type EmitEventList, EntityNodeEvent, emitEntityEvent, listenEntityEvent } from "./EntityNodeEvent";
+
+// Collision groups and the matrix come from the game's wiring.
+beforeAll(wireGame);
 
 let engine: HeadlessEngine;
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { engineLog } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/index";
 import { Enum_Gb } from "./CommonEnum";
+import { onGameReset, refill } from "./gameReset";
 import type { RectLike, SizeLike, Vec2Like } from "./KXTools";
 
 // Handles into the current game scene, typed by what the core reads of them. Other modules widen
@@ -208,3 +209,5 @@ export function bindCommonSettings(source: CommonSettingsSource | null): void {
 
 /** The shared runtime values; one instance for the whole run. */
 export const GValue = new GValueClass();
+
+onGameReset(() => refill(GValue, new GValueClass()));

@@ -1,5 +1,13 @@
 import { sys } from "../engine/core/sys";
-import type { GameClockReader } from "./KXTools";
+import { onGameReset } from "./gameReset";
+
+/** The game clock as the tools and the save service read it. */
+export interface GameClockReader {
+  /** Milliseconds of the game clock. */
+  getCurTimestamp(): number;
+  /** Whole seconds of the game clock. */
+  getCurTime(): number;
+}
 
 /**
  * The game clock's one owner. `TData.timeStamp` reads and writes this stamp; the launcher sets it
@@ -28,3 +36,7 @@ export type { GameTimeClass };
 
 /** The game clock; one instance for the whole run. */
 export const gameTime = new GameTimeClass();
+
+onGameReset(() => {
+  gameTime.timeStamp = 0;
+});

@@ -14,14 +14,12 @@ import { Size } from "../engine/math/index";
 import { Skeleton } from "../engine/skeleton/index";
 import { Sprite } from "../engine/sprite/index";
 import { GValue } from "./GValue";
+import { resetGame } from "./gameReset";
 import { KXTools } from "./KXTools";
 
 const at = (y: number, m: number, d: number, h = 0, min = 0): number => new Date(y, m - 1, d, h, min).getTime();
 
-afterEach(() => {
-  TData.timeStamp = 0;
-  GValue.Size_View = null;
-});
+afterEach(resetGame);
 
 describe("random_int", () => {
   it.each([

@@ -11,10 +11,11 @@ import type { Skeleton } from "../engine/skeleton/Skeleton";
 import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { SpriteFrame } from "../engine/sprite/index";
 import type { Sprite } from "../engine/sprite/Sprite";
-import { gameTime } from "./GameTime";
+import { type GameClockReader, gameTime } from "./GameTime";
 import { GValue } from "./GValue";
+import { onGameReset } from "./gameReset";
 import { RingConstants } from "./RingConstants";
-import { readWhole } from "./readings";
+import { readWhole, splitNumbers, splitPoint } from "./readings";
 
 /** A plain point; the engine's Vec2 is one. */
 export interface Vec2Like {
@@ -38,13 +39,7 @@ export interface RectLike {
 
 type Point = Readonly<Vec2Like>;
 
-/** The game clock as the tools and the save service read it. */
-export interface GameClockReader {
-  /** Milliseconds of the game clock. */
-  getCurTimestamp(): number;
-  /** Whole seconds of the game clock. */
-  getCurTime(): number;
-}
+export type { GameClockReader };
 
 const WEEK_DAYS = ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"] as const;
 const DAY_MS = 86_400_000;
@@ -161,20 +156,12 @@ class KXToolsClass {
 
   /** Parts by whole-text reading; exactly empty parts are skipped, so "1*2*" gives [1, 2]. */
   stringToNumber(text: string, separator: string): number[] {
-    if (text === "") return [];
-    const out: number[] = [];
-    for (const part of text.split(separator)) {
-      if (part !== "") out.push(readWhole(part));
-    }
-    return out;
+    return splitNumbers(text, separator);
   }
 
   /** (first, second) when the text has at least two parts, else (0, 0). */
   stringToPoint(text: string, separator: string): Vec2 {
-    if (text === "") return new Vec2(0, 0);
-    const parts = text.split(separator);
-    if (parts.length < 2) return new Vec2(0, 0);
-    return new Vec2(readWhole(parts[0]), readWhole(parts[1]));
+    return splitPoint(text, separator);
   }
 
   stringToSize(text: string, separator: string): Size {
@@ -503,3 +490,6 @@ export type { KXToolsClass };
 
 /** The game's generic tools; one instance for the whole run. */
 export const KXTools = new KXToolsClass();
+
+// A test's own clock reader goes; the log switch is wiring and stays.
+onGameReset(() => KXTools.setGameClock(gameTime));

@@ -1,5 +1,6 @@
-// The three readings that turn configuration and save texts into numbers. Every parser
-// uses one of these; none calls Number() or parseInt on its own.
+// The three readings that turn configuration and save texts into numbers, and the two splits
+// of a cell into numbers. Every parser uses one of these; none calls Number() or parseInt on its own.
+import { Vec2 } from "../engine/math/index";
 
 const INTEGER_LEAD = /^\s*([+-]?\d+)/;
 const DECIMAL_LEAD = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
@@ -39,4 +40,22 @@ const LEADING_QUOTE = /^\s*['\u2018\u2019]/;
 /** Shipped rows put one apostrophe or typographic quote before some numbers; drop it before a reading. */
 export function stripLeadingQuote(v: unknown): string {
   return asText(v).replace(LEADING_QUOTE, "");
+}
+
+/** Parts by whole-text reading; exactly empty parts are skipped, so "1*2*" gives [1, 2]. */
+export function splitNumbers(text: string, separator: string): number[] {
+  if (text === "") return [];
+  const out: number[] = [];
+  for (const part of text.split(separator)) {
+    if (part !== "") out.push(readWhole(part));
+  }
+  return out;
+}
+
+/** (first, second) when the text has at least two parts, else (0, 0). */
+export function splitPoint(text: string, separator: string): Vec2 {
+  if (text === "") return new Vec2(0, 0);
+  const parts = text.split(separator);
+  if (parts.length < 2) return new Vec2(0, 0);
+  return new Vec2(readWhole(parts[0]), readWhole(parts[1]));
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Enum_PropertyId } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { BossType } from "../common/Types";
 import { MemoryStorage } from "../engine/core/storage";
 import { GConfig } from "./GConfig";
-import { LastData } from "./LastData";
 import { ConfigKnifeBossData } from "./records/ConfigKnifeBossData";
 import { ConfigLevelData } from "./records/ConfigLevelData";
 import { ConfigMapBossFlowerData } from "./records/ConfigMapBossFlowerData";
@@ -30,14 +30,9 @@ function level(n: number, tag: string): ConfigLevelData {
 let storage: MemoryStorage;
 
 beforeEach(() => {
-  GConfig.LevelDict.clear();
-  GConfig.PropertyArmsMainDict.clear();
-  GConfig.PropertyArmsSubDict.clear();
-  GConfig.MaxSubLevel.clear();
-  GConfig.MaxMainLevel = 0;
+  resetGame();
   storage = new MemoryStorage();
   TData.useStorage(storage);
-  TData.LastData = new LastData();
 });
 
 function savedRecord(): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { Enum_Channel, Enum_EnvironmentType, Enum_PropertyId } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
+import { onGameReset, refill } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
 import { BossType } from "../common/Types";
 import type { ConfigRow } from "./ConfigRow";
@@ -560,3 +561,5 @@ export type { GConfigClass };
 
 /** The game's configuration; one instance for the whole run. */
 export const GConfig = new GConfigClass();
+
+onGameReset(() => refill(GConfig, new GConfigClass()));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Enum_Gb } from "../common/CommonEnum";
-import { engineLog } from "../engine/core/log";
+import { captureLogs } from "../engine/headless/captureLogs";
 import { GbSettings } from "./GbSettings";
 import { GConfig } from "./GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "./globalRows.fixture";
@@ -87,11 +87,11 @@ describe("global settings readers", () => {
 
   it.each(cases)("%s applies its missing-row rule", (_name, read, _shipped, missing) => {
     loadGlobalRows({});
-    const prev = engineLog.setSink(() => {});
+    const logs = captureLogs();
     try {
       expect(read()).toEqual(missing);
     } finally {
-      engineLog.setSink(prev);
+      logs.restore();
     }
   });
 
@@ -106,16 +106,15 @@ describe("global settings readers", () => {
 
   it("warns once about a missing required row", () => {
     loadGlobalRows({});
-    const lines: unknown[][] = [];
-    const prev = engineLog.setSink((_level, args) => lines.push([...args]));
+    const logs = captureLogs();
     try {
       S.powerMax();
       S.powerMax();
     } finally {
-      engineLog.setSink(prev);
+      logs.restore();
     }
-    expect(lines).toHaveLength(1);
-    expect(String(lines[0]?.[0])).toContain("PowerMax");
+    expect(logs.lines).toHaveLength(1);
+    expect(logs.lines[0]?.[1]).toContain("PowerMax");
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Enum_Gb } from "../common/CommonEnum";
+import { onGameReset } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
-import { readDecimal, readInteger, readWhole } from "../common/readings";
+import { readDecimal, readInteger, readWhole, splitNumbers } from "../common/readings";
 import { GConfig } from "./GConfig";
 
 export { Enum_Gb };
@@ -48,7 +49,7 @@ function requiredInt(id: number, shipped: string): number {
 }
 
 function numbers(t: string): number[] {
-  return KXTools.stringToNumber(t, GConfig.SeparatorII);
+  return splitNumbers(t, GConfig.SeparatorII);
 }
 
 /** Items joined by "#", each numbers joined by "*", empty parts dropped. */
@@ -188,3 +189,5 @@ export const GbSettings = {
     return t === "" ? null : t;
   },
 } as const;
+
+onGameReset(() => GbSettings.resetWarnings());

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Enum_PropertyId } from "../common/CommonEnum";
 import { GValue, type HomeUIHandle } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { engineLog, type LogLevel } from "../engine/core/log";
 import { MemoryStorage } from "../engine/core/storage";
 import { sys } from "../engine/core/sys";
@@ -51,16 +52,8 @@ beforeEach(() => {
   sdkCalls = [];
   homeCalls = [];
   engineLog.setSink((level, args) => logs.push([level, args.map(String).join(" ")]));
+  resetGame();
   loadGlobalRows(SHIPPED_GLOBAL);
-  GConfig.LevelDict.clear();
-  GConfig.MaxSubLevel.clear();
-  GConfig.PropertyArmsMainDict.clear();
-  GConfig.PropertyArmsSubDict.clear();
-  GConfig.MaxMainLevel = 0;
-  GConfig.UnlockSub = null;
-  GValue.HomeUI = null;
-  GValue.PowerTime = 0;
-  GValue.FirstGetSub = false;
   TData.bindServices({
     sdk: {
       saveData: (key) => sdkCalls.push(`saveData ${key}`),

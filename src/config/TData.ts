@@ -1,6 +1,7 @@
 import { Enum_PropertyId } from "../common/CommonEnum";
 import { gameTime } from "../common/GameTime";
 import { GValue } from "../common/GValue";
+import { onGameReset, refill } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
 import { RingConstants } from "../common/RingConstants";
 import { readInteger, readWhole } from "../common/readings";
@@ -1082,3 +1083,5 @@ export type { GameData };
 
 /** The player data service; one instance for the whole run. */
 export const TData = new GameData();
+
+onGameReset(() => refill(TData, new GameData(), ["services"]));

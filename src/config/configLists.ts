@@ -1,6 +1,14 @@
 import { GValue } from "../common/GValue";
-import { KXTools, type Vec2Like } from "../common/KXTools";
-import { asText, readDecimal, readInteger, readWhole, stripLeadingQuote } from "../common/readings";
+import type { Vec2Like } from "../common/KXTools";
+import {
+  asText,
+  readDecimal,
+  readInteger,
+  readWhole,
+  splitNumbers,
+  splitPoint,
+  stripLeadingQuote,
+} from "../common/readings";
 import type { ConfigRow } from "./ConfigRow";
 import { configLog } from "./configLog";
 
@@ -50,12 +58,12 @@ export function textList(text: string): string[] {
 
 /** Split at sep, empty pieces dropped, each piece read as a whole-text number. */
 export function numberList(text: string, sep: string): number[] {
-  return KXTools.stringToNumber(text, sep);
+  return splitNumbers(text, sep);
 }
 
 /** x and y joined by sep; empty text or fewer than two pieces gives (0, 0); an empty piece reads 0. */
 export function readPoint(text: string, sep: string): Point2 {
-  return KXTools.stringToPoint(text, sep);
+  return splitPoint(text, sep);
 }
 
 /** Exactly two decimal parts joined by "*", anything else (0, 0). */

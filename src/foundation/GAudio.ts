@@ -1,3 +1,4 @@
+import { onGameReset } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
 import { TData } from "../config/TData";
 import { AudioClip } from "../engine/assets/Asset";
@@ -460,3 +461,5 @@ export type { CommonAudio };
 
 /** The game's audio; one instance for the whole run. */
 export const GAudio = new CommonAudio();
+
+onGameReset(() => GAudio.reset());

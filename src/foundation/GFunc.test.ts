@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { setCipherSettings } from "../config/CipherSettings";
 import { GConfig } from "../config/GConfig";
 import { assetManager } from "../engine/assets/AssetManager";
@@ -85,8 +86,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   engineLog.setSink(null);
   GameResources.use(null);
-  GValue.Size_View = null;
-  GFunc.m_gameScale = -1;
+  resetGame();
   engine.dispose();
 });
 

@@ -1,5 +1,6 @@
 import { Enum_Channel } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
+import { onGameReset, refill } from "../common/gameReset";
 import type { Vec2Like } from "../common/KXTools";
 import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
@@ -573,3 +574,5 @@ export type { GFuncClass };
 
 /** The game-wide service functions; one instance for the whole run. */
 export const GFunc = new GFuncClass();
+
+onGameReset(() => refill(GFunc, new GFuncClass()));

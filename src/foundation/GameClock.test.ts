@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import levelRows from "../../assets/config/level.json";
 import { GValue, type HomeUIHandle } from "../common/GValue";
-import { GConfig } from "../config/GConfig";
+import { resetGame } from "../common/gameReset";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../config/globalRows.fixture";
-import { LastData } from "../config/LastData";
+import type { LastData } from "../config/LastData";
 import { loadLevelTable } from "../config/records/ConfigLevelData";
 import { TData } from "../config/TData";
 import { MemoryStorage } from "../engine/core/storage";
@@ -24,15 +24,12 @@ function set(fields: Partial<LastData>): void {
 }
 
 beforeEach(() => {
+  resetGame();
   loadGlobalRows(SHIPPED_GLOBAL);
-  GConfig.LevelDict.clear();
   loadLevelTable(levelRows);
   storage = new MemoryStorage();
   TData.useStorage(storage);
-  TData.LastData = new LastData();
   TData.timeStamp = NOW * 1000;
-  GValue.PowerTime = 0;
-  GValue.OfflineGoldTime = 0;
   redraws = [];
   const home: HomeUIHandle = {
     refresh_gift_gold: () => {},

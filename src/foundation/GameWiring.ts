@@ -1,8 +1,10 @@
+import { PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS } from "../common/CollisionGroups";
 import { bindCommonSettings } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
+import { configureCollisions } from "../engine/physics/configureCollisions";
 import { bindAppExit } from "../framework/AdComponent";
 import { HostApp } from "../hosts/HostApp";
 import { ADShareMgr } from "../platform/ADShareMgr";
@@ -16,6 +18,8 @@ import { GFunc } from "./GFunc";
  * twice is harmless, so tests run it to get the game's own wiring.
  */
 export function wireGame(): void {
+  // The engine learns the game's collision groups and which of them meet.
+  configureCollisions(PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS);
   // common reads the config floor only through these.
   KXTools.bindLogSwitch(() => GConfig.hasLog);
   bindCommonSettings({

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import mergedSettings from "../../assets/config/global_advershare_share_guide_merge.json";
 import { Enum_Channel, Enum_Loading } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { GConfig } from "../config/GConfig";
 import { installEmbeddedConfig } from "../config/JSData";
 import { embeddedFiles } from "../config/JSDataFiles";
@@ -308,11 +309,7 @@ describe("outside the development mode", () => {
 });
 
 describe("the reload dialog's buttons", () => {
-  afterEach(() => {
-    GValue.MainShow = false;
-    GValue.Login_ErrorTimes = 1;
-    GValue.HomeUI = null;
-  });
+  afterEach(resetGame);
 
   it.each([
     // button, lobby shown, error times -> storage cleared, launcher reloaded, dialog flag after, error times after

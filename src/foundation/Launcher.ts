@@ -1,21 +1,10 @@
 import { Enum_Channel, Enum_Loading, Enum_ReportErr } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
-import { readBossFile } from "../config/BossFileReader";
-import type { ConfigRow } from "../config/ConfigRow";
+import { CONFIG_FILES, type ConfigFile, type ConfigShape, shapeProblem } from "../config/ConfigFiles";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import { embeddedConfig } from "../config/JSData";
-import { readMergedSettings } from "../config/MergedSettingsReader";
-import { ConfigAttrData } from "../config/records/ConfigAttrData";
-import { ConfigEnemyConData } from "../config/records/ConfigEnemyConData";
-import { ConfigEnemyData } from "../config/records/ConfigEnemyData";
-import { loadLevelTable } from "../config/records/ConfigLevelData";
-import { ConfigLoginRewardData } from "../config/records/ConfigLoginRewardData";
-import { ConfigPauseData } from "../config/records/ConfigPauseData";
-import { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
-import { ConfigPropertyArmsSubData } from "../config/records/ConfigPropertyArmsSubData";
-import { ConfigWaveData } from "../config/records/ConfigWaveData";
 import { TData } from "../config/TData";
 import {
   callFunc,
@@ -53,46 +42,6 @@ export const PANEL_SHARE_PREFAB = "prefab/Panel/Modal/PanelShare";
 export const SCENE_LOAD_REPEAT = 8;
 /** Seconds after the first frame before a start that is still not ready counts as failed. */
 export const LOAD_ERROR_TIME = 40;
-
-type Sections = Readonly<Record<string, unknown>>;
-
-/** What a configuration file holds at its top: a list of rows or an object of sections. */
-export type ConfigShape = "rows" | "sections";
-
-function isSections(v: unknown): v is Sections {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-function shapeProblem(path: string, content: unknown, shape: ConfigShape): Error | null {
-  if (shape === "rows" ? Array.isArray(content) : isSections(content)) return null;
-  return new Error(`configuration ${path} is not ${shape === "rows" ? "a list of rows" : "an object of sections"}`);
-}
-
-function rowsOf(path: string, content: unknown): readonly ConfigRow[] {
-  if (!Array.isArray(content)) {
-    KXTools.error(`configuration ${path} is not a list of rows`);
-    return [];
-  }
-  return content.filter((r): r is ConfigRow => typeof r === "object" && r !== null);
-}
-
-function sectionsOf(path: string, content: unknown): Sections {
-  if (isSections(content)) return content;
-  KXTools.error(`configuration ${path} is not an object of sections`);
-  return {};
-}
-
-function fill<T extends { loadData(row: ConfigRow): void }>(
-  rows: readonly ConfigRow[],
-  make: () => T,
-  store: (rec: T) => void,
-): void {
-  for (const row of rows) {
-    const rec = make();
-    rec.loadData(row);
-    store(rec);
-  }
-}
 
 /**
  * A configuration file: the parsed JSON, or the decoded text when the files ship encoded. A file
@@ -314,114 +263,59 @@ export class Launcher extends Component {
   }
 
   loadMerge1(): void {
-    const path = "config/global_advershare_share_guide_merge";
-    this.loadJson(
-      path,
-      (content) => {
-        readMergedSettings(sectionsOf(path, content), GConfig, ADShareMgr);
-        MLReport.dealParam();
-      },
-      "sections",
-    );
+    this.loadConfigFile(CONFIG_FILES.merge1, () => MLReport.dealParam());
   }
 
   loadLevel(): void {
-    const path = "config/level";
-    this.loadJson(path, (content) => loadLevelTable(rowsOf(path, content)));
+    this.loadConfigFile(CONFIG_FILES.level);
   }
 
   loadPropertyArmsMain(): void {
-    const path = "config/main";
-    this.loadJson(path, (content) => {
-      fill(
-        rowsOf(path, content),
-        () => new ConfigPropertyArmsMainData(),
-        (d) => GConfig.addPropertyArmsMainData(d),
-      );
-      GFunc.getArmsMainChange();
-    });
+    this.loadConfigFile(CONFIG_FILES.main, () => GFunc.getArmsMainChange());
   }
 
   loadPropertyArmsSub(): void {
-    const path = "config/sub";
-    this.loadJson(path, (content) =>
-      fill(
-        rowsOf(path, content),
-        () => new ConfigPropertyArmsSubData(),
-        (d) => GConfig.addPropertyArmsSubData(d),
-      ),
-    );
+    this.loadConfigFile(CONFIG_FILES.sub);
   }
 
   loadEnemy(): void {
-    const path = "config/moster";
-    this.loadJson(path, (content) =>
-      fill(
-        rowsOf(path, content),
-        () => new ConfigEnemyData(),
-        (d) => GConfig.addEnemyData(d),
-      ),
-    );
+    this.loadConfigFile(CONFIG_FILES.enemy);
   }
 
   loadAttr(): void {
-    const path = "config/skill";
-    this.loadJson(path, (content) =>
-      fill(
-        rowsOf(path, content),
-        () => new ConfigAttrData(),
-        (d) => GConfig.addAttrData(d),
-      ),
-    );
+    this.loadConfigFile(CONFIG_FILES.attr);
   }
 
   loadEnemyCon(): void {
-    const path = "config/suc";
-    this.loadJson(path, (content) =>
-      fill(
-        rowsOf(path, content),
-        () => new ConfigEnemyConData(),
-        (d) => GConfig.addEnemyConData(d),
-      ),
-    );
+    this.loadConfigFile(CONFIG_FILES.enemyCon);
   }
 
   loadMapPause(): void {
-    const path = "config/pause";
-    this.loadJson(path, (content) =>
-      fill(
-        rowsOf(path, content),
-        () => new ConfigPauseData(),
-        (d) => GConfig.addPauseData(d),
-      ),
-    );
+    this.loadConfigFile(CONFIG_FILES.pause);
   }
 
   loadBossMerge(): void {
-    const path = "config/boss_merge";
-    this.loadJson(path, (content) => readBossFile(sectionsOf(path, content), GConfig), "sections");
+    this.loadConfigFile(CONFIG_FILES.boss);
   }
 
   loadLoginReward(): void {
-    const path = "config/sign";
-    this.loadJson(path, (content) =>
-      fill(
-        rowsOf(path, content),
-        () => new ConfigLoginRewardData(),
-        (d) => GConfig.addLoginRewardData(d),
-      ),
-    );
+    this.loadConfigFile(CONFIG_FILES.loginReward);
   }
 
   /** Not part of the start-up: the rescue table stays empty. */
   loadRescue(): void {
-    const path = "config/rescue";
-    this.loadJson(path, (content) =>
-      fill(
-        Array.isArray(content) ? rowsOf(path, content) : [],
-        () => new ConfigWaveData(),
-        (d) => GConfig.addWaveEnemyData(d),
-      ),
+    this.loadConfigFile(CONFIG_FILES.rescue);
+  }
+
+  /** One file of the config table, read into its records; `then` runs after the records are in. */
+  private loadConfigFile(file: ConfigFile, then?: () => void): void {
+    this.loadJson(
+      file.path,
+      (content) => {
+        file.read(content, { adShare: ADShareMgr });
+        then?.();
+      },
+      file.shape,
     );
   }
 

@@ -4,9 +4,9 @@ import mainRows from "../../assets/config/main.json";
 import subRows from "../../assets/config/sub.json";
 import { Enum_Gb, Enum_PropertyId } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { GConfig } from "../config/GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../config/globalRows.fixture";
-import { LastData } from "../config/LastData";
 import { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
 import { ConfigPropertyArmsSubData } from "../config/records/ConfigPropertyArmsSubData";
 import { ConfigUnlockArmsSub } from "../config/records/ConfigUnlockArmsSub";
@@ -48,12 +48,10 @@ function own(levels: Record<number, number>, cur = 0): void {
 
 beforeEach(() => {
   engineLog.setSink(() => {});
+  resetGame();
   loadGlobalRows(SHIPPED_GLOBAL);
   TData.useStorage(new MemoryStorage());
-  TData.LastData = new LastData();
   loadMain(mainRows);
-  GConfig.PropertyArmsSubDict.clear();
-  GConfig.MaxSubLevel.clear();
   for (const row of subRows) {
     const d = new ConfigPropertyArmsSubData();
     d.loadData(row);

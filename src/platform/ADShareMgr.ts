@@ -1,5 +1,6 @@
 import { Enum_ADShare, Enum_AdShareType, Enum_Channel } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
+import { onGameReset, refill } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
 import { readInteger } from "../common/readings";
 import { GbSettings } from "../config/GbSettings";
@@ -368,3 +369,5 @@ export type { ADShareManager };
 
 /** The reward manager; one instance for the whole run. */
 export const ADShareMgr = new ADShareManager();
+
+onGameReset(() => refill(ADShareMgr, new ADShareManager()));

@@ -1,4 +1,5 @@
 import type { Enum_Channel } from "../common/CommonEnum";
+import { onGameReset, refill } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
 import { CORRUPT_BACKUP_KEY, TData } from "../config/TData";
@@ -251,3 +252,5 @@ export type { CommonSdk };
 
 /** The platform facade; one instance for the whole run. */
 export const GSDK = new CommonSdk();
+
+onGameReset(() => refill(GSDK, new CommonSdk()));

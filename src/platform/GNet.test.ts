@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { GConfig } from "../config/GConfig";
-import { LastData } from "../config/LastData";
 import { TData } from "../config/TData";
 import { engineLog } from "../engine/core/log";
 import { MemoryStorage } from "../engine/core/storage";
@@ -18,10 +18,9 @@ let tips: string[];
 
 beforeEach(() => {
   engineLog.setSink(() => {});
+  resetGame();
   storage = new MemoryStorage();
   TData.useStorage(storage);
-  TData.LastData = new LastData();
-  GNetUp.loginCallback = null;
   tips = [];
   PlatformUi.bind({
     showFloatTips: (text) => tips.push(text),

@@ -1,3 +1,4 @@
+import { onGameReset, refill } from "../common/gameReset";
 import type { NetMsg } from "./NetData";
 
 // The game-server transport. This build has none: every send returns at once and no reply comes.
@@ -23,3 +24,5 @@ export type { NetBase };
 
 /** The transport; one instance for the whole run. */
 export const GNet = new NetBase();
+
+onGameReset(() => refill(GNet, new NetBase()));

@@ -1,4 +1,5 @@
 import { GValue } from "../common/GValue";
+import { onGameReset, refill } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
@@ -78,3 +79,5 @@ class NetUp {
 export type { NetUp };
 
 export const GNetUp = new NetUp();
+
+onGameReset(() => refill(GNetUp, new NetUp()));

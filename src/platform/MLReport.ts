@@ -1,3 +1,5 @@
+import { onGameReset, refill } from "../common/gameReset";
+
 // The in-house analytics facade. This build has no analytics back end: reports go nowhere.
 
 class Marlin {
@@ -54,3 +56,5 @@ export type { Marlin };
 
 /** The analytics facade; one instance for the whole run. */
 export const MLReport = new Marlin();
+
+onGameReset(() => refill(MLReport, new Marlin()));

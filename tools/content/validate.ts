@@ -1,20 +1,23 @@
 // Validates the configuration pack: the facts the shipped files hold, checked on their
-// texts, and every id a row names, checked on the records the game's own readers build. Run: npx tsx tools/content/validate.ts [assets folder]
-// Each failure prints as file:row:key: reason.
+// texts, and every id a row names, checked on the records the game's own readers build;
+// then the level maps (check/maps.ts). Run: npx tsx tools/content/validate.ts [assets folder]
+// Each failure prints as file:row:key: reason (for maps, file:key:field: reason).
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { checkBosses } from "./check/bosses";
 import { checkDormant } from "./check/dormant";
 import { checkMonsters, checkSkill } from "./check/enemies";
 import { checkLevels } from "./check/levels";
+import { checkMap, checkMapPack, type MapSummary, mapContext } from "./check/maps";
 import { checkThroughReaders } from "./check/readers";
 import { type Failure, formatFailure, n, Report, rowsOf, sectionsOf, text } from "./check/report";
 import { checkMergedSettings, checkSign } from "./check/settings";
 import { checkContinuous, checkPause } from "./check/waves";
 import { checkMain, checkSub } from "./check/weapons";
 import { KIND_SECTION } from "./facts/bosses";
+import { MAP_PREFIX } from "./facts/maps";
 import { MERGED } from "./pack";
-import { stagePlans } from "./plan";
+import { LAST_STAGE, stagePlans } from "./plan";
 
 export const PACK_FILES = [
   MERGED,
@@ -44,6 +47,45 @@ export function readPack(assets: string, r: Report): Map<string, unknown> {
     }
   }
   return files;
+}
+
+/** Parsed level maps of an assets folder, by stage; a file that is missing or not JSON is reported. */
+export function readMaps(assets: string, r: Report): Map<number, unknown> {
+  const maps = new Map<number, unknown>();
+  for (let stage = 1; stage <= LAST_STAGE; stage++) {
+    const path = `${MAP_PREFIX}${stage}`;
+    try {
+      maps.set(stage, JSON.parse(readFileSync(join(assets, `${path}.json`), "utf8")));
+    } catch (err) {
+      r.fail(path, "-", "-", `cannot be read as JSON: ${(err as Error).message}`);
+    }
+  }
+  return maps;
+}
+
+/** Every map through the game's map reader, against the configuration pack and the stage plan; then the pack. */
+export function checkMaps(
+  files: ReadonlyMap<string, unknown>,
+  maps: ReadonlyMap<number, unknown>,
+  r: Report,
+): MapSummary[] {
+  const ctx = mapContext(files, stagePlans());
+  const summaries: MapSummary[] = [];
+  for (const [stage, json] of maps) {
+    const s = checkMap(r, stage, json, ctx);
+    if (s) summaries.push(s);
+  }
+  checkMapPack(r, summaries);
+  return summaries;
+}
+
+export function validateMaps(
+  files: ReadonlyMap<string, unknown>,
+  maps: ReadonlyMap<number, unknown>,
+  r = new Report(),
+): Failure[] {
+  checkMaps(files, maps, r);
+  return r.failures;
 }
 
 /** Boss kinds a fight brings: its bosses, what they split into and what the twin boss sends first. */
@@ -196,7 +238,8 @@ if (process.argv[1]?.endsWith("validate.ts")) {
   const assets = process.argv[2] ?? join(import.meta.dirname, "..", "..", "assets");
   const r = new Report();
   const files = readPack(assets, r);
-  const failures = validateFiles(files, r);
+  validateFiles(files, r);
+  const failures = validateMaps(files, readMaps(assets, r), r);
   for (const f of failures) console.error(formatFailure(f));
   console.log(`${failures.length} failure(s)`);
   if (failures.length > 0) process.exit(1);

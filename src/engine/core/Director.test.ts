@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { callFunc, delayTime, repeatForever, sequence } from "../actions/index";
+import { useTestCollisionGroups } from "../physics/collisionGroups.fixture";
 import { BoxCollider, CircleCollider, collisionManager } from "../physics/index";
 import { Component } from "./Component";
 import { director } from "./Director";
@@ -8,6 +9,8 @@ import { Node } from "./Node";
 import { platform } from "./PlatformTimers";
 import { registerScene, type Scene } from "./Scene";
 import { scheduler } from "./Scheduler";
+
+beforeAll(useTestCollisionGroups);
 
 let log: string[] = [];
 

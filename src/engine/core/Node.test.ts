@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../headless/captureLogs";
 import { Vec2 } from "../math/Vec2";
+import { Component } from "./Component";
 import { director } from "./Director";
 import { Event } from "./Event";
 import { resetEngine } from "./engineReset";
@@ -27,6 +29,25 @@ function chain(...xfs: Xf[]): Node {
   }
   return n;
 }
+
+describe("addComponent with a class", () => {
+  class Probe extends Component {}
+
+  it("always gives a component; on a destroyed node a dead one that is never attached", () => {
+    const live = new Node("live");
+    expect(live.addComponent(Probe).node).toBe(live);
+    const gone = new Node("gone");
+    gone.destroy();
+    const logs = captureLogs();
+    const dead = gone.addComponent(Probe);
+    logs.restore();
+    expect([dead.isValid, gone.getComponent(Probe), logs.of("warn")]).toEqual([
+      false,
+      null,
+      ["addComponent on a destroyed node: gone"],
+    ]);
+  });
+});
 
 describe("anchor-relative conversions", () => {
   it.each<[string, Xf[], [number, number], [number, number]]>([

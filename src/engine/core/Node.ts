@@ -754,7 +754,8 @@ export class Node implements Destroyable {
     return this._components;
   }
 
-  addComponent<T extends Component>(type: ComponentClass<T>): T | null;
+  /** A class always gives a component; on a destroyed node it is a dead one, never attached. */
+  addComponent<T extends Component>(type: ComponentClass<T>): T;
   addComponent(name: string): Component | null;
   addComponent(type: ComponentClass | string): Component | null {
     const cls = typeof type === "string" ? getClassByName(type) : type;
@@ -762,12 +763,13 @@ export class Node implements Destroyable {
       engineLog.error("addComponent: no component registered as", type);
       return null;
     }
-    if (this._destroyed) {
-      engineLog.warn("addComponent on a destroyed node:", this.name);
-      return null;
-    }
     const c = new cls();
     c._node = this;
+    if (this._destroyed) {
+      engineLog.warn("addComponent on a destroyed node:", this.name);
+      c._destroyed = true;
+      return c;
+    }
     this._components.push(c);
     if (this._activeInHierarchy) {
       c._load();

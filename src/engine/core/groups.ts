@@ -1,30 +1,16 @@
-// Collision group table shared by nodes and the collision system: index <-> name.
-// The matrix of which groups meet belongs to the collision system.
-const GROUP_NAMES: readonly string[] = [
-  "default",
-  "player",
-  "knife",
-  "landKnife",
-  "wall",
-  "prop",
-  "knifeLand",
-  "enemy",
-  "otherKnife",
-  "deputyWeapon",
-  "block",
-  "cage",
-  "iceGland",
-];
-
-const indexByName = new Map<string, number>(GROUP_NAMES.map((n, i) => [n, i]));
+// Collision group table shared by nodes and the collision system: index <-> name. The game
+// defines its groups at start-up; until then only "default" exists. The matrix of which groups
+// meet belongs to the collision system.
+let names: readonly string[] = ["default"];
+let indexByName = new Map<string, number>([["default", 0]]);
 
 export const groups = {
   DEFAULT: 0,
   get count(): number {
-    return GROUP_NAMES.length;
+    return names.length;
   },
   names(): readonly string[] {
-    return GROUP_NAMES;
+    return names;
   },
   /** Index of a group name, or -1 when the table has no such group. */
   indexOf(name: string): number {
@@ -32,6 +18,14 @@ export const groups = {
   },
   /** Name at an index, or "" outside the table. */
   nameOf(index: number): string {
-    return GROUP_NAMES[index] ?? "";
+    return names[index] ?? "";
+  },
+  /** Replaces the table; "default" must come first and no name twice. */
+  define(table: readonly string[]): void {
+    if (table[0] !== "default") throw new Error('the first collision group must be "default"');
+    const next = new Map<string, number>(table.map((n, i) => [n, i]));
+    if (next.size !== table.length) throw new Error("a collision group is named twice");
+    names = [...table];
+    indexByName = next;
   },
 };

@@ -1,7 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useTestCollisionGroups } from "../physics/collisionGroups.fixture";
 import { Component } from "./Component";
 import { instantiate } from "./instantiate";
 import { Node } from "./Node";
+
+beforeAll(useTestCollisionGroups);
 
 class Link extends Component {
   static cloneFields = ["target", "speed", "list"];

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { resetEngine } from "../core/engineReset";
@@ -11,6 +11,9 @@ import { BoxCollider } from "./BoxCollider";
 import { CircleCollider } from "./CircleCollider";
 import type { Collider } from "./Collider";
 import { collisionManager } from "./CollisionManager";
+import { useTestCollisionGroups } from "./collisionGroups.fixture";
+
+beforeAll(useTestCollisionGroups);
 
 let log: string[] = [];
 

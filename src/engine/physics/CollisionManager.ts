@@ -1,10 +1,8 @@
 import { director } from "../core/Director";
 import { onEngineReset } from "../core/engineReset";
-import { groups } from "../core/groups";
 import type { Collider } from "./Collider";
 import { CollisionMatrix } from "./CollisionMatrix";
 import { CollisionWorld, type ContactSink } from "./CollisionWorld";
-import { PROJECT_COLLISION_PAIRS } from "./projectCollisionPairs";
 import { DEFAULT_CELL_SIZE } from "./UniformGrid";
 
 const CALLBACKS = ["onCollisionEnter", "onCollisionStay", "onCollisionExit"] as const;
@@ -92,9 +90,8 @@ export class CollisionManager {
   }
 }
 
-export const collisionManager = new CollisionManager(
-  CollisionMatrix.fromPairs(PROJECT_COLLISION_PAIRS, groups.indexOf),
-);
+// Nothing meets until the game gives its groups and pairs (configureCollisions).
+export const collisionManager = new CollisionManager(new CollisionMatrix());
 
 director.addTickHandler("collision", () => collisionManager.step());
 director.addTickHandler("beforeDestroy", () => collisionManager.deliverExits());

@@ -3,4 +3,4 @@ export { CircleCollider, type WorldCircle } from "./CircleCollider";
 export { Collider } from "./Collider";
 export { CollisionManager, collisionManager } from "./CollisionManager";
 export { CollisionMatrix, MAX_GROUPS } from "./CollisionMatrix";
-export { PROJECT_COLLISION_PAIRS } from "./projectCollisionPairs";
+export { configureCollisions } from "./configureCollisions";

@@ -1,5 +1,6 @@
 export { BlockInputEvents } from "./BlockInputEvents";
 export { Button, ButtonTransition } from "./Button";
+export { addWith, type ComponentOptions, type ComponentProps, make, makeNode, type NodeOptions } from "./build";
 export {
   EditBox,
   EditBoxInputFlag,

@@ -1,0 +1,78 @@
+import type { E_FriendBuff } from "../../common/CommonEnum";
+import type { ConfigFriend4Data } from "../../config/records/ConfigFriend4Data";
+import type { ConfigFriendData } from "../../config/records/ConfigFriendData";
+import type { ConfigPropertyArmsMainData } from "../../config/records/ConfigPropertyArmsMainData";
+import type { ConfigPropertyArmsSubData } from "../../config/records/ConfigPropertyArmsSubData";
+import { Node } from "../../engine/core/Node";
+import { GFunc } from "../../foundation/GFunc";
+
+/** The battle and showcase helpers of GFunc that the panels use. */
+export interface PanelHelpers {
+  /** Sum of the buff of this kind over the companions in the battle. */
+  getFriendBuffFactor(kind: E_FriendBuff): number;
+  /** Moves the node under the parent keeping its place on the screen. */
+  changeParent(node: Node, parent: Node): void;
+  /** Moves the hero and its rings under the node, keeping their screen places. */
+  changePlayerParentToUI(node: Node): void;
+  /** Moves the hero and its rings back to the battle layers. */
+  changePlayerParentToMap(): void;
+  /** Frees the boss skeletons and atlases of the battle. */
+  releaseBoss(): void;
+  createPlayerShow(main: ConfigPropertyArmsMainData | null, sub: ConfigPropertyArmsSubData | null): Node;
+  createFriendShow(record: ConfigFriendData, pulse: boolean): Node;
+  createFriend4Show(record: ConfigFriend4Data, pulse: boolean): Node;
+  /** A shop-gift card for the panel, or none. */
+  getShopGiftShowNode(): Node | null;
+}
+
+/** What the panels call of the cross-promotion module. */
+export interface PanelPromo {
+  setWXBannerShow(show: boolean): void;
+  /** True when running as a WeChat mini game. */
+  isWeChatGame(): boolean;
+}
+
+// Stand-ins until the battle helpers, the showcases and the shop gift land in GFunc: each does
+// nothing (no companions, an empty showcase, no gift card). Once GFunc has an operation, it is used.
+const standIns: PanelHelpers = {
+  getFriendBuffFactor: () => 0,
+  changeParent: (node, parent) => {
+    const world = node.parent ? node.parent.convertToWorldSpaceAR(node.position) : node.position;
+    node.setParent(parent);
+    node.setPosition(parent.convertToNodeSpaceAR(world));
+  },
+  changePlayerParentToUI: () => {},
+  changePlayerParentToMap: () => {},
+  releaseBoss: () => {},
+  createPlayerShow: () => new Node("playerShow"),
+  createFriendShow: () => new Node("friendShow"),
+  createFriend4Show: () => new Node("friend4Show"),
+  getShopGiftShowNode: () => null,
+};
+
+function fromGFunc<K extends keyof PanelHelpers>(name: K): PanelHelpers[K] {
+  const fn: unknown = Reflect.get(GFunc, name);
+  return typeof fn === "function" ? (fn.bind(GFunc) as PanelHelpers[K]) : standIns[name];
+}
+
+/** The helpers, looked up on each call so that tests can swap single operations. */
+export const panelHelpers: PanelHelpers = {
+  getFriendBuffFactor: (kind) => fromGFunc("getFriendBuffFactor")(kind),
+  changeParent: (node, parent) => fromGFunc("changeParent")(node, parent),
+  changePlayerParentToUI: (node) => fromGFunc("changePlayerParentToUI")(node),
+  changePlayerParentToMap: () => fromGFunc("changePlayerParentToMap")(),
+  releaseBoss: () => fromGFunc("releaseBoss")(),
+  createPlayerShow: (main, sub) => fromGFunc("createPlayerShow")(main, sub),
+  createFriendShow: (record, pulse) => fromGFunc("createFriendShow")(record, pulse),
+  createFriend4Show: (record, pulse) => fromGFunc("createFriend4Show")(record, pulse),
+  getShopGiftShowNode: () => fromGFunc("getShopGiftShowNode")(),
+};
+
+/**
+ * Stand-in until the cross-promotion module lands: in development mode and outside the WeChat
+ * runtime, as shipped, its banner calls do nothing and no more-games button shows.
+ */
+export const panelPromo: PanelPromo = {
+  setWXBannerShow: () => {},
+  isWeChatGame: () => false,
+};
