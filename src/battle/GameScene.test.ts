@@ -86,7 +86,7 @@ describe('the scene "Game" after the launcher', () => {
     expect(errors.filter((e) => !e.includes("PanelShare") && !e.includes("map/map_"))).toEqual([]);
   });
 
-  it("with the spawner that does nothing yet, the lobby has no hero and the first entry is reported once", async () => {
+  it("without the hero's prefabs the lobby has no hero, and the first entry is reported once", async () => {
     const sent = vi.spyOn(GSDK, "sendLoadingReport");
     const world = await enterGame();
     expect(world.player).toBeNull();

@@ -1,7 +1,4 @@
 import { GValue } from "../common/GValue";
-import type { Vec2Like } from "../common/KXTools";
-import type { ConfigLevelData } from "../config/records/ConfigLevelData";
-import type { MapBossData, MapPauseData } from "../config/records/MapElements";
 import { registerPrefab } from "../engine/assets/Prefab";
 import { Canvas } from "../engine/core/Canvas";
 import { director } from "../engine/core/Director";
@@ -10,14 +7,13 @@ import { registerComponent } from "../engine/core/registry";
 import { registerScene, type Scene } from "../engine/core/Scene";
 import { Size, Vec2 } from "../engine/math/index";
 import { CEntityPlayer } from "../hero/CEntityPlayer";
+import type { CEntityKnife } from "../hero/knife/CEntityKnife";
 import { wireBattleHelpers } from "./BattleHelpers";
 import { CEntityBase } from "./CEntityBase";
 import type { CEntityWorld } from "./CEntityWorld";
 import { CPoolMgr, POOL_PREFAB_PATHS } from "./CPoolMgr";
 import { EntityAddSys } from "./EntityAddSys";
-import type { FlowMap } from "./flow/flowHandles";
 import { buildGameContent } from "./GameScene.scene";
-import { MapManager } from "./MapManager";
 
 /** A pooled test entity: the kind it came from, and every step it took. */
 export class PooledEntity extends CEntityBase {
@@ -62,9 +58,11 @@ export class SpawnerDouble extends EntityAddSys {
     const node = this.poolNode("hero");
     return node.addComponent(HeroDouble)!;
   }
-  override AddKnife(count: number): CEntityBase[] {
+  override AddKnife(count: number): CEntityKnife[] {
     this.calls.push(`AddKnife(${count})`);
-    return Array.from({ length: count }, (_, i) => this.poolNode(`knife${i}`).addComponent(PooledEntity)!);
+    // Recording entities stand in for knives: the world only lists and steps them.
+    const made = Array.from({ length: count }, (_, i) => this.poolNode(`knife${i}`).addComponent(PooledEntity)!);
+    return made as unknown as CEntityKnife[];
   }
   override addPlayerFollowEdge(): void {
     this.calls.push("edge");
@@ -93,81 +91,6 @@ export function poolTemplates(): Node[] {
   });
 }
 
-/** What the map double was asked, in order. */
-export const mapCalls: string[] = [];
-
-/** A map whose stops lie at distances along its path; it scrolls at `speed` once started. */
-export class MapDouble extends MapManager implements FlowMap {
-  loadOver = true;
-  mapOver = false;
-  curDirTag = 1;
-  speed = 100;
-  length = 1000;
-  distance = 0;
-  started = false;
-  mapStop = false;
-  pauseDis: Vec2Like[] = [];
-  /** Pause points still ahead, their `y` the distance they lie at. */
-  pauseArr: MapPauseData[] = [];
-  bossData: MapBossData | null = null;
-  bossPause: MapPauseData | null = null;
-  /** Continuous-enemy points and enemy-out zones ahead, fired at their `y`. */
-  lines: { y: number; oId: number }[] = [];
-  private ready: (() => void) | null = null;
-
-  init(_levelData: ConfigLevelData, _spawner: unknown, onMapReady: () => void): void {
-    mapCalls.push("map.init");
-    this.ready = onMapReady;
-  }
-  createMap(): void {
-    mapCalls.push("map.createMap");
-    this.ready?.();
-  }
-  startGame(): void {
-    mapCalls.push("map.startGame");
-    this.started = true;
-  }
-  playEnterAct(): void {
-    mapCalls.push("map.playEnterAct");
-  }
-  updateMap(dt: number): void {
-    if (!this.started || this.mapStop) return;
-    this.distance = Math.min(this.length, this.distance + this.speed * dt);
-    if (this.distance >= this.length && !this.bossData) this.mapOver = true;
-  }
-  checkMapPause(): MapPauseData | null {
-    const next = this.pauseArr[0];
-    if (!next || this.distance < next.y) return null;
-    this.pauseArr.shift();
-    if (this.pauseArr.length === 0 && !this.bossData) this.mapOver = true;
-    return next;
-  }
-  checkBoss(): MapBossData | null {
-    if (!this.bossData || this.distance < this.bossData.y) return null;
-    this.mapOver = true;
-    return this.bossData;
-  }
-  checkContinuumEnemy(): null {
-    return null;
-  }
-  checkEnemyOut(): null {
-    return null;
-  }
-  checkAreaEnemy(): null {
-    return null;
-  }
-  setMapStop(stop: boolean): void {
-    mapCalls.push(`map.setMapStop(${stop})`);
-    this.mapStop = stop;
-  }
-  playMapEndStoneBlink(): void {}
-  playMapEndStoneAct(onBlasted: () => void): void {
-    mapCalls.push("map.playMapEndStoneAct");
-    onBlasted();
-  }
-}
-registerComponent("MapDouble", MapDouble);
-
 export interface WorldSetup {
   /** Runs on the built tree before the world loads (doubles go in here). */
   before?: (world: CEntityWorld) => void;
@@ -194,10 +117,6 @@ export function mountWorld(setup: WorldSetup = {}): CEntityWorld {
       node.addComponent(SpawnerDouble);
     }
     if (setup.pools) world.poolMgr!.getComponent(CPoolMgr)!.prefabArray = poolTemplates();
-    // The battle flow needs a map: one that scrolls along a scripted path.
-    const mapNode = world.mapMgrNode!;
-    mapNode.getComponent(MapManager)?.destroy();
-    mapNode.addComponent(MapDouble);
     setup.before?.(world);
   });
   director.runSceneImmediate("WorldTest");

@@ -6,6 +6,7 @@ import type { ConfigEnemyOutData } from "../../config/records/ConfigEnemyOutData
 import { type SpawnRect, startContinueEnemy, stepContinueEnemy } from "../../config/records/ContinueEnemyData";
 import type { MapEnemyOutData, MapPauseData } from "../../config/records/MapElements";
 import type { CEntityWorld } from "../CEntityWorld";
+import type { SpawnRect as SpawnRanges } from "../spawn/spawnPoints";
 import type { FlowEnemy } from "./flowHandles";
 
 /** How far an enemy-out zone is narrowed on the side it is anchored to. */
@@ -90,7 +91,7 @@ export class BattleWaves {
         lines.splice(i, 1);
         i--;
       }
-      if (step !== undefined) w.addEnemys(w.flowSpawner?.addContinueEnemys(step, line.rect) ?? []);
+      if (step !== undefined) w.addEnemys(w.flowSpawner?.addContinueEnemys(step, spawnRanges(line.rect)) ?? []);
     }
   }
 
@@ -159,13 +160,18 @@ export class BattleWaves {
       const { x: id, y: count } = readPoint(item, "*");
       const data = GConfig.getEnemyData(id);
       if (!data) continue;
-      const enemies: readonly FlowEnemy[] = w.flowSpawner?.AddEnemy(data, count, rect) ?? [];
+      const enemies: readonly FlowEnemy[] = w.flowSpawner?.AddEnemy(data, count, spawnRanges(rect)) ?? [];
       w.addEnemys(enemies);
       if (w.m_gameStart) for (const e of enemies) e.startGame?.();
       made += enemies.length;
     }
     return made;
   }
+}
+
+/** A rectangle as the spawner draws points in it: x from x to x + width, y likewise. */
+export function spawnRanges(r: SpawnRect): SpawnRanges {
+  return { xMin: r.x, xMax: r.x + r.width, yMin: r.y, yMax: r.y + r.height };
 }
 
 /** The zone's rectangle from its anchor, narrowed by 100 on the side it is anchored to. */

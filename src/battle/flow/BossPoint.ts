@@ -191,7 +191,7 @@ export class BossPoint {
       const kind = w._bossType[i] ?? 0;
       const id = w._bossId[i] ?? 0;
       let made: FlowBoss | null = null;
-      w.flowSpawner?.addBoss(
+      w.flowSpawner?.addBoss?.(
         kind,
         id,
         (ready) => {

@@ -10,7 +10,6 @@ import { ConfigMapBossData } from "../../config/records/ConfigMapBossData";
 import { ConfigMapBossSnakeData } from "../../config/records/ConfigMapBossSnakeData";
 import { ConfigMapBossSpiderData } from "../../config/records/ConfigMapBossSpiderData";
 import { ConfigPauseData } from "../../config/records/ConfigPauseData";
-import type { SpawnRect } from "../../config/records/ContinueEnemyData";
 import { MapBossData, MapPauseData } from "../../config/records/MapElements";
 import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
@@ -19,11 +18,18 @@ import { GFunc } from "../../foundation/GFunc";
 import type { CEntityPlayer } from "../../hero/CEntityPlayer";
 import { wireBattleHelpers } from "../BattleHelpers";
 import type { CEntityWorld } from "../CEntityWorld";
-import { HeroDouble, type MapDouble, mapCalls, mountWorld, PooledEntity, SpawnerDouble } from "../world.fixture";
-import type { FlowBoss, FlowCompanion, FlowProp, FlowSpawner } from "./flowHandles";
+import type { EntityAddSys, SpawnEnemy } from "../EntityAddSys";
+import type { SpawnRect } from "../spawn/spawnPoints";
 
-/** Every call a double took, in order, across all doubles of a test (the map's included). */
-export const calls: string[] = mapCalls;
+type SpawnProp = NonNullable<ReturnType<EntityAddSys["addProp"]>>;
+type SpawnCompanion = NonNullable<ReturnType<EntityAddSys["addFriend"]>>;
+
+import { MapManager } from "../MapManager";
+import { HeroDouble, mountWorld, PooledEntity, SpawnerDouble } from "../world.fixture";
+import type { FlowBoss, FlowMap } from "./flowHandles";
+
+/** Every call a double took, in order, across all doubles of a test. */
+export const calls: string[] = [];
 
 /** An enemy double on the field: it steps, starts, and dies out of the world's lists. */
 export class EnemyDouble extends PooledEntity {
@@ -137,8 +143,80 @@ export class FlowHero extends HeroDouble {
 }
 registerComponent("FlowHero", FlowHero);
 
+/** A map whose stops lie at distances along its path; it scrolls at `speed` once started. */
+export class MapDouble extends Component implements FlowMap {
+  loadOver = true;
+  mapOver = false;
+  curDirTag = 1;
+  speed = 100;
+  length = 1000;
+  distance = 0;
+  started = false;
+  mapStop = false;
+  pauseDis: Vec2Like[] = [];
+  /** Pause points still ahead, their `y` the distance they lie at. */
+  pauseArr: MapPauseData[] = [];
+  bossData: MapBossData | null = null;
+  bossPause: MapPauseData | null = null;
+  /** Continuous-enemy points and enemy-out zones ahead, fired at their `y`. */
+  lines: { y: number; oId: number }[] = [];
+  private ready: (() => void) | null = null;
+
+  init(_levelData: ConfigLevelData, _spawner: unknown, onMapReady: () => void): void {
+    calls.push("map.init");
+    this.ready = onMapReady;
+  }
+  createMap(): void {
+    calls.push("map.createMap");
+    this.ready?.();
+  }
+  startGame(): void {
+    calls.push("map.startGame");
+    this.started = true;
+  }
+  playEnterAct(): void {
+    calls.push("map.playEnterAct");
+  }
+  updateMap(dt: number): void {
+    if (!this.started || this.mapStop) return;
+    this.distance = Math.min(this.length, this.distance + this.speed * dt);
+    if (this.distance >= this.length && !this.bossData) this.mapOver = true;
+  }
+  checkMapPause(): MapPauseData | null {
+    const next = this.pauseArr[0];
+    if (!next || this.distance < next.y) return null;
+    this.pauseArr.shift();
+    if (this.pauseArr.length === 0 && !this.bossData) this.mapOver = true;
+    return next;
+  }
+  checkBoss(): MapBossData | null {
+    if (!this.bossData || this.distance < this.bossData.y) return null;
+    this.mapOver = true;
+    return this.bossData;
+  }
+  checkContinuumEnemy(): null {
+    return null;
+  }
+  checkEnemyOut(): null {
+    return null;
+  }
+  checkAreaEnemy(): null {
+    return null;
+  }
+  setMapStop(stop: boolean): void {
+    calls.push(`map.setMapStop(${stop})`);
+    this.mapStop = stop;
+  }
+  playMapEndStoneBlink(): void {}
+  playMapEndStoneAct(onBlasted: () => void): void {
+    calls.push("map.playMapEndStoneAct");
+    onBlasted();
+  }
+}
+registerComponent("MapDouble", MapDouble);
+
 /** A spawner double for the flow: enemies, bosses and props as doubles on the layers. */
-export class FlowSpawnerDouble extends SpawnerDouble implements FlowSpawner {
+export class FlowSpawnerDouble extends SpawnerDouble {
   /** Boss kinds by boss record id; the boss point's kinds come from its record. */
   readonly bosses: BossDouble[] = [];
   readonly readyLater: (() => void)[] = [];
@@ -157,11 +235,12 @@ export class FlowSpawnerDouble extends SpawnerDouble implements FlowSpawner {
     e.isBoss = isBoss;
     return e;
   }
-  preLoadStart(onWarmed: () => void): void {
+  override preLoadStart(onWarmed: () => void): void {
     calls.push("spawner.preLoadStart");
     onWarmed();
   }
-  addPauseEnemy(id: number, count: number, dir: number, _size: readonly Point2[]): EnemyDouble[] {
+  /** Enemies of a side wave, started. */
+  waveEnemies(id: number, count: number, dir: number): EnemyDouble[] {
     calls.push(`spawner.addPauseEnemy(${id},${count},${dir})`);
     return Array.from({ length: count }, (_, i) => {
       const e = this.enemy(`e${id}_${dir}_${i}`);
@@ -169,11 +248,14 @@ export class FlowSpawnerDouble extends SpawnerDouble implements FlowSpawner {
       return e;
     });
   }
-  addContinueEnemys(step: string, _rect: SpawnRect): EnemyDouble[] {
-    calls.push(`spawner.addContinueEnemys(${step})`);
-    return [this.enemy(`line_${step}`)];
+  override addPauseEnemy(id: number, count: number, dir: number, _size: readonly Point2[]): SpawnEnemy[] {
+    return this.waveEnemies(id, count, dir) as unknown as SpawnEnemy[];
   }
-  AddEnemy(): EnemyDouble[] {
+  override addContinueEnemys(step: string, _rect: SpawnRect): SpawnEnemy[] {
+    calls.push(`spawner.addContinueEnemys(${step})`);
+    return [this.enemy(`line_${step}`)] as unknown as SpawnEnemy[];
+  }
+  override AddEnemy(): SpawnEnemy[] {
     return [];
   }
   addBoss(kind: number, id: number, onReady: (boss?: FlowBoss) => void, onCreated: (boss: FlowBoss) => void): null {
@@ -191,29 +273,29 @@ export class FlowSpawnerDouble extends SpawnerDouble implements FlowSpawner {
   enterBosses(): void {
     for (const r of this.readyLater.splice(0)) r();
   }
-  addProp(type: PropType): FlowProp | null {
+  override addProp(type: PropType): SpawnProp | null {
     const node = new Node(`prop${type}`);
     this.propNode?.addChild(node);
     const prop = node.addComponent(PooledEntity)! as PooledEntity & { willRemove(): void };
     prop.willRemove = () => calls.push(`prop.willRemove(${type})`);
-    return prop;
+    return prop as unknown as SpawnProp;
   }
-  removeProp(node: Node): void {
+  override removeProp(node: Node): void {
     calls.push(`spawner.removeProp(${node.name})`);
   }
-  addFriend(id: number, merge: boolean): FlowCompanion | null {
+  override addFriend(id: number, merge: boolean): SpawnCompanion | null {
     calls.push(`spawner.addFriend(${id},${merge})`);
     return null;
   }
-  addFriend2(id: number): FlowCompanion | null {
+  override addFriend2(id: number): SpawnCompanion | null {
     calls.push(`spawner.addFriend2(${id})`);
     return null;
   }
-  addFriend3(id: number): FlowCompanion | null {
+  override addFriend3(id: number): SpawnCompanion | null {
     calls.push(`spawner.addFriend3(${id})`);
     return null;
   }
-  addFriend4(id: number): FlowCompanion | null {
+  override addFriend4(id: number): SpawnCompanion | null {
     calls.push(`spawner.addFriend4(${id})`);
     return null;
   }
@@ -309,6 +391,8 @@ export interface FlowStage {
 export function mountFlow(): FlowStage {
   calls.length = 0;
   wireBattleHelpers();
+  // The world gets its map manager by name while it loads.
+  registerComponent("MapManager", MapDouble);
   const world = mountWorld({
     spawner: false,
     pools: true,
@@ -322,6 +406,7 @@ export function mountFlow(): FlowStage {
         (spawner as unknown as Record<string, Node | null>)[name] = layers.getChildByName(name);
     },
   });
+  registerComponent("MapManager", MapManager);
   const hud = new HudDouble();
   world.gameUI = hud as unknown as GameUIHandle;
   GValue.GameUI = world.gameUI;

@@ -298,7 +298,7 @@ describe("the boss point", () => {
     s.hero.touchAble = touchable;
     s.map.bossData = bossPoint(40, 20, point);
     for (let i = 0; i < alive; i++) {
-      const e = s.spawner.addPauseEnemy(900, 1, 1, [])[0]!;
+      const e = s.spawner.waveEnemies(900, 1, 1)[0]!;
       s.world.addEnemy(e);
     }
     await engine.stepUntil(() => s.world._bossData !== null, 60);
@@ -372,7 +372,7 @@ describe("the boss point", () => {
   it("a clearing boss kills the field without drops and credits its gold once, through the coins", async () => {
     const s = await atBossPoint({ type: [2], bId: [1], time: [0], pause: false, clear: true });
     await engine.step(2);
-    const rest = s.spawner.addPauseEnemy(900, 2, 1, []);
+    const rest = s.spawner.waveEnemies(900, 2, 1);
     s.world.addEnemys(rest);
     s.spawner.bosses[0]!.die();
     await engine.stepSeconds(0.1);
@@ -400,8 +400,8 @@ describe("the end", () => {
   });
 
   it.each([
-    ["a live enemy", (s: FlowStage) => s.world.addEnemy(s.spawner.addPauseEnemy(1, 1, 1, [])[0]!)],
-    ["a snake boss", (s: FlowStage) => s.world.SnakeEnemys.set(1, s.spawner.addPauseEnemy(1, 1, 1, [])[0]!)],
+    ["a live enemy", (s: FlowStage) => s.world.addEnemy(s.spawner.waveEnemies(1, 1, 1)[0]!)],
+    ["a snake boss", (s: FlowStage) => s.world.SnakeEnemys.set(1, s.spawner.waveEnemies(1, 1, 1)[0]!)],
     [
       "a part boss",
       (s: FlowStage) => GValue.DicBossEnemy.set(7, new Map([[1, { node: s.world.node, updateGameLogic: () => {} }]])),

@@ -10,10 +10,10 @@ import type { ConfigBossRecord } from "../../config/GConfig";
 import type { ConfigEnemyData } from "../../config/records/ConfigEnemyData";
 import type { ConfigFriendData } from "../../config/records/ConfigFriendData";
 import type { ConfigLevelData } from "../../config/records/ConfigLevelData";
-import type { SpawnRect } from "../../config/records/ContinueEnemyData";
 import type { MapBossData, MapEnemyOutData, MapPauseData } from "../../config/records/MapElements";
 import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
+import type { SpawnRect } from "../spawn/spawnPoints";
 
 declare module "../../common/GValue" {
   interface GameUIHandle {
