@@ -44,7 +44,7 @@ import { BattleEnd } from "./flow/BattleEnd";
 import { BattleStart } from "./flow/BattleStart";
 import { BattleWaves } from "./flow/BattleWaves";
 import { BossPoint } from "./flow/BossPoint";
-import type { BossEntry, FlowEnemy, FlowMap, FlowProp, FlowShakes, FlowSpawner } from "./flow/flowHandles";
+import type { BossEntry, FlowEnemy, FlowMap, FlowProp, FlowSpawner } from "./flow/flowHandles";
 import { IdDict } from "./IdDict";
 import type { MapManager } from "./MapManager";
 import { DirTag } from "./map/MapPath";
@@ -607,11 +607,6 @@ export class CEntityWorld extends Component {
   /** The spawner by what the flow asks of it. */
   get flowSpawner(): FlowSpawner | null {
     return this.addEntitySys as unknown as FlowSpawner | null;
-  }
-
-  /** The world's shakes and tint tables, by name. */
-  get shakes(): FlowShakes {
-    return this as unknown as FlowShakes;
   }
 
   /** A listed enemy by what the flow calls on it. */

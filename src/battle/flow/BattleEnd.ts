@@ -152,9 +152,8 @@ export class BattleEnd {
         else onPassed();
       });
       w.gameUI?.showStoneDrop();
-      w.shakes.stoneBombShake?.();
+      w.stoneBombShake();
     };
-    if (w.shakes.shakeSlight) w.shakes.shakeSlight(blast);
-    else blast();
+    w.shakeSlight(blast);
   }
 }

@@ -91,7 +91,7 @@ export class BattleStart {
     w.isGoldLevel = data?.gold === 1;
     w.dropSub = GFunc.getOverUnlockFun(data) > 0;
     this.checkStageEasy();
-    w.shakes.resetEnemyColor?.();
+    w.resetEnemyColor();
     w.resetGameData();
     GFunc.initEdgeKnifeEnemyBloodFactor();
     GValue.EdgeEnemyHurtRadius = TData.hasEdgeKnife() ? (TData.EdgeRaduis - TData.HeroRaduis) / 2 : 0;

@@ -101,7 +101,7 @@ export class BossPoint {
       () => this.onFirstReady(point),
       (boss) => this.listBoss(boss, kind, id),
     );
-    w.shakes.bossShake?.();
+    w.bossShake();
     GAudio.playBgm(Enum_Audio.bgm_boss);
   }
 
@@ -203,7 +203,7 @@ export class BossPoint {
           this.listBoss(boss, kind, id);
         },
       );
-      w.shakes.bossShake?.();
+      w.bossShake();
       w._bossTime.splice(i, 1);
       w._bossType.splice(i, 1);
       w._bossId.splice(i, 1);

@@ -130,14 +130,6 @@ export interface FlowSpawner {
   addFriend4(id: number, at: Readonly<Vec2Like>): FlowCompanion | null;
 }
 
-/** The world's screen shakes and tint tables, which come with the enemy queries. */
-export interface FlowShakes {
-  resetEnemyColor?(): void;
-  bossShake?(): void;
-  shakeSlight?(onDone: () => void): void;
-  stoneBombShake?(): void;
-}
-
 /** The result panel. */
 export interface PanelOverHandle extends Component {
   create(win: boolean, gold: number, stagePower: number): void;
