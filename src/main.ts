@@ -10,6 +10,7 @@ import { installTestHook } from "./engine/render/TestHook";
 import { registerDemoScene } from "./foundation/DemoScene";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
 import "./battle/battleParts";
+import "./enemy/enemyPrefabs";
 import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.
 import "./hud/index";
