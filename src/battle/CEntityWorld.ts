@@ -219,6 +219,8 @@ export class CEntityWorld extends Component {
     e?.updateGameLogic(this.stepDt);
   };
   private readonly scratchPos = new Vec2();
+  /** Where the last enemy to leave the field was, in the world. */
+  private readonly lastEnemyPos = new Vec2();
 
   // --- engine callbacks -------------------------------------------------------
 
@@ -659,16 +661,18 @@ export class CEntityWorld extends Component {
   removeEnemy(enemy: WorldEntity, isBoss = false): void {
     removeFirst(this.pauseEnemys, enemy);
     removeFirst(this.Enemys, enemy);
+    enemy.node.getWorldPosition(this.lastEnemyPos);
     this.battleWaves.checkPauseEnemyEmpty();
-    if (isBoss) {
-      this.bossDie(enemy.node);
-      return;
-    }
-    // A boss-less unlock level gives its weapon with its last enemy.
+    if (isBoss) this.bossDie(enemy.node);
+    else this.checkLastEnemyDrop();
+  }
+
+  /** A boss-less unlock level gives its weapon with its last enemy, once nothing more is to come. */
+  checkLastEnemyDrop(): void {
     const map = this.flowMap;
     if (!this.dropSub || this.hasBoss || !map?.mapOver || this._conEnemyArr.length > 0) return;
     if (map.pauseArr.length > 0 || this._mapPauseData || this.Enemys.length > 0) return;
-    this.bossDropDW(enemy.node.getWorldPosition(this.scratchPos));
+    this.bossDropDW(this.lastEnemyPos);
   }
 
   bossDie(bossNode: Node): void {

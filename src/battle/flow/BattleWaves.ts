@@ -127,6 +127,9 @@ export class BattleWaves {
         w._pauseEnemyTime[e] = 0;
       }
     }
+    // Wave enemies that all died before this check (or a last group that brought none) leave no
+    // death behind to end the point: it ends here, and the last enemy's drop is looked at again.
+    if (this.checkPauseEnemyEmpty()) w.checkLastEnemyDrop();
   }
 
   /** One wave group from beyond the edge of side `dir`: each (enemy id, count) of the group. */
@@ -141,13 +144,15 @@ export class BattleWaves {
   }
 
   /** Once everything is sent and the last wave enemy is gone, the map moves on. */
-  checkPauseEnemyEmpty(): void {
+  /** True when it ended the point. */
+  checkPauseEnemyEmpty(): boolean {
     const w = this.w;
-    if (w._mapPauseAble || !w._mapPauseData || w.pauseEnemys.length > 0) return;
+    if (w._mapPauseAble || !w._mapPauseData || w.pauseEnemys.length > 0) return false;
     w.flowMap?.setMapStop(false);
     w._mapPauseData = null;
     w._mapPauseCount++;
     w.gameUI?.pauseEnemyFinish(w._mapPauseCount);
+    return true;
   }
 
   /** An enemy-out record's enemies at random points of the rectangle; returns how many came. */

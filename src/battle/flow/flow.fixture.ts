@@ -328,6 +328,11 @@ export class HudDouble implements Partial<GameUIHandle> {
     calls.push(`hud.startGame(${marks.length})`);
   }
   playBlackHideAct(): void {}
+  progress = 0;
+  refreshDisPro(fraction: number): void {
+    this.progress = fraction;
+  }
+  playTenTimesAct(): void {}
   playProgressShowAct(): void {}
   showFingerGuide(): void {
     calls.push("hud.showFingerGuide");
@@ -356,7 +361,10 @@ export class HudDouble implements Partial<GameUIHandle> {
   addGoldCount(gold: number): void {
     calls.push(`hud.addGoldCount(${gold})`);
   }
-  addKillCount(): void {}
+  kills = 0;
+  addKillCount(): void {
+    this.kills++;
+  }
   playGoldFlyEffect(): void {}
   playGoldEnemyGoldFlyAct(): void {}
 }

@@ -274,6 +274,21 @@ describe("pause points", () => {
     expect(calls).toContain("hud.pauseEnemyFinish(1)");
   });
 
+  it("ends when its last group brought nobody, or its enemies died before the next wave check", async () => {
+    pauseSide(1, [[[101, 0]]], [0]);
+    pauseSide(2, [[[102, 2]]], [0]);
+    const s = await play(3);
+    s.map.pauseArr = [pausePoint(10, [[1, 1]]), pausePoint(60, [[2, 2]])];
+    await engine.stepUntil(() => calls.includes("hud.pauseEnemyFinish(1)"), 60);
+    expect(s.map.mapStop).toBe(false);
+    await engine.stepUntil(() => s.world.pauseEnemys.length === 2, 60);
+    for (const e of s.world.pauseEnemys.slice() as EnemyDouble[]) e.die();
+    expect(s.map.mapStop).toBe(true);
+    await engine.step(1);
+    expect(calls).toContain("hud.pauseEnemyFinish(2)");
+    expect(s.map.mapStop).toBe(false);
+  });
+
   it("the last pause point warns before its waves; earlier ones do not", async () => {
     pauseSide(1, [[[101, 1]]], [0]);
     const s = await play(3);
