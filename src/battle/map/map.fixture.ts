@@ -11,6 +11,8 @@ import { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { EntityAddSys, type SpawnEnemy } from "../EntityAddSys";
 import { IdDict } from "../IdDict";
 import type { MapManager } from "../MapManager";
+// The map manager is put on its node by name.
+import "../MapManager";
 import { buildMapLayers, STONE_SKEL } from "./mapLayers";
 
 /** A battle world double: the members the map manager and the spawner read, recording what they add. */
