@@ -486,13 +486,14 @@ export class CEntityPlayer extends CEntityBase {
 
   private readonly playDeath = (): void => {
     const skel = this.skel_die;
-    if (skel) {
+    if (skel?.skeletonData) {
       skel.node.active = true;
       skel.setAnimation(0, "idle", false);
     }
     if (this.uiNode) this.uiNode.active = false;
     if (this.shadow) this.shadow.active = false;
-    if (!skel) this.onDieComplete();
+    // Without its skeleton data the animation has no end to wait for.
+    if (!skel?.skeletonData) this.onDieComplete();
   };
 
   private readonly onDieComplete = (): void => {
@@ -664,18 +665,25 @@ export class CEntityPlayer extends CEntityBase {
         callFunc(() => this.flyTo(7 * f, node.x, h + 100)),
       ),
     );
-    this.scheduleOnce(() => {
-      const tail = this.newTail();
-      if (!tail) return done?.();
-      tail.runAction(
-        sequence(
-          scaleTo(4 * f, 1, 4.2),
-          scaleTo(2 * f, 1, 0.7),
-          fadeOut(f),
-          callFunc(() => done?.()),
-        ),
-      );
-    }, 9 * f);
+    this.scheduleOnce(() => this.tailBurst(4, 2, done), 9 * f);
+  }
+
+  /** A new tail shoots out long, snaps back and fades; then the flight's callback. */
+  private tailBurst(stretch: number, snap: number, done: (() => void) | null): void {
+    const f = GConfig.actionFrameTime;
+    const tail = this.newTail();
+    if (!tail) {
+      done?.();
+      return;
+    }
+    tail.runAction(
+      sequence(
+        scaleTo(stretch * f, 1, 4.2),
+        scaleTo(snap * f, 1, 0.7),
+        fadeOut(f),
+        callFunc(() => done?.()),
+      ),
+    );
   }
 
   private flyTo(d: number, x: number, y: number): void {
@@ -726,18 +734,7 @@ export class CEntityPlayer extends CEntityBase {
     GAudio.playSound(Enum_Audio.playerFly_1);
     this.scaleHolders(5, 0);
     this.scheduleOnce(() => this.flyOffMap(), 5 * f);
-    this.scheduleOnce(() => {
-      const tail = this.newTail();
-      if (!tail) return done?.();
-      tail.runAction(
-        sequence(
-          scaleTo(5 * f, 1, 4.2),
-          scaleTo(3 * f, 1, 0.7),
-          fadeOut(f),
-          callFunc(() => done?.()),
-        ),
-      );
-    }, 10 * f);
+    this.scheduleOnce(() => this.tailBurst(5, 3, done), 10 * f);
   }
 
   private flyOffMap(): void {

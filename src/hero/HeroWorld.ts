@@ -28,14 +28,14 @@ export interface HeroBlock {
   readonly colCollider: BoxCollider | null;
 }
 
-/** The scrolling map. */
+/** The scrolling map; a map manager that is not built yet has none of these. */
 export interface HeroMap {
-  readonly mapTop: Node;
-  readonly mapBottom: Node;
-  readonly blockArr: readonly HeroBlock[];
+  readonly mapTop?: Node;
+  readonly mapBottom?: Node;
+  readonly blockArr?: readonly HeroBlock[];
   /** Direction tag of the current path leg. */
-  readonly curDirTag: number;
-  readonly mapStop: boolean;
+  readonly curDirTag?: number;
+  readonly mapStop?: boolean;
 }
 
 /** A companion as the hero and the helpers drive it. */

@@ -1,19 +1,19 @@
 import { registerPrefab } from "../../engine/assets/Prefab";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { Size } from "../../engine/math/Size";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { Sprite } from "../../engine/sprite/Sprite";
+import { makeNode } from "../../engine/ui/build";
 import { CEntityKnife } from "./CEntityKnife";
 
 export const KNIFE_PREFAB = "prefab/battle/knife/knife";
 
 function child(parent: Node, name: string): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  return n;
+  return makeNode({ name, parent });
 }
 
-registerPrefab(KNIFE_PREFAB, (root) => {
+/** The knife's node tree. */
+export function buildKnifeTree(root: Node): CEntityKnife {
   const knife = root.addComponent(CEntityKnife)!;
   const skin = child(root, "skin");
   skin.addComponent(Sprite);
@@ -28,4 +28,9 @@ registerPrefab(KNIFE_PREFAB, (root) => {
   attack.group = "knife";
   attack.addComponent(BoxCollider)!.size = new Size(50, 110);
   knife.attackNode = attack;
+  return knife;
+}
+
+registerPrefab(KNIFE_PREFAB, (root) => {
+  buildKnifeTree(root);
 });

@@ -15,15 +15,21 @@ export type RingOwner = RingHero & NodeEntity;
 /** A knife ring holder: follows the hero, spins, and lists its knives. */
 export class CEntityFollowPlayer extends CEntityBase {
   player: RingOwner | null = null;
-  knivesCmp: CPlayerKnivesComponent | null = null;
+  private _knivesCmp: CPlayerKnivesComponent | null = null;
   heroRotate: CHRotate | null = null;
 
   init(player: RingOwner, type: number = RingType.Main): void {
     this.player = player;
     KXTools.addScript(this.node, CMoveWithOwnerNode)?.init(this.node.parent, this, player);
-    this.knivesCmp = KXTools.addScript(this.node, CPlayerKnivesComponent);
-    this.knivesCmp?.init(player, type);
+    this.knivesCmp.init(player, type);
     this.heroRotate = KXTools.addScript(this.node, CHRotate);
+  }
+
+  /** The ring's knife list; got or added on the holder's node. */
+  get knivesCmp(): CPlayerKnivesComponent {
+    this._knivesCmp ??=
+      this.node.getComponent(CPlayerKnivesComponent) ?? this.node.addComponent(CPlayerKnivesComponent);
+    return this._knivesCmp;
   }
 
   /** Hides the ring and its knives' shadows; the knives stay listed. */
