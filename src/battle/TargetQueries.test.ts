@@ -30,7 +30,7 @@ function enemy(
     node: at(x, y, `e${hp}`),
     radius,
     isDead: more.isDead ?? false,
-    isFullBlood: more.full ?? false,
+    isFullBlood: () => more.full ?? false,
     getHp: () => hp,
   };
 }

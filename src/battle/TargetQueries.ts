@@ -23,7 +23,7 @@ export interface Target {
 export interface QueryEnemy extends Target {
   readonly radius: number;
   readonly isDead: boolean;
-  readonly isFullBlood: boolean;
+  isFullBlood(): boolean;
   getHp(): number;
 }
 
@@ -331,7 +331,7 @@ export class TargetQueries {
         const tail = t.node_tail;
         a = p.set((tail?.x ?? 0) + t.node.x, (tail?.y ?? 0) + t.node.y);
       } else {
-        if ((t as Partial<QueryEnemy>).isFullBlood) continue;
+        if ((t as Partial<QueryEnemy>).isFullBlood?.()) continue;
         a = t.node.getWorldPosition(p);
         if (layer) layer.convertToNodeSpaceAR(a, a);
       }

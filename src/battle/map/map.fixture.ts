@@ -2,18 +2,15 @@ import { GValue } from "../../common/GValue";
 import { StageType } from "../../common/Types";
 import { ConfigLevelData } from "../../config/records/ConfigLevelData";
 import { assetManager } from "../../engine/assets/AssetManager";
-import { Canvas } from "../../engine/core/Canvas";
 import { director } from "../../engine/core/Director";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { registerScene, type Scene } from "../../engine/core/Scene";
-import { Size, Vec2 } from "../../engine/math/index";
 import { SkeletonData } from "../../engine/skeleton/SkeletonData";
-import { EntityAddSys, type SpawnEnemy } from "../EntityAddSys";
+import type { EntityAddSys, SpawnEnemy } from "../EntityAddSys";
 import { IdDict } from "../IdDict";
 import type { MapManager } from "../MapManager";
-// The map manager is put on its node by name.
-import "../MapManager";
-import { buildMapLayers, STONE_SKEL } from "./mapLayers";
+import { STONE_SKEL } from "./mapLayers";
+import { buildMapStage } from "./mapStage";
 
 /** A battle world double: the members the map manager and the spawner read, recording what they add. */
 export class WorldDouble {
@@ -62,48 +59,13 @@ export interface RigOptions {
  * the world fits it: scaled down on views narrower than 9:16, its origin on the view's corner.
  */
 export function mountMapRig(opts: RigOptions = {}): MapRig {
-  const w = opts.width ?? 720;
-  const h = opts.height ?? 1280;
-  const s = Math.min(1, w / ((h / 1280) * 720));
-  GValue.Size_View = new Size(w, h);
-  GValue.ViewCenter = new Vec2(w / 2, h / 2);
-  GValue.WorldRect = { x: 0, y: 0, width: w, height: h };
-  GValue.MapScale = s;
   const world = new WorldDouble();
   GValue.EntityWorld = world as unknown as typeof GValue.EntityWorld;
   let rig: MapRig | null = null;
   registerScene("MapRig", (scene: Scene) => {
-    const canvas = new Node("Canvas");
-    canvas.addComponent(Canvas);
-    scene.addChild(canvas);
-    const gameNode = new Node("gameNode");
-    canvas.addChild(gameNode);
-    gameNode.scale = s;
-    gameNode.setPosition(-w / 2, -h / 2);
-    const map = buildMapLayers(gameNode);
-    const spawnerNode = new Node("AddEntityNode");
-    canvas.addChild(spawnerNode);
-    const spawner = spawnerNode.addComponent(EntityAddSys)!;
-    for (const name of [
-      "mapBg",
-      "mapWall",
-      "shadowNode",
-      "itemNode",
-      "propNode",
-      "enemyNode",
-      "effectNode",
-      "playerNode",
-      "weaponNode",
-    ] as const) {
-      const layer = new Node(name);
-      map.parentOf(name).addChild(layer);
-      spawner[name] = layer;
-    }
-    const mgrNode = new Node("MapMgrNode");
-    canvas.addChild(mgrNode);
-    const mgr = map.attach(mgrNode)!;
-    world.mapMgr = mgr;
-    rig = { world, mgr, spawner, gameNode };
+    const stage = buildMapStage(scene, opts.width ?? 720, opts.height ?? 1280);
+    world.mapMgr = stage.mgr;
+    rig = { world, mgr: stage.mgr, spawner: stage.spawner, gameNode: stage.gameNode };
   });
   director.runSceneImmediate("MapRig");
   return rig!;
