@@ -6,6 +6,5 @@ test("a level map draws its walls and blocks where their colliders are", async (
   await page.waitForFunction(() => window.__game!.find("Canvas/mapReady") !== null, null, { timeout: 30_000 });
   await page.evaluate(() => window.__game!.frames(3));
   expect(await page.evaluate(() => window.__game!.missingFrames())).toEqual([]);
-  await page.screenshot({ path: "test-results/map-view.png" });
   await expect(page).toHaveScreenshot("map-view.png");
 });
