@@ -42,6 +42,12 @@ function authored(json: Record<string, unknown>): MapData {
   return m;
 }
 
+/** One upward leg of 900 units from the origin. */
+const ONE_LEG = [
+  { x: 0, y: 0 },
+  { x: 0, y: 900 },
+];
+
 async function built(level: number, map: MapData, opts: { width?: number; height?: number } = {}): Promise<MapRig> {
   const stone = loadStoneSkeleton();
   await engine.step(1);
@@ -231,10 +237,7 @@ describe("building a stage map", () => {
       const rig = await built(
         900,
         authored({
-          vL: [
-            { x: 0, y: 0 },
-            { x: 0, y: 900 },
-          ],
+          vL: ONE_LEG,
           ...json,
         }),
       );
@@ -246,10 +249,7 @@ describe("building a stage map", () => {
     const rig = await built(
       900,
       authored({
-        vL: [
-          { x: 0, y: 0 },
-          { x: 0, y: 900 },
-        ],
+        vL: ONE_LEG,
         wL: [{ dr: 8 }, { dr: 6 }],
       }),
     );
@@ -440,10 +440,7 @@ describe("the wall prefabs", () => {
     const rig = await built(
       900,
       authored({
-        vL: [
-          { x: 0, y: 0 },
-          { x: 0, y: 900 },
-        ],
+        vL: ONE_LEG,
         wL: [{ dr, wt: 500 }],
       }),
     );
