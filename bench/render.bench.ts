@@ -1,22 +1,6 @@
 // Render benchmark: 600 knife and 300 enemy sprites, all moving, drawn in headless Chromium.
 // Prints the median and 95th percentile of the per-frame work (tick, sync, draw call) and of the frame interval.
-import { createServer } from "node:net";
-import { join } from "node:path";
-import { chromium } from "@playwright/test";
-import { createServer as createViteServer } from "vite";
-import { chromiumArgs, findChromium } from "../tools/chromium";
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const a = s.address();
-      const port = typeof a === "object" && a ? a.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
+import { withBenchPage } from "./benchPage";
 
 interface BenchResult {
   frames: number;
@@ -31,24 +15,7 @@ function quantile(values: readonly number[], q: number): number {
 }
 
 export async function run(): Promise<void> {
-  const browserPath = findChromium();
-  if (!browserPath) {
-    console.log("render: skipped, no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
-    return;
-  }
-  const root = join(import.meta.dirname, "..");
-  const port = await freePort();
-  const server = await createViteServer({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    server: { port, strictPort: true },
-    logLevel: "error",
-  });
-  await server.listen();
-  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs() });
-  try {
-    const page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
-    await page.goto(`http://127.0.0.1:${port}/bench/browser/render.html`);
+  await withBenchPage("render", async (page) => {
     await page.waitForFunction("window.__bench !== undefined", null, { timeout: 120_000 });
     const r = (await page.evaluate("window.__bench")) as BenchResult | { error: string };
     if ("error" in r) throw new Error(`render bench page failed: ${r.error}`);
@@ -58,8 +25,5 @@ export async function run(): Promise<void> {
         `work median ${f(quantile(r.workMs, 0.5))} ms, p95 ${f(quantile(r.workMs, 0.95))} ms; ` +
         `frame interval median ${f(quantile(r.intervalMs, 0.5))} ms, p95 ${f(quantile(r.intervalMs, 0.95))} ms`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

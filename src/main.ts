@@ -6,21 +6,26 @@ import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";
 import { getSceneEntry } from "./engine/core/Scene";
 import { BrowserHost } from "./engine/render/BrowserHost";
-import { installTestHook } from "./engine/render/TestHook";
-import { registerDemoScene } from "./foundation/DemoScene";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
 import "./battle/battleParts";
 import "./enemy/enemyPrefabs";
 import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.
 import "./hud/index";
-import { registerHudDemoScene } from "./hud/dev/HudDemo.scene";
 import "./promo/QuiboMgr";
 
+/**
+ * Test affordances: `window.__game`, the demo scenes and the `?scene=Name` switch. They exist in development,
+ * which is what the browser tests run; the production build drops them, modules and all, with this branch.
+ */
+const DEV_TOOLS = import.meta.env.DEV;
+
 async function boot(): Promise<void> {
-  // The demo scene stays reachable for the renderer's own browser tests.
-  registerDemoScene();
-  registerHudDemoScene();
+  if (DEV_TOOLS) {
+    (await import("./foundation/DemoScene")).registerDemoScene();
+    (await import("./hud/dev/HudDemo.scene")).registerHudDemoScene();
+    (await import("./battle/map/MapView.scene")).registerMapViewScene();
+  }
   installBattleScene();
   wireBattleHelpers();
   registerGameScenes();
@@ -30,9 +35,9 @@ async function boot(): Promise<void> {
     parent: document.getElementById("game") ?? document.body,
     ...(seed !== null ? { seed: Number(seed) >>> 0 } : {}),
   });
-  installTestHook(host);
+  if (DEV_TOOLS) (await import("./engine/render/TestHook")).installTestHook(host);
   // ?scene=Name starts one registered scene on its own (tests and play-testing); otherwise the game starts.
-  const only = params.get("scene");
+  const only = DEV_TOOLS ? params.get("scene") : null;
   if (only !== null && getSceneEntry(only)) director.loadScene(only);
   else {
     if (only !== null) engineLog.error("no scene registered as", only);

@@ -234,23 +234,26 @@ export class EntityAddSys extends Component {
   }
 
   addPlayerFollowEdge(): void {
-    const hero = this.player;
-    if (!hero || hero.followPlayerEdge) return;
-    const holder = this.ringHolder(hero, RingType.Edge);
-    if (!holder) return;
-    hero.addEdgeKnives(holder);
-    this.fillRing(hero, EntityTag.PlayerEdge, RingType.Edge);
-    hero.edgeRadiusChange(KXTools.getEdgeRadiusByKnifeCount(holder.knivesCmp?.knives.length ?? 0));
+    this.addRing(RingType.Edge);
   }
 
   addPlayerFollowSide(): void {
+    this.addRing(RingType.Side);
+  }
+
+  /** The edge or the side ring, once: a holder, its six knives, and the hero told its radius. */
+  private addRing(type: typeof RingType.Edge | typeof RingType.Side): void {
     const hero = this.player;
-    if (!hero || hero.followPlayerSide) return;
-    const holder = this.ringHolder(hero, RingType.Side);
+    const edge = type === RingType.Edge;
+    if (!hero || (edge ? hero.followPlayerEdge : hero.followPlayerSide)) return;
+    const holder = this.ringHolder(hero, type);
     if (!holder) return;
-    hero.addSideKnives(holder);
-    this.fillRing(hero, EntityTag.PlayerSide, RingType.Side);
-    hero.sideRadiusChange(KXTools.getSideRadiusByKnifeCount(holder.knivesCmp?.knives.length ?? 0));
+    if (edge) hero.addEdgeKnives(holder);
+    else hero.addSideKnives(holder);
+    this.fillRing(hero, edge ? EntityTag.PlayerEdge : EntityTag.PlayerSide, type);
+    const n = holder.knivesCmp?.knives.length ?? 0;
+    if (edge) hero.edgeRadiusChange(KXTools.getEdgeRadiusByKnifeCount(n));
+    else hero.sideRadiusChange(KXTools.getSideRadiusByKnifeCount(n));
   }
 
   private fillRing(hero: CEntityPlayer, tag: number, type: number): void {

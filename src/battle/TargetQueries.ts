@@ -23,7 +23,7 @@ export interface Target {
 export interface QueryEnemy extends Target {
   readonly radius: number;
   readonly isDead: boolean;
-  readonly isFullBlood: boolean;
+  isFullBlood(): boolean;
   getHp(): number;
 }
 
@@ -85,6 +85,12 @@ function within(a: Readonly<Vec2Like>, b: Readonly<Vec2Like>, rx: number, ry: nu
   return Math.abs(a.x - b.x) <= rx && Math.abs(a.y - b.y) <= ry;
 }
 
+/** Inserts without the array `splice` makes for its removed part. */
+function insertAt<T>(list: T[], i: number, v: T): void {
+  for (let k = list.length; k > i; k--) list[k] = list[k - 1]!;
+  list[i] = v;
+}
+
 /** Where a target is hit: a snake's tail, a fire or conjoined boss's collider, else its node. */
 function aimNode(t: Target): Node {
   if (t.isSnake && t.node_tail) return t.node_tail;
@@ -119,8 +125,8 @@ class NearestKeeper {
     }
     let i = out.length;
     while (i > 0 && keys[i - 1]! > key) i--;
-    out.splice(i, 0, t);
-    keys.splice(i, 0, key);
+    insertAt(out, i, t);
+    insertAt(keys, i, key);
   }
 }
 
@@ -286,8 +292,8 @@ export class TargetQueries {
     if (h > 1) {
       for (let i = 0; i < out.length; i++) {
         if (hp[i]! <= h) {
-          out.splice(i, 0, t);
-          hp.splice(i, 0, h);
+          insertAt(out, i, t);
+          insertAt(hp, i, h);
           inserted = true;
           break;
         }
@@ -331,9 +337,14 @@ export class TargetQueries {
         const tail = t.node_tail;
         a = p.set((tail?.x ?? 0) + t.node.x, (tail?.y ?? 0) + t.node.y);
       } else {
-        if ((t as Partial<QueryEnemy>).isFullBlood) continue;
-        a = t.node.getWorldPosition(p);
-        if (layer) layer.convertToNodeSpaceAR(a, a);
+        if ((t as Partial<QueryEnemy>).isFullBlood?.()) continue;
+        const n = t.node;
+        // An enemy in the enemy layer is there already; others are taken through the world.
+        if (layer && n.parent === layer) a = p.set(n.x, n.y);
+        else {
+          a = n.getWorldPosition(p);
+          if (layer) layer.convertToNodeSpaceAR(a, a);
+        }
       }
       const dx = a.x - point.x;
       const dy = a.y - point.y;
