@@ -101,6 +101,13 @@ async function playOut(world: CEntityWorld, until: () => boolean, slay: boolean,
       guide.onClose = null;
       close();
     }
+    // A companion offer is turned down.
+    const offer = panels.find((p) => p.name === "PanelFriend" && p.args.length > 0);
+    if (offer) {
+      const refuse = offer.args[3] as () => void;
+      offer.args = [];
+      refuse();
+    }
     // The new-weapon panel of an unlock level is closed as soon as it shows.
     const shown = panels.find((p) => p.name === "PanelNew" && p.args.length > 0);
     if (shown) {
@@ -123,7 +130,7 @@ const opened = (name: string) => () => panels.some((p) => p.name === name);
 describe("a scripted battle", () => {
   it.each([
     ["stage 1, one pause point", 1, 1],
-    ["stage 2, two pause points", 2, 2],
+    ["stage 6, two pause points", 6, 2],
   ])(
     "plays %s to a win",
     async (_name, level, pauses) => {
