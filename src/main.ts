@@ -11,6 +11,7 @@ import "./enemy/enemyPrefabs";
 import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.
 import "./hud/index";
+import "./lobby/index";
 import "./promo/QuiboMgr";
 
 /**
