@@ -49,9 +49,11 @@ const ONE_LEG = [
 ];
 
 async function built(level: number, map: MapData, opts: { width?: number; height?: number } = {}): Promise<MapRig> {
-  const stone = loadStoneSkeleton();
-  await engine.step(1);
-  await stone;
+  let stoneIn = false;
+  void loadStoneSkeleton().then(() => {
+    stoneIn = true;
+  });
+  await engine.stepUntil(() => stoneIn, 60);
   const rig = mountMapRig(opts);
   GConfig.MapDict.set(level, map);
   await loadMap(engine, rig, levelRecord(level));

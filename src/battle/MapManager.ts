@@ -444,7 +444,7 @@ export class MapManager extends Component {
       return;
     }
     const x0 = (this._mapData?.vL[0]?.x ?? 0) - ROW_WIDTH / 2;
-    const gap = ROW_WIDTH / (wave.enemyCount - 1);
+    const gap = wave.enemyCount > 1 ? ROW_WIDTH / (wave.enemyCount - 1) : 0;
     const [a, b] = wave.enemyId.map((id) => GConfig.getEnemyData(id));
     wave.place.forEach((places, l) => {
       const y = wave.startY + wave.waveY * l;
