@@ -6,14 +6,12 @@ import { GConfig } from "../../config/GConfig";
 import { LastData, SettingData } from "../../config/LastData";
 import { TData } from "../../config/TData";
 import { registerPrefab } from "../../engine/assets/Prefab";
-import type { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Vec2 } from "../../engine/math/Vec2";
 import { startGame } from "../../foundation/GameBoot";
 import { setGameSceneContent } from "../../foundation/GameScene";
 import { wireGame } from "../../foundation/GameWiring";
-import { GFunc } from "../../foundation/GFunc";
 import { GAME_SCENE } from "../../foundation/Launcher";
 import "../../enemy/enemyPrefabs";
 import "../../hero/heroPrefabs";
@@ -21,14 +19,14 @@ import "../battleParts";
 import { CEntityWorld } from "../CEntityWorld";
 import { EntityNodeEvent, emitEntityEvent } from "../EntityNodeEvent";
 import { installBattleScene } from "../GameScene.scene";
-import { GuideDouble, HudDouble } from "./flow.fixture";
+import { GuideDouble, HudDouble, type PanelCall, recordPanels } from "./flow.fixture";
 
 // The enemies' hit-effect prefab comes with the bosses; an empty one lets the level start.
 registerPrefab("prefab/battle/effect/EnemyEffect", () => {});
 
 let engine: HeadlessEngine;
 let logs: CapturedLogs;
-let panels: { name: string; args: unknown[] }[];
+let panels: PanelCall[];
 
 beforeEach(() => {
   engine = createHeadlessEngine({ now: Date.UTC(2024, 4, 10, 9, 30) });
@@ -48,14 +46,7 @@ beforeEach(() => {
     StageFailCount: 0,
   });
   panels = [];
-  vi.spyOn(GFunc, "createPrefabByName").mockImplementation(((name: string, _p: Node, cb?: (c: unknown) => void) => {
-    const entry = { name, args: [] as unknown[] };
-    panels.push(entry);
-    const record = (...args: unknown[]): void => {
-      entry.args = args;
-    };
-    cb?.({ create: record, init: record });
-  }) as never);
+  panels = recordPanels();
 });
 afterEach(() => {
   vi.restoreAllMocks();

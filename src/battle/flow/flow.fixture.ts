@@ -383,6 +383,26 @@ export class GuideDouble implements Partial<GuideUIHandle> {
   }
 }
 
+/** A panel asked for by name, with what its `create` or `init` was given. */
+export interface PanelCall {
+  name: string;
+  args: unknown[];
+}
+
+/** Panels opened by name get a double whose `create` and `init` record their arguments. */
+export function recordPanels(): PanelCall[] {
+  const panels: PanelCall[] = [];
+  vi.spyOn(GFunc, "createPrefabByName").mockImplementation(((name: string, _p: Node, cb?: (c: unknown) => void) => {
+    const entry: PanelCall = { name, args: [] };
+    panels.push(entry);
+    const record = (...args: unknown[]): void => {
+      entry.args = args;
+    };
+    cb?.({ node: new Node(name), create: record, init: record });
+  }) as never);
+  return panels;
+}
+
 /** What a test of the flow holds. */
 export interface FlowStage {
   world: CEntityWorld;
@@ -392,7 +412,7 @@ export interface FlowStage {
   hud: HudDouble;
   guide: GuideDouble;
   /** Panels asked for by name, with the component double each got. */
-  panels: { name: string; args: unknown[] }[];
+  panels: PanelCall[];
 }
 
 /** A world with flow doubles for map, spawner, hero, HUD, guide and panels. */
@@ -420,19 +440,7 @@ export function mountFlow(): FlowStage {
   GValue.GameUI = world.gameUI;
   const guide = new GuideDouble();
   GValue.GuideUI = guide as unknown as GuideUIHandle;
-  const panels: { name: string; args: unknown[] }[] = [];
-  vi.spyOn(GFunc, "createPrefabByName").mockImplementation(((
-    name: string,
-    _parent: Node,
-    cb?: (c: unknown) => void,
-  ) => {
-    const entry = { name, args: [] as unknown[] };
-    panels.push(entry);
-    const record = (...args: unknown[]): void => {
-      entry.args = args;
-    };
-    cb?.({ node: new Node(name), create: record, init: record });
-  }) as never);
+  const panels = recordPanels();
   return {
     world,
     map: world.mapMgr as unknown as MapDouble,
