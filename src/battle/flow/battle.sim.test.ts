@@ -5,7 +5,6 @@ import { type GameUIHandle, type GuideUIHandle, GValue } from "../../common/GVal
 import { GConfig } from "../../config/GConfig";
 import { LastData, SettingData } from "../../config/LastData";
 import { TData } from "../../config/TData";
-import { registerPrefab } from "../../engine/assets/Prefab";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Vec2 } from "../../engine/math/Vec2";
@@ -20,9 +19,6 @@ import { CEntityWorld } from "../CEntityWorld";
 import { EntityNodeEvent, emitEntityEvent } from "../EntityNodeEvent";
 import { installBattleScene } from "../GameScene.scene";
 import { GuideDouble, HudDouble, type PanelCall, recordPanels } from "./flow.fixture";
-
-// The enemies' hit-effect prefab comes with the bosses; an empty one lets the level start.
-registerPrefab("prefab/battle/effect/EnemyEffect", () => {});
 
 let engine: HeadlessEngine;
 let logs: CapturedLogs;
