@@ -7,6 +7,7 @@ import { engineLog } from "./engine/core/log";
 import { getSceneEntry } from "./engine/core/Scene";
 import { BrowserHost } from "./engine/render/BrowserHost";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
+import "./battle/battleParts";
 import "./enemy/enemyPrefabs";
 import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.
@@ -25,6 +26,7 @@ async function boot(): Promise<void> {
     (await import("./foundation/DemoScene")).registerDemoScene();
     (await import("./hud/dev/HudDemo.scene")).registerHudDemoScene();
     (await import("./enemy/dev/EnemyDemo.scene")).registerEnemyDemoScene();
+    (await import("./battle/map/MapView.scene")).registerMapViewScene();
   }
   installBattleScene();
   wireBattleHelpers();

@@ -7,10 +7,13 @@ import {
   type HomeUIHandle,
 } from "../common/GValue";
 import { KXTools, type Vec2Like } from "../common/KXTools";
-import type { StageType } from "../common/Types";
+import type { PropType, StageType } from "../common/Types";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import type { ConfigLevelData } from "../config/records/ConfigLevelData";
+import type { ConfigMapBossData } from "../config/records/ConfigMapBossData";
+import type { ContinueEnemyData } from "../config/records/ContinueEnemyData";
+import type { MapBossData, MapPauseData } from "../config/records/MapElements";
 import { TData } from "../config/TData";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
@@ -20,11 +23,12 @@ import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { scheduler } from "../engine/core/Scheduler";
 import { view } from "../engine/core/view";
-import { Rect, Vec2 } from "../engine/math/index";
+import { Color, Rect, Vec2 } from "../engine/math/index";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { Enum_Audio, GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
 import { GAME_SCENE } from "../foundation/Launcher";
+import { LoadErrorDialog } from "../foundation/LoadErrorDialog";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
@@ -33,13 +37,23 @@ import type { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
 import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
 import { CPoolMgr } from "./CPoolMgr";
+import { EnemyTint } from "./EnemyTint";
 import type { EntityAddSys } from "./EntityAddSys";
 import { EntityNodeEvent } from "./EntityNodeEvent";
+import { BattleEnd } from "./flow/BattleEnd";
+import { BattleStart } from "./flow/BattleStart";
+import { BattleWaves } from "./flow/BattleWaves";
+import { BossPoint } from "./flow/BossPoint";
+import type { BossEntry, FlowEnemy, FlowMap, FlowProp, FlowSpawner } from "./flow/flowHandles";
 import { IdDict } from "./IdDict";
 import type { MapManager } from "./MapManager";
+import { DirTag } from "./map/MapPath";
 import { PropManager } from "./PropManager";
+import { bossShake, deathShake, slightShake, stoneBombShake, timesShake } from "./ScreenShake";
+import { type Target, TargetQueries } from "./TargetQueries";
 import { WorldEffectSystem } from "./WorldEffectSystem";
 import type { KnifeInitHandle, QuiboMgrHandle } from "./worldHandles";
+import { worldQuerySource } from "./worldQueries";
 import "./worldHandles";
 
 /** Frames longer than this are stepped as one 60th of a second. */
@@ -68,6 +82,11 @@ const byNumber = (a: number, b: number): number => a - b;
 const collectBossId = (_boss: unknown, id: number): void => {
   bossIds.push(id);
 };
+
+function removeFirst<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i >= 0) list.splice(i, 1);
+}
 
 /**
  * The battle world on the canvas of the scene "Game": sets the battle's services up when the scene
@@ -164,6 +183,35 @@ export class CEntityWorld extends Component {
   landRect = new Rect();
   gameNodePos = new Vec2();
   knifeColIndex = 0;
+  /** The level's enemy tints by remaining blood, built at each level start. */
+  readonly enemyTint = new EnemyTint(GConfig.colorArr);
+  private readonly queries = new TargetQueries(worldQuerySource(this));
+  private readonly clashPos = new Vec2();
+  private readonly clashOther = new Vec2();
+
+  // --- waves, boss point and the end of a battle ---
+  /** The level's extra resources have all arrived. */
+  _gameInResOver = false;
+  _conEnemyArr: ContinueEnemyData[] = [];
+  _mapPauseData: MapPauseData | null = null;
+  _mapPauseEnemyAble = false;
+  _mapPauseAble = false;
+  _pauseEnemyIndex: number[] = [];
+  _pauseEnemyTime: number[] = [];
+  _mapPauseCount = 0;
+  _bossData: MapBossData | null = null;
+  _bossConfigData: ConfigMapBossData | null = null;
+  _bossCount = 0;
+  _bossTime: number[] = [];
+  _bossType: number[] = [];
+  _bossId: number[] = [];
+  _bossArr: BossEntry[] = [];
+  readonly battleStart = new BattleStart(this);
+  readonly battleWaves = new BattleWaves(this);
+  readonly bossPoint = new BossPoint(this);
+  readonly battleEnd = new BattleEnd(this);
+  /** Loads of this battle's start that failed after their retries wait here, with a way home. */
+  private loadErrors: LoadErrorDialog | null = null;
 
   /** The step handed to dictionary walks, so the walks need no closure per frame. */
   private stepDt = 0;
@@ -171,6 +219,8 @@ export class CEntityWorld extends Component {
     e?.updateGameLogic(this.stepDt);
   };
   private readonly scratchPos = new Vec2();
+  /** Where the last enemy to leave the field was, in the world. */
+  private readonly lastEnemyPos = new Vec2();
 
   // --- engine callbacks -------------------------------------------------------
 
@@ -289,7 +339,17 @@ export class CEntityWorld extends Component {
     }
     if (TData.hasEdgeKnife()) spawner.addPlayerFollowEdge();
     if (TData.hasSideKnife()) spawner.addPlayerFollowSide();
-    if (player) player.node.scale = GValue.playerScale;
+    GFunc.changePlayerSkin(TData.getCurSubFun());
+    if (!player) return;
+    const scale = GValue.playerScale;
+    player.node.scale = scale;
+    for (const holder of [
+      player.followPlayerOut,
+      player.followPlayerIn,
+      player.followPlayerEdge,
+      player.followPlayerSide,
+    ])
+      if (holder) holder.node.scale = scale;
   }
 
   initUI(): void {
@@ -391,14 +451,20 @@ export class CEntityWorld extends Component {
     return step;
   }
 
-  /** Map scrolling, pause points and the boss point; these come with the battle flow. */
-  _updateMap(_dt: number): void {}
+  /** Map scrolling, pause points and the boss point. */
+  _updateMap(dt: number): void {
+    this.battleWaves.updateMap(dt);
+  }
 
-  /** Pause waves, continuous lines and enemy-out zones; these come with the battle flow. */
-  _updateEnemys(_dt: number): void {}
+  /** Pause waves, continuous lines and enemy-out zones. */
+  _updateEnemys(dt: number): void {
+    this.battleWaves.updateEnemys(dt);
+  }
 
-  /** The win and loss tests; these come with the battle flow. */
-  checkGameOver(): void {}
+  /** The win test. */
+  checkGameOver(): void {
+    this.battleEnd.checkGameOver();
+  }
 
   /** Bosses, enemies, land knives, props and the collision drains; nothing while the hero is dead. */
   _updateGameLogic(dt: number): void {
@@ -533,6 +599,123 @@ export class CEntityWorld extends Component {
     }
   }
 
+  // --- the battle flow: start, waves, boss point, the end -------------------------
+
+  /** The map manager by what the flow asks of it. */
+  get flowMap(): FlowMap | null {
+    return this.mapMgr as unknown as FlowMap | null;
+  }
+
+  /** The spawner by what the flow asks of it. */
+  get flowSpawner(): FlowSpawner | null {
+    return this.addEntitySys as unknown as FlowSpawner | null;
+  }
+
+  /** A listed enemy by what the flow calls on it. */
+  asEnemy(e: WorldEntity): FlowEnemy {
+    return e;
+  }
+
+  /** Starts the level: from the lobby's start button to the moment it can be played. */
+  gameStart(level: number): void {
+    this.battleStart.gameStart(level);
+  }
+
+  checkStageEasy(): void {
+    this.battleStart.checkStageEasy();
+  }
+
+  loadGameInRes(): void {
+    this.battleStart.loadGameInRes();
+  }
+
+  showGameLoding(show: boolean): void {
+    this.battleStart.showGameLoding(show);
+  }
+
+  /** The error dialog of this battle's start; its second button leads home. */
+  startLoadErrors(): LoadErrorDialog {
+    this.loadErrors ??= new LoadErrorDialog({ home: () => this.onBtnBack() });
+    return this.loadErrors;
+  }
+
+  /** No running continuous lines, no pause record, no pause count, empty per-entry lists. */
+  resetGameData(): void {
+    this._conEnemyArr = [];
+    this._mapPauseData = null;
+    this._mapPauseAble = false;
+    this._mapPauseCount = 0;
+    this._pauseEnemyIndex = [];
+    this._pauseEnemyTime = [];
+  }
+
+  addEnemy(enemy: WorldEntity): void {
+    if (!this.Enemys.includes(enemy)) this.Enemys.push(enemy);
+  }
+
+  addEnemys(list: readonly WorldEntity[]): void {
+    for (const e of list) this.addEnemy(e);
+  }
+
+  /** An enemy died or left: it leaves the lists; a pause point or the boss point may end with it. */
+  removeEnemy(enemy: WorldEntity, isBoss = false): void {
+    removeFirst(this.pauseEnemys, enemy);
+    removeFirst(this.Enemys, enemy);
+    enemy.node.getWorldPosition(this.lastEnemyPos);
+    this.battleWaves.checkPauseEnemyEmpty();
+    if (isBoss) this.bossDie(enemy.node);
+    else this.checkLastEnemyDrop();
+  }
+
+  /** A boss-less unlock level gives its weapon with its last enemy, once nothing more is to come. */
+  checkLastEnemyDrop(): void {
+    const map = this.flowMap;
+    if (!this.dropSub || this.hasBoss || !map?.mapOver || this._conEnemyArr.length > 0) return;
+    if (map.pauseArr.length > 0 || this._mapPauseData || this.Enemys.length > 0) return;
+    this.bossDropDW(this.lastEnemyPos);
+  }
+
+  bossDie(bossNode: Node): void {
+    this.bossPoint.bossDie(bossNode);
+  }
+
+  bossDropDW(worldPos: Readonly<Vec2Like>): void {
+    this.battleEnd.bossDropDW(worldPos);
+  }
+
+  isReviveAble(): boolean {
+    return this.battleEnd.isReviveAble();
+  }
+
+  addPanelRevive(giveUp: () => void, revive: (() => void) | null = null): void {
+    this.battleEnd.addPanelRevive(giveUp, revive);
+  }
+
+  addPanelOver(win: boolean): void {
+    this.battleEnd.addPanelOver(win);
+  }
+
+  gamePass(onPassed: () => void): void {
+    this.battleEnd.gamePass(onPassed);
+  }
+
+  /** A prop of the type from the spawner, listed; the caller places it. */
+  addProp(type: PropType): FlowProp | null {
+    const prop = this.flowSpawner?.addProp(type) ?? null;
+    if (prop) this.Props.push(prop);
+    return prop;
+  }
+
+  removeProp(prop: FlowProp): void {
+    prop.willRemove();
+    removeFirst(this.Props, prop);
+    this.flowSpawner?.removeProp(prop.node);
+  }
+
+  override onDestroy(): void {
+    this.battleStart.dispose();
+  }
+
   // --- services to the other parts -------------------------------------------------
 
   isStageType(type: StageType): boolean {
@@ -560,8 +743,122 @@ export class CEntityWorld extends Component {
     this.gameUI?.playGoldEnemyGoldFlyAct(coins, gold, worldPos);
   }
 
-  /** The clash sound and effect; these come with the enemy queries and effects. */
-  playerKnifeColKniveEffect(_own: Node, _other: Node): void {}
+  // --- targets, tints, clashes and shakes ------------------------------------------
+
+  /** Targets near a world point, for the weapons; the list is refilled by the next call unless `out` is given. */
+  getRangeEnemys(point: Readonly<Vec2Like>, range: number, out?: Target[]): Target[] {
+    return this.queries.range(point, range, out);
+  }
+
+  /** Enemies near a point of the enemy layer, for the healers. */
+  getRangeEnemysForMap(point: Readonly<Vec2Like>, range: number, out?: Target[]): Target[] {
+    return this.queries.rangeForMap(point, range, out);
+  }
+
+  getScreenHpMaxEnemys(n: number, out?: Target[]): Target[] {
+    return this.queries.screenHpMax(n, out);
+  }
+
+  getNeareastEnemys(candidates: readonly Target[], point: Readonly<Vec2Like>, n: number, out?: Target[]): Target[] {
+    return this.queries.nearest(candidates, point, n, out);
+  }
+
+  getNeareastEnemysForMap(
+    candidates: readonly Target[],
+    point: Readonly<Vec2Like>,
+    n: number,
+    out?: Target[],
+  ): Target[] {
+    return this.queries.nearestForMap(candidates, point, n, out);
+  }
+
+  getFarthestEnemys(point: Readonly<Vec2Like>): Target | null {
+    return this.queries.farthest(point);
+  }
+
+  /** The level's tint thresholds, b0 to b5. */
+  get enemyColorBlood(): readonly number[] {
+    return this.enemyTint.bands;
+  }
+
+  /** Per tint band, slope and intercept of red, green and blue. */
+  get enemyColorParam(): readonly (readonly number[])[] {
+    return this.enemyTint.params;
+  }
+
+  resetEnemyColor(): void {
+    this.enemyTint.reset(this.levelData?.enemyColor ?? "", GValue.EnemyColorBloodPercent, this.curLevel);
+  }
+
+  getSkinColor(blood: number, out = new Color()): Color {
+    return this.enemyTint.colour(blood, out);
+  }
+
+  /** Two knives clashed: a sound on every other clash, and the clash effect between them. */
+  playerKnifeColKniveEffect(own: Node, other: Node): void {
+    this.knifeColIndex++;
+    if (this.knifeColIndex % 2 === 1) GAudio.playSound(`${Enum_Audio.rival}${KXTools.random_int(1, 8)}`);
+    const a = own.getWorldPosition(this.clashPos);
+    const b = other.getWorldPosition(this.clashOther);
+    a.set((a.x + b.x) / 2, (a.y + b.y) / 2);
+    this.addEntitySys?.addCollisionEffect(a);
+  }
+
+  /** Stops whatever shake runs, an enemy-death shake included, and puts the game node at rest. */
+  private stopShake(): Node | null {
+    const game = this.gameNode;
+    if (!game) return null;
+    game.stopAllActions();
+    game.setPosition(this.gameNodePos);
+    this.isShake = false;
+    return game;
+  }
+
+  /** An enemy died: a short knock, only while a finger is down and no such knock runs. */
+  shake(): void {
+    if (!GValue.PlayerTouching || this.isShake) return;
+    const game = this.stopShake();
+    if (!game) return;
+    this.isShake = true;
+    game.runAction(deathShake(this.gameNodePos, this.shakeOver));
+  }
+
+  private readonly shakeOver = (): void => {
+    this.isShake = false;
+  };
+
+  bossShake(): void {
+    this.stopShake()?.runAction(bossShake(this.gameNodePos));
+  }
+
+  stoneBombShake(): void {
+    this.stopShake()?.runAction(stoneBombShake(this.gameNodePos));
+  }
+
+  shakeSlight(onDone: (() => void) | null = null): void {
+    this.stopShake()?.runAction(slightShake(this.gameNodePos, onDone));
+  }
+
+  shakeTimes(n: number): void {
+    this.stopShake()?.runAction(timesShake(this.gameNodePos, n));
+  }
+
+  /** A spawn line just beyond the view edge the current leg travels toward; empty on diagonal legs. */
+  getContinueEnemyRect(rect: Readonly<Rect>): Rect {
+    const { width: w, height: h } = this.viewSize();
+    switch (this.mapMgr?.curDirTag) {
+      case DirTag.Up:
+        return new Rect(rect.x, h + 100, rect.width, 0);
+      case DirTag.Down:
+        return new Rect(rect.x, -100, rect.width, 0);
+      case DirTag.Left:
+        return new Rect(-100, rect.y, 0, rect.height);
+      case DirTag.Right:
+        return new Rect(w + 100, rect.y, 0, rect.height);
+      default:
+        return new Rect();
+    }
+  }
 
   clearMap(): void {
     this.addEntitySys?.clear();

@@ -7,6 +7,8 @@ import { registerComponent } from "../engine/core/registry";
 import { registerScene, type Scene } from "../engine/core/Scene";
 import { Size, Vec2 } from "../engine/math/index";
 import { CEntityPlayer } from "../hero/CEntityPlayer";
+import type { CEntityKnife } from "../hero/knife/CEntityKnife";
+import { wireBattleHelpers } from "./BattleHelpers";
 import { CEntityBase } from "./CEntityBase";
 import type { CEntityWorld } from "./CEntityWorld";
 import { CPoolMgr, POOL_PREFAB_PATHS } from "./CPoolMgr";
@@ -56,9 +58,11 @@ export class SpawnerDouble extends EntityAddSys {
     const node = this.poolNode("hero");
     return node.addComponent(HeroDouble)!;
   }
-  override AddKnife(count: number): CEntityBase[] {
+  override AddKnife(count: number): CEntityKnife[] {
     this.calls.push(`AddKnife(${count})`);
-    return Array.from({ length: count }, (_, i) => this.poolNode(`knife${i}`).addComponent(PooledEntity)!);
+    // Recording entities stand in for knives: the world only lists and steps them.
+    const made = Array.from({ length: count }, (_, i) => this.poolNode(`knife${i}`).addComponent(PooledEntity)!);
+    return made as unknown as CEntityKnife[];
   }
   override addPlayerFollowEdge(): void {
     this.calls.push("edge");
@@ -98,6 +102,7 @@ export interface WorldSetup {
 
 /** Runs a scene holding the game content; returns its world once it has loaded. */
 export function mountWorld(setup: WorldSetup = {}): CEntityWorld {
+  wireBattleHelpers();
   GValue.Size_View = new Size(720, 1280);
   GValue.ViewCenter = new Vec2(360, 640);
   let world: CEntityWorld | null = null;
