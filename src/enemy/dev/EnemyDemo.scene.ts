@@ -147,7 +147,15 @@ class EnemyDemoDriver extends Component {
   private nextHit = HIT_EVERY;
   private turn = 0;
   private skinTurn = 0;
-  private readonly report: EnemyDemoReport = { skins: [], bloods: [], hits: 0, flashes: 0, bursts: 0, deaths: 0, moved: 0 };
+  private readonly report: EnemyDemoReport = {
+    skins: [],
+    bloods: [],
+    hits: 0,
+    flashes: 0,
+    bursts: 0,
+    deaths: 0,
+    moved: 0,
+  };
   private readonly lastPos = new Map<EntityEnemy, Vec2>();
   private readonly seenFlash = new Set<Node>();
 
