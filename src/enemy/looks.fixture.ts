@@ -1,6 +1,7 @@
 // A field for tests of the enemy's looks and behaviours: real enemies (with their real look and
 // attribute components) on a running scene, the shared atlases and widget prefabs loaded, and a
 // battle world that records what the behaviours ask of it.
+import { afterEach, beforeEach } from "vitest";
 import { ENEMY_ATLAS, SHADOW_ATLAS } from "../battle/GameScene.scene";
 import { GValue } from "../common/GValue";
 import { resetGame } from "../common/gameReset";
@@ -134,6 +135,23 @@ export async function mountLooks(engine: TestEngine): Promise<Field> {
   world.player = hero;
   GValue.EntityWorld = world as unknown as typeof GValue.EntityWorld;
   return { layer: layer!, world, hero };
+}
+
+/** The engine and field of the running test. */
+export interface Looks<E extends TestEngine> {
+  engine: E;
+  field: Field;
+}
+
+/** A fresh engine and field mounted before each test of the file, the engine disposed after it. */
+export function useLooks<E extends TestEngine & { dispose(): void }>(makeEngine: () => E): Looks<E> {
+  const looks = {} as Looks<E>;
+  beforeEach(async () => {
+    looks.engine = makeEngine();
+    looks.field = await mountLooks(looks.engine);
+  });
+  afterEach(() => looks.engine.dispose());
+  return looks;
 }
 
 let nextAttrId = 5000;
