@@ -1,5 +1,6 @@
 // Doubles for enemy tests: a recording battle world, a hero stub, recording look and attribute
 // components, and enemies built from the prefab's tree in a running scene.
+import { afterEach, beforeEach } from "vitest";
 import { PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS } from "../common/CollisionGroups";
 import { GValue } from "../common/GValue";
 import type { Vec2Like } from "../common/KXTools";
@@ -206,6 +207,25 @@ export function mountField(): { layer: Node; world: WorldDouble; hero: HeroStub 
   world.player = hero;
   GValue.EntityWorld = world as unknown as typeof GValue.EntityWorld;
   return { layer: layer!, world, hero };
+}
+
+/** The engine and field of the running test. */
+export interface EnemyField<E> {
+  engine: E;
+  layer: Node;
+  world: WorldDouble;
+  hero: HeroStub;
+}
+
+/** A fresh engine and field mounted before each test of the file, the engine disposed after it. */
+export function useField<E extends { dispose(): void }>(makeEngine: () => E): EnemyField<E> {
+  const field = {} as EnemyField<E>;
+  beforeEach(() => {
+    field.engine = makeEngine();
+    Object.assign(field, mountField());
+  });
+  afterEach(() => field.engine.dispose());
+  return field;
 }
 
 export interface EnemySpec {
