@@ -1,0 +1,164 @@
+import { RingConstants } from "../common/RingConstants";
+
+/** A point in world units (y up). */
+export interface SimPoint {
+  x: number;
+  y: number;
+}
+
+/** What a bot sees of the battle each frame; lists are reused from frame to frame. */
+export interface BattleView {
+  /** The hero's world position, or none before it is placed. */
+  readonly hero: SimPoint | null;
+  /** Live enemies' world positions. */
+  readonly enemies: readonly SimPoint[];
+  /** Props and knives on the ground. */
+  readonly pickups: readonly SimPoint[];
+  /** The visible screen. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A bot's wish for one frame: a finger step, or none to keep the finger off the screen. */
+export interface BotStep {
+  touch: boolean;
+  dx: number;
+  dy: number;
+}
+
+export interface Bot {
+  readonly name: BotName;
+  decide(view: BattleView, out: BotStep): BotStep;
+}
+
+export const BOT_NAMES = ["simple", "idle", "reckless"] as const;
+export type BotName = (typeof BOT_NAMES)[number];
+
+export function isBotName(name: string): name is BotName {
+  return (BOT_NAMES as readonly string[]).includes(name);
+}
+
+/** Longest finger step a frame, in world units: a quick but human swipe. */
+export const MAX_STEP = 14;
+/** Enemies nearer than this are inside the knife ring's reach and a danger to the body. */
+const DANGER = RingConstants.HeroRaduis * 0.7;
+/** Enemies nearer than this pull the hero in so the ring sweeps them. */
+const HUNT = RingConstants.HeroRaduis * 3;
+/** Distance the simple bot keeps from the screen's edges. */
+const EDGE = 90;
+
+function nearest(from: SimPoint, list: readonly SimPoint[]): SimPoint | null {
+  let best: SimPoint | null = null;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < list.length; i++) {
+    const p = list[i]!;
+    const d = (p.x - from.x) ** 2 + (p.y - from.y) ** 2;
+    if (d < bestD) {
+      bestD = d;
+      best = p;
+    }
+  }
+  return best;
+}
+
+/** Sets `out` to a step of at most MAX_STEP along (vx, vy). */
+function stepAlong(vx: number, vy: number, out: BotStep): BotStep {
+  const len = Math.sqrt(vx * vx + vy * vy);
+  out.touch = true;
+  if (len < 1e-6) {
+    out.dx = 0;
+    out.dy = 0;
+  } else {
+    const k = Math.min(MAX_STEP, len) / len;
+    out.dx = vx * k;
+    out.dy = vy * k;
+  }
+  return out;
+}
+
+/** Never touches: the level waits for the first touch. */
+export const idleBot: Bot = {
+  name: "idle",
+  decide(_view, out) {
+    out.touch = false;
+    out.dx = 0;
+    out.dy = 0;
+    return out;
+  },
+};
+
+/** Runs straight at the nearest enemy, body first. */
+export const recklessBot: Bot = {
+  name: "reckless",
+  decide(view, out) {
+    const hero = view.hero;
+    const target = hero ? nearest(hero, view.enemies) : null;
+    if (!hero || !target) return stepAlong(0, 0, out);
+    return stepAlong(target.x - hero.x, target.y - hero.y, out);
+  },
+};
+
+/**
+ * Keeps enemies at the ring's edge: pushed off by those inside the danger radius, drawn towards the nearest
+ * one within hunting range, else towards the nearest pickup, and kept off the screen's edges.
+ */
+export const simpleBot: Bot = {
+  name: "simple",
+  decide(view, out) {
+    const hero = view.hero;
+    if (!hero) return stepAlong(0, 0, out);
+    let vx = 0;
+    let vy = 0;
+    let threatened = false;
+    const enemies = view.enemies;
+    for (let i = 0; i < enemies.length; i++) {
+      const e = enemies[i]!;
+      const dx = hero.x - e.x;
+      const dy = hero.y - e.y;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      if (d >= DANGER || d < 1e-6) continue;
+      const push = (DANGER - d) / DANGER;
+      vx += (dx / d) * push * MAX_STEP * 2;
+      vy += (dy / d) * push * MAX_STEP * 2;
+      threatened = true;
+    }
+    if (!threatened) {
+      const prey = nearest(hero, enemies);
+      const preyD = prey ? Math.sqrt((prey.x - hero.x) ** 2 + (prey.y - hero.y) ** 2) : Number.POSITIVE_INFINITY;
+      const goal = prey && preyD < HUNT ? prey : (nearest(hero, view.pickups) ?? prey);
+      if (goal) {
+        vx = goal.x - hero.x;
+        vy = goal.y - hero.y;
+        // Stop at the ring's edge rather than on top of an enemy.
+        if (goal === prey) {
+          const d = Math.sqrt(vx * vx + vy * vy);
+          const want = Math.max(0, d - DANGER * 1.1);
+          if (d > 1e-6) {
+            vx = (vx / d) * want;
+            vy = (vy / d) * want;
+          }
+        }
+      } else {
+        // Nothing to do: drift back to the lower middle, where the map brings things in.
+        vx = view.width / 2 - hero.x;
+        vy = view.height * 0.3 - hero.y;
+      }
+    }
+    if (hero.x < EDGE) vx += EDGE - hero.x;
+    if (hero.x > view.width - EDGE) vx -= hero.x - (view.width - EDGE);
+    if (hero.y < EDGE) vy += EDGE - hero.y;
+    if (hero.y > view.height - EDGE) vy -= hero.y - (view.height - EDGE);
+    return stepAlong(vx, vy, out);
+  },
+};
+
+export function botNamed(name: BotName): Bot {
+  switch (name) {
+    case "idle":
+      return idleBot;
+    case "reckless":
+      return recklessBot;
+    case "simple":
+      return simpleBot;
+  }
+}
