@@ -1,5 +1,6 @@
 // Page entry: boots the engine in the browser and launches the first scene.
 import "./engine/index";
+import { wireBattleHelpers } from "./battle/BattleHelpers";
 import { installBattleScene } from "./battle/GameScene.scene";
 import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";
@@ -8,6 +9,7 @@ import { BrowserHost } from "./engine/render/BrowserHost";
 import { installTestHook } from "./engine/render/TestHook";
 import { registerDemoScene } from "./foundation/DemoScene";
 import { registerGameScenes, startGame } from "./foundation/GameBoot";
+import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.
 import "./hud/index";
 import { registerHudDemoScene } from "./hud/dev/HudDemo.scene";
@@ -18,6 +20,7 @@ async function boot(): Promise<void> {
   registerDemoScene();
   registerHudDemoScene();
   installBattleScene();
+  wireBattleHelpers();
   registerGameScenes();
   const params = new URLSearchParams(location.search);
   const seed = params.get("seed");
