@@ -1,27 +1,21 @@
 // Page entry: boots the engine in the browser and launches the first scene.
 import "./engine/index";
-import { wireBattleHelpers } from "./battle/BattleHelpers";
-import { installBattleScene } from "./battle/GameScene.scene";
 import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";
 import { getSceneEntry } from "./engine/core/Scene";
 import { BrowserHost } from "./engine/render/BrowserHost";
 import { installTestHook } from "./engine/render/TestHook";
 import { registerDemoScene } from "./foundation/DemoScene";
-import { registerGameScenes, startGame } from "./foundation/GameBoot";
-import "./hero/heroPrefabs";
-// The screens register their prefabs and components before the game scene reads its deps.
-import "./hud/index";
+import { startGame } from "./foundation/GameBoot";
+// The game's parts are installed in gameParts.ts, which the sim shares.
+import { installGameParts } from "./gameParts";
 import { registerHudDemoScene } from "./hud/dev/HudDemo.scene";
-import "./promo/QuiboMgr";
 
 async function boot(): Promise<void> {
   // The demo scene stays reachable for the renderer's own browser tests.
   registerDemoScene();
   registerHudDemoScene();
-  installBattleScene();
-  wireBattleHelpers();
-  registerGameScenes();
+  installGameParts();
   const params = new URLSearchParams(location.search);
   const seed = params.get("seed");
   const host = await BrowserHost.create({

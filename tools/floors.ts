@@ -16,7 +16,7 @@ const BATTLE_FLOOR = [...BATTLE, ...FOUNDATION];
 const SCREEN_FLOOR = [...SCREENS, ...BATTLE_FLOOR];
 const TOP = ["src/promo", ...SCREEN_FLOOR];
 /** The bots and battle probes of the sim: they play the whole game, from Node and from the page's test hook. */
-const SIM = ["src/sim", ...TOP];
+const SIM = ["src/sim", "src/gameParts.ts", ...TOP];
 
 /** Folder (or file) -> the folders its files may import. */
 export const FLOORS: Readonly<Record<string, readonly string[]>> = {
@@ -31,6 +31,8 @@ export const FLOORS: Readonly<Record<string, readonly string[]>> = {
   ...Object.fromEntries(SCREENS.map((f) => [f, SCREEN_FLOOR])),
   "src/promo": TOP,
   "src/sim": SIM,
+  // The game's parts, installed by the page entry and the sim.
+  "src/gameParts.ts": [...TOP, "src/gameParts.ts"],
   // The page entry boots everything.
   "src/main.ts": [...SIM, "src/main.ts"],
 };

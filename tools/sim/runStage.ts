@@ -1,16 +1,12 @@
 // Runs one stage of the real game headless with a bot: the launcher, the scene "Game", gameStart(N).
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
-import { pathToFileURL } from "node:url";
-import { installBattleScene } from "../../src/battle/GameScene.scene";
 import { Enum_PropertyId } from "../../src/common/CommonEnum";
 import { resetGame } from "../../src/common/gameReset";
 import { engineLog } from "../../src/engine/core/log";
 import { createHeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { startGame } from "../../src/foundation/GameBoot";
+import { installGameParts } from "../../src/gameParts";
 import { SimDriver, type SimOptions, type SimSummary } from "../../src/sim/SimDriver";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 /** Device time of every run, so the save's day fields come out the same. */
 const SIM_NOW = Date.UTC(2024, 4, 10, 9, 30);
 /** Ticks the launcher may take to reach the game scene. */
@@ -35,23 +31,6 @@ export interface StageRunOutcome {
   errors: string[];
 }
 
-let partsLoaded: Promise<void> | null = null;
-
-/**
- * The page entry's side-effect imports register the game's parts (hero, map, enemies, screens...). Reading
- * them from the entry keeps the sim playing the same game as the page as parts are added there.
- */
-function loadGameParts(): Promise<void> {
-  partsLoaded ??= (async () => {
-    await import("../../src/engine/index");
-    const entry = readFileSync(resolve(ROOT, "src/main.ts"), "utf8");
-    for (const m of entry.matchAll(/^import "\.\/([^"]+)";$/gm)) {
-      await import(pathToFileURL(resolve(ROOT, "src", `${m[1]!}.ts`)).href);
-    }
-  })();
-  return partsLoaded;
-}
-
 /** A new player's save on this stage with these upgrade levels. */
 function newPlayerSave(stage: number, upgrades: number | undefined): Record<string, string> {
   const record: Record<string, unknown> = { stage };
@@ -62,7 +41,6 @@ function newPlayerSave(stage: number, upgrades: number | undefined): Record<stri
 }
 
 export async function runStage(options: StageRunOptions): Promise<StageRunOutcome> {
-  await loadGameParts();
   const errors: string[] = [];
   resetGame();
   const engine = createHeadlessEngine({
@@ -77,7 +55,7 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
   });
   const driver = new SimDriver(options);
   try {
-    installBattleScene();
+    installGameParts();
     startGame();
     driver.attach();
     // The driver counts from the first frame of the game scene; the boot before it is bounded apart.
