@@ -10,6 +10,7 @@ import { startGame } from "./foundation/GameBoot";
 // The game's parts are installed in gameParts.ts, which the sim shares.
 import { installGameParts } from "./gameParts";
 import { registerHudDemoScene } from "./hud/dev/HudDemo.scene";
+import { bootRunOptions, createPageSim } from "./sim/pageSim";
 
 async function boot(): Promise<void> {
   // The demo scene stays reachable for the renderer's own browser tests.
@@ -22,7 +23,8 @@ async function boot(): Promise<void> {
     parent: document.getElementById("game") ?? document.body,
     ...(seed !== null ? { seed: Number(seed) >>> 0 } : {}),
   });
-  installTestHook(host);
+  // Browser tests play stages with the sim's bots; `?sim=BOT&stage=N` starts one with the game.
+  Object.assign(installTestHook(host), { sim: createPageSim(bootRunOptions((name) => params.get(name))) });
   // ?scene=Name starts one registered scene on its own (tests and play-testing); otherwise the game starts.
   const only = params.get("scene");
   if (only !== null && getSceneEntry(only)) director.loadScene(only);

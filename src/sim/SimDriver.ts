@@ -13,38 +13,9 @@ import { PanelNew } from "../hud/panels/PanelNew";
 import { PanelOver } from "../hud/panels/PanelOver";
 import { PanelRevive } from "../hud/panels/PanelRevive";
 import { BattleProbe, emptyFacts, traceLine } from "./BattleProbe";
-import { type Bot, type BotName, type BotStep, botNamed } from "./bots";
+import { type Bot, type BotStep, botNamed } from "./bots";
+import type { SimOptions, SimResult, SimSummary } from "./simTypes";
 import { fnv1a, hex8 } from "./stateHash";
-
-export type SimResult = "win" | "loss" | "timeout";
-
-export interface SimOptions {
-  stage: number;
-  bot: BotName;
-  /** Frames from the first frame of the game scene until the run gives up. */
-  maxFrames: number;
-  /** Keep a line per frame. */
-  trace?: boolean;
-  /** Revive offers the bot takes; later ones it lets run out. */
-  revives?: number;
-}
-
-/** The one line a run prints. */
-export interface SimSummary {
-  stage: number;
-  bot: BotName;
-  result: SimResult;
-  /** Frames run in the game scene. */
-  frames: number;
-  /** Seconds of play, from the moment play began. */
-  battleSeconds: number;
-  kills: number;
-  gold: number;
-  /** Knives in the main ring at the end. */
-  knives: number;
-  revives: number;
-  hash: string;
-}
 
 /** The finger the bot drags with; panel taps use another. */
 const DRAG_ID = 1;

@@ -5,7 +5,8 @@ import { engineLog } from "../../src/engine/core/log";
 import { createHeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { startGame } from "../../src/foundation/GameBoot";
 import { installGameParts } from "../../src/gameParts";
-import { SimDriver, type SimOptions, type SimSummary } from "../../src/sim/SimDriver";
+import { SimDriver } from "../../src/sim/SimDriver";
+import type { SimOptions, SimSummary } from "../../src/sim/simTypes";
 
 /** Device time of every run, so the save's day fields come out the same. */
 const SIM_NOW = Date.UTC(2024, 4, 10, 9, 30);

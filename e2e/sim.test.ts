@@ -1,0 +1,39 @@
+import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { expect, test } from "@playwright/test";
+
+test("the bot plays stage 1 from the game scene to the result panel", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto("/?seed=1");
+  await page.waitForFunction(() => window.__game?.ready === true && window.__game.scene() === "Game");
+  test.skip(!(await page.evaluate(() => window.__game!.sim!.canStart())), "the battle world cannot start a stage yet");
+  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 1, bot: "simple", maxFrames: 36_000 }));
+  expect(run.result).toBe("win");
+  expect(await page.evaluate(() => window.__game!.find("Canvas")?.active)).toBe(true);
+  expect(await page.evaluate(() => window.__game!.missingFrames())).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("a page run replays the headless run of the same stage, seed and bot", async ({ page }, info) => {
+  const frames = 300;
+  const file = info.outputPath("node-trace.txt");
+  const line = execFileSync(
+    "npx",
+    ["tsx", "tools/sim/sim.ts", "--stage", "1", "--seed", "1", "--frames", String(frames), "--trace", file],
+    { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] },
+  );
+  const node = JSON.parse(line) as { hash: string };
+  const nodeTrace = readFileSync(file, "utf8").trim().split("\n");
+
+  await page.goto(`/?seed=1&sim=simple&stage=1&frames=${frames}&trace=1`);
+  const run = await page.evaluate(() => window.__game!.sim!.bootRun);
+  expect(run).not.toBeNull();
+  // The first differing frame says where the two parted.
+  const parted = nodeTrace.findIndex((l, i) => l !== run!.trace[i]);
+  expect({ parted, line: parted < 0 ? null : [nodeTrace[parted], run!.trace[parted]] }).toEqual({
+    parted: -1,
+    line: null,
+  });
+  expect(run!.hash).toBe(node.hash);
+});
