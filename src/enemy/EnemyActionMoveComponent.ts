@@ -1,0 +1,112 @@
+import { KXTools } from "../common/KXTools";
+import { EnemyAction, EnemyAttr, EnemyMoveType, WorldEffect } from "../common/Types";
+import type { Node } from "../engine/core/Node";
+import { registerComponent } from "../engine/core/registry";
+import { Vec2 } from "../engine/math/Vec2";
+import { EnemyMoveBaseComponent } from "./EnemyMoveBaseComponent";
+import { EnemyTurn } from "./EnemyTurn";
+import { wayFinder } from "./EnemyWayFinder";
+import { enemyWorld } from "./EnemyWorld";
+import { rotationFacing, unitOf } from "./enemyMath";
+
+/** A blocked enemy re-plans at most this often. */
+const MIN_REAIM = 0.2;
+/** The enemy counts as on screen once this far inside the view. */
+const SCREEN_INSET = 40;
+const NO_BLOCKS: readonly never[] = [];
+
+const tmpWorld = new Vec2();
+const tmpTarget = new Vec2();
+const tmpWay = new Vec2();
+
+/** Steering of Follow and Elastic enemies (and of the still ones): aim, way-finding, facing. */
+export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
+  destFindMaxCount = 10;
+  destFindCount = 0;
+  private readonly turn = new EnemyTurn();
+
+  override updateGameLogic(dt: number): void {
+    const enemy = this.enemy;
+    if (!enemy || (enemy.stateCom?.state ?? EnemyAction.Action) !== EnemyAction.Action) return;
+    this.applySpeedRules(dt);
+    if (!this.firstInScreen && KXTools.isInSreen(this.node.getWorldPosition(tmpWorld), SCREEN_INSET))
+      this.firstInScreen = true;
+    const hero = this.player;
+    if (this.moveType === 0 || !hero || hero.isDead) return;
+    if (this.moveType === EnemyMoveType.Follow) this.steerFollow(dt);
+    else if (this.moveType === EnemyMoveType.Elastic) this.steerElastic(dt);
+    this.updatePosition(dt);
+  }
+
+  private steerFollow(dt: number): void {
+    if (!this.canChangeDir) return;
+    this.rotateTime += dt;
+    if (this.rotateTime > this.adjustDuration) this.adjustDir();
+  }
+
+  private steerElastic(dt: number): void {
+    if (!this.canChangeDir) return;
+    const enemy = this.enemy!;
+    const split = enemy.hasAttribution(EnemyAttr.SplitMin);
+    if (this.firstInScreen) {
+      if (!split) return;
+      this.rotateTime += dt;
+      if (this.rotateTime <= this.adjustDuration) return;
+      const turn = KXTools.random_int(52, 105) / 100 + (KXTools.random_int(1, 3) * Math.PI) / 2;
+      this.rotateTime = 0;
+      this.setCurDir(tmpWay.set(0, -1).rotateSelf(turn));
+      return;
+    }
+    if (split || enemy.hasAttribution(EnemyAttr.RanDir)) {
+      this.adjustDirToPlayer();
+      return;
+    }
+    this.rotateTime += dt;
+    if (this.rotateTime > this.adjustDuration) {
+      this.adjustDirToPlayer();
+      this.rotateTime = 0;
+    }
+  }
+
+  /** Re-aims by the way-finding now, unless the last aim was less than 0.2 s ago. */
+  adjustDir(): void {
+    if (this.rotateTime < MIN_REAIM) return;
+    const way = this.getWayDir(tmpWay);
+    this.rotateTime = 0;
+    this.setCurDir(unitOf(way.x, way.y, way));
+  }
+
+  /** Where to head from here: round the blocks toward the holy sword's pull point, else the hero. */
+  getWayDir(out: Vec2): Vec2 {
+    const node = this.node;
+    const target = this.target(tmpTarget);
+    const world = enemyWorld();
+    const rects = world?.mapMgr?.blockRectArr ?? NO_BLOCKS;
+    const radius = this.enemy?.radius ?? 0;
+    return wayFinder.getWayDir(node.x, node.y, radius, target.x, target.y, rects, out);
+  }
+
+  private target(out: Vec2): Vec2 {
+    const effects = enemyWorld()?.effectSys;
+    if (effects?.hasEffect?.(WorldEffect.Attract)) {
+      const pull = effects.getEffectParam?.(WorldEffect.Attract) as Node | null | undefined;
+      if (pull) return out.set(pull.x, pull.y);
+    }
+    const hero = this.player;
+    return hero ? hero.getPositionForMap(out) : out.set(this.node.x, this.node.y);
+  }
+
+  /** Turns at once for an immediate turn or a quick re-aimer; else over 0.05 to 0.10 s. */
+  protected override setRotate(immediate: boolean): void {
+    const angle = rotationFacing(this.curDir.x, this.curDir.y);
+    const node = this.node;
+    if (immediate || this.adjustDuration < 0.1) {
+      node.rotation = angle;
+      return;
+    }
+    node.stopAllActions();
+    node.runAction(this.turn.set(KXTools.random_int(5, 10) / 100, angle));
+  }
+}
+
+registerComponent("EnemyActionMoveComponent", EnemyActionMoveComponent);

@@ -1,0 +1,41 @@
+import { CEntityBase } from "../battle/CEntityBase";
+import { EnemyType } from "../common/Types";
+import { Component } from "../engine/core/Component";
+import { registerComponent } from "../engine/core/registry";
+
+/**
+ * Base of every enemy-like entity: ordinary enemies, the snake, ring, fire and conjoined bosses and
+ * the laser targets of boss parts. The kind decides which entry of a boss a hit is routed to.
+ */
+export class EnemyBase extends CEntityBase {
+  type: EnemyType = EnemyType.Normal;
+
+  get isSnake(): boolean {
+    return this.type === EnemyType.Snake;
+  }
+  get isCircle(): boolean {
+    return this.type === EnemyType.Circle;
+  }
+  get isFire(): boolean {
+    return this.type === EnemyType.Fire;
+  }
+  get isElectr(): boolean {
+    return this.type === EnemyType.Electr;
+  }
+  get isSiamese(): boolean {
+    return this.type === EnemyType.Siamese;
+  }
+
+  /** Kinds with hit points answer it themselves. */
+  isFullBlood(): boolean {
+    return false;
+  }
+}
+
+/** Base of the enemy's look and attribute components; prepared once per pooled node. */
+export class EnemyBaseComponent extends Component {
+  preLoad(): void {}
+}
+
+registerComponent("EnemyBase", EnemyBase);
+registerComponent("EnemyBaseComponent", EnemyBaseComponent);

@@ -1,0 +1,38 @@
+import { ActionInterval } from "../engine/actions/Action";
+import type { Node } from "../engine/core/Node";
+
+/**
+ * A timed turn to a rotation, the shorter way round, that one enemy reuses for every re-aim: the
+ * re-aims of a field of enemies then make no garbage.
+ */
+export class EnemyTurn extends ActionInterval {
+  private target = 0;
+  private from = 0;
+  private diff = 0;
+
+  constructor() {
+    super(0);
+  }
+
+  /** Sets the next turn; run it again on the node to start it. */
+  set(duration: number, target: number): this {
+    this._duration = Math.max(0, duration);
+    this.target = target;
+    return this;
+  }
+
+  clone(): EnemyTurn {
+    return new EnemyTurn().set(this._duration, this.target);
+  }
+
+  protected _onStart(node: Node): void {
+    this.from = node.rotation;
+    let d = (((this.target - this.from) % 360) + 360) % 360;
+    if (d > 180) d -= 360;
+    this.diff = d;
+  }
+
+  protected _apply(t: number): void {
+    this._node!.rotation = t >= 1 ? this.target : this.from + this.diff * t;
+  }
+}

@@ -1,0 +1,2 @@
+// The prefabs of the ordinary enemies, registered at their resource paths.
+import "./Enemy.prefab";
