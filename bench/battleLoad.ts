@@ -7,6 +7,9 @@ import { CNodeCollider } from "../src/battle/CNodeCollider";
 import { CollisionEventManager, CollisionListName } from "../src/battle/CollisionEventManager";
 import { GValue } from "../src/common/GValue";
 import { resetGame } from "../src/common/gameReset";
+import { EnemyMoveType, PoolType } from "../src/common/Types";
+import { EntityEnemy } from "../src/enemy/EntityEnemy";
+import { HeroStub, setUp } from "../src/enemy/enemy.fixture";
 import { engineLog } from "../src/engine/core/log";
 import { Node } from "../src/engine/core/Node";
 import { registerComponent } from "../src/engine/core/registry";
@@ -88,6 +91,30 @@ function collider(n: Node, group: string, radius: number): void {
   n.addComponent(CNodeCollider).init(n, true);
 }
 
+/**
+ * The game's own enemies from its reserve, set up from monster records (their looks are doubles until the
+ * looks land): the first `followers` follow the hero, the rest stand. False when the reserve has none.
+ */
+function addRealEnemies(world: CEntityWorld, layer: Node, counts: LoadCounts): boolean {
+  const pools = world.poolMgrCom;
+  if (!pools?.getEnemy()?.getComponent(EntityEnemy)) return false;
+  const heroNode = world.player?.node ?? new Node("benchHero");
+  if (!heroNode.parent) layer.addChild(heroNode);
+  heroNode.setPosition(360, 400);
+  const hero = new HeroStub(heroNode);
+  GValue.PlayerTouching = true;
+  for (let i = 0; i < counts.enemies; i++) {
+    const node = pools.getEnemy() ?? pools.get(PoolType.ENEMY);
+    const enemy = node?.getComponent(EntityEnemy);
+    if (!node || !enemy) return false;
+    layer.addChild(node);
+    node.setPosition((i * 37) % 720, 600 + ((i * 53) % 680));
+    setUp(enemy, hero, { moveType: i < counts.followers ? EnemyMoveType.Follow : 0, blood: 1e9, speed: 80 });
+    world.Enemys.push(enemy);
+  }
+  return true;
+}
+
 export interface LoadedBattle {
   engine: HeadlessEngine;
   world: CEntityWorld;
@@ -143,7 +170,8 @@ export async function loadBattle(counts: LoadCounts): Promise<LoadedBattle> {
       }
     }
   };
-  add(world.Enemys, "enemy", "enemy", 30, counts.enemies, counts.followers);
+  const real = addRealEnemies(world, layer, counts);
+  if (!real) add(world.Enemys, "enemy", "enemy", 30, counts.enemies, counts.followers);
   add(world.knifes, "knife", "knife", 12, counts.knives);
   add(world.landKnifes, "land", "knifeLand", 12, counts.landKnives);
   add(world.Props, "prop", "prop", 25, counts.props);
@@ -158,5 +186,5 @@ export async function loadBattle(counts: LoadCounts): Promise<LoadedBattle> {
   CollisionEventManager.getInstance().init();
   world.m_gameStart = true;
   await engine.step(30);
-  return { engine, world, standIns: ["enemies", "knives", "props", "blocks"] };
+  return { engine, world, standIns: [...(real ? [] : ["enemies"]), "knives", "props", "blocks"] };
 }
