@@ -2,7 +2,7 @@
 // Prints the median and 95th percentile of the per-frame work (tick, sync, draw call) and of the frame interval.
 import { createServer } from "node:net";
 import { join } from "node:path";
-import { chromium } from "@playwright/test";
+import { type Browser, chromium } from "@playwright/test";
 import { createServer as createViteServer } from "vite";
 import { chromiumArgs, findChromium } from "../tools/chromium";
 
@@ -28,6 +28,39 @@ interface BenchResult {
 function quantile(values: readonly number[], q: number): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
+}
+
+/** A stage with many enemies, played by the simple bot. */
+const BATTLE_STAGE = 379;
+const BATTLE_FRAMES = 600;
+
+/** The game page itself: a real battle frame (tick with its steps, sync, draw) while the bot plays. */
+async function battleFrame(browser: Browser, port: number): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
+  await page.goto(`http://127.0.0.1:${port}/?seed=1&sim=simple&stage=${BATTLE_STAGE}`);
+  await page.waitForFunction('window.__game?.ready === true && window.__game.scene() === "Game"', null, {
+    timeout: 120_000,
+  });
+  // Runs in the page: node's typings here know no window.
+  const sample = `(async (n) => {
+    const g = window.__game;
+    const ms = [];
+    let drawn = 0;
+    for (let i = 0; i < n; i++) {
+      await g.frames(1);
+      const s = g.stats();
+      ms.push(s.frameMs ?? 0);
+      drawn = Math.max(drawn, s.nodesVisited ?? 0);
+    }
+    return { ms, drawn, battle: g.sim?.canStart() ?? false };
+  })(${BATTLE_FRAMES})`;
+  const r = (await page.evaluate(sample)) as { ms: number[]; drawn: number; battle: boolean };
+  const f = (v: number) => v.toFixed(2);
+  console.log(
+    `render game scene, stage ${BATTLE_STAGE} with the bot (${r.ms.length} frames, up to ${r.drawn} nodes visited${r.battle ? "" : ", lobby only: the battle cannot start yet"}): ` +
+      `frame work median ${f(quantile(r.ms, 0.5))} ms, p95 ${f(quantile(r.ms, 0.95))} ms`,
+  );
+  await page.close();
 }
 
 export async function run(): Promise<void> {
@@ -58,6 +91,7 @@ export async function run(): Promise<void> {
         `work median ${f(quantile(r.workMs, 0.5))} ms, p95 ${f(quantile(r.workMs, 0.95))} ms; ` +
         `frame interval median ${f(quantile(r.intervalMs, 0.5))} ms, p95 ${f(quantile(r.intervalMs, 0.95))} ms`,
     );
+    await battleFrame(browser, port);
   } finally {
     await browser.close();
     await server.close();
