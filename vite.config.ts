@@ -1,7 +1,11 @@
+import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import { assetCopy, assetGuard } from "./tools/assetFiles.ts";
+
+const ASSETS = resolve(import.meta.dirname, "assets");
 
 // The game's resources live in assets/ and are fetched by resource path, so that folder is served (and copied
-// into dist/) as the site root; bundles go to a folder of their own so the two never clash.
+// into dist/, notes left out) as the site root; bundles go to a folder of their own so the two never clash.
 export default defineConfig({
   base: "./",
   // Kept beside the project: node_modules may be shared between checkouts.
@@ -11,10 +15,12 @@ export default defineConfig({
   appType: "mpa",
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
+  plugins: [assetGuard(ASSETS), assetCopy(ASSETS)],
   build: {
     outDir: "dist",
     assetsDir: "bundle",
     emptyOutDir: true,
+    copyPublicDir: false,
     chunkSizeWarningLimit: 2000,
   },
 });

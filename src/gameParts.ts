@@ -8,6 +8,7 @@ import "./enemy/enemyPrefabs";
 import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.
 import "./hud/index";
+import "./lobby/index";
 import "./promo/QuiboMgr";
 
 /** Installs the battle scene and binds the battle's helpers, then registers the game's scenes. */

@@ -4,18 +4,21 @@ import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";
 import { getSceneEntry } from "./engine/core/Scene";
 import { BrowserHost } from "./engine/render/BrowserHost";
-import { installTestHook } from "./engine/render/TestHook";
-import { registerDemoScene } from "./foundation/DemoScene";
 import { startGame } from "./foundation/GameBoot";
 // The game's parts are installed in gameParts.ts, which the sim shares.
 import { installGameParts } from "./gameParts";
-import { registerHudDemoScene } from "./hud/dev/HudDemo.scene";
-import { bootRunOptions, createPageSim } from "./sim/pageSim";
+
+/**
+ * Test affordances: `window.__game`, the demo scenes and the `?scene=Name` switch. They exist in development,
+ * which is what the browser tests run; the production build drops them, modules and all, with this branch.
+ */
+const DEV_TOOLS = import.meta.env.DEV;
 
 async function boot(): Promise<void> {
-  // The demo scene stays reachable for the renderer's own browser tests.
-  registerDemoScene();
-  registerHudDemoScene();
+  if (DEV_TOOLS) {
+    (await import("./foundation/DemoScene")).registerDemoScene();
+    (await import("./hud/dev/HudDemo.scene")).registerHudDemoScene();
+  }
   installGameParts();
   const params = new URLSearchParams(location.search);
   const seed = params.get("seed");
@@ -23,10 +26,14 @@ async function boot(): Promise<void> {
     parent: document.getElementById("game") ?? document.body,
     ...(seed !== null ? { seed: Number(seed) >>> 0 } : {}),
   });
-  // Browser tests play stages with the sim's bots; `?sim=BOT&stage=N` starts one with the game.
-  Object.assign(installTestHook(host), { sim: createPageSim(bootRunOptions((name) => params.get(name))) });
+  if (DEV_TOOLS) {
+    const hook = (await import("./engine/render/TestHook")).installTestHook(host);
+    // Browser tests play stages with the sim's bots; `?sim=BOT&stage=N` starts one with the game.
+    const { bootRunOptions, createPageSim } = await import("./sim/pageSim");
+    Object.assign(hook, { sim: createPageSim(bootRunOptions((name) => params.get(name))) });
+  }
   // ?scene=Name starts one registered scene on its own (tests and play-testing); otherwise the game starts.
-  const only = params.get("scene");
+  const only = DEV_TOOLS ? params.get("scene") : null;
   if (only !== null && getSceneEntry(only)) director.loadScene(only);
   else {
     if (only !== null) engineLog.error("no scene registered as", only);

@@ -1,20 +1,8 @@
 // The browser tests of `npm test`: Playwright on a free local port, or one clear line when no Chromium is found.
 import { spawnSync } from "node:child_process";
-import { createServer } from "node:net";
 import { join } from "node:path";
 import { findChromium, SKIP_MESSAGE } from "./chromium";
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const addr = s.address();
-      const port = typeof addr === "object" && addr ? addr.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from "./freePort";
 
 const browser = findChromium();
 if (!browser) {

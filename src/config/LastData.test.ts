@@ -1,6 +1,7 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { engineLog } from "../engine/core/log";
-import { LastData, SettingData } from "./LastData";
+import { LastData, SettingData, STAGE_COUNT } from "./LastData";
 
 // Declaration order (= stored JSON order) and default of every field.
 const FIELDS: [string, unknown][] = [
@@ -69,15 +70,22 @@ const FIELDS: [string, unknown][] = [
   ["isRankClicked", 0],
 ];
 
-function load(obj: Record<string, unknown>): LastData {
+/** Loads quietly; gives the record, how many fields it corrected and the warnings it logged. */
+function loadCounted(obj: Readonly<Record<string, unknown>>): { d: LastData; changed: number; warnings: string[] } {
   const d = new LastData();
-  const prev = engineLog.setSink(() => {});
+  const warnings: string[] = [];
+  const prev = engineLog.setSink((level, args) => {
+    if (level === "warn") warnings.push(args.map(String).join(" "));
+  });
   try {
-    d.loadData(obj);
+    return { d, changed: d.loadData(obj), warnings };
   } finally {
     engineLog.setSink(prev);
   }
-  return d;
+}
+
+function load(obj: Record<string, unknown>): LastData {
+  return loadCounted(obj).d;
 }
 
 describe("LastData", () => {
@@ -112,10 +120,10 @@ describe("LastData", () => {
     ["nick dropped", { nick: "bob", avatar: "x.png" }, (d: LastData) => [d.nick, d.avatar], ["", ""]],
     ["list elements as whole numbers", { list_guide: ["3", 1.9] }, (d: LastData) => d.list_guide, [3, 1]],
     [
-      "yearGift kept as stored",
-      { yearGift: { "20210120": 1, x: "y" } },
+      "yearGift keeps the dates taken",
+      { yearGift: { "20210120": 1, "20210121": 1 } },
       (d: LastData) => d.yearGift,
-      { "20210120": 1, x: "y" },
+      { "20210120": 1, "20210121": 1 },
     ],
     ["unknown keys ignored", { bogus: 5 }, (d: LastData) => "bogus" in d, false],
     ["an older record lacking keys", { gold: 5 }, (d: LastData) => [d.gold, d.stage, d.loginRewardDay], [5, 1, -1]],
@@ -147,6 +155,115 @@ describe("LastData", () => {
       engineLog.setSink(prev);
     }
     expect(JSON.stringify(lines)).toContain("gold");
+  });
+});
+
+const deep = (levels: number): unknown => {
+  let v: unknown = 1;
+  for (let i = 0; i < levels; i++) v = { "20210120": v };
+  return v;
+};
+const trap = { toString: 1, valueOf: 1 };
+
+describe("hostile records", () => {
+  // Each loads to a playable record: the stored value is dropped or held, the rest loads, one warning per field.
+  it.each<[string, Record<string, unknown>, Partial<Record<keyof LastData, unknown>>]>([
+    [
+      "an object for each text field",
+      { openId: trap, userId: trap, cidCode: trap, zjClueToken: [trap] },
+      { openId: "", userId: "", cidCode: "", zjClueToken: "" },
+    ],
+    ["an object for a number", { gold: trap, stage: [7] }, { gold: 0, stage: 1 }],
+    ["negative money and stamina", { gold: -5, diamond: -1, power: "-40" }, { gold: 0, diamond: 0, power: 0 }],
+    ["a stage below 1", { stage: 0 }, { stage: 1 }],
+    [
+      "a stage past the last",
+      { stage: STAGE_COUNT + 1, passStage: 1e9 },
+      { stage: STAGE_COUNT, passStage: STAGE_COUNT },
+    ],
+    ["gold near the largest number", { gold: 1.7e308 }, { gold: Number.MAX_SAFE_INTEGER }],
+    ["gold past the whole numbers", { gold: "9".repeat(30) }, { gold: Number.MAX_SAFE_INTEGER }],
+    ["a flag that is neither 0 nor 1", { friend: 2, privacy: -1 }, { friend: 0, privacy: 0 }],
+    [
+      "a sign-in day out of the week",
+      { loginRewardDay: 9, loginRewardWeek: 0 },
+      { loginRewardDay: 7, loginRewardWeek: 1 },
+    ],
+    ["an unknown deputy weapon", { cur_sub: 11, list_sub: [3, 99, 1, 3, 0] }, { cur_sub: 10, list_sub: [1, 3] }],
+    [
+      "a negative level",
+      { propertys: { "1": -3, "-2": 4, "3": 5 } },
+      {
+        propertys: new Map([
+          [1, 1],
+          [3, 5],
+        ]),
+      },
+    ],
+    ["a nested festival gift", { yearGift: deep(5000) }, { yearGift: {} }],
+    [
+      "festival gift entries the game does not write",
+      { yearGift: { "20210120": 1, x: 1, "20210121": "1", "2021012": 1 } },
+      { yearGift: { "20210120": 1 } },
+    ],
+  ])("%s", (_name, stored, want) => {
+    const { d, changed, warnings } = loadCounted({ gold: 12, ...stored });
+    const got = d as unknown as Record<string, unknown>;
+    for (const [k, v] of Object.entries({ stage: 1, gold: 12, ...want })) expect([k, got[k]]).toEqual([k, v]);
+    expect(changed).toBe(Object.keys(stored).length);
+    expect(warnings).toHaveLength(changed);
+    for (const key of Object.keys(stored)) expect(warnings.some((w) => w.includes(`save field ${key}:`))).toBe(true);
+    expect(() => JSON.stringify(d)).not.toThrow();
+  });
+
+  it("reports nothing for a record it wrote itself", () => {
+    const d = new LastData();
+    Object.assign(d, { stage: STAGE_COUNT, gold: 1234, loginRewardDay: 7, cur_sub: 3, list_sub: [1, 3] });
+    d.propertys_sub.set(3, 300);
+    d.yearGift["20210120"] = 1;
+    expect(loadCounted(JSON.parse(JSON.stringify(d))).changed).toBe(0);
+  });
+});
+
+const FIELD_NAMES = FIELDS.map(([k]) => k);
+const anyRecord = fc.dictionary(fc.oneof(fc.constantFrom(...FIELD_NAMES), fc.string()), fc.jsonValue({ maxDepth: 4 }), {
+  maxKeys: 70,
+});
+const nearRecord = fc.record(
+  Object.fromEntries(
+    FIELDS.map(([k, v]) => [
+      k,
+      typeof v === "number"
+        ? fc.oneof(fc.integer({ min: -1000, max: 1000 }), fc.double(), fc.jsonValue({ maxDepth: 2 }))
+        : fc.jsonValue({ maxDepth: 3 }),
+    ]),
+  ),
+  { requiredKeys: [] },
+);
+
+describe("any stored record", () => {
+  it("loads without throwing to a record that saves, reads back unchanged, and keeps every number in range", () => {
+    fc.assert(
+      fc.property(fc.oneof(anyRecord, nearRecord), (stored) => {
+        const { d } = loadCounted(stored);
+        const text = JSON.stringify(d);
+        const saved = JSON.parse(text) as Record<string, unknown>;
+        expect(Object.keys(saved)).toEqual(FIELD_NAMES);
+        for (const [k, def] of FIELDS) {
+          const v = saved[k];
+          if (typeof def === "number")
+            expect(Number.isSafeInteger(v) || (["loginTime", "version"].includes(k) && Number.isFinite(v))).toBe(true);
+          else expect(typeof v).toBe(typeof def);
+        }
+        expect(d.stage).toBeGreaterThanOrEqual(1);
+        expect(d.stage).toBeLessThanOrEqual(STAGE_COUNT);
+        for (const k of ["gold", "diamond", "power", "offlineGold"] as const) expect(d[k]).toBeGreaterThanOrEqual(0);
+        const again = loadCounted(saved);
+        expect(again.changed).toBe(0);
+        expect(JSON.stringify(again.d)).toBe(text);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 

@@ -392,6 +392,33 @@ describe("storage failures", () => {
     expect(storage.getItem(CORRUPT_BACKUP_KEY)).toBe(text);
   });
 
+  it.each([
+    ["an object in a text field", '{"stage":7,"gold":1234,"openId":{"toString":1}}', { openId: "" }],
+    ["negative money", '{"stage":7,"gold":1234,"diamond":-5,"power":-1}', { diamond: 0, power: 0 }],
+    ["a stage past the last", '{"stage":7,"gold":1234,"passStage":9999}', { passStage: 449 }],
+    [
+      "a deeply nested festival gift",
+      `{"stage":7,"gold":1234,"yearGift":${'{"a":'.repeat(5000)}1${"}".repeat(5000)}}`,
+      { yearGift: {} },
+    ],
+  ])("a record with %s loads the rest, keeps the stored text and saves a playable record", (_name, text, want) => {
+    storage.setItem("LastData", text);
+    launch(storage, at(2021, 1, 20));
+    const got = TData.LastData as unknown as Record<string, unknown>;
+    for (const [k, v] of Object.entries({ stage: 7, gold: 1234, ...want })) expect([k, got[k]]).toEqual([k, v]);
+    expect(storage.getItem(CORRUPT_BACKUP_KEY)).toBe(text);
+    expect(logs.some(([level, line]) => level === "error" && line.includes(CORRUPT_BACKUP_KEY))).toBe(true);
+    TData.newDayRefresh();
+    expect(stored()).toMatchObject({ stage: 7, gold: 1234 });
+    expect(storage.getItem(CORRUPT_BACKUP_KEY)).toBe(text);
+  });
+
+  it("keeps no backup of a record that loads as stored", () => {
+    storage.setItem("LastData", '{"stage":7,"gold":1234}');
+    launch(storage, at(2021, 1, 20));
+    expect(storage.getItem(CORRUPT_BACKUP_KEY)).toBeNull();
+  });
+
   it("does not overwrite an unreadable record until its text is kept", () => {
     storage.setItem("LastData", "{oops");
     storage.failing.add(CORRUPT_BACKUP_KEY);

@@ -197,8 +197,11 @@ class GameData {
       } catch (e) {
         KXTools.error("stored LastData is not JSON", e);
       }
-      if (ok) this.LastData.loadData(parsed as Record<string, unknown>);
-      else this.keepCorruptText(text);
+      if (!ok) this.keepCorruptText(text, "could not be used");
+      else if (this.LastData.loadData(parsed as Record<string, unknown>) > 0) {
+        // The next save writes the corrected record over the stored one.
+        this.keepCorruptText(text, "had fields that could not be used as stored");
+      }
     }
     this.readSide(this.name_RegisterTime, readWhole, (n) => {
       this.registerTime = n;
@@ -239,8 +242,8 @@ class GameData {
   }
 
   /** A stored record the game cannot use is kept under a backup key before anything writes over it. */
-  private keepCorruptText(text: string): void {
-    KXTools.error(`stored LastData could not be used; its text is kept under ${CORRUPT_BACKUP_KEY}`);
+  private keepCorruptText(text: string, why: string): void {
+    KXTools.error(`stored LastData ${why}; its text is kept under ${CORRUPT_BACKUP_KEY}`);
     this.corruptTextUnsaved = !this.saveData(CORRUPT_BACKUP_KEY, text);
   }
 
@@ -254,7 +257,7 @@ class GameData {
         return;
       }
       this.recordUnread = false;
-      if (read.text) this.keepCorruptText(read.text);
+      if (read.text) this.keepCorruptText(read.text, "could not be read at start");
     }
     if (this.corruptTextUnsaved) {
       this.flushPending();

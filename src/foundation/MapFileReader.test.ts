@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { MapData } from "../config/records/MapData";
-import { MapReadError, readMapData } from "./MapFileReader";
+import { MAP_LIST_LIMIT, MapReadError, readMapData } from "./MapFileReader";
 
 /** A small stage in the shape of the shipped files. */
 function stageMap(): Record<string, unknown> {
@@ -93,9 +93,14 @@ describe("readMapData", () => {
   });
 
   it("reads an absent zone or pause number as not a number", () => {
-    const json = { ...stageMap(), cL: [{ id: 1, oId: 2 }], pL: [{ dir: [], oId: [] }] };
+    const json = { ...stageMap(), cL: [{ id: 1, oId: 2, wt: 600, ht: 10 }], pL: [{ dir: [], oId: [] }] };
     const m = read(json);
-    expect([m.cL[0]?.x, m.cL[0]?.wt, m.pL[0]?.id]).toEqual([Number.NaN, Number.NaN, Number.NaN]);
+    expect([m.cL[0]?.x, m.cL[0]?.oId, m.pL[0]?.id]).toEqual([Number.NaN, 2, Number.NaN]);
+  });
+
+  it("takes a list of the longest length allowed", () => {
+    const json = { ...stageMap(), iL: Array.from({ length: MAP_LIST_LIMIT }, () => ({ id: 1, x: 0, y: 0 })) };
+    expect(read(json).iL).toHaveLength(MAP_LIST_LIMIT);
   });
 
   it.each([
@@ -119,6 +124,46 @@ describe("readMapData", () => {
     ],
     ["with a wall whose parts are not a list", (j: Record<string, unknown>) => (j.wL = [{ cL: {} }]), "wL[0].cL"],
     ["with a boss that is not an object", (j: Record<string, unknown>) => (j.boss = 3), "boss"],
+    [
+      "with a background width written as an overflowing number",
+      (j: Record<string, unknown>) => (j.bgW = JSON.parse("1e400")),
+      "bgW",
+    ],
+    ["with a negative background height", (j: Record<string, unknown>) => (j.bgH = -5404), "bgH"],
+    ["with a background height that is no number", (j: Record<string, unknown>) => (j.bgH = "NaN"), "bgH"],
+    ["with a negative wall length", (j: Record<string, unknown>) => (j.wL = [{ wt: -1 }]), "wL[0].wt"],
+    [
+      "with an infinite wall thickness",
+      (j: Record<string, unknown>) => (j.wL = [{ ht: JSON.parse("1e400") }]),
+      "wL[0].ht",
+    ],
+    [
+      "with a wall part of no size",
+      (j: Record<string, unknown>) => (j.wL = [{ cL: [{ wt: "Infinity" }] }]),
+      "wL[0].cL[0].wt",
+    ],
+    [
+      "with a line without its length",
+      (j: Record<string, unknown>) => (j.cL = [{ id: 1, oId: 2, ht: 10 }]),
+      "cL[0].wt",
+    ],
+    ["with a negative zone height", (j: Record<string, unknown>) => (j.eL = [{ wt: 5, ht: -5 }]), "eL[0].ht"],
+    ["with an infinite coordinate", (j: Record<string, unknown>) => (j.vL = [{ x: 0, y: "-1e999" }]), "vL[0].y"],
+    [
+      "with a boss point far past the numbers",
+      (j: Record<string, unknown>) => (j.boss = { x: JSON.parse("-1e400") }),
+      "boss.x",
+    ],
+    [
+      "with a longer list than allowed",
+      (j: Record<string, unknown>) => (j.bL = new Array(MAP_LIST_LIMIT + 1).fill({})),
+      "bL",
+    ],
+    [
+      "with too many pause sides",
+      (j: Record<string, unknown>) => (j.bP = { dir: new Array(1e6).fill(1), oId: [] }),
+      "bP.dir",
+    ],
   ] as [string, (j: Record<string, unknown>) => void, string][])(
     "refuses a map %s, naming stage and key",
     (_, spoil, key) => {
@@ -128,6 +173,7 @@ describe("readMapData", () => {
       expect(m).toBeInstanceOf(MapReadError);
       expect(m).toMatchObject({ stage: 12, key });
       expect((m as MapReadError).message).toContain(`stage 12: "${key}"`);
+      expect((m as MapReadError).message).toContain("map/map_12");
     },
   );
 

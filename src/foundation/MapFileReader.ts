@@ -23,9 +23,8 @@ export class MapReadError {
   ) {}
 
   get message(): string {
-    return this.key === ""
-      ? `map of stage ${this.stage}: ${this.reason}`
-      : `map of stage ${this.stage}: "${this.key}" ${this.reason}`;
+    const what = this.key === "" ? this.reason : `"${this.key}" ${this.reason}`;
+    return `map of stage ${this.stage}: ${what} (file map/map_${this.stage})`;
   }
 }
 
@@ -36,12 +35,11 @@ class Rejected {
   ) {}
 }
 
+/** The most entries a list of a map may hold; shipped maps hold at most a few dozen. */
+export const MAP_LIST_LIMIT = 10_000;
+
 function isObject(v: unknown): v is JsonObject {
   return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-function has(o: JsonObject, key: string): boolean {
-  return Object.hasOwn(o, key);
 }
 
 /** Whole numbers: the integer part of a JSON number or of numeric text. */
@@ -54,87 +52,132 @@ function num(v: unknown): number {
   return typeof v === "number" || typeof v === "string" ? readWhole(v) : Number.NaN;
 }
 
-function opt(o: JsonObject, key: string, fallback: number): number {
-  return has(o, key) ? num(o[key]) : fallback;
+/**
+ * One object of the file and its key path. Numbers read as the format says (absent or not numeric
+ * gives not-a-number); an infinite number is refused, and so is a size that is not finite or negative.
+ */
+class Entry {
+  constructor(
+    readonly o: JsonObject,
+    readonly path: string,
+  ) {}
+
+  has(key: string): boolean {
+    return Object.hasOwn(this.o, key);
+  }
+
+  private at(key: string): string {
+    return this.path === "" ? key : `${this.path}.${key}`;
+  }
+
+  private finite(key: string, n: number): number {
+    if (n === Number.POSITIVE_INFINITY || n === Number.NEGATIVE_INFINITY)
+      throw new Rejected(this.at(key), "is infinite");
+    return n;
+  }
+
+  num(key: string): number {
+    return this.finite(key, num(this.o[key]));
+  }
+
+  int(key: string): number {
+    return this.finite(key, int(this.o[key]));
+  }
+
+  opt(key: string, fallback: number): number {
+    return this.has(key) ? this.num(key) : fallback;
+  }
+
+  /** A length: required sizes must be there; optional ones keep their default when absent. */
+  size(key: string, read: "num" | "int", fallback?: number): number {
+    if (fallback !== undefined && !this.has(key)) return fallback;
+    const n = read === "int" ? int(this.o[key]) : num(this.o[key]);
+    if (!Number.isFinite(n)) throw new Rejected(this.at(key), "is not a finite size");
+    if (n < 0) throw new Rejected(this.at(key), `is a negative size (${n})`);
+    return n;
+  }
+
+  array(key: string): readonly unknown[] {
+    const path = this.at(key);
+    if (!this.has(key)) throw new Rejected(path, "is missing");
+    const v = this.o[key];
+    if (!Array.isArray(v)) throw new Rejected(path, "is not a list");
+    if (v.length > MAP_LIST_LIMIT) throw new Rejected(path, `has ${v.length} entries, more than ${MAP_LIST_LIMIT}`);
+    return v;
+  }
+
+  entries(key: string): Entry[] {
+    const path = this.at(key);
+    return this.array(key).map((e, i) => {
+      if (!isObject(e)) throw new Rejected(`${path}[${i}]`, "is not an object");
+      return new Entry(e, `${path}[${i}]`);
+    });
+  }
+
+  entry(key: string): Entry {
+    const v = this.o[key];
+    if (!isObject(v)) throw new Rejected(this.at(key), "is not an object");
+    return new Entry(v, this.at(key));
+  }
 }
 
-function array(o: JsonObject, key: string, path: string): readonly unknown[] {
-  if (!has(o, key)) throw new Rejected(path, "is missing");
-  const v = o[key];
-  if (!Array.isArray(v)) throw new Rejected(path, "is not a list");
-  return v;
-}
-
-function objects(o: JsonObject, key: string, path = key): JsonObject[] {
-  return array(o, key, path).map((e, i) => {
-    if (!isObject(e)) throw new Rejected(`${path}[${i}]`, "is not an object");
-    return e;
-  });
-}
-
-function object(o: JsonObject, key: string): JsonObject {
-  const v = o[key];
-  if (!isObject(v)) throw new Rejected(key, "is not an object");
-  return v;
-}
-
-function readWall(e: JsonObject, path: string): MapWallData {
+function readWall(e: Entry): MapWallData {
   const w = new MapWallData();
-  w.ax = opt(e, "ax", w.ax);
-  w.ay = opt(e, "ay", w.ay);
-  w.x = opt(e, "x", w.x);
-  w.y = opt(e, "y", w.y);
-  w.sx = opt(e, "sx", w.sx);
-  w.sy = opt(e, "sy", w.sy);
-  w.rt = opt(e, "rt", w.rt);
-  w.wt = opt(e, "wt", w.wt);
-  w.ht = opt(e, "ht", w.ht);
-  w.dr = opt(e, "dr", w.dr);
-  w.ty = opt(e, "ty", w.ty);
-  if (has(e, "cL")) {
-    w.cL = objects(e, "cL", `${path}.cL`).map((c) => {
+  w.ax = e.opt("ax", w.ax);
+  w.ay = e.opt("ay", w.ay);
+  w.x = e.opt("x", w.x);
+  w.y = e.opt("y", w.y);
+  w.sx = e.opt("sx", w.sx);
+  w.sy = e.opt("sy", w.sy);
+  w.rt = e.opt("rt", w.rt);
+  w.wt = e.size("wt", "num", w.wt);
+  w.ht = e.size("ht", "num", w.ht);
+  w.dr = e.opt("dr", w.dr);
+  w.ty = e.opt("ty", w.ty);
+  if (e.has("cL")) {
+    w.cL = e.entries("cL").map((c) => {
       const part = new MapCircleWallData();
-      part.x = opt(c, "x", part.x);
-      part.y = opt(c, "y", part.y);
-      part.sx = opt(c, "sx", part.sx);
-      part.sy = opt(c, "sy", part.sy);
-      part.wt = opt(c, "wt", part.wt);
-      part.ht = opt(c, "ht", part.ht);
+      part.x = c.opt("x", part.x);
+      part.y = c.opt("y", part.y);
+      part.sx = c.opt("sx", part.sx);
+      part.sy = c.opt("sy", part.sy);
+      part.wt = c.size("wt", "num", part.wt);
+      part.ht = c.size("ht", "num", part.ht);
       return part;
     });
   }
   return w;
 }
 
-function readBlock(e: JsonObject): MapBlockData {
+function readBlock(e: Entry): MapBlockData {
   const b = new MapBlockData();
-  if (has(e, "id")) b.id = int(e.id);
-  b.x = opt(e, "x", b.x);
-  b.y = opt(e, "y", b.y);
-  b.sx = opt(e, "sx", b.sx);
-  b.sy = opt(e, "sy", b.sy);
-  b.rt = opt(e, "rt", b.rt);
+  if (e.has("id")) b.id = e.int("id");
+  b.x = e.opt("x", b.x);
+  b.y = e.opt("y", b.y);
+  b.sx = e.opt("sx", b.sx);
+  b.sy = e.opt("sy", b.sy);
+  b.rt = e.opt("rt", b.rt);
   return b;
 }
 
-function readZone(e: JsonObject): MapEnemyOutData {
+function readZone(e: Entry): MapEnemyOutData {
   const z = new MapEnemyOutData();
-  z.id = int(e.id);
-  z.oId = int(e.oId);
-  z.x = num(e.x);
-  z.y = num(e.y);
-  z.ax = opt(e, "ax", z.ax);
-  z.ay = opt(e, "ay", z.ay);
-  z.wt = num(e.wt);
-  z.ht = num(e.ht);
+  z.id = e.int("id");
+  z.oId = e.int("oId");
+  z.x = e.num("x");
+  z.y = e.num("y");
+  z.ax = e.opt("ax", z.ax);
+  z.ay = e.opt("ay", z.ay);
+  z.wt = e.size("wt", "num");
+  z.ht = e.size("ht", "num");
   return z;
 }
 
 /** The "dir" and "oId" lists are read pairwise over "dir"; an "oId" list shorter than "dir" is refused. */
-function readPauseSides(e: JsonObject, path: string, p: MapPauseData): MapPauseData {
-  const dir = array(e, "dir", `${path}.dir`);
-  const oId = array(e, "oId", `${path}.oId`);
-  if (oId.length < dir.length) throw new Rejected(`${path}.oId`, `has ${oId.length} ids for ${dir.length} sides`);
+function readPauseSides(e: Entry, p: MapPauseData): MapPauseData {
+  const dir = e.array("dir");
+  const oId = e.array("oId");
+  if (oId.length < dir.length) throw new Rejected(`${e.path}.oId`, `has ${oId.length} ids for ${dir.length} sides`);
   dir.forEach((d, i) => {
     p.dir.push(int(d));
     p.oId.push(int(oId[i]));
@@ -142,59 +185,60 @@ function readPauseSides(e: JsonObject, path: string, p: MapPauseData): MapPauseD
   return p;
 }
 
-function readPause(e: JsonObject, path: string): MapPauseData {
+function readPause(e: Entry): MapPauseData {
   const p = new MapPauseData();
-  p.id = int(e.id);
-  p.x = num(e.x);
-  p.y = num(e.y);
-  return readPauseSides(e, path, p);
+  p.id = e.int("id");
+  p.x = e.num("x");
+  p.y = e.num("y");
+  return readPauseSides(e, p);
 }
 
-function readArea(e: JsonObject): MapAreaEnemyData {
+function readArea(e: Entry): MapAreaEnemyData {
   const a = new MapAreaEnemyData();
-  a.id = int(e.id);
-  a.x = num(e.x);
-  a.y = num(e.y);
-  a.oId = int(e.oId);
+  a.id = e.int("id");
+  a.x = e.num("x");
+  a.y = e.num("y");
+  a.oId = e.int("oId");
   return a;
 }
 
-function readImage(e: JsonObject): MapImageData {
+function readImage(e: Entry): MapImageData {
   const m = new MapImageData();
-  m.id = int(e.id);
-  m.x = num(e.x);
-  m.y = num(e.y);
-  m.sx = opt(e, "sx", m.sx);
-  m.sy = opt(e, "sy", m.sy);
-  m.rt = opt(e, "rt", m.rt);
+  m.id = e.int("id");
+  m.x = e.num("x");
+  m.y = e.num("y");
+  m.sx = e.opt("sx", m.sx);
+  m.sy = e.opt("sy", m.sy);
+  m.rt = e.opt("rt", m.rt);
   return m;
 }
 
 function build(json: unknown): MapData {
   if (!isObject(json)) throw new Rejected("", "is not a JSON object");
+  const f = new Entry(json, "");
   const m = new MapData();
-  for (const key of ["bgW", "bgH"]) if (!has(json, key)) throw new Rejected(key, "is missing");
-  m.bgW = int(json.bgW);
-  m.bgH = int(json.bgH);
-  m.vL = objects(json, "vL").map((v) => point(num(v.x), num(v.y)));
-  m.wL = objects(json, "wL").map((w, i) => readWall(w, `wL[${i}]`));
-  if (has(json, "bL")) m.bL = objects(json, "bL").map(readBlock);
-  m.eL = objects(json, "eL").map(readZone);
-  m.cL = objects(json, "cL").map(readZone);
-  m.pL = objects(json, "pL").map((p, i) => readPause(p, `pL[${i}]`));
-  m.aL = objects(json, "aL").map(readArea);
-  if (has(json, "wE")) m.wE = int(json.wE);
-  if (has(json, "boss")) {
-    const b = object(json, "boss");
+  for (const key of ["bgW", "bgH"]) if (!f.has(key)) throw new Rejected(key, "is missing");
+  m.bgW = f.size("bgW", "int");
+  m.bgH = f.size("bgH", "int");
+  m.vL = f.entries("vL").map((v) => point(v.num("x"), v.num("y")));
+  m.wL = f.entries("wL").map(readWall);
+  if (f.has("bL")) m.bL = f.entries("bL").map(readBlock);
+  m.eL = f.entries("eL").map(readZone);
+  m.cL = f.entries("cL").map(readZone);
+  m.pL = f.entries("pL").map(readPause);
+  m.aL = f.entries("aL").map(readArea);
+  if (f.has("wE")) m.wE = f.int("wE");
+  if (f.has("boss")) {
+    const b = f.entry("boss");
     const boss = new MapBossData();
-    boss.oId = num(b.oId);
-    boss.x = num(b.x);
-    boss.y = num(b.y);
+    boss.oId = b.num("oId");
+    boss.x = b.num("x");
+    boss.y = b.num("y");
     m.boss = boss;
   }
   // The boss point gives the place; only the sides of the boss pause are read.
-  if (has(json, "bP")) m.bP = readPauseSides(object(json, "bP"), "bP", new MapPauseData());
-  if (has(json, "iL")) m.iL = objects(json, "iL").map(readImage);
+  if (f.has("bP")) m.bP = readPauseSides(f.entry("bP"), new MapPauseData());
+  if (f.has("iL")) m.iL = f.entries("iL").map(readImage);
   return m;
 }
 

@@ -69,6 +69,8 @@ export class Node implements Destroyable {
   /** @internal */ _finalized = false;
   /** @internal actions run on this node, managed by the action manager */ _actions: Action[] | null = null;
   /** @internal */ _actionsPaused = false;
+  /** @internal the node pool holding this node, so that a put checks membership in constant time */
+  _pool: object | null = null;
 
   private _x = 0;
   private _y = 0;

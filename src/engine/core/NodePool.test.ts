@@ -62,4 +62,23 @@ describe("node pools", () => {
     pool.clear();
     expect([m.used, n.isValid, pool.size()]).toEqual([["unuse", "reuse:k", "unuse"], false, 0]);
   });
+
+  it("refuses a second put, skips destroyed nodes, and moves a node put into another pool", () => {
+    const a = new NodePool();
+    const b = new NodePool();
+    const [n1, n2, n3] = [new Node("1"), new Node("2"), new Node("3")];
+    a.put(n1);
+    a.put(n1);
+    a.put(n2);
+    a.put(n3);
+    n3.destroy();
+    b.put(n2);
+    expect([a.size(), b.size()]).toEqual([2, 1]);
+    expect([a.get(), a.get(), b.get(), b.get()]).toEqual([n1, null, n2, null]);
+    expect([a.size(), b.size()]).toEqual([0, 0]);
+    a.put(n1);
+    b.put(n2);
+    a.clear();
+    expect([n1.isValid, n2.isValid, b.get()]).toEqual([false, true, n2]);
+  });
 });

@@ -14,7 +14,9 @@ interface PoolHandler extends Component {
  */
 export class NodePool {
   private static sceneOwned = new Set<NodePool>();
+  /** Nodes put, last on top; one taken by another pool since stays here until skipped. */
   private readonly pool: Node[] = [];
+  private count = 0;
 
   /** With a handler component name, its `unuse` runs on put and `reuse(...args)` on get. */
   constructor(readonly poolHandlerComp?: string) {
@@ -22,21 +24,30 @@ export class NodePool {
   }
 
   size(): number {
-    return this.pool.length;
+    return this.count;
   }
 
   put(node: Node): void {
-    if (!node?.isValid || this.pool.includes(node)) return;
+    if (!node?.isValid || node._pool === this) return;
     node.removeFromParent(false);
     if (this.poolHandlerComp) (node.getComponent(this.poolHandlerComp) as PoolHandler | null)?.unuse?.();
+    if (node._pool instanceof NodePool) node._pool.count--;
+    node._pool = this;
     this.pool.push(node);
+    this.count++;
   }
 
   /** The last node put, or null when empty. */
   get(...args: unknown[]): Node | null {
     let node: Node | undefined;
-    do node = this.pool.pop();
-    while (node && !node.isValid);
+    for (;;) {
+      node = this.pool.pop();
+      if (!node) break;
+      if (node._pool !== this) continue;
+      node._pool = null;
+      this.count--;
+      if (node.isValid) break;
+    }
     if (!node) return null;
     if (this.poolHandlerComp) (node.getComponent(this.poolHandlerComp) as PoolHandler | null)?.reuse?.(...args);
     return node;
@@ -44,8 +55,13 @@ export class NodePool {
 
   /** Destroys every pooled node. */
   clear(): void {
-    for (const n of this.pool) n.destroy();
+    for (const n of this.pool) {
+      if (n._pool !== this) continue;
+      n._pool = null;
+      n.destroy();
+    }
     this.pool.length = 0;
+    this.count = 0;
   }
 
   /** @internal the director discards the pools of a scene it leaves */

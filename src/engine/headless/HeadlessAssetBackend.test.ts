@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -32,8 +32,17 @@ writeFileSync(join(root, "images/avatar.png"), pngHeader(96, 64));
 writeFileSync(join(root, "audio/bgm.mp3"), "");
 writeFileSync(join(root, "audio/hurt.wav"), "");
 writeFileSync(join(root, "audio/durations.json"), JSON.stringify({ "audio/bgm": 42.5 }));
-writeFileSync(join(tmpdir(), "outside.json"), "{}");
-afterAll(() => rmSync(root, { recursive: true, force: true }));
+const outside = mkdtempSync(join(tmpdir(), "outside-"));
+writeFileSync(join(root, "..", "outside.json"), "{}");
+writeFileSync(join(outside, "secret.json"), '{"secret":1}');
+// Links that stay inside the folder are followed; links that lead out of it are not.
+symlinkSync(join(root, "config/level.json"), join(root, "config/alias.json"));
+symlinkSync(join(outside, "secret.json"), join(root, "config/secret.json"));
+symlinkSync(outside, join(root, "linked"));
+afterAll(() => {
+  rmSync(root, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
+});
 
 registerScene("Empty", () => {});
 
@@ -46,6 +55,9 @@ describe("headless file backend", () => {
     ["audio/bgm", AudioClip, (a) => (a as AudioClip).duration, 42.5],
     ["/audio/hurt", AudioClip, (a) => (a as AudioClip).duration, 1],
     ["../outside", JsonAsset, () => null, "invalid resource path: ../outside"],
+    ["config/alias", JsonAsset, (a) => (a as JsonAsset).json, { level: [["1"]] }],
+    ["config/secret", JsonAsset, () => null, "asset not found: config/secret"],
+    ["linked/secret", JsonAsset, () => null, "asset not found: linked/secret"],
   ])("reads %s as %o from the assets folder", async (path, kind, read, expected) => {
     const engine = createHeadlessEngine({ assets: root });
     director.runSceneImmediate("Empty");

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync, realpathSync } from "node:fs";
 import { resolve, sep } from "node:path";
 import {
   type AssetBackend,
@@ -8,6 +8,7 @@ import {
   type SoundInfo,
 } from "../assets/AssetBackend";
 import { MemoryAssetBackend } from "../assets/MemoryAssetBackend";
+import { engineLog } from "../core/log";
 
 /** The repository's assets folder. */
 export const DEFAULT_ASSETS_ROOT = resolve(import.meta.dirname, "../../../assets");
@@ -38,17 +39,35 @@ export class HeadlessAssetBackend implements AssetBackend {
 
   constructor(readonly root: string = DEFAULT_ASSETS_ROOT) {}
 
-  /** Absolute file name inside the root, or null for anything that would leave it. */
+  /**
+   * The real file inside the root, or null for a missing one or one that would leave the root,
+   * by its path or through a link.
+   */
   private fileOf(file: string): string | null {
     const root = resolve(this.root);
     const full = resolve(root, file);
-    return full.startsWith(root + sep) ? full : null;
+    if (!full.startsWith(root + sep)) return null;
+    let real: string;
+    let realRoot: string;
+    try {
+      real = realpathSync(full);
+      realRoot = realpathSync(root);
+    } catch {
+      return null;
+    }
+    if (real.startsWith(realRoot + sep)) return real;
+    engineLog.warn("asset refused: it leads outside the assets folder:", file);
+    return null;
   }
 
   private readBytes(file: string): Buffer | null {
     const full = this.fileOf(file);
-    if (!full || !existsSync(full)) return null;
-    return readFileSync(full);
+    if (!full) return null;
+    try {
+      return readFileSync(full);
+    } catch {
+      return null;
+    }
   }
 
   readText(file: string, done: BackendDone<string>): void {
@@ -87,10 +106,7 @@ export class HeadlessAssetBackend implements AssetBackend {
       this.memory.readSound(path, done);
       return;
     }
-    const found = SOUND_EXTS.some((ext) => {
-      const full = this.fileOf(path + ext);
-      return !!full && existsSync(full);
-    });
+    const found = SOUND_EXTS.some((ext) => this.fileOf(path + ext) !== null);
     if (!found) {
       done(new AssetNotFoundError(path), null);
       return;

@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { CollisionMatrix } from "./CollisionMatrix";
 import { type CollisionProxy, CollisionWorld, type ContactSink } from "./CollisionWorld";
@@ -202,5 +204,36 @@ describe("CollisionWorld contacts", () => {
       expect(reported.length).toBe(live.size);
       expect(s.world.liveContacts).toBe(live.size);
     }
+  });
+});
+
+/** Two payloads meet, part and leave play; their contact goes back to the pool. */
+function meetAndPart(world: CollisionWorld<object>, sink: ContactSink<object>): WeakRef<object>[] {
+  const a = world.createProxy({}, { payload: new Array(1000).fill(1) });
+  const b = world.createProxy({}, { payload: new Array(1000).fill(2) });
+  world.add(a, GROUP_A);
+  world.add(b, GROUP_A);
+  world.setCircle(a.slot, 0, 0, 10);
+  world.setCircle(b.slot, 5, 0, 10);
+  world.detect(sink);
+  expect(world.liveContacts).toBe(1);
+  world.remove(a);
+  world.remove(b);
+  world.flushExits(sink);
+  return [new WeakRef(a.user), new WeakRef(b.user)];
+}
+
+describe("contact pool", () => {
+  it("keeps nothing of the proxies of contacts that ended", async () => {
+    setFlagsFromString("--expose-gc");
+    const gc = runInNewContext("gc") as () => void;
+    const matrix = new CollisionMatrix();
+    matrix.set(GROUP_A, GROUP_A, true);
+    const world = new CollisionWorld<object>(matrix, 64);
+    const sink: ContactSink<object> = { contact() {} };
+    const gone = [...meetAndPart(world, sink), ...meetAndPart(world, sink), ...meetAndPart(world, sink)];
+    await new Promise((r) => setTimeout(r, 0));
+    gc();
+    expect(gone.map((w) => w.deref() === undefined)).toEqual(gone.map(() => true));
   });
 });

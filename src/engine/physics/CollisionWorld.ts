@@ -56,6 +56,9 @@ export class CollisionProxy<T> {
   }
 }
 
+/** What a free contact points at, so the pool keeps no proxy (and no node behind it) alive. */
+const VACANT = new CollisionProxy<unknown>(0, {}, undefined);
+
 class Contact<T> {
   state: number = FREE;
   seen = 0;
@@ -394,6 +397,8 @@ export class CollisionWorld<T> {
   private release(c: Contact<T>): void {
     if (c.state === FREE) return;
     c.state = FREE;
+    c.low = VACANT as CollisionProxy<T>;
+    c.high = VACANT as CollisionProxy<T>;
     this.pool[this.poolCount++] = c;
   }
 

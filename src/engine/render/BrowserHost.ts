@@ -23,11 +23,14 @@ import { NodeRenderer } from "./NodeRenderer";
 import { PointerBridge } from "./PointerBridge";
 import { portraitBox } from "./PortraitFit";
 import type { RenderContext } from "./RenderContext";
+import { dropRendererLeftovers } from "./RendererLeftovers";
 import { TextureCache } from "./TextureCache";
 import { WebAudioBackend } from "./WebAudioBackend";
 
 /** How often images of released textures are freed, in frames. */
 const SWEEP_FRAMES = 120;
+/** The least number of frames between two deletions of the renderer's entries of destroyed objects. */
+const LEFTOVER_FRAMES = 10;
 
 export interface BrowserHostOptions {
   /** The element the canvas goes into; it should fill the window. */
@@ -61,6 +64,8 @@ export class BrowserHost {
   );
   private readonly context: RenderContext;
   private framesDrawn = 0;
+  private leftoversFrame = 0;
+  private releasedAtLeftovers = 0;
   private frameWaiters: (() => void)[] = [];
   private rendered = false;
   private running = false;
@@ -86,7 +91,7 @@ export class BrowserHost {
   static async create(options: BrowserHostOptions): Promise<BrowserHost> {
     sys.configure(deviceInfo(navigator));
     sys.setClock(() => Date.now());
-    sys.localStorage = browserStorage();
+    sys.localStorage = browserStorage(() => window.localStorage);
     rng.seed(options.seed ?? Date.now() >>> 0);
     const audio = WebAudioBackend.create();
     if (audio) {
@@ -177,6 +182,13 @@ export class BrowserHost {
     this.nodes.sync();
     this.renderer.render(this.stage);
     if (++this.framesDrawn % SWEEP_FRAMES === 0) this.textures.sweep();
+    const stats = this.nodes.stats;
+    const released = stats.viewsReleased + stats.contentsReleased;
+    if (released !== this.releasedAtLeftovers && this.framesDrawn - this.leftoversFrame >= LEFTOVER_FRAMES) {
+      dropRendererLeftovers(this.renderer);
+      this.releasedAtLeftovers = released;
+      this.leftoversFrame = this.framesDrawn;
+    }
     if (Scene.running) this.rendered = true;
   }
 

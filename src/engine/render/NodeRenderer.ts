@@ -133,6 +133,7 @@ export class NodeRenderer {
       view.container.removeChild(view.content.display);
       view.content.destroy();
       view.content = null;
+      this.stats.contentsReleased++;
     }
     view.contentOwner = owner;
     if (owner) view.content = this.kinds.create(owner);
@@ -173,6 +174,7 @@ export class NodeRenderer {
       c.mask = null;
       view.clip.destroy();
       view.clip = null;
+      this.stats.contentsReleased++;
       return true;
     }
     const added = !view.clip;
@@ -204,11 +206,13 @@ export class NodeRenderer {
       c.removeChild(view.content.display);
       view.content.destroy();
       view.content = null;
+      this.stats.contentsReleased++;
     }
     if (view.clip) {
       c.mask = null;
       view.clip.destroy();
       view.clip = null;
+      this.stats.contentsReleased++;
     }
     this.views.delete(view.node);
     c.destroy();

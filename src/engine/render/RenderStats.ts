@@ -9,6 +9,8 @@ export class RenderStats {
   contentsSynced = 0;
   viewsCreated = 0;
   viewsReleased = 0;
+  /** Content views and clip masks destroyed, in all. */
+  contentsReleased = 0;
   /** Milliseconds of the last frame's work: the engine tick, the sync and the draw call. */
   frameMs = 0;
 
@@ -27,6 +29,7 @@ export class RenderStats {
       contentsSynced: this.contentsSynced,
       viewsCreated: this.viewsCreated,
       viewsReleased: this.viewsReleased,
+      contentsReleased: this.contentsReleased,
       frameMs: this.frameMs,
     };
   }

@@ -74,6 +74,9 @@ class LabelView implements ContentView {
 
   destroy(): void {
     this.text.mask = null;
+    // A clip taken off the display is no child of it any more.
+    this.clip?.destroy();
+    this.clip = null;
     this.display.destroy({ children: true, style: true });
   }
 }

@@ -1,0 +1,67 @@
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join, relative } from "node:path";
+import { expect, test } from "@playwright/test";
+import { type PreviewServer, preview } from "vite";
+
+const root = join(import.meta.dirname, "..");
+
+function filesOf(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((d) => d.isFile())
+    .map((d) => relative(dir, join(d.parentPath, d.name)).split("\\").join("/"));
+}
+
+test.describe("the production build", () => {
+  let out = "";
+  let server: PreviewServer | null = null;
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    out = mkdtempSync(join(tmpdir(), "knife-ring-build-"));
+    // The same command as `npm run build`, into a folder of its own.
+    execFileSync(process.execPath, [join(root, "tools/start.mjs"), "--build", `--out=${out}`], { stdio: "pipe" });
+    server = await preview({
+      root,
+      configFile: join(root, "vite.config.ts"),
+      build: { outDir: out },
+      preview: { port: 0, strictPort: false },
+      logLevel: "silent",
+    });
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+    if (out) rmSync(out, { recursive: true, force: true });
+  });
+
+  test("ships no test hook, no scene switch and none of the asset notes", () => {
+    const files = filesOf(out);
+    expect(files).toContain("index.html");
+    expect(files).toContain("config/level.json");
+    expect(files.filter((f) => /\.md$/i.test(f) || f.split("/").some((p) => p.startsWith(".")))).toEqual([]);
+    const code = files.filter((f) => f.endsWith(".js")).map((f) => readFileSync(join(out, f), "utf8"));
+    expect(code.length).toBeGreaterThan(0);
+    for (const text of code) {
+      expect(text).not.toContain("__game");
+      // The URL switch reads the query key "scene"; the demo scenes it served are gone with it.
+      expect(text).not.toMatch(/["'`]scene["'`]/);
+      expect(text).not.toMatch(/RenderDemo|HudDemo/);
+    }
+  });
+
+  test("starts the game whatever the query asks, with no hook on the page", async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    const { port } = server!.httpServer.address() as AddressInfo;
+    // The launcher asks for the level table; the demo scene never does.
+    const launcher = page.waitForRequest(/\/config\/level\.json$/);
+    await page.goto(`http://127.0.0.1:${port}/?scene=RenderDemo`);
+    await page.waitForSelector("#game canvas");
+    await launcher;
+    expect(await page.evaluate(() => "__game" in window)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});

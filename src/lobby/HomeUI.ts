@@ -1,0 +1,533 @@
+import { Enum_ADShare, Enum_AdShareType, Enum_Num, Enum_Panel } from "../common/CommonEnum";
+import { GValue, type HomeUIHandle } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
+import { GbSettings } from "../config/GbSettings";
+import { GConfig } from "../config/GConfig";
+import { TData } from "../config/TData";
+import { callFunc, fadeOut, moveTo, scaleTo, sequence, spawn } from "../engine/actions/index";
+import { Component } from "../engine/core/Component";
+import type { Instantiable } from "../engine/core/instantiate";
+import type { Node } from "../engine/core/Node";
+import { registerComponent } from "../engine/core/registry";
+import { rng } from "../engine/core/rng";
+import { view } from "../engine/core/view";
+import { Vec2 } from "../engine/math/index";
+import { Sprite } from "../engine/sprite/Sprite";
+import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
+import type { Label } from "../engine/text/Label";
+import { makeNode } from "../engine/ui/build";
+import { Enum_Audio, GAudio } from "../foundation/GAudio";
+import { GFunc } from "../foundation/GFunc";
+import { PfNum } from "../foundation/widgets/PfNum";
+import { GameEntryMV } from "../framework/GameEntryMV";
+import { ADShareMgr } from "../platform/ADShareMgr";
+import { GSDK } from "../platform/CommonSdk";
+import { type CoinCall, flyGold, flyMostGold } from "./CoinFlight";
+import { HomeFriends } from "./HomeFriends";
+import { HomeRun, isPaidPoint } from "./HomeRun";
+import { heroHelpers, lobbyWorld, type PanelPowerHandle, type QuiboBannerHandle } from "./lobbyHandles";
+import { StageUI } from "./StageUI";
+
+/** The gold counter's distance from the view's left edge. */
+const GOLD_LEFT = 46;
+/** How much lower the top counters sit under a bar the host draws. */
+export const TOP_BAR_SHIFT = 44;
+/** Coins of the plain, the video-tripled and the tenfold return. */
+export const COINS_PLAIN = 18;
+export const COINS_TIMES = 40;
+export const COINS_TEN_TIMES = 100;
+/** Frames after a coin flight's start at which the lobby goes on, whatever the coins do. */
+export const FLIGHT_FRAMES = 21;
+/** Seconds of play after which a lobby build runs the friend-gift check. */
+const CLOUD_CHECK_TIME = 300;
+/** Best passed stage the lobby ad needs to be above. */
+const LOBBY_AD_STAGE = 4;
+/** The fixed stage that unlocks the sign-in. */
+const LOGIN_REWARD_STAGE = 3;
+const LAST_LOGIN_WEEK = 4;
+const CHEAT_PREFAB = "prefab/ui/PanelCheat";
+const CHEAT_Z = 111;
+
+function noop(): void {}
+
+/**
+ * The home screen, rebuilt with every load of the game scene: the gold and stamina counters, the
+ * stage strip, the start of a run, the companions on display and the lobby buttons. The results of
+ * a finished run come in through the hand-off fields of GValue and fly in as coins.
+ */
+export class HomeUI extends Component implements HomeUIHandle {
+  static prefabPath = "prefab/ui/HomeUI";
+
+  // --- layout ---
+  node_grayShield: Node | null = null;
+  node_gray: Node | null = null;
+  node_shield: Node | null = null;
+  /** Holder of the top groups, pinned to the view's top edge. */
+  node_top: Node | null = null;
+  node_logo: Node | null = null;
+  node_stage: Node | null = null;
+  node_gold: Node | null = null;
+  node_gold_num: Node | null = null;
+  node_gold_icon: Node | null = null;
+  node_power: Node | null = null;
+  node_power_num: Node | null = null;
+  node_power_recover: Node | null = null;
+  label_powerTime: Label | null = null;
+  node_setting: Node | null = null;
+  btn_setting: Node | null = null;
+  node_bottom: Node | null = null;
+  btn_start: Node | null = null;
+  btn_start_layer: Node | null = null;
+  node_property: Node | null = null;
+  btn_sys_arms1: Node | null = null;
+  btn_sys_arms2: Node | null = null;
+  node_right: Node | null = null;
+  node_left: Node | null = null;
+  gift_power: Node | null = null;
+  gift_gold: Node | null = null;
+  node_offline: Node | null = null;
+  node_loginReward: Node | null = null;
+  yearGiftNode: Node | null = null;
+  node_addprogram: Node | null = null;
+  btn_rank: Node | null = null;
+  rankRP: Node | null = null;
+  node_cheat: Node | null = null;
+  node_player: Node | null = null;
+  show_player: Node | null = null;
+  effect_player: Node | null = null;
+  pf_num: Instantiable | null = null;
+  pf_stage: Instantiable | null = null;
+  /** The stamina-gift panel; set when its panel exists. */
+  pf_panelPower: Instantiable | null = null;
+  atlas_gameui: SpriteAtlas | null = null;
+  atlas_homeui: SpriteAtlas | null = null;
+
+  // --- working fields ---
+  com_gold: PfNum | null = null;
+  com_power: PfNum | null = null;
+  com_stage: StageUI | null = null;
+  node_friend2: Node | null = null;
+  node_friend3: Node | null = null;
+  /** This screen follows a battle; fixed for its life. */
+  isAnotherGame = false;
+  /** The rating request; nothing sets it. */
+  popupRate = false;
+  /** This screen ran the friend-gift check. */
+  m_cloud = false;
+
+  readonly friends = new HomeFriends(this);
+  readonly run = new HomeRun(this);
+
+  // --- creation -----------------------------------------------------------------
+
+  override onLoad(): void {
+    const bind = (node: Node | null, handler: () => void, onRelease = false): void => {
+      if (node) GFunc.set_click(node, handler, this, false, onRelease);
+    };
+    // The shield takes the touches, so nothing below it gets them.
+    bind(this.node_shield, noop);
+    bind(this.node_gray, this.onClickLayerGray);
+    bind(this.node_offline, this.onClickBtnOffline);
+    bind(this.gift_power, this.onClickBtnGiftPower);
+    bind(this.gift_gold, this.onClickBtnGiftGold);
+    bind(this.btn_setting, this.onClickBtnSetting);
+    bind(this.btn_sys_arms1, this.onClickBtnSysArmsMain);
+    bind(this.btn_sys_arms2, this.onClickBtnSysArmsSub);
+    bind(this.btn_start_layer, this.onClickBtnStart);
+    bind(this.node_addprogram, this.click_addprogram);
+    // Controls wired as click events answer on release.
+    bind(this.btn_rank, this.onBtnRankClicked, true);
+    bind(this.node_cheat, this.onBtnCheat, true);
+    bind(this.node_loginReward, this.onBtnLoginRewardClick, true);
+    bind(this.yearGiftNode, this.onBtnYearGiftClicked, true);
+    const cheat = this.node_cheat;
+    if (cheat) {
+      cheat.active = GConfig.isCheat;
+      cheat.opacity = GConfig.cheatShow ? 255 : 1;
+    }
+    const { height } = this.viewSize();
+    this.node_bottom?.setPosition(0, -height / 2);
+    this.node_top?.setPosition(0, height / 2);
+    GValue.Atlas_HomeUI = this.atlas_homeui;
+  }
+
+  private viewSize(): { width: number; height: number } {
+    return GValue.Size_View ?? view.getVisibleSize();
+  }
+
+  /** Counters, strip and gifts; the world calls it right after publishing the screen. */
+  init(): void {
+    this.com_gold = this.createCounter(this.node_gold_num, 4);
+    this.refreshGold();
+    this.com_power = this.createCounter(this.node_power_num, 2);
+    this.refreshPower();
+    // The offline-earnings counter comes with the offline earnings.
+    const holder = this.node_stage;
+    if (holder && this.pf_stage) {
+      holder.destroyAllChildren();
+      this.com_stage = KXTools.createPrefabCom(holder, this.pf_stage, StageUI);
+      this.com_stage?.init();
+    }
+    // The upgrade buttons and their screen come with the upgrade system.
+    this.refresh_gift_power();
+    this.refresh_gift_gold();
+    this.refresh_addprogram();
+    this.isAnotherGame = GValue.GameOverGold >= 0;
+    if (this.rankRP) this.rankRP.active = !TData.getIsRankClicked();
+  }
+
+  private createCounter(holder: Node | null, spacing: number): PfNum | null {
+    if (!holder || !this.pf_num) return null;
+    holder.destroyAllChildren();
+    const num = KXTools.createPrefabCom(holder, this.pf_num, PfNum);
+    num?.setParam(Enum_Num.Blood, new Vec2(0, 0.5), spacing, this.atlas_gameui);
+    if (num) num.node.scale = 0.5;
+    return num;
+  }
+
+  override start(): void {
+    const ad = GameEntryMV.ad;
+    ad.hideNativeAd({ forceClose: true });
+    ad.hideBannerAd({ forceClose: true });
+    if (ad.platform === 1 || ad.platform === 2) ad.showPushBoxAd({ isLimit: true });
+    else ad.showNativeAd({ isLimit: true, showBanner: true });
+    if (ad.switchEnable) ad.IsLoopAd = true;
+    if (GValue.Has_TopBar)
+      for (const n of [this.node_power, this.node_gold, this.node_setting]) if (n) n.y -= TOP_BAR_SHIFT;
+    this.createFriend2();
+    this.createFriend3();
+    if (this.node_gold) this.node_gold.x = -this.viewSize().width / 2 + GOLD_LEFT;
+    if (this.isGameAgain()) this.playReturn();
+    else this.endUiINAction();
+    GValue.GameOverTimes = false;
+    GValue.GameOverTenTimes = false;
+    GValue.IsInGame = false;
+    this.setBtnLoginReward();
+    this.showLobbyAd();
+    GSDK.setUserCloudStorage();
+    if (GValue.timeClock > CLOUD_CHECK_TIME) {
+      GSDK.checkRecieveGift();
+      GValue.timeClock = 0;
+      this.m_cloud = true;
+    }
+  }
+
+  /** Back from a battle: the lobby hidden, the run's gold flown in, then the lobby again. */
+  private playReturn(): void {
+    heroHelpers().setPlayerVisible?.(false);
+    this.initGameAgainAction();
+    this.popupRate = false;
+    const gold = GValue.GameOverGold;
+    if (gold <= 0) {
+      this.playGameAgainAction();
+      return;
+    }
+    const then = (): void => {
+      this.playGameAgainAction();
+      if (!GValue.GameFinalStage) return;
+      GFunc.showFloatTips("", this.atlas_homeui, "tip_font_stage");
+      GValue.GameFinalStage = false;
+    };
+    if (GValue.GameOverTenTimes) this.playMostGoldEffect(gold, then, COINS_TEN_TIMES);
+    else if (GValue.GameOverTimes) this.playMostGoldEffect(gold, then, COINS_TIMES);
+    else this.playGoldEffect(gold, then);
+  }
+
+  /** After a battle with the sign-in not due and the best stage past 4, one of the facade's lobby ads. */
+  private showLobbyAd(): void {
+    if (!this.isAnotherGame || this.checkPopupAble(Enum_Panel.LoginReward)) return;
+    if (TData.getMaxPassStage() <= LOBBY_AD_STAGE) return;
+    if (rng.random() * 100 < GbSettings.matrixAdProb()) {
+      KXTools.log("展示矩阵广告");
+      GSDK.showMatrixAd();
+      GSDK.hideGridAd();
+      const quibo = lobbyWorld()?.quiboNode?.getComponent("QuiboMgr") as QuiboBannerHandle | null | undefined;
+      quibo?.setWXBannerShow?.(false);
+    } else {
+      KXTools.log("展示原生模板格子广告");
+      GSDK.showCustomAd();
+    }
+  }
+
+  // --- counters ------------------------------------------------------------------
+
+  /** The value in short form, or the saved gold for a value below 0. */
+  refreshGold(value = -1): void {
+    this.com_gold?.setString(GFunc.getNumString(value >= 0 ? value : TData.getGold()));
+  }
+
+  /** The saved stamina, then the countdown. */
+  refreshPower(): void {
+    this.com_power?.setString(GFunc.getNumString(TData.getPower()));
+    this.refreshPowerRecover();
+  }
+
+  /** The countdown to the next point, hidden while stamina is full. */
+  refreshPowerRecover(): void {
+    const recover = this.node_power_recover;
+    if (!recover) return;
+    recover.active = !TData.isPowerFull();
+    if (recover.active && this.label_powerTime)
+      this.label_powerTime.string = `${GFunc.getTimeSecondStr(GValue.PowerTime)} +1`;
+  }
+
+  /** A stamina change floating up from the middle of the screen: "-" with the flag, else "+". */
+  reducePowerAction(amount: number, minus = true): void {
+    const root = GValue.Root_Canvas;
+    if (!root) return;
+    const f = GConfig.actionFrameTime;
+    const holder = makeNode({ name: "powerFloat", parent: root, x: 0, y: 100 });
+    const group = makeNode({ name: "group", parent: holder, scale: 1.3 });
+    const icon = makeNode({ name: "icon", parent: group, anchorX: 1, anchorY: 0.5 });
+    icon.addComponent(Sprite).spriteFrame = this.atlas_homeui?.getSpriteFrame("icon_power") ?? null;
+    if (this.pf_num) {
+      const num = KXTools.createPrefabCom(group, this.pf_num, PfNum);
+      if (num) {
+        num.node.scale = 0.6;
+        num.setParam(Enum_Num.Blood, new Vec2(0, 0.5), 2, this.atlas_gameui);
+        num.sub_diffY = 20;
+        num.setString(`${minus ? "-" : "+"}${amount}`);
+      }
+    }
+    group.runAction(
+      sequence(
+        spawn(moveTo(5 * f, 0, 85), scaleTo(5 * f, 2.8)),
+        spawn(moveTo(8 * f, 0, 155), scaleTo(8 * f, 2.3), fadeOut(8 * f)),
+        callFunc(() => holder.destroy()),
+      ),
+    );
+  }
+
+  /** 18 coins from the middle to the gold icon; the counter catches up when the last one lands. */
+  playGoldEffect(amount: number, callback: CoinCall = null): void {
+    this.playFlight(amount, callback, COINS_PLAIN, flyGold);
+  }
+
+  /** The large flight, 40 coins unless told otherwise. */
+  playMostGoldEffect(amount: number, callback: CoinCall = null, count = COINS_TIMES): void {
+    this.playFlight(amount, callback, count, flyMostGold);
+  }
+
+  private playFlight(amount: number, callback: CoinCall, count: number, fly: typeof flyMostGold): void {
+    this.refreshGold(TData.getGold() - amount);
+    const icon = this.node_gold_icon;
+    const target = icon ? this.node.convertToNodeSpaceAR(icon.getWorldPosition()) : new Vec2(0, 0);
+    const frame = this.atlas_homeui?.getSpriteFrame("icon_gold") ?? null;
+    fly(this.node, frame, new Vec2(0, 0), target, count, null, () => this.refreshGold());
+    // The lobby goes on after a fixed time of its own, even when no coin is drawn.
+    this.scheduleOnce(() => callback?.(), FLIGHT_FRAMES * GConfig.actionFrameTime);
+    GAudio.playSound(Enum_Audio.fly_gold);
+  }
+
+  // --- the start of a run ------------------------------------------------------------
+
+  onClickBtnStart(): void {
+    this.run.onClickBtnStart();
+  }
+
+  startGame(level: number): void {
+    this.run.startGame(level);
+  }
+
+  playHideAction(done: () => void): void {
+    this.run.playHideAction(done);
+  }
+
+  initGameAgainAction(): void {
+    this.run.initGameAgainAction();
+  }
+
+  playGameAgainAction(): void {
+    this.run.playGameAgainAction();
+  }
+
+  isGameAgain(): boolean {
+    return this.run.isGameAgain();
+  }
+
+  setShield(on: boolean): void {
+    if (this.node_shield) this.node_shield.active = on;
+  }
+
+  // --- the entry chain -----------------------------------------------------------------
+
+  /** Starts the entry chain; its unlock, tutorial offer and panels come with the pop-up chain. */
+  endUiINAction(): void {
+    this.setShield(false);
+    GValue.GameOverGold = -1;
+  }
+
+  /** Whether a chain panel is due; the sign-in test unlocks and turns weeks as it goes, unsaved. */
+  checkPopupAble(kind: Enum_Panel): boolean {
+    switch (kind) {
+      case Enum_Panel.Offline:
+        return !this.isAnotherGame;
+      case Enum_Panel.LoginReward:
+        return this.isLoginRewardDue();
+      case Enum_Panel.YearGift:
+        return !!this.yearGiftNode?.active && TData.getTodayYearGiftAble();
+      case Enum_Panel.PassStage:
+        return GValue.popupPassStage;
+      default:
+        return false;
+    }
+  }
+
+  private isLoginRewardDue(): boolean {
+    // The setting is read and not used: the sign-in opens at a fixed stage.
+    GConfig.getGbData(1030);
+    if (TData.getLoginRewardDay() === -1 && TData.getMaxPassStage() >= LOGIN_REWARD_STAGE) TData.setLoginRewardDay(1);
+    if (
+      TData.getLoginRewardDay() === 7 &&
+      TData.getLoginRewardWeek() === 1 &&
+      TData.getIsLoginRewardCollected() === 1
+    ) {
+      TData.setLoginRewardWeek(2);
+      TData.setLoginRewardDay(0);
+    }
+    const week = TData.getLoginRewardWeek();
+    return (
+      week >= 1 &&
+      week <= LAST_LOGIN_WEEK &&
+      TData.getLoginRewardDay() !== -1 &&
+      TData.getIsLoginRewardCollected() === 0
+    );
+  }
+
+  setBtnLoginReward(): void {
+    // The sign-in button's rule and its skeleton come with the sign-in; until then it stays as laid out.
+  }
+
+  refresh_addprogram(): void {
+    // The add-program button comes with its panel; the layout has none.
+  }
+
+  // --- gifts ------------------------------------------------------------------------------
+
+  /** Arms the stamina gift once stamina runs low (counted once a day per arming) and shows it while paid. */
+  refresh_gift_power(): void {
+    if (this.gift_power) this.gift_power.active = false;
+    const type = ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power);
+    if (!TData.getHasGiftPower()) {
+      if (TData.getPower() > GbSettings.giftPowerFallDown() || type === Enum_AdShareType.None) return;
+      TData.setTodayGiftPowerCount(TData.getTodayGiftPowerCount() + 1);
+      TData.setHasGiftPower(true);
+    }
+    if (this.gift_power) this.gift_power.active = isPaidPoint(type);
+  }
+
+  /** Opens the stamina-gift panel with its amount and how it is paid. */
+  onClickBtnGiftPower(): void {
+    const parent = GValue.PanelParent;
+    // Without the panel's prefab (it comes with the gift panels) nothing opens.
+    if (!parent || !this.pf_panelPower) return;
+    const panel = KXTools.createPrefabCom(parent, this.pf_panelPower, "PanelPower") as PanelPowerHandle | null;
+    panel?.init(GbSettings.giftPowerRecover(), ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power));
+    panel?.onEnter();
+  }
+
+  refresh_gift_gold(): void {
+    // The gold gift comes with the gift panels; until then its button stays hidden.
+  }
+
+  onClickBtnGiftGold(): void {
+    // The gold-gift panel comes with the gift panels.
+  }
+
+  // --- offline earnings and upgrades, as the world's tick calls them ---------------------
+
+  refreshOffline(): void {
+    // The offline-earnings button comes with the offline earnings.
+  }
+
+  refreshOfflineRecover(): void {
+    // The offline gauges come with the offline earnings.
+  }
+
+  onClickBtnOffline(): void {
+    // The offline-earnings panel comes with the offline earnings.
+  }
+
+  refresh_sys_lvuptip(_show: boolean): void {
+    // The upgrade hints come with the upgrade system.
+  }
+
+  refreshListMain(): void {
+    // The main-weapon list comes with the upgrade screen.
+  }
+
+  onClickBtnSysArmsMain(): void {
+    // The main-weapon tab comes with the upgrade screen.
+  }
+
+  onClickBtnSysArmsSub(): void {
+    // The deputy-weapon tab comes with the upgrade screen.
+  }
+
+  onClickLayerGray(): void {
+    // Closing the open tab comes with the upgrade screen.
+  }
+
+  // --- companions ----------------------------------------------------------------------
+
+  createFriend2(): void {
+    this.friends.create(2);
+  }
+
+  createFriend3(): void {
+    this.friends.create(3);
+  }
+
+  refreshFriend2(): void {
+    this.friends.refresh(2);
+  }
+
+  refreshFriend3(): void {
+    this.friends.refresh(3);
+  }
+
+  flyFriend2OutUI(): void {
+    this.friends.flyOut(2);
+  }
+
+  flyFriend3OutUI(): void {
+    this.friends.flyOut(3);
+  }
+
+  // --- plain lobby buttons --------------------------------------------------------------
+
+  onClickBtnSetting(): void {
+    // The settings panel comes with its issue.
+  }
+
+  /** The red dot goes for the rest of the day. */
+  onBtnRankClicked(): void {
+    TData.setIsRankClicked(true);
+    if (this.rankRP) this.rankRP.active = false;
+    // The friend rank panel comes with its issue.
+  }
+
+  onBtnLoginRewardClick(): void {
+    // The sign-in panel comes with its issue.
+  }
+
+  onBtnYearGiftClicked(): void {
+    // The holiday-gift panel comes with its issue.
+  }
+
+  click_addprogram(): void {
+    // The add-program panel comes with its issue.
+  }
+
+  /** The developer cheat panel over the screen; only cheat builds show its button. */
+  onBtnCheat(): void {
+    GFunc.load_prefab(CHEAT_PREFAB, (prefab) => {
+      if (!this.node.isValid) return;
+      const panel = KXTools.createPrefab(this.node, prefab as Instantiable);
+      GFunc.adjustScreen(panel);
+      panel.zIndex = CHEAT_Z;
+    });
+  }
+}
+
+registerComponent("HomeUI", HomeUI);
