@@ -7,6 +7,7 @@ test("the bot plays stage 1 from the game scene to the result panel", async ({ p
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto("/?seed=1");
   await page.waitForFunction(() => window.__game?.ready === true && window.__game.scene() === "Game");
+  await page.waitForFunction(() => window.__game?.sim !== undefined);
   test.skip(!(await page.evaluate(() => window.__game!.sim!.canStart())), "the battle world cannot start a stage yet");
   const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 1, bot: "simple", maxFrames: 36_000 }));
   expect(run.result).toBe("win");
@@ -27,6 +28,8 @@ test("a page run replays the headless run of the same stage, seed and bot", asyn
   const nodeTrace = readFileSync(file, "utf8").trim().split("\n");
 
   await page.goto(`/?seed=1&sim=simple&stage=1&frames=${frames}&trace=1`);
+  // The hook comes in with a module loaded after the page's start.
+  await page.waitForFunction(() => window.__game?.sim !== undefined);
   const run = await page.evaluate(() => window.__game!.sim!.bootRun);
   expect(run).not.toBeNull();
   // The first differing frame says where the two parted.

@@ -25,6 +25,8 @@ const PANEL_LOOK_FRAMES = 6;
 /** Frames the game scene settles before the stage is started. */
 const SETTLE_FRAMES = 10;
 const FULL_OPACITY = 255;
+/** Frames between presses while the level waits for its first touch. */
+const REPRESS_FRAMES = 30;
 
 /** Where the dragging finger goes down: low in the middle, clear of the HUD's buttons. */
 function fingerHome(width: number, height: number): { x: number; y: number } {
@@ -114,17 +116,23 @@ export class SimDriver {
     if (w && this.battleStart < 0 && w.m_gameStart) this.battleStart = this.sceneFrames;
     if (w && this.sceneFrames % PANEL_LOOK_FRAMES === 0) this.lookAtPanels();
     if (this.result === null) {
-      if (w && this.started && !this.panelUp) this.drive();
+      if (w && this.started && !this.panelUp) this.drive(w);
       else this.lift();
       if (w && this.options.trace) this.trace.push(traceLine(this.sceneFrames, this.probe.facts(this.facts)));
       if (this.sceneFrames >= this.options.maxFrames) this.finish("timeout");
     }
   };
 
-  private drive(): void {
+  private drive(w: CEntityWorld): void {
     const seen = this.probe.look();
     const s = this.bot.decide(seen, this.step);
     if (!s.touch) {
+      this.lift();
+      return;
+    }
+    // Until play begins a held finger does nothing: the level may wait for a touch that starts after its
+    // entry, so the bot presses again now and then, as a player taps at the finger guide.
+    if (!w.m_gameStart && this.finger && this.sceneFrames % REPRESS_FRAMES === 0) {
       this.lift();
       return;
     }
@@ -221,7 +229,7 @@ export class SimDriver {
       frames: this.sceneFrames,
       battleSeconds: Math.round((battleFrames / 60) * 100) / 100,
       kills: f.kills,
-      gold: f.gold,
+      gold: Math.round(f.gold * 100) / 100,
       knives: f.ringMain,
       revives: w?.reviveCount ?? 0,
     } as const;
