@@ -27,6 +27,8 @@ const SETTLE_FRAMES = 10;
 const FULL_OPACITY = 255;
 /** Frames between presses while the level waits for its first touch. */
 const REPRESS_FRAMES = 30;
+/** Frames of finger moves that leave the hero where it was before the finger is pressed anew. */
+const STUCK_FRAMES = 8;
 
 /** Where the dragging finger goes down: low in the middle, clear of the HUD's buttons. */
 function fingerHome(width: number, height: number): { x: number; y: number } {
@@ -56,6 +58,8 @@ export class SimDriver {
   private finger: { x: number; y: number } | null = null;
   private tapUp: { x: number; y: number } | null = null;
   private panelUp = false;
+  private readonly heroWas = { x: Number.NaN, y: Number.NaN };
+  private stuckFrames = 0;
   private attached = false;
   private doneCalls: ((s: SimSummary) => void)[] = [];
   /** Why the run could not be played, when it could not. */
@@ -142,6 +146,19 @@ export class SimDriver {
       return;
     }
     if (s.dx === 0 && s.dy === 0) return;
+    // A finger that went down before the hero took touches (its entry, a revive) moves nothing: press anew.
+    const hero = seen.hero;
+    if (hero && hero.x === this.heroWas.x && hero.y === this.heroWas.y) {
+      if (++this.stuckFrames >= STUCK_FRAMES) {
+        this.stuckFrames = 0;
+        this.lift();
+        return;
+      }
+    } else this.stuckFrames = 0;
+    if (hero) {
+      this.heroWas.x = hero.x;
+      this.heroWas.y = hero.y;
+    }
     this.finger.x += s.dx;
     this.finger.y += s.dy;
     touchQueue.move(DRAG_ID, this.finger.x, this.finger.y);

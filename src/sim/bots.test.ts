@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type BattleView, type BotStep, idleBot, MAX_STEP, recklessBot, type SimPoint, simpleBot } from "./bots";
+import { type BattleView, type BotStep, FLEE, idleBot, MAX_STEP, recklessBot, type SimPoint, simpleBot } from "./bots";
 
 const W = 720;
 const H = 1280;
@@ -29,13 +29,13 @@ describe("bots", () => {
   });
 
   it.each<[string, BattleView, (s: BotStep) => boolean]>([
-    ["backs off an enemy inside the ring", view(hero, [{ x: 400, y: 400 }]), (s) => s.dx < 0 && Math.abs(s.dy) < 1e-9],
-    ["closes in on an enemy in hunting range", view(hero, [{ x: 360, y: 700 }]), (s) => s.dy > 0 && s.dx === 0],
     [
-      "stops at the ring's edge of an enemy just outside it",
-      view(hero, [{ x: 360, y: 400 + 140 * 0.7 * 1.1 }]),
-      (s) => len(s) < 1e-9,
+      "backs off an enemy inside the flight radius",
+      view(hero, [{ x: 400, y: 400 }]),
+      (s) => s.dx < 0 && -s.dx > Math.abs(s.dy),
     ],
+    ["closes in on an enemy in hunting range", view(hero, [{ x: 360, y: 780 }]), (s) => s.dy > 0 && s.dx === 0],
+    ["comes no nearer than the flight radius", view(hero, [{ x: 360 + FLEE, y: 400 }]), (s) => Math.abs(s.dx) < 1e-9],
     [
       "goes for the nearest pickup when no enemy is near",
       view(
@@ -46,7 +46,7 @@ describe("bots", () => {
           { x: 600, y: 900 },
         ],
       ),
-      (s) => s.dx < 0 && s.dy === 0,
+      (s) => s.dx < 0 && -s.dx > Math.abs(s.dy),
     ],
     ["drifts home with nothing to do", view({ x: 360, y: 900 }), (s) => s.dy < 0],
     ["keeps off the screen's edge", view({ x: 20, y: 384 }), (s) => s.dx > 0],

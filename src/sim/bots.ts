@@ -40,12 +40,14 @@ export function isBotName(name: string): name is BotName {
 
 /** Longest finger step a frame, in world units: a quick but human swipe. */
 export const MAX_STEP = 14;
-/** Enemies nearer than this are inside the knife ring's reach and a danger to the body. */
-const DANGER = RingConstants.HeroRaduis * 0.7;
+/** Enemies nearer than this push the hero off: just past the knife ring, so they meet the knives, not the body. */
+export const FLEE = RingConstants.HeroRaduis * 1.9;
+/** How strongly the hero drifts back to the middle when nothing else moves it. */
+const CENTRE_PULL = 0.02;
 /** Enemies nearer than this pull the hero in so the ring sweeps them. */
 const HUNT = RingConstants.HeroRaduis * 3;
 /** Distance the simple bot keeps from the screen's edges. */
-const EDGE = 90;
+const EDGE = 140;
 
 function nearest(from: SimPoint, list: readonly SimPoint[]): SimPoint | null {
   let best: SimPoint | null = null;
@@ -99,8 +101,9 @@ export const recklessBot: Bot = {
 };
 
 /**
- * Keeps enemies at the ring's edge: pushed off by those inside the danger radius, drawn towards the nearest
- * one within hunting range, else towards the nearest pickup, and kept off the screen's edges.
+ * Keeps clear of the crowd and lets the spinning ring do the work: every enemy within the flight radius pushes
+ * the hero off, harder the nearer it is; with nothing near it closes in on a lone enemy to the ring's reach, else
+ * goes for the nearest pickup; a weak pull keeps it near the middle, where there is room to dodge.
  */
 export const simpleBot: Bot = {
   name: "simple",
@@ -116,10 +119,10 @@ export const simpleBot: Bot = {
       const dx = hero.x - e.x;
       const dy = hero.y - e.y;
       const d = Math.sqrt(dx * dx + dy * dy);
-      if (d >= DANGER || d < 1e-6) continue;
-      const push = (DANGER - d) / DANGER;
-      vx += (dx / d) * push * MAX_STEP * 2;
-      vy += (dy / d) * push * MAX_STEP * 2;
+      if (d >= FLEE || d < 1e-6) continue;
+      const push = ((FLEE - d) / FLEE) ** 2;
+      vx += (dx / d) * push * MAX_STEP * 4;
+      vy += (dy / d) * push * MAX_STEP * 4;
       threatened = true;
     }
     if (!threatened) {
@@ -129,21 +132,19 @@ export const simpleBot: Bot = {
       if (goal) {
         vx = goal.x - hero.x;
         vy = goal.y - hero.y;
-        // Stop at the ring's edge rather than on top of an enemy.
+        // Stop at the flight radius rather than on top of an enemy.
         if (goal === prey) {
           const d = Math.sqrt(vx * vx + vy * vy);
-          const want = Math.max(0, d - DANGER * 1.1);
+          const want = Math.max(0, d - FLEE);
           if (d > 1e-6) {
             vx = (vx / d) * want;
             vy = (vy / d) * want;
           }
         }
-      } else {
-        // Nothing to do: drift back to the lower middle, where the map brings things in.
-        vx = view.width / 2 - hero.x;
-        vy = view.height * 0.3 - hero.y;
       }
     }
+    vx += (view.width / 2 - hero.x) * CENTRE_PULL;
+    vy += (view.height * 0.4 - hero.y) * CENTRE_PULL;
     if (hero.x < EDGE) vx += EDGE - hero.x;
     if (hero.x > view.width - EDGE) vx -= hero.x - (view.width - EDGE);
     if (hero.y < EDGE) vy += EDGE - hero.y;
