@@ -18,6 +18,7 @@ import { BoxCollider } from "../src/engine/physics/BoxCollider";
 import { CircleCollider } from "../src/engine/physics/CircleCollider";
 import { startGame } from "../src/foundation/GameBoot";
 import { installGameParts } from "../src/gameParts";
+import { BenchDrifter } from "./drifter";
 
 export interface LoadCounts {
   enemies: number;
@@ -42,19 +43,6 @@ export function scaled(c: LoadCounts, k: number): LoadCounts {
     blocks: c.blocks,
   };
 }
-
-/** Drifts and bounces off the screen's edges. */
-class BenchDrifter extends CEntityBase {
-  vx = 0;
-  vy = 0;
-  override updateGameLogic(dt: number): void {
-    const n = this.node;
-    n.setPosition(n.x + this.vx * dt, n.y + this.vy * dt);
-    if (n.x < 0 || n.x > 720) this.vx = -this.vx;
-    if (n.y < 0 || n.y > 1280) this.vy = -this.vy;
-  }
-}
-registerComponent("BenchDrifter", BenchDrifter);
 
 /** Walks at the hero and slides along the blocks it meets, as a following enemy does. */
 class BenchFollower extends CEntityBase {
