@@ -20,7 +20,7 @@ import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { scheduler } from "../engine/core/Scheduler";
 import { view } from "../engine/core/view";
-import { Rect, Vec2 } from "../engine/math/index";
+import { Color, Rect, Vec2 } from "../engine/math/index";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { Enum_Audio, GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
@@ -33,13 +33,18 @@ import type { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
 import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
 import { CPoolMgr } from "./CPoolMgr";
+import { EnemyTint } from "./EnemyTint";
 import type { EntityAddSys } from "./EntityAddSys";
 import { EntityNodeEvent } from "./EntityNodeEvent";
 import { IdDict } from "./IdDict";
 import type { MapManager } from "./MapManager";
+import { DirTag } from "./map/MapPath";
 import { PropManager } from "./PropManager";
+import { bossShake, deathShake, slightShake, stoneBombShake, timesShake } from "./ScreenShake";
+import { type Target, TargetQueries } from "./TargetQueries";
 import { WorldEffectSystem } from "./WorldEffectSystem";
 import type { KnifeInitHandle, QuiboMgrHandle } from "./worldHandles";
+import { worldQuerySource } from "./worldQueries";
 import "./worldHandles";
 
 /** Frames longer than this are stepped as one 60th of a second. */
@@ -164,6 +169,11 @@ export class CEntityWorld extends Component {
   landRect = new Rect();
   gameNodePos = new Vec2();
   knifeColIndex = 0;
+  /** The level's enemy tints by remaining blood, built at each level start. */
+  readonly enemyTint = new EnemyTint(GConfig.colorArr);
+  private readonly queries = new TargetQueries(worldQuerySource(this));
+  private readonly clashPos = new Vec2();
+  private readonly clashOther = new Vec2();
 
   /** The step handed to dictionary walks, so the walks need no closure per frame. */
   private stepDt = 0;
@@ -560,8 +570,122 @@ export class CEntityWorld extends Component {
     this.gameUI?.playGoldEnemyGoldFlyAct(coins, gold, worldPos);
   }
 
-  /** The clash sound and effect; these come with the enemy queries and effects. */
-  playerKnifeColKniveEffect(_own: Node, _other: Node): void {}
+  // --- targets, tints, clashes and shakes ------------------------------------------
+
+  /** Targets near a world point, for the weapons; the list is refilled by the next call unless `out` is given. */
+  getRangeEnemys(point: Readonly<Vec2Like>, range: number, out?: Target[]): Target[] {
+    return this.queries.range(point, range, out);
+  }
+
+  /** Enemies near a point of the enemy layer, for the healers. */
+  getRangeEnemysForMap(point: Readonly<Vec2Like>, range: number, out?: Target[]): Target[] {
+    return this.queries.rangeForMap(point, range, out);
+  }
+
+  getScreenHpMaxEnemys(n: number, out?: Target[]): Target[] {
+    return this.queries.screenHpMax(n, out);
+  }
+
+  getNeareastEnemys(candidates: readonly Target[], point: Readonly<Vec2Like>, n: number, out?: Target[]): Target[] {
+    return this.queries.nearest(candidates, point, n, out);
+  }
+
+  getNeareastEnemysForMap(
+    candidates: readonly Target[],
+    point: Readonly<Vec2Like>,
+    n: number,
+    out?: Target[],
+  ): Target[] {
+    return this.queries.nearestForMap(candidates, point, n, out);
+  }
+
+  getFarthestEnemys(point: Readonly<Vec2Like>): Target | null {
+    return this.queries.farthest(point);
+  }
+
+  /** The level's tint thresholds, b0 to b5. */
+  get enemyColorBlood(): readonly number[] {
+    return this.enemyTint.bands;
+  }
+
+  /** Per tint band, slope and intercept of red, green and blue. */
+  get enemyColorParam(): readonly (readonly number[])[] {
+    return this.enemyTint.params;
+  }
+
+  resetEnemyColor(): void {
+    this.enemyTint.reset(this.levelData?.enemyColor ?? "", GValue.EnemyColorBloodPercent, this.curLevel);
+  }
+
+  getSkinColor(blood: number, out = new Color()): Color {
+    return this.enemyTint.colour(blood, out);
+  }
+
+  /** Two knives clashed: a sound on every other clash, and the clash effect between them. */
+  playerKnifeColKniveEffect(own: Node, other: Node): void {
+    this.knifeColIndex++;
+    if (this.knifeColIndex % 2 === 1) GAudio.playSound(`${Enum_Audio.rival}${KXTools.random_int(1, 8)}`);
+    const a = own.getWorldPosition(this.clashPos);
+    const b = other.getWorldPosition(this.clashOther);
+    a.set((a.x + b.x) / 2, (a.y + b.y) / 2);
+    this.addEntitySys?.addCollisionEffect(a);
+  }
+
+  /** Stops whatever shake runs, an enemy-death shake included, and puts the game node at rest. */
+  private stopShake(): Node | null {
+    const game = this.gameNode;
+    if (!game) return null;
+    game.stopAllActions();
+    game.setPosition(this.gameNodePos);
+    this.isShake = false;
+    return game;
+  }
+
+  /** An enemy died: a short knock, only while a finger is down and no such knock runs. */
+  shake(): void {
+    if (!GValue.PlayerTouching || this.isShake) return;
+    const game = this.stopShake();
+    if (!game) return;
+    this.isShake = true;
+    game.runAction(deathShake(this.gameNodePos, this.shakeOver));
+  }
+
+  private readonly shakeOver = (): void => {
+    this.isShake = false;
+  };
+
+  bossShake(): void {
+    this.stopShake()?.runAction(bossShake(this.gameNodePos));
+  }
+
+  stoneBombShake(): void {
+    this.stopShake()?.runAction(stoneBombShake(this.gameNodePos));
+  }
+
+  shakeSlight(onDone: (() => void) | null = null): void {
+    this.stopShake()?.runAction(slightShake(this.gameNodePos, onDone));
+  }
+
+  shakeTimes(n: number): void {
+    this.stopShake()?.runAction(timesShake(this.gameNodePos, n));
+  }
+
+  /** A spawn line just beyond the view edge the current leg travels toward; empty on diagonal legs. */
+  getContinueEnemyRect(rect: Readonly<Rect>): Rect {
+    const { width: w, height: h } = this.viewSize();
+    switch (this.mapMgr?.curDirTag) {
+      case DirTag.Up:
+        return new Rect(rect.x, h + 100, rect.width, 0);
+      case DirTag.Down:
+        return new Rect(rect.x, -100, rect.width, 0);
+      case DirTag.Left:
+        return new Rect(-100, rect.y, 0, rect.height);
+      case DirTag.Right:
+        return new Rect(w + 100, rect.y, 0, rect.height);
+      default:
+        return new Rect();
+    }
+  }
 
   clearMap(): void {
     this.addEntitySys?.clear();

@@ -13,6 +13,7 @@ import type { EntityAddSys } from "./EntityAddSys";
 // The spawner and the map manager are found by name; these register whichever classes serve.
 import "./EntityAddSys";
 import "./MapManager";
+import { buildMapLayers, MAP_SCENE_DEPS } from "./map/mapLayers";
 
 export const GAME_ATLAS = "images/game/package_game";
 export const ENEMY_ATLAS = "images/game/package_enemy";
@@ -61,7 +62,8 @@ export function buildGameContent(_scene: Scene, canvas: Node): CEntityWorld {
   const world = canvas.addComponent(CEntityWorld)!;
   const gameNode = child(canvas, "gameNode");
   const mapShield = child(gameNode, "mapShield");
-  const layers = new Map<string, Node>(LAYER_NAMES.map((name) => [name, child(gameNode, name)]));
+  const map = buildMapLayers(gameNode);
+  const layers = new Map<string, Node>(LAYER_NAMES.map((name) => [name, child(map.parentOf(name), name)]));
 
   const addEntityNode = child(canvas, "AddEntityNode");
   // By name, as the world gets it: whichever spawner is registered as "EntityAddSys" serves.
@@ -108,6 +110,8 @@ export function buildGameContent(_scene: Scene, canvas: Node): CEntityWorld {
   world.addEntityNode = addEntityNode;
   world.poolMgr = poolNode;
   world.mapMgrNode = child(canvas, "MapMgrNode");
+  // By name as well: whichever map manager is registered as "MapManager" gets the map layers.
+  map.attach(world.mapMgrNode);
   world.shieldNode = shieldNode;
   world.panel1 = panel1;
   world.quiboNode = quiboNode;
@@ -128,7 +132,7 @@ export const battleSceneContent: GameSceneContent = {
   build: (scene, canvas) => {
     buildGameContent(scene, canvas);
   },
-  deps: () => [...ATLASES, ...registeredPrefabs([...SCREEN_PREFABS, ...POOL_PREFAB_PATHS])],
+  deps: () => [...ATLASES, ...MAP_SCENE_DEPS, ...registeredPrefabs([...SCREEN_PREFABS, ...POOL_PREFAB_PATHS])],
 };
 
 /** Puts the battle world into the game scene; call before the scenes are registered. */

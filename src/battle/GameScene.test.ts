@@ -17,6 +17,7 @@ import { CEntityWorld } from "./CEntityWorld";
 import { CPoolMgr } from "./CPoolMgr";
 import { EntityAddSys } from "./EntityAddSys";
 import { installBattleScene } from "./GameScene.scene";
+import { MapManager } from "./MapManager";
 import { type HeroDouble, type PooledEntity, registerPoolPrefabs, SpawnerDouble } from "./world.fixture";
 
 let engine: HeadlessEngine;
@@ -86,7 +87,7 @@ describe('the scene "Game" after the launcher', () => {
     expect(errors.filter((e) => !e.includes("PanelShare") && !e.includes("map/map_"))).toEqual([]);
   });
 
-  it("with the spawner that does nothing yet, the lobby has no hero and the first entry is reported once", async () => {
+  it("without the hero's prefabs the lobby has no hero, and the first entry is reported once", async () => {
     const sent = vi.spyOn(GSDK, "sendLoadingReport");
     const world = await enterGame();
     expect(world.player).toBeNull();
@@ -94,5 +95,19 @@ describe('the scene "Game" after the launcher', () => {
     expect(GValue.MainShow).toBe(true);
     expect(GValue.FirstMain).toBe(false);
     expect(sent.mock.calls.filter(([p]) => p === Enum_Loading.Main)).toHaveLength(1);
+  });
+
+  it("puts the spawner's map layers on the two scrolling map layers the map manager moves", async () => {
+    const world = await enterGame();
+    const map = world.mapMgr as MapManager;
+    const spawner = world.addEntitySys!;
+    expect(map).toBeInstanceOf(MapManager);
+    expect(spawner.mapBg?.parent).toBe(map.mapBottom);
+    for (const layer of [spawner.mapWall, spawner.shadowNode, spawner.itemNode, spawner.enemyNode])
+      expect(layer?.parent).toBe(map.mapTop);
+    for (const layer of [spawner.propNode, spawner.playerNode, spawner.weaponNode])
+      expect(layer?.parent).toBe(world.gameNode);
+    expect(map.skel_stone?.skeletonData).not.toBeNull();
+    expect(map.mapTop?.getPosition()).toEqual(map.mapBottom?.getPosition());
   });
 });

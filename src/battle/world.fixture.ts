@@ -7,6 +7,7 @@ import { registerComponent } from "../engine/core/registry";
 import { registerScene, type Scene } from "../engine/core/Scene";
 import { Size, Vec2 } from "../engine/math/index";
 import { CEntityPlayer } from "../hero/CEntityPlayer";
+import type { CEntityKnife } from "../hero/knife/CEntityKnife";
 import { CEntityBase } from "./CEntityBase";
 import type { CEntityWorld } from "./CEntityWorld";
 import { CPoolMgr, POOL_PREFAB_PATHS } from "./CPoolMgr";
@@ -56,9 +57,11 @@ export class SpawnerDouble extends EntityAddSys {
     const node = this.poolNode("hero");
     return node.addComponent(HeroDouble)!;
   }
-  override AddKnife(count: number): CEntityBase[] {
+  override AddKnife(count: number): CEntityKnife[] {
     this.calls.push(`AddKnife(${count})`);
-    return Array.from({ length: count }, (_, i) => this.poolNode(`knife${i}`).addComponent(PooledEntity)!);
+    // Recording entities stand in for knives: the world only lists and steps them.
+    const made = Array.from({ length: count }, (_, i) => this.poolNode(`knife${i}`).addComponent(PooledEntity)!);
+    return made as unknown as CEntityKnife[];
   }
   override addPlayerFollowEdge(): void {
     this.calls.push("edge");

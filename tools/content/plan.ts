@@ -124,6 +124,40 @@ function planPause(
   return { lines, next: k };
 }
 
+/** How far a stage lies between the first and the last, 0 to 1: wave lines and their sizes grow with it. */
+export function stageProgress(stage: number): number {
+  return (stage - 1) / (LAST_STAGE - 1);
+}
+
+/** Pause lines and continuous lines of a normal stage on average, from the first stage to the last. */
+const PAUSE_LINES = { from: 1.8, step: 3.4 };
+const CONTINUOUS_LINES = { from: 0.9, step: 1.9 };
+/** Chance that a stage's pause lines come at two points rather than one. */
+const TWO_POINTS = { from: 0.25, step: 0.35 };
+/** Stages whose own rows the wave tables shape (see waves.ts); they never share a row between sides. */
+const PAUSE_ROWS_AT_LEAST: ReadonlyMap<number, number> = new Map([
+  [77, 2],
+  [101, 1],
+  [266, 1],
+  [321, 1],
+  [405, 2],
+]);
+
+/** A whole count whose mean is the given one, so the bands' averages follow the curve closely. */
+function around(mean: number, d: Dice): number {
+  return Math.floor(mean + d.next());
+}
+
+/** Lines per pause point: none, one point, or two points of up to seven lines each. */
+function splitLines(total: number, twoChance: number, d: Dice): number[] {
+  if (total <= 0) return [];
+  if (total > 7 || (total >= 2 && d.chance(twoChance))) {
+    const first = d.int(Math.max(1, total - 7), Math.min(7, total - 1));
+    return [first, total - first];
+  }
+  return [total];
+}
+
 function buildPlan(stage: number): StagePlan {
   const type = stageType(stage);
   const d = new Dice(7000 + stage);
@@ -154,14 +188,15 @@ function buildPlan(stage: number): StagePlan {
     return plan;
   }
   const gold = type === StageType.Gold;
-  const drawn = d.chance(0.12) ? 0 : d.chance(0.45) ? 2 : 1;
-  const points = stage === 61 || gold ? 1 : stage === 101 ? Math.max(1, drawn) : drawn;
+  const t = stageProgress(stage);
+  const need = PAUSE_ROWS_AT_LEAST.get(stage) ?? 0;
+  const wanted = stage === 61 || gold ? 3 : Math.max(need, around(PAUSE_LINES.from + PAUSE_LINES.step * t, d));
+  const split = splitLines(wanted, stage === 61 || gold ? 0 : TWO_POINTS.from + TWO_POINTS.step * t, d);
   let k = 11;
-  for (let p = 0; p < points; p++) {
-    const lines = stage === 61 ? 3 : gold ? 3 : Math.min(7, d.int(1, 3) + (d.chance(0.3) ? d.int(1, 3) : 0));
+  for (const lines of split) {
     const sides = stage === 61 ? [Side.Top, Side.Left, Side.Right] : sideSet(d, lines);
     // Stage 61 keeps three rows of its own: stage 101 borrows the third.
-    const { lines: made, next } = planPause(stage, k, sides, d, stage !== 61);
+    const { lines: made, next } = planPause(stage, k, sides, d, stage !== 61 && need === 0);
     plan.pausePoints.push(made);
     k = next;
   }
@@ -176,18 +211,77 @@ function buildPlan(stage: number): StagePlan {
     ? d.int(2, 3)
     : stage === 4
       ? 3
-      : points === 0
-        ? d.int(2, 4)
-        : d.int(1, 2) + (d.chance(0.2) ? 1 : 0);
+      : Math.max(stage === 288 ? 1 : 0, around(CONTINUOUS_LINES.from + CONTINUOUS_LINES.step * t, d));
   plan.continuous = range(1, lineCount).map((c) => waveRowId(stage, c));
   return plan;
+}
+
+/** Rows of the pause and continuous tables (the later 10402 included): the lines move to later stages, the totals stay. */
+export const PAUSE_ROWS = 1300;
+export const CONTINUOUS_ROWS = 815;
+/** Stages whose rows the tables write by hand or shape; the totals are evened out elsewhere. */
+const KEEP = new Set([1, 4, 61, 77, 101, 195, 266, 288, 321, 405]);
+
+/** Rows of the stage's own that its pause points and boss waves name. */
+export function ownPauseRows(plan: StagePlan): Set<number> {
+  const lo = waveRowId(plan.stage, 0);
+  const hi = waveRowId(plan.stage + 1, 0);
+  return new Set([...plan.pausePoints.flat(), ...plan.bossWaves].map((l) => l.oId).filter((id) => id > lo && id < hi));
+}
+
+/** One line more (or less) at each of `count` stages spread evenly over the candidates. */
+function spreadChange(candidates: readonly StagePlan[], count: number, change: (p: StagePlan) => boolean): void {
+  let done = 0;
+  for (let i = 0; done < count && i < count * 4; i++) {
+    const at = Math.floor(((i % count) + 0.5) * (candidates.length / count)) + Math.floor(i / count);
+    const plan = candidates[at % candidates.length] as StagePlan;
+    if (change(plan)) done++;
+  }
+  if (done < count) throw new Error(`only ${done} of ${count} line changes fit`);
+}
+
+function addPauseLine(p: StagePlan): boolean {
+  const point = p.pausePoints[p.pausePoints.length - 1];
+  if (!point || point.length >= 7) return false;
+  const base: SideValue[] = [Side.Top, Side.Left, Side.Right, Side.Bottom];
+  point.push({ dir: base[point.length % 4] as SideValue, oId: waveRowId(p.stage, 11 + ownPauseRows(p).size) });
+  return true;
+}
+
+function dropPauseLine(p: StagePlan): boolean {
+  const point = p.pausePoints[p.pausePoints.length - 1];
+  const last = point?.[point.length - 1];
+  if (!point || !last || point.length < 2) return false;
+  const top = waveRowId(p.stage, 10 + ownPauseRows(p).size);
+  const uses = p.pausePoints.flat().filter((l) => l.oId === last.oId).length;
+  if (last.oId !== top || uses > 1) return false;
+  point.pop();
+  return true;
+}
+
+/** Evens the row totals out to the shipped ones over the normal stages, a line here and there. */
+function balance(plans: StagePlan[]): StagePlan[] {
+  const normal = plans.filter((p) => p.type === StageType.Normal && !KEEP.has(p.stage));
+  const pauseRows = plans.reduce((s, p) => s + ownPauseRows(p).size, 0);
+  const pauseDiff = PAUSE_ROWS - pauseRows;
+  spreadChange(normal, Math.abs(pauseDiff), pauseDiff > 0 ? addPauseLine : dropPauseLine);
+  const lineRows = plans.reduce((s, p) => s + p.continuous.length, 0) + 1;
+  const lineDiff = CONTINUOUS_ROWS - lineRows;
+  spreadChange(normal, Math.abs(lineDiff), (p) => {
+    const n = p.continuous.length;
+    if (lineDiff > 0 ? n >= 4 : n < 2) return false;
+    if (lineDiff > 0) p.continuous.push(waveRowId(p.stage, n + 1));
+    else p.continuous.pop();
+    return true;
+  });
+  return plans;
 }
 
 let cache: StagePlan[] | undefined;
 
 /** The plan of every stage, 1 to the last, in order. */
 export function stagePlans(): readonly StagePlan[] {
-  cache ??= range(1, LAST_STAGE).map(buildPlan);
+  cache ??= balance(range(1, LAST_STAGE).map(buildPlan));
   return cache;
 }
 

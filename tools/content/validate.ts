@@ -12,12 +12,13 @@ import { checkMap, checkMapPack, type MapSummary, mapContext } from "./check/map
 import { checkThroughReaders } from "./check/readers";
 import { type Failure, formatFailure, n, Report, rowsOf, sectionsOf, text } from "./check/report";
 import { checkMergedSettings, checkSign } from "./check/settings";
+import { checkWaveGrowth, enemiesById, stageWaves } from "./check/waveGrowth";
 import { checkContinuous, checkPause } from "./check/waves";
 import { checkMain, checkSub } from "./check/weapons";
 import { KIND_SECTION } from "./facts/bosses";
 import { MAP_PREFIX } from "./facts/maps";
 import { MERGED } from "./pack";
-import { LAST_STAGE, stagePlans } from "./plan";
+import { LAST_STAGE, StageType, stagePlans, stageType } from "./plan";
 
 export const PACK_FILES = [
   MERGED,
@@ -63,7 +64,7 @@ export function readMaps(assets: string, r: Report): Map<number, unknown> {
   return maps;
 }
 
-/** Every map through the game's map reader, against the configuration pack and the stage plan; then the pack. */
+/** Every map through the game's map reader, against the configuration pack and the stage plan; then the pack and its waves' growth. */
 export function checkMaps(
   files: ReadonlyMap<string, unknown>,
   maps: ReadonlyMap<number, unknown>,
@@ -76,6 +77,15 @@ export function checkMaps(
     if (s) summaries.push(s);
   }
   checkMapPack(r, summaries);
+  const pause = enemiesById(files.get("config/pause"), "mo");
+  const suc = enemiesById(files.get("config/suc"), "com");
+  checkWaveGrowth(
+    r,
+    // Boss and gold stages are set pieces; the normal stages carry the rise.
+    summaries
+      .filter((s) => stageType(s.stage) === StageType.Normal)
+      .map((s) => stageWaves(s.stage, s.data, pause, suc)),
+  );
   return summaries;
 }
 

@@ -3,7 +3,7 @@
 // own monsters.
 import { Dice, num, type Row, range } from "./lib";
 import type { Monster, Role } from "./monsters";
-import { Side, type SideValue, StageType, stagePlans, waveRowId } from "./plan";
+import { Side, type SideValue, StageType, stagePlans, stageProgress, waveRowId } from "./plan";
 
 const WAVE_WEIGHT: Partial<Record<Role, number>> = {
   follow: 3,
@@ -23,6 +23,42 @@ const WAVE_WEIGHT: Partial<Record<Role, number>> = {
   minion: 2,
   big: 0.2,
 };
+
+/** How long a row runs: fixed on gold stages, now and then short, else a range that widens with the stage. */
+interface RowSize {
+  gold: readonly [number, number];
+  short: { chance: number; low: number; high: number };
+  low: number;
+  lowStep: number;
+  high: number;
+  highStep: number;
+}
+
+/** Waves of a pause row. */
+const PAUSE_WAVES: RowSize = {
+  gold: [15, 30],
+  short: { chance: 0.1, low: 1, high: 3 },
+  low: 6,
+  lowStep: 2,
+  high: 12,
+  highStep: 3,
+};
+/** Items of a continuous row. */
+const LINE_ITEMS: RowSize = {
+  gold: [15, 35],
+  short: { chance: 0.15, low: 2, high: 6 },
+  low: 14,
+  lowStep: 6,
+  high: 24,
+  highStep: 11,
+};
+
+/** A row's length at stage progress t (0 to 1). */
+function rowSize(size: RowSize, gold: boolean, t: number, d: Dice): number {
+  if (gold) return d.int(size.gold[0], size.gold[1]);
+  if (d.chance(size.short.chance)) return d.int(size.short.low, size.short.high);
+  return d.int(size.low + Math.round(size.lowStep * t), size.high + Math.round(size.highStep * t));
+}
 
 /** Rows the shipped files give in full. */
 export const TELLING_PAUSE: Readonly<Record<number, Row>> = {
@@ -81,8 +117,8 @@ function pauseRow(
   o: PauseOptions,
 ): Row {
   const k = id - waveRowId(stage, 0);
-  const growth = Math.floor(stage / 100);
-  let waves = gold ? d.int(15, 30) : d.chance(0.1) ? d.int(1, 3) : d.int(4, 12) + growth;
+  const t = stageProgress(stage);
+  let waves = rowSize(PAUSE_WAVES, gold, t, d);
   if (o.longRow) waves = 300;
   const delays: string[] = [];
   const entries: string[] = [];
@@ -94,20 +130,20 @@ function pauseRow(
     if (o.longDelay && w === Math.floor(waves / 2)) delay = 28.5;
     delays.push(delayText(delay));
     const m = weighted(d, pool);
-    let count = !gold && d.chance(0.05 + growth * 0.02) ? d.int(2, 5) : 1;
+    let count = !gold && d.chance(0.03 + 0.07 * t) ? d.int(2, 5) : 1;
     if (o.bigCount && w === 0) count = 12;
     entries.push(`${m.id},${count}`);
   }
   return { id: String(id), are: spawnRanges(side, d, stage, k), in: delays.join("*"), mo: entries.join("#") };
 }
 
-function continuousRow(id: number, pool: readonly Monster[], gold: boolean, d: Dice, nine: boolean): Row {
-  const items = gold ? d.int(15, 35) : d.chance(0.15) ? d.int(2, 6) : d.int(8, 24);
+function continuousRow(id: number, t: number, pool: readonly Monster[], gold: boolean, d: Dice, nine: boolean): Row {
+  const items = rowSize(LINE_ITEMS, gold, t, d);
   const itv = gold ? d.pick([0.3, 0.4, 0.5]) : d.pick([0.6, 0.6, 0.7, 0.7, 0.5, 0.8, 0.4, 1, 1.5, 2]);
   const out: string[] = [];
   for (let i = 0; i < items; i++) {
     const m = weighted(d, pool);
-    let count = !gold && d.chance(0.08) ? d.int(2, 3) : 1;
+    let count = !gold && d.chance(0.05 + 0.08 * t) ? d.int(2, 3) : 1;
     if (nine && i === 0) count = 9;
     out.push(`${m.id},${count}`);
   }
@@ -178,7 +214,7 @@ export function buildWaves(monsters: readonly Monster[]): WaveTables {
         suc.push(firstLine());
         continue;
       }
-      suc.push(continuousRow(id, pool, gold, d, stage === 288 && id === waveRowId(stage, 1)));
+      suc.push(continuousRow(id, stageProgress(stage), pool, gold, d, stage === 288 && id === waveRowId(stage, 1)));
     }
     if (stage === 4) {
       // Shipped data: row 10402 stands twice; the later one is the row in force.

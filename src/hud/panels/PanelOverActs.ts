@@ -496,11 +496,11 @@ export class OverActs {
     if (!player || !mainRing) return;
     GAudio.playSound(Enum_Audio.overWGold);
     const target = this.goldIconPlace();
-    const main = [...mainRing.knivesCmp.knives];
+    const main = [...(mainRing.knivesCmp?.knives ?? [])];
     const edgeRing = TData.hasEdgeKnife() ? player.followPlayerEdge : null;
     const sideRing = TData.hasSideKnife() ? player.followPlayerSide : null;
-    const edge = edgeRing ? [...edgeRing.knivesCmp.knives] : [];
-    const side = sideRing ? [...sideRing.knivesCmp.knives] : [];
+    const edge = [...(edgeRing?.knivesCmp?.knives ?? [])];
+    const side = [...(sideRing?.knivesCmp?.knives ?? [])];
     for (let i = 0; i < count && main.length > 0; i++) {
       const idx = KXTools.random_int(0, main.length - 1);
       this.coinFrom(main.splice(idx, 1)[0], mainRing, target);

@@ -8,8 +8,8 @@ declare module "../../common/GValue" {
   /** A knife ring around the hero. */
   interface RingHolderHandle {
     readonly node: Node;
-    /** The ring's knife nodes in ring order. */
-    readonly knivesCmp: { readonly knives: readonly Node[] };
+    /** The ring's knife nodes in ring order; none before the ring is set up. */
+    readonly knivesCmp: { readonly knives: readonly Node[] } | null;
   }
 
   /** The hero; optional members, as the hero fills them in its own issue. */

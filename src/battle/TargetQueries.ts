@@ -1,0 +1,410 @@
+import type { Vec2Like } from "../common/KXTools";
+import type { Node } from "../engine/core/Node";
+import { Vec2 } from "../engine/math/Vec2";
+
+// The target questions of weapons, companions and healers. Every answer is written into a list
+// the caller may pass; without one the list is the query's own and the next call refills it.
+
+/** Anything a weapon can aim at. */
+export interface Target {
+  readonly node: Node;
+  readonly radius?: number;
+  readonly isDead?: boolean;
+  readonly isSnake?: boolean;
+  readonly isFire?: boolean;
+  readonly isSiamese?: boolean;
+  /** Snakes: the last live segment, where they are hit. */
+  readonly node_tail?: Node | null;
+  /** Fire and conjoined bosses: the body collider's node. */
+  readonly node_collider?: Node | null;
+}
+
+/** An ordinary enemy of the world's list. */
+export interface QueryEnemy extends Target {
+  readonly radius: number;
+  readonly isDead: boolean;
+  isFullBlood(): boolean;
+  getHp(): number;
+}
+
+export interface QuerySnake extends Target {
+  readonly node_tail: Node | null;
+}
+
+/** A ring boss: its members are enemies on the item nodes. */
+export interface QueryCircleBoss {
+  readonly dic_node: { forEach(fn: (item: Node) => void): void };
+}
+
+export interface QueryBodyBoss extends Target {
+  readonly isDead: boolean;
+  readonly radius: number;
+  readonly node_collider: Node | null;
+}
+
+export interface QuerySiameseBoss extends QueryBodyBoss {
+  readonly isMerge: boolean;
+}
+
+/** A part boss offers its laser targets near a point. */
+export interface QueryPartBoss {
+  getListDWLasterTarget(point: Readonly<Vec2Like>, range: number): readonly Target[];
+}
+
+interface Walkable<T> {
+  forEach(fn: (value: T, id: number) => void): void;
+}
+
+/** What the queries read of the battle. */
+export interface QuerySource {
+  readonly Enemys: readonly QueryEnemy[];
+  readonly SnakeEnemys: Walkable<QuerySnake | null>;
+  readonly CircleEnemys: Walkable<QueryCircleBoss | null>;
+  readonly FireEnemys: Walkable<QueryBodyBoss | null>;
+  readonly SiameseEnemys: Walkable<QuerySiameseBoss | null>;
+  /** Part bosses by kind, then in the order they registered. */
+  readonly partBosses: ReadonlyMap<number, ReadonlyMap<number, QueryPartBoss>>;
+  /** The enemy on a ring boss's item node. */
+  memberOf(item: Node): QueryEnemy | null;
+  /** The enemy layer, whose space the map-layer queries use. */
+  readonly enemyLayer: Node | null;
+  readonly viewWidth: number;
+  readonly viewHeight: number;
+}
+
+/** Boss kinds of the part-boss dictionary. */
+const BOSS_KINDS = 12;
+/** Laser targets of part bosses are asked for within this of the view origin for the HP ranking. */
+const HP_TARGET_RANGE = 2000;
+
+const p = new Vec2();
+const q = new Vec2();
+const ORIGIN: Readonly<Vec2Like> = { x: 0, y: 0 };
+
+function within(a: Readonly<Vec2Like>, b: Readonly<Vec2Like>, rx: number, ry: number): boolean {
+  return Math.abs(a.x - b.x) <= rx && Math.abs(a.y - b.y) <= ry;
+}
+
+/** Inserts without the array `splice` makes for its removed part. */
+function insertAt<T>(list: T[], i: number, v: T): void {
+  for (let k = list.length; k > i; k--) list[k] = list[k - 1]!;
+  list[i] = v;
+}
+
+/** Where a target is hit: a snake's tail, a fire or conjoined boss's collider, else its node. */
+function aimNode(t: Target): Node {
+  if (t.isSnake && t.node_tail) return t.node_tail;
+  if ((t.isFire || t.isSiamese) && t.node_collider) return t.node_collider;
+  return t.node;
+}
+
+/**
+ * Keeps the `n` smallest keys in rising order; an equal key never displaces one already kept, so
+ * the earlier of equals wins.
+ */
+class NearestKeeper {
+  readonly keys: number[] = [];
+  n = 0;
+  out: Target[] = [];
+
+  start(n: number, out: Target[]): void {
+    this.n = n;
+    this.out = out;
+    out.length = 0;
+    this.keys.length = 0;
+  }
+
+  offer(t: Target, key: number): void {
+    const keys = this.keys;
+    const out = this.out;
+    if (this.n <= 0) return;
+    if (out.length >= this.n) {
+      if (!(key < keys[out.length - 1]!)) return;
+      out.length--;
+      keys.length--;
+    }
+    let i = out.length;
+    while (i > 0 && keys[i - 1]! > key) i--;
+    insertAt(out, i, t);
+    insertAt(keys, i, key);
+  }
+}
+
+/**
+ * The world's target queries over its live lists; see each operation for the rules. The walks use
+ * callbacks bound once and the query's arguments kept in fields, so a query allocates nothing.
+ */
+export class TargetQueries {
+  private readonly rangeOut: Target[] = [];
+  private readonly rangeMapOut: Target[] = [];
+  private readonly hpOut: Target[] = [];
+  private readonly nearOut: Target[] = [];
+  private readonly nearMapOut: Target[] = [];
+  private readonly hp: number[] = [];
+  private readonly keeper = new NearestKeeper();
+
+  // The running query's arguments.
+  private point: Readonly<Vec2Like> = ORIGIN;
+  private reach = 0;
+  private out: Target[] = [];
+  private n = 0;
+  private best: Target | null = null;
+  private bestD = -1;
+  private laserPoint: Readonly<Vec2Like> = ORIGIN;
+  private laserRange = 0;
+  private laserFn: (t: Target) => void = () => {};
+
+  constructor(private readonly src: QuerySource) {}
+
+  /**
+   * Targets near a world point: live enemies within range + radius on x and range on y, snake
+   * tails, ring members, live fire and merged conjoined bosses, then part bosses' laser targets.
+   */
+  range(point: Readonly<Vec2Like>, range: number, out: Target[] = this.rangeOut): Target[] {
+    const s = this.src;
+    out.length = 0;
+    this.point = point;
+    this.reach = range;
+    this.out = out;
+    const enemys = s.Enemys;
+    for (let i = 0; i < enemys.length; i++) {
+      const e = enemys[i]!;
+      if (!e.isDead && within(e.node.getWorldPosition(p), point, range + e.radius, range)) out.push(e);
+    }
+    s.SnakeEnemys.forEach(this.rangeSnake);
+    s.CircleEnemys.forEach(this.rangeRing);
+    s.FireEnemys.forEach(this.rangeFire);
+    s.SiameseEnemys.forEach(this.rangeSiamese);
+    this.eachLaserTarget(point, range, this.push);
+    return out;
+  }
+
+  private readonly push = (t: Target): void => {
+    this.out.push(t);
+  };
+
+  private readonly rangeSnake = (snake: QuerySnake | null): void => {
+    const tail = snake?.node_tail;
+    if (snake && tail && within(tail.getWorldPosition(p), this.point, this.reach, this.reach)) this.out.push(snake);
+  };
+
+  private readonly rangeRing = (ring: QueryCircleBoss | null): void => {
+    ring?.dic_node.forEach(this.rangeMember);
+  };
+
+  private readonly rangeMember = (item: Node): void => {
+    const m = this.src.memberOf(item);
+    if (m && within(item.getWorldPosition(p), this.point, this.reach + m.radius, this.reach)) this.out.push(m);
+  };
+
+  private rangeBody(b: QueryBodyBoss): void {
+    const r = this.reach + b.radius;
+    if (b.node_collider && within(b.node_collider.getWorldPosition(p), this.point, r, r)) this.out.push(b);
+  }
+
+  private readonly rangeFire = (b: QueryBodyBoss | null): void => {
+    if (b && !b.isDead) this.rangeBody(b);
+  };
+
+  private readonly rangeSiamese = (b: QuerySiameseBoss | null): void => {
+    if (b && !b.isDead && b.isMerge) this.rangeBody(b);
+  };
+
+  /** Every part boss's laser targets for the point and range, by kind, each boss's in its order. */
+  private eachLaserTarget(point: Readonly<Vec2Like>, range: number, fn: (t: Target) => void): void {
+    const dic = this.src.partBosses;
+    if (dic.size === 0) return;
+    this.laserPoint = point;
+    this.laserRange = range;
+    this.laserFn = fn;
+    for (let kind = 1; kind <= BOSS_KINDS; kind++) dic.get(kind)?.forEach(this.laserOfBoss);
+  }
+
+  private readonly laserOfBoss = (boss: QueryPartBoss): void => {
+    const list = boss.getListDWLasterTarget(this.laserPoint, this.laserRange);
+    for (let i = 0; i < list.length; i++) this.laserFn(list[i]!);
+  };
+
+  /** Enemies whose position in the enemy layer lies within range of the point on both axes. */
+  rangeForMap(point: Readonly<Vec2Like>, range: number, out: Target[] = this.rangeMapOut): Target[] {
+    out.length = 0;
+    const enemys = this.src.Enemys;
+    for (let i = 0; i < enemys.length; i++) {
+      const e = enemys[i]!;
+      const n = e.node;
+      if (Math.abs(n.x - point.x) <= range && Math.abs(n.y - point.y) <= range) out.push(e);
+    }
+    return out;
+  }
+
+  /**
+   * Up to n targets by falling hit points: on-screen live enemies ranked (a newcomer goes before an
+   * equal one), then, only while room is left, snakes, fire and merged conjoined bosses and part
+   * bosses' laser targets, appended unranked.
+   */
+  screenHpMax(n: number, out: Target[] = this.hpOut): Target[] {
+    const s = this.src;
+    out.length = 0;
+    this.hp.length = 0;
+    this.out = out;
+    this.n = n;
+    const enemys = s.Enemys;
+    for (let i = 0; i < enemys.length; i++) {
+      const e = enemys[i]!;
+      if (e.isDead || !this.onScreen(e.node)) continue;
+      this.offerHp(e, e.getHp());
+    }
+    if (out.length >= n) return out;
+    s.SnakeEnemys.forEach(this.hpSnake);
+    s.FireEnemys.forEach(this.hpFire);
+    s.SiameseEnemys.forEach(this.hpSiamese);
+    this.eachLaserTarget(ORIGIN, HP_TARGET_RANGE, this.hpAppend);
+    return out;
+  }
+
+  private onScreen(node: Node): boolean {
+    const w = node.getWorldPosition(p);
+    return !(w.x < 0 || w.x > this.src.viewWidth || w.y < 0 || w.y > this.src.viewHeight);
+  }
+
+  private readonly hpAppend = (t: Target): void => {
+    this.offerHp(t, 1);
+  };
+
+  private readonly hpSnake = (snake: QuerySnake | null): void => {
+    if (snake) this.offerHp(snake, 1);
+  };
+
+  private readonly hpFire = (b: QueryBodyBoss | null): void => {
+    if (b && !b.isDead) this.offerHp(b, 1);
+  };
+
+  private readonly hpSiamese = (b: QuerySiameseBoss | null): void => {
+    if (b && !b.isDead && b.isMerge) this.offerHp(b, 1);
+  };
+
+  private offerHp(t: Target, h: number): void {
+    if (h <= 0) return;
+    const hp = this.hp;
+    const out = this.out;
+    const n = this.n;
+    let inserted = false;
+    if (h > 1) {
+      for (let i = 0; i < out.length; i++) {
+        if (hp[i]! <= h) {
+          insertAt(out, i, t);
+          insertAt(hp, i, h);
+          inserted = true;
+          break;
+        }
+      }
+    }
+    if (out.length > n) {
+      out.length = n;
+      hp.length = n;
+    } else if (out.length < n && !inserted) {
+      out.push(t);
+      hp.push(h);
+    }
+  }
+
+  /** The n candidates nearest the world point, by distance to the aim point less the radius. */
+  nearest(candidates: readonly Target[], point: Readonly<Vec2Like>, n: number, out: Target[] = this.nearOut): Target[] {
+    const k = this.keeper;
+    k.start(n, out);
+    for (let i = 0; i < candidates.length; i++) {
+      const t = candidates[i]!;
+      const a = aimNode(t).getWorldPosition(p);
+      k.offer(t, Math.hypot(a.x - point.x, a.y - point.y) - (t.radius ?? 0));
+    }
+    return out;
+  }
+
+  /** As `nearest`, in the enemy layer by squared distance, skipping enemies at full blood. */
+  nearestForMap(
+    candidates: readonly Target[],
+    point: Readonly<Vec2Like>,
+    n: number,
+    out: Target[] = this.nearMapOut,
+  ): Target[] {
+    const k = this.keeper;
+    k.start(n, out);
+    const layer = this.src.enemyLayer;
+    for (let i = 0; i < candidates.length; i++) {
+      const t = candidates[i]!;
+      let a: Vec2;
+      if (t.isSnake) {
+        const tail = t.node_tail;
+        a = p.set((tail?.x ?? 0) + t.node.x, (tail?.y ?? 0) + t.node.y);
+      } else {
+        if ((t as Partial<QueryEnemy>).isFullBlood?.()) continue;
+        const n = t.node;
+        // An enemy in the enemy layer is there already; others are taken through the world.
+        if (layer && n.parent === layer) a = p.set(n.x, n.y);
+        else {
+          a = n.getWorldPosition(p);
+          if (layer) layer.convertToNodeSpaceAR(a, a);
+        }
+      }
+      const dx = a.x - point.x;
+      const dy = a.y - point.y;
+      k.offer(t, dx * dx + dy * dy);
+    }
+    return out;
+  }
+
+  /** The target farthest from the world point; a later one at an equal distance wins. */
+  farthest(point: Readonly<Vec2Like>): Target | null {
+    const s = this.src;
+    this.point = point;
+    this.best = null;
+    this.bestD = -1;
+    const enemys = s.Enemys;
+    for (let i = 0; i < enemys.length; i++) {
+      const e = enemys[i]!;
+      if (!e.isDead && this.onScreen(e.node)) this.consider(e, e.node);
+    }
+    s.SnakeEnemys.forEach(this.farSnake);
+    s.CircleEnemys.forEach(this.farRing);
+    s.FireEnemys.forEach(this.farFire);
+    s.SiameseEnemys.forEach(this.farSiamese);
+    this.eachLaserTarget(point, s.viewHeight, this.farTarget);
+    const best = this.best;
+    this.best = null;
+    return best;
+  }
+
+  private consider(t: Target, at: Node): void {
+    const w = at.getWorldPosition(q);
+    const d = Math.hypot(w.x - this.point.x, w.y - this.point.y);
+    if (d >= this.bestD) {
+      this.best = t;
+      this.bestD = d;
+    }
+  }
+
+  private readonly farTarget = (t: Target): void => {
+    this.consider(t, t.node);
+  };
+
+  private readonly farSnake = (snake: QuerySnake | null): void => {
+    if (snake?.node_tail) this.consider(snake, snake.node_tail);
+  };
+
+  private readonly farRing = (ring: QueryCircleBoss | null): void => {
+    ring?.dic_node.forEach(this.farMember);
+  };
+
+  private readonly farMember = (item: Node): void => {
+    const m = this.src.memberOf(item);
+    if (m) this.consider(m, item);
+  };
+
+  private readonly farFire = (b: QueryBodyBoss | null): void => {
+    if (b && !b.isDead && b.node_collider) this.consider(b, b.node_collider);
+  };
+
+  private readonly farSiamese = (b: QuerySiameseBoss | null): void => {
+    if (b && !b.isDead && b.isMerge && b.node_collider) this.consider(b, b.node_collider);
+  };
+}
