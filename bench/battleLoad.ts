@@ -139,7 +139,16 @@ export async function loadBattle(counts: LoadCounts): Promise<LoadedBattle> {
     box.size.height = 100;
     blocks.push(b);
   }
-  const add = (list: WorldEntity[], name: string, group: string, radius: number, n: number, follow = 0): void => {
+  // Stand-in props lie still out of the hero's reach: taking one up needs the props' own entity.
+  const add = (
+    list: WorldEntity[],
+    name: string,
+    group: string,
+    radius: number,
+    n: number,
+    follow = 0,
+    still = false,
+  ): void => {
     for (let i = 0; i < n; i++) {
       const node = new Node(`${name}${i}`);
       layer.addChild(node);
@@ -152,8 +161,11 @@ export async function loadBattle(counts: LoadCounts): Promise<LoadedBattle> {
         list.push(f);
       } else {
         const d = node.addComponent(BenchDrifter);
-        d.vx = ((i % 7) - 3) * 20;
-        d.vy = ((i % 5) - 2) * 20;
+        if (still) node.setPosition((i * 37) % 720, 900 + ((i * 53) % 380));
+        else {
+          d.vx = ((i % 7) - 3) * 20;
+          d.vy = ((i % 5) - 2) * 20;
+        }
         list.push(d);
       }
     }
@@ -162,7 +174,7 @@ export async function loadBattle(counts: LoadCounts): Promise<LoadedBattle> {
   if (!real) add(world.Enemys, "enemy", "enemy", 30, counts.enemies, counts.followers);
   add(world.knifes, "knife", "knife", 12, counts.knives);
   add(world.landKnifes, "land", "knifeLand", 12, counts.landKnives);
-  add(world.Props, "prop", "prop", 25, counts.props);
+  add(world.Props, "prop", "prop", 25, counts.props, 0, true);
   // Stand-in collision systems name no list; give them theirs so contacts are drained every frame, as the real
   // systems do, instead of piling up.
   const systems = [
