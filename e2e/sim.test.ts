@@ -9,7 +9,9 @@ test("the bot plays stage 1 from the game scene to the result panel", async ({ p
   await page.waitForFunction(() => window.__game?.ready === true && window.__game.scene() === "Game");
   await page.waitForFunction(() => window.__game?.sim !== undefined);
   test.skip(!(await page.evaluate(() => window.__game!.sim!.canStart())), "the battle world cannot start a stage yet");
-  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 1, bot: "simple", maxFrames: 36_000 }));
+  // The page plays in real time: stage 1 takes about a minute, the run gives up after two and a half.
+  test.setTimeout(240_000);
+  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 1, bot: "simple", maxFrames: 9_000 }));
   expect(run.result).toBe("win");
   expect(await page.evaluate(() => window.__game!.find("Canvas")?.active)).toBe(true);
   expect(await page.evaluate(() => window.__game!.missingFrames())).toEqual([]);
