@@ -4,6 +4,7 @@ import "./engine/index";
 import { wireBattleHelpers } from "./battle/BattleHelpers";
 import { installBattleScene } from "./battle/GameScene.scene";
 import { registerGameScenes } from "./foundation/GameBoot";
+import "./battle/battleParts";
 import "./enemy/enemyPrefabs";
 import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.

@@ -7,10 +7,13 @@ import {
   type HomeUIHandle,
 } from "../common/GValue";
 import { KXTools, type Vec2Like } from "../common/KXTools";
-import type { StageType } from "../common/Types";
+import type { PropType, StageType } from "../common/Types";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import type { ConfigLevelData } from "../config/records/ConfigLevelData";
+import type { ConfigMapBossData } from "../config/records/ConfigMapBossData";
+import type { ContinueEnemyData } from "../config/records/ContinueEnemyData";
+import type { MapBossData, MapPauseData } from "../config/records/MapElements";
 import { TData } from "../config/TData";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
@@ -25,6 +28,7 @@ import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { Enum_Audio, GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
 import { GAME_SCENE } from "../foundation/Launcher";
+import { LoadErrorDialog } from "../foundation/LoadErrorDialog";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
@@ -36,6 +40,11 @@ import { CPoolMgr } from "./CPoolMgr";
 import { EnemyTint } from "./EnemyTint";
 import type { EntityAddSys } from "./EntityAddSys";
 import { EntityNodeEvent } from "./EntityNodeEvent";
+import { BattleEnd } from "./flow/BattleEnd";
+import { BattleStart } from "./flow/BattleStart";
+import { BattleWaves } from "./flow/BattleWaves";
+import { BossPoint } from "./flow/BossPoint";
+import type { BossEntry, FlowEnemy, FlowMap, FlowProp, FlowSpawner } from "./flow/flowHandles";
 import { IdDict } from "./IdDict";
 import type { MapManager } from "./MapManager";
 import { DirTag } from "./map/MapPath";
@@ -73,6 +82,11 @@ const byNumber = (a: number, b: number): number => a - b;
 const collectBossId = (_boss: unknown, id: number): void => {
   bossIds.push(id);
 };
+
+function removeFirst<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i >= 0) list.splice(i, 1);
+}
 
 /**
  * The battle world on the canvas of the scene "Game": sets the battle's services up when the scene
@@ -175,12 +189,38 @@ export class CEntityWorld extends Component {
   private readonly clashPos = new Vec2();
   private readonly clashOther = new Vec2();
 
+  // --- waves, boss point and the end of a battle ---
+  /** The level's extra resources have all arrived. */
+  _gameInResOver = false;
+  _conEnemyArr: ContinueEnemyData[] = [];
+  _mapPauseData: MapPauseData | null = null;
+  _mapPauseEnemyAble = false;
+  _mapPauseAble = false;
+  _pauseEnemyIndex: number[] = [];
+  _pauseEnemyTime: number[] = [];
+  _mapPauseCount = 0;
+  _bossData: MapBossData | null = null;
+  _bossConfigData: ConfigMapBossData | null = null;
+  _bossCount = 0;
+  _bossTime: number[] = [];
+  _bossType: number[] = [];
+  _bossId: number[] = [];
+  _bossArr: BossEntry[] = [];
+  readonly battleStart = new BattleStart(this);
+  readonly battleWaves = new BattleWaves(this);
+  readonly bossPoint = new BossPoint(this);
+  readonly battleEnd = new BattleEnd(this);
+  /** Loads of this battle's start that failed after their retries wait here, with a way home. */
+  private loadErrors: LoadErrorDialog | null = null;
+
   /** The step handed to dictionary walks, so the walks need no closure per frame. */
   private stepDt = 0;
   private readonly stepEntry = (e: Steppable | null): void => {
     e?.updateGameLogic(this.stepDt);
   };
   private readonly scratchPos = new Vec2();
+  /** Where the last enemy to leave the field was, in the world. */
+  private readonly lastEnemyPos = new Vec2();
 
   // --- engine callbacks -------------------------------------------------------
 
@@ -299,7 +339,17 @@ export class CEntityWorld extends Component {
     }
     if (TData.hasEdgeKnife()) spawner.addPlayerFollowEdge();
     if (TData.hasSideKnife()) spawner.addPlayerFollowSide();
-    if (player) player.node.scale = GValue.playerScale;
+    GFunc.changePlayerSkin(TData.getCurSubFun());
+    if (!player) return;
+    const scale = GValue.playerScale;
+    player.node.scale = scale;
+    for (const holder of [
+      player.followPlayerOut,
+      player.followPlayerIn,
+      player.followPlayerEdge,
+      player.followPlayerSide,
+    ])
+      if (holder) holder.node.scale = scale;
   }
 
   initUI(): void {
@@ -401,14 +451,20 @@ export class CEntityWorld extends Component {
     return step;
   }
 
-  /** Map scrolling, pause points and the boss point; these come with the battle flow. */
-  _updateMap(_dt: number): void {}
+  /** Map scrolling, pause points and the boss point. */
+  _updateMap(dt: number): void {
+    this.battleWaves.updateMap(dt);
+  }
 
-  /** Pause waves, continuous lines and enemy-out zones; these come with the battle flow. */
-  _updateEnemys(_dt: number): void {}
+  /** Pause waves, continuous lines and enemy-out zones. */
+  _updateEnemys(dt: number): void {
+    this.battleWaves.updateEnemys(dt);
+  }
 
-  /** The win and loss tests; these come with the battle flow. */
-  checkGameOver(): void {}
+  /** The win test. */
+  checkGameOver(): void {
+    this.battleEnd.checkGameOver();
+  }
 
   /** Bosses, enemies, land knives, props and the collision drains; nothing while the hero is dead. */
   _updateGameLogic(dt: number): void {
@@ -541,6 +597,123 @@ export class CEntityWorld extends Component {
       home.refreshOffline?.();
       home.refreshPower();
     }
+  }
+
+  // --- the battle flow: start, waves, boss point, the end -------------------------
+
+  /** The map manager by what the flow asks of it. */
+  get flowMap(): FlowMap | null {
+    return this.mapMgr as unknown as FlowMap | null;
+  }
+
+  /** The spawner by what the flow asks of it. */
+  get flowSpawner(): FlowSpawner | null {
+    return this.addEntitySys as unknown as FlowSpawner | null;
+  }
+
+  /** A listed enemy by what the flow calls on it. */
+  asEnemy(e: WorldEntity): FlowEnemy {
+    return e;
+  }
+
+  /** Starts the level: from the lobby's start button to the moment it can be played. */
+  gameStart(level: number): void {
+    this.battleStart.gameStart(level);
+  }
+
+  checkStageEasy(): void {
+    this.battleStart.checkStageEasy();
+  }
+
+  loadGameInRes(): void {
+    this.battleStart.loadGameInRes();
+  }
+
+  showGameLoding(show: boolean): void {
+    this.battleStart.showGameLoding(show);
+  }
+
+  /** The error dialog of this battle's start; its second button leads home. */
+  startLoadErrors(): LoadErrorDialog {
+    this.loadErrors ??= new LoadErrorDialog({ home: () => this.onBtnBack() });
+    return this.loadErrors;
+  }
+
+  /** No running continuous lines, no pause record, no pause count, empty per-entry lists. */
+  resetGameData(): void {
+    this._conEnemyArr = [];
+    this._mapPauseData = null;
+    this._mapPauseAble = false;
+    this._mapPauseCount = 0;
+    this._pauseEnemyIndex = [];
+    this._pauseEnemyTime = [];
+  }
+
+  addEnemy(enemy: WorldEntity): void {
+    if (!this.Enemys.includes(enemy)) this.Enemys.push(enemy);
+  }
+
+  addEnemys(list: readonly WorldEntity[]): void {
+    for (const e of list) this.addEnemy(e);
+  }
+
+  /** An enemy died or left: it leaves the lists; a pause point or the boss point may end with it. */
+  removeEnemy(enemy: WorldEntity, isBoss = false): void {
+    removeFirst(this.pauseEnemys, enemy);
+    removeFirst(this.Enemys, enemy);
+    enemy.node.getWorldPosition(this.lastEnemyPos);
+    this.battleWaves.checkPauseEnemyEmpty();
+    if (isBoss) this.bossDie(enemy.node);
+    else this.checkLastEnemyDrop();
+  }
+
+  /** A boss-less unlock level gives its weapon with its last enemy, once nothing more is to come. */
+  checkLastEnemyDrop(): void {
+    const map = this.flowMap;
+    if (!this.dropSub || this.hasBoss || !map?.mapOver || this._conEnemyArr.length > 0) return;
+    if (map.pauseArr.length > 0 || this._mapPauseData || this.Enemys.length > 0) return;
+    this.bossDropDW(this.lastEnemyPos);
+  }
+
+  bossDie(bossNode: Node): void {
+    this.bossPoint.bossDie(bossNode);
+  }
+
+  bossDropDW(worldPos: Readonly<Vec2Like>): void {
+    this.battleEnd.bossDropDW(worldPos);
+  }
+
+  isReviveAble(): boolean {
+    return this.battleEnd.isReviveAble();
+  }
+
+  addPanelRevive(giveUp: () => void, revive: (() => void) | null = null): void {
+    this.battleEnd.addPanelRevive(giveUp, revive);
+  }
+
+  addPanelOver(win: boolean): void {
+    this.battleEnd.addPanelOver(win);
+  }
+
+  gamePass(onPassed: () => void): void {
+    this.battleEnd.gamePass(onPassed);
+  }
+
+  /** A prop of the type from the spawner, listed; the caller places it. */
+  addProp(type: PropType): FlowProp | null {
+    const prop = this.flowSpawner?.addProp(type) ?? null;
+    if (prop) this.Props.push(prop);
+    return prop;
+  }
+
+  removeProp(prop: FlowProp): void {
+    prop.willRemove();
+    removeFirst(this.Props, prop);
+    this.flowSpawner?.removeProp(prop.node);
+  }
+
+  override onDestroy(): void {
+    this.battleStart.dispose();
   }
 
   // --- services to the other parts -------------------------------------------------

@@ -7,6 +7,7 @@ import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { type GameSceneContent, setGameSceneContent } from "../foundation/GameScene";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../foundation/widgets/index";
+import { wireBattleHelpers } from "./BattleHelpers";
 import { CEntityWorld } from "./CEntityWorld";
 import { CPoolMgr, POOL_PREFAB_PATHS } from "./CPoolMgr";
 import type { EntityAddSys } from "./EntityAddSys";
@@ -137,5 +138,7 @@ export const battleSceneContent: GameSceneContent = {
 
 /** Puts the battle world into the game scene; call before the scenes are registered. */
 export function installBattleScene(): void {
+  // The world calls the battle helpers of GFunc while the scene loads.
+  wireBattleHelpers();
   setGameSceneContent(battleSceneContent);
 }

@@ -8,6 +8,7 @@ import { registerScene, type Scene } from "../engine/core/Scene";
 import { Size, Vec2 } from "../engine/math/index";
 import { CEntityPlayer } from "../hero/CEntityPlayer";
 import type { CEntityKnife } from "../hero/knife/CEntityKnife";
+import { wireBattleHelpers } from "./BattleHelpers";
 import { CEntityBase } from "./CEntityBase";
 import type { CEntityWorld } from "./CEntityWorld";
 import { CPoolMgr, POOL_PREFAB_PATHS } from "./CPoolMgr";
@@ -101,6 +102,7 @@ export interface WorldSetup {
 
 /** Runs a scene holding the game content; returns its world once it has loaded. */
 export function mountWorld(setup: WorldSetup = {}): CEntityWorld {
+  wireBattleHelpers();
   GValue.Size_View = new Size(720, 1280);
   GValue.ViewCenter = new Vec2(360, 640);
   let world: CEntityWorld | null = null;

@@ -1,0 +1,268 @@
+import { KXTools, type Vec2Like } from "../../common/KXTools";
+import { BossType } from "../../common/Types";
+import { GConfig } from "../../config/GConfig";
+import type { ConfigMapBossData } from "../../config/records/ConfigMapBossData";
+import { callFunc, moveTo, sequence } from "../../engine/actions/index";
+import type { Node } from "../../engine/core/Node";
+import { Vec2 } from "../../engine/math/Vec2";
+import { Enum_Audio, GAudio } from "../../foundation/GAudio";
+import { GFunc } from "../../foundation/GFunc";
+import type { CEntityWorld } from "../CEntityWorld";
+import { CollisionEventManager } from "../CollisionEventManager";
+import type { FlowBoss, FlowCompanion } from "./flowHandles";
+
+/** Seconds the hero and the companions take to their places of a holding boss point. */
+const PLACE_TIME = 0.8;
+/** Boss point records after which the progress bar stays hidden. */
+const NO_PROGRESS_POINTS: readonly number[] = [28, 29, 30];
+/** The level whose new-weapon panel is fetched ahead of its boss. */
+const PANEL_NEW_LEVEL = 5;
+/** The level whose later bosses wake even when the hero cannot be touched at their entry. */
+const ALWAYS_WAKE_LEVEL = 430;
+const ACTIVE_Z = 10000;
+const ACTIVE_RING_Z = 9999;
+
+/**
+ * The boss point: it waits for an empty field and a touchable hero, warns, stages the intro of a
+ * holding point, brings the first boss and then the later ones by their delays, wakes each by its
+ * kind, and ends when the last of them is dead.
+ */
+export class BossPoint {
+  private readonly w: CEntityWorld;
+
+  constructor(world: CEntityWorld) {
+    this.w = world;
+  }
+
+  checkBoss(dt: number): void {
+    const w = this.w;
+    if (w._bossData && w.Enemys.length === 0 && w._bossCount === 0 && w.player?.touchAble) this.startPoint();
+    this.checkOtherBoss(dt);
+  }
+
+  private startPoint(): void {
+    const w = this.w;
+    const data = w._bossData;
+    w._bossCount++;
+    const point = data ? (GConfig.getMapBossData(data.oId) ?? null) : null;
+    w._bossConfigData = point;
+    if (!point) {
+      // Nothing would ever come to end this point: it ends at once.
+      KXTools.error("boss point without record", data?.oId);
+      this.endPoint();
+      return;
+    }
+    if (point.pause) {
+      if (w.shieldNode) w.shieldNode.active = true;
+      if (w.player) w.player.touchAble = false;
+      w.setTouching(true);
+      w.touchAvaliable = false;
+      CollisionEventManager.getInstance().setCollisionAble(false);
+      const prog = w.gameUI?.progNode;
+      if (prog && NO_PROGRESS_POINTS.includes(point.id)) prog.active = false;
+      w.bossTimeAble = false;
+    } else w.bossTimeAble = true;
+    w.gameUI?.showBossCome(() => this.onWarned(point));
+  }
+
+  private onWarned(point: ConfigMapBossData): void {
+    const w = this.w;
+    if (w.curLevel === PANEL_NEW_LEVEL)
+      GFunc.load_prefab("prefab/ui/PanelNew", null, () => GFunc.showFloatTips("网络异常"));
+    if (!point.pause) {
+      this.spawnFirst(point);
+      return;
+    }
+    const hero = w.player?.node;
+    if (hero)
+      hero.runAction(
+        sequence(
+          moveTo(PLACE_TIME, point.player.x, point.player.y),
+          callFunc(() => this.spawnFirst(point)),
+        ),
+      );
+    else this.spawnFirst(point);
+    placeAll(w.Friends, point.friend);
+    placeAll(w.Friend2s, point.friend2);
+    placeAll(w.Friend3s, point.friend3);
+    placeAll(w.Friend4s, point.friend4);
+  }
+
+  private spawnFirst(point: ConfigMapBossData): void {
+    const w = this.w;
+    w._bossTime.push(...point.time);
+    w._bossType.push(...point.type);
+    w._bossId.push(...point.bId);
+    const kind = point.type[0] ?? 0;
+    const id = point.bId[0] ?? 0;
+    w.flowSpawner?.addBoss(
+      kind,
+      id,
+      () => this.onFirstReady(point),
+      (boss) => this.listBoss(boss, kind, id),
+    );
+    w.bossShake();
+    GAudio.playBgm(Enum_Audio.bgm_boss);
+  }
+
+  private listBoss(boss: FlowBoss, kind: number, id: number): void {
+    const data = GConfig.getConfigBossData(kind, id);
+    if (data) this.w._bossArr.push({ node: boss.node, data, boss });
+  }
+
+  /** The first boss has entered: a holding point hands its bosses to the HUD's intro and its tip. */
+  private onFirstReady(point: ConfigMapBossData): void {
+    const w = this.w;
+    if (w.shieldNode) w.shieldNode.active = false;
+    if (!point.pause) return;
+    const tipNode = w.gameUI?.bossTipNode ?? null;
+    const kind = point.type[0];
+    if (tipNode)
+      for (const { boss } of w._bossArr) {
+        if (kind === BossType.Knife) {
+          GFunc.changeKnifeEnemyParentToUI(knifeBoss(boss), tipNode);
+          boss.node.zIndex = -1;
+          if (boss.followWeapon) boss.followWeapon.node.zIndex = -2;
+        } else if (kind === BossType.Snake || kind === BossType.Circle) {
+          GFunc.changeParent(boss.node, tipNode);
+          boss.node.zIndex = -1;
+        }
+      }
+    const tip = w.gameUI;
+    if (tip) tip.showBossTips(point.tip, this.activatePoint);
+    else this.activatePoint();
+  }
+
+  private readonly activatePoint = (): void => {
+    const w = this.w;
+    for (const entry of w._bossArr) this.activate(entry.boss, entry.data.type);
+    const hero = w.player;
+    if (hero) {
+      hero.touchAble = true;
+      hero.touching = true;
+    }
+    w._mapPauseEnemyAble = true;
+    w.setTouching(true);
+    w.touchAvaliable = true;
+    CollisionEventManager.getInstance().setCollisionAble(true);
+    w.bossTimeAble = true;
+    stopAll(w, false);
+  };
+
+  /** Wakes one boss by its kind. */
+  activate(boss: FlowBoss, kind: number): void {
+    const layer = this.w.flowSpawner?.enemyNode ?? null;
+    switch (kind) {
+      case BossType.Knife:
+        GFunc.changeKnifeEnemyParentToMap(knifeBoss(boss));
+        boss.node.zIndex = ACTIVE_Z;
+        if (boss.followWeapon) boss.followWeapon.node.zIndex = ACTIVE_RING_Z;
+        boss.actionAble = true;
+        break;
+      case BossType.Snake:
+        if (layer) GFunc.changeParent(boss.node, layer);
+        boss.setIsMove?.(true);
+        boss.setWillMove?.(true);
+        boss.node.zIndex = ACTIVE_Z;
+        break;
+      case BossType.Circle:
+        if (layer) GFunc.changeParent(boss.node, layer);
+        boss.setTargetIn?.(true);
+        boss.node.zIndex = ACTIVE_Z;
+        break;
+      case BossType.Fire:
+        boss.setCanAttack?.(true);
+        break;
+      case BossType.Siamese:
+        // It runs its own intro.
+        break;
+      default:
+        boss.setBossBegin?.(true);
+    }
+  }
+
+  /** Later bosses of the point by their delays, which count only while `bossTimeAble`. */
+  checkOtherBoss(dt: number): void {
+    const w = this.w;
+    if (!w._bossData) return;
+    for (let i = 1; i < w._bossTime.length; i++) {
+      if (w.bossTimeAble) w._bossTime[i]! -= dt;
+      if (w._bossTime[i]! > 0) continue;
+      const kind = w._bossType[i] ?? 0;
+      const id = w._bossId[i] ?? 0;
+      let made: FlowBoss | null = null;
+      w.flowSpawner?.addBoss?.(
+        kind,
+        id,
+        (ready) => {
+          const boss = made ?? ready ?? null;
+          if (boss && (w.player?.touchAble || w.curLevel === ALWAYS_WAKE_LEVEL)) this.activate(boss, kind);
+        },
+        (boss) => {
+          made = boss;
+          this.listBoss(boss, kind, id);
+        },
+      );
+      w.bossShake();
+      w._bossTime.splice(i, 1);
+      w._bossType.splice(i, 1);
+      w._bossId.splice(i, 1);
+      i--;
+    }
+  }
+
+  /** A boss of the point died; the last one ends the point, and a clearing one clears the field. */
+  bossDie(bossNode: Node): void {
+    const w = this.w;
+    if (!w._bossData) return;
+    const i = w._bossArr.findIndex((e) => e.node === bossNode);
+    const entry = i >= 0 ? w._bossArr.splice(i, 1)[0] : undefined;
+    KXTools.warn("boss die", w._bossArr.length, w._bossTime);
+    if (w._bossArr.length === 0 && w._bossTime.length === 1) this.endPoint();
+    if (entry?.data.clear) w.scheduleOnce(this.clearField, 0.05);
+  }
+
+  private endPoint(): void {
+    const w = this.w;
+    const map = w.flowMap;
+    if (map) map.bossData = null;
+    w._bossData = null;
+    w._mapPauseData = null;
+    w._mapPauseEnemyAble = false;
+    w._mapPauseCount++;
+    w.gameUI?.pauseEnemyFinish(w._mapPauseCount);
+  }
+
+  /**
+   * Every remaining enemy dies without drops. Their coins still fly and credit the HUD on arrival,
+   * which is the one way their gold is counted.
+   */
+  private readonly clearField = (): void => {
+    const w = this.w;
+    const field = w.Enemys.slice();
+    for (let i = field.length - 1; i >= 0; i--) w.asEnemy(field[i]!).die?.(false);
+  };
+}
+
+/** The knife boss and its ring holder, as the helpers move them. */
+function knifeBoss(boss: FlowBoss): { node: Node; followWeapon: { readonly node: Node } | null } {
+  return { node: boss.node, followWeapon: boss.followWeapon ?? null };
+}
+
+/** Stops each companion and moves it in 0.8 s to a view point taken into its parent's space. */
+function placeAll(dict: { forEach(fn: (c: FlowCompanion) => void): void }, at: Readonly<Vec2Like>): void {
+  dict.forEach((c) => {
+    c.setStopMove?.(true);
+    const p = new Vec2(at.x, at.y);
+    c.node.parent?.convertToNodeSpaceAR(p, p);
+    c.node.runAction(moveTo(PLACE_TIME, p.x, p.y));
+  });
+}
+
+function stopAll(w: CEntityWorld, stop: boolean): void {
+  const set = (c: FlowCompanion): void => c.setStopMove?.(stop);
+  w.Friends.forEach(set);
+  w.Friend2s.forEach(set);
+  w.Friend3s.forEach(set);
+  w.Friend4s.forEach(set);
+}
