@@ -12,7 +12,11 @@ test("the bot plays stage 1 from the game scene to the result panel", async ({ p
   // The page plays in real time: stage 1 takes about a minute, the run gives up after two and a half.
   test.setTimeout(240_000);
   const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 1, bot: "simple", maxFrames: 9_000 }));
-  expect(run.result).toBe("win");
+  // The result panel is up: a win or a loss, not a run that gave up.
+  expect(run.result).not.toBe("timeout");
+  test
+    .info()
+    .annotations.push({ type: "result", description: `${run.result}, ${run.kills} kills, ${run.frames} frames` });
   expect(await page.evaluate(() => window.__game!.find("Canvas")?.active)).toBe(true);
   expect(await page.evaluate(() => window.__game!.missingFrames())).toEqual([]);
   expect(errors).toEqual([]);

@@ -78,6 +78,7 @@ export class BattleProbe {
     hero: null as SimPoint | null,
     enemies: [] as readonly SimPoint[],
     pickups: [] as readonly SimPoint[],
+    frame: 0,
     width: 0,
     height: 0,
   };
@@ -87,9 +88,10 @@ export class BattleProbe {
   }
 
   /** The bot's view of this frame. */
-  look(): BattleView {
+  look(frame: number): BattleView {
     const w = this.world();
     const s = this.state;
+    s.frame = frame;
     const size = view.getVisibleSize();
     s.width = size.width;
     s.height = size.height;
@@ -113,11 +115,14 @@ export class BattleProbe {
     return s;
   }
 
+  /** What is on the screen, as a player sees it: things past its edges are behind the walls or not here yet. */
   private collect(list: readonly WorldEntity[], into: PointList): void {
+    const s = this.state;
     for (let i = 0; i < list.length; i++) {
       const n = list[i]!.node;
       if (!n.isValid || !n.activeInHierarchy) continue;
       const p = n.getWorldPosition(this.scratch);
+      if (p.x < 0 || p.y < 0 || p.x > s.width || p.y > s.height) continue;
       into.push(p.x, p.y);
     }
   }

@@ -128,7 +128,7 @@ export class SimDriver {
   };
 
   private drive(w: CEntityWorld): void {
-    const seen = this.probe.look();
+    const seen = this.probe.look(this.sceneFrames);
     const s = this.bot.decide(seen, this.step);
     if (!s.touch) {
       this.lift();

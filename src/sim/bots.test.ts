@@ -4,7 +4,7 @@ import { type BattleView, type BotStep, FLEE, idleBot, MAX_STEP, recklessBot, ty
 const W = 720;
 const H = 1280;
 function view(hero: SimPoint | null, enemies: SimPoint[] = [], pickups: SimPoint[] = []): BattleView {
-  return { hero, enemies, pickups, width: W, height: H };
+  return { hero, enemies, pickups, frame: 0, width: W, height: H };
 }
 const fresh = (): BotStep => ({ touch: false, dx: 0, dy: 0 });
 const len = (s: BotStep): number => Math.hypot(s.dx, s.dy);
@@ -55,6 +55,12 @@ describe("bots", () => {
     expect(s.touch).toBe(true);
     expect(len(s)).toBeLessThanOrEqual(MAX_STEP + 1e-9);
     expect(ok(s)).toBe(true);
+  });
+
+  it("the reckless bot keeps moving with no enemy in sight", () => {
+    const s = recklessBot.decide(view(hero), fresh());
+    expect(s.touch).toBe(true);
+    expect(len(s)).toBeGreaterThan(0);
   });
 
   it("bots hold the finger still before the hero is placed", () => {

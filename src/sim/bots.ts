@@ -14,6 +14,8 @@ export interface BattleView {
   readonly enemies: readonly SimPoint[];
   /** Props and knives on the ground. */
   readonly pickups: readonly SimPoint[];
+  /** Frames of the game scene so far. */
+  readonly frame: number;
   /** The visible screen. */
   readonly width: number;
   readonly height: number;
@@ -89,14 +91,22 @@ export const idleBot: Bot = {
   },
 };
 
-/** Runs straight at the nearest enemy, body first. */
+/** Frames a lap of the reckless bot's search loop takes. */
+const LAP_FRAMES = 240;
+
+/**
+ * Runs straight at the nearest enemy, body first; with none in sight it loops through the upper screen, where
+ * the map brings them, and never holds still (a still finger lets the battle crawl).
+ */
 export const recklessBot: Bot = {
   name: "reckless",
   decide(view, out) {
     const hero = view.hero;
-    const target = hero ? nearest(hero, view.enemies) : null;
-    if (!hero || !target) return stepAlong(0, 0, out);
-    return stepAlong(target.x - hero.x, target.y - hero.y, out);
+    if (!hero) return stepAlong(0, 0, out);
+    const target = nearest(hero, view.enemies);
+    if (target) return stepAlong(target.x - hero.x, target.y - hero.y, out);
+    const a = ((view.frame % LAP_FRAMES) / LAP_FRAMES) * Math.PI * 2;
+    return stepAlong(view.width / 2 + 200 * Math.cos(a) - hero.x, view.height * 0.6 + 200 * Math.sin(a) - hero.y, out);
   },
 };
 
