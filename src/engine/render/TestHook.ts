@@ -26,6 +26,8 @@ export interface GameTestHook {
   readonly ready: boolean;
   scene(): string | null;
   find(path: string): NodeState | null;
+  /** The children of the node at the path, in order; empty when there is no such node. */
+  children(path: string): NodeState[];
   /** A finger down and up at one point; resolves once the frame that handled it is drawn. */
   tap(x: number, y: number): Promise<void>;
   /** A finger down at the first point, one move a frame through the rest, up at the last. */
@@ -94,6 +96,7 @@ export function installTestHook(host: BrowserHost): GameTestHook {
       const n = find(path);
       return n ? stateOf(n) : null;
     },
+    children: (path) => find(path)?.children.map(stateOf) ?? [],
     async tap(x, y) {
       const id = freeTouchId();
       touchQueue.down(id, x, y);
