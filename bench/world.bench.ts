@@ -1,7 +1,6 @@
 // Battle world step: a started battle with 600 knives and 300 enemies stepping (stand-in entities
 // that drift), a few props and land knives, and 200 queued knife contacts drained every frame.
 // Times `CEntityWorld.update` alone; prints the median and p99 per frame and the heap growth.
-import { CEntityBase } from "../src/battle/CEntityBase";
 import type { CEntityWorld } from "../src/battle/CEntityWorld";
 import { CKnifeCollisionHandleSystem } from "../src/battle/CKnifeCollisionHandleSystem";
 import type { CollisionEvent } from "../src/battle/CollisionEvent";
@@ -13,6 +12,7 @@ import { registerComponent } from "../src/engine/core/registry";
 import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { CircleCollider } from "../src/engine/physics/CircleCollider";
 import { CEntityPlayer } from "../src/hero/CEntityPlayer";
+import { BenchDrifter as Drifter } from "./drifter";
 
 const KNIVES = 600;
 const ENEMIES = 300;
@@ -21,18 +21,6 @@ const LAND_KNIVES = 40;
 const PAIRS = 200;
 const WARMUP = 300;
 const TIMED = 3000;
-
-class Drifter extends CEntityBase {
-  vx = 0;
-  vy = 0;
-  override updateGameLogic(dt: number): void {
-    const n = this.node;
-    n.setPosition(n.x + this.vx * dt, n.y + this.vy * dt);
-    if (n.x < 0 || n.x > 720) this.vx = -this.vx;
-    if (n.y < 0 || n.y > 1280) this.vy = -this.vy;
-  }
-}
-registerComponent("BenchDrifter", Drifter);
 
 let answered = 0;
 class CountingKnifeSys extends CKnifeCollisionHandleSystem {

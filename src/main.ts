@@ -1,19 +1,12 @@
 // Page entry: boots the engine in the browser and launches the first scene.
 import "./engine/index";
-import { wireBattleHelpers } from "./battle/BattleHelpers";
-import { installBattleScene } from "./battle/GameScene.scene";
 import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";
 import { getSceneEntry } from "./engine/core/Scene";
 import { BrowserHost } from "./engine/render/BrowserHost";
-import { registerGameScenes, startGame } from "./foundation/GameBoot";
-import "./battle/battleParts";
-import "./enemy/enemyPrefabs";
-import "./hero/heroPrefabs";
-// The screens register their prefabs and components before the game scene reads its deps.
-import "./hud/index";
-import "./lobby/index";
-import "./promo/QuiboMgr";
+import { startGame } from "./foundation/GameBoot";
+// The game's parts are installed in gameParts.ts, which the sim shares.
+import { installGameParts } from "./gameParts";
 
 /**
  * Test affordances: `window.__game`, the demo scenes and the `?scene=Name` switch. They exist in development,
@@ -28,16 +21,19 @@ async function boot(): Promise<void> {
     (await import("./enemy/dev/EnemyDemo.scene")).registerEnemyDemoScene();
     (await import("./battle/map/MapView.scene")).registerMapViewScene();
   }
-  installBattleScene();
-  wireBattleHelpers();
-  registerGameScenes();
+  installGameParts();
   const params = new URLSearchParams(location.search);
   const seed = params.get("seed");
   const host = await BrowserHost.create({
     parent: document.getElementById("game") ?? document.body,
     ...(seed !== null ? { seed: Number(seed) >>> 0 } : {}),
   });
-  if (DEV_TOOLS) (await import("./engine/render/TestHook")).installTestHook(host);
+  if (DEV_TOOLS) {
+    const hook = (await import("./engine/render/TestHook")).installTestHook(host);
+    // Browser tests play stages with the sim's bots; `?sim=BOT&stage=N` starts one with the game.
+    const { bootRunOptions, createPageSim } = await import("./sim/pageSim");
+    Object.assign(hook, { sim: createPageSim(bootRunOptions((name) => params.get(name))) });
+  }
   // ?scene=Name starts one registered scene on its own (tests and play-testing); otherwise the game starts.
   const only = DEV_TOOLS ? params.get("scene") : null;
   if (only !== null && getSceneEntry(only)) director.loadScene(only);

@@ -15,6 +15,8 @@ const FOUNDATION = ["src/foundation", ...PLATFORM];
 const BATTLE_FLOOR = [...BATTLE, ...FOUNDATION];
 const SCREEN_FLOOR = [...SCREENS, ...BATTLE_FLOOR];
 const TOP = ["src/promo", ...SCREEN_FLOOR];
+/** The bots and battle probes of the sim: they play the whole game, from Node and from the page's test hook. */
+const SIM = ["src/sim", "src/gameParts.ts", ...TOP];
 
 /** Folder (or file) -> the folders its files may import. */
 export const FLOORS: Readonly<Record<string, readonly string[]>> = {
@@ -28,8 +30,11 @@ export const FLOORS: Readonly<Record<string, readonly string[]>> = {
   ...Object.fromEntries(BATTLE.map((f) => [f, BATTLE_FLOOR])),
   ...Object.fromEntries(SCREENS.map((f) => [f, SCREEN_FLOOR])),
   "src/promo": TOP,
+  "src/sim": SIM,
+  // The game's parts, installed by the page entry and the sim.
+  "src/gameParts.ts": [...TOP, "src/gameParts.ts"],
   // The page entry boots everything.
-  "src/main.ts": [...TOP, "src/main.ts"],
+  "src/main.ts": [...SIM, "src/main.ts"],
 };
 
 /** Source files only: tests and their fixtures may reach across floors. */

@@ -18,7 +18,7 @@ import { canvasTextMeasurer } from "./canvasTextMeasurer";
 import { engineContentKinds } from "./content/index";
 import { deviceInfo } from "./deviceInfo";
 import { EditBoxOverlay } from "./EditBoxOverlay";
-import { FrameClock } from "./FrameClock";
+import { FixedStepLoop, FrameClock } from "./FrameClock";
 import { NodeRenderer } from "./NodeRenderer";
 import { PointerBridge } from "./PointerBridge";
 import { portraitBox } from "./PortraitFit";
@@ -57,7 +57,11 @@ export class BrowserHost {
   readonly textures = new TextureCache();
   /** Frames asked for and not found, each once. */
   readonly missingFrames: MissingFrame[] = [];
-  private readonly clock = new FrameClock();
+  private readonly loop = new FixedStepLoop(
+    new FrameClock(),
+    (dt) => director.tick(dt),
+    () => this.renderFrame(),
+  );
   private readonly context: RenderContext;
   private framesDrawn = 0;
   private leftoversFrame = 0;
@@ -118,7 +122,6 @@ export class BrowserHost {
     options.parent.appendChild(canvas);
     host.layout();
     host.listen();
-    director.addTickHandler("render", host.renderFrame);
     return host;
   }
 
@@ -141,7 +144,7 @@ export class BrowserHost {
   start(): void {
     if (this.running) return;
     this.running = true;
-    this.clock.suspend();
+    this.loop.suspend();
     requestAnimationFrame(this.onFrame);
   }
 
@@ -149,7 +152,7 @@ export class BrowserHost {
     this.running = false;
   }
 
-  /** Resolves after the next frame has been ticked and drawn. */
+  /** Resolves after the next display frame that ran a game step has been drawn. */
   nextFrame(): Promise<void> {
     return new Promise((resolve) => this.frameWaiters.push(resolve));
   }
@@ -165,16 +168,17 @@ export class BrowserHost {
     if (!this.running) return;
     requestAnimationFrame(this.onFrame);
     const t0 = performance.now();
-    director.tick(this.clock.next(now));
+    const steps = this.loop.frame(now);
     this.nodes.stats.frameMs = performance.now() - t0;
-    if (this.frameWaiters.length > 0) {
+    if (steps > 0 && this.frameWaiters.length > 0) {
       const waiters = this.frameWaiters;
       this.frameWaiters = [];
       for (const w of waiters) w();
     }
   };
 
-  private readonly renderFrame = (): void => {
+  /** Draws once per display frame, however many game steps it ran. */
+  private renderFrame(): void {
     this.nodes.sync();
     this.renderer.render(this.stage);
     if (++this.framesDrawn % SWEEP_FRAMES === 0) this.textures.sweep();
@@ -186,7 +190,7 @@ export class BrowserHost {
       this.leftoversFrame = this.framesDrawn;
     }
     if (Scene.running) this.rendered = true;
-  };
+  }
 
   /** Fits the canvas into the window as a portrait box and the design screen into the canvas. */
   private layout(): void {
@@ -241,7 +245,7 @@ export class BrowserHost {
 
     const hide = (): void => {
       this.pointers.releaseAll();
-      if (document.visibilityState === "hidden") this.clock.suspend();
+      if (document.visibilityState === "hidden") this.loop.suspend();
       game.raiseHide();
     };
     const show = (): void => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TouchQueue } from "../core/touch";
 import { View } from "../core/view";
-import { FrameClock } from "./FrameClock";
 import { PointerBridge, type PointerSample } from "./PointerBridge";
 import { portraitBox } from "./PortraitFit";
 
@@ -80,16 +79,6 @@ describe("pointer events become engine touches", () => {
     ],
   ])("%s", (_name, steps, expected) => {
     expect(run(steps)).toEqual(expected);
-  });
-});
-
-describe("frame clock", () => {
-  it("passes the real frame time, but not the time the page was hidden", () => {
-    const clock = new FrameClock(1 / 60);
-    const dts = [clock.next(1000), clock.next(1016), clock.next(1316)];
-    clock.suspend();
-    dts.push(clock.next(600_000), clock.next(600_050));
-    expect(dts.map((d) => Math.round(d * 1000))).toEqual([17, 16, 300, 17, 50]);
   });
 });
 

@@ -1,0 +1,52 @@
+import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { expect, test } from "@playwright/test";
+
+// Stage 1 stalls after its last enemy: the map ends with a pause point still queued (pauseArr), so the win
+// check never passes and no result panel opens. Run again once that is mended.
+test.fixme("the bot plays stage 1 from the game scene to the result panel", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto("/?seed=1");
+  await page.waitForFunction(() => window.__game?.ready === true && window.__game.scene() === "Game");
+  await page.waitForFunction(() => window.__game?.sim !== undefined);
+  test.skip(!(await page.evaluate(() => window.__game!.sim!.canStart())), "the battle world cannot start a stage yet");
+  // The page plays in real time: stage 1 takes about a minute, the run gives up after two and a half.
+  test.setTimeout(240_000);
+  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 1, bot: "simple", maxFrames: 9_000 }));
+  // The result panel is up: a win or a loss, not a run that gave up.
+  expect(run.result).not.toBe("timeout");
+  test
+    .info()
+    .annotations.push({ type: "result", description: `${run.result}, ${run.kills} kills, ${run.frames} frames` });
+  expect(await page.evaluate(() => window.__game!.find("Canvas")?.active)).toBe(true);
+  expect(await page.evaluate(() => window.__game!.missingFrames())).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("a page run replays the headless run of the same stage, seed and bot", async ({ page }, info) => {
+  const frames = 600;
+  const file = info.outputPath("node-trace.txt");
+  const line = execFileSync(
+    "npx",
+    ["tsx", "tools/sim/sim.ts", "--stage", "1", "--seed", "1", "--frames", String(frames), "--trace", file],
+    { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] },
+  );
+  const node = JSON.parse(line) as { hash: string };
+  const nodeTrace = readFileSync(file, "utf8").trim().split("\n");
+
+  await page.goto(`/?seed=1&sim=simple&stage=1&frames=${frames}&trace=1`);
+  // The hook comes in with a module loaded after the page's start.
+  await page.waitForFunction(() => window.__game?.sim !== undefined);
+  const run = await page.evaluate(() => window.__game!.sim!.bootRun);
+  expect(run).not.toBeNull();
+  // The first differing frame says where the two parted.
+  const parted = nodeTrace.findIndex((l, i) => l !== run!.trace[i]);
+  expect({ parted, line: parted < 0 ? null : [nodeTrace[parted], run!.trace[parted]] }).toEqual({
+    parted: -1,
+    line: null,
+  });
+  // Exact states may part in the last bit: Chromium's and Node's V8 round some Math.sin, cos, pow and exp
+  // results differently (a few in a hundred), which moves a knife by 1e-14; the trace's hundredths agree.
+  info.annotations.push({ type: "final state", description: run!.hash === node.hash ? "same hash" : "last-bit apart" });
+});

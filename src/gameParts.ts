@@ -1,0 +1,20 @@
+// Every part of the game registers itself here, for the page entry and for the headless sim alike, so
+// both play the same game. Add a new part's import or install call here, not in main.ts.
+import "./engine/index";
+import { wireBattleHelpers } from "./battle/BattleHelpers";
+import { installBattleScene } from "./battle/GameScene.scene";
+import { registerGameScenes } from "./foundation/GameBoot";
+import "./battle/battleParts";
+import "./enemy/enemyPrefabs";
+import "./hero/heroPrefabs";
+// The screens register their prefabs and components before the game scene reads its deps.
+import "./hud/index";
+import "./lobby/index";
+import "./promo/QuiboMgr";
+
+/** Installs the battle scene and binds the battle's helpers, then registers the game's scenes. */
+export function installGameParts(): void {
+  installBattleScene();
+  wireBattleHelpers();
+  registerGameScenes();
+}

@@ -1,0 +1,283 @@
+import type { CEntityWorld } from "../battle/CEntityWorld";
+import { GValue } from "../common/GValue";
+import { GConfig } from "../config/GConfig";
+import { director } from "../engine/core/Director";
+import type { Node } from "../engine/core/Node";
+import { rng } from "../engine/core/rng";
+import { Scene } from "../engine/core/Scene";
+import { touchQueue } from "../engine/core/touch";
+import { GAME_SCENE } from "../foundation/Launcher";
+import { PanelLevelGuide } from "../hud/PanelLevelGuide";
+import { PanelFriend } from "../hud/panels/PanelFriend";
+import { PanelNew } from "../hud/panels/PanelNew";
+import { PanelOver } from "../hud/panels/PanelOver";
+import { PanelRevive } from "../hud/panels/PanelRevive";
+import { BattleProbe, emptyFacts, traceLine } from "./BattleProbe";
+import { type Bot, type BotStep, botNamed } from "./bots";
+import type { SimOptions, SimResult, SimSummary } from "./simTypes";
+import { fnv1a, hex8 } from "./stateHash";
+
+/** The finger the bot drags with; panel taps use another. */
+const DRAG_ID = 1;
+const TAP_ID = 2;
+/** Frames between looks for panels: panels open and close at human pace. */
+const PANEL_LOOK_FRAMES = 6;
+/** Frames the game scene settles before the stage is started. */
+const SETTLE_FRAMES = 10;
+const FULL_OPACITY = 255;
+/** Frames between presses while the level waits for its first touch. */
+const REPRESS_FRAMES = 30;
+/** Frames of finger moves that leave the hero where it was before the finger is pressed anew. */
+const STUCK_FRAMES = 8;
+
+/** Where the dragging finger goes down: low in the middle, clear of the HUD's buttons. */
+function fingerHome(width: number, height: number): { x: number; y: number } {
+  return { x: width / 2, y: height * 0.22 };
+}
+
+function tappable(n: Node | null | undefined): n is Node {
+  return !!n && n.isValid && n.activeInHierarchy && n.opacity >= FULL_OPACITY;
+}
+
+/**
+ * Plays a stage with a bot, frame by frame, as a player would: it starts the stage from the game scene, drags
+ * the hero with one finger, taps the panels' buttons that a battle raises, and stops at the result panel. It runs
+ * at the end of each tick, so the touches it queues are handled by the next one, the same in Node and in a page.
+ */
+export class SimDriver {
+  readonly trace: string[] = [];
+  private readonly bot: Bot;
+  private readonly probe = new BattleProbe();
+  private readonly facts = emptyFacts();
+  private readonly step: BotStep = { touch: false, dx: 0, dy: 0 };
+  private sceneFrames = 0;
+  private battleStart = -1;
+  private started = false;
+  private result: SimResult | null = null;
+  private revivesTaken = 0;
+  private finger: { x: number; y: number } | null = null;
+  private tapUp: { x: number; y: number } | null = null;
+  private panelUp = false;
+  private readonly heroWas = { x: Number.NaN, y: Number.NaN };
+  private stuckFrames = 0;
+  private attached = false;
+  private doneCalls: ((s: SimSummary) => void)[] = [];
+  /** Why the run could not be played, when it could not. */
+  failure: string | null = null;
+
+  constructor(private readonly options: SimOptions) {
+    this.bot = botNamed(options.bot);
+  }
+
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    director.addTickHandler("layout", this.onTick);
+  }
+
+  detach(): void {
+    if (!this.attached) return;
+    this.attached = false;
+    director.removeTickHandler("layout", this.onTick);
+    if (this.finger) touchQueue.up(DRAG_ID, this.finger.x, this.finger.y);
+    this.finger = null;
+  }
+
+  get done(): boolean {
+    return this.result !== null;
+  }
+
+  /** Calls back once the run has its result. */
+  onDone(fn: (s: SimSummary) => void): void {
+    if (this.result !== null) fn(this.summary());
+    else this.doneCalls.push(fn);
+  }
+
+  private world(): CEntityWorld | null {
+    return Scene.running?.name === GAME_SCENE ? this.probe.world() : null;
+  }
+
+  private readonly onTick = (): void => {
+    if (this.result !== null) return;
+    if (this.tapUp) {
+      touchQueue.up(TAP_ID, this.tapUp.x, this.tapUp.y);
+      this.tapUp = null;
+    }
+    const w = this.world();
+    if (w) this.sceneFrames++;
+    // The world answers gameStart once the battle flow is in; until then the run waits and times out.
+    const handle = GValue.EntityWorld;
+    if (w && !this.started && this.sceneFrames >= SETTLE_FRAMES && handle?.gameStart) {
+      this.started = true;
+      // The lobby offers only stages with a record; so does the sim.
+      if (!GConfig.getLevelData(this.options.stage)) {
+        this.failure = `no stage ${this.options.stage}`;
+        this.finish("timeout");
+        return;
+      }
+      handle.gameStart(this.options.stage);
+    }
+    if (w && this.battleStart < 0 && w.m_gameStart) this.battleStart = this.sceneFrames;
+    if (w && this.sceneFrames % PANEL_LOOK_FRAMES === 0) this.lookAtPanels();
+    if (this.result === null) {
+      if (w && this.started && !this.panelUp) this.drive(w);
+      else this.lift();
+      if (w && this.options.trace) this.trace.push(traceLine(this.sceneFrames, this.probe.facts(this.facts)));
+      if (this.sceneFrames >= this.options.maxFrames) this.finish("timeout");
+    }
+  };
+
+  private drive(w: CEntityWorld): void {
+    const seen = this.probe.look(this.sceneFrames);
+    const s = this.bot.decide(seen, this.step);
+    if (!s.touch) {
+      this.lift();
+      return;
+    }
+    // Until play begins a held finger does nothing: the level may wait for a touch that starts after its
+    // entry, so the bot presses again now and then, as a player taps at the finger guide.
+    if (!w.m_gameStart && this.finger && this.sceneFrames % REPRESS_FRAMES === 0) {
+      this.lift();
+      return;
+    }
+    if (!this.finger) {
+      this.finger = fingerHome(seen.width, seen.height);
+      touchQueue.down(DRAG_ID, this.finger.x, this.finger.y);
+      return;
+    }
+    if (s.dx === 0 && s.dy === 0) return;
+    // A finger that went down before the hero took touches (its entry, a revive) moves nothing: press anew.
+    const hero = seen.hero;
+    if (hero && hero.x === this.heroWas.x && hero.y === this.heroWas.y) {
+      if (++this.stuckFrames >= STUCK_FRAMES) {
+        this.stuckFrames = 0;
+        this.lift();
+        return;
+      }
+    } else this.stuckFrames = 0;
+    if (hero) {
+      this.heroWas.x = hero.x;
+      this.heroWas.y = hero.y;
+    }
+    this.finger.x += s.dx;
+    this.finger.y += s.dy;
+    touchQueue.move(DRAG_ID, this.finger.x, this.finger.y);
+  }
+
+  private lift(): void {
+    if (!this.finger) return;
+    touchQueue.up(DRAG_ID, this.finger.x, this.finger.y);
+    this.finger = null;
+  }
+
+  private tap(n: Node): void {
+    if (this.tapUp) return;
+    const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    touchQueue.down(TAP_ID, p.x, p.y);
+    this.tapUp = { x: p.x, y: p.y };
+  }
+
+  /** The panels a battle raises, answered the way a careful player would. */
+  private lookAtPanels(): void {
+    const root = Scene.running;
+    this.panelUp = false;
+    if (root) this.visitPanels(root);
+  }
+
+  private visitPanels(n: Node): void {
+    if (!n.activeInHierarchy || this.result !== null) return;
+    const over = n.getComponent(PanelOver);
+    if (over) {
+      this.panelUp = true;
+      this.finish(over.result ? "win" : "loss");
+      return;
+    }
+    const revive = n.getComponent(PanelRevive);
+    if (revive) {
+      this.panelUp = true;
+      // Revives the bot does not take run out on their own.
+      if (this.revivesTaken < (this.options.revives ?? 1) && tappable(revive.node_btn)) {
+        this.revivesTaken++;
+        this.tap(revive.node_btn);
+      }
+      return;
+    }
+    const guide = n.getComponent(PanelLevelGuide);
+    if (guide) {
+      this.panelUp = true;
+      if (guide.canClose && tappable(guide.node_close)) this.tap(guide.node_close);
+      return;
+    }
+    const friend = n.getComponent(PanelFriend);
+    if (friend) {
+      this.panelUp = true;
+      const no = tappable(friend.btn_no) ? friend.btn_no : friend.btn_close;
+      if (tappable(no)) this.tap(no);
+      return;
+    }
+    const news = n.getComponent(PanelNew);
+    if (news) {
+      this.panelUp = true;
+      const close = n.getChildByPath("uiNode/btnClose") ?? findNamed(n, "btnClose");
+      if (tappable(close)) this.tap(close);
+      return;
+    }
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) this.visitPanels(kids[i]!);
+  }
+
+  private finish(result: SimResult): void {
+    this.result = result;
+    this.lift();
+    const s = this.summary();
+    const calls = this.doneCalls;
+    this.doneCalls = [];
+    for (const fn of calls) fn(s);
+  }
+
+  summary(): SimSummary {
+    const w = this.world();
+    const f = this.probe.facts(this.facts);
+    const battleFrames = this.battleStart < 0 ? 0 : this.sceneFrames - this.battleStart;
+    const head = {
+      stage: this.options.stage,
+      bot: this.options.bot,
+      result: this.result ?? "timeout",
+      frames: this.sceneFrames,
+      battleSeconds: Math.round((battleFrames / 60) * 100) / 100,
+      kills: f.kills,
+      gold: Math.round(f.gold * 100) / 100,
+      knives: f.ringMain,
+      revives: w?.reviveCount ?? 0,
+    } as const;
+    return { ...head, hash: hex8(fnv1a(finalState(head, w))) };
+  }
+}
+
+function findNamed(root: Node, name: string): Node | null {
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const hit = findNamed(c, name);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+/** The final state as text: the summary, the rng, and every entity's exact place. */
+function finalState(head: Readonly<Omit<SimSummary, "hash">>, w: CEntityWorld | null): string {
+  const parts: string[] = [JSON.stringify(head), JSON.stringify(rng.getState())];
+  if (w) {
+    const hero = w.player?.node;
+    if (hero) parts.push(`h ${hero.x} ${hero.y}`);
+    for (const [tag, list] of [
+      ["e", w.Enemys],
+      ["k", w.knifes],
+      ["l", w.landKnifes],
+      ["p", w.Props],
+    ] as const) {
+      for (const e of list) parts.push(`${tag} ${e.node.name} ${e.node.x} ${e.node.y} ${e.node.active ? 1 : 0}`);
+    }
+    parts.push(`f ${w.m_gameClick} ${w.m_gameStart} ${w.m_gameOver} ${w.dieCount} ${w.enemyDropNumber}`);
+  }
+  return parts.join("\n");
+}

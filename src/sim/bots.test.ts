@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { type BattleView, type BotStep, FLEE, idleBot, MAX_STEP, recklessBot, type SimPoint, simpleBot } from "./bots";
+
+const W = 720;
+const H = 1280;
+function view(hero: SimPoint | null, enemies: SimPoint[] = [], pickups: SimPoint[] = []): BattleView {
+  return { hero, enemies, pickups, frame: 0, width: W, height: H };
+}
+const fresh = (): BotStep => ({ touch: false, dx: 0, dy: 0 });
+const len = (s: BotStep): number => Math.hypot(s.dx, s.dy);
+const hero = { x: 360, y: 400 };
+
+describe("bots", () => {
+  it("the idle bot never touches, whatever it sees", () => {
+    expect(idleBot.decide(view(hero, [{ x: 370, y: 400 }], [{ x: 300, y: 300 }]), fresh())).toEqual(fresh());
+  });
+
+  it("the reckless bot runs body first at the nearest enemy at full speed", () => {
+    const s = recklessBot.decide(
+      view(hero, [
+        { x: 360, y: 900 },
+        { x: 560, y: 400 },
+      ]),
+      fresh(),
+    );
+    expect(s.touch).toBe(true);
+    expect(s.dx).toBeCloseTo(MAX_STEP, 9);
+    expect(s.dy).toBe(0);
+  });
+
+  it.each<[string, BattleView, (s: BotStep) => boolean]>([
+    [
+      "backs off an enemy inside the flight radius",
+      view(hero, [{ x: 400, y: 400 }]),
+      (s) => s.dx < 0 && -s.dx > Math.abs(s.dy),
+    ],
+    ["closes in on an enemy in hunting range", view(hero, [{ x: 360, y: 780 }]), (s) => s.dy > 0 && s.dx === 0],
+    ["comes no nearer than the flight radius", view(hero, [{ x: 360 + FLEE, y: 400 }]), (s) => Math.abs(s.dx) < 1e-9],
+    [
+      "goes for the nearest pickup when no enemy is near",
+      view(
+        hero,
+        [{ x: 360, y: 1270 }],
+        [
+          { x: 200, y: 400 },
+          { x: 600, y: 900 },
+        ],
+      ),
+      (s) => s.dx < 0 && -s.dx > Math.abs(s.dy),
+    ],
+    ["drifts home with nothing to do", view({ x: 360, y: 900 }), (s) => s.dy < 0],
+    ["keeps off the screen's edge", view({ x: 20, y: 384 }), (s) => s.dx > 0],
+  ])("the simple bot %s", (_name, seen, ok) => {
+    const s = simpleBot.decide(seen, fresh());
+    expect(s.touch).toBe(true);
+    expect(len(s)).toBeLessThanOrEqual(MAX_STEP + 1e-9);
+    expect(ok(s)).toBe(true);
+  });
+
+  it("the reckless bot keeps moving with no enemy in sight", () => {
+    const s = recklessBot.decide(view(hero), fresh());
+    expect(s.touch).toBe(true);
+    expect(len(s)).toBeGreaterThan(0);
+  });
+
+  it("bots hold the finger still before the hero is placed", () => {
+    for (const bot of [simpleBot, recklessBot])
+      expect(bot.decide(view(null, [hero]), fresh())).toEqual({ touch: true, dx: 0, dy: 0 });
+  });
+});

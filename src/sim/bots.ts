@@ -1,0 +1,175 @@
+import { RingConstants } from "../common/RingConstants";
+
+/** A point in world units (y up). */
+export interface SimPoint {
+  x: number;
+  y: number;
+}
+
+/** What a bot sees of the battle each frame; lists are reused from frame to frame. */
+export interface BattleView {
+  /** The hero's world position, or none before it is placed. */
+  readonly hero: SimPoint | null;
+  /** Live enemies' world positions. */
+  readonly enemies: readonly SimPoint[];
+  /** Props and knives on the ground. */
+  readonly pickups: readonly SimPoint[];
+  /** Frames of the game scene so far. */
+  readonly frame: number;
+  /** The visible screen. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A bot's wish for one frame: a finger step, or none to keep the finger off the screen. */
+export interface BotStep {
+  touch: boolean;
+  dx: number;
+  dy: number;
+}
+
+export interface Bot {
+  readonly name: BotName;
+  decide(view: BattleView, out: BotStep): BotStep;
+}
+
+export const BOT_NAMES = ["simple", "idle", "reckless"] as const;
+export type BotName = (typeof BOT_NAMES)[number];
+
+export function isBotName(name: string): name is BotName {
+  return (BOT_NAMES as readonly string[]).includes(name);
+}
+
+/** Longest finger step a frame, in world units: a quick but human swipe. */
+export const MAX_STEP = 14;
+/** Enemies nearer than this push the hero off: just past the knife ring, so they meet the knives, not the body. */
+export const FLEE = RingConstants.HeroRaduis * 1.9;
+/** How strongly the hero drifts back to the middle when nothing else moves it. */
+const CENTRE_PULL = 0.02;
+/** Enemies nearer than this pull the hero in so the ring sweeps them. */
+const HUNT = RingConstants.HeroRaduis * 3;
+/** Distance the simple bot keeps from the screen's edges. */
+const EDGE = 140;
+
+function nearest(from: SimPoint, list: readonly SimPoint[]): SimPoint | null {
+  let best: SimPoint | null = null;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < list.length; i++) {
+    const p = list[i]!;
+    const d = (p.x - from.x) ** 2 + (p.y - from.y) ** 2;
+    if (d < bestD) {
+      bestD = d;
+      best = p;
+    }
+  }
+  return best;
+}
+
+/** Sets `out` to a step of at most MAX_STEP along (vx, vy). */
+function stepAlong(vx: number, vy: number, out: BotStep): BotStep {
+  const len = Math.sqrt(vx * vx + vy * vy);
+  out.touch = true;
+  if (len < 1e-6) {
+    out.dx = 0;
+    out.dy = 0;
+  } else {
+    const k = Math.min(MAX_STEP, len) / len;
+    out.dx = vx * k;
+    out.dy = vy * k;
+  }
+  return out;
+}
+
+/** Never touches: the level waits for the first touch. */
+export const idleBot: Bot = {
+  name: "idle",
+  decide(_view, out) {
+    out.touch = false;
+    out.dx = 0;
+    out.dy = 0;
+    return out;
+  },
+};
+
+/** Frames a lap of the reckless bot's search loop takes. */
+const LAP_FRAMES = 240;
+
+/**
+ * Runs straight at the nearest enemy, body first; with none in sight it loops through the upper screen, where
+ * the map brings them, and never holds still (a still finger lets the battle crawl).
+ */
+export const recklessBot: Bot = {
+  name: "reckless",
+  decide(view, out) {
+    const hero = view.hero;
+    if (!hero) return stepAlong(0, 0, out);
+    const target = nearest(hero, view.enemies);
+    if (target) return stepAlong(target.x - hero.x, target.y - hero.y, out);
+    const a = ((view.frame % LAP_FRAMES) / LAP_FRAMES) * Math.PI * 2;
+    return stepAlong(view.width / 2 + 200 * Math.cos(a) - hero.x, view.height * 0.6 + 200 * Math.sin(a) - hero.y, out);
+  },
+};
+
+/**
+ * Keeps clear of the crowd and lets the spinning ring do the work: every enemy within the flight radius pushes
+ * the hero off, harder the nearer it is; with nothing near it closes in on a lone enemy to the ring's reach, else
+ * goes for the nearest pickup; a weak pull keeps it near the middle, where there is room to dodge.
+ */
+export const simpleBot: Bot = {
+  name: "simple",
+  decide(view, out) {
+    const hero = view.hero;
+    if (!hero) return stepAlong(0, 0, out);
+    let vx = 0;
+    let vy = 0;
+    let threatened = false;
+    const enemies = view.enemies;
+    for (let i = 0; i < enemies.length; i++) {
+      const e = enemies[i]!;
+      const dx = hero.x - e.x;
+      const dy = hero.y - e.y;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      if (d >= FLEE || d < 1e-6) continue;
+      const push = ((FLEE - d) / FLEE) ** 2;
+      vx += (dx / d) * push * MAX_STEP * 4;
+      vy += (dy / d) * push * MAX_STEP * 4;
+      threatened = true;
+    }
+    if (!threatened) {
+      const prey = nearest(hero, enemies);
+      const preyD = prey ? Math.sqrt((prey.x - hero.x) ** 2 + (prey.y - hero.y) ** 2) : Number.POSITIVE_INFINITY;
+      const goal = prey && preyD < HUNT ? prey : (nearest(hero, view.pickups) ?? prey);
+      if (goal) {
+        vx = goal.x - hero.x;
+        vy = goal.y - hero.y;
+        // Stop at the flight radius rather than on top of an enemy.
+        if (goal === prey) {
+          const d = Math.sqrt(vx * vx + vy * vy);
+          const want = Math.max(0, d - FLEE);
+          if (d > 1e-6) {
+            vx = (vx / d) * want;
+            vy = (vy / d) * want;
+          }
+        }
+      }
+    }
+    vx += (view.width / 2 - hero.x) * CENTRE_PULL;
+    vy += (view.height * 0.4 - hero.y) * CENTRE_PULL;
+    if (hero.x < EDGE) vx += EDGE - hero.x;
+    if (hero.x > view.width - EDGE) vx -= hero.x - (view.width - EDGE);
+    if (hero.y < EDGE) vy += EDGE - hero.y;
+    if (hero.y > view.height - EDGE) vy -= hero.y - (view.height - EDGE);
+    return stepAlong(vx, vy, out);
+  },
+};
+
+export function botNamed(name: BotName): Bot {
+  switch (name) {
+    case "idle":
+      return idleBot;
+    case "reckless":
+      return recklessBot;
+    case "simple":
+      return simpleBot;
+  }
+}

@@ -1,0 +1,42 @@
+import { GValue } from "../common/GValue";
+import "../hud/panels/panelHandles";
+import { type BotName, isBotName } from "./bots";
+import { SimDriver } from "./SimDriver";
+import type { PageSim, PageSimRun, SimOptions } from "./simTypes";
+
+/** Ten minutes of play: the page gives up on a stage after that. */
+const PAGE_MAX_FRAMES = 36_000;
+
+function run(options: SimOptions): Promise<PageSimRun> {
+  const driver = new SimDriver(options);
+  return new Promise((resolve) => {
+    driver.onDone((summary) => {
+      driver.detach();
+      resolve({ ...summary, trace: driver.trace });
+    });
+    driver.attach();
+  });
+}
+
+/** The run a page query asks for, read before the game starts so it counts from the same frame as the sim. */
+export function bootRunOptions(query: (name: string) => string | null): SimOptions | null {
+  const bot = query("sim");
+  if (bot === null) return null;
+  const stage = Number(query("stage") ?? "1");
+  const frames = Number(query("frames") ?? PAGE_MAX_FRAMES);
+  const name: BotName = isBotName(bot) ? bot : "simple";
+  return {
+    stage: Number.isInteger(stage) && stage > 0 ? stage : 1,
+    bot: name,
+    maxFrames: Number.isInteger(frames) && frames > 0 ? frames : PAGE_MAX_FRAMES,
+    trace: query("trace") !== null,
+  };
+}
+
+export function createPageSim(boot: SimOptions | null): PageSim {
+  return {
+    play: run,
+    canStart: () => typeof GValue.EntityWorld?.gameStart === "function",
+    bootRun: boot ? run(boot) : null,
+  };
+}

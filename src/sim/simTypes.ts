@@ -1,0 +1,46 @@
+import type { BotName } from "./bots";
+
+export type SimResult = "win" | "loss" | "timeout";
+
+export interface SimOptions {
+  stage: number;
+  bot: BotName;
+  /** Frames from the first frame of the game scene until the run gives up. */
+  maxFrames: number;
+  /** Keep a line per frame. */
+  trace?: boolean;
+  /** Revive offers the bot takes; later ones it lets run out. */
+  revives?: number;
+}
+
+/** The one line a run prints. */
+export interface SimSummary {
+  stage: number;
+  bot: BotName;
+  result: SimResult;
+  /** Frames run in the game scene. */
+  frames: number;
+  /** Seconds of play, from the moment play began. */
+  battleSeconds: number;
+  kills: number;
+  gold: number;
+  /** Knives in the main ring at the end. */
+  knives: number;
+  revives: number;
+  hash: string;
+}
+
+/** A finished run in the page: its line and, when asked for, its trace. */
+export interface PageSimRun extends SimSummary {
+  trace: string[];
+}
+
+/** What the page's test hook offers to play stages with a bot. */
+export interface PageSim {
+  /** Starts the stage from the game scene now and resolves at its result. */
+  play(options: SimOptions): Promise<PageSimRun>;
+  /** True once the battle world can start a stage. */
+  canStart(): boolean;
+  /** The run the page started with the game (`?sim=BOT&stage=N[&frames=M]`), or none. */
+  readonly bootRun: Promise<PageSimRun> | null;
+}

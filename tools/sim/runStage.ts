@@ -1,0 +1,80 @@
+// Runs one stage of the real game headless with a bot: the launcher, the scene "Game", gameStart(N).
+import { Enum_PropertyId } from "../../src/common/CommonEnum";
+import { resetGame } from "../../src/common/gameReset";
+import { engineLog } from "../../src/engine/core/log";
+import { createHeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
+import { startGame } from "../../src/foundation/GameBoot";
+import { installGameParts } from "../../src/gameParts";
+import { SimDriver } from "../../src/sim/SimDriver";
+import type { SimOptions, SimSummary } from "../../src/sim/simTypes";
+
+/** Device time of every run, so the save's day fields come out the same. */
+const SIM_NOW = Date.UTC(2024, 4, 10, 9, 30);
+/** Ticks the launcher may take to reach the game scene. */
+const BOOT_TICKS = 1200;
+
+export interface StageRunOptions extends SimOptions {
+  seed: number;
+  /** Level of the main weapon and the kill gold, as bought upgrades. */
+  upgrades?: number;
+  /** Storage to start from (a saved game); default a new player on this stage. */
+  storage?: Record<string, string>;
+  /** Log lines at this level and above reach stderr; default errors only. */
+  verbose?: boolean;
+}
+
+export interface StageRunOutcome {
+  summary: SimSummary & { seed: number };
+  trace: string[];
+  /** The storage at the end, to start a later run from. */
+  storage: Record<string, string>;
+  /** Engine errors logged during the run. */
+  errors: string[];
+}
+
+/** A new player's save on this stage with these upgrade levels. */
+function newPlayerSave(stage: number, upgrades: number | undefined): Record<string, string> {
+  const record: Record<string, unknown> = { stage };
+  if (upgrades !== undefined) {
+    record.propertys = { [Enum_PropertyId.ArmsMain]: upgrades, [Enum_PropertyId.GoldKill]: upgrades };
+  }
+  return { LastData: JSON.stringify(record) };
+}
+
+export async function runStage(options: StageRunOptions): Promise<StageRunOutcome> {
+  const errors: string[] = [];
+  resetGame();
+  const engine = createHeadlessEngine({
+    seed: options.seed,
+    now: SIM_NOW,
+    storage: options.storage ?? newPlayerSave(options.stage, options.upgrades),
+  });
+  engineLog.setSink((level, args) => {
+    const line = args.map(String).join(" ");
+    if (level === "error") errors.push(line);
+    if (level === "error" || options.verbose) process.stderr.write(`[${level}] ${line}\n`);
+  });
+  const driver = new SimDriver(options);
+  try {
+    installGameParts();
+    startGame();
+    driver.attach();
+    // The driver counts from the first frame of the game scene; the boot before it is bounded apart.
+    let ticks = 0;
+    while (!driver.done) {
+      await engine.tick(1 / 60);
+      if (++ticks > options.maxFrames + BOOT_TICKS) throw new Error(`stage ${options.stage}: no game scene`);
+    }
+    if (driver.failure) throw new Error(driver.failure);
+    return {
+      summary: { ...driver.summary(), seed: options.seed },
+      trace: driver.trace,
+      storage: engine.storage.snapshot(),
+      errors,
+    };
+  } finally {
+    driver.detach();
+    engineLog.setSink(null);
+    engine.dispose();
+  }
+}
