@@ -21,8 +21,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function enemy(spec: EnemySpec): TestEnemy {
-  return makeEnemy(field.layer, field.hero, spec);
+function enemy(opts: EnemySpec): TestEnemy {
+  return makeEnemy(field.layer, field.hero, opts);
 }
 
 /** How far one step moved the enemy, after a hit of the given kind. */

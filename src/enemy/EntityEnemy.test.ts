@@ -29,8 +29,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function enemy(spec: EnemySpec = {}): TestEnemy {
-  return makeEnemy(field.layer, field.hero, spec);
+function enemy(opts: EnemySpec = {}): TestEnemy {
+  return makeEnemy(field.layer, field.hero, opts);
 }
 
 function hurt(t: TestEnemy, kind: number, damage: number, source: Node | null = null, radius = 0): void {

@@ -175,17 +175,17 @@ export interface LookSpec extends EnemySpec {
 }
 
 /** A real enemy on the prefab's tree, set up (and started unless told) in the field. */
-export function lookEnemy(field: Field, spec: LookSpec = {}): EntityEnemy {
-  const data = enemyData({ ...spec, attrs: [] });
-  if (spec.size !== undefined) data.scale = spec.size;
-  data.cData!.attr = attrIds(spec.attrs ?? []);
+export function lookEnemy(field: Field, opts: LookSpec = {}): EntityEnemy {
+  const data = enemyData({ ...opts, attrs: [] });
+  if (opts.size !== undefined) data.scale = opts.size;
+  data.cData!.attr = attrIds(opts.attrs ?? []);
   const c = data.cData!;
   c.blood = point(data.blood, data.blood);
   c.speed = point(data.moveSpeed, data.moveSpeed);
   c.size = point(data.scale, data.scale);
-  const enemy = spawnEnemy(field.layer, field.hero, data, spec.at ?? { x: 360, y: 700 }, spec.on);
+  const enemy = spawnEnemy(field.layer, field.hero, data, opts.at ?? { x: 360, y: 700 }, opts.on);
   field.world.addEnemys([enemy]);
-  if (!spec.unstarted) enemy.startGame();
+  if (!opts.unstarted) enemy.startGame();
   return enemy;
 }
 

@@ -24,12 +24,12 @@ afterEach(() => {
 });
 
 /** An enemy already on screen, flying along `dir` at `speed`. */
-function flyer(at: [number, number], dir: [number, number], spec: EnemySpec = {}): TestEnemy {
+function flyer(at: [number, number], dir: [number, number], opts: EnemySpec = {}): TestEnemy {
   const t = makeEnemy(field.layer, field.hero, {
     moveType: EnemyMoveType.Elastic,
     speed: 640,
     at: { x: at[0], y: at[1] },
-    ...spec,
+    ...opts,
   });
   const move = t.enemy.moveCom!;
   move.firstInScreen = true;
