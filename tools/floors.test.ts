@@ -74,12 +74,12 @@ describe("specifiersOf", () => {
       'import { f } from "pixi.js";',
     ].join("\n");
     expect(specifiersOf(text)).toEqual([
-      { spec: "./a", line: 1 },
-      { spec: "../b/B", line: 2 },
-      { spec: "./c", line: 3 },
-      { spec: "./d", line: 4 },
-      { spec: "../e", line: 5 },
-      { spec: "../common/GValue", line: 6 },
+      { specifier: "./a", line: 1 },
+      { specifier: "../b/B", line: 2 },
+      { specifier: "./c", line: 3 },
+      { specifier: "./d", line: 4 },
+      { specifier: "../e", line: 5 },
+      { specifier: "../common/GValue", line: 6 },
     ]);
   });
 });

@@ -6,18 +6,18 @@ import type { ImportEdge } from "./floors";
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bdeclare\s+module\s+)(["'])(\.{1,2}\/[^"'\n]+)\1/g;
 
 /** The relative specifiers of a source text, each with its line. */
-export function specifiersOf(text: string): { spec: string; line: number }[] {
-  const out: { spec: string; line: number }[] = [];
+export function specifiersOf(text: string): { specifier: string; line: number }[] {
+  const out: { specifier: string; line: number }[] = [];
   for (const m of text.matchAll(SPECIFIER)) {
     const line = text.slice(0, m.index).split("\n").length;
-    out.push({ spec: m[2] as string, line });
+    out.push({ specifier: m[2] as string, line });
   }
   return out;
 }
 
 /** The file a specifier names, repository-relative; the bare path when nothing matches. */
-export function resolveSpecifier(root: string, fromFile: string, spec: string): string {
-  const base = posix.normalize(posix.join(posix.dirname(fromFile), spec)).replace(/\.js$/, ".ts");
+export function resolveSpecifier(root: string, fromFile: string, specifier: string): string {
+  const base = posix.normalize(posix.join(posix.dirname(fromFile), specifier)).replace(/\.js$/, ".ts");
   const bare = base.replace(/\.ts$/, "");
   for (const c of [`${bare}.ts`, `${bare}/index.ts`]) if (existsSync(join(root, c))) return c;
   return base;
@@ -39,10 +39,10 @@ export function importGraph(root: string, dir: string): Map<string, ImportEdge[]
     const file = relative(root, full).replaceAll("\\", "/");
     const text = readFileSync(full, "utf8");
     // Data files (JSON, pictures) sit outside the floors.
-    const code = specifiersOf(text).filter(({ spec }) => !/\.(?!ts$|js$)\w+$/.test(spec));
+    const code = specifiersOf(text).filter(({ specifier }) => !/\.(?!ts$|js$)\w+$/.test(specifier));
     graph.set(
       file,
-      code.map(({ spec, line }) => ({ target: resolveSpecifier(root, file, spec), line })),
+      code.map(({ specifier, line }) => ({ target: resolveSpecifier(root, file, specifier), line })),
     );
   }
   return graph;

@@ -39,8 +39,8 @@ function existedBefore(p) {
 }
 
 /** The old file a specifier reached, or null when it names nothing the list knows. */
-function resolveOld(fromDir, spec) {
-  const base = posix.normalize(posix.join(fromDir, spec));
+function resolveOld(fromDir, specifier) {
+  const base = posix.normalize(posix.join(fromDir, specifier));
   const bare = base.replace(/\.(js|ts)$/, "");
   for (const c of [base, `${bare}.ts`, `${bare}/index.ts`]) if (existedBefore(c)) return c;
   return null;
@@ -50,16 +50,16 @@ function rewrite(text, oldFile, newFile) {
   const oldDir = posix.dirname(oldFile);
   const newDir = posix.dirname(newFile);
   const pattern = /((?:\bfrom|\bimport|\bmock|\bimportActual|\bdeclare\s+module)\s*\(?\s*)(["'])(\.{1,2}\/[^"'\n]+)\2/g;
-  return text.replace(pattern, (whole, lead, quote, spec) => {
-    const target = resolveOld(oldDir, spec);
+  return text.replace(pattern, (whole, lead, quote, specifier) => {
+    const target = resolveOld(oldDir, specifier);
     if (target === null) return whole;
     const moved = moves.get(target) ?? target;
     if (moved === target && oldDir === newDir) return whole;
     // Keep the specifier's own style: bare, a folder standing for its index, or an extension.
     let stem = moved.replace(/\.ts$/, "");
-    if (spec.endsWith(".js")) stem = `${stem}.js`;
-    else if (spec.endsWith(".ts")) stem = moved;
-    else if (/\/index\.ts$/.test(target) && !/\/index$/.test(spec)) stem = stem.replace(/\/index$/, "");
+    if (specifier.endsWith(".js")) stem = `${stem}.js`;
+    else if (specifier.endsWith(".ts")) stem = moved;
+    else if (/\/index\.ts$/.test(target) && !/\/index$/.test(specifier)) stem = stem.replace(/\/index$/, "");
     let next = posix.relative(newDir, stem);
     if (!next.startsWith(".")) next = `./${next}`;
     return `${lead}${quote}${next}${quote}`;

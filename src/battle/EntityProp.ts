@@ -28,7 +28,7 @@ export class EntityProp extends CEntityBase {
     if (this.propSpr && atlas) this.propSpr.spriteFrame = atlas.getSpriteFrame(`prop${type}`);
     KXTools.addScript(this.node, PropCollisionWallListener);
     this._moveFixCom = KXTools.addScript(this.node, PropMoveFix);
-    // Each part 0.5 or 1: always up and to the right.
+    // Each component 0.5 or 1: always up and to the right.
     const dir = new Vec2(KXTools.random_int(0.5, 1), KXTools.random_int(0.5, 1));
     this._moveFixCom?.init(this, PROP_SPEED, dir, PROP_LIFETIME);
   }

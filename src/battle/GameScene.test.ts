@@ -5,8 +5,8 @@ import { PoolType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { LastData, SettingData } from "../config/LastData";
 import { TData } from "../config/TData";
-import { engineLog } from "../engine/core/log";
 import { registerComponent } from "../engine/core/registry";
+import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { startGame } from "../foundation/GameBoot";
 import { setGameSceneContent } from "../foundation/GameScene";
@@ -21,13 +21,10 @@ import { MapManager } from "./MapManager";
 import { type HeroDouble, type PooledEntity, registerPoolPrefabs, SpawnerDouble } from "./world.fixture";
 
 let engine: HeadlessEngine;
-let errors: string[];
+let logs: CapturedLogs;
 
 beforeEach(() => {
-  errors = [];
-  engineLog.setSink((level, args) => {
-    if (level === "error") errors.push(args.map(String).join(" "));
-  });
+  logs = captureLogs();
   engine = createHeadlessEngine({ now: Date.UTC(2024, 4, 10, 9, 30) });
   TData.useStorage(null);
   TData.LastData = new LastData();
@@ -43,7 +40,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   registerComponent("EntityAddSys", EntityAddSys);
   setGameSceneContent(null);
-  engineLog.setSink(null);
+  logs.restore();
   engine.dispose();
 });
 
@@ -84,7 +81,7 @@ describe('the scene "Game" after the launcher', () => {
     expect(knives.every((k) => k.steps.length === hero.steps.length)).toBe(true);
     expect(world.m_gameStart).toBe(false);
     expect(drains).not.toHaveBeenCalled();
-    expect(errors.filter((e) => !e.includes("PanelShare") && !e.includes("map/map_"))).toEqual([]);
+    expect(logs.of("error").filter((e) => !e.includes("PanelShare") && !e.includes("map/map_"))).toEqual([]);
   });
 
   it("without the hero's prefabs the lobby has no hero, and the first entry is reported once", async () => {

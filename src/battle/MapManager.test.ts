@@ -5,8 +5,8 @@ import { GValue } from "../common/GValue";
 import { resetGame } from "../common/gameReset";
 import { GConfig } from "../config/GConfig";
 import type { MapData } from "../config/records/MapData";
-import { engineLog } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
+import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Rect } from "../engine/math/Rect";
 import { Vec2 } from "../engine/math/Vec2";
@@ -24,7 +24,7 @@ import { DirTag } from "./map/MapPath";
 import { levelRecord, loadMap, loadStoneSkeleton, type MapRig, mountMapRig } from "./map/map.fixture";
 
 let engine: HeadlessEngine;
-let errors: string[];
+let logs: CapturedLogs;
 let progress: number[];
 
 function stageMap(stage: number): MapData {
@@ -76,18 +76,15 @@ beforeEach(() => {
   engine = createHeadlessEngine();
   resetGame();
   wireGame();
-  errors = [];
   progress = [];
-  engineLog.setSink((level, args) => {
-    if (level === "error") errors.push(args.map(String).join(" "));
-  });
+  logs = captureLogs();
   GValue.GameUI = { node: null as unknown as Node, refreshDisPro: (f: number) => progress.push(f) } as never;
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   GameResources.use(null);
-  engineLog.setSink(null);
+  logs.restore();
   engine.dispose();
 });
 
@@ -207,7 +204,7 @@ describe("building a stage map", () => {
       const r2 = onView;
       expect(r2.xMin >= skin.xMin && r2.xMax <= skin.xMax && r2.yMin >= skin.yMin && r2.yMax <= skin.yMax).toBe(true);
     });
-    expect(errors).toEqual([]);
+    expect(logs.of("error")).toEqual([]);
   });
 
   it.each([
@@ -256,7 +253,7 @@ describe("building a stage map", () => {
       }),
     );
     expect(rig.mgr._wallList).toHaveLength(1);
-    expect(errors.some((e) => e.includes("墙壁tag错误"))).toBe(true);
+    expect(logs.of("error").some((e) => e.includes("墙壁tag错误"))).toBe(true);
   });
 
   it("a two-waypoint map lights the end stone as soon as it is ready", async () => {
@@ -387,7 +384,7 @@ describe("scrolling", () => {
     rig.mgr.startGame();
     expect(rig.mgr.curDirTag).toBe(DirTag.UpRight);
     expect(rig.mgr.mapSpeed).toBe(120);
-    expect(errors.filter((e) => e.includes("地图方向错误"))).toHaveLength(1);
+    expect(logs.of("error").filter((e) => e.includes("地图方向错误"))).toHaveLength(1);
   });
 
   it("fires continuous lines as they enter the view and enemy-out zones while in view", async () => {

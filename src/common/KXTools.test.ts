@@ -3,12 +3,12 @@ import { TData } from "../config/TData";
 import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import { resetEngine } from "../engine/core/engineReset";
-import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { rng } from "../engine/core/rng";
 import { registerScene } from "../engine/core/Scene";
 import { sys } from "../engine/core/sys";
+import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine, headlessAssets } from "../engine/headless/index";
 import { Size } from "../engine/math/index";
 import { Skeleton } from "../engine/skeleton/index";
@@ -264,16 +264,13 @@ describe("nodes and components", () => {
 
 describe("asset helpers", () => {
   let engine: HeadlessEngine;
-  let errors: string[];
+  let logs: CapturedLogs;
   beforeEach(() => {
     engine = createHeadlessEngine();
-    errors = [];
-    engineLog.setSink((level, args) => {
-      if (level === "error") errors.push(args.map(String).join(" "));
-    });
+    logs = captureLogs();
   });
   afterEach(() => {
-    engineLog.setSink(null);
+    logs.restore();
     engine.dispose();
   });
 
@@ -292,7 +289,7 @@ describe("asset helpers", () => {
     const frame = sp.spriteFrame;
     expect(frame ? [frame.rect.width, frame.rect.height] : null).toEqual(size);
     expect(done).toEqual(size ? ["done"] : []);
-    expect(errors.map((e) => e.split(":")[0])).toEqual(logged);
+    expect(logs.of("error").map((e) => e.split(":")[0])).toEqual(logged);
   });
 
   it("loadResSprite sets a loaded frame and logs a missing one without calling back", async () => {
@@ -303,8 +300,8 @@ describe("asset helpers", () => {
     KXTools.loadResSprite("images/none", sp, (f) => got.push(f.rect.width));
     await engine.step(3);
     expect([got, sp.spriteFrame?.rect.width]).toEqual([[30], 30]);
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toContain("images/none");
+    expect(logs.of("error")).toHaveLength(1);
+    expect(logs.of("error")[0]).toContain("images/none");
   });
 
   it("loadSkel fills the skeleton without premultiplied alpha; a missing one only calls the failure", async () => {
@@ -325,6 +322,6 @@ describe("asset helpers", () => {
     );
     await engine.step(3);
     expect(out.sort()).toEqual(["done 1", "failed"]);
-    expect([skel.skeletonData !== null, skel.premultipliedAlpha, errors]).toEqual([true, false, []]);
+    expect([skel.skeletonData !== null, skel.premultipliedAlpha, logs.of("error")]).toEqual([true, false, []]);
   });
 });

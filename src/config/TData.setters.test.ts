@@ -1,20 +1,17 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GValue } from "../common/GValue";
-import { engineLog } from "../engine/core/log";
 import { MemoryStorage } from "../engine/core/storage";
+import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "./globalRows.fixture";
 import { LastData, SettingData } from "./LastData";
 import { TData } from "./TData";
 
 let storage: MemoryStorage;
-let warnings: string[];
+let logs: CapturedLogs;
 
 beforeEach(() => {
   storage = new MemoryStorage();
-  warnings = [];
-  engineLog.setSink((level, args) => {
-    if (level === "warn") warnings.push(args.map(String).join(" "));
-  });
+  logs = captureLogs();
   loadGlobalRows(SHIPPED_GLOBAL);
   TData.LastData = new LastData();
   TData.SettingData = new SettingData();
@@ -22,6 +19,7 @@ beforeEach(() => {
   TData.timeStamp = new Date(2024, 4, 10, 12).getTime();
   GValue.HomeUI = null;
 });
+afterEach(() => logs.restore());
 
 type Row = [name: string, field: string, set: (v: number) => void, read: () => unknown];
 
@@ -214,8 +212,8 @@ describe("number setters refuse non-finite values", () => {
     for (const bad of [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY]) set(bad);
     expect(read()).toEqual(before);
     expect(storage.getItem("LastData")).toBe(savedBefore);
-    expect(warnings).toHaveLength(3);
-    for (const w of warnings) expect(w).toContain(`refused a non-finite ${field}`);
+    expect(logs.of("warn")).toHaveLength(3);
+    for (const w of logs.of("warn")) expect(w).toContain(`refused a non-finite ${field}`);
   });
 
   it("a refused gold leaves the saved gold to the next launch", () => {
@@ -240,6 +238,6 @@ describe("usePower", () => {
     TData.setPower(50);
     expect(TData.usePower(cost)).toBe(spent);
     expect(TData.getPower()).toBe(after);
-    expect(warnings.length > 0).toBe(cost < 0 || !Number.isFinite(cost));
+    expect(logs.of("warn").length > 0).toBe(cost < 0 || !Number.isFinite(cost));
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
 import { GValue } from "../common/GValue";
 import { EnemyAnim, EnemyBuff, PropType } from "../common/Types";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Color } from "../engine/math/Color";
 import { Vec2 } from "../engine/math/Vec2";
 import { GAudio } from "../foundation/GAudio";
@@ -10,22 +10,18 @@ import type { PfFrameAnim } from "../foundation/widgets/PfFrameAnim";
 import { EnemyAnimComponent } from "./EnemyAnimComponent";
 import type { EntityEnemy } from "./EntityEnemy";
 import { HurtSource } from "./EntityEnemy";
-import { type Field, lookEnemy, mountLooks } from "./looks.fixture";
+import { lookEnemy, useLooks } from "./looks.fixture";
 
-let engine: HeadlessEngine;
-let field: Field;
+const looks = useLooks(createHeadlessEngine);
 let props: PropType[];
 
 beforeEach(async () => {
-  engine = createHeadlessEngine();
-  field = await mountLooks(engine);
   props = [];
-  GValue.PropMgr = { node: field.layer, hasProp: (t: number) => props.includes(t) } as typeof GValue.PropMgr;
+  GValue.PropMgr = { node: looks.field.layer, hasProp: (t: number) => props.includes(t) } as typeof GValue.PropMgr;
   vi.spyOn(GAudio, "playEnemyHurtSound").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  engine.dispose();
 });
 
 function anim(e: EntityEnemy): EnemyAnimComponent {
@@ -37,7 +33,7 @@ async function run(e: EntityEnemy, seconds: number, dt = 1 / 60): Promise<void> 
   const n = Math.round(seconds / dt);
   for (let i = 0; i < n; i++) {
     e.updateGameLogic(dt);
-    await engine.tick(dt);
+    await looks.engine.tick(dt);
   }
 }
 
@@ -62,7 +58,7 @@ function restarts(a: EnemyAnimComponent, ...names: (keyof EnemyAnimComponent)[])
 
 describe("hit looks", () => {
   it("a hit during the 4-frame hurt act shows nothing new; later hits burst big within 0.2 s, small after", async () => {
-    const e = lookEnemy(field, { image: 1, blood: 1000 });
+    const e = lookEnemy(looks.field, { image: 1, blood: 1000 });
     const a = anim(e);
     const c = restarts(a, "hurtAnim", "hpFrameAnim", "hpCFrameAnim");
     knife(e);
@@ -81,7 +77,7 @@ describe("hit looks", () => {
   });
 
   it("a saw hit shows its light and flash at 0.7 and the light grows only to 1", async () => {
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     const a = anim(e);
     a.addAnimAct(EnemyAnim.HurtSaw, new Vec2(10, 0), 30);
     expect([e.hurtLightNode!.scale, a.hurtAnim!.node.scale, a.hurtHolder!.rotation]).toEqual([0.7, 0.7, -30]);
@@ -91,7 +87,7 @@ describe("hit looks", () => {
   });
 
   it("a laser restarts its burst and pulse every 0.18 s, holds the squash at 0.75 and lets go to idle", async () => {
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     const a = anim(e);
     const c = restarts(a, "hlpFrameAnim");
     a.addAnimAct(EnemyAnim.HurtLaser, new Vec2(0, 1), 0);
@@ -105,11 +101,11 @@ describe("hit looks", () => {
   });
 
   it("when the hero dies under a laser, the laser and hurt looks go at the end of the burst", async () => {
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     const a = anim(e);
     a.addAnimAct(EnemyAnim.HurtLaser, new Vec2(0, 1), 0);
     a.addAnimAct(EnemyAnim.HurtNormal, new Vec2(0, 1), 0);
-    field.hero.isDead = true;
+    looks.field.hero.isDead = true;
     await run(e, 0.1, 0.02);
     expect(a._animList).toEqual([EnemyAnim.HurtLaser, EnemyAnim.HurtNormal]);
     await run(e, 0.3, 0.02);
@@ -117,7 +113,7 @@ describe("hit looks", () => {
   });
 
   it("a blade flash leaves the queue and the look alone", () => {
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     const a = anim(e);
     const c = restarts(a, "hpCFrameAnim");
     a.playDeputyHurtAnim(new Vec2(0, 0));
@@ -127,7 +123,7 @@ describe("hit looks", () => {
   });
 
   it("the electricity flash stops at the end of its sixth loop", async () => {
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     const a = anim(e);
     a.playElectricityAct();
     const loop = 2 * 1.8 * (1 / 30);
@@ -146,7 +142,7 @@ describe("state overlays", () => {
     ["burning, then frozen", [EnemyBuff.Firing, EnemyBuff.Frozen], { ice: true, fire: true, poison: false }],
     ["poisoned, then frozen", [EnemyBuff.Poison, EnemyBuff.Frozen], { ice: true, fire: false, poison: true }],
   ] as const)("%s", async (_name, buffs, shown) => {
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     const a = anim(e);
     for (const [i, b] of buffs.entries()) {
       e.addBuff(b);
@@ -162,7 +158,7 @@ describe("state overlays", () => {
   });
 
   it("the overlays stop only when none of frozen, burning and poisoned holds", async () => {
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     const a = anim(e);
     e.addBuff(EnemyBuff.Firing);
     await run(e, 1 / 60);
@@ -177,7 +173,7 @@ describe("state overlays", () => {
   });
 
   it("two healers keep the treated look until both let go", async () => {
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     const a = anim(e);
     e.addBuff(EnemyBuff.Treat);
     e.addBuff(EnemyBuff.Treat);
@@ -194,13 +190,13 @@ describe("state overlays", () => {
 describe("props", () => {
   it("an enemy set up while the gold prop runs shows gold eyes at once but no flash", () => {
     props = [PropType.Gold];
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     expect(anim(e).goldPropFrameAnim!.isPlaying()).toBe(false);
     expect(anim(e).goldPropState).toBe(true);
   });
 
   it("the gold prop's start flashes once and shows the eyes; its end hides them", async () => {
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     const a = anim(e);
     props = [PropType.Gold];
     await run(e, 1 / 60);
@@ -218,7 +214,7 @@ describe("props", () => {
     [2, true, "aehs_", "aefs_", 6, 2],
   ])("image %i, boost %s: %s and %s, burning at y %d and scale %d", (image, boosted, ele, fire, y, scale) => {
     if (boosted) props = [PropType.DWStrong];
-    const a = anim(lookEnemy(field, { image }));
+    const a = anim(lookEnemy(looks.field, { image }));
     expect([a.eleFrameAnim!.imageSrc, a.fireFrameAnim!.imageSrc]).toEqual([ele, fire]);
     expect([a.fireFrameAnim!.node.y, a.fireFrameAnim!.node.scale]).toEqual([y, scale]);
   });
@@ -226,39 +222,39 @@ describe("props", () => {
 
 describe("death", () => {
   it("bursts for 0.575 s of game time, calls back once and hands the node back", async () => {
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     e.die();
     await run(e, 22 * 0.025, 0.025);
-    expect(field.world.parked).toEqual([]);
+    expect(looks.field.world.parked).toEqual([]);
     expect(anim(e).dieNode!.opacity).toBe(255);
     await run(e, 0.025, 0.025);
-    expect(field.world.parked).toEqual([e.node]);
+    expect(looks.field.world.parked).toEqual([e.node]);
     expect(anim(e).dieNode!.opacity).toBe(0);
     await run(e, 1, 0.025);
-    expect(field.world.parked).toEqual([e.node]);
+    expect(looks.field.world.parked).toEqual([e.node]);
   });
 
   it.each([
     [1001, new Color(0, 0, 0)],
     [101, new Color(255, 222, 11)],
   ])("image %i bursts in its particle colour", (image, colour) => {
-    const e = lookEnemy(field, { image });
+    const e = lookEnemy(looks.field, { image });
     e.die();
     expect(anim(e).dpFrameAnim!.node.color.equals(colour)).toBe(true);
   });
 
   it("without the frame-animation prefab the death still hands the node back", () => {
     GValue.pf_anim = null;
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     e.die();
-    expect(field.world.parked).toEqual([e.node]);
+    expect(looks.field.world.parked).toEqual([e.node]);
   });
 
   it("a later enemy on the node starts with an empty queue and the idle look", async () => {
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     e.die();
     await run(e, 1, 0.025);
-    const next = lookEnemy(field, { image: 3, on: e });
+    const next = lookEnemy(looks.field, { image: 3, on: e });
     expect([anim(next)._animList, anim(next)._curActTag]).toEqual([[], EnemyAnim.Idle]);
   });
 });

@@ -4,14 +4,14 @@ import { DWType, EnemyBuff } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { ConfigPropertyArmsSubData } from "../config/records/ConfigPropertyArmsSubData";
 import { TData } from "../config/TData";
-import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
+import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
 import { EnemyBuffComponent } from "./EnemyBuffComponent";
 
 /** A step that adds up exactly, so tick edges do not hang on rounding. */
 const DT = 0.03125;
 let ticks: number[];
-let errors: string[];
+let logs: CapturedLogs;
 
 function buffs(owner: object | null = { buffHurt: (d: number) => ticks.push(d) }): EnemyBuffComponent {
   const b = new Node("enemy").addComponent(EnemyBuffComponent)!;
@@ -34,15 +34,12 @@ function weapon(kind: DWType, values: string): void {
 
 beforeEach(() => {
   ticks = [];
-  errors = [];
-  engineLog.setSink((level, args) => {
-    if (level === "error") errors.push(args.map(String).join(" "));
-  });
+  logs = captureLogs();
   TData.setCurSubFun(0, false);
   GValue.EntityWorld = { player: { dwEffectAtk: 3 } } as unknown as typeof GValue.EntityWorld;
 });
 afterEach(() => {
-  engineLog.setSink(null);
+  logs.restore();
   vi.restoreAllMocks();
 });
 
@@ -135,6 +132,6 @@ describe("buff lengths from the equipped deputy weapon", () => {
   ] as const)("%s", (_n, kind, values, lengths) => {
     weapon(kind, values);
     expect(buffs()).toMatchObject(lengths);
-    expect(errors.some((e) => e.includes("副武器参数错误"))).toBe(values === "");
+    expect(logs.of("error").some((e) => e.includes("副武器参数错误"))).toBe(values === "");
   });
 });

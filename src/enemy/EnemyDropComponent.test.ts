@@ -1,32 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KXTools } from "../common/KXTools";
-import type { Node } from "../engine/core/Node";
 import { Node as EngineNode } from "../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { EnemyDropComponent } from "./EnemyDropComponent";
-import { enemyData, type HeroStub, mountField, type WorldDouble } from "./enemy.fixture";
+import { enemyData, useField } from "./enemy.fixture";
 
-let engine: HeadlessEngine;
-let layer: Node;
-let world: WorldDouble;
-let hero: HeroStub;
+const field = useField(createHeadlessEngine);
 
-beforeEach(() => {
-  engine = createHeadlessEngine();
-  ({ layer, world, hero } = mountField());
-});
+beforeEach(() => {});
 afterEach(() => {
   vi.restoreAllMocks();
-  engine.dispose();
 });
 
 /** The drop component of an enemy at (400, 700), the hero standing at (360, 300). */
 function dropper(list: string): EnemyDropComponent {
   const node = new EngineNode("enemy");
-  layer.addChild(node);
+  field.layer.addChild(node);
   node.setPosition(400, 700);
   const d = node.addComponent(EnemyDropComponent)!;
-  d.init(enemyData({ drops: list }), hero);
+  d.init(enemyData({ drops: list }), field.hero);
   return d;
 }
 
@@ -43,32 +35,32 @@ describe("drops", () => {
     ["1*1*100#1*1*100", 1, [0], 1, [], 1],
     ["3*1*100", 5, [], 0, [], 0],
   ] as const)("%s with a cap of %i and rolls %j: %i knives, props %j", (list, cap, rolls, knives, props, drawn) => {
-    world.levelData = { dropKCount: cap };
+    field.world.levelData = { dropKCount: cap };
     const queue = [...rolls];
     const roll = vi.spyOn(KXTools, "random_int").mockImplementation(() => queue.shift() ?? 99);
     dropper(list).die();
-    expect(world.knives).toHaveLength(knives);
-    expect(world.enemyDropNumber).toBe(knives);
-    expect(world.props.map((p) => p.type)).toEqual(props);
-    expect(world.enemyDropPropNumber).toBe(props.length);
+    expect(field.world.knives).toHaveLength(knives);
+    expect(field.world.enemyDropNumber).toBe(knives);
+    expect(field.world.props.map((p) => p.type)).toEqual(props);
+    expect(field.world.enemyDropPropNumber).toBe(props.length);
     expect(roll).toHaveBeenCalledTimes(drawn);
   });
 
   it("throws the knife away from the hero in the hero's knife skin", () => {
-    world.levelData = { dropKCount: 5 };
-    hero.knifeImage = "kd7";
+    field.world.levelData = { dropKCount: 5 };
+    field.hero.knifeImage = "kd7";
     dropper("1*1*100").die();
-    const k = world.knives[0]!;
+    const k = field.world.knives[0]!;
     expect(k.skin).toBe("kd7");
     expect(k.dir.x).toBeCloseTo(40 / Math.hypot(40, 400));
     expect(k.dir.y).toBeCloseTo(400 / Math.hypot(40, 400));
   });
 
   it("places a prop at the enemy in the prop layer's space, fully opaque", () => {
-    world.mapMgr = { mapTop: new EngineNode("top") };
-    world.mapMgr.mapTop!.setPosition(-100, 50);
+    field.world.mapMgr = { mapTop: new EngineNode("top") };
+    field.world.mapMgr.mapTop!.setPosition(-100, 50);
     dropper("2*3*100").die();
-    const p = world.props[0]!.node;
+    const p = field.world.props[0]!.node;
     expect([p.x, p.y, p.opacity]).toEqual([300, 750, 255]);
   });
 });

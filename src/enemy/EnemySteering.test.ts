@@ -2,41 +2,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
 import { EnemyAttr, EnemyBuff, EnemyHurtState, EnemyMoveType, PropType } from "../common/Types";
-import type { Node } from "../engine/core/Node";
 import { Node as EngineNode } from "../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Vec2 } from "../engine/math/Vec2";
 import type { EnemyActionMoveComponent } from "./EnemyActionMoveComponent";
 import { ChargeState, type EnemySpeedUpMoveComponent } from "./EnemySpeedUpMoveComponent";
-import {
-  type EnemySpec,
-  type HeroStub,
-  makeEnemy,
-  mountField,
-  type TestEnemy,
-  type WorldDouble,
-} from "./enemy.fixture";
+import { type EnemySpec, makeEnemy, type TestEnemy, useField } from "./enemy.fixture";
 
-let engine: HeadlessEngine;
-let layer: Node;
-let world: WorldDouble;
-let hero: HeroStub;
+const field = useField(createHeadlessEngine);
 const DT = 1 / 64;
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
-  ({ layer, world, hero } = mountField());
   GValue.PlayerTouching = true;
   GValue.PropMgr = null;
   GValue.SlowRatio = 0.4;
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  engine.dispose();
 });
 
-function enemy(spec: EnemySpec): TestEnemy {
-  return makeEnemy(layer, hero, spec);
+function enemy(opts: EnemySpec): TestEnemy {
+  return makeEnemy(field.layer, field.hero, opts);
 }
 
 /** How far one step moved the enemy, after a hit of the given kind. */
@@ -82,7 +68,7 @@ describe("knock-back", () => {
   ] as const)("%s: a push of %s", (_n, when, length) => {
     const w = when as { dwState?: number; untouched?: boolean; boss?: boolean; still?: boolean; slow?: boolean };
     const t = enemy({ moveType: w.still ? 0 : EnemyMoveType.Follow, speed: 0 });
-    if (w.dwState) hero.dwState = w.dwState;
+    if (w.dwState) field.hero.dwState = w.dwState;
     if (w.untouched) GValue.PlayerTouching = false;
     if (w.boss) t.enemy.isBoss = true;
     if (w.slow) GValue.PropMgr = { node: new EngineNode("p"), hasProp: () => true } as typeof GValue.PropMgr;
@@ -121,7 +107,7 @@ describe("speed rules", () => {
     ["slowed inside the ring: slowed", [EnemyBuff.SlowDown], [], { near: true }, 80],
     ["free", [], [], {}, 100],
   ] as const)("%s: %s", (_n, buffs, dwParam, where, speed) => {
-    hero.dwParam = [...dwParam];
+    field.hero.dwParam = [...dwParam];
     const at = (where as { near?: boolean }).near ? { x: 360, y: 400 } : { x: 360, y: 700 };
     const t = enemy({ moveType: EnemyMoveType.Follow, speed: 100, hurtSpeed: 0.8, playerInSpeed: 0.5, at });
     for (const b of buffs) t.enemy.addBuff(b);
@@ -154,7 +140,7 @@ describe("steering", () => {
   it("a Follow enemy heads for the holy sword's pull point while it pulls", () => {
     const pull = new EngineNode("sword");
     pull.setPosition(760, 700);
-    world.effectSys = { hasEffect: (e) => e === 0, getEffectParam: () => pull };
+    field.world.effectSys = { hasEffect: (e) => e === 0, getEffectParam: () => pull };
     const t = enemy({ moveType: EnemyMoveType.Follow, speed: 0 });
     t.enemy.moveCom!.updateGameLogic(DT);
     expect([t.enemy.moveCom!.curDir.x, t.enemy.moveCom!.curDir.y]).toEqual([1, 0]);
@@ -168,7 +154,7 @@ describe("steering", () => {
     expect(move.curDir.y).toBeCloseTo(-1);
     for (let i = 0; i < 12 && !move.firstInScreen; i++) move.updateGameLogic(DT);
     expect(move.firstInScreen).toBe(true);
-    hero.node.setPosition(0, 640);
+    field.hero.node.setPosition(0, 640);
     move.updateGameLogic(DT);
     expect(move.curDir.y).toBeCloseTo(-1);
   });
@@ -193,11 +179,11 @@ describe("charge", () => {
     const t = enemy({ moveType: EnemyMoveType.SpeedUp, speed: 0, at: { x: 100, y: 300 } });
     const move = t.enemy.moveCom as EnemySpeedUpMoveComponent;
     move.setCurDir(new Vec2(1, 0));
-    await engine.stepSeconds(0.2);
+    await field.engine.stepSeconds(0.2);
     expect(move.moveState).toBe(ChargeState.SpeedUp);
     for (let i = 0; i < 20; i++) move.updateGameLogic(DT);
     expect([move.moveState, move.curMoveSpeed]).toEqual([ChargeState.Cruise, 200]);
-    hero.node.setPosition(t.enemy.node.x - 1, 300);
+    field.hero.node.setPosition(t.enemy.node.x - 1, 300);
     move.updateGameLogic(DT);
     expect(move.moveState).toBe(ChargeState.Brake);
     const speeds: number[] = [];

@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GValue } from "../common/GValue";
 import { EnemyAttr, PropType } from "../common/Types";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Color } from "../engine/math/Color";
 import { EnemyUIComponent } from "./EnemyUIComponent";
 import type { EntityEnemy } from "./EntityEnemy";
-import { type Field, frameName, lookEnemy, mountLooks, shownText } from "./looks.fixture";
+import { frameName, lookEnemy, shownText, useLooks } from "./looks.fixture";
 
-let engine: HeadlessEngine;
-let field: Field;
-
-beforeEach(async () => {
-  engine = createHeadlessEngine();
-  field = await mountLooks(engine);
-});
-afterEach(() => engine.dispose());
+const looks = useLooks(createHeadlessEngine);
 
 function ui(e: EntityEnemy): EnemyUIComponent {
   return e.node.getComponent(EnemyUIComponent)!;
@@ -34,7 +27,7 @@ describe("skin layout", () => {
     [9, 0, -12, 0.7, [255, 0], [0, -38]],
     [1001, 0, -22, 0.65, [255, 255], [0, -20]],
   ] as const)("skin %i: ui at %d, blood at %d, number at %d", (skin, uiY, bloodY, scale, shown, eye0) => {
-    const e = lookEnemy(field, { image: skin });
+    const e = lookEnemy(looks.field, { image: skin });
     expect(e.uiNode!.y).toBe(uiY);
     expect(e.bloodNum!.y).toBe(bloodY);
     expect(e.bloodNum!.opacity).toBe(255);
@@ -46,19 +39,19 @@ describe("skin layout", () => {
   });
 
   it("a skin the table leaves out keeps the number's scale of the last skin on the node", () => {
-    const first = lookEnemy(field, { image: 4 });
-    const again = lookEnemy(field, { image: 117, on: first });
+    const first = lookEnemy(looks.field, { image: 4 });
+    const again = lookEnemy(looks.field, { image: 117, on: first });
     expect(ui(again).bloodNum!.node.scale).toBe(0.4);
     expect(again.uiNode!.y).toBe(0);
   });
 
   it("a bullet enemy shows no blood number", () => {
-    const e = lookEnemy(field, { image: 1, attrs: [[EnemyAttr.bulScreen, "5"]] });
+    const e = lookEnemy(looks.field, { image: 1, attrs: [[EnemyAttr.bulScreen, "5"]] });
     expect(e.bloodNum!.opacity).toBe(0);
   });
 
   it("mirrors the second eye and places the gold eyes on the skin sprite", () => {
-    const e = lookEnemy(field, { image: 3 });
+    const e = lookEnemy(looks.field, { image: 3 });
     const role = e.uiNode!.getChildByName("role")!;
     expect(eye0Pos(role.getChildByName("eye1")!)).toEqual([-38, -38]);
     const gold = ui(e).goldEyeArr;
@@ -80,9 +73,9 @@ describe("gold eyes", () => {
     [8, [255, 0]],
     [9, [255, 0]],
   ] as const)("skin %i while the gold prop runs shows %j", (skin, shown) => {
-    const e = lookEnemy(field, { image: 1 });
+    const e = lookEnemy(looks.field, { image: 1 });
     ui(e).setGoldEyeShow(true);
-    const again = lookEnemy(field, { image: skin, on: e });
+    const again = lookEnemy(looks.field, { image: skin, on: e });
     ui(again).setGoldEyeShow(true);
     expect(ui(again).goldEyeArr.map((g) => g.opacity)).toEqual(shown);
     ui(again).setGoldEyeShow(false);
@@ -90,8 +83,8 @@ describe("gold eyes", () => {
   });
 
   it("an enemy set up while the gold prop runs shows them at once", () => {
-    GValue.PropMgr = { node: field.layer, hasProp: (t: number) => t === PropType.Gold } as typeof GValue.PropMgr;
-    const e = lookEnemy(field, { image: 1 });
+    GValue.PropMgr = { node: looks.field.layer, hasProp: (t: number) => t === PropType.Gold } as typeof GValue.PropMgr;
+    const e = lookEnemy(looks.field, { image: 1 });
     expect(ui(e).goldEyeArr.map((g) => g.opacity)).toEqual([255, 255]);
   });
 });
@@ -106,12 +99,12 @@ describe("blood number", () => {
     [2500000, "2.50m"],
     [0.3, "1"],
   ])("blood %d shows %s", (blood, text) => {
-    const e = lookEnemy(field, { image: 1, blood });
+    const e = lookEnemy(looks.field, { image: 1, blood });
     expect(shownText(e.bloodNum)).toBe(text);
   });
 
   it("follows every change of blood", () => {
-    const e = lookEnemy(field, { image: 1, blood: 1500 });
+    const e = lookEnemy(looks.field, { image: 1, blood: 1500 });
     e.bloodChange(-600);
     expect(shownText(e.bloodNum)).toBe("900");
   });
@@ -125,29 +118,29 @@ describe("tint", () => {
     [1001, false],
   ])("image %i is tinted by blood: %s", (image, tinted) => {
     const red = new Color(255, 0, 0);
-    field.world.getSkinColor = () => red;
-    const e = lookEnemy(field, { image });
+    looks.field.world.getSkinColor = () => red;
+    const e = lookEnemy(looks.field, { image });
     expect(e.roleSpr!.node.color.equals(red)).toBe(tinted);
   });
 
   it("tints the mouth and the mandible of the vomiting skin", () => {
     const green = new Color(0, 255, 0);
-    field.world.getSkinColor = () => green;
-    const e = lookEnemy(field, { image: 5 });
+    looks.field.world.getSkinColor = () => green;
+    const e = lookEnemy(looks.field, { image: 5 });
     for (const part of ["mouth", "mandible"]) expect(e.uiNode!.getChildByName(part)!.color.equals(green)).toBe(true);
   });
 });
 
 describe("tail and mouth parts", () => {
   it("skin 2 wears its tail behind the body, once however often it is set up", () => {
-    const e = lookEnemy(field, { image: 2 });
-    lookEnemy(field, { image: 2, on: e });
+    const e = lookEnemy(looks.field, { image: 2 });
+    lookEnemy(looks.field, { image: 2, on: e });
     const tails = e.uiNode!.children.filter((c) => c.name === "tail");
     expect(tails.map((t) => [t.x, t.y, t.zIndex, frameName(t)])).toEqual([[2, 102, -1, "tail_2"]]);
   });
 
   it("skin 5's mouth parts are built at set-up and gone after its death", async () => {
-    const e = lookEnemy(field, { image: 5 });
+    const e = lookEnemy(looks.field, { image: 5 });
     const names = () => e.uiNode!.children.map((c) => c.name);
     expect(names()).toEqual(expect.arrayContaining(["mouth", "mandible", "eye", "line", "skel"]));
     const line = e.uiNode!.getChildByName("line")!;
@@ -155,16 +148,16 @@ describe("tail and mouth parts", () => {
     const right = e.uiNode!.getChildByName("eye")!.getChildByName("eyeR")!;
     expect([right.x, right.scaleX, right.scaleY]).toEqual([35, -1.1, 1.2]);
     e.die();
-    await engine.stepSeconds(0.2, 1 / 60);
+    await looks.engine.stepSeconds(0.2, 1 / 60);
     expect(names()).not.toContain("mouth");
-    const next = lookEnemy(field, { image: 1, on: e });
+    const next = lookEnemy(looks.field, { image: 1, on: e });
     expect(next.uiNode!.children.map((c) => c.name)).not.toEqual(expect.arrayContaining(["mandible"]));
   });
 
   it("the mouth's skeleton arrives after the set-up and carries the vomit animation", async () => {
-    const e = lookEnemy(field, { image: 5 });
+    const e = lookEnemy(looks.field, { image: 5 });
     const skel = e.uiNode!.getChildByName("skel")!;
-    await engine.stepUntil(() => skel.components.length > 0, 30);
+    await looks.engine.stepUntil(() => skel.components.length > 0, 30);
     const s = skel.components[0] as unknown as { skeletonData: { findAnimation(n: string): unknown } | null };
     expect(s.skeletonData?.findAnimation("vomit")).toBeTruthy();
   });

@@ -6,29 +6,16 @@ import { DWType, EnemyAction, EnemyAnim, EnemyAttr, EnemyBuff, EnemyHurtState, P
 import { TData } from "../config/TData";
 import type { Node } from "../engine/core/Node";
 import { Node as EngineNode } from "../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import type { Color } from "../engine/math/Color";
 import { GAudio } from "../foundation/GAudio";
 import { HurtSource } from "./EntityEnemy";
-import {
-  type EnemySpec,
-  type HeroStub,
-  makeEnemy,
-  mountField,
-  setUp,
-  type TestEnemy,
-  type WorldDouble,
-} from "./enemy.fixture";
+import { type EnemySpec, makeEnemy, setUp, type TestEnemy, useField } from "./enemy.fixture";
 
-let engine: HeadlessEngine;
-let layer: Node;
-let world: WorldDouble;
-let hero: HeroStub;
+const field = useField(createHeadlessEngine);
 let hurtSounds: number;
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
-  ({ layer, world, hero } = mountField());
   hurtSounds = 0;
   vi.spyOn(GAudio, "playEnemyHurtSound").mockImplementation(() => {
     hurtSounds++;
@@ -40,11 +27,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  engine.dispose();
 });
 
-function enemy(spec: EnemySpec = {}): TestEnemy {
-  return makeEnemy(layer, hero, spec);
+function enemy(opts: EnemySpec = {}): TestEnemy {
+  return makeEnemy(field.layer, field.hero, opts);
 }
 
 function hurt(t: TestEnemy, kind: number, damage: number, source: Node | null = null, radius = 0): void {
@@ -69,8 +55,10 @@ describe("the hurt guard", () => {
     ["a waking enemy", { state: EnemyAction.Awaking }, 10, 100],
   ] as const)("%s: blood %#", (_name, when, damage, blood) => {
     const w = when as { heroDead?: boolean; noHero?: boolean; enemyDead?: boolean; bullet?: boolean; state?: number };
-    const t = makeEnemy(layer, w.noHero ? null : hero, { attrs: w.bullet ? [[EnemyAttr.bulScreen, "5"]] : [] });
-    if (w.heroDead) hero.isDead = true;
+    const t = makeEnemy(field.layer, w.noHero ? null : field.hero, {
+      attrs: w.bullet ? [[EnemyAttr.bulScreen, "5"]] : [],
+    });
+    if (w.heroDead) field.hero.isDead = true;
     if (w.enemyDead) t.enemy.isDead = true;
     if (w.state !== undefined) t.enemy.stateCom!.updateState(w.state);
     hurt(t, HurtSource.Knife, damage);
@@ -84,7 +72,7 @@ describe("the hurt guard", () => {
 
   it("takes a hit relayed through its collider, once however often the node was set up", () => {
     const t = enemy();
-    setUp(t.enemy, hero);
+    setUp(t.enemy, field.hero);
     t.enemy.colliderNode!.emit(EntityNodeEvent.EmitEvent, [EntityNodeEvent.Hurt, HurtSource.Knife, [7]]);
     expect(t.enemy.getHp()).toBe(93);
     expect(t.enemy.colliderNode!.getComponent(CNodeCollider)!.parent).toBe(t.enemy.node);
@@ -104,8 +92,8 @@ describe("gold per damage", () => {
     props(...propsOn);
     const t = enemy({ blood, attrs: perPoint === null ? [] : [[EnemyAttr.Gold, String(perPoint)]] });
     hurt(t, HurtSource.Knife, damage);
-    expect(world.goldEnemy.map((g) => g.gold)).toEqual(enemyGold);
-    expect(world.gold.filter((g) => g.coins === 1).map((g) => g.gold)).toEqual(propGold);
+    expect(field.world.goldEnemy.map((g) => g.gold)).toEqual(enemyGold);
+    expect(field.world.gold.filter((g) => g.coins === 1).map((g) => g.gold)).toEqual(propGold);
   });
 });
 
@@ -129,7 +117,7 @@ describe("hit looks, knock-back and buffs", () => {
   it("a companion's knife marks its hit on the companion's ring", () => {
     const t = enemy();
     const companion = new EngineNode("companion");
-    layer.addChild(companion);
+    field.layer.addChild(companion);
     companion.setPosition(360, 500);
     hurt(t, HurtSource.Knife, 5, companion, 100);
     expect(t.anim.acts[0]!.pos).toEqual({ x: 0, y: -100 });
@@ -195,7 +183,7 @@ describe("hit looks, knock-back and buffs", () => {
     TData.setCurSubFun(DWType.Saw, false);
     const t = enemy();
     const wheel = new EngineNode("wheel");
-    layer.addChild(wheel);
+    field.layer.addChild(wheel);
     wheel.setPosition(360, 600);
     hurt(t, HurtSource.DeputyEffect, 5, wheel);
     hurt(t, HurtSource.DeputyEffect, 5, wheel);
@@ -215,17 +203,17 @@ describe("hit looks, knock-back and buffs", () => {
 describe("death and removal", () => {
   it("dies once when a hit and a tick kill it in one frame: one kill, one gold flight, one set of drops", async () => {
     const t = enemy({ blood: 10, dropGold: 30, drops: "1*1*100#2*2*100" });
-    world.levelData = { dropKCount: 5 };
+    field.world.levelData = { dropKCount: 5 };
     hurt(t, HurtSource.Knife, 50);
     t.enemy.buffHurt(5);
     t.enemy.die();
-    await engine.step(10);
-    expect(world.kills).toBe(1);
-    expect(world.removed).toEqual([t.enemy]);
-    expect(world.gold).toEqual([{ coins: 3, gold: 30, at: { x: 360, y: 700 } }]);
-    expect(world.knives).toHaveLength(1);
-    expect(world.props.map((p) => p.type)).toEqual([2]);
-    expect(world.shakes).toBe(1);
+    await field.engine.step(10);
+    expect(field.world.kills).toBe(1);
+    expect(field.world.removed).toEqual([t.enemy]);
+    expect(field.world.gold).toEqual([{ coins: 3, gold: 30, at: { x: 360, y: 700 } }]);
+    expect(field.world.knives).toHaveLength(1);
+    expect(field.world.props.map((p) => p.type)).toEqual([2]);
+    expect(field.world.shakes).toBe(1);
     expect(t.enemy.getHp()).toBe(0);
     expect(t.enemy.uiNode!.active).toBe(false);
     expect(t.attr.deaths).toBe(1);
@@ -233,18 +221,18 @@ describe("death and removal", () => {
 
   it("a death without drops still flies its coins", async () => {
     const t = enemy({ dropGold: 12, drops: "1*1*100" });
-    world.levelData = { dropKCount: 5 };
+    field.world.levelData = { dropKCount: 5 };
     t.enemy.die(false);
-    await engine.step(10);
-    expect(world.gold.map((g) => g.gold)).toEqual([12]);
-    expect(world.knives).toEqual([]);
+    await field.engine.step(10);
+    expect(field.world.gold.map((g) => g.gold)).toEqual([12]);
+    expect(field.world.knives).toEqual([]);
   });
 
   it("a gold enemy flies no coins at death", async () => {
     const t = enemy({ dropGold: 12, attrs: [[EnemyAttr.Gold, "0.1"]] });
     t.enemy.die();
-    await engine.step(10);
-    expect(world.gold).toEqual([]);
+    await field.engine.step(10);
+    expect(field.world.gold).toEqual([]);
   });
 
   it("goes back to the reserve when the death look ends, and its ring callback and split callback run once", () => {
@@ -255,22 +243,22 @@ describe("death and removal", () => {
     t.enemy.die();
     t.enemy.die();
     expect(calls).toEqual(["split", "ring"]);
-    expect(world.parked).toEqual([]);
+    expect(field.world.parked).toEqual([]);
     t.anim.onDie!();
-    expect(world.parked).toEqual([t.enemy.node]);
+    expect(field.world.parked).toEqual([t.enemy.node]);
     expect(t.enemy.isDieOver).toBe(true);
   });
 
   it("leaves quietly: counted, parked at once, no gold, look or drops; a later death does nothing", async () => {
     const t = enemy({ dropGold: 12, drops: "1*1*100" });
-    world.levelData = { dropKCount: 5 };
+    field.world.levelData = { dropKCount: 5 };
     t.enemy.removeSelf();
     t.enemy.die();
-    await engine.step(10);
-    expect(world.kills).toBe(1);
-    expect(world.parked).toEqual([t.enemy.node]);
-    expect(world.gold).toEqual([]);
-    expect(world.knives).toEqual([]);
+    await field.engine.step(10);
+    expect(field.world.kills).toBe(1);
+    expect(field.world.parked).toEqual([t.enemy.node]);
+    expect(field.world.gold).toEqual([]);
+    expect(field.world.knives).toEqual([]);
     expect(t.anim.acts).toEqual([]);
     expect(t.attr.deaths).toBe(0);
   });
@@ -282,7 +270,7 @@ describe("death and removal", () => {
     t.enemy.callback_bossDie = () => {};
     t.enemy.dieCallBoss = () => {};
     t.enemy.die();
-    setUp(t.enemy, hero);
+    setUp(t.enemy, field.hero);
     expect([t.enemy.isItem, t.enemy.isBoss, t.enemy.callback_bossDie, t.enemy.dieCallBoss, t.enemy.isDead]).toEqual([
       false,
       false,
@@ -316,7 +304,7 @@ describe("the body", () => {
     [101, false],
   ])("image %s takes the world's tint for the blood left: %s", (image, tinted) => {
     const asked: number[] = [];
-    Object.assign(world, {
+    Object.assign(field.world, {
       getSkinColor: (blood: number, out: Color) => {
         asked.push(blood);
         return out.set(blood, 0, 0);
@@ -332,19 +320,19 @@ describe("the body", () => {
     const t = enemy({ unstarted: true });
     t.enemy.node.emit(EntityNodeEvent.UpdateState, EnemyAction.Sleep);
     expect(t.enemy.uiNode!.opacity).toBe(100);
-    t.enemy.awake(hero);
+    t.enemy.awake(field.hero);
     expect(t.enemy.stateCom!.state).toBe(EnemyAction.Awaking);
-    await engine.stepSeconds(0.6);
+    await field.engine.stepSeconds(0.6);
     expect(t.enemy.stateCom!.state).toBe(EnemyAction.Action);
     expect(t.enemy.uiNode!.opacity).toBe(255);
   });
 
   it("a gold enemy hops awake and then acts, with its idle look", async () => {
     const t = enemy({ unstarted: true, attrs: [[EnemyAttr.Gold, "0.1"]] });
-    t.enemy.awake(hero);
-    await engine.stepSeconds(0.9);
+    t.enemy.awake(field.hero);
+    await field.engine.stepSeconds(0.9);
     expect(t.enemy.stateCom!.state).toBe(EnemyAction.Awaking);
-    await engine.stepSeconds(0.2);
+    await field.engine.stepSeconds(0.2);
     expect(t.enemy.stateCom!.state).toBe(EnemyAction.Action);
     expect(t.anim.acts.map((a) => a.anim)).toContain(EnemyAnim.Idle);
   });

@@ -1,5 +1,6 @@
 // Doubles for enemy tests: a recording battle world, a hero stub, recording look and attribute
 // components, and enemies built from the prefab's tree in a running scene.
+import { afterEach, beforeEach } from "vitest";
 import { PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS } from "../common/CollisionGroups";
 import { GValue } from "../common/GValue";
 import type { Vec2Like } from "../common/KXTools";
@@ -208,6 +209,25 @@ export function mountField(): { layer: Node; world: WorldDouble; hero: HeroStub 
   return { layer: layer!, world, hero };
 }
 
+/** The engine and field of the running test. */
+export interface EnemyField<E> {
+  engine: E;
+  layer: Node;
+  world: WorldDouble;
+  hero: HeroStub;
+}
+
+/** A fresh engine and field mounted before each test of the file, the engine disposed after it. */
+export function useField<E extends { dispose(): void }>(makeEngine: () => E): EnemyField<E> {
+  const field = {} as EnemyField<E>;
+  beforeEach(() => {
+    field.engine = makeEngine();
+    Object.assign(field, mountField());
+  });
+  afterEach(() => field.engine.dispose());
+  return field;
+}
+
 export interface EnemySpec {
   blood?: number;
   speed?: number;
@@ -233,47 +253,47 @@ export interface TestEnemy {
   data: EnemyData;
 }
 
-export function enemyData(spec: EnemySpec): EnemyData {
+export function enemyData(opts: EnemySpec): EnemyData {
   const c = new ConfigEnemyData();
-  c.imageId = spec.image ?? 101;
-  c.moveType = spec.moveType ?? 0;
-  c.dropKParam = spec.drops ?? "";
-  c.dropGold = spec.dropGold ?? 0;
-  c.hurtSpeed = spec.hurtSpeed ?? 0.8;
-  c.playerInSpeed = spec.playerInSpeed ?? 1;
+  c.imageId = opts.image ?? 101;
+  c.moveType = opts.moveType ?? 0;
+  c.dropKParam = opts.drops ?? "";
+  c.dropGold = opts.dropGold ?? 0;
+  c.hurtSpeed = opts.hurtSpeed ?? 0.8;
+  c.playerInSpeed = opts.playerInSpeed ?? 1;
   const d = new EnemyData();
   d.cData = c;
-  d.blood = spec.blood ?? 100;
-  d.moveSpeed = spec.speed ?? 100;
+  d.blood = opts.blood ?? 100;
+  d.moveSpeed = opts.speed ?? 100;
   d.scale = 1;
-  d.adjustDuration = spec.adjust ?? 1;
+  d.adjustDuration = opts.adjust ?? 1;
   return d;
 }
 
 /** An enemy on a fresh node of the prefab's tree, set up (and started unless told) in the layer. */
-export function makeEnemy(layer: Node, hero: EnemyHero | null, spec: EnemySpec = {}): TestEnemy {
+export function makeEnemy(layer: Node, hero: EnemyHero | null, opts: EnemySpec = {}): TestEnemy {
   const node = new Node("Enemy");
   const enemy = buildEnemy(node);
   layer.addChild(node);
-  node.setPosition(spec.at?.x ?? 360, spec.at?.y ?? 700);
-  return setUp(enemy, hero, spec);
+  node.setPosition(opts.at?.x ?? 360, opts.at?.y ?? 700);
+  return setUp(enemy, hero, opts);
 }
 
 /** Sets an enemy up again on its node, with fresh doubles of its looks and attributes. */
-export function setUp(enemy: EntityEnemy, hero: EnemyHero | null, spec: EnemySpec = {}): TestEnemy {
+export function setUp(enemy: EntityEnemy, hero: EnemyHero | null, opts: EnemySpec = {}): TestEnemy {
   const node = enemy.node;
   enemy.preLoad();
   const attr = node.getComponent(AttrDouble) ?? node.addComponent(AttrDouble)!;
   attr.attr = [];
   attr.attrData.clear();
-  for (const [kind, param] of spec.attrs ?? []) attr.set(kind, param);
+  for (const [kind, param] of opts.attrs ?? []) attr.set(kind, param);
   const anim = node.getComponent(AnimDouble) ?? node.addComponent(AnimDouble)!;
   const ui = node.getComponent(UIDouble) ?? node.addComponent(UIDouble)!;
   enemy.attrCom = attr;
   enemy._animCom = anim;
   enemy.uiCom = ui;
-  const data = enemyData(spec);
+  const data = enemyData(opts);
   enemy.init(data, hero, new Node("shadow"));
-  if (!spec.unstarted) enemy.startGame();
+  if (!opts.unstarted) enemy.startGame();
   return { enemy, attr, anim, ui, data };
 }

@@ -52,14 +52,14 @@ export interface FrameAnimSpec {
  * A frame animation of the enemy atlas (under `parent` when given), hidden until its first reset; none while the
  * frame-animation prefab is not loaded.
  */
-export function makeFrameAnim(parent: Node | null, spec: FrameAnimSpec): PfFrameAnim | null {
+export function makeFrameAnim(parent: Node | null, opts: FrameAnimSpec): PfFrameAnim | null {
   const prefab = GValue.pf_anim as Instantiable | null;
   if (!prefab) return null;
   const node = instantiate(prefab);
   const anim = node.getComponent(PfFrameAnim);
   if (!anim) return null;
-  anim.init(enemyAtlas(), spec.prefix, spec.count, spec.perFrame, spec.onLoop ?? null, spec.onStop ?? null);
-  if (spec.scale !== undefined) node.scale = spec.scale;
+  anim.init(enemyAtlas(), opts.prefix, opts.count, opts.perFrame, opts.onLoop ?? null, opts.onStop ?? null);
+  if (opts.scale !== undefined) node.scale = opts.scale;
   parent?.addChild(node);
   return anim;
 }

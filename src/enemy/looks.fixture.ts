@@ -1,6 +1,7 @@
 // A field for tests of the enemy's looks and behaviours: real enemies (with their real look and
 // attribute components) on a running scene, the shared atlases and widget prefabs loaded, and a
 // battle world that records what the behaviours ask of it.
+import { afterEach, beforeEach } from "vitest";
 import { ENEMY_ATLAS, SHADOW_ATLAS } from "../battle/GameScene.scene";
 import { GValue } from "../common/GValue";
 import { resetGame } from "../common/gameReset";
@@ -136,6 +137,23 @@ export async function mountLooks(engine: TestEngine): Promise<Field> {
   return { layer: layer!, world, hero };
 }
 
+/** The engine and field of the running test. */
+export interface Looks<E extends TestEngine> {
+  engine: E;
+  field: Field;
+}
+
+/** A fresh engine and field mounted before each test of the file, the engine disposed after it. */
+export function useLooks<E extends TestEngine & { dispose(): void }>(makeEngine: () => E): Looks<E> {
+  const looks = {} as Looks<E>;
+  beforeEach(async () => {
+    looks.engine = makeEngine();
+    looks.field = await mountLooks(looks.engine);
+  });
+  afterEach(() => looks.engine.dispose());
+  return looks;
+}
+
 let nextAttrId = 5000;
 
 /** Attribute records for the kinds and texts, entered in the tables; their ids in order. */
@@ -157,17 +175,17 @@ export interface LookSpec extends EnemySpec {
 }
 
 /** A real enemy on the prefab's tree, set up (and started unless told) in the field. */
-export function lookEnemy(field: Field, spec: LookSpec = {}): EntityEnemy {
-  const data = enemyData({ ...spec, attrs: [] });
-  if (spec.size !== undefined) data.scale = spec.size;
-  data.cData!.attr = attrIds(spec.attrs ?? []);
+export function lookEnemy(field: Field, opts: LookSpec = {}): EntityEnemy {
+  const data = enemyData({ ...opts, attrs: [] });
+  if (opts.size !== undefined) data.scale = opts.size;
+  data.cData!.attr = attrIds(opts.attrs ?? []);
   const c = data.cData!;
   c.blood = point(data.blood, data.blood);
   c.speed = point(data.moveSpeed, data.moveSpeed);
   c.size = point(data.scale, data.scale);
-  const enemy = spawnEnemy(field.layer, field.hero, data, spec.at ?? { x: 360, y: 700 }, spec.on);
+  const enemy = spawnEnemy(field.layer, field.hero, data, opts.at ?? { x: 360, y: 700 }, opts.on);
   field.world.addEnemys([enemy]);
-  if (!spec.unstarted) enemy.startGame();
+  if (!opts.unstarted) enemy.startGame();
   return enemy;
 }
 

@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { engineLog } from "../engine/core/log";
 import { platform } from "../engine/core/PlatformTimers";
 import { scheduler } from "../engine/core/Scheduler";
+import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { LoadFailure, loadWithRetry, RETRY_TRIES, type ResourceLoad, retryDelay } from "./retryLoad";
 
-let errors: string[];
+let logs: CapturedLogs;
 
 beforeEach(() => {
   platform.reset();
-  errors = [];
-  engineLog.setSink((level, args) => {
-    if (level === "error") errors.push(args.map(String).join(" "));
-  });
+  logs = captureLogs();
 });
 
 afterEach(() => {
-  engineLog.setSink(null);
+  logs.restore();
   vi.restoreAllMocks();
 });
 
@@ -54,7 +51,7 @@ describe("loadWithRetry", () => {
     pass(60_000);
     expect(asked.map((t) => Math.round(t))).toEqual(times);
     expect(loaded.mock.calls).toEqual([[{ path: "config/level" }]]);
-    expect([failed.mock.calls.length, errors]).toEqual([0, []]);
+    expect([failed.mock.calls.length, logs.of("error")]).toEqual([0, []]);
   });
 
   it("gives up after the bounded tries: the failure path runs once, naming the path and the last error", () => {
@@ -75,7 +72,7 @@ describe("loadWithRetry", () => {
       RETRY_TRIES,
       "missing map/map_450",
     ]);
-    expect(errors).toEqual([failure.message]);
+    expect(logs.of("error")).toEqual([failure.message]);
   });
 
   it("takes its number of tries and its timer from the caller", () => {

@@ -4,7 +4,7 @@ import { CircleCollider } from "../engine/physics/CircleCollider";
 import { Skeleton } from "../engine/skeleton/Skeleton";
 import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { Sprite } from "../engine/sprite/Sprite";
-import { makeNode } from "../engine/ui/build";
+import { childNode } from "../engine/ui/build";
 import { CEntityPlayer } from "./CEntityPlayer";
 
 export const HERO_PREFAB = "prefab/battle/hero/Hero";
@@ -15,26 +15,22 @@ export const HERO_BODY_RADIUS = 40;
 /** The touch area is wider than any view, so a drag anywhere reaches it. */
 const TOUCH_AREA = 6000;
 
-function child(parent: Node, name: string): Node {
-  return makeNode({ name, parent });
-}
-
 /** The hero's node tree without its skeleton data. */
 export function buildHeroTree(root: Node): CEntityPlayer {
   const hero = root.addComponent(CEntityPlayer)!;
-  const ui = child(root, "ui");
-  const skin = child(ui, "skin");
+  const ui = childNode(root, "ui");
+  const skin = childNode(ui, "skin");
   hero.uiNode = ui;
   hero.skinSpr = skin.addComponent(Sprite);
-  const body = child(root, "nCollider");
+  const body = childNode(root, "nCollider");
   body.group = "player";
   body.addComponent(CircleCollider)!.radius = HERO_BODY_RADIUS;
   hero.colliderNode = body;
-  const touch = child(root, "nTouch");
+  const touch = childNode(root, "nTouch");
   touch.setContentSize(TOUCH_AREA, TOUCH_AREA);
   hero.touchNode = touch;
   for (const name of ["die", "revive"] as const) {
-    const n = child(root, name);
+    const n = childNode(root, name);
     n.active = false;
     const skel = n.addComponent(Skeleton)!;
     if (name === "die") hero.skel_die = skel;

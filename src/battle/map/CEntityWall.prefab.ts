@@ -1,9 +1,10 @@
 import { registerPrefab } from "../../engine/assets/Prefab";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { Size } from "../../engine/math/Size";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import { Sprite } from "../../engine/sprite/Sprite";
+import { childNode } from "../../engine/ui/build";
 import { CEntityWall } from "./CEntityWall";
 
 export const WALL_PREFAB = "prefab/battle/wall/Wall";
@@ -25,17 +26,11 @@ export const WALL1_RADIUS = 200;
 /** Drawn parts of a round wall with parts. */
 const WALLC_PARTS = 2;
 
-function child(parent: Node, name: string): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  return n;
-}
-
 /** The drawing: a "skin" child holding the drawn part nodes, each a sprite sized by its wall. */
 function skin(root: Node, wall: CEntityWall, parts: number, size: Size | null): void {
-  const holder = child(root, "skin");
+  const holder = childNode(root, "skin");
   for (let i = 0; i < parts; i++) {
-    const part = child(holder, `part${i}`);
+    const part = childNode(holder, `part${i}`);
     const spr = part.addComponent(Sprite)!;
     spr.sizeMode = Sprite.SizeMode.CUSTOM;
     if (size) part.setContentSize(size);
@@ -48,7 +43,7 @@ function skin(root: Node, wall: CEntityWall, parts: number, size: Size | null): 
 
 /** The "nCollider" child in the wall group. */
 function colliderNode(root: Node): Node {
-  const n = child(root, "nCollider");
+  const n = childNode(root, "nCollider");
   n.group = "wall";
   return n;
 }

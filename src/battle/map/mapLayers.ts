@@ -1,8 +1,9 @@
 import { KXTools } from "../../common/KXTools";
 import { assetManager } from "../../engine/assets/AssetManager";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { SkeletonData } from "../../engine/skeleton/SkeletonData";
+import { childNode } from "../../engine/ui/build";
 import type { MapManager } from "../MapManager";
 
 export const STONE_SKEL = "skel/skel_stone/skel_stone";
@@ -27,26 +28,20 @@ export interface MapLayers {
   attach(mapMgrNode: Node): MapManager | null;
 }
 
-function child(parent: Node, name: string): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  return n;
-}
-
 /**
  * The two scrolling map layers of the game node: the lower one carries the background, the upper
  * one walls, shadows, knives and enemies and the end stone's skeleton. Both always stand at one
  * position, so the map frame is the same in either.
  */
 export function buildMapLayers(gameNode: Node): MapLayers {
-  const bgShield = child(gameNode, "bgShield");
-  const mapBottom = child(gameNode, "mapBottom");
-  const mapTop = child(gameNode, "mapTop");
-  const stoneNode = child(mapTop, "stone");
+  const bgShield = childNode(gameNode, "bgShield");
+  const mapBottom = childNode(gameNode, "mapBottom");
+  const mapTop = childNode(gameNode, "mapTop");
+  const stoneNode = childNode(mapTop, "stone");
   stoneNode.active = false;
   const stone = stoneNode.addComponent(Skeleton)!;
   stone.skeletonData = assetManager.get(STONE_SKEL, SkeletonData);
-  const effectNode = child(gameNode, "mapEffect");
+  const effectNode = childNode(gameNode, "mapEffect");
   effectNode.zIndex = EFFECT_Z;
   return {
     bgShield,

@@ -2,16 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KXTools } from "../../common/KXTools";
 import { EnemyAttr, EnemyMoveType } from "../../common/Types";
 import type { EnemyActionMoveComponent } from "../../enemy/EnemyActionMoveComponent";
-import {
-  type EnemySpec,
-  type HeroStub,
-  makeEnemy,
-  mountField,
-  type TestEnemy,
-  type WorldDouble,
-} from "../../enemy/enemy.fixture";
+import { type EnemySpec, makeEnemy, type TestEnemy, useField } from "../../enemy/enemy.fixture";
 import { Node } from "../../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Size } from "../../engine/math/Size";
 import { Vec2 } from "../../engine/math/Vec2";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
@@ -20,30 +13,23 @@ import type { Collider } from "../../engine/physics/Collider";
 import { EnemyMoveFix } from "./EnemyMoveFix";
 import { WallTag } from "./MoveFixBase";
 
-let engine: HeadlessEngine;
-let layer: Node;
-let world: WorldDouble;
-let hero: HeroStub;
+const field = useField(createHeadlessEngine);
 const DT = 1 / 64;
 /** Radius of image 101's collider. */
 const R = 66;
 
-beforeEach(() => {
-  engine = createHeadlessEngine();
-  ({ layer, world, hero } = mountField());
-});
+beforeEach(() => {});
 afterEach(() => {
   vi.restoreAllMocks();
-  engine.dispose();
 });
 
 /** An enemy already on screen, flying along `dir` at `speed`. */
-function flyer(at: [number, number], dir: [number, number], spec: EnemySpec = {}): TestEnemy {
-  const t = makeEnemy(layer, hero, {
+function flyer(at: [number, number], dir: [number, number], opts: EnemySpec = {}): TestEnemy {
+  const t = makeEnemy(field.layer, field.hero, {
     moveType: EnemyMoveType.Elastic,
     speed: 640,
     at: { x: at[0], y: at[1] },
-    ...spec,
+    ...opts,
   });
   const move = t.enemy.moveCom!;
   move.firstInScreen = true;
@@ -65,7 +51,7 @@ function dir(t: TestEnemy): [number, number] {
 /** A block node at the point with a box collider child of the size, tag 101. */
 function block(x: number, y: number, w: number, h: number): BoxCollider {
   const b = new Node("block");
-  layer.addChild(b);
+  field.layer.addChild(b);
   b.setPosition(x, y);
   const col = new Node("col");
   b.addChild(col);
@@ -142,7 +128,7 @@ describe("Elastic bounces", () => {
     const t = flyer([360, 1300], [0, -1], { speed: 0 });
     t.enemy.moveCom!.firstInScreen = false;
     const wall = new Node("wall");
-    layer.addChild(wall);
+    field.layer.addChild(wall);
     const col = new Node("c");
     wall.addChild(col);
     const c = col.addComponent(BoxCollider)!;
@@ -155,7 +141,7 @@ describe("Elastic bounces", () => {
   it("a node on a circle wall's very centre is pushed out the fixed way", () => {
     const t = flyer([360, 640], [1, 0], { speed: 0 });
     const wall = new Node("circle");
-    layer.addChild(wall);
+    field.layer.addChild(wall);
     wall.setPosition(360, 640);
     const col = new Node("c");
     wall.addChild(col);
@@ -181,8 +167,8 @@ describe("bullet enemies", () => {
     t.enemy.moveCom!.setCurDir(new Vec2(1, 0), true);
     step(t);
     expect(t.enemy.isDead).toBe(true);
-    expect(world.parked).toEqual([t.enemy.node]);
-    expect(world.kills).toBe(1);
+    expect(field.world.parked).toEqual([t.enemy.node]);
+    expect(field.world.kills).toBe(1);
   });
 
   it("with a limit of 0 it is never corrected once on screen", () => {
@@ -195,7 +181,7 @@ describe("bullet enemies", () => {
 
 describe("Follow enemies and blocks", () => {
   it("are pushed out of a block, never clamped to the view, and re-plan on every frame the block holds them", () => {
-    const t = makeEnemy(layer, hero, { moveType: EnemyMoveType.Follow, speed: 0, at: { x: 300, y: 420 } });
+    const t = makeEnemy(field.layer, field.hero, { moveType: EnemyMoveType.Follow, speed: 0, at: { x: 300, y: 420 } });
     const move = t.enemy.moveCom as EnemyActionMoveComponent;
     const replans = vi.spyOn(move, "adjustDir");
     const b = block(300, 500, 200, 100);
@@ -217,7 +203,7 @@ describe("Follow enemies and blocks", () => {
     ["a tall bar's end", [430, 720], [400, 600, 100, 200], [400, 650]],
     ["a square block, off its centre lines", [330, 560], [300, 500, 100, 100], [300, 500]],
   ] as const)("off %s the enemy is kept a round end's reach away", (_n, [px, py], [bx, by, w, h], [kx, ky]) => {
-    const t = makeEnemy(layer, hero, { moveType: EnemyMoveType.Follow, speed: 0, at: { x: px, y: py } });
+    const t = makeEnemy(field.layer, field.hero, { moveType: EnemyMoveType.Follow, speed: 0, at: { x: px, y: py } });
     touch(t, block(bx, by, w, h), "blockCollision");
     t.enemy.moveFixCom!.updateGameLogic(DT);
     const n = t.enemy.node;
@@ -232,7 +218,7 @@ describe("the holy sword's pull", () => {
     const pull = new Node("sword");
     pull.setPosition(-200, 640);
     let on = true;
-    world.effectSys = { hasEffect: () => on, getEffectParam: () => pull };
+    field.world.effectSys = { hasEffect: () => on, getEffectParam: () => pull };
     const t = flyer([R + 5, 640], [0, 1], { speed: 0 });
     const b = block(0, 640, 10, 10);
     touch(t, b, "blockCollision");
@@ -253,7 +239,7 @@ describe("the holy sword's pull", () => {
   it("an enemy right on the pull point keeps a finite direction", () => {
     const pull = new Node("sword");
     pull.setPosition(360, 640);
-    world.effectSys = { hasEffect: () => true, getEffectParam: () => pull };
+    field.world.effectSys = { hasEffect: () => true, getEffectParam: () => pull };
     const t = flyer([360, 640], [1, 0], { speed: 0 });
     step(t);
     const [x, y] = dir(t);
@@ -265,7 +251,7 @@ describe("bound by move kind (bosses and companions)", () => {
   /** A mover on a node under a parent 100 to the right of the map frame, collider radius 40. */
   function boundMover(): { mover: EnemyMoveFix; node: Node } {
     const parent = new Node("boss");
-    layer.addChild(parent);
+    field.layer.addChild(parent);
     parent.setPosition(100, 0);
     const node = new Node("mover");
     parent.addChild(node);
@@ -279,7 +265,7 @@ describe("bound by move kind (bosses and companions)", () => {
 
   function leftWall(): BoxCollider {
     const wall = new Node("left");
-    layer.addChild(wall);
+    field.layer.addChild(wall);
     wall.setPosition(0, 640);
     const col = new Node("c");
     wall.addChild(col);

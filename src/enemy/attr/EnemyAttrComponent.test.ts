@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GValue } from "../../common/GValue";
 import { EnemyAction, EnemyAttr, EnemyMoveType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { ConfigAttrData } from "../../config/records/ConfigAttrData";
 import { captureLogs } from "../../engine/headless/captureLogs";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import type { EntityEnemy } from "../EntityEnemy";
-import { type Field, lookEnemy, mountLooks } from "../looks.fixture";
+import { lookEnemy, useLooks } from "../looks.fixture";
 import { itemNumbers, viewFractions } from "./attrParams";
 import { EnemyAttrComponent } from "./EnemyAttrComponent";
 import { EnemyAttrDoctorCom } from "./EnemyAttrDoctorCom";
@@ -14,14 +14,7 @@ import { EnemyAttrEnterCom } from "./EnemyAttrEnterCom";
 import { EnemyAttrThronCom } from "./EnemyAttrThronCom";
 import { EnemyAttrTrackCom } from "./EnemyAttrTrackCom";
 
-let engine: HeadlessEngine;
-let field: Field;
-
-beforeEach(async () => {
-  engine = createHeadlessEngine();
-  field = await mountLooks(engine);
-});
-afterEach(() => engine.dispose());
+const looks = useLooks(createHeadlessEngine);
 
 function attrs(e: EntityEnemy): EnemyAttrComponent {
   return e.node.getComponent(EnemyAttrComponent)!;
@@ -70,7 +63,7 @@ describe("parameter texts", () => {
   });
 
   it("lists the kinds in the record's order, skips missing ids and keeps the last record of a kind", () => {
-    const e = lookEnemy(field, {
+    const e = lookEnemy(looks.field, {
       attrs: [
         [EnemyAttr.Gold, "0.5"],
         [EnemyAttr.RanDir, "3*6"],
@@ -79,7 +72,7 @@ describe("parameter texts", () => {
     });
     const c = e.data!.cData!;
     c.attr.splice(1, 0, 999999);
-    const again = lookEnemy(field, { on: e });
+    const again = lookEnemy(looks.field, { on: e });
     again.data!.cData = c;
     attrs(again).init(again);
     expect(attrs(again).attr).toEqual([EnemyAttr.Gold, EnemyAttr.RanDir, EnemyAttr.Gold]);
@@ -103,8 +96,8 @@ describe("sleep", () => {
     [5, [360, 640], false],
     [8, [360, 640], false],
   ] as const)("leg %i, enemy at %j: wakes %s", (leg, at, wakes) => {
-    field.world.mapMgr.curDirTag = leg;
-    const e = lookEnemy(field, { attrs: [[EnemyAttr.Sleep, "0.2*0.2"]], at: { x: at[0], y: at[1] } });
+    looks.field.world.mapMgr.curDirTag = leg;
+    const e = lookEnemy(looks.field, { attrs: [[EnemyAttr.Sleep, "0.2*0.2"]], at: { x: at[0], y: at[1] } });
     expect(e.stateCom!.state).toBe(EnemyAction.Sleep);
     expect(attrs(e).awakeRect).toEqual({ x: 144, y: 256, width: 432, height: 768 });
     e.updateGameLogic(1 / 60);
@@ -112,7 +105,7 @@ describe("sleep", () => {
   });
 
   it("a static mover never wakes and runs no behaviour", () => {
-    const e = lookEnemy(field, {
+    const e = lookEnemy(looks.field, {
       moveType: EnemyMoveType.Static,
       attrs: [
         [EnemyAttr.Sleep, "0.2*0.2"],
@@ -126,7 +119,7 @@ describe("sleep", () => {
 
 describe("behaviours on a pooled node", () => {
   it("attach in the fixed order and are reconciled across the enemies of one node", () => {
-    const first = lookEnemy(field, {
+    const first = lookEnemy(looks.field, {
       attrs: [
         [EnemyAttr.Track, "0.1*0.1#0.9*0.1"],
         [EnemyAttr.Thron, "2*2*66*100"],
@@ -135,7 +128,7 @@ describe("behaviours on a pooled node", () => {
     const list = attrs(first).comArr;
     const track = first.node.getComponent(EnemyAttrTrackCom);
     expect(list.map((c) => c.constructor)).toEqual([EnemyAttrThronCom, EnemyAttrTrackCom]);
-    const second = lookEnemy(field, {
+    const second = lookEnemy(looks.field, {
       on: first,
       attrs: [
         [EnemyAttr.Doctor, "200*2*3*1*10"],
@@ -145,19 +138,19 @@ describe("behaviours on a pooled node", () => {
     expect(attrs(second).comArr.map((c) => c.constructor)).toEqual([EnemyAttrTrackCom, EnemyAttrDoctorCom]);
     expect(second.node.getComponent(EnemyAttrTrackCom)).toBe(track);
     expect(second.node.getComponent(EnemyAttrThronCom)).toBeNull();
-    const third = lookEnemy(field, { on: second });
+    const third = lookEnemy(looks.field, { on: second });
     expect(attrs(third).comArr).toEqual([]);
   });
 
   it("pass the death on in order, and a quiet removal does not", () => {
-    const e = lookEnemy(field, { attrs: [[EnemyAttr.Thron, "2*2*66*100"]] });
+    const e = lookEnemy(looks.field, { attrs: [[EnemyAttr.Thron, "2*2*66*100"]] });
     const thorn = e.node.getComponent(EnemyAttrThronCom)!;
     let deaths = 0;
     thorn.die = () => {
       deaths++;
     };
     e.removeSelf();
-    const again = lookEnemy(field, { on: e, attrs: [[EnemyAttr.Thron, "2*2*66*100"]] });
+    const again = lookEnemy(looks.field, { on: e, attrs: [[EnemyAttr.Thron, "2*2*66*100"]] });
     again.die();
     expect(deaths).toBe(1);
   });
@@ -165,7 +158,7 @@ describe("behaviours on a pooled node", () => {
 
 describe("entry line", () => {
   it("moves straight from its start to its end and stands", () => {
-    const e = lookEnemy(field, { speed: 100, attrs: [[EnemyAttr.Enter, "0.5*1.1#0.5*0.9"]] });
+    const e = lookEnemy(looks.field, { speed: 100, attrs: [[EnemyAttr.Enter, "0.5*1.1#0.5*0.9"]] });
     expect(pos(e)).toEqual([360, 1408]);
     expect(Math.abs(e.node.rotation)).toBe(0);
     const path = steps(e, 30);
@@ -175,7 +168,7 @@ describe("entry line", () => {
   });
 
   it("whose start is its end stands on it from the first update", () => {
-    const e = lookEnemy(field, { attrs: [[EnemyAttr.Enter, "0.5*0.5#0.5*0.5"]] });
+    const e = lookEnemy(looks.field, { attrs: [[EnemyAttr.Enter, "0.5*0.5#0.5*0.5"]] });
     expect(steps(e, 2)).toEqual([
       [360, 640],
       [360, 640],
@@ -183,14 +176,14 @@ describe("entry line", () => {
   });
 
   it("waits while the enemy's own move switch is off", () => {
-    const e = lookEnemy(field, { attrs: [[EnemyAttr.Enter, "0.5*1.1#0.5*0.9"]] });
+    const e = lookEnemy(looks.field, { attrs: [[EnemyAttr.Enter, "0.5*1.1#0.5*0.9"]] });
     e.moveAble = false;
     expect(steps(e, 3).at(-1)).toEqual([360, 1408]);
   });
 
   it.each(["0.5*1.1", "", "0.5*x#0.5*0.5"])("text %j has no line: logged, the enemy stays put", (text) => {
     const logs = captureLogs();
-    const e = lookEnemy(field, { at: { x: 100, y: 200 }, attrs: [[EnemyAttr.Enter, text]] });
+    const e = lookEnemy(looks.field, { at: { x: 100, y: 200 }, attrs: [[EnemyAttr.Enter, text]] });
     logs.restore();
     expect(logs.of("error").some((l) => l.startsWith("入场属性错误"))).toBe(true);
     expect(steps(e, 3).at(-1)).toEqual([100, 200]);
@@ -199,7 +192,7 @@ describe("entry line", () => {
 
 describe("tracks", () => {
   it("a looping track of two points shuttles between them", () => {
-    const e = lookEnemy(field, {
+    const e = lookEnemy(looks.field, {
       speed: 360,
       at: { x: 72, y: 128 },
       attrs: [[EnemyAttr.Track, "0.1*0.1#0.2*0.1"]],
@@ -218,7 +211,7 @@ describe("tracks", () => {
 
   it("waits away from its first point until a finger is down, then jumps there", () => {
     GValue.PlayerTouching = false;
-    const e = lookEnemy(field, { at: { x: 400, y: 400 }, attrs: [[EnemyAttr.Track, "0.1*0.1#0.2*0.1"]] });
+    const e = lookEnemy(looks.field, { at: { x: 400, y: 400 }, attrs: [[EnemyAttr.Track, "0.1*0.1#0.2*0.1"]] });
     expect(steps(e, 3).at(-1)).toEqual([400, 400]);
     GValue.PlayerTouching = true;
     expect(steps(e, 1)).toEqual([[72, 128]]);
@@ -226,7 +219,7 @@ describe("tracks", () => {
   });
 
   it("a zero step finishes its leg at once: the enemy hops a point per update", () => {
-    const e = lookEnemy(field, {
+    const e = lookEnemy(looks.field, {
       speed: 0,
       at: { x: 72, y: 128 },
       attrs: [[EnemyAttr.Track, "0.1*0.1#0.2*0.1#0.2*0.2"]],
@@ -240,26 +233,26 @@ describe("tracks", () => {
   });
 
   it("a one-way track runs its points once and removes its enemy quietly at the end", () => {
-    const e = lookEnemy(field, { speed: 720, dropGold: 5, attrs: [[EnemyAttr.TrackOnce, "0.1*0.1#0.2*0.1"]] });
+    const e = lookEnemy(looks.field, { speed: 720, dropGold: 5, attrs: [[EnemyAttr.TrackOnce, "0.1*0.1#0.2*0.1"]] });
     expect(pos(e)).toEqual([72, 128]);
     expect(steps(e, 1)).toEqual([[144, 128]]);
-    expect([e.isDead, field.world.parked]).toEqual([true, [e.node]]);
-    expect([field.world.kills, field.world.gold]).toEqual([1, []]);
+    expect([e.isDead, looks.field.world.parked]).toEqual([true, [e.node]]);
+    expect([looks.field.world.kills, looks.field.world.gold]).toEqual([1, []]);
   });
 
   it.each(["0.1*0.1", ""])("a one-way track %j without two points is logged and leaves at once", (text) => {
     const logs = captureLogs();
-    const e = lookEnemy(field, { at: { x: 50, y: 60 }, attrs: [[EnemyAttr.TrackOnce, text]] });
+    const e = lookEnemy(looks.field, { at: { x: 50, y: 60 }, attrs: [[EnemyAttr.TrackOnce, text]] });
     logs.restore();
     expect(logs.of("error").some((l) => l.startsWith("轨迹移动点缺少"))).toBe(true);
     expect(pos(e)).toEqual([50, 60]);
     steps(e, 1);
-    expect([e.isDead, field.world.parked]).toEqual([true, [e.node]]);
+    expect([e.isDead, looks.field.world.parked]).toEqual([true, [e.node]]);
   });
 
   it("a looping track with one point stands on it once begun", () => {
     const logs = captureLogs();
-    const e = lookEnemy(field, { at: { x: 72, y: 128 }, attrs: [[EnemyAttr.Track, "0.1*0.1"]] });
+    const e = lookEnemy(looks.field, { at: { x: 72, y: 128 }, attrs: [[EnemyAttr.Track, "0.1*0.1"]] });
     logs.restore();
     expect(logs.of("error")).toEqual(['轨迹移动点缺少 [{"x":72,"y":128}]']);
     expect(steps(e, 3)).toEqual([
@@ -275,7 +268,7 @@ describe("entry line and track together", () => {
   const TRACK = "0.1*0.1#0.2*0.1";
 
   it("the loop begins on arrival, in the same update when the entry line ticks first", () => {
-    const e = lookEnemy(field, {
+    const e = lookEnemy(looks.field, {
       speed: 300,
       attrs: [
         [EnemyAttr.Track, TRACK],
@@ -290,8 +283,8 @@ describe("entry line and track together", () => {
   });
 
   it("one update later when the track came first on the node", () => {
-    const earlier = lookEnemy(field, { attrs: [[EnemyAttr.Track, TRACK]] });
-    const e = lookEnemy(field, {
+    const earlier = lookEnemy(looks.field, { attrs: [[EnemyAttr.Track, TRACK]] });
+    const e = lookEnemy(looks.field, {
       on: earlier,
       speed: 300,
       attrs: [
@@ -315,7 +308,7 @@ describe("records", () => {
     r.attr = EnemyAttr.Gold;
     r.param = "1";
     GConfig.addAttrData(r);
-    const e = lookEnemy(field);
+    const e = lookEnemy(looks.field);
     e.data!.cData!.attr = [4242, 77];
     attrs(e).init(e);
     expect(attrs(e).attr).toEqual([EnemyAttr.Gold]);

@@ -1,29 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EnemyAttr, EnemyBuff } from "../../common/Types";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import type { EntityEnemy } from "../EntityEnemy";
-import { type Field, lookEnemy, mountLooks } from "../looks.fixture";
+import { lookEnemy, useLooks } from "../looks.fixture";
 import { DoctorState, EnemyAttrDoctorCom } from "./EnemyAttrDoctorCom";
 
-let engine: HeadlessEngine;
-let field: Field;
-
-beforeEach(async () => {
-  engine = createHeadlessEngine();
-  field = await mountLooks(engine);
-});
-afterEach(() => engine.dispose());
+const looks = useLooks(createHeadlessEngine);
 
 /** Radius 200, two patients, 3 s of healing, 1 s of rest, 10 % of the full blood a second. */
 const HEALER = "200*2*3*1*10";
 
 function healer(text = HEALER, at = { x: 360, y: 700 }): { e: EntityEnemy; doc: EnemyAttrDoctorCom } {
-  const e = lookEnemy(field, { at, attrs: [[EnemyAttr.Doctor, text]] });
+  const e = lookEnemy(looks.field, { at, attrs: [[EnemyAttr.Doctor, text]] });
   return { e, doc: e.node.getComponent(EnemyAttrDoctorCom)! };
 }
 
 function wounded(at: { x: number; y: number }, blood = 50): EntityEnemy {
-  const e = lookEnemy(field, { at, blood: 100 });
+  const e = lookEnemy(looks.field, { at, blood: 100 });
   e.bloodChange(blood - 100);
   return e;
 }
@@ -36,7 +29,7 @@ describe("healer", () => {
   it("rests, searches, ties a growing beam and heals only once the beam has reached its patient", () => {
     const { e, doc } = healer();
     const patient = wounded({ x: 360, y: 800 });
-    const whole = lookEnemy(field, { at: { x: 300, y: 700 } });
+    const whole = lookEnemy(looks.field, { at: { x: 300, y: 700 } });
     const far = wounded({ x: 600, y: 700 });
     tick(e, 10);
     expect(doc.state).toBe(DoctorState.Rest);
@@ -50,7 +43,7 @@ describe("healer", () => {
       false,
     ]);
     const beam = doc.lightList[0]!;
-    expect(beam.parent).toBe(field.world.shadowLayer);
+    expect(beam.parent).toBe(looks.field.world.shadowLayer);
     const grown: number[] = [];
     for (let i = 0; i < 4; i++) {
       tick(e);
@@ -80,7 +73,7 @@ describe("healer", () => {
     expect(doc.state).toBe(DoctorState.Heal);
     tick(e, 2);
     expect([doc.state, doc.enemyArr, patient.hasBuff(EnemyBuff.Treat)]).toEqual([DoctorState.Rest, [], false]);
-    expect(field.world.shadowLayer.children).toEqual([]);
+    expect(looks.field.world.shadowLayer.children).toEqual([]);
   });
 
   it.each([
@@ -98,7 +91,7 @@ describe("healer", () => {
 
   it("with only whole enemies in range it keeps searching and heals nobody", () => {
     const { e, doc } = healer();
-    lookEnemy(field, { at: { x: 360, y: 800 } });
+    lookEnemy(looks.field, { at: { x: 360, y: 800 } });
     tick(e, 30);
     expect([doc.state, doc.enemyArr]).toEqual([DoctorState.Search, []]);
   });
@@ -131,7 +124,7 @@ describe("healer", () => {
     const patient = wounded({ x: 360, y: 800 });
     tick(e, 12);
     e.die();
-    expect([field.world.shadowLayer.children, patient.hasBuff(EnemyBuff.Treat)]).toEqual([[], false]);
+    expect([looks.field.world.shadowLayer.children, patient.hasBuff(EnemyBuff.Treat)]).toEqual([[], false]);
   });
 
   it("a later enemy on the node without the attribute drops the beams with the component", async () => {
@@ -139,8 +132,8 @@ describe("healer", () => {
     const patient = wounded({ x: 360, y: 800 });
     tick(e, 12);
     e.removeSelf();
-    lookEnemy(field, { on: e });
-    await engine.tick(1 / 60);
-    expect([field.world.shadowLayer.children, patient.hasBuff(EnemyBuff.Treat)]).toEqual([[], false]);
+    lookEnemy(looks.field, { on: e });
+    await looks.engine.tick(1 / 60);
+    expect([looks.field.world.shadowLayer.children, patient.hasBuff(EnemyBuff.Treat)]).toEqual([[], false]);
   });
 });

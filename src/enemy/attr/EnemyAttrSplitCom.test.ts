@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EnemyAction, EnemyAttr, EnemyMoveType } from "../../common/Types";
 import { point } from "../../config/configLists";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { signedDegrees } from "../enemyMath";
-import { type Field, lookEnemy, mountLooks } from "../looks.fixture";
+import { lookEnemy, useLooks } from "../looks.fixture";
 import { EnemyAttrSplitCom } from "./EnemyAttrSplitCom";
 
-let engine: HeadlessEngine;
-let field: Field;
-
-beforeEach(async () => {
-  engine = createHeadlessEngine();
-  field = await mountLooks(engine);
-});
-afterEach(() => engine.dispose());
+const looks = useLooks(createHeadlessEngine);
 
 function splitter(moveType: number, text = "3*0.5*1.3") {
-  const e = lookEnemy(field, {
+  const e = lookEnemy(looks.field, {
     at: { x: 360, y: 700 },
     moveType,
     dropGold: 7,
@@ -65,16 +58,16 @@ describe("splitter", () => {
   it("releases its children at death, each hopping 100 to 200 away from the hero within 100 degrees", async () => {
     const e = splitter(EnemyMoveType.Follow);
     e.die();
-    expect(field.world.asks.map((a) => [a.count, a.rect])).toEqual([
+    expect(looks.field.world.asks.map((a) => [a.count, a.rect])).toEqual([
       [3, { xMin: 360, xMax: 360, yMin: 700, yMax: 700 }],
     ]);
-    const children = field.world.listed.filter((c) => c !== e && c.data?.cData?.imageId === 4);
+    const children = looks.field.world.listed.filter((c) => c !== e && c.data?.cData?.imageId === 4);
     expect(children).toHaveLength(3);
     for (const c of children) {
       expect([c.colliderNode!.group, c.actionAble, c.stateCom!.state]).toEqual(["default", false, EnemyAction.None]);
       expect([c.node.scaleX, c.node.scaleY]).toEqual([0.82, 0.58]);
     }
-    await engine.stepSeconds(0.35, 1 / 60);
+    await looks.engine.stepSeconds(0.35, 1 / 60);
     // The hero stands at (360, 300): away from it is straight up.
     for (const c of children) {
       const dx = c.node.x - 360;
@@ -91,6 +84,6 @@ describe("splitter", () => {
   it("a quiet removal releases nothing", () => {
     const e = splitter(EnemyMoveType.Follow);
     e.removeSelf();
-    expect(field.world.asks).toEqual([]);
+    expect(looks.field.world.asks).toEqual([]);
   });
 });

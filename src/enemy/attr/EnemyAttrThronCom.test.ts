@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EnemyAction, EnemyAttr } from "../../common/Types";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import type { EntityEnemy } from "../EntityEnemy";
-import { type Field, frameName, lookEnemy, mountLooks } from "../looks.fixture";
+import { frameName, lookEnemy, useLooks } from "../looks.fixture";
 import { EnemyAttrThronCom } from "./EnemyAttrThronCom";
 
-let engine: HeadlessEngine;
-let field: Field;
-
-beforeEach(async () => {
-  engine = createHeadlessEngine();
-  field = await mountLooks(engine);
-});
-afterEach(() => engine.dispose());
+const looks = useLooks(createHeadlessEngine);
 
 /** 3 s normal, 3 s thorns, radius 66 and 120 before the node's scale. */
 const THORN = "3*3*66*120";
@@ -34,7 +27,7 @@ async function watch(e: EntityEnemy, seconds: number, from = 0): Promise<Look[]>
   let last = "";
   for (let i = 1; i <= Math.round(seconds / DT); i++) {
     e.updateGameLogic(DT);
-    await engine.tick(DT);
+    await looks.engine.tick(DT);
     const look = {
       t: from + i * DT,
       radius: collider.radius,
@@ -50,9 +43,9 @@ async function watch(e: EntityEnemy, seconds: number, from = 0): Promise<Look[]>
 
 describe("thorn enemy", () => {
   it("skin 10 switches look inside the acts and its radius at their ends", async () => {
-    const e = lookEnemy(field, { image: 10, size: 0.5, attrs: [[EnemyAttr.Thron, THORN]] });
-    const looks = await watch(e, 7);
-    const shown = looks.map((l) => [l.radius, l.skin, l.shadow]);
+    const e = lookEnemy(looks.field, { image: 10, size: 0.5, attrs: [[EnemyAttr.Thron, THORN]] });
+    const seen = await watch(e, 7);
+    const shown = seen.map((l) => [l.radius, l.skin, l.shadow]);
     // The set-up shows the plain skin; the hide act that opens the normal phase puts the normal frame on.
     expect(shown).toEqual([
       [66, "e_10", null],
@@ -62,7 +55,7 @@ describe("thorn enemy", () => {
       [120, "e_10_0", "se_10_0"],
       [66, "e_10_0", "se_10_0"],
     ]);
-    const at = looks.map((l) => l.t);
+    const at = seen.map((l) => l.t);
     // The show act starts after 3 s: thorns at its frame 42, radius at 49; the hide act 3 s later.
     expect(at[1]!).toBeCloseTo(8 * F, 1);
     expect(at[2]! - (3 + DT)).toBeCloseTo(42 * F, 1);
@@ -73,7 +66,7 @@ describe("thorn enemy", () => {
   });
 
   it("keeps its phase clock still while asleep or waking", async () => {
-    const e = lookEnemy(field, { image: 10, attrs: [[EnemyAttr.Thron, THORN]] });
+    const e = lookEnemy(looks.field, { image: 10, attrs: [[EnemyAttr.Thron, THORN]] });
     e.stateCom!.updateState(EnemyAction.Sleep);
     await watch(e, 4);
     const thorn = e.node.getComponent(EnemyAttrThronCom)!;
@@ -84,7 +77,7 @@ describe("thorn enemy", () => {
   });
 
   it("skin 12 wears the electric overlay: eye and circle only in the thorn phase, gone at death", async () => {
-    const e = lookEnemy(field, { image: 12, attrs: [[EnemyAttr.Thron, "2*2*66*100"]] });
+    const e = lookEnemy(looks.field, { image: 12, attrs: [[EnemyAttr.Thron, "2*2*66*100"]] });
     const thorn = e.node.getComponent(EnemyAttrThronCom)!;
     const overlay = thorn.eleUINode!;
     expect(overlay.parent).toBe(e.animNode);
@@ -96,11 +89,11 @@ describe("thorn enemy", () => {
   });
 
   it("a later enemy on the node without thorns leaves no overlay behind", async () => {
-    const e = lookEnemy(field, { image: 102, attrs: [[EnemyAttr.Thron, THORN]] });
+    const e = lookEnemy(looks.field, { image: 102, attrs: [[EnemyAttr.Thron, THORN]] });
     e.removeSelf();
-    lookEnemy(field, { image: 1, on: e });
-    await engine.tick(DT);
-    await engine.tick(DT);
+    lookEnemy(looks.field, { image: 1, on: e });
+    await looks.engine.tick(DT);
+    await looks.engine.tick(DT);
     expect(e.animNode!.getChildByName("thronEle")).toBeNull();
   });
 });

@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GValue } from "../../common/GValue";
 import { EnemyAction, EnemyAttr, EnemyMoveType } from "../../common/Types";
 import { point } from "../../config/configLists";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import type { EntityEnemy } from "../EntityEnemy";
-import { type Field, frameName, lookEnemy, mountLooks } from "../looks.fixture";
+import { frameName, lookEnemy, useLooks } from "../looks.fixture";
 import { EnemyAttrTrackCom } from "./EnemyAttrTrackCom";
 import { EnemyAttrVomitCom, VomitState } from "./EnemyAttrVomitCom";
 
-let engine: HeadlessEngine;
-let field: Field;
-
-beforeEach(async () => {
-  engine = createHeadlessEngine();
-  field = await mountLooks(engine);
-});
-afterEach(() => engine.dispose());
+const looks = useLooks(createHeadlessEngine);
 
 /** Four minions a burst, every 2 s, at blood x 0.1, size x 1.2, flying 250 a second. */
 const VOMITER = "4*2*0.1*1.2*250";
@@ -23,7 +16,7 @@ const VOMITER = "4*2*0.1*1.2*250";
 const DT = 1 / 64;
 
 function vomiter(extra: [number, string][] = []): { e: EntityEnemy; v: EnemyAttrVomitCom } {
-  const e = lookEnemy(field, { image: 5, at: { x: 360, y: 700 }, attrs: [[EnemyAttr.Vomit, VOMITER], ...extra] });
+  const e = lookEnemy(looks.field, { image: 5, at: { x: 360, y: 700 }, attrs: [[EnemyAttr.Vomit, VOMITER], ...extra] });
   const c = e.data!.cData!;
   c.size = point(1, 1);
   c.blood = point(100, 200);
@@ -44,17 +37,17 @@ interface Timeline {
 async function record(e: EntityEnemy, v: EnemyAttrVomitCom, seconds: number): Promise<Timeline> {
   const t: Timeline = { charge: [], vomit: [], wait: [], minions: [] };
   let state = v.state;
-  let asks = field.world.asks.length;
+  let asks = looks.field.world.asks.length;
   for (let i = 1; i <= Math.round(seconds / DT); i++) {
     e.updateGameLogic(DT);
-    await engine.tick(DT);
+    await looks.engine.tick(DT);
     const now = i * DT;
     if (v.state !== state) {
       state = v.state;
       (state === VomitState.Charge ? t.charge : state === VomitState.Vomit ? t.vomit : t.wait).push(now);
     }
-    if (field.world.asks.length !== asks) {
-      asks = field.world.asks.length;
+    if (looks.field.world.asks.length !== asks) {
+      asks = looks.field.world.asks.length;
       t.minions.push(now);
     }
   }
@@ -110,7 +103,7 @@ describe("vomiter", () => {
     // No finger down: the loop never begins and only its switch is watched.
     GValue.PlayerTouching = false;
     track.moveAble = true;
-    field.hero.node.setPosition(660, 700);
+    looks.field.hero.node.setPosition(660, 700);
     await record(e, v, 2.05);
     expect([v.state, e.moveAble, track.moveAble]).toEqual([VomitState.Charge, false, false]);
     expect(e.node.rotation).toBeCloseTo(-90);
@@ -131,12 +124,12 @@ describe("vomiter", () => {
 
   it("puts each minion at its mouth, flying the way it faces, shown from the next frame", async () => {
     const { e } = vomiter();
-    field.hero.node.setPosition(360, 300);
+    looks.field.hero.node.setPosition(360, 300);
     let minion: EntityEnemy | null = null;
     for (let i = 0; i < 500 && !minion; i++) {
       e.updateGameLogic(DT);
-      minion = field.world.listed.find((m) => m.data?.cData?.imageId === 6) ?? null;
-      if (!minion) await engine.tick(DT);
+      minion = looks.field.world.listed.find((m) => m.data?.cData?.imageId === 6) ?? null;
+      if (!minion) await looks.engine.tick(DT);
     }
     const m = minion!;
     expect(Math.abs(m.node.x - 360)).toBeLessThanOrEqual(10);
@@ -148,8 +141,8 @@ describe("vomiter", () => {
       0,
     ]);
     expect([m.moveCom!.curDir.x, m.moveCom!.curDir.y].map((n) => Math.round(n * 1000) / 1000 + 0)).toEqual([0, -1]);
-    await engine.tick(DT);
-    await engine.tick(DT);
+    await looks.engine.tick(DT);
+    await looks.engine.tick(DT);
     expect(m.node.opacity).toBe(255);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { engineLog } from "../core/log";
+import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { MemoryStorage } from "../core/storage";
 import { browserStorage, RetryingStorage } from "./BrowserStorage";
 
@@ -19,18 +19,15 @@ class PageDouble extends MemoryStorage {
 
 const SAVED = JSON.stringify({ stage: 7, gold: 1234 });
 let page: PageDouble;
-let warnings: string[];
+let logs: CapturedLogs;
 
 beforeEach(() => {
   page = new PageDouble();
   page.setItem("LastData", SAVED);
-  warnings = [];
-  engineLog.setSink((level, args) => {
-    if (level === "warn") warnings.push(args.map(String).join(" "));
-  });
+  logs = captureLogs();
 });
 afterEach(() => {
-  engineLog.setSink(null);
+  logs.restore();
 });
 
 describe("browser storage", () => {
@@ -39,7 +36,7 @@ describe("browser storage", () => {
     const s = browserStorage(() => page);
     expect(s).toBeInstanceOf(RetryingStorage);
     expect(s.getItem("LastData")).toBe(SAVED);
-    expect(warnings.join("\n")).toContain("refuses writes");
+    expect(logs.of("warn").join("\n")).toContain("refuses writes");
   });
 
   it("falls back to memory only when the storage cannot be read", () => {

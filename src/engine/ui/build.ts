@@ -61,6 +61,11 @@ export function makeNode(options: NodeOptions = {}): Node {
   return node;
 }
 
+/** A new bare node under `parent`. */
+export function childNode(parent: Node, name: string): Node {
+  return makeNode({ name, parent });
+}
+
 /** Adds the component to the node and sets the given fields on it. */
 export function addWith<T extends Component>(node: Node, type: ComponentClass<T>, props?: ComponentProps<T>): T {
   const c = node.addComponent(type);

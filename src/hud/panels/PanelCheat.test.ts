@@ -3,12 +3,11 @@ import { Enum_PropertyId } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
-import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { EditBox } from "../../engine/ui/EditBox";
 import type { PanelCheat } from "./PanelCheat";
-import { openPanel, preparePanels, RecordingWorld } from "./panels.fixture";
+import { openPanel, preparePanels, RecordingWorld, recordSceneLoads } from "./panels.fixture";
 import { Test } from "./Test";
 
 let engine: HeadlessEngine;
@@ -18,11 +17,7 @@ let loads: string[];
 beforeEach(() => {
   engine = createHeadlessEngine();
   canvas = preparePanels();
-  loads = [];
-  vi.spyOn(director, "loadScene").mockImplementation((name: string) => {
-    loads.push(name);
-    return true;
-  });
+  loads = recordSceneLoads();
 });
 
 afterEach(() => {

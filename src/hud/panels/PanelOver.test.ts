@@ -4,7 +4,6 @@ import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
-import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { GFunc } from "../../foundation/GFunc";
@@ -19,6 +18,7 @@ import {
   RecordingPlayer,
   type RecordingRing,
   RecordingWorld,
+  recordSceneLoads,
   resetRunValues,
 } from "./panels.fixture";
 
@@ -35,11 +35,7 @@ beforeEach(() => {
   hud = new RecordingHud(canvas);
   GValue.EntityWorld = world;
   hud.install();
-  loads = [];
-  vi.spyOn(director, "loadScene").mockImplementation((name: string) => {
-    loads.push(name);
-    return true;
-  });
+  loads = recordSceneLoads();
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 // Shared set-up of the battle panel tests: the shipped tables, a fresh save, a scene with a canvas,
 // and recording doubles of the battle world, the hero and the HUD.
+import { vi } from "vitest";
 import mergedFile from "../../../assets/config/global_advershare_share_guide_merge.json";
 import levelFile from "../../../assets/config/level.json";
 import mainFile from "../../../assets/config/main.json";
@@ -115,6 +116,16 @@ export function resetRunValues(): void {
     HomeUI: null,
     pf_mainmapui: null,
   });
+}
+
+/** Notes the scenes asked for instead of leaving for them; `vi.restoreAllMocks()` lets go. */
+export function recordSceneLoads(): string[] {
+  const loads: string[] = [];
+  vi.spyOn(director, "loadScene").mockImplementation((name: string) => {
+    loads.push(name);
+    return true;
+  });
+  return loads;
 }
 
 /** Opens a panel through the panel opener, fills it in the same callback as its opener does, and hands it back. */
