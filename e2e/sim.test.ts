@@ -2,16 +2,14 @@ import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 
-// Stage 1 stalls after its last enemy: the map ends with a pause point still queued (pauseArr), so the win
-// check never passes and no result panel opens. Run again once that is mended.
-test.fixme("the bot plays stage 1 from the game scene to the result panel", async ({ page }) => {
+test("the bot plays stage 1 from the game scene to the result panel", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto("/?seed=1");
   await page.waitForFunction(() => window.__game?.ready === true && window.__game.scene() === "Game");
   await page.waitForFunction(() => window.__game?.sim !== undefined);
   test.skip(!(await page.evaluate(() => window.__game!.sim!.canStart())), "the battle world cannot start a stage yet");
-  // The page plays in real time: stage 1 takes about a minute, the run gives up after two and a half.
+  // The page plays in real time: stage 1 takes about half a minute, the run gives up after two and a half.
   test.setTimeout(240_000);
   const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 1, bot: "simple", maxFrames: 9_000 }));
   // The result panel is up: a win or a loss, not a run that gave up.

@@ -12,6 +12,7 @@ import { PanelFriend } from "../hud/panels/PanelFriend";
 import { PanelNew } from "../hud/panels/PanelNew";
 import { PanelOver } from "../hud/panels/PanelOver";
 import { PanelRevive } from "../hud/panels/PanelRevive";
+import type { HomeUI } from "../lobby/HomeUI";
 import { BattleProbe, emptyFacts, traceLine } from "./BattleProbe";
 import { type Bot, type BotStep, botNamed } from "./bots";
 import type { SimOptions, SimResult, SimSummary } from "./simTypes";
@@ -33,6 +34,17 @@ const STUCK_FRAMES = 8;
 /** Where the dragging finger goes down: low in the middle, clear of the HUD's buttons. */
 function fingerHome(width: number, height: number): { x: number; y: number } {
   return { x: width / 2, y: height * 0.22 };
+}
+
+/**
+ * Starts the stage as the level map screen does: the home screen hides itself and then calls the world's
+ * `gameStart`. Starting the world behind a live home screen leaves its start button under the bot's finger,
+ * and a second start rebuilds the map on the first one.
+ */
+function startStage(stage: number, worldStart: (level: number) => void): void {
+  const home = GValue.HomeUI as HomeUI | null;
+  if (home?.node.activeInHierarchy) home.startGame(stage);
+  else worldStart(stage);
 }
 
 function tappable(n: Node | null | undefined): n is Node {
@@ -115,7 +127,7 @@ export class SimDriver {
         this.finish("timeout");
         return;
       }
-      handle.gameStart(this.options.stage);
+      startStage(this.options.stage, handle.gameStart.bind(handle));
     }
     if (w && this.battleStart < 0 && w.m_gameStart) this.battleStart = this.sceneFrames;
     if (w && this.sceneFrames % PANEL_LOOK_FRAMES === 0) this.lookAtPanels();
