@@ -1,16 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SWEEP_STEP } from "../hero/CMoveByTouch";
-import {
-  type BattleView,
-  type BotStep,
-  DASH_STEP,
-  FLEE,
-  idleBot,
-  MAX_STEP,
-  recklessBot,
-  type SimPoint,
-  simpleBot,
-} from "./bots";
+import { type BattleView, type BotStep, FLEE, idleBot, MAX_STEP, recklessBot, type SimPoint, simpleBot } from "./bots";
 
 const W = 720;
 const H = 1280;
@@ -26,7 +15,7 @@ describe("bots", () => {
     expect(idleBot.decide(view(hero, [{ x: 370, y: 400 }], [{ x: 300, y: 300 }]), fresh())).toEqual(fresh());
   });
 
-  it("the reckless bot dashes body first at the nearest enemy, past the sweep threshold", () => {
+  it("the reckless bot runs body first at the nearest enemy at full speed", () => {
     const s = recklessBot.decide(
       view(hero, [
         { x: 360, y: 900 },
@@ -35,8 +24,7 @@ describe("bots", () => {
       fresh(),
     );
     expect(s.touch).toBe(true);
-    expect(s.dx).toBeCloseTo(DASH_STEP, 9);
-    expect(s.dx).toBeGreaterThan(SWEEP_STEP);
+    expect(s.dx).toBeCloseTo(MAX_STEP, 9);
     expect(s.dy).toBe(0);
   });
 

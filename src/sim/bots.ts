@@ -1,5 +1,4 @@
 import { RingConstants } from "../common/RingConstants";
-import { SWEEP_STEP } from "../hero/CMoveByTouch";
 
 /** A point in world units (y up). */
 export interface SimPoint {
@@ -43,8 +42,6 @@ export function isBotName(name: string): name is BotName {
 
 /** Longest finger step a frame, in world units: a quick but human swipe. */
 export const MAX_STEP = 14;
-/** The reckless bot's step towards an enemy: past the sweep threshold, so a step through one is deadly. */
-export const DASH_STEP = SWEEP_STEP + 15;
 /** Enemies nearer than this push the hero off: just past the knife ring, so they meet the knives, not the body. */
 export const FLEE = RingConstants.HeroRaduis * 1.9;
 /** How strongly the hero drifts back to the middle when nothing else moves it. */
@@ -68,15 +65,15 @@ function nearest(from: SimPoint, list: readonly SimPoint[]): SimPoint | null {
   return best;
 }
 
-/** Sets `out` to a step of at most `max` along (vx, vy). */
-function stepAlong(vx: number, vy: number, out: BotStep, max = MAX_STEP): BotStep {
+/** Sets `out` to a step of at most MAX_STEP along (vx, vy). */
+function stepAlong(vx: number, vy: number, out: BotStep): BotStep {
   const len = Math.sqrt(vx * vx + vy * vy);
   out.touch = true;
   if (len < 1e-6) {
     out.dx = 0;
     out.dy = 0;
   } else {
-    const k = Math.min(max, len) / len;
+    const k = Math.min(MAX_STEP, len) / len;
     out.dx = vx * k;
     out.dy = vy * k;
   }
@@ -98,7 +95,7 @@ export const idleBot: Bot = {
 const LAP_FRAMES = 240;
 
 /**
- * Dashes straight at the nearest enemy, body first, in steps long enough to die sweeping through it; with none in sight it loops through the upper screen, where
+ * Runs straight at the nearest enemy, body first; with none in sight it loops through the upper screen, where
  * the map brings them, and never holds still (a still finger lets the battle crawl).
  */
 export const recklessBot: Bot = {
@@ -107,7 +104,7 @@ export const recklessBot: Bot = {
     const hero = view.hero;
     if (!hero) return stepAlong(0, 0, out);
     const target = nearest(hero, view.enemies);
-    if (target) return stepAlong(target.x - hero.x, target.y - hero.y, out, DASH_STEP);
+    if (target) return stepAlong(target.x - hero.x, target.y - hero.y, out);
     const a = ((view.frame % LAP_FRAMES) / LAP_FRAMES) * Math.PI * 2;
     return stepAlong(view.width / 2 + 200 * Math.cos(a) - hero.x, view.height * 0.6 + 200 * Math.sin(a) - hero.y, out);
   },
