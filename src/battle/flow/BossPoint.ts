@@ -95,7 +95,8 @@ export class BossPoint {
     w._bossId.push(...point.bId);
     const kind = point.type[0] ?? 0;
     const id = point.bId[0] ?? 0;
-    w.flowSpawner?.addBoss(
+    // Until a spawner can make bosses, the point brings none rather than failing the battle.
+    w.flowSpawner?.addBoss?.(
       kind,
       id,
       () => this.onFirstReady(point),

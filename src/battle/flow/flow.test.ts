@@ -331,6 +331,15 @@ describe("the boss point", () => {
     expect(calls.includes("spawner.addBoss(2,1)")).toBe(starts);
   });
 
+  it("a spawner that cannot make bosses yet brings none and the battle goes on", async () => {
+    const s = await atBossPoint({ type: [2], bId: [1], time: [0], pause: false }, 1);
+    (s.spawner as { addBoss?: unknown }).addBoss = undefined;
+    (s.world.Enemys[0] as EnemyDouble).die();
+    await engine.step(5);
+    expect(s.world._bossCount).toBe(1);
+    expect(calls.includes("spawner.addBoss(2,1)")).toBe(false);
+  });
+
   it("starts once: a field emptied later brings no second start", async () => {
     const s = await atBossPoint({ type: [2], bId: [1], time: [0], pause: false }, 1);
     (s.world.Enemys[0] as EnemyDouble).die();
