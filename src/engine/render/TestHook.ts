@@ -26,6 +26,10 @@ export interface GameTestHook {
   readonly ready: boolean;
   scene(): string | null;
   find(path: string): NodeState | null;
+  /** The names of a node's children, in order; empty when there is no such node. */
+  children(path: string): string[];
+  /** The path of the first active node of that name, depth first from the scene, for `find`. */
+  pathOf(name: string): string | null;
   /** A finger down and up at one point; resolves once the frame that handled it is drawn. */
   tap(x: number, y: number): Promise<void>;
   /** A finger down at the first point, one move a frame through the rest, up at the last. */
@@ -73,6 +77,17 @@ function stateOf(node: Node): NodeState {
   };
 }
 
+function pathIn(nodes: readonly Node[], name: string, prefix: string): string | null {
+  for (const n of nodes) {
+    if (!n.activeInHierarchy) continue;
+    const path = prefix + n.name;
+    if (n.name === name) return path;
+    const inner = pathIn(n.children, name, `${path}/`);
+    if (inner) return inner;
+  }
+  return null;
+}
+
 /** A touch id no finger holds, above the ones real pointers take first. */
 function freeTouchId(): number {
   const held = touchQueue.activeIds();
@@ -94,6 +109,11 @@ export function installTestHook(host: BrowserHost): GameTestHook {
       const n = find(path);
       return n ? stateOf(n) : null;
     },
+    pathOf(name) {
+      const root = Scene.running;
+      return root ? pathIn(root.children, name, "") : null;
+    },
+    children: (path) => find(path)?.children.map((c) => c.name) ?? [],
     async tap(x, y) {
       const id = freeTouchId();
       touchQueue.down(id, x, y);
