@@ -25,6 +25,7 @@ async function boot(): Promise<void> {
   if (DEV_TOOLS) {
     (await import("./foundation/DemoScene")).registerDemoScene();
     (await import("./hud/dev/HudDemo.scene")).registerHudDemoScene();
+    (await import("./enemy/dev/EnemyDemo.scene")).registerEnemyDemoScene();
     (await import("./battle/map/MapView.scene")).registerMapViewScene();
   }
   installBattleScene();

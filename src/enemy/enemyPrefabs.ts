@@ -1,2 +1,3 @@
 // The prefabs of the ordinary enemies, registered at their resource paths.
 import "./Enemy.prefab";
+import "./enemyLooks";

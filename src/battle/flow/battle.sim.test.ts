@@ -5,6 +5,7 @@ import { type GameUIHandle, type GuideUIHandle, GValue } from "../../common/GVal
 import { GConfig } from "../../config/GConfig";
 import { LastData, SettingData } from "../../config/LastData";
 import { TData } from "../../config/TData";
+import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Vec2 } from "../../engine/math/Vec2";
@@ -16,7 +17,6 @@ import "../../enemy/enemyPrefabs";
 import "../../hero/heroPrefabs";
 import "../battleParts";
 import { CEntityWorld } from "../CEntityWorld";
-import { EntityNodeEvent, emitEntityEvent } from "../EntityNodeEvent";
 import { installBattleScene } from "../GameScene.scene";
 import { GuideDouble, HudDouble, type PanelCall, recordPanels } from "./flow.fixture";
 
@@ -74,19 +74,41 @@ async function startLevel(world: CEntityWorld, level: number): Promise<void> {
   await engine.stepUntil(() => !!world.player?.moveTouch, 900);
 }
 
+/** The view position of the land knife nearest the hero, if any lies on the field. */
+function nearestLandKnife(world: CEntityWorld, from: Vec2): Vec2 | null {
+  let best: Vec2 | null = null;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (const k of world.landKnifes) {
+    const at = k.node.getWorldPosition(new Vec2());
+    const d = Vec2.distance(at, from);
+    if (d < bestD) [best, bestD] = [at, d];
+  }
+  return best;
+}
+
+/** Finger travel per frame while walking the hero to a knife on the ground. */
+const WALK_STEP = 6;
+
 /**
- * Plays with a finger kept on the hero (a small wiggle each frame), closing the level guide when it
- * opens, until `until` holds. With `slay`, every enemy on the field takes a deadly hit each frame,
- * as a perfect player's knives would give it.
+ * Plays with a finger kept on the hero, dragging it toward the nearest knife on the ground (else a
+ * small wiggle each frame), closing the level guide when it opens, until `until` holds: the ring's
+ * knives do the fighting. A hold of the battle (guide, offer) ends the drag, so the finger is lifted
+ * and put down again after it.
  */
-async function playOut(world: CEntityWorld, until: () => boolean, slay: boolean, seconds = 240): Promise<void> {
+async function playOut(world: CEntityWorld, until: () => boolean, seconds = 240): Promise<void> {
   const guide = GValue.GuideUI as unknown as GuideDouble;
+  const finger = heroAt(world);
   let down = false;
+  const lift = () => {
+    if (down) engine.touch.up(1, finger.x, finger.y);
+    down = false;
+  };
   for (let i = 0; i < seconds * 60 && !until(); i++) {
     if (guide.onClose) {
       const close = guide.onClose;
       guide.onClose = null;
       close();
+      lift();
     }
     // A companion offer is turned down.
     const offer = panels.find((p) => p.name === "PanelFriend" && p.args.length > 0);
@@ -94,6 +116,7 @@ async function playOut(world: CEntityWorld, until: () => boolean, slay: boolean,
       const refuse = offer.args[3] as () => void;
       offer.args = [];
       refuse();
+      lift();
     }
     // The new-weapon panel of an unlock level is closed as soon as it shows.
     const shown = panels.find((p) => p.name === "PanelNew" && p.args.length > 0);
@@ -102,12 +125,21 @@ async function playOut(world: CEntityWorld, until: () => boolean, slay: boolean,
       shown.args = [];
       close();
     }
-    if (slay) for (const e of world.Enemys.slice()) emitEntityEvent(e.node, EntityNodeEvent.Hurt, 0, [1e9, null, 0]);
-    const p = heroAt(world);
+    const hero = heroAt(world);
+    const knife = nearestLandKnife(world, hero);
     if (!down) {
-      engine.touch.down(1, p.x, p.y);
+      engine.touch.down(1, finger.x, finger.y);
       down = true;
-    } else engine.touch.move(1, p.x + (i % 2 ? 1 : -1), p.y);
+    } else if (knife) {
+      const d = Vec2.distance(knife, hero);
+      const s = Math.min(WALK_STEP, d) / d;
+      finger.x += (knife.x - hero.x) * s;
+      finger.y += (knife.y - hero.y) * s;
+      engine.touch.move(1, finger.x, finger.y);
+    } else {
+      finger.x += i % 2 ? 1 : -1;
+      engine.touch.move(1, finger.x, finger.y);
+    }
     await engine.tick(1 / 60);
   }
 }
@@ -121,11 +153,16 @@ describe("a scripted battle", () => {
   ])(
     "plays %s to a win",
     async (_name, level, pauses) => {
+      const hurts = vi.spyOn(EntityEnemy.prototype, "hurt");
       const world = await enterGame();
       await startLevel(world, level);
       const hud = world.gameUI as unknown as HudDouble;
-      await playOut(world, opened("PanelOver"), true);
+      await playOut(world, opened("PanelOver"));
       expect(panels.filter((p) => p.name === "PanelOver").map((p) => p.args[0])).toEqual([true]);
+      // Only the ring's knives hurt, and the knives the slain drop make the ring grow.
+      expect(hurts).toHaveBeenCalled();
+      expect(new Set(hurts.mock.calls.map(([kind]) => kind))).toEqual(new Set([HurtSource.Knife]));
+      expect(world.player!.getKnivesCount()).toBeGreaterThan(TData.WeaponCount);
       expect(world._mapPauseCount).toBe(pauses);
       expect(hud.progress).toBeGreaterThanOrEqual(1);
       expect(world.Enemys).toHaveLength(0);
@@ -137,7 +174,9 @@ describe("a scripted battle", () => {
   it("lets the hero die on stage 1: the revive is offered, giving it up is a loss", async () => {
     const world = await enterGame();
     await startLevel(world, 1);
-    await playOut(world, opened("PanelRevive"), false);
+    // Without its knives the hero cannot hold the enemies off.
+    world.player!.followPlayerOut!.knivesCmp.removeSelf();
+    await playOut(world, opened("PanelRevive"));
     expect(world.player!.isDead).toBe(true);
     expect(world.dieCount).toBe(1);
     const [first, giveUp] = panels[0]!.args as [boolean, () => void];

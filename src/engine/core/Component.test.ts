@@ -173,6 +173,27 @@ const cases: Case[] = [
     ],
   },
   {
+    name: "a component takes its update place on activation, before the nodes its onLoad builds",
+    run: (scene) => {
+      class Builder extends Probe {
+        override onLoad(): void {
+          super.onLoad();
+          const made = new Node("made");
+          tagged(made, "made");
+          scene.addChild(made);
+        }
+      }
+      const n = new Node("n");
+      tagged(n, "builder", Builder);
+      tagged(n, "after");
+      scene.addChild(n);
+      director.tick(0.1);
+      log.length = 0;
+      director.tick(0.1);
+    },
+    expected: ["builder.update", "after.update", "made.update", "builder.late", "after.late", "made.late"],
+  },
+  {
     name: "updates keep first-enabled order across disable and re-enable",
     run: (scene) => {
       const n = new Node("n");

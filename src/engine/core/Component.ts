@@ -144,6 +144,7 @@ export class Component implements Destroyable {
   _load(): void {
     if (this._loaded) return;
     this._loaded = true;
+    componentRunner.place(this);
     this.onLoad();
   }
 

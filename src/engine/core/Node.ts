@@ -952,12 +952,16 @@ function boundsOf(m: Readonly<Mat23>, n: Node, out: Rect): Rect {
   return out.set(minX, minY, maxX - minX, maxY - minY);
 }
 
-/** Activation: every onLoad of the newly active subtree runs before any onEnable (parents first). */
+/**
+ * Activation: the subtree's components take their update places in tree order, then every onLoad
+ * runs before any onEnable (parents first).
+ */
 function activateTree(root: Node): void {
   const nodes: Node[] = [];
   const collect = (n: Node): void => {
     n._activeInHierarchy = true;
     nodes.push(n);
+    for (const c of n._components) if (c._enabled && !c._destroyed) componentRunner.place(c);
     for (const c of n._children) if (c._active && !c._destroyed && !c._activeInHierarchy) collect(c);
   };
   collect(root);

@@ -113,9 +113,17 @@ export class ComponentRunner {
     return ++this.enableSeq;
   }
 
+  /**
+   * Gives a component its update place once, when its node joins the active tree: a scene's
+   * components thus update before the nodes their onLoad builds.
+   */
+  place(c: Component): void {
+    if (c._enableSeq === 0) c._enableSeq = this.nextEnableSeq();
+  }
+
   /** A component became enabled in hierarchy. */
   enabled(c: Component): void {
-    if (c._enableSeq === 0) c._enableSeq = this.nextEnableSeq();
+    this.place(c);
     if (!c._started) {
       if (c._startIndex < 0) {
         c._startIndex = this.startQueue.length;

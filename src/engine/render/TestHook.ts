@@ -26,8 +26,8 @@ export interface GameTestHook {
   readonly ready: boolean;
   scene(): string | null;
   find(path: string): NodeState | null;
-  /** The names of a node's children, in order; empty when there is no such node. */
-  children(path: string): string[];
+  /** The children of the node at the path, in order; empty when there is no such node. */
+  children(path: string): NodeState[];
   /** The path of the first active node of that name, depth first from the scene, for `find`. */
   pathOf(name: string): string | null;
   /** A finger down and up at one point; resolves once the frame that handled it is drawn. */
@@ -113,7 +113,7 @@ export function installTestHook(host: BrowserHost): GameTestHook {
       const root = Scene.running;
       return root ? pathIn(root.children, name, "") : null;
     },
-    children: (path) => find(path)?.children.map((c) => c.name) ?? [],
+    children: (path) => find(path)?.children.map(stateOf) ?? [],
     async tap(x, y) {
       const id = freeTouchId();
       touchQueue.down(id, x, y);

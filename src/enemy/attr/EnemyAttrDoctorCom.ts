@@ -1,0 +1,194 @@
+import { EnemyBuff } from "../../common/Types";
+import type { ConfigAttrData } from "../../config/records/ConfigAttrData";
+import type { Node } from "../../engine/core/Node";
+import { NodePool } from "../../engine/core/NodePool";
+import { registerComponent } from "../../engine/core/registry";
+import { PfFrameAnim } from "../../foundation/widgets/PfFrameAnim";
+import { signedDegrees } from "../enemyMath";
+import { FRAME, makeFrameAnim } from "../lookKit";
+import { paramNumbers } from "./attrParams";
+import { attrWorld, type Patient } from "./attrWorld";
+import { EnemyAttrBaseCom } from "./EnemyAttrBaseCom";
+
+export const DoctorState = { Rest: 0, Heal: 1, Search: 2 } as const;
+export type DoctorStateValue = (typeof DoctorState)[keyof typeof DoctorState];
+
+/** A growing beam lengthens by this much of its frame per tick. */
+const BEAM_GROWTH = 0.4;
+/** Nearest candidates asked for beyond the patient count. */
+const EXTRA_CANDIDATES = 2;
+
+/**
+ * The healer: after its cool-down it ties beams to wounded enemies within its square, refills
+ * their blood while the beams hold, and rests again when its heal time is over.
+ */
+export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
+  radius = 0;
+  count = 0;
+  bloodTime = 0;
+  freeTime = 0;
+  /** Share of the patient's full blood healed per second. */
+  blood = 0;
+  state: DoctorStateValue = DoctorState.Rest;
+  time = 0;
+  enemyArr: Patient[] = [];
+  lightList: Node[] = [];
+  actLightList: Node[] = [];
+  lightPool: NodePool | null = null;
+
+  init(record: ConfigAttrData): void {
+    this.attrData = record;
+    const [radius = 0, count = 0, bloodTime = 0, freeTime = 0, percent = 0] = paramNumbers(record.param);
+    this.radius = radius;
+    this.count = count;
+    this.bloodTime = bloodTime;
+    this.freeTime = freeTime;
+    this.blood = percent / 100;
+    this.reset();
+    this.initUI();
+  }
+
+  /** Lets go of every patient and beam, empties the old pool and rests. */
+  reset(): void {
+    this.releaseAll();
+    this.lightPool?.clear();
+    this.lightPool = null;
+    this.setState(DoctorState.Rest);
+  }
+
+  initUI(): void {
+    const pool = new NodePool();
+    for (let i = 0; i < this.count; i++) {
+      const beam = makeFrameAnim(null, { prefix: "ael_9_", count: 2, perFrame: 2 * FRAME });
+      if (!beam) continue;
+      beam.node.setAnchorPoint(0.5, 0);
+      pool.put(beam.node);
+    }
+    this.lightPool = pool;
+  }
+
+  setState(state: DoctorStateValue): void {
+    this.state = state;
+    this.time = 0;
+  }
+
+  override updateGameLogic(dt: number): void {
+    switch (this.state) {
+      case DoctorState.Rest:
+        this.time += dt;
+        if (this.time > this.freeTime) this.setState(DoctorState.Search);
+        break;
+      case DoctorState.Search:
+        if (this.checkEnemy()) this.setState(DoctorState.Heal);
+        break;
+      case DoctorState.Heal:
+        this.heal(dt);
+        break;
+    }
+  }
+
+  private heal(dt: number): void {
+    this.time += dt;
+    this.dropLeavers();
+    if (this.enemyArr.length < this.count) this.checkEnemy();
+    const own = this.node;
+    for (let i = 0; i < this.enemyArr.length; i++) {
+      const patient = this.enemyArr[i]!;
+      const beam = this.lightList[i]!;
+      const dx = patient.node.x - own.x;
+      const dy = patient.node.y - own.y;
+      beam.setPosition(own.x, own.y);
+      beam.opacity = 255;
+      beam.rotation = signedDegrees(dx, dy, 0, 1);
+      const target = Math.sqrt(dx * dx + dy * dy) / (beam.height > 0 ? beam.height : 1);
+      const growing = this.actLightList.indexOf(beam);
+      if (growing >= 0) {
+        beam.scaleY += BEAM_GROWTH;
+        if (beam.scaleY >= target) {
+          beam.scaleY = target;
+          this.actLightList.splice(growing, 1);
+        }
+      } else {
+        beam.scaleY = target;
+        patient.bloodChange?.(dt * this.blood * (patient.data?.blood ?? 0));
+      }
+    }
+    if (this.time > this.bloodTime) {
+      this.releaseAll();
+      this.setState(DoctorState.Rest);
+    }
+  }
+
+  /** Patients out of the square, dead or whole let go, with their beams. */
+  private dropLeavers(): void {
+    const own = this.node;
+    const r = this.radius;
+    for (let i = 0; i < this.enemyArr.length; ) {
+      const p = this.enemyArr[i]!;
+      const out = Math.abs(p.node.x - own.x) > r || Math.abs(p.node.y - own.y) > r;
+      if (out || p.isDead || p.isFullBlood()) this.release(i);
+      else i++;
+    }
+  }
+
+  private release(i: number): void {
+    const patient = this.enemyArr[i]!;
+    const beam = this.lightList[i]!;
+    patient.removeBuff?.(EnemyBuff.Treat);
+    this.enemyArr.splice(i, 1);
+    this.lightList.splice(i, 1);
+    const growing = this.actLightList.indexOf(beam);
+    if (growing >= 0) this.actLightList.splice(growing, 1);
+    this.putBeam(beam);
+  }
+
+  private releaseAll(): void {
+    while (this.enemyArr.length > 0) this.release(this.enemyArr.length - 1);
+    this.actLightList.length = 0;
+  }
+
+  private putBeam(beam: Node): void {
+    if (this.lightPool) this.lightPool.put(beam);
+    else beam.destroy();
+  }
+
+  /** Recruits the nearest wounded enemies in range, up to the patient count; true when any is treated. */
+  checkEnemy(): boolean {
+    const world = attrWorld();
+    const own = this.node;
+    const inRange = world?.getRangeEnemysForMap?.(own, this.radius) ?? [];
+    const nearest = world?.getNeareastEnemysForMap?.(inRange, own, this.count + EXTRA_CANDIDATES) ?? [];
+    for (const p of nearest) {
+      if (this.enemyArr.length >= this.count) break;
+      if (p.node === own || this.enemyArr.includes(p)) continue;
+      const beam = this.lightPool?.get() ?? null;
+      if (!beam) break;
+      p.addBuff?.(EnemyBuff.Treat);
+      beam.getComponent(PfFrameAnim)?.reset();
+      beam.opacity = 0;
+      beam.scaleY = 0;
+      attrWorld()?.addEntitySys?.shadowNode?.addChild(beam);
+      this.enemyArr.push(p);
+      this.lightList.push(beam);
+      this.actLightList.push(beam);
+    }
+    return this.enemyArr.length > 0;
+  }
+
+  /** Never called: back to resting. */
+  rescueOver(): void {
+    this.setState(DoctorState.Rest);
+  }
+
+  override die(): void {
+    this.releaseAll();
+    this.lightPool?.clear();
+    this.lightPool = null;
+  }
+
+  override onDestroy(): void {
+    this.die();
+  }
+}
+
+registerComponent("EnemyAttrDoctorCom", EnemyAttrDoctorCom);

@@ -1,0 +1,97 @@
+import { KXTools, type Vec2Like } from "../common/KXTools";
+import type { Action } from "../engine/actions/Action";
+import {
+  callFunc,
+  delayTime,
+  fadeTo,
+  moveBy,
+  moveTo,
+  repeatForever,
+  scaleTo,
+  sequence,
+  spawn,
+} from "../engine/actions/index";
+import type { Node } from "../engine/core/Node";
+import { FRAME } from "./lookKit";
+
+// The timed acts of an enemy's body and blood number: idle breathing, the squash of a hit and the
+// pulse of a laser beam, and the light that flashes where a hit lands.
+
+/** Beat of the idle breathing. */
+const IDLE_T = 1.2 * FRAME;
+/** Beat of the hit light and the laser pulse. */
+const FLASH_N = 0.7 * FRAME;
+
+export function idleBodyAct(): Action {
+  const t = IDLE_T;
+  return repeatForever(sequence(scaleTo(4 * t, 1.02, 0.93), scaleTo(3 * t, 0.98, 1.01), scaleTo(2 * t, 1, 1)));
+}
+
+export function idleBloodAct(): Action {
+  const t = IDLE_T;
+  return repeatForever(
+    sequence(
+      spawn(scaleTo(4 * t, 1.02, 0.93), moveBy(4 * t, 0, 3)),
+      spawn(scaleTo(3 * t, 0.98, 1.01), moveBy(3 * t, 0, -2)),
+      spawn(scaleTo(2 * t, 1, 1), moveBy(3 * t, 0, -1)),
+    ),
+  );
+}
+
+/** The body's squash and hop of a hit, from its rest position; `done` runs at its end. */
+export function hurtBodyAct(rest: Readonly<Vec2Like>, done: () => void): Action {
+  const f = FRAME;
+  return sequence(
+    scaleTo(0, 1, 0.9),
+    spawn(scaleTo(2 * f, 1.1, 1.12), moveTo(2 * f, rest.x + 2, rest.y + 12)),
+    spawn(scaleTo(2 * f, 1), moveTo(2 * f, rest.x, rest.y)),
+    callFunc(done),
+  );
+}
+
+export function hurtBloodAct(rest: Readonly<Vec2Like>): Action {
+  const f = FRAME;
+  return sequence(
+    scaleTo(0, 1, 0.9),
+    spawn(scaleTo(2 * f, 1.45, 1.25), moveTo(2 * f, rest.x, rest.y + 15)),
+    spawn(scaleTo(2 * f, 1), moveTo(2 * f, rest.x, rest.y)),
+  );
+}
+
+export function laserPulseAct(peakY: number): Action {
+  const n = FLASH_N;
+  return repeatForever(sequence(scaleTo(0, 1, 0.9), scaleTo(2 * n, 1.3, peakY), scaleTo(n, 1)));
+}
+
+/**
+ * Shows a light at the point, a little off to a random side, growing to `grow` while it fades to
+ * 178, then gone.
+ */
+export function flashLight(light: Node, point: Readonly<Vec2Like>, scale: number, grow: number): void {
+  const a = KXTools.random_int(-20, 20);
+  light.stopAllActions();
+  light.active = true;
+  light.opacity = 255;
+  light.scale = scale;
+  light.setPosition(point.x + a, point.y + Math.abs(a) / 2);
+  const n = FLASH_N;
+  light.runAction(sequence(spawn(fadeTo(3 * n, 178), scaleTo(3 * n, grow)), callFunc(hideNode)));
+}
+
+/** Callback of an act: its node goes transparent. */
+export function hideNode(node: Node): void {
+  node.opacity = 0;
+}
+
+/** The death light: one frame late, big, shrinking over 3 frames, then gone. */
+export function dieLightAct(light: Node): Action {
+  return sequence(
+    delayTime(FRAME),
+    callFunc(() => {
+      light.opacity = 255;
+      light.scale = 1.55;
+    }),
+    scaleTo(3 * FRAME, 0.56),
+    callFunc(hideNode),
+  );
+}

@@ -1,0 +1,250 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetGame } from "../common/gameReset";
+import { DWType } from "../common/Types";
+import { TData } from "../config/TData";
+import { director } from "../engine/core/Director";
+import { Node } from "../engine/core/Node";
+import { registerScene } from "../engine/core/Scene";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { SkeletonData } from "../engine/skeleton/SkeletonData";
+import { GFunc } from "../foundation/GFunc";
+import {
+  PlayerAnimComponent,
+  SKEL_ELE,
+  SKEL_HOLY_LIGHT,
+  SKEL_HOLY_WING,
+  SKEL_MECHA,
+  SKEL_MECHA_SMOKE,
+  SKEL_SAW,
+  SKEL_WING,
+} from "./PlayerAnimComponent";
+
+const ASSETS = join(import.meta.dirname, "..", "..", "assets");
+
+/** The committed stand-in skeleton of a path. */
+function skeleton(path: string): SkeletonData {
+  return SkeletonData.fromDescriptor(path, JSON.parse(readFileSync(join(ASSETS, `${path}.json`), "utf8")));
+}
+
+interface Ask {
+  path: string;
+  ok: (data: unknown) => void;
+  fail: ((err: unknown) => void) | null;
+}
+
+let engine: HeadlessEngine;
+let asks: Ask[];
+let anim: PlayerAnimComponent;
+
+beforeEach(() => {
+  engine = createHeadlessEngine();
+  resetGame();
+  registerScene("Hero", (scene) => {
+    const hero = new Node("hero");
+    scene.addChild(hero);
+    anim = hero.addComponent(PlayerAnimComponent);
+  });
+  director.runSceneImmediate("Hero");
+  asks = [];
+  vi.spyOn(GFunc, "load_skel").mockImplementation((path, ok, fail) => {
+    asks.push({ path, ok, fail: fail ?? null });
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  engine.dispose();
+});
+
+function equip(kind: number): void {
+  TData.setCurSubFun(kind, false);
+}
+
+/** Answers the open request of a path with its skeleton. */
+function arrive(path: string): void {
+  const i = asks.findIndex((a) => a.path === path);
+  const [ask] = asks.splice(i, 1);
+  ask!.ok(skeleton(path));
+}
+
+async function frames(n: number): Promise<void> {
+  await engine.step(n, 1 / 30);
+}
+
+describe("level loading", () => {
+  it.each([0, DWType.Knife, DWType.Laser, DWType.Fire, DWType.Tentacles])(
+    "weapon %i needs no skeleton: ready at once",
+    (kind) => {
+      equip(kind);
+      anim.gameWillStart();
+      expect([anim.isReady, asks]).toEqual([true, []]);
+    },
+  );
+
+  it.each([
+    ["Electricity", DWType.Electricity, [SKEL_ELE]],
+    ["Wing", DWType.Wing, [SKEL_WING]],
+    ["Holy, in order", DWType.Holy, [SKEL_HOLY_WING, SKEL_HOLY_LIGHT]],
+    ["Holy, the light first", DWType.Holy, [SKEL_HOLY_LIGHT, SKEL_HOLY_WING]],
+    ["Mecha, in order", DWType.Mecha, [SKEL_MECHA, SKEL_MECHA_SMOKE]],
+    ["Mecha, the smoke first", DWType.Mecha, [SKEL_MECHA_SMOKE, SKEL_MECHA]],
+  ])("%s: ready only when every path has arrived", (_name, kind, order) => {
+    equip(kind);
+    anim.gameWillStart();
+    expect(asks.map((a) => a.path).sort()).toEqual([...order].sort());
+    const ready: boolean[] = [];
+    for (const path of order) {
+      ready.push(anim.isReady);
+      arrive(path);
+    }
+    ready.push(anim.isReady);
+    expect(ready).toEqual([...order.map(() => false), true]);
+    expect(anim.skelNode.map((n) => n.opacity)).toEqual(order.map(() => 0));
+  });
+
+  it("a failed request asks for every path again after a pause; answers of the failed round are dropped", async () => {
+    equip(DWType.Holy);
+    anim.gameWillStart();
+    const first = [...asks];
+    asks.length = 0;
+    first[0]!.fail?.(new Error("gone"));
+    first[1]!.ok(skeleton(SKEL_HOLY_LIGHT));
+    expect([anim.isReady, asks]).toEqual([false, []]);
+    engine.advanceTimers(200);
+    await engine.tick(1 / 60);
+    expect(asks.map((a) => a.path)).toEqual([SKEL_HOLY_WING, SKEL_HOLY_LIGHT]);
+    arrive(SKEL_HOLY_WING);
+    expect(anim.isReady).toBe(false);
+    arrive(SKEL_HOLY_LIGHT);
+    expect(anim.isReady).toBe(true);
+  });
+});
+
+/** Loads the equipped kind's skeletons. */
+function loaded(kind: number): void {
+  equip(kind);
+  anim.gameWillStart();
+  while (asks.length > 0) arrive(asks[0]!.path);
+}
+
+describe("charges", () => {
+  it("Electricity runs its callback once, when play completes, then idles", async () => {
+    loaded(DWType.Electricity);
+    const calls: string[] = [];
+    anim.playXuliAnim(() => calls.push("a"));
+    expect(anim.skel_ele!.node.opacity).toBe(255);
+    await frames(40);
+    expect([calls, anim.skel_ele!.animation]).toEqual([["a"], "idle"]);
+    anim.skel_ele!.setAnimation(0, "play", false);
+    await frames(40);
+    expect(calls).toEqual(["a"]);
+    anim.playXuliAnim(() => calls.push("b"));
+    await frames(40);
+    expect(calls).toEqual(["a", "b"]);
+  });
+
+  it.each([
+    ["Ice", DWType.Ice, "xuli"],
+    ["Saw", DWType.Saw, "chuxian"],
+    ["Holy", DWType.Holy, "sword"],
+  ] as const)("%s calls back at its skeleton event %s, and not once hidden", async (_name, kind, _event) => {
+    loaded(kind);
+    let calls = 0;
+    anim.playXuliAnim(() => calls++);
+    await frames(40);
+    expect(calls).toBe(1);
+    anim.playXuliAnim(() => calls++);
+    anim.hideXuliAnim();
+    await frames(40);
+    expect(calls).toBe(kind === DWType.Holy ? 2 : 1);
+  });
+
+  it("Ice hides itself when its charge is over", async () => {
+    loaded(DWType.Ice);
+    anim.playXuliAnim();
+    await frames(40);
+    expect(anim.skel_ice!.node.opacity).toBe(0);
+  });
+
+  it("a charge before the skeleton has arrived shows nothing and keeps its callback for later", async () => {
+    equip(DWType.Saw);
+    anim.gameWillStart();
+    let calls = 0;
+    anim.playXuliAnim(() => calls++);
+    expect(anim.skel_saw).toBeNull();
+    arrive(SKEL_SAW);
+    anim.skel_saw!.setAnimation(0, "play", false);
+    await frames(40);
+    expect(calls).toBe(1);
+  });
+
+  it("Tentacles calls back after 4 frames, and hiding does nothing to it", async () => {
+    loaded(DWType.Tentacles);
+    let calls = 0;
+    anim.playXuliAnim(() => calls++);
+    expect(anim.tentaclesNode!.opacity).toBe(242);
+    anim.hideXuliAnim();
+    await frames(4);
+    expect(calls).toBe(0);
+    await frames(2);
+    expect([calls, anim.tentaclesNode!.opacity]).toEqual([1, 0]);
+  });
+
+  it("Mecha: its charge calls back each time play1 completes, its finish hides it and calls back", async () => {
+    loaded(DWType.Mecha);
+    const calls: string[] = [];
+    anim.playXuliAnim(() => calls.push("charge"));
+    await frames(45);
+    expect([calls, anim.skel_mecha!.animation]).toEqual([["charge"], "idle1"]);
+    anim.playOverAnim(() => calls.push("over"));
+    await frames(40);
+    expect([calls, anim.skel_mecha!.node.opacity]).toEqual([["charge", "over"], 0]);
+  });
+
+  it("Wing opens with play2; its charge takes no callback", () => {
+    loaded(DWType.Wing);
+    anim.playXuliAnim();
+    expect(anim.skel_wing!.animation).toBe("play");
+    anim.playWingShow();
+    expect([anim.skel_wing!.animation, anim.skel_wing!.node.opacity]).toEqual(["play2", 255]);
+  });
+
+  it.each([DWType.Electricity, DWType.Ice, DWType.Saw, DWType.Wing, DWType.Holy, DWType.Mecha])(
+    "the hero's death hides the charge of weapon %i",
+    (kind) => {
+      loaded(kind);
+      anim.playXuliAnim();
+      anim.hideXuliAnim();
+      expect(anim.skelNode.map((n) => n.opacity).every((o) => o === 0)).toBe(true);
+    },
+  );
+});
+
+describe("saw return flash", () => {
+  it("five flashes at most at once; a sixth does nothing; each is back after 5 frames", async () => {
+    loaded(DWType.Saw);
+    const lights = [...anim.sawLightArr];
+    expect(lights).toHaveLength(5);
+    for (let i = 0; i < 6; i++) anim.showSawBackLight();
+    expect(lights.map((l) => l.opacity)).toEqual([255, 255, 255, 255, 255]);
+    expect(anim.sawLightArr).toEqual([]);
+    await frames(6);
+    expect(anim.sawLightArr).toHaveLength(5);
+    expect(lights.every((l) => l.opacity === 0 && Math.abs(l.scale - 2.4) < 1e-6)).toBe(true);
+  });
+});
+
+describe("lobby preview", () => {
+  it("loads the Mecha into its preview node once, then reuses it", () => {
+    anim.loadMechaRes();
+    expect(asks.map((a) => a.path)).toEqual([SKEL_MECHA, SKEL_MECHA_SMOKE]);
+    arrive(SKEL_MECHA);
+    arrive(SKEL_MECHA_SMOKE);
+    const node = anim.mechaUINode!;
+    expect([node.parent, node.opacity]).toEqual([anim.node, 0]);
+    anim.loadMechaRes();
+    expect(asks).toEqual([]);
+    expect(anim.skel_mecha!.node).toBe(node);
+  });
+});
