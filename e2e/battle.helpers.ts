@@ -59,7 +59,44 @@ export async function pressHero(page: Page): Promise<void> {
   }, HERO);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.waitForFunction((hud) => window.__game!.find(`${hud}/fingerNode`)?.active === false, HUD);
+  await page.evaluate(() => window.__game!.frames(1));
+}
+
+/** Lifts the finger and puts it down on the hero again (a pop-up ended the drag). */
+export async function pressHeroAgain(page: Page): Promise<void> {
+  await page.mouse.up();
+  await pressHero(page);
+}
+
+/**
+ * Throws the held hero at an enemy on the screen, one fast finger move at a time, until the revive panel shows:
+ * a fast step across an enemy kills the hero.
+ */
+export async function runIntoEnemies(page: Page, tries = 60): Promise<number> {
+  for (let i = 0; i < tries; i++) {
+    const at = await page.evaluate(() => {
+      const g = window.__game!;
+      const layer = g.pathOf("enemyNode");
+      const e = layer
+        ? g
+            .children(layer)
+            .find((c) => c.active && c.worldX > 60 && c.worldX < 660 && c.worldY > 200 && c.worldY < 1100)
+        : undefined;
+      return e ? g.toClient(e.worldX, e.worldY) : null;
+    });
+    if (at) await page.mouse.move(at.x, at.y);
+    // The frame the panel showed in, watched frame by frame.
+    const shown = await page.evaluate(async () => {
+      const g = window.__game!;
+      for (let k = 0; k < 5; k++) {
+        await g.frames(1);
+        if (g.pathOf("PanelRevive") !== null) return g.stats().frame ?? 0;
+      }
+      return -1;
+    });
+    if (shown >= 0) return shown;
+  }
+  throw new Error("the hero outlived every throw at the enemies");
 }
 
 /** The level-1 guide pop-up shows at the first pause; its close button comes after one loop. */
@@ -81,15 +118,13 @@ export function frameWhen(page: Page, name: string, present: boolean, limit = 30
   );
 }
 
-/** After the result panel's collect button, "Game" loads again and the lobby comes back from behind its shield. */
-export async function collectAndReturn(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__game!.pathOf("PanelOver") !== null);
-  // The button takes taps once it is nearly opaque.
-  await tapNamed(page, "btnGetNode");
+/** "Game" loads again and the lobby comes back from behind its shield. */
+export async function waitLobbyBack(page: Page, during?: () => Promise<void>): Promise<void> {
   await page.waitForFunction(
     (home) => window.__game!.scene() === "Game" && window.__game!.find(home)?.activeInHierarchy === true,
     HOME,
   );
+  await during?.();
   await page.waitForFunction((home) => {
     const g = window.__game!;
     return (
@@ -97,4 +132,25 @@ export async function collectAndReturn(page: Page): Promise<void> {
     );
   }, HOME);
   expect(await isShown(page, "PanelOver")).toBe(false);
+}
+
+/** After the result panel's collect button, the lobby is back. */
+export async function collectAndReturn(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__game!.pathOf("PanelOver") !== null);
+  // The button takes taps once it is nearly opaque.
+  await tapNamed(page, "btnGetNode");
+  await waitLobbyBack(page);
+}
+
+/**
+ * A new player's stage 1 from the lobby, the finger on the hero past the level guide. The guide's pop-up ends
+ * the drag, so the finger is put down again after it.
+ */
+export async function playStageOne(page: Page): Promise<void> {
+  await openLobby(page);
+  await startStage(page);
+  await pressHero(page);
+  await expect.poll(() => page.evaluate((hud) => window.__game!.find(`${hud}/fingerNode`)?.active, HUD)).toBe(false);
+  await closeLevelGuide(page);
+  await pressHeroAgain(page);
 }

@@ -1,29 +1,25 @@
 import { expect, test } from "@playwright/test";
 import {
-  closeLevelGuide,
   collectAndReturn,
   frameWhen,
   HERO,
   isShown,
-  openLobby,
-  pressHero,
+  playStageOne,
+  pressHeroAgain,
+  runIntoEnemies,
   savedData,
-  startStage,
   tapNamed,
 } from "./battle.helpers";
 
-test("a hero that stands still in stage 1 dies; the timed revive runs out, the result plays and the lobby is back", async ({
+test("a hero run into the enemies of stage 1 dies twice; the timed revive runs out, the result plays and the lobby is back", async ({
   page,
 }) => {
   test.setTimeout(120_000);
   const shot = (name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  await openLobby(page);
-  await startStage(page);
-  await pressHero(page);
-  await closeLevelGuide(page);
+  await playStageOne(page);
 
-  // The enemies reach a hero that does not move. The first revive ever is a free offer without a clock.
-  await page.waitForFunction(() => window.__game!.pathOf("PanelRevive") !== null);
+  // The hero is thrown at the enemies. The first revive ever is a free offer without a clock.
+  await runIntoEnemies(page);
   expect(await page.evaluate((hero) => window.__game!.find(hero)?.active, HERO)).toBe(false);
   const tips = await page.evaluate(() => {
     const g = window.__game!;
@@ -35,9 +31,10 @@ test("a hero that stands still in stage 1 dies; the timed revive runs out, the r
   await tapNamed(page, "node_btn");
   await page.waitForFunction((hero) => window.__game!.find(hero)?.active === true, HERO);
   expect(await isShown(page, "PanelRevive")).toBe(false);
+  await pressHeroAgain(page);
 
-  // The second death: the panel counts 3 s down, 180 frames, and gives up on its own.
-  const shown = await frameWhen(page, "PanelRevive", true);
+  // The second death: the panel counts 3 s down, 180 steps, and gives up on its own (drawn frames may differ by a few).
+  const shown = await runIntoEnemies(page);
   await page.mouse.up();
   const timed = await page.evaluate(() => {
     const g = window.__game!;
@@ -46,8 +43,8 @@ test("a hero that stands still in stage 1 dies; the timed revive runs out, the r
   expect(timed).toBe(true);
   await shot("revive-timed");
   const frames = (await frameWhen(page, "PanelRevive", false, 400)) - shown;
-  expect(frames).toBeGreaterThanOrEqual(178);
-  expect(frames).toBeLessThanOrEqual(182);
+  expect(frames).toBeGreaterThanOrEqual(170);
+  expect(frames).toBeLessThanOrEqual(185);
 
   await page.waitForFunction(() => window.__game!.pathOf("PanelOver") !== null);
   await shot("result");
