@@ -48,7 +48,9 @@ function build(root: Node, atlas: SpriteAtlas | null, numPrefab: Prefab | null, 
   const bar = pic(prog, "proNode", atlas, "pro_bg").node;
   ui.proNode = bar;
   ui.proSpr = filled(pic(bar, "proSpr", atlas, "pro"), Sprite.FillType.HORIZONTAL, 0);
-  ui.curPro = pic(bar, "curPro", atlas, "pro_cur").node;
+  // The cursor starts where the empty fill begins, as refreshDisPro(0) would put it.
+  const fill = ui.proSpr.node;
+  ui.curPro = pic(bar, "curPro", atlas, "pro_cur", fill.x - fill.width / 2).node;
 
   const gold = child(game, "goldNode", 0, 0, -330);
   gold.setAnchorPoint(0, 0.5);

@@ -101,6 +101,13 @@ describe("progress bar", () => {
     expect(ui._pauseArr.map((m) => m.children.map(frameOf))).toEqual(ticked.map((t) => (t ? ["pFinish"] : [])));
   });
 
+  it("a new bar is empty with its cursor at the fill's start", () => {
+    const fill = ui.proSpr!;
+    expect(fill.node.width).toBeGreaterThan(0);
+    expect(fill.fillRange).toBe(0);
+    expect(ui.curPro?.x).toBeCloseTo(fill.node.x - fill.node.width / 2, 9);
+  });
+
   it.each([0, 0.25, 1, 1.2])("refreshDisPro(%f) fills the bar and puts the cursor on the marks' scale", (f) => {
     ui.refreshDisPro(f);
     const fill = ui.proSpr!;

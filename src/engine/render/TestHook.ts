@@ -28,6 +28,8 @@ export interface GameTestHook {
   find(path: string): NodeState | null;
   /** The children of the node at the path, in order; empty when there is no such node. */
   children(path: string): NodeState[];
+  /** The path of the first active node of that name, depth first from the scene, for `find`. */
+  pathOf(name: string): string | null;
   /** A finger down and up at one point; resolves once the frame that handled it is drawn. */
   tap(x: number, y: number): Promise<void>;
   /** A finger down at the first point, one move a frame through the rest, up at the last. */
@@ -75,6 +77,17 @@ function stateOf(node: Node): NodeState {
   };
 }
 
+function pathIn(nodes: readonly Node[], name: string, prefix: string): string | null {
+  for (const n of nodes) {
+    if (!n.activeInHierarchy) continue;
+    const path = prefix + n.name;
+    if (n.name === name) return path;
+    const inner = pathIn(n.children, name, `${path}/`);
+    if (inner) return inner;
+  }
+  return null;
+}
+
 /** A touch id no finger holds, above the ones real pointers take first. */
 function freeTouchId(): number {
   const held = touchQueue.activeIds();
@@ -95,6 +108,10 @@ export function installTestHook(host: BrowserHost): GameTestHook {
     find(path) {
       const n = find(path);
       return n ? stateOf(n) : null;
+    },
+    pathOf(name) {
+      const root = Scene.running;
+      return root ? pathIn(root.children, name, "") : null;
     },
     children: (path) => find(path)?.children.map(stateOf) ?? [],
     async tap(x, y) {

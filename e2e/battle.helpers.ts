@@ -1,0 +1,156 @@
+// Steps of a browser battle shared by the battle tests: the lobby, the start, the hero's finger, panel buttons.
+import { expect, type Page } from "@playwright/test";
+
+export const HOME = "Canvas/homeUINode/HomeUI";
+export const HERO = "Canvas/gameNode/playerNode/Hero";
+export const HUD = "Canvas/gameUINode/GameUI";
+
+/** Opens the page on the lobby of a new player. */
+export async function openLobby(page: Page, seed = 1): Promise<void> {
+  await page.goto(`/?seed=${seed}`);
+  await page.waitForFunction(
+    (home) =>
+      window.__game?.ready === true &&
+      window.__game.scene() === "Game" &&
+      window.__game.find(home)?.activeInHierarchy === true,
+    HOME,
+  );
+}
+
+/** The saved record, as the game wrote it. */
+export function savedData(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem("LastData") ?? "{}") as Record<string, unknown>);
+}
+
+/** Taps the first active node of that name, once it is fully shown. */
+export async function tapNamed(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => {
+    const g = window.__game!;
+    const path = g.pathOf(n);
+    return path !== null && g.find(path)?.opacity === 255;
+  }, name);
+  await page.evaluate(async (n) => {
+    const g = window.__game!;
+    const node = g.find(g.pathOf(n)!)!;
+    await g.tap(node.worldX, node.worldY);
+  }, name);
+}
+
+export function isShown(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((n) => window.__game!.pathOf(n) !== null, name);
+}
+
+/** Presses start in the lobby and waits for the level's finger hint, the hero standing at its place. */
+export async function startStage(page: Page): Promise<void> {
+  await page.evaluate(async (home) => {
+    const g = window.__game!;
+    const layer = g.find(`${home}/node_bottom/btn_start/btn_start_layer`)!;
+    await g.tap(layer.worldX, layer.worldY);
+  }, HOME);
+  await page.waitForFunction((hud) => window.__game!.find(`${hud}/fingerNode`)?.active === true, HUD);
+}
+
+/** A real finger put down on the hero and kept there. */
+export async function pressHero(page: Page): Promise<void> {
+  const at = await page.evaluate((hero) => {
+    const g = window.__game!;
+    const n = g.find(hero)!;
+    return g.toClient(n.worldX, n.worldY);
+  }, HERO);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.evaluate(() => window.__game!.frames(1));
+}
+
+/** Lifts the finger and puts it down on the hero again (a pop-up ended the drag). */
+export async function pressHeroAgain(page: Page): Promise<void> {
+  await page.mouse.up();
+  await pressHero(page);
+}
+
+/**
+ * Throws the held hero at an enemy on the screen, one fast finger move at a time, until the revive panel shows:
+ * a fast step across an enemy kills the hero.
+ */
+export async function runIntoEnemies(page: Page, tries = 60): Promise<number> {
+  for (let i = 0; i < tries; i++) {
+    const at = await page.evaluate(() => {
+      const g = window.__game!;
+      const layer = g.pathOf("enemyNode");
+      const e = layer
+        ? g
+            .children(layer)
+            .find((c) => c.active && c.worldX > 60 && c.worldX < 660 && c.worldY > 200 && c.worldY < 1100)
+        : undefined;
+      return e ? g.toClient(e.worldX, e.worldY) : null;
+    });
+    if (at) await page.mouse.move(at.x, at.y);
+    // The frame the panel showed in, watched frame by frame.
+    const shown = await page.evaluate(async () => {
+      const g = window.__game!;
+      for (let k = 0; k < 5; k++) {
+        await g.frames(1);
+        if (g.pathOf("PanelRevive") !== null) return g.stats().frame ?? 0;
+      }
+      return -1;
+    });
+    if (shown >= 0) return shown;
+  }
+  throw new Error("the hero outlived every throw at the enemies");
+}
+
+/** The level-1 guide pop-up shows at the first pause; its close button comes after one loop. */
+export async function closeLevelGuide(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__game!.pathOf("PanelLevelGuide") !== null);
+  await tapNamed(page, "node_close");
+  await page.waitForFunction(() => window.__game!.pathOf("PanelLevelGuide") === null);
+}
+
+/** Steps frame by frame until the named node is there (or gone); the number of the frame that showed it. */
+export function frameWhen(page: Page, name: string, present: boolean, limit = 3000): Promise<number> {
+  return page.evaluate(
+    async ([n, there, max]) => {
+      const g = window.__game!;
+      for (let k = 0; k < max && (g.pathOf(n) !== null) !== there; k++) await g.frames(1);
+      return g.stats().frame ?? -1;
+    },
+    [name, present, limit] as const,
+  );
+}
+
+/** "Game" loads again and the lobby comes back from behind its shield. */
+export async function waitLobbyBack(page: Page, during?: () => Promise<void>): Promise<void> {
+  await page.waitForFunction(
+    (home) => window.__game!.scene() === "Game" && window.__game!.find(home)?.activeInHierarchy === true,
+    HOME,
+  );
+  await during?.();
+  await page.waitForFunction((home) => {
+    const g = window.__game!;
+    return (
+      g.find(`${home}/node_shield`)?.active === false && g.find(`${home}/node_bottom/btn_start`)?.activeInHierarchy
+    );
+  }, HOME);
+  expect(await isShown(page, "PanelOver")).toBe(false);
+}
+
+/** After the result panel's collect button, the lobby is back. */
+export async function collectAndReturn(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__game!.pathOf("PanelOver") !== null);
+  // The button takes taps once it is nearly opaque.
+  await tapNamed(page, "btnGetNode");
+  await waitLobbyBack(page);
+}
+
+/**
+ * A new player's stage 1 from the lobby, the finger on the hero past the level guide. The guide's pop-up ends
+ * the drag, so the finger is put down again after it.
+ */
+export async function playStageOne(page: Page): Promise<void> {
+  await openLobby(page);
+  await startStage(page);
+  await pressHero(page);
+  await expect.poll(() => page.evaluate((hud) => window.__game!.find(`${hud}/fingerNode`)?.active, HUD)).toBe(false);
+  await closeLevelGuide(page);
+  await pressHeroAgain(page);
+}
