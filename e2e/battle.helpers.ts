@@ -90,7 +90,7 @@ export async function runIntoEnemies(page: Page, tries = 60): Promise<number> {
       const g = window.__game!;
       for (let k = 0; k < 5; k++) {
         await g.frames(1);
-        if (g.pathOf("PanelRevive") !== null) return g.stats().frame ?? 0;
+        if (g.pathOf("PanelRevive") !== null) return g.ticks();
       }
       return -1;
     });
@@ -106,13 +106,13 @@ export async function closeLevelGuide(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__game!.pathOf("PanelLevelGuide") === null);
 }
 
-/** Steps frame by frame until the named node is there (or gone); the number of the frame that showed it. */
+/** Steps frame by frame until the named node is there (or gone); the game step it showed (or went) in. */
 export function frameWhen(page: Page, name: string, present: boolean, limit = 3000): Promise<number> {
   return page.evaluate(
     async ([n, there, max]) => {
       const g = window.__game!;
       for (let k = 0; k < max && (g.pathOf(n) !== null) !== there; k++) await g.frames(1);
-      return g.stats().frame ?? -1;
+      return g.ticks();
     },
     [name, present, limit] as const,
   );

@@ -1,4 +1,5 @@
 import { audioEngine } from "../audio/AudioEngine";
+import { director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { find, Scene } from "../core/Scene";
 import { touchQueue } from "../core/touch";
@@ -40,6 +41,8 @@ export interface GameTestHook {
   stats(): Record<string, number>;
   /** Resolves after n more frames. */
   frames(n?: number): Promise<void>;
+  /** Game steps run so far: a drawn frame may run several fixed steps, so timings in steps read this. */
+  ticks(): number;
   /** Frames asked for that no atlas has, as "atlas frame". */
   missingFrames(): string[];
   /** Paths of the sounds that play now, music first. */
@@ -136,6 +139,7 @@ export function installTestHook(host: BrowserHost): GameTestHook {
     },
     toClient: (x, y) => host.worldToClient(x, y),
     stats: () => host.nodes.stats.snapshot(),
+    ticks: () => director.getTotalFrames(),
     frames,
     missingFrames: () => host.missingFrames.map((m) => `${m.atlas} ${m.frame}`),
     sounds: () =>
