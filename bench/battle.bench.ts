@@ -3,13 +3,10 @@
 import { director } from "../src/engine/core/Director";
 import { type LoadCounts, loadBattle, PEAK, scaled } from "./battleLoad";
 import { runSoak } from "./soak";
+import { percentile } from "./timing";
 
 const WARMUP = 120;
 const TIMED = 1200;
-
-function percentile(sorted: Float64Array, p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
-}
 
 async function frameTimes(counts: LoadCounts): Promise<{ median: number; p99: number; standIns: string[] }> {
   const { engine, standIns } = await loadBattle(counts);

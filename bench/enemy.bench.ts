@@ -9,6 +9,7 @@ import { makeEnemy, mountField, type TestEnemy } from "../src/enemy/enemy.fixtur
 import { engineLog } from "../src/engine/core/log";
 import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { Vec2 } from "../src/engine/math/Vec2";
+import { heapGrowth, medianP99 } from "./timing";
 
 const FOLLOWERS = 60;
 const BOUNCERS = 40;
@@ -22,10 +23,6 @@ function blockField(): RectLike[] {
   for (let row = 0; row < 3; row++)
     for (let col = 0; col < 4; col++) rects.push({ x: 20 + col * 180, y: 520 + row * 170, width: 130, height: 70 });
   return rects;
-}
-
-function percentile(sorted: Float64Array, p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
 }
 
 /** The worst single search from the start line to the hero, over many starts. */
@@ -71,21 +68,15 @@ export function run(): void {
   };
   for (let t = 0; t < WARMUP; t++) frame();
   const times = new Float64Array(TIMED);
-  const gc = (globalThis as { gc?: () => void }).gc;
-  gc?.();
-  const heap0 = process.memoryUsage().heapUsed;
+  const growth = heapGrowth();
   for (let t = 0; t < TIMED; t++) {
     const t0 = performance.now();
     frame();
     times[t] = performance.now() - t0;
   }
-  gc?.();
-  const heap = gc
-    ? `  heap +${((process.memoryUsage().heapUsed - heap0) / 1024).toFixed(0)} KB over ${TIMED} frames`
-    : "";
-  times.sort();
+  const heap = growth.end(TIMED);
   console.log(
-    `enemy step ${FOLLOWERS} followers around ${rects.length} blocks + ${BOUNCERS} bouncers: median ${percentile(times, 0.5).toFixed(3)} ms  p99 ${percentile(times, 0.99).toFixed(3)} ms${heap}`,
+    `enemy step ${FOLLOWERS} followers around ${rects.length} blocks + ${BOUNCERS} bouncers: ${medianP99(times)}${heap}`,
   );
   console.log(`  worst single way search: ${worstSearch(rects).toFixed(3)} ms`);
   engineLog.setSink(quiet);

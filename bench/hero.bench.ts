@@ -6,16 +6,13 @@ import { TData } from "../src/config/TData";
 import { engineLog } from "../src/engine/core/log";
 import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { EnemyDouble, mountHero, resetHeroValues } from "../src/hero/hero.fixture";
+import { heapGrowth, medianP99 } from "./timing";
 
 const KNIVES = 30;
 const ENEMIES = 300;
 const LAND_KNIVES = 60;
 const WARMUP = 300;
 const TIMED = 3000;
-
-function percentile(sorted: Float64Array, p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
-}
 
 export async function run(): Promise<void> {
   const engine = createHeadlessEngine();
@@ -42,22 +39,16 @@ export async function run(): Promise<void> {
   };
   for (let t = 0; t < WARMUP; t++) await frame();
   const times = new Float64Array(TIMED);
-  const gc = (globalThis as { gc?: () => void }).gc;
-  gc?.();
-  const heap0 = process.memoryUsage().heapUsed;
+  const growth = heapGrowth();
   for (let t = 0; t < TIMED; t++) {
     const t0 = performance.now();
     world.stepHero(1 / 60);
     times[t] = performance.now() - t0;
     await engine.step(1);
   }
-  gc?.();
-  const heap = gc
-    ? `  heap +${((process.memoryUsage().heapUsed - heap0) / 1024).toFixed(0)} KB over ${TIMED} frames`
-    : "";
-  times.sort();
+  const heap = growth.end(TIMED);
   console.log(
-    `hero step ${3 * KNIVES} ring knives, ${ENEMIES} enemies, ${LAND_KNIVES} land knives: median ${percentile(times, 0.5).toFixed(3)} ms  p99 ${percentile(times, 0.99).toFixed(3)} ms${heap}`,
+    `hero step ${3 * KNIVES} ring knives, ${ENEMIES} enemies, ${LAND_KNIVES} land knives: ${medianP99(times)}${heap}`,
   );
   if (hero.isDead || world.landKnifes.length !== LAND_KNIVES) {
     console.error("  the hero died or picked knives it should not reach");

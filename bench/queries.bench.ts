@@ -8,6 +8,7 @@ import { engineLog } from "../src/engine/core/log";
 import { Node } from "../src/engine/core/Node";
 import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { Vec2 } from "../src/engine/math/Vec2";
+import { heapGrowth, medianP99 } from "./timing";
 
 const ENEMIES = 300;
 const HEALERS = 30;
@@ -44,10 +45,6 @@ function enemy(layer: Node, i: number): BenchEnemy {
   };
 }
 
-function percentile(sorted: Float64Array, p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
-}
-
 export function run(): void {
   const engine = createHeadlessEngine();
   const quiet = engineLog.setSink(() => {});
@@ -70,21 +67,15 @@ export function run(): void {
   };
   for (let t = 0; t < WARMUP; t++) frame();
   const times = new Float64Array(TIMED);
-  const gc = (globalThis as { gc?: () => void }).gc;
-  gc?.();
-  const heap0 = process.memoryUsage().heapUsed;
+  const growth = heapGrowth();
   for (let t = 0; t < TIMED; t++) {
     const t0 = performance.now();
     frame();
     times[t] = performance.now() - t0;
   }
-  gc?.();
-  const heap = gc
-    ? `  heap +${((process.memoryUsage().heapUsed - heap0) / 1024).toFixed(0)} KB over ${TIMED} frames`
-    : "";
-  times.sort();
+  const heap = growth.end(TIMED);
   console.log(
-    `queries, ${ENEMIES} enemies, ${HEALERS} healers, ${WEAPONS} weapons a frame: median ${percentile(times, 0.5).toFixed(3)} ms  p99 ${percentile(times, 0.99).toFixed(3)} ms${heap}`,
+    `queries, ${ENEMIES} enemies, ${HEALERS} healers, ${WEAPONS} weapons a frame: ${medianP99(times)}${heap}`,
   );
   if (found === 0) {
     console.error("  the queries found nothing");

@@ -13,6 +13,7 @@ import { createHeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { CircleCollider } from "../src/engine/physics/CircleCollider";
 import { CEntityPlayer } from "../src/hero/CEntityPlayer";
 import { BenchDrifter as Drifter } from "./drifter";
+import { heapGrowth, medianP99 } from "./timing";
 
 const KNIVES = 600;
 const ENEMIES = 300;
@@ -62,10 +63,6 @@ function build(): CEntityWorld {
   return world;
 }
 
-function percentile(sorted: Float64Array, p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
-}
-
 export function run(): void {
   const engine = createHeadlessEngine();
   const quiet = engineLog.setSink(() => {});
@@ -82,24 +79,15 @@ export function run(): void {
   for (let t = 0; t < WARMUP; t++) frame();
   const times = new Float64Array(TIMED);
   answered = 0;
-  // With NODE_OPTIONS=--expose-gc the heap growth of the timed frames is printed too.
-  const gc = (globalThis as { gc?: () => void }).gc;
-  gc?.();
-  const heap0 = process.memoryUsage().heapUsed;
+  const growth = heapGrowth();
   for (let t = 0; t < TIMED; t++) {
     for (let i = 0; i < PAIRS; i++) mgr.addCollisionEvent(other, ownCollider);
     const t0 = performance.now();
     world.update(1 / 60);
     times[t] = performance.now() - t0;
   }
-  gc?.();
-  const heap = gc
-    ? `  heap +${((process.memoryUsage().heapUsed - heap0) / 1024).toFixed(0)} KB over ${TIMED} frames`
-    : "";
-  times.sort();
-  console.log(
-    `world step ${KNIVES} knives, ${ENEMIES} enemies, ${PAIRS} pairs: median ${percentile(times, 0.5).toFixed(3)} ms  p99 ${percentile(times, 0.99).toFixed(3)} ms${heap}`,
-  );
+  const heap = growth.end(TIMED);
+  console.log(`world step ${KNIVES} knives, ${ENEMIES} enemies, ${PAIRS} pairs: ${medianP99(times)}${heap}`);
   if (answered !== PAIRS * TIMED) {
     console.error(`  drained ${answered} pairs, expected ${PAIRS * TIMED}`);
     process.exitCode = 1;
