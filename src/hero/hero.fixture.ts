@@ -12,6 +12,7 @@ import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene, type Scene } from "../engine/core/Scene";
 import { Size, Vec2 } from "../engine/math/index";
+import { child } from "../engine/ui/build";
 import { wireGame } from "../foundation/GameWiring";
 import type { CEntityPlayer, DeputyHolder } from "./CEntityPlayer";
 import { buildHeroTree } from "./Hero.prefab";
@@ -244,12 +245,6 @@ export interface HeroStage {
   addRing(type: 3 | 4): CEntityFollowPlayer;
 }
 
-function layer(parent: Node, name: string): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  return n;
-}
-
 /** The main-weapon record the hero reads: attack 10, knife picture 1. */
 export function seedMainWeapon(atk = 10, imageId = 1): void {
   const rec = new ConfigPropertyArmsMainData();
@@ -284,19 +279,19 @@ export async function mountHero(
     const canvas = new Node("Canvas");
     canvas.addComponent(Canvas);
     scene.addChild(canvas);
-    const gameNode = layer(canvas, "gameNode");
+    const gameNode = child(canvas, "gameNode");
     gameNode.setPosition(-360, -640);
-    const mapBottom = layer(gameNode, "mapBottom");
-    const mapTop = layer(gameNode, "mapTop");
+    const mapBottom = child(gameNode, "mapBottom");
+    const mapTop = child(gameNode, "mapTop");
     built = {
       gameNode,
       mapTop,
       mapBottom,
-      shadowNode: layer(gameNode, "shadowNode"),
-      itemNode: layer(mapTop, "itemNode"),
-      enemyNode: layer(mapTop, "enemyNode"),
-      playerNode: layer(gameNode, "playerNode"),
-      weaponNode: layer(gameNode, "weaponNode"),
+      shadowNode: child(gameNode, "shadowNode"),
+      itemNode: child(mapTop, "itemNode"),
+      enemyNode: child(mapTop, "enemyNode"),
+      playerNode: child(gameNode, "playerNode"),
+      weaponNode: child(gameNode, "weaponNode"),
     };
   });
   director.runSceneImmediate("HeroTest");
@@ -309,7 +304,7 @@ export async function mountHero(
   heroNode.setPosition(360, 420);
   const hero = buildHeroTree(heroNode);
   world.player = hero;
-  const shadow = layer(layers.shadowNode, "sh_0");
+  const shadow = child(layers.shadowNode, "sh_0");
   const mainNode = new Node("heroMainFollow");
   layers.weaponNode.addChild(mainNode, 1);
   const main = mainNode.addComponent(CEntityFollowPlayer)!;

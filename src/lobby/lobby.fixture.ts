@@ -8,7 +8,7 @@ import { resources } from "../engine/assets/AssetManager";
 import { Prefab } from "../engine/assets/Prefab";
 import { instantiate } from "../engine/core/instantiate";
 import type { Node } from "../engine/core/Node";
-import { makeNode } from "../engine/ui/build";
+import { child } from "../engine/ui/build";
 import { GFunc } from "../foundation/GFunc";
 import { F, type Rig, type Stepper, startRig, stopRig } from "../hud/hud.fixture";
 import { HomeUI } from "./HomeUI";
@@ -90,7 +90,7 @@ export function startLobby<E extends Stepper>(
   const world = new WorldDouble();
   const rig = startRig(engine, { world: null, ...(opts.view ? { view: opts.view } : {}) });
   GValue.EntityWorld = world;
-  const playerLayer = makeNode({ name: "playerNode", parent: rig.canvas, zIndex: -10 });
+  const playerLayer = child(rig.canvas, "playerNode", { zIndex: -10 });
   const helpers = new HeroHelpersDouble(playerLayer);
   Object.assign(GFunc, {
     setPlayerVisible: (v: boolean) => helpers.setPlayerVisible(v),

@@ -4,7 +4,7 @@ import { Size } from "../../engine/math/Size";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import { Sprite } from "../../engine/sprite/Sprite";
-import { childNode } from "../../engine/ui/build";
+import { child } from "../../engine/ui/build";
 import { CEntityWall } from "./CEntityWall";
 
 export const WALL_PREFAB = "prefab/battle/wall/Wall";
@@ -28,9 +28,9 @@ const WALLC_PARTS = 2;
 
 /** The drawing: a "skin" child holding the drawn part nodes, each a sprite sized by its wall. */
 function skin(root: Node, wall: CEntityWall, parts: number, size: Size | null): void {
-  const holder = childNode(root, "skin");
+  const holder = child(root, "skin");
   for (let i = 0; i < parts; i++) {
-    const part = childNode(holder, `part${i}`);
+    const part = child(holder, `part${i}`);
     const spr = part.addComponent(Sprite)!;
     spr.sizeMode = Sprite.SizeMode.CUSTOM;
     if (size) part.setContentSize(size);
@@ -43,7 +43,7 @@ function skin(root: Node, wall: CEntityWall, parts: number, size: Size | null): 
 
 /** The "nCollider" child in the wall group. */
 function colliderNode(root: Node): Node {
-  const n = childNode(root, "nCollider");
+  const n = child(root, "nCollider");
   n.group = "wall";
   return n;
 }

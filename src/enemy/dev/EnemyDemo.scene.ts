@@ -26,13 +26,14 @@ import { Sprite } from "../../engine/sprite/Sprite";
 import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { Label } from "../../engine/text/Label";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../../foundation/widgets/index";
-import { child, fillRect } from "../../platform/formParts";
+import { fillRect } from "../../platform/formParts";
 import { ENEMY_PREFAB } from "../Enemy.prefab";
 import { EnemyAnimComponent } from "../EnemyAnimComponent";
 import type { EnemyBattleWorld, EnemyHero, EnemySpawner } from "../EnemyWorld";
 import type { EntityEnemy } from "../EntityEnemy";
 import { HurtSource } from "../EntityEnemy";
 import "../enemyPrefabs";
+import { child } from "../../engine/ui/build";
 
 export const ENEMY_DEMO_SCENE = "EnemyDemo";
 
@@ -282,7 +283,7 @@ function build(scene: Scene): void {
   GValue.MapScale = 1;
   GValue.PlayerTouching = true;
   // A plain floor stands in for the map.
-  fillRect(child(canvas, "floor", size.width, size.height), new Color(46, 70, 58));
+  fillRect(child(canvas, "floor", { width: size.width, height: size.height }), new Color(46, 70, 58));
   // The canvas sits at the view's centre; the layer's origin is the view's bottom-left corner.
   const layer = new Node("enemyNode");
   layer.setPosition(-size.width / 2, -size.height / 2);

@@ -3,14 +3,10 @@ import type { Node } from "../../engine/core/Node";
 import { Size } from "../../engine/math/Size";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { Sprite } from "../../engine/sprite/Sprite";
-import { makeNode } from "../../engine/ui/build";
+import { child } from "../../engine/ui/build";
 import { CEntityKnife } from "./CEntityKnife";
 
 export const KNIFE_PREFAB = "prefab/battle/knife/knife";
-
-function child(parent: Node, name: string): Node {
-  return makeNode({ name, parent });
-}
 
 /** The knife's node tree. */
 export function buildKnifeTree(root: Node): CEntityKnife {

@@ -15,10 +15,11 @@ import { registerComponent } from "../../engine/core/registry";
 import { registerScene, type Scene } from "../../engine/core/Scene";
 import { view } from "../../engine/core/view";
 import { Color, Size, Vec2 } from "../../engine/math/index";
-import { child, fillRect } from "../../platform/formParts";
+import { fillRect } from "../../platform/formParts";
 import { GameUI } from "../GameUI";
 import type { HudWorld } from "../HudWorld";
 import "../index";
+import { child } from "../../engine/ui/build";
 
 export const HUD_DEMO_SCENE = "HudDemo";
 
@@ -108,7 +109,7 @@ function build(scene: Scene): void {
   GValue.EntityWorld = world;
 
   // A plain floor stands in for the map.
-  fillRect(child(canvas, "map", 3000, 3000), new Color(46, 70, 58));
+  fillRect(child(canvas, "map", { width: 3000, height: 3000 }), new Color(46, 70, 58));
   const hudLayer = child(canvas, "gameUINode");
   const driver = canvas.addComponent(HudDemoDriver)!;
   resources.load(GameUI.prefabPath, Prefab, (err, prefab) => {
