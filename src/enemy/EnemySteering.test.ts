@@ -7,7 +7,7 @@ import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Vec2 } from "../engine/math/Vec2";
 import type { EnemyActionMoveComponent } from "./EnemyActionMoveComponent";
 import { ChargeState, type EnemySpeedUpMoveComponent } from "./EnemySpeedUpMoveComponent";
-import { type EnemySpec, makeEnemy, type TestEnemy, useField } from "./enemy.fixture";
+import { type EnemyOptions, makeEnemy, type TestEnemy, useField } from "./enemy.fixture";
 
 const field = useField(createHeadlessEngine);
 const DT = 1 / 64;
@@ -21,7 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function enemy(opts: EnemySpec): TestEnemy {
+function enemy(opts: EnemyOptions): TestEnemy {
   return makeEnemy(field.layer, field.hero, opts);
 }
 

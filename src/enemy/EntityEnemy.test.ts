@@ -10,7 +10,7 @@ import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import type { Color } from "../engine/math/Color";
 import { GAudio } from "../foundation/GAudio";
 import { HurtSource } from "./EntityEnemy";
-import { type EnemySpec, makeEnemy, setUp, type TestEnemy, useField } from "./enemy.fixture";
+import { type EnemyOptions, makeEnemy, setUp, type TestEnemy, useField } from "./enemy.fixture";
 
 const field = useField(createHeadlessEngine);
 let hurtSounds: number;
@@ -29,7 +29,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function enemy(opts: EnemySpec = {}): TestEnemy {
+function enemy(opts: EnemyOptions = {}): TestEnemy {
   return makeEnemy(field.layer, field.hero, opts);
 }
 

@@ -228,7 +228,7 @@ export function useField<E extends { dispose(): void }>(makeEngine: () => E): En
   return field;
 }
 
-export interface EnemySpec {
+export interface EnemyOptions {
   blood?: number;
   speed?: number;
   image?: number;
@@ -253,7 +253,7 @@ export interface TestEnemy {
   data: EnemyData;
 }
 
-export function enemyData(opts: EnemySpec): EnemyData {
+export function enemyData(opts: EnemyOptions): EnemyData {
   const c = new ConfigEnemyData();
   c.imageId = opts.image ?? 101;
   c.moveType = opts.moveType ?? 0;
@@ -271,7 +271,7 @@ export function enemyData(opts: EnemySpec): EnemyData {
 }
 
 /** An enemy on a fresh node of the prefab's tree, set up (and started unless told) in the layer. */
-export function makeEnemy(layer: Node, hero: EnemyHero | null, opts: EnemySpec = {}): TestEnemy {
+export function makeEnemy(layer: Node, hero: EnemyHero | null, opts: EnemyOptions = {}): TestEnemy {
   const node = new Node("Enemy");
   const enemy = buildEnemy(node);
   layer.addChild(node);
@@ -280,7 +280,7 @@ export function makeEnemy(layer: Node, hero: EnemyHero | null, opts: EnemySpec =
 }
 
 /** Sets an enemy up again on its node, with fresh doubles of its looks and attributes. */
-export function setUp(enemy: EntityEnemy, hero: EnemyHero | null, opts: EnemySpec = {}): TestEnemy {
+export function setUp(enemy: EntityEnemy, hero: EnemyHero | null, opts: EnemyOptions = {}): TestEnemy {
   const node = enemy.node;
   enemy.preLoad();
   const attr = node.getComponent(AttrDouble) ?? node.addComponent(AttrDouble)!;

@@ -27,7 +27,7 @@ import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../foundation/widgets/index";
 import type { SpawnBounds } from "./attr/attrWorld";
 import { buildEnemy } from "./Enemy.prefab";
 import type { EntityEnemy } from "./EntityEnemy";
-import { type EnemySpec, enemyData, HeroStub, WorldDouble } from "./enemy.fixture";
+import { type EnemyOptions, enemyData, HeroStub, WorldDouble } from "./enemy.fixture";
 import "./enemyLooks";
 
 /** A spawn the behaviours asked for. */
@@ -168,14 +168,14 @@ export function attrIds(attrs: readonly (readonly [number, string?])[]): number[
   });
 }
 
-export interface LookSpec extends EnemySpec {
+export interface LookOptions extends EnemyOptions {
   /** A node to set the enemy up on again, instead of a fresh one. */
   on?: EntityEnemy;
   size?: number;
 }
 
 /** A real enemy on the prefab's tree, set up (and started unless told) in the field. */
-export function lookEnemy(field: Field, opts: LookSpec = {}): EntityEnemy {
+export function lookEnemy(field: Field, opts: LookOptions = {}): EntityEnemy {
   const data = enemyData({ ...opts, attrs: [] });
   if (opts.size !== undefined) data.scale = opts.size;
   data.cData!.attr = attrIds(opts.attrs ?? []);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KXTools } from "../../common/KXTools";
 import { EnemyAttr, EnemyMoveType } from "../../common/Types";
 import type { EnemyActionMoveComponent } from "../../enemy/EnemyActionMoveComponent";
-import { type EnemySpec, makeEnemy, type TestEnemy, useField } from "../../enemy/enemy.fixture";
+import { type EnemyOptions, makeEnemy, type TestEnemy, useField } from "../../enemy/enemy.fixture";
 import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Size } from "../../engine/math/Size";
@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 /** An enemy already on screen, flying along `dir` at `speed`. */
-function flyer(at: [number, number], dir: [number, number], opts: EnemySpec = {}): TestEnemy {
+function flyer(at: [number, number], dir: [number, number], opts: EnemyOptions = {}): TestEnemy {
   const t = makeEnemy(field.layer, field.hero, {
     moveType: EnemyMoveType.Elastic,
     speed: 640,
