@@ -5,9 +5,11 @@ import { TData } from "../config/TData";
 import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
 import { scheduler } from "../engine/core/Scheduler";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
 import { DeputyWeaponCollisionHandleSys } from "../weapon/DeputyWeaponCollisionHandleSys";
@@ -74,19 +76,12 @@ function hero(w: CEntityWorld): HeroDouble {
 const boss = (name: string): BossHandle => ({ node: new Node(name), updateGameLogic: () => log.push(name) });
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   consoleErrors = [];
   engineLog.setSink((level, args) => {
     if (level === "error") consoleErrors.push(args.map(String).join(" "));
   });
   log = [];
-  GValue.OnlineTime = 0;
-  GValue.PlayerTouching = true;
-  GValue.PauseSlowRatio = 1;
-  GValue.HomeUI = null;
-  GValue.DicBossEnemy.clear();
-  TData.LastData.edgeKnife = 0;
-  TData.LastData.sideKnife = 0;
   vi.spyOn(GFunc, "preLoadMap").mockImplementation(() => {});
 });
 afterEach(() => {

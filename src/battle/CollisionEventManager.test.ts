@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetGame } from "../common/gameReset";
 import { Node } from "../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { CircleCollider } from "../engine/physics/CircleCollider";
@@ -10,7 +11,7 @@ import type { CollisionEvent } from "./CollisionEvent";
 import { CollisionEventManager, CollisionListName } from "./CollisionEventManager";
 
 let engine: HeadlessEngine;
-const mgr = CollisionEventManager.getInstance();
+let mgr: CollisionEventManager;
 
 function collider(group: number): Collider {
   const n = new Node(`g${group}`);
@@ -31,6 +32,7 @@ function routed(): string {
 
 beforeEach(() => {
   engine = createHeadlessEngine();
+  mgr = CollisionEventManager.getInstance();
   mgr.init();
 });
 afterEach(() => engine.dispose());
@@ -85,6 +87,17 @@ describe("routing of queued contacts", () => {
     expect(collisionManager.enabled).toBe(false);
     mgr.init();
     expect(routed()).toBe("-");
+    expect(collisionManager.enabled).toBe(true);
+  });
+
+  it("a game reset drops the run's queues: the next manager starts empty with detection on", () => {
+    const before = CollisionEventManager.getInstance();
+    before.addCollisionEvent(collider(7), collider(1));
+    before.setCollisionAble(false);
+    resetGame();
+    const after = CollisionEventManager.getInstance();
+    expect(after).not.toBe(before);
+    expect(after._heroCollisionEvent.length).toBe(0);
     expect(collisionManager.enabled).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type EffectUIHandle, type GameUIHandle, GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { PropType, WorldEffect } from "../common/Types";
 import { Node } from "../engine/core/Node";
 import { rng } from "../engine/core/rng";
@@ -12,16 +13,13 @@ import { WorldEffectSystem } from "./WorldEffectSystem";
 let log: string[];
 
 beforeEach(() => {
+  resetGame();
   log = [];
   Object.assign(GValue, { StrongTime: 5, SlowTime: 5, GoldTime: 5, DWStrongTime: 5 });
   GValue.GameUI = {
     refreshPropProgress: (k: number, f: number) => log.push(`progress(${k},${Math.round(f * 100) / 100})`),
   } as unknown as GameUIHandle;
   GValue.EffectUI = { showPropSlowAnim: (on: boolean) => log.push(`slow(${on})`) } as unknown as EffectUIHandle;
-});
-afterEach(() => {
-  GValue.GameUI = null;
-  GValue.EffectUI = null;
 });
 
 function manager(): PropManager {

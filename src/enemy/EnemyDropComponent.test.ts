@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KXTools } from "../common/KXTools";
 import { Node as EngineNode } from "../engine/core/Node";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { EnemyDropComponent } from "./EnemyDropComponent";
 import { enemyData, useField } from "./enemy.fixture";
 
-const field = useField(createHeadlessEngine);
+const field = useField(() => bootGameScene(createHeadlessEngine()));
 
 beforeEach(() => {});
 afterEach(() => {

@@ -4,7 +4,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CHeroCollisionHandleSystem } from "../battle/CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "../battle/CKnifeCollisionHandleSystem";
-import { CollisionEventManager } from "../battle/CollisionEventManager";
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
 import { WallTag } from "../battle/move/MoveFixBase";
 import type { Vec2Like } from "../common/KXTools";
@@ -173,7 +172,6 @@ beforeEach(async () => {
   frame.stage = stage;
   frame.heroSys = stage.layers.gameNode.addComponent(CHeroCollisionHandleSystem);
   frame.knifeSys = stage.layers.gameNode.addComponent(CKnifeCollisionHandleSystem);
-  CollisionEventManager.getInstance().init();
 });
 afterEach(() => {
   stage.engine.dispose();

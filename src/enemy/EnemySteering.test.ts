@@ -5,16 +5,15 @@ import { EnemyAttr, EnemyBuff, EnemyHurtState, EnemyMoveType, PropType } from ".
 import { Node as EngineNode } from "../engine/core/Node";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Vec2 } from "../engine/math/Vec2";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import type { EnemyActionMoveComponent } from "./EnemyActionMoveComponent";
 import { ChargeState, type EnemySpeedUpMoveComponent } from "./EnemySpeedUpMoveComponent";
 import { type EnemyOptions, makeEnemy, type TestEnemy, useField } from "./enemy.fixture";
 
-const field = useField(createHeadlessEngine);
+const field = useField(() => bootGameScene(createHeadlessEngine()));
 const DT = 1 / 64;
 
 beforeEach(() => {
-  GValue.PlayerTouching = true;
-  GValue.PropMgr = null;
   GValue.SlowRatio = 0.4;
 });
 afterEach(() => {

@@ -4,7 +4,6 @@
 import { afterEach, beforeEach } from "vitest";
 import { ENEMY_ATLAS, SHADOW_ATLAS } from "../battle/GameScene.scene";
 import { GValue } from "../common/GValue";
-import { resetGame } from "../common/gameReset";
 import type { Vec2Like } from "../common/KXTools";
 import { point } from "../config/configLists";
 import { GConfig } from "../config/GConfig";
@@ -22,13 +21,13 @@ import type { Color } from "../engine/math/Color";
 import { Size } from "../engine/math/Size";
 import { Sprite } from "../engine/sprite/Sprite";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
-import { wireGame } from "../foundation/GameWiring";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../foundation/widgets/index";
 import type { SpawnBounds } from "./attr/attrWorld";
 import { buildEnemy } from "./Enemy.prefab";
 import type { EntityEnemy } from "./EntityEnemy";
 import { type EnemyOptions, enemyData, HeroStub, WorldDouble } from "./enemy.fixture";
 import "./enemyLooks";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 
 /** A spawn the behaviours asked for. */
 export interface SpawnAsk {
@@ -109,8 +108,7 @@ function load<T extends Asset>(engine: TestEngine, path: string, kind: AssetKind
 
 /** A running scene with an enemy layer and a shadow layer, the shared art loaded and the world published. */
 export async function mountLooks(engine: TestEngine): Promise<Field> {
-  resetGame();
-  wireGame();
+  bootGameScene(engine);
   GValue.Size_View = new Size(720, 1280);
   GValue.MapScale = 1;
   GValue.PlayerTouching = true;

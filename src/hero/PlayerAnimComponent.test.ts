@@ -1,15 +1,16 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetGame } from "../common/gameReset";
 import { DWType } from "../common/Types";
 import { TData } from "../config/TData";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene } from "../engine/core/Scene";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { GFunc } from "../foundation/GFunc";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import {
   PlayerAnimComponent,
   SKEL_ELE,
@@ -39,8 +40,7 @@ let asks: Ask[];
 let anim: PlayerAnimComponent;
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
-  resetGame();
+  engine = bootGameScene(createHeadlessEngine());
   registerScene("Hero", (scene) => {
     const hero = new Node("hero");
     scene.addChild(hero);

@@ -13,7 +13,7 @@ import { Node } from "../engine/core/Node";
 import { registerScene, type Scene } from "../engine/core/Scene";
 import { Size, Vec2 } from "../engine/math/index";
 import { child } from "../engine/ui/build";
-import { wireGame } from "../foundation/GameWiring";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import type { CEntityPlayer, DeputyHolder } from "./CEntityPlayer";
 import { buildHeroTree } from "./Hero.prefab";
 import type {
@@ -262,7 +262,7 @@ export async function mountHero(
   engine: TestEngine,
   setup: { gold?: boolean; knives?: number } = {},
 ): Promise<HeroStage> {
-  wireGame();
+  bootGameScene(engine);
   wireBattleHelpers();
   GValue.Size_View = new Size(720, 1280);
   GValue.ViewCenter = new Vec2(360, 640);
@@ -336,16 +336,9 @@ export async function mountHero(
   return { engine, world, hero, main, deputy, layers, addRing };
 }
 
-/** Resets the values the hero tests write into the shared records. */
+/** Puts back the values the hero tests write into the shared records. */
 export function resetHeroValues(): void {
   resetGame();
-  GValue.EntityWorld = null;
-  GValue.PropMgr = null;
-  GValue.PauseSlowRatio = 1;
-  GValue.MapScale = 0;
-  GValue.DicBossEnemy.clear();
-  TData.LastData.edgeKnife = 0;
-  TData.LastData.sideKnife = 0;
 }
 
 /** The knife entities of a ring, in slot order. */

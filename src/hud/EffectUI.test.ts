@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GValue } from "../common/GValue";
 import { Node } from "../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/index";
 import type { Skeleton } from "../engine/skeleton/Skeleton";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { EffectUI, SLOW_FADE } from "./EffectUI";
 import { F, type Rig, startRig, stopRig } from "./hud.fixture";
 
@@ -10,7 +12,7 @@ let rig: Rig<HeadlessEngine>;
 let fx: EffectUI;
 
 beforeEach(async () => {
-  rig = startRig(createHeadlessEngine());
+  rig = startRig(bootGameScene(createHeadlessEngine()));
   GValue.MapScale = 0.9;
   const layer = new Node("effectUINode");
   rig.canvas.addChild(layer);

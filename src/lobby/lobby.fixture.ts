@@ -1,5 +1,4 @@
 import { GValue } from "../common/GValue";
-import { resetGame } from "../common/gameReset";
 import { StageType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../config/globalRows.fixture";
@@ -14,6 +13,7 @@ import { F, type Rig, type Stepper, startRig, stopRig } from "../hud/hud.fixture
 import { HomeUI } from "./HomeUI";
 import type { LobbyHeroHelpers, LobbyWorld } from "./lobbyHandles";
 import "./index";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 
 export { F };
 
@@ -84,7 +84,7 @@ export function startLobby<E extends Stepper>(
   engine: E,
   opts: { bosses?: readonly number[]; view?: [number, number] } = {},
 ): LobbyRig<E> {
-  resetGame();
+  bootGameScene(engine);
   loadGlobalRows(SHIPPED_GLOBAL);
   loadLevels(opts.bosses);
   const world = new WorldDouble();

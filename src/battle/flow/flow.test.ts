@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Enum_AdShareType } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { resetGame } from "../../common/gameReset";
 import { BossType } from "../../common/Types";
 import { GbSettings } from "../../config/GbSettings";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { GAudio } from "../../foundation/GAudio";
 import { GameResources, type ResourcePort } from "../../foundation/GameResources";
 import { GFunc } from "../../foundation/GFunc";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import { GSDK } from "../../platform/CommonSdk";
 import { CollisionEventManager } from "../CollisionEventManager";
@@ -47,8 +48,7 @@ const port: ResourcePort = {
 };
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
-  resetGame();
+  engine = bootGameScene(createHeadlessEngine());
   logs = captureLogs();
   asked = [];
   failing = new Set();

@@ -10,10 +10,11 @@ import { Vec2 } from "../../engine/math/Vec2";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import type { Collider } from "../../engine/physics/Collider";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { EnemyMoveFix } from "./EnemyMoveFix";
 import { WallTag } from "./MoveFixBase";
 
-const field = useField(createHeadlessEngine);
+const field = useField(() => bootGameScene(createHeadlessEngine()));
 const DT = 1 / 64;
 /** Radius of image 101's collider. */
 const R = 66;

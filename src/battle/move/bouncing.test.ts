@@ -5,11 +5,13 @@ import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { rng } from "../../engine/core/rng";
 import { registerScene, type Scene } from "../../engine/core/Scene";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Size, Vec2 } from "../../engine/math/index";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import type { Collider } from "../../engine/physics/Collider";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { EntityNodeEvent } from "../EntityNodeEvent";
 import { FriendBulletMoveFix } from "./FriendBulletMoveFix";
 import { KnifeThrowCtrl, throwScale } from "./KnifeThrowCtrl";
@@ -24,7 +26,7 @@ let mapTop: Node;
 let removed: object[];
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   GValue.Size_View = new Size(720, 1280);
   GValue.MapScale = 1;
   removed = [];
@@ -42,10 +44,7 @@ beforeEach(() => {
   director.runSceneImmediate("MoverTest");
   GValue.EntityWorld = { mapMgr: { mapTop }, removeProp: (p: object) => removed.push(p) } as never;
 });
-afterEach(() => {
-  GValue.EntityWorld = null;
-  engine.dispose();
-});
+afterEach(() => engine.dispose());
 
 /** A wall or block node in the map's upper layer with its collider on a child. */
 function wall(tag: number, at: [number, number], box?: [number, number], radius?: number): Collider {

@@ -4,8 +4,10 @@ import { GValue } from "../../common/GValue";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
 import { Node } from "../../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { EditBox } from "../../engine/ui/EditBox";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import type { PanelCheat } from "./PanelCheat";
 import { openPanel, preparePanels, RecordingWorld, recordSceneLoads } from "./panels.fixture";
 import { Test } from "./Test";
@@ -15,7 +17,7 @@ let canvas: Node;
 let loads: string[];
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   canvas = preparePanels();
   loads = recordSceneLoads();
 });

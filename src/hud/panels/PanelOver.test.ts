@@ -5,8 +5,10 @@ import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
 import type { Node } from "../../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { GFunc } from "../../foundation/GFunc";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { GameEntryMV } from "../../framework/GameEntryMV";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import type { PanelOver } from "./PanelOver";
@@ -29,7 +31,7 @@ let hud: RecordingHud;
 let loads: string[];
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   canvas = preparePanels();
   world = new RecordingWorld();
   hud = new RecordingHud(canvas);
