@@ -64,7 +64,7 @@ function world(): CEntityWorld {
 function entity(w: CEntityWorld, name: string, parent: Node = w.node): PooledEntity {
   const n = new Node(name);
   parent.addChild(n);
-  const e = n.addComponent(PooledEntity)!;
+  const e = n.addComponent(PooledEntity);
   e.onStep = () => log.push(name);
   return e;
 }

@@ -16,6 +16,7 @@ import type { ContinueEnemyData } from "../config/records/ContinueEnemyData";
 import type { MapBossData, MapPauseData } from "../config/records/MapElements";
 import { TData } from "../config/TData";
 import { Component } from "../engine/core/Component";
+import { at } from "../engine/core/checked";
 import { director } from "../engine/core/Director";
 import { game } from "../engine/core/game";
 import type { Instantiable } from "../engine/core/instantiate";
@@ -425,7 +426,7 @@ export class CEntityWorld extends Component {
     const s = dt * GValue.PauseSlowRatio;
     player.updateGameLogic(s);
     const knifes = this.knifes;
-    for (let i = 0; i < knifes.length; i++) knifes[i]!.updateGameLogic(s);
+    for (let i = 0; i < knifes.length; i++) at(knifes, i).updateGameLogic(s);
     this.stepDt = s;
     this.Friends.forEach(this.stepEntry);
     this.Friend2s.forEach(this.stepEntry);
@@ -477,7 +478,7 @@ export class CEntityWorld extends Component {
     this.SiameseEnemys.forEach(this.stepEntry);
     this.stepPartBosses(dt);
     const enemys = this.Enemys;
-    for (let i = 0; i < enemys.length; i++) enemys[i]!.updateGameLogic(dt);
+    for (let i = 0; i < enemys.length; i++) at(enemys, i).updateGameLogic(dt);
     this.cullLandKnives();
     this.stepProps(dt, player);
     if (this.m_gameStart) {
@@ -498,7 +499,7 @@ export class CEntityWorld extends Component {
       bossIds.length = 0;
       bosses.forEach(collectBossId);
       bossIds.sort(byNumber);
-      for (let i = 0; i < bossIds.length; i++) bosses.get(bossIds[i]!)?.updateGameLogic(dt);
+      for (let i = 0; i < bossIds.length; i++) bosses.get(at(bossIds, i))?.updateGameLogic(dt);
     }
   }
 
@@ -510,7 +511,7 @@ export class CEntityWorld extends Component {
     const land = this.landKnifes;
     const pos = this.scratchPos;
     for (let i = 0; i < land.length; i++) {
-      const knife = land[i]!;
+      const knife = at(land, i);
       if (this.landRect.contains(knife.node.getWorldPosition(pos))) continue;
       land.splice(i, 1);
       this.dropKnife(knife);
@@ -535,7 +536,7 @@ export class CEntityWorld extends Component {
   private stepProps(dt: number, player: CEntityPlayer | null): void {
     const props = this.Props;
     for (let i = 0; i < props.length; i++) {
-      const prop = props[i]!;
+      const prop = at(props, i);
       prop.updateGameLogic(dt);
       if (!player) continue;
       const dx = prop.node.x - player.node.x;

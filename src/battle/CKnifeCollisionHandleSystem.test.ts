@@ -41,7 +41,7 @@ function collider(group: string, tag: number, name = "", parent: Node | null = n
   const n = new Node(name || group);
   n.group = group;
   parent?.addChild(n);
-  const c = n.addComponent(CircleCollider)!;
+  const c = n.addComponent(CircleCollider);
   c.tag = tag;
   if (name) c.name = name;
   n.on(EntityNodeEvent.EmitEvent, (list: unknown[]) =>
@@ -70,7 +70,7 @@ beforeEach(() => {
   };
   world.node.on(EntityNodeEvent.KnifeCol, (a: Node, b: Node) => heard.push(["knifeCol", a.name, b.name]));
   GValue.EntityWorld = world as unknown as typeof GValue.EntityWorld;
-  sys = new Node("sys").addComponent(CKnifeCollisionHandleSystem)!;
+  sys = new Node("sys").addComponent(CKnifeCollisionHandleSystem);
 });
 
 describe("knife hits on enemies", () => {

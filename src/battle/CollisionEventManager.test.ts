@@ -16,7 +16,7 @@ let mgr: CollisionEventManager;
 function collider(group: number): Collider {
   const n = new Node(`g${group}`);
   n.groupIndex = group;
-  return n.addComponent(CircleCollider)!;
+  return n.addComponent(CircleCollider);
 }
 
 /** Which list a pair landed in: "hero", "knife", "dw" or "-" for dropped. */
@@ -106,7 +106,7 @@ describe("the adapter's flags", () => {
   /** One enter, one stay and one exit of a knife collider against a land knife (group 3). */
   function contact(check: boolean, stay: boolean): number {
     const own = collider(2);
-    const adapter = own.node.addComponent(CNodeCollider)!;
+    const adapter = own.node.addComponent(CNodeCollider);
     adapter.init(new Node("entity"), check, stay);
     const other = collider(3);
     adapter.onCollisionEnter(other, own);
@@ -127,7 +127,7 @@ describe("the adapter's flags", () => {
 
   it("queues a knife staying on an enemy once, at its enter", () => {
     const own = collider(2);
-    const adapter = own.node.addComponent(CNodeCollider)!;
+    const adapter = own.node.addComponent(CNodeCollider);
     adapter.init(new Node("knife"), true, true);
     const enemy = collider(7);
     adapter.onCollisionEnter(enemy, own);
@@ -147,7 +147,7 @@ class RecordingSystem extends CBaseCollisionHandleSystem {
 
 describe("the drain", () => {
   function system(list: string): RecordingSystem {
-    const s = new Node("world").addComponent(RecordingSystem)!;
+    const s = new Node("world").addComponent(RecordingSystem);
     s._eventListName = list;
     return s;
   }

@@ -105,7 +105,7 @@ beforeEach(async () => {
   });
   rig = mountMapRig();
   spawner = rig.spawner;
-  const pools = spawner.node.addComponent(CPoolMgr)!;
+  const pools = spawner.node.addComponent(CPoolMgr);
   pools.prefabArray[PoolType.ENEMY] = enemyTemplate();
   pools.prefabArray[PoolType.KNIFE] = new Node("knife");
   pools.init();

@@ -54,7 +54,7 @@ function prefab(path: string): Prefab | null {
  * service nodes and the screen layers, wired the way the world and the spawner expect.
  */
 export function buildGameContent(_scene: Scene, canvas: Node): CEntityWorld {
-  const world = canvas.addComponent(CEntityWorld)!;
+  const world = canvas.addComponent(CEntityWorld);
   const gameNode = child(canvas, "gameNode");
   const mapShield = child(gameNode, "mapShield");
   const map = buildMapLayers(gameNode);
@@ -75,7 +75,7 @@ export function buildGameContent(_scene: Scene, canvas: Node): CEntityWorld {
   spawner.weaponNode = layers.get("weaponNode") ?? null;
 
   const poolNode = child(canvas, "PoolMgr");
-  const pools = poolNode.addComponent(CPoolMgr)!;
+  const pools = poolNode.addComponent(CPoolMgr);
   pools.prefabArray = POOL_PREFAB_PATHS.map(prefab);
 
   const effectUINode = child(canvas, "effectUINode");

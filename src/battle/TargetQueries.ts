@@ -1,4 +1,5 @@
 import type { Vec2Like } from "../common/KXTools";
+import { at } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
 
@@ -87,7 +88,7 @@ function within(a: Readonly<Vec2Like>, b: Readonly<Vec2Like>, rx: number, ry: nu
 
 /** Inserts without the array `splice` makes for its removed part. */
 function insertAt<T>(list: T[], i: number, v: T): void {
-  for (let k = list.length; k > i; k--) list[k] = list[k - 1]!;
+  for (let k = list.length; k > i; k--) list[k] = at(list, k - 1);
   list[i] = v;
 }
 
@@ -119,12 +120,12 @@ class NearestKeeper {
     const out = this.out;
     if (this.n <= 0) return;
     if (out.length >= this.n) {
-      if (!(key < keys[out.length - 1]!)) return;
+      if (!(key < at(keys, out.length - 1))) return;
       out.length--;
       keys.length--;
     }
     let i = out.length;
-    while (i > 0 && keys[i - 1]! > key) i--;
+    while (i > 0 && at(keys, i - 1) > key) i--;
     insertAt(out, i, t);
     insertAt(keys, i, key);
   }
@@ -168,7 +169,7 @@ export class TargetQueries {
     this.out = out;
     const enemys = s.Enemys;
     for (let i = 0; i < enemys.length; i++) {
-      const e = enemys[i]!;
+      const e = at(enemys, i);
       if (!e.isDead && within(e.node.getWorldPosition(p), point, range + e.radius, range)) out.push(e);
     }
     s.SnakeEnemys.forEach(this.rangeSnake);
@@ -222,7 +223,7 @@ export class TargetQueries {
 
   private readonly laserOfBoss = (boss: QueryPartBoss): void => {
     const list = boss.getListDWLasterTarget(this.laserPoint, this.laserRange);
-    for (let i = 0; i < list.length; i++) this.laserFn(list[i]!);
+    for (let i = 0; i < list.length; i++) this.laserFn(at(list, i));
   };
 
   /** Enemies whose position in the enemy layer lies within range of the point on both axes. */
@@ -230,7 +231,7 @@ export class TargetQueries {
     out.length = 0;
     const enemys = this.src.Enemys;
     for (let i = 0; i < enemys.length; i++) {
-      const e = enemys[i]!;
+      const e = at(enemys, i);
       const n = e.node;
       if (Math.abs(n.x - point.x) <= range && Math.abs(n.y - point.y) <= range) out.push(e);
     }
@@ -250,7 +251,7 @@ export class TargetQueries {
     this.n = n;
     const enemys = s.Enemys;
     for (let i = 0; i < enemys.length; i++) {
-      const e = enemys[i]!;
+      const e = at(enemys, i);
       if (e.isDead || !this.onScreen(e.node)) continue;
       this.offerHp(e, e.getHp());
     }
@@ -291,7 +292,7 @@ export class TargetQueries {
     let inserted = false;
     if (h > 1) {
       for (let i = 0; i < out.length; i++) {
-        if (hp[i]! <= h) {
+        if (at(hp, i) <= h) {
           insertAt(out, i, t);
           insertAt(hp, i, h);
           inserted = true;
@@ -313,7 +314,7 @@ export class TargetQueries {
     const k = this.keeper;
     k.start(n, out);
     for (let i = 0; i < candidates.length; i++) {
-      const t = candidates[i]!;
+      const t = at(candidates, i);
       const a = aimNode(t).getWorldPosition(p);
       k.offer(t, Math.hypot(a.x - point.x, a.y - point.y) - (t.radius ?? 0));
     }
@@ -331,7 +332,7 @@ export class TargetQueries {
     k.start(n, out);
     const layer = this.src.enemyLayer;
     for (let i = 0; i < candidates.length; i++) {
-      const t = candidates[i]!;
+      const t = at(candidates, i);
       let a: Vec2;
       if (t.isSnake) {
         const tail = t.node_tail;
@@ -361,7 +362,7 @@ export class TargetQueries {
     this.bestD = -1;
     const enemys = s.Enemys;
     for (let i = 0; i < enemys.length; i++) {
-      const e = enemys[i]!;
+      const e = at(enemys, i);
       if (!e.isDead && this.onScreen(e.node)) this.consider(e, e.node);
     }
     s.SnakeEnemys.forEach(this.farSnake);

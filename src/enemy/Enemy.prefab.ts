@@ -11,7 +11,7 @@ const DIE_PIECES = 3;
 
 /** Builds the enemy node tree on the prefab's root. */
 export function buildEnemy(root: Node): EntityEnemy {
-  const enemy = root.addComponent(EntityEnemy)!;
+  const enemy = root.addComponent(EntityEnemy);
   const ui = child(root, "ui");
   enemy.uiNode = ui;
   const role = child(ui, "role");
@@ -28,10 +28,10 @@ export function buildEnemy(root: Node): EntityEnemy {
   const anim = child(root, "anim");
   enemy.animNode = anim;
   const die = child(anim, "die");
-  for (let i = 0; i < DIE_PIECES; i++) enemy.dieSprArr.push(child(die, `piece${i}`).addComponent(Sprite)!);
+  for (let i = 0; i < DIE_PIECES; i++) enemy.dieSprArr.push(child(die, `piece${i}`).addComponent(Sprite));
   const body = child(root, "collider");
   body.group = "enemy";
-  body.addComponent(CircleCollider)!.radius = 66;
+  body.addComponent(CircleCollider).radius = 66;
   enemy.colliderNode = body;
   return enemy;
 }

@@ -15,7 +15,7 @@ let ticks: number[];
 let logs: CapturedLogs;
 
 function buffs(owner: object | null = { buffHurt: (d: number) => ticks.push(d) }): EnemyBuffComponent {
-  const b = new Node("enemy").addComponent(EnemyBuffComponent)!;
+  const b = new Node("enemy").addComponent(EnemyBuffComponent);
   b.init(owner);
   return b;
 }

@@ -18,7 +18,7 @@ function dropper(list: string): EnemyDropComponent {
   const node = new EngineNode("enemy");
   field.layer.addChild(node);
   node.setPosition(400, 700);
-  const d = node.addComponent(EnemyDropComponent)!;
+  const d = node.addComponent(EnemyDropComponent);
   d.init(enemyData({ drops: list }), field.hero);
   return d;
 }

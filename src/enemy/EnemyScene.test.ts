@@ -100,7 +100,7 @@ function boxWalls(layer: Node): void {
     wall.addChild(col);
     // Side walls stand turned; the movers read the box's height across the wall either way.
     if (tag === WallTag.Left || tag === WallTag.Right) wall.rotation = 90;
-    const box = col.addComponent(BoxCollider)!;
+    const box = col.addComponent(BoxCollider);
     box.size = new Size(w, h);
     box.tag = tag;
   }
@@ -168,7 +168,7 @@ beforeEach(async () => {
   stage.world.m_gameStart = true;
   stage.hero.startGame();
   boxWalls(stage.layers.mapTop);
-  const frame = stage.layers.gameNode.addComponent(BattleFrame)!;
+  const frame = stage.layers.gameNode.addComponent(BattleFrame);
   frame.stage = stage;
   frame.heroSys = stage.layers.gameNode.addComponent(CHeroCollisionHandleSystem);
   frame.knifeSys = stage.layers.gameNode.addComponent(CKnifeCollisionHandleSystem);
@@ -208,7 +208,7 @@ describe("a battle in a boxed map", () => {
     knife.group = "otherKnife";
     stage.layers.itemNode.addChild(knife);
     knife.setPosition(360, 900);
-    const box = knife.addComponent(BoxCollider)!;
+    const box = knife.addComponent(BoxCollider);
     box.size = new Size(20, 60);
     box.tag = 2;
     await stage.engine.step(10);

@@ -283,12 +283,12 @@ export function makeEnemy(layer: Node, hero: EnemyHero | null, opts: EnemyOption
 export function setUp(enemy: EntityEnemy, hero: EnemyHero | null, opts: EnemyOptions = {}): TestEnemy {
   const node = enemy.node;
   enemy.preLoad();
-  const attr = node.getComponent(AttrDouble) ?? node.addComponent(AttrDouble)!;
+  const attr = node.getComponent(AttrDouble) ?? node.addComponent(AttrDouble);
   attr.attr = [];
   attr.attrData.clear();
   for (const [kind, param] of opts.attrs ?? []) attr.set(kind, param);
-  const anim = node.getComponent(AnimDouble) ?? node.addComponent(AnimDouble)!;
-  const ui = node.getComponent(UIDouble) ?? node.addComponent(UIDouble)!;
+  const anim = node.getComponent(AnimDouble) ?? node.addComponent(AnimDouble);
+  const ui = node.getComponent(UIDouble) ?? node.addComponent(UIDouble);
   enemy.attrCom = attr;
   enemy._animCom = anim;
   enemy.uiCom = ui;

@@ -2,6 +2,7 @@ import { AudioClip } from "../engine/assets/Asset";
 import { resources } from "../engine/assets/AssetManager";
 import { audioEngine } from "../engine/audio/AudioEngine";
 import { Canvas } from "../engine/core/Canvas";
+import { known } from "../engine/core/checked";
 import { engineLog } from "../engine/core/log";
 import type { Node } from "../engine/core/Node";
 import { registerScene, type Scene } from "../engine/core/Scene";
@@ -35,12 +36,12 @@ function label(
   y: number,
   outline = new Color(20, 20, 40),
 ): Label {
-  const l = child(parent, name, { x, y }).addComponent(Label)!;
+  const l = child(parent, name, { x, y }).addComponent(Label);
   l.fontSize = size;
   l.lineHeight = size * 1.25;
   l.horizontalAlign = Label.HorizontalAlign.CENTER;
   l.string = text;
-  const o = l.node.addComponent(LabelOutline)!;
+  const o = l.node.addComponent(LabelOutline);
   o.color = outline;
   o.width = 3;
   return l;
@@ -49,7 +50,7 @@ function label(
 function sprite(parent: Node, atlas: SpriteAtlas, frame: string, x: number, y: number, rotation = 0): Sprite {
   const n = child(parent, frame, { x, y });
   n.rotation = rotation;
-  const s = n.addComponent(Sprite)!;
+  const s = n.addComponent(Sprite);
   s.spriteFrame = atlas.getSpriteFrame(frame);
   return s;
 }
@@ -81,7 +82,7 @@ function build(scene: Scene): void {
   const canvas = child(scene, "Canvas");
   canvas.addComponent(Canvas);
 
-  const bg = child(canvas, "bg").addComponent(Graphics)!;
+  const bg = child(canvas, "bg").addComponent(Graphics);
   bg.fillColor = new Color(28, 32, 52);
   bg.rect(-1000, -1500, 2000, 3000);
   bg.fill();
@@ -95,12 +96,12 @@ function build(scene: Scene): void {
 
   const button = child(canvas, "button", { y: -360 });
   button.setContentSize(320, 110);
-  const face = button.addComponent(Graphics)!;
+  const face = button.addComponent(Graphics);
   face.fillColor = new Color(230, 90, 70);
   face.rect(-160, -55, 320, 110);
   face.fill();
   label(button, "text", "Tap me", 48, 0, 0);
-  const b = button.addComponent(Button)!;
+  const b = button.addComponent(Button);
   b.transition = ButtonTransition.SCALE;
   b.zoomScale = 0.92;
   let taps = 0;
@@ -120,7 +121,7 @@ function build(scene: Scene): void {
   // A skeleton stand-in playing its entry once; its end pose stays, and a marker shows the end was heard.
   const boss = child(canvas, "boss", { x: 250, y: -130 });
   boss.setScale(0.45);
-  const skeleton = boss.addComponent(Skeleton)!;
+  const skeleton = boss.addComponent(Skeleton);
   const entered = child(boss, "entered");
   entered.active = false;
   skeleton.setCompleteListener(() => {
@@ -143,7 +144,11 @@ function build(scene: Scene): void {
       }
       atlases.push(atlas);
       if (atlases.length < 3 || !showcase.isValid) return;
-      const byPath = (p: string) => atlases.find((a) => a.path === p)!;
+      const byPath = (p: string) =>
+        known(
+          atlases.find((a) => a.path === p),
+          `the atlas ${p}`,
+        );
       buildShowcase(showcase, byPath(GAME_ATLAS), byPath(ENEMY_ATLAS), byPath(UI_ATLAS));
       showcase.active = true;
     });

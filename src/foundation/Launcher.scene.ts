@@ -19,7 +19,7 @@ export const HEALTH_ADVICE =
 export const FIRST_LOAD_TIP = "初次加载，请耐心等待";
 
 function text(parent: Node, name: string, s: string, size: number, x = 0, y = 0): Label {
-  const l = child(parent, name, { x, y }).addComponent(Label)!;
+  const l = child(parent, name, { x, y }).addComponent(Label);
   l.fontSize = size;
   l.lineHeight = Math.round(size * 1.3);
   l.horizontalAlign = Label.HorizontalAlign.CENTER;
@@ -44,7 +44,7 @@ function picture(
 ): Sprite {
   const n = child(parent, name, { x, y });
   n.setContentSize(w, h);
-  const s = n.addComponent(Sprite)!;
+  const s = n.addComponent(Sprite);
   s.sizeMode = Sprite.SizeMode.CUSTOM;
   waiting.push([s, frame]);
   return s;
@@ -55,10 +55,10 @@ export function buildLauncherScene(scene: Scene): void {
   const waiting: FrameWaiters = [];
   const canvas = child(scene, "Canvas");
   canvas.addComponent(Canvas);
-  const launcher = canvas.addComponent(Launcher)!;
+  const launcher = canvas.addComponent(Launcher);
 
   const bg = picture(waiting, canvas, "bg", "launcher_bg", 720, 1280);
-  const fit = bg.node.addComponent(Widget)!;
+  const fit = bg.node.addComponent(Widget);
   fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
   fit.top = fit.bottom = fit.left = fit.right = 0;
   bg.node.color = new Color(60, 120, 90);
@@ -69,7 +69,7 @@ export function buildLauncherScene(scene: Scene): void {
   advice.enableWrapText = true;
 
   const data = child(canvas, "node_data", { y: -260 });
-  const panel = child(data, "panel").addComponent(Graphics)!;
+  const panel = child(data, "panel").addComponent(Graphics);
   panel.fillColor = new Color(0, 0, 0, 120);
   panel.rect(-200, -50, 400, 100);
   panel.fill();

@@ -39,7 +39,7 @@ afterEach(() => {
 function openPanel(name = "PanelGold"): PanelBase {
   const node = new Node(name);
   engine.scene()!.addChild(node);
-  return node.addComponent(PanelBase)!;
+  return node.addComponent(PanelBase);
 }
 
 describe("click debounce", () => {

@@ -17,14 +17,14 @@ const TOUCH_AREA = 6000;
 
 /** The hero's node tree without its skeleton data. */
 export function buildHeroTree(root: Node): CEntityPlayer {
-  const hero = root.addComponent(CEntityPlayer)!;
+  const hero = root.addComponent(CEntityPlayer);
   const ui = child(root, "ui");
   const skin = child(ui, "skin");
   hero.uiNode = ui;
   hero.skinSpr = skin.addComponent(Sprite);
   const body = child(root, "nCollider");
   body.group = "player";
-  body.addComponent(CircleCollider)!.radius = HERO_BODY_RADIUS;
+  body.addComponent(CircleCollider).radius = HERO_BODY_RADIUS;
   hero.colliderNode = body;
   const touch = child(root, "nTouch");
   touch.setContentSize(TOUCH_AREA, TOUCH_AREA);
@@ -32,7 +32,7 @@ export function buildHeroTree(root: Node): CEntityPlayer {
   for (const name of ["die", "revive"] as const) {
     const n = child(root, name);
     n.active = false;
-    const skel = n.addComponent(Skeleton)!;
+    const skel = n.addComponent(Skeleton);
     if (name === "die") hero.skel_die = skel;
     else hero.skel_revive = skel;
   }

@@ -307,7 +307,7 @@ export async function mountHero(
   const shadow = child(layers.shadowNode, "sh_0");
   const mainNode = new Node("heroMainFollow");
   layers.weaponNode.addChild(mainNode, 1);
-  const main = mainNode.addComponent(CEntityFollowPlayer)!;
+  const main = mainNode.addComponent(CEntityFollowPlayer);
   main.init(hero, 1);
   const deputy = new DeputyDouble();
   layers.weaponNode.addChild(deputy.node);
@@ -316,14 +316,14 @@ export async function mountHero(
     for (let i = 0; i < (setup.knives ?? TData.WeaponCount); i++) {
       const k = world.makeKnife(tag, type);
       world.addKnife(k);
-      k.node.addComponent(CKnifeInit)!.init(hero, type);
+      k.node.addComponent(CKnifeInit).init(hero, type);
     }
   };
   addKnives(1, -1);
   const addRing = (type: 3 | 4): CEntityFollowPlayer => {
     const node = new Node(type === 3 ? "edge" : "side");
     layers.weaponNode.addChild(node, 1);
-    const ring = node.addComponent(CEntityFollowPlayer)!;
+    const ring = node.addComponent(CEntityFollowPlayer);
     ring.init(hero, type);
     if (type === 3) hero.addEdgeKnives(ring);
     else hero.addSideKnives(ring);

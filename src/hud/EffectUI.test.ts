@@ -16,7 +16,7 @@ beforeEach(async () => {
   GValue.MapScale = 0.9;
   const layer = new Node("effectUINode");
   rig.canvas.addChild(layer);
-  fx = layer.addComponent(EffectUI)!;
+  fx = layer.addComponent(EffectUI);
   fx.init();
   await rig.engine.stepUntil(() => !!fx.skel_propSlow?.skeletonData && !!fx.skel_propSlow_player?.skeletonData, 20);
 });
@@ -95,7 +95,7 @@ describe("slow-motion overlays", () => {
   it("a switch before the overlays exist only builds them", () => {
     const bare = new Node("bare");
     rig.canvas.addChild(bare);
-    const layer = bare.addComponent(EffectUI)!;
+    const layer = bare.addComponent(EffectUI);
     layer.showPropSlowAnim(true);
     expect([layer.skel_propSlow?.node.active, layer.skel_propSlow_player?.node.active]).toEqual([false, false]);
   });

@@ -24,7 +24,7 @@ const COVER = 3000;
 
 function build(root: Node, atlas: SpriteAtlas | null, numPrefab: Prefab | null, finger: SkeletonData | null): void {
   root.setContentSize(720, 1280);
-  const ui = root.addComponent(GameUI)!;
+  const ui = root.addComponent(GameUI);
   ui.atlas_ui = atlas;
   ui.pf_num = numPrefab;
 
@@ -55,7 +55,7 @@ function build(root: Node, atlas: SpriteAtlas | null, numPrefab: Prefab | null, 
 
   const gold = child(game, "goldNode", { x: -330 });
   gold.setAnchorPoint(0, 0.5);
-  const row = gold.addComponent(Layout)!;
+  const row = gold.addComponent(Layout);
   row.type = LayoutType.HORIZONTAL;
   row.resizeMode = LayoutResizeMode.CONTAINER;
   row.spacingX = 8;
@@ -81,7 +81,7 @@ function build(root: Node, atlas: SpriteAtlas | null, numPrefab: Prefab | null, 
   const fingerNode = child(root, "fingerNode", { y: -260 });
   fingerNode.active = false;
   ui.fingerNode = fingerNode;
-  const skel = child(fingerNode, "skel_finger").addComponent(Skeleton)!;
+  const skel = child(fingerNode, "skel_finger").addComponent(Skeleton);
   skel.skeletonData = finger;
   skel.premultipliedAlpha = false;
   ui.skel_finger = skel;

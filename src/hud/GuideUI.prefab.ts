@@ -16,7 +16,7 @@ registerPrefab(
   (root, ctx) => {
     const atlas = ctx.get(GUIDE_ATLAS, SpriteAtlas);
     root.setContentSize(720, 1280);
-    const ui = root.addComponent(GuideUI)!;
+    const ui = root.addComponent(GuideUI);
     // Draw order is input order: the shapes lie over the shield, the click shield over the shapes.
     ui.node_shield = child(root, "node_shield", { width: COVER, height: COVER });
     ui.node_circle = pic(root, "node_circle", atlas, "guide_circle").node;

@@ -6,7 +6,7 @@ import { child } from "../engine/ui/build";
 
 /** A child showing an atlas frame at its own size. */
 export function pic(parent: Node, name: string, atlas: SpriteAtlas | null, frame: string, x = 0, y = 0): Sprite {
-  const sprite = child(parent, name, { x, y }).addComponent(Sprite)!;
+  const sprite = child(parent, name, { x, y }).addComponent(Sprite);
   sprite.spriteFrame = atlas?.getSpriteFrame(frame) ?? null;
   return sprite;
 }

@@ -13,6 +13,7 @@ import {
   show,
   spawn,
 } from "../engine/actions/index";
+import { at } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { rng } from "../engine/core/rng";
 import { Sprite } from "../engine/sprite/Sprite";
@@ -96,7 +97,7 @@ function fly(
 ): void {
   const f = GConfig.actionFrameTime;
   for (let i = 0; i < count; i++) {
-    const path = COIN_PATHS[i % COIN_PATHS.length]!;
+    const path = at(COIN_PATHS, i % COIN_PATHS.length);
     const p = flight.start(i);
     const coin = child(parent, "coin", { x: p.x, y: p.y, scale: path.scale });
     coin.visible = false;

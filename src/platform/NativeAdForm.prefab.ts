@@ -25,12 +25,12 @@ interface Layout {
 function build(root: Node, layout: Layout): void {
   root.setContentSize(720, 1280);
   fullScreen(root);
-  const form = root.addComponent(NativeAdForm)!;
+  const form = root.addComponent(NativeAdForm);
   form.style = layout.style;
   const wire = (handler: string) => ({ target: root, component: "NativeAdForm", handler });
 
   const bgNode = child(root, "BgNode", { width: 720, height: layout.height });
-  const widget = bgNode.addComponent(Widget)!;
+  const widget = bgNode.addComponent(Widget);
   widget.isAlignLeft = widget.isAlignRight = true;
   if (layout.bottom) {
     widget.isAlignBottom = true;
@@ -43,7 +43,7 @@ function build(root: Node, layout: Layout): void {
   const imgSize = h - 40;
   const img = child(bgNode, "Img", { width: imgSize, height: imgSize });
   pin(img, { left: 20 });
-  const sprite = img.addComponent(Sprite)!;
+  const sprite = img.addComponent(Sprite);
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
 
   const textLeft = 40 + imgSize;

@@ -1,5 +1,6 @@
 import type { CEntityWorld, WorldEntity } from "../battle/CEntityWorld";
 import { GValue } from "../common/GValue";
+import { at } from "../engine/core/checked";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
 import type { BattleView, SimPoint } from "./bots";
@@ -63,7 +64,7 @@ class PointList {
   get filled(): readonly SimPoint[] {
     const v = this.view;
     v.length = this.length;
-    for (let i = 0; i < this.length; i++) v[i] = this.items[i]!;
+    for (let i = 0; i < this.length; i++) v[i] = at(this.items, i);
     return v;
   }
 }
@@ -119,7 +120,7 @@ export class BattleProbe {
   private collect(list: readonly WorldEntity[], into: PointList): void {
     const s = this.state;
     for (let i = 0; i < list.length; i++) {
-      const n = list[i]!.node;
+      const n = at(list, i).node;
       if (!n.isValid || !n.activeInHierarchy) continue;
       const p = n.getWorldPosition(this.scratch);
       if (p.x < 0 || p.y < 0 || p.x > s.width || p.y > s.height) continue;

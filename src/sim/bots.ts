@@ -1,4 +1,5 @@
 import { RingConstants } from "../common/RingConstants";
+import { at } from "../engine/core/checked";
 
 /** A point in world units (y up). */
 export interface SimPoint {
@@ -55,7 +56,7 @@ function nearest(from: SimPoint, list: readonly SimPoint[]): SimPoint | null {
   let best: SimPoint | null = null;
   let bestD = Number.POSITIVE_INFINITY;
   for (let i = 0; i < list.length; i++) {
-    const p = list[i]!;
+    const p = at(list, i);
     const d = (p.x - from.x) ** 2 + (p.y - from.y) ** 2;
     if (d < bestD) {
       bestD = d;
@@ -125,7 +126,7 @@ export const simpleBot: Bot = {
     let threatened = false;
     const enemies = view.enemies;
     for (let i = 0; i < enemies.length; i++) {
-      const e = enemies[i]!;
+      const e = at(enemies, i);
       const dx = hero.x - e.x;
       const dy = hero.y - e.y;
       const d = Math.sqrt(dx * dx + dy * dy);

@@ -31,7 +31,7 @@ function skin(root: Node, wall: CEntityWall, parts: number, size: Size | null): 
   const holder = child(root, "skin");
   for (let i = 0; i < parts; i++) {
     const part = child(holder, `part${i}`);
-    const spr = part.addComponent(Sprite)!;
+    const spr = part.addComponent(Sprite);
     spr.sizeMode = Sprite.SizeMode.CUSTOM;
     if (size) part.setContentSize(size);
     // The parts of a round wall show only when its record lists them.
@@ -49,17 +49,17 @@ function colliderNode(root: Node): Node {
 }
 
 function boxWall(root: Node, box: Size, drawn: Size | null): void {
-  const wall = root.addComponent(CEntityWall)!;
+  const wall = root.addComponent(CEntityWall);
   skin(root, wall, 1, drawn);
-  const c = colliderNode(root).addComponent(BoxCollider)!;
+  const c = colliderNode(root).addComponent(BoxCollider);
   c.size = box.clone();
   wall.wallCollider = c;
 }
 
 function roundWall(root: Node, parts: number, radius: number, drawn: Size | null): void {
-  const wall = root.addComponent(CEntityWall)!;
+  const wall = root.addComponent(CEntityWall);
   skin(root, wall, parts, drawn);
-  const c = colliderNode(root).addComponent(CircleCollider)!;
+  const c = colliderNode(root).addComponent(CircleCollider);
   c.radius = radius;
   wall.wallCCollider = c;
 }

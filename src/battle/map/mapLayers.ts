@@ -39,7 +39,7 @@ export function buildMapLayers(gameNode: Node): MapLayers {
   const mapTop = child(gameNode, "mapTop");
   const stoneNode = child(mapTop, "stone");
   stoneNode.active = false;
-  const stone = stoneNode.addComponent(Skeleton)!;
+  const stone = stoneNode.addComponent(Skeleton);
   stone.skeletonData = assetManager.get(STONE_SKEL, SkeletonData);
   const effectNode = child(gameNode, "mapEffect");
   effectNode.zIndex = EFFECT_Z;

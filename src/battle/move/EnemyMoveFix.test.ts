@@ -56,7 +56,7 @@ function block(x: number, y: number, w: number, h: number): BoxCollider {
   b.setPosition(x, y);
   const col = new Node("col");
   b.addChild(col);
-  const c = col.addComponent(BoxCollider)!;
+  const c = col.addComponent(BoxCollider);
   c.size = new Size(w, h);
   c.tag = WallTag.Block;
   return c;
@@ -132,7 +132,7 @@ describe("Elastic bounces", () => {
     field.layer.addChild(wall);
     const col = new Node("c");
     wall.addChild(col);
-    const c = col.addComponent(BoxCollider)!;
+    const c = col.addComponent(BoxCollider);
     c.tag = WallTag.Top;
     touch(t, c, "wallCollision");
     step(t);
@@ -146,7 +146,7 @@ describe("Elastic bounces", () => {
     wall.setPosition(360, 640);
     const col = new Node("c");
     wall.addChild(col);
-    const c = col.addComponent(CircleCollider)!;
+    const c = col.addComponent(CircleCollider);
     c.radius = 30;
     c.tag = WallTag.Circle;
     touch(t, c, "wallCollision");
@@ -258,8 +258,8 @@ describe("bound by move kind (bosses and companions)", () => {
     parent.addChild(node);
     const col = new Node("collider");
     node.addChild(col);
-    col.addComponent(CircleCollider)!.radius = 40;
-    const mover = node.addComponent(EnemyMoveFix)!;
+    col.addComponent(CircleCollider).radius = 40;
+    const mover = node.addComponent(EnemyMoveFix);
     mover.initByMoveType(EnemyMoveType.Elastic, col);
     return { mover, node };
   }
@@ -270,7 +270,7 @@ describe("bound by move kind (bosses and companions)", () => {
     wall.setPosition(0, 640);
     const col = new Node("c");
     wall.addChild(col);
-    const c = col.addComponent(BoxCollider)!;
+    const c = col.addComponent(BoxCollider);
     c.size = new Size(1280, 100);
     c.tag = WallTag.Left;
     return c;

@@ -55,11 +55,11 @@ function wall(tag: number, at: [number, number], box?: [number, number], radius?
   n.addChild(col);
   let c: Collider;
   if (radius !== undefined) {
-    const circle = col.addComponent(CircleCollider)!;
+    const circle = col.addComponent(CircleCollider);
     circle.radius = radius;
     c = circle;
   } else {
-    const b = col.addComponent(BoxCollider)!;
+    const b = col.addComponent(BoxCollider);
     b.size = new Size(box![0], box![1]);
     c = b;
   }
@@ -80,7 +80,7 @@ function thrownKnife(at: [number, number], dir: [number, number], speed: number,
   node.on(EntityNodeEvent.DropOver, () => {
     landedOn = updates;
   });
-  const ctrl = node.addComponent(KnifeThrowCtrl)!;
+  const ctrl = node.addComponent(KnifeThrowCtrl);
   ctrl.init({ node, landNode }, speed, new Vec2(dir[0], dir[1]), walls);
   const fly = (dt: number, until = 500): number => {
     while (landedOn < 0 && updates < until) {
@@ -152,9 +152,9 @@ function prop(at: [number, number], dir: [number, number], lifetime = 10) {
   const node = new Node("prop");
   layer.addChild(node);
   node.setPosition(at[0], at[1]);
-  node.addComponent(CircleCollider)!.radius = 30;
+  node.addComponent(CircleCollider).radius = 30;
   const entity = { node };
-  const mover = node.addComponent(PropMoveFix)!;
+  const mover = node.addComponent(PropMoveFix);
   mover.init(entity, 400, new Vec2(dir[0], dir[1]), lifetime);
   return { node, entity, mover };
 }
@@ -183,8 +183,8 @@ describe("prop drift", () => {
   it("with the default lifetime is removed on its first update", () => {
     const node = new Node("prop");
     layer.addChild(node);
-    node.addComponent(CircleCollider)!.radius = 30;
-    const mover = node.addComponent(PropMoveFix)!;
+    node.addComponent(CircleCollider).radius = 30;
+    const mover = node.addComponent(PropMoveFix);
     mover.init(node, 400, new Vec2(1, 1));
     mover.updateGameLogic(1 / 60);
     expect(removed).toEqual([node]);
@@ -217,9 +217,9 @@ function wheel<T extends SawWheelMoveFix | FriendBulletMoveFix>(
   layer.addChild(node);
   node.setPosition(at[0], at[1]);
   node.scale = 0.8;
-  const collider = node.addComponent(CircleCollider)!;
+  const collider = node.addComponent(CircleCollider);
   collider.radius = 40;
-  const mover = node.addComponent(kind)!;
+  const mover = node.addComponent(kind);
   mover.init(collider, speed, new Vec2(dir[0], dir[1]));
   mover.setCheckCol(true);
   return { node, mover };

@@ -1,6 +1,7 @@
 // A dev-only scene ("?scene=EnemyDemo"): enemies of several skins walk their tracks while a script
 // strikes them with knives, so their looks, blood numbers and deaths can be watched before the
 // battle world drives them. A hidden label "probe" reports what the scene shows, for browser tests.
+
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
@@ -16,6 +17,7 @@ import type { AssetKind } from "../../engine/assets/assetKinds";
 import { Prefab } from "../../engine/assets/Prefab";
 import { Canvas } from "../../engine/core/Canvas";
 import { Component } from "../../engine/core/Component";
+import { at } from "../../engine/core/checked";
 import { instantiate } from "../../engine/core/instantiate";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -111,7 +113,7 @@ function attrRecord(kind: EnemyAttr, param: string): number {
 function enemyRecord(skin: number, lane: number): EnemyData {
   const c = new ConfigEnemyData();
   c.imageId = skin;
-  const y = LANE_Y[lane % LANE_Y.length]!;
+  const y = at(LANE_Y, lane % LANE_Y.length);
   const track = `${TRACK_X[0]}*${y}#${TRACK_X[1]}*${y}`;
   c.attr = [attrRecord(EnemyAttr.Track, track)];
   if (skin === 10) c.attr.push(attrRecord(EnemyAttr.Thron, "2*2*66*100"));
@@ -182,9 +184,9 @@ class EnemyDemoDriver extends Component {
       enemy?.preLoad();
     }
     if (!enemy) return;
-    const skin = SKINS[this.skinTurn++ % SKINS.length]!;
-    const y = LANE_Y[lane]! * (GValue.Size_View?.height ?? 1280);
-    enemy.node.setPosition((TRACK_X[0]! + 0.35) * (GValue.Size_View?.width ?? 720), y);
+    const skin = at(SKINS, this.skinTurn++ % SKINS.length);
+    const y = at(LANE_Y, lane) * (GValue.Size_View?.height ?? 1280);
+    enemy.node.setPosition((at(TRACK_X, 0) + 0.35) * (GValue.Size_View?.width ?? 720), y);
     const shadow = enemy.shadow ?? new Node("shadow");
     if (!shadow.getComponent(Sprite)) shadow.addComponent(Sprite);
     enemy.init(enemyRecord(skin, lane), world.player, shadow);
@@ -203,13 +205,13 @@ class EnemyDemoDriver extends Component {
     if (!this.world) return;
     this.t += dt;
     for (let i = this.live.length - 1; i >= 0; i--) {
-      const e = this.live[i]!;
+      const e = at(this.live, i);
       if (e.isDead) this.live.splice(i, 1);
       else e.updateGameLogic(dt * GValue.PauseSlowRatio);
     }
     if (this.t >= this.nextHit && this.live.length > 0) {
       this.nextHit += HIT_EVERY;
-      const target = this.live[this.turn++ % this.live.length]!;
+      const target = at(this.live, this.turn++ % this.live.length);
       this.report.hits++;
       target.node.emit(EntityNodeEvent.Hurt, HurtSource.Knife, [HIT_DAMAGE, null, 0]);
     }

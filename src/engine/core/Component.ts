@@ -1,3 +1,4 @@
+import { known } from "./checked";
 import { componentRunner, type Destroyable } from "./lifecycle";
 import type { Node } from "./Node";
 import type { ComponentClass, ComponentType } from "./registry";
@@ -42,8 +43,9 @@ export class Component implements Destroyable {
     this._hasLateUpdate = this.lateUpdate !== Component.prototype.lateUpdate;
   }
 
+  /** The node `addComponent` put it on; a component is reached only through its node. */
   get node(): Node {
-    return this._node!;
+    return known(this._node, "the node of a component never added to one");
   }
 
   get enabled(): boolean {

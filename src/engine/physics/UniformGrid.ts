@@ -6,6 +6,7 @@
 // A pair sharing several cells is reported only from the cell holding the lower-left
 // corner of the two boxes' overlap, which needs no set to remove duplicates.
 
+import { f64At, i32At, u32At } from "../core/checked";
 import { MAX_GROUPS } from "./CollisionMatrix";
 
 export const DEFAULT_CELL_SIZE = 256;
@@ -56,11 +57,15 @@ export class UniformGrid {
     let gx1 = Number.NEGATIVE_INFINITY;
     let gy1 = Number.NEGATIVE_INFINITY;
     for (let k = 0; k < m; k++) {
-      const i = sorted[k]!;
-      if (minX[i]! < gx0) gx0 = minX[i]!;
-      if (minY[i]! < gy0) gy0 = minY[i]!;
-      if (maxX[i]! > gx1) gx1 = maxX[i]!;
-      if (maxY[i]! > gy1) gy1 = maxY[i]!;
+      const i = i32At(sorted, k);
+      const x0 = f64At(minX, i);
+      const y0 = f64At(minY, i);
+      const x1 = f64At(maxX, i);
+      const y1 = f64At(maxY, i);
+      if (x0 < gx0) gx0 = x0;
+      if (y0 < gy0) gy0 = y0;
+      if (x1 > gx1) gx1 = x1;
+      if (y1 > gy1) gy1 = y1;
     }
     // Far-flung bodies would make a huge sparse grid; coarser cells stay correct, only slower.
     const maxCells = Math.max(1024, 4 * m);
@@ -86,22 +91,22 @@ export class UniformGrid {
     const { c0x, c1x, c0y, c1y } = this;
     let entries = 0;
     for (let k = 0; k < m; k++) {
-      const i = sorted[k]!;
-      const x0 = Math.min(cols - 1, Math.floor((minX[i]! - gx0) * inv));
-      const x1 = Math.min(cols - 1, Math.floor((maxX[i]! - gx0) * inv));
-      const y0 = Math.min(rows - 1, Math.floor((minY[i]! - gy0) * inv));
-      const y1 = Math.min(rows - 1, Math.floor((maxY[i]! - gy0) * inv));
+      const i = i32At(sorted, k);
+      const x0 = Math.min(cols - 1, Math.floor((f64At(minX, i) - gx0) * inv));
+      const x1 = Math.min(cols - 1, Math.floor((f64At(maxX, i) - gx0) * inv));
+      const y0 = Math.min(rows - 1, Math.floor((f64At(minY, i) - gy0) * inv));
+      const y1 = Math.min(rows - 1, Math.floor((f64At(maxY, i) - gy0) * inv));
       c0x[i] = x0;
       c1x[i] = x1;
       c0y[i] = y0;
       c1y[i] = y1;
       for (let cy = y0; cy <= y1; cy++) {
         const row = cy * cols;
-        for (let cx = x0; cx <= x1; cx++) cellStart[row + cx + 1]!++;
+        for (let k = row + x0 + 1; k <= row + x1 + 1; k++) cellStart[k] = i32At(cellStart, k) + 1;
       }
       entries += (x1 - x0 + 1) * (y1 - y0 + 1);
     }
-    for (let c = 0; c < cells; c++) cellStart[c + 1]! += cellStart[c]!;
+    for (let c = 0; c < cells; c++) cellStart[c + 1] = i32At(cellStart, c + 1) + i32At(cellStart, c);
 
     if (this.items.length < entries) {
       const size = grow(entries);
@@ -109,48 +114,61 @@ export class UniformGrid {
       this.itemGroup = new Int32Array(size);
       this.runEnd = new Int32Array(size);
     }
-    const { items, itemGroup, runEnd, cursor } = this;
+    const { items, itemGroup, cursor } = this;
     const group = input.group;
-    for (let c = 0; c < cells; c++) cursor[c] = cellStart[c]!;
+    for (let c = 0; c < cells; c++) cursor[c] = i32At(cellStart, c);
     for (let k = 0; k < m; k++) {
-      const i = sorted[k]!;
-      const g = group[i]!;
-      for (let cy = c0y[i]!; cy <= c1y[i]!; cy++) {
+      const i = i32At(sorted, k);
+      const g = i32At(group, i);
+      const x0 = i32At(c0x, i);
+      const x1 = i32At(c1x, i);
+      const y1 = i32At(c1y, i);
+      for (let cy = i32At(c0y, i); cy <= y1; cy++) {
         const row = cy * cols;
-        for (let cx = c0x[i]!; cx <= c1x[i]!; cx++) {
-          const p = cursor[row + cx]!++;
+        for (let cx = x0; cx <= x1; cx++) {
+          const p = i32At(cursor, row + cx);
+          cursor[row + cx] = p + 1;
           items[p] = i;
           itemGroup[p] = g;
         }
       }
     }
 
+    this.scanCells(cells, cols, input, masks);
+    return this.pairCount;
+  }
+
+  /** Reports each cell's candidate pairs; a method of its own, so its many reads inline together. */
+  private scanCells(cells: number, cols: number, input: GridInput, masks: Uint32Array): void {
+    const { minX, minY, maxX, maxY } = input;
+    const { cellStart, items, itemGroup, runEnd, c0x, c0y } = this;
     for (let c = 0; c < cells; c++) {
-      const s = cellStart[c]!;
-      const e = cellStart[c + 1]!;
+      const s = i32At(cellStart, c);
+      const e = i32At(cellStart, c + 1);
       if (e - s < 2) continue;
       runEnd[e - 1] = e;
-      for (let p = e - 2; p >= s; p--) runEnd[p] = itemGroup[p] === itemGroup[p + 1] ? runEnd[p + 1]! : p + 1;
+      for (let p = e - 2; p >= s; p--) runEnd[p] = itemGroup[p] === itemGroup[p + 1] ? i32At(runEnd, p + 1) : p + 1;
       const cx = c % cols;
       const cy = (c - cx) / cols;
       for (let p = s; p < e - 1; p++) {
-        const i = items[p]!;
-        const mask = masks[itemGroup[p]!]!;
-        const ax0 = minX[i]!;
-        const ay0 = minY[i]!;
-        const ax1 = maxX[i]!;
-        const ay1 = maxY[i]!;
-        const ic0x = c0x[i]!;
-        const ic0y = c0y[i]!;
+        const i = i32At(items, p);
+        const mask = u32At(masks, i32At(itemGroup, p));
+        const ax0 = f64At(minX, i);
+        const ay0 = f64At(minY, i);
+        const ax1 = f64At(maxX, i);
+        const ay1 = f64At(maxY, i);
+        const ic0x = i32At(c0x, i);
+        const ic0y = i32At(c0y, i);
         let q = p + 1;
         while (q < e) {
-          const end = runEnd[q]!;
-          if ((mask >>> itemGroup[q]!) & 1) {
+          const end = i32At(runEnd, q);
+          if ((mask >>> i32At(itemGroup, q)) & 1) {
             for (let r = q; r < end; r++) {
-              const j = items[r]!;
-              if (minX[j]! > ax1 || maxX[j]! < ax0 || minY[j]! > ay1 || maxY[j]! < ay0) continue;
+              const j = i32At(items, r);
+              if (f64At(minX, j) > ax1 || f64At(maxX, j) < ax0 || f64At(minY, j) > ay1 || f64At(maxY, j) < ay0)
+                continue;
               // Report only from the cell of the overlap's lower-left corner.
-              if (Math.max(ic0x, c0x[j]!) !== cx || Math.max(ic0y, c0y[j]!) !== cy) continue;
+              if (Math.max(ic0x, i32At(c0x, j)) !== cx || Math.max(ic0y, i32At(c0y, j)) !== cy) continue;
               this.push(i, j);
             }
           }
@@ -158,7 +176,6 @@ export class UniformGrid {
         }
       }
     }
-    return this.pairCount;
   }
 
   /** Valid bodies whose group meets anything, ordered by group; returns their number. */
@@ -168,17 +185,19 @@ export class UniformGrid {
     gs.fill(0);
     if (this.sorted.length < count) this.sorted = new Int32Array(grow(count));
     for (let i = 0; i < count; i++) {
-      const g = group[i]!;
+      const g = i32At(group, i);
       if (!usable(i, g, masks, minX, minY, maxX, maxY)) continue;
-      gs[g + 1]!++;
+      gs[g + 1] = i32At(gs, g + 1) + 1;
     }
-    for (let g = 0; g < MAX_GROUPS; g++) gs[g + 1]! += gs[g]!;
-    const m = gs[MAX_GROUPS]!;
+    for (let g = 0; g < MAX_GROUPS; g++) gs[g + 1] = i32At(gs, g + 1) + i32At(gs, g);
+    const m = i32At(gs, MAX_GROUPS);
     const sorted = this.sorted;
     for (let i = 0; i < count; i++) {
-      const g = group[i]!;
+      const g = i32At(group, i);
       if (!usable(i, g, masks, minX, minY, maxX, maxY)) continue;
-      sorted[gs[g]!++] = i;
+      const at = i32At(gs, g);
+      gs[g] = at + 1;
+      sorted[at] = i;
     }
     return m;
   }
@@ -217,10 +236,10 @@ function usable(
   maxY: Float64Array,
 ): boolean {
   if (g < 0 || g >= MAX_GROUPS || masks[g] === 0) return false;
-  const x0 = minX[i]!;
-  const y0 = minY[i]!;
-  const x1 = maxX[i]!;
-  const y1 = maxY[i]!;
+  const x0 = f64At(minX, i);
+  const y0 = f64At(minY, i);
+  const x1 = f64At(maxX, i);
+  const y1 = f64At(maxY, i);
   // NaN fails the ordering tests; infinite boxes cannot be binned.
   return x0 <= x1 && y0 <= y1 && Number.isFinite(x1 - x0) && Number.isFinite(y1 - y0);
 }

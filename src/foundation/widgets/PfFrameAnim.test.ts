@@ -23,7 +23,7 @@ afterEach(() => engine.dispose());
 function anim(loopCalls: string[] = []): PfFrameAnim {
   const node = new Node("PfFrameAnim");
   const sprite = node.addComponent(Sprite);
-  const a = node.addComponent(PfFrameAnim)!;
+  const a = node.addComponent(PfFrameAnim);
   a.sprite = sprite;
   a.init(atlas, "fire", 3, 0.1, () => loopCalls.push("loop"));
   return a;

@@ -19,7 +19,7 @@ function field(parent: Node, name: string, caption: string, placeholder: string,
   label(row, "caption", caption, 24).node.setPosition(-100, 0);
   const box = child(row, "box", { width: 160, height: 48, x: 60 });
   fillRect(box, FIELD_BG);
-  const edit = box.addComponent(EditBox)!;
+  const edit = box.addComponent(EditBox);
   edit.placeholder = placeholder;
   const text = label(box, "text", "", 24, INK);
   edit.node.on("text-changed", () => {
@@ -38,7 +38,7 @@ function button(parent: Node, root: Node, name: string, text: string, x: number,
 registerPrefab(PanelCheat.prefabPath, (root) => {
   root.setContentSize(720, 1280);
   backdrop(root, "layerNode", 220);
-  const panel = root.addComponent(PanelCheat)!;
+  const panel = root.addComponent(PanelCheat);
   const body = child(root, "uiNode", { width: 660, height: 1000 });
   const left = -165;
   const right = 165;

@@ -119,9 +119,9 @@ describe("level-start form", () => {
     GValue.EntityWorld = world;
     TData.ThemeId = 1;
     const node = new Node("Test");
-    const box = new Node("theme").addComponent(EditBox)!;
+    const box = new Node("theme").addComponent(EditBox);
     node.addChild(box.node);
-    const form = node.addComponent(Test)!;
+    const form = node.addComponent(Test);
     form.theme = box;
     canvas.addChild(node);
     expect(box.string).toBe("1");

@@ -49,7 +49,7 @@ registerPrefab(
     const atlas = ctx.get(PANEL_ATLAS, SpriteAtlas);
     const game = ctx.get(GAME_ATLAS, SpriteAtlas);
     root.setContentSize(720, 1280);
-    const panel = root.addComponent(PanelFriend)!;
+    const panel = root.addComponent(PanelFriend);
     panel.atlas = atlas;
     panel.node_gray = backdrop(root, "node_gray");
     panel.node_bg = picture(root, "node_bg", atlas, "friend_bg", 0, 40).node;

@@ -19,7 +19,7 @@ registerPrefab(
     const atlas = ctx.get(PANEL_ATLAS, SpriteAtlas);
     const game = ctx.get(GAME_ATLAS, SpriteAtlas);
     const { layer, ui } = panelFrame(root);
-    const panel = root.addComponent(PanelNew)!;
+    const panel = root.addComponent(PanelNew);
     panel.atlas_ui = atlas;
     panel.layerNode = layer;
     panel.uiNode = ui;

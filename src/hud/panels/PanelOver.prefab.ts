@@ -22,7 +22,7 @@ registerPrefab(
   (root, ctx) => {
     const atlas = ctx.get(PANEL_ATLAS, SpriteAtlas);
     const { layer, ui } = panelFrame(root);
-    const panel = root.addComponent(PanelOver)!;
+    const panel = root.addComponent(PanelOver);
     panel.atlas_ui = atlas;
     panel.pf_num = ctx.get(PF_NUM_PATH, Prefab);
     panel.layerNode = layer;

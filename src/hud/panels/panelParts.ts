@@ -30,14 +30,14 @@ const COVER = 2000;
 /** A sprite node showing an atlas frame at the frame's size. */
 export function picture(parent: Node, name: string, atlas: SpriteAtlas | null, frame: string, x = 0, y = 0): Sprite {
   const n = child(parent, name, { x, y });
-  const s = n.addComponent(Sprite)!;
+  const s = n.addComponent(Sprite);
   if (atlas) s.spriteFrame = atlas.getSpriteFrame(frame);
   return s;
 }
 
 /** Wires a press released on the node to `handler` of the component registered as `component` on `target`. */
 export function wire(node: Node, target: Node, component: string, handler: string, data = ""): Button {
-  const b = node.getComponent(Button) ?? node.addComponent(Button)!;
+  const b = node.getComponent(Button) ?? node.addComponent(Button);
   b.transition = Button.Transition.SCALE;
   b.zoomScale = 0.92;
   b.clickEvents.push(new EventHandler(target, component, handler, data));
@@ -69,7 +69,7 @@ export function numberWidget(
 ): PfNum {
   const n = prefab ? instantiate(prefab) : new Node("PfNum");
   parent.addChild(n);
-  const num = n.getComponent(PfNum) ?? n.addComponent(PfNum)!;
+  const num = n.getComponent(PfNum) ?? n.addComponent(PfNum);
   num.setParam(style, anchor, gap, atlas);
   return num;
 }
@@ -89,7 +89,7 @@ export function pointAlong(deg: number, r: number): Vec2Like {
 /** A skeleton node showing the given data, hidden until the panel shows it. */
 export function skeletonNode(parent: Node, name: string, data: SkeletonData | null, x = 0, y = 0): Skeleton {
   const n = child(parent, name, { x, y });
-  const skel = n.addComponent(Skeleton)!;
+  const skel = n.addComponent(Skeleton);
   skel.skeletonData = data;
   n.active = false;
   return skel;
