@@ -426,7 +426,7 @@ export class CEntityWorld extends Component {
     const s = dt * GValue.PauseSlowRatio;
     player.updateGameLogic(s);
     const knifes = this.knifes;
-    for (let i = 0; i < knifes.length; i++) at(knifes, i).updateGameLogic(s);
+    for (const knife of knifes) knife.updateGameLogic(s);
     this.stepDt = s;
     this.Friends.forEach(this.stepEntry);
     this.Friend2s.forEach(this.stepEntry);
@@ -478,7 +478,7 @@ export class CEntityWorld extends Component {
     this.SiameseEnemys.forEach(this.stepEntry);
     this.stepPartBosses(dt);
     const enemys = this.Enemys;
-    for (let i = 0; i < enemys.length; i++) at(enemys, i).updateGameLogic(dt);
+    for (const enemy of enemys) enemy.updateGameLogic(dt);
     this.cullLandKnives();
     this.stepProps(dt, player);
     if (this.m_gameStart) {
@@ -499,7 +499,7 @@ export class CEntityWorld extends Component {
       bossIds.length = 0;
       bosses.forEach(collectBossId);
       bossIds.sort(byNumber);
-      for (let i = 0; i < bossIds.length; i++) bosses.get(at(bossIds, i))?.updateGameLogic(dt);
+      for (const id of bossIds) bosses.get(id)?.updateGameLogic(dt);
     }
   }
 
@@ -535,8 +535,7 @@ export class CEntityWorld extends Component {
   /** Props step, then the hero takes each one lying within reach. */
   private stepProps(dt: number, player: CEntityPlayer | null): void {
     const props = this.Props;
-    for (let i = 0; i < props.length; i++) {
-      const prop = at(props, i);
+    for (const prop of props) {
       prop.updateGameLogic(dt);
       if (!player) continue;
       const dx = prop.node.x - player.node.x;

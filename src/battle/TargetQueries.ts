@@ -1,5 +1,5 @@
 import type { Vec2Like } from "../common/KXTools";
-import { at } from "../engine/core/checked";
+import { at, numAt } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
 
@@ -87,8 +87,14 @@ function within(a: Readonly<Vec2Like>, b: Readonly<Vec2Like>, rx: number, ry: nu
 }
 
 /** Inserts without the array `splice` makes for its removed part. */
-function insertAt<T>(list: T[], i: number, v: T): void {
+function insertAt(list: Target[], i: number, v: Target): void {
   for (let k = list.length; k > i; k--) list[k] = at(list, k - 1);
+  list[i] = v;
+}
+
+/** `insertAt` for the kept keys and hit points. */
+function insertNumberAt(list: number[], i: number, v: number): void {
+  for (let k = list.length; k > i; k--) list[k] = numAt(list, k - 1);
   list[i] = v;
 }
 
@@ -120,14 +126,14 @@ class NearestKeeper {
     const out = this.out;
     if (this.n <= 0) return;
     if (out.length >= this.n) {
-      if (!(key < at(keys, out.length - 1))) return;
+      if (!(key < numAt(keys, out.length - 1))) return;
       out.length--;
       keys.length--;
     }
     let i = out.length;
-    while (i > 0 && at(keys, i - 1) > key) i--;
+    while (i > 0 && numAt(keys, i - 1) > key) i--;
     insertAt(out, i, t);
-    insertAt(keys, i, key);
+    insertNumberAt(keys, i, key);
   }
 }
 
@@ -168,8 +174,7 @@ export class TargetQueries {
     this.reach = range;
     this.out = out;
     const enemys = s.Enemys;
-    for (let i = 0; i < enemys.length; i++) {
-      const e = at(enemys, i);
+    for (const e of enemys) {
       if (!e.isDead && within(e.node.getWorldPosition(p), point, range + e.radius, range)) out.push(e);
     }
     s.SnakeEnemys.forEach(this.rangeSnake);
@@ -223,15 +228,14 @@ export class TargetQueries {
 
   private readonly laserOfBoss = (boss: QueryPartBoss): void => {
     const list = boss.getListDWLasterTarget(this.laserPoint, this.laserRange);
-    for (let i = 0; i < list.length; i++) this.laserFn(at(list, i));
+    for (const target of list) this.laserFn(target);
   };
 
   /** Enemies whose position in the enemy layer lies within range of the point on both axes. */
   rangeForMap(point: Readonly<Vec2Like>, range: number, out: Target[] = this.rangeMapOut): Target[] {
     out.length = 0;
     const enemys = this.src.Enemys;
-    for (let i = 0; i < enemys.length; i++) {
-      const e = at(enemys, i);
+    for (const e of enemys) {
       const n = e.node;
       if (Math.abs(n.x - point.x) <= range && Math.abs(n.y - point.y) <= range) out.push(e);
     }
@@ -250,8 +254,7 @@ export class TargetQueries {
     this.out = out;
     this.n = n;
     const enemys = s.Enemys;
-    for (let i = 0; i < enemys.length; i++) {
-      const e = at(enemys, i);
+    for (const e of enemys) {
       if (e.isDead || !this.onScreen(e.node)) continue;
       this.offerHp(e, e.getHp());
     }
@@ -292,9 +295,9 @@ export class TargetQueries {
     let inserted = false;
     if (h > 1) {
       for (let i = 0; i < out.length; i++) {
-        if (at(hp, i) <= h) {
+        if (numAt(hp, i) <= h) {
           insertAt(out, i, t);
-          insertAt(hp, i, h);
+          insertNumberAt(hp, i, h);
           inserted = true;
           break;
         }
@@ -313,8 +316,7 @@ export class TargetQueries {
   nearest(candidates: readonly Target[], point: Readonly<Vec2Like>, n: number, out: Target[] = this.nearOut): Target[] {
     const k = this.keeper;
     k.start(n, out);
-    for (let i = 0; i < candidates.length; i++) {
-      const t = at(candidates, i);
+    for (const t of candidates) {
       const a = aimNode(t).getWorldPosition(p);
       k.offer(t, Math.hypot(a.x - point.x, a.y - point.y) - (t.radius ?? 0));
     }
@@ -331,8 +333,7 @@ export class TargetQueries {
     const k = this.keeper;
     k.start(n, out);
     const layer = this.src.enemyLayer;
-    for (let i = 0; i < candidates.length; i++) {
-      const t = at(candidates, i);
+    for (const t of candidates) {
       let a: Vec2;
       if (t.isSnake) {
         const tail = t.node_tail;
@@ -361,8 +362,7 @@ export class TargetQueries {
     this.best = null;
     this.bestD = -1;
     const enemys = s.Enemys;
-    for (let i = 0; i < enemys.length; i++) {
-      const e = at(enemys, i);
+    for (const e of enemys) {
       if (!e.isDead && this.onScreen(e.node)) this.consider(e, e.node);
     }
     s.SnakeEnemys.forEach(this.farSnake);

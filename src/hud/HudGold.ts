@@ -15,7 +15,7 @@ import {
   sequence,
   spawn,
 } from "../engine/actions/index";
-import { at } from "../engine/core/checked";
+import { at, numAt } from "../engine/core/checked";
 import { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/index";
 import type { GameUI } from "./GameUI";
@@ -213,7 +213,7 @@ export class HudGold {
       for (const [frames, [x, y]] of path.legs) steps.push(moveTo(frames * f, start.x + x, start.y + y));
       steps.push(
         moveTo(last * f, icon),
-        callFunc(() => this.park(coin, at(shares, i))),
+        callFunc(() => this.park(coin, numAt(shares, i))),
       );
       coin.runAction(sequence(steps));
       this.spin(coin, 3);
@@ -250,7 +250,7 @@ export class HudGold {
           moveTo(rand(3, 5) * f, restX, restY),
           delayTime(rand(3, 8) * f),
           moveTo(rand(20, 30) * f, icon),
-          callFunc(() => this.park(coin, at(shares, i))),
+          callFunc(() => this.park(coin, numAt(shares, i))),
         ),
       );
       this.spin(coin, 10);
@@ -286,7 +286,7 @@ export class HudGold {
         delayTime(f),
         spawn(moveTo(7 * f, icon), scaleTo(7 * f, 0.7)),
         callFunc(() => {
-          ui.addGoldCount(at(shares, i));
+          ui.addGoldCount(numAt(shares, i));
           coin.active = false;
           ui._goldList.push(coin);
         }),

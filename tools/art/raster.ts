@@ -1,5 +1,5 @@
 // An RGBA pixel buffer with the few drawing operations placeholder art needs. Everything is deterministic.
-import { at, known, u8At } from "../../src/engine/core/checked";
+import { known, numAt, u8At } from "../../src/engine/core/checked";
 import { GLYPH_H, GLYPH_W, glyphBits } from "./font5x7";
 
 export type Rgba = readonly [number, number, number, number];
@@ -36,7 +36,7 @@ export class Raster {
     const da = u8At(d, i + 3) / 255;
     const oa = a + da * (1 - a);
     for (let k = 0; k < 3; k++) {
-      const v = (at(c, k) * a + u8At(d, i + k) * da * (1 - a)) / oa;
+      const v = (numAt(c, k) * a + u8At(d, i + k) * da * (1 - a)) / oa;
       d[i + k] = Math.round(v);
     }
     d[i + 3] = Math.round(oa * 255);

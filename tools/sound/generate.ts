@@ -6,7 +6,7 @@
 //   npx tsx tools/sound/generate.ts --check  fails when the committed ones differ from what the list gives
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { at } from "../../src/engine/core/checked";
+import { at, numAt } from "../../src/engine/core/checked";
 
 export const SAMPLE_RATE = 8000;
 export const CLIP_LIST_FILE = join(import.meta.dirname, "clips.json");
@@ -84,7 +84,7 @@ function effect(path: string): Float32Array {
         f = base * (3 - 2 * t);
         break;
       case "blips":
-        f = base * at(BLIP_STEPS, Math.min(3, Math.floor(t * 4)));
+        f = base * numAt(BLIP_STEPS, Math.min(3, Math.floor(t * 4)));
         break;
       case "thud":
         f = base * 0.35 * (1 - 0.6 * t);
@@ -114,8 +114,8 @@ function music(path: string): Float32Array {
   const wave = at(WAVES, (h >>> 20) % 3);
   const stepLen = Math.round(step * SAMPLE_RATE);
   for (let s = 0; s < steps; s++) {
-    const chord = at(chords, Math.floor(s / 4));
-    const f = root * 2 ** ((chord + at(shape, s % 8)) / 12);
+    const chord = numAt(chords, Math.floor(s / 4));
+    const f = root * 2 ** ((chord + numAt(shape, s % 8)) / 12);
     const bass = (root / 2) * 2 ** (chord / 12);
     for (let i = 0; i < stepLen && s * stepLen + i < n; i++) {
       const t = i / stepLen;

@@ -5,7 +5,7 @@ import { GConfig } from "../../config/GConfig";
 import type { ConfigEnemyOutData } from "../../config/records/ConfigEnemyOutData";
 import { type SpawnRect, startContinueEnemy, stepContinueEnemy } from "../../config/records/ContinueEnemyData";
 import type { MapEnemyOutData, MapPauseData } from "../../config/records/MapElements";
-import { at } from "../../engine/core/checked";
+import { at, numAt } from "../../engine/core/checked";
 import type { CEntityWorld } from "../CEntityWorld";
 import type { SpawnRect as SpawnRanges } from "../spawn/spawnPoints";
 import type { FlowEnemy } from "./flowHandles";
@@ -124,7 +124,7 @@ export class BattleWaves {
       if (!side || !group) continue;
       w._mapPauseAble = true;
       if ((side.duration[index] ?? 0) <= elapsed) {
-        this.createPauseEnemy(at(record.dir, e), group, side.size);
+        this.createPauseEnemy(numAt(record.dir, e), group, side.size);
         w._pauseEnemyIndex[e] = index + 1;
         w._pauseEnemyTime[e] = 0;
       }

@@ -3,7 +3,7 @@ import { BossType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossData } from "../../config/records/ConfigMapBossData";
 import { callFunc, moveTo, sequence } from "../../engine/actions/index";
-import { at } from "../../engine/core/checked";
+import { numAt } from "../../engine/core/checked";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
@@ -188,8 +188,8 @@ export class BossPoint {
     const w = this.w;
     if (!w._bossData) return;
     for (let i = 1; i < w._bossTime.length; i++) {
-      if (w.bossTimeAble) w._bossTime[i] = at(w._bossTime, i) - dt;
-      if (at(w._bossTime, i) > 0) continue;
+      if (w.bossTimeAble) w._bossTime[i] = numAt(w._bossTime, i) - dt;
+      if (numAt(w._bossTime, i) > 0) continue;
       const kind = w._bossType[i] ?? 0;
       const id = w._bossId[i] ?? 0;
       let made: FlowBoss | null = null;

@@ -1,4 +1,4 @@
-import { at } from "../../engine/core/checked";
+import { numAt } from "../../engine/core/checked";
 // The losing-streak easing of a level record's "failParam" text: loss counts, then blood ratios,
 // two "*" lists joined by "#" ("2*3#0.8*0.7": second loss in a row x0.8, third and later x0.7).
 
@@ -27,7 +27,7 @@ export function streakEasing(failParam: string, losses: number): StreakEasing {
   const counts = numbers(countText);
   // The counts are scanned in order while the streak reaches them; the last one reached wins.
   let passed = -1;
-  while (passed + 1 < counts.length && losses >= at(counts, passed + 1)) passed++;
+  while (passed + 1 < counts.length && losses >= numAt(counts, passed + 1)) passed++;
   if (passed < 0) return NONE;
   const ratio = numbers(ratioText)[passed];
   return ratio === undefined || Number.isNaN(ratio) ? { kind: "missing", index: passed } : { kind: "eased", ratio };

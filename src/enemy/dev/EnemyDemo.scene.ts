@@ -17,7 +17,7 @@ import type { AssetKind } from "../../engine/assets/assetKinds";
 import { Prefab } from "../../engine/assets/Prefab";
 import { Canvas } from "../../engine/core/Canvas";
 import { Component } from "../../engine/core/Component";
-import { at } from "../../engine/core/checked";
+import { at, numAt } from "../../engine/core/checked";
 import { instantiate } from "../../engine/core/instantiate";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -113,7 +113,7 @@ function attrRecord(kind: EnemyAttr, param: string): number {
 function enemyRecord(skin: number, lane: number): EnemyData {
   const c = new ConfigEnemyData();
   c.imageId = skin;
-  const y = at(LANE_Y, lane % LANE_Y.length);
+  const y = numAt(LANE_Y, lane % LANE_Y.length);
   const track = `${TRACK_X[0]}*${y}#${TRACK_X[1]}*${y}`;
   c.attr = [attrRecord(EnemyAttr.Track, track)];
   if (skin === 10) c.attr.push(attrRecord(EnemyAttr.Thron, "2*2*66*100"));
@@ -184,9 +184,9 @@ class EnemyDemoDriver extends Component {
       enemy?.preLoad();
     }
     if (!enemy) return;
-    const skin = at(SKINS, this.skinTurn++ % SKINS.length);
-    const y = at(LANE_Y, lane) * (GValue.Size_View?.height ?? 1280);
-    enemy.node.setPosition((at(TRACK_X, 0) + 0.35) * (GValue.Size_View?.width ?? 720), y);
+    const skin = numAt(SKINS, this.skinTurn++ % SKINS.length);
+    const y = numAt(LANE_Y, lane) * (GValue.Size_View?.height ?? 1280);
+    enemy.node.setPosition((numAt(TRACK_X, 0) + 0.35) * (GValue.Size_View?.width ?? 720), y);
     const shadow = enemy.shadow ?? new Node("shadow");
     if (!shadow.getComponent(Sprite)) shadow.addComponent(Sprite);
     enemy.init(enemyRecord(skin, lane), world.player, shadow);

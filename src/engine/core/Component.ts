@@ -1,4 +1,3 @@
-import { known } from "./checked";
 import { componentRunner, type Destroyable } from "./lifecycle";
 import type { Node } from "./Node";
 import type { ComponentClass, ComponentType } from "./registry";
@@ -45,7 +44,10 @@ export class Component implements Destroyable {
 
   /** The node `addComponent` put it on; a component is reached only through its node. */
   get node(): Node {
-    return known(this._node, "the node of a component never added to one");
+    const node = this._node;
+    // Checked here rather than through `known`: this getter is read on every entity every frame.
+    if (node === null) throw new Error("the node of a component never added to one is missing");
+    return node;
   }
 
   get enabled(): boolean {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { at, f64At, i32At, known, u8At, u32At } from "./checked";
+import { at, f64At, i32At, known, numAt, u8At, u32At } from "./checked";
 
 type Reader = (i: number) => number | string | null;
 
 // Each reader over a list of three; the last element is falsy (0 or null), which must still come back.
 const READERS: [name: string, read: Reader, expected: (number | string | null)[]][] = [
-  ["at (plain array)", (i) => at([7, 8, 0], i), [7, 8, 0]],
+  ["numAt", (i) => numAt([7, 8, 0], i), [7, 8, 0]],
   ["at (nulls kept)", (i) => at(["7", "8", null], i), ["7", "8", null]],
   ["f64At", (i) => f64At(new Float64Array([7, 8.5, 0]), i), [7, 8.5, 0]],
   ["i32At", (i) => i32At(new Int32Array([7, -8, 0]), i), [7, -8, 0]],

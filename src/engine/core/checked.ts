@@ -8,8 +8,18 @@ function missing(i: number, length: number): RangeError {
   return new RangeError(`no element at ${i} (length ${length})`);
 }
 
-/** `list[i]` for an `i` the caller keeps inside the list, at a slot it has filled. */
-export function at<T>(list: readonly (T | undefined)[], i: number): T {
+/**
+ * `list[i]` of a list of objects (or strings), for an `i` the caller keeps inside the list, at a
+ * slot it has filled. Lists of numbers read through `numAt`, so neither reader sees both kinds.
+ */
+export function at<T extends object | string | null>(list: readonly (T | undefined)[], i: number): T {
+  const v = list[i];
+  if (v === undefined) throw missing(i, list.length);
+  return v;
+}
+
+/** `list[i]` of a list of numbers, for an `i` the caller keeps inside the list. */
+export function numAt(list: readonly number[], i: number): number {
   const v = list[i];
   if (v === undefined) throw missing(i, list.length);
   return v;

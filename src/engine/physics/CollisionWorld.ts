@@ -7,11 +7,21 @@
 //   3. new contacts, ordered by (lower id, higher id): enter.
 // The sink always receives the lower-id proxy first.
 
-import { at, f64At, i32At, u8At } from "../core/checked";
+import { f64At, i32At, u8At } from "../core/checked";
 import type { CollisionMatrix } from "./CollisionMatrix";
 import { circleCircle, circleQuad, quadQuad } from "./narrowPhase";
 import { PairTable } from "./PairTable";
 import { DEFAULT_CELL_SIZE, UniformGrid } from "./UniformGrid";
+
+/**
+ * A filled slot of one of the world's lists: the counts and slots kept beside them say it is there.
+ * The world's own reader, so its reads see only its own lists.
+ */
+function filled<T extends object>(list: readonly (T | undefined)[], i: number): T {
+  const v = list[i];
+  if (v === undefined) throw new RangeError(`no element at ${i} (length ${list.length})`);
+  return v;
+}
 
 export const ContactEvent = { Enter: 0, Stay: 1, Exit: 2 } as const;
 export type ContactEvent = (typeof ContactEvent)[keyof typeof ContactEvent];
@@ -129,7 +139,7 @@ export class CollisionWorld<T> {
   }
 
   proxyAt(slot: number): CollisionProxy<T> {
-    return at(this.proxies, slot);
+    return filled(this.proxies, slot);
   }
 
   /** Puts a proxy into play; it has no shape until one is set. */
@@ -215,12 +225,12 @@ export class CollisionWorld<T> {
     this.flushing = true;
     try {
       for (let k = 0; k < this.exitCount; k++) {
-        const c = at(this.exits, k);
+        const c = filled(this.exits, k);
         sink.contact(ContactEvent.Exit, c.low, c.high);
       }
     } finally {
       for (let k = 0; k < this.exitCount; k++) {
-        this.release(at(this.exits, k));
+        this.release(filled(this.exits, k));
         this.exits[k] = undefined;
       }
       this.exitCount = 0;
@@ -237,7 +247,7 @@ export class CollisionWorld<T> {
 
     const n = this.contactCount;
     for (let k = 0; k < n; k++) {
-      const c = at(this.contacts, k);
+      const c = filled(this.contacts, k);
       if (c.state !== LIVE) continue;
       if (c.seen === step) {
         sink.contact(ContactEvent.Stay, c.low, c.high);
@@ -250,7 +260,7 @@ export class CollisionWorld<T> {
 
     sortFresh(this.fresh, this.freshCount);
     for (let k = 0; k < this.freshCount; k++) {
-      const c = at(this.fresh, k);
+      const c = filled(this.fresh, k);
       this.fresh[k] = undefined;
       if (c.state !== NEW) {
         this.release(c);
@@ -277,7 +287,7 @@ export class CollisionWorld<T> {
   clear(): void {
     this.clearContacts();
     for (let s = 0; s < this.input.count; s++) {
-      const p = at(this.proxies, s);
+      const p = filled(this.proxies, s);
       p.slot = -1;
       p.contacts = 0;
       this.proxies[s] = undefined;
@@ -287,7 +297,7 @@ export class CollisionWorld<T> {
 
   private clearContacts(): void {
     for (let k = 0; k < this.contactCount; k++) {
-      const c = at(this.contacts, k);
+      const c = filled(this.contacts, k);
       if (c.state === LIVE) {
         c.low.contacts--;
         c.high.contacts--;
@@ -296,7 +306,7 @@ export class CollisionWorld<T> {
       this.contacts[k] = undefined;
     }
     this.contactCount = 0;
-    for (let k = 0; k < this.exitCount; k++) this.release(at(this.exits, k));
+    for (let k = 0; k < this.exitCount; k++) this.release(filled(this.exits, k));
     this.exitCount = 0;
     this.table.clear();
   }
@@ -309,8 +319,8 @@ export class CollisionWorld<T> {
     for (let k = 0; k < pairs; k++) {
       const i = i32At(pairA, k);
       const j = i32At(pairB, k);
-      const pi = at(proxies, i);
-      const pj = at(proxies, j);
+      const pi = filled(proxies, i);
+      const pj = filled(proxies, j);
       if (pi.owner === pj.owner) continue;
       const ki = u8At(kind, i);
       const kj = u8At(kind, j);
@@ -345,7 +355,7 @@ export class CollisionWorld<T> {
   private endContactsOf(p: CollisionProxy<T>, group: number): void {
     if (p.contacts > 0) {
       for (let k = 0; k < this.contactCount && p.contacts > 0; k++) {
-        const c = at(this.contacts, k);
+        const c = filled(this.contacts, k);
         if (c.state !== LIVE || (c.low !== p && c.high !== p)) continue;
         if (group >= 0 && this.matrix.canCollide(group, (c.low === p ? c.high : c.low).group)) continue;
         this.unlink(c);
@@ -355,7 +365,7 @@ export class CollisionWorld<T> {
     }
     // Found this step but not yet entered: forget quietly, nothing was reported.
     for (let k = 0; k < this.freshCount; k++) {
-      const c = at(this.fresh, k);
+      const c = filled(this.fresh, k);
       if (c.state !== NEW || (c.low !== p && c.high !== p)) continue;
       if (group >= 0 && this.matrix.canCollide(group, (c.low === p ? c.high : c.low).group)) continue;
       this.table.delete(c.low.id, c.high.id);
@@ -378,7 +388,7 @@ export class CollisionWorld<T> {
     const list = this.contacts;
     let w = 0;
     for (let k = 0; k < this.contactCount; k++) {
-      const c = at(list, k);
+      const c = filled(list, k);
       if (c.state === LIVE) list[w++] = c;
       else if (c.state === ENDED) this.release(c);
     }
@@ -388,7 +398,7 @@ export class CollisionWorld<T> {
 
   private take(low: CollisionProxy<T>, high: CollisionProxy<T>): Contact<T> {
     if (this.poolCount === 0) return new Contact(low, high);
-    const c = at(this.pool, --this.poolCount);
+    const c = filled(this.pool, --this.poolCount);
     this.pool[this.poolCount] = undefined;
     c.low = low;
     c.high = high;
@@ -412,7 +422,7 @@ export class CollisionWorld<T> {
   }
 
   private moveSlot(from: number, to: number): void {
-    const p = at(this.proxies, from);
+    const p = filled(this.proxies, from);
     this.proxies[to] = p;
     p.slot = to;
     const b = this.input;
@@ -462,15 +472,15 @@ function before<T>(x: Contact<T>, y: Contact<T>): boolean {
 function quickSort<T>(a: (Contact<T> | undefined)[], lo: number, hi: number): void {
   while (hi - lo > 12) {
     const mid = (lo + hi) >>> 1;
-    const pivot = at(a, mid);
+    const pivot = filled(a, mid);
     let i = lo;
     let j = hi;
     while (i <= j) {
-      while (before(at(a, i), pivot)) i++;
-      while (before(pivot, at(a, j))) j--;
+      while (before(filled(a, i), pivot)) i++;
+      while (before(pivot, filled(a, j))) j--;
       if (i <= j) {
-        const t = at(a, i);
-        a[i] = at(a, j);
+        const t = filled(a, i);
+        a[i] = filled(a, j);
         a[j] = t;
         i++;
         j--;
@@ -486,10 +496,10 @@ function quickSort<T>(a: (Contact<T> | undefined)[], lo: number, hi: number): vo
     }
   }
   for (let i = lo + 1; i <= hi; i++) {
-    const x = at(a, i);
+    const x = filled(a, i);
     let j = i - 1;
-    while (j >= lo && before(x, at(a, j))) {
-      a[j + 1] = at(a, j);
+    while (j >= lo && before(x, filled(a, j))) {
+      a[j + 1] = filled(a, j);
       j--;
     }
     a[j + 1] = x;

@@ -1,5 +1,5 @@
 import { type CloneRemap, Component, type DumpsState } from "../core/Component";
-import { at, f64At } from "../core/checked";
+import { at, f64At, numAt } from "../core/checked";
 import { engineLog } from "../core/log";
 import { registerComponent } from "../core/registry";
 import { scheduler } from "../core/Scheduler";
@@ -295,7 +295,7 @@ export class Skeleton extends Component implements DumpsState {
     const from = entry?._mixFrom;
     if (entry && from && entry.mixDuration > 0 && entry.mixTime < entry.mixDuration) {
       const u = entry.mixTime / entry.mixDuration;
-      for (let i = 0; i < out.length; i++) out[i] = f64At(from, i) + (at(out, i) - f64At(from, i)) * u;
+      for (let i = 0; i < out.length; i++) out[i] = f64At(from, i) + (numAt(out, i) - f64At(from, i)) * u;
     }
     return out;
   }
@@ -311,8 +311,8 @@ export class Skeleton extends Component implements DumpsState {
     for (let i = 0; i < bones.length; i++) {
       const b = at(bones, i);
       const p = b.data.parent >= 0 ? at(bones, b.data.parent) : null;
-      b.x = (p ? p.x : 0) + at(local, 2 * i);
-      b.y = (p ? p.y : 0) + at(local, 2 * i + 1);
+      b.x = (p ? p.x : 0) + numAt(local, 2 * i);
+      b.y = (p ? p.y : 0) + numAt(local, 2 * i + 1);
     }
     this.changed();
   }

@@ -1,6 +1,6 @@
 import type { CloneRemap } from "../core/Component";
 import { Component } from "../core/Component";
-import { at } from "../core/checked";
+import { at, numAt } from "../core/checked";
 import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import { Size } from "../math/Size";
@@ -207,7 +207,7 @@ export class Layout extends Component {
         used = len;
       } else {
         used += gap + len;
-        depths[depths.length - 1] = Math.max(at(depths, depths.length - 1), depth);
+        depths[depths.length - 1] = Math.max(numAt(depths, depths.length - 1), depth);
       }
     }
     const lines = starts.length;
@@ -228,15 +228,15 @@ export class Layout extends Component {
         ? -n.anchorX * n.width + this.paddingLeft
         : (1 - n.anchorX) * n.width - this.paddingRight;
     for (let l = 0; l < lines; l++) {
-      const from = at(starts, l);
-      const to = l + 1 < lines ? at(starts, l + 1) : boxes.length;
+      const from = numAt(starts, l);
+      const to = l + 1 < lines ? numAt(starts, l + 1) : boxes.length;
       const lineAt = edge;
       if (rowsFirst) {
         this._placeRow(boxes, from, to, (b) => (ttb ? lineAt - (1 - b.ay) * b.h : lineAt + b.ay * b.h));
-        edge += (ttb ? -1 : 1) * (at(depths, l) + cross);
+        edge += (ttb ? -1 : 1) * (numAt(depths, l) + cross);
       } else {
         this._placeColumn(boxes, from, to, (b) => (ltr ? lineAt + b.ax * b.w : lineAt - (1 - b.ax) * b.w));
-        edge += (ltr ? 1 : -1) * (at(depths, l) + cross);
+        edge += (ltr ? 1 : -1) * (numAt(depths, l) + cross);
       }
     }
   }
