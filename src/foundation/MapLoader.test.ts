@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { KXTools } from "../common/KXTools";
 import { configLog } from "../config/configLog";
 import { GConfig } from "../config/GConfig";
+import { decode, encode } from "../config/MapCipher";
+import type { MapReadError } from "../config/MapFileReader";
 import { ConfigPauseData } from "../config/records/ConfigPauseData";
 import type { MapData } from "../config/records/MapData";
-import { decode, encode } from "./MapCipher";
-import type { MapReadError } from "./MapFileReader";
 import { createMapLoader, MapLoader, type MapLoaderOptions } from "./MapLoader";
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { MapData } from "../config/records/MapData";
 import { MAP_LIST_LIMIT, MapReadError, readMapData } from "./MapFileReader";
+import type { MapData } from "./records/MapData";
 
 /** A small stage in the shape of the shipped files. */
 function stageMap(): Record<string, unknown> {

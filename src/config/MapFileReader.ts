@@ -1,6 +1,6 @@
 import { readInteger, readWhole } from "../common/readings";
-import { point } from "../config/configLists";
-import { MapData } from "../config/records/MapData";
+import { point } from "./configLists";
+import { MapData } from "./records/MapData";
 import {
   MapAreaEnemyData,
   MapBlockData,
@@ -10,7 +10,7 @@ import {
   MapImageData,
   MapPauseData,
   MapWallData,
-} from "../config/records/MapElements";
+} from "./records/MapElements";
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
