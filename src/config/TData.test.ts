@@ -5,6 +5,7 @@ import { resetGame } from "../common/gameReset";
 import { engineLog, type LogLevel } from "../engine/core/log";
 import { MemoryStorage } from "../engine/core/storage";
 import { sys } from "../engine/core/sys";
+import { RetryingStorage } from "../engine/render/BrowserStorage";
 import { GConfig } from "./GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "./globalRows.fixture";
 import { LastData, SettingData } from "./LastData";
@@ -15,15 +16,17 @@ import { CORRUPT_BACKUP_KEY, type SaveStorage, TData } from "./TData";
 
 const at = (y: number, m: number, d: number, h = 12): number => new Date(y, m - 1, d, h).getTime();
 
-/** Storage whose writes can be made to throw, key by key. */
+/** Storage whose writes can be made to throw, key by key; counts the writes tried per key. */
 class FlakyStorage extends MemoryStorage {
   readonly failing = new Set<string>();
   readonly unreadable = new Set<string>();
+  readonly tries = new Map<string, number>();
   override getItem(key: string): string | null {
     if (this.unreadable.has(key)) throw new Error(`access denied for ${key}`);
     return super.getItem(key);
   }
   override setItem(key: string, value: string): void {
+    this.tries.set(key, (this.tries.get(key) ?? 0) + 1);
     if (this.failing.has(key)) throw new Error(`quota exceeded for ${key}`);
     super.setItem(key, value);
   }
@@ -443,9 +446,12 @@ describe("storage failures", () => {
     expect(stored()).toMatchObject({ gold: 77, guideStep: 3 });
   });
 
-  it("retries a failed side-key write before the next write", () => {
+  it("has a refused side-key write tried once before each later write by the browser's storage", () => {
+    launch(new RetryingStorage(storage), at(2021, 1, 20));
     storage.failing.add("startCount");
     TData.changeStartCount(2);
+    TData.saveSettingData();
+    expect(storage.tries.get("startCount")).toBe(2);
     storage.failing.clear();
     TData.saveSettingData();
     expect(storage.getItem("startCount")).toBe("2");
