@@ -330,6 +330,23 @@ describe("scrolling", () => {
     expect(mgr.mapBottom!.getPosition()).toEqual(mgr.mapTop!.getPosition());
   });
 
+  it("a first leg shorter than the way to the view centre does not run the bar past its end", async () => {
+    const rig = await built(
+      900,
+      authored({
+        vL: [
+          { x: 0, y: 0 },
+          { x: 0, y: 3 },
+          { x: 0, y: 900 },
+        ],
+      }),
+    );
+    rig.mgr.startGame();
+    await play(rig, 0);
+    expect(Math.max(...progress)).toBe(1);
+    expect(progress.at(-1)).toBe(1);
+  });
+
   it("on a narrow view a reached leg end is snapped to the view centre, in map units", async () => {
     const map = stageMap(228);
     const rig = await built(228, map, { width: 540, height: 1280 });

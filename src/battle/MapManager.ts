@@ -608,6 +608,11 @@ export class MapManager extends Component {
     this.mapStop = stop;
   }
 
+  /** Forgets the pause points not reached; gives how many there were. */
+  dropPauses(): number {
+    return this.pauseArr.splice(0).length;
+  }
+
   // --- scrolling ---------------------------------------------------------------------
 
   /** One scroll step; the speed ramps by 5 a call toward the leg's speed, or toward 0 while stopped. */
@@ -639,7 +644,9 @@ export class MapManager extends Component {
     }
     this.setLayers(x, y);
     const ui = GValue.GameUI as GameUIHandle | null;
-    if (this.totalDistance > 0) ui?.refreshDisPro(this.curDistance / this.totalDistance);
+    // A first leg shorter than the way to the view centre is passed in one snap longer than the
+    // leg: the bar stops at its end.
+    if (this.totalDistance > 0) ui?.refreshDisPro(Math.min(1, this.curDistance / this.totalDistance));
   }
 
   /** The current leg's end, when reached: its view position minus the view centre; else null. */

@@ -108,6 +108,8 @@ export interface FlowMap {
   checkEnemyOut(remove?: boolean): MapEnemyOutData | null | undefined;
   checkAreaEnemy(): unknown;
   setMapStop(stop: boolean): void;
+  /** Forgets the pause points not reached; gives how many there were. */
+  dropPauses(): number;
   playMapEndStoneBlink(): void;
   playMapEndStoneAct(onBlasted: () => void): void;
 }
