@@ -43,6 +43,11 @@ interface UnlockStages {
 
 /** Where an unreadable "LastData" text is kept before the record may be written again. */
 export const CORRUPT_BACKUP_KEY = "LastData_corrupt";
+/**
+ * The most characters of such a text kept when the whole does not fit beside the stored record
+ * (a local storage holds about 5 MB): a backup that cannot fit must not hold back every save.
+ */
+export const CORRUPT_BACKUP_CAP = 64 * 1024;
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -241,7 +246,15 @@ class GameData {
   /** A stored record the game cannot use is kept under a backup key before anything writes over it. */
   private keepCorruptText(text: string, why: string): void {
     KXTools.error(`stored LastData ${why}; its text is kept under ${CORRUPT_BACKUP_KEY}`);
-    this.unsavedBackup = this.saveData(CORRUPT_BACKUP_KEY, text) ? null : text;
+    this.unsavedBackup = this.writeBackup(text) ? null : text;
+  }
+
+  /** The whole text, or its head when the whole does not fit; gives whether one was written. */
+  private writeBackup(text: string): boolean {
+    if (this.saveData(CORRUPT_BACKUP_KEY, text)) return true;
+    if (text.length <= CORRUPT_BACKUP_CAP) return false;
+    KXTools.error(`stored LastData of ${text.length} characters: only its first ${CORRUPT_BACKUP_CAP} are kept`);
+    return this.saveData(CORRUPT_BACKUP_KEY, text.slice(0, CORRUPT_BACKUP_CAP));
   }
 
   saveLastData(): void {
@@ -257,7 +270,7 @@ class GameData {
       if (read.text) this.keepCorruptText(read.text, "could not be read at start");
     }
     if (this.unsavedBackup !== null) {
-      if (!this.saveData(CORRUPT_BACKUP_KEY, this.unsavedBackup)) {
+      if (!this.writeBackup(this.unsavedBackup)) {
         KXTools.error("LastData not written: the unreadable stored record is not backed up yet");
         return;
       }
