@@ -313,7 +313,12 @@ export class MapManager extends Component {
     GFunc.preLoadMap(
       level,
       (map) => this.takeMapData(map),
-      () => this.loadErrors.add(`${MAP_PATH_PREFIX}${level}`, () => this.loadMapData()),
+      (e) =>
+        this.loadErrors.add(
+          `${MAP_PATH_PREFIX}${level}`,
+          () => this.loadMapData(),
+          e.arrived ? "unreadable" : "network",
+        ),
     );
   }
 

@@ -228,6 +228,8 @@ export class BattleStart {
     const map = w.flowMap;
     const f = GConfig.actionFrameTime;
     w.hasBoss = !!map?.bossData;
+    // The map stands: the run's stamina is spent for good.
+    GValue.RunPower = 0;
     reportLoading(Enum_Loading.MapEnd);
     GAudio.playBgm(Enum_Audio.bgm);
     reachGuideStep(Enum_GuideStep.StageStart);
