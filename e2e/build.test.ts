@@ -52,6 +52,34 @@ test.describe("the production build", () => {
     }
   });
 
+  test("the lobby writes no debug lines and no repeated fault to the console", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (m) => lines.push(`${m.type()} ${m.text()}`));
+    const { port } = server!.httpServer.address() as AddressInfo;
+    // The game scene preloads the saved stage's map as it starts.
+    const lobby = page.waitForRequest(/\/map\/map_1\.json$/);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await lobby;
+    // Two seconds of drawn frames in the lobby.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let n = 0;
+          const frame = (): void => {
+            if (++n >= 120) done();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(lines.filter((l) => l.includes("&&&"))).toEqual([]);
+    expect(lines.filter((l) => l.includes("GL_INVALID"))).toEqual([]);
+    const seen = new Map<string, number>();
+    // The browser's own notes on GPU read-backs are not the game's.
+    for (const l of lines.filter((x) => !x.includes("GL Driver Message"))) seen.set(l, (seen.get(l) ?? 0) + 1);
+    expect([...seen].filter(([, n]) => n > 1)).toEqual([]);
+  });
+
   test("starts the game whatever the query asks, with no hook on the page", async ({ page }) => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));

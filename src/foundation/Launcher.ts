@@ -229,7 +229,7 @@ export class Launcher extends Component {
     this.loginSuccess = true;
     this.refreshLoading(10);
     const stage = TData.getStage();
-    KXTools.warn("time diff ", now - TData.createTime, TData.isOldPlayer, stage);
+    KXTools.log("time diff ", now - TData.createTime, TData.isOldPlayer, stage);
     if (TData.isOldPlayer === 0 && stage <= 1 && KXTools.isNumberDiffRange(TData.createTime, now, 60000)) {
       TData.isNewPlayer = true;
     }

@@ -113,7 +113,7 @@ export class BattleStart {
     if (easing.kind === "eased") {
       GValue.StageFailFinish = true;
       GValue.FailRatio = easing.ratio;
-      KXTools.warn(`降低:${easing.ratio}`);
+      KXTools.log(`降低:${easing.ratio}`);
     } else if (easing.kind === "missing") KXTools.error("难度系数错误", w.levelData?.failParam);
   }
 
