@@ -37,7 +37,7 @@ test.describe("the production build", () => {
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
-  test("ships no test hook, no scene switch and none of the asset notes", () => {
+  test("ships no test hook, no scene or seed switch, none of the asset notes, and runs out of development mode", () => {
     const files = filesOf(out);
     expect(files).toContain("index.html");
     expect(files).toContain("config/level.json");
@@ -49,7 +49,12 @@ test.describe("the production build", () => {
       // The URL switch reads the query key "scene"; the demo scenes it served are gone with it.
       expect(text).not.toMatch(/["'`]scene["'`]/);
       expect(text).not.toMatch(/RenderDemo|HudDemo/);
+      // A fixed seed is a development switch: the shipped page never reads "?seed=".
+      expect(text).not.toMatch(/["'`]seed["'`]/);
     }
+    // The page entry hands the build's mode to the game: not development.
+    const boots = code.flatMap((t) => [...t.matchAll(/develop:\s*([^,}]+)/g)].map((m) => m[1]));
+    expect(boots).toEqual(["!1"]);
   });
 
   test("the lobby writes no debug lines and no repeated fault to the console", async ({ page }) => {

@@ -148,8 +148,10 @@ export class Launcher extends Component {
     GValue.LauncherScene = 0;
     // The view must be known before any row is read: some readers scale screen fractions by it.
     writeViewGeometry();
-    if (GConfig.isDevelop) this.localLogin();
-    else if (GConfig.channel === Enum_Channel.WeiXin) this.wxLogin();
+    // Only the WeChat channel has a platform login; a build for any other logs in locally, or it
+    // would wait for an answer that never comes.
+    if (!GConfig.isDevelop && GConfig.channel === Enum_Channel.WeiXin) this.wxLogin();
+    else this.localLogin();
   }
 
   override onDestroy(): void {

@@ -15,6 +15,7 @@ import { registerScene } from "../engine/core/Scene";
 import { scheduler } from "../engine/core/Scheduler";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { GameEntryMV } from "../framework/GameEntryMV";
+import { GSDK } from "../platform/CommonSdk";
 import { PlatformDialog } from "../platform/PlatformDialog";
 import { startGame } from "./GameBoot";
 import { registerGameScene } from "./GameScene";
@@ -132,9 +133,11 @@ describe("start-up whose file does not come", () => {
   );
 });
 
-describe("start-up outside development that never logs in", () => {
+describe("start-up outside development whose platform login never answers", () => {
   it("shows the network dialog, drawn by the game, after 40 s; confirm starts the launcher afresh", async () => {
     vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
+    setChannel(Enum_Channel.WeiXin);
+    vi.spyOn(GSDK, "initLogin").mockImplementation(() => {});
     GValue.Login_ErrorTimes = 1;
     GValue.MainShow = false;
     boot();
