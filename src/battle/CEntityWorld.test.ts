@@ -11,11 +11,13 @@ import { GFunc } from "../foundation/GFunc";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
 import { DeputyWeaponCollisionHandleSys } from "../weapon/DeputyWeaponCollisionHandleSys";
-import type { CEntityWorld, WorldEntity } from "./CEntityWorld";
+import type { CEntityWorld } from "./CEntityWorld";
 import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
 import { CPoolMgr } from "./CPoolMgr";
 import { EntityNodeEvent } from "./EntityNodeEvent";
+import type { BattleEnemy, BattleProp, Companion, ConjoinedBoss, SnakeBoss, WorldEntity } from "./kinds/contracts";
+import { partBossDouble } from "./kinds/contracts.fixture";
 import { PropManager } from "./PropManager";
 import { HeroDouble, mountWorld, PooledEntity, SpawnerDouble } from "./world.fixture";
 
@@ -58,20 +60,23 @@ function world(): CEntityWorld {
   });
 }
 
+/** Whatever the world lists; the frame only steps its entities and reads their nodes. */
+type Listed = PooledEntity & BattleEnemy & Companion & BattleProp & SnakeBoss & ConjoinedBoss;
+
 /** A logging entity on a fresh node under the given parent (the world's canvas by default). */
-function entity(w: CEntityWorld, name: string, parent: Node = w.node): PooledEntity {
+function entity(w: CEntityWorld, name: string, parent: Node = w.node): Listed {
   const n = new Node(name);
   parent.addChild(n);
   const e = n.addComponent(PooledEntity)!;
   e.onStep = () => log.push(name);
-  return e;
+  return e as Listed;
 }
 
 function hero(w: CEntityWorld): HeroDouble {
   return w.player as HeroDouble;
 }
 
-const boss = (name: string): BossHandle => ({ node: new Node(name), updateGameLogic: () => log.push(name) });
+const boss = (name: string): BossHandle => partBossDouble(new Node(name), () => log.push(name));
 
 beforeEach(() => {
   engine = createHeadlessEngine();

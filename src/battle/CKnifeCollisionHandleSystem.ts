@@ -1,5 +1,4 @@
 import { E_CTag, E_FriendBuff } from "../common/CommonEnum";
-import { GValue } from "../common/GValue";
 import { BossType, EntityTag } from "../common/Types";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
@@ -11,6 +10,15 @@ import { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
 import type { CollisionEvent } from "./CollisionEvent";
 import { CollisionEventManager, CollisionListName } from "./CollisionEventManager";
 import { type EmitEventList, EntityNodeEvent } from "./EntityNodeEvent";
+import {
+  type BattleHero,
+  battleWorld,
+  type Companion,
+  type ConjoinedBoss,
+  type FireBoss,
+  type IdLookup,
+  type SnakeBoss,
+} from "./kinds/contracts";
 
 /** The kinds of "hurt" a knife sends. */
 const KNIFE = 0;
@@ -18,39 +26,21 @@ const EDGE_KNIFE = 4;
 const SIDE_KNIFE = 5;
 
 /** A companion with a knife ring (kinds 1 and 4). */
-interface KnifeCompanion {
-  readonly node: Node;
-  readonly stateStrong: number | boolean;
-  readonly data?: { readonly attackFactor: number; readonly knifeRadius: number } | null;
-}
-
-interface SnakeBoss {
-  attackTail(kind: number, damage: number): void;
-  attackBody(kind: number, tag: number, knife: Node | null): void;
-}
-interface WholeBoss {
-  attack(kind: number, damage: number): void;
-}
-interface PartBoss {
-  attack(kind: number, damage: number, tag: number): void;
-}
-interface BossDict<T> {
-  get(id: number): T | null | undefined;
-}
+type KnifeCompanion = Pick<Companion, "node" | "stateStrong" | "data">;
 
 /** The battle world as the knife system reads it. */
 interface KnifeWorld {
   readonly node: Node;
-  readonly player: { readonly curAttack: number } | null;
-  readonly Friends: BossDict<KnifeCompanion>;
-  readonly Friend4s: BossDict<KnifeCompanion>;
-  readonly SnakeEnemys: BossDict<SnakeBoss>;
-  readonly FireEnemys: BossDict<WholeBoss>;
-  readonly SiameseEnemys: BossDict<WholeBoss>;
+  readonly player: Pick<BattleHero, "curAttack"> | null;
+  readonly Friends: IdLookup<KnifeCompanion>;
+  readonly Friend4s: IdLookup<KnifeCompanion>;
+  readonly SnakeEnemys: IdLookup<Pick<SnakeBoss, "attackTail" | "attackBody"> | null>;
+  readonly FireEnemys: IdLookup<Pick<FireBoss, "attack"> | null>;
+  readonly SiameseEnemys: IdLookup<Pick<ConjoinedBoss, "attack"> | null>;
 }
 
 function knifeWorld(): KnifeWorld | null {
-  return GValue.EntityWorld as unknown as KnifeWorld | null;
+  return battleWorld();
 }
 
 /** The damage, source and kind worked out for one knife hit. */
@@ -106,12 +96,12 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
     if (own.tag === EntityTag.Friend) {
       const id = Number.parseInt(own.name, 10);
       const owner = owningCompanion(world, own.node, id);
-      const record = owner?.companion.data ?? companionRecord(owner?.fromFourth ?? false, id);
+      const record = owner?.data ?? companionRecord(owner !== null && ownerIsFourth, id);
       if (record) damage *= record.attackFactor;
       if (owner) {
-        hit.source = owner.companion.node;
+        hit.source = owner.node;
         hit.radius = record?.knifeRadius ?? 0;
-        if (owner.companion.stateStrong) damage *= GbSettings.strongAtk();
+        if (owner.stateStrong) damage *= GbSettings.strongAtk();
       }
     } else {
       damage = battleHelpers.getFriendBuffValue(E_FriendBuff.Attack_Main, damage);
@@ -139,23 +129,22 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
   }
 }
 
-const owner = { companion: null as unknown as KnifeCompanion, fromFourth: false };
+/** Whether the last companion found owning a knife is a fourth-kind one. */
+let ownerIsFourth = false;
 
 /**
  * The companion whose ring holds the knife: of the kind-1 and kind-4 companions registered under
  * the knife's id, the one the knife hangs under; else the one present, kind 1 first.
  */
-function owningCompanion(world: KnifeWorld | null, knife: Node, id: number): typeof owner | null {
+function owningCompanion(world: KnifeWorld | null, knife: Node, id: number): KnifeCompanion | null {
   const first = world?.Friends.get(id) ?? null;
   const fourth = world?.Friend4s.get(id) ?? null;
   let found: KnifeCompanion | null = null;
   if (first && isUnder(knife, first.node)) found = first;
   else if (fourth && isUnder(knife, fourth.node)) found = fourth;
   else found = first ?? fourth;
-  if (!found) return null;
-  owner.companion = found;
-  owner.fromFourth = found === fourth && found !== first;
-  return owner;
+  ownerIsFourth = found !== null && found === fourth && found !== first;
+  return found;
 }
 
 function isUnder(node: Node, ancestor: Node): boolean {
@@ -180,7 +169,7 @@ function routeToBoss(other: Collider, own: Collider, damage: number): void {
   else {
     const kind = partBossKind(tag);
     if (kind === 0) return;
-    (battleHelpers.getBossCom(kind, name) as Partial<PartBoss> | null)?.attack?.(KNIFE, damage, tag);
+    battleHelpers.getBossCom(kind, name)?.attack(KNIFE, damage, tag);
   }
 }
 

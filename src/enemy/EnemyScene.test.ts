@@ -6,6 +6,7 @@ import { CHeroCollisionHandleSystem } from "../battle/CHeroCollisionHandleSystem
 import { CKnifeCollisionHandleSystem } from "../battle/CKnifeCollisionHandleSystem";
 import { CollisionEventManager } from "../battle/CollisionEventManager";
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
+import type { WorldEntity } from "../battle/kinds/contracts";
 import { WallTag } from "../battle/move/MoveFixBase";
 import type { Vec2Like } from "../common/KXTools";
 import { EnemyMoveType } from "../common/Types";
@@ -159,7 +160,7 @@ beforeEach(async () => {
   });
   const landKnifes = stage.world.landKnifes;
   const push = landKnifes.push.bind(landKnifes);
-  landKnifes.push = (...items: object[]): number => {
+  landKnifes.push = (...items: WorldEntity[]): number => {
     w.landed += items.length;
     return push(...items);
   };

@@ -268,11 +268,11 @@ export class EntityEnemy extends EnemyBase {
   setFollow(follow: EnemyFollowHandle): void {
     const node = this.node;
     this.followWeapon = follow;
-    this.followCtrl = KXTools.addScript(node, "BossKnivesCtrl") as unknown as KnivesCtrlHandle | null;
+    this.followCtrl = KXTools.addScript(node, "BossKnivesCtrl") as KnivesCtrlHandle | null;
     this.followCtrl?.init(this, follow);
-    this.logicEnemy = KXTools.addScript(node, "CLoginEnemy") as unknown as LogicEnemyHandle | null;
+    this.logicEnemy = KXTools.addScript(node, "CLoginEnemy") as LogicEnemyHandle | null;
     this.logicEnemy?.init(this);
-    this.knifeDropCtrl = KXTools.addScript(node, "BossKnivesDropCtrl") as unknown as KnivesDropHandle | null;
+    this.knifeDropCtrl = KXTools.addScript(node, "BossKnivesDropCtrl") as KnivesDropHandle | null;
     this.knifeDropCtrl?.init(this);
   }
 

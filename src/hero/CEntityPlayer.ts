@@ -307,7 +307,7 @@ export class CEntityPlayer extends CEntityBase {
         }
       }
     }
-    if (world?.m_gameOver) heroPropMgr()?.clear?.();
+    if (world?.m_gameOver) heroPropMgr()?.clear();
   }
 
   // --- rings and knives ---------------------------------------------------

@@ -1,24 +1,16 @@
 // What the lobby reaches of the floors below through GValue and GFunc, typed by what it uses.
 
+import { type BattleWorld, battleWorld } from "../battle/kinds/contracts";
 import type { Enum_AdShareType } from "../common/CommonEnum";
-import { GValue } from "../common/GValue";
 import type { Node } from "../engine/core/Node";
 import { GFunc } from "../foundation/GFunc";
 
-/** The battle world as the lobby uses it. */
-export interface LobbyWorld {
-  /** Starts a level; the level number is the whole hand-off. Comes with the battle flow. */
-  gameStart?(level: number): void;
-  /** True once a level has been started in this scene. */
-  readonly m_gameClick?: boolean;
-  /** Parent of the cross-promotion widgets; its manager hangs on it in WeChat builds. */
-  readonly quiboNode?: Node | null;
-}
+/** The battle world as the lobby uses it: a pick of the world's contract. */
+export type LobbyWorld = Pick<BattleWorld, "gameStart" | "m_gameClick" | "quiboNode">;
 
 /** The battle world of the loaded game scene, none before it has published itself. */
 export function lobbyWorld(): LobbyWorld | null {
-  // The world publishes itself under the core's narrower handle; the lobby reads only the members above.
-  return GValue.EntityWorld as unknown as LobbyWorld | null;
+  return battleWorld();
 }
 
 /** The battle helpers of GFunc that move and show the hero and the companions; they come with the hero. */
@@ -31,7 +23,7 @@ export interface LobbyHeroHelpers {
 
 export function heroHelpers(): LobbyHeroHelpers {
   // The battle floor binds these onto GFunc when it is installed.
-  return GFunc as unknown as LobbyHeroHelpers;
+  return GFunc as LobbyHeroHelpers;
 }
 
 /** The stamina-gift panel as the home screen opens it. */

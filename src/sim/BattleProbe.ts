@@ -1,4 +1,5 @@
-import type { CEntityWorld, WorldEntity } from "../battle/CEntityWorld";
+import type { CEntityWorld } from "../battle/CEntityWorld";
+import type { WorldEntity } from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";

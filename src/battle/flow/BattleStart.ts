@@ -265,7 +265,7 @@ export class BattleStart {
     const w = this.w;
     CollisionEventManager.getInstance().init();
     w.flowMap?.startGame();
-    for (const e of w.Enemys.slice()) w.asEnemy(e).startGame?.();
+    for (const e of w.Enemys.slice()) e.startGame();
     w.m_gameStart = true;
     this.check_guide_level();
     this.check_friend();

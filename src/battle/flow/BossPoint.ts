@@ -241,7 +241,7 @@ export class BossPoint {
   private readonly clearField = (): void => {
     const w = this.w;
     const field = w.Enemys.slice();
-    for (let i = field.length - 1; i >= 0; i--) w.asEnemy(field[i]!).die?.(false);
+    for (let i = field.length - 1; i >= 0; i--) field[i]!.die(false);
   };
 }
 

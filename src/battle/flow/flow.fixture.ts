@@ -19,6 +19,7 @@ import type { CEntityPlayer } from "../../hero/CEntityPlayer";
 import { wireBattleHelpers } from "../BattleHelpers";
 import type { CEntityWorld } from "../CEntityWorld";
 import type { EntityAddSys, SpawnEnemy } from "../EntityAddSys";
+import type { BattleEnemy } from "../kinds/contracts";
 import type { SpawnRect } from "../spawn/spawnPoints";
 
 type SpawnProp = NonNullable<ReturnType<EntityAddSys["addProp"]>>;
@@ -32,11 +33,30 @@ import type { FlowBoss, FlowMap } from "./flowHandles";
 export const calls: string[] = [];
 
 /** An enemy double on the field: it steps, starts, and dies out of the world's lists. */
-export class EnemyDouble extends PooledEntity {
+export class EnemyDouble extends PooledEntity implements BattleEnemy {
   started = false;
   isBoss = false;
   isDead = false;
   dropped: boolean | null = null;
+  radius = 30;
+  stateCom = { state: 0 };
+  data = { blood: 10 };
+  hasAttribution(): boolean {
+    return false;
+  }
+  getMoveType(): number {
+    return 0;
+  }
+  isFullBlood(): boolean {
+    return true;
+  }
+  getHp(): number {
+    return this.data.blood;
+  }
+  bloodChange(): void {}
+  addBuff(): void {}
+  removeBuff(): void {}
+  hurtByPlayerRevive(): void {}
   startGame(): void {
     this.started = true;
   }

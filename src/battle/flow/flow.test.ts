@@ -14,6 +14,7 @@ import { GFunc } from "../../foundation/GFunc";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import { GSDK } from "../../platform/CommonSdk";
 import { CollisionEventManager } from "../CollisionEventManager";
+import { partBossDouble, snakeDouble } from "../kinds/contracts.fixture";
 import { countLoss } from "./BattleEnd";
 import { streakEasing } from "./failParam";
 import {
@@ -425,11 +426,8 @@ describe("the end", () => {
 
   it.each([
     ["a live enemy", (s: FlowStage) => s.world.addEnemy(s.spawner.waveEnemies(1, 1, 1)[0]!)],
-    ["a snake boss", (s: FlowStage) => s.world.SnakeEnemys.set(1, s.spawner.waveEnemies(1, 1, 1)[0]!)],
-    [
-      "a part boss",
-      (s: FlowStage) => GValue.DicBossEnemy.set(7, new Map([[1, { node: s.world.node, updateGameLogic: () => {} }]])),
-    ],
+    ["a snake boss", (s: FlowStage) => s.world.SnakeEnemys.set(1, snakeDouble(s.world.node))],
+    ["a part boss", (s: FlowStage) => GValue.DicBossEnemy.set(7, new Map([[1, partBossDouble(s.world.node)]]))],
   ])("holds the win while %s is left", async (_name, leave) => {
     const s = await play(3);
     s.map.length = 10;

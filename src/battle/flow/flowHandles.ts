@@ -13,6 +13,7 @@ import type { ConfigLevelData } from "../../config/records/ConfigLevelData";
 import type { MapBossData, MapEnemyOutData, MapPauseData } from "../../config/records/MapElements";
 import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
+import type { BattleEnemy, BattleProp } from "../kinds/contracts";
 import type { SpawnRect } from "../spawn/spawnPoints";
 
 declare module "../../common/GValue" {
@@ -43,14 +44,6 @@ declare module "../../common/GValue" {
   }
 }
 
-/** An enemy on the field; every listed enemy has these, the test doubles only some. */
-export interface FlowEnemy {
-  readonly node: Node;
-  updateGameLogic(dt: number): void;
-  startGame?(): void;
-  die?(drop?: boolean): void;
-}
-
 /** A live boss as the boss point places and wakes it, by its kind. */
 export interface FlowBoss {
   readonly node: Node;
@@ -77,13 +70,6 @@ export interface FlowCompanion {
   readonly node: Node;
   setStopMove?(stop: boolean): void;
   moveToPos?(pos: Readonly<Vec2Like>): void;
-}
-
-/** A prop as the world lists and removes it. */
-export interface FlowProp {
-  readonly node: Node;
-  updateGameLogic(dt: number): void;
-  willRemove(): void;
 }
 
 /** The scrolling map and its triggers. */
@@ -118,11 +104,11 @@ export interface FlowSpawner {
   readonly propNode: Node | null;
   readonly mapWall: Node | null;
   preLoadStart(onWarmed: () => void): void;
-  addPauseEnemy(id: number, count: number, dir: number, size: readonly Point2[]): readonly FlowEnemy[];
-  addContinueEnemys(step: string, rect: SpawnRect): readonly FlowEnemy[];
-  AddEnemy(record: ConfigEnemyData, count: number, rect: SpawnRect): readonly FlowEnemy[];
+  addPauseEnemy(id: number, count: number, dir: number, size: readonly Point2[]): readonly BattleEnemy[];
+  addContinueEnemys(step: string, rect: SpawnRect): readonly BattleEnemy[];
+  AddEnemy(record: ConfigEnemyData, count: number, rect: SpawnRect): readonly BattleEnemy[];
   addBoss(kind: number, id: number, onReady: (boss?: FlowBoss) => void, onCreated: (boss: FlowBoss) => void): unknown;
-  addProp(type: PropType): FlowProp | null;
+  addProp(type: PropType): BattleProp | null;
   removeProp(node: Node): void;
   addFriend(id: number, merge: boolean): FlowCompanion | null;
   addFriend2(id: number): FlowCompanion | null;

@@ -68,7 +68,7 @@ class DemoHero implements EnemyHero {
 /** The battle world as far as enemies ask it, with a spawner that brings the dead back. */
 class DemoWorld implements EnemyBattleWorld {
   readonly node = new Node("demoWorld");
-  readonly mapMgr = { mapTop: null, curDirTag: 1 };
+  readonly mapMgr = { mapTop: null, blockRectArr: [], curDirTag: 1 };
   readonly effectSys = null;
   readonly levelData = { dropKCount: 0 };
   enemyDropNumber = 0;
@@ -87,6 +87,8 @@ class DemoWorld implements EnemyBattleWorld {
         node.setPosition(-10000, -10000);
         onParked(node);
       },
+      // The demo's enemies drop nothing.
+      addDropKnife: () => [],
     };
   }
   addKillCount(): void {
@@ -95,6 +97,16 @@ class DemoWorld implements EnemyBattleWorld {
   addKnife(): void {}
   playGoldFlyEffect(): void {}
   playGoldEnemyGoldFlyAct(): void {}
+  removeEnemy(): void {}
+  shake(): void {}
+  bossDropDW(): void {}
+  addProp(): null {
+    return null;
+  }
+  /** The demo keeps every enemy's own colour. */
+  getSkinColor(_blood: number, out = new Color()): Color {
+    return out;
+  }
 }
 
 let nextAttr = 90000;
@@ -296,7 +308,7 @@ function build(scene: Scene): void {
   const driver = canvas.addComponent(EnemyDemoDriver);
   driver.probe = probeNode.addComponent(Label);
   const world = new DemoWorld(new DemoHero(heroNode), layer, driver.onParked);
-  GValue.EntityWorld = world as unknown as typeof GValue.EntityWorld;
+  GValue.EntityWorld = world;
   loadAll(
     [
       [ENEMY_ATLAS, SpriteAtlas],

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { knifeDouble } from "../../battle/kinds/contracts.fixture";
 import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { GFunc } from "../../foundation/GFunc";
 import { GameEntryMV } from "../../framework/GameEntryMV";
@@ -61,7 +62,7 @@ async function finish(b: Battle): Promise<PanelOver> {
   TData.LastData.stage = b.stage ?? b.level;
   world.curLevel = b.level;
   world.player = new RecordingPlayer(canvas, b.ring ?? 6);
-  world.landKnifes = Array.from({ length: b.ground ?? 0 }, () => ({}));
+  world.landKnifes = Array.from({ length: b.ground ?? 0 }, () => knifeDouble(new Node()));
   hud.goldCount = b.hudGold ?? b.gold ?? 0;
   if (b.tenTimes) hud.addTenTimesIcon();
   return openPanel<PanelOver>(engine, "PanelOver", canvas, (panel) => panel.create(b.win, b.gold ?? 0, b.power ?? 0));
