@@ -32,7 +32,6 @@ import { LoadErrorDialog } from "../foundation/LoadErrorDialog";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
-import { DeputyWeaponCollisionHandleSys } from "../weapon/DeputyWeaponCollisionHandleSys";
 import type { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
 import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
@@ -44,12 +43,13 @@ import { BattleEnd } from "./flow/BattleEnd";
 import { BattleStart } from "./flow/BattleStart";
 import { BattleWaves } from "./flow/BattleWaves";
 import { BossPoint } from "./flow/BossPoint";
-import type { BossEntry, FlowMap, FlowSpawner } from "./flow/flowHandles";
+import type { FlowMap, FlowSpawner } from "./flow/flowHandles";
 import { IdDict } from "./IdDict";
 import type {
   BattleEnemy,
   BattleProp,
   BattleWorld,
+  BossEntry,
   Companion,
   ConjoinedBoss,
   FireBoss,
@@ -81,6 +81,7 @@ const PROP_REACH = 90;
 const PROP_REACH_SQ = 8100;
 const BOSS_KINDS = 12;
 const WALL1_ATLAS = "images/game/package_wall1";
+const DEPUTY_COLLISION_SYSTEM = "DeputyWeaponCollisionHandleSys";
 
 const bossIds: number[] = [];
 const byNumber = (a: number, b: number): number => a - b;
@@ -388,7 +389,11 @@ export class CEntityWorld extends Component implements BattleWorld {
   loadComponents(): void {
     this.heroColSys = KXTools.addScript(this.node, CHeroCollisionHandleSystem);
     this.knifeColSys = KXTools.addScript(this.node, CKnifeCollisionHandleSystem);
-    this.deputyWeaponColSys = KXTools.addScript(this.node, DeputyWeaponCollisionHandleSys);
+    // The deputy weapons sit beside the battle; their collision system is known here by name.
+    this.deputyWeaponColSys = KXTools.addScript(
+      this.node,
+      DEPUTY_COLLISION_SYSTEM,
+    ) as CBaseCollisionHandleSystem | null;
     this.propMgr = KXTools.addScript(this.node, PropManager);
     this.propMgr?.init();
     GValue.PropMgr = this.propMgr;

@@ -22,7 +22,16 @@ import { RingType } from "../hero/knife/CKnifeMoveCtrl";
 import { CEntityFollowPlayer } from "../hero/rings/CEntityFollowPlayer";
 import { ShadowKind, ShadowOwnerComponent } from "../hero/ShadowOwnerComponent";
 import type { CPoolMgr } from "./CPoolMgr";
-import { type BattleEnemy, type BattleHero, battleWorld, type Companion } from "./kinds/contracts";
+import { bossKind } from "./kinds/bossKinds";
+import {
+  type BattleBoss,
+  type BattleEnemy,
+  type BattleHero,
+  type BossCreated,
+  type BossReady,
+  battleWorld,
+  type Companion,
+} from "./kinds/contracts";
 import {
   continueSpawnPoint,
   defaultZonePoint,
@@ -495,6 +504,52 @@ export class EntityAddSys extends Component {
   private toEnemyLayer(view: Readonly<Vec2>, out: Vec2): void {
     out.set(view.x, view.y);
     this.enemyNode?.convertToNodeSpaceAR(out, out);
+  }
+
+  // --- bosses ------------------------------------------------------------------------
+
+  /**
+   * A boss of a kind from its record id, made by the kind's row (the `AddBoss` contract):
+   * `onCreated` gets the boss during the call, `onReady` comes once its entry is over. A kind
+   * that is not built, or a record that is missing, brings nothing: `onReady` comes at once
+   * without a boss. Returns the boss of a part-based kind, else null.
+   */
+  addBoss(
+    kind: number,
+    id: number,
+    onReady: BossReady | null = null,
+    onCreated: BossCreated | null = null,
+    entering = true,
+    rotation = 0,
+    point: Readonly<Vec2Like> = Vec2.ZERO,
+  ): BattleBoss | null {
+    const row = bossKind(kind);
+    if (!row?.add) {
+      KXTools.warn(`boss kind ${kind} (${row?.component ?? "no row"}) is not built: the boss point brings none`);
+      onReady?.();
+      return null;
+    }
+    const record = GConfig.getConfigBossData(kind, id);
+    if (!record) {
+      KXTools.warn(`boss kind ${kind} has no record ${id}: the boss point brings none`);
+      onReady?.();
+      return null;
+    }
+    // An entry that ends during the add waits until the boss has been handed out as created.
+    const entry: { adding: boolean; early: BattleBoss | null } = { adding: true, early: null };
+    const onEntered = (boss: BattleBoss): void => {
+      if (entry.adding) entry.early = boss;
+      else onReady?.(boss);
+    };
+    const boss = row.add({ id, record, entering, rotation, point, onEntered });
+    entry.adding = false;
+    if (!boss) {
+      onReady?.();
+      return null;
+    }
+    onCreated?.(boss);
+    if (entry.early) onReady?.(entry.early);
+    return row.family === "part" ? boss : null;
   }
 
   // --- other entities ------------------------------------------------------------

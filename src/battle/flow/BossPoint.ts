@@ -1,5 +1,4 @@
 import { KXTools, type Vec2Like } from "../../common/KXTools";
-import { BossType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossData } from "../../config/records/ConfigMapBossData";
 import { callFunc, moveTo, sequence } from "../../engine/actions/index";
@@ -9,7 +8,9 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { CEntityWorld } from "../CEntityWorld";
 import { CollisionEventManager } from "../CollisionEventManager";
-import type { FlowBoss, FlowCompanion } from "./flowHandles";
+import { bossKind } from "../kinds/bossKinds";
+import type { BattleBoss } from "../kinds/contracts";
+import type { FlowCompanion } from "./flowHandles";
 
 /** Seconds the hero and the companions take to their places of a holding boss point. */
 const PLACE_TIME = 0.8;
@@ -19,13 +20,11 @@ const NO_PROGRESS_POINTS: readonly number[] = [28, 29, 30];
 const PANEL_NEW_LEVEL = 5;
 /** The level whose later bosses wake even when the hero cannot be touched at their entry. */
 const ALWAYS_WAKE_LEVEL = 430;
-const ACTIVE_Z = 10000;
-const ACTIVE_RING_Z = 9999;
 
 /**
  * The boss point: it waits for an empty field and a touchable hero, warns, stages the intro of a
  * holding point, brings the first boss and then the later ones by their delays, wakes each by its
- * kind, and ends when the last of them is dead.
+ * kind's row, and ends when the last of them is dead.
  */
 export class BossPoint {
   private readonly w: CEntityWorld;
@@ -95,8 +94,7 @@ export class BossPoint {
     w._bossId.push(...point.bId);
     const kind = point.type[0] ?? 0;
     const id = point.bId[0] ?? 0;
-    // Until a spawner can make bosses, the point brings none rather than failing the battle.
-    w.flowSpawner?.addBoss?.(
+    w.flowSpawner?.addBoss(
       kind,
       id,
       () => this.onFirstReady(point),
@@ -106,7 +104,7 @@ export class BossPoint {
     GAudio.playBgm(Enum_Audio.bgm_boss);
   }
 
-  private listBoss(boss: FlowBoss, kind: number, id: number): void {
+  private listBoss(boss: BattleBoss, kind: number, id: number): void {
     const data = GConfig.getConfigBossData(kind, id);
     if (data) this.w._bossArr.push({ node: boss.node, data, boss });
   }
@@ -117,18 +115,9 @@ export class BossPoint {
     if (w.shieldNode) w.shieldNode.active = false;
     if (!point.pause) return;
     const tipNode = w.gameUI?.bossTipNode ?? null;
-    const kind = point.type[0];
-    if (tipNode)
-      for (const { boss } of w._bossArr) {
-        if (kind === BossType.Knife) {
-          GFunc.changeKnifeEnemyParentToUI(knifeBoss(boss), tipNode);
-          boss.node.zIndex = -1;
-          if (boss.followWeapon) boss.followWeapon.node.zIndex = -2;
-        } else if (kind === BossType.Snake || kind === BossType.Circle) {
-          GFunc.changeParent(boss.node, tipNode);
-          boss.node.zIndex = -1;
-        }
-      }
+    // Every listed boss goes to the intro by the first boss's kind.
+    const first = bossKind(point.type[0] ?? 0);
+    if (tipNode && first?.intro) for (const { boss } of w._bossArr) first.intro(boss, tipNode, w);
     const tip = w.gameUI;
     if (tip) tip.showBossTips(point.tip, this.activatePoint);
     else this.activatePoint();
@@ -150,36 +139,9 @@ export class BossPoint {
     stopAll(w, false);
   };
 
-  /** Wakes one boss by its kind. */
-  activate(boss: FlowBoss, kind: number): void {
-    const layer = this.w.flowSpawner?.enemyNode ?? null;
-    switch (kind) {
-      case BossType.Knife:
-        GFunc.changeKnifeEnemyParentToMap(knifeBoss(boss));
-        boss.node.zIndex = ACTIVE_Z;
-        if (boss.followWeapon) boss.followWeapon.node.zIndex = ACTIVE_RING_Z;
-        boss.actionAble = true;
-        break;
-      case BossType.Snake:
-        if (layer) GFunc.changeParent(boss.node, layer);
-        boss.setIsMove?.(true);
-        boss.setWillMove?.(true);
-        boss.node.zIndex = ACTIVE_Z;
-        break;
-      case BossType.Circle:
-        if (layer) GFunc.changeParent(boss.node, layer);
-        boss.setTargetIn?.(true);
-        boss.node.zIndex = ACTIVE_Z;
-        break;
-      case BossType.Fire:
-        boss.setCanAttack?.(true);
-        break;
-      case BossType.Siamese:
-        // It runs its own intro.
-        break;
-      default:
-        boss.setBossBegin?.(true);
-    }
+  /** Wakes one boss by its kind's row. */
+  activate(boss: BattleBoss, kind: number): void {
+    bossKind(kind)?.activate(boss, this.w);
   }
 
   /** Later bosses of the point by their delays, which count only while `bossTimeAble`. */
@@ -191,8 +153,8 @@ export class BossPoint {
       if (w._bossTime[i]! > 0) continue;
       const kind = w._bossType[i] ?? 0;
       const id = w._bossId[i] ?? 0;
-      let made: FlowBoss | null = null;
-      w.flowSpawner?.addBoss?.(
+      let made: BattleBoss | null = null;
+      w.flowSpawner?.addBoss(
         kind,
         id,
         (ready) => {
@@ -243,11 +205,6 @@ export class BossPoint {
     const field = w.Enemys.slice();
     for (let i = field.length - 1; i >= 0; i--) field[i]!.die(false);
   };
-}
-
-/** The knife boss and its ring holder, as the helpers move them. */
-function knifeBoss(boss: FlowBoss): { node: Node; followWeapon: { readonly node: Node } | null } {
-  return { node: boss.node, followWeapon: boss.followWeapon ?? null };
 }
 
 /** Stops each companion and moves it in 0.8 s to a view point taken into its parent's space. */

@@ -29,6 +29,7 @@ import {
   pauseSide,
 } from "./flow.fixture";
 import { levelResources } from "./levelResources";
+import "../../boss/index";
 
 let engine: HeadlessEngine;
 let logs: CapturedLogs;
@@ -334,11 +335,12 @@ describe("the boss point", () => {
 
   it("a spawner that cannot make bosses yet brings none and the battle goes on", async () => {
     const s = await atBossPoint({ type: [2], bId: [1], time: [0], pause: false }, 1);
-    (s.spawner as { addBoss?: unknown }).addBoss = undefined;
+    s.spawner.realBosses = true;
     (s.world.Enemys[0] as EnemyDouble).die();
     await engine.step(5);
     expect(s.world._bossCount).toBe(1);
-    expect(calls.includes("spawner.addBoss(2,1)")).toBe(false);
+    expect(s.world._bossArr).toEqual([]);
+    expect(logs.of("warn")).toContain("boss kind 2 (CEntitySnake) is not built: the boss point brings none");
   });
 
   it("starts once: a field emptied later brings no second start", async () => {

@@ -6,14 +6,13 @@ import type { Enum_AdShareType } from "../../common/CommonEnum";
 import type { Vec2Like } from "../../common/KXTools";
 import type { PropType } from "../../common/Types";
 import type { Point2 } from "../../config/configLists";
-import type { ConfigBossRecord } from "../../config/GConfig";
 import type { ConfigEnemyData } from "../../config/records/ConfigEnemyData";
 import type { ConfigFriendData } from "../../config/records/ConfigFriendData";
 import type { ConfigLevelData } from "../../config/records/ConfigLevelData";
 import type { MapBossData, MapEnemyOutData, MapPauseData } from "../../config/records/MapElements";
 import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
-import type { BattleEnemy, BattleProp } from "../kinds/contracts";
+import type { AddBoss, BattleEnemy, BattleProp } from "../kinds/contracts";
 import type { SpawnRect } from "../spawn/spawnPoints";
 
 declare module "../../common/GValue" {
@@ -42,27 +41,6 @@ declare module "../../common/GValue" {
     set_shield_state(on: boolean): void;
     popup_panelLevelGuide(onClose: () => void): void;
   }
-}
-
-/** A live boss as the boss point places and wakes it, by its kind. */
-export interface FlowBoss {
-  readonly node: Node;
-  /** Knife boss: held until the boss point wakes it. */
-  actionAble?: boolean;
-  /** Knife boss: its ring holder. */
-  readonly followWeapon?: { readonly node: Node } | null;
-  setIsMove?(on: boolean): void;
-  setWillMove?(on: boolean): void;
-  setTargetIn?(on: boolean): void;
-  setCanAttack?(on: boolean): void;
-  setBossBegin?(on: boolean): void;
-}
-
-/** A boss of the running boss point: its node, its kind's record and the boss. */
-export interface BossEntry {
-  readonly node: Node;
-  readonly data: ConfigBossRecord;
-  readonly boss: FlowBoss;
 }
 
 /** A companion as the flow stops, places and merges it. */
@@ -107,7 +85,7 @@ export interface FlowSpawner {
   addPauseEnemy(id: number, count: number, dir: number, size: readonly Point2[]): readonly BattleEnemy[];
   addContinueEnemys(step: string, rect: SpawnRect): readonly BattleEnemy[];
   AddEnemy(record: ConfigEnemyData, count: number, rect: SpawnRect): readonly BattleEnemy[];
-  addBoss(kind: number, id: number, onReady: (boss?: FlowBoss) => void, onCreated: (boss: FlowBoss) => void): unknown;
+  readonly addBoss: AddBoss;
   addProp(type: PropType): BattleProp | null;
   removeProp(node: Node): void;
   addFriend(id: number, merge: boolean): FlowCompanion | null;

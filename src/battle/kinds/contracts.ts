@@ -339,6 +339,7 @@ export interface BattleSpawner {
   readonly playerNode: Node | null;
   readonly weaponNode: Node | null;
   readonly propNode: Node | null;
+  addBoss: AddBoss;
   AddKnife(count: number, tag?: number, ringType?: number): readonly BattleKnife[];
   addDropKnife(count: number, point: Readonly<Vec2Like>, dir: Readonly<Vec2>): readonly BattleKnife[];
   AddEnemy(record: ConfigEnemyData, count: number, rect?: SpawnBounds | null): readonly BattleEnemy[];
