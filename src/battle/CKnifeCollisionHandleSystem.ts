@@ -1,5 +1,5 @@
 import { E_CTag, E_FriendBuff } from "../common/CommonEnum";
-import { BossType, EntityTag } from "../common/Types";
+import { EntityTag } from "../common/Types";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import type { Node } from "../engine/core/Node";
@@ -10,15 +10,8 @@ import { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
 import type { CollisionEvent } from "./CollisionEvent";
 import { CollisionEventManager, CollisionListName } from "./CollisionEventManager";
 import { type EmitEventList, EntityNodeEvent } from "./EntityNodeEvent";
-import {
-  type BattleHero,
-  battleWorld,
-  type Companion,
-  type ConjoinedBoss,
-  type FireBoss,
-  type IdLookup,
-  type SnakeBoss,
-} from "./kinds/contracts";
+import { routeBossHit } from "./kinds/bossKinds";
+import { type BattleHero, battleWorld, type Companion, type IdLookup } from "./kinds/contracts";
 
 /** The kinds of "hurt" a knife sends. */
 const KNIFE = 0;
@@ -28,15 +21,12 @@ const SIDE_KNIFE = 5;
 /** A companion with a knife ring (kinds 1 and 4). */
 type KnifeCompanion = Pick<Companion, "node" | "stateStrong" | "data">;
 
-/** The battle world as the knife system reads it. */
+/** The battle world as the knife system reads it; boss hits go through the kinds' router. */
 interface KnifeWorld {
   readonly node: Node;
   readonly player: Pick<BattleHero, "curAttack"> | null;
   readonly Friends: IdLookup<KnifeCompanion>;
   readonly Friend4s: IdLookup<KnifeCompanion>;
-  readonly SnakeEnemys: IdLookup<Pick<SnakeBoss, "attackTail" | "attackBody"> | null>;
-  readonly FireEnemys: IdLookup<Pick<FireBoss, "attack"> | null>;
-  readonly SiameseEnemys: IdLookup<Pick<ConjoinedBoss, "attack"> | null>;
 }
 
 function knifeWorld(): KnifeWorld | null {
@@ -51,7 +41,7 @@ const relayList: EmitEventList = [EntityNodeEvent.Hurt, 0, hurtList];
 
 /**
  * Drains the knife list once a frame: works out a knife hit's damage and sends it to the enemy or
- * cage, routes hits on boss parts to their boss by the part's tag, and reports knife clashes.
+ * cage, routes hits on boss parts to their boss by the kinds' tag ranges, and reports knife clashes.
  */
 export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
   override _eventListName: string = CollisionListName.Knife;
@@ -70,7 +60,7 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
         // Landed knives and knives not yet given to a ring hurt nothing.
         if (own.tag <= 0) return;
         this.workOut(own, true);
-        routeToBoss(other, own, hit.damage);
+        routeBossHit(other.tag, other.name, own.node, hit.damage, KNIFE);
         this.attackEnemy(other, own, hit.damage, hit.source, hit.radius, hit.kind);
         return;
       case "otherKnife":
@@ -154,39 +144,6 @@ function isUnder(node: Node, ancestor: Node): boolean {
 
 function companionRecord(fourth: boolean, id: number): { attackFactor: number; knifeRadius: number } | null {
   return (fourth ? GConfig.getFriend4Data(id) : GConfig.getFriendData(id)) ?? null;
-}
-
-/** A knife hit on a boss part goes to its boss by the part's tag; the first matching row only. */
-function routeToBoss(other: Collider, own: Collider, damage: number): void {
-  const tag = other.tag;
-  const name = other.name;
-  const world = knifeWorld();
-  if (tag === E_CTag.Boss_SnakeTail) world?.SnakeEnemys.get(idOf(name))?.attackTail(KNIFE, damage);
-  else if (tag >= E_CTag.Boss_SnakeHead && tag < E_CTag.Boss_SnakeTail)
-    world?.SnakeEnemys.get(idOf(name))?.attackBody(KNIFE, tag, own.node);
-  else if (tag === E_CTag.Boss_Fire) world?.FireEnemys.get(idOf(name))?.attack(KNIFE, damage);
-  else if (tag === E_CTag.Boss_Siamese) world?.SiameseEnemys.get(idOf(name))?.attack(KNIFE, damage);
-  else {
-    const kind = partBossKind(tag);
-    if (kind === 0) return;
-    battleHelpers.getBossCom(kind, name)?.attack(KNIFE, damage, tag);
-  }
-}
-
-/** The part-based boss a tag belongs to, or 0 for tags no boss answers. */
-function partBossKind(tag: number): number {
-  if (tag >= E_CTag.Boss_ElectrHead && tag < E_CTag.Boss_ElectrLine) return BossType.Electr;
-  if (tag === E_CTag.Boss_IceBody) return BossType.Ice;
-  if (tag === E_CTag.Boss_SpiderBody) return BossType.Spider;
-  if (tag === E_CTag.Boss_ScorpionBody) return BossType.Scorpion;
-  if (tag >= E_CTag.Boss_BirdBody && tag < E_CTag.Boss_BirdHand) return BossType.Bird;
-  if (tag === E_CTag.Boss_OctopusBody) return BossType.Octopus;
-  if (tag >= E_CTag.Boss_Flower && tag < E_CTag.Boss_FlowerVine) return BossType.Flower;
-  return 0;
-}
-
-function idOf(name: string): number {
-  return Number.parseInt(name, 10);
 }
 
 registerComponent("CKnifeCollisionHandleSystem", CKnifeCollisionHandleSystem);

@@ -1,11 +1,16 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import subRows from "../../../assets/config/sub.json";
+import { E_CTag } from "../../common/CommonEnum";
+import { GValue } from "../../common/GValue";
 import { BossType, DWType } from "../../common/Types";
 import type { ConfigRow } from "../../config/ConfigRow";
 import { ConfigPropertyArmsSubData } from "../../config/records/ConfigPropertyArmsSubData";
 import "../../boss/index";
 import "../../weapon/index";
-import { bossKinds } from "./bossKinds";
+import { Node } from "../../engine/core/Node";
+import { IdDict } from "../IdDict";
+import { bossKinds, routeBossHit } from "./bossKinds";
+import { partBossDouble } from "./contracts.fixture";
 import { deputyKind, deputyKinds } from "./deputyKinds";
 
 const values = (e: object): number[] => Object.values(e).filter((v): v is number => typeof v === "number");
@@ -104,5 +109,72 @@ describe("the deputy kinds' var readers", () => {
     [DWType.Knife, "1", 'sub fun 1 lv 7, var "1": 1 numbers, 0 wanted'],
   ])("weapon %i refuses %j", (id, text, error) => {
     expect(deputyKind(id)?.readVar(text, { fun: id, lv: 7 })).toEqual({ ok: false, error });
+  });
+});
+
+describe("routeBossHit", () => {
+  /** Every boss call, with its arguments. */
+  let heard: unknown[][];
+  const record =
+    (who: string, m: string) =>
+    (...a: unknown[]): void => {
+      heard.push([`${who}.${m}`, ...a.map((v) => (v instanceof Node ? v.name : v))]);
+    };
+
+  beforeEach(() => {
+    heard = [];
+    const snakes = new IdDict<unknown>();
+    snakes.set(5, { attackTail: record("snake", "attackTail"), attackBody: record("snake", "attackBody") });
+    const fires = new IdDict<unknown>();
+    fires.set(5, { attack: record("fire", "attack") });
+    const conjoined = new IdDict<unknown>();
+    conjoined.set(5, { attack: record("siamese", "attack") });
+    const world = {
+      enemyDropNumber: 0,
+      levelData: null,
+      SnakeEnemys: snakes,
+      FireEnemys: fires,
+      SiameseEnemys: conjoined,
+    };
+    GValue.EntityWorld = world;
+    GValue.DicBossEnemy.clear();
+    for (const kind of [7, 5, 6, 8, 9, 10, 12]) {
+      const boss = { ...partBossDouble(new Node(`part${kind}`)), attack: record(`part${kind}`, "attack") };
+      GValue.DicBossEnemy.set(kind, new Map([[5, boss]]));
+    }
+  });
+
+  // A blade hit (kind 1) of 10 from the node "blade" on the part collider named "5".
+  it.each([
+    [E_CTag.Boss_SnakeTail, ["snake.attackTail", 1, 10]],
+    [E_CTag.Boss_SnakeHead, ["snake.attackBody", 1, 1000, "blade"]],
+    [E_CTag.Boss_SnakeTail - 1, ["snake.attackBody", 1, 1099, "blade"]],
+    [E_CTag.Boss_Fire, ["fire.attack", 1, 10]],
+    [E_CTag.Boss_Siamese, ["siamese.attack", 1, 10]],
+    [E_CTag.Boss_ElectrHead + 3, [`part${BossType.Electr}.attack`, 1, 10, 1203]],
+    [E_CTag.Boss_IceBody, [`part${BossType.Ice}.attack`, 1, 10, 1400]],
+    [E_CTag.Boss_SpiderBody, [`part${BossType.Spider}.attack`, 1, 10, 1500]],
+    [E_CTag.Boss_ScorpionBody, [`part${BossType.Scorpion}.attack`, 1, 10, 1600]],
+    [E_CTag.Boss_BirdBody + 5, [`part${BossType.Bird}.attack`, 1, 10, 20005]],
+    [E_CTag.Boss_OctopusBody, [`part${BossType.Octopus}.attack`, 1, 10, 30000]],
+    [E_CTag.Boss_Flower + 2, [`part${BossType.Flower}.attack`, 1, 10, 32002]],
+  ] as const)("tag %i goes to %j", (tag, call) => {
+    expect(routeBossHit(tag, "5", new Node("blade"), 10, 1)).toBe(true);
+    expect(heard).toEqual([call]);
+  });
+
+  // Upper bodies, cannons, hands, stabs, trunks, vines, lines, the ring, the parent collider and dead segments.
+  it.each([29999, 30001, -1100, 1300, 1401, 1402, 1601, 2000, 3001, 9999, 10000, 11000, 32999, 0])(
+    "tag %i goes nowhere",
+    (tag) => {
+      expect(routeBossHit(tag, "5", null, 10)).toBe(false);
+      expect(heard).toEqual([]);
+    },
+  );
+
+  it("a hit on a boss not registered under the collider's name reaches no one", () => {
+    expect(routeBossHit(E_CTag.Boss_SpiderBody, "6", null, 10)).toBe(true);
+    expect(routeBossHit(E_CTag.Boss_SnakeTail, "6", null, 10)).toBe(true);
+    expect(heard).toEqual([]);
   });
 });
