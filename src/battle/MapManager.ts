@@ -47,12 +47,6 @@ import { BLOCK_PREFAB } from "./map/EntityBlock.prefab";
 import { MapLoadQueue } from "./map/MapLoadQueue";
 import { DirTag, dirTagOf, isLegEndReached, measurePath } from "./map/MapPath";
 
-declare module "../common/GValue" {
-  interface GameUIHandle {
-    refreshDisPro(fraction: number): void;
-  }
-}
-
 /** What the map manager reads of the battle world. */
 type MapWorld = Pick<BattleWorld, "isGoldLevel" | "player" | "isStageType" | "addEnemy" | "onBtnBack">;
 

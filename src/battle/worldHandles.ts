@@ -1,6 +1,5 @@
-// What the battle world calls on the screens it reaches through GValue.
+// What the battle world calls on the home screen and on the parts it reaches by class name.
 
-import type { Vec2Like } from "../common/KXTools";
 import type { Node } from "../engine/core/Node";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 
@@ -11,20 +10,6 @@ declare module "../common/GValue" {
     refreshPowerRecover?(): void;
     refreshOfflineRecover?(): void;
     refresh_sys_lvuptip?(show: boolean): void;
-  }
-  interface GameUIHandle {
-    addKillCount(): void;
-    playGoldFlyEffect(coins: number, gold: number, worldPos: Readonly<Vec2Like>, scale?: number): void;
-    playGoldEnemyGoldFlyAct(coins: number, gold: number, worldPos: Readonly<Vec2Like>): void;
-  }
-  interface GuideUIHandle {
-    init(): void;
-  }
-  interface EffectUIHandle {
-    init(): void;
-  }
-  interface BossHandle {
-    updateGameLogic(dt: number): void;
   }
 }
 

@@ -80,12 +80,6 @@ interface KnivesDropHandle {
   bloodChange(blood: number): void;
 }
 
-declare module "../common/GValue" {
-  interface GameUIHandle {
-    playTenTimesAct(worldPos: Readonly<Vec2Like>): void;
-  }
-}
-
 /** A saw wheel marks its hit this far from its centre. */
 const SAW_RADIUS = 40;
 const DEATH_SHRINK = 0.4;

@@ -1,6 +1,6 @@
 // What the battle flow (level start, waves, boss points, the end) calls on the parts it drives:
-// the map, the spawner, enemies, bosses, companions, panels and the screens in GValue, each typed
-// by the members used here.
+// the map, the spawner, companions and panels, each typed by the members used here. The screens'
+// members come with their handles in GValue, declared by the screens themselves.
 
 import type { Enum_AdShareType } from "../../common/CommonEnum";
 import type { Vec2Like } from "../../common/KXTools";
@@ -14,34 +14,6 @@ import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { AddBoss, BattleEnemy, BattleProp } from "../kinds/contracts";
 import type { SpawnRect } from "../spawn/spawnPoints";
-
-declare module "../../common/GValue" {
-  interface GameUIHandle {
-    readonly goldCount: number;
-    readonly tenTimesOver: boolean;
-    readonly progNode: Node | null;
-    readonly bossTipNode: Node | null;
-    playGameStartAct(then: () => void): void;
-    startGame(marks: readonly Readonly<Vec2Like>[]): void;
-    playBlackHideAct(): void;
-    playProgressShowAct(): void;
-    showFingerGuide(then: () => void): void;
-    hideFingerGuide(): void;
-    refreshPropProgress(kind: PropType, fraction: number): void;
-    showEnemyCome(then: () => void): void;
-    pauseEnemyFinish(n: number): void;
-    showBossCome(then: () => void): void;
-    showBossTips(text: string, then: () => void): void;
-    showStoneDrop(): void;
-  }
-  interface EffectUIHandle {
-    showPropSlowAnim(on: boolean): void;
-  }
-  interface GuideUIHandle {
-    set_shield_state(on: boolean): void;
-    popup_panelLevelGuide(onClose: () => void): void;
-  }
-}
 
 /** A companion as the flow stops, places and merges it. */
 export interface FlowCompanion {

@@ -33,6 +33,7 @@ import type { EnemyBattleWorld, EnemyHero, EnemySpawner } from "../EnemyWorld";
 import type { EntityEnemy } from "../EntityEnemy";
 import { HurtSource } from "../EntityEnemy";
 import "../enemyPrefabs";
+import type { EnemyDemoReport } from "./enemyDemoReport";
 
 export const ENEMY_DEMO_SCENE = "EnemyDemo";
 
@@ -135,17 +136,6 @@ function enemyRecord(skin: number, lane: number): EnemyData {
   d.moveSpeed = 120 + 15 * lane;
   d.scale = 0.8;
   return d;
-}
-
-/** What the scene shows, sampled each frame. */
-export interface EnemyDemoReport {
-  skins: number[];
-  bloods: string[];
-  hits: number;
-  flashes: number;
-  bursts: number;
-  deaths: number;
-  moved: number;
 }
 
 /** Steps the enemies as the battle world would and strikes them on a script. */
