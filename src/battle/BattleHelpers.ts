@@ -23,11 +23,6 @@ import {
 /** The knife boss and its ring holder, as the helpers move them. */
 export type KnifeBossHandle = Pick<KnifeBoss, "node" | "followWeapon">;
 
-/** What the lobby's ring list is refreshed by. */
-interface RingListScreen {
-  refreshListMain?(): void;
-}
-
 /** The hero as the helpers dress and move it. */
 type HelperHero = Pick<
   BattleHero,
@@ -131,7 +126,7 @@ class BattleHelpersClass {
     const inner = hero.followPlayerIn;
     if (inner) {
       inner.node.opacity = o;
-      inner.setShadowOpacity?.(o);
+      inner.setShadowOpacity(o);
     }
     for (const ring of [hero.followPlayerOut, hero.followPlayerEdge, hero.followPlayerSide]) {
       if (!ring) continue;
@@ -205,7 +200,7 @@ class BattleHelpersClass {
   }
 
   changePlayerSubWeapon(kind: number): void {
-    this.hero()?.followPlayerIn?.setWeapon?.(kind);
+    this.hero()?.followPlayerIn?.setWeapon(kind);
   }
 
   changePlayerMainWeapon(force = false): void {
@@ -215,14 +210,14 @@ class BattleHelpersClass {
   addPlayerEdgeKnife(): void {
     TData.addEdgeKnife();
     heroWorld()?.addEntitySys?.addPlayerFollowEdge();
-    (GValue.HomeUI as RingListScreen | null)?.refreshListMain?.();
+    GValue.HomeUI?.refreshListMain();
     this.changePlayerMainWeapon(true);
   }
 
   addPlayerSideKnife(): void {
     TData.addSideKnife();
     heroWorld()?.addEntitySys?.addPlayerFollowSide();
-    (GValue.HomeUI as RingListScreen | null)?.refreshListMain?.();
+    GValue.HomeUI?.refreshListMain();
     this.changePlayerMainWeapon(true);
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type BossHandle, GValue, type HomeUIHandle } from "../common/GValue";
+import { type BossHandle, GValue } from "../common/GValue";
+import { homeScreenDouble } from "../common/homeScreen.fixture";
 import { PoolType } from "../common/Types";
 import { TData } from "../config/TData";
 import { engineLog } from "../engine/core/log";
@@ -443,7 +444,7 @@ describe("the 1 s clock", () => {
     vi.spyOn(GFunc, "checkPowerRecover").mockImplementation((s) => order.push(`power(${s}) @${TData.timeStamp}`));
     vi.spyOn(GFunc, "checkGoldOffline").mockImplementation((s) => order.push(`gold(${s}) @${TData.timeStamp}`));
     const w = world();
-    GValue.HomeUI = {
+    GValue.HomeUI = homeScreenDouble({
       refresh_gift_gold: () => {},
       refreshGold: () => {},
       refresh_gift_power: () => {},
@@ -451,7 +452,7 @@ describe("the 1 s clock", () => {
       refreshPowerRecover: () => order.push("powerRecover"),
       refreshOfflineRecover: () => order.push("offlineRecover"),
       refresh_sys_lvuptip: (show) => order.push(`lvuptip(${show})`),
-    } satisfies HomeUIHandle;
+    });
     TData.timeStamp = 5000;
     GValue.timeClock = 0;
     void w;
@@ -477,13 +478,13 @@ describe("the app's trips to the background", () => {
     const w = world();
     for (const c of catchUps) c.mockClear();
     const redraws: string[] = [];
-    GValue.HomeUI = {
+    GValue.HomeUI = homeScreenDouble({
       refresh_gift_gold: () => {},
       refreshGold: () => {},
       refresh_gift_power: () => {},
       refreshPower: () => redraws.push("power"),
       refreshOffline: () => redraws.push("offline"),
-    };
+    });
     engine.app.hide();
     expect(w.inBack).toBe(true);
     for (const s of saves) expect(s).toHaveBeenCalledTimes(1);

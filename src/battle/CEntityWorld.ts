@@ -366,7 +366,7 @@ export class CEntityWorld extends Component implements BattleWorld {
     GFunc.initOfflineGoldRecover();
     const home = this.createScreen<HomeUIHandle>(this.homeUINode, this.pf_home, "HomeUI");
     GValue.HomeUI = home;
-    home?.init?.();
+    home?.init();
   }
 
   /** A screen instantiated from its prefab under its layer, reached by its component name. */
@@ -580,9 +580,9 @@ export class CEntityWorld extends Component implements BattleWorld {
     GFunc.checkGoldOffline(1);
     const home = GValue.HomeUI;
     if (home) {
-      home.refreshPowerRecover?.();
-      home.refreshOfflineRecover?.();
-      home.refresh_sys_lvuptip?.(true);
+      home.refreshPowerRecover();
+      home.refreshOfflineRecover();
+      home.refresh_sys_lvuptip(true);
     }
     TData.timeStamp += 1000;
     GValue.timeClock += 1;
@@ -604,7 +604,7 @@ export class CEntityWorld extends Component implements BattleWorld {
     GAudio.playBgm(GAudio.curBgm);
     const home = GValue.HomeUI;
     if (home) {
-      home.refreshOffline?.();
+      home.refreshOffline();
       home.refreshPower();
     }
   }

@@ -4,12 +4,13 @@ import type { Node } from "../engine/core/Node";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 
 declare module "../common/GValue" {
-  // Optional: the home screen's doubles elsewhere serve only what their callers use.
   interface HomeUIHandle {
-    init?(): void;
-    refreshPowerRecover?(): void;
-    refreshOfflineRecover?(): void;
-    refresh_sys_lvuptip?(show: boolean): void;
+    init(): void;
+    refreshPowerRecover(): void;
+    refreshOfflineRecover(): void;
+    refresh_sys_lvuptip(show: boolean): void;
+    /** The ring list, after an edge or side ring was added. */
+    refreshListMain(): void;
   }
 }
 

@@ -479,7 +479,7 @@ export class EntityEnemy extends EnemyBase {
   /** Images below 100 are tinted by the blood left; the others keep their own colours. */
   refreshSkinColor(): void {
     if ((this.data?.cData?.imageId ?? 0) >= TINTED_BELOW) return;
-    const tint = enemyWorld()?.getSkinColor?.(this._curBlood, this.skinColor);
+    const tint = enemyWorld()?.getSkinColor(this._curBlood, this.skinColor);
     if (tint && tint !== this.skinColor) this.skinColor.set(tint.r, tint.g, tint.b, tint.a);
     this.uiCom?.setSkinColor(this.skinColor);
   }
@@ -500,7 +500,7 @@ export class EntityEnemy extends EnemyBase {
     this.changeGroup("enemy");
     node.stopAllActions();
     world?.addKillCount();
-    world?.removeEnemy?.(this, this.isBoss);
+    world?.removeEnemy(this, this.isBoss);
     if (this.moveCom) this.moveCom.player = null;
     if (this.shadow) this.shadow.active = false;
     this.attrCom?.die();
@@ -511,12 +511,12 @@ export class EntityEnemy extends EnemyBase {
     if (body) body.runAction(sequence(scaleTo(3 * GConfig.actionFrameTime, DEATH_SHRINK), callFunc(this.afterShrink)));
     else this.afterShrink();
     this._animCom?.addAnimAct(EnemyAnim.Die, ZERO, 0, this.onDieOver);
-    world?.shake?.();
+    world?.shake();
     GAudio.playSound(Enum_Audio.enemyDie);
     if (drop) this._dropCom?.die();
     this.callback_bossDie?.(this);
     const image = this.data?.cData?.imageId ?? 0;
-    if (this.isBoss && image === KNIFE_BOSS_IMAGE) world?.bossDropDW?.(node.getWorldPosition(tmpWorld));
+    if (this.isBoss && image === KNIFE_BOSS_IMAGE) world?.bossDropDW(node.getWorldPosition(tmpWorld));
     if (this.hasAttribution(EnemyAttr.TenTimes)) GValue.GameUI?.playTenTimesAct(node.getWorldPosition(tmpWorld));
     GSDK.virbrate(false);
   }
@@ -537,7 +537,7 @@ export class EntityEnemy extends EnemyBase {
   private readonly onDieOver = (): void => {
     this.isDieOver = true;
     this.followWeapon?.node.removeFromParent();
-    enemyWorld()?.addEntitySys?.removeEnemy?.(this.node);
+    enemyWorld()?.addEntitySys?.removeEnemy(this.node);
   };
 
   /** (position + upper map layer) x map scale. */
@@ -554,7 +554,7 @@ export class EntityEnemy extends EnemyBase {
     this.isDead = true;
     this.node.stopAllActions();
     world?.addKillCount();
-    world?.removeEnemy?.(this, this.isBoss);
+    world?.removeEnemy(this, this.isBoss);
     if (this.moveCom) this.moveCom.player = null;
     if (this.shadow) this.shadow.active = false;
     const body = this.uiNode;
@@ -564,7 +564,7 @@ export class EntityEnemy extends EnemyBase {
     }
     this.uiCom?.die();
     this.followWeapon?.node.removeFromParent();
-    world?.addEntitySys?.removeEnemy?.(this.node);
+    world?.addEntitySys?.removeEnemy(this.node);
   }
 
   // --- queries ------------------------------------------------------------------

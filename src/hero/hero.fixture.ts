@@ -104,6 +104,12 @@ export class DeputyDouble implements DeputyHolder {
   setRotate(angle: number): void {
     this.node.rotation = angle;
   }
+  setShadowOpacity(opacity: number): void {
+    this.calls.push(`shadow ${opacity}`);
+  }
+  setWeapon(id: number): void {
+    this.calls.push(`weapon ${id}`);
+  }
 }
 
 /** The battle world as the hero's parts read it, recording the calls they make. */

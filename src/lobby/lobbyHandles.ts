@@ -2,8 +2,7 @@
 
 import { type BattleWorld, battleWorld } from "../battle/kinds/contracts";
 import type { Enum_AdShareType } from "../common/CommonEnum";
-import type { Node } from "../engine/core/Node";
-import { GFunc } from "../foundation/GFunc";
+import { GFunc, type GFuncClass } from "../foundation/GFunc";
 
 /** The battle world as the lobby uses it: a pick of the world's contract. */
 export type LobbyWorld = Pick<BattleWorld, "gameStart" | "m_gameClick" | "quiboNode">;
@@ -13,17 +12,14 @@ export function lobbyWorld(): LobbyWorld | null {
   return battleWorld();
 }
 
-/** The battle helpers of GFunc that move and show the hero and the companions; they come with the hero. */
-export interface LobbyHeroHelpers {
-  setPlayerVisible?(visible: boolean): void;
-  changePlayerParentToMap?(): void;
-  changeFriend2ParentToMap?(node: Node): void;
-  changeFriend3ParentToMap?(node: Node): void;
-}
+/** The battle helpers of GFunc that move and show the hero and the companions; the battle binds them when it is installed. */
+export type LobbyHeroHelpers = Pick<
+  GFuncClass,
+  "setPlayerVisible" | "changePlayerParentToMap" | "changeFriend2ParentToMap" | "changeFriend3ParentToMap"
+>;
 
 export function heroHelpers(): LobbyHeroHelpers {
-  // The battle floor binds these onto GFunc when it is installed.
-  return GFunc as LobbyHeroHelpers;
+  return GFunc;
 }
 
 /** The stamina-gift panel as the home screen opens it. */

@@ -10,13 +10,6 @@ interface RingLike {
   readonly knivesCmp?: { readonly knives: readonly unknown[] } | null;
 }
 
-/** The hero's rings; they come with the hero, so each is optional. */
-interface RingsOf {
-  readonly followPlayerOut?: RingLike | null;
-  readonly followPlayerEdge?: RingLike | null;
-  readonly followPlayerSide?: RingLike | null;
-}
-
 /** The HUD's counters of the battle. */
 interface HudCounters {
   readonly killCount?: number;
@@ -132,7 +125,7 @@ export class BattleProbe {
   facts(out: FrameFacts): FrameFacts {
     const w = this.world();
     const hero = w?.player?.node;
-    const rings = (w?.player ?? null) as RingsOf | null;
+    const rings = w?.player ?? null;
     const hud = (w?.gameUI ?? null) as HudCounters | null;
     if (hero?.isValid) {
       const p = hero.getWorldPosition(this.scratch);

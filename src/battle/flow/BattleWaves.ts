@@ -167,7 +167,7 @@ export class BattleWaves {
       if (!data) continue;
       const enemies: readonly BattleEnemy[] = w.flowSpawner?.AddEnemy(data, count, spawnRanges(rect)) ?? [];
       w.addEnemys(enemies);
-      if (w.m_gameStart) for (const e of enemies) e.startGame?.();
+      if (w.m_gameStart) for (const e of enemies) e.startGame();
       made += enemies.length;
     }
     return made;

@@ -9,8 +9,7 @@ import { GFunc } from "../../foundation/GFunc";
 import type { CEntityWorld } from "../CEntityWorld";
 import { CollisionEventManager } from "../CollisionEventManager";
 import { bossKind } from "../kinds/bossKinds";
-import type { BattleBoss } from "../kinds/contracts";
-import type { FlowCompanion } from "./flowHandles";
+import type { BattleBoss, Companion, IdWalk } from "../kinds/contracts";
 
 /** Seconds the hero and the companions take to their places of a holding boss point. */
 const PLACE_TIME = 0.8;
@@ -208,9 +207,9 @@ export class BossPoint {
 }
 
 /** Stops each companion and moves it in 0.8 s to a view point taken into its parent's space. */
-function placeAll(dict: { forEach(fn: (c: FlowCompanion) => void): void }, at: Readonly<Vec2Like>): void {
+function placeAll(dict: IdWalk<Companion>, at: Readonly<Vec2Like>): void {
   dict.forEach((c) => {
-    c.setStopMove?.(true);
+    c.setStopMove(true);
     const p = new Vec2(at.x, at.y);
     c.node.parent?.convertToNodeSpaceAR(p, p);
     c.node.runAction(moveTo(PLACE_TIME, p.x, p.y));
@@ -218,7 +217,7 @@ function placeAll(dict: { forEach(fn: (c: FlowCompanion) => void): void }, at: R
 }
 
 function stopAll(w: CEntityWorld, stop: boolean): void {
-  const set = (c: FlowCompanion): void => c.setStopMove?.(stop);
+  const set = (c: Companion): void => c.setStopMove(stop);
   w.Friends.forEach(set);
   w.Friend2s.forEach(set);
   w.Friend3s.forEach(set);

@@ -12,15 +12,8 @@ import type { ConfigLevelData } from "../../config/records/ConfigLevelData";
 import type { MapBossData, MapEnemyOutData, MapPauseData } from "../../config/records/MapElements";
 import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
-import type { AddBoss, BattleEnemy, BattleProp } from "../kinds/contracts";
+import type { AddBoss, BattleEnemy, BattleProp, Companion } from "../kinds/contracts";
 import type { SpawnRect } from "../spawn/spawnPoints";
-
-/** A companion as the flow stops, places and merges it. */
-export interface FlowCompanion {
-  readonly node: Node;
-  setStopMove?(stop: boolean): void;
-  moveToPos?(pos: Readonly<Vec2Like>): void;
-}
 
 /** The scrolling map and its triggers. */
 export interface FlowMap {
@@ -60,10 +53,10 @@ export interface FlowSpawner {
   readonly addBoss: AddBoss;
   addProp(type: PropType): BattleProp | null;
   removeProp(node: Node): void;
-  addFriend(id: number, merge: boolean): FlowCompanion | null;
-  addFriend2(id: number): FlowCompanion | null;
-  addFriend3(id: number): FlowCompanion | null;
-  addFriend4(id: number, at: Readonly<Vec2Like>): FlowCompanion | null;
+  addFriend(id: number, merge: boolean): Companion | null;
+  addFriend2(id: number): Companion | null;
+  addFriend3(id: number): Companion | null;
+  addFriend4(id: number, at: Readonly<Vec2Like>): Companion | null;
 }
 
 /** The result panel. */

@@ -88,8 +88,9 @@ export interface BattleDeputyHolder {
   getEffectAtk(): number;
   getCurState(): number;
   setRotate(angle: number): void;
-  setShadowOpacity?(opacity: number): void;
-  setWeapon?(kind: number): void;
+  setShadowOpacity(opacity: number): void;
+  /** Equips the weapon of that id: its kind's component replaces the one held. */
+  setWeapon(id: number): void;
 }
 
 /** The hero, `player` of the world, by what the other parts read and call of it. */

@@ -191,9 +191,9 @@ export class EnemyMoveFix extends MoveFixBase {
   /** The holy sword's pull: head for its node, kept out of blocks only. True while it pulls. */
   private pull(): boolean {
     const effects = fixWorld()?.effectSys;
-    if (!effects?.hasEffect?.(WorldEffect.Attract)) return false;
+    if (!effects?.hasEffect(WorldEffect.Attract)) return false;
     this.holyEffect = true;
-    const target = effects.getEffectParam?.(WorldEffect.Attract) as Node | null | undefined;
+    const target = effects.getEffectParam(WorldEffect.Attract) as Node | null | undefined;
     if (target) {
       const dx = target.x - this.node.x;
       const dy = target.y - this.node.y;

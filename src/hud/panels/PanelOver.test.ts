@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { knifeDouble } from "../../battle/kinds/contracts.fixture";
 import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
+import { homeScreenDouble } from "../../common/homeScreen.fixture";
 import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
@@ -358,7 +359,12 @@ describe("leaving", () => {
   it("counts the panel closed, clears the lobby handle, reloads Game and frees the bosses 500 ms later", async () => {
     const release = vi.spyOn(panelHelpers, "releaseBoss");
     const wall = vi.spyOn(GFunc, "load_atlas").mockImplementation(() => {});
-    GValue.HomeUI = { refresh_gift_gold() {}, refreshGold() {}, refresh_gift_power() {}, refreshPower() {} };
+    GValue.HomeUI = homeScreenDouble({
+      refresh_gift_gold() {},
+      refreshGold() {},
+      refresh_gift_power() {},
+      refreshPower() {},
+    });
     const panel = await finish({ level: 5, win: false, gold: 30 });
     expect(GValue.PanelCount).toBe(1);
     await settleIn(panel);

@@ -88,7 +88,7 @@ export class OverActs {
   }
 
   doEnterAction(): void {
-    GValue.GameUI?.playGameOverAction?.(this.p.result);
+    GValue.GameUI?.playGameOverAction(this.p.result);
     if (this.p.result) this.enterWin();
     else this.enterLoss();
   }
