@@ -96,9 +96,11 @@ export class BossPoint {
     w.flowSpawner?.addBoss(
       kind,
       id,
-      () => this.onFirstReady(point),
+      (boss) => this.onFirstReady(point, boss),
       (boss) => this.listBoss(boss, kind, id),
     );
+    // A point that brought nothing and ended meanwhile has no boss to shake for or play to.
+    if (!w._bossData) return;
     w.bossShake();
     GAudio.playBgm(Enum_Audio.bgm_boss);
   }
@@ -106,12 +108,17 @@ export class BossPoint {
   private listBoss(boss: BattleBoss, kind: number, id: number): void {
     const data = GConfig.getConfigBossData(kind, id);
     if (data) this.w._bossArr.push({ node: boss.node, data, boss });
+    else KXTools.warn(`boss ${kind} ${id} has no record: it is not counted, so the point does not wait for it`);
   }
 
   /** The first boss has entered: a holding point hands its bosses to the HUD's intro and its tip. */
-  private onFirstReady(point: ConfigMapBossData): void {
+  private onFirstReady(point: ConfigMapBossData, boss?: BattleBoss): void {
     const w = this.w;
     if (w.shieldNode) w.shieldNode.active = false;
+    if (!boss && w._bossArr.length === 0) {
+      this.noBossCame(point);
+      return;
+    }
     if (!point.pause) return;
     const tipNode = w.gameUI?.bossTipNode ?? null;
     // Every listed boss goes to the intro by the first boss's kind.
@@ -143,6 +150,28 @@ export class BossPoint {
     bossKind(kind)?.activate(boss, this.w);
   }
 
+  /**
+   * No boss answered the point's first call (a kind not built, a record missing): the battle is
+   * given back at once, without a tip, and a point with no later boss to wait for ends.
+   */
+  private noBossCame(point: ConfigMapBossData): void {
+    if (point.pause) this.activatePoint();
+    this.endIfEmpty();
+  }
+
+  /**
+   * Ends the point when no boss of it is alive and none is pending. The level's deputy weapon,
+   * which the last boss would have dropped, then goes with the last enemy, as on a level with
+   * no boss point.
+   */
+  private endIfEmpty(): void {
+    const w = this.w;
+    if (!w._bossData || w._bossArr.length > 0 || w._bossTime.length > 1) return;
+    this.endPoint();
+    w.hasBoss = false;
+    w.checkLastEnemyDrop();
+  }
+
   /** Later bosses of the point by their delays, which count only while `bossTimeAble`. */
   checkOtherBoss(dt: number): void {
     const w = this.w;
@@ -152,16 +181,16 @@ export class BossPoint {
       if (w._bossTime[i]! > 0) continue;
       const kind = w._bossType[i] ?? 0;
       const id = w._bossId[i] ?? 0;
-      let made: BattleBoss | null = null;
+      const spawn: { made: BattleBoss | null } = { made: null };
       w.flowSpawner?.addBoss(
         kind,
         id,
         (ready) => {
-          const boss = made ?? ready ?? null;
+          const boss = spawn.made ?? ready ?? null;
           if (boss && (w.player?.touchAble || w.curLevel === ALWAYS_WAKE_LEVEL)) this.activate(boss, kind);
         },
         (boss) => {
-          made = boss;
+          spawn.made = boss;
           this.listBoss(boss, kind, id);
         },
       );
@@ -170,6 +199,8 @@ export class BossPoint {
       w._bossType.splice(i, 1);
       w._bossId.splice(i, 1);
       i--;
+      // By the spawner's contract a boss is made during the call, or not at all.
+      if (!spawn.made) this.endIfEmpty();
     }
   }
 
