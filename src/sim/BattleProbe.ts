@@ -1,4 +1,5 @@
-import type { CEntityWorld, WorldEntity } from "../battle/CEntityWorld";
+import type { CEntityWorld } from "../battle/CEntityWorld";
+import type { WorldEntity } from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
@@ -7,13 +8,6 @@ import type { BattleView, SimPoint } from "./bots";
 /** A knife ring as the probe counts it. */
 interface RingLike {
   readonly knivesCmp?: { readonly knives: readonly unknown[] } | null;
-}
-
-/** The hero's rings; they come with the hero, so each is optional. */
-interface RingsOf {
-  readonly followPlayerOut?: RingLike | null;
-  readonly followPlayerEdge?: RingLike | null;
-  readonly followPlayerSide?: RingLike | null;
 }
 
 /** The HUD's counters of the battle. */
@@ -131,7 +125,7 @@ export class BattleProbe {
   facts(out: FrameFacts): FrameFacts {
     const w = this.world();
     const hero = w?.player?.node;
-    const rings = (w?.player ?? null) as RingsOf | null;
+    const rings = w?.player ?? null;
     const hud = (w?.gameUI ?? null) as HudCounters | null;
     if (hero?.isValid) {
       const p = hero.getWorldPosition(this.scratch);
