@@ -48,6 +48,7 @@ import type { BossEntry, FlowEnemy, FlowMap, FlowProp, FlowSpawner } from "./flo
 import { IdDict } from "./IdDict";
 import type { MapManager } from "./MapManager";
 import { DirTag } from "./map/MapPath";
+import { type FieldFrame, OffFieldWatch } from "./OffFieldWatch";
 import { PropManager } from "./PropManager";
 import { bossShake, deathShake, slightShake, stoneBombShake, timesShake } from "./ScreenShake";
 import { type Target, TargetQueries } from "./TargetQueries";
@@ -221,6 +222,17 @@ export class CEntityWorld extends Component {
   private readonly scratchPos = new Vec2();
   /** Where the last enemy to leave the field was, in the world. */
   private readonly lastEnemyPos = new Vec2();
+  /** Enemies the hero can never reach are sent off, so the win is not kept waiting. */
+  private readonly offField = new OffFieldWatch();
+  private readonly fieldView = new Rect();
+  private readonly fieldBounds = new Rect();
+  private readonly fieldFrame: { -readonly [K in keyof FieldFrame]: FieldFrame[K] } = {
+    view: this.fieldView,
+    bounds: null,
+    scale: 1,
+    standing: false,
+    mapOver: false,
+  };
 
   // --- engine callbacks -------------------------------------------------------
 
@@ -478,6 +490,7 @@ export class CEntityWorld extends Component {
     this.stepPartBosses(dt);
     const enemys = this.Enemys;
     for (let i = 0; i < enemys.length; i++) enemys[i]!.updateGameLogic(dt);
+    this.watchOffField(dt);
     this.cullLandKnives();
     this.stepProps(dt, player);
     if (this.m_gameStart) {
@@ -500,6 +513,19 @@ export class CEntityWorld extends Component {
       bossIds.sort(byNumber);
       for (let i = 0; i < bossIds.length; i++) bosses.get(bossIds[i]!)?.updateGameLogic(dt);
     }
+  }
+
+  /** Enemies lost far beyond the map, or left outside the view while the map stands, leave the field. */
+  private watchOffField(dt: number): void {
+    const f = this.fieldFrame;
+    const map = this.flowMap;
+    const { width, height } = this.viewSize();
+    this.fieldView.set(0, 0, width, height);
+    f.bounds = map?.backgroundRect(this.fieldBounds) ?? null;
+    f.scale = GValue.MapScale || 1;
+    f.mapOver = map?.mapOver ?? false;
+    f.standing = f.mapOver || (map?.mapStop ?? false);
+    this.offField.step(dt, this.Enemys, f);
   }
 
   /**
@@ -661,6 +687,7 @@ export class CEntityWorld extends Component {
   removeEnemy(enemy: WorldEntity, isBoss = false): void {
     removeFirst(this.pauseEnemys, enemy);
     removeFirst(this.Enemys, enemy);
+    this.offField.forget(enemy);
     enemy.node.getWorldPosition(this.lastEnemyPos);
     this.battleWaves.checkPauseEnemyEmpty();
     if (isBoss) this.bossDie(enemy.node);

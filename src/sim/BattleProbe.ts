@@ -1,8 +1,9 @@
 import type { CEntityWorld, WorldEntity } from "../battle/CEntityWorld";
 import { GValue } from "../common/GValue";
+import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
-import type { BattleView, SimPoint } from "./bots";
+import type { BattleView, EnemySighting, SimPoint } from "./bots";
 
 /** A knife ring as the probe counts it. */
 interface RingLike {
@@ -40,27 +41,28 @@ function ringCount(ring: RingLike | null | undefined): number {
 
 /** A pool of points reused from frame to frame, so the bot's view costs no garbage once warm. */
 class PointList {
-  readonly items: SimPoint[] = [];
+  readonly items: EnemySighting[] = [];
   length = 0;
-  private readonly view: SimPoint[] = [];
+  private readonly view: EnemySighting[] = [];
 
   clear(): void {
     this.length = 0;
   }
 
-  push(x: number, y: number): void {
+  push(x: number, y: number, still = false): void {
     let p = this.items[this.length];
     if (!p) {
-      p = { x: 0, y: 0 };
+      p = { x: 0, y: 0, still: false };
       this.items.push(p);
     }
     p.x = x;
     p.y = y;
+    p.still = still;
     this.length++;
   }
 
   /** The filled part, as a list the bot may read until the next fill. */
-  get filled(): readonly SimPoint[] {
+  get filled(): readonly EnemySighting[] {
     const v = this.view;
     v.length = this.length;
     for (let i = 0; i < this.length; i++) v[i] = this.items[i]!;
@@ -68,15 +70,31 @@ class PointList {
   }
 }
 
+/** Looks an enemy must stay on one spot to count as standing. */
+const STILL_LOOKS = 20;
+/** A move smaller than this is no move. */
+const STILL_EPS = 0.01;
+
+/** Where an entity stood at the last look, how many looks in a row it has not moved, and when it was seen. */
+interface Spot {
+  x: number;
+  y: number;
+  looks: number;
+  seen: number;
+}
+
 /** Reads the running battle's world and HUD for the bots, the trace and the summary. */
 export class BattleProbe {
+  private readonly spots = new Map<Node, Spot>();
+  private looks = 0;
   private readonly enemyPoints = new PointList();
   private readonly pickupPoints = new PointList();
   private readonly heroPoint: SimPoint = { x: 0, y: 0 };
   private readonly scratch = new Vec2();
   private readonly state = {
     hero: null as SimPoint | null,
-    enemies: [] as readonly SimPoint[],
+    ring: 0,
+    enemies: [] as readonly EnemySighting[],
     pickups: [] as readonly SimPoint[],
     frame: 0,
     width: 0,
@@ -96,6 +114,8 @@ export class BattleProbe {
     s.width = size.width;
     s.height = size.height;
     s.hero = null;
+    s.ring = 0;
+    this.looks++;
     this.enemyPoints.clear();
     this.pickupPoints.clear();
     if (w) {
@@ -105,25 +125,43 @@ export class BattleProbe {
         this.heroPoint.x = p.x;
         this.heroPoint.y = p.y;
         s.hero = this.heroPoint;
+        s.ring = (w.player?.radius ?? 0) * heroNode.scale * (GValue.MapScale || 1);
       }
-      this.collect(w.Enemys, this.enemyPoints);
+      this.collect(w.Enemys, this.enemyPoints, true);
       this.collect(w.Props, this.pickupPoints);
       this.collect(w.landKnifes, this.pickupPoints);
     }
     s.enemies = this.enemyPoints.filled;
     s.pickups = this.pickupPoints.filled;
+    for (const [node, spot] of this.spots) if (spot.seen !== this.looks) this.spots.delete(node);
     return s;
   }
 
+  /** Whether the node has stood on this spot for the last looks. */
+  private standing(node: Node, x: number, y: number): boolean {
+    let spot = this.spots.get(node);
+    if (!spot) {
+      spot = { x, y, looks: 0, seen: 0 };
+      this.spots.set(node, spot);
+    } else if (Math.abs(spot.x - x) < STILL_EPS && Math.abs(spot.y - y) < STILL_EPS) spot.looks++;
+    else {
+      spot.x = x;
+      spot.y = y;
+      spot.looks = 0;
+    }
+    spot.seen = this.looks;
+    return spot.looks >= STILL_LOOKS;
+  }
+
   /** What is on the screen, as a player sees it: things past its edges are behind the walls or not here yet. */
-  private collect(list: readonly WorldEntity[], into: PointList): void {
+  private collect(list: readonly WorldEntity[], into: PointList, watchStill = false): void {
     const s = this.state;
     for (let i = 0; i < list.length; i++) {
       const n = list[i]!.node;
       if (!n.isValid || !n.activeInHierarchy) continue;
       const p = n.getWorldPosition(this.scratch);
       if (p.x < 0 || p.y < 0 || p.x > s.width || p.y > s.height) continue;
-      into.push(p.x, p.y);
+      into.push(p.x, p.y, watchStill && this.standing(n, p.x, p.y));
     }
   }
 

@@ -203,6 +203,9 @@ export class MapDouble extends Component implements FlowMap {
   checkAreaEnemy(): null {
     return null;
   }
+  backgroundRect(): null {
+    return null;
+  }
   setMapStop(stop: boolean): void {
     calls.push(`map.setMapStop(${stop})`);
     this.mapStop = stop;

@@ -13,6 +13,7 @@ import type { ConfigLevelData } from "../../config/records/ConfigLevelData";
 import type { MapBossData, MapEnemyOutData, MapPauseData } from "../../config/records/MapElements";
 import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
+import type { Rect } from "../../engine/math/Rect";
 import type { SpawnRect } from "../spawn/spawnPoints";
 
 declare module "../../common/GValue" {
@@ -91,6 +92,8 @@ export interface FlowMap {
   readonly mapTop?: Node | null;
   readonly loadOver: boolean;
   readonly mapOver: boolean;
+  /** Held at a pause point or the boss point. */
+  readonly mapStop: boolean;
   readonly curDirTag: number;
   readonly pauseDis: readonly Readonly<Vec2Like>[];
   /** Pause points not reached yet. */
@@ -108,6 +111,8 @@ export interface FlowMap {
   checkEnemyOut(remove?: boolean): MapEnemyOutData | null | undefined;
   checkAreaEnemy(): unknown;
   setMapStop(stop: boolean): void;
+  /** The map's background in view coordinates; none before the map is built. */
+  backgroundRect(out: Rect): Rect | null;
   playMapEndStoneBlink(): void;
   playMapEndStoneAct(onBlasted: () => void): void;
 }
