@@ -251,7 +251,9 @@ export class FlowSpawnerDouble extends SpawnerDouble {
       return e;
     });
   }
-  override addPauseEnemy(id: number, count: number, dir: number, _size: readonly Point2[]): SpawnEnemy[] {
+  /** Ranges that cannot be read go to the spawner's own refusal. */
+  override addPauseEnemy(id: number, count: number, dir: number, size: readonly Point2[], pauseId = 0): SpawnEnemy[] {
+    if (size.length < 2) return super.addPauseEnemy(id, count, dir, size, pauseId);
     return this.waveEnemies(id, count, dir) as unknown as SpawnEnemy[];
   }
   override addContinueEnemys(step: string, _rect: SpawnRect): SpawnEnemy[] {

@@ -123,7 +123,8 @@ export interface FlowSpawner {
   readonly propNode: Node | null;
   readonly mapWall: Node | null;
   preLoadStart(onWarmed: () => void): void;
-  addPauseEnemy(id: number, count: number, dir: number, size: readonly Point2[]): readonly FlowEnemy[];
+  /** `pauseId` names the pause record in the spawner's warnings. */
+  addPauseEnemy(id: number, count: number, dir: number, size: readonly Point2[], pauseId: number): readonly FlowEnemy[];
   addContinueEnemys(step: string, rect: SpawnRect): readonly FlowEnemy[];
   AddEnemy(record: ConfigEnemyData, count: number, rect: SpawnRect): readonly FlowEnemy[];
   addBoss(kind: number, id: number, onReady: (boss?: FlowBoss) => void, onCreated: (boss: FlowBoss) => void): unknown;
