@@ -70,22 +70,24 @@ class PointList {
   }
 }
 
-/** Looks an enemy must stay on one spot to count as standing. */
-const STILL_LOOKS = 20;
-/** A move smaller than this is no move. */
-const STILL_EPS = 0.01;
+/** Looks in one window of an enemy's ground. */
+const GROUND_LOOKS = 120;
+/** An enemy whose last whole window lay inside a box this wide holds its ground. */
+const GROUND_BOX = 240;
 
-/** Where an entity stood at the last look, how many looks in a row it has not moved, and when it was seen. */
-interface Spot {
-  x: number;
-  y: number;
+/** The box of an entity's places in the current window and whether the last whole window was small. */
+interface Ground {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
   looks: number;
+  holds: boolean;
   seen: number;
 }
-
 /** Reads the running battle's world and HUD for the bots, the trace and the summary. */
 export class BattleProbe {
-  private readonly spots = new Map<Node, Spot>();
+  private readonly grounds = new Map<Node, Ground>();
   private looks = 0;
   private readonly enemyPoints = new PointList();
   private readonly pickupPoints = new PointList();
@@ -133,35 +135,53 @@ export class BattleProbe {
     }
     s.enemies = this.enemyPoints.filled;
     s.pickups = this.pickupPoints.filled;
-    for (const [node, spot] of this.spots) if (spot.seen !== this.looks) this.spots.delete(node);
+    for (const [node, g] of this.grounds) if (g.seen !== this.looks) this.grounds.delete(node);
     return s;
   }
 
-  /** Whether the node has stood on this spot for the last looks. */
-  private standing(node: Node, x: number, y: number): boolean {
-    let spot = this.spots.get(node);
-    if (!spot) {
-      spot = { x, y, looks: 0, seen: 0 };
-      this.spots.set(node, spot);
-    } else if (Math.abs(spot.x - x) < STILL_EPS && Math.abs(spot.y - y) < STILL_EPS) spot.looks++;
-    else {
-      spot.x = x;
-      spot.y = y;
-      spot.looks = 0;
+  /**
+   * Whether the node keeps to a small patch: standing, or bouncing in a pocket between walls and blocks. Such an
+   * enemy never comes to the ring; the ring must go to it.
+   */
+  private holdsGround(node: Node, x: number, y: number): boolean {
+    let g = this.grounds.get(node);
+    if (!g) {
+      g = { x0: x, y0: y, x1: x, y1: y, looks: 0, holds: false, seen: 0 };
+      this.grounds.set(node, g);
     }
-    spot.seen = this.looks;
-    return spot.looks >= STILL_LOOKS;
+    g.x0 = Math.min(g.x0, x);
+    g.y0 = Math.min(g.y0, y);
+    g.x1 = Math.max(g.x1, x);
+    g.y1 = Math.max(g.y1, y);
+    if (++g.looks >= GROUND_LOOKS) {
+      g.holds = g.x1 - g.x0 < GROUND_BOX && g.y1 - g.y0 < GROUND_BOX;
+      g.x0 = g.x1 = x;
+      g.y0 = g.y1 = y;
+      g.looks = 0;
+    }
+    g.seen = this.looks;
+    return g.holds;
   }
 
   /** What is on the screen, as a player sees it: things past its edges are behind the walls or not here yet. */
-  private collect(list: readonly WorldEntity[], into: PointList, watchStill = false): void {
+  private collect(list: readonly WorldEntity[], into: PointList, enemies = false): void {
     const s = this.state;
+    const scale = GValue.MapScale || 1;
     for (let i = 0; i < list.length; i++) {
-      const n = list[i]!.node;
+      const e = list[i]!;
+      const n = e.node;
       if (!n.isValid || !n.activeInHierarchy) continue;
       const p = n.getWorldPosition(this.scratch);
-      if (p.x < 0 || p.y < 0 || p.x > s.width || p.y > s.height) continue;
-      into.push(p.x, p.y, watchStill && this.standing(n, p.x, p.y));
+      const inside = p.x >= 0 && p.y >= 0 && p.x <= s.width && p.y <= s.height;
+      if (!enemies) {
+        if (inside) into.push(p.x, p.y);
+        continue;
+      }
+      // One half over the edge is in sight once it stays there.
+      const r = ((e as { radius?: number }).radius ?? 0) * scale;
+      if (p.x < -r || p.y < -r || p.x > s.width + r || p.y > s.height + r) continue;
+      const holds = this.holdsGround(n, p.x, p.y);
+      if (inside || holds) into.push(p.x, p.y, holds);
     }
   }
 

@@ -8,7 +8,7 @@ export interface SimPoint {
 
 /** An enemy as a bot sees it. */
 export interface EnemySighting extends SimPoint {
-  /** It has stood on one spot for a while: it will not come to the ring, the ring must go to it. */
+  /** It has kept to a small patch for a while (standing, or bouncing in a pocket): it will not come to the ring. */
   still?: boolean;
 }
 
