@@ -16,6 +16,7 @@ import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { GFunc } from "../../foundation/GFunc";
 import type { CEntityPlayer } from "../../hero/CEntityPlayer";
+import type { SkelLoadFailed } from "../../hero/PlayerAnimComponent";
 import { wireBattleHelpers } from "../BattleHelpers";
 import type { CEntityWorld } from "../CEntityWorld";
 import type { EntityAddSys, SpawnEnemy } from "../EntityAddSys";
@@ -92,7 +93,7 @@ export class FlowHero extends HeroDouble {
     calls.push("hero.playerOutUI");
     done?.();
   }
-  override gameWillStart(): void {
+  override gameWillStart(_onSkelFailed: SkelLoadFailed | null = null): void {
     calls.push("hero.gameWillStart");
   }
   override getIsReady(): boolean {
