@@ -563,7 +563,8 @@ export class CEntityWorld extends Component {
     for (let i = 0; i < props.length; i++) {
       const prop = props[i]!;
       prop.updateGameLogic(dt);
-      if (!player) continue;
+      // A prop whose life ended in its own step has left the list.
+      if (!player || props[i] !== prop) continue;
       const dx = prop.node.x - player.node.x;
       const dy = prop.node.y - player.node.y;
       if (Math.abs(dx) < PROP_REACH && Math.abs(dy) < PROP_REACH && dx * dx + dy * dy < PROP_REACH_SQ)
