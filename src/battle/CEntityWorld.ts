@@ -226,7 +226,7 @@ export class CEntityWorld extends Component {
   private readonly offField = new OffFieldWatch();
   private readonly fieldView = new Rect();
   private readonly fieldBounds = new Rect();
-  private readonly fieldFrame: { -readonly [K in keyof FieldFrame]: FieldFrame[K] } = {
+  private readonly fieldFrame: FieldFrame = {
     view: this.fieldView,
     bounds: null,
     scale: 1,

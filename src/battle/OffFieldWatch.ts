@@ -21,14 +21,14 @@ export function canLeaveField(e: object): e is OffFieldEnemy {
 
 /** What the watch needs to know of the frame, in view coordinates. */
 export interface FieldFrame {
-  readonly view: Readonly<RectLike>;
+  view: Readonly<RectLike>;
   /** The map's background, or none without a built map. */
-  readonly bounds: Readonly<RectLike> | null;
+  bounds: Readonly<RectLike> | null;
   /** Layer units to view units. */
-  readonly scale: number;
+  scale: number;
   /** The map stands still: stopped at a point, or over. */
-  readonly standing: boolean;
-  readonly mapOver: boolean;
+  standing: boolean;
+  mapOver: boolean;
 }
 
 /** Seconds of battle an enemy may stay outside the view, coming no nearer, while the map stands. */
