@@ -54,7 +54,7 @@ export class HomeRun {
   startGame(level: number): void {
     const home = this.home;
     if (home.m_cloud) GValue.timeClock = 0;
-    heroHelpers().changePlayerParentToMap?.();
+    heroHelpers().changePlayerParentToMap();
     home.friends.sendToBattle(2);
     home.friends.sendToBattle(3);
     home.refreshPower();
@@ -124,7 +124,7 @@ export class HomeRun {
   /** The lobby comes back (the logo stays away after a battle), the strip fades in, then the entry chain. */
   playGameAgainAction(): void {
     const home = this.home;
-    heroHelpers().setPlayerVisible?.(true);
+    heroHelpers().setPlayerVisible(true);
     for (const n of [home.node_bottom, home.btn_start, home.btn_start_layer, home.node_right, home.node_left])
       if (n) n.active = true;
     home.friends.setActive(true);

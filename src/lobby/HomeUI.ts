@@ -214,7 +214,7 @@ export class HomeUI extends Component implements HomeUIHandle {
 
   /** Back from a battle: the lobby hidden, the run's gold flown in, then the lobby again. */
   private playReturn(): void {
-    heroHelpers().setPlayerVisible?.(false);
+    heroHelpers().setPlayerVisible(false);
     this.initGameAgainAction();
     this.popupRate = false;
     const gold = GValue.GameOverGold;

@@ -1,4 +1,5 @@
-import type { CEntityWorld, WorldEntity } from "../battle/CEntityWorld";
+import type { CEntityWorld } from "../battle/CEntityWorld";
+import type { WorldEntity } from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
 import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
@@ -8,13 +9,6 @@ import type { BattleView, EnemySighting, SimPoint } from "./bots";
 /** A knife ring as the probe counts it. */
 interface RingLike {
   readonly knivesCmp?: { readonly knives: readonly unknown[] } | null;
-}
-
-/** The hero's rings; they come with the hero, so each is optional. */
-interface RingsOf {
-  readonly followPlayerOut?: RingLike | null;
-  readonly followPlayerEdge?: RingLike | null;
-  readonly followPlayerSide?: RingLike | null;
 }
 
 /** The HUD's counters of the battle. */
@@ -189,7 +183,7 @@ export class BattleProbe {
   facts(out: FrameFacts): FrameFacts {
     const w = this.world();
     const hero = w?.player?.node;
-    const rings = (w?.player ?? null) as RingsOf | null;
+    const rings = w?.player ?? null;
     const hud = (w?.gameUI ?? null) as HudCounters | null;
     if (hero?.isValid) {
       const p = hero.getWorldPosition(this.scratch);

@@ -130,9 +130,7 @@ export class SimDriver {
     }
     const w = this.world();
     if (w) this.sceneFrames++;
-    // The world answers gameStart once the battle flow is in; until then the run waits and times out.
-    const handle = GValue.EntityWorld;
-    if (w && !this.started && this.sceneFrames >= SETTLE_FRAMES && handle?.gameStart) {
+    if (w && !this.started && this.sceneFrames >= SETTLE_FRAMES) {
       this.started = true;
       // The lobby offers only stages with a record; so does the sim.
       if (!GConfig.getLevelData(this.options.stage)) {
@@ -140,7 +138,7 @@ export class SimDriver {
         this.finish("timeout");
         return;
       }
-      startStage(this.options.stage, handle.gameStart.bind(handle));
+      startStage(this.options.stage, w.gameStart.bind(w));
     }
     if (w && this.battleStart < 0 && w.m_gameStart) this.battleStart = this.sceneFrames;
     if (w && this.sceneFrames % PANEL_LOOK_FRAMES === 0) this.lookAtPanels();

@@ -6,8 +6,8 @@ import type { ConfigEnemyOutData } from "../../config/records/ConfigEnemyOutData
 import { type SpawnRect, startContinueEnemy, stepContinueEnemy } from "../../config/records/ContinueEnemyData";
 import type { MapEnemyOutData, MapPauseData } from "../../config/records/MapElements";
 import type { CEntityWorld } from "../CEntityWorld";
+import type { BattleEnemy } from "../kinds/contracts";
 import type { SpawnRect as SpawnRanges } from "../spawn/spawnPoints";
-import type { FlowEnemy } from "./flowHandles";
 
 /** How far an enemy-out zone is narrowed on the side it is anchored to. */
 const ZONE_INSET = 100;
@@ -165,9 +165,9 @@ export class BattleWaves {
       const { x: id, y: count } = readPoint(item, "*");
       const data = GConfig.getEnemyData(id);
       if (!data) continue;
-      const enemies: readonly FlowEnemy[] = w.flowSpawner?.AddEnemy(data, count, spawnRanges(rect)) ?? [];
+      const enemies: readonly BattleEnemy[] = w.flowSpawner?.AddEnemy(data, count, spawnRanges(rect)) ?? [];
       w.addEnemys(enemies);
-      if (w.m_gameStart) for (const e of enemies) e.startGame?.();
+      if (w.m_gameStart) for (const e of enemies) e.startGame();
       made += enemies.length;
     }
     return made;

@@ -110,7 +110,7 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
         }
       } else {
         beam.scaleY = target;
-        patient.bloodChange?.(dt * this.blood * (patient.data?.blood ?? 0));
+        patient.bloodChange(dt * this.blood * (patient.data?.blood ?? 0));
       }
     }
     if (this.time > this.bloodTime) {
@@ -134,7 +134,7 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
   private letGo(i: number): void {
     const patient = this.enemyArr[i]!;
     const beam = this.lightList[i]!;
-    patient.removeBuff?.(EnemyBuff.Treat);
+    patient.removeBuff(EnemyBuff.Treat);
     this.enemyArr.splice(i, 1);
     this.lightList.splice(i, 1);
     const growing = this.actLightList.indexOf(beam);
@@ -156,14 +156,14 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
   checkEnemy(): boolean {
     const world = attrWorld();
     const own = this.node;
-    const inRange = world?.getRangeEnemysForMap?.(own, this.radius) ?? [];
-    const nearest = world?.getNeareastEnemysForMap?.(inRange, own, this.count + EXTRA_CANDIDATES) ?? [];
+    const inRange = world?.getRangeEnemysForMap(own, this.radius) ?? [];
+    const nearest = world?.getNeareastEnemysForMap(inRange, own, this.count + EXTRA_CANDIDATES) ?? [];
     for (const p of nearest) {
       if (this.enemyArr.length >= this.count) break;
       if (p.node === own || this.enemyArr.includes(p)) continue;
       const beam = this.lightPool?.get() ?? null;
       if (!beam) break;
-      p.addBuff?.(EnemyBuff.Treat);
+      p.addBuff(EnemyBuff.Treat);
       beam.getComponent(PfFrameAnim)?.reset();
       beam.opacity = 0;
       beam.scaleY = 0;

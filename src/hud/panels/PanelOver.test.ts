@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { knifeDouble } from "../../battle/kinds/contracts.fixture";
 import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
+import { homeScreenDouble } from "../../common/homeScreen.fixture";
 import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { GFunc } from "../../foundation/GFunc";
 import { MAIN_MAP_UI_PREFAB } from "../../foundation/Launcher";
@@ -63,7 +65,7 @@ async function finish(b: Battle): Promise<PanelOver> {
   TData.LastData.stage = b.stage ?? b.level;
   world.curLevel = b.level;
   world.player = new RecordingPlayer(canvas, b.ring ?? 6);
-  world.landKnifes = Array.from({ length: b.ground ?? 0 }, () => ({}));
+  world.landKnifes = Array.from({ length: b.ground ?? 0 }, () => knifeDouble(new Node()));
   hud.goldCount = b.hudGold ?? b.gold ?? 0;
   if (b.tenTimes) hud.addTenTimesIcon();
   return openPanel<PanelOver>(engine, "PanelOver", canvas, (panel) => panel.create(b.win, b.gold ?? 0, b.power ?? 0));
@@ -359,7 +361,12 @@ describe("leaving", () => {
   it("counts the panel closed, clears the lobby handle, reloads Game and frees the bosses 500 ms later", async () => {
     const release = vi.spyOn(panelHelpers, "releaseBoss");
     const wall = vi.spyOn(GFunc, "load_atlas").mockImplementation(() => {});
-    GValue.HomeUI = { refresh_gift_gold() {}, refreshGold() {}, refresh_gift_power() {}, refreshPower() {} };
+    GValue.HomeUI = homeScreenDouble({
+      refresh_gift_gold() {},
+      refreshGold() {},
+      refresh_gift_power() {},
+      refreshPower() {},
+    });
     const panel = await finish({ level: 5, win: false, gold: 30 });
     expect(GValue.PanelCount).toBe(1);
     await settleIn(panel);
