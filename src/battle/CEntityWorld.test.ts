@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BossHandle, GValue } from "../common/GValue";
 import { homeScreenDouble } from "../common/homeScreen.fixture";
-import { PoolType } from "../common/Types";
+import { PoolType, PropType } from "../common/Types";
 import { TData } from "../config/TData";
 import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
 import { scheduler } from "../engine/core/Scheduler";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { CircleCollider } from "../engine/physics/CircleCollider";
 import { GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
 import { GSDK } from "../platform/CommonSdk";
@@ -17,6 +18,7 @@ import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
 import { CPoolMgr } from "./CPoolMgr";
 import { EntityNodeEvent } from "./EntityNodeEvent";
+import { EntityProp } from "./EntityProp";
 import type { BattleEnemy, BattleProp, Companion, ConjoinedBoss, SnakeBoss, WorldEntity } from "./kinds/contracts";
 import { partBossDouble } from "./kinds/contracts.fixture";
 import { PropManager } from "./PropManager";
@@ -373,6 +375,24 @@ describe("edge cases of the frame", () => {
     h.on(EntityNodeEvent.Prop, (p: unknown) => got.push(p));
     w.update(1 / 60);
     expect(got).toEqual(taken ? [prop] : []);
+  });
+
+  it("a prop whose life ends in its own step is gone, not handed to the hero", () => {
+    const w = world();
+    w.m_gameStart = true;
+    const h = w.player!.node;
+    const node = new Node("prop");
+    h.parent!.addChild(node);
+    node.addComponent(CircleCollider).radius = 28;
+    const prop = node.addComponent(EntityProp);
+    prop.create(PropType.Gold);
+    prop._moveFixCom!._time = 1 / 120;
+    node.setPosition(h.x + 10, h.y);
+    w.Props.push(prop);
+    const got: unknown[] = [];
+    h.on(EntityNodeEvent.Prop, (p: unknown) => got.push(p));
+    w.update(1 / 60);
+    expect([got, w.Props]).toEqual([[], []]);
   });
 });
 

@@ -60,6 +60,7 @@ import type {
 } from "./kinds/contracts";
 import type { MapManager } from "./MapManager";
 import { DirTag } from "./map/MapPath";
+import { type FieldFrame, OffFieldWatch } from "./OffFieldWatch";
 import { PropManager } from "./PropManager";
 import { bossShake, deathShake, slightShake, stoneBombShake, timesShake } from "./ScreenShake";
 import { type Target, TargetQueries } from "./TargetQueries";
@@ -227,6 +228,17 @@ export class CEntityWorld extends Component implements BattleWorld {
   private readonly scratchPos = new Vec2();
   /** Where the last enemy to leave the field was, in the world. */
   private readonly lastEnemyPos = new Vec2();
+  /** Enemies the hero can never reach are sent off, so the win is not kept waiting. */
+  private readonly offField = new OffFieldWatch();
+  private readonly fieldView = new Rect();
+  private readonly fieldBounds = new Rect();
+  private readonly fieldFrame: FieldFrame = {
+    view: this.fieldView,
+    bounds: null,
+    scale: 1,
+    standing: false,
+    mapOver: false,
+  };
 
   // --- engine callbacks -------------------------------------------------------
 
@@ -488,6 +500,7 @@ export class CEntityWorld extends Component implements BattleWorld {
     this.stepPartBosses(dt);
     const enemys = this.Enemys;
     for (let i = 0; i < enemys.length; i++) enemys[i]!.updateGameLogic(dt);
+    this.watchOffField(dt);
     this.cullLandKnives();
     this.stepProps(dt, player);
     if (this.m_gameStart) {
@@ -510,6 +523,19 @@ export class CEntityWorld extends Component implements BattleWorld {
       bossIds.sort(byNumber);
       for (let i = 0; i < bossIds.length; i++) bosses.get(bossIds[i]!)?.updateGameLogic(dt);
     }
+  }
+
+  /** Enemies lost far beyond the map, or left outside the view while the map stands, leave the field. */
+  private watchOffField(dt: number): void {
+    const f = this.fieldFrame;
+    const map = this.flowMap;
+    const { width, height } = this.viewSize();
+    this.fieldView.set(0, 0, width, height);
+    f.bounds = map?.backgroundRect(this.fieldBounds) ?? null;
+    f.scale = GValue.MapScale || 1;
+    f.mapOver = map?.mapOver ?? false;
+    f.standing = f.mapOver || (map?.mapStop ?? false);
+    this.offField.step(dt, this.Enemys, f);
   }
 
   /**
@@ -547,7 +573,8 @@ export class CEntityWorld extends Component implements BattleWorld {
     for (let i = 0; i < props.length; i++) {
       const prop = props[i]!;
       prop.updateGameLogic(dt);
-      if (!player) continue;
+      // A prop whose life ended in its own step has left the list.
+      if (!player || props[i] !== prop) continue;
       const dx = prop.node.x - player.node.x;
       const dy = prop.node.y - player.node.y;
       if (Math.abs(dx) < PROP_REACH && Math.abs(dy) < PROP_REACH && dx * dx + dy * dy < PROP_REACH_SQ)
@@ -666,6 +693,7 @@ export class CEntityWorld extends Component implements BattleWorld {
   removeEnemy(enemy: BattleEnemy, isBoss = false): void {
     removeFirst(this.pauseEnemys, enemy);
     removeFirst(this.Enemys, enemy);
+    this.offField.forget(enemy);
     enemy.node.getWorldPosition(this.lastEnemyPos);
     this.battleWaves.checkPauseEnemyEmpty();
     if (isBoss) this.bossDie(enemy.node);

@@ -596,6 +596,15 @@ export class MapManager extends Component {
     this.mapStop = stop;
   }
 
+  /** The background's corner lies on the map origin: its rectangle in view coordinates, once built. */
+  backgroundRect(out: Rect): Rect | null {
+    const map = this._mapData;
+    const top = this.mapTop;
+    if (!map || !top) return null;
+    const s = scale();
+    return out.set(top.x * s, top.y * s, map.bgW * s, map.bgH * s);
+  }
+
   // --- scrolling ---------------------------------------------------------------------
 
   /** One scroll step; the speed ramps by 5 a call toward the leg's speed, or toward 0 while stopped. */

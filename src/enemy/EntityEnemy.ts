@@ -549,19 +549,31 @@ export class EntityEnemy extends EnemyBase {
 
   /** Leaves at once and quietly: counted as killed, but no look, gold, drops or callbacks. */
   removeSelf(): void {
+    this.quit(true);
+  }
+
+  /** Leaves the field for good without being counted: it was out of the hero's reach, not beaten. */
+  leave(): void {
+    this.quit(false);
+  }
+
+  private quit(counted: boolean): void {
     if (this.isDead) return;
     const world = enemyWorld();
     this.isDead = true;
     this.node.stopAllActions();
-    world?.addKillCount();
+    if (counted) world?.addKillCount();
     world?.removeEnemy(this, this.isBoss);
     if (this.moveCom) this.moveCom.player = null;
     if (this.shadow) this.shadow.active = false;
     const body = this.uiNode;
     if (body) {
+      // Acts of its behaviours (a thorn phase's swell and radius) would reach the node's next enemy.
+      body.stopAllActions();
       body.active = false;
       KXTools.removeChildByName(body, "tail");
     }
+    this.attrCom?.release();
     this.uiCom?.die();
     this.followWeapon?.node.removeFromParent();
     world?.addEntitySys?.removeEnemy(this.node);

@@ -126,18 +126,22 @@ export class WorldDouble implements EnemyBattleWorld {
   }
 }
 
-/** Attribute kinds set by the test; records every set-up and death. */
+/** Attribute kinds set by the test; records every set-up, death and leaving. */
 export class AttrDouble extends Component implements EnemyAttrHandle {
   attr: number[] = [];
   attrData = new Map<number, ConfigAttrData>();
   inits = 0;
   deaths = 0;
+  releases = 0;
   init(): void {
     this.inits++;
   }
   updateGameLogic(): void {}
   die(): void {
     this.deaths++;
+  }
+  release(): void {
+    this.releases++;
   }
   set(kind: number, param = ""): void {
     this.attr.push(kind);

@@ -40,7 +40,7 @@ import { CHMoveFix } from "./CHMoveFix";
 import { CMoveByTouch } from "./CMoveByTouch";
 import { type HeroCompanion, type HeroEnemy, heroWorld } from "./HeroWorld";
 import { CEntityKnife } from "./knife/CEntityKnife";
-import { PlayerAnimComponent } from "./PlayerAnimComponent";
+import { PlayerAnimComponent, type SkelLoadFailed } from "./PlayerAnimComponent";
 import { PlayerCollisionEnemyComponent } from "./PlayerCollisionEnemyComponent";
 import { PlayerPickupComponent } from "./PlayerPickupComponent";
 import { heroPropMgr, PlayerStateComponent } from "./PlayerStateComponent";
@@ -235,12 +235,12 @@ export class CEntityPlayer extends CEntityBase {
   }
 
   /** While a level loads. */
-  gameWillStart(): void {
+  gameWillStart(onSkelFailed: SkelLoadFailed | null = null): void {
     this.resetAttr();
     this.followPlayerIn?.resetData();
     const record = GConfig.getPropertyData_Sub(TData.getCurSubFun());
     if (record) this.dwParam = KXTools.stringToNumber(record.var, GConfig.SeparatorII);
-    this.animCom?.gameWillStart();
+    this.animCom?.gameWillStart(onSkelFailed);
   }
 
   getIsReady(): boolean {

@@ -43,11 +43,10 @@ export class HomeRun {
       this.startGame(TData.getStage());
       return;
     }
-    // The spend above re-tested the gift, so a press can arm it and open it at once.
-    if (TData.getHasGiftPower() && isPaidPoint(ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power))) {
-      home.onClickBtnGiftPower();
-      return;
-    }
+    // The spend above re-tested the gift, so a press can arm it and open it at once; with no gift panel
+    // to open, the press still says why the run did not start.
+    const gift = TData.getHasGiftPower() && isPaidPoint(ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power));
+    if (gift && home.onClickBtnGiftPower()) return;
     GFunc.showFloatTips("", home.atlas_homeui, "tip_font_power");
   }
 

@@ -129,7 +129,8 @@ export class BattleStart {
     if (w.levelData) w.flowMap?.init(w.levelData, w.addEntitySys, this.onMapReady);
     this.loadGameInRes();
     this.showGameLoding(true);
-    w.player?.gameWillStart();
+    // A deputy weapon's skeleton that does not come waits in the start's error dialog, with a way home.
+    w.player?.gameWillStart((path, retry) => w.startLoadErrors().add(path, retry));
     this.playerOutOver();
   };
 

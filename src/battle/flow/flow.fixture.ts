@@ -16,6 +16,7 @@ import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { GFunc } from "../../foundation/GFunc";
 import type { CEntityPlayer } from "../../hero/CEntityPlayer";
+import type { SkelLoadFailed } from "../../hero/PlayerAnimComponent";
 import { wireBattleHelpers } from "../BattleHelpers";
 import type { CEntityWorld } from "../CEntityWorld";
 import type { EntityAddSys, SpawnEnemy } from "../EntityAddSys";
@@ -112,7 +113,7 @@ export class FlowHero extends HeroDouble {
     calls.push("hero.playerOutUI");
     done?.();
   }
-  override gameWillStart(): void {
+  override gameWillStart(_onSkelFailed: SkelLoadFailed | null = null): void {
     calls.push("hero.gameWillStart");
   }
   override getIsReady(): boolean {
@@ -223,6 +224,9 @@ export class MapDouble extends Component implements FlowMap {
   checkAreaEnemy(): null {
     return null;
   }
+  backgroundRect(): null {
+    return null;
+  }
   setMapStop(stop: boolean): void {
     calls.push(`map.setMapStop(${stop})`);
     this.mapStop = stop;
@@ -270,7 +274,9 @@ export class FlowSpawnerDouble extends SpawnerDouble {
       return e;
     });
   }
-  override addPauseEnemy(id: number, count: number, dir: number, _size: readonly Point2[]): SpawnEnemy[] {
+  /** Ranges that cannot be read go to the spawner's own refusal. */
+  override addPauseEnemy(id: number, count: number, dir: number, size: readonly Point2[], pauseId = 0): SpawnEnemy[] {
+    if (size.length < 2) return super.addPauseEnemy(id, count, dir, size, pauseId);
     return this.waveEnemies(id, count, dir) as unknown as SpawnEnemy[];
   }
   override addContinueEnemys(step: string, _rect: SpawnRect): SpawnEnemy[] {

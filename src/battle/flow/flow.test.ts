@@ -5,6 +5,7 @@ import { resetGame } from "../../common/gameReset";
 import { BossType } from "../../common/Types";
 import { GbSettings } from "../../config/GbSettings";
 import { GConfig } from "../../config/GConfig";
+import { ConfigEnemyData } from "../../config/records/ConfigEnemyData";
 import { TData } from "../../config/TData";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -290,6 +291,20 @@ describe("pause points", () => {
     await engine.step(1);
     expect(calls).toContain("hud.pauseEnemyFinish(2)");
     expect(s.map.mapStop).toBe(false);
+  });
+
+  it("a side whose spawn ranges cannot be read is skipped, and the warning names its pause record", async () => {
+    const monster = new ConfigEnemyData();
+    monster.id = 101;
+    GConfig.addEnemyData(monster);
+    pauseSide(16113, [[[101, 2]]], [0]).size = [];
+    const s = await play(3);
+    s.map.pauseArr = [pausePoint(10, [[1, 16113]]), pausePoint(500, [[1, 16113]])];
+    await engine.stepUntil(() => calls.includes("hud.pauseEnemyFinish(1)"), 60);
+    expect(s.world.pauseEnemys).toHaveLength(0);
+    expect(logs.of("warn").filter((l) => l.startsWith("pause"))).toEqual([
+      "pause 16113: spawn ranges cannot be read, its wave line is skipped",
+    ]);
   });
 
   it("the last pause point warns before its waves; earlier ones do not", async () => {

@@ -12,6 +12,7 @@ import type { ConfigLevelData } from "../../config/records/ConfigLevelData";
 import type { MapBossData, MapEnemyOutData, MapPauseData } from "../../config/records/MapElements";
 import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
+import type { Rect } from "../../engine/math/Rect";
 import type { AddBoss, BattleEnemy, BattleProp, Companion } from "../kinds/contracts";
 import type { SpawnRect } from "../spawn/spawnPoints";
 
@@ -20,6 +21,8 @@ export interface FlowMap {
   readonly mapTop?: Node | null;
   readonly loadOver: boolean;
   readonly mapOver: boolean;
+  /** Held at a pause point or the boss point. */
+  readonly mapStop: boolean;
   readonly curDirTag: number;
   readonly pauseDis: readonly Readonly<Vec2Like>[];
   /** Pause points not reached yet. */
@@ -37,6 +40,8 @@ export interface FlowMap {
   checkEnemyOut(remove?: boolean): MapEnemyOutData | null | undefined;
   checkAreaEnemy(): unknown;
   setMapStop(stop: boolean): void;
+  /** The map's background in view coordinates; none before the map is built. */
+  backgroundRect(out: Rect): Rect | null;
   playMapEndStoneBlink(): void;
   playMapEndStoneAct(onBlasted: () => void): void;
 }
@@ -47,7 +52,14 @@ export interface FlowSpawner {
   readonly propNode: Node | null;
   readonly mapWall: Node | null;
   preLoadStart(onWarmed: () => void): void;
-  addPauseEnemy(id: number, count: number, dir: number, size: readonly Point2[]): readonly BattleEnemy[];
+  /** `pauseId` names the pause record in the spawner's warnings. */
+  addPauseEnemy(
+    id: number,
+    count: number,
+    dir: number,
+    size: readonly Point2[],
+    pauseId: number,
+  ): readonly BattleEnemy[];
   addContinueEnemys(step: string, rect: SpawnRect): readonly BattleEnemy[];
   AddEnemy(record: ConfigEnemyData, count: number, rect: SpawnRect): readonly BattleEnemy[];
   readonly addBoss: AddBoss;

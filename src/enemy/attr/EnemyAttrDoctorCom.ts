@@ -126,12 +126,12 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
     for (let i = 0; i < this.enemyArr.length; ) {
       const p = this.enemyArr[i]!;
       const out = Math.abs(p.node.x - own.x) > r || Math.abs(p.node.y - own.y) > r;
-      if (out || p.isDead || p.isFullBlood()) this.release(i);
+      if (out || p.isDead || p.isFullBlood()) this.letGo(i);
       else i++;
     }
   }
 
-  private release(i: number): void {
+  private letGo(i: number): void {
     const patient = this.enemyArr[i]!;
     const beam = this.lightList[i]!;
     patient.removeBuff(EnemyBuff.Treat);
@@ -143,7 +143,7 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
   }
 
   private releaseAll(): void {
-    while (this.enemyArr.length > 0) this.release(this.enemyArr.length - 1);
+    while (this.enemyArr.length > 0) this.letGo(this.enemyArr.length - 1);
     this.actLightList.length = 0;
   }
 
@@ -184,6 +184,11 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
     this.releaseAll();
     this.lightPool?.clear();
     this.lightPool = null;
+  }
+
+  /** Beams back to the pool and patients let go; the pool stays for the next healer on the node. */
+  override release(): void {
+    this.releaseAll();
   }
 
   override onDestroy(): void {

@@ -9,6 +9,8 @@ import { TData } from "../../config/TData";
 import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { GFunc } from "../../foundation/GFunc";
+import { MAIN_MAP_UI_PREFAB } from "../../foundation/Launcher";
+import { registerMainMapStandIn } from "../../foundation/MainMapStandIn";
 import { GameEntryMV } from "../../framework/GameEntryMV";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import type { PanelOver } from "./PanelOver";
@@ -443,6 +445,28 @@ describe("timeline", () => {
     (map.mock.calls[0]![1] as () => void)();
     await settleIn(panel);
     expect(panel.passNode.active).toBe(false);
+  });
+
+  // The level map is not built: the launcher loads a bare stand-in, or nothing has been loaded.
+  it.each([
+    ["no level map loaded", false],
+    ["the stand-in the launcher loads", true],
+  ])("a first win of stage 21 with %s settles: stage and gold saved, buttons in", async (_name, standIn) => {
+    if (standIn) {
+      registerMainMapStandIn();
+      GFunc.load_prefab(MAIN_MAP_UI_PREFAB, (prefab) => {
+        GValue.pf_mainmapui = prefab as object;
+      });
+      await engine.stepUntil(() => GValue.pf_mainmapui !== null, 60);
+      expect(GValue.pf_mainmapui).not.toBeNull();
+    }
+    const panel = await finish({ level: 21, win: true, gold: 5 });
+    await engine.stepUntil(() => panel.isMainmap, 200);
+    await settleIn(panel);
+    expect(TData.getStage()).toBe(22);
+    expect(TData.getGold()).toBe(5);
+    expect(panel.btnGetNode.active || panel.btnGet3Node.active).toBe(true);
+    expect(canvas.children.filter((c) => c.isValid && c.name === "MainMapUI")).toEqual([]);
   });
 
   it("the ten-times icon flies into the x10 slot and the x10 button comes in", async () => {
