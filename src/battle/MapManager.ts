@@ -31,8 +31,8 @@ import { GFunc } from "../foundation/GFunc";
 import { LoadErrorDialog } from "../foundation/LoadErrorDialog";
 import { MAP_PATH_PREFIX } from "../foundation/MapLoader";
 import { loadWithRetry, type ResourceLoad, type RetryHandle } from "../foundation/retryLoad";
-import type { CEntityPlayer } from "../hero/CEntityPlayer";
 import type { EntityAddSys, SpawnEnemy } from "./EntityAddSys";
+import { type BattleWorld, battleWorld } from "./kinds/contracts";
 import { CEntityWall, WallKind } from "./map/CEntityWall";
 import {
   WALL_PREFAB,
@@ -47,20 +47,8 @@ import { BLOCK_PREFAB } from "./map/EntityBlock.prefab";
 import { MapLoadQueue } from "./map/MapLoadQueue";
 import { DirTag, dirTagOf, isLegEndReached, measurePath } from "./map/MapPath";
 
-declare module "../common/GValue" {
-  interface GameUIHandle {
-    refreshDisPro(fraction: number): void;
-  }
-}
-
 /** What the map manager reads of the battle world. */
-interface MapWorld {
-  readonly isGoldLevel: boolean;
-  readonly player: CEntityPlayer | null;
-  isStageType(type: StageType): boolean;
-  addEnemy(enemy: SpawnEnemy): void;
-  onBtnBack(): void;
-}
+type MapWorld = Pick<BattleWorld, "isGoldLevel" | "player" | "isStageType" | "addEnemy" | "onBtnBack">;
 
 /** An enemy of a rescue row, which the row takes off the map once it has scrolled away. */
 interface RowEnemy extends SpawnEnemy {
@@ -105,7 +93,7 @@ const ROW_SPEED_LAST = 120;
 const tmp = new Vec2();
 
 function mapWorld(): MapWorld | null {
-  return GValue.EntityWorld as unknown as MapWorld | null;
+  return battleWorld();
 }
 
 function scale(): number {
@@ -616,6 +604,15 @@ export class MapManager extends Component {
   /** Forgets the pause points not reached; gives how many there were. */
   dropPauses(): number {
     return this.pauseArr.splice(0).length;
+  }
+
+  /** The background's corner lies on the map origin: its rectangle in view coordinates, once built. */
+  backgroundRect(out: Rect): Rect | null {
+    const map = this._mapData;
+    const top = this.mapTop;
+    if (!map || !top) return null;
+    const s = scale();
+    return out.set(top.x * s, top.y * s, map.bgW * s, map.bgH * s);
   }
 
   // --- scrolling ---------------------------------------------------------------------

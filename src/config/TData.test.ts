@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Enum_PropertyId } from "../common/CommonEnum";
-import { GValue, type HomeUIHandle } from "../common/GValue";
+import { GValue } from "../common/GValue";
 import { resetGame } from "../common/gameReset";
+import { homeScreenDouble } from "../common/homeScreen.fixture";
 import { engineLog, type LogLevel } from "../engine/core/log";
 import { MemoryStorage } from "../engine/core/storage";
 import { sys } from "../engine/core/sys";
@@ -237,12 +238,12 @@ describe("setters and their save flags", () => {
   });
 
   it("keeps gold at 0 or above and asks the home screen to refresh", () => {
-    GValue.HomeUI = {
+    GValue.HomeUI = homeScreenDouble({
       refresh_gift_gold: () => homeCalls.push("gift_gold"),
       refreshGold: () => homeCalls.push("gold"),
       refresh_gift_power: () => homeCalls.push("gift_power"),
       refreshPower: () => homeCalls.push("power"),
-    } satisfies HomeUIHandle;
+    });
     TData.setGold(-5);
     TData.setGold(3, false, true);
     expect(TData.getGold()).toBe(3);

@@ -454,7 +454,7 @@ class GameData {
 
   /** Grants, unsaved, every deputy weapon whose unlock stage lies behind the current stage. */
   dwAdjustStage(): void {
-    const stages = (GConfig.UnlockSub as unknown as UnlockStages | null)?.dic_level_fun;
+    const stages = (GConfig.UnlockSub as UnlockStages | null)?.dic_level_fun;
     if (!stages) return;
     const rules = this.services.unlockRules;
     if (!rules) {

@@ -3,6 +3,7 @@
 // battle world that records what the behaviours ask of it.
 import { afterEach, beforeEach } from "vitest";
 import { ENEMY_ATLAS, SHADOW_ATLAS } from "../battle/GameScene.scene";
+import type { SpawnBounds } from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
 import { resetGame } from "../common/gameReset";
 import type { Vec2Like } from "../common/KXTools";
@@ -18,13 +19,11 @@ import { Prefab } from "../engine/assets/Prefab";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene } from "../engine/core/Scene";
-import type { Color } from "../engine/math/Color";
 import { Size } from "../engine/math/Size";
 import { Sprite } from "../engine/sprite/Sprite";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { wireGame } from "../foundation/GameWiring";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../foundation/widgets/index";
-import type { SpawnBounds } from "./attr/attrWorld";
 import { buildEnemy } from "./Enemy.prefab";
 import type { EntityEnemy } from "./EntityEnemy";
 import { type EnemySpec, enemyData, HeroStub, WorldDouble } from "./enemy.fixture";
@@ -39,11 +38,9 @@ export interface SpawnAsk {
 
 /** The world double with the spawner, the map leg and the target queries the behaviours use. */
 export class LooksWorld extends WorldDouble {
-  override mapMgr = { curDirTag: 1, mapTop: null };
+  override mapMgr = { curDirTag: 1, mapTop: null, blockRectArr: [] };
   readonly listed: EntityEnemy[] = [];
   readonly asks: SpawnAsk[] = [];
-  /** The tint for the blood left, when a test gives one. */
-  getSkinColor?: (blood: number) => Readonly<Color>;
 
   constructor(
     readonly field: Node,

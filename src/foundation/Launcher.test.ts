@@ -3,6 +3,7 @@ import mergedSettings from "../../assets/config/global_advershare_share_guide_me
 import { Enum_Channel, Enum_Loading } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
 import { resetGame } from "../common/gameReset";
+import { homeScreenDouble } from "../common/homeScreen.fixture";
 import { GConfig } from "../config/GConfig";
 import { installEmbeddedConfig } from "../config/JSData";
 import { embeddedFiles } from "../config/JSDataFiles";
@@ -348,7 +349,12 @@ describe("the reload dialog's buttons", () => {
     GValue.MainShow = mainShow;
     GValue.Login_ErrorTimes = times;
     GValue.FirstMain = false;
-    GValue.HomeUI = { refresh_gift_gold() {}, refreshGold() {}, refresh_gift_power() {}, refreshPower() {} };
+    GValue.HomeUI = homeScreenDouble({
+      refresh_gift_gold() {},
+      refreshGold() {},
+      refresh_gift_power() {},
+      refreshPower() {},
+    });
     l.loadTime = 40.5;
     l.update(0.1);
     (button === "confirm" ? buttons.ok : buttons.cancel)?.();

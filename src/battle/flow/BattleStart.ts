@@ -18,8 +18,9 @@ import { ADShareMgr } from "../../platform/ADShareMgr";
 import { GSDK } from "../../platform/CommonSdk";
 import type { CEntityWorld } from "../CEntityWorld";
 import { CollisionEventManager } from "../CollisionEventManager";
+import type { Companion, IdWalk } from "../kinds/contracts";
 import { streakEasing } from "./failParam";
-import type { FlowCompanion, PanelFriendHandle } from "./flowHandles";
+import type { PanelFriendHandle } from "./flowHandles";
 import { type LevelRes, levelResources } from "./levelResources";
 
 /** Milliseconds between two looks at what the level still waits for; real time, not slowed. */
@@ -128,7 +129,8 @@ export class BattleStart {
     if (w.levelData) w.flowMap?.init(w.levelData, w.addEntitySys, this.onMapReady);
     this.loadGameInRes();
     this.showGameLoding(true);
-    w.player?.gameWillStart();
+    // A deputy weapon's skeleton that does not come waits in the start's error dialog, with a way home.
+    w.player?.gameWillStart((path, retry) => w.startLoadErrors().add(path, retry));
     this.playerOutOver();
   };
 
@@ -267,7 +269,7 @@ export class BattleStart {
     const w = this.w;
     CollisionEventManager.getInstance().init();
     w.flowMap?.startGame();
-    for (const e of w.Enemys.slice()) w.asEnemy(e).startGame?.();
+    for (const e of w.Enemys.slice()) e.startGame();
     w.m_gameStart = true;
     this.check_guide_level();
     this.check_friend();
@@ -357,17 +359,17 @@ export class BattleStart {
     wall?.addChild(merge);
     const second = firstOf(w.Friend2s);
     const third = firstOf(w.Friend3s);
-    second?.setStopMove?.(true);
-    third?.setStopMove?.(true);
+    second?.setStopMove(true);
+    third?.setStopMove(true);
     w.inGuide = false;
     const f = GConfig.actionFrameTime;
     w.node.runAction(
       sequence(
         delayTime(25 * f),
         callFunc(() => {
-          first?.moveToPos?.(mergePoint(merge, 0, MERGE_REACH, w));
-          second?.moveToPos?.(mergePoint(merge, -MERGE_REACH, 0, w));
-          third?.moveToPos?.(mergePoint(merge, MERGE_REACH, 0, w));
+          first?.moveToPos(mergePoint(merge, 0, MERGE_REACH, w));
+          second?.moveToPos(mergePoint(merge, -MERGE_REACH, 0, w));
+          third?.moveToPos(mergePoint(merge, MERGE_REACH, 0, w));
         }),
         delayTime(9 * f),
         callFunc(() => {
@@ -395,8 +397,8 @@ function mergeTurn(dirTag: number): number {
   return 90;
 }
 
-function firstOf(dict: { forEach(fn: (v: FlowCompanion) => void): void }): FlowCompanion | null {
-  let first: FlowCompanion | null = null;
+function firstOf(dict: IdWalk<Companion>): Companion | null {
+  let first: Companion | null = null;
   dict.forEach((c) => {
     first ??= c;
   });

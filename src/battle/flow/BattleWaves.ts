@@ -6,8 +6,8 @@ import type { ConfigEnemyOutData } from "../../config/records/ConfigEnemyOutData
 import { type SpawnRect, startContinueEnemy, stepContinueEnemy } from "../../config/records/ContinueEnemyData";
 import type { MapEnemyOutData, MapPauseData } from "../../config/records/MapElements";
 import type { CEntityWorld } from "../CEntityWorld";
+import type { BattleEnemy } from "../kinds/contracts";
 import type { SpawnRect as SpawnRanges } from "../spawn/spawnPoints";
-import type { FlowEnemy } from "./flowHandles";
 
 /** How far an enemy-out zone is narrowed on the side it is anchored to. */
 const ZONE_INSET = 100;
@@ -122,7 +122,7 @@ export class BattleWaves {
       if (!side || !group) continue;
       w._mapPauseAble = true;
       if ((side.duration[index] ?? 0) <= w._pauseEnemyTime[e]!) {
-        this.createPauseEnemy(record.dir[e]!, group, side.size);
+        this.createPauseEnemy(record.dir[e]!, group, side.size, side.id);
         w._pauseEnemyIndex[e] = index + 1;
         w._pauseEnemyTime[e] = 0;
       }
@@ -132,11 +132,11 @@ export class BattleWaves {
     if (this.checkPauseEnemyEmpty()) w.checkLastEnemyDrop();
   }
 
-  /** One wave group from beyond the edge of side `dir`: each (enemy id, count) of the group. */
-  createPauseEnemy(dir: number, group: readonly Point2[], size: readonly Point2[]): void {
+  /** One wave group of pause record `pauseId` from beyond the edge of side `dir`: each (enemy id, count) of the group. */
+  createPauseEnemy(dir: number, group: readonly Point2[], size: readonly Point2[], pauseId: number): void {
     const w = this.w;
     for (const { x: id, y: count } of group) {
-      for (const enemy of w.flowSpawner?.addPauseEnemy(id, count, dir, size) ?? []) {
+      for (const enemy of w.flowSpawner?.addPauseEnemy(id, count, dir, size, pauseId) ?? []) {
         w.addEnemy(enemy);
         if (!w.pauseEnemys.includes(enemy)) w.pauseEnemys.push(enemy);
       }
@@ -165,9 +165,9 @@ export class BattleWaves {
       const { x: id, y: count } = readPoint(item, "*");
       const data = GConfig.getEnemyData(id);
       if (!data) continue;
-      const enemies: readonly FlowEnemy[] = w.flowSpawner?.AddEnemy(data, count, spawnRanges(rect)) ?? [];
+      const enemies: readonly BattleEnemy[] = w.flowSpawner?.AddEnemy(data, count, spawnRanges(rect)) ?? [];
       w.addEnemys(enemies);
-      if (w.m_gameStart) for (const e of enemies) e.startGame?.();
+      if (w.m_gameStart) for (const e of enemies) e.startGame();
       made += enemies.length;
     }
     return made;

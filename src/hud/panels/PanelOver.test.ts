@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { knifeDouble } from "../../battle/kinds/contracts.fixture";
 import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
+import { homeScreenDouble } from "../../common/homeScreen.fixture";
 import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { LastData } from "../../config/LastData";
 import { TData } from "../../config/TData";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { GFunc } from "../../foundation/GFunc";
+import { MAIN_MAP_UI_PREFAB } from "../../foundation/Launcher";
+import { registerMainMapStandIn } from "../../foundation/MainMapStandIn";
 import { GameEntryMV } from "../../framework/GameEntryMV";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import type { PanelOver } from "./PanelOver";
@@ -62,7 +66,7 @@ async function finish(b: Battle): Promise<PanelOver> {
   TData.LastData.stage = b.stage ?? b.level;
   world.curLevel = b.level;
   world.player = new RecordingPlayer(canvas, b.ring ?? 6);
-  world.landKnifes = Array.from({ length: b.ground ?? 0 }, () => ({}));
+  world.landKnifes = Array.from({ length: b.ground ?? 0 }, () => knifeDouble(new Node()));
   hud.goldCount = b.hudGold ?? b.gold ?? 0;
   if (b.tenTimes) hud.addTenTimesIcon();
   return openPanel<PanelOver>(engine, "PanelOver", canvas, (panel) => panel.create(b.win, b.gold ?? 0, b.power ?? 0));
@@ -394,7 +398,12 @@ describe("leaving", () => {
   it("counts the panel closed, clears the lobby handle, reloads Game and frees the bosses 500 ms later", async () => {
     const release = vi.spyOn(panelHelpers, "releaseBoss");
     const wall = vi.spyOn(GFunc, "load_atlas").mockImplementation(() => {});
-    GValue.HomeUI = { refresh_gift_gold() {}, refreshGold() {}, refresh_gift_power() {}, refreshPower() {} };
+    GValue.HomeUI = homeScreenDouble({
+      refresh_gift_gold() {},
+      refreshGold() {},
+      refresh_gift_power() {},
+      refreshPower() {},
+    });
     const panel = await finish({ level: 5, win: false, gold: 30 });
     expect(GValue.PanelCount).toBe(1);
     await settleIn(panel);
@@ -473,6 +482,28 @@ describe("timeline", () => {
     (map.mock.calls[0]![1] as () => void)();
     await settleIn(panel);
     expect(panel.passNode.active).toBe(false);
+  });
+
+  // The level map is not built: the launcher loads a bare stand-in, or nothing has been loaded.
+  it.each([
+    ["no level map loaded", false],
+    ["the stand-in the launcher loads", true],
+  ])("a first win of stage 21 with %s settles: stage and gold saved, buttons in", async (_name, standIn) => {
+    if (standIn) {
+      registerMainMapStandIn();
+      GFunc.load_prefab(MAIN_MAP_UI_PREFAB, (prefab) => {
+        GValue.pf_mainmapui = prefab as object;
+      });
+      await engine.stepUntil(() => GValue.pf_mainmapui !== null, 60);
+      expect(GValue.pf_mainmapui).not.toBeNull();
+    }
+    const panel = await finish({ level: 21, win: true, gold: 5 });
+    await engine.stepUntil(() => panel.isMainmap, 200);
+    await settleIn(panel);
+    expect(TData.getStage()).toBe(22);
+    expect(TData.getGold()).toBe(5);
+    expect(panel.btnGetNode.active || panel.btnGet3Node.active).toBe(true);
+    expect(canvas.children.filter((c) => c.isValid && c.name === "MainMapUI")).toEqual([]);
   });
 
   it("the ten-times icon flies into the x10 slot and the x10 button comes in", async () => {

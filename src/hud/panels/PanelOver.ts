@@ -32,9 +32,9 @@ import {
   trialOffered,
 } from "./overRules";
 import { OverActs } from "./PanelOverActs";
+import { panelWorld } from "./panelHandles";
 import { numberWidget, setFrame } from "./panelParts";
 import { panelHelpers, panelPromo } from "./panelServices";
-import "./panelHandles";
 
 /** Settlement kinds of `onBtnClicked`. */
 export enum OverButton {
@@ -158,8 +158,7 @@ export class PanelOver extends PanelBase {
 
   /** Fills the panel; called right after it is made, before its first frame. */
   create(win: boolean, gold: number, stagePower: number): void {
-    const world = GValue.EntityWorld;
-    this.level = world?.curLevel ?? 0;
+    this.level = panelWorld()?.curLevel ?? 0;
     this.levelData = GConfig.getLevelData(this.level) ?? null;
     this.isNewStage = this.level === TData.getStage();
     this.shopGift = panelHelpers.getShopGiftShowNode();
@@ -185,10 +184,11 @@ export class PanelOver extends PanelBase {
   }
 
   private fillWin(stagePower: number): void {
-    const player = GValue.EntityWorld?.player ?? null;
-    const ground = GValue.EntityWorld?.landKnifes?.length ?? 0;
+    const world = panelWorld();
+    const player = world?.player ?? null;
+    const ground = world?.landKnifes.length ?? 0;
     // Counted now: the end-of-level act picks the ground knives up into the ring later.
-    const extra = extraKnives(player?.getKnivesCount?.() ?? 0, ground);
+    const extra = extraKnives(player?.getKnivesCount() ?? 0, ground);
     this.knifeBonusGold = knifeBonus(this.friendFactor, extra, this.levelData?.knifeGold ?? 0, TData.hasEdgeKnife());
     this.totalGold = this.knifeBonusGold;
     this.acts.initLevelPass();
