@@ -897,7 +897,12 @@ export class CEntityWorld extends Component implements BattleWorld {
     this.addEntitySys?.clear();
   }
 
+  /** Back to the lobby; a run whose map never came gives its stamina back. */
   onBtnBack(): void {
+    if (GValue.RunPower > 0) {
+      TData.setPower(TData.getPower() + GValue.RunPower, true);
+      GValue.RunPower = 0;
+    }
     GValue.HomeUI = null;
     director.loadScene(GAME_SCENE);
   }

@@ -156,13 +156,16 @@ describe("warm-up", () => {
     expect(calledAt).toBe(frame);
   });
 
-  it("on a boss stage the eleventh enemy alive is still placed, and the short reserve is reported", async () => {
+  it("on a boss stage the eleventh enemy alive is still placed, and the short reserve is reported once", async () => {
     rig.world.levelType = StageType.Boss;
     spawner.preLoadStart(() => {});
     await engine.step(3);
     const m = monster(7);
     const placed = spawner.AddEnemy(m, 11, new Rect(0, 0, 0, 0));
     expect(placed).toHaveLength(11);
+    expect(errors.filter((e) => e.includes("缓存怪不足"))).toHaveLength(1);
+    // Said once for the battle, however many more come short.
+    expect(spawner.AddEnemy(m, 5, new Rect(0, 0, 0, 0))).toHaveLength(5);
     expect(errors.filter((e) => e.includes("缓存怪不足"))).toHaveLength(1);
   });
 });

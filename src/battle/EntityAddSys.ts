@@ -1,5 +1,6 @@
 import { GValue } from "../common/GValue";
 import { KXTools, type Vec2Like } from "../common/KXTools";
+import { OnceLog } from "../common/OnceLog";
 import { RingConstants } from "../common/RingConstants";
 import { EnemyAttr, EnemyType, EntityTag, type PropType, StageType } from "../common/Types";
 import type { Point2 } from "../config/configLists";
@@ -127,6 +128,8 @@ export class EntityAddSys extends Component {
   preLoadDropKnifeCount = 0;
   /** Pause records already reported for unreadable spawn ranges. */
   private readonly badRanges = new Set<number>();
+  /** Faults of this battle's spawns, each said once. */
+  private readonly faults = new OnceLog();
   private readonly viewPt = new Vec2();
 
   init(poolMgr: CPoolMgr): void {
@@ -390,7 +393,7 @@ export class EntityAddSys extends Component {
     const node = this.poolMgr?.getEnemy() ?? null;
     if (!node) return null;
     enemyOf(node)?.preLoad();
-    KXTools.error("缓存怪不足");
+    this.faults.error("缓存怪不足");
     return node;
   }
 
@@ -445,7 +448,7 @@ export class EntityAddSys extends Component {
     const list: SpawnEnemy[] = [];
     const record = GConfig.getEnemyData(id);
     if (!record) {
-      KXTools.warn(`pause wave names no monster: ${id}`);
+      this.faults.warn(`pause wave names no monster: ${id}`);
       return list;
     }
     const [first, second] = ranges;
@@ -473,7 +476,7 @@ export class EntityAddSys extends Component {
   addSleepEnemys(id: number, point: Readonly<Vec2Like>, rotation = 0): SpawnEnemy | null {
     const record = GConfig.getEnemyData(id);
     if (!record) {
-      KXTools.warn(`area group names no monster: ${id}`);
+      this.faults.warn(`area group names no monster: ${id}`);
       return null;
     }
     const enemy = this._addEntityEnemy(rollEnemyData(record), point);

@@ -301,7 +301,12 @@ export class MapManager extends Component {
     GFunc.preLoadMap(
       level,
       (map) => this.takeMapData(map),
-      () => this.loadErrors.add(`${MAP_PATH_PREFIX}${level}`, () => this.loadMapData()),
+      (e) =>
+        this.loadErrors.add(
+          `${MAP_PATH_PREFIX}${level}`,
+          () => this.loadMapData(),
+          e.arrived ? "unreadable" : "network",
+        ),
     );
   }
 
@@ -596,6 +601,11 @@ export class MapManager extends Component {
     this.mapStop = stop;
   }
 
+  /** Forgets the pause points not reached; gives how many there were. */
+  dropPauses(): number {
+    return this.pauseArr.splice(0).length;
+  }
+
   /** The background's corner lies on the map origin: its rectangle in view coordinates, once built. */
   backgroundRect(out: Rect): Rect | null {
     const map = this._mapData;
@@ -636,7 +646,9 @@ export class MapManager extends Component {
     }
     this.setLayers(x, y);
     const ui = GValue.GameUI as GameUIHandle | null;
-    if (this.totalDistance > 0) ui?.refreshDisPro(this.curDistance / this.totalDistance);
+    // A first leg shorter than the way to the view centre is passed in one snap longer than the
+    // leg: the bar stops at its end.
+    if (this.totalDistance > 0) ui?.refreshDisPro(Math.min(1, this.curDistance / this.totalDistance));
   }
 
   /** The current leg's end, when reached: its view position minus the view centre; else null. */

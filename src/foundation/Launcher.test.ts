@@ -283,8 +283,23 @@ describe("hero animation", () => {
 });
 
 describe("outside the development mode", () => {
-  it("starts no login off the WeChat channel and offers a reload after 40 s, which starts the launcher afresh", async () => {
+  const channel = GConfig.channel;
+  afterEach(() => {
+    (GConfig as { channel: Enum_Channel }).channel = channel;
+  });
+
+  it("logs in locally off the WeChat channel, which has no platform login, and enters the game", async () => {
     vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
+    const platformLogin = vi.spyOn(GSDK, "initLogin");
+    boot();
+    await engine.stepUntil(() => sceneName() === GAME_SCENE, 900);
+    expect(platformLogin).not.toHaveBeenCalled();
+  });
+
+  it("offers a reload when the WeChat login has not answered after 40 s, which starts the launcher afresh", async () => {
+    vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
+    (GConfig as { channel: Enum_Channel }).channel = Enum_Channel.WeiXin;
+    vi.spyOn(GSDK, "initLogin").mockImplementation(() => {});
     const dialogs: { title: string; text: string; ok: () => void }[] = [];
     vi.spyOn(GSDK, "show_model").mockImplementation((title, text, ok) => {
       dialogs.push({ title, text, ok: ok ?? (() => {}) });

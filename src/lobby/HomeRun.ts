@@ -38,6 +38,7 @@ export class HomeRun {
   onClickBtnStart(): void {
     const home = this.home;
     if (TData.usePower(GbSettings.powerUse())) {
+      GValue.RunPower = GbSettings.powerUse();
       GSDK.sendLoadingReport(Enum_Loading.StartGame);
       GSDK.send_bi_appOnce(Enum_Loading.StartGame);
       this.startGame(TData.getStage());

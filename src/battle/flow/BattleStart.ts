@@ -114,7 +114,7 @@ export class BattleStart {
     if (easing.kind === "eased") {
       GValue.StageFailFinish = true;
       GValue.FailRatio = easing.ratio;
-      KXTools.warn(`降低:${easing.ratio}`);
+      KXTools.log(`降低:${easing.ratio}`);
     } else if (easing.kind === "missing") KXTools.error("难度系数错误", w.levelData?.failParam);
   }
 
@@ -230,6 +230,8 @@ export class BattleStart {
     const map = w.flowMap;
     const f = GConfig.actionFrameTime;
     w.hasBoss = !!map?.bossData;
+    // The map stands: the run's stamina is spent for good.
+    GValue.RunPower = 0;
     reportLoading(Enum_Loading.MapEnd);
     GAudio.playBgm(Enum_Audio.bgm);
     reachGuideStep(Enum_GuideStep.StageStart);

@@ -210,7 +210,7 @@ export class BossPoint {
     if (!w._bossData) return;
     const i = w._bossArr.findIndex((e) => e.node === bossNode);
     const entry = i >= 0 ? w._bossArr.splice(i, 1)[0] : undefined;
-    KXTools.warn("boss die", w._bossArr.length, w._bossTime);
+    KXTools.log("boss die", w._bossArr.length, w._bossTime);
     if (w._bossArr.length === 0 && w._bossTime.length === 1) this.endPoint();
     if (entry?.data.clear) w.scheduleOnce(this.clearField, 0.05);
   }

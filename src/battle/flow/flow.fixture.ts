@@ -231,6 +231,9 @@ export class MapDouble extends Component implements FlowMap {
     calls.push(`map.setMapStop(${stop})`);
     this.mapStop = stop;
   }
+  dropPauses(): number {
+    return this.pauseArr.splice(0).length;
+  }
   playMapEndStoneBlink(): void {}
   playMapEndStoneAct(onBlasted: () => void): void {
     calls.push("map.playMapEndStoneAct");

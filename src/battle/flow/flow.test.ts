@@ -477,6 +477,22 @@ describe("the end", () => {
     expect(s.panels.map((p) => [p.name, p.args[0]])).toEqual([["PanelOver", true]]);
   });
 
+  it("drops a pause point the map ended before reaching once nothing lives, says so, and wins", async () => {
+    pauseSide(1, [[[101, 1]]], [0]);
+    const s = await play(3);
+    s.map.length = 10;
+    s.map.pauseArr = [pausePoint(500, [[1, 1]])];
+    const enemy = s.spawner.waveEnemies(1, 1, 1)[0]!;
+    s.world.addEnemy(enemy);
+    await engine.stepUntil(() => s.map.mapOver, 60);
+    await engine.step(3);
+    expect([s.map.pauseArr.length, s.world.m_gameOver]).toEqual([1, false]);
+    enemy.die();
+    await engine.stepSeconds(0.6);
+    expect(s.panels.map((p) => [p.name, p.args[0]])).toEqual([["PanelOver", true]]);
+    expect(logs.of("error").filter((l) => l.includes("暂停点无法到达"))).toHaveLength(1);
+  });
+
   it.each([
     ["a live enemy", (s: FlowStage) => s.world.addEnemy(s.spawner.waveEnemies(1, 1, 1)[0]!)],
     ["a snake boss", (s: FlowStage) => s.world.SnakeEnemys.set(1, snakeDouble(s.world.node))],

@@ -40,6 +40,8 @@ export interface FlowMap {
   checkEnemyOut(remove?: boolean): MapEnemyOutData | null | undefined;
   checkAreaEnemy(): unknown;
   setMapStop(stop: boolean): void;
+  /** Forgets the pause points not reached; gives how many there were. */
+  dropPauses(): number;
   /** The map's background in view coordinates; none before the map is built. */
   backgroundRect(out: Rect): Rect | null;
   playMapEndStoneBlink(): void;

@@ -184,11 +184,15 @@ export class CEntityKnife extends CEntityBase {
     this._dropMoveFix = null;
   }
 
-  /** Leaves the world's knife list and the tree, with its shadow; the node is not pooled again. */
+  /**
+   * Leaves the world's knife list and goes, with its shadow: the node is not pooled again, so it is
+   * destroyed, and its halo's endless action and its timers go with it.
+   */
   removeSelf(): void {
     heroWorld()?.removeKnife(this);
-    this.node.removeFromParent();
-    this.shadow?.removeFromParent();
+    this.node.destroy();
+    this.shadow?.destroy();
+    this.shadow = null;
   }
 
   setShadow(node: Node | null): void {

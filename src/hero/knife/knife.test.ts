@@ -202,7 +202,8 @@ describe("landing", () => {
     expect(lands.map((k) => k.node.opacity)).toEqual([255, 0, 0].slice(0, count));
     expect(lands.every((k) => k.node.x === 50 && k.node.y === 60 && k.node.rotation === 33)).toBe(true);
     expect(lands.every((k) => k.attackNode!.group === "landKnife" && k.node.getChildByName("light"))).toBe(true);
-    expect(drop.node.parent).toBeNull();
+    // Not pooled again: it is destroyed, halo and all.
+    expect(drop.node.isValid).toBe(false);
     expect(world.knifes.includes(drop)).toBe(false);
     expect(lands[0]!.colNode!.position.toString()).toBe(edge ? "(35.00, 0.00)" : "(32.00, 10.00)");
   });

@@ -5,6 +5,7 @@ import { GValue } from "../../common/GValue";
 import { homeScreenDouble } from "../../common/homeScreen.fixture";
 import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
+import { LastData } from "../../config/LastData";
 import { TData } from "../../config/TData";
 import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -154,6 +155,25 @@ describe("first win", () => {
     expect(savedRecord()?.stage).toBe(next);
     expect(GValue.ChangeStage).toBe(true);
     expect(GValue.popupPassStage).toBe(milestone);
+  });
+
+  it("saves the battle's gold with the advance, so a page closed at the opening keeps stage and gold", async () => {
+    const level = GConfig.getLevelData(9)!;
+    level.knifeGold = 10;
+    const panel = await finish({ level: 9, win: true, gold: 40, ring: 9 });
+    // Closed now: the next launch reads what is stored.
+    TData.LastData = new LastData();
+    TData.readLastData();
+    expect([TData.getStage(), TData.getGold()]).toEqual([10, 70]);
+    expect(panel.totalGold).toBe(70);
+  });
+
+  it("credits the gold the HUD gains after the opening once, on top of what the advance saved", async () => {
+    const panel = await finish({ level: 9, win: true, gold: 40, hudGold: 40 });
+    expect(savedRecord()?.gold).toBe(40);
+    hud.goldCount = 55;
+    await settleIn(panel);
+    expect([TData.getGold(), panel.totalGold]).toEqual([55, 55]);
   });
 
   it("the last stage does not advance, saves nothing and sets the final-stage flag", async () => {
@@ -311,6 +331,23 @@ describe("settlements", () => {
     await engine.tapNode(panel.btnGet3Node);
     await engine.stepSeconds(0.5, 1 / 60);
     expect(GValue.GameOverGold).toBe(90);
+  });
+
+  it("x3, video success, x3 again: one credit and one load, whether the second press comes during the video or after", async () => {
+    GameEntryMV.ad.rewardedVideo.durationMs = 1500;
+    const video = vi.spyOn(GameEntryMV.ad, "showRewardVideoAd");
+    const panel = await finish({ level: 5, win: true, gold: 30 });
+    await settleIn(panel);
+    await engine.tapNode(panel.btnGet3Node);
+    // Past the 1 s button lock, as the first video ends.
+    await engine.stepSeconds(1.2, 1 / 60);
+    await engine.tapNode(panel.btnGet3Node);
+    await engine.stepSeconds(0.5, 1 / 60);
+    expect([TData.getGold(), GValue.GameOverGold, loads]).toEqual([90, 90, ["Game"]]);
+    await engine.tapNode(panel.btnGet3Node);
+    await engine.tapNode(panel.btnGetNode);
+    await engine.stepSeconds(2, 1 / 60);
+    expect([TData.getGold(), GValue.GameOverGold, loads, video.mock.calls.length]).toEqual([90, 90, ["Game"], 1]);
   });
 
   it("the level-1 x3 pays 2 T more without a video and hands 3 T to the lobby", async () => {

@@ -199,7 +199,7 @@ export class OverActs {
     }
     const hudGold = GValue.GameUI?.goldCount;
     if (hudGold !== undefined) p.goldCount = battleGold(p.friendFactor, hudGold);
-    p.totalGold += p.goldCount;
+    p.totalGold = p.knifeBonusGold + p.goldCount;
     p.creditTotal();
     let h = 0;
     if (strip && p.lvList[2]?.active) {

@@ -2,9 +2,10 @@
 // map reader, held to the stated values, to the rows and encounters of the configuration pack
 // and to the stage plan, then scrolled (mapWalk) and measured (mapGeometry). Failures are
 // located as map/map_N:key:field.
+
+import { MapReadError, readMapData } from "../../../src/config/MapFileReader";
 import type { MapData } from "../../../src/config/records/MapData";
 import type { MapWallData } from "../../../src/config/records/MapElements";
-import { MapReadError, readMapData } from "../../../src/foundation/MapFileReader";
 import {
   BG_H,
   BG_W,
