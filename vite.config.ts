@@ -13,7 +13,12 @@ export default defineConfig({
   publicDir: "assets",
   // A missing resource must answer 404, not the page.
   appType: "mpa",
-  server: { host: "127.0.0.1" },
+  // Vite's own list of files it never hands out, with the server's configuration and the tools added
+  // (the asset guard refuses them first).
+  server: {
+    host: "127.0.0.1",
+    fs: { deny: [".env", ".env.*", "*.{crt,pem}", "**/.git/**", "vite.config.ts", "tools/**"] },
+  },
   preview: { host: "127.0.0.1" },
   plugins: [assetGuard(ASSETS), assetCopy(ASSETS)],
   build: {

@@ -2,9 +2,10 @@
 // world's lists filled. Kinds whose real entities are not in the game yet are stand-ins that move and collide
 // as they do (colliders in the game's groups, contacts queued through CNodeCollider); the line says which.
 import { CEntityBase } from "../src/battle/CEntityBase";
-import type { CEntityWorld, WorldEntity } from "../src/battle/CEntityWorld";
+import type { CEntityWorld } from "../src/battle/CEntityWorld";
 import { CNodeCollider } from "../src/battle/CNodeCollider";
 import { CollisionEventManager, CollisionListName } from "../src/battle/CollisionEventManager";
+import type { WorldEntity } from "../src/battle/kinds/contracts";
 import { GValue } from "../src/common/GValue";
 import { resetGame } from "../src/common/gameReset";
 import { EnemyMoveType, PoolType } from "../src/common/Types";

@@ -43,7 +43,7 @@ export function run(): void {
   const quiet = engineLog.setSink(() => {});
   const { layer, world, hero } = mountField();
   const rects = blockField();
-  world.mapMgr = { blockRectArr: rects };
+  world.mapMgr = { mapTop: null, blockRectArr: rects };
   hero.node.setPosition(360, 200);
   const enemies: TestEnemy[] = [];
   const starts: Vec2[] = [];

@@ -2,7 +2,7 @@
 // hurt ones (enemy-layer space), and 5 weapons ask for a range, its nearest 3 and the 3 with most
 // hit points on screen. Prints the median and p99 per frame and, with --expose-gc, the heap growth.
 import type { CEntityWorld } from "../src/battle/CEntityWorld";
-import type { Target } from "../src/battle/TargetQueries";
+import type { BattleEnemy } from "../src/battle/kinds/contracts";
 import { mountWorld } from "../src/battle/world.fixture";
 import { engineLog } from "../src/engine/core/log";
 import { Node } from "../src/engine/core/Node";
@@ -16,14 +16,8 @@ const WEAPONS = 5;
 const WARMUP = 300;
 const TIMED = 3000;
 
-interface BenchEnemy {
-  node: Node;
-  radius: number;
-  isDead: boolean;
+interface BenchEnemy extends BattleEnemy {
   hp: number;
-  isFullBlood(): boolean;
-  getHp(): number;
-  updateGameLogic(dt: number): void;
 }
 
 function enemy(layer: Node, i: number): BenchEnemy {
@@ -42,6 +36,17 @@ function enemy(layer: Node, i: number): BenchEnemy {
       return this.hp;
     },
     updateGameLogic(): void {},
+    isBoss: false,
+    stateCom: null,
+    data: null,
+    hasAttribution: () => false,
+    getMoveType: () => 0,
+    startGame(): void {},
+    die(): void {},
+    bloodChange(): void {},
+    addBuff(): void {},
+    removeBuff(): void {},
+    hurtByPlayerRevive(): void {},
   };
 }
 
@@ -52,7 +57,7 @@ export function run(): void {
   const layer = world.gameNode!;
   for (let i = 0; i < ENEMIES; i++) world.Enemys.push(enemy(layer, i));
   const points = Array.from({ length: HEALERS }, (_, i) => new Vec2((i * 97) % 720, (i * 131) % 1280));
-  const near: Target[] = [];
+  const near: BattleEnemy[] = [];
   let found = 0;
   const frame = (): void => {
     for (const p of points) {

@@ -84,16 +84,18 @@ export async function runIntoEnemies(page: Page, tries = 60): Promise<number> {
         : undefined;
       return e ? g.toClient(e.worldX, e.worldY) : null;
     });
-    if (at) await page.mouse.move(at.x, at.y);
-    // The frame the panel showed in, watched frame by frame.
-    const shown = await page.evaluate(async () => {
+    // The frame the panel showed in, watched frame by frame from before the finger moves: on a busy
+    // machine the move itself can take many steps, and a watch started after it would see the panel late.
+    const watch = page.evaluate(async () => {
       const g = window.__game!;
-      for (let k = 0; k < 5; k++) {
-        await g.frames(1);
+      for (let k = 0; k < 6; k++) {
         if (g.pathOf("PanelRevive") !== null) return g.ticks();
+        await g.frames(1);
       }
-      return -1;
+      return g.pathOf("PanelRevive") !== null ? g.ticks() : -1;
     });
+    if (at) await page.mouse.move(at.x, at.y);
+    const shown = await watch;
     if (shown >= 0) return shown;
   }
   throw new Error("the hero outlived every throw at the enemies");

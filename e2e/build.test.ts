@@ -37,7 +37,7 @@ test.describe("the production build", () => {
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
-  test("ships no test hook, no scene switch and none of the asset notes", () => {
+  test("ships no test hook, no scene or seed switch, none of the asset notes, and runs out of development mode", () => {
     const files = filesOf(out);
     expect(files).toContain("index.html");
     expect(files).toContain("config/level.json");
@@ -49,7 +49,40 @@ test.describe("the production build", () => {
       // The URL switch reads the query key "scene"; the demo scenes it served are gone with it.
       expect(text).not.toMatch(/["'`]scene["'`]/);
       expect(text).not.toMatch(/RenderDemo|HudDemo/);
+      // A fixed seed is a development switch: the shipped page never reads "?seed=".
+      expect(text).not.toMatch(/["'`]seed["'`]/);
     }
+    // The page entry hands the build's mode to the game: not development.
+    const boots = code.flatMap((t) => [...t.matchAll(/develop:\s*([^,}]+)/g)].map((m) => m[1]));
+    expect(boots).toEqual(["!1"]);
+  });
+
+  test("the lobby writes no debug lines and no repeated fault to the console", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (m) => lines.push(`${m.type()} ${m.text()}`));
+    const { port } = server!.httpServer.address() as AddressInfo;
+    // The game scene preloads the saved stage's map as it starts.
+    const lobby = page.waitForRequest(/\/map\/map_1\.json$/);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await lobby;
+    // Two seconds of drawn frames in the lobby.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let n = 0;
+          const frame = (): void => {
+            if (++n >= 120) done();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(lines.filter((l) => l.includes("&&&"))).toEqual([]);
+    expect(lines.filter((l) => l.includes("GL_INVALID"))).toEqual([]);
+    const seen = new Map<string, number>();
+    // The browser's own notes on GPU read-backs are not the game's.
+    for (const l of lines.filter((x) => !x.includes("GL Driver Message"))) seen.set(l, (seen.get(l) ?? 0) + 1);
+    expect([...seen].filter(([, n]) => n > 1)).toEqual([]);
   });
 
   test("starts the game whatever the query asks, with no hook on the page", async ({ page }) => {

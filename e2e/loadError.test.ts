@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { HOME, openLobby, savedData } from "./battle.helpers";
 
 const DIALOG = "Canvas/PlatformDialog/Bg";
 
@@ -45,4 +46,44 @@ test("a configuration file that will not load ends in an error with retry, and t
   await page.mouse.click(at.x, at.y);
   await page.waitForFunction(() => window.__game!.scene() === "Game", undefined, { timeout: 30_000 });
   expect(await page.evaluate((path) => window.__game!.find(path), DIALOG)).toBeNull();
+});
+
+test("a map file that cannot be read says so, offers only the way home, and gives the run's stamina back", async ({
+  page,
+}) => {
+  // It arrives, but it is no map: fetching it again brings the same file.
+  await page.route("**/map/map_1.json", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ bgW: 10, bgH: 10 }) }),
+  );
+  await openLobby(page);
+  await page.evaluate(async (home) => {
+    const g = window.__game!;
+    const layer = g.find(`${home}/node_bottom/btn_start/btn_start_layer`)!;
+    await g.tap(layer.worldX, layer.worldY);
+  }, HOME);
+  await page.waitForFunction((path) => window.__game!.find(`${path}/l_content`)?.activeInHierarchy === true, DIALOG, {
+    timeout: 20_000,
+  });
+  const shown = await page.evaluate((path) => {
+    const g = window.__game!;
+    return {
+      text: g.find(`${path}/l_content`)?.text ?? "",
+      sure: g.find(`${path}/n_btn_sure/Label`)?.text,
+      cancelShown: g.find(`${path}/n_btn_cancel`)?.activeInHierarchy,
+    };
+  }, DIALOG);
+  expect(shown.text).toContain("资源文件无法读取");
+  expect(shown.text).toContain("map/map_1");
+  expect(shown.text).not.toContain("网络");
+  expect([shown.sure, shown.cancelShown]).toEqual(["返回首页", false]);
+  const paid = (await savedData(page)).power as number;
+
+  const at = await page.evaluate((path) => {
+    const g = window.__game!;
+    const b = g.find(`${path}/n_btn_sure`)!;
+    return g.toClient(b.worldX, b.worldY);
+  }, DIALOG);
+  await page.mouse.click(at.x, at.y);
+  await page.waitForFunction((home) => window.__game!.find(home)?.activeInHierarchy === true, HOME);
+  expect((await savedData(page)).power).toBe(paid + 4);
 });

@@ -5,6 +5,8 @@ import { wireBattleHelpers } from "./battle/BattleHelpers";
 import { installBattleScene } from "./battle/GameScene.scene";
 import { registerGameScenes } from "./foundation/GameBoot";
 import "./battle/battleParts";
+import "./boss/index";
+import "./weapon/index";
 import "./enemy/enemyPrefabs";
 import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.

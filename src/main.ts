@@ -23,7 +23,8 @@ async function boot(): Promise<void> {
   }
   installGameParts();
   const params = new URLSearchParams(location.search);
-  const seed = params.get("seed");
+  // A fixed seed replays the same rolls: a test affordance, never a switch of the shipped game.
+  const seed = DEV_TOOLS ? params.get("seed") : null;
   const host = await BrowserHost.create({
     parent: document.getElementById("game") ?? document.body,
     ...(seed !== null ? { seed: Number(seed) >>> 0 } : {}),
@@ -40,7 +41,11 @@ async function boot(): Promise<void> {
   else {
     if (only !== null) engineLog.error("no scene registered as", only);
     // The cipher pair of encoded files comes from the build's environment, never from the source.
-    startGame({ cipherKey: import.meta.env.VITE_CIPHER_KEY, cipherIv: import.meta.env.VITE_CIPHER_IV });
+    startGame({
+      develop: import.meta.env.DEV,
+      cipherKey: import.meta.env.VITE_CIPHER_KEY,
+      cipherIv: import.meta.env.VITE_CIPHER_IV,
+    });
   }
   host.start();
 }

@@ -2,7 +2,7 @@
 // folder, and no notes (Markdown, dotfiles) in the build.
 import { copyFileSync, lstatSync, mkdirSync, readdirSync, realpathSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { join, relative, resolve, sep } from "node:path";
+import { join, posix, relative, resolve, sep } from "node:path";
 import type { Plugin } from "vite";
 
 /** The real file behind a path under the assets folder: "inside", "outside" (through a link) or "missing". */
@@ -46,17 +46,67 @@ export function shippedAssets(assetsDir: string, warn: (message: string) => void
   return out;
 }
 
-function requestPath(req: IncomingMessage): string | null {
+/** Whether a real path lies in a folder (or is it). */
+function within(real: string, dir: string): boolean {
+  return real === dir || real.startsWith(dir + sep);
+}
+
+/** The real place of a path, or null when nothing is there. */
+function realOf(path: string): string | null {
   try {
-    return decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
+    return realpathSync(path);
   } catch {
     return null;
   }
 }
 
 /**
- * The dev server serves assets/ at the site root and would follow a link in it anywhere on the disk;
- * a request whose file lies outside the folder is answered 403 before that.
+ * The path a request names, as the server will look it up: the raw path before its query, decoded
+ * once, with "//", "." and ".." folded ("//dir/file" is "/dir/file", not a host "dir"). Null for a
+ * path that cannot be decoded or holds a NUL.
+ */
+export function normalRequestPath(rawUrl: string): string | null {
+  const raw = rawUrl.split(/[?#]/, 1)[0] ?? "";
+  let path: string;
+  try {
+    path = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  if (path.includes("\0")) return null;
+  return posix.normalize(`/${path}`).replace(/^\/+/, "/");
+}
+
+/** Project files the dev server never hands out: its own configuration and the tools. */
+export function isProjectFile(path: string): boolean {
+  return /^\/[^/]*\.config\.[cm]?[jt]s$/.test(path) || path === "/tools" || path.startsWith("/tools/");
+}
+
+/**
+ * Why the dev server refuses a request path, or null when it may serve it. A file under assets/
+ * (served at the site root) or under the project root must really lie there; packages may also
+ * lie in the real folder of node_modules. Vite's own virtual paths ("/@vite/...") hold no file.
+ */
+export function refusal(projectRoot: string, assetsDir: string, path: string): string | null {
+  if (isProjectFile(path)) return "it is a project file";
+  if (path !== "/" && assetPlace(assetsDir, path) === "outside") return "it leads outside the assets folder";
+  const root = realOf(projectRoot) ?? resolve(projectRoot);
+  const modules = realOf(join(projectRoot, "node_modules"));
+  let file: string;
+  if (path.startsWith("/@fs/")) file = path.slice("/@fs".length);
+  else if (path.startsWith("/@")) return null;
+  else file = join(root, `.${path}`);
+  const real = realOf(file);
+  if (real === null) return null;
+  if (within(real, root) || (modules !== null && within(real, modules))) return null;
+  return "it leads outside the project";
+}
+
+/**
+ * The dev server serves assets/ at the site root and the project's own files, and would follow a
+ * link anywhere on the disk. Each request path is normalised first and the server is handed that
+ * path; one that names a project file, or a file whose real place is outside where it is served
+ * from, is answered 403.
  */
 export function assetGuard(assetsDir: string): Plugin {
   return {
@@ -64,13 +114,22 @@ export function assetGuard(assetsDir: string): Plugin {
     apply: "serve",
     configureServer(server) {
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
-        const path = requestPath(req);
-        if (path !== null && path !== "/" && assetPlace(assetsDir, path) === "outside") {
-          server.config.logger.warn(`refused ${path}: it leads outside the assets folder`);
+        const raw = req.url ?? "/";
+        const path = normalRequestPath(raw);
+        if (path === null) {
+          res.statusCode = 400;
+          res.end();
+          return;
+        }
+        const why = refusal(server.config.root, assetsDir, path);
+        if (why !== null) {
+          server.config.logger.warn(`refused ${path}: ${why}`);
           res.statusCode = 403;
           res.end();
           return;
         }
+        const query = raw.slice((raw.split(/[?#]/, 1)[0] ?? "").length);
+        req.url = encodeURI(path).replace(/[?#]/g, encodeURIComponent) + query;
         next();
       });
     },

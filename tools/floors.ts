@@ -87,7 +87,11 @@ export function checkDirections(graph: ReadonlyMap<string, readonly ImportEdge[]
   return problems;
 }
 
-/** Import cycles (among checked files) whose files lie in more than one table entry. */
+/**
+ * Import cycles (among checked files) whose files lie in more than one table entry. Type-only
+ * imports count: they are erased from the bundle but tie the two modules' designs together all the
+ * same. A part that needs another's shape reads the shared contract (src/battle/kinds/contracts.ts).
+ */
 export function crossFolderCycles(graph: ReadonlyMap<string, readonly ImportEdge[]>): string[][] {
   // Tarjan's strongly connected components, iterative so deep chains do not overflow.
   const index = new Map<string, number>();

@@ -10,6 +10,7 @@ import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { GFunc } from "../foundation/GFunc";
 import { type HeroStage, knivesOf, mountHero, resetHeroValues } from "../hero/hero.fixture";
 import { get_rotate_by_xy, get_speedXY_by_rotate, getTarRotate, wireBattleHelpers } from "./BattleHelpers";
+import { partBossDouble } from "./kinds/contracts.fixture";
 
 beforeAll(wireBattleHelpers);
 
@@ -164,7 +165,7 @@ describe("companions and bosses", () => {
     stage = await mountHero(createHeadlessEngine());
     for (const [id, out] of friends) {
       if (out > 0) friend(id, out);
-      stage.world.Friends.set(id, { node: new Node("f"), enterStrong: () => {} });
+      stage.world.Friends.set(id, { node: new Node("f"), enterStrong: () => {}, moveOut: () => {} });
     }
     expect(GFunc.getFriendBuffValue(E_FriendBuff.Attack_Main, value)).toBeCloseTo(want, 9);
     expect(GFunc.getFriendBuffValue(E_FriendBuff.Attack_Sub, value)).toBe(value);
@@ -177,14 +178,14 @@ describe("companions and bosses", () => {
       [stage.world.Friends, "f1"],
       [stage.world.Friend4s, "f4"],
     ] as const)
-      dict.set(1, { node: new Node(name), enterStrong: (f: number) => got.push(`${name} ${f}`) });
+      dict.set(1, { node: new Node(name), enterStrong: (f: number) => got.push(`${name} ${f}`), moveOut: () => {} });
     GFunc.enterStrongFriend(1);
     GFunc.enterStrongFriend4(0);
     expect(got).toEqual(["f1 1", "f4 0"]);
   });
 
   it("finds a live part boss by kind and collider name, and nothing for the unknown", () => {
-    const boss = { node: new Node("ice"), updateGameLogic: () => {} };
+    const boss = partBossDouble(new Node("ice"));
     GValue.DicBossEnemy.set(BossType.Ice, new Map([[7, boss]]));
     expect(GFunc.getBossCom(BossType.Ice, "7")).toBe(boss);
     expect(GFunc.getBossCom(BossType.Ice, 8)).toBeNull();

@@ -10,73 +10,51 @@ import { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import type { SpriteFrame } from "../engine/sprite/SpriteFrame";
 import { GFunc } from "../foundation/GFunc";
+import {
+  type BattleHero,
+  type BattleMap,
+  type BattleSpawner,
+  battleWorld,
+  type Companion,
+  type IdWalk,
+  type KnifeBoss,
+} from "./kinds/contracts";
 
 /** The knife boss and its ring holder, as the helpers move them. */
-export interface KnifeBossHandle {
-  readonly node: Node;
-  readonly followWeapon: { readonly node: Node } | null;
-}
-
-/** What the lobby's ring list is refreshed by. */
-interface RingListScreen {
-  refreshListMain?(): void;
-}
-
-/** A knife ring holder of the hero. */
-interface HelperRing {
-  readonly node: Node;
-  setShadowOpacity(opacity: number): void;
-}
-
-/** The hero's deputy-weapon holder. */
-interface HelperDeputy {
-  readonly node: Node;
-  setShadowOpacity?(opacity: number): void;
-  setWeapon?(kind: number): void;
-}
+export type KnifeBossHandle = Pick<KnifeBoss, "node" | "followWeapon">;
 
 /** The hero as the helpers dress and move it. */
-interface HelperHero {
-  readonly node: Node;
-  readonly skinSpr: Sprite | null;
-  readonly shadow: Node | null;
-  readonly followPlayerOut: HelperRing | null;
-  readonly followPlayerIn: HelperDeputy | null;
-  readonly followPlayerEdge: HelperRing | null;
-  readonly followPlayerSide: HelperRing | null;
-  changeMainWeaponSkin(force?: boolean): void;
-}
+type HelperHero = Pick<
+  BattleHero,
+  | "node"
+  | "skinSpr"
+  | "shadow"
+  | "followPlayerOut"
+  | "followPlayerIn"
+  | "followPlayerEdge"
+  | "followPlayerSide"
+  | "changeMainWeaponSkin"
+>;
 
 /** A companion, by what its rage switch needs. */
-interface HelperCompanion {
-  enterStrong(flag: number): void;
-}
-
-/** A dictionary by record id, walked in ascending id order. */
-interface HelperIdDict<T> {
-  forEach(fn: (value: T, id: number) => void): void;
-}
+type HelperCompanion = Pick<Companion, "enterStrong">;
 
 /** The battle world as the helpers reach into it. */
 interface HelperWorld {
   readonly player: HelperHero | null;
-  readonly addEntitySys: {
-    readonly playerNode: Node | null;
-    readonly weaponNode: Node | null;
-    readonly enemyNode: Node | null;
-    addPlayerFollowEdge(): void;
-    addPlayerFollowSide(): void;
-  } | null;
-  readonly mapMgr: { readonly curDirTag?: number; readonly mapStop?: boolean } | null;
-  readonly Friends: HelperIdDict<HelperCompanion>;
-  readonly Friend2s: HelperIdDict<HelperCompanion>;
-  readonly Friend3s: HelperIdDict<HelperCompanion>;
-  readonly Friend4s: HelperIdDict<HelperCompanion>;
+  readonly addEntitySys: Pick<
+    BattleSpawner,
+    "playerNode" | "weaponNode" | "enemyNode" | "addPlayerFollowEdge" | "addPlayerFollowSide"
+  > | null;
+  readonly mapMgr: Pick<BattleMap, "curDirTag" | "mapStop"> | null;
+  readonly Friends: IdWalk<HelperCompanion>;
+  readonly Friend2s: IdWalk<HelperCompanion>;
+  readonly Friend3s: IdWalk<HelperCompanion>;
+  readonly Friend4s: IdWalk<HelperCompanion>;
 }
 
-/** The battle world of the loaded game scene; its lists hold entities by these members. */
 function heroWorld(): HelperWorld | null {
-  return GValue.EntityWorld as unknown as HelperWorld | null;
+  return battleWorld();
 }
 
 const tmp = new Vec2();
@@ -148,7 +126,7 @@ class BattleHelpersClass {
     const inner = hero.followPlayerIn;
     if (inner) {
       inner.node.opacity = o;
-      inner.setShadowOpacity?.(o);
+      inner.setShadowOpacity(o);
     }
     for (const ring of [hero.followPlayerOut, hero.followPlayerEdge, hero.followPlayerSide]) {
       if (!ring) continue;
@@ -222,7 +200,7 @@ class BattleHelpersClass {
   }
 
   changePlayerSubWeapon(kind: number): void {
-    this.hero()?.followPlayerIn?.setWeapon?.(kind);
+    this.hero()?.followPlayerIn?.setWeapon(kind);
   }
 
   changePlayerMainWeapon(force = false): void {
@@ -232,14 +210,14 @@ class BattleHelpersClass {
   addPlayerEdgeKnife(): void {
     TData.addEdgeKnife();
     heroWorld()?.addEntitySys?.addPlayerFollowEdge();
-    (GValue.HomeUI as RingListScreen | null)?.refreshListMain?.();
+    GValue.HomeUI?.refreshListMain();
     this.changePlayerMainWeapon(true);
   }
 
   addPlayerSideKnife(): void {
     TData.addSideKnife();
     heroWorld()?.addEntitySys?.addPlayerFollowSide();
-    (GValue.HomeUI as RingListScreen | null)?.refreshListMain?.();
+    GValue.HomeUI?.refreshListMain();
     this.changePlayerMainWeapon(true);
   }
 
@@ -420,7 +398,7 @@ export function wireBattleHelpers(): void {
   Object.assign(target, geometry);
 }
 
-function strongAll(dict: HelperIdDict<HelperCompanion> | undefined, flag: number): void {
+function strongAll(dict: IdWalk<HelperCompanion> | undefined, flag: number): void {
   dict?.forEach((c) => {
     c.enterStrong(flag);
   });

@@ -1,23 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type BossHandle, GValue, type HomeUIHandle } from "../common/GValue";
-import { PoolType } from "../common/Types";
+import { type BossHandle, GValue } from "../common/GValue";
+import { homeScreenDouble } from "../common/homeScreen.fixture";
+import { PoolType, PropType } from "../common/Types";
 import { TData } from "../config/TData";
 import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
 import { scheduler } from "../engine/core/Scheduler";
-import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
-import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { CircleCollider } from "../engine/physics/CircleCollider";
 import { GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
 import { bootGameScene } from "../foundation/gameScene.fixture";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
 import { DeputyWeaponCollisionHandleSys } from "../weapon/DeputyWeaponCollisionHandleSys";
-import type { CEntityWorld, WorldEntity } from "./CEntityWorld";
+import type { CEntityWorld } from "./CEntityWorld";
 import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
 import { CPoolMgr } from "./CPoolMgr";
 import { EntityNodeEvent } from "./EntityNodeEvent";
+import { EntityProp } from "./EntityProp";
+import type { BattleEnemy, BattleProp, Companion, ConjoinedBoss, SnakeBoss, WorldEntity } from "./kinds/contracts";
+import { partBossDouble } from "./kinds/contracts.fixture";
 import { PropManager } from "./PropManager";
 import { HeroDouble, mountWorld, PooledEntity, SpawnerDouble } from "./world.fixture";
 
@@ -60,20 +64,23 @@ function world(): CEntityWorld {
   });
 }
 
+/** Whatever the world lists; the frame only steps its entities and reads their nodes. */
+type Listed = PooledEntity & BattleEnemy & Companion & BattleProp & SnakeBoss & ConjoinedBoss;
+
 /** A logging entity on a fresh node under the given parent (the world's canvas by default). */
-function entity(w: CEntityWorld, name: string, parent: Node = w.node): PooledEntity {
+function entity(w: CEntityWorld, name: string, parent: Node = w.node): Listed {
   const n = new Node(name);
   parent.addChild(n);
   const e = n.addComponent(PooledEntity);
   e.onStep = () => log.push(name);
-  return e;
+  return e as Listed;
 }
 
 function hero(w: CEntityWorld): HeroDouble {
   return w.player as HeroDouble;
 }
 
-const boss = (name: string): BossHandle => ({ node: new Node(name), updateGameLogic: () => log.push(name) });
+const boss = (name: string): BossHandle => partBossDouble(new Node(name), () => log.push(name));
 
 beforeEach(() => {
   engine = bootGameScene(createHeadlessEngine());
@@ -363,6 +370,24 @@ describe("edge cases of the frame", () => {
     w.update(1 / 60);
     expect(got).toEqual(taken ? [prop] : []);
   });
+
+  it("a prop whose life ends in its own step is gone, not handed to the hero", () => {
+    const w = world();
+    w.m_gameStart = true;
+    const h = w.player!.node;
+    const node = new Node("prop");
+    h.parent!.addChild(node);
+    node.addComponent(CircleCollider).radius = 28;
+    const prop = node.addComponent(EntityProp);
+    prop.create(PropType.Gold);
+    prop._moveFixCom!._time = 1 / 120;
+    node.setPosition(h.x + 10, h.y);
+    w.Props.push(prop);
+    const got: unknown[] = [];
+    h.on(EntityNodeEvent.Prop, (p: unknown) => got.push(p));
+    w.update(1 / 60);
+    expect([got, w.Props]).toEqual([[], []]);
+  });
 });
 
 describe("land-knife culling", () => {
@@ -433,7 +458,7 @@ describe("the 1 s clock", () => {
     vi.spyOn(GFunc, "checkPowerRecover").mockImplementation((s) => order.push(`power(${s}) @${TData.timeStamp}`));
     vi.spyOn(GFunc, "checkGoldOffline").mockImplementation((s) => order.push(`gold(${s}) @${TData.timeStamp}`));
     const w = world();
-    GValue.HomeUI = {
+    GValue.HomeUI = homeScreenDouble({
       refresh_gift_gold: () => {},
       refreshGold: () => {},
       refresh_gift_power: () => {},
@@ -441,7 +466,7 @@ describe("the 1 s clock", () => {
       refreshPowerRecover: () => order.push("powerRecover"),
       refreshOfflineRecover: () => order.push("offlineRecover"),
       refresh_sys_lvuptip: (show) => order.push(`lvuptip(${show})`),
-    } satisfies HomeUIHandle;
+    });
     TData.timeStamp = 5000;
     GValue.timeClock = 0;
     void w;
@@ -467,13 +492,13 @@ describe("the app's trips to the background", () => {
     const w = world();
     for (const c of catchUps) c.mockClear();
     const redraws: string[] = [];
-    GValue.HomeUI = {
+    GValue.HomeUI = homeScreenDouble({
       refresh_gift_gold: () => {},
       refreshGold: () => {},
       refresh_gift_power: () => {},
       refreshPower: () => redraws.push("power"),
       refreshOffline: () => redraws.push("offline"),
-    };
+    });
     engine.app.hide();
     expect(w.inBack).toBe(true);
     for (const s of saves) expect(s).toHaveBeenCalledTimes(1);

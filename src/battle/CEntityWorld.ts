@@ -33,7 +33,6 @@ import { LoadErrorDialog } from "../foundation/LoadErrorDialog";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
-import { DeputyWeaponCollisionHandleSys } from "../weapon/DeputyWeaponCollisionHandleSys";
 import type { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
 import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
@@ -45,10 +44,24 @@ import { BattleEnd } from "./flow/BattleEnd";
 import { BattleStart } from "./flow/BattleStart";
 import { BattleWaves } from "./flow/BattleWaves";
 import { BossPoint } from "./flow/BossPoint";
-import type { BossEntry, FlowEnemy, FlowMap, FlowProp, FlowSpawner } from "./flow/flowHandles";
+import type { FlowMap, FlowSpawner } from "./flow/flowHandles";
 import { IdDict } from "./IdDict";
+import type {
+  BattleEnemy,
+  BattleProp,
+  BattleWorld,
+  BossEntry,
+  Companion,
+  ConjoinedBoss,
+  FireBoss,
+  RingBoss,
+  SnakeBoss,
+  Steppable,
+  WorldEntity,
+} from "./kinds/contracts";
 import type { MapManager } from "./MapManager";
 import { DirTag } from "./map/MapPath";
+import { type FieldFrame, OffFieldWatch } from "./OffFieldWatch";
 import { PropManager } from "./PropManager";
 import { bossShake, deathShake, slightShake, stoneBombShake, timesShake } from "./ScreenShake";
 import { type Target, TargetQueries } from "./TargetQueries";
@@ -70,13 +83,7 @@ const PROP_REACH = 90;
 const PROP_REACH_SQ = 8100;
 const BOSS_KINDS = 12;
 const WALL1_ATLAS = "images/game/package_wall1";
-
-/** Anything the world steps. */
-export interface Steppable {
-  updateGameLogic(dt: number): void;
-}
-/** An entity stepped from a list or dictionary of the world. */
-export type WorldEntity = Steppable & { readonly node: Node };
+const DEPUTY_COLLISION_SYSTEM = "DeputyWeaponCollisionHandleSys";
 
 const bossIds: number[] = [];
 const byNumber = (a: number, b: number): number => a - b;
@@ -94,7 +101,7 @@ function removeFirst<T>(list: T[], item: T): void {
  * loads, runs the battle's logic in one fixed order every frame, owns the slow motion, the 1 s
  * clock and the app's trips to the background. One world per load of the scene.
  */
-export class CEntityWorld extends Component {
+export class CEntityWorld extends Component implements BattleWorld {
   // --- scene-assigned nodes, prefabs and atlases ---
   canvas: Node | null = null;
   gameNode: Node | null = null;
@@ -140,17 +147,17 @@ export class CEntityWorld extends Component {
   landKnifes: WorldEntity[] = [];
   landEdgeKnives: WorldEntity[] = [];
   landSideKnives: WorldEntity[] = [];
-  Enemys: WorldEntity[] = [];
-  pauseEnemys: WorldEntity[] = [];
-  Props: WorldEntity[] = [];
-  Friends = new IdDict<WorldEntity>();
-  Friend2s = new IdDict<WorldEntity>();
-  Friend3s = new IdDict<WorldEntity>();
-  Friend4s = new IdDict<WorldEntity>();
-  SnakeEnemys = new IdDict<WorldEntity | null>();
-  CircleEnemys = new IdDict<WorldEntity | null>();
-  FireEnemys = new IdDict<WorldEntity | null>();
-  SiameseEnemys = new IdDict<WorldEntity | null>();
+  Enemys: BattleEnemy[] = [];
+  pauseEnemys: BattleEnemy[] = [];
+  Props: BattleProp[] = [];
+  Friends = new IdDict<Companion>();
+  Friend2s = new IdDict<Companion>();
+  Friend3s = new IdDict<Companion>();
+  Friend4s = new IdDict<Companion>();
+  SnakeEnemys = new IdDict<SnakeBoss | null>();
+  CircleEnemys = new IdDict<RingBoss | null>();
+  FireEnemys = new IdDict<FireBoss | null>();
+  SiameseEnemys = new IdDict<ConjoinedBoss | null>();
 
   // --- flags ---
   inBack = false;
@@ -186,7 +193,7 @@ export class CEntityWorld extends Component {
   knifeColIndex = 0;
   /** The level's enemy tints by remaining blood, built at each level start. */
   readonly enemyTint = new EnemyTint(GConfig.colorArr);
-  private readonly queries = new TargetQueries(worldQuerySource(this));
+  private readonly queries = new TargetQueries<BattleEnemy>(worldQuerySource(this));
   private readonly clashPos = new Vec2();
   private readonly clashOther = new Vec2();
 
@@ -222,6 +229,17 @@ export class CEntityWorld extends Component {
   private readonly scratchPos = new Vec2();
   /** Where the last enemy to leave the field was, in the world. */
   private readonly lastEnemyPos = new Vec2();
+  /** Enemies the hero can never reach are sent off, so the win is not kept waiting. */
+  private readonly offField = new OffFieldWatch();
+  private readonly fieldView = new Rect();
+  private readonly fieldBounds = new Rect();
+  private readonly fieldFrame: FieldFrame = {
+    view: this.fieldView,
+    bounds: null,
+    scale: 1,
+    standing: false,
+    mapOver: false,
+  };
 
   // --- engine callbacks -------------------------------------------------------
 
@@ -335,7 +353,7 @@ export class CEntityWorld extends Component {
     const knives = spawner.AddKnife(TData.WeaponCount);
     for (const knife of knives) {
       this.addKnife(knife);
-      const init = KXTools.addScript(knife.node, "CKnifeInit") as unknown as KnifeInitHandle | null;
+      const init = KXTools.addScript(knife.node, "CKnifeInit") as KnifeInitHandle | null;
       if (player) init?.init(player, 1);
     }
     if (TData.hasEdgeKnife()) spawner.addPlayerFollowEdge();
@@ -361,14 +379,14 @@ export class CEntityWorld extends Component {
     GFunc.initOfflineGoldRecover();
     const home = this.createScreen<HomeUIHandle>(this.homeUINode, this.pf_home, "HomeUI");
     GValue.HomeUI = home;
-    home?.init?.();
+    home?.init();
   }
 
   /** A screen instantiated from its prefab under its layer, reached by its component name. */
   private createScreen<T>(parent: Node | null, prefab: Instantiable | null, name: string): T | null {
     if (!parent || !prefab) return null;
     // Screens live above the battle floor: known here only by name and by the handle they serve.
-    return KXTools.createPrefabCom(parent, prefab, name) as unknown as T | null;
+    return KXTools.createPrefabCom(parent, prefab, name) as T | null;
   }
 
   initOther(): void {
@@ -384,7 +402,11 @@ export class CEntityWorld extends Component {
   loadComponents(): void {
     this.heroColSys = KXTools.addScript(this.node, CHeroCollisionHandleSystem);
     this.knifeColSys = KXTools.addScript(this.node, CKnifeCollisionHandleSystem);
-    this.deputyWeaponColSys = KXTools.addScript(this.node, DeputyWeaponCollisionHandleSys);
+    // The deputy weapons sit beside the battle; their collision system is known here by name.
+    this.deputyWeaponColSys = KXTools.addScript(
+      this.node,
+      DEPUTY_COLLISION_SYSTEM,
+    ) as CBaseCollisionHandleSystem | null;
     this.propMgr = KXTools.addScript(this.node, PropManager);
     this.propMgr?.init();
     GValue.PropMgr = this.propMgr;
@@ -399,7 +421,7 @@ export class CEntityWorld extends Component {
   }
 
   loadEffectUI(): void {
-    const effect = (this.effectUINode?.getComponent("EffectUI") ?? null) as unknown as EffectUIHandle | null;
+    const effect = (this.effectUINode?.getComponent("EffectUI") ?? null) as EffectUIHandle | null;
     GValue.EffectUI = effect;
     effect?.init();
   }
@@ -409,7 +431,7 @@ export class CEntityWorld extends Component {
   }
 
   private initQuibo(): void {
-    const quibo = KXTools.addScript(this.quiboNode, "QuiboMgr") as unknown as QuiboMgrHandle | null;
+    const quibo = KXTools.addScript(this.quiboNode, "QuiboMgr") as QuiboMgrHandle | null;
     quibo?.init(this.quiboNode, this.bannerNode);
   }
 
@@ -479,6 +501,7 @@ export class CEntityWorld extends Component {
     this.stepPartBosses(dt);
     const enemys = this.Enemys;
     for (const enemy of enemys) enemy.updateGameLogic(dt);
+    this.watchOffField(dt);
     this.cullLandKnives();
     this.stepProps(dt, player);
     if (this.m_gameStart) {
@@ -501,6 +524,19 @@ export class CEntityWorld extends Component {
       bossIds.sort(byNumber);
       for (const id of bossIds) bosses.get(id)?.updateGameLogic(dt);
     }
+  }
+
+  /** Enemies lost far beyond the map, or left outside the view while the map stands, leave the field. */
+  private watchOffField(dt: number): void {
+    const f = this.fieldFrame;
+    const map = this.flowMap;
+    const { width, height } = this.viewSize();
+    this.fieldView.set(0, 0, width, height);
+    f.bounds = map?.backgroundRect(this.fieldBounds) ?? null;
+    f.scale = GValue.MapScale || 1;
+    f.mapOver = map?.mapOver ?? false;
+    f.standing = f.mapOver || (map?.mapStop ?? false);
+    this.offField.step(dt, this.Enemys, f);
   }
 
   /**
@@ -535,9 +571,11 @@ export class CEntityWorld extends Component {
   /** Props step, then the hero takes each one lying within reach. */
   private stepProps(dt: number, player: CEntityPlayer | null): void {
     const props = this.Props;
-    for (const prop of props) {
+    for (let i = 0; i < props.length; i++) {
+      const prop = at(props, i);
       prop.updateGameLogic(dt);
-      if (!player) continue;
+      // A prop whose life ended in its own step has left the list.
+      if (!player || props[i] !== prop) continue;
       const dx = prop.node.x - player.node.x;
       const dy = prop.node.y - player.node.y;
       if (Math.abs(dx) < PROP_REACH && Math.abs(dy) < PROP_REACH && dx * dx + dy * dy < PROP_REACH_SQ)
@@ -570,9 +608,9 @@ export class CEntityWorld extends Component {
     GFunc.checkGoldOffline(1);
     const home = GValue.HomeUI;
     if (home) {
-      home.refreshPowerRecover?.();
-      home.refreshOfflineRecover?.();
-      home.refresh_sys_lvuptip?.(true);
+      home.refreshPowerRecover();
+      home.refreshOfflineRecover();
+      home.refresh_sys_lvuptip(true);
     }
     TData.timeStamp += 1000;
     GValue.timeClock += 1;
@@ -594,7 +632,7 @@ export class CEntityWorld extends Component {
     GAudio.playBgm(GAudio.curBgm);
     const home = GValue.HomeUI;
     if (home) {
-      home.refreshOffline?.();
+      home.refreshOffline();
       home.refreshPower();
     }
   }
@@ -603,17 +641,12 @@ export class CEntityWorld extends Component {
 
   /** The map manager by what the flow asks of it. */
   get flowMap(): FlowMap | null {
-    return this.mapMgr as unknown as FlowMap | null;
+    return this.mapMgr as FlowMap | null;
   }
 
   /** The spawner by what the flow asks of it. */
   get flowSpawner(): FlowSpawner | null {
-    return this.addEntitySys as unknown as FlowSpawner | null;
-  }
-
-  /** A listed enemy by what the flow calls on it. */
-  asEnemy(e: WorldEntity): FlowEnemy {
-    return e;
+    return this.addEntitySys as FlowSpawner | null;
   }
 
   /** Starts the level: from the lobby's start button to the moment it can be played. */
@@ -649,18 +682,19 @@ export class CEntityWorld extends Component {
     this._pauseEnemyTime = [];
   }
 
-  addEnemy(enemy: WorldEntity): void {
+  addEnemy(enemy: BattleEnemy): void {
     if (!this.Enemys.includes(enemy)) this.Enemys.push(enemy);
   }
 
-  addEnemys(list: readonly WorldEntity[]): void {
+  addEnemys(list: readonly BattleEnemy[]): void {
     for (const e of list) this.addEnemy(e);
   }
 
   /** An enemy died or left: it leaves the lists; a pause point or the boss point may end with it. */
-  removeEnemy(enemy: WorldEntity, isBoss = false): void {
+  removeEnemy(enemy: BattleEnemy, isBoss = false): void {
     removeFirst(this.pauseEnemys, enemy);
     removeFirst(this.Enemys, enemy);
+    this.offField.forget(enemy);
     enemy.node.getWorldPosition(this.lastEnemyPos);
     this.battleWaves.checkPauseEnemyEmpty();
     if (isBoss) this.bossDie(enemy.node);
@@ -700,13 +734,13 @@ export class CEntityWorld extends Component {
   }
 
   /** A prop of the type from the spawner, listed; the caller places it. */
-  addProp(type: PropType): FlowProp | null {
+  addProp(type: PropType): BattleProp | null {
     const prop = this.flowSpawner?.addProp(type) ?? null;
     if (prop) this.Props.push(prop);
     return prop;
   }
 
-  removeProp(prop: FlowProp): void {
+  removeProp(prop: BattleProp): void {
     prop.willRemove();
     removeFirst(this.Props, prop);
     this.flowSpawner?.removeProp(prop.node);
@@ -751,7 +785,7 @@ export class CEntityWorld extends Component {
   }
 
   /** Enemies near a point of the enemy layer, for the healers. */
-  getRangeEnemysForMap(point: Readonly<Vec2Like>, range: number, out?: Target[]): Target[] {
+  getRangeEnemysForMap(point: Readonly<Vec2Like>, range: number, out?: BattleEnemy[]): BattleEnemy[] {
     return this.queries.rangeForMap(point, range, out);
   }
 
@@ -764,11 +798,11 @@ export class CEntityWorld extends Component {
   }
 
   getNeareastEnemysForMap(
-    candidates: readonly Target[],
+    candidates: readonly BattleEnemy[],
     point: Readonly<Vec2Like>,
     n: number,
-    out?: Target[],
-  ): Target[] {
+    out?: BattleEnemy[],
+  ): BattleEnemy[] {
     return this.queries.nearestForMap(candidates, point, n, out);
   }
 
@@ -864,7 +898,12 @@ export class CEntityWorld extends Component {
     this.addEntitySys?.clear();
   }
 
+  /** Back to the lobby; a run whose map never came gives its stamina back. */
   onBtnBack(): void {
+    if (GValue.RunPower > 0) {
+      TData.setPower(TData.getPower() + GValue.RunPower, true);
+      GValue.RunPower = 0;
+    }
     GValue.HomeUI = null;
     director.loadScene(GAME_SCENE);
   }

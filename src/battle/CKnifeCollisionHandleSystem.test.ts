@@ -14,6 +14,7 @@ import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
 import { CollisionEvent } from "./CollisionEvent";
 import { CollisionEventManager } from "./CollisionEventManager";
 import { EntityNodeEvent } from "./EntityNodeEvent";
+import "../boss/index";
 import { IdDict } from "./IdDict";
 
 /** What reached whom: hurts on the hit collider's node, boss calls, clashes. */

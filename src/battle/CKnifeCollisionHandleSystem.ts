@@ -1,6 +1,5 @@
 import { E_CTag, E_FriendBuff } from "../common/CommonEnum";
-import { GValue } from "../common/GValue";
-import { BossType, EntityTag } from "../common/Types";
+import { EntityTag } from "../common/Types";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import type { Node } from "../engine/core/Node";
@@ -11,6 +10,8 @@ import { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
 import type { CollisionEvent } from "./CollisionEvent";
 import { CollisionEventManager, CollisionListName } from "./CollisionEventManager";
 import { type EmitEventList, EntityNodeEvent } from "./EntityNodeEvent";
+import { routeBossHit } from "./kinds/bossKinds";
+import { type BattleHero, battleWorld, type Companion, type IdLookup } from "./kinds/contracts";
 
 /** The kinds of "hurt" a knife sends. */
 const KNIFE = 0;
@@ -18,39 +19,18 @@ const EDGE_KNIFE = 4;
 const SIDE_KNIFE = 5;
 
 /** A companion with a knife ring (kinds 1 and 4). */
-interface KnifeCompanion {
-  readonly node: Node;
-  readonly stateStrong: number | boolean;
-  readonly data?: { readonly attackFactor: number; readonly knifeRadius: number } | null;
-}
+type KnifeCompanion = Pick<Companion, "node" | "stateStrong" | "data">;
 
-interface SnakeBoss {
-  attackTail(kind: number, damage: number): void;
-  attackBody(kind: number, tag: number, knife: Node | null): void;
-}
-interface WholeBoss {
-  attack(kind: number, damage: number): void;
-}
-interface PartBoss {
-  attack(kind: number, damage: number, tag: number): void;
-}
-interface BossDict<T> {
-  get(id: number): T | null | undefined;
-}
-
-/** The battle world as the knife system reads it. */
+/** The battle world as the knife system reads it; boss hits go through the kinds' router. */
 interface KnifeWorld {
   readonly node: Node;
-  readonly player: { readonly curAttack: number } | null;
-  readonly Friends: BossDict<KnifeCompanion>;
-  readonly Friend4s: BossDict<KnifeCompanion>;
-  readonly SnakeEnemys: BossDict<SnakeBoss>;
-  readonly FireEnemys: BossDict<WholeBoss>;
-  readonly SiameseEnemys: BossDict<WholeBoss>;
+  readonly player: Pick<BattleHero, "curAttack"> | null;
+  readonly Friends: IdLookup<KnifeCompanion>;
+  readonly Friend4s: IdLookup<KnifeCompanion>;
 }
 
 function knifeWorld(): KnifeWorld | null {
-  return GValue.EntityWorld as unknown as KnifeWorld | null;
+  return battleWorld();
 }
 
 /** The damage, source and kind worked out for one knife hit. */
@@ -61,7 +41,7 @@ const relayList: EmitEventList = [EntityNodeEvent.Hurt, 0, hurtList];
 
 /**
  * Drains the knife list once a frame: works out a knife hit's damage and sends it to the enemy or
- * cage, routes hits on boss parts to their boss by the part's tag, and reports knife clashes.
+ * cage, routes hits on boss parts to their boss by the kinds' tag ranges, and reports knife clashes.
  */
 export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
   override _eventListName: string = CollisionListName.Knife;
@@ -80,7 +60,7 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
         // Landed knives and knives not yet given to a ring hurt nothing.
         if (own.tag <= 0) return;
         this.workOut(own, true);
-        routeToBoss(other, own, hit.damage);
+        routeBossHit(other.tag, other.name, own.node, hit.damage, KNIFE);
         this.attackEnemy(other, own, hit.damage, hit.source, hit.radius, hit.kind);
         return;
       case "otherKnife":
@@ -106,12 +86,12 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
     if (own.tag === EntityTag.Friend) {
       const id = Number.parseInt(own.name, 10);
       const owner = owningCompanion(world, own.node, id);
-      const record = owner?.companion.data ?? companionRecord(owner?.fromFourth ?? false, id);
+      const record = owner?.data ?? companionRecord(owner !== null && ownerIsFourth, id);
       if (record) damage *= record.attackFactor;
       if (owner) {
-        hit.source = owner.companion.node;
+        hit.source = owner.node;
         hit.radius = record?.knifeRadius ?? 0;
-        if (owner.companion.stateStrong) damage *= GbSettings.strongAtk();
+        if (owner.stateStrong) damage *= GbSettings.strongAtk();
       }
     } else {
       damage = battleHelpers.getFriendBuffValue(E_FriendBuff.Attack_Main, damage);
@@ -139,23 +119,22 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
   }
 }
 
-const owner = { companion: null as unknown as KnifeCompanion, fromFourth: false };
+/** Whether the last companion found owning a knife is a fourth-kind one. */
+let ownerIsFourth = false;
 
 /**
  * The companion whose ring holds the knife: of the kind-1 and kind-4 companions registered under
  * the knife's id, the one the knife hangs under; else the one present, kind 1 first.
  */
-function owningCompanion(world: KnifeWorld | null, knife: Node, id: number): typeof owner | null {
+function owningCompanion(world: KnifeWorld | null, knife: Node, id: number): KnifeCompanion | null {
   const first = world?.Friends.get(id) ?? null;
   const fourth = world?.Friend4s.get(id) ?? null;
   let found: KnifeCompanion | null = null;
   if (first && isUnder(knife, first.node)) found = first;
   else if (fourth && isUnder(knife, fourth.node)) found = fourth;
   else found = first ?? fourth;
-  if (!found) return null;
-  owner.companion = found;
-  owner.fromFourth = found === fourth && found !== first;
-  return owner;
+  ownerIsFourth = found !== null && found === fourth && found !== first;
+  return found;
 }
 
 function isUnder(node: Node, ancestor: Node): boolean {
@@ -165,39 +144,6 @@ function isUnder(node: Node, ancestor: Node): boolean {
 
 function companionRecord(fourth: boolean, id: number): { attackFactor: number; knifeRadius: number } | null {
   return (fourth ? GConfig.getFriend4Data(id) : GConfig.getFriendData(id)) ?? null;
-}
-
-/** A knife hit on a boss part goes to its boss by the part's tag; the first matching row only. */
-function routeToBoss(other: Collider, own: Collider, damage: number): void {
-  const tag = other.tag;
-  const name = other.name;
-  const world = knifeWorld();
-  if (tag === E_CTag.Boss_SnakeTail) world?.SnakeEnemys.get(idOf(name))?.attackTail(KNIFE, damage);
-  else if (tag >= E_CTag.Boss_SnakeHead && tag < E_CTag.Boss_SnakeTail)
-    world?.SnakeEnemys.get(idOf(name))?.attackBody(KNIFE, tag, own.node);
-  else if (tag === E_CTag.Boss_Fire) world?.FireEnemys.get(idOf(name))?.attack(KNIFE, damage);
-  else if (tag === E_CTag.Boss_Siamese) world?.SiameseEnemys.get(idOf(name))?.attack(KNIFE, damage);
-  else {
-    const kind = partBossKind(tag);
-    if (kind === 0) return;
-    (battleHelpers.getBossCom(kind, name) as Partial<PartBoss> | null)?.attack?.(KNIFE, damage, tag);
-  }
-}
-
-/** The part-based boss a tag belongs to, or 0 for tags no boss answers. */
-function partBossKind(tag: number): number {
-  if (tag >= E_CTag.Boss_ElectrHead && tag < E_CTag.Boss_ElectrLine) return BossType.Electr;
-  if (tag === E_CTag.Boss_IceBody) return BossType.Ice;
-  if (tag === E_CTag.Boss_SpiderBody) return BossType.Spider;
-  if (tag === E_CTag.Boss_ScorpionBody) return BossType.Scorpion;
-  if (tag >= E_CTag.Boss_BirdBody && tag < E_CTag.Boss_BirdHand) return BossType.Bird;
-  if (tag === E_CTag.Boss_OctopusBody) return BossType.Octopus;
-  if (tag >= E_CTag.Boss_Flower && tag < E_CTag.Boss_FlowerVine) return BossType.Flower;
-  return 0;
-}
-
-function idOf(name: string): number {
-  return Number.parseInt(name, 10);
 }
 
 registerComponent("CKnifeCollisionHandleSystem", CKnifeCollisionHandleSystem);

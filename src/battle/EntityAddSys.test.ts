@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../common/GValue";
-import { EnemyAttr, PoolType, StageType } from "../common/Types";
+import { BossType, EnemyAttr, PoolType, StageType } from "../common/Types";
 import { point } from "../config/configLists";
 import { GConfig } from "../config/GConfig";
 import { ConfigAttrData } from "../config/records/ConfigAttrData";
 import { ConfigEnemyData } from "../config/records/ConfigEnemyData";
+import { ConfigMapBossSpiderData } from "../config/records/ConfigMapBossSpiderData";
 import type { EnemyData } from "../config/records/EnemyData";
 import { TData } from "../config/TData";
 import { assetManager } from "../engine/assets/AssetManager";
@@ -27,6 +28,9 @@ import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { bootGameScene } from "../foundation/gameScene.fixture";
 import { CPoolMgr } from "./CPoolMgr";
 import type { EntityAddSys } from "./EntityAddSys";
+import "../boss/index";
+import { bossKind, registerBossKind } from "./kinds/bossKinds";
+import { partBossDouble } from "./kinds/contracts.fixture";
 import { DirTag } from "./map/MapPath";
 import { type MapRig, mountMapRig } from "./map/map.fixture";
 
@@ -150,13 +154,16 @@ describe("warm-up", () => {
     expect(calledAt).toBe(frame);
   });
 
-  it("on a boss stage the eleventh enemy alive is still placed, and the short reserve is reported", async () => {
+  it("on a boss stage the eleventh enemy alive is still placed, and the short reserve is reported once", async () => {
     rig.world.levelType = StageType.Boss;
     spawner.preLoadStart(() => {});
     await engine.step(3);
     const m = monster(7);
     const placed = spawner.AddEnemy(m, 11, new Rect(0, 0, 0, 0));
     expect(placed).toHaveLength(11);
+    expect(errors.filter((e) => e.includes("缓存怪不足"))).toHaveLength(1);
+    // Said once for the battle, however many more come short.
+    expect(spawner.AddEnemy(m, 5, new Rect(0, 0, 0, 0))).toHaveLength(5);
     expect(errors.filter((e) => e.includes("缓存怪不足"))).toHaveLength(1);
   });
 });
@@ -327,5 +334,63 @@ describe("the hero and its rings", () => {
     ).toBe(true);
     spawner.removeKnife(knives[0]!.node);
     expect(spawner.AddKnife(1)[0]).toBe(knives[0]);
+  });
+});
+
+describe("bosses", () => {
+  const shipped = bossKind(BossType.Spider)!;
+  afterEach(() => registerBossKind(shipped));
+
+  function spiderRecord(id: number): void {
+    const r = new ConfigMapBossSpiderData();
+    r.id = id;
+    r.type = BossType.Spider;
+    GConfig.addMapBossSpiderData(r);
+  }
+
+  /** What the callbacks saw, in order, with "returned" where `addBoss` came back. */
+  function add(id: number): { seen: string[]; made: unknown } {
+    const seen: string[] = [];
+    const made = spawner.addBoss(
+      BossType.Spider,
+      id,
+      (b) => seen.push(`ready ${b?.node.name ?? "nothing"}`),
+      (b) => seen.push(`created ${b.node.name}`),
+    );
+    seen.push("returned");
+    return { seen, made };
+  }
+
+  it("a kind not built brings none: one warning names it and ready comes at once with nothing", () => {
+    spiderRecord(5);
+    expect(add(5)).toEqual({ seen: ["ready nothing", "returned"], made: null });
+    expect(warnings).toEqual(["boss kind 7 (CEntityBossSpider) is not built: the boss point brings none"]);
+  });
+
+  it("a missing record brings none, ready at once with nothing", () => {
+    registerBossKind({ ...shipped, add: () => partBossDouble(new Node("spider")) });
+    expect(add(6)).toEqual({ seen: ["ready nothing", "returned"], made: null });
+    expect(warnings.at(-1)).toBe("boss kind 7 has no record 6: the boss point brings none");
+  });
+
+  it.each([
+    ["after the add", false, ["created spider", "returned", "ready spider"]],
+    ["during the add", true, ["created spider", "ready spider", "returned"]],
+  ])("a made boss is created during the call and ready only after it, its entry ending %s", (_n, atOnce, want) => {
+    const later: (() => void)[] = [];
+    const boss = partBossDouble(new Node("spider"));
+    registerBossKind({
+      ...shipped,
+      add: (order) => {
+        if (atOnce) order.onEntered(boss);
+        else later.push(() => order.onEntered(boss));
+        return boss;
+      },
+    });
+    spiderRecord(5);
+    const { seen, made } = add(5);
+    for (const enter of later) enter();
+    expect(seen).toEqual(want);
+    expect(made).toBe(boss);
   });
 });

@@ -1,5 +1,6 @@
 import { GValue } from "../common/GValue";
 import { KXTools, type Vec2Like } from "../common/KXTools";
+import { OnceLog } from "../common/OnceLog";
 import { RingConstants } from "../common/RingConstants";
 import { EnemyAttr, EnemyType, EntityTag, type PropType, StageType } from "../common/Types";
 import type { Point2 } from "../config/configLists";
@@ -21,8 +22,17 @@ import { CKnifeInit } from "../hero/knife/CKnifeInit";
 import { RingType } from "../hero/knife/CKnifeMoveCtrl";
 import { CEntityFollowPlayer } from "../hero/rings/CEntityFollowPlayer";
 import { ShadowKind, ShadowOwnerComponent } from "../hero/ShadowOwnerComponent";
-import type { CEntityWorld } from "./CEntityWorld";
 import type { CPoolMgr } from "./CPoolMgr";
+import { bossKind } from "./kinds/bossKinds";
+import {
+  type BattleBoss,
+  type BattleEnemy,
+  type BattleHero,
+  type BossCreated,
+  type BossReady,
+  battleWorld,
+  type Companion,
+} from "./kinds/contracts";
 import {
   continueSpawnPoint,
   defaultZonePoint,
@@ -34,15 +44,13 @@ import {
 
 // The parts the spawner sets up but others build; each is reached by its class name.
 
-/** An ordinary enemy on a pooled node. */
-export interface SpawnEnemy {
-  readonly node: Node;
+/** An ordinary enemy on a pooled node, as the spawner sets it up. */
+export interface SpawnEnemy extends BattleEnemy {
   readonly uiNode: Node | null;
   shadow: Node | null;
   preLoad(): void;
-  init(data: EnemyData, player: CEntityPlayer | null, shadow: Node | null): void;
-  startGame(): void;
-  awake(player: CEntityPlayer | null): void;
+  init(data: EnemyData, player: BattleHero | null, shadow: Node | null): void;
+  awake(player: BattleHero | null): void;
 }
 
 /** The hero's deputy-weapon holder. */
@@ -64,13 +72,6 @@ interface SpawnCage {
   init(cage: ConfigCageData): void;
 }
 
-/** A companion: the four kinds take their record and, kinds 1 and 4, one more value. */
-interface SpawnCompanion {
-  readonly node: Node;
-  updateGameLogic(dt: number): void;
-  init(record: unknown, extra?: unknown): void;
-}
-
 /** Reserve nodes wait here, far outside every map. */
 const PARK = -10000;
 /** A reused enemy's shadow waits here until its owner moves it. */
@@ -87,12 +88,8 @@ const DROP_KNIFE_SPEED = 800;
 
 const tmp = new Vec2();
 
-function battleWorld(): CEntityWorld | null {
-  return GValue.EntityWorld as unknown as CEntityWorld | null;
-}
-
 function enemyOf(node: Node): SpawnEnemy | null {
-  return node.getComponent("EntityEnemy") as unknown as SpawnEnemy | null;
+  return node.getComponent("EntityEnemy") as SpawnEnemy | null;
 }
 
 function rangeOf(r: SpawnRect, out: Vec2Like): Vec2Like {
@@ -131,6 +128,8 @@ export class EntityAddSys extends Component {
   preLoadDropKnifeCount = 0;
   /** Pause records already reported for unreadable spawn ranges. */
   private readonly badRanges = new Set<number>();
+  /** Faults of this battle's spawns, each said once. */
+  private readonly faults = new OnceLog();
   private readonly viewPt = new Vec2();
 
   init(poolMgr: CPoolMgr): void {
@@ -216,7 +215,7 @@ export class EntityAddSys extends Component {
     const main = this.ringHolder(hero, RingType.Main);
     const deputyNode = this.poolMgr?.getPlayerDWFollow() ?? null;
     if (deputyNode) this.weaponNode?.addChild(deputyNode);
-    const deputy = deputyNode?.getComponent("EntityPlayerDeputyFollow") as unknown as SpawnDeputyHolder | null;
+    const deputy = deputyNode?.getComponent("EntityPlayerDeputyFollow") as SpawnDeputyHolder | null;
     if (main) hero.init(main, deputy ?? null, dwId, shadow);
     deputy?.init(hero);
     return hero;
@@ -394,7 +393,7 @@ export class EntityAddSys extends Component {
     const node = this.poolMgr?.getEnemy() ?? null;
     if (!node) return null;
     enemyOf(node)?.preLoad();
-    KXTools.error("缓存怪不足");
+    this.faults.error("缓存怪不足");
     return node;
   }
 
@@ -449,7 +448,7 @@ export class EntityAddSys extends Component {
     const list: SpawnEnemy[] = [];
     const record = GConfig.getEnemyData(id);
     if (!record) {
-      KXTools.warn(`pause wave names no monster: ${id}`);
+      this.faults.warn(`pause wave names no monster: ${id}`);
       return list;
     }
     const [first, second] = ranges;
@@ -477,7 +476,7 @@ export class EntityAddSys extends Component {
   addSleepEnemys(id: number, point: Readonly<Vec2Like>, rotation = 0): SpawnEnemy | null {
     const record = GConfig.getEnemyData(id);
     if (!record) {
-      KXTools.warn(`area group names no monster: ${id}`);
+      this.faults.warn(`area group names no monster: ${id}`);
       return null;
     }
     const enemy = this._addEntityEnemy(rollEnemyData(record), point);
@@ -510,13 +509,59 @@ export class EntityAddSys extends Component {
     this.enemyNode?.convertToNodeSpaceAR(out, out);
   }
 
+  // --- bosses ------------------------------------------------------------------------
+
+  /**
+   * A boss of a kind from its record id, made by the kind's row (the `AddBoss` contract):
+   * `onCreated` gets the boss during the call, `onReady` comes once its entry is over. A kind
+   * that is not built, or a record that is missing, brings nothing: `onReady` comes at once
+   * without a boss. Returns the boss of a part-based kind, else null.
+   */
+  addBoss(
+    kind: number,
+    id: number,
+    onReady: BossReady | null = null,
+    onCreated: BossCreated | null = null,
+    entering = true,
+    rotation = 0,
+    point: Readonly<Vec2Like> = Vec2.ZERO,
+  ): BattleBoss | null {
+    const row = bossKind(kind);
+    if (!row?.add) {
+      KXTools.warn(`boss kind ${kind} (${row?.component ?? "no row"}) is not built: the boss point brings none`);
+      onReady?.();
+      return null;
+    }
+    const record = GConfig.getConfigBossData(kind, id);
+    if (!record) {
+      KXTools.warn(`boss kind ${kind} has no record ${id}: the boss point brings none`);
+      onReady?.();
+      return null;
+    }
+    // An entry that ends during the add waits until the boss has been handed out as created.
+    const entry: { adding: boolean; early: BattleBoss | null } = { adding: true, early: null };
+    const onEntered = (boss: BattleBoss): void => {
+      if (entry.adding) entry.early = boss;
+      else onReady?.(boss);
+    };
+    const boss = row.add({ id, record, entering, rotation, point, onEntered });
+    entry.adding = false;
+    if (!boss) {
+      onReady?.();
+      return null;
+    }
+    onCreated?.(boss);
+    if (entry.early) onReady?.(entry.early);
+    return row.family === "part" ? boss : null;
+  }
+
   // --- other entities ------------------------------------------------------------
 
   addProp(type: PropType): SpawnProp | null {
     const node = this.poolMgr?.getProp();
     if (!node) return null;
     this.propNode?.addChild(node);
-    const prop = node.getComponent("EntityProp") as unknown as SpawnProp | null;
+    const prop = node.getComponent("EntityProp") as SpawnProp | null;
     prop?.create(type);
     return prop;
   }
@@ -541,19 +586,19 @@ export class EntityAddSys extends Component {
     return node;
   }
 
-  addFriend(id: number, far: boolean): SpawnCompanion | null {
+  addFriend(id: number, far: boolean): Companion | null {
     return this.addCompanion("CEntityFriend", GConfig.getFriendData(id), this.enemyNode, far);
   }
 
-  addFriend2(id: number): SpawnCompanion | null {
+  addFriend2(id: number): Companion | null {
     return this.addCompanion("CEntityFriend2", GConfig.getFriend2Data(id), this.enemyNode);
   }
 
-  addFriend3(id: number): SpawnCompanion | null {
+  addFriend3(id: number): Companion | null {
     return this.addCompanion("CEntityFriend3", GConfig.getFriend3Data(id), this.enemyNode);
   }
 
-  addFriend4(id: number, point: Readonly<Vec2Like>): SpawnCompanion | null {
+  addFriend4(id: number, point: Readonly<Vec2Like>): Companion | null {
     return this.addCompanion("CEntityFriend4", GConfig.getFriend4Data(id), this.mapWall, point);
   }
 
@@ -563,12 +608,12 @@ export class EntityAddSys extends Component {
     record: { readonly id: number } | undefined,
     layer: Node | null,
     extra?: unknown,
-  ): SpawnCompanion | null {
+  ): Companion | null {
     if (!record) return null;
     const node = new Node(kind);
     layer?.addChild(node);
     node.zIndex = 1;
-    const companion = KXTools.addScript(node, kind) as unknown as SpawnCompanion | null;
+    const companion = KXTools.addScript(node, kind) as Companion | null;
     if (!companion) {
       KXTools.warn(`no companion class registered as ${kind}`);
       node.destroy();
@@ -594,7 +639,7 @@ export class EntityAddSys extends Component {
     const list: SpawnBlade[] = [];
     for (let i = 0; i < count; i++) {
       const node = this.poolMgr?.getDWKnife();
-      const blade = node?.getComponent("EntityDWKnife") as unknown as SpawnBlade | null;
+      const blade = node?.getComponent("EntityDWKnife") as SpawnBlade | null;
       if (!node || !blade) continue;
       blade.init(type, this.createDWShadow(node, type));
       list.push(blade);
@@ -606,7 +651,7 @@ export class EntityAddSys extends Component {
     const node = this.poolMgr?.getCage();
     if (!node) return null;
     this.enemyNode?.addChild(node);
-    (node.getComponent("EntityCage") as unknown as SpawnCage | null)?.init(cage);
+    (node.getComponent("EntityCage") as SpawnCage | null)?.init(cage);
     node.setPosition(point.x, point.y);
     return node;
   }

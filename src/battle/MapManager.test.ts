@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
+import { MapReadError, readMapData } from "../config/MapFileReader";
 import type { MapData } from "../config/records/MapData";
 import type { Node } from "../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
@@ -16,7 +17,6 @@ import { Sprite } from "../engine/sprite/Sprite";
 import { GAudio } from "../foundation/GAudio";
 import { engineResources, GameResources } from "../foundation/GameResources";
 import { bootGameScene } from "../foundation/gameScene.fixture";
-import { MapReadError, readMapData } from "../foundation/MapFileReader";
 import { GSDK } from "../platform/CommonSdk";
 import { GOLD_RIM_SKEL } from "./MapManager";
 import { CEntityWall } from "./map/CEntityWall";
@@ -326,6 +326,23 @@ describe("scrolling", () => {
     expect(progress.every((f, i) => i === 0 || f >= progress[i - 1]!)).toBe(true);
     // Both layers always stand together.
     expect(mgr.mapBottom!.getPosition()).toEqual(mgr.mapTop!.getPosition());
+  });
+
+  it("a first leg shorter than the way to the view centre does not run the bar past its end", async () => {
+    const rig = await built(
+      900,
+      authored({
+        vL: [
+          { x: 0, y: 0 },
+          { x: 0, y: 3 },
+          { x: 0, y: 900 },
+        ],
+      }),
+    );
+    rig.mgr.startGame();
+    await play(rig, 0);
+    expect(Math.max(...progress)).toBe(1);
+    expect(progress.at(-1)).toBe(1);
   });
 
   it("on a narrow view a reached leg end is snapped to the view centre, in map units", async () => {

@@ -32,8 +32,8 @@ import { GFunc } from "../foundation/GFunc";
 import { LoadErrorDialog } from "../foundation/LoadErrorDialog";
 import { MAP_PATH_PREFIX } from "../foundation/MapLoader";
 import { loadWithRetry, type ResourceLoad, type RetryHandle } from "../foundation/retryLoad";
-import type { CEntityPlayer } from "../hero/CEntityPlayer";
 import type { EntityAddSys, SpawnEnemy } from "./EntityAddSys";
+import { type BattleWorld, battleWorld } from "./kinds/contracts";
 import { CEntityWall, WallKind } from "./map/CEntityWall";
 import {
   WALL_PREFAB,
@@ -48,20 +48,8 @@ import { BLOCK_PREFAB } from "./map/EntityBlock.prefab";
 import { MapLoadQueue } from "./map/MapLoadQueue";
 import { DirTag, dirTagOf, isLegEndReached, measurePath } from "./map/MapPath";
 
-declare module "../common/GValue" {
-  interface GameUIHandle {
-    refreshDisPro(fraction: number): void;
-  }
-}
-
 /** What the map manager reads of the battle world. */
-interface MapWorld {
-  readonly isGoldLevel: boolean;
-  readonly player: CEntityPlayer | null;
-  isStageType(type: StageType): boolean;
-  addEnemy(enemy: SpawnEnemy): void;
-  onBtnBack(): void;
-}
+type MapWorld = Pick<BattleWorld, "isGoldLevel" | "player" | "isStageType" | "addEnemy" | "onBtnBack">;
 
 /** An enemy of a rescue row, which the row takes off the map once it has scrolled away. */
 interface RowEnemy extends SpawnEnemy {
@@ -106,7 +94,7 @@ const ROW_SPEED_LAST = 120;
 const tmp = new Vec2();
 
 function mapWorld(): MapWorld | null {
-  return GValue.EntityWorld as unknown as MapWorld | null;
+  return battleWorld();
 }
 
 function scale(): number {
@@ -314,7 +302,12 @@ export class MapManager extends Component {
     GFunc.preLoadMap(
       level,
       (map) => this.takeMapData(map),
-      () => this.loadErrors.add(`${MAP_PATH_PREFIX}${level}`, () => this.loadMapData()),
+      (e) =>
+        this.loadErrors.add(
+          `${MAP_PATH_PREFIX}${level}`,
+          () => this.loadMapData(),
+          e.arrived ? "unreadable" : "network",
+        ),
     );
   }
 
@@ -609,6 +602,20 @@ export class MapManager extends Component {
     this.mapStop = stop;
   }
 
+  /** Forgets the pause points not reached; gives how many there were. */
+  dropPauses(): number {
+    return this.pauseArr.splice(0).length;
+  }
+
+  /** The background's corner lies on the map origin: its rectangle in view coordinates, once built. */
+  backgroundRect(out: Rect): Rect | null {
+    const map = this._mapData;
+    const top = this.mapTop;
+    if (!map || !top) return null;
+    const s = scale();
+    return out.set(top.x * s, top.y * s, map.bgW * s, map.bgH * s);
+  }
+
   // --- scrolling ---------------------------------------------------------------------
 
   /** One scroll step; the speed ramps by 5 a call toward the leg's speed, or toward 0 while stopped. */
@@ -640,7 +647,9 @@ export class MapManager extends Component {
     }
     this.setLayers(x, y);
     const ui = GValue.GameUI as GameUIHandle | null;
-    if (this.totalDistance > 0) ui?.refreshDisPro(this.curDistance / this.totalDistance);
+    // A first leg shorter than the way to the view centre is passed in one snap longer than the
+    // leg: the bar stops at its end.
+    if (this.totalDistance > 0) ui?.refreshDisPro(Math.min(1, this.curDistance / this.totalDistance));
   }
 
   /** The current leg's end, when reached: its view position minus the view centre; else null. */

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type EffectUIHandle, type GameUIHandle, GValue } from "../common/GValue";
 import { resetGame } from "../common/gameReset";
 import { PropType, WorldEffect } from "../common/Types";
 import { Node } from "../engine/core/Node";
 import { rng } from "../engine/core/rng";
 import { CircleCollider } from "../engine/physics/CircleCollider";
+import { EntityNodeEvent } from "./EntityNodeEvent";
 import { EntityProp } from "./EntityProp";
 import { PropMoveFix } from "./move/PropMoveFix";
 import { PropManager } from "./PropManager";
@@ -20,6 +21,9 @@ beforeEach(() => {
     refreshPropProgress: (k: number, f: number) => log.push(`progress(${k},${Math.round(f * 100) / 100})`),
   } as unknown as GameUIHandle;
   GValue.EffectUI = { showPropSlowAnim: (on: boolean) => log.push(`slow(${on})`) } as unknown as EffectUIHandle;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 function manager(): PropManager {
@@ -132,5 +136,22 @@ describe("prop entity", () => {
     prop.willRemove();
     expect(prop._moveFixCom).toBeNull();
     expect(node.getComponent(PropMoveFix)).toBeNull();
+  });
+
+  it("a node used again and again hears a wall once, by its mover of the day", () => {
+    GValue.Size_View = { width: 720, height: 1280 };
+    const node = new Node("prop");
+    node.addComponent(CircleCollider).radius = 28;
+    const prop = node.addComponent(EntityProp);
+    const heard = vi.spyOn(PropMoveFix.prototype, "collisionWall");
+    for (let use = 0; use < 3; use++) {
+      prop.create(PropType.Gold);
+      prop.willRemove();
+    }
+    prop.create(PropType.Slow);
+    const wall = new Node("wall").addComponent(CircleCollider);
+    node.emit(EntityNodeEvent.WallCollision, wall);
+    expect(heard.mock.contexts).toEqual([prop._moveFixCom]);
+    expect(prop._moveFixCom!.walls).toEqual([wall]);
   });
 });

@@ -2,23 +2,13 @@ import type { Vec2Like } from "../common/KXTools";
 import { at, numAt } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
+import type { BattleTarget } from "./kinds/contracts";
 
 // The target questions of weapons, companions and healers. Every answer is written into a list
 // the caller may pass; without one the list is the query's own and the next call refills it.
 
 /** Anything a weapon can aim at. */
-export interface Target {
-  readonly node: Node;
-  readonly radius?: number;
-  readonly isDead?: boolean;
-  readonly isSnake?: boolean;
-  readonly isFire?: boolean;
-  readonly isSiamese?: boolean;
-  /** Snakes: the last live segment, where they are hit. */
-  readonly node_tail?: Node | null;
-  /** Fire and conjoined bosses: the body collider's node. */
-  readonly node_collider?: Node | null;
-}
+export type Target = BattleTarget;
 
 /** An ordinary enemy of the world's list. */
 export interface QueryEnemy extends Target {
@@ -56,9 +46,9 @@ interface Walkable<T> {
   forEach(fn: (value: T, id: number) => void): void;
 }
 
-/** What the queries read of the battle. */
-export interface QuerySource {
-  readonly Enemys: readonly QueryEnemy[];
+/** What the queries read of the battle; `E` is its kind of ordinary enemy. */
+export interface QuerySource<E extends QueryEnemy = QueryEnemy> {
+  readonly Enemys: readonly E[];
   readonly SnakeEnemys: Walkable<QuerySnake | null>;
   readonly CircleEnemys: Walkable<QueryCircleBoss | null>;
   readonly FireEnemys: Walkable<QueryBodyBoss | null>;
@@ -141,12 +131,12 @@ class NearestKeeper {
  * The world's target queries over its live lists; see each operation for the rules. The walks use
  * callbacks bound once and the query's arguments kept in fields, so a query allocates nothing.
  */
-export class TargetQueries {
+export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
   private readonly rangeOut: Target[] = [];
-  private readonly rangeMapOut: Target[] = [];
+  private readonly rangeMapOut: E[] = [];
   private readonly hpOut: Target[] = [];
   private readonly nearOut: Target[] = [];
-  private readonly nearMapOut: Target[] = [];
+  private readonly nearMapOut: E[] = [];
   private readonly hp: number[] = [];
   private readonly keeper = new NearestKeeper();
 
@@ -161,7 +151,7 @@ export class TargetQueries {
   private laserRange = 0;
   private laserFn: (t: Target) => void = () => {};
 
-  constructor(private readonly src: QuerySource) {}
+  constructor(private readonly src: QuerySource<E>) {}
 
   /**
    * Targets near a world point: live enemies within range + radius on x and range on y, snake
@@ -232,7 +222,7 @@ export class TargetQueries {
   };
 
   /** Enemies whose position in the enemy layer lies within range of the point on both axes. */
-  rangeForMap(point: Readonly<Vec2Like>, range: number, out: Target[] = this.rangeMapOut): Target[] {
+  rangeForMap(point: Readonly<Vec2Like>, range: number, out: E[] = this.rangeMapOut): E[] {
     out.length = 0;
     const enemys = this.src.Enemys;
     for (const e of enemys) {
@@ -324,12 +314,7 @@ export class TargetQueries {
   }
 
   /** As `nearest`, in the enemy layer by squared distance, skipping enemies at full blood. */
-  nearestForMap(
-    candidates: readonly Target[],
-    point: Readonly<Vec2Like>,
-    n: number,
-    out: Target[] = this.nearMapOut,
-  ): Target[] {
+  nearestForMap(candidates: readonly E[], point: Readonly<Vec2Like>, n: number, out: E[] = this.nearMapOut): E[] {
     const k = this.keeper;
     k.start(n, out);
     const layer = this.src.enemyLayer;
@@ -339,7 +324,7 @@ export class TargetQueries {
         const tail = t.node_tail;
         a = p.set((tail?.x ?? 0) + t.node.x, (tail?.y ?? 0) + t.node.y);
       } else {
-        if ((t as Partial<QueryEnemy>).isFullBlood?.()) continue;
+        if (t.isFullBlood()) continue;
         const n = t.node;
         // An enemy in the enemy layer is there already; others are taken through the world.
         if (layer && n.parent === layer) a = p.set(n.x, n.y);

@@ -1,30 +1,16 @@
-// What the battle world calls on the screens it reaches through GValue.
+// What the battle world calls on the home screen and on the parts it reaches by class name.
 
-import type { Vec2Like } from "../common/KXTools";
 import type { Node } from "../engine/core/Node";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 
 declare module "../common/GValue" {
-  // Optional: the home screen's doubles elsewhere serve only what their callers use.
   interface HomeUIHandle {
-    init?(): void;
-    refreshPowerRecover?(): void;
-    refreshOfflineRecover?(): void;
-    refresh_sys_lvuptip?(show: boolean): void;
-  }
-  interface GameUIHandle {
-    addKillCount(): void;
-    playGoldFlyEffect(coins: number, gold: number, worldPos: Readonly<Vec2Like>, scale?: number): void;
-    playGoldEnemyGoldFlyAct(coins: number, gold: number, worldPos: Readonly<Vec2Like>): void;
-  }
-  interface GuideUIHandle {
     init(): void;
-  }
-  interface EffectUIHandle {
-    init(): void;
-  }
-  interface BossHandle {
-    updateGameLogic(dt: number): void;
+    refreshPowerRecover(): void;
+    refreshOfflineRecover(): void;
+    refresh_sys_lvuptip(show: boolean): void;
+    /** The ring list, after an edge or side ring was added. */
+    refreshListMain(): void;
   }
 }
 

@@ -1,36 +1,34 @@
 import { GValue } from "../common/GValue";
 import type { Node } from "../engine/core/Node";
 import type { CEntityWorld } from "./CEntityWorld";
-import type { QueryEnemy, QueryPartBoss, QuerySource } from "./TargetQueries";
+import type { BattleEnemy } from "./kinds/contracts";
+import type { QueryEnemy, QuerySource } from "./TargetQueries";
 
 /** The enemy on a ring boss's item node, found by its class name. */
 function memberOf(item: Node): QueryEnemy | null {
-  return item.getComponent("EntityEnemy") as unknown as QueryEnemy | null;
+  return item.getComponent("EntityEnemy") as QueryEnemy | null;
 }
 
-/**
- * The world's lists as the target queries read them. The lists hold the world's entities by the
- * members it steps; the queries read the enemies' and bosses' own members, which their kinds have.
- */
-export function worldQuerySource(world: CEntityWorld): QuerySource {
+/** The world's lists as the target queries read them. */
+export function worldQuerySource(world: CEntityWorld): QuerySource<BattleEnemy> {
   return {
     get Enemys() {
-      return world.Enemys as unknown as readonly QueryEnemy[];
+      return world.Enemys;
     },
     get SnakeEnemys() {
-      return world.SnakeEnemys as unknown as QuerySource["SnakeEnemys"];
+      return world.SnakeEnemys;
     },
     get CircleEnemys() {
-      return world.CircleEnemys as unknown as QuerySource["CircleEnemys"];
+      return world.CircleEnemys;
     },
     get FireEnemys() {
-      return world.FireEnemys as unknown as QuerySource["FireEnemys"];
+      return world.FireEnemys;
     },
     get SiameseEnemys() {
-      return world.SiameseEnemys as unknown as QuerySource["SiameseEnemys"];
+      return world.SiameseEnemys;
     },
     get partBosses() {
-      return GValue.DicBossEnemy as unknown as ReadonlyMap<number, ReadonlyMap<number, QueryPartBoss>>;
+      return GValue.DicBossEnemy;
     },
     memberOf,
     get enemyLayer() {

@@ -69,6 +69,7 @@ const FIELDS: [string, unknown][] = [
   ["OfflineGoldTime", 0],
   ["OfflineGoldOnceRecoverTime", 60],
   ["GameOverGold", -1],
+  ["RunPower", 0],
   ["GameOverTimes", false],
   ["GameOverSuc", false],
   ["GameOverTenTimes", false],
@@ -118,9 +119,9 @@ function fresh(): GValueClass {
 describe("GValue", () => {
   beforeAll(wireGame);
 
-  it("declares its 100 fields in order with their defaults", () => {
+  it("declares its 101 fields in order with their defaults", () => {
     const v = fresh();
-    expect(FIELDS).toHaveLength(100);
+    expect(FIELDS).toHaveLength(101);
     expect(Object.entries(v)).toEqual(FIELDS);
   });
 

@@ -128,6 +128,8 @@ class GValueClass {
   OfflineGoldTime = 0;
   OfflineGoldOnceRecoverTime = 60;
   GameOverGold = -1;
+  /** Stamina the battle being started was paid with; given back when the player leaves before its map is built. */
+  RunPower = 0;
   GameOverTimes = false;
   GameOverSuc = false;
   GameOverTenTimes = false;

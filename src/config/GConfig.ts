@@ -91,10 +91,18 @@ function nearestLevel<T>(table: ConfigTable<T>, level: number): number | undefin
   return best ?? keys[0];
 }
 
+/** Development mode as the build says: on in the dev server, tests and headless runs; off in a production bundle. */
+let developBuild = true;
+
+/** The page entry hands in the build's mode before the game starts; nothing changes it later. */
+export function setDevelopBuild(on: boolean): void {
+  developBuild = on;
+}
+
 class GConfigClass {
   // Build switches.
   get isDevelop(): boolean {
-    return true;
+    return developBuild;
   }
   get isWx(): boolean {
     return false;

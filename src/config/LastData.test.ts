@@ -120,6 +120,12 @@ describe("LastData", () => {
     ["nick dropped", { nick: "bob", avatar: "x.png" }, (d: LastData) => [d.nick, d.avatar], ["", ""]],
     ["list elements as whole numbers", { list_guide: ["3", 1.9] }, (d: LastData) => d.list_guide, [3, 1]],
     [
+      "only the tutorial steps of a long finished list",
+      { list_guide: [2, 0, 9, ...Array.from({ length: 100_000 }, (_, i) => i)] },
+      (d: LastData) => d.list_guide,
+      [2, 1, 3, 4, 5],
+    ],
+    [
       "yearGift keeps the dates taken",
       { yearGift: { "20210120": 1, "20210121": 1 } },
       (d: LastData) => d.yearGift,

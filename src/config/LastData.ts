@@ -22,6 +22,8 @@ const COUNT = int(0, MAX);
 const ANY = int(-MAX, MAX);
 const FLAG: NumberRule = { read: "int", min: 0, max: 1, flag: true };
 const STAGE_OR_NONE = int(0, STAGE_COUNT);
+/** The tutorial steps the overlay offers; no other id is ever finished. */
+const GUIDE_STEP = int(1, 5);
 
 /** Every stored number but the texts, maps and lists; a field not listed here is not read back. */
 const NUMBERS: Readonly<Record<string, NumberRule>> = {
@@ -90,7 +92,7 @@ const MAPS: Readonly<Record<string, { key: NumberRule; value: NumberRule }>> = {
 const LISTS: Readonly<Record<string, { item: NumberRule; ascending?: true }>> = {
   list_sub: { item: int(1, DW_MAX), ascending: true },
   list_newsub: { item: int(1, DW_MAX) },
-  list_guide: { item: COUNT },
+  list_guide: { item: GUIDE_STEP },
 };
 
 /** The festival-gift map as the game writes it: eight-digit date texts to 1. */

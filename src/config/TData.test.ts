@@ -1,30 +1,48 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Enum_PropertyId } from "../common/CommonEnum";
-import { GValue, type HomeUIHandle } from "../common/GValue";
+import { GValue } from "../common/GValue";
 import { resetGame } from "../common/gameReset";
+import { homeScreenDouble } from "../common/homeScreen.fixture";
 import { engineLog, type LogLevel } from "../engine/core/log";
 import { MemoryStorage } from "../engine/core/storage";
 import { sys } from "../engine/core/sys";
+import { RetryingStorage } from "../engine/render/BrowserStorage";
 import { GConfig } from "./GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "./globalRows.fixture";
 import { LastData, SettingData } from "./LastData";
 import { ConfigLevelData } from "./records/ConfigLevelData";
 import { ConfigPropertyArmsMainData } from "./records/ConfigPropertyArmsMainData";
 import { ConfigPropertyArmsSubData } from "./records/ConfigPropertyArmsSubData";
-import { CORRUPT_BACKUP_KEY, type SaveStorage, TData } from "./TData";
+import { CORRUPT_BACKUP_CAP, CORRUPT_BACKUP_KEY, type SaveStorage, TData } from "./TData";
 
 const at = (y: number, m: number, d: number, h = 12): number => new Date(y, m - 1, d, h).getTime();
 
-/** Storage whose writes can be made to throw, key by key. */
+/** Storage whose writes can be made to throw, key by key; counts the writes tried per key. */
 class FlakyStorage extends MemoryStorage {
   readonly failing = new Set<string>();
   readonly unreadable = new Set<string>();
+  readonly tries = new Map<string, number>();
   override getItem(key: string): string | null {
     if (this.unreadable.has(key)) throw new Error(`access denied for ${key}`);
     return super.getItem(key);
   }
   override setItem(key: string, value: string): void {
+    this.tries.set(key, (this.tries.get(key) ?? 0) + 1);
     if (this.failing.has(key)) throw new Error(`quota exceeded for ${key}`);
+    super.setItem(key, value);
+  }
+}
+
+/** Storage that refuses a write taking its contents (keys and texts, in characters) past a quota. */
+class QuotaStorage extends MemoryStorage {
+  constructor(private readonly quota: number) {
+    super();
+  }
+  override setItem(key: string, value: string): void {
+    const used = [...this.data].reduce((n, [k, v]) => n + k.length + v.length, 0);
+    const old = this.data.get(key);
+    const after = used - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+    if (after > this.quota) throw new Error(`QuotaExceededError: ${key}`);
     super.setItem(key, value);
   }
 }
@@ -220,12 +238,12 @@ describe("setters and their save flags", () => {
   });
 
   it("keeps gold at 0 or above and asks the home screen to refresh", () => {
-    GValue.HomeUI = {
+    GValue.HomeUI = homeScreenDouble({
       refresh_gift_gold: () => homeCalls.push("gift_gold"),
       refreshGold: () => homeCalls.push("gold"),
       refresh_gift_power: () => homeCalls.push("gift_power"),
       refreshPower: () => homeCalls.push("power"),
-    } satisfies HomeUIHandle;
+    });
     TData.setGold(-5);
     TData.setGold(3, false, true);
     expect(TData.getGold()).toBe(3);
@@ -413,6 +431,19 @@ describe("storage failures", () => {
     expect(storage.getItem(CORRUPT_BACKUP_KEY)).toBe(text);
   });
 
+  it.each([
+    ["a 3 MB text field and a negative diamond count", { openId: "x".repeat(3_000_000), diamond: -5 }],
+    ["a 3 MB list of finished tutorial steps", { list_guide: Array.from({ length: 500_000 }, (_, i) => i + 100_000) }],
+  ])("a record with %s under a 5 MB quota keeps a capped backup and the next save lands", (_name, fields) => {
+    const quota = new QuotaStorage(5_000_000);
+    const text = JSON.stringify({ stage: 40, gold: 900, ...fields });
+    quota.setItem("LastData", text);
+    launch(quota, at(2021, 1, 20));
+    TData.setGold(5, true);
+    expect(JSON.parse(quota.getItem("LastData") ?? "null")).toMatchObject({ stage: 40, gold: 5 });
+    expect(quota.getItem(CORRUPT_BACKUP_KEY)).toBe(text.slice(0, CORRUPT_BACKUP_CAP));
+  });
+
   it("keeps no backup of a record that loads as stored", () => {
     storage.setItem("LastData", '{"stage":7,"gold":1234}');
     launch(storage, at(2021, 1, 20));
@@ -443,9 +474,12 @@ describe("storage failures", () => {
     expect(stored()).toMatchObject({ gold: 77, guideStep: 3 });
   });
 
-  it("retries a failed side-key write before the next write", () => {
+  it("has a refused side-key write tried once before each later write by the browser's storage", () => {
+    launch(new RetryingStorage(storage), at(2021, 1, 20));
     storage.failing.add("startCount");
     TData.changeStartCount(2);
+    TData.saveSettingData();
+    expect(storage.tries.get("startCount")).toBe(2);
     storage.failing.clear();
     TData.saveSettingData();
     expect(storage.getItem("startCount")).toBe("2");

@@ -43,6 +43,11 @@ interface UnlockStages {
 
 /** Where an unreadable "LastData" text is kept before the record may be written again. */
 export const CORRUPT_BACKUP_KEY = "LastData_corrupt";
+/**
+ * The most characters of such a text kept when the whole does not fit beside the stored record
+ * (a local storage holds about 5 MB): a backup that cannot fit must not hold back every save.
+ */
+export const CORRUPT_BACKUP_CAP = 64 * 1024;
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -133,10 +138,8 @@ class GameData {
   /** Set only to pin a storage; otherwise the engine's local storage of the moment. */
   private storage: SaveStorage | null = null;
   private services: TDataServices = {};
-  /** Writes that threw, by key: tried again before the next write. */
-  private readonly pendingWrites = new Map<string, string>();
-  /** An unreadable record has not been backed up yet: the stored text must not be replaced. */
-  private corruptTextUnsaved = false;
+  /** The text of an unusable stored record that is not kept yet: the stored text must not be replaced. */
+  private unsavedBackup: string | null = null;
   /** The stored record could not even be read: it is not written over until it can be kept. */
   private recordUnread = false;
   private warnedNoUnlockRules = false;
@@ -147,11 +150,10 @@ class GameData {
     return this.storage ?? sys.localStorage;
   }
 
-  /** Pins a storage (null: back to the engine's) and forgets pending writes. */
+  /** Pins a storage (null: back to the engine's) and forgets what it waited to write. */
   useStorage(storage: SaveStorage | null): void {
     this.storage = storage;
-    this.pendingWrites.clear();
-    this.corruptTextUnsaved = false;
+    this.unsavedBackup = null;
     this.recordUnread = false;
   }
 
@@ -244,7 +246,15 @@ class GameData {
   /** A stored record the game cannot use is kept under a backup key before anything writes over it. */
   private keepCorruptText(text: string, why: string): void {
     KXTools.error(`stored LastData ${why}; its text is kept under ${CORRUPT_BACKUP_KEY}`);
-    this.corruptTextUnsaved = !this.saveData(CORRUPT_BACKUP_KEY, text);
+    this.unsavedBackup = this.writeBackup(text) ? null : text;
+  }
+
+  /** The whole text, or its head when the whole does not fit; gives whether one was written. */
+  private writeBackup(text: string): boolean {
+    if (this.saveData(CORRUPT_BACKUP_KEY, text)) return true;
+    if (text.length <= CORRUPT_BACKUP_CAP) return false;
+    KXTools.error(`stored LastData of ${text.length} characters: only its first ${CORRUPT_BACKUP_CAP} are kept`);
+    return this.saveData(CORRUPT_BACKUP_KEY, text.slice(0, CORRUPT_BACKUP_CAP));
   }
 
   saveLastData(): void {
@@ -259,13 +269,12 @@ class GameData {
       this.recordUnread = false;
       if (read.text) this.keepCorruptText(read.text, "could not be read at start");
     }
-    if (this.corruptTextUnsaved) {
-      this.flushPending();
-      this.corruptTextUnsaved = this.pendingWrites.has(CORRUPT_BACKUP_KEY);
-      if (this.corruptTextUnsaved) {
+    if (this.unsavedBackup !== null) {
+      if (!this.writeBackup(this.unsavedBackup)) {
         KXTools.error("LastData not written: the unreadable stored record is not backed up yet");
         return;
       }
+      this.unsavedBackup = null;
     }
     this.saveData(this.name_LastData, this.getLastDataStr());
     if (this.userId !== "") this.saveData(this.name_UserId, this.userId);
@@ -273,31 +282,13 @@ class GameData {
 
   /**
    * One storage write; gives whether it went through. A write that throws goes to the platform
-   * fallback, is reported, and is tried again before the next write.
+   * fallback and is reported; the browser's storage itself tries it again before its next write.
    */
   saveData(key: string, text: string): boolean {
-    this.pendingWrites.delete(key);
-    this.flushPending();
-    return this.write(key, text);
-  }
-
-  private flushPending(): void {
-    for (const [key, text] of [...this.pendingWrites]) {
-      try {
-        this.store().setItem(key, text);
-        this.pendingWrites.delete(key);
-      } catch {
-        // Still failing; it stays pending for the next write.
-      }
-    }
-  }
-
-  private write(key: string, text: string): boolean {
     try {
       this.store().setItem(key, text);
       return true;
     } catch (e) {
-      this.pendingWrites.set(key, text);
       this.services.sdk?.saveData(key, text);
       KXTools.error("保存数据出错了--", e, key, text);
       this.services.sdk?.sendSaveDataErr(key);
@@ -463,7 +454,7 @@ class GameData {
 
   /** Grants, unsaved, every deputy weapon whose unlock stage lies behind the current stage. */
   dwAdjustStage(): void {
-    const stages = (GConfig.UnlockSub as unknown as UnlockStages | null)?.dic_level_fun;
+    const stages = (GConfig.UnlockSub as UnlockStages | null)?.dic_level_fun;
     if (!stages) return;
     const rules = this.services.unlockRules;
     if (!rules) {

@@ -87,8 +87,8 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
 
   private target(out: Vec2): Vec2 {
     const effects = enemyWorld()?.effectSys;
-    if (effects?.hasEffect?.(WorldEffect.Attract)) {
-      const pull = effects.getEffectParam?.(WorldEffect.Attract) as Node | null | undefined;
+    if (effects?.hasEffect(WorldEffect.Attract)) {
+      const pull = effects.getEffectParam(WorldEffect.Attract) as Node | null | undefined;
       if (pull) return out.set(pull.x, pull.y);
     }
     const hero = this.player;

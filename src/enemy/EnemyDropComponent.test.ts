@@ -58,8 +58,9 @@ describe("drops", () => {
   });
 
   it("places a prop at the enemy in the prop layer's space, fully opaque", () => {
-    field.world.mapMgr = { mapTop: new EngineNode("top") };
-    field.world.mapMgr.mapTop!.setPosition(-100, 50);
+    const top = new EngineNode("top");
+    field.world.mapMgr = { mapTop: top, blockRectArr: [] };
+    top.setPosition(-100, 50);
     dropper("2*3*100").die();
     const p = field.world.props[0]!.node;
     expect([p.x, p.y, p.opacity]).toEqual([300, 750, 255]);

@@ -46,7 +46,7 @@ export class EnemyDropComponent extends Component {
     const hero = this._player;
     const from = hero ? heroInEnemyLayer(hero, tmpHero) : tmpHero.set(node.x, node.y);
     const dir = unitOf(node.x - from.x, node.y - from.y, tmpDir);
-    const knives = world.addEntitySys?.addDropKnife?.(1, node.position, dir) ?? [];
+    const knives = world.addEntitySys?.addDropKnife(1, node.position, dir) ?? [];
     for (const knife of knives) {
       if (hero) knife.changeSkin(hero.knifeImage);
       world.addKnife(knife);
@@ -56,7 +56,7 @@ export class EnemyDropComponent extends Component {
 
   private dropProp(type: number): void {
     const world = enemyWorld();
-    const prop = world?.addProp?.(type);
+    const prop = world?.addProp(type);
     if (!world || !prop) return;
     const top = mapTopOffset(tmpTop);
     prop.node.setPosition(this.node.x + top.x, this.node.y + top.y);

@@ -22,6 +22,8 @@ export interface EnemyAttrHandle extends Component {
   init(entity: object): void;
   updateGameLogic(dt: number): void;
   die(): void;
+  /** The enemy left without dying: behaviours let go of what they hold. */
+  release(): void;
 }
 
 /** The skin, the blood number and the tint. */

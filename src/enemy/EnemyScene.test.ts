@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CHeroCollisionHandleSystem } from "../battle/CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "../battle/CKnifeCollisionHandleSystem";
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
+import type { WorldEntity } from "../battle/kinds/contracts";
 import { WallTag } from "../battle/move/MoveFixBase";
 import type { Vec2Like } from "../common/KXTools";
 import { EnemyMoveType } from "../common/Types";
@@ -13,6 +14,7 @@ import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { scheduler } from "../engine/core/Scheduler";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { Color } from "../engine/math/Color";
 import { Size } from "../engine/math/Size";
 import { Vec2 } from "../engine/math/Vec2";
 import { BoxCollider } from "../engine/physics/BoxCollider";
@@ -60,6 +62,10 @@ interface SceneWorld {
   playGoldFlyEffect(coins: number, gold: number, at: Readonly<Vec2Like>): void;
   playGoldEnemyGoldFlyAct(coins: number, gold: number, at: Readonly<Vec2Like>): void;
   removeEnemy(enemy: EntityEnemy): void;
+  shake(): void;
+  bossDropDW(): void;
+  getSkinColor(blood: number, out: Color): Color;
+  addProp(): null;
 }
 
 /** The battle world's frame: hero and knives, enemies, then the hero and knife collision lists. */
@@ -142,6 +148,10 @@ beforeEach(async () => {
       const i = w.Enemys.indexOf(enemy);
       if (i >= 0) w.Enemys.splice(i, 1);
     },
+    shake(): void {},
+    bossDropDW(): void {},
+    getSkinColor: (_blood: number, out: Color): Color => out,
+    addProp: (): null => null,
   });
   Object.assign(w.addEntitySys, {
     addDropKnife(count: number, at: Readonly<Vec2Like>, dir: Readonly<Vec2>): CEntityKnife[] {
@@ -158,7 +168,7 @@ beforeEach(async () => {
   });
   const landKnifes = stage.world.landKnifes;
   const push = landKnifes.push.bind(landKnifes);
-  landKnifes.push = (...items: object[]): number => {
+  landKnifes.push = (...items: WorldEntity[]): number => {
     w.landed += items.length;
     return push(...items);
   };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { propsDouble } from "../battle/kinds/contracts.fixture";
 import { GValue } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
 import { EnemyAttr, EnemyBuff, EnemyHurtState, EnemyMoveType, PropType } from "../common/Types";
@@ -70,7 +71,7 @@ describe("knock-back", () => {
     if (w.dwState) field.hero.dwState = w.dwState;
     if (w.untouched) GValue.PlayerTouching = false;
     if (w.boss) t.enemy.isBoss = true;
-    if (w.slow) GValue.PropMgr = { node: new EngineNode("p"), hasProp: () => true } as typeof GValue.PropMgr;
+    if (w.slow) GValue.PropMgr = propsDouble(new EngineNode("p"), () => true);
     const [dx, dy] = pushAfter(t, EnemyHurtState.Wing);
     expect(Math.hypot(dx, dy)).toBeCloseTo(length);
   });
@@ -115,10 +116,7 @@ describe("speed rules", () => {
   });
 
   it("the Slow prop slows the enemy's own step by its ratio", () => {
-    GValue.PropMgr = {
-      node: new EngineNode("p"),
-      hasProp: (p: number) => p === PropType.Slow,
-    } as typeof GValue.PropMgr;
+    GValue.PropMgr = propsDouble(new EngineNode("p"), (p) => p === PropType.Slow);
     const t = enemy({ moveType: EnemyMoveType.Follow, speed: 128, at: { x: 360, y: 700 } });
     const [, dy] = pushAfter(t, null);
     expect(dy).toBeCloseTo(-128 * DT * 0.4);

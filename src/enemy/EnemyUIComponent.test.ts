@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { propsDouble } from "../battle/kinds/contracts.fixture";
 import { GValue } from "../common/GValue";
 import { EnemyAttr, PropType } from "../common/Types";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
@@ -83,7 +84,7 @@ describe("gold eyes", () => {
   });
 
   it("an enemy set up while the gold prop runs shows them at once", () => {
-    GValue.PropMgr = { node: looks.field.layer, hasProp: (t: number) => t === PropType.Gold } as typeof GValue.PropMgr;
+    GValue.PropMgr = propsDouble(looks.field.layer, (t) => t === PropType.Gold);
     const e = lookEnemy(looks.field, { image: 1 });
     expect(ui(e).goldEyeArr.map((g) => g.opacity)).toEqual([255, 255]);
   });

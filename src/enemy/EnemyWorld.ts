@@ -1,91 +1,64 @@
+import {
+  type BattleEffects,
+  type BattleHero,
+  type BattleKnife,
+  type BattleMap,
+  type BattleProp,
+  type BattleSpawner,
+  type BattleWorld,
+  battleWorld,
+} from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
-import type { RectLike, Vec2Like } from "../common/KXTools";
-import type { Node } from "../engine/core/Node";
-import type { Color } from "../engine/math/Color";
+import type { PropType } from "../common/Types";
 import type { Vec2 } from "../engine/math/Vec2";
 
-// What the enemies use of the battle world and of the parts it holds, each typed by the members read
-// here. Services the world does not offer yet are optional and skipped while missing.
+// What the enemies read of the battle world: picks of the world's contract, so the world serves
+// them by construction and a test double needs only these members.
 
 /** The hero as enemies meet it. */
-export interface EnemyHero {
-  readonly node: Node;
-  readonly radius: number;
-  readonly isDead: boolean;
-  /** The equipped deputy weapon's numbers; the second is the Ice weapon's speed factor. */
-  readonly dwParam: readonly number[];
-  /** Damage of one fire or poison tick. */
-  readonly dwEffectAtk: number;
-  /** The picture of the hero's knives. */
-  readonly knifeImage: string;
-  getPositionForMap(out?: Vec2): Vec2;
-  getDWState(): number;
-}
-
-/** The scrolling map: its upper layer and the blocks' rectangles in that layer's space. */
-export interface EnemyMap {
-  readonly mapTop?: Node | null;
-  readonly blockRectArr?: readonly Readonly<RectLike>[];
-}
-
+export type EnemyHero = Pick<
+  BattleHero,
+  "node" | "radius" | "isDead" | "dwParam" | "dwEffectAtk" | "knifeImage" | "getPositionForMap" | "getDWState"
+>;
+export type EnemyMap = Pick<BattleMap, "mapTop" | "blockRectArr">;
 /** A knife thrown out of a slain enemy. */
-export interface EnemyDropKnife {
-  readonly node: Node;
-  changeSkin(frame: string): void;
-}
-
-/** The spawner, by what enemies ask of it. */
-export interface EnemySpawner {
-  readonly enemyNode: Node | null;
-  /** Parks an enemy node in the spawner's reserve. */
-  removeEnemy?(node: Node): void;
-  addDropKnife?(count: number, pos: Readonly<Vec2Like>, dir: Readonly<Vec2Like>): readonly EnemyDropKnife[];
-}
-
-/** The world-wide effects (the holy sword's pull). */
-export interface EnemyEffects {
-  hasEffect?(effect: number): boolean;
-  getEffectParam?(effect: number): unknown;
-}
-
+export type EnemyDropKnife = BattleKnife;
+export type EnemySpawner = Pick<BattleSpawner, "enemyNode" | "removeEnemy" | "addDropKnife">;
 /** A prop the world adds for a drop. */
-export interface EnemyDropProp {
-  readonly node: Node;
-}
+export type EnemyDropProp = Pick<BattleProp, "node">;
+export type EnemyEffects = Pick<BattleEffects, "hasEffect" | "getEffectParam">;
 
 /** The battle world as enemies see it. */
-export interface EnemyBattleWorld {
-  readonly node: Node;
+export interface EnemyBattleWorld
+  extends Pick<
+    BattleWorld,
+    | "node"
+    | "enemyDropNumber"
+    | "enemyDropPropNumber"
+    | "addKillCount"
+    | "addKnife"
+    | "playGoldFlyEffect"
+    | "playGoldEnemyGoldFlyAct"
+    | "removeEnemy"
+    | "getSkinColor"
+    | "shake"
+    | "bossDropDW"
+  > {
+  addProp(type: PropType): EnemyDropProp | null;
   readonly player: EnemyHero | null;
   readonly mapMgr: EnemyMap | null;
   readonly addEntitySys: EnemySpawner | null;
   readonly effectSys: EnemyEffects | null;
-  enemyDropNumber: number;
-  enemyDropPropNumber: number;
-  addKillCount(): void;
-  addKnife(knife: object): void;
-  playGoldFlyEffect(coins: number, gold: number, worldPos: Readonly<Vec2Like>, scale?: number): void;
-  playGoldEnemyGoldFlyAct(coins: number, gold: number, worldPos: Readonly<Vec2Like>): void;
-  removeEnemy?(enemy: object, isBoss: boolean): void;
-  /** The tint for the blood left, written into `out` when given. */
-  getSkinColor?(blood: number, out?: Color): Readonly<Color>;
-  shake?(): void;
-  bossDropDW?(worldPos: Readonly<Vec2Like>): void;
-  addProp?(type: number): EnemyDropProp | null;
 }
 
 /** The battle world of the loaded game scene, or none before it loads. */
 export function enemyWorld(): EnemyBattleWorld | null {
-  return GValue.EntityWorld as unknown as EnemyBattleWorld | null;
+  return battleWorld();
 }
 
-/** The prop manager's answer: is a prop's effect running. */
-interface PropAsk {
-  hasProp?(type: number): boolean;
-}
-
-export function hasProp(type: number): boolean {
-  return (GValue.PropMgr as PropAsk | null)?.hasProp?.(type) ?? false;
+/** Whether a prop's effect is running. */
+export function hasProp(type: PropType): boolean {
+  return GValue.PropMgr?.hasProp(type) ?? false;
 }
 
 /** The upper map layer's position, the origin of the enemy layer in the battle frame. */

@@ -246,19 +246,25 @@ describe("death and removal", () => {
     expect(t.enemy.isDieOver).toBe(true);
   });
 
-  it("leaves quietly: counted, parked at once, no gold, look or drops; a later death does nothing", async () => {
-    const t = enemy({ dropGold: 12, drops: "1*1*100" });
-    field.world.levelData = { dropKCount: 5 };
-    t.enemy.removeSelf();
-    t.enemy.die();
-    await field.engine.step(10);
-    expect(field.world.kills).toBe(1);
-    expect(field.world.parked).toEqual([t.enemy.node]);
-    expect(field.world.gold).toEqual([]);
-    expect(field.world.knives).toEqual([]);
-    expect(t.anim.acts).toEqual([]);
-    expect(t.attr.deaths).toBe(0);
-  });
+  it.each([
+    ["removeSelf", "counted", 1],
+    ["leave", "not counted", 0],
+  ] as const)(
+    "%s leaves quietly, %s: parked at once, no gold, look or drops; a later death does nothing",
+    async (how, _c, kills) => {
+      const t = enemy({ dropGold: 12, drops: "1*1*100" });
+      field.world.levelData = { dropKCount: 5 };
+      t.enemy[how]();
+      t.enemy.die();
+      await field.engine.step(10);
+      expect(field.world.kills).toBe(kills);
+      expect(field.world.parked).toEqual([t.enemy.node]);
+      expect(field.world.gold).toEqual([]);
+      expect(field.world.knives).toEqual([]);
+      expect(t.anim.acts).toEqual([]);
+      expect([t.attr.deaths, t.attr.releases]).toEqual([0, 1]);
+    },
+  );
 
   it("set up again, a node that served as a ring item and a minion is a plain enemy", () => {
     const t = enemy();

@@ -80,12 +80,6 @@ interface KnivesDropHandle {
   bloodChange(blood: number): void;
 }
 
-declare module "../common/GValue" {
-  interface GameUIHandle {
-    playTenTimesAct(worldPos: Readonly<Vec2Like>): void;
-  }
-}
-
 /** A saw wheel marks its hit this far from its centre. */
 const SAW_RADIUS = 40;
 const DEATH_SHRINK = 0.4;
@@ -268,11 +262,11 @@ export class EntityEnemy extends EnemyBase {
   setFollow(follow: EnemyFollowHandle): void {
     const node = this.node;
     this.followWeapon = follow;
-    this.followCtrl = KXTools.addScript(node, "BossKnivesCtrl") as unknown as KnivesCtrlHandle | null;
+    this.followCtrl = KXTools.addScript(node, "BossKnivesCtrl") as KnivesCtrlHandle | null;
     this.followCtrl?.init(this, follow);
-    this.logicEnemy = KXTools.addScript(node, "CLoginEnemy") as unknown as LogicEnemyHandle | null;
+    this.logicEnemy = KXTools.addScript(node, "CLoginEnemy") as LogicEnemyHandle | null;
     this.logicEnemy?.init(this);
-    this.knifeDropCtrl = KXTools.addScript(node, "BossKnivesDropCtrl") as unknown as KnivesDropHandle | null;
+    this.knifeDropCtrl = KXTools.addScript(node, "BossKnivesDropCtrl") as KnivesDropHandle | null;
     this.knifeDropCtrl?.init(this);
   }
 
@@ -485,7 +479,7 @@ export class EntityEnemy extends EnemyBase {
   /** Images below 100 are tinted by the blood left; the others keep their own colours. */
   refreshSkinColor(): void {
     if ((this.data?.cData?.imageId ?? 0) >= TINTED_BELOW) return;
-    const tint = enemyWorld()?.getSkinColor?.(this._curBlood, this.skinColor);
+    const tint = enemyWorld()?.getSkinColor(this._curBlood, this.skinColor);
     if (tint && tint !== this.skinColor) this.skinColor.set(tint.r, tint.g, tint.b, tint.a);
     this.uiCom?.setSkinColor(this.skinColor);
   }
@@ -506,7 +500,7 @@ export class EntityEnemy extends EnemyBase {
     this.changeGroup("enemy");
     node.stopAllActions();
     world?.addKillCount();
-    world?.removeEnemy?.(this, this.isBoss);
+    world?.removeEnemy(this, this.isBoss);
     if (this.moveCom) this.moveCom.player = null;
     if (this.shadow) this.shadow.active = false;
     this.attrCom?.die();
@@ -517,12 +511,12 @@ export class EntityEnemy extends EnemyBase {
     if (body) body.runAction(sequence(scaleTo(3 * GConfig.actionFrameTime, DEATH_SHRINK), callFunc(this.afterShrink)));
     else this.afterShrink();
     this._animCom?.addAnimAct(EnemyAnim.Die, ZERO, 0, this.onDieOver);
-    world?.shake?.();
+    world?.shake();
     GAudio.playSound(Enum_Audio.enemyDie);
     if (drop) this._dropCom?.die();
     this.callback_bossDie?.(this);
     const image = this.data?.cData?.imageId ?? 0;
-    if (this.isBoss && image === KNIFE_BOSS_IMAGE) world?.bossDropDW?.(node.getWorldPosition(tmpWorld));
+    if (this.isBoss && image === KNIFE_BOSS_IMAGE) world?.bossDropDW(node.getWorldPosition(tmpWorld));
     if (this.hasAttribution(EnemyAttr.TenTimes)) GValue.GameUI?.playTenTimesAct(node.getWorldPosition(tmpWorld));
     GSDK.virbrate(false);
   }
@@ -543,7 +537,7 @@ export class EntityEnemy extends EnemyBase {
   private readonly onDieOver = (): void => {
     this.isDieOver = true;
     this.followWeapon?.node.removeFromParent();
-    enemyWorld()?.addEntitySys?.removeEnemy?.(this.node);
+    enemyWorld()?.addEntitySys?.removeEnemy(this.node);
   };
 
   /** (position + upper map layer) x map scale. */
@@ -555,22 +549,34 @@ export class EntityEnemy extends EnemyBase {
 
   /** Leaves at once and quietly: counted as killed, but no look, gold, drops or callbacks. */
   removeSelf(): void {
+    this.quit(true);
+  }
+
+  /** Leaves the field for good without being counted: it was out of the hero's reach, not beaten. */
+  leave(): void {
+    this.quit(false);
+  }
+
+  private quit(counted: boolean): void {
     if (this.isDead) return;
     const world = enemyWorld();
     this.isDead = true;
     this.node.stopAllActions();
-    world?.addKillCount();
-    world?.removeEnemy?.(this, this.isBoss);
+    if (counted) world?.addKillCount();
+    world?.removeEnemy(this, this.isBoss);
     if (this.moveCom) this.moveCom.player = null;
     if (this.shadow) this.shadow.active = false;
     const body = this.uiNode;
     if (body) {
+      // Acts of its behaviours (a thorn phase's swell and radius) would reach the node's next enemy.
+      body.stopAllActions();
       body.active = false;
       KXTools.removeChildByName(body, "tail");
     }
+    this.attrCom?.release();
     this.uiCom?.die();
     this.followWeapon?.node.removeFromParent();
-    world?.addEntitySys?.removeEnemy?.(this.node);
+    world?.addEntitySys?.removeEnemy(this.node);
   }
 
   // --- queries ------------------------------------------------------------------

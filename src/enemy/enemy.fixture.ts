@@ -1,6 +1,7 @@
 // Doubles for enemy tests: a recording battle world, a hero stub, recording look and attribute
 // components, and enemies built from the prefab's tree in a running scene.
 import { afterEach, beforeEach } from "vitest";
+import type { BattleEnemy } from "../battle/kinds/contracts";
 import { PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS } from "../common/CollisionGroups";
 import { GValue } from "../common/GValue";
 import type { Vec2Like } from "../common/KXTools";
@@ -12,6 +13,7 @@ import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { registerScene } from "../engine/core/Scene";
+import { Color } from "../engine/math/Color";
 import { Size } from "../engine/math/Size";
 import { Vec2 } from "../engine/math/Vec2";
 import { configureCollisions } from "../engine/physics/configureCollisions";
@@ -82,6 +84,7 @@ export class WorldDouble implements EnemyBattleWorld {
         return [
           {
             node: new Node("dropKnife"),
+            updateGameLogic(): void {},
             changeSkin(frame: string): void {
               record.skin = frame;
             },
@@ -94,18 +97,26 @@ export class WorldDouble implements EnemyBattleWorld {
   addKillCount(): void {
     this.kills++;
   }
-  addKnife(_knife: object): void {}
+  addKnife(): void {}
   playGoldFlyEffect(coins: number, gold: number, worldPos: Readonly<Vec2Like>): void {
     this.gold.push({ coins, gold, at: { x: worldPos.x, y: worldPos.y } });
   }
   playGoldEnemyGoldFlyAct(coins: number, gold: number, worldPos: Readonly<Vec2Like>): void {
     this.goldEnemy.push({ coins, gold, at: { x: worldPos.x, y: worldPos.y } });
   }
-  removeEnemy(enemy: object): void {
+  removeEnemy(enemy: BattleEnemy): void {
     this.removed.push(enemy);
   }
   shake(): void {
     this.shakes++;
+  }
+  readonly bossDrops: Vec2Like[] = [];
+  bossDropDW(worldPos: Readonly<Vec2Like>): void {
+    this.bossDrops.push({ x: worldPos.x, y: worldPos.y });
+  }
+  /** No tint: enemies keep their own colour. */
+  getSkinColor(_blood: number, out = new Color()): Color {
+    return out;
   }
   addProp(type: number): EnemyDropProp {
     const node = new Node(`prop${type}`);
@@ -115,18 +126,22 @@ export class WorldDouble implements EnemyBattleWorld {
   }
 }
 
-/** Attribute kinds set by the test; records every set-up and death. */
+/** Attribute kinds set by the test; records every set-up, death and leaving. */
 export class AttrDouble extends Component implements EnemyAttrHandle {
   attr: number[] = [];
   attrData = new Map<number, ConfigAttrData>();
   inits = 0;
   deaths = 0;
+  releases = 0;
   init(): void {
     this.inits++;
   }
   updateGameLogic(): void {}
   die(): void {
     this.deaths++;
+  }
+  release(): void {
+    this.releases++;
   }
   set(kind: number, param = ""): void {
     this.attr.push(kind);

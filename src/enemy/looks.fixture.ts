@@ -3,6 +3,7 @@
 // battle world that records what the behaviours ask of it.
 import { afterEach, beforeEach } from "vitest";
 import { ENEMY_ATLAS, SHADOW_ATLAS } from "../battle/GameScene.scene";
+import type { SpawnBounds } from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
 import type { Vec2Like } from "../common/KXTools";
 import { point } from "../config/configLists";
@@ -17,12 +18,10 @@ import { Prefab } from "../engine/assets/Prefab";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene } from "../engine/core/Scene";
-import type { Color } from "../engine/math/Color";
 import { Size } from "../engine/math/Size";
 import { Sprite } from "../engine/sprite/Sprite";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../foundation/widgets/index";
-import type { SpawnBounds } from "./attr/attrWorld";
 import { buildEnemy } from "./Enemy.prefab";
 import type { EntityEnemy } from "./EntityEnemy";
 import { type EnemyOptions, enemyData, HeroStub, WorldDouble } from "./enemy.fixture";
@@ -38,11 +37,9 @@ export interface SpawnAsk {
 
 /** The world double with the spawner, the map leg and the target queries the behaviours use. */
 export class LooksWorld extends WorldDouble {
-  override mapMgr = { curDirTag: 1, mapTop: null };
+  override mapMgr = { curDirTag: 1, mapTop: null, blockRectArr: [] };
   readonly listed: EntityEnemy[] = [];
   readonly asks: SpawnAsk[] = [];
-  /** The tint for the blood left, when a test gives one. */
-  getSkinColor?: (blood: number) => Readonly<Color>;
 
   constructor(
     readonly field: Node,

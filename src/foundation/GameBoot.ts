@@ -1,7 +1,7 @@
 import "./widgets/index";
 import { KXTools } from "../common/KXTools";
 import { installCipherSettings } from "../config/CipherSettings";
-import { GConfig } from "../config/GConfig";
+import { GConfig, setDevelopBuild } from "../config/GConfig";
 import { startGameFramework } from "../framework/GameFrameworkBoot";
 import { loadFrameworkForms } from "../platform/FrameworkForms";
 import { registerGameScene } from "./GameScene";
@@ -17,7 +17,10 @@ export function registerGameScenes(): void {
   registerMainMapStandIn();
 }
 
-/** Values the build hands in (the cipher pair of encoded files); absent ones are unset. */
+/**
+ * Values the build hands in: `develop`, whether it is a development build (absent: it is), and
+ * the cipher pair of encoded files; absent ones are unset.
+ */
 export type BuildSettings = Readonly<Record<string, unknown>>;
 
 /**
@@ -25,6 +28,7 @@ export type BuildSettings = Readonly<Record<string, unknown>>;
  * first game scene of the build information (the launcher).
  */
 export function startGame(settings: BuildSettings = {}): void {
+  setDevelopBuild(settings.develop !== false);
   installCipherSettings(settings, GConfig.ConfigEnCode || GConfig.MapEnCode);
   registerGameScenes();
   loadFrameworkForms((err, prefabs) => {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import levelRows from "../../assets/config/level.json";
-import { GValue, type HomeUIHandle } from "../common/GValue";
+import { GValue } from "../common/GValue";
 import { resetGame } from "../common/gameReset";
+import { homeScreenDouble } from "../common/homeScreen.fixture";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../config/globalRows.fixture";
 import type { LastData } from "../config/LastData";
 import { loadLevelTable } from "../config/records/ConfigLevelData";
@@ -31,13 +32,13 @@ beforeEach(() => {
   TData.useStorage(storage);
   TData.timeStamp = NOW * 1000;
   redraws = [];
-  const home: HomeUIHandle = {
+  const home = homeScreenDouble({
     refresh_gift_gold: () => {},
     refreshGold: () => {},
     refresh_gift_power: () => redraws.push("gift_power"),
     refreshPower: () => redraws.push("power"),
     refreshOffline: () => redraws.push("offline"),
-  };
+  });
   GValue.HomeUI = home;
 });
 

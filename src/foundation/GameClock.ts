@@ -7,7 +7,7 @@ import { TData } from "../config/TData";
 declare module "../common/GValue" {
   interface HomeUIHandle {
     /** Redraws the offline-gold count and gauges. */
-    refreshOffline?(): void;
+    refreshOffline(): void;
   }
 }
 
@@ -89,7 +89,7 @@ export class GameClock {
     GValue.OfflineGoldTime = GValue.OfflineGoldOnceRecoverTime;
     TData.setOfflineGold(Math.min(gold + per, cap), false);
     TData.setTimeOfflineGold(this.getCurTime(), true);
-    GValue.HomeUI?.refreshOffline?.();
+    GValue.HomeUI?.refreshOffline();
   }
 
   /** Seconds since the offline gold was last collected; a first call stamps the collection time. */

@@ -11,6 +11,7 @@ import { ADShareMgr } from "../platform/ADShareMgr";
 import { GSDK } from "../platform/CommonSdk";
 import { PlatformUi } from "../platform/PlatformUi";
 import { GFunc } from "./GFunc";
+import { followViewResize } from "./viewGeometry";
 
 /**
  * The one place the game is put together: every reader and service a lower floor reaches
@@ -36,4 +37,6 @@ export function wireGame(): void {
   bindAppExit(() => HostApp.exit());
   // The platform services show their tips, dialogs and panels through the game-wide helpers.
   PlatformUi.bind(GFunc);
+  // The battle's view tests read the view geometry from GValue: it follows every resize.
+  followViewResize();
 }

@@ -3,6 +3,7 @@ import mergedSettings from "../../assets/config/global_advershare_share_guide_me
 import { Enum_Channel, Enum_Loading } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
 import { resetGame } from "../common/gameReset";
+import { homeScreenDouble } from "../common/homeScreen.fixture";
 import { GConfig } from "../config/GConfig";
 import { installEmbeddedConfig } from "../config/JSData";
 import { embeddedFiles } from "../config/JSDataFiles";
@@ -282,8 +283,23 @@ describe("hero animation", () => {
 });
 
 describe("outside the development mode", () => {
-  it("starts no login off the WeChat channel and offers a reload after 40 s, which starts the launcher afresh", async () => {
+  const channel = GConfig.channel;
+  afterEach(() => {
+    (GConfig as { channel: Enum_Channel }).channel = channel;
+  });
+
+  it("logs in locally off the WeChat channel, which has no platform login, and enters the game", async () => {
     vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
+    const platformLogin = vi.spyOn(GSDK, "initLogin");
+    boot();
+    await engine.stepUntil(() => sceneName() === GAME_SCENE, 900);
+    expect(platformLogin).not.toHaveBeenCalled();
+  });
+
+  it("offers a reload when the WeChat login has not answered after 40 s, which starts the launcher afresh", async () => {
+    vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
+    (GConfig as { channel: Enum_Channel }).channel = Enum_Channel.WeiXin;
+    vi.spyOn(GSDK, "initLogin").mockImplementation(() => {});
     const dialogs: { title: string; text: string; ok: () => void }[] = [];
     vi.spyOn(GSDK, "show_model").mockImplementation((title, text, ok) => {
       dialogs.push({ title, text, ok: ok ?? (() => {}) });
@@ -333,7 +349,12 @@ describe("the reload dialog's buttons", () => {
     GValue.MainShow = mainShow;
     GValue.Login_ErrorTimes = times;
     GValue.FirstMain = false;
-    GValue.HomeUI = { refresh_gift_gold() {}, refreshGold() {}, refresh_gift_power() {}, refreshPower() {} };
+    GValue.HomeUI = homeScreenDouble({
+      refresh_gift_gold() {},
+      refreshGold() {},
+      refresh_gift_power() {},
+      refreshPower() {},
+    });
     l.loadTime = 40.5;
     l.update(0.1);
     (button === "confirm" ? buttons.ok : buttons.cancel)?.();

@@ -22,8 +22,6 @@ import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
-import { view } from "../engine/core/view";
-import { Rect, Size, Vec2 } from "../engine/math/index";
 import type { Sprite } from "../engine/sprite/Sprite";
 import type { Label } from "../engine/text/Label";
 import { ADShareMgr } from "../platform/ADShareMgr";
@@ -33,6 +31,7 @@ import { Enum_Audio, GAudio } from "./GAudio";
 import { GFunc } from "./GFunc";
 import { LoadErrorDialog } from "./LoadErrorDialog";
 import { loadWithRetry, type ResourceLoad, type RetryHandle } from "./retryLoad";
+import { writeViewGeometry } from "./viewGeometry";
 
 export const LAUNCHER_SCENE = "Launcher";
 export const GAME_SCENE = "Game";
@@ -148,12 +147,11 @@ export class Launcher extends Component {
     this.scenePercenet = 0;
     GValue.LauncherScene = 0;
     // The view must be known before any row is read: some readers scale screen fractions by it.
-    const size = view.getVisibleSize();
-    GValue.Size_View = new Size(size.width, size.height);
-    GValue.WorldRect = new Rect(0, 0, size.width, size.height);
-    GValue.ViewCenter = new Vec2(0.5 * size.width, 0.5 * size.height);
-    if (GConfig.isDevelop) this.localLogin();
-    else if (GConfig.channel === Enum_Channel.WeiXin) this.wxLogin();
+    writeViewGeometry();
+    // Only the WeChat channel has a platform login; a build for any other logs in locally, or it
+    // would wait for an answer that never comes.
+    if (!GConfig.isDevelop && GConfig.channel === Enum_Channel.WeiXin) this.wxLogin();
+    else this.localLogin();
   }
 
   override onDestroy(): void {
@@ -233,7 +231,7 @@ export class Launcher extends Component {
     this.loginSuccess = true;
     this.refreshLoading(10);
     const stage = TData.getStage();
-    KXTools.warn("time diff ", now - TData.createTime, TData.isOldPlayer, stage);
+    KXTools.log("time diff ", now - TData.createTime, TData.isOldPlayer, stage);
     if (TData.isOldPlayer === 0 && stage <= 1 && KXTools.isNumberDiffRange(TData.createTime, now, 60000)) {
       TData.isNewPlayer = true;
     }

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { KXTools } from "../common/KXTools";
 import { configLog } from "../config/configLog";
 import { GConfig } from "../config/GConfig";
+import { decode, encode } from "../config/MapCipher";
+import type { MapReadError } from "../config/MapFileReader";
 import { ConfigPauseData } from "../config/records/ConfigPauseData";
 import type { MapData } from "../config/records/MapData";
-import { decode, encode } from "./MapCipher";
-import type { MapReadError } from "./MapFileReader";
 import { createMapLoader, MapLoader, type MapLoaderOptions } from "./MapLoader";
 
 afterEach(() => {
@@ -111,6 +111,7 @@ describe("MapLoader.preLoadMap", () => {
       /^map of stage 450: map\/map_450 could not be loaded after 6 tries/,
     );
     expect(error).toHaveBeenCalledTimes(1);
+    expect(failed.mock.calls[0]?.[0].arrived).toBe(false);
   });
 
   it("refuses a map lacking a required key: logged with stage and key, nothing cached, failure handed back", () => {
@@ -146,6 +147,22 @@ describe("MapLoader.preLoadMap", () => {
     h.loader.preLoadMap(6, undefined, failed);
     expect(failed).toHaveBeenCalledTimes(1);
     expect(h.cache.size).toBe(0);
+  });
+
+  it("refuses a map whose boss point names a boss record that does not exist, naming the record", () => {
+    const error = vi.spyOn(configLog, "error").mockImplementation(() => {});
+    const file = { ...mapFile(), pL: [], boss: { x: 535, y: 1110, oId: 77 } };
+    const h = harness({ "map/map_36": file }, {}, { hasBossRecord: (id) => id === 3 });
+    const got = vi.fn();
+    const failed = vi.fn<(e: MapReadError) => void>();
+    h.loader.preLoadMap(36, got, failed);
+    expect([got.mock.calls.length, h.cache.size]).toEqual([0, 0]);
+    expect(failed.mock.calls[0]?.[0]).toMatchObject({ stage: 36, key: "boss.oId", arrived: true });
+    expect(String(error.mock.calls[0]?.[0])).toMatch(/stage 36: "boss.oId" names boss record 77/);
+    h.loader.preLoadMap(36, got, failed);
+    file.boss.oId = 3;
+    h.loader.preLoadMap(36, got, failed);
+    expect([got.mock.calls.length, failed.mock.calls.length]).toEqual([1, 2]);
   });
 
   it("reports pause sides whose row is missing", () => {

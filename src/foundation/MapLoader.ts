@@ -1,9 +1,9 @@
 import { configLog } from "../config/configLog";
 import { GConfig } from "../config/GConfig";
+import { decode } from "../config/MapCipher";
+import { MapReadError, readMapData } from "../config/MapFileReader";
 import type { MapData } from "../config/records/MapData";
 import type { MapPauseData } from "../config/records/MapElements";
-import { decode } from "./MapCipher";
-import { MapReadError, readMapData } from "./MapFileReader";
 import { loadWithRetry, platformRetry, type ResourceLoad, type RetrySchedule } from "./retryLoad";
 
 export const MAP_PATH_PREFIX = "map/map_";
@@ -18,6 +18,8 @@ export interface MapLoaderOptions {
   decode: (text: string) => string;
   /** When given, pause sides naming no pause row are reported as the map is read. */
   hasPauseRow?: (id: number) => boolean;
+  /** When given, a boss point naming no boss record refuses the map: it would be won at once. */
+  hasBossRecord?: (id: number) => boolean;
 }
 
 /** Reads level maps into map records and keeps them in the map cache by stage. */
@@ -32,7 +34,7 @@ export class MapLoader {
   preLoadMap(stage: number, callback?: (map: MapData) => void, failed?: (error: MapReadError) => void): void {
     const path = `${MAP_PATH_PREFIX}${stage}`;
     const onLoaded = (data: unknown): void => {
-      const result = this.read(stage, data);
+      const result = this.checkBossRecord(stage, this.read(stage, data));
       if (result instanceof MapReadError) {
         configLog.error(result.message);
         failed?.(result);
@@ -42,7 +44,7 @@ export class MapLoader {
       this.opts.store(stage, result);
       callback?.(result);
     };
-    loadWithRetry(this.opts.load, path, onLoaded, (f) => failed?.(new MapReadError(stage, "", f.message)), {
+    loadWithRetry(this.opts.load, path, onLoaded, (f) => failed?.(new MapReadError(stage, "", f.message, false)), {
       schedule: this.opts.schedule,
     });
   }
@@ -68,6 +70,12 @@ export class MapLoader {
     return readMapData(stage, json);
   }
 
+  private checkBossRecord(stage: number, map: MapData | MapReadError): MapData | MapReadError {
+    const has = this.opts.hasBossRecord;
+    if (map instanceof MapReadError || map.boss === null || has === undefined || has(map.boss.oId)) return map;
+    return new MapReadError(stage, "boss.oId", `names boss record ${map.boss.oId}, which does not exist`);
+  }
+
   private checkPauseRows(stage: number, map: MapData): void {
     const has = this.opts.hasPauseRow;
     if (has === undefined) return;
@@ -91,5 +99,6 @@ export function createMapLoader(load: ResourceLoad, schedule: RetrySchedule = pl
     encoded: () => GConfig.MapEnCode,
     decode: (text) => decode(text),
     hasPauseRow: (id) => GConfig.PauseDict.has(id),
+    hasBossRecord: (id) => GConfig.MapBossDict.has(id),
   });
 }

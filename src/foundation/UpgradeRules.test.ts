@@ -248,7 +248,7 @@ describe("level map and shop", () => {
     expect(rules.getUnlockShopStage()).toBe(3100);
   });
 
-  it("opens the preloaded level-map screen under the root canvas, and nothing before it is stored", () => {
+  it("opens the preloaded level-map screen under the root canvas", () => {
     const calls: [boolean, unknown][] = [];
     class MainMapUI extends Component {
       init(passed: boolean, callback: (() => void) | null): void {
@@ -258,9 +258,6 @@ describe("level map and shop", () => {
     registerComponent("MainMapUI", MainMapUI);
     const root = new Node("Canvas");
     GValue.Root_Canvas = root;
-    rules.popup_mainmap(true);
-    expect(root.children.length).toBe(0);
-
     GValue.pf_mainmapui = {
       instantiateNode: () => {
         const n = new Node("MainMapUI");
@@ -276,5 +273,24 @@ describe("level map and shop", () => {
       [true, done],
       [false, null],
     ]);
+  });
+
+  // A result panel waits for the map's callback; without a map to show it must not wait for ever.
+  it.each([
+    ["before the prefab is stored", null, "no level-map prefab"],
+    ["with a prefab that cannot be instantiated", {}, "cannot be instantiated"],
+    ["with a bare stand-in node", { instantiateNode: () => new Node("standIn") }, "has no MainMapUI"],
+  ])("without a usable screen (%s) it logs, leaves nothing and calls back at once", (_name, prefab, why) => {
+    const lines: string[] = [];
+    engineLog.setSink((_level, args) => lines.push(args.join(" ")));
+    const root = new Node("Canvas");
+    GValue.Root_Canvas = root;
+    GValue.pf_mainmapui = prefab as typeof GValue.pf_mainmapui;
+    let called = 0;
+    rules.popup_mainmap(true, () => called++);
+    rules.popup_mainmap(false);
+    expect(called).toBe(1);
+    expect(root.children.filter((c) => c.isValid)).toEqual([]);
+    expect(lines).toEqual([expect.stringContaining(why), expect.stringContaining(why)]);
   });
 });

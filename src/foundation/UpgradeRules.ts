@@ -125,18 +125,33 @@ export class UpgradeRules {
     return TData.getStage() >= stage;
   }
 
-  /** Opens the level-map screen from the prefab the launcher preloaded; nothing before it is in. */
+  /**
+   * Opens the level-map screen from the prefab the launcher preloaded. Without a usable screen (none preloaded,
+   * or one that is no level map) it says so and calls back at once: a result panel waits for that callback.
+   */
   popup_mainmap(passed: boolean, callback: (() => void) | null = null): void {
     const prefab = GValue.pf_mainmapui;
     const parent = GValue.Root_Canvas;
-    if (!prefab || !parent) return;
-    if (!isInstantiable(prefab)) {
-      KXTools.error("popup_mainmap: the level-map prefab cannot be instantiated");
+    const unusable = (why: string): void => {
+      KXTools.error(`popup_mainmap: ${why}`);
+      callback?.();
+    };
+    if (!prefab || !parent) {
+      unusable("no level-map prefab or no root canvas yet");
       return;
     }
-    const ui = KXTools.createPrefabCom(parent, prefab, "MainMapUI");
-    if (isMainMapUI(ui)) ui.init(passed, callback);
-    else KXTools.error("popup_mainmap: the level-map prefab has no MainMapUI");
+    if (!isInstantiable(prefab)) {
+      unusable("the level-map prefab cannot be instantiated");
+      return;
+    }
+    const node = KXTools.createPrefab(parent, prefab);
+    const ui = node.getComponent("MainMapUI");
+    if (isMainMapUI(ui)) {
+      ui.init(passed, callback);
+      return;
+    }
+    node.destroy();
+    unusable("the level-map prefab has no MainMapUI");
   }
 
   /** The stage that opens the shop. */

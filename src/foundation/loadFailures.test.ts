@@ -15,12 +15,20 @@ import { registerScene } from "../engine/core/Scene";
 import { scheduler } from "../engine/core/Scheduler";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { GameEntryMV } from "../framework/GameEntryMV";
+import { GSDK } from "../platform/CommonSdk";
 import { PlatformDialog } from "../platform/PlatformDialog";
 import { startGame } from "./GameBoot";
 import { registerGameScene } from "./GameScene";
 import { GFunc } from "./GFunc";
 import { GAME_SCENE, MAIN_MAP_UI_PREFAB } from "./Launcher";
-import { LOAD_ERROR_HOME, LOAD_ERROR_RETRY, LoadErrorDialog } from "./LoadErrorDialog";
+import {
+  LOAD_ERROR_HOME,
+  LOAD_ERROR_RETRY,
+  LOAD_ERROR_TEXT,
+  LOAD_ERROR_UNREADABLE_TEXT,
+  type LoadErrorCause,
+  LoadErrorDialog,
+} from "./LoadErrorDialog";
 import { PanelBase } from "./PanelBase";
 import { RETRY_TRIES } from "./retryLoad";
 
@@ -125,9 +133,11 @@ describe("start-up whose file does not come", () => {
   );
 });
 
-describe("start-up outside development that never logs in", () => {
+describe("start-up outside development whose platform login never answers", () => {
   it("shows the network dialog, drawn by the game, after 40 s; confirm starts the launcher afresh", async () => {
     vi.spyOn(GConfig, "isDevelop", "get").mockReturnValue(false);
+    setChannel(Enum_Channel.WeiXin);
+    vi.spyOn(GSDK, "initLogin").mockImplementation(() => {});
     GValue.Login_ErrorTimes = 1;
     GValue.MainShow = false;
     boot();
@@ -215,6 +225,47 @@ describe("in the game scene", () => {
     await shownDialog()!.home();
     expect([home.mock.calls.length, retried.mock.calls.length, errors.pending]).toEqual([1, 0, []]);
   });
+
+  it.each([
+    [
+      "a file that never came",
+      [["map/map_3", "network"]],
+      true,
+      [LOAD_ERROR_TEXT],
+      [LOAD_ERROR_RETRY, LOAD_ERROR_HOME],
+    ],
+    [
+      "a file that came and cannot be read",
+      [["map/map_3", "unreadable"]],
+      true,
+      [LOAD_ERROR_UNREADABLE_TEXT],
+      [LOAD_ERROR_HOME],
+    ],
+    [
+      "an unreadable file with no way home",
+      [["config/sign", "unreadable"]],
+      false,
+      [LOAD_ERROR_UNREADABLE_TEXT],
+      [LOAD_ERROR_RETRY],
+    ],
+  ] as [string, [string, LoadErrorCause][], boolean, string[], string[]][])(
+    "%s: the dialog words it by cause and offers %j",
+    async (_name, failures, withHome, texts, buttons) => {
+      const home = vi.fn();
+      const errors = new LoadErrorDialog(withHome ? { home } : {});
+      for (const [what, cause] of failures) errors.add(what, () => {}, cause);
+      await engine.stepUntil(() => shownDialog() !== null, 60);
+      const d = shownDialog()!;
+      const lines = d.text.split("\n");
+      expect(lines.filter((l) => l === LOAD_ERROR_TEXT || l === LOAD_ERROR_UNREADABLE_TEXT)).toEqual(texts);
+      for (const [what] of failures) expect(lines).toContain(what);
+      expect(d.buttons).toEqual(buttons);
+      if (buttons.length === 1 && withHome) {
+        await d.retry();
+        expect(home).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   it("a panel whose prefab does not load ends in the error with retry, which opens it once it loads", async () => {
     engine.assets.failLoad(LatePanel.prefabPath, RETRY_TRIES);

@@ -2,6 +2,7 @@ import { battleHelpers } from "../battle/BattleHelpers";
 import { CEntityBase } from "../battle/CEntityBase";
 import { CNodeCollider } from "../battle/CNodeCollider";
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
+import type { BattleDeputyHolder } from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
 import { KXTools, type Vec2Like } from "../common/KXTools";
 import { RingConstants } from "../common/RingConstants";
@@ -39,7 +40,7 @@ import { CHMoveFix } from "./CHMoveFix";
 import { CMoveByTouch } from "./CMoveByTouch";
 import { type HeroCompanion, type HeroEnemy, heroWorld } from "./HeroWorld";
 import { CEntityKnife } from "./knife/CEntityKnife";
-import { PlayerAnimComponent } from "./PlayerAnimComponent";
+import { PlayerAnimComponent, type SkelLoadFailed } from "./PlayerAnimComponent";
 import { PlayerCollisionEnemyComponent } from "./PlayerCollisionEnemyComponent";
 import { PlayerPickupComponent } from "./PlayerPickupComponent";
 import { heroPropMgr, PlayerStateComponent } from "./PlayerStateComponent";
@@ -47,21 +48,7 @@ import type { CEntityFollowPlayer } from "./rings/CEntityFollowPlayer";
 import { CLogicPlayer } from "./rings/CLogicPlayer";
 
 /** The deputy-weapon holder beside the hero, as the hero drives it. */
-export interface DeputyHolder {
-  readonly node: Node;
-  rotateAble: boolean;
-  resetData(): void;
-  updateGameLogic(dt: number): void;
-  revive(): void;
-  die(): void;
-  gameOver(): void;
-  enterDWStrong(on: boolean): void;
-  addKnife(knife: Node): void;
-  knifeCurAtk(): number;
-  getEffectAtk(): number;
-  getCurState(): number;
-  setRotate(angle: number): void;
-}
+export type DeputyHolder = BattleDeputyHolder;
 
 /** The rescue trail of a rescue stage, found by class name. */
 interface RescueTrail {
@@ -248,12 +235,12 @@ export class CEntityPlayer extends CEntityBase {
   }
 
   /** While a level loads. */
-  gameWillStart(): void {
+  gameWillStart(onSkelFailed: SkelLoadFailed | null = null): void {
     this.resetAttr();
     this.followPlayerIn?.resetData();
     const record = GConfig.getPropertyData_Sub(TData.getCurSubFun());
     if (record) this.dwParam = KXTools.stringToNumber(record.var, GConfig.SeparatorII);
-    this.animCom?.gameWillStart();
+    this.animCom?.gameWillStart(onSkelFailed);
   }
 
   getIsReady(): boolean {
@@ -307,7 +294,7 @@ export class CEntityPlayer extends CEntityBase {
         }
       }
     }
-    if (world?.m_gameOver) heroPropMgr()?.clear?.();
+    if (world?.m_gameOver) heroPropMgr()?.clear();
   }
 
   // --- rings and knives ---------------------------------------------------
@@ -326,7 +313,7 @@ export class CEntityPlayer extends CEntityBase {
 
   private putInRing(ring: CEntityFollowPlayer | null, knife: Node): void {
     ring?.knivesCmp?.addKnife(knife);
-    const shadow = heroWorld()?.addEntitySys?.createMainKnifeShadow?.(knife, this.mainWeaponSkinId) ?? null;
+    const shadow = heroWorld()?.addEntitySys?.createMainKnifeShadow(knife, this.mainWeaponSkinId) ?? null;
     knife.getComponent(CEntityKnife)?.setShadow(shadow);
   }
 
@@ -771,7 +758,7 @@ export class CEntityPlayer extends CEntityBase {
     if (!world) return;
     const send = (c: HeroCompanion): void => {
       const into = c.node.parent;
-      c.moveOut?.(this.layerToNode(start, into), this.layerToNode(exit, into), offset, angle);
+      c.moveOut(this.layerToNode(start, into), this.layerToNode(exit, into), offset, angle);
     };
     world.Friends.forEach(send);
     world.Friend2s.forEach(send);

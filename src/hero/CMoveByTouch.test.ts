@@ -109,6 +109,22 @@ describe("sweep kill", () => {
     s.hero.moveTouch!.moveBy(40, 0);
     expect(s.hero.isDead).toBe(false);
   });
+
+  it.each([
+    ["a sleeping enemy first, an awake one behind it", [1, 0], true],
+    ["two sleeping enemies", [1, 1], false],
+  ])("tests every enemy on the path: %s", async (_name, states, dies) => {
+    stage = await mountHero(createHeadlessEngine());
+    const s = stage;
+    s.hero.startGame();
+    for (const [i, state] of states.entries()) {
+      const e = new EnemyDouble(s.layers.enemyNode, 370 + 20 * i, 420, 30);
+      e.stateCom.state = state;
+      s.world.Enemys.push(e);
+    }
+    s.hero.moveTouch!.moveBy(40, 0);
+    expect(s.hero.isDead).toBe(dies);
+  });
 });
 
 /** A block whose collider node sits at a view point. */

@@ -20,6 +20,8 @@ const MAP_SCALE_THRESHOLD = 0.95;
 export interface TouchHero {
   readonly node: Node;
   readonly isDead: boolean;
+  /** Whether a contact with this enemy leaves the hero alive. */
+  sparedBy(enemy: HeroEnemy): boolean;
   dieByEnemy(enemy: HeroEnemy): void;
 }
 
@@ -162,7 +164,10 @@ export class CMoveByTouch extends Component {
     return out;
   }
 
-  /** A fast step across an enemy kills the hero, through its own exemptions. */
+  /**
+   * A fast step across an enemy kills the hero, through its own exemptions. Every enemy in reach is tested,
+   * as the body contact does: one that spares the hero (asleep, waking) does not shield it from the next.
+   */
   private sweep(ox: number, oy: number, ax: number, ay: number): void {
     const world = heroWorld();
     const player = this.player;
@@ -173,7 +178,7 @@ export class CMoveByTouch extends Component {
     const enemies = world.Enemys;
     for (let i = 0; i < enemies.length; i++) {
       const e = at(enemies, i);
-      if (e.radius === 0) continue;
+      if (e.radius === 0 || player.sparedBy(e)) continue;
       if (distanceToSegment(e.node.x + tx, e.node.y + ty, ox, oy, ax, ay) <= e.radius) {
         player.dieByEnemy(e);
         return;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DWType } from "../common/Types";
 import { TData } from "../config/TData";
 import { director } from "../engine/core/Director";
+import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
 import { registerScene } from "../engine/core/Scene";
 import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
@@ -11,6 +12,7 @@ import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { GFunc } from "../foundation/GFunc";
 import { bootGameScene } from "../foundation/gameScene.fixture";
+import { RETRY_TRIES } from "../foundation/retryLoad";
 import {
   PlayerAnimComponent,
   SKEL_ELE,
@@ -41,6 +43,7 @@ let anim: PlayerAnimComponent;
 
 beforeEach(() => {
   engine = bootGameScene(createHeadlessEngine());
+  engineLog.setSink(() => {});
   registerScene("Hero", (scene) => {
     const hero = new Node("hero");
     scene.addChild(hero);
@@ -54,6 +57,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  engineLog.setSink(null);
   engine.dispose();
 });
 
@@ -103,23 +107,53 @@ describe("level loading", () => {
     expect(anim.skelNode.map((n) => n.opacity)).toEqual(order.map(() => 0));
   });
 
-  it("a failed request asks for every path again after a pause; answers of the failed round are dropped", async () => {
+  it("a path that keeps failing is tried six times with pauses, then handed on; its retry asks once more", async () => {
     equip(DWType.Holy);
-    anim.gameWillStart();
-    const first = [...asks];
-    asks.length = 0;
-    first[0]!.fail?.(new Error("gone"));
-    first[1]!.ok(skeleton(SKEL_HOLY_LIGHT));
-    expect([anim.isReady, asks]).toEqual([false, []]);
-    engine.advanceTimers(200);
-    await engine.tick(1 / 60);
-    expect(asks.map((a) => a.path)).toEqual([SKEL_HOLY_WING, SKEL_HOLY_LIGHT]);
-    arrive(SKEL_HOLY_WING);
-    expect(anim.isReady).toBe(false);
+    const failed: [string, () => void][] = [];
+    anim.gameWillStart((path, retry) => failed.push([path, retry]));
     arrive(SKEL_HOLY_LIGHT);
+    const tries = await failEveryTry(SKEL_HOLY_WING);
+    expect([tries, failed.map(([p]) => p), anim.isReady]).toEqual([RETRY_TRIES, [SKEL_HOLY_WING], false]);
+    failed[0]![1]();
+    expect(asks.map((a) => a.path)).toEqual([SKEL_HOLY_WING]);
+    arrive(SKEL_HOLY_WING);
     expect(anim.isReady).toBe(true);
   });
+
+  it("a new level's loading drops the answers and retries of the one before", async () => {
+    equip(DWType.Wing);
+    const failed: string[] = [];
+    anim.gameWillStart((path) => failed.push(path));
+    const old = asks.splice(0);
+    old[0]!.fail?.(new Error("gone"));
+    anim.gameWillStart((path) => failed.push(path));
+    await quiet();
+    expect(asks.map((a) => a.path)).toEqual([SKEL_WING]);
+    old[0]!.ok(skeleton(SKEL_WING));
+    expect(anim.isReady).toBe(false);
+    arrive(SKEL_WING);
+    expect([anim.isReady, failed]).toEqual([true, []]);
+  });
 });
+
+/** Lets every pending retry pause run out. */
+async function quiet(): Promise<void> {
+  engine.advanceTimers(10_000);
+  await engine.tick(1 / 60);
+}
+
+/** Fails each request of the path as it comes, until none comes any more; how many there were. */
+async function failEveryTry(path: string): Promise<number> {
+  let tries = 0;
+  for (;;) {
+    const i = asks.findIndex((a) => a.path === path);
+    if (i < 0) return tries;
+    const [ask] = asks.splice(i, 1);
+    tries++;
+    ask!.fail?.(new Error("gone"));
+    await quiet();
+  }
+}
 
 /** Loads the equipped kind's skeletons. */
 function loaded(kind: number): void {
@@ -246,5 +280,18 @@ describe("lobby preview", () => {
     anim.loadMechaRes();
     expect(asks).toEqual([]);
     expect(anim.skel_mecha!.node).toBe(node);
+  });
+
+  it("a preview that never comes is asked for six times a path, not for ever", async () => {
+    anim.loadMechaRes();
+    let tries = 0;
+    for (let s = 0; s < 60 && asks.length > 0; s++) {
+      for (const ask of asks.splice(0)) {
+        tries++;
+        ask.fail?.(new Error("gone"));
+      }
+      await quiet();
+    }
+    expect([tries, asks, anim.mechaUINode]).toEqual([2 * RETRY_TRIES, [], null]);
   });
 });

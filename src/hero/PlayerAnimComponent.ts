@@ -12,9 +12,20 @@ import { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { make } from "../engine/ui/build";
 import { GFunc } from "../foundation/GFunc";
-import { platformRetry, retryDelay } from "../foundation/retryLoad";
+import { loadWithRetry, type ResourceLoad, type RetryHandle } from "../foundation/retryLoad";
 
 type Call = () => void;
+
+/** A skeleton that failed after its tries: where it was asked for, and how to ask again. */
+export type SkelLoadFailed = (path: string, retry: () => void) => void;
+
+/** The skeleton loader under the shared bounded retry. */
+const requestSkel: ResourceLoad = (path, done) =>
+  GFunc.load_skel(
+    path,
+    (data) => done(null, data),
+    (err) => done(err ?? new Error(`no skeleton at ${path}`)),
+  );
 
 /** One skeleton of a level's loading: its path and what it is wired to once its data is in. */
 interface SkelLoad {
@@ -73,8 +84,8 @@ export class PlayerAnimComponent extends Component {
   mechaUINode: Node | null = null;
   /** Bumped by every new loading, so answers of an earlier one are dropped. */
   private loading = 0;
-  private failedRounds = 0;
-  private mechaLoading = 0;
+  private readonly loads: RetryHandle[] = [];
+  private readonly mechaLoads: RetryHandle[] = [];
 
   preLoad(): void {}
 
@@ -88,13 +99,16 @@ export class PlayerAnimComponent extends Component {
 
   // --- level loading ---------------------------------------------------------------------
 
-  gameWillStart(): void {
+  /**
+   * The equipped kind's skeletons for the level; the battle start waits for `isReady`. Each one retries a few
+   * times, then goes to `onFailed` (the battle start's error dialog) to be asked for again.
+   */
+  gameWillStart(onFailed: SkelLoadFailed | null = null): void {
     this.isReady = false;
-    this.failedRounds = 0;
     const kind = this.kind();
     if (kind === DWType.Saw) this.makeSawLights();
     if (kind === DWType.Tentacles) this.makeTentacles();
-    this.loadAll(this.loadsFor(kind));
+    this.loadAll(this.loadsFor(kind), onFailed);
   }
 
   private loadsFor(kind: number): SkelLoad[] {
@@ -123,15 +137,17 @@ export class PlayerAnimComponent extends Component {
   }
 
   /** Requests every path; ready once each one has arrived, whatever their order. */
-  private loadAll(loads: readonly SkelLoad[]): void {
+  private loadAll(loads: readonly SkelLoad[], onFailed: SkelLoadFailed | null): void {
     const round = ++this.loading;
+    for (const l of this.loads.splice(0)) l.cancel();
     if (loads.length === 0) {
       this.isReady = true;
       return;
     }
     const arrived = new Set<number>();
-    for (const [i, load] of loads.entries()) {
-      GFunc.load_skel(
+    const request = (i: number, load: SkelLoad): void => {
+      const handle = loadWithRetry(
+        requestSkel,
         load.path,
         (data) => {
           if (round !== this.loading) return;
@@ -145,16 +161,17 @@ export class PlayerAnimComponent extends Component {
           if (arrived.size === loads.length) this.isReady = true;
         },
         () => {
-          if (round !== this.loading) return;
-          // Every path is asked for again, after a pause that grows while the failures go on.
-          const again = ++this.loading;
-          this.failedRounds++;
-          platformRetry(retryDelay(this.failedRounds), () => {
-            if (again === this.loading && this.isValid) this.loadAll(loads);
-          });
+          if (round === this.loading && this.isValid) onFailed?.(load.path, () => request(i, load));
         },
       );
-    }
+      this.loads.push(handle);
+    };
+    for (const [i, load] of loads.entries()) request(i, load);
+  }
+
+  override onDestroy(): void {
+    for (const l of this.loads.splice(0)) l.cancel();
+    for (const l of this.mechaLoads.splice(0)) l.cancel();
   }
 
   /** The skeleton node of a load index, a child of the hero node made on first use. */
@@ -356,38 +373,30 @@ export class PlayerAnimComponent extends Component {
 
   // --- lobby preview -----------------------------------------------------------------------------
 
+  /** The Mecha preview's skeletons, each with a few tries; a preview that never comes is only logged. */
   loadMechaRes(): void {
     const held = this.mechaUINode?.getComponent(Skeleton);
     if (held) {
       this.skel_mecha = held;
       return;
     }
-    const round = ++this.mechaLoading;
+    for (const l of this.mechaLoads.splice(0)) l.cancel();
     for (const path of [SKEL_MECHA, SKEL_MECHA_SMOKE]) {
-      GFunc.load_skel(
-        path,
-        (data) => {
-          if (round !== this.mechaLoading || path !== SKEL_MECHA) return;
-          let node = this.mechaUINode;
-          if (!node) {
-            node = new Node("mechaUINode");
-            this.node.addChild(node);
-            this.mechaUINode = node;
-          }
-          const skel = node.getComponent(Skeleton) ?? node.addComponent(Skeleton);
-          skel.skeletonData = data as SkeletonData;
-          skel.premultipliedAlpha = false;
-          this.setUpMecha(skel);
-          node.opacity = 0;
-        },
-        () => {
-          if (round !== this.mechaLoading) return;
-          const again = ++this.mechaLoading;
-          platformRetry(retryDelay(1), () => {
-            if (again === this.mechaLoading && this.isValid) this.loadMechaRes();
-          });
-        },
-      );
+      const handle = loadWithRetry(requestSkel, path, (data) => {
+        if (path !== SKEL_MECHA || !this.isValid) return;
+        let node = this.mechaUINode;
+        if (!node) {
+          node = new Node("mechaUINode");
+          this.node.addChild(node);
+          this.mechaUINode = node;
+        }
+        const skel = node.getComponent(Skeleton) ?? node.addComponent(Skeleton);
+        skel.skeletonData = data as SkeletonData;
+        skel.premultipliedAlpha = false;
+        this.setUpMecha(skel);
+        node.opacity = 0;
+      });
+      this.mechaLoads.push(handle);
     }
   }
 }

@@ -141,13 +141,12 @@ export class PlayerCollisionEnemyComponent extends Component {
     if (!this.hit && boss && !boss.isDead && boss.isPlayerDie()) this.hit = true;
   };
 
-  private readonly testPartKind = (kind: ReadonlyMap<number, object>): void => {
+  private readonly testPartKind = (kind: ReadonlyMap<number, HeroPartBoss>): void => {
     if (!this.hit) kind.forEach(this.testPart);
   };
 
-  private readonly testPart = (boss: object): void => {
-    if (!this.hit && (boss as Partial<HeroPartBoss>).isPlayerDie?.(this.testedHero.node, ORIGIN, this.radius))
-      this.hit = true;
+  private readonly testPart = (boss: HeroPartBoss): void => {
+    if (!this.hit && boss.isPlayerDie(this.testedHero.node, ORIGIN, this.radius)) this.hit = true;
   };
 }
 

@@ -1,4 +1,5 @@
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
+import type { BattleProp, BattleProps } from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
 import { HeroState, PropType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
@@ -16,21 +17,9 @@ export interface StateHero {
   enterDWStrong(on: boolean): void;
 }
 
-/** The timed prop effects, as the hero starts, tests and clears them. */
-export interface HeroPropMgr {
-  addProp?(type: number, duration?: number): void;
-  hasProp?(type: number): boolean;
-  clear?(): void;
-}
-
 /** The prop manager of the loaded game scene. */
-export function heroPropMgr(): HeroPropMgr | null {
-  return GValue.PropMgr as HeroPropMgr | null;
-}
-
-/** A prop lying on the map. */
-export interface HeroProp {
-  readonly propId: number;
+export function heroPropMgr(): BattleProps | null {
+  return GValue.PropMgr;
 }
 
 /** Height of the pickup burst over the hero. */
@@ -48,19 +37,19 @@ export class PlayerStateComponent extends Component {
     player.node.on(EntityNodeEvent.Prop, this.getProp, this);
   }
 
-  getProp(prop: HeroProp | null | undefined): void {
+  getProp(prop: BattleProp | null | undefined): void {
     if (!prop) return;
     heroWorld()?.removeProp(prop);
     this.onProp(prop.propId);
   }
 
   /** Starts a prop's effect; a duration of -1 or less takes the configured one. */
-  onProp(type: number, duration = -1): void {
+  onProp(type: PropType, duration = -1): void {
     if (type === PropType.Strong) {
       this.state = HeroState.StrongIII;
       this._player?.node.emit(EntityNodeEvent.UpdateState, HeroState.StrongIII);
     } else if (type === PropType.DWStrong) this.setDWStrong(true);
-    heroPropMgr()?.addProp?.(type, duration);
+    heroPropMgr()?.addProp(type, duration);
     this.playGetPropAnim(type);
   }
 
@@ -68,11 +57,11 @@ export class PlayerStateComponent extends Component {
   updateGameLogic(): void {
     const props = heroPropMgr();
     if (!props) return;
-    if (this.state === HeroState.StrongIII && !props.hasProp?.(PropType.Strong)) {
+    if (this.state === HeroState.StrongIII && !props.hasProp(PropType.Strong)) {
       this.state = HeroState.Normal;
       this._player?.node.emit(EntityNodeEvent.UpdateState, HeroState.Normal);
     }
-    if (this.dwStrong && !props.hasProp?.(PropType.DWStrong)) this.setDWStrong(false);
+    if (this.dwStrong && !props.hasProp(PropType.DWStrong)) this.setDWStrong(false);
   }
 
   setDWStrong(on: boolean): void {

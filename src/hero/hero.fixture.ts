@@ -1,5 +1,6 @@
 import { wireBattleHelpers } from "../battle/BattleHelpers";
 import { IdDict } from "../battle/IdDict";
+import type { BattleBlock, WorldEntity } from "../battle/kinds/contracts";
 import { Enum_Gb } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
 import { resetGame } from "../common/gameReset";
@@ -18,7 +19,6 @@ import type { CEntityPlayer, DeputyHolder } from "./CEntityPlayer";
 import { buildHeroTree } from "./Hero.prefab";
 import type {
   HeroBattleWorld,
-  HeroBlock,
   HeroCircleBoss,
   HeroCompanion,
   HeroEnemy,
@@ -105,6 +105,12 @@ export class DeputyDouble implements DeputyHolder {
   setRotate(angle: number): void {
     this.node.rotation = angle;
   }
+  setShadowOpacity(opacity: number): void {
+    this.calls.push(`shadow ${opacity}`);
+  }
+  setWeapon(id: number): void {
+    this.calls.push(`weapon ${id}`);
+  }
 }
 
 /** The battle world as the hero's parts read it, recording the calls they make. */
@@ -121,10 +127,10 @@ export class WorldDouble implements HeroBattleWorld {
   poolMgrCom: { put(kind: number, node: Node): void } | null = null;
   mapMgr: HeroMap;
   Enemys: HeroEnemy[] = [];
-  knifes: object[] = [];
-  landKnifes: object[] = [];
-  landEdgeKnives: object[] = [];
-  landSideKnives: object[] = [];
+  knifes: WorldEntity[] = [];
+  landKnifes: WorldEntity[] = [];
+  landEdgeKnives: WorldEntity[] = [];
+  landSideKnives: WorldEntity[] = [];
   Friends = new IdDict<HeroCompanion>();
   Friend2s = new IdDict<HeroCompanion>();
   Friend3s = new IdDict<HeroCompanion>();
@@ -178,10 +184,10 @@ export class WorldDouble implements HeroBattleWorld {
   }
   private knifeCount = 0;
 
-  addKnife(knife: object): void {
+  addKnife(knife: WorldEntity): void {
     if (!this.knifes.includes(knife)) this.knifes.push(knife);
   }
-  removeKnife(knife: object): void {
+  removeKnife(knife: WorldEntity): void {
     const i = this.knifes.indexOf(knife);
     if (i >= 0) this.knifes.splice(i, 1);
   }
@@ -204,8 +210,8 @@ export class WorldDouble implements HeroBattleWorld {
   addPanelOver(win: boolean): void {
     this.calls.push(`panelOver ${win}`);
   }
-  setBlocks(blocks: HeroBlock[]): void {
-    (this.mapMgr as { blockArr: readonly HeroBlock[] }).blockArr = blocks;
+  setBlocks(blocks: BattleBlock[]): void {
+    (this.mapMgr as { blockArr: readonly BattleBlock[] }).blockArr = blocks;
   }
 
   /** One battle frame of the hero and its knives, as the world steps them. */

@@ -171,4 +171,17 @@ describe("ten-times icon", () => {
     await rig.inFrame(() => ui.playTenTimesAct(HIGH));
     expect([ui.tenTimesIcon === first, ui.tenTimesNode?.children.length, ui.tenTimesOver]).toEqual([false, 2, false]);
   });
+
+  it("with two icons in the air the win waits for the last to land, which alone stays in the slot", async () => {
+    await rig.inFrame(() => ui.playTenTimesAct(LOW));
+    await rig.frames(10);
+    await rig.inFrame(() => ui.playTenTimesAct(HIGH));
+    const second = ui.tenTimesIcon!;
+    // The first lands 22 frames later, the second 10 after that.
+    await rig.frames(25);
+    expect([ui.tenTimesOver, ui.tenTimesIcon]).toEqual([false, second]);
+    await rig.frames(10);
+    expect([ui.tenTimesOver, ui.tenTimesIcon, ui.tenTimesNode?.children]).toEqual([true, second, [second]]);
+    expect([second.x, second.y]).toEqual([0, 0]);
+  });
 });

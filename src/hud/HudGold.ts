@@ -169,6 +169,9 @@ export function coinShares(count: number, gold: number): number[] {
  * ten-times icon, which holds the win while it flies.
  */
 export class HudGold {
+  /** Ten-times icons still in the air; the win waits for the last of them. */
+  private tenTimesFlying = 0;
+
   constructor(private readonly ui: GameUI) {}
 
   /** A coin from the pool (shown, stopped, face unscaled) or a new one under the HUD's root. */
@@ -295,13 +298,18 @@ export class HudGold {
     });
   }
 
-  /** The ten-times icon pops at the enemy and flies into its slot; the win waits the 32 frames. */
+  /**
+   * The ten-times icon pops at the enemy and flies into its slot; the win waits the 32 frames. Icons of
+   * several ten-times deaths fly on their own; the slot keeps the one that landed last, and the win waits
+   * for the last one in the air.
+   */
   playTenTimesAct(worldPos: Readonly<Vec2Like>): void {
     const ui = this.ui;
     const slot = ui.tenTimesNode;
     if (!slot) return;
     const f = GConfig.actionFrameTime;
     ui.tenTimesOver = false;
+    this.tenTimesFlying++;
     const start = slot.convertToNodeSpaceAR(worldPos);
     const icon = new Node("tenTimesIcon");
     const light = ui.spriteNode("light1", "light");
@@ -319,11 +327,20 @@ export class HudGold {
         delayTime(7 * f),
         moveTo(6 * f, start.x + 54, start.y - 38),
         moveTo(9 * f, 0, 0),
-        callFunc(() => {
-          ui.tenTimesOver = true;
-        }),
+        callFunc(() => this.tenTimesLanded(icon)),
       ),
     );
+  }
+
+  private tenTimesLanded(icon: Node): void {
+    const ui = this.ui;
+    this.tenTimesFlying = Math.max(0, this.tenTimesFlying - 1);
+    // One icon rests in the slot: those that landed before this one give way.
+    const slot = icon.parent;
+    if (slot)
+      for (const other of slot.children.slice())
+        if (other !== icon && other.name === icon.name && other.getNumberOfRunningActions() === 0) other.destroy();
+    if (this.tenTimesFlying === 0) ui.tenTimesOver = true;
   }
 
   /** The gold icon in the HUD's coordinates. */

@@ -78,8 +78,8 @@ export class HomeFriends {
     const figure = this.node(kind);
     if (!figure) return;
     const helpers = heroHelpers();
-    if (kind === 2) helpers.changeFriend2ParentToMap?.(figure);
-    else helpers.changeFriend3ParentToMap?.(figure);
+    if (kind === 2) helpers.changeFriend2ParentToMap(figure);
+    else helpers.changeFriend3ParentToMap(figure);
     this.flyOut(kind);
   }
 

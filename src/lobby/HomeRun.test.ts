@@ -28,19 +28,25 @@ registerComponent("PanelPower", PanelPowerDouble);
 
 let rig: LobbyRig<HeadlessEngine> | null = null;
 
-async function lobby(power: number, pays = Enum_AdShareType.Ad): Promise<[LobbyRig<HeadlessEngine>, HomeUI]> {
+async function lobby(
+  power: number,
+  pays = Enum_AdShareType.Ad,
+  giftPanel = true,
+): Promise<[LobbyRig<HeadlessEngine>, HomeUI]> {
   rig = startLobby(createHeadlessEngine({ frameSize: { width: 720, height: 1280 } }));
   vi.spyOn(ADShareMgr, "getActualAdShare").mockReturnValue(pays);
   TData.setPower(power);
   TData.setStage(7);
   const home = await mountHome(rig);
-  home.pf_panelPower = {
-    instantiateNode: () => {
-      const n = new Node("PanelPower");
-      n.addComponent(PanelPowerDouble);
-      return n;
-    },
-  };
+  home.pf_panelPower = giftPanel
+    ? {
+        instantiateNode: () => {
+          const n = new Node("PanelPower");
+          n.addComponent(PanelPowerDouble);
+          return n;
+        },
+      }
+    : null;
   PanelPowerDouble.opened = [];
   return [rig, home];
 }
@@ -61,6 +67,8 @@ describe("start button", () => {
     gift: boolean;
     tip: boolean;
     left: number;
+    /** The gift panel's prefab is missing, as in a build without the gift panels. */
+    noPanel?: boolean;
   }
   // Shipped: a run costs 4, the gift arms at 15 or less and gives 30.
   it.each([
@@ -70,21 +78,25 @@ describe("start button", () => {
     { power: 3, pays: Enum_AdShareType.Share, starts: false, gift: true, tip: false, left: 3 },
     { power: 3, pays: Enum_AdShareType.None, starts: false, gift: false, tip: true, left: 3 },
     { power: 3, pays: Enum_AdShareType.Free, starts: false, gift: false, tip: true, left: 3 },
-  ] as Row[])("stamina $power with the gift paid by $pays: starts $starts, gift $gift, tip $tip", async (row) => {
-    const [r, home] = await lobby(row.power, row.pays);
-    const tips = vi.spyOn(GFunc, "showFloatTips").mockImplementation(() => {});
-    const report = vi.spyOn(GSDK, "sendLoadingReport");
-    await r.engine.tapNode(home.btn_start_layer!);
-    expect(TData.getPower()).toBe(row.left);
-    expect(PanelPowerDouble.opened).toEqual(row.gift ? [`init 30 ${row.pays}`, "enter"] : []);
-    expect(tips.mock.calls.map((c) => c[2])).toEqual(row.tip ? ["tip_font_power"] : []);
-    expect(report.mock.calls).toEqual(row.starts ? [[100]] : []);
-    if (row.starts) expect(numText(home.com_power)).toBe(String(row.left));
-    await r.frames(HIDE_FRAMES + 1);
-    expect(r.world.started).toEqual(row.starts ? [7] : []);
-    expect(home.node.active).toBe(!row.starts);
-    expect(GValue.IsInGame).toBe(row.starts);
-  });
+    { power: 3, pays: Enum_AdShareType.Ad, starts: false, gift: false, tip: true, left: 3, noPanel: true },
+  ] as Row[])(
+    "stamina $power with the gift paid by $pays (no panel: $noPanel): starts $starts, gift $gift, tip $tip",
+    async (row) => {
+      const [r, home] = await lobby(row.power, row.pays, !row.noPanel);
+      const tips = vi.spyOn(GFunc, "showFloatTips").mockImplementation(() => {});
+      const report = vi.spyOn(GSDK, "sendLoadingReport");
+      await r.engine.tapNode(home.btn_start_layer!);
+      expect(TData.getPower()).toBe(row.left);
+      expect(PanelPowerDouble.opened).toEqual(row.gift ? [`init 30 ${row.pays}`, "enter"] : []);
+      expect(tips.mock.calls.map((c) => c[2])).toEqual(row.tip ? ["tip_font_power"] : []);
+      expect(report.mock.calls).toEqual(row.starts ? [[100]] : []);
+      if (row.starts) expect(numText(home.com_power)).toBe(String(row.left));
+      await r.frames(HIDE_FRAMES + 1);
+      expect(r.world.started).toEqual(row.starts ? [7] : []);
+      expect(home.node.active).toBe(!row.starts);
+      expect(GValue.IsInGame).toBe(row.starts);
+    },
+  );
 
   it("a press with too little stamina arms the gift once and counts it once for the day", async () => {
     const [r, home] = await lobby(3);

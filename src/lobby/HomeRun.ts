@@ -38,16 +38,16 @@ export class HomeRun {
   onClickBtnStart(): void {
     const home = this.home;
     if (TData.usePower(GbSettings.powerUse())) {
+      GValue.RunPower = GbSettings.powerUse();
       GSDK.sendLoadingReport(Enum_Loading.StartGame);
       GSDK.send_bi_appOnce(Enum_Loading.StartGame);
       this.startGame(TData.getStage());
       return;
     }
-    // The spend above re-tested the gift, so a press can arm it and open it at once.
-    if (TData.getHasGiftPower() && isPaidPoint(ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power))) {
-      home.onClickBtnGiftPower();
-      return;
-    }
+    // The spend above re-tested the gift, so a press can arm it and open it at once; with no gift panel
+    // to open, the press still says why the run did not start.
+    const gift = TData.getHasGiftPower() && isPaidPoint(ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power));
+    if (gift && home.onClickBtnGiftPower()) return;
     GFunc.showFloatTips("", home.atlas_homeui, "tip_font_power");
   }
 
@@ -55,7 +55,7 @@ export class HomeRun {
   startGame(level: number): void {
     const home = this.home;
     if (home.m_cloud) GValue.timeClock = 0;
-    heroHelpers().changePlayerParentToMap?.();
+    heroHelpers().changePlayerParentToMap();
     home.friends.sendToBattle(2);
     home.friends.sendToBattle(3);
     home.refreshPower();
@@ -125,7 +125,7 @@ export class HomeRun {
   /** The lobby comes back (the logo stays away after a battle), the strip fades in, then the entry chain. */
   playGameAgainAction(): void {
     const home = this.home;
-    heroHelpers().setPlayerVisible?.(true);
+    heroHelpers().setPlayerVisible(true);
     for (const n of [home.node_bottom, home.btn_start, home.btn_start_layer, home.node_right, home.node_left])
       if (n) n.active = true;
     home.friends.setActive(true);

@@ -214,7 +214,7 @@ export class HomeUI extends Component implements HomeUIHandle {
 
   /** Back from a battle: the lobby hidden, the run's gold flown in, then the lobby again. */
   private playReturn(): void {
-    heroHelpers().setPlayerVisible?.(false);
+    heroHelpers().setPlayerVisible(false);
     this.initGameAgainAction();
     this.popupRate = false;
     const gold = GValue.GameOverGold;
@@ -416,14 +416,16 @@ export class HomeUI extends Component implements HomeUIHandle {
     if (this.gift_power) this.gift_power.active = isPaidPoint(type);
   }
 
-  /** Opens the stamina-gift panel with its amount and how it is paid. */
-  onClickBtnGiftPower(): void {
+  /** Opens the stamina-gift panel with its amount and how it is paid; false when there is no panel to open. */
+  onClickBtnGiftPower(): boolean {
     const parent = GValue.PanelParent;
     // Without the panel's prefab (it comes with the gift panels) nothing opens.
-    if (!parent || !this.pf_panelPower) return;
+    if (!parent || !this.pf_panelPower) return false;
     const panel = KXTools.createPrefabCom(parent, this.pf_panelPower, "PanelPower") as PanelPowerHandle | null;
-    panel?.init(GbSettings.giftPowerRecover(), ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power));
-    panel?.onEnter();
+    if (!panel) return false;
+    panel.init(GbSettings.giftPowerRecover(), ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power));
+    panel.onEnter();
+    return true;
   }
 
   refresh_gift_gold(): void {

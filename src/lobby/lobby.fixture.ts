@@ -35,7 +35,7 @@ export class WorldDouble implements LobbyWorld {
 }
 
 /** Recording stand-ins of the hero's helpers on GFunc, taken off again by `stopLobby`. */
-export class HeroHelpersDouble implements Required<LobbyHeroHelpers> {
+export class HeroHelpersDouble implements LobbyHeroHelpers {
   readonly calls: string[] = [];
   readonly moved: Node[] = [];
   constructor(private readonly layer: Node) {}

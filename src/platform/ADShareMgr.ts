@@ -276,7 +276,8 @@ class ADShareManager {
       TData.shareTotalCount = 0;
       TData.shareCountTime = now;
     }
-    KXTools.warn(
+    // A debug line: written only in builds that log.
+    KXTools.log(
       "&&&" +
         countsText(TData.adCountDict) +
         ",## " +

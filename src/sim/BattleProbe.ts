@@ -1,20 +1,15 @@
-import type { CEntityWorld, WorldEntity } from "../battle/CEntityWorld";
+import type { CEntityWorld } from "../battle/CEntityWorld";
+import type { WorldEntity } from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
 import { at } from "../engine/core/checked";
+import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
-import type { BattleView, SimPoint } from "./bots";
+import type { BattleView, EnemySighting, SimPoint } from "./bots";
 
 /** A knife ring as the probe counts it. */
 interface RingLike {
   readonly knivesCmp?: { readonly knives: readonly unknown[] } | null;
-}
-
-/** The hero's rings; they come with the hero, so each is optional. */
-interface RingsOf {
-  readonly followPlayerOut?: RingLike | null;
-  readonly followPlayerEdge?: RingLike | null;
-  readonly followPlayerSide?: RingLike | null;
 }
 
 /** The HUD's counters of the battle. */
@@ -41,27 +36,28 @@ function ringCount(ring: RingLike | null | undefined): number {
 
 /** A pool of points reused from frame to frame, so the bot's view costs no garbage once warm. */
 class PointList {
-  readonly items: SimPoint[] = [];
+  readonly items: EnemySighting[] = [];
   length = 0;
-  private readonly view: SimPoint[] = [];
+  private readonly view: EnemySighting[] = [];
 
   clear(): void {
     this.length = 0;
   }
 
-  push(x: number, y: number): void {
+  push(x: number, y: number, still = false): void {
     let p = this.items[this.length];
     if (!p) {
-      p = { x: 0, y: 0 };
+      p = { x: 0, y: 0, still: false };
       this.items.push(p);
     }
     p.x = x;
     p.y = y;
+    p.still = still;
     this.length++;
   }
 
   /** The filled part, as a list the bot may read until the next fill. */
-  get filled(): readonly SimPoint[] {
+  get filled(): readonly EnemySighting[] {
     const v = this.view;
     v.length = this.length;
     for (let i = 0; i < this.length; i++) v[i] = at(this.items, i);
@@ -69,15 +65,33 @@ class PointList {
   }
 }
 
+/** Looks in one window of an enemy's ground. */
+const GROUND_LOOKS = 120;
+/** An enemy whose last whole window lay inside a box this wide holds its ground. */
+const GROUND_BOX = 240;
+
+/** The box of an entity's places in the current window and whether the last whole window was small. */
+interface Ground {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  looks: number;
+  holds: boolean;
+  seen: number;
+}
 /** Reads the running battle's world and HUD for the bots, the trace and the summary. */
 export class BattleProbe {
+  private readonly grounds = new Map<Node, Ground>();
+  private looks = 0;
   private readonly enemyPoints = new PointList();
   private readonly pickupPoints = new PointList();
   private readonly heroPoint: SimPoint = { x: 0, y: 0 };
   private readonly scratch = new Vec2();
   private readonly state = {
     hero: null as SimPoint | null,
-    enemies: [] as readonly SimPoint[],
+    ring: 0,
+    enemies: [] as readonly EnemySighting[],
     pickups: [] as readonly SimPoint[],
     frame: 0,
     width: 0,
@@ -97,6 +111,8 @@ export class BattleProbe {
     s.width = size.width;
     s.height = size.height;
     s.hero = null;
+    s.ring = 0;
+    this.looks++;
     this.enemyPoints.clear();
     this.pickupPoints.clear();
     if (w) {
@@ -106,25 +122,61 @@ export class BattleProbe {
         this.heroPoint.x = p.x;
         this.heroPoint.y = p.y;
         s.hero = this.heroPoint;
+        s.ring = (w.player?.radius ?? 0) * heroNode.scale * (GValue.MapScale || 1);
       }
-      this.collect(w.Enemys, this.enemyPoints);
+      this.collect(w.Enemys, this.enemyPoints, true);
       this.collect(w.Props, this.pickupPoints);
       this.collect(w.landKnifes, this.pickupPoints);
     }
     s.enemies = this.enemyPoints.filled;
     s.pickups = this.pickupPoints.filled;
+    for (const [node, g] of this.grounds) if (g.seen !== this.looks) this.grounds.delete(node);
     return s;
   }
 
+  /**
+   * Whether the node keeps to a small patch: standing, or bouncing in a pocket between walls and blocks. Such an
+   * enemy never comes to the ring; the ring must go to it.
+   */
+  private holdsGround(node: Node, x: number, y: number): boolean {
+    let g = this.grounds.get(node);
+    if (!g) {
+      g = { x0: x, y0: y, x1: x, y1: y, looks: 0, holds: false, seen: 0 };
+      this.grounds.set(node, g);
+    }
+    g.x0 = Math.min(g.x0, x);
+    g.y0 = Math.min(g.y0, y);
+    g.x1 = Math.max(g.x1, x);
+    g.y1 = Math.max(g.y1, y);
+    if (++g.looks >= GROUND_LOOKS) {
+      g.holds = g.x1 - g.x0 < GROUND_BOX && g.y1 - g.y0 < GROUND_BOX;
+      g.x0 = g.x1 = x;
+      g.y0 = g.y1 = y;
+      g.looks = 0;
+    }
+    g.seen = this.looks;
+    return g.holds;
+  }
+
   /** What is on the screen, as a player sees it: things past its edges are behind the walls or not here yet. */
-  private collect(list: readonly WorldEntity[], into: PointList): void {
+  private collect(list: readonly WorldEntity[], into: PointList, enemies = false): void {
     const s = this.state;
+    const scale = GValue.MapScale || 1;
     for (let i = 0; i < list.length; i++) {
-      const n = at(list, i).node;
+      const e = at(list, i);
+      const n = e.node;
       if (!n.isValid || !n.activeInHierarchy) continue;
       const p = n.getWorldPosition(this.scratch);
-      if (p.x < 0 || p.y < 0 || p.x > s.width || p.y > s.height) continue;
-      into.push(p.x, p.y);
+      const inside = p.x >= 0 && p.y >= 0 && p.x <= s.width && p.y <= s.height;
+      if (!enemies) {
+        if (inside) into.push(p.x, p.y);
+        continue;
+      }
+      // One half over the edge is in sight once it stays there.
+      const r = ((e as { radius?: number }).radius ?? 0) * scale;
+      if (p.x < -r || p.y < -r || p.x > s.width + r || p.y > s.height + r) continue;
+      const holds = this.holdsGround(n, p.x, p.y);
+      if (inside || holds) into.push(p.x, p.y, holds);
     }
   }
 
@@ -132,7 +184,7 @@ export class BattleProbe {
   facts(out: FrameFacts): FrameFacts {
     const w = this.world();
     const hero = w?.player?.node;
-    const rings = (w?.player ?? null) as RingsOf | null;
+    const rings = w?.player ?? null;
     const hud = (w?.gameUI ?? null) as HudCounters | null;
     if (hero?.isValid) {
       const p = hero.getWorldPosition(this.scratch);

@@ -31,6 +31,12 @@ const FULL_OPACITY = 255;
 const REPRESS_FRAMES = 30;
 /** Frames of finger moves that leave the hero where it was before the finger is pressed anew. */
 const STUCK_FRAMES = 8;
+/** Frames the finger goes sideways after the hero was held in play (by a block's corner, say). */
+const DETOUR_FRAMES = 30;
+/** Over this many frames of play, a finger that went `HELD_TRAVEL` while the hero went less than `HELD_GAIN` holds it. */
+const HELD_WINDOW = 30;
+const HELD_TRAVEL = 150;
+const HELD_GAIN = 30;
 
 /** Where the dragging finger goes down: low in the middle, clear of the HUD's buttons. */
 function fingerHome(width: number, height: number): { x: number; y: number } {
@@ -73,6 +79,13 @@ export class SimDriver {
   private panelUp = false;
   private readonly heroWas = { x: Number.NaN, y: Number.NaN };
   private stuckFrames = 0;
+  /** Sideways frames left of a detour, and which way the last one went. */
+  private detourLeft = 0;
+  private detourSide = -1;
+  /** The hero's place and the finger's way at the start of the current window of play. */
+  private readonly windowFrom = { x: Number.NaN, y: Number.NaN };
+  private readonly fingerWay = { x: 0, y: 0 };
+  private windowFrames = 0;
   private attached = false;
   private doneCalls: ((s: SimSummary) => void)[] = [];
   /** Why the run could not be played, when it could not. */
@@ -118,9 +131,7 @@ export class SimDriver {
     }
     const w = this.world();
     if (w) this.sceneFrames++;
-    // The world answers gameStart once the battle flow is in; until then the run waits and times out.
-    const handle = GValue.EntityWorld;
-    if (w && !this.started && this.sceneFrames >= SETTLE_FRAMES && handle?.gameStart) {
+    if (w && !this.started && this.sceneFrames >= SETTLE_FRAMES) {
       this.started = true;
       // The lobby offers only stages with a record; so does the sim.
       if (!GConfig.getLevelData(this.options.stage)) {
@@ -128,7 +139,7 @@ export class SimDriver {
         this.finish("timeout");
         return;
       }
-      startStage(this.options.stage, handle.gameStart.bind(handle));
+      startStage(this.options.stage, w.gameStart.bind(w));
     }
     if (w && this.battleStart < 0 && w.m_gameStart) this.battleStart = this.sceneFrames;
     if (w && this.sceneFrames % PANEL_LOOK_FRAMES === 0) this.lookAtPanels();
@@ -164,6 +175,11 @@ export class SimDriver {
     if (hero && hero.x === this.heroWas.x && hero.y === this.heroWas.y) {
       if (++this.stuckFrames >= STUCK_FRAMES) {
         this.stuckFrames = 0;
+        // Held in play: the next moves go round, one side and then the other.
+        if (w.m_gameStart) {
+          this.detourLeft = DETOUR_FRAMES;
+          this.detourSide = -this.detourSide;
+        }
         this.lift();
         return;
       }
@@ -172,9 +188,37 @@ export class SimDriver {
       this.heroWas.x = hero.x;
       this.heroWas.y = hero.y;
     }
-    this.finger.x += s.dx;
-    this.finger.y += s.dy;
+    if (hero && w.m_gameStart) this.watchProgress(hero, s.dx, s.dy);
+    if (this.detourLeft > 0) {
+      this.detourLeft--;
+      const side = this.detourSide;
+      this.finger.x += -s.dy * side;
+      this.finger.y += s.dx * side;
+    } else {
+      this.finger.x += s.dx;
+      this.finger.y += s.dy;
+    }
     touchQueue.move(DRAG_ID, this.finger.x, this.finger.y);
+  }
+
+  /** A hero that slides on the spot (wedged between a wall and a block) is as held as one that does not move. */
+  private watchProgress(hero: { x: number; y: number }, dx: number, dy: number): void {
+    const way = this.fingerWay;
+    if (this.windowFrames === 0) {
+      this.windowFrom.x = hero.x;
+      this.windowFrom.y = hero.y;
+      way.x = 0;
+      way.y = 0;
+    }
+    way.x += dx;
+    way.y += dy;
+    if (++this.windowFrames < HELD_WINDOW) return;
+    this.windowFrames = 0;
+    const gain = Math.hypot(hero.x - this.windowFrom.x, hero.y - this.windowFrom.y);
+    if (this.detourLeft === 0 && Math.hypot(way.x, way.y) > HELD_TRAVEL && gain < HELD_GAIN) {
+      this.detourLeft = DETOUR_FRAMES;
+      this.detourSide = -this.detourSide;
+    }
   }
 
   private lift(): void {

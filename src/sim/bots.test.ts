@@ -1,9 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { type BattleView, type BotStep, FLEE, idleBot, MAX_STEP, recklessBot, type SimPoint, simpleBot } from "./bots";
+import {
+  type BattleView,
+  type BotStep,
+  type EnemySighting,
+  FLEE,
+  idleBot,
+  MAX_STEP,
+  recklessBot,
+  type SimPoint,
+  simpleBot,
+} from "./bots";
 
 const W = 720;
 const H = 1280;
-function view(hero: SimPoint | null, enemies: SimPoint[] = [], pickups: SimPoint[] = []): BattleView {
+function view(hero: SimPoint | null, enemies: EnemySighting[] = [], pickups: SimPoint[] = []): BattleView {
   return { hero, enemies, pickups, frame: 0, width: W, height: H };
 }
 const fresh = (): BotStep => ({ touch: false, dx: 0, dy: 0 });
@@ -56,6 +66,20 @@ describe("bots", () => {
     expect(len(s)).toBeLessThanOrEqual(MAX_STEP + 1e-9);
     expect(ok(s)).toBe(true);
   });
+
+  it.each([
+    ["between the ring and the flight radius", 200, true, (dy: number) => dy > 0],
+    ["on the ring", 150, true, (dy: number) => Math.abs(dy) < 1e-9],
+    ["inside the ring", 100, true, (dy: number) => dy < 0],
+    ["between the ring and the flight radius, moving", 200, false, (dy: number) => dy < 0],
+  ])(
+    "the simple bot with an enemy %s (%i away, standing %s) brings the ring to a standing one only",
+    (_n, d, still, ok) => {
+      const home = { x: 360, y: 512 };
+      const seen: BattleView = { ...view(home, [{ x: 360, y: home.y + d, still }]), ring: 150 };
+      expect(ok(simpleBot.decide(seen, fresh()).dy)).toBe(true);
+    },
+  );
 
   it("the reckless bot keeps moving with no enemy in sight", () => {
     const s = recklessBot.decide(view(hero), fresh());

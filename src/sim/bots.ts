@@ -7,12 +7,20 @@ export interface SimPoint {
   y: number;
 }
 
+/** An enemy as a bot sees it. */
+export interface EnemySighting extends SimPoint {
+  /** It has kept to a small patch for a while (standing, or bouncing in a pocket): it will not come to the ring. */
+  still?: boolean;
+}
+
 /** What a bot sees of the battle each frame; lists are reused from frame to frame. */
 export interface BattleView {
   /** The hero's world position, or none before it is placed. */
   readonly hero: SimPoint | null;
+  /** The main knife ring's radius in world units; 0 when unknown. */
+  readonly ring?: number;
   /** Live enemies' world positions. */
-  readonly enemies: readonly SimPoint[];
+  readonly enemies: readonly EnemySighting[];
   /** Props and knives on the ground. */
   readonly pickups: readonly SimPoint[];
   /** Frames of the game scene so far. */
@@ -51,9 +59,11 @@ const CENTRE_PULL = 0.02;
 const HUNT = RingConstants.HeroRaduis * 3;
 /** Distance the simple bot keeps from the screen's edges. */
 const EDGE = 140;
+/** A standing enemy pushes the hero off only inside this share of the ring's radius. */
+const STILL_FLEE = 0.75;
 
-function nearest(from: SimPoint, list: readonly SimPoint[]): SimPoint | null {
-  let best: SimPoint | null = null;
+function nearest<T extends SimPoint>(from: SimPoint, list: readonly T[]): T | null {
+  let best: T | null = null;
   let bestD = Number.POSITIVE_INFINITY;
   for (let i = 0; i < list.length; i++) {
     const p = at(list, i);
@@ -114,7 +124,8 @@ export const recklessBot: Bot = {
 /**
  * Keeps clear of the crowd and lets the spinning ring do the work: every enemy within the flight radius pushes
  * the hero off, harder the nearer it is; with nothing near it closes in on a lone enemy to the ring's reach, else
- * goes for the nearest pickup; a weak pull keeps it near the middle, where there is room to dodge.
+ * goes for the nearest pickup; a weak pull keeps it near the middle, where there is room to dodge. An enemy that
+ * stands still never walks into the ring, so the hero goes until the enemy lies on the ring.
  */
 export const simpleBot: Bot = {
   name: "simple",
@@ -125,13 +136,15 @@ export const simpleBot: Bot = {
     let vy = 0;
     let threatened = false;
     const enemies = view.enemies;
+    const ring = view.ring && view.ring > 0 ? view.ring : RingConstants.HeroRaduis;
     for (let i = 0; i < enemies.length; i++) {
       const e = at(enemies, i);
       const dx = hero.x - e.x;
       const dy = hero.y - e.y;
       const d = Math.sqrt(dx * dx + dy * dy);
-      if (d >= FLEE || d < 1e-6) continue;
-      const push = ((FLEE - d) / FLEE) ** 2;
+      const flee = e.still ? ring * STILL_FLEE : FLEE;
+      if (d >= flee || d < 1e-6) continue;
+      const push = ((flee - d) / flee) ** 2;
       vx += (dx / d) * push * MAX_STEP * 4;
       vy += (dy / d) * push * MAX_STEP * 4;
       threatened = true;
@@ -143,10 +156,10 @@ export const simpleBot: Bot = {
       if (goal) {
         vx = goal.x - hero.x;
         vy = goal.y - hero.y;
-        // Stop at the flight radius rather than on top of an enemy.
+        // Stop at the flight radius rather than on top of an enemy; a standing one on the ring.
         if (goal === prey) {
           const d = Math.sqrt(vx * vx + vy * vy);
-          const want = Math.max(0, d - FLEE);
+          const want = Math.max(0, d - (prey.still ? ring : FLEE));
           if (d > 1e-6) {
             vx = (vx / d) * want;
             vy = (vy / d) * want;

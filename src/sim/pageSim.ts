@@ -1,5 +1,4 @@
-import { GValue } from "../common/GValue";
-import "../hud/panels/panelHandles";
+import { battleWorld } from "../battle/kinds/contracts";
 import { type BotName, isBotName } from "./bots";
 import { SimDriver } from "./SimDriver";
 import type { PageSim, PageSimRun, SimOptions } from "./simTypes";
@@ -36,7 +35,7 @@ export function bootRunOptions(query: (name: string) => string | null): SimOptio
 export function createPageSim(boot: SimOptions | null): PageSim {
   return {
     play: run,
-    canStart: () => typeof GValue.EntityWorld?.gameStart === "function",
+    canStart: () => battleWorld() !== null,
     bootRun: boot ? run(boot) : null,
   };
 }

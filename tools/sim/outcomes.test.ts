@@ -15,4 +15,24 @@ describe("bots against whole stages", () => {
     expect(summary.revives).toBe(1);
     expect(summary.result).toBe("loss");
   }, 120_000);
+
+  // Entry-line enemies that stand at the line's end: some end behind the view as it scrolls on and must leave
+  // the field, the others stand in view until the ring is brought to them.
+  it.each([
+    [25, 1, undefined],
+    [16, 5, 30],
+  ])(
+    "the simple bot wins stage %i (seed %i, upgrades %s) with its standing entry enemies",
+    async (stage, seed, upgrades) => {
+      const { summary } = await runStage({
+        stage,
+        seed,
+        bot: "simple",
+        maxFrames: 12_000,
+        ...(upgrades !== undefined ? { upgrades } : {}),
+      });
+      expect(summary.result).toBe("win");
+    },
+    120_000,
+  );
 });

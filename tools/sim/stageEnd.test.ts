@@ -21,3 +21,10 @@ describe("a stage played by the sim", () => {
     }
   }, 60_000);
 });
+
+describe("a boss stage whose bosses are not built", () => {
+  it("gets no boss at its boss point and is still won", async () => {
+    const { summary } = await runStage({ stage: 5, seed: 1, bot: "simple", maxFrames: 4000 });
+    expect(summary.result).toBe("win");
+  }, 60_000);
+});

@@ -1,6 +1,6 @@
 import { Enum_ADShare, Enum_AdShareType, Enum_GuideStep, Enum_Loading, Enum_PropertyId } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import type { Vec2Like } from "../../common/KXTools";
+import { KXTools, type Vec2Like } from "../../common/KXTools";
 import { GbSettings } from "../../config/GbSettings";
 import { TData } from "../../config/TData";
 import { Vec2 } from "../../engine/math/Vec2";
@@ -62,6 +62,11 @@ export class BattleEnd {
     if (w.m_gameOver || !map?.mapOver || w._conEnemyArr.length > 0) return;
     if (!noneLive(w.SnakeEnemys) || !noneLive(w.CircleEnemys) || !noneLive(w.FireEnemys)) return;
     if (!noneLive(w.SiameseEnemys) || !noPartBoss()) return;
+    if (map.pauseArr.length > 0 && !w._mapPauseData && !w._bossData && w.Enemys.length === 0) {
+      // Once the map is over nothing brings the view to these any more: they would hold the battle for ever.
+      KXTools.error("地图已结束, 暂停点无法到达, 已跳过", w.curLevel, map.dropPauses());
+      w.checkLastEnemyDrop();
+    }
     if (map.pauseArr.length > 0 || w._mapPauseData || w._bossData || w.Enemys.length > 0) return;
     if (w.gameUI && !w.gameUI.tenTimesOver) return;
     w.player?.gameOver();

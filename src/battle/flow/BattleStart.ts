@@ -18,8 +18,9 @@ import { ADShareMgr } from "../../platform/ADShareMgr";
 import { GSDK } from "../../platform/CommonSdk";
 import type { CEntityWorld } from "../CEntityWorld";
 import { CollisionEventManager } from "../CollisionEventManager";
+import type { Companion, IdWalk } from "../kinds/contracts";
 import { streakEasing } from "./failParam";
-import type { FlowCompanion, PanelFriendHandle } from "./flowHandles";
+import type { PanelFriendHandle } from "./flowHandles";
 import { type LevelRes, levelResources } from "./levelResources";
 
 /** Milliseconds between two looks at what the level still waits for; real time, not slowed. */
@@ -113,7 +114,7 @@ export class BattleStart {
     if (easing.kind === "eased") {
       GValue.StageFailFinish = true;
       GValue.FailRatio = easing.ratio;
-      KXTools.warn(`降低:${easing.ratio}`);
+      KXTools.log(`降低:${easing.ratio}`);
     } else if (easing.kind === "missing") KXTools.error("难度系数错误", w.levelData?.failParam);
   }
 
@@ -128,7 +129,8 @@ export class BattleStart {
     if (w.levelData) w.flowMap?.init(w.levelData, w.addEntitySys, this.onMapReady);
     this.loadGameInRes();
     this.showGameLoding(true);
-    w.player?.gameWillStart();
+    // A deputy weapon's skeleton that does not come waits in the start's error dialog, with a way home.
+    w.player?.gameWillStart((path, retry) => w.startLoadErrors().add(path, retry));
     this.playerOutOver();
   };
 
@@ -228,6 +230,8 @@ export class BattleStart {
     const map = w.flowMap;
     const f = GConfig.actionFrameTime;
     w.hasBoss = !!map?.bossData;
+    // The map stands: the run's stamina is spent for good.
+    GValue.RunPower = 0;
     reportLoading(Enum_Loading.MapEnd);
     GAudio.playBgm(Enum_Audio.bgm);
     reachGuideStep(Enum_GuideStep.StageStart);
@@ -265,7 +269,7 @@ export class BattleStart {
     const w = this.w;
     CollisionEventManager.getInstance().init();
     w.flowMap?.startGame();
-    for (const e of w.Enemys.slice()) w.asEnemy(e).startGame?.();
+    for (const e of w.Enemys.slice()) e.startGame();
     w.m_gameStart = true;
     this.check_guide_level();
     this.check_friend();
@@ -355,17 +359,17 @@ export class BattleStart {
     wall?.addChild(merge);
     const second = firstOf(w.Friend2s);
     const third = firstOf(w.Friend3s);
-    second?.setStopMove?.(true);
-    third?.setStopMove?.(true);
+    second?.setStopMove(true);
+    third?.setStopMove(true);
     w.inGuide = false;
     const f = GConfig.actionFrameTime;
     w.node.runAction(
       sequence(
         delayTime(25 * f),
         callFunc(() => {
-          first?.moveToPos?.(mergePoint(merge, 0, MERGE_REACH, w));
-          second?.moveToPos?.(mergePoint(merge, -MERGE_REACH, 0, w));
-          third?.moveToPos?.(mergePoint(merge, MERGE_REACH, 0, w));
+          first?.moveToPos(mergePoint(merge, 0, MERGE_REACH, w));
+          second?.moveToPos(mergePoint(merge, -MERGE_REACH, 0, w));
+          third?.moveToPos(mergePoint(merge, MERGE_REACH, 0, w));
         }),
         delayTime(9 * f),
         callFunc(() => {
@@ -393,8 +397,8 @@ function mergeTurn(dirTag: number): number {
   return 90;
 }
 
-function firstOf(dict: { forEach(fn: (v: FlowCompanion) => void): void }): FlowCompanion | null {
-  let first: FlowCompanion | null = null;
+function firstOf(dict: IdWalk<Companion>): Companion | null {
+  let first: Companion | null = null;
   dict.forEach((c) => {
     first ??= c;
   });

@@ -7,8 +7,8 @@ import { type SpawnRect, startContinueEnemy, stepContinueEnemy } from "../../con
 import type { MapEnemyOutData, MapPauseData } from "../../config/records/MapElements";
 import { at, numAt } from "../../engine/core/checked";
 import type { CEntityWorld } from "../CEntityWorld";
+import type { BattleEnemy } from "../kinds/contracts";
 import type { SpawnRect as SpawnRanges } from "../spawn/spawnPoints";
-import type { FlowEnemy } from "./flowHandles";
 
 /** How far an enemy-out zone is narrowed on the side it is anchored to. */
 const ZONE_INSET = 100;
@@ -124,7 +124,7 @@ export class BattleWaves {
       if (!side || !group) continue;
       w._mapPauseAble = true;
       if ((side.duration[index] ?? 0) <= elapsed) {
-        this.createPauseEnemy(numAt(record.dir, e), group, side.size);
+        this.createPauseEnemy(numAt(record.dir, e), group, side.size, side.id);
         w._pauseEnemyIndex[e] = index + 1;
         w._pauseEnemyTime[e] = 0;
       }
@@ -134,11 +134,11 @@ export class BattleWaves {
     if (this.checkPauseEnemyEmpty()) w.checkLastEnemyDrop();
   }
 
-  /** One wave group from beyond the edge of side `dir`: each (enemy id, count) of the group. */
-  createPauseEnemy(dir: number, group: readonly Point2[], size: readonly Point2[]): void {
+  /** One wave group of pause record `pauseId` from beyond the edge of side `dir`: each (enemy id, count) of the group. */
+  createPauseEnemy(dir: number, group: readonly Point2[], size: readonly Point2[], pauseId: number): void {
     const w = this.w;
     for (const { x: id, y: count } of group) {
-      for (const enemy of w.flowSpawner?.addPauseEnemy(id, count, dir, size) ?? []) {
+      for (const enemy of w.flowSpawner?.addPauseEnemy(id, count, dir, size, pauseId) ?? []) {
         w.addEnemy(enemy);
         if (!w.pauseEnemys.includes(enemy)) w.pauseEnemys.push(enemy);
       }
@@ -167,9 +167,9 @@ export class BattleWaves {
       const { x: id, y: count } = readPoint(item, "*");
       const data = GConfig.getEnemyData(id);
       if (!data) continue;
-      const enemies: readonly FlowEnemy[] = w.flowSpawner?.AddEnemy(data, count, spawnRanges(rect)) ?? [];
+      const enemies: readonly BattleEnemy[] = w.flowSpawner?.AddEnemy(data, count, spawnRanges(rect)) ?? [];
       w.addEnemys(enemies);
-      if (w.m_gameStart) for (const e of enemies) e.startGame?.();
+      if (w.m_gameStart) for (const e of enemies) e.startGame();
       made += enemies.length;
     }
     return made;

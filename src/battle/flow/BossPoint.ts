@@ -1,5 +1,4 @@
 import { KXTools, type Vec2Like } from "../../common/KXTools";
-import { BossType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossData } from "../../config/records/ConfigMapBossData";
 import { callFunc, moveTo, sequence } from "../../engine/actions/index";
@@ -10,7 +9,8 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { CEntityWorld } from "../CEntityWorld";
 import { CollisionEventManager } from "../CollisionEventManager";
-import type { FlowBoss, FlowCompanion } from "./flowHandles";
+import { bossKind } from "../kinds/bossKinds";
+import type { BattleBoss, Companion, IdWalk } from "../kinds/contracts";
 
 /** Seconds the hero and the companions take to their places of a holding boss point. */
 const PLACE_TIME = 0.8;
@@ -20,13 +20,11 @@ const NO_PROGRESS_POINTS: readonly number[] = [28, 29, 30];
 const PANEL_NEW_LEVEL = 5;
 /** The level whose later bosses wake even when the hero cannot be touched at their entry. */
 const ALWAYS_WAKE_LEVEL = 430;
-const ACTIVE_Z = 10000;
-const ACTIVE_RING_Z = 9999;
 
 /**
  * The boss point: it waits for an empty field and a touchable hero, warns, stages the intro of a
  * holding point, brings the first boss and then the later ones by their delays, wakes each by its
- * kind, and ends when the last of them is dead.
+ * kind's row, and ends when the last of them is dead.
  */
 export class BossPoint {
   private readonly w: CEntityWorld;
@@ -96,40 +94,37 @@ export class BossPoint {
     w._bossId.push(...point.bId);
     const kind = point.type[0] ?? 0;
     const id = point.bId[0] ?? 0;
-    // Until a spawner can make bosses, the point brings none rather than failing the battle.
-    w.flowSpawner?.addBoss?.(
+    w.flowSpawner?.addBoss(
       kind,
       id,
-      () => this.onFirstReady(point),
+      (boss) => this.onFirstReady(point, boss),
       (boss) => this.listBoss(boss, kind, id),
     );
+    // A point that brought nothing and ended meanwhile has no boss to shake for or play to.
+    if (!w._bossData) return;
     w.bossShake();
     GAudio.playBgm(Enum_Audio.bgm_boss);
   }
 
-  private listBoss(boss: FlowBoss, kind: number, id: number): void {
+  private listBoss(boss: BattleBoss, kind: number, id: number): void {
     const data = GConfig.getConfigBossData(kind, id);
     if (data) this.w._bossArr.push({ node: boss.node, data, boss });
+    else KXTools.warn(`boss ${kind} ${id} has no record: it is not counted, so the point does not wait for it`);
   }
 
   /** The first boss has entered: a holding point hands its bosses to the HUD's intro and its tip. */
-  private onFirstReady(point: ConfigMapBossData): void {
+  private onFirstReady(point: ConfigMapBossData, boss?: BattleBoss): void {
     const w = this.w;
     if (w.shieldNode) w.shieldNode.active = false;
+    if (!boss && w._bossArr.length === 0) {
+      this.noBossCame(point);
+      return;
+    }
     if (!point.pause) return;
     const tipNode = w.gameUI?.bossTipNode ?? null;
-    const kind = point.type[0];
-    if (tipNode)
-      for (const { boss } of w._bossArr) {
-        if (kind === BossType.Knife) {
-          GFunc.changeKnifeEnemyParentToUI(knifeBoss(boss), tipNode);
-          boss.node.zIndex = -1;
-          if (boss.followWeapon) boss.followWeapon.node.zIndex = -2;
-        } else if (kind === BossType.Snake || kind === BossType.Circle) {
-          GFunc.changeParent(boss.node, tipNode);
-          boss.node.zIndex = -1;
-        }
-      }
+    // Every listed boss goes to the intro by the first boss's kind.
+    const first = bossKind(point.type[0] ?? 0);
+    if (tipNode && first?.intro) for (const { boss } of w._bossArr) first.intro(boss, tipNode, w);
     const tip = w.gameUI;
     if (tip) tip.showBossTips(point.tip, this.activatePoint);
     else this.activatePoint();
@@ -151,36 +146,31 @@ export class BossPoint {
     stopAll(w, false);
   };
 
-  /** Wakes one boss by its kind. */
-  activate(boss: FlowBoss, kind: number): void {
-    const layer = this.w.flowSpawner?.enemyNode ?? null;
-    switch (kind) {
-      case BossType.Knife:
-        GFunc.changeKnifeEnemyParentToMap(knifeBoss(boss));
-        boss.node.zIndex = ACTIVE_Z;
-        if (boss.followWeapon) boss.followWeapon.node.zIndex = ACTIVE_RING_Z;
-        boss.actionAble = true;
-        break;
-      case BossType.Snake:
-        if (layer) GFunc.changeParent(boss.node, layer);
-        boss.setIsMove?.(true);
-        boss.setWillMove?.(true);
-        boss.node.zIndex = ACTIVE_Z;
-        break;
-      case BossType.Circle:
-        if (layer) GFunc.changeParent(boss.node, layer);
-        boss.setTargetIn?.(true);
-        boss.node.zIndex = ACTIVE_Z;
-        break;
-      case BossType.Fire:
-        boss.setCanAttack?.(true);
-        break;
-      case BossType.Siamese:
-        // It runs its own intro.
-        break;
-      default:
-        boss.setBossBegin?.(true);
-    }
+  /** Wakes one boss by its kind's row. */
+  activate(boss: BattleBoss, kind: number): void {
+    bossKind(kind)?.activate(boss, this.w);
+  }
+
+  /**
+   * No boss answered the point's first call (a kind not built, a record missing): the battle is
+   * given back at once, without a tip, and a point with no later boss to wait for ends.
+   */
+  private noBossCame(point: ConfigMapBossData): void {
+    if (point.pause) this.activatePoint();
+    this.endIfEmpty();
+  }
+
+  /**
+   * Ends the point when no boss of it is alive and none is pending. The level's deputy weapon,
+   * which the last boss would have dropped, then goes with the last enemy, as on a level with
+   * no boss point.
+   */
+  private endIfEmpty(): void {
+    const w = this.w;
+    if (!w._bossData || w._bossArr.length > 0 || w._bossTime.length > 1) return;
+    this.endPoint();
+    w.hasBoss = false;
+    w.checkLastEnemyDrop();
   }
 
   /** Later bosses of the point by their delays, which count only while `bossTimeAble`. */
@@ -192,16 +182,16 @@ export class BossPoint {
       if (numAt(w._bossTime, i) > 0) continue;
       const kind = w._bossType[i] ?? 0;
       const id = w._bossId[i] ?? 0;
-      let made: FlowBoss | null = null;
-      w.flowSpawner?.addBoss?.(
+      const spawn: { made: BattleBoss | null } = { made: null };
+      w.flowSpawner?.addBoss(
         kind,
         id,
         (ready) => {
-          const boss = made ?? ready ?? null;
+          const boss = spawn.made ?? ready ?? null;
           if (boss && (w.player?.touchAble || w.curLevel === ALWAYS_WAKE_LEVEL)) this.activate(boss, kind);
         },
         (boss) => {
-          made = boss;
+          spawn.made = boss;
           this.listBoss(boss, kind, id);
         },
       );
@@ -210,6 +200,8 @@ export class BossPoint {
       w._bossType.splice(i, 1);
       w._bossId.splice(i, 1);
       i--;
+      // By the spawner's contract a boss is made during the call, or not at all.
+      if (!spawn.made) this.endIfEmpty();
     }
   }
 
@@ -219,7 +211,7 @@ export class BossPoint {
     if (!w._bossData) return;
     const i = w._bossArr.findIndex((e) => e.node === bossNode);
     const entry = i >= 0 ? w._bossArr.splice(i, 1)[0] : undefined;
-    KXTools.warn("boss die", w._bossArr.length, w._bossTime);
+    KXTools.log("boss die", w._bossArr.length, w._bossTime);
     if (w._bossArr.length === 0 && w._bossTime.length === 1) this.endPoint();
     if (entry?.data.clear) w.scheduleOnce(this.clearField, 0.05);
   }
@@ -242,19 +234,14 @@ export class BossPoint {
   private readonly clearField = (): void => {
     const w = this.w;
     const field = w.Enemys.slice();
-    for (const e of field.reverse()) w.asEnemy(e).die?.(false);
+    for (const e of field.reverse()) e.die(false);
   };
 }
 
-/** The knife boss and its ring holder, as the helpers move them. */
-function knifeBoss(boss: FlowBoss): { node: Node; followWeapon: { readonly node: Node } | null } {
-  return { node: boss.node, followWeapon: boss.followWeapon ?? null };
-}
-
 /** Stops each companion and moves it in 0.8 s to a view point taken into its parent's space. */
-function placeAll(dict: { forEach(fn: (c: FlowCompanion) => void): void }, at: Readonly<Vec2Like>): void {
+function placeAll(dict: IdWalk<Companion>, at: Readonly<Vec2Like>): void {
   dict.forEach((c) => {
-    c.setStopMove?.(true);
+    c.setStopMove(true);
     const p = new Vec2(at.x, at.y);
     c.node.parent?.convertToNodeSpaceAR(p, p);
     c.node.runAction(moveTo(PLACE_TIME, p.x, p.y));
@@ -262,7 +249,7 @@ function placeAll(dict: { forEach(fn: (c: FlowCompanion) => void): void }, at: R
 }
 
 function stopAll(w: CEntityWorld, stop: boolean): void {
-  const set = (c: FlowCompanion): void => c.setStopMove?.(stop);
+  const set = (c: Companion): void => c.setStopMove(stop);
   w.Friends.forEach(set);
   w.Friend2s.forEach(set);
   w.Friend3s.forEach(set);

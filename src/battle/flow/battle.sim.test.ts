@@ -2,6 +2,7 @@
 // the game launches; the HUD and the panels are recording doubles.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameUIHandle, type GuideUIHandle, GValue } from "../../common/GValue";
+import { DWType } from "../../common/Types";
 import { TData } from "../../config/TData";
 import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
@@ -11,6 +12,9 @@ import { startGame } from "../../foundation/GameBoot";
 import { setGameSceneContent } from "../../foundation/GameScene";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { GAME_SCENE } from "../../foundation/Launcher";
+import { RETRY_TRIES } from "../../foundation/retryLoad";
+import { SKEL_MECHA } from "../../hero/PlayerAnimComponent";
+import { GSDK } from "../../platform/CommonSdk";
 import "../../enemy/enemyPrefabs";
 import "../../hero/heroPrefabs";
 import "../battleParts";
@@ -153,6 +157,23 @@ describe("a scripted battle", () => {
     },
     60000,
   );
+
+  it("a deputy weapon's skeleton that never comes ends in the start's error dialog with a way home; its retry starts the level", async () => {
+    TData.setCurSubFun(DWType.Mecha, false);
+    engine.assets.failLoad(`${SKEL_MECHA}*`, RETRY_TRIES);
+    const dialogs: { text: string; retry?: () => void; withHome: boolean }[] = [];
+    vi.spyOn(GSDK, "show_model").mockImplementation((_title, text, onOk, _onCancel, _cancelText, showCancel) => {
+      dialogs.push({ text, ...(onOk ? { retry: onOk } : {}), withHome: showCancel === true });
+    });
+    const world = await enterGame();
+    world.gameStart(2);
+    await engine.stepUntil(() => dialogs.length > 0, 1200);
+    expect(dialogs.map((d) => [d.text.includes(SKEL_MECHA), d.withHome])).toEqual([[true, true]]);
+    expect([world.player!.getIsReady(), world.m_gameStart]).toEqual([false, false]);
+    dialogs[0]!.retry!();
+    await engine.stepUntil(() => world.m_gameStart, 1200);
+    expect([world.player!.getIsReady(), world.m_gameStart, dialogs.length]).toEqual([true, true, 1]);
+  }, 60000);
 
   it("lets the hero die on stage 1: the revive is offered, giving it up is a loss", async () => {
     const world = await enterGame();

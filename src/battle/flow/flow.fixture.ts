@@ -16,9 +16,11 @@ import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { GFunc } from "../../foundation/GFunc";
 import type { CEntityPlayer } from "../../hero/CEntityPlayer";
+import type { SkelLoadFailed } from "../../hero/PlayerAnimComponent";
 import { wireBattleHelpers } from "../BattleHelpers";
 import type { CEntityWorld } from "../CEntityWorld";
 import type { EntityAddSys, SpawnEnemy } from "../EntityAddSys";
+import type { BattleBoss, BattleEnemy, BossCreated, BossReady } from "../kinds/contracts";
 import type { SpawnRect } from "../spawn/spawnPoints";
 
 type SpawnProp = NonNullable<ReturnType<EntityAddSys["addProp"]>>;
@@ -26,17 +28,36 @@ type SpawnCompanion = NonNullable<ReturnType<EntityAddSys["addFriend"]>>;
 
 import { MapManager } from "../MapManager";
 import { HeroDouble, mountWorld, PooledEntity, SpawnerDouble } from "../world.fixture";
-import type { FlowBoss, FlowMap } from "./flowHandles";
+import type { FlowMap } from "./flowHandles";
 
 /** Every call a double took, in order, across all doubles of a test. */
 export const calls: string[] = [];
 
 /** An enemy double on the field: it steps, starts, and dies out of the world's lists. */
-export class EnemyDouble extends PooledEntity {
+export class EnemyDouble extends PooledEntity implements BattleEnemy {
   started = false;
   isBoss = false;
   isDead = false;
   dropped: boolean | null = null;
+  radius = 30;
+  stateCom = { state: 0 };
+  data = { blood: 10 };
+  hasAttribution(): boolean {
+    return false;
+  }
+  getMoveType(): number {
+    return 0;
+  }
+  isFullBlood(): boolean {
+    return true;
+  }
+  getHp(): number {
+    return this.data.blood;
+  }
+  bloodChange(): void {}
+  addBuff(): void {}
+  removeBuff(): void {}
+  hurtByPlayerRevive(): void {}
   startGame(): void {
     this.started = true;
   }
@@ -51,7 +72,7 @@ export class EnemyDouble extends PooledEntity {
 registerComponent("EnemyDouble", EnemyDouble);
 
 /** A boss double: it records how it is woken and tells the world when it dies. */
-export class BossDouble extends Component implements FlowBoss {
+export class BossDouble extends Component implements BattleBoss {
   kind = 0;
   actionAble = false;
   followWeapon: { node: Node } | null = null;
@@ -92,7 +113,7 @@ export class FlowHero extends HeroDouble {
     calls.push("hero.playerOutUI");
     done?.();
   }
-  override gameWillStart(): void {
+  override gameWillStart(_onSkelFailed: SkelLoadFailed | null = null): void {
     calls.push("hero.gameWillStart");
   }
   override getIsReady(): boolean {
@@ -203,9 +224,15 @@ export class MapDouble extends Component implements FlowMap {
   checkAreaEnemy(): null {
     return null;
   }
+  backgroundRect(): null {
+    return null;
+  }
   setMapStop(stop: boolean): void {
     calls.push(`map.setMapStop(${stop})`);
     this.mapStop = stop;
+  }
+  dropPauses(): number {
+    return this.pauseArr.splice(0).length;
   }
   playMapEndStoneBlink(): void {}
   playMapEndStoneAct(onBlasted: () => void): void {
@@ -222,6 +249,8 @@ export class FlowSpawnerDouble extends SpawnerDouble {
   readonly readyLater: (() => void)[] = [];
   /** False holds each boss's entry until `enterBosses`. */
   bossEntersAtOnce = true;
+  /** True makes bosses as the real spawner does, by the kinds' rows. */
+  realBosses = false;
   override addPlayer(): CEntityPlayer | null {
     this.calls.push("addPlayer");
     const node = new Node("hero");
@@ -248,7 +277,9 @@ export class FlowSpawnerDouble extends SpawnerDouble {
       return e;
     });
   }
-  override addPauseEnemy(id: number, count: number, dir: number, _size: readonly Point2[]): SpawnEnemy[] {
+  /** Ranges that cannot be read go to the spawner's own refusal. */
+  override addPauseEnemy(id: number, count: number, dir: number, size: readonly Point2[], pauseId = 0): SpawnEnemy[] {
+    if (size.length < 2) return super.addPauseEnemy(id, count, dir, size, pauseId);
     return this.waveEnemies(id, count, dir) as unknown as SpawnEnemy[];
   }
   override addContinueEnemys(step: string, _rect: SpawnRect): SpawnEnemy[] {
@@ -258,16 +289,17 @@ export class FlowSpawnerDouble extends SpawnerDouble {
   override AddEnemy(): SpawnEnemy[] {
     return [];
   }
-  addBoss(kind: number, id: number, onReady: (boss?: FlowBoss) => void, onCreated: (boss: FlowBoss) => void): null {
+  override addBoss(kind: number, id: number, onReady: BossReady | null, onCreated: BossCreated | null): null {
     calls.push(`spawner.addBoss(${kind},${id})`);
+    if (this.realBosses) return super.addBoss(kind, id, onReady, onCreated) && null;
     const node = new Node(`boss${kind}_${id}`);
     this.enemyNode?.addChild(node);
     const boss = node.addComponent(BossDouble);
     boss.kind = kind;
     this.bosses.push(boss);
-    onCreated(boss);
-    if (this.bossEntersAtOnce) onReady(boss);
-    else this.readyLater.push(() => onReady(boss));
+    onCreated?.(boss);
+    if (this.bossEntersAtOnce) onReady?.(boss);
+    else this.readyLater.push(() => onReady?.(boss));
     return null;
   }
   enterBosses(): void {

@@ -4,10 +4,11 @@ import { GValue } from "../../common/GValue";
 import { BossType } from "../../common/Types";
 import { GbSettings } from "../../config/GbSettings";
 import { GConfig } from "../../config/GConfig";
+import { ConfigEnemyData } from "../../config/records/ConfigEnemyData";
 import { TData } from "../../config/TData";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
-import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { collisionManager } from "../../engine/physics/CollisionManager";
 import { GAudio } from "../../foundation/GAudio";
 import { GameResources, type ResourcePort } from "../../foundation/GameResources";
 import { GFunc } from "../../foundation/GFunc";
@@ -15,6 +16,7 @@ import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import { GSDK } from "../../platform/CommonSdk";
 import { CollisionEventManager } from "../CollisionEventManager";
+import { partBossDouble, snakeDouble } from "../kinds/contracts.fixture";
 import { countLoss } from "./BattleEnd";
 import { streakEasing } from "./failParam";
 import {
@@ -29,6 +31,7 @@ import {
   pauseSide,
 } from "./flow.fixture";
 import { levelResources } from "./levelResources";
+import "../../boss/index";
 
 let engine: HeadlessEngine;
 let logs: CapturedLogs;
@@ -289,6 +292,20 @@ describe("pause points", () => {
     expect(s.map.mapStop).toBe(false);
   });
 
+  it("a side whose spawn ranges cannot be read is skipped, and the warning names its pause record", async () => {
+    const monster = new ConfigEnemyData();
+    monster.id = 101;
+    GConfig.addEnemyData(monster);
+    pauseSide(16113, [[[101, 2]]], [0]).size = [];
+    const s = await play(3);
+    s.map.pauseArr = [pausePoint(10, [[1, 16113]]), pausePoint(500, [[1, 16113]])];
+    await engine.stepUntil(() => calls.includes("hud.pauseEnemyFinish(1)"), 60);
+    expect(s.world.pauseEnemys).toHaveLength(0);
+    expect(logs.of("warn").filter((l) => l.startsWith("pause"))).toEqual([
+      "pause 16113: spawn ranges cannot be read, its wave line is skipped",
+    ]);
+  });
+
   it("the last pause point warns before its waves; earlier ones do not", async () => {
     pauseSide(1, [[[101, 1]]], [0]);
     const s = await play(3);
@@ -331,13 +348,49 @@ describe("the boss point", () => {
     expect(calls.includes("spawner.addBoss(2,1)")).toBe(starts);
   });
 
-  it("a spawner that cannot make bosses yet brings none and the battle goes on", async () => {
-    const s = await atBossPoint({ type: [2], bId: [1], time: [0], pause: false }, 1);
-    (s.spawner as { addBoss?: unknown }).addBoss = undefined;
+  it.each([
+    ["a spawner that cannot make bosses yet brings none and the battle goes on", false],
+    ["a holding point that gets no boss lifts its shield, gives touch and collisions back, and is won", true],
+  ])("%s", async (_name, pause) => {
+    const s = await atBossPoint({ type: [2], bId: [1], time: [0], pause, tip: "go" }, 1);
+    s.spawner.realBosses = true;
     (s.world.Enemys[0] as EnemyDouble).die();
-    await engine.step(5);
-    expect(s.world._bossCount).toBe(1);
-    expect(calls.includes("spawner.addBoss(2,1)")).toBe(false);
+    await engine.stepSeconds(1);
+    expect(logs.of("warn")).toContain("boss kind 2 (CEntitySnake) is not built: the boss point brings none");
+    expect([s.world._bossData, s.map.bossData, s.world._bossArr]).toEqual([null, null, []]);
+    expect(calls).toContain("hud.pauseEnemyFinish(1)");
+    expect(calls.some((c) => c.startsWith("hud.showBossTips"))).toBe(false);
+    expect([s.world.shieldNode!.active, s.world.touchAvaliable, s.world.bossTimeAble]).toEqual([false, true, true]);
+    expect(collisionManager.enabled).toBe(true);
+    await engine.stepSeconds(1);
+    expect(s.world.m_gameOver).toBe(true);
+    expect(s.panels.map((p) => [p.name, p.args[0]])).toEqual([["PanelOver", true]]);
+  });
+
+  it("a point whose later boss is not built either waits for it, then ends", async () => {
+    const s = await atBossPoint({ type: [2, 7], bId: [1, 2], time: [0, 1], pause: false }, 1);
+    s.spawner.realBosses = true;
+    (s.world.Enemys[0] as EnemyDouble).die();
+    await engine.stepSeconds(0.5);
+    expect(s.world._bossData).not.toBeNull();
+    await engine.stepSeconds(1);
+    expect(calls.filter((c) => c.startsWith("spawner.addBoss"))).toEqual([
+      "spawner.addBoss(2,1)",
+      "spawner.addBoss(7,2)",
+    ]);
+    expect(s.world._bossData).toBeNull();
+  });
+
+  it("on an unlock level a point that gets no boss hands the weapon over with the field's last enemy", async () => {
+    vi.spyOn(GFunc, "getOverUnlockFun").mockReturnValue(4);
+    vi.spyOn(TData, "getListSub").mockReturnValue([4]);
+    const s = await atBossPoint({ type: [2], bId: [1], time: [0], pause: false }, 1);
+    s.world.hasBoss = true;
+    s.spawner.realBosses = true;
+    (s.world.Enemys[0] as EnemyDouble).die();
+    await engine.stepSeconds(1);
+    expect(s.world._bossData).toBeNull();
+    expect(s.panels.map((p) => [p.name, p.args[0]])).toEqual([["PanelOver", true]]);
   });
 
   it("starts once: a field emptied later brings no second start", async () => {
@@ -423,13 +476,26 @@ describe("the end", () => {
     expect(s.panels.map((p) => [p.name, p.args[0]])).toEqual([["PanelOver", true]]);
   });
 
+  it("drops a pause point the map ended before reaching once nothing lives, says so, and wins", async () => {
+    pauseSide(1, [[[101, 1]]], [0]);
+    const s = await play(3);
+    s.map.length = 10;
+    s.map.pauseArr = [pausePoint(500, [[1, 1]])];
+    const enemy = s.spawner.waveEnemies(1, 1, 1)[0]!;
+    s.world.addEnemy(enemy);
+    await engine.stepUntil(() => s.map.mapOver, 60);
+    await engine.step(3);
+    expect([s.map.pauseArr.length, s.world.m_gameOver]).toEqual([1, false]);
+    enemy.die();
+    await engine.stepSeconds(0.6);
+    expect(s.panels.map((p) => [p.name, p.args[0]])).toEqual([["PanelOver", true]]);
+    expect(logs.of("error").filter((l) => l.includes("暂停点无法到达"))).toHaveLength(1);
+  });
+
   it.each([
     ["a live enemy", (s: FlowStage) => s.world.addEnemy(s.spawner.waveEnemies(1, 1, 1)[0]!)],
-    ["a snake boss", (s: FlowStage) => s.world.SnakeEnemys.set(1, s.spawner.waveEnemies(1, 1, 1)[0]!)],
-    [
-      "a part boss",
-      (s: FlowStage) => GValue.DicBossEnemy.set(7, new Map([[1, { node: s.world.node, updateGameLogic: () => {} }]])),
-    ],
+    ["a snake boss", (s: FlowStage) => s.world.SnakeEnemys.set(1, snakeDouble(s.world.node))],
+    ["a part boss", (s: FlowStage) => GValue.DicBossEnemy.set(7, new Map([[1, partBossDouble(s.world.node)]]))],
   ])("holds the win while %s is left", async (_name, leave) => {
     const s = await play(3);
     s.map.length = 10;

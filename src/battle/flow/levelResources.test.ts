@@ -4,6 +4,11 @@ import { describe, expect, it } from "vitest";
 import { GValue } from "../../common/GValue";
 import type { ConfigRow } from "../../config/ConfigRow";
 import { ConfigLevelData } from "../../config/records/ConfigLevelData";
+import { isPrefabRegistered } from "../../engine/assets/Prefab";
+import "../../boss/index";
+import "../../weapon/index";
+import { bossKinds } from "../kinds/bossKinds";
+import { deputyKinds } from "../kinds/deputyKinds";
 import { levelResources } from "./levelResources";
 
 const ASSETS = join(import.meta.dirname, "..", "..", "..", "assets");
@@ -24,5 +29,24 @@ describe("the shipped levels' extra resources", () => {
 
   it("every atlas and skeleton a level waits for ships", () => {
     expect([...missing]).toEqual([]);
+  });
+});
+
+// A kind whose skeleton or atlas has no file keeps its level waiting; a built kind's prefab must be registered.
+describe("the kinds' resources", () => {
+  const missing = (path: string): boolean => !existsSync(join(ASSETS, `${path}.json`));
+
+  it("every boss kind's skeletons and atlases ship, and a built kind's prefab is registered", () => {
+    const kinds = bossKinds();
+    expect(kinds.flatMap((k) => k.resources.filter((r) => missing(r.path)).map((r) => r.path))).toEqual([]);
+    const built = kinds.filter((k) => k.add !== null && k.prefab !== null);
+    expect(built.filter((k) => !isPrefabRegistered(k.prefab ?? "")).map((k) => k.component)).toEqual([]);
+  });
+
+  it("every deputy kind's skeletons ship, and a built kind's prefabs are registered", () => {
+    const kinds = deputyKinds();
+    expect(kinds.flatMap((k) => k.resources.filter((r) => missing(r.path)).map((r) => r.path))).toEqual([]);
+    const unregistered = kinds.filter((k) => k.built).flatMap((k) => k.prefabs.filter((p) => !isPrefabRegistered(p)));
+    expect(unregistered).toEqual([]);
   });
 });

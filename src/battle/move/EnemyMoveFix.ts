@@ -11,6 +11,7 @@ import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import type { Collider } from "../../engine/physics/Collider";
 import { EntityNodeEvent, listenEntityEvent } from "../EntityNodeEvent";
+import { type BattleWorld, battleWorld } from "../kinds/contracts";
 import { anchorInParentOf, blockSize, MoveFixBase, type MoveFixReach, WallTag, wallNodeOf } from "./MoveFixBase";
 
 /** The enemy's move component, as the mover reads and steers it. */
@@ -36,12 +37,6 @@ export interface FixEnemy {
 /** A holder of the enemy's state found on a node by class name. */
 type StateHolder = { readonly state: number };
 
-/** The world's parts the mover reads: the pull effect and the upper map layer. */
-interface FixWorld {
-  readonly effectSys: { hasEffect?(e: number): boolean; getEffectParam?(e: number): unknown } | null;
-  readonly mapMgr: { readonly mapTop?: Node | null } | null;
-}
-
 const ENEMY_REACH: MoveFixReach = { boxAdd: 0, circleAdd: 0, discAdd: 0 };
 /** The overlap a block allows before the push-out. */
 const BLOCK_OFFSET = 6;
@@ -53,8 +48,9 @@ const tmpB = new Vec2();
 const tmpDir = new Vec2();
 const tmpSize = { width: 0, height: 0 };
 
-function fixWorld(): FixWorld | null {
-  return GValue.EntityWorld as unknown as FixWorld | null;
+/** The world's parts the mover reads: the pull effect and the upper map layer. */
+function fixWorld(): Pick<BattleWorld, "effectSys" | "mapMgr"> | null {
+  return battleWorld();
 }
 
 /**
@@ -196,9 +192,9 @@ export class EnemyMoveFix extends MoveFixBase {
   /** The holy sword's pull: head for its node, kept out of blocks only. True while it pulls. */
   private pull(): boolean {
     const effects = fixWorld()?.effectSys;
-    if (!effects?.hasEffect?.(WorldEffect.Attract)) return false;
+    if (!effects?.hasEffect(WorldEffect.Attract)) return false;
     this.holyEffect = true;
-    const target = effects.getEffectParam?.(WorldEffect.Attract) as Node | null | undefined;
+    const target = effects.getEffectParam(WorldEffect.Attract) as Node | null | undefined;
     if (target) {
       const dx = target.x - this.node.x;
       const dy = target.y - this.node.y;

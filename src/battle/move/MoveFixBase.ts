@@ -84,10 +84,16 @@ export abstract class MoveFixBase extends Component {
 
   protected abstract readonly reach: MoveFixReach;
 
-  /** Listens for the wall listeners' events on the mover's node, once per node. */
+  /** Listens for the wall listeners' events on the mover's node, once per mover. */
   protected listenWalls(): void {
     this.node.on(EntityNodeEvent.WallCollision, this.collisionWall, this);
     this.node.on(EntityNodeEvent.WallLeave, this.leaveWall, this);
+  }
+
+  /** A mover taken off a pooled node takes its listeners with it at once; the node's next mover brings its own. */
+  override destroy(): boolean {
+    this._node?.targetOff(this);
+    return super.destroy();
   }
 
   /** View bounds inset by the radius, from the view size. */

@@ -1,9 +1,9 @@
-import { GValue } from "../../common/GValue";
 import { fadeTo, repeatForever, sequence } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
+import { type BattleProp, battleWorld } from "../kinds/contracts";
 import { BOUNCE_REACH, battleFrameAnchor, flipOnFlags, viewSize } from "./bounceFrames";
 import { MoveFixBase } from "./MoveFixBase";
 
@@ -12,22 +12,17 @@ const BLINK_LEFT = 4;
 const BLINK_HALF = 0.1;
 const BLINK_LOW = 50;
 
-/** The battle world as a prop's end reaches it. */
-interface PropRemover {
-  removeProp(prop: object): void;
-}
-
 /** Drifts a prop across the screen, bouncing, blinks in its last 4 s and ends it when its life is over. */
 export class PropMoveFix extends MoveFixBase {
   protected readonly reach = BOUNCE_REACH;
-  _entity: object | null = null;
+  _entity: BattleProp | null = null;
   _collider: CircleCollider | null = null;
   _speed = 0;
   readonly _dir = new Vec2();
   _time = -1;
   _blinking = false;
 
-  init(prop: object, speed: number, dir: Readonly<Vec2>, lifetime = -1): void {
+  init(prop: BattleProp, speed: number, dir: Readonly<Vec2>, lifetime = -1): void {
     this._entity = prop;
     this._collider = this.node.getComponent(CircleCollider);
     this._speed = speed;
@@ -54,8 +49,7 @@ export class PropMoveFix extends MoveFixBase {
     if (this._time <= 0) {
       node.stopAllActions();
       node.opacity = 255;
-      const world = GValue.EntityWorld as unknown as PropRemover | null;
-      if (this._entity) world?.removeProp(this._entity);
+      if (this._entity) battleWorld()?.removeProp(this._entity);
       return;
     }
     if (this._time < BLINK_LEFT && !this._blinking) {

@@ -1,15 +1,12 @@
 import { GValue } from "../../common/GValue";
 import type { Node } from "../../engine/core/Node";
 import type { Vec2 } from "../../engine/math/Vec2";
+import { battleWorld } from "../kinds/contracts";
 import type { MoveFixBase, MoveFixReach } from "./MoveFixBase";
 
 /** The map's upper layer, whose position carries map-frame points into the battle frame. */
-interface MapTopHolder {
-  readonly mapMgr: { readonly mapTop?: Node | null } | null;
-}
-
 export function mapTop(): Node | null {
-  return (GValue.EntityWorld as unknown as MapTopHolder | null)?.mapMgr?.mapTop ?? null;
+  return battleWorld()?.mapMgr?.mapTop ?? null;
 }
 
 /** A wall node's position in the battle frame: its map-frame position plus the upper layer's. */

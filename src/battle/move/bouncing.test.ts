@@ -13,6 +13,7 @@ import { CircleCollider } from "../../engine/physics/CircleCollider";
 import type { Collider } from "../../engine/physics/Collider";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { EntityNodeEvent } from "../EntityNodeEvent";
+import { propDouble } from "../kinds/contracts.fixture";
 import { FriendBulletMoveFix } from "./FriendBulletMoveFix";
 import { KnifeThrowCtrl, throwScale } from "./KnifeThrowCtrl";
 import { WallTag } from "./MoveFixBase";
@@ -153,7 +154,7 @@ function prop(at: [number, number], dir: [number, number], lifetime = 10) {
   layer.addChild(node);
   node.setPosition(at[0], at[1]);
   node.addComponent(CircleCollider).radius = 30;
-  const entity = { node };
+  const entity = propDouble(node);
   const mover = node.addComponent(PropMoveFix);
   mover.init(entity, 400, new Vec2(dir[0], dir[1]), lifetime);
   return { node, entity, mover };
@@ -185,9 +186,10 @@ describe("prop drift", () => {
     layer.addChild(node);
     node.addComponent(CircleCollider).radius = 30;
     const mover = node.addComponent(PropMoveFix);
-    mover.init(node, 400, new Vec2(1, 1));
+    const entity = propDouble(node);
+    mover.init(entity, 400, new Vec2(1, 1));
     mover.updateGameLogic(1 / 60);
-    expect(removed).toEqual([node]);
+    expect(removed).toEqual([entity]);
   });
 
   it("is corrected only by a wall it touches, even beyond the view's edge", () => {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { rng } from "../../engine/core/rng";
 import type { ConfigRow } from "../ConfigRow";
+import { configLog } from "../configLog";
 import { ConfigEnemyData, makeSplitChild, makeVomitMinion } from "./ConfigEnemyData";
 import { rollEnemyData } from "./EnemyData";
 import { rollEnemyDrops } from "./enemyDrops";
@@ -56,6 +57,21 @@ describe("ConfigEnemyData reads the shipped monsters", () => {
     const r = load(values);
     expect(r.id).toBe(id);
     expect(r).toMatchObject(expected);
+  });
+
+  it.each([
+    ["shipped speeds", "190*200", p(190, 200), 0],
+    ["a standing enemy", "0*0", p(0, 0), 0],
+    ["a speed that flies it out of the world in a frame", "1e9*1e9", p(2000, 2000), 2],
+    ["a speed backwards", "-30*100", p(0, 100), 1],
+  ])("holds %s to the speed range at load, naming the row", (_name, spd, want, warnings) => {
+    const warn = vi.spyOn(configLog, "warn").mockImplementation(() => {});
+    const r = new ConfigEnemyData();
+    r.loadData({ id: "10101", spd });
+    expect(r.speed).toEqual(want);
+    expect(warn).toHaveBeenCalledTimes(warnings);
+    for (const c of warn.mock.calls) expect(String(c[0])).toMatch(/^moster 10101 "spd": /);
+    warn.mockRestore();
   });
 
   it("reads a range with one part, or none, as (0, 0)", () => {

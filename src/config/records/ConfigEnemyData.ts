@@ -1,5 +1,11 @@
 import type { ConfigRow } from "../ConfigRow";
-import { point, type Range2, RowReader } from "../configLists";
+import { holdToRange, point, type Range2, RowReader, type ValueRange } from "../configLists";
+
+/**
+ * Move speeds a monster may roll, map pixels per second (shipped up to 405): an enemy far faster
+ * leaves the world in a frame and is never seen again.
+ */
+export const ENEMY_SPEED_RANGE: ValueRange = { min: 0, max: 2000 };
 
 /** One monster kind: its size, speed and blood ranges, hit reactions, drops, mover, look and attributes. */
 export class ConfigEnemyData {
@@ -22,7 +28,11 @@ export class ConfigEnemyData {
     const r = new RowReader(row);
     if (r.has("id")) this.id = r.int("id");
     if (r.has("sz")) this.size = r.point("sz");
-    if (r.has("spd")) this.speed = r.point("spd");
+    if (r.has("spd")) {
+      const spd = r.point("spd");
+      const where = `moster ${this.id} "spd"`;
+      this.speed = point(holdToRange(spd.x, ENEMY_SPEED_RANGE, where), holdToRange(spd.y, ENEMY_SPEED_RANGE, where));
+    }
     if (r.has("bld")) this.blood = r.point("bld");
     if (r.has("asp")) this.hurtSpeed = r.whole("asp");
     if (r.has("isp")) this.playerInSpeed = r.whole("isp");

@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ConfigRow } from "../ConfigRow";
 import { ConfigTable } from "../ConfigTable";
-import { ConfigLevelData, loadLevelTable } from "./ConfigLevelData";
+import { configLog } from "../configLog";
+import { ConfigLevelData, loadLevelTable, MAP_SPEED_RANGE } from "./ConfigLevelData";
 
 // Eight shipped rows, one column per level: 1, 2, 3, 5, 10, 101, 150, 200.
 const COLUMNS: [string, string[]][] = [
@@ -90,15 +91,34 @@ describe("ConfigLevelData reads the shipped rows", () => {
 });
 
 describe("ConfigLevelData edge readings", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   const read = (row: ConfigRow) => {
     const r = new ConfigLevelData();
     r.loadData(row);
     return r;
   };
 
-  it("keeps every default for a row without known keys", () => {
-    expect(read({ "": "", wId: "3", other: "9" })).toEqual(new ConfigLevelData());
+  it("keeps every default for a row without known keys, the scroll speeds held to their least", () => {
+    vi.spyOn(configLog, "warn").mockImplementation(() => {});
+    const speeds = { mapSpeedV: MAP_SPEED_RANGE.min, mapSpeedH: MAP_SPEED_RANGE.min };
+    expect(read({ "": "", wId: "3", other: "9" })).toEqual(Object.assign(new ConfigLevelData(), speeds));
     expect(read({}).bossIcon).toBe(5);
+  });
+
+  it.each([
+    ["a shipped speed", "110", "100", [110, 100], []],
+    ["a speed of 0, which never moves the map", "0", "100", [20, 100], ['level 12 "spv": 0']],
+    ["a speed that jumps over the pause points", "120", "100000", [120, 1000], ['level 12 "sph": 100000']],
+    ["a negative speed", "-50", "80", [20, 80], ['level 12 "spv": -50']],
+    ["a speed that is no number", "fast", "100", [20, 100], ['level 12 "spv": NaN']],
+  ])("holds %s to its range at load, naming the row", (_name, spv, sph, want, warned) => {
+    const warn = vi.spyOn(configLog, "warn").mockImplementation(() => {});
+    const r = read({ id: "12", spv, sph });
+    expect([r.mapSpeedV, r.mapSpeedH]).toEqual(want);
+    expect(warn.mock.calls.map((c) => String(c[0]).split(" is outside")[0])).toEqual(warned);
   });
 
   it.each([

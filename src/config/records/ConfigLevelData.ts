@@ -1,7 +1,13 @@
 import { GValue } from "../../common/GValue";
 import type { ConfigRow } from "../ConfigRow";
-import { type Point2, point, RowReader } from "../configLists";
+import { holdToRange, type Point2, point, RowReader, type ValueRange } from "../configLists";
 import { GConfig } from "../GConfig";
+
+/**
+ * Scroll speeds a level may ask for, map units per second: at 0 the map never moves, and far
+ * above the shipped 80 to 180 one frame's step jumps over the pause points.
+ */
+export const MAP_SPEED_RANGE: ValueRange = { min: 20, max: 1000 };
 
 /** One stage of the level table: its kind, art set, scroll speeds, gold and lobby-map place. */
 export class ConfigLevelData {
@@ -36,6 +42,8 @@ export class ConfigLevelData {
     if (r.has("drn")) this.dropKCount = r.int("drn");
     if (r.has("spv")) this.mapSpeedV = r.int("spv");
     if (r.has("sph")) this.mapSpeedH = r.int("sph");
+    this.mapSpeedV = holdToRange(this.mapSpeedV, MAP_SPEED_RANGE, `level ${this.level} "spv"`);
+    this.mapSpeedH = holdToRange(this.mapSpeedH, MAP_SPEED_RANGE, `level ${this.level} "sph"`);
     if (r.has("col")) this.enemyColor = r.text("col");
     if (r.has("bId")) this.bgId = r.int("bId");
     if (r.has("reb")) this.reviveCount = r.int("reb");

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { MapReadError, readMapData } from "../../foundation/MapFileReader";
 import type { ConfigRow } from "../ConfigRow";
 import { configLog } from "../configLog";
+import { MapReadError, readMapData } from "../MapFileReader";
 import { ConfigAttrData } from "./ConfigAttrData";
 import { ConfigEnemyConData } from "./ConfigEnemyConData";
 import { ConfigEnemyData } from "./ConfigEnemyData";

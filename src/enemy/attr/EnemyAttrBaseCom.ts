@@ -4,7 +4,7 @@ import { EnemyBaseComponent } from "../EnemyBase";
 import type { EntityEnemy } from "../EntityEnemy";
 import type { EnemyAttrComponent } from "./EnemyAttrComponent";
 
-/** Base of the attribute behaviours: set up at each spawn, ticked and told of the death by the dispatcher. */
+/** Base of the attribute behaviours: set up at each spawn, ticked and told of the death or the leaving by the dispatcher. */
 export class EnemyAttrBaseCom extends EnemyBaseComponent {
   enemyEntity: EntityEnemy | null = null;
   attrData: ConfigAttrData | null = null;
@@ -13,6 +13,8 @@ export class EnemyAttrBaseCom extends EnemyBaseComponent {
 
   updateGameLogic(_dt: number): void {}
   die(): void {}
+  /** The enemy left without dying: let go of what the behaviour holds, without the death's effects. */
+  release(): void {}
 }
 
 registerComponent("EnemyAttrBaseCom", EnemyAttrBaseCom);

@@ -142,6 +142,10 @@ export class EnemyAttrComponent extends Component implements EnemyAttrHandle {
   die(): void {
     for (const com of this.comArr) com.die();
   }
+
+  release(): void {
+    for (const com of this.comArr) com.release();
+  }
 }
 
 registerComponent(ENEMY_ATTR_COM, EnemyAttrComponent);

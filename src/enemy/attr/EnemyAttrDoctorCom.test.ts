@@ -119,11 +119,15 @@ describe("healer", () => {
     expect(patient.hasBuff(EnemyBuff.Treat)).toBe(false);
   });
 
-  it("its death takes the beams away and lets the patients go", () => {
+  it.each([
+    ["its death", (e: EntityEnemy) => e.die()],
+    ["a quiet removal", (e: EntityEnemy) => e.removeSelf()],
+    ["leaving the field", (e: EntityEnemy) => e.leave()],
+  ])("%s takes the beams away and lets the patients go", (_name, end) => {
     const { e } = healer();
     const patient = wounded({ x: 360, y: 800 });
     tick(e, 12);
-    e.die();
+    end(e);
     expect([looks.field.world.shadowLayer.children, patient.hasBuff(EnemyBuff.Treat)]).toEqual([[], false]);
   });
 

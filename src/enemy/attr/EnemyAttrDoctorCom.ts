@@ -111,7 +111,7 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
         }
       } else {
         beam.scaleY = target;
-        patient.bloodChange?.(dt * this.blood * (patient.data?.blood ?? 0));
+        patient.bloodChange(dt * this.blood * (patient.data?.blood ?? 0));
       }
     }
     if (this.time > this.bloodTime) {
@@ -127,15 +127,15 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
     for (let i = 0; i < this.enemyArr.length; ) {
       const p = at(this.enemyArr, i);
       const out = Math.abs(p.node.x - own.x) > r || Math.abs(p.node.y - own.y) > r;
-      if (out || p.isDead || p.isFullBlood()) this.release(i);
+      if (out || p.isDead || p.isFullBlood()) this.letGo(i);
       else i++;
     }
   }
 
-  private release(i: number): void {
+  private letGo(i: number): void {
     const patient = at(this.enemyArr, i);
     const beam = at(this.lightList, i);
-    patient.removeBuff?.(EnemyBuff.Treat);
+    patient.removeBuff(EnemyBuff.Treat);
     this.enemyArr.splice(i, 1);
     this.lightList.splice(i, 1);
     const growing = this.actLightList.indexOf(beam);
@@ -144,7 +144,7 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
   }
 
   private releaseAll(): void {
-    while (this.enemyArr.length > 0) this.release(this.enemyArr.length - 1);
+    while (this.enemyArr.length > 0) this.letGo(this.enemyArr.length - 1);
     this.actLightList.length = 0;
   }
 
@@ -157,14 +157,14 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
   checkEnemy(): boolean {
     const world = attrWorld();
     const own = this.node;
-    const inRange = world?.getRangeEnemysForMap?.(own, this.radius) ?? [];
-    const nearest = world?.getNeareastEnemysForMap?.(inRange, own, this.count + EXTRA_CANDIDATES) ?? [];
+    const inRange = world?.getRangeEnemysForMap(own, this.radius) ?? [];
+    const nearest = world?.getNeareastEnemysForMap(inRange, own, this.count + EXTRA_CANDIDATES) ?? [];
     for (const p of nearest) {
       if (this.enemyArr.length >= this.count) break;
       if (p.node === own || this.enemyArr.includes(p)) continue;
       const beam = this.lightPool?.get() ?? null;
       if (!beam) break;
-      p.addBuff?.(EnemyBuff.Treat);
+      p.addBuff(EnemyBuff.Treat);
       beam.getComponent(PfFrameAnim)?.reset();
       beam.opacity = 0;
       beam.scaleY = 0;
@@ -185,6 +185,11 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
     this.releaseAll();
     this.lightPool?.clear();
     this.lightPool = null;
+  }
+
+  /** Beams back to the pool and patients let go; the pool stays for the next healer on the node. */
+  override release(): void {
+    this.releaseAll();
   }
 
   override onDestroy(): void {

@@ -96,4 +96,13 @@ describe("thorn enemy", () => {
     await looks.engine.tick(DT);
     expect(e.animNode!.getChildByName("thronEle")).toBeNull();
   });
+
+  it("removed quietly in its thorn swell, the node's next enemy keeps its own radius", async () => {
+    const e = lookEnemy(looks.field, { image: 10, attrs: [[EnemyAttr.Thron, THORN]] });
+    await watch(e, 3 + 20 * F);
+    e.removeSelf();
+    lookEnemy(looks.field, { image: 10, on: e });
+    await watch(e, 2);
+    expect(e.colliderNode!.getComponent(CircleCollider)!.radius).toBe(66);
+  });
 });

@@ -191,6 +191,10 @@ export class EnemyAttrThronCom extends EnemyAttrBaseCom {
     this.removeOverlay();
   }
 
+  override release(): void {
+    this.removeOverlay();
+  }
+
   /** A later enemy on the node without thorns drops the component; its overlay goes with it. */
   override onDestroy(): void {
     this.removeOverlay();

@@ -36,6 +36,7 @@ import type { EntityEnemy } from "../EntityEnemy";
 import { HurtSource } from "../EntityEnemy";
 import "../enemyPrefabs";
 import { child } from "../../engine/ui/build";
+import type { EnemyDemoReport } from "./enemyDemoReport";
 
 export const ENEMY_DEMO_SCENE = "EnemyDemo";
 
@@ -71,7 +72,7 @@ class DemoHero implements EnemyHero {
 /** The battle world as far as enemies ask it, with a spawner that brings the dead back. */
 class DemoWorld implements EnemyBattleWorld {
   readonly node = new Node("demoWorld");
-  readonly mapMgr = { mapTop: null, curDirTag: 1 };
+  readonly mapMgr = { mapTop: null, blockRectArr: [], curDirTag: 1 };
   readonly effectSys = null;
   readonly levelData = { dropKCount: 0 };
   enemyDropNumber = 0;
@@ -90,6 +91,8 @@ class DemoWorld implements EnemyBattleWorld {
         node.setPosition(-10000, -10000);
         onParked(node);
       },
+      // The demo's enemies drop nothing.
+      addDropKnife: () => [],
     };
   }
   addKillCount(): void {
@@ -98,6 +101,16 @@ class DemoWorld implements EnemyBattleWorld {
   addKnife(): void {}
   playGoldFlyEffect(): void {}
   playGoldEnemyGoldFlyAct(): void {}
+  removeEnemy(): void {}
+  shake(): void {}
+  bossDropDW(): void {}
+  addProp(): null {
+    return null;
+  }
+  /** The demo keeps every enemy's own colour. */
+  getSkinColor(_blood: number, out = new Color()): Color {
+    return out;
+  }
 }
 
 let nextAttr = 90000;
@@ -126,17 +139,6 @@ function enemyRecord(skin: number, lane: number): EnemyData {
   d.moveSpeed = 120 + 15 * lane;
   d.scale = 0.8;
   return d;
-}
-
-/** What the scene shows, sampled each frame. */
-export interface EnemyDemoReport {
-  skins: number[];
-  bloods: string[];
-  hits: number;
-  flashes: number;
-  bursts: number;
-  deaths: number;
-  moved: number;
 }
 
 /** Steps the enemies as the battle world would and strikes them on a script. */
@@ -299,7 +301,7 @@ function build(scene: Scene): void {
   const driver = canvas.addComponent(EnemyDemoDriver);
   driver.probe = probeNode.addComponent(Label);
   const world = new DemoWorld(new DemoHero(heroNode), layer, driver.onParked);
-  GValue.EntityWorld = world as unknown as typeof GValue.EntityWorld;
+  GValue.EntityWorld = world;
   loadAll(
     [
       [ENEMY_ATLAS, SpriteAtlas],

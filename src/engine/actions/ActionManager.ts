@@ -13,6 +13,19 @@ export class ActionManager {
   /** Actions visited in the last update, for the harness's counters. */
   visitedLastUpdate = 0;
 
+  /** Actions held, running or waiting for their first visit, for tests and counters. */
+  get actionCount(): number {
+    return this.running.length - this.holes + this.pending.length;
+  }
+
+  /** The nodes that hold actions, each once, for tests and counters. */
+  targets(): Node[] {
+    const out = new Set<Node>();
+    for (const a of this.running) if (a?._node) out.add(a._node);
+    for (const a of this.pending) if (!a._aborted && a._node) out.add(a._node);
+    return [...out];
+  }
+
   addAction(action: Action, node: Node, paused: boolean): void {
     if (!node.isValid) return;
     if (action._node && !action._aborted && action._managerIndex !== -1) this.removeAction(action);
@@ -109,6 +122,20 @@ export class ActionManager {
       this.pending.length = 0;
     }
     this.visitedLastUpdate = visited;
+  }
+
+  /**
+   * A scene switch: the actions of nodes that stand in none of the kept trees go, so that nothing
+   * left out of the tree (detached, or in a pool that went with the old scene) is held for ever.
+   */
+  removeActionsOutside(kept: readonly Node[]): void {
+    const inKept = (node: Node): boolean => {
+      let n: Node = node;
+      while (n.parent) n = n.parent;
+      return kept.includes(n);
+    };
+    for (const a of this.running) if (a && a._node && !inKept(a._node)) this.removeAction(a);
+    for (const a of this.pending) if (a._node && !inKept(a._node)) this.removeAction(a);
   }
 
   reset(): void {

@@ -220,3 +220,24 @@ describe("action control", () => {
     expect([n.x, n.getNumberOfRunningActions()]).toEqual([40, 0]);
   });
 });
+
+describe("actions and the scene tree", () => {
+  it("a scene switch drops the actions of nodes outside the tree and keeps those of persistent roots", () => {
+    const n = stage();
+    const scene = n.parent!;
+    const kept = new Node("kept");
+    scene.addChild(kept);
+    director.addPersistRootNode(kept);
+    const child = new Node("child");
+    kept.addChild(child);
+    const loose = new Node("loose");
+    for (const x of [n, kept, child, loose]) x.runAction(repeatForever(rotateTo(1, 90)));
+    // Detached, as a knife that leaves the battle was, with its endless action.
+    n.removeFromParent();
+    registerScene("B", () => {});
+    director.runSceneImmediate("B");
+    director.tick(DT);
+    expect([n, kept, child, loose].map((x) => x.getNumberOfRunningActions())).toEqual([0, 1, 1, 0]);
+    expect(new Set(director.getActionManager().targets())).toEqual(new Set([kept, child]));
+  });
+});

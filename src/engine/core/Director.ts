@@ -258,6 +258,8 @@ export class Director {
       NodePool._discardSceneOwned();
       this.run("beforeDestroy", 0);
       componentRunner.purgeDestroyed();
+      // No action outlives its node's place in the tree: only the persistent roots go on.
+      actionManager.removeActionsOutside(keep);
     }
     const scene = new Scene(name);
     entry.builder(scene);

@@ -9,6 +9,10 @@ export class HeadlessAudio {
   get log(): readonly AudioLogEntry[] {
     return this.backend.log;
   }
+  /** Forgets the calls so far: a long run (a soak) keeps only what it still reads. */
+  clearLog(): void {
+    this.backend.log.length = 0;
+  }
   playing(): PlayingSound[] {
     return audioEngine.playing();
   }

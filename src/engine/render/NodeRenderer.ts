@@ -41,6 +41,11 @@ export class NodeRenderer {
   readonly stats = new RenderStats();
   private views = new WeakMap<Node, NodeView>();
   private byContainer = new WeakMap<Container, NodeView>();
+  /**
+   * Views of nodes that left the drawn tree alive: a node destroyed later, out of the tree, is never met
+   * again by a parent's reorder, so each frame looks at these, and a scene switch frees what is left.
+   */
+  private detached = new Set<NodeView>();
   private sceneView: NodeView | null = null;
   private generation = 0;
 
@@ -67,10 +72,24 @@ export class NodeRenderer {
         this.root.removeChild(this.sceneView.container);
         this.release(this.sceneView);
       }
+      // What was left out of the old scene's tree goes with it; a pooled node back later gets a new view.
+      for (const v of this.detached) this.release(v, true);
+      this.detached.clear();
       this.sceneView = scene ? this.viewOf(scene) : null;
       if (this.sceneView) this.root.addChild(this.sceneView.container);
     }
     if (this.sceneView && scene) this.visit(scene, this.sceneView);
+    this.sweepDetached();
+  }
+
+  /** Frees the views of detached nodes destroyed since; those drawn again are no longer detached. */
+  private sweepDetached(): void {
+    for (const v of this.detached) {
+      if (!v.node.isValid) {
+        this.detached.delete(v);
+        this.release(v);
+      } else if (v.container.parent) this.detached.delete(v);
+    }
   }
 
   /** The view of a node, made on first sight. */
@@ -162,6 +181,7 @@ export class NodeRenderer {
       const gone = c.removeChildAt(c.children.length - 1);
       const gv = this.byContainer.get(gone);
       if (gv && !gv.node.isValid) this.release(gv);
+      else if (gv) this.detached.add(gv);
     }
   }
 
@@ -192,17 +212,21 @@ export class NodeRenderer {
     return added;
   }
 
-  /** Frees the view of a destroyed node and of its destroyed descendants; live ones are only detached. */
-  private release(view: NodeView): void {
+  /**
+   * Frees the view of a destroyed node and of its destroyed descendants; live ones are only detached,
+   * unless `all` (a scene switch frees every view of what it leaves).
+   */
+  private release(view: NodeView, all = false): void {
     const c = view.container;
     for (let i = c.children.length - 1; i >= 0; i--) {
       const child = at(c.children, i);
       const cv = this.byContainer.get(child);
       if (!cv) continue;
       c.removeChildAt(i);
-      if (!cv.node.isValid) this.release(cv);
+      if (all || !cv.node.isValid) this.release(cv, all);
+      else this.detached.add(cv);
     }
-    if (view.node.isValid) return;
+    if (view.node.isValid && !all) return;
     if (view.content) {
       c.removeChild(view.content.display);
       view.content.destroy();

@@ -1,7 +1,9 @@
+import { actionManager } from "../actions/ActionManager";
 import { audioEngine } from "../audio/AudioEngine";
 import { director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { find, Scene } from "../core/Scene";
+import { scheduler } from "../core/Scheduler";
 import { touchQueue } from "../core/touch";
 import type { BrowserHost } from "./BrowserHost";
 
@@ -37,7 +39,7 @@ export interface GameTestHook {
   drag(points: readonly { x: number; y: number }[]): Promise<void>;
   /** A design point as client pixels, for real pointer input. */
   toClient(x: number, y: number): { x: number; y: number };
-  /** Counters of the last drawn frame. */
+  /** Counters of the last drawn frame, with the actions and timers the engine holds. */
   stats(): Record<string, number>;
   /** Resolves after n more frames. */
   frames(n?: number): Promise<void>;
@@ -139,7 +141,7 @@ export function installTestHook(host: BrowserHost): GameTestHook {
       await frames(1);
     },
     toClient: (x, y) => host.worldToClient(x, y),
-    stats: () => host.nodes.stats.snapshot(),
+    stats: () => ({ ...host.nodes.stats.snapshot(), actions: actionManager.actionCount, timers: scheduler.timerCount }),
     ticks: () => director.getTotalFrames(),
     frames,
     missingFrames: () => host.missingFrames.map((m) => `${m.atlas} ${m.frame}`),

@@ -69,14 +69,20 @@ export class CEntityKnife extends CEntityBase {
 
   static override cloneFields: readonly string[] = ["teamID", "skinNode", "landNode", "colNode", "attackNode"];
 
-  /** Sets the knife up for a ring or for the ground. */
+  /**
+   * Sets the knife up for a ring or for the ground. A reused node may have been a mirrored or invisible twin
+   * with a halo and its flight parts: it starts upright, seen and bare.
+   */
   init(tag: number, itemNode: Node | null, type: number = RingType.Main): void {
     const node = this.node;
     this.itemNode = itemNode;
     this.teamID = tag;
     this.bossDiscarded = false;
-    if (type === RingType.In && this.skinNode) this.skinNode.scaleX = -1;
-    if (type === RingType.Edge) node.scaleX = -1;
+    this.clearDropUI();
+    node.opacity = 255;
+    node.scaleX = type === RingType.Edge ? -Math.abs(node.scaleX) : Math.abs(node.scaleX);
+    const skin = this.skinNode;
+    if (skin) skin.scaleX = type === RingType.In ? -Math.abs(skin.scaleX) : Math.abs(skin.scaleX);
     this.nodeCollider = KXTools.addScript(this.attackNode, CNodeCollider);
     this.nodeCollider?.init(node, true, true);
     KXTools.addScript(this.landNode, CNodeCollider)?.init(node, true, false);
@@ -162,6 +168,12 @@ export class CEntityKnife extends CEntityBase {
     );
   }
 
+  /** Every halo and the flying parts, gone for good. */
+  private clearDropUI(): void {
+    for (const child of this.node.children.slice()) if (child.name === "light") child.destroy();
+    this.removeDropUI();
+  }
+
   /** Takes the halo and the flying parts off a knife that is picked up. */
   removeDropUI(): void {
     KXTools.removeChildByName(this.node, "light");
@@ -172,11 +184,15 @@ export class CEntityKnife extends CEntityBase {
     this._dropMoveFix = null;
   }
 
-  /** Leaves the world's knife list and the tree, with its shadow; the node is not pooled again. */
+  /**
+   * Leaves the world's knife list and goes, with its shadow: the node is not pooled again, so it is
+   * destroyed, and its halo's endless action and its timers go with it.
+   */
   removeSelf(): void {
     heroWorld()?.removeKnife(this);
-    this.node.removeFromParent();
-    this.shadow?.removeFromParent();
+    this.node.destroy();
+    this.shadow?.destroy();
+    this.shadow = null;
   }
 
   setShadow(node: Node | null): void {

@@ -10,6 +10,7 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { type HeroStage, knivesOf, mountHero, resetHeroValues } from "../hero.fixture";
 import type { CEntityKnife } from "./CEntityKnife";
 import { CKnifeCountComponent } from "./CKnifeCountComponent";
+import { RingType } from "./CKnifeMoveCtrl";
 import { CKnifeStateComponent } from "./CKnifeStateComponent";
 
 let stage: HeroStage | null = null;
@@ -201,8 +202,37 @@ describe("landing", () => {
     expect(lands.map((k) => k.node.opacity)).toEqual([255, 0, 0].slice(0, count));
     expect(lands.every((k) => k.node.x === 50 && k.node.y === 60 && k.node.rotation === 33)).toBe(true);
     expect(lands.every((k) => k.attackNode!.group === "landKnife" && k.node.getChildByName("light"))).toBe(true);
-    expect(drop.node.parent).toBeNull();
+    // Not pooled again: it is destroyed, halo and all.
+    expect(drop.node.isValid).toBe(false);
     expect(world.knifes.includes(drop)).toBe(false);
     expect(lands[0]!.colNode!.position.toString()).toBe(edge ? "(35.00, 0.00)" : "(32.00, 10.00)");
+  });
+
+  // A culled land knife goes back to the spawner's reserve and comes out again through `init`.
+  it.each([
+    ["the land knife", 0, RingType.Main],
+    ["the edge ring's invisible twin", 1, RingType.Main],
+    ["the side ring's invisible twin, as an inner ring knife", 2, RingType.In],
+  ])("%s, reused, starts plain: upright, seen, without halos until it lands again", async (_name, which, ringType) => {
+    stage = await mountHero(createHeadlessEngine());
+    TData.LastData.edgeKnife = 1;
+    TData.LastData.sideKnife = 1;
+    const { world } = stage;
+    const drop = world.makeKnife(0, 1);
+    world.addKnife(drop);
+    drop.initDrop(new Vec2(1, 0));
+    drop.node.emit(EntityNodeEvent.DropOver);
+    const knife = [world.landKnifes, world.landEdgeKnives, world.landSideKnives][which]![0] as CEntityKnife;
+    knife.initDropUI();
+    knife.init(EntityTag.Player, knife.node.parent, ringType);
+    const halos = () => knife.node.children.filter((c) => c.isValid && c.name === "light").length;
+    expect([knife.node.scaleX, knife.node.opacity, knife.skinNode!.scaleX, halos()]).toEqual([
+      1,
+      255,
+      ringType === RingType.In ? -1 : 1,
+      0,
+    ]);
+    knife.initDropUI();
+    expect(halos()).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Enum_PropertyId } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
+import { homeScreenDouble } from "../../common/homeScreen.fixture";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
 import { Node } from "../../engine/core/Node";
@@ -79,7 +80,12 @@ describe("cheat panel", () => {
   });
 
   it("clears the screens' handles before the reload", async () => {
-    GValue.HomeUI = { refresh_gift_gold() {}, refreshGold() {}, refresh_gift_power() {}, refreshPower() {} };
+    GValue.HomeUI = homeScreenDouble({
+      refresh_gift_gold() {},
+      refreshGold() {},
+      refresh_gift_power() {},
+      refreshPower() {},
+    });
     const p = await open();
     p.onBtnNewDayClick();
     expect([GValue.HomeUI, GValue.GameUI]).toEqual([null, null]);

@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { knifeDouble } from "../../battle/kinds/contracts.fixture";
 import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
+import { homeScreenDouble } from "../../common/homeScreen.fixture";
 import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
+import { LastData } from "../../config/LastData";
 import { TData } from "../../config/TData";
-import type { Node } from "../../engine/core/Node";
-import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { Node } from "../../engine/core/Node";
+import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { GFunc } from "../../foundation/GFunc";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
+import { MAIN_MAP_UI_PREFAB } from "../../foundation/Launcher";
+import { registerMainMapStandIn } from "../../foundation/MainMapStandIn";
 import { GameEntryMV } from "../../framework/GameEntryMV";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import type { PanelOver } from "./PanelOver";
@@ -63,7 +67,7 @@ async function finish(b: Battle): Promise<PanelOver> {
   TData.LastData.stage = b.stage ?? b.level;
   world.curLevel = b.level;
   world.player = new RecordingPlayer(canvas, b.ring ?? 6);
-  world.landKnifes = Array.from({ length: b.ground ?? 0 }, () => ({}));
+  world.landKnifes = Array.from({ length: b.ground ?? 0 }, () => knifeDouble(new Node()));
   hud.goldCount = b.hudGold ?? b.gold ?? 0;
   if (b.tenTimes) hud.addTenTimesIcon();
   return openPanel<PanelOver>(engine, "PanelOver", canvas, (panel) => panel.create(b.win, b.gold ?? 0, b.power ?? 0));
@@ -152,6 +156,25 @@ describe("first win", () => {
     expect(savedRecord()?.stage).toBe(next);
     expect(GValue.ChangeStage).toBe(true);
     expect(GValue.popupPassStage).toBe(milestone);
+  });
+
+  it("saves the battle's gold with the advance, so a page closed at the opening keeps stage and gold", async () => {
+    const level = GConfig.getLevelData(9)!;
+    level.knifeGold = 10;
+    const panel = await finish({ level: 9, win: true, gold: 40, ring: 9 });
+    // Closed now: the next launch reads what is stored.
+    TData.LastData = new LastData();
+    TData.readLastData();
+    expect([TData.getStage(), TData.getGold()]).toEqual([10, 70]);
+    expect(panel.totalGold).toBe(70);
+  });
+
+  it("credits the gold the HUD gains after the opening once, on top of what the advance saved", async () => {
+    const panel = await finish({ level: 9, win: true, gold: 40, hudGold: 40 });
+    expect(savedRecord()?.gold).toBe(40);
+    hud.goldCount = 55;
+    await settleIn(panel);
+    expect([TData.getGold(), panel.totalGold]).toEqual([55, 55]);
   });
 
   it("the last stage does not advance, saves nothing and sets the final-stage flag", async () => {
@@ -311,6 +334,23 @@ describe("settlements", () => {
     expect(GValue.GameOverGold).toBe(90);
   });
 
+  it("x3, video success, x3 again: one credit and one load, whether the second press comes during the video or after", async () => {
+    GameEntryMV.ad.rewardedVideo.durationMs = 1500;
+    const video = vi.spyOn(GameEntryMV.ad, "showRewardVideoAd");
+    const panel = await finish({ level: 5, win: true, gold: 30 });
+    await settleIn(panel);
+    await engine.tapNode(panel.btnGet3Node);
+    // Past the 1 s button lock, as the first video ends.
+    await engine.stepSeconds(1.2, 1 / 60);
+    await engine.tapNode(panel.btnGet3Node);
+    await engine.stepSeconds(0.5, 1 / 60);
+    expect([TData.getGold(), GValue.GameOverGold, loads]).toEqual([90, 90, ["Game"]]);
+    await engine.tapNode(panel.btnGet3Node);
+    await engine.tapNode(panel.btnGetNode);
+    await engine.stepSeconds(2, 1 / 60);
+    expect([TData.getGold(), GValue.GameOverGold, loads, video.mock.calls.length]).toEqual([90, 90, ["Game"], 1]);
+  });
+
   it("the level-1 x3 pays 2 T more without a video and hands 3 T to the lobby", async () => {
     const video = vi.spyOn(GameEntryMV.ad, "showRewardVideoAd");
     const panel = await finish({ level: 1, win: true, gold: 20 });
@@ -359,7 +399,12 @@ describe("leaving", () => {
   it("counts the panel closed, clears the lobby handle, reloads Game and frees the bosses 500 ms later", async () => {
     const release = vi.spyOn(panelHelpers, "releaseBoss");
     const wall = vi.spyOn(GFunc, "load_atlas").mockImplementation(() => {});
-    GValue.HomeUI = { refresh_gift_gold() {}, refreshGold() {}, refresh_gift_power() {}, refreshPower() {} };
+    GValue.HomeUI = homeScreenDouble({
+      refresh_gift_gold() {},
+      refreshGold() {},
+      refresh_gift_power() {},
+      refreshPower() {},
+    });
     const panel = await finish({ level: 5, win: false, gold: 30 });
     expect(GValue.PanelCount).toBe(1);
     await settleIn(panel);
@@ -438,6 +483,28 @@ describe("timeline", () => {
     (map.mock.calls[0]![1] as () => void)();
     await settleIn(panel);
     expect(panel.passNode.active).toBe(false);
+  });
+
+  // The level map is not built: the launcher loads a bare stand-in, or nothing has been loaded.
+  it.each([
+    ["no level map loaded", false],
+    ["the stand-in the launcher loads", true],
+  ])("a first win of stage 21 with %s settles: stage and gold saved, buttons in", async (_name, standIn) => {
+    if (standIn) {
+      registerMainMapStandIn();
+      GFunc.load_prefab(MAIN_MAP_UI_PREFAB, (prefab) => {
+        GValue.pf_mainmapui = prefab as object;
+      });
+      await engine.stepUntil(() => GValue.pf_mainmapui !== null, 60);
+      expect(GValue.pf_mainmapui).not.toBeNull();
+    }
+    const panel = await finish({ level: 21, win: true, gold: 5 });
+    await engine.stepUntil(() => panel.isMainmap, 200);
+    await settleIn(panel);
+    expect(TData.getStage()).toBe(22);
+    expect(TData.getGold()).toBe(5);
+    expect(panel.btnGetNode.active || panel.btnGet3Node.active).toBe(true);
+    expect(canvas.children.filter((c) => c.isValid && c.name === "MainMapUI")).toEqual([]);
   });
 
   it("the ten-times icon flies into the x10 slot and the x10 button comes in", async () => {

@@ -32,9 +32,9 @@ import {
   trialOffered,
 } from "./overRules";
 import { OverActs } from "./PanelOverActs";
+import { panelWorld } from "./panelHandles";
 import { numberWidget, setFrame } from "./panelParts";
 import { panelHelpers, panelPromo } from "./panelServices";
-import "./panelHandles";
 
 /** Settlement kinds of `onBtnClicked`. */
 export enum OverButton {
@@ -128,6 +128,12 @@ export class PanelOver extends PanelBase {
   shopGift: Node | null = null;
   goldWidget: PfNum | null = null;
   readonly acts = new OverActs(this);
+  /** The part of `totalGold` already in the save record's gold. */
+  private creditedGold = 0;
+  /** A video for the multiplied gold is playing: presses wait for its answer. */
+  private videoPlaying = false;
+  /** The battle's gold is settled and the lobby asked for: nothing pays or leaves again. */
+  private settled = false;
 
   override onLoad(): void {
     this.layerNode.zIndex = -1;
@@ -152,8 +158,7 @@ export class PanelOver extends PanelBase {
 
   /** Fills the panel; called right after it is made, before its first frame. */
   create(win: boolean, gold: number, stagePower: number): void {
-    const world = GValue.EntityWorld;
-    this.level = world?.curLevel ?? 0;
+    this.level = panelWorld()?.curLevel ?? 0;
     this.levelData = GConfig.getLevelData(this.level) ?? null;
     this.isNewStage = this.level === TData.getStage();
     this.shopGift = panelHelpers.getShopGiftShowNode();
@@ -179,16 +184,23 @@ export class PanelOver extends PanelBase {
   }
 
   private fillWin(stagePower: number): void {
-    const player = GValue.EntityWorld?.player ?? null;
-    const ground = GValue.EntityWorld?.landKnifes?.length ?? 0;
+    const world = panelWorld();
+    const player = world?.player ?? null;
+    const ground = world?.landKnifes.length ?? 0;
     // Counted now: the end-of-level act picks the ground knives up into the ring later.
-    const extra = extraKnives(player?.getKnivesCount?.() ?? 0, ground);
+    const extra = extraKnives(player?.getKnivesCount() ?? 0, ground);
     this.knifeBonusGold = knifeBonus(this.friendFactor, extra, this.levelData?.knifeGold ?? 0, TData.hasEdgeKnife());
     this.totalGold = this.knifeBonusGold;
     this.acts.initLevelPass();
     const unlock = GFunc.getOverUnlockFun(this.levelData);
     if (unlock > 0) TData.addListSub(unlock);
-    if (this.isNewStage) this.advanceStage(stagePower);
+    if (this.isNewStage) {
+      // The advance is saved at once: the battle's gold goes into that save, so that a page
+      // closed now keeps both. The pass act later credits only what the HUD has gained since.
+      this.totalGold = this.knifeBonusGold + this.goldCount;
+      this.creditTotal();
+      this.advanceStage(stagePower);
+    }
     GValue.Level_FailCount = 0;
   }
 
@@ -307,9 +319,10 @@ export class PanelOver extends PanelBase {
     hud.tenTimesIcon = null;
   }
 
-  /** Credits the settled total once, unsaved. */
+  /** Credits the part of the settled total not credited yet, unsaved. */
   creditTotal(): void {
-    TData.setGold(TData.getGold() + this.totalGold);
+    TData.setGold(TData.getGold() + this.totalGold - this.creditedGold);
+    this.creditedGold = this.totalGold;
   }
 
   // --- buttons --------------------------------------------------------------
@@ -330,23 +343,36 @@ export class PanelOver extends PanelBase {
     this.initGold = false;
     this.addGold = false;
     this.acts.setGoldShow(this.goldCount + this.addGoldCount);
-    if (!this.btnClickAble()) return;
+    if (this.settled || this.videoPlaying || !this.btnClickAble()) return;
     this.scheduleOnce(() => this.settle(kind), 0);
   }
 
   private settle(kind: OverButton): void {
-    const success = (): void => this.AdverSuccess();
+    if (this.settled || this.videoPlaying) return;
     if (kind === OverButton.Collect) {
+      this.settled = true;
       GValue.GameOverGold = this.totalGold;
       this.clickOver();
-    } else if (kind === OverButton.Triple) {
-      if (this.result && this.level === 1) this.AdverSuccess();
-      else ADShareMgr.adShare(this.adShare, Enum_ADShare.AS_Over, success, success);
-    } else ADShareMgr.adShare(this.adShare, Enum_ADShare.AS_TenTimes, success, success);
+    } else if (kind === OverButton.Triple && this.result && this.level === 1) this.AdverSuccess();
+    else this.playVideo(kind === OverButton.Triple ? Enum_ADShare.AS_Over : Enum_ADShare.AS_TenTimes);
   }
 
-  /** The multiplied settlement, after a watched video (or the free level-1 x3). */
+  /** One video at a time: a press while it plays would start a second one that pays again. */
+  private playVideo(point: Enum_ADShare): void {
+    const success = (): void => {
+      this.videoPlaying = false;
+      this.AdverSuccess();
+    };
+    this.videoPlaying = true;
+    ADShareMgr.adShare(this.adShare, point, success, success, null, () => {
+      this.videoPlaying = false;
+    });
+  }
+
+  /** The multiplied settlement, after a watched video (or the free level-1 x3); once only. */
   AdverSuccess(): void {
+    if (this.settled) return;
+    this.settled = true;
     const t = this.totalGold;
     if (this.tenTimesIcon) {
       GValue.GameOverGold = 10 * t;

@@ -1,5 +1,5 @@
 import { Enum_Num } from "../../common/CommonEnum";
-import { GValue, type KnifeHandle, type RingHolderHandle } from "../../common/GValue";
+import { GValue, type KnifeHandle } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
 import { RingConstants } from "../../common/RingConstants";
 import { GConfig } from "../../config/GConfig";
@@ -26,6 +26,7 @@ import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { battleGold, countRate, countStep, stripLayout } from "./overRules";
 import type { PanelOver } from "./PanelOver";
+import { type PanelRing, panelWorld } from "./panelHandles";
 import { numberWidget, picture, setFrame } from "./panelParts";
 import { panelHelpers, panelPromo } from "./panelServices";
 
@@ -87,7 +88,7 @@ export class OverActs {
   }
 
   doEnterAction(): void {
-    GValue.GameUI?.playGameOverAction?.(this.p.result);
+    GValue.GameUI?.playGameOverAction(this.p.result);
     if (this.p.result) this.enterWin();
     else this.enterLoss();
   }
@@ -118,8 +119,8 @@ export class OverActs {
     if (p.goldFail) this.at(31, afterTitle);
     else
       this.at(21, () => {
-        const world = GValue.EntityWorld;
-        if (world?.gamePass) world.gamePass(() => this.at(8, afterTitle));
+        const world = panelWorld();
+        if (world) world.gamePass(() => this.at(8, afterTitle));
         else this.at(8, afterTitle);
       });
   }
@@ -198,7 +199,7 @@ export class OverActs {
     }
     const hudGold = GValue.GameUI?.goldCount;
     if (hudGold !== undefined) p.goldCount = battleGold(p.friendFactor, hudGold);
-    p.totalGold += p.goldCount;
+    p.totalGold = p.knifeBonusGold + p.goldCount;
     p.creditTotal();
     let h = 0;
     if (strip && p.lvList[2]?.active) {
@@ -216,7 +217,7 @@ export class OverActs {
     this.showRewardStrip();
     this.at(2, () => this.popGold(14));
     this.at(20, () => this.flyHeroIn());
-    const extra = (GValue.EntityWorld?.player?.getKnivesCount?.() ?? 0) - RingConstants.WeaponCount;
+    const extra = (panelWorld()?.player?.getKnivesCount() ?? 0) - RingConstants.WeaponCount;
     let s = 0;
     if (extra > 0) {
       p.addGoldCount = p.knifeBonusGold;
@@ -238,12 +239,12 @@ export class OverActs {
   private flyHeroIn(): void {
     const p = this.p;
     p.layerNode.runAction(fadeTo(6 * F, 255));
-    const player = GValue.EntityWorld?.player;
+    const player = panelWorld()?.player;
     if (!player) return;
     panelHelpers.changePlayerParentToUI(p.node);
     const h = GValue.Size_View?.height ?? DESIGN_VIEW_HEIGHT;
     const mapScale = GValue.MapScale > 0 ? GValue.MapScale : 1;
-    player.playMoveAct?.({ x: 0, y: (-0.5 * h) / mapScale - 100 }, { x: 0, y: -0.3 * h });
+    player.playMoveAct({ x: 0, y: (-0.5 * h) / mapScale - 100 }, { x: 0, y: -0.3 * h });
   }
 
   private showRewardStrip(): void {
@@ -491,7 +492,7 @@ export class OverActs {
 
   /** `count` random knives of the main ring (and their edge and side twins) turn into coins. */
   private knivesToCoins(count: number): void {
-    const player = GValue.EntityWorld?.player;
+    const player = panelWorld()?.player;
     const mainRing = player?.followPlayerOut;
     if (!player || !mainRing) return;
     GAudio.playSound(Enum_Audio.overWGold);
@@ -513,7 +514,7 @@ export class OverActs {
     return this.p.node.convertToNodeSpaceAR(this.p.goldIcon.node.convertToWorldSpaceAR(Vec2.ZERO));
   }
 
-  private coinFrom(knife: Node | undefined, holder: RingHolderHandle, target: Vec2Like): void {
+  private coinFrom(knife: Node | undefined, holder: PanelRing, target: Vec2Like): void {
     if (!knife?.isValid) return;
     this.knifeToGold(knife.convertToWorldSpaceAR(Vec2.ZERO), target, () =>
       knife.runAction(

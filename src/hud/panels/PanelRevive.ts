@@ -15,9 +15,9 @@ import { PanelBase, type PanelCloseCall } from "../../foundation/PanelBase";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import { GSDK } from "../../platform/CommonSdk";
+import { panelWorld } from "./panelHandles";
 import { numberWidget, setFrame } from "./panelParts";
 import { panelHelpers } from "./panelServices";
-import "./panelHandles";
 
 /** One countdown step a frame, whatever the frame time: 3 s are 180 frames. */
 const COUNTDOWN_STEP = 1 / 60;
@@ -86,7 +86,7 @@ export class PanelRevive extends PanelBase {
       this._timeNum = numberWidget(this.pf_num, this.num_time, Enum_Num.Blood, new Vec2(0.5, 0.5), 2, this.atlas_ui);
       this.showTime();
     }
-    const level = GValue.EntityWorld?.curLevel ?? 0;
+    const level = panelWorld()?.curLevel ?? 0;
     this._isFree = firstRevive || GbSettings.reviveFree() >= level;
     if (this._isFree) this.spr_type.node.active = false;
     else if (GValue.AdShareSwitch) this.choosePayment();

@@ -1,10 +1,10 @@
-import { GValue } from "../../common/GValue";
 import { readInteger } from "../../common/readings";
 import { TData } from "../../config/TData";
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/registry";
 import type { EditBox } from "../../engine/ui/EditBox";
 import { GFunc } from "../../foundation/GFunc";
+import { panelWorld } from "./panelHandles";
 
 /** A developer form that starts any level directly, without spending stamina. No scene carries it. */
 export class Test extends Component {
@@ -19,7 +19,7 @@ export class Test extends Component {
     const level = readInteger(this.theme?.string ?? "");
     TData.ThemeId = level;
     this.node.active = false;
-    GValue.EntityWorld?.gameStart?.(level);
+    panelWorld()?.gameStart(level);
   }
 }
 

@@ -1,43 +1,31 @@
-// What the battle panels read and call of the battle world and the hero, added to the handles of
-// GValue (the HUD's members they use are in ../hudHandles). The world and the hero fill these in.
+// What the battle panels read and call of the battle world and the hero: picks of the world's
+// contract. The HUD's members they use are in ../hudHandles.
 
-import type { Vec2Like } from "../../common/KXTools";
-import type { Node } from "../../engine/core/Node";
+import { type BattleHero, type BattleRing, type BattleWorld, battleWorld } from "../../battle/kinds/contracts";
 
 declare module "../../common/GValue" {
-  /** A knife ring around the hero. */
-  interface RingHolderHandle {
-    readonly node: Node;
-    /** The ring's knife nodes in ring order; none before the ring is set up. */
-    readonly knivesCmp: { readonly knives: readonly Node[] } | null;
-  }
-
-  /** The hero; optional members, as the hero fills them in its own issue. */
-  interface PlayerHandle extends ComponentHandle {
-    followPlayerOut?: RingHolderHandle | null;
-    followPlayerEdge?: RingHolderHandle | null;
-    followPlayerSide?: RingHolderHandle | null;
-    /** Knives of the main ring. */
-    getKnivesCount?(): number;
-    /** Flies the hero from `start` to `end` in its parent's space, then calls back. */
-    playMoveAct?(start: Readonly<Vec2Like>, end: Readonly<Vec2Like>, callback?: () => void): void;
-  }
-
   /** A knife entity; it goes back to its pool. */
   interface KnifeHandle {
     removeSelf(): void;
   }
+}
 
-  // Optional here, as the world fills them in its own issue.
-  interface EntityWorldHandle {
-    /** The level being played. */
-    curLevel?: number;
-    player?: PlayerHandle | null;
-    /** Knives lying on the ground. */
-    landKnifes?: readonly unknown[];
-    /** The end-of-level act after a win; calls back when the hero has flown off. */
-    gamePass?(callback: () => void): void;
-    /** Starts a level directly, without spending stamina. */
-    gameStart?(level: number): void;
-  }
+/** A knife ring around the hero, as the result panel turns its knives into coins. */
+export type PanelRing = Pick<BattleRing, "node" | "knivesCmp">;
+
+/** The hero as the result panel counts its knives and flies it in. */
+export interface PanelHero extends Pick<BattleHero, "node" | "getKnivesCount" | "playMoveAct"> {
+  readonly followPlayerOut: PanelRing | null;
+  readonly followPlayerEdge: PanelRing | null;
+  readonly followPlayerSide: PanelRing | null;
+}
+
+/** The battle world as the panels see it. */
+export interface PanelWorld extends Pick<BattleWorld, "curLevel" | "landKnifes" | "gamePass" | "gameStart"> {
+  readonly player: PanelHero | null;
+}
+
+/** The battle world of the loaded game scene, none before it has published itself. */
+export function panelWorld(): PanelWorld | null {
+  return battleWorld();
 }

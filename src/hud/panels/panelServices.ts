@@ -32,8 +32,9 @@ export interface PanelPromo {
   isWeChatGame(): boolean;
 }
 
-// Stand-ins until the battle helpers, the showcases and the shop gift land in GFunc: each does
-// nothing (no companions, an empty showcase, no gift card). Once GFunc has an operation, it is used.
+// Stand-ins for what GFunc does not answer: the showcases and the shop gift are not built, and the
+// battle's helpers are bound onto GFunc only once the battle is installed. Each does nothing (no
+// companions, an empty showcase, no gift card). Once GFunc has an operation, it is used.
 const standIns: PanelHelpers = {
   getFriendBuffFactor: () => 0,
   changeParent: (node, parent) => {

@@ -5,13 +5,8 @@ import mergedFile from "../../../assets/config/global_advershare_share_guide_mer
 import levelFile from "../../../assets/config/level.json";
 import mainFile from "../../../assets/config/main.json";
 import subFile from "../../../assets/config/sub.json";
-import {
-  type EntityWorldHandle,
-  type GameUIHandle,
-  GValue,
-  type PlayerHandle,
-  type RingHolderHandle,
-} from "../../common/GValue";
+import type { WorldEntity } from "../../battle/kinds/contracts";
+import { type EntityWorldHandle, type GameUIHandle, GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../../config/globalRows.fixture";
@@ -32,6 +27,7 @@ import { GFunc } from "../../foundation/GFunc";
 import { GameEntryMV } from "../../framework/GameEntryMV";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import "./index";
+import type { PanelHero, PanelRing, PanelWorld } from "./panelHandles";
 
 export const FRAME = GConfig.actionFrameTime;
 
@@ -136,7 +132,7 @@ export async function openPanel<T extends Component>(
 }
 
 /** A ring of knife nodes under a holder node; each knife records its own removal. */
-export class RecordingRing implements RingHolderHandle {
+export class RecordingRing implements PanelRing {
   readonly node: Node;
   readonly knivesCmp: { knives: Node[] };
   readonly reduced: Node[] = [];
@@ -156,7 +152,7 @@ export class RecordingRing implements RingHolderHandle {
   }
 }
 
-export class RecordingPlayer implements PlayerHandle {
+export class RecordingPlayer implements PanelHero {
   readonly node: Node;
   readonly followPlayerOut: RecordingRing;
   followPlayerEdge: RecordingRing | null = null;
@@ -176,13 +172,13 @@ export class RecordingPlayer implements PlayerHandle {
   }
 }
 
-export class RecordingWorld implements EntityWorldHandle {
+export class RecordingWorld implements EntityWorldHandle, PanelWorld {
   enemyDropNumber = 0;
   levelData = null;
   m_gameClick = true;
   curLevel = 1;
   player: RecordingPlayer | null = null;
-  landKnifes: unknown[] = [];
+  landKnifes: WorldEntity[] = [];
   readonly calls: string[] = [];
   /** Runs the end-of-level act's callback at once. */
   passAtOnce = true;

@@ -76,6 +76,9 @@ export interface Walk {
   lineAt: (number | null)[];
   /** Distance scrolled when each line first lay in view, whatever the lines before it did. */
   lineSeen: (number | null)[];
+  /** Index in `centres` of the frame each line fired in (null: never), and of the frame the map was over. */
+  lineFrame: (number | null)[];
+  overFrame: number | null;
   /** Distance scrolled when the map had nothing more to trigger, and when its last waypoint passed. */
   overAt: number | null;
   endAt: number | null;
@@ -125,7 +128,15 @@ function startPoint(tag: number, view: View): P {
   return { x: 0, y: 0 };
 }
 
-export function walk(m: MapData, view: View, speeds: Speeds, dt = 1 / 60): Walk {
+/** What a walk reads of a map: its path, and where its pause points, boss point and lines lie. */
+export interface WalkedMap {
+  readonly vL: readonly P[];
+  readonly pL: readonly P[];
+  readonly boss: P | null;
+  readonly cL: readonly (P & { readonly oId: number })[];
+}
+
+export function walk(m: WalkedMap, view: View, speeds: Speeds, dt = 1 / 60): Walk {
   const pts = m.vL;
   const tags = pts.slice(1).map((p, i) => dirTag(pts[i] as P, p));
   const out: Walk = {
@@ -136,6 +147,8 @@ export function walk(m: MapData, view: View, speeds: Speeds, dt = 1 / 60): Walk 
     bossAt: null,
     lineAt: m.cL.map(() => null),
     lineSeen: m.cL.map(() => null),
+    lineFrame: m.cL.map(() => null),
+    overFrame: null,
     overAt: null,
     endAt: null,
   };
@@ -162,8 +175,10 @@ export function walk(m: MapData, view: View, speeds: Speeds, dt = 1 / 60): Walk 
   out.centres.push(mapCentre());
   let pause = 0;
   let line = 0;
-  const over = () => {
+  /** `at` is the index in `centres` of the frame the map is over in. */
+  const over = (at: number) => {
     out.overAt ??= dist;
+    out.overFrame ??= at;
   };
   for (let frame = 0; frame < MAX_FRAMES && out.endAt === null; frame++) {
     cur = Math.min(cur + STEP_UP, speed);
@@ -177,7 +192,7 @@ export function walk(m: MapData, view: View, speeds: Speeds, dt = 1 / 60): Walk 
       out.track.push(mapCentre());
       leg++;
       if (leg + 1 >= pts.length) {
-        over();
+        over(out.centres.length);
         out.endAt = dist;
       } else setLeg();
     } else {
@@ -189,14 +204,17 @@ export function walk(m: MapData, view: View, speeds: Speeds, dt = 1 / 60): Walk 
     const p = m.pL[pause];
     if (p && atCentre(p, layer, view)) {
       out.pauseAt[pause++] = dist;
-      if (pause >= m.pL.length && !m.boss) over();
+      if (pause >= m.pL.length && !m.boss) over(out.centres.length - 1);
     }
     if (m.boss && out.bossAt === null && atCentre(m.boss, layer, view)) {
       out.bossAt = dist;
-      over();
+      over(out.centres.length - 1);
     }
     const l = m.cL[line];
-    if (l && inView(l, layer, view)) out.lineAt[line++] = dist;
+    if (l && inView(l, layer, view)) {
+      out.lineFrame[line] = out.centres.length - 1;
+      out.lineAt[line++] = dist;
+    }
     m.cL.forEach((c, i) => {
       if (out.lineSeen[i] === null && inView(c, layer, view)) out.lineSeen[i] = dist;
     });

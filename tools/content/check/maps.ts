@@ -2,9 +2,10 @@
 // map reader, held to the stated values, to the rows and encounters of the configuration pack
 // and to the stage plan, then scrolled (mapWalk) and measured (mapGeometry). Failures are
 // located as map/map_N:key:field.
+
+import { MapReadError, readMapData } from "../../../src/config/MapFileReader";
 import type { MapData } from "../../../src/config/records/MapData";
 import type { MapWallData } from "../../../src/config/records/MapElements";
-import { MapReadError, readMapData } from "../../../src/foundation/MapFileReader";
 import {
   BG_H,
   BG_W,
@@ -43,6 +44,7 @@ import {
   WallType,
 } from "../facts/maps";
 import type { StagePlan } from "../plan";
+import { ENTRY_VIEWS, entryProblems, type LineRow, lineRowsOf } from "./entryLines";
 import { checkGeometry, sweptBounds } from "./mapGeometry";
 import { blockShape, type P, type Shape, wallShape } from "./mapShapes";
 import { DOWN_TAGS, measure, type View, walk } from "./mapWalk";
@@ -50,7 +52,7 @@ import { n, type Report, type Row, rowsOf, sectionsOf, text } from "./report";
 
 export const DESIGN_VIEW: View = { w: 720, h: 1280 };
 /** Trigger order is also held on a tall phone and a wide tablet. */
-const OTHER_VIEWS: readonly View[] = [
+export const OTHER_VIEWS: readonly View[] = [
   { w: 720, h: 1560 },
   { w: 960, h: 1280 },
 ];
@@ -63,6 +65,8 @@ export interface MapContext {
   encounters: ReadonlySet<number>;
   levels: readonly Row[];
   plans: readonly StagePlan[];
+  /** The continuous rows with the entry enemies that stand where their entry ends. */
+  lineRows: ReadonlyMap<number, LineRow>;
 }
 
 export function mapContext(files: ReadonlyMap<string, unknown>, plans: readonly StagePlan[]): MapContext {
@@ -73,6 +77,7 @@ export function mapContext(files: ReadonlyMap<string, unknown>, plans: readonly 
     encounters: ids(rowsOf(sectionsOf(files.get("config/boss_merge")).boss)),
     levels: rowsOf(files.get("config/level")),
     plans,
+    lineRows: lineRowsOf(files),
   };
 }
 
@@ -323,7 +328,13 @@ function checkBossMap(r: Report, file: string, m: MapData, bossStage: boolean): 
   r.ok(m.pL.length === 0, file, "pL", "-", "boss maps hold no pause point");
 }
 
-function checkWalks(r: Report, file: string, m: MapData, speeds: { v: number; h: number }): number {
+function checkWalks(
+  r: Report,
+  file: string,
+  m: MapData,
+  speeds: { v: number; h: number },
+  lineRows: ReadonlyMap<number, LineRow>,
+): number {
   const design = walk(m, DESIGN_VIEW, speeds);
   design.tags.forEach((t, i) => {
     if (DOWN_TAGS.has(t)) r.fail(file, `vL[${i + 1}]`, "y", `leg ${i + 1} goes down`);
@@ -357,6 +368,8 @@ function checkWalks(r: Report, file: string, m: MapData, speeds: { v: number; h:
       if (i > 0 && d !== null && before !== null && before !== undefined && d < before)
         r.fail(file, `cL[${i}]`, "-", `comes into view before cL[${i - 1}] ${size}`);
     });
+    if (ENTRY_VIEWS.some((v) => v.w === view.w && v.h === view.h))
+      for (const p of entryProblems(m, w, view, lineRows)) r.fail(file, p.key, p.field, p.reason);
   }
   if (!m.boss && m.pL.length > 0)
     reachEnd("the last pause point", `pL[${m.pL.length - 1}]`)(design.pauseAt.at(-1) ?? null);
@@ -411,7 +424,7 @@ export function checkMap(r: Report, stage: number, json: unknown, ctx: MapContex
   checkBossMap(r, file, m, text(level, "tp") === "1");
   const speeds = { v: n(text(level, "spv")), h: n(text(level, "sph")) };
   const usable = m.vL.length >= 2 && m.vL.every((p) => finite(p.x, p.y)) && finite(speeds.v, speeds.h);
-  const scroll = usable ? checkWalks(r, file, m, speeds) : Number.NaN;
+  const scroll = usable ? checkWalks(r, file, m, speeds, ctx.lineRows) : Number.NaN;
   const diagonals = m.vL.slice(1).filter((p, i) => {
     const a = m.vL[i] as P;
     return Math.abs(p.x - a.x) >= 0.5 && Math.abs(p.y - a.y) >= 0.5;

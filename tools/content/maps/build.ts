@@ -2,6 +2,8 @@
 // pack-wide touches (which files carry another id or numbers as text, which maps hold blocks,
 // and the walls and backgrounds that reach the pack's outermost values).
 
+import { ENTRY_VIEWS, entryProblems, type LineRow, lineRowsOf } from "../check/entryLines";
+import { walk } from "../check/mapWalk";
 import {
   BG_H,
   BG_W,
@@ -14,12 +16,14 @@ import {
 } from "../facts/maps";
 import { buildLevels } from "../levels";
 import { Dice, type Row, splitSteps, spread } from "../lib";
+import { buildPack } from "../pack";
 import type { PauseLine } from "../plan";
 import { type StagePlan, StageType, stagePlans } from "../plan";
 import { intersects, legsOf, openRects, type Pt, type Rect, rect } from "./corridor";
 import {
   type BlockRoom,
   type BlockSpot,
+  delayLines,
   type LinePoint,
   type PausePoint,
   placeBlocks,
@@ -54,6 +58,16 @@ export interface StageMap {
   lines: LinePoint[];
   boss: { x: number; y: number; oId: number } | null;
   bossWaves: PauseLine[];
+}
+
+/** Lines carried past the path's end keep this far short of the end stone's group. */
+const LINE_END_CLEARANCE = 220;
+
+let rows: Map<number, LineRow> | undefined;
+/** The continuous rows of the configuration pack, with their standing entry enemies. */
+function lineRows(): Map<number, LineRow> {
+  rows ??= lineRowsOf(buildPack());
+  return rows;
 }
 
 /** The one map with an up-right leg. */
@@ -114,10 +128,28 @@ function drawStage(plan: StagePlan, level: Row, choices: PackChoices): StageMap 
   const walls = stage === 1 ? stage1Walls() : buildWalls(corridor, d, bgId % 2 === 0 ? 1 : 0);
   const pauses = placePauses(draw.points, legs, plan.pausePoints, d);
   if (stage === 1 && pauses[0]) Object.assign(pauses[0], STAGE1.pause);
-  const lines = placeLines(draw.points, legs, plan.continuous, d);
+  const drawn = placeLines(draw.points, legs, plan.continuous, d);
   const bossPoint = boss
     ? { x: draw.points[0]?.x ?? 0, y: d.pick(BOSS_POINT_YS), oId: plan.encounter as number }
     : null;
+  // Lines whose entry enemies would stand out of sight fire later; the others stay as drawn.
+  const speeds = { v: Number(level.spv), h: Number(level.sph) };
+  const unfit = (spots: readonly LinePoint[]): number => {
+    const m = { vL: draw.points, pL: pauses, boss: bossPoint, cL: spots };
+    let first = -1;
+    for (const view of ENTRY_VIEWS)
+      for (const p of entryProblems(m, walk(m, view, speeds), view, lineRows())) {
+        const i = Number(/\d+/.exec(p.key)?.[0]);
+        if (first < 0 || i < first) first = i;
+      }
+    return first;
+  };
+  let lines: LinePoint[];
+  try {
+    lines = delayLines(draw.points, legs, drawn, corridor.end.depth - LINE_END_CLEARANCE, unfit);
+  } catch (e) {
+    throw new Error(`stage ${stage}: ${(e as Error).message}`);
+  }
   const triggers: Pt[] = [...pauses, ...lines, ...(bossPoint ? [bossPoint] : [])];
   const need = needOf(draw.points);
   return {

@@ -105,13 +105,113 @@ export function placeLines(points: readonly Pt[], legs: readonly Leg[], rows: re
         ht: upright ? 10 : 600,
       };
     });
-    const ordered = VIEWS.every((v, k) => {
-      const at = spots.map((s) => enterDistance(s, tracks[k] as Pt[], v));
-      return at.every((a, i) => Number.isFinite(a) && (i === 0 || a >= (at[i - 1] as number)));
-    });
-    if (ordered) return spots;
+    if (linesInOrder(spots, tracks)) return spots;
   }
   throw new Error("no order of continuous lines fits every view");
+}
+
+/** Whether every view sees the lines come in their order. */
+function linesInOrder(spots: readonly LinePoint[], tracks: readonly (readonly Pt[])[]): boolean {
+  return VIEWS.every((v, k) => {
+    const at = spots.map((s) => enterDistance(s, tracks[k] as Pt[], v));
+    return at.every((a, i) => Number.isFinite(a) && (i === 0 || a >= (at[i - 1] as number)));
+  });
+}
+
+/** How far a line is moved on at each try, and kept behind the line before it. */
+const DELAY_STEP = 40;
+const DELAY_GAP = 30;
+
+/** The point at arc length t of the path, carried on beyond its end along the last leg; and that leg. */
+function pointOnOrBeyond(points: readonly Pt[], legs: readonly Leg[], t: number): { p: Pt; leg: Leg } {
+  const total = lengthOf(points);
+  if (t <= total) {
+    const { p, seg } = pointAt(points, t);
+    return { p, leg: legs[seg] as Leg };
+  }
+  const leg = legs[legs.length - 1] as Leg;
+  const len = Math.hypot(leg.to.x - leg.from.x, leg.to.y - leg.from.y);
+  const k = (t - total) / len;
+  return { p: { x: leg.to.x + (leg.to.x - leg.from.x) * k, y: leg.to.y + (leg.to.y - leg.from.y) * k }, leg };
+}
+
+/** Arc length of the path point nearest p. */
+function arcNear(points: readonly Pt[], p: Pt): number {
+  let best = Number.POSITIVE_INFINITY;
+  let at = 0;
+  let walked = 0;
+  for (let i = 0; i + 1 < points.length; i++) {
+    const a = points[i] as Pt;
+    const b = points[i + 1] as Pt;
+    const len = Math.hypot(b.x - a.x, b.y - a.y);
+    const f =
+      len === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / len ** 2));
+    const d = Math.hypot(a.x + (b.x - a.x) * f - p.x, a.y + (b.y - a.y) * f - p.y);
+    if (d < best) {
+      best = d;
+      at = walked + f * len;
+    }
+    walked += len;
+  }
+  return at;
+}
+
+/**
+ * Lines whose entry enemies would reach their ends out of sight fire later: the first such line moves on along
+ * the path, on past its end into the far part of the corridor (up to `beyond`), the lines after it staying
+ * behind it, until `firstUnfit` finds none. Lines that fit stay where they were drawn. No dice are thrown.
+ */
+export function delayLines(
+  points: readonly Pt[],
+  legs: readonly Leg[],
+  spots: readonly LinePoint[],
+  beyond: number,
+  firstUnfit: (spots: readonly LinePoint[]) => number,
+): LinePoint[] {
+  const out = spots.map((s) => ({ ...s }));
+  const total = lengthOf(points);
+  const tracks = VIEWS.map((v) => travelOf(points, v));
+  const arcs = out.map((s) => arcNear(points, s));
+  const place = (i: number): void => {
+    const { p, leg } = pointOnOrBeyond(points, legs, arcs[i] as number);
+    const upright = leg.dir === "up" || leg.dir === "upRight";
+    Object.assign(out[i] as LinePoint, {
+      x: Math.round(p.x),
+      y: Math.round(p.y),
+      wt: upright ? 600 : 10,
+      ht: upright ? 10 : 600,
+    });
+  };
+  // A line that comes into view before the one ahead of it in the plan moves on as well.
+  const next = (): number => {
+    const late = firstOutOfOrder(out, tracks);
+    return late >= 0 ? late : firstUnfit(out);
+  };
+  for (let i = next(); i >= 0; i = next()) {
+    arcs[i] = (arcs[i] as number) + DELAY_STEP;
+    if ((arcs[i] as number) > total + beyond) throw new Error(`no place late enough for continuous line ${i + 1}`);
+    place(i);
+    for (let j = i + 1; j < out.length; j++) {
+      if ((arcs[j] as number) >= (arcs[j - 1] as number) + DELAY_GAP) break;
+      arcs[j] = (arcs[j - 1] as number) + DELAY_GAP;
+      place(j);
+    }
+  }
+  return out;
+}
+
+/** The first line that some view sees before the line planned ahead of it; -1 when all come in order. */
+function firstOutOfOrder(spots: readonly LinePoint[], tracks: readonly (readonly Pt[])[]): number {
+  let first = -1;
+  VIEWS.forEach((v, k) => {
+    const at = spots.map((s) => enterDistance(s, tracks[k] as Pt[], v));
+    for (let i = 1; i < at.length; i++)
+      if (!Number.isFinite(at[i] as number) || (at[i] as number) < (at[i - 1] as number)) {
+        if (first < 0 || i < first) first = i;
+        break;
+      }
+  });
+  return first;
 }
 
 function wallGap(r: Rect, w: DrawnWall): number {

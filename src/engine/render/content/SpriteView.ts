@@ -182,9 +182,12 @@ class SpriteView implements ContentView {
 
   /** Masks the simple sprite `sp` to a pie of the band a..b. */
   private drawPie(sp: PixiSprite, a: number, b: number, w: number, h: number): void {
-    if (b - a >= 1) {
+    if (b - a >= 1 || b <= a) {
+      // Full needs no mask; empty shows nothing, and an empty pie would be drawn as a mask with no
+      // triangles, which the GPU refuses every frame.
       sp.mask = null;
       if (this.pie) this.pie.visible = false;
+      sp.visible = b > a;
       return;
     }
     if (!this.pie) this.pie = this.add(new Graphics());

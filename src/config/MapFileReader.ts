@@ -1,6 +1,6 @@
 import { readInteger, readWhole } from "../common/readings";
-import { point } from "../config/configLists";
-import { MapData } from "../config/records/MapData";
+import { point } from "./configLists";
+import { MapData } from "./records/MapData";
 import {
   MapAreaEnemyData,
   MapBlockData,
@@ -10,16 +10,20 @@ import {
   MapImageData,
   MapPauseData,
   MapWallData,
-} from "../config/records/MapElements";
+} from "./records/MapElements";
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
-/** Why a map file could not be read: the stage, the key (a path such as "pL[0].oId") and the reason. */
+/**
+ * Why a map file could not be read: the stage, the key (a path such as "pL[0].oId") and the reason.
+ * `arrived` tells a file that came and cannot be used (a retry fetches the same) from one that never came.
+ */
 export class MapReadError {
   constructor(
     readonly stage: number,
     readonly key: string,
     readonly reason: string,
+    readonly arrived = true,
   ) {}
 
   get message(): string {
@@ -37,6 +41,13 @@ class Rejected {
 
 /** The most entries a list of a map may hold; shipped maps hold at most a few dozen. */
 export const MAP_LIST_LIMIT = 10_000;
+/** The most way points a path may have; shipped paths have 2 to 7. */
+export const WAY_POINT_LIMIT = 100;
+/**
+ * How far a pause or boss point may lie from the path: it fires when it comes within 15 view
+ * pixels of the view centre, which travels along the path, and a map unit is at most a pixel.
+ */
+export const PATH_REACH = 15;
 
 function isObject(v: unknown): v is JsonObject {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -78,6 +89,13 @@ class Entry {
 
   num(key: string): number {
     return this.finite(key, num(this.o[key]));
+  }
+
+  /** A number that must be there and be one. */
+  real(key: string): number {
+    const n = this.num(key);
+    if (Number.isNaN(n)) throw new Rejected(this.at(key), "is not a number");
+    return n;
   }
 
   int(key: string): number {
@@ -220,7 +238,7 @@ function build(json: unknown): MapData {
   for (const key of ["bgW", "bgH"]) if (!f.has(key)) throw new Rejected(key, "is missing");
   m.bgW = f.size("bgW", "int");
   m.bgH = f.size("bgH", "int");
-  m.vL = f.entries("vL").map((v) => point(v.num("x"), v.num("y")));
+  m.vL = readPath(f);
   m.wL = f.entries("wL").map(readWall);
   if (f.has("bL")) m.bL = f.entries("bL").map(readBlock);
   m.eL = f.entries("eL").map(readZone);
@@ -239,7 +257,65 @@ function build(json: unknown): MapData {
   // The boss point gives the place; only the sides of the boss pause are read.
   if (f.has("bP")) m.bP = readPauseSides(f.entry("bP"), new MapPauseData());
   if (f.has("iL")) m.iL = f.entries("iL").map(readImage);
+  checkTriggerPlaces(m);
   return m;
+}
+
+/** The way points: numbers, at least two (a path of one point has no leg to scroll), not too many. */
+function readPath(f: Entry): MapData["vL"] {
+  const points = f.entries("vL").map((v) => point(v.real("x"), v.real("y")));
+  if (points.length < 2) throw new Rejected("vL", `has ${points.length} way points; a path needs at least 2`);
+  if (points.length > WAY_POINT_LIMIT)
+    throw new Rejected("vL", `has ${points.length} way points, more than ${WAY_POINT_LIMIT}`);
+  return points;
+}
+
+/** Where a point lies along the path: its distance from it and how far along the nearest place is. */
+function placeOnPath(
+  path: MapData["vL"],
+  p: { readonly x: number; readonly y: number },
+): { off: number; along: number } {
+  let off = Number.POSITIVE_INFINITY;
+  let along = 0;
+  let t = 0;
+  for (let i = 0; i + 1 < path.length; i++) {
+    const a = path[i]!;
+    const b = path[i + 1]!;
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    const len = Math.hypot(dx, dy);
+    const u = len === 0 ? 0 : Math.min(1, Math.max(0, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (len * len)));
+    const d = Math.hypot(a.x + u * dx - p.x, a.y + u * dy - p.y);
+    if (d < off) {
+      off = d;
+      along = t + u * len;
+    }
+    t += len;
+  }
+  return { off, along };
+}
+
+/**
+ * Pause points and the boss point must lie on the path, the pause points in the order the path
+ * meets them and the boss point after the last of them: the map stops at the first pause point
+ * left, and one that never comes to the view centre holds the battle for ever.
+ */
+function checkTriggerPlaces(m: MapData): void {
+  const onPath = (key: string, p: { readonly x: number; readonly y: number }): number => {
+    if (Number.isNaN(p.x) || Number.isNaN(p.y)) throw new Rejected(key, "has no place (x, y)");
+    const { off, along } = placeOnPath(m.vL, p);
+    if (!(off <= PATH_REACH))
+      throw new Rejected(key, `lies ${Math.round(off)} away from the path, past its end or beside it`);
+    return along;
+  };
+  let last = Number.NEGATIVE_INFINITY;
+  m.pL.forEach((p, i) => {
+    const along = onPath(`pL[${i}]`, p);
+    if (along < last) throw new Rejected(`pL[${i}]`, `lies before pause point pL[${i - 1}] along the path`);
+    last = along;
+  });
+  if (m.boss !== null && onPath("boss", m.boss) < last)
+    throw new Rejected("boss", `lies before the last pause point pL[${m.pL.length - 1}] along the path`);
 }
 
 /** Builds the map record of a stage from its parsed file; never throws. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { MapData } from "../config/records/MapData";
 import { MAP_LIST_LIMIT, MapReadError, readMapData } from "./MapFileReader";
+import type { MapData } from "./records/MapData";
 
 /** A small stage in the shape of the shipped files. */
 function stageMap(): Record<string, unknown> {
@@ -27,10 +27,13 @@ function stageMap(): Record<string, unknown> {
       { x: 10, y: 20, wt: 500, dr: 5, cL: [{ x: 5, y: 6, wt: 300, ht: 200 }] },
     ],
     bL: [{ id: 3.7, x: 1500, y: 700 }],
-    boss: { x: 535, y: 1110, oId: 32.5 },
+    boss: { x: 1875, y: 900.5, oId: 32.5 },
     bP: { id: 4, x: 500, y: 600, dir: [1], oId: [10511] },
   };
 }
+
+/** A pause point with one side. */
+const pause = (x: number, y: number) => ({ id: 1, x, y, dir: [1], oId: [10111] });
 
 /** The same map with every number written as text. */
 function asText(v: unknown): unknown {
@@ -76,7 +79,7 @@ describe("readMapData", () => {
     expect(m.wL[2]?.cL).toEqual([{ x: 5, y: 6, sx: 1, sy: 1, wt: 300, ht: 200 }]);
     expect(m.bL).toEqual([{ id: 3, x: 1500, y: 700, sx: 1, sy: 1, rt: 0 }]);
     expect(m.iL).toEqual([{ id: 1, x: 100, y: 200, sx: 2, sy: 2, rt: 0 }]);
-    expect(m.boss).toEqual({ oId: 32.5, x: 535, y: 1110 });
+    expect(m.boss).toEqual({ oId: 32.5, x: 1875, y: 900.5 });
     // The boss pause gives only its sides.
     expect(m.bP).toEqual({ id: 0, x: 0, y: 0, dir: [1], oId: [10511] });
   });
@@ -93,7 +96,11 @@ describe("readMapData", () => {
   });
 
   it("reads an absent zone or pause number as not a number", () => {
-    const json = { ...stageMap(), cL: [{ id: 1, oId: 2, wt: 600, ht: 10 }], pL: [{ dir: [], oId: [] }] };
+    const json = {
+      ...stageMap(),
+      cL: [{ id: 1, oId: 2, wt: 600, ht: 10 }],
+      pL: [{ x: 1875, y: 900, dir: [], oId: [] }],
+    };
     const m = read(json);
     expect([m.cL[0]?.x, m.cL[0]?.oId, m.pL[0]?.id]).toEqual([Number.NaN, 2, Number.NaN]);
   });
@@ -112,6 +119,37 @@ describe("readMapData", () => {
     ["with a list that is not a list", (j: Record<string, unknown>) => (j.wL = 5), "wL"],
     ["with an entry that is not an object", (j: Record<string, unknown>) => (j.vL = [{ x: 1, y: 2 }, null]), "vL[1]"],
     ["with a pause point without sides", (j: Record<string, unknown>) => (j.pL = [{ id: 1, x: 0, y: 0 }]), "pL[0].dir"],
+    [
+      "with a way point that is not a number",
+      (j: Record<string, unknown>) =>
+        (j.vL = [
+          { x: "a", y: 0 },
+          { x: 0, y: 5 },
+        ]),
+      "vL[0].x",
+    ],
+    ["with a way point without its y", (j: Record<string, unknown>) => (j.vL = [{ x: 0, y: 0 }, { x: 0 }]), "vL[1].y"],
+    ["with an empty path", (j: Record<string, unknown>) => (j.vL = []), "vL"],
+    ["with a path of one way point", (j: Record<string, unknown>) => (j.vL = [{ x: 1875, y: 900 }]), "vL"],
+    [
+      "with more way points than a path may have",
+      (j: Record<string, unknown>) => (j.vL = Array.from({ length: 10_000 }, (_, i) => ({ x: 1875, y: i }))),
+      "vL",
+    ],
+    ["with a pause point past the path's end", (j: Record<string, unknown>) => (j.pL = [pause(1875, 2000)]), "pL[0]"],
+    ["with a pause point beside the path", (j: Record<string, unknown>) => (j.pL = [pause(1975, 500)]), "pL[0]"],
+    ["with a pause point without a place", (j: Record<string, unknown>) => (j.pL = [{ dir: [], oId: [] }]), "pL[0]"],
+    [
+      "with pause points out of the path's order",
+      (j: Record<string, unknown>) => (j.pL = [pause(1875, 600), pause(1875, 300)]),
+      "pL[1]",
+    ],
+    [
+      "with a boss point before the last pause point",
+      (j: Record<string, unknown>) => (j.boss = { x: 1875, y: 500, oId: 1 }),
+      "boss",
+    ],
+    ["with a boss point off the path", (j: Record<string, unknown>) => (j.boss = { x: 535, y: 1110, oId: 1 }), "boss"],
     [
       "with fewer ids than sides",
       (j: Record<string, unknown>) => (j.pL = [{ dir: [1, 3], oId: [10111] }]),

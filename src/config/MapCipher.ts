@@ -1,7 +1,7 @@
 import { cbc } from "@noble/ciphers/aes.js";
 import { bytesToUtf8, utf8ToBytes } from "@noble/ciphers/utils.js";
-import { type CipherSettings, getCipherSettings } from "../config/CipherSettings";
 import { base64ToBytes, bytesToBase64 } from "./base64";
+import { type CipherSettings, getCipherSettings } from "./CipherSettings";
 
 // Encoded files: Base64 of AES-128-CBC over the UTF-8 text, zero-padded to whole blocks. The key
 // ships with the game, so this only obscures the files; it protects nothing.

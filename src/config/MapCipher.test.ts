@@ -1,8 +1,8 @@
 import { createCipheriv } from "node:crypto";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { readCipherSettings } from "../config/CipherSettings";
 import { base64ToBytes, bytesToBase64 } from "./base64";
+import { readCipherSettings } from "./CipherSettings";
 import { decode, encode } from "./MapCipher";
 
 // A made-up pair for the tests only.

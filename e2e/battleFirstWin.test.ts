@@ -1,0 +1,40 @@
+import { expect, test } from "@playwright/test";
+import { HOME, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+
+// From stage 21 on, a first win opens the level map before the result panel settles; the level-map screen is not
+// built, so whatever the launcher found there the panel must still pay, save and lead home.
+test("a first win of stage 21, from a save there, comes back to the lobby with the gold credited and saved", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  // A player at stage 21 with the main weapon and the kill gold bought up, so the bot wins quickly.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("LastData", JSON.stringify({ stage: 21, gold: 0, propertys: { 1: 400, 3: 400 } }));
+  });
+  await page.goto("/?seed=1");
+  await page.waitForFunction(
+    (home) =>
+      window.__game?.ready === true &&
+      window.__game.scene() === "Game" &&
+      window.__game.find(home)?.activeInHierarchy === true &&
+      window.__game.sim?.canStart() === true,
+    HOME,
+  );
+  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 21, bot: "simple", maxFrames: 9_000 }));
+  expect(run.result).toBe("win");
+  // The first win saves the stage at once.
+  expect((await savedData(page)).stage).toBe(22);
+
+  // The panel settles past the level map's turn and offers its collect.
+  await page.waitForFunction(() => window.__game!.find("Canvas/gameUINode/PanelOver/shieldNode")?.active === false);
+  await tapNamed(page, "btnGetNode");
+  await waitLobbyBack(page);
+  const saved = await savedData(page);
+  expect(saved.stage).toBe(22);
+  expect(Number(saved.gold ?? 0)).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,484 @@
+// What the parts of a battle read and call of the battle world and of the entities it holds: the
+// hero, enemies, knives, bosses of both families, companions, the deputy weapon's kind, the map,
+// the spawner and the pools. One contract, declared from engine, common and config types only, so
+// that any floor at or above the battle may read it without importing another part. The world
+// publishes itself in `GValue.EntityWorld`; `battleWorld()` reads it back as this contract.
+
+import { type EntityWorldHandle, type GameUIHandle, GValue } from "../../common/GValue";
+import type { RectLike, Vec2Like } from "../../common/KXTools";
+import type { EnemyAttr, EnemyBuff, PropType, StageType, WorldEffect } from "../../common/Types";
+import type { ConfigBossRecord } from "../../config/GConfig";
+import type { ConfigCageData } from "../../config/records/ConfigCageData";
+import type { ConfigEnemyData } from "../../config/records/ConfigEnemyData";
+import type { ConfigLevelData } from "../../config/records/ConfigLevelData";
+import type { ConfigMapBossData } from "../../config/records/ConfigMapBossData";
+import type { Node } from "../../engine/core/Node";
+import type { Color } from "../../engine/math/Color";
+import type { Vec2 } from "../../engine/math/Vec2";
+import type { BoxCollider } from "../../engine/physics/BoxCollider";
+import type { Sprite } from "../../engine/sprite/Sprite";
+
+// --- entities in general ------------------------------------------------------------
+
+/** Anything the world steps. */
+export interface Steppable {
+  updateGameLogic(dt: number): void;
+}
+
+/** An entity on a node that the world lists and steps. */
+export interface WorldEntity extends Steppable {
+  readonly node: Node;
+}
+
+/** A dictionary by record id, as a walk in ascending id order. */
+export interface IdWalk<T> {
+  forEach(fn: (value: T, id: number) => void): void;
+}
+
+/** A dictionary by record id, as a lookup. */
+export interface IdLookup<T> {
+  get(id: number): T | null | undefined;
+}
+
+/** A dictionary by record id, walked in ascending id order (the world's `IdDict`). */
+export interface IdTable<T> extends IdWalk<T>, IdLookup<T> {
+  readonly size: number;
+  get(id: number): T | undefined;
+  has(id: number): boolean;
+  set(id: number, value: T): void;
+  delete(id: number): boolean;
+}
+
+/** Anything a weapon, a companion or a healer can aim at. */
+export interface BattleTarget {
+  readonly node: Node;
+  readonly radius?: number;
+  readonly isDead?: boolean;
+  readonly isSnake?: boolean;
+  readonly isFire?: boolean;
+  readonly isSiamese?: boolean;
+  /** Snakes: the last live segment, where they are hit. */
+  readonly node_tail?: Node | null;
+  /** Fire and conjoined bosses: the body collider's node. */
+  readonly node_collider?: Node | null;
+}
+
+// --- the hero and its rings ------------------------------------------------------------
+
+/** A knife ring around the hero. */
+export interface BattleRing {
+  readonly node: Node;
+  /** The ring's knife nodes in ring order; none before the ring is set up. */
+  readonly knivesCmp: { readonly knives: readonly Node[] } | null;
+  setShadowOpacity(opacity: number): void;
+}
+
+/** The hero's deputy-weapon holder, as the hero and the helpers drive it. */
+export interface BattleDeputyHolder {
+  readonly node: Node;
+  rotateAble: boolean;
+  resetData(): void;
+  updateGameLogic(dt: number): void;
+  revive(): void;
+  die(): void;
+  gameOver(): void;
+  enterDWStrong(on: boolean): void;
+  addKnife(knife: Node): void;
+  knifeCurAtk(): number;
+  getEffectAtk(): number;
+  getCurState(): number;
+  setRotate(angle: number): void;
+  setShadowOpacity(opacity: number): void;
+  /** Equips the weapon of that id: its kind's component replaces the one held. */
+  setWeapon(id: number): void;
+}
+
+/** The hero, `player` of the world, by what the other parts read and call of it. */
+export interface BattleHero {
+  readonly node: Node;
+  readonly isDead: boolean;
+  /** Radius of the main knife ring. */
+  readonly radius: number;
+  /** The hero follows touches. */
+  touchAble: boolean;
+  /** A finger is down. */
+  touching: boolean;
+  /** The current attack, rage included. */
+  readonly curAttack: number;
+  /** The picture of the hero's knives. */
+  readonly knifeImage: string;
+  /** The equipped deputy weapon's numbers at the saved level. */
+  readonly dwParam: readonly number[];
+  /** Damage of one fire or poison tick. */
+  readonly dwEffectAtk: number;
+  readonly skinSpr: Sprite | null;
+  readonly shadow: Node | null;
+  readonly followPlayerOut: BattleRing | null;
+  readonly followPlayerIn: BattleDeputyHolder | null;
+  readonly followPlayerEdge: BattleRing | null;
+  readonly followPlayerSide: BattleRing | null;
+  getPositionForMap(out?: Vec2): Vec2;
+  getDWState(): number;
+  /** Knives of the main ring. */
+  getKnivesCount(): number;
+  changeMainWeaponSkin(force?: boolean): void;
+  /** Flies the hero from `from` to `to` in its parent's space, then calls back. */
+  playMoveAct(from: Readonly<Vec2Like>, to: Readonly<Vec2Like>, done?: (() => void) | null): void;
+}
+
+// --- enemies, knives and props --------------------------------------------------------------
+
+/** An ordinary enemy of the world's list (the knife boss included). */
+export interface BattleEnemy extends WorldEntity, BattleTarget {
+  readonly radius: number;
+  readonly isDead: boolean;
+  /** The knife boss. */
+  readonly isBoss: boolean;
+  /** The enemy's action state holder (`EnemyAction`). */
+  readonly stateCom: { readonly state: number } | null;
+  /** The rolled record: its blood is the full blood. */
+  readonly data: { readonly blood: number } | null;
+  hasAttribution(attr: EnemyAttr): boolean;
+  getMoveType(): number;
+  isFullBlood(): boolean;
+  getHp(): number;
+  startGame(): void;
+  die(drop?: boolean): void;
+  bloodChange(delta: number): void;
+  addBuff(buff: EnemyBuff): void;
+  removeBuff(buff: EnemyBuff): void;
+  hurtByPlayerRevive(damage: number): void;
+}
+
+/** A knife the world lists: ring knives, flying drops and land knives. */
+export interface BattleKnife extends WorldEntity {
+  changeSkin(frame: string): void;
+}
+
+/** A prop on the field. */
+export interface BattleProp extends WorldEntity {
+  /** Its `PropType`. */
+  readonly propId: number;
+  willRemove(): void;
+}
+
+/** The timed prop effects (`PropMgr` of `GValue`), as the hero starts, tests and clears them. */
+export interface BattleProps {
+  addProp(type: PropType, duration?: number): void;
+  hasProp(type: PropType): boolean;
+  clear(): void;
+}
+
+// --- bosses ------------------------------------------------------------------------------
+
+/** Any live boss, as the boss point lists, places and wakes it. */
+export interface BattleBoss {
+  readonly node: Node;
+}
+
+/**
+ * The part-based bosses (electric, ice, spider, scorpion, bird, octopus, flower): they register in
+ * `DicBossEnemy` of `GValue` by kind and record id, and every hit reaches them through `getBossCom`.
+ */
+export interface PartBoss extends BattleBoss, Steppable {
+  /** The boss point's wake: attacks and movement start. */
+  setBossBegin(on: boolean): void;
+  /** A knife or blade hit on the part tagged `tag`. */
+  attack(kind: number, damage: number, tag: number): void;
+  /** Whether the hero's body touches a deadly part. */
+  isPlayerDie(heroNode: Node, point: Readonly<Vec2Like>, radius: number): boolean;
+  /** The effect targets on its parts within range of a world point. */
+  getListDWLasterTarget(point: Readonly<Vec2Like>, range: number): readonly BattleTarget[];
+}
+
+/** The whole-body bosses (snake, fire, ring, conjoined), kept in the world's own dictionaries by record id. */
+export interface BodyBoss extends BattleBoss, Steppable {}
+
+export interface SnakeBoss extends BodyBoss, BattleTarget {
+  readonly list_snake: readonly Node[];
+  /** Segment radius by index. */
+  readonly dic_radius: { get(index: number): number | undefined };
+  readonly node_tail: Node | null;
+  setIsMove(on: boolean): void;
+  setWillMove(on: boolean): void;
+  attackTail(kind: number, damage: number): void;
+  attackBody(kind: number, tag: number, source: Node | null): void;
+}
+
+export interface RingBoss extends BodyBoss {
+  /** The member nodes; each carries an ordinary enemy. */
+  readonly dic_node: { forEach(fn: (item: Node) => void): void };
+  setTargetIn(on: boolean): void;
+}
+
+export interface FireBoss extends BodyBoss, BattleTarget {
+  readonly isDead: boolean;
+  readonly radius: number;
+  readonly node_collider: Node | null;
+  readonly list_hand_collider: readonly Node[];
+  setCanAttack(on: boolean): void;
+  attack(kind: number, damage: number): void;
+}
+
+export interface ConjoinedBoss extends BodyBoss, BattleTarget {
+  readonly isDead: boolean;
+  readonly radius: number;
+  readonly node_collider: Node | null;
+  /** The two heads have merged into one body. */
+  readonly isMerge: boolean;
+  isPlayerDie(): boolean;
+  attack(kind: number, damage: number): void;
+}
+
+/** The knife boss: an ordinary enemy with a ring holder, held until the boss point wakes it. */
+export interface KnifeBoss extends BattleEnemy {
+  actionAble: boolean;
+  readonly followWeapon: { readonly node: Node } | null;
+}
+
+/** A boss of the running boss point: its node, its kind's record and the boss. */
+export interface BossEntry {
+  readonly node: Node;
+  readonly data: ConfigBossRecord;
+  readonly boss: BattleBoss;
+}
+
+/** Called by `addBoss` once the boss's entry is over; with nothing when no boss was made. */
+export type BossReady = (boss?: BattleBoss) => void;
+/** Called by `addBoss` with the boss it made, before `addBoss` returns. */
+export type BossCreated = (boss: BattleBoss) => void;
+
+/**
+ * The spawner's boss maker. Its contract: `onCreated` runs during the call, with the boss, when a
+ * boss is made; `onReady` runs later, when the boss's entry is over, or at once with nothing when
+ * no boss is made. The boss point lists the boss on the first and ends its intro on the second.
+ */
+export type AddBoss = (
+  kind: number,
+  id: number,
+  onReady?: BossReady | null,
+  onCreated?: BossCreated | null,
+  entering?: boolean,
+  rotation?: number,
+  point?: Readonly<Vec2Like>,
+) => BattleBoss | null;
+
+// --- deputy weapons and companions ------------------------------------------------------------
+
+/** The operations by which the holder drives the equipped deputy weapon's kind. */
+export interface DeputyKind {
+  resetData(): void;
+  updateGameLogic(dt: number): void;
+  die(): void;
+  revive(): void;
+  enterStrong(flag: number): void;
+  enterDWStrong(on: boolean): void;
+  setRotateSpeed(speed: number): void;
+  setHurtRatio(ratio: number): void;
+  gameOver(): void;
+  getKnives(): readonly Node[];
+  removeSelf(): void;
+  setShadowOpacity(opacity: number): void;
+  getCurState(): number;
+  getEffectAtk(): number;
+}
+
+/** A companion of any of the four kinds, listed by the world under its record id. */
+export interface Companion extends WorldEntity {
+  /** Enraged: its knife hits are multiplied by `StrongAtk`. */
+  readonly stateStrong: number | boolean;
+  /** Its record: the attack factor, and the knife radius of the companions with a knife ring. */
+  readonly data: { readonly attackFactor: number; readonly knifeRadius?: number } | null;
+  init(record: unknown, extra?: unknown): void;
+  enterStrong(flag: number): void;
+  setStopMove(stop: boolean): void;
+  moveToPos(pos: Readonly<Vec2Like>): void;
+  moveOut(start: Readonly<Vec2Like>, exit: Readonly<Vec2Like>, offset: Readonly<Vec2Like>, angle: number): void;
+}
+
+// --- the map, the spawner, the pools and the effects --------------------------------------------
+
+/** A map block as the touch mover stops at it. */
+export interface BattleBlock {
+  readonly width: number;
+  readonly height: number;
+  readonly colCollider: BoxCollider | null;
+}
+
+/** The scrolling map, by what the movers, the HUD and the kinds read of it. */
+export interface BattleMap {
+  /** The upper layer: its position carries map-layer points into the battle frame. */
+  readonly mapTop: Node | null;
+  readonly mapBottom: Node | null;
+  /** The map's effect layer. */
+  readonly effectNode: Node | null;
+  readonly blockArr: readonly BattleBlock[];
+  /** The blocks' rectangles in the upper layer's space. */
+  readonly blockRectArr: readonly Readonly<RectLike>[];
+  /** Direction tag of the current path leg (`DirTag`). */
+  readonly curDirTag: number;
+  readonly mapStop: boolean;
+  /** The scroll path's length. */
+  readonly totalDistance: number;
+}
+
+/** A map-layer rectangle by its bounds; a point when both ranges are empty. */
+export interface SpawnBounds {
+  readonly xMin: number;
+  readonly xMax: number;
+  readonly yMin: number;
+  readonly yMax: number;
+}
+
+/** The spawner, by its layers and the makers other parts call. */
+export interface BattleSpawner {
+  readonly enemyNode: Node | null;
+  readonly mapWall: Node | null;
+  readonly itemNode: Node | null;
+  readonly effectNode: Node | null;
+  readonly shadowNode: Node | null;
+  readonly playerNode: Node | null;
+  readonly weaponNode: Node | null;
+  readonly propNode: Node | null;
+  addBoss: AddBoss;
+  AddKnife(count: number, tag?: number, ringType?: number): readonly BattleKnife[];
+  addDropKnife(count: number, point: Readonly<Vec2Like>, dir: Readonly<Vec2>): readonly BattleKnife[];
+  AddEnemy(record: ConfigEnemyData, count: number, rect?: SpawnBounds | null): readonly BattleEnemy[];
+  /** Parks an enemy node in the spawner's reserve. */
+  removeEnemy(node: Node): void;
+  createMainKnifeShadow(knife: Node, skinId: number | string): Node;
+  addPlayerFollowEdge(): void;
+  addPlayerFollowSide(): void;
+  addFriend(id: number, far: boolean): Companion | null;
+  addFriend2(id: number): Companion | null;
+  addFriend3(id: number): Companion | null;
+  addFriend4(id: number, point: Readonly<Vec2Like>): Companion | null;
+  addEntityCage(cage: ConfigCageData, point: Readonly<Vec2Like>): Node | null;
+}
+
+/** The node pools. */
+export interface BattlePools {
+  put(kind: number, node: Node | null | undefined): void;
+}
+
+/** The world-wide effects (the holy sword's pull). */
+export interface BattleEffects {
+  addEffect(effect: WorldEffect, param: unknown): void;
+  removeEffect(effect: WorldEffect): void;
+  hasEffect(effect: WorldEffect): boolean;
+  getEffectParam(effect: WorldEffect): unknown;
+}
+
+// --- the world ------------------------------------------------------------------------------
+
+/** The battle world, `CEntityWorld`, by what kinds, movers, the HUD and the lobby read and call of it. */
+export interface BattleWorld extends EntityWorldHandle {
+  readonly node: Node;
+  readonly player: BattleHero | null;
+  readonly addEntitySys: BattleSpawner | null;
+  readonly mapMgr: BattleMap | null;
+  readonly effectSys: BattleEffects | null;
+  readonly poolMgrCom: BattlePools | null;
+  readonly gameUI: GameUIHandle | null;
+  /** The full-screen input shield. */
+  readonly shieldNode: Node | null;
+  /** Parent of the cross-promotion widgets. */
+  readonly quiboNode: Node | null;
+
+  readonly levelData: ConfigLevelData | null;
+  readonly curLevel: number;
+  readonly isGoldLevel: boolean;
+  /** A level runs. */
+  readonly m_gameStart: boolean;
+  /** The battle has ended. */
+  readonly m_gameOver: boolean;
+  /** A level has been started in this scene. */
+  readonly m_gameClick: boolean;
+  /** While true the map and its triggers stand still. */
+  mapStop: boolean;
+  /** While false the touch state is frozen. */
+  touchAvaliable: boolean;
+  /** False from the start of a holding boss point until its intro ends. */
+  readonly bossTimeAble: boolean;
+  /** Factor on the hero's drag steps. */
+  playerSpeedFactor: number;
+  dieCount: number;
+  reviveCount: number;
+  enemyDropNumber: number;
+  enemyDropPropNumber: number;
+
+  readonly Enemys: readonly BattleEnemy[];
+  readonly knifes: readonly WorldEntity[];
+  /** Knives on the ground; the hero's pickup takes them out. */
+  readonly landKnifes: WorldEntity[];
+  readonly landEdgeKnives: WorldEntity[];
+  readonly landSideKnives: WorldEntity[];
+  readonly Friends: IdTable<Companion>;
+  readonly Friend2s: IdTable<Companion>;
+  readonly Friend3s: IdTable<Companion>;
+  readonly Friend4s: IdTable<Companion>;
+  readonly SnakeEnemys: IdTable<SnakeBoss | null>;
+  readonly CircleEnemys: IdTable<RingBoss | null>;
+  readonly FireEnemys: IdTable<FireBoss | null>;
+  readonly SiameseEnemys: IdTable<ConjoinedBoss | null>;
+  /** The announced bosses of the running boss point. */
+  readonly _bossArr: readonly BossEntry[];
+  /** The running boss point's record. */
+  readonly _bossConfigData: ConfigMapBossData | null;
+
+  /** Starts a level; the level number is the whole hand-off. */
+  gameStart(level: number): void;
+  /** The end-of-level act after a win; calls back when the hero has flown off. */
+  gamePass(onPassed: () => void): void;
+  onBtnBack(): void;
+  isStageType(type: StageType): boolean;
+  setTouching(touching: boolean): void;
+  addEnemy(enemy: BattleEnemy): void;
+  addEnemys(list: readonly BattleEnemy[]): void;
+  removeEnemy(enemy: BattleEnemy, isBoss?: boolean): void;
+  addKnife(knife: WorldEntity): void;
+  removeKnife(knife: WorldEntity): void;
+  addProp(type: PropType): BattleProp | null;
+  removeProp(prop: BattleProp): void;
+  addKillCount(): void;
+  playGoldFlyEffect(coins: number, gold: number, worldPos: Readonly<Vec2Like>, scale?: number): void;
+  playGoldEnemyGoldFlyAct(coins: number, gold: number, worldPos: Readonly<Vec2Like>): void;
+  /** The tint for the blood left, written into `out`. */
+  getSkinColor(blood: number, out?: Color): Color;
+  shake(): void;
+  bossShake(): void;
+  shakeTimes(n: number): void;
+  bossDie(bossNode: Node): void;
+  bossDropDW(worldPos: Readonly<Vec2Like>): void;
+  isReviveAble(): boolean;
+  addPanelRevive(giveUp: () => void, revive: (() => void) | null): void;
+  addPanelOver(win: boolean): void;
+  getRangeEnemys(point: Readonly<Vec2Like>, range: number, out?: BattleTarget[]): BattleTarget[];
+  getRangeEnemysForMap(point: Readonly<Vec2Like>, range: number, out?: BattleEnemy[]): BattleEnemy[];
+  getScreenHpMaxEnemys(n: number, out?: BattleTarget[]): BattleTarget[];
+  getNeareastEnemys(
+    candidates: readonly BattleTarget[],
+    point: Readonly<Vec2Like>,
+    n: number,
+    out?: BattleTarget[],
+  ): BattleTarget[];
+  getNeareastEnemysForMap(
+    candidates: readonly BattleEnemy[],
+    point: Readonly<Vec2Like>,
+    n: number,
+    out?: BattleEnemy[],
+  ): BattleEnemy[];
+  getFarthestEnemys(point: Readonly<Vec2Like>): BattleTarget | null;
+}
+
+declare module "../../common/GValue" {
+  // Every live part boss answers the part-boss contract.
+  interface BossHandle extends PartBoss {}
+  interface PropMgrHandle extends BattleProps {}
+}
+
+/** The battle world of the loaded game scene, or none before it has published itself. */
+export function battleWorld(): BattleWorld | null {
+  // The world is the only publisher of `EntityWorld`, and it implements the contract.
+  return GValue.EntityWorld as BattleWorld | null;
+}

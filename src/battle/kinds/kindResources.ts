@@ -1,0 +1,22 @@
+import type { ResKind } from "../../foundation/GameResources";
+
+/** The `GValue` fields a kind's resource is published in. */
+export type PublishedRes =
+  "pf_enemy_effect" | "Atlas_Snake" | "Atlas_Boss" | "Atlas_Test" | "Atlas_Octopus" | "Atlas_Siamese" | "Atlas_Flower";
+
+/** One resource a level with a kind waits for before it starts. */
+export interface LevelRes {
+  readonly path: string;
+  readonly kind: ResKind;
+  readonly publish: PublishedRes | null;
+}
+
+/** A skeleton by its name, at "skel/" + name + "/" + name. */
+export function skel(name: string): LevelRes {
+  return { path: `skel/${name}/${name}`, kind: "spine", publish: null };
+}
+
+/** An atlas by its path, published in a `GValue` field once loaded. */
+export function atlas(path: string, publish: PublishedRes): LevelRes {
+  return { path, kind: "atlas", publish };
+}

@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import subRows from "../../../assets/config/sub.json";
+import { E_CTag } from "../../common/CommonEnum";
+import { GValue } from "../../common/GValue";
+import { BossType, DWType } from "../../common/Types";
+import type { ConfigRow } from "../../config/ConfigRow";
+import { ConfigPropertyArmsSubData } from "../../config/records/ConfigPropertyArmsSubData";
+import "../../boss/index";
+import "../../weapon/index";
+import { Node } from "../../engine/core/Node";
+import { IdDict } from "../IdDict";
+import { bossKinds, routeBossHit } from "./bossKinds";
+import { partBossDouble } from "./contracts.fixture";
+import { deputyKind, deputyKinds } from "./deputyKinds";
+
+const values = (e: object): number[] => Object.values(e).filter((v): v is number => typeof v === "number");
+
+describe("the kind rows", () => {
+  it("every boss kind has one row; the kinds not built yet are these", () => {
+    expect(bossKinds().map((r) => r.type)).toEqual(values(BossType));
+    expect(
+      bossKinds()
+        .filter((r) => r.add === null)
+        .map((r) => BossType[r.type]),
+    ).toEqual([
+      "Knife",
+      "Snake",
+      "Circle",
+      "Fire",
+      "Electr",
+      "Ice",
+      "Spider",
+      "Scorpion",
+      "Bird",
+      "Octopus",
+      "Siamese",
+      "Flower",
+    ]);
+  });
+
+  it("every deputy weapon has one row; the kinds not built yet are these", () => {
+    expect(deputyKinds().map((r) => r.id)).toEqual(values(DWType));
+    expect(
+      deputyKinds()
+        .filter((r) => !r.built)
+        .map((r) => DWType[r.id]),
+    ).toEqual(["Knife", "Laser", "Fire", "Electricity", "Ice", "Saw", "Wing", "Tentacles", "Holy", "Mecha"]);
+  });
+
+  it("no two boss kinds share a collider tag", () => {
+    const ranges = bossKinds()
+      .flatMap((r) => r.tags.map((t) => ({ ...t, kind: BossType[r.type] })))
+      .sort((a, b) => a.from - b.from);
+    for (const r of ranges) expect(r.from, r.kind).toBeLessThanOrEqual(r.to);
+    for (let i = 1; i < ranges.length; i++) {
+      const [a, b] = [ranges[i - 1]!, ranges[i]!];
+      expect(b.from, `${a.kind} ${a.from}-${a.to} and ${b.kind} ${b.from}-${b.to}`).toBeGreaterThan(a.to);
+    }
+  });
+});
+
+describe("the deputy kinds' var readers", () => {
+  it("read every shipped sub row", () => {
+    const refused: string[] = [];
+    for (const row of subRows as ConfigRow[]) {
+      const rec = new ConfigPropertyArmsSubData();
+      rec.loadData(row);
+      const kind = deputyKind(rec.fun);
+      if (!kind) refused.push(`no kind ${rec.fun}`);
+      else {
+        const read = kind.readVar(rec.var, rec);
+        if (!read.ok) refused.push(read.error);
+      }
+    }
+    expect(refused).toEqual([]);
+  });
+
+  it.each([
+    [DWType.Knife, "", {}],
+    [DWType.Laser, "360*2*1.5*71", { atkRadius: 360, atkCount: 2, atkTime: 1.5, damagePerSecond: 71 }],
+    [DWType.Fire, "3.5*166", { burnTime: 3.5, burnDamagePerSecond: 166 }],
+    [DWType.Electricity, "1.5*400*6*256", { duration: 1.5, atkRadius: 400, atkCount: 6, atkHurt: 256 }],
+    [
+      DWType.Ice,
+      "2*0.5*3*2*150",
+      { frozenTime: 2, frozenSpeedFactor: 0.5, hideDuration: 3, showDuration: 2, atkHurt: 150 },
+    ],
+    [
+      DWType.Saw,
+      "2*2*0.8*900*1200*180",
+      { sawCount: 2, hideDuration: 2, showDuration: 0.8, speed: 900, backSpeed: 1200, atkHurt: 180 },
+    ],
+    [DWType.Wing, "3*3*1.5", { cdDuration: 3, atkDuration: 3, atkRatio: 1.5 }],
+    [DWType.Tentacles, "300*4*60*3", { bombAttack: 300, cdDuration: 4, effectAttack: 60, poisonTime: 3 }],
+    [
+      DWType.Holy,
+      "200*400*100*198*5*10",
+      { dis: 200, areaWidth: 400, areaHeight: 100, attack: 198, hideDuration: 5, showDuration: 10 },
+    ],
+    [DWType.Mecha, "12*4", { cdDuration: 12, skillDuration: 4 }],
+  ])("weapon %i reads %j by position", (id, text, want) => {
+    expect(deputyKind(id)?.readVar(text, { fun: id, lv: 1 })).toEqual({ ok: true, value: want });
+  });
+
+  it.each([
+    [DWType.Fire, "3.5*x", 'sub fun 3 lv 7, var item 1 "x" is not a number'],
+    [DWType.Fire, "3.5", 'sub fun 3 lv 7, var "3.5": 1 numbers, 2 wanted'],
+    [DWType.Fire, "3.5*166*1", 'sub fun 3 lv 7, var "3.5*166*1": 3 numbers, 2 wanted'],
+    [DWType.Knife, "1", 'sub fun 1 lv 7, var "1": 1 numbers, 0 wanted'],
+  ])("weapon %i refuses %j", (id, text, error) => {
+    expect(deputyKind(id)?.readVar(text, { fun: id, lv: 7 })).toEqual({ ok: false, error });
+  });
+});
+
+describe("routeBossHit", () => {
+  /** Every boss call, with its arguments. */
+  let heard: unknown[][];
+  const record =
+    (who: string, m: string) =>
+    (...a: unknown[]): void => {
+      heard.push([`${who}.${m}`, ...a.map((v) => (v instanceof Node ? v.name : v))]);
+    };
+
+  beforeEach(() => {
+    heard = [];
+    const snakes = new IdDict<unknown>();
+    snakes.set(5, { attackTail: record("snake", "attackTail"), attackBody: record("snake", "attackBody") });
+    const fires = new IdDict<unknown>();
+    fires.set(5, { attack: record("fire", "attack") });
+    const conjoined = new IdDict<unknown>();
+    conjoined.set(5, { attack: record("siamese", "attack") });
+    const world = {
+      enemyDropNumber: 0,
+      levelData: null,
+      SnakeEnemys: snakes,
+      FireEnemys: fires,
+      SiameseEnemys: conjoined,
+    };
+    GValue.EntityWorld = world;
+    GValue.DicBossEnemy.clear();
+    for (const kind of [7, 5, 6, 8, 9, 10, 12]) {
+      const boss = { ...partBossDouble(new Node(`part${kind}`)), attack: record(`part${kind}`, "attack") };
+      GValue.DicBossEnemy.set(kind, new Map([[5, boss]]));
+    }
+  });
+
+  // A blade hit (kind 1) of 10 from the node "blade" on the part collider named "5".
+  it.each([
+    [E_CTag.Boss_SnakeTail, ["snake.attackTail", 1, 10]],
+    [E_CTag.Boss_SnakeHead, ["snake.attackBody", 1, 1000, "blade"]],
+    [E_CTag.Boss_SnakeTail - 1, ["snake.attackBody", 1, 1099, "blade"]],
+    [E_CTag.Boss_Fire, ["fire.attack", 1, 10]],
+    [E_CTag.Boss_Siamese, ["siamese.attack", 1, 10]],
+    [E_CTag.Boss_ElectrHead + 3, [`part${BossType.Electr}.attack`, 1, 10, 1203]],
+    [E_CTag.Boss_IceBody, [`part${BossType.Ice}.attack`, 1, 10, 1400]],
+    [E_CTag.Boss_SpiderBody, [`part${BossType.Spider}.attack`, 1, 10, 1500]],
+    [E_CTag.Boss_ScorpionBody, [`part${BossType.Scorpion}.attack`, 1, 10, 1600]],
+    [E_CTag.Boss_BirdBody + 5, [`part${BossType.Bird}.attack`, 1, 10, 20005]],
+    [E_CTag.Boss_OctopusBody, [`part${BossType.Octopus}.attack`, 1, 10, 30000]],
+    [E_CTag.Boss_Flower + 2, [`part${BossType.Flower}.attack`, 1, 10, 32002]],
+  ] as const)("tag %i goes to %j", (tag, call) => {
+    expect(routeBossHit(tag, "5", new Node("blade"), 10, 1)).toBe(true);
+    expect(heard).toEqual([call]);
+  });
+
+  // Upper bodies, cannons, hands, stabs, trunks, vines, lines, the ring, the parent collider and dead segments.
+  it.each([29999, 30001, -1100, 1300, 1401, 1402, 1601, 2000, 3001, 9999, 10000, 11000, 32999, 0])(
+    "tag %i goes nowhere",
+    (tag) => {
+      expect(routeBossHit(tag, "5", null, 10)).toBe(false);
+      expect(heard).toEqual([]);
+    },
+  );
+
+  it("a hit on a boss not registered under the collider's name reaches no one", () => {
+    expect(routeBossHit(E_CTag.Boss_SpiderBody, "6", null, 10)).toBe(true);
+    expect(routeBossHit(E_CTag.Boss_SnakeTail, "6", null, 10)).toBe(true);
+    expect(heard).toEqual([]);
+  });
+});

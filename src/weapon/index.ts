@@ -1,0 +1,13 @@
+// The deputy-weapon parts: the collision system the battle world adds by name, and every kind's
+// row, one line per kind.
+import "./DeputyWeaponCollisionHandleSys";
+import "./knife/row";
+import "./laser/row";
+import "./fire/row";
+import "./electricity/row";
+import "./ice/row";
+import "./saw/row";
+import "./wing/row";
+import "./tentacles/row";
+import "./holy/row";
+import "./mecha/row";
