@@ -361,7 +361,7 @@ function measureOnNodes(enemies: number, knives: number): { mean: number; worst:
         knife.group = "knife";
         knife.setPosition(r * Math.cos((a * Math.PI) / 180), r * Math.sin((a * Math.PI) / 180));
         knife.rotation = -a; // clockwise degrees: lay the box along the radius
-        const box = knife.addComponent(BoxCollider)!;
+        const box = knife.addComponent(BoxCollider);
         box.size.width = KNIFE_W;
         box.size.height = KNIFE_H;
         holder.addChild(knife);
@@ -370,7 +370,7 @@ function measureOnNodes(enemies: number, knives: number): { mean: number; worst:
     for (let i = 0; i < enemies; i++) {
       const e = new Node("enemy");
       e.group = "enemy";
-      e.addComponent(CircleCollider)!.radius = ENEMY_RADIUS;
+      e.addComponent(CircleCollider).radius = ENEMY_RADIUS;
       e.addComponent(Counter);
       root.addChild(e);
       enemyNodes.push(e);

@@ -49,16 +49,16 @@ function make(kind: MemoryKind, frame: SpriteFrame | null): Node[] {
   switch (kind) {
     case "label": {
       // A text of its own each time: text caches keyed by content must not keep what was destroyed.
-      const l = n.addComponent(Label)!;
+      const l = n.addComponent(Label);
       l.fontSize = 20;
       l.string = `label ${serial}`;
       break;
     }
     case "sprite":
-      n.addComponent(Sprite)!.spriteFrame = frame;
+      n.addComponent(Sprite).spriteFrame = frame;
       break;
     case "graphics": {
-      const g = n.addComponent(Graphics)!;
+      const g = n.addComponent(Graphics);
       g.rect(-10, -10, 20, 20 + (serial % 7));
       g.fill();
       break;
@@ -66,11 +66,11 @@ function make(kind: MemoryKind, frame: SpriteFrame | null): Node[] {
     case "collider": {
       // A knife on an enemy: every pair makes a contact, which goes back to the pool when they go.
       n.group = "knife";
-      n.addComponent(CircleCollider)!.radius = 10;
+      n.addComponent(CircleCollider).radius = 10;
       const e = new Node("enemy");
       e.group = "enemy";
       e.setPosition(n.x + 3, n.y);
-      e.addComponent(CircleCollider)!.radius = 10;
+      e.addComponent(CircleCollider).radius = 10;
       serial++;
       return [n, e];
     }

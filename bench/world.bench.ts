@@ -39,7 +39,7 @@ function drifter(parent: Node, i: number): Drifter {
   const n = new Node(`e${i}`);
   parent.addChild(n);
   n.setPosition((i * 37) % 720, (i * 53) % 1280);
-  const d = n.addComponent(Drifter)!;
+  const d = n.addComponent(Drifter);
   d.vx = ((i % 7) - 3) * 20;
   d.vy = ((i % 5) - 2) * 20;
   return d;
@@ -52,7 +52,7 @@ registerComponent("BenchHero", BenchHero);
 function build(): CEntityWorld {
   const world = mountWorld({ before: (w) => w.node.addComponent(CountingKnifeSys) });
   const layer = world.gameNode!;
-  world.player = new Node("hero").addComponent(BenchHero)!;
+  world.player = new Node("hero").addComponent(BenchHero);
   layer.addChild(world.player.node);
   world.knifes.length = 0;
   for (let i = 0; i < KNIVES; i++) world.addKnife(drifter(layer, i));
@@ -70,8 +70,8 @@ export function run(): void {
   const mgr = CollisionEventManager.getInstance();
   const own = new Node("knife");
   own.groupIndex = 2;
-  const ownCollider = own.addComponent(CircleCollider)!;
-  const other = new Node("enemy").addComponent(CircleCollider)!;
+  const ownCollider = own.addComponent(CircleCollider);
+  const other = new Node("enemy").addComponent(CircleCollider);
   const frame = (): void => {
     for (let i = 0; i < PAIRS; i++) mgr.addCollisionEvent(other, ownCollider);
     world.update(1 / 60);

@@ -69,10 +69,10 @@ function build(scene: Scene, game: SpriteAtlas, enemies: SpriteAtlas): void {
   canvas.addChild(enemyLayer);
   for (let i = 0; i < ENEMIES; i++) {
     const n = new Node(`e${i}`);
-    const s = n.addComponent(Sprite)!;
+    const s = n.addComponent(Sprite);
     s.spriteFrame = enemies.getSpriteFrame(`e_${(i % 99) + 1}`);
     n.setScale(0.6);
-    const w = n.addComponent(Wander)!;
+    const w = n.addComponent(Wander);
     w.phase = i * 0.37;
     w.speed = 0.5 + (i % 7) * 0.1;
     enemyLayer.addChild(n);
@@ -82,14 +82,14 @@ function build(scene: Scene, game: SpriteAtlas, enemies: SpriteAtlas): void {
   const perRing = KNIVES / RINGS;
   for (let r = 0; r < RINGS; r++) {
     const ring = new Node(`ring${r}`);
-    ring.addComponent(Ring)!.spin = (r % 2 ? -1 : 1) * (60 + r * 20);
+    ring.addComponent(Ring).spin = (r % 2 ? -1 : 1) * (60 + r * 20);
     hero.addChild(ring);
     for (let i = 0; i < perRing; i++) {
       const k = new Node(`k${i}`) as Node & { baseRadius?: number };
       k.baseRadius = 120 + r * 60;
       k.rotation = (i / perRing) * 360;
       k.setScale(0.5);
-      k.addComponent(Sprite)!.spriteFrame = game.getSpriteFrame(`k${(i % 31) + 1}`);
+      k.addComponent(Sprite).spriteFrame = game.getSpriteFrame(`k${(i % 31) + 1}`);
       ring.addChild(k);
     }
   }

@@ -10,6 +10,7 @@ import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/He
 import { CircleCollider } from "../engine/physics/CircleCollider";
 import { GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
 import { DeputyWeaponCollisionHandleSys } from "../weapon/DeputyWeaponCollisionHandleSys";
@@ -70,7 +71,7 @@ type Listed = PooledEntity & BattleEnemy & Companion & BattleProp & SnakeBoss & 
 function entity(w: CEntityWorld, name: string, parent: Node = w.node): Listed {
   const n = new Node(name);
   parent.addChild(n);
-  const e = n.addComponent(PooledEntity)!;
+  const e = n.addComponent(PooledEntity);
   e.onStep = () => log.push(name);
   return e as Listed;
 }
@@ -82,19 +83,12 @@ function hero(w: CEntityWorld): HeroDouble {
 const boss = (name: string): BossHandle => partBossDouble(new Node(name), () => log.push(name));
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   consoleErrors = [];
   engineLog.setSink((level, args) => {
     if (level === "error") consoleErrors.push(args.map(String).join(" "));
   });
   log = [];
-  GValue.OnlineTime = 0;
-  GValue.PlayerTouching = true;
-  GValue.PauseSlowRatio = 1;
-  GValue.HomeUI = null;
-  GValue.DicBossEnemy.clear();
-  TData.LastData.edgeKnife = 0;
-  TData.LastData.sideKnife = 0;
   vi.spyOn(GFunc, "preLoadMap").mockImplementation(() => {});
 });
 afterEach(() => {

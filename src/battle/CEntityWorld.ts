@@ -16,6 +16,7 @@ import type { ContinueEnemyData } from "../config/records/ContinueEnemyData";
 import type { MapBossData, MapPauseData } from "../config/records/MapElements";
 import { TData } from "../config/TData";
 import { Component } from "../engine/core/Component";
+import { at } from "../engine/core/checked";
 import { director } from "../engine/core/Director";
 import { game } from "../engine/core/game";
 import type { Instantiable } from "../engine/core/instantiate";
@@ -447,7 +448,7 @@ export class CEntityWorld extends Component implements BattleWorld {
     const s = dt * GValue.PauseSlowRatio;
     player.updateGameLogic(s);
     const knifes = this.knifes;
-    for (let i = 0; i < knifes.length; i++) knifes[i]!.updateGameLogic(s);
+    for (const knife of knifes) knife.updateGameLogic(s);
     this.stepDt = s;
     this.Friends.forEach(this.stepEntry);
     this.Friend2s.forEach(this.stepEntry);
@@ -499,7 +500,7 @@ export class CEntityWorld extends Component implements BattleWorld {
     this.SiameseEnemys.forEach(this.stepEntry);
     this.stepPartBosses(dt);
     const enemys = this.Enemys;
-    for (let i = 0; i < enemys.length; i++) enemys[i]!.updateGameLogic(dt);
+    for (const enemy of enemys) enemy.updateGameLogic(dt);
     this.watchOffField(dt);
     this.cullLandKnives();
     this.stepProps(dt, player);
@@ -521,7 +522,7 @@ export class CEntityWorld extends Component implements BattleWorld {
       bossIds.length = 0;
       bosses.forEach(collectBossId);
       bossIds.sort(byNumber);
-      for (let i = 0; i < bossIds.length; i++) bosses.get(bossIds[i]!)?.updateGameLogic(dt);
+      for (const id of bossIds) bosses.get(id)?.updateGameLogic(dt);
     }
   }
 
@@ -546,7 +547,7 @@ export class CEntityWorld extends Component implements BattleWorld {
     const land = this.landKnifes;
     const pos = this.scratchPos;
     for (let i = 0; i < land.length; i++) {
-      const knife = land[i]!;
+      const knife = at(land, i);
       if (this.landRect.contains(knife.node.getWorldPosition(pos))) continue;
       land.splice(i, 1);
       this.dropKnife(knife);
@@ -571,7 +572,7 @@ export class CEntityWorld extends Component implements BattleWorld {
   private stepProps(dt: number, player: CEntityPlayer | null): void {
     const props = this.Props;
     for (let i = 0; i < props.length; i++) {
-      const prop = props[i]!;
+      const prop = at(props, i);
       prop.updateGameLogic(dt);
       // A prop whose life ended in its own step has left the list.
       if (!player || props[i] !== prop) continue;

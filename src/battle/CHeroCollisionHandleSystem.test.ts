@@ -17,7 +17,7 @@ function collider(group: string, tag: number, parent: Node | null = null): Circl
   const n = new Node(group);
   n.group = group;
   parent?.addChild(n);
-  const c = n.addComponent(CircleCollider)!;
+  const c = n.addComponent(CircleCollider);
   c.tag = tag;
   return c;
 }
@@ -26,7 +26,7 @@ beforeAll(() => configureCollisions(PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_
 
 beforeEach(() => {
   heard = [];
-  sys = new Node("sys").addComponent(CHeroCollisionHandleSystem)!;
+  sys = new Node("sys").addComponent(CHeroCollisionHandleSystem);
   body = collider("player", 1);
   body.node.on(EntityNodeEvent.EmitEvent, (list: unknown[]) => heard.push([...list]));
 });
@@ -45,7 +45,7 @@ describe("the hero's body", () => {
 
   it("touching an ordinary enemy hands that enemy to the hero's death", () => {
     const enemyNode = new Node("enemy");
-    const enemy = enemyNode.addComponent(EntityEnemy)!;
+    const enemy = enemyNode.addComponent(EntityEnemy);
     sys.handelCollisionEvent(new CollisionEvent(collider("enemy", 0, enemyNode), body));
     expect(heard).toEqual([[EntityNodeEvent.Die, enemy]]);
   });

@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS } from "../common/CollisionGroups";
 import { E_CTag } from "../common/CommonEnum";
 import { type BossHandle, GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { BossType, EntityTag } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { ConfigFriend4Data } from "../config/records/ConfigFriend4Data";
@@ -41,7 +42,7 @@ function collider(group: string, tag: number, name = "", parent: Node | null = n
   const n = new Node(name || group);
   n.group = group;
   parent?.addChild(n);
-  const c = n.addComponent(CircleCollider)!;
+  const c = n.addComponent(CircleCollider);
   c.tag = tag;
   if (name) c.name = name;
   n.on(EntityNodeEvent.EmitEvent, (list: unknown[]) =>
@@ -57,6 +58,7 @@ function hit(other: CircleCollider, own: CircleCollider): void {
 beforeAll(() => configureCollisions(PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS));
 
 beforeEach(() => {
+  resetGame();
   heard = [];
   world = {
     node: new Node("world"),
@@ -69,8 +71,7 @@ beforeEach(() => {
   };
   world.node.on(EntityNodeEvent.KnifeCol, (a: Node, b: Node) => heard.push(["knifeCol", a.name, b.name]));
   GValue.EntityWorld = world as unknown as typeof GValue.EntityWorld;
-  GValue.DicBossEnemy.clear();
-  sys = new Node("sys").addComponent(CKnifeCollisionHandleSystem)!;
+  sys = new Node("sys").addComponent(CKnifeCollisionHandleSystem);
 });
 
 describe("knife hits on enemies", () => {

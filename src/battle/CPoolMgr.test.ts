@@ -11,7 +11,7 @@ let errors: string[];
 
 /** A pool manager whose every kind has a template making a `PooledEntity` of that kind. */
 function poolMgr(): CPoolMgr {
-  const mgr = new Node("PoolMgr").addComponent(CPoolMgr)!;
+  const mgr = new Node("PoolMgr").addComponent(CPoolMgr);
   mgr.prefabArray = poolTemplates();
   return mgr;
 }

@@ -1,3 +1,4 @@
+import { at } from "../engine/core/checked";
 import type { Collider } from "../engine/physics/Collider";
 
 /**
@@ -24,7 +25,7 @@ export class CollisionEventList {
   }
 
   at(i: number): CollisionEvent | null {
-    return i >= 0 && i < this.count ? this.items[i]! : null;
+    return i >= 0 && i < this.count ? at(this.items, i) : null;
   }
 
   push(other: Collider, own: Collider): void {
@@ -42,7 +43,7 @@ export class CollisionEventList {
   /** Empties the list; the kept pairs drop their colliders so nothing dead is referenced. */
   clear(): void {
     for (let i = 0; i < this.count; i++) {
-      const e = this.items[i]!;
+      const e = at(this.items, i);
       e.other = null;
       e.own = null;
     }

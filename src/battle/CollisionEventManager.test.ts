@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetGame } from "../common/gameReset";
 import { Node } from "../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { CircleCollider } from "../engine/physics/CircleCollider";
@@ -10,12 +11,12 @@ import type { CollisionEvent } from "./CollisionEvent";
 import { CollisionEventManager, CollisionListName } from "./CollisionEventManager";
 
 let engine: HeadlessEngine;
-const mgr = CollisionEventManager.getInstance();
+let mgr: CollisionEventManager;
 
 function collider(group: number): Collider {
   const n = new Node(`g${group}`);
   n.groupIndex = group;
-  return n.addComponent(CircleCollider)!;
+  return n.addComponent(CircleCollider);
 }
 
 /** Which list a pair landed in: "hero", "knife", "dw" or "-" for dropped. */
@@ -31,6 +32,7 @@ function routed(): string {
 
 beforeEach(() => {
   engine = createHeadlessEngine();
+  mgr = CollisionEventManager.getInstance();
   mgr.init();
 });
 afterEach(() => engine.dispose());
@@ -87,13 +89,24 @@ describe("routing of queued contacts", () => {
     expect(routed()).toBe("-");
     expect(collisionManager.enabled).toBe(true);
   });
+
+  it("a game reset drops the run's queues: the next manager starts empty with detection on", () => {
+    const before = CollisionEventManager.getInstance();
+    before.addCollisionEvent(collider(7), collider(1));
+    before.setCollisionAble(false);
+    resetGame();
+    const after = CollisionEventManager.getInstance();
+    expect(after).not.toBe(before);
+    expect(after._heroCollisionEvent.length).toBe(0);
+    expect(collisionManager.enabled).toBe(true);
+  });
 });
 
 describe("the adapter's flags", () => {
   /** One enter, one stay and one exit of a knife collider against a land knife (group 3). */
   function contact(check: boolean, stay: boolean): number {
     const own = collider(2);
-    const adapter = own.node.addComponent(CNodeCollider)!;
+    const adapter = own.node.addComponent(CNodeCollider);
     adapter.init(new Node("entity"), check, stay);
     const other = collider(3);
     adapter.onCollisionEnter(other, own);
@@ -114,7 +127,7 @@ describe("the adapter's flags", () => {
 
   it("queues a knife staying on an enemy once, at its enter", () => {
     const own = collider(2);
-    const adapter = own.node.addComponent(CNodeCollider)!;
+    const adapter = own.node.addComponent(CNodeCollider);
     adapter.init(new Node("knife"), true, true);
     const enemy = collider(7);
     adapter.onCollisionEnter(enemy, own);
@@ -134,7 +147,7 @@ class RecordingSystem extends CBaseCollisionHandleSystem {
 
 describe("the drain", () => {
   function system(list: string): RecordingSystem {
-    const s = new Node("world").addComponent(RecordingSystem)!;
+    const s = new Node("world").addComponent(RecordingSystem);
     s._eventListName = list;
     return s;
   }

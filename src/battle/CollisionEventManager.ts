@@ -1,3 +1,4 @@
+import { onGameReset } from "../common/gameReset";
 import type { Collider } from "../engine/physics/Collider";
 import { collisionManager } from "../engine/physics/CollisionManager";
 import { CollisionEventList } from "./CollisionEvent";
@@ -46,6 +47,11 @@ export class CollisionEventManager {
       m.init();
     }
     return m;
+  }
+
+  /** Forgets the run's queues; the next `getInstance()` starts new ones with detection on. */
+  static reset(): void {
+    CollisionEventManager._instance = null;
   }
 
   /** Empties the lists and switches detection on; called again when play starts. */
@@ -120,3 +126,5 @@ export class CollisionEventManager {
     collisionManager.enabled = on;
   }
 }
+
+onGameReset(() => CollisionEventManager.reset());

@@ -33,7 +33,7 @@ function field(groups: Record<string, string>): Record<string, Node> {
     for (const [name, group] of Object.entries(groups)) {
       const n = new Node(name);
       n.group = group;
-      n.addComponent(CircleCollider)!.radius = 20;
+      n.addComponent(CircleCollider).radius = 20;
       scene.addChild(n);
       nodes[name] = n;
     }
@@ -80,8 +80,8 @@ describe("wall and block listeners", () => {
 describe("the adapters under the engine", () => {
   it("queue a knife's hit on an enemy once at its enter, and nothing while detection is off", async () => {
     const nodes = field({ knife: "knife", enemy: "enemy" });
-    nodes.knife!.addComponent(CNodeCollider)!.init(new Node("knifeEntity"), true, true);
-    nodes.enemy!.addComponent(CNodeCollider)!.init(new Node("enemyEntity"), true);
+    nodes.knife!.addComponent(CNodeCollider).init(new Node("knifeEntity"), true, true);
+    nodes.enemy!.addComponent(CNodeCollider).init(new Node("enemyEntity"), true);
     await engine.step(3);
     expect(mgr._knifeCollisionEvent.length).toBe(1);
     expect(mgr._knifeCollisionEvent.at(0)!.other!.node).toBe(nodes.enemy);

@@ -1,5 +1,6 @@
 import { KXTools } from "../common/KXTools";
 import type { LookColor } from "../config/EnemyLooks";
+import { at, numAt } from "../engine/core/checked";
 import { Color } from "../engine/math/Color";
 
 /** Thresholds a level gives: b0 to b5. */
@@ -42,13 +43,13 @@ export class EnemyTint {
       KXTools.warn(`怪物颜色配置错误: level ${level} "${text}"`);
       return;
     }
-    for (let k = 0; k < TINT_BANDS; k++) this.bands.push(values[k]!);
+    for (let k = 0; k < TINT_BANDS; k++) this.bands.push(numAt(values, k));
     for (let k = TINT_BANDS - 1; k >= 1; k--) {
-      const low = this.bands[k - 1]!;
-      const top = low + (this.bands[k]! - low) * percent;
+      const low = numAt(this.bands, k - 1);
+      const top = low + (numAt(this.bands, k) - low) * percent;
       this.tops[k] = top;
-      const from = this.colours[k - 1]!;
-      const to = this.colours[k]!;
+      const from = at(this.colours, k - 1);
+      const to = at(this.colours, k);
       const p: number[] = [];
       for (const c of ["r", "g", "b"] as const) {
         const width = top - low;
@@ -63,17 +64,17 @@ export class EnemyTint {
   /** The tint for the blood, written into `out`. */
   colour(blood: number, out = new Color()): Color {
     const b = this.bands;
-    if (b.length === 0 || blood <= b[0]!) return this.set(out, this.colours[0]!);
-    for (let k = 1; k < TINT_BANDS - 1; k++) if (blood <= b[k]!) return this.inBand(k, blood, out);
+    if (b.length === 0 || blood <= numAt(b, 0)) return this.set(out, at(this.colours, 0));
+    for (let k = 1; k < TINT_BANDS - 1; k++) if (blood <= numAt(b, k)) return this.inBand(k, blood, out);
     return this.inBand(TINT_BANDS - 1, blood, out);
   }
 
   private inBand(k: number, blood: number, out: Color): Color {
-    if (blood > this.tops[k]!) return this.set(out, this.colours[k]!);
-    const p = this.params[k - 1]!;
-    out.r = channel(p[0]! * blood + p[1]!);
-    out.g = channel(p[2]! * blood + p[3]!);
-    out.b = channel(p[4]! * blood + p[5]!);
+    if (blood > numAt(this.tops, k)) return this.set(out, at(this.colours, k));
+    const p = at(this.params, k - 1);
+    out.r = channel(numAt(p, 0) * blood + numAt(p, 1));
+    out.g = channel(numAt(p, 2) * blood + numAt(p, 3));
+    out.b = channel(numAt(p, 4) * blood + numAt(p, 5));
     out.a = 255;
     return out;
   }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../common/GValue";
-import { resetGame } from "../common/gameReset";
 import { BossType, EnemyAttr, PoolType, StageType } from "../common/Types";
 import { point } from "../config/configLists";
 import { GConfig } from "../config/GConfig";
@@ -15,17 +14,18 @@ import { Component } from "../engine/core/Component";
 import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Rect } from "../engine/math/Rect";
 import { Vec2 } from "../engine/math/Vec2";
 import { Sprite } from "../engine/sprite/Sprite";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
-import { wireGame } from "../foundation/GameWiring";
 import { HERO_PREFAB } from "../hero/Hero.prefab";
 import { KNIFE_PREFAB } from "../hero/knife/knife.prefab";
 import { CEntityFollowPlayer } from "../hero/rings/CEntityFollowPlayer";
 import { MAIN_FOLLOW_PREFAB } from "../hero/rings/heroMainFollow.prefab";
 import "../hero/heroPrefabs";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { CPoolMgr } from "./CPoolMgr";
 import type { EntityAddSys } from "./EntityAddSys";
 import "../boss/index";
@@ -99,9 +99,7 @@ function onView(e: { node: Node }): Vec2 {
 }
 
 beforeEach(async () => {
-  engine = createHeadlessEngine();
-  resetGame();
-  wireGame();
+  engine = bootGameScene(createHeadlessEngine());
   errors = [];
   warnings = [];
   engineLog.setSink((level, args) => {
@@ -111,7 +109,7 @@ beforeEach(async () => {
   });
   rig = mountMapRig();
   spawner = rig.spawner;
-  const pools = spawner.node.addComponent(CPoolMgr)!;
+  const pools = spawner.node.addComponent(CPoolMgr);
   pools.prefabArray[PoolType.ENEMY] = enemyTemplate();
   pools.prefabArray[PoolType.KNIFE] = new Node("knife");
   pools.init();

@@ -79,10 +79,10 @@ const SHADOW_PARK = -1000;
 /** Reserve nodes warmed per engine frame. */
 const WARM_STEP = 10;
 /** Reserve sizes by stage kind: enemies, then knives. */
-const WARM_COUNTS: Readonly<Record<number, readonly [number, number]>> = {
-  [StageType.Boss]: [10, 0],
-  [StageType.Gold]: [60, 0],
-};
+const WARM_COUNTS: readonly (readonly [stage: number, counts: readonly [number, number]])[] = [
+  [StageType.Boss, [10, 0]],
+  [StageType.Gold, [60, 0]],
+];
 const WARM_DEFAULT: readonly [number, number] = [60, 30];
 const DROP_KNIFE_SPEED = 800;
 
@@ -144,7 +144,7 @@ export class EntityAddSys extends Component {
     this.preLoadOver = false;
     const world = battleWorld();
     let counts = WARM_DEFAULT;
-    for (const kind of [StageType.Boss, StageType.Gold]) if (world?.isStageType(kind)) counts = WARM_COUNTS[kind]!;
+    for (const [kind, warm] of WARM_COUNTS) if (world?.isStageType(kind)) counts = warm;
     [this.preLoadEnemyCount, this.preLoadDropKnifeCount] = counts;
   }
 

@@ -36,7 +36,7 @@ describe("entity node events", () => {
   it("a pooled node set up twice delivers each event once", () => {
     const pool = new NodePool();
     const node = new Node("enemy");
-    const taker = node.addComponent(HurtTaker)!;
+    const taker = node.addComponent(HurtTaker);
     taker.init();
     pool.put(node);
     const again = pool.get()!;
@@ -59,7 +59,7 @@ describe("entity node events", () => {
 
   it("names are exact texts: another case reaches nobody", () => {
     const node = new Node("hero");
-    const taker = node.addComponent(HurtTaker)!;
+    const taker = node.addComponent(HurtTaker);
     taker.init();
     emitEntityEvent(node, "Hurt", 0, [1]);
     emitEntityEvent(null, EntityNodeEvent.Hurt, 0, [1]);
@@ -71,7 +71,7 @@ describe("the collider relay", () => {
   function adapterOn(entity: Node | null, withCollider = true): CNodeCollider {
     const n = new Node("collider");
     if (withCollider) n.addComponent(CircleCollider);
-    const adapter = n.addComponent(CNodeCollider)!;
+    const adapter = n.addComponent(CNodeCollider);
     adapter.onLoad();
     adapter.init(entity, true);
     return adapter;
@@ -79,7 +79,7 @@ describe("the collider relay", () => {
 
   it("raises the named event with its two arguments on the entity node", () => {
     const entity = new Node("enemy");
-    const taker = entity.addComponent(HurtTaker)!;
+    const taker = entity.addComponent(HurtTaker);
     taker.init();
     const adapter = adapterOn(entity);
     const list: EmitEventList = [EntityNodeEvent.Hurt, 4, [12, null, 0]];
@@ -89,7 +89,7 @@ describe("the collider relay", () => {
 
   it("drops a relay without an entity node, and a name nobody knows", () => {
     const entity = new Node("enemy");
-    const taker = entity.addComponent(HurtTaker)!;
+    const taker = entity.addComponent(HurtTaker);
     taker.init();
     adapterOn(null).node.emit(EntityNodeEvent.EmitEvent, [EntityNodeEvent.Hurt, 0, [1]]);
     adapterOn(entity).node.emit(EntityNodeEvent.EmitEvent, ["nobodyListens", 0, [1]]);

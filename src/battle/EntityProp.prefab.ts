@@ -9,7 +9,7 @@ const PROP_RADIUS = 28;
 
 registerPrefab(PROP_PREFAB, (root) => {
   root.group = "prop";
-  const sprite = root.addComponent(Sprite)!;
-  root.addComponent(CircleCollider)!.radius = PROP_RADIUS;
-  root.addComponent(EntityProp)!.propSpr = sprite;
+  const sprite = root.addComponent(Sprite);
+  root.addComponent(CircleCollider).radius = PROP_RADIUS;
+  root.addComponent(EntityProp).propSpr = sprite;
 });

@@ -1,7 +1,7 @@
 import { KXTools } from "../common/KXTools";
 import { assetManager } from "../engine/assets/AssetManager";
 import { isPrefabRegistered, Prefab } from "../engine/assets/Prefab";
-import { Node } from "../engine/core/Node";
+import type { Node } from "../engine/core/Node";
 import type { Scene } from "../engine/core/Scene";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
@@ -14,6 +14,7 @@ import type { EntityAddSys } from "./EntityAddSys";
 // The spawner and the map manager are found by name; these register whichever classes serve.
 import "./EntityAddSys";
 import "./MapManager";
+import { child } from "../engine/ui/build";
 import { buildMapLayers, MAP_SCENE_DEPS } from "./map/mapLayers";
 
 export const GAME_ATLAS = "images/game/package_game";
@@ -39,13 +40,6 @@ export const LAYER_NAMES = [
   "weaponNode",
 ] as const;
 
-function child(parent: Node, name: string, active = true): Node {
-  const n = new Node(name);
-  n.active = active;
-  parent.addChild(n);
-  return n;
-}
-
 /** Prefabs of the scene that some module has registered; the rest stay unassigned. */
 function registeredPrefabs(paths: readonly string[]): string[] {
   return paths.filter((p) => isPrefabRegistered(p));
@@ -60,7 +54,7 @@ function prefab(path: string): Prefab | null {
  * service nodes and the screen layers, wired the way the world and the spawner expect.
  */
 export function buildGameContent(_scene: Scene, canvas: Node): CEntityWorld {
-  const world = canvas.addComponent(CEntityWorld)!;
+  const world = canvas.addComponent(CEntityWorld);
   const gameNode = child(canvas, "gameNode");
   const mapShield = child(gameNode, "mapShield");
   const map = buildMapLayers(gameNode);
@@ -81,19 +75,19 @@ export function buildGameContent(_scene: Scene, canvas: Node): CEntityWorld {
   spawner.weaponNode = layers.get("weaponNode") ?? null;
 
   const poolNode = child(canvas, "PoolMgr");
-  const pools = poolNode.addComponent(CPoolMgr)!;
+  const pools = poolNode.addComponent(CPoolMgr);
   pools.prefabArray = POOL_PREFAB_PATHS.map(prefab);
 
   const effectUINode = child(canvas, "effectUINode");
   // The effect layer is built above the battle floor; it is attached by name when it exists.
   KXTools.addScript(effectUINode, "EffectUI");
-  const touchShield = child(canvas, "touchShield", false);
+  const touchShield = child(canvas, "touchShield", { active: false });
   child(touchShield, "font");
   const gameUINode = child(canvas, "gameUINode");
   const homeUINode = child(canvas, "homeUINode");
   const guideUINode = child(canvas, "guideUINode");
-  const loadingNode = child(canvas, "loadingNode", false);
-  const shieldNode = child(canvas, "shieldNode", false);
+  const loadingNode = child(canvas, "loadingNode", { active: false });
+  const shieldNode = child(canvas, "shieldNode", { active: false });
   shieldNode.addComponent(BlockInputEvents);
   const panel1 = child(canvas, "panel1");
   const quiboNode = child(canvas, "quiboNode");

@@ -2,14 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Enum_Loading } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
 import { PoolType } from "../common/Types";
-import { GConfig } from "../config/GConfig";
-import { LastData, SettingData } from "../config/LastData";
-import { TData } from "../config/TData";
 import { registerComponent } from "../engine/core/registry";
 import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { startGame } from "../foundation/GameBoot";
 import { setGameSceneContent } from "../foundation/GameScene";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { GAME_SCENE } from "../foundation/Launcher";
 import { GSDK } from "../platform/CommonSdk";
 import { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
@@ -25,16 +23,7 @@ let logs: CapturedLogs;
 
 beforeEach(() => {
   logs = captureLogs();
-  engine = createHeadlessEngine({ now: Date.UTC(2024, 4, 10, 9, 30) });
-  TData.useStorage(null);
-  TData.LastData = new LastData();
-  TData.SettingData = new SettingData();
-  GConfig.GbData.clear();
-  GConfig.LevelDict.clear();
-  GValue.pf_mainmapui = null;
-  GValue.LauncherScene = 0;
-  GValue.EntityWorld = null;
-  GValue.FirstMain = true;
+  engine = bootGameScene(createHeadlessEngine({ now: Date.UTC(2024, 4, 10, 9, 30) }));
 });
 afterEach(() => {
   vi.restoreAllMocks();

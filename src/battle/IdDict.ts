@@ -1,3 +1,4 @@
+import { numAt } from "../engine/core/checked";
 /**
  * A dictionary from record id to entity that the battle world steps in ascending id order. A walk
  * skips entries deleted during it; entries added during it wait for the next walk. Walking
@@ -50,7 +51,7 @@ export class IdDict<T> {
     this.walking++;
     try {
       for (let i = 0; i < n; i++) {
-        const id = ids[i]!;
+        const id = numAt(ids, i);
         const v = this.map.get(id);
         if (v !== undefined) fn(v, id);
       }
@@ -68,7 +69,7 @@ export class IdDict<T> {
   private insertId(id: number): void {
     const ids = this.ids;
     let i = ids.length;
-    while (i > 0 && ids[i - 1]! > id) i--;
+    while (i > 0 && numAt(ids, i - 1) > id) i--;
     ids.splice(i, 0, id);
   }
 

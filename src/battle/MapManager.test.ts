@@ -2,13 +2,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../common/GValue";
-import { resetGame } from "../common/gameReset";
 import { GConfig } from "../config/GConfig";
 import { MapReadError, readMapData } from "../config/MapFileReader";
 import type { MapData } from "../config/records/MapData";
 import type { Node } from "../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Rect } from "../engine/math/Rect";
 import { Vec2 } from "../engine/math/Vec2";
 import { BoxCollider } from "../engine/physics/BoxCollider";
@@ -16,7 +16,7 @@ import { CircleCollider } from "../engine/physics/CircleCollider";
 import { Sprite } from "../engine/sprite/Sprite";
 import { GAudio } from "../foundation/GAudio";
 import { engineResources, GameResources } from "../foundation/GameResources";
-import { wireGame } from "../foundation/GameWiring";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { GSDK } from "../platform/CommonSdk";
 import { GOLD_RIM_SKEL } from "./MapManager";
 import { CEntityWall } from "./map/CEntityWall";
@@ -73,9 +73,7 @@ function expectBoxNear(a: Rect, b: Rect, reach: number): void {
 }
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
-  resetGame();
-  wireGame();
+  engine = bootGameScene(createHeadlessEngine());
   progress = [];
   logs = captureLogs();
   GValue.GameUI = { node: null as unknown as Node, refreshDisPro: (f: number) => progress.push(f) } as never;

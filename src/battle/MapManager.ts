@@ -16,6 +16,7 @@ import type {
 } from "../config/records/MapElements";
 import { fadeIn } from "../engine/actions/index";
 import { Component } from "../engine/core/Component";
+import { at, known } from "../engine/core/checked";
 import { type Instantiable, instantiate } from "../engine/core/instantiate";
 import { MAX_ZINDEX, Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
@@ -283,7 +284,7 @@ export class MapManager extends Component {
     const h = (view?.height ?? DESIGN_H) / s;
     const node = new Node("goldRim");
     this.effectNode.addChild(node, 1);
-    const skel = node.addComponent(Skeleton)!;
+    const skel = node.addComponent(Skeleton);
     skel.skeletonData = data;
     skel.premultipliedAlpha = false;
     skel.setAnimation(0, "play", true);
@@ -463,7 +464,7 @@ export class MapManager extends Component {
 
   private addImage(img: MapImageData): void {
     const node = new Node(`image${img.id}`);
-    const spr = node.addComponent(Sprite)!;
+    const spr = node.addComponent(Sprite);
     spr.spriteFrame = (GValue.Atlas_Wall as SpriteAtlas | null)?.getSpriteFrame(String(img.id)) ?? null;
     node.setPosition(img.x, img.y);
     node.setScale(img.sx, img.sy);
@@ -500,7 +501,7 @@ export class MapManager extends Component {
     let sx: number;
     let sy: number;
     if (first) {
-      const p = this.wayVec.shift()!;
+      const p = known(this.wayVec.shift(), "the first way point (the way is not empty)");
       sx = p.x * s;
       sy = p.y * s;
     } else {
@@ -735,9 +736,9 @@ export class MapManager extends Component {
     const ox = origin.x;
     const oy = origin.y;
     for (let i = 0; i < enemies.length; i++) {
-      const w = wakes[i]!;
+      const w = at(wakes, i);
       if (!this.inView({ x: ox + w.x, y: oy + w.y })) continue;
-      const enemy = enemies[i]!;
+      const enemy = at(enemies, i);
       enemy.awake(world?.player ?? null);
       world?.addEnemy(enemy);
       enemies.splice(i, 1);

@@ -70,8 +70,7 @@ export class OffFieldWatch {
   step(dt: number, enemies: readonly object[], frame: FieldFrame): void {
     const leaving = this.leaving;
     const far = frame.bounds ?? frame.view;
-    for (let i = 0; i < enemies.length; i++) {
-      const e = enemies[i]!;
+    for (const e of enemies) {
       if (!canLeaveField(e) || e.isItem) continue;
       const p = e.node.getWorldPosition(at);
       if (!Number.isFinite(p.x) || !Number.isFinite(p.y) || outside(p.x, p.y, far, LOST_MARGIN * frame.scale) > 0) {
@@ -94,8 +93,7 @@ export class OffFieldWatch {
       }
     }
     // Leaving takes them out of the list walked above.
-    for (let i = 0; i < leaving.length; i++) {
-      const e = leaving[i]!;
+    for (const e of leaving) {
       this.watched.delete(e);
       e.leave();
     }

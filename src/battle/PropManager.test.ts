@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type EffectUIHandle, type GameUIHandle, GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { PropType, WorldEffect } from "../common/Types";
 import { Node } from "../engine/core/Node";
 import { rng } from "../engine/core/rng";
@@ -13,6 +14,7 @@ import { WorldEffectSystem } from "./WorldEffectSystem";
 let log: string[];
 
 beforeEach(() => {
+  resetGame();
   log = [];
   Object.assign(GValue, { StrongTime: 5, SlowTime: 5, GoldTime: 5, DWStrongTime: 5 });
   GValue.GameUI = {
@@ -22,8 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  GValue.GameUI = null;
-  GValue.EffectUI = null;
 });
 
 function manager(): PropManager {

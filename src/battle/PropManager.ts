@@ -1,6 +1,7 @@
 import { GValue } from "../common/GValue";
 import { PropType } from "../common/Types";
 import { Component } from "../engine/core/Component";
+import { numAt } from "../engine/core/checked";
 import "./flow/flowHandles";
 import { registerComponent } from "../engine/core/registry";
 
@@ -38,7 +39,7 @@ export class PropManager extends Component {
       if (duration <= 0) {
         this.propTimeArr[i] = 0;
         this.propDurationArr[i] = this.durationDict.get(type) ?? 0;
-      } else if (this.propDurationArr[i]! - this.propTimeArr[i]! < duration) {
+      } else if (numAt(this.propDurationArr, i) - numAt(this.propTimeArr, i) < duration) {
         this.propTimeArr[i] = 0;
         this.propDurationArr[i] = duration;
       }
@@ -63,17 +64,17 @@ export class PropManager extends Component {
   getProgress(type: PropType): number {
     const i = this.propArr.indexOf(type);
     if (i < 0) return 0;
-    const d = this.propDurationArr[i]!;
-    return d > 0 ? 1 - this.propTimeArr[i]! / d : 0;
+    const d = numAt(this.propDurationArr, i);
+    return d > 0 ? 1 - numAt(this.propTimeArr, i) / d : 0;
   }
 
   updateGameLogic(dt: number): void {
     const types = this.propArr;
     for (let i = 0; i < types.length; i++) {
-      const type = types[i]!;
-      const elapsed = this.propTimeArr[i]! + dt;
+      const type = numAt(types, i);
+      const elapsed = numAt(this.propTimeArr, i) + dt;
       this.propTimeArr[i] = elapsed;
-      const duration = this.propDurationArr[i]!;
+      const duration = numAt(this.propDurationArr, i);
       if (type === PropType.Slow && duration - elapsed < SLOW_FADE_LEFT) GValue.EffectUI?.showPropSlowAnim(false);
       GValue.GameUI?.refreshPropProgress(type, this.getProgress(type));
       if (elapsed > duration) {

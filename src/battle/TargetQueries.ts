@@ -1,4 +1,5 @@
 import type { Vec2Like } from "../common/KXTools";
+import { at, numAt } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
 import type { BattleTarget } from "./kinds/contracts";
@@ -76,8 +77,14 @@ function within(a: Readonly<Vec2Like>, b: Readonly<Vec2Like>, rx: number, ry: nu
 }
 
 /** Inserts without the array `splice` makes for its removed part. */
-function insertAt<T>(list: T[], i: number, v: T): void {
-  for (let k = list.length; k > i; k--) list[k] = list[k - 1]!;
+function insertAt(list: Target[], i: number, v: Target): void {
+  for (let k = list.length; k > i; k--) list[k] = at(list, k - 1);
+  list[i] = v;
+}
+
+/** `insertAt` for the kept keys and hit points. */
+function insertNumberAt(list: number[], i: number, v: number): void {
+  for (let k = list.length; k > i; k--) list[k] = numAt(list, k - 1);
   list[i] = v;
 }
 
@@ -109,14 +116,14 @@ class NearestKeeper {
     const out = this.out;
     if (this.n <= 0) return;
     if (out.length >= this.n) {
-      if (!(key < keys[out.length - 1]!)) return;
+      if (!(key < numAt(keys, out.length - 1))) return;
       out.length--;
       keys.length--;
     }
     let i = out.length;
-    while (i > 0 && keys[i - 1]! > key) i--;
+    while (i > 0 && numAt(keys, i - 1) > key) i--;
     insertAt(out, i, t);
-    insertAt(keys, i, key);
+    insertNumberAt(keys, i, key);
   }
 }
 
@@ -157,8 +164,7 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
     this.reach = range;
     this.out = out;
     const enemys = s.Enemys;
-    for (let i = 0; i < enemys.length; i++) {
-      const e = enemys[i]!;
+    for (const e of enemys) {
       if (!e.isDead && within(e.node.getWorldPosition(p), point, range + e.radius, range)) out.push(e);
     }
     s.SnakeEnemys.forEach(this.rangeSnake);
@@ -212,15 +218,14 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
 
   private readonly laserOfBoss = (boss: QueryPartBoss): void => {
     const list = boss.getListDWLasterTarget(this.laserPoint, this.laserRange);
-    for (let i = 0; i < list.length; i++) this.laserFn(list[i]!);
+    for (const target of list) this.laserFn(target);
   };
 
   /** Enemies whose position in the enemy layer lies within range of the point on both axes. */
   rangeForMap(point: Readonly<Vec2Like>, range: number, out: E[] = this.rangeMapOut): E[] {
     out.length = 0;
     const enemys = this.src.Enemys;
-    for (let i = 0; i < enemys.length; i++) {
-      const e = enemys[i]!;
+    for (const e of enemys) {
       const n = e.node;
       if (Math.abs(n.x - point.x) <= range && Math.abs(n.y - point.y) <= range) out.push(e);
     }
@@ -239,8 +244,7 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
     this.out = out;
     this.n = n;
     const enemys = s.Enemys;
-    for (let i = 0; i < enemys.length; i++) {
-      const e = enemys[i]!;
+    for (const e of enemys) {
       if (e.isDead || !this.onScreen(e.node)) continue;
       this.offerHp(e, e.getHp());
     }
@@ -281,9 +285,9 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
     let inserted = false;
     if (h > 1) {
       for (let i = 0; i < out.length; i++) {
-        if (hp[i]! <= h) {
+        if (numAt(hp, i) <= h) {
           insertAt(out, i, t);
-          insertAt(hp, i, h);
+          insertNumberAt(hp, i, h);
           inserted = true;
           break;
         }
@@ -302,8 +306,7 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
   nearest(candidates: readonly Target[], point: Readonly<Vec2Like>, n: number, out: Target[] = this.nearOut): Target[] {
     const k = this.keeper;
     k.start(n, out);
-    for (let i = 0; i < candidates.length; i++) {
-      const t = candidates[i]!;
+    for (const t of candidates) {
       const a = aimNode(t).getWorldPosition(p);
       k.offer(t, Math.hypot(a.x - point.x, a.y - point.y) - (t.radius ?? 0));
     }
@@ -315,8 +318,7 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
     const k = this.keeper;
     k.start(n, out);
     const layer = this.src.enemyLayer;
-    for (let i = 0; i < candidates.length; i++) {
-      const t = candidates[i]!;
+    for (const t of candidates) {
       let a: Vec2;
       if (t.isSnake) {
         const tail = t.node_tail;
@@ -345,8 +347,7 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
     this.best = null;
     this.bestD = -1;
     const enemys = s.Enemys;
-    for (let i = 0; i < enemys.length; i++) {
-      const e = enemys[i]!;
+    for (const e of enemys) {
       if (!e.isDead && this.onScreen(e.node)) this.consider(e, e.node);
     }
     s.SnakeEnemys.forEach(this.farSnake);

@@ -1,15 +1,12 @@
 // The lobby of the scene "Game" with the real hero, rings and knives, launched as the game launches.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GValue } from "../common/GValue";
-import { GConfig } from "../config/GConfig";
-import { LastData, SettingData } from "../config/LastData";
-import { TData } from "../config/TData";
 import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Vec2 } from "../engine/math/Vec2";
 import { startGame } from "../foundation/GameBoot";
 import { setGameSceneContent } from "../foundation/GameScene";
-import { wireGame } from "../foundation/GameWiring";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { GAME_SCENE } from "../foundation/Launcher";
 import "../enemy/enemyPrefabs";
 import "../hero/heroPrefabs";
@@ -22,15 +19,8 @@ let engine: HeadlessEngine;
 let logs: CapturedLogs;
 
 beforeEach(() => {
-  engine = createHeadlessEngine({ now: Date.UTC(2024, 4, 10, 9, 30) });
+  engine = bootGameScene(createHeadlessEngine({ now: Date.UTC(2024, 4, 10, 9, 30) }));
   logs = captureLogs();
-  wireGame();
-  TData.useStorage(null);
-  TData.LastData = new LastData();
-  TData.SettingData = new SettingData();
-  GConfig.GbData.clear();
-  GConfig.LevelDict.clear();
-  Object.assign(GValue, { pf_mainmapui: null, LauncherScene: 0, EntityWorld: null, FirstMain: true });
 });
 afterEach(() => {
   setGameSceneContent(null);

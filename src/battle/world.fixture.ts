@@ -41,7 +41,7 @@ registerComponent("HeroDouble", HeroDouble);
 export function registerPoolPrefabs(): void {
   POOL_PREFAB_PATHS.forEach((path, kind) => {
     registerPrefab(path, (root) => {
-      root.addComponent(PooledEntity)!.kind = kind;
+      root.addComponent(PooledEntity).kind = kind;
     });
   });
 }
@@ -56,12 +56,12 @@ export class SpawnerDouble extends EntityAddSys {
   override addPlayer(): CEntityPlayer | null {
     this.calls.push("addPlayer");
     const node = this.poolNode("hero");
-    return node.addComponent(HeroDouble)!;
+    return node.addComponent(HeroDouble);
   }
   override AddKnife(count: number): CEntityKnife[] {
     this.calls.push(`AddKnife(${count})`);
     // Recording entities stand in for knives: the world only lists and steps them.
-    const made = Array.from({ length: count }, (_, i) => this.poolNode(`knife${i}`).addComponent(PooledEntity)!);
+    const made = Array.from({ length: count }, (_, i) => this.poolNode(`knife${i}`).addComponent(PooledEntity));
     return made as unknown as CEntityKnife[];
   }
   override addPlayerFollowEdge(): void {
@@ -86,7 +86,7 @@ registerComponent("SpawnerDouble", SpawnerDouble);
 export function poolTemplates(): Node[] {
   return POOL_PREFAB_PATHS.map((_, kind) => {
     const template = new Node(`kind${kind}`);
-    template.addComponent(PooledEntity)!.kind = kind;
+    template.addComponent(PooledEntity).kind = kind;
     return template;
   });
 }

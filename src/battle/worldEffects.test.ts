@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../common/GValue";
-import { resetGame } from "../common/gameReset";
 import { Node } from "../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Vec2 } from "../engine/math/Vec2";
 import { GAudio } from "../foundation/GAudio";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import type { CEntityWorld } from "./CEntityWorld";
 import { EntityNodeEvent } from "./EntityNodeEvent";
 import { mountWorld } from "./world.fixture";
@@ -29,8 +30,7 @@ async function trace(frames: number): Promise<[number, number][]> {
 }
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
-  resetGame();
+  engine = bootGameScene(createHeadlessEngine());
   world = mountWorld();
   GValue.PlayerTouching = true;
 });

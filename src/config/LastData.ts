@@ -1,6 +1,7 @@
 import { KXTools } from "../common/KXTools";
 import { readInteger, readWhole } from "../common/readings";
 import { DWType } from "../common/Types";
+import { numAt } from "../engine/core/checked";
 
 /** Stages the game ships; the record is read before the level table is in. */
 export const STAGE_COUNT = 449;
@@ -289,7 +290,7 @@ function readIntList(raw: readonly unknown[], rules: { item: NumberRule; ascendi
   }
   const list = [...seen];
   if (rules.ascending) {
-    const sorted = list.every((n, i) => i === 0 || list[i - 1]! < n);
+    const sorted = list.every((n, i) => i === 0 || numAt(list, i - 1) < n);
     if (!sorted) {
       list.sort((a, b) => a - b);
       dropped++;

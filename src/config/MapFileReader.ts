@@ -1,4 +1,5 @@
 import { readInteger, readWhole } from "../common/readings";
+import { at } from "../engine/core/checked";
 import { point } from "./configLists";
 import { MapData } from "./records/MapData";
 import {
@@ -279,8 +280,8 @@ function placeOnPath(
   let along = 0;
   let t = 0;
   for (let i = 0; i + 1 < path.length; i++) {
-    const a = path[i]!;
-    const b = path[i + 1]!;
+    const a = at(path, i);
+    const b = at(path, i + 1);
     const dx = b.x - a.x;
     const dy = b.y - a.y;
     const len = Math.hypot(dx, dy);

@@ -1,23 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { MemoryStorage } from "../engine/core/storage";
 import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "./globalRows.fixture";
-import { LastData, SettingData } from "./LastData";
 import { TData } from "./TData";
 
 let storage: MemoryStorage;
 let logs: CapturedLogs;
 
 beforeEach(() => {
+  resetGame();
   storage = new MemoryStorage();
   logs = captureLogs();
   loadGlobalRows(SHIPPED_GLOBAL);
-  TData.LastData = new LastData();
-  TData.SettingData = new SettingData();
   TData.useStorage(storage);
   TData.timeStamp = new Date(2024, 4, 10, 12).getTime();
-  GValue.HomeUI = null;
 });
 afterEach(() => logs.restore());
 

@@ -3,7 +3,7 @@ import { EnemyAction, EnemyAttr, EnemyMoveType, WorldEffect } from "../common/Ty
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
-import { EnemyMoveBaseComponent } from "./EnemyMoveBaseComponent";
+import { EnemyMoveBaseComponent, type MoverEnemy } from "./EnemyMoveBaseComponent";
 import { EnemyTurn } from "./EnemyTurn";
 import { wayFinder } from "./EnemyWayFinder";
 import { enemyWorld } from "./EnemyWorld";
@@ -34,7 +34,7 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
     const hero = this.player;
     if (this.moveType === 0 || !hero || hero.isDead) return;
     if (this.moveType === EnemyMoveType.Follow) this.steerFollow(dt);
-    else if (this.moveType === EnemyMoveType.Elastic) this.steerElastic(dt);
+    else if (this.moveType === EnemyMoveType.Elastic) this.steerElastic(dt, enemy);
     this.updatePosition(dt);
   }
 
@@ -44,9 +44,8 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
     if (this.rotateTime > this.adjustDuration) this.adjustDir();
   }
 
-  private steerElastic(dt: number): void {
+  private steerElastic(dt: number, enemy: MoverEnemy): void {
     if (!this.canChangeDir) return;
-    const enemy = this.enemy!;
     const split = enemy.hasAttribution(EnemyAttr.SplitMin);
     if (this.firstInScreen) {
       if (!split) return;

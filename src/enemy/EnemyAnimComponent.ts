@@ -11,7 +11,7 @@ import { Vec2 } from "../engine/math/Vec2";
 import { Animation, AnimationClip } from "../engine/sprite/Animation";
 import { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteFrame } from "../engine/sprite/SpriteFrame";
-import { makeNode } from "../engine/ui/build";
+import { child } from "../engine/ui/build";
 import type { PfFrameAnim } from "../foundation/widgets/PfFrameAnim";
 import { ENEMY_ANIM_COM, type EnemyAnimHandle } from "./EnemyParts";
 import { EnemyUIComponent } from "./EnemyUIComponent";
@@ -118,10 +118,10 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     if (this.prepared || !GValue.pf_anim) return;
     this.prepared = true;
     const node = this.node;
-    const anim = node.getChildByName("anim") ?? makeNode({ name: "anim", parent: node });
+    const anim = node.getChildByName("anim") ?? child(node, "anim");
     this.animNode = anim;
-    this.dbNode = node.getChildByName("db") ?? makeNode({ name: "db", parent: node });
-    this.hurtHolder = makeNode({ name: "hurtHolder", parent: anim });
+    this.dbNode = node.getChildByName("db") ?? child(node, "db");
+    this.hurtHolder = child(anim, "hurtHolder");
     const f = FRAME;
     this.hurtAnim = makeFrameAnim(this.hurtHolder, { prefix: "ae_", count: 3, perFrame: 2 * f, scale: 1.3 });
     if (this.hurtAnim) {

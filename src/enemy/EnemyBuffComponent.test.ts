@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { DWType, EnemyBuff } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { ConfigPropertyArmsSubData } from "../config/records/ConfigPropertyArmsSubData";
@@ -14,7 +15,7 @@ let ticks: number[];
 let logs: CapturedLogs;
 
 function buffs(owner: object | null = { buffHurt: (d: number) => ticks.push(d) }): EnemyBuffComponent {
-  const b = new Node("enemy").addComponent(EnemyBuffComponent)!;
+  const b = new Node("enemy").addComponent(EnemyBuffComponent);
   b.init(owner);
   return b;
 }
@@ -35,7 +36,7 @@ function weapon(kind: DWType, values: string): void {
 beforeEach(() => {
   ticks = [];
   logs = captureLogs();
-  TData.setCurSubFun(0, false);
+  resetGame();
   GValue.EntityWorld = { player: { dwEffectAtk: 3 } } as unknown as typeof GValue.EntityWorld;
 });
 afterEach(() => {

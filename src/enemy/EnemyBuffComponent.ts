@@ -3,6 +3,7 @@ import { DWType, EnemyBuff } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
 import { Component } from "../engine/core/Component";
+import { numAt } from "../engine/core/checked";
 import { registerComponent } from "../engine/core/registry";
 import { enemyWorld } from "./EnemyWorld";
 
@@ -61,9 +62,9 @@ export class EnemyBuffComponent extends Component {
       this.firingDuration = FALLBACK_LENGTH;
       return;
     }
-    if (kind === DWType.Fire) this.firingDuration = nums[0]!;
+    if (kind === DWType.Fire) this.firingDuration = numAt(nums, 0);
     if (kind === DWType.Tentacles && nums[3] !== undefined) this.poisonDuration = nums[3];
-    this.frozenDuration = nums[0]!;
+    this.frozenDuration = numAt(nums, 0);
   }
 
   reset(): void {

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KXTools } from "../common/KXTools";
 import { Node as EngineNode } from "../engine/core/Node";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { EnemyDropComponent } from "./EnemyDropComponent";
 import { enemyData, useField } from "./enemy.fixture";
 
-const field = useField(createHeadlessEngine);
+const field = useField(() => bootGameScene(createHeadlessEngine()));
 
 beforeEach(() => {});
 afterEach(() => {
@@ -17,7 +18,7 @@ function dropper(list: string): EnemyDropComponent {
   const node = new EngineNode("enemy");
   field.layer.addChild(node);
   node.setPosition(400, 700);
-  const d = node.addComponent(EnemyDropComponent)!;
+  const d = node.addComponent(EnemyDropComponent);
   d.init(enemyData({ drops: list }), field.hero);
   return d;
 }

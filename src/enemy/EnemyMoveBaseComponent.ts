@@ -7,6 +7,7 @@ import { EnemyAttr, EnemyBuff, EnemyHurtState, EnemyMoveType, PropType } from ".
 import type { ConfigAttrData } from "../config/records/ConfigAttrData";
 import type { EnemyData } from "../config/records/EnemyData";
 import { Component } from "../engine/core/Component";
+import { numAt } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
@@ -84,7 +85,7 @@ export class EnemyMoveBaseComponent extends Component {
       // Without its times the random start would never end.
       range = RANDIR_DEFAULT;
     }
-    this.randomDirTime = KXTools.random_int(100 * range[0]!, 100 * range[1]!) / 100;
+    this.randomDirTime = KXTools.random_int(100 * numAt(range, 0), 100 * numAt(range, 1)) / 100;
   }
 
   updateGameLogic(_dt: number): void {}

@@ -4,7 +4,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CHeroCollisionHandleSystem } from "../battle/CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "../battle/CKnifeCollisionHandleSystem";
-import { CollisionEventManager } from "../battle/CollisionEventManager";
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
 import type { WorldEntity } from "../battle/kinds/contracts";
 import { WallTag } from "../battle/move/MoveFixBase";
@@ -107,7 +106,7 @@ function boxWalls(layer: Node): void {
     wall.addChild(col);
     // Side walls stand turned; the movers read the box's height across the wall either way.
     if (tag === WallTag.Left || tag === WallTag.Right) wall.rotation = 90;
-    const box = col.addComponent(BoxCollider)!;
+    const box = col.addComponent(BoxCollider);
     box.size = new Size(w, h);
     box.tag = tag;
   }
@@ -179,11 +178,10 @@ beforeEach(async () => {
   stage.world.m_gameStart = true;
   stage.hero.startGame();
   boxWalls(stage.layers.mapTop);
-  const frame = stage.layers.gameNode.addComponent(BattleFrame)!;
+  const frame = stage.layers.gameNode.addComponent(BattleFrame);
   frame.stage = stage;
   frame.heroSys = stage.layers.gameNode.addComponent(CHeroCollisionHandleSystem);
   frame.knifeSys = stage.layers.gameNode.addComponent(CKnifeCollisionHandleSystem);
-  CollisionEventManager.getInstance().init();
 });
 afterEach(() => {
   stage.engine.dispose();
@@ -220,7 +218,7 @@ describe("a battle in a boxed map", () => {
     knife.group = "otherKnife";
     stage.layers.itemNode.addChild(knife);
     knife.setPosition(360, 900);
-    const box = knife.addComponent(BoxCollider)!;
+    const box = knife.addComponent(BoxCollider);
     box.size = new Size(20, 60);
     box.tag = 2;
     await stage.engine.step(10);

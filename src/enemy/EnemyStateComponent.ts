@@ -35,10 +35,11 @@ export class EnemyStateComponent extends Component {
   }
 
   private refreshState(): void {
-    const body = this.enemyEntity?.uiNode;
-    if (!body) return;
+    const enemy = this.enemyEntity;
+    const body = enemy?.uiNode;
+    if (!enemy || !body) return;
     if (this.state === EnemyAction.Sleep) body.opacity = SLEEP_OPACITY;
-    else if (this.state === EnemyAction.Awaking && !this.enemyEntity!.hasAttribution(EnemyAttr.Gold))
+    else if (this.state === EnemyAction.Awaking && !enemy.hasAttribution(EnemyAttr.Gold))
       body.runAction(sequence(fadeIn(WAKE_FADE), callFunc(this.endWaking)));
   }
 

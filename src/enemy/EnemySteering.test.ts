@@ -6,23 +6,22 @@ import { EnemyAttr, EnemyBuff, EnemyHurtState, EnemyMoveType, PropType } from ".
 import { Node as EngineNode } from "../engine/core/Node";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Vec2 } from "../engine/math/Vec2";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import type { EnemyActionMoveComponent } from "./EnemyActionMoveComponent";
 import { ChargeState, type EnemySpeedUpMoveComponent } from "./EnemySpeedUpMoveComponent";
-import { type EnemySpec, makeEnemy, type TestEnemy, useField } from "./enemy.fixture";
+import { type EnemyOptions, makeEnemy, type TestEnemy, useField } from "./enemy.fixture";
 
-const field = useField(createHeadlessEngine);
+const field = useField(() => bootGameScene(createHeadlessEngine()));
 const DT = 1 / 64;
 
 beforeEach(() => {
-  GValue.PlayerTouching = true;
-  GValue.PropMgr = null;
   GValue.SlowRatio = 0.4;
 });
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function enemy(opts: EnemySpec): TestEnemy {
+function enemy(opts: EnemyOptions): TestEnemy {
   return makeEnemy(field.layer, field.hero, opts);
 }
 

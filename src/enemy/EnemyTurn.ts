@@ -33,6 +33,6 @@ export class EnemyTurn extends ActionInterval {
   }
 
   protected _apply(t: number): void {
-    this._node!.rotation = t >= 1 ? this.target : this.from + this.diff * t;
+    this._target.rotation = t >= 1 ? this.target : this.from + this.diff * t;
   }
 }

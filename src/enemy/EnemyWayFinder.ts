@@ -1,4 +1,5 @@
 import { KXTools, type RectLike } from "../common/KXTools";
+import { at, f64At, i32At } from "../engine/core/checked";
 import type { Vec2 } from "../engine/math/Vec2";
 
 /** A walk around the blocks stops once it has noted more than this many waypoints. */
@@ -78,7 +79,8 @@ export class EnemyWayFinder {
 
   /** Index lists as long as the map has blocks; grown once, when a map has more. */
   private fit(blocks: number): void {
-    if (this.lists.length > 0 && this.lists[0]!.length >= blocks) return;
+    const first = this.lists[0];
+    if (first && first.length >= blocks) return;
     const size = Math.max(16, blocks);
     this.lists = [];
     for (let d = 0; d < MAX_SEARCHES + 2; d++) this.lists.push(new Int32Array(size));
@@ -109,8 +111,8 @@ export class EnemyWayFinder {
       cy = ny;
       inWay = this.intersectBlocks(cx, cy, 0);
     }
-    this.fx = this.wayX[0]!;
-    this.fy = this.wayY[0]!;
+    this.fx = f64At(this.wayX, 0);
+    this.fy = f64At(this.wayY, 0);
     return length;
   }
 
@@ -125,14 +127,14 @@ export class EnemyWayFinder {
    */
   private intersectBlocks(sx: number, sy: number, depth: number): number {
     const rects = this.rects;
-    const list = this.lists[depth]!;
+    const list = at(this.lists, depth);
     const s = 0.75 * this.radius;
     const g = 0.5 * this.radius;
     const tx = this.tx;
     const ty = this.ty;
     let n = 0;
     for (let i = 0; i < rects.length; i++) {
-      const r = rects[i]!;
+      const r = at(rects, i);
       const left = r.x;
       const right = r.x + r.width;
       const bottom = r.y;
@@ -154,15 +156,15 @@ export class EnemyWayFinder {
   private nextDest(sx: number, sy: number, depth: number, cw: boolean): void {
     this.searches++;
     const rects = this.rects;
-    const list = this.lists[depth]!;
-    const count = this.counts[depth]!;
+    const list = at(this.lists, depth);
+    const count = i32At(this.counts, depth);
     const grow = this.radius - 5;
     let best = Number.POSITIVE_INFINITY;
     let bx = sx;
     let by = sy;
     for (let k = 0; k < count; k++) {
-      const b = list[k]!;
-      const r = rects[b]!;
+      const b = i32At(list, k);
+      const r = at(rects, b);
       blockVertex(sx, sy, r.x - grow, r.y - grow, r.x + r.width + grow, r.y + r.height + grow, cw);
       let cx = vx;
       let cy = vy;
@@ -185,11 +187,11 @@ export class EnemyWayFinder {
   /** Fills the list of `depth` with the other blocks, grown by 10, that the segment crosses. */
   private blocksBefore(sx: number, sy: number, ex: number, ey: number, skip: number, depth: number): number {
     const rects = this.rects;
-    const list = this.lists[depth]!;
+    const list = at(this.lists, depth);
     let n = 0;
     for (let i = 0; i < rects.length; i++) {
       if (i === skip) continue;
-      const r = rects[i]!;
+      const r = at(rects, i);
       const m = OTHER_MARGIN;
       if (segmentHitsBox(sx, sy, ex, ey, r.x - m, r.y - m, r.x + r.width + m, r.y + r.height + m)) list[n++] = i;
     }

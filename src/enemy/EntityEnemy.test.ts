@@ -9,10 +9,11 @@ import { Node as EngineNode } from "../engine/core/Node";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import type { Color } from "../engine/math/Color";
 import { GAudio } from "../foundation/GAudio";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { HurtSource } from "./EntityEnemy";
-import { type EnemySpec, makeEnemy, setUp, type TestEnemy, useField } from "./enemy.fixture";
+import { type EnemyOptions, makeEnemy, setUp, type TestEnemy, useField } from "./enemy.fixture";
 
-const field = useField(createHeadlessEngine);
+const field = useField(() => bootGameScene(createHeadlessEngine()));
 let hurtSounds: number;
 
 beforeEach(() => {
@@ -20,16 +21,12 @@ beforeEach(() => {
   vi.spyOn(GAudio, "playEnemyHurtSound").mockImplementation(() => {
     hurtSounds++;
   });
-  TData.setCurSubFun(0, false);
-  GValue.PropMgr = null;
-  GValue.EdgeEnemyHurtRadius = 0;
-  GValue.PlayerTouching = true;
 });
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function enemy(opts: EnemySpec = {}): TestEnemy {
+function enemy(opts: EnemyOptions = {}): TestEnemy {
   return makeEnemy(field.layer, field.hero, opts);
 }
 

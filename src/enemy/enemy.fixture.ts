@@ -243,7 +243,7 @@ export function useField<E extends { dispose(): void }>(makeEngine: () => E): En
   return field;
 }
 
-export interface EnemySpec {
+export interface EnemyOptions {
   blood?: number;
   speed?: number;
   image?: number;
@@ -268,7 +268,7 @@ export interface TestEnemy {
   data: EnemyData;
 }
 
-export function enemyData(opts: EnemySpec): EnemyData {
+export function enemyData(opts: EnemyOptions): EnemyData {
   const c = new ConfigEnemyData();
   c.imageId = opts.image ?? 101;
   c.moveType = opts.moveType ?? 0;
@@ -286,7 +286,7 @@ export function enemyData(opts: EnemySpec): EnemyData {
 }
 
 /** An enemy on a fresh node of the prefab's tree, set up (and started unless told) in the layer. */
-export function makeEnemy(layer: Node, hero: EnemyHero | null, opts: EnemySpec = {}): TestEnemy {
+export function makeEnemy(layer: Node, hero: EnemyHero | null, opts: EnemyOptions = {}): TestEnemy {
   const node = new Node("Enemy");
   const enemy = buildEnemy(node);
   layer.addChild(node);
@@ -295,15 +295,15 @@ export function makeEnemy(layer: Node, hero: EnemyHero | null, opts: EnemySpec =
 }
 
 /** Sets an enemy up again on its node, with fresh doubles of its looks and attributes. */
-export function setUp(enemy: EntityEnemy, hero: EnemyHero | null, opts: EnemySpec = {}): TestEnemy {
+export function setUp(enemy: EntityEnemy, hero: EnemyHero | null, opts: EnemyOptions = {}): TestEnemy {
   const node = enemy.node;
   enemy.preLoad();
-  const attr = node.getComponent(AttrDouble) ?? node.addComponent(AttrDouble)!;
+  const attr = node.getComponent(AttrDouble) ?? node.addComponent(AttrDouble);
   attr.attr = [];
   attr.attrData.clear();
   for (const [kind, param] of opts.attrs ?? []) attr.set(kind, param);
-  const anim = node.getComponent(AnimDouble) ?? node.addComponent(AnimDouble)!;
-  const ui = node.getComponent(UIDouble) ?? node.addComponent(UIDouble)!;
+  const anim = node.getComponent(AnimDouble) ?? node.addComponent(AnimDouble);
+  const ui = node.getComponent(UIDouble) ?? node.addComponent(UIDouble);
   enemy.attrCom = attr;
   enemy._animCom = anim;
   enemy.uiCom = ui;

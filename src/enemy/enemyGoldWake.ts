@@ -43,7 +43,7 @@ export function playGoldWakeUp(enemy: WakingEnemy, done: () => void): void {
     );
   } else done();
   const coin = new Node("goldIcon");
-  const sprite = coin.addComponent(Sprite)!;
+  const sprite = coin.addComponent(Sprite);
   const atlas = GValue.Atlas_Enemy as SpriteAtlas | null;
   if (atlas) sprite.spriteFrame = atlas.getSpriteFrame("icon_101");
   coin.setPosition(-61, 62);

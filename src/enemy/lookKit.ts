@@ -38,7 +38,7 @@ export function showFrame(node: Node | null | undefined, frame: SpriteFrame | nu
   if (sprite) sprite.spriteFrame = frame;
 }
 
-export interface FrameAnimSpec {
+export interface FrameAnimOptions {
   prefix: string;
   count: number;
   /** Seconds per frame. */
@@ -52,7 +52,7 @@ export interface FrameAnimSpec {
  * A frame animation of the enemy atlas (under `parent` when given), hidden until its first reset; none while the
  * frame-animation prefab is not loaded.
  */
-export function makeFrameAnim(parent: Node | null, opts: FrameAnimSpec): PfFrameAnim | null {
+export function makeFrameAnim(parent: Node | null, opts: FrameAnimOptions): PfFrameAnim | null {
   const prefab = GValue.pf_anim as Instantiable | null;
   if (!prefab) return null;
   const node = instantiate(prefab);

@@ -5,7 +5,6 @@ import { afterEach, beforeEach } from "vitest";
 import { ENEMY_ATLAS, SHADOW_ATLAS } from "../battle/GameScene.scene";
 import type { SpawnBounds } from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
-import { resetGame } from "../common/gameReset";
 import type { Vec2Like } from "../common/KXTools";
 import { point } from "../config/configLists";
 import { GConfig } from "../config/GConfig";
@@ -22,12 +21,12 @@ import { registerScene } from "../engine/core/Scene";
 import { Size } from "../engine/math/Size";
 import { Sprite } from "../engine/sprite/Sprite";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
-import { wireGame } from "../foundation/GameWiring";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../foundation/widgets/index";
 import { buildEnemy } from "./Enemy.prefab";
 import type { EntityEnemy } from "./EntityEnemy";
-import { type EnemySpec, enemyData, HeroStub, WorldDouble } from "./enemy.fixture";
+import { type EnemyOptions, enemyData, HeroStub, WorldDouble } from "./enemy.fixture";
 import "./enemyLooks";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 
 /** A spawn the behaviours asked for. */
 export interface SpawnAsk {
@@ -106,8 +105,7 @@ function load<T extends Asset>(engine: TestEngine, path: string, kind: AssetKind
 
 /** A running scene with an enemy layer and a shadow layer, the shared art loaded and the world published. */
 export async function mountLooks(engine: TestEngine): Promise<Field> {
-  resetGame();
-  wireGame();
+  bootGameScene(engine);
   GValue.Size_View = new Size(720, 1280);
   GValue.MapScale = 1;
   GValue.PlayerTouching = true;
@@ -165,14 +163,14 @@ export function attrIds(attrs: readonly (readonly [number, string?])[]): number[
   });
 }
 
-export interface LookSpec extends EnemySpec {
+export interface LookOptions extends EnemyOptions {
   /** A node to set the enemy up on again, instead of a fresh one. */
   on?: EntityEnemy;
   size?: number;
 }
 
 /** A real enemy on the prefab's tree, set up (and started unless told) in the field. */
-export function lookEnemy(field: Field, opts: LookSpec = {}): EntityEnemy {
+export function lookEnemy(field: Field, opts: LookOptions = {}): EntityEnemy {
   const data = enemyData({ ...opts, attrs: [] });
   if (opts.size !== undefined) data.scale = opts.size;
   data.cData!.attr = attrIds(opts.attrs ?? []);

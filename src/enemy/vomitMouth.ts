@@ -2,7 +2,7 @@ import { KXTools } from "../common/KXTools";
 import type { Node } from "../engine/core/Node";
 import { Skeleton } from "../engine/skeleton/Skeleton";
 import type { SkeletonData } from "../engine/skeleton/SkeletonData";
-import { makeNode } from "../engine/ui/build";
+import { child } from "../engine/ui/build";
 import { GFunc } from "../foundation/GFunc";
 import { enemySprite } from "./lookKit";
 
@@ -27,14 +27,14 @@ export function buildVomitMouth(ui: Node): void {
   ui.addChild(mouth);
   enemySprite("e_5_light", { name: MOUTH_LIGHT, parent: mouth, y: 20 });
   enemySprite(MANDIBLE_SHUT, { name: MANDIBLE, parent: ui, y: -12, anchorY: 1 });
-  const eye = makeNode({ name: MOUTH_EYE, y: -32, zIndex: 3, opacity: 0, parent: ui });
+  const eye = child(ui, MOUTH_EYE, { y: -32, zIndex: 3, opacity: 0 });
   enemySprite("eye_5", { name: "eyeL", parent: eye, x: -35, scale: 1.2 });
   const right = enemySprite("eye_5", { name: "eyeR", parent: eye, x: 35 }).node;
   right.setScale(-1.1, 1.2);
   const line = enemySprite("e_5_line", { name: MOUTH_LINE, y: -30, anchorY: 1, zIndex: -3, opacity: 0 }).node;
   line.scaleY = 30;
   ui.addChild(line);
-  const skel = makeNode({ name: MOUTH_SKEL, y: -20, zIndex: 5, opacity: 0, parent: ui });
+  const skel = child(ui, MOUTH_SKEL, { y: -20, zIndex: 5, opacity: 0 });
   // Until the data arrives, or when it cannot be had, the node holds no skeleton.
   GFunc.load_skel(MOUTH_SKEL_PATH, (data) => {
     if (!skel.isValid || skel.parent !== ui) return;

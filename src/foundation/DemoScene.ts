@@ -2,8 +2,9 @@ import { AudioClip } from "../engine/assets/Asset";
 import { resources } from "../engine/assets/AssetManager";
 import { audioEngine } from "../engine/audio/AudioEngine";
 import { Canvas } from "../engine/core/Canvas";
+import { known } from "../engine/core/checked";
 import { engineLog } from "../engine/core/log";
-import { Node } from "../engine/core/Node";
+import type { Node } from "../engine/core/Node";
 import { registerScene, type Scene } from "../engine/core/Scene";
 import { Color } from "../engine/math/Color";
 import { Skeleton } from "../engine/skeleton/Skeleton";
@@ -13,6 +14,7 @@ import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { Label } from "../engine/text/Label";
 import { LabelOutline } from "../engine/text/LabelOutline";
 import { Button, ButtonTransition } from "../engine/ui/Button";
+import { child } from "../engine/ui/build";
 import { Graphics } from "../engine/ui/Graphics";
 
 /** A dev-only scene of the game's art; the renderer's browser tests open it with ?scene=RenderDemo. */
@@ -25,13 +27,6 @@ const SKELETON = "skel/skel_boss_ice/skel_boss_ice";
 const TAP_SOUND = "audio/pick_knife";
 const MUSIC = "audio/bgm_main";
 
-function child(parent: Node, name: string, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
 function label(
   parent: Node,
   name: string,
@@ -41,21 +36,21 @@ function label(
   y: number,
   outline = new Color(20, 20, 40),
 ): Label {
-  const l = child(parent, name, x, y).addComponent(Label)!;
+  const l = child(parent, name, { x, y }).addComponent(Label);
   l.fontSize = size;
   l.lineHeight = size * 1.25;
   l.horizontalAlign = Label.HorizontalAlign.CENTER;
   l.string = text;
-  const o = l.node.addComponent(LabelOutline)!;
+  const o = l.node.addComponent(LabelOutline);
   o.color = outline;
   o.width = 3;
   return l;
 }
 
 function sprite(parent: Node, atlas: SpriteAtlas, frame: string, x: number, y: number, rotation = 0): Sprite {
-  const n = child(parent, frame, x, y);
+  const n = child(parent, frame, { x, y });
   n.rotation = rotation;
-  const s = n.addComponent(Sprite)!;
+  const s = n.addComponent(Sprite);
   s.spriteFrame = atlas.getSpriteFrame(frame);
   return s;
 }
@@ -76,7 +71,7 @@ function buildShowcase(showcase: Node, game: SpriteAtlas, enemies: SpriteAtlas, 
   coin.fillStart = 0;
   coin.fillRange = 0.75;
   coin.node.setScale(2);
-  const digits = child(showcase, "digits", 250, 250);
+  const digits = child(showcase, "digits", { x: 250, y: 250 });
   [..."2048"].forEach((ch, i) => {
     const g = sprite(digits, ui, `n_1_${ch}`, -36 + i * 24, 0);
     g.node.color = new Color(255, 210, 60);
@@ -87,7 +82,7 @@ function build(scene: Scene): void {
   const canvas = child(scene, "Canvas");
   canvas.addComponent(Canvas);
 
-  const bg = child(canvas, "bg").addComponent(Graphics)!;
+  const bg = child(canvas, "bg").addComponent(Graphics);
   bg.fillColor = new Color(28, 32, 52);
   bg.rect(-1000, -1500, 2000, 3000);
   bg.fill();
@@ -99,14 +94,14 @@ function build(scene: Scene): void {
   label(canvas, "title", "Knife Ring", 72, 0, 520, new Color(200, 70, 40));
   const count = label(canvas, "label", "Tapped 0", 44, 0, -470);
 
-  const button = child(canvas, "button", 0, -360);
+  const button = child(canvas, "button", { y: -360 });
   button.setContentSize(320, 110);
-  const face = button.addComponent(Graphics)!;
+  const face = button.addComponent(Graphics);
   face.fillColor = new Color(230, 90, 70);
   face.rect(-160, -55, 320, 110);
   face.fill();
   label(button, "text", "Tap me", 48, 0, 0);
-  const b = button.addComponent(Button)!;
+  const b = button.addComponent(Button);
   b.transition = ButtonTransition.SCALE;
   b.zoomScale = 0.92;
   let taps = 0;
@@ -124,9 +119,9 @@ function build(scene: Scene): void {
   });
 
   // A skeleton stand-in playing its entry once; its end pose stays, and a marker shows the end was heard.
-  const boss = child(canvas, "boss", 250, -130);
+  const boss = child(canvas, "boss", { x: 250, y: -130 });
   boss.setScale(0.45);
-  const skeleton = boss.addComponent(Skeleton)!;
+  const skeleton = boss.addComponent(Skeleton);
   const entered = child(boss, "entered");
   entered.active = false;
   skeleton.setCompleteListener(() => {
@@ -138,7 +133,7 @@ function build(scene: Scene): void {
     skeleton.setAnimation(0, "in_1", false);
   });
 
-  const showcase = child(canvas, "showcase", 0, 90);
+  const showcase = child(canvas, "showcase", { y: 90 });
   showcase.active = false;
   const atlases: SpriteAtlas[] = [];
   for (const path of [GAME_ATLAS, ENEMY_ATLAS, UI_ATLAS]) {
@@ -149,7 +144,11 @@ function build(scene: Scene): void {
       }
       atlases.push(atlas);
       if (atlases.length < 3 || !showcase.isValid) return;
-      const byPath = (p: string) => atlases.find((a) => a.path === p)!;
+      const byPath = (p: string) =>
+        known(
+          atlases.find((a) => a.path === p),
+          `the atlas ${p}`,
+        );
       buildShowcase(showcase, byPath(GAME_ATLAS), byPath(ENEMY_ATLAS), byPath(UI_ATLAS));
       showcase.active = true;
     });

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LastData, SettingData } from "../config/LastData";
+import { resetGame } from "../common/gameReset";
 import { TData } from "../config/TData";
 import { director } from "../engine/core/Director";
 import { engineLog } from "../engine/core/log";
@@ -78,18 +78,13 @@ let storage: MemoryStorage;
 beforeEach(() => {
   audio = new FakeAudio();
   storage = new MemoryStorage();
+  resetGame();
   TData.useStorage(storage);
-  TData.LastData = new LastData();
-  TData.SettingData = new SettingData();
-  GAudio.reset();
   GAudio.setBackend(audio);
   engineLog.setSink(() => {});
 });
 
-afterEach(() => {
-  engineLog.setSink(null);
-  TData.useStorage(null);
-});
+afterEach(() => engineLog.setSink(null));
 
 /** Caches clips as if an earlier load had brought them. */
 function cache(...paths: string[]): void {

@@ -1,12 +1,13 @@
 import { KXTools } from "../common/KXTools";
 import { resources } from "../engine/assets/AssetManager";
 import { Canvas } from "../engine/core/Canvas";
-import { Node } from "../engine/core/Node";
+import type { Node } from "../engine/core/Node";
 import { registerScene, type Scene } from "../engine/core/Scene";
 import { Color } from "../engine/math/Color";
 import { Sprite } from "../engine/sprite/Sprite";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { Label } from "../engine/text/Label";
+import { child } from "../engine/ui/build";
 import { Graphics } from "../engine/ui/Graphics";
 import { Widget } from "../engine/ui/Widget";
 import { LAUNCHER_SCENE, Launcher } from "./Launcher";
@@ -17,15 +18,8 @@ export const HEALTH_ADVICE =
   "抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。";
 export const FIRST_LOAD_TIP = "初次加载，请耐心等待";
 
-function child(parent: Node, name: string, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
 function text(parent: Node, name: string, s: string, size: number, x = 0, y = 0): Label {
-  const l = child(parent, name, x, y).addComponent(Label)!;
+  const l = child(parent, name, { x, y }).addComponent(Label);
   l.fontSize = size;
   l.lineHeight = Math.round(size * 1.3);
   l.horizontalAlign = Label.HorizontalAlign.CENTER;
@@ -48,9 +42,9 @@ function picture(
   x = 0,
   y = 0,
 ): Sprite {
-  const n = child(parent, name, x, y);
+  const n = child(parent, name, { x, y });
   n.setContentSize(w, h);
-  const s = n.addComponent(Sprite)!;
+  const s = n.addComponent(Sprite);
   s.sizeMode = Sprite.SizeMode.CUSTOM;
   waiting.push([s, frame]);
   return s;
@@ -61,10 +55,10 @@ export function buildLauncherScene(scene: Scene): void {
   const waiting: FrameWaiters = [];
   const canvas = child(scene, "Canvas");
   canvas.addComponent(Canvas);
-  const launcher = canvas.addComponent(Launcher)!;
+  const launcher = canvas.addComponent(Launcher);
 
   const bg = picture(waiting, canvas, "bg", "launcher_bg", 720, 1280);
-  const fit = bg.node.addComponent(Widget)!;
+  const fit = bg.node.addComponent(Widget);
   fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
   fit.top = fit.bottom = fit.left = fit.right = 0;
   bg.node.color = new Color(60, 120, 90);
@@ -74,14 +68,14 @@ export function buildLauncherScene(scene: Scene): void {
   advice.overflow = Label.Overflow.RESIZE_HEIGHT;
   advice.enableWrapText = true;
 
-  const data = child(canvas, "node_data", 0, -260);
-  const panel = child(data, "panel").addComponent(Graphics)!;
+  const data = child(canvas, "node_data", { y: -260 });
+  const panel = child(data, "panel").addComponent(Graphics);
   panel.fillColor = new Color(0, 0, 0, 120);
   panel.rect(-200, -50, 400, 100);
   panel.fill();
   const dataLabel = text(data, "label_data", "资源载入0%", 36);
 
-  const sceneNode = child(canvas, "node_scene", 0, -260);
+  const sceneNode = child(canvas, "node_scene", { y: -260 });
   sceneNode.active = false;
   const shadow = picture(waiting, sceneNode, "node_shadow", "loading_shadow", 100, 50, 0, 10).node;
   const hero = picture(waiting, sceneNode, "node_hero", "loading_hero", 110, 110, 0, 34).node;

@@ -4,20 +4,20 @@ import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene } from "../engine/core/Scene";
 import { scheduler } from "../engine/core/Scheduler";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { GSDK } from "../platform/CommonSdk";
+import { bootGameScene } from "./gameScene.fixture";
 import { PanelBase } from "./PanelBase";
 
 let engine: HeadlessEngine;
 let calls: string[];
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   registerScene("Panels", () => {});
   director.runSceneImmediate("Panels");
-  GValue.PanelCount = 0;
-  GValue.IsInGame = false;
   GValue.EntityWorld = { enemyDropNumber: 0, levelData: null, m_gameClick: false };
   calls = [];
   const record = (name: string) => (arg?: unknown) => {
@@ -33,14 +33,13 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  GValue.EntityWorld = null;
   engine.dispose();
 });
 
 function openPanel(name = "PanelGold"): PanelBase {
   const node = new Node(name);
   engine.scene()!.addChild(node);
-  return node.addComponent(PanelBase)!;
+  return node.addComponent(PanelBase);
 }
 
 describe("click debounce", () => {

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GValue } from "../common/GValue";
-import { resetGame } from "../common/gameReset";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
-import { wireGame } from "./GameWiring";
+import { bootGameScene } from "./gameScene.fixture";
 import { writeViewGeometry } from "./viewGeometry";
 
 let engine: HeadlessEngine;
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
-  resetGame();
-  wireGame();
+  engine = bootGameScene(createHeadlessEngine());
   writeViewGeometry();
 });
 afterEach(() => {

@@ -45,7 +45,7 @@ function overlayNode(name: string, w: number, h: number, fill: Color): Node {
   node.setContentSize(w, h);
   node.setPosition(view.getVisibleSize().width / 2, view.getVisibleSize().height / 2);
   node.zIndex = MAX_ZINDEX;
-  const g = node.addComponent(Graphics)!;
+  const g = node.addComponent(Graphics);
   g.fillColor = fill;
   g.rect(-w / 2, -h / 2, w, h);
   g.fill();
@@ -55,7 +55,7 @@ function overlayNode(name: string, w: number, h: number, fill: Color): Node {
 function textNode(parent: Node, text: string, size: number): Label {
   const n = new Node("Label");
   parent.addChild(n);
-  const l = n.addComponent(Label)!;
+  const l = n.addComponent(Label);
   l.fontSize = size;
   l.lineHeight = Math.round(size * 1.25);
   l.horizontalAlign = Label.HorizontalAlign.CENTER;

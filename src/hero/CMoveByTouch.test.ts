@@ -134,7 +134,7 @@ function block(s: HeroStage, x: number, y: number, w: number, h: number) {
   const col = new Node("col");
   n.addChild(col);
   col.setPosition(x, y);
-  const c = col.addComponent(BoxCollider)!;
+  const c = col.addComponent(BoxCollider);
   c.size = new Size(w, h);
   return { width: w, height: h, colCollider: c };
 }

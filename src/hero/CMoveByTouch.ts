@@ -2,6 +2,7 @@ import { EntityNodeEvent } from "../battle/EntityNodeEvent";
 import { GValue } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
 import { Component } from "../engine/core/Component";
+import { at } from "../engine/core/checked";
 import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
@@ -121,7 +122,7 @@ export class CMoveByTouch extends Component {
     const blocks = heroWorld()?.mapMgr?.blockArr;
     if (blocks) {
       for (let i = 0; i < blocks.length; i++) {
-        const block = blocks[i]!;
+        const block = at(blocks, i);
         const col = block.colCollider;
         if (!col) continue;
         const w = block.width;
@@ -176,7 +177,7 @@ export class CMoveByTouch extends Component {
     const ty = top?.y ?? 0;
     const enemies = world.Enemys;
     for (let i = 0; i < enemies.length; i++) {
-      const e = enemies[i]!;
+      const e = at(enemies, i);
       if (e.radius === 0 || player.sparedBy(e)) continue;
       if (distanceToSegment(e.node.x + tx, e.node.y + ty, ox, oy, ax, ay) <= e.radius) {
         player.dieByEnemy(e);

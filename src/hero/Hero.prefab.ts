@@ -4,7 +4,7 @@ import { CircleCollider } from "../engine/physics/CircleCollider";
 import { Skeleton } from "../engine/skeleton/Skeleton";
 import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { Sprite } from "../engine/sprite/Sprite";
-import { childNode } from "../engine/ui/build";
+import { child } from "../engine/ui/build";
 import { CEntityPlayer } from "./CEntityPlayer";
 
 export const HERO_PREFAB = "prefab/battle/hero/Hero";
@@ -17,22 +17,22 @@ const TOUCH_AREA = 6000;
 
 /** The hero's node tree without its skeleton data. */
 export function buildHeroTree(root: Node): CEntityPlayer {
-  const hero = root.addComponent(CEntityPlayer)!;
-  const ui = childNode(root, "ui");
-  const skin = childNode(ui, "skin");
+  const hero = root.addComponent(CEntityPlayer);
+  const ui = child(root, "ui");
+  const skin = child(ui, "skin");
   hero.uiNode = ui;
   hero.skinSpr = skin.addComponent(Sprite);
-  const body = childNode(root, "nCollider");
+  const body = child(root, "nCollider");
   body.group = "player";
-  body.addComponent(CircleCollider)!.radius = HERO_BODY_RADIUS;
+  body.addComponent(CircleCollider).radius = HERO_BODY_RADIUS;
   hero.colliderNode = body;
-  const touch = childNode(root, "nTouch");
+  const touch = child(root, "nTouch");
   touch.setContentSize(TOUCH_AREA, TOUCH_AREA);
   hero.touchNode = touch;
   for (const name of ["die", "revive"] as const) {
-    const n = childNode(root, name);
+    const n = child(root, name);
     n.active = false;
-    const skel = n.addComponent(Skeleton)!;
+    const skel = n.addComponent(Skeleton);
     if (name === "die") hero.skel_die = skel;
     else hero.skel_revive = skel;
   }

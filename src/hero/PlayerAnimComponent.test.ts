@@ -1,16 +1,17 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetGame } from "../common/gameReset";
 import { DWType } from "../common/Types";
 import { TData } from "../config/TData";
 import { director } from "../engine/core/Director";
 import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
 import { registerScene } from "../engine/core/Scene";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { GFunc } from "../foundation/GFunc";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { RETRY_TRIES } from "../foundation/retryLoad";
 import {
   PlayerAnimComponent,
@@ -41,9 +42,8 @@ let asks: Ask[];
 let anim: PlayerAnimComponent;
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   engineLog.setSink(() => {});
-  resetGame();
   registerScene("Hero", (scene) => {
     const hero = new Node("hero");
     scene.addChild(hero);

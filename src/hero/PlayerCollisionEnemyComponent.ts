@@ -1,6 +1,7 @@
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
 import { GValue } from "../common/GValue";
 import { Component } from "../engine/core/Component";
+import { at, known } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
@@ -66,7 +67,7 @@ export class PlayerCollisionEnemyComponent extends Component {
     const p = hero.getPositionForMap(tmpHero);
     const enemies = this.enemys;
     for (let i = 0; i < enemies.length; i++) {
-      const e = enemies[i]!;
+      const e = at(enemies, i);
       if (!touches(e.node.x, e.node.y, p.x, p.y, e.radius + this.radius) || hero.sparedBy(e)) continue;
       hero.node.emit(EntityNodeEvent.Die, e);
       return true;
@@ -76,6 +77,10 @@ export class PlayerCollisionEnemyComponent extends Component {
 
   /** The hero under test and whether a boss part was found touching it. */
   private cur: ContactHero | null = null;
+  /** The tests below run only inside `touchBoss`, which sets `cur` first. */
+  private get testedHero(): ContactHero {
+    return known(this.cur, "the hero under test");
+  }
   private hit = false;
   private item: HeroEnemy | null = null;
 
@@ -98,8 +103,7 @@ export class PlayerCollisionEnemyComponent extends Component {
   }
 
   private partTouches(part: Node, r: number): boolean {
-    const hero = this.cur!;
-    const q = hero.node.convertToNodeSpaceAR(part.getWorldPosition(tmpPart), tmpPart);
+    const q = this.testedHero.node.convertToNodeSpaceAR(part.getWorldPosition(tmpPart), tmpPart);
     return touches(q.x, q.y, 0, 0, r + this.radius);
   }
 
@@ -108,7 +112,7 @@ export class PlayerCollisionEnemyComponent extends Component {
     const segs = snake.list_snake;
     for (let i = 0; i < segs.length && !this.hit; i++) {
       const r = snake.dic_radius.get(i) ?? 0;
-      if (this.partTouches(segs[i]!, r)) this.hit = true;
+      if (this.partTouches(at(segs, i), r)) this.hit = true;
     }
   };
 
@@ -120,7 +124,7 @@ export class PlayerCollisionEnemyComponent extends Component {
   private readonly testItem = (node: Node): void => {
     if (this.item) return;
     const e = node.getComponent("EntityEnemy") as HeroEnemy | null;
-    if (e && this.partTouches(node, e.radius) && !this.cur!.sparedBy(e)) this.item = e;
+    if (e && this.partTouches(node, e.radius) && !this.testedHero.sparedBy(e)) this.item = e;
   };
 
   private readonly testFire = (boss: HeroFireBoss | null): void => {
@@ -128,8 +132,8 @@ export class PlayerCollisionEnemyComponent extends Component {
     if (boss.node_collider && this.partTouches(boss.node_collider, boss.radius)) this.hit = true;
     const hands = boss.list_hand_collider;
     for (let i = 0; i < hands.length && !this.hit; i++) {
-      const c = hands[i]!.getComponent(CircleCollider);
-      if (c && this.partTouches(hands[i]!, c.radius)) this.hit = true;
+      const c = at(hands, i).getComponent(CircleCollider);
+      if (c && this.partTouches(at(hands, i), c.radius)) this.hit = true;
     }
   };
 
@@ -142,7 +146,7 @@ export class PlayerCollisionEnemyComponent extends Component {
   };
 
   private readonly testPart = (boss: HeroPartBoss): void => {
-    if (!this.hit && boss.isPlayerDie(this.cur!.node, ORIGIN, this.radius)) this.hit = true;
+    if (!this.hit && boss.isPlayerDie(this.testedHero.node, ORIGIN, this.radius)) this.hit = true;
   };
 }
 

@@ -13,7 +13,8 @@ import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene, type Scene } from "../engine/core/Scene";
 import { Size, Vec2 } from "../engine/math/index";
-import { wireGame } from "../foundation/GameWiring";
+import { child } from "../engine/ui/build";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import type { CEntityPlayer, DeputyHolder } from "./CEntityPlayer";
 import { buildHeroTree } from "./Hero.prefab";
 import type {
@@ -250,12 +251,6 @@ export interface HeroStage {
   addRing(type: 3 | 4): CEntityFollowPlayer;
 }
 
-function layer(parent: Node, name: string): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  return n;
-}
-
 /** The main-weapon record the hero reads: attack 10, knife picture 1. */
 export function seedMainWeapon(atk = 10, imageId = 1): void {
   const rec = new ConfigPropertyArmsMainData();
@@ -273,7 +268,7 @@ export async function mountHero(
   engine: TestEngine,
   setup: { gold?: boolean; knives?: number } = {},
 ): Promise<HeroStage> {
-  wireGame();
+  bootGameScene(engine);
   wireBattleHelpers();
   GValue.Size_View = new Size(720, 1280);
   GValue.ViewCenter = new Vec2(360, 640);
@@ -290,19 +285,19 @@ export async function mountHero(
     const canvas = new Node("Canvas");
     canvas.addComponent(Canvas);
     scene.addChild(canvas);
-    const gameNode = layer(canvas, "gameNode");
+    const gameNode = child(canvas, "gameNode");
     gameNode.setPosition(-360, -640);
-    const mapBottom = layer(gameNode, "mapBottom");
-    const mapTop = layer(gameNode, "mapTop");
+    const mapBottom = child(gameNode, "mapBottom");
+    const mapTop = child(gameNode, "mapTop");
     built = {
       gameNode,
       mapTop,
       mapBottom,
-      shadowNode: layer(gameNode, "shadowNode"),
-      itemNode: layer(mapTop, "itemNode"),
-      enemyNode: layer(mapTop, "enemyNode"),
-      playerNode: layer(gameNode, "playerNode"),
-      weaponNode: layer(gameNode, "weaponNode"),
+      shadowNode: child(gameNode, "shadowNode"),
+      itemNode: child(mapTop, "itemNode"),
+      enemyNode: child(mapTop, "enemyNode"),
+      playerNode: child(gameNode, "playerNode"),
+      weaponNode: child(gameNode, "weaponNode"),
     };
   });
   director.runSceneImmediate("HeroTest");
@@ -315,10 +310,10 @@ export async function mountHero(
   heroNode.setPosition(360, 420);
   const hero = buildHeroTree(heroNode);
   world.player = hero;
-  const shadow = layer(layers.shadowNode, "sh_0");
+  const shadow = child(layers.shadowNode, "sh_0");
   const mainNode = new Node("heroMainFollow");
   layers.weaponNode.addChild(mainNode, 1);
-  const main = mainNode.addComponent(CEntityFollowPlayer)!;
+  const main = mainNode.addComponent(CEntityFollowPlayer);
   main.init(hero, 1);
   const deputy = new DeputyDouble();
   layers.weaponNode.addChild(deputy.node);
@@ -327,14 +322,14 @@ export async function mountHero(
     for (let i = 0; i < (setup.knives ?? TData.WeaponCount); i++) {
       const k = world.makeKnife(tag, type);
       world.addKnife(k);
-      k.node.addComponent(CKnifeInit)!.init(hero, type);
+      k.node.addComponent(CKnifeInit).init(hero, type);
     }
   };
   addKnives(1, -1);
   const addRing = (type: 3 | 4): CEntityFollowPlayer => {
     const node = new Node(type === 3 ? "edge" : "side");
     layers.weaponNode.addChild(node, 1);
-    const ring = node.addComponent(CEntityFollowPlayer)!;
+    const ring = node.addComponent(CEntityFollowPlayer);
     ring.init(hero, type);
     if (type === 3) hero.addEdgeKnives(ring);
     else hero.addSideKnives(ring);
@@ -347,16 +342,9 @@ export async function mountHero(
   return { engine, world, hero, main, deputy, layers, addRing };
 }
 
-/** Resets the values the hero tests write into the shared records. */
+/** Puts back the values the hero tests write into the shared records. */
 export function resetHeroValues(): void {
   resetGame();
-  GValue.EntityWorld = null;
-  GValue.PropMgr = null;
-  GValue.PauseSlowRatio = 1;
-  GValue.MapScale = 0;
-  GValue.DicBossEnemy.clear();
-  TData.LastData.edgeKnife = 0;
-  TData.LastData.sideKnife = 0;
 }
 
 /** The knife entities of a ring, in slot order. */

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GValue } from "../common/GValue";
 import { Node } from "../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/index";
 import type { Skeleton } from "../engine/skeleton/Skeleton";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { EffectUI, SLOW_FADE } from "./EffectUI";
 import { F, type Rig, startRig, stopRig } from "./hud.fixture";
 
@@ -10,11 +12,11 @@ let rig: Rig<HeadlessEngine>;
 let fx: EffectUI;
 
 beforeEach(async () => {
-  rig = startRig(createHeadlessEngine());
+  rig = startRig(bootGameScene(createHeadlessEngine()));
   GValue.MapScale = 0.9;
   const layer = new Node("effectUINode");
   rig.canvas.addChild(layer);
-  fx = layer.addComponent(EffectUI)!;
+  fx = layer.addComponent(EffectUI);
   fx.init();
   await rig.engine.stepUntil(() => !!fx.skel_propSlow?.skeletonData && !!fx.skel_propSlow_player?.skeletonData, 20);
 });
@@ -93,7 +95,7 @@ describe("slow-motion overlays", () => {
   it("a switch before the overlays exist only builds them", () => {
     const bare = new Node("bare");
     rig.canvas.addChild(bare);
-    const layer = bare.addComponent(EffectUI)!;
+    const layer = bare.addComponent(EffectUI);
     layer.showPropSlowAnim(true);
     expect([layer.skel_propSlow?.node.active, layer.skel_propSlow_player?.node.active]).toEqual([false, false]);
   });

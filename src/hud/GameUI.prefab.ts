@@ -6,9 +6,10 @@ import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { Sprite } from "../engine/sprite/Sprite";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { Label } from "../engine/text/Label";
+import { child } from "../engine/ui/build";
 import { Layout, LayoutResizeMode, LayoutType } from "../engine/ui/Layout";
 import { PF_NUM_PATH } from "../foundation/widgets/index";
-import { child, fillRect, label } from "../platform/formParts";
+import { fillRect, label } from "../platform/formParts";
 import { GameUI } from "./GameUI";
 import { filled, pic } from "./hudParts";
 
@@ -23,12 +24,12 @@ const COVER = 3000;
 
 function build(root: Node, atlas: SpriteAtlas | null, numPrefab: Prefab | null, finger: SkeletonData | null): void {
   root.setContentSize(720, 1280);
-  const ui = root.addComponent(GameUI)!;
+  const ui = root.addComponent(GameUI);
   ui.atlas_ui = atlas;
   ui.pf_num = numPrefab;
 
   // The cover goes under the HUD's content, so the level number stands on it.
-  const black = child(root, "blackNode", COVER, COVER);
+  const black = child(root, "blackNode", { width: COVER, height: COVER });
   fillRect(black, Color.BLACK);
   black.active = false;
   ui.blackNode = black;
@@ -52,20 +53,20 @@ function build(root: Node, atlas: SpriteAtlas | null, numPrefab: Prefab | null, 
   const fill = ui.proSpr.node;
   ui.curPro = pic(bar, "curPro", atlas, "pro_cur", fill.x - fill.width / 2).node;
 
-  const gold = child(game, "goldNode", 0, 0, -330);
+  const gold = child(game, "goldNode", { x: -330 });
   gold.setAnchorPoint(0, 0.5);
-  const row = gold.addComponent(Layout)!;
+  const row = gold.addComponent(Layout);
   row.type = LayoutType.HORIZONTAL;
   row.resizeMode = LayoutResizeMode.CONTAINER;
   row.spacingX = 8;
   ui.goldNode = gold;
   ui.goldIcon = pic(gold, "goldIcon", atlas, "gold").node;
-  ui.goldNum = child(gold, "goldNum", 0, 40);
+  ui.goldNum = child(gold, "goldNum", { height: 40 });
 
   const props = child(game, "propNode");
   ui.propNode = props;
   const ring = (name: string, kind: number, x: number): [Node, Sprite] => {
-    const node = child(props, name, 0, 0, x);
+    const node = child(props, name, { x });
     pic(node, "icon", atlas, `prop${kind}`);
     const spr = filled(pic(node, "spr", atlas, "prop_ring"), Sprite.FillType.RADIAL, 1);
     node.active = false;
@@ -75,19 +76,19 @@ function build(root: Node, atlas: SpriteAtlas | null, numPrefab: Prefab | null, 
   [ui.slowNode, ui.slowSpr] = ring("slowNode", 2, 160);
   [ui.goldPNode, ui.goldPSpr] = ring("goldPNode", 3, 230);
   [ui.dwStrongPNode, ui.dwStrongPSpr] = ring("dwStrongPNode", 4, 300);
-  ui.tenTimesNode = child(game, "tenTimesNode", 0, 0, 250);
+  ui.tenTimesNode = child(game, "tenTimesNode", { x: 250 });
 
-  const fingerNode = child(root, "fingerNode", 0, 0, 0, -260);
+  const fingerNode = child(root, "fingerNode", { y: -260 });
   fingerNode.active = false;
   ui.fingerNode = fingerNode;
-  const skel = child(fingerNode, "skel_finger").addComponent(Skeleton)!;
+  const skel = child(fingerNode, "skel_finger").addComponent(Skeleton);
   skel.skeletonData = finger;
   skel.premultipliedAlpha = false;
   ui.skel_finger = skel;
 
   ui.effectNode = child(root, "effectNode");
 
-  const enemy = child(root, "enemyNode", 0, 0, 0, 180);
+  const enemy = child(root, "enemyNode", { y: 180 });
   enemy.active = false;
   ui.enemyNode = enemy;
   ui.enemyBg = pic(enemy, "bg", atlas, "warn_bg").node;
@@ -95,20 +96,20 @@ function build(root: Node, atlas: SpriteAtlas | null, numPrefab: Prefab | null, 
   ui.enemyFontShadow = pic(enemy, "fontShadow", atlas, "warn_enemy").node;
   ui.enemyIconWarn = [-240, 240].map((x, i) => pic(enemy, `icon${i}`, atlas, "warn_icon", x).node);
 
-  const boss = child(root, "bossNode", 0, 0, 0, 180);
+  const boss = child(root, "bossNode", { y: 180 });
   boss.active = false;
   ui.bossNode = boss;
   pic(boss, "bg", atlas, "warn_boss_bg");
   pic(boss, "font", atlas, "warn_boss");
 
-  const tip = child(root, "bossTipNode", COVER, COVER);
+  const tip = child(root, "bossTipNode", { width: COVER, height: COVER });
   tip.active = false;
   tip.on("touchstart", () => ui.onBtnTip());
   ui.bossTipNode = tip;
-  fillRect(child(tip, "layer", COVER, COVER), new Color(0, 0, 0, 160));
-  for (const name of ["top", "bot"]) fillRect(child(tip, name, 1600, 240), Color.BLACK);
+  fillRect(child(tip, "layer", { width: COVER, height: COVER }), new Color(0, 0, 0, 160));
+  for (const name of ["top", "bot"]) fillRect(child(tip, name, { width: 1600, height: 240 }), Color.BLACK);
   label(tip, "click", BOSS_TIP_CLICK, 30).node.y = -380;
-  const tips = child(tip, "tips", 0, 0, 0, 40);
+  const tips = child(tip, "tips", { y: 40 });
   pic(tips, "p", atlas, "tip_p", 0, 150);
   pic(tips, "l", atlas, "tip_l", 0, -10);
   const box = pic(tips, "k", atlas, "tip_k", 0, -100).node;

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GValue } from "../common/GValue";
 import { PropType } from "../common/Types";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/index";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import type { GameUI } from "./GameUI";
 import { TOP_BAR_SHIFT } from "./GameUI";
 import { F, frameOf, mountHud, numText, type Rig, startRig, stopRig, worldDouble } from "./hud.fixture";
@@ -9,7 +11,10 @@ import { F, frameOf, mountHud, numText, type Rig, startRig, stopRig, worldDouble
 let rig: Rig<HeadlessEngine> | null = null;
 
 async function hud(view: [number, number] = [720, 1280], world = worldDouble()): Promise<GameUI> {
-  rig = startRig(createHeadlessEngine({ frameSize: { width: view[0], height: view[1] } }), { view, world });
+  rig = startRig(bootGameScene(createHeadlessEngine({ frameSize: { width: view[0], height: view[1] } })), {
+    view,
+    world,
+  });
   return mountHud(rig);
 }
 
@@ -29,7 +34,7 @@ describe("HUD set-up", () => {
   ] as [[number, number], boolean, number][])(
     "on a %j view (top bar %s) the top groups hang from the top edge",
     async (view, topBar, scale) => {
-      rig = startRig(createHeadlessEngine({ frameSize: { width: view[0], height: view[1] } }), { view });
+      rig = startRig(bootGameScene(createHeadlessEngine({ frameSize: { width: view[0], height: view[1] } })), { view });
       GValue.Has_TopBar = topBar;
       const ui = await mountHud(rig);
       expect(ui.node.scale).toBeCloseTo(scale, 9);

@@ -5,14 +5,15 @@ import subRows from "../../assets/config/sub.json";
 import { Enum_PropertyId } from "../common/CommonEnum";
 import { GConfig } from "../config/GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../config/globalRows.fixture";
-import { LastData } from "../config/LastData";
 import { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
 import { ConfigPropertyArmsSubData } from "../config/records/ConfigPropertyArmsSubData";
 import { GuideData } from "../config/records/GuideData";
 import { TData } from "../config/TData";
 import { Node } from "../engine/core/Node";
 import { MemoryStorage } from "../engine/core/storage";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/index";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { E_GuideId, GuideUI } from "./GuideUI";
 import { F, mount, type Rig, startRig, stopRig } from "./hud.fixture";
 import { PanelLevelGuide } from "./PanelLevelGuide";
@@ -51,7 +52,7 @@ let guide: GuideUI;
 let button: Node;
 
 beforeEach(async () => {
-  rig = startRig(createHeadlessEngine());
+  rig = startRig(bootGameScene(createHeadlessEngine()));
   loadGlobalRows(SHIPPED_GLOBAL);
   storage = new MemoryStorage();
   const set = storage.setItem.bind(storage);
@@ -60,15 +61,11 @@ beforeEach(async () => {
     set(k, v);
   };
   TData.useStorage(storage);
-  TData.LastData = new LastData();
-  GConfig.PropertyArmsMainDict.clear();
   for (const row of mainRows) {
     const d = new ConfigPropertyArmsMainData();
     d.loadData(row);
     GConfig.addPropertyArmsMainData(d);
   }
-  GConfig.PropertyArmsSubDict.clear();
-  GConfig.MaxSubLevel.clear();
   for (const row of subRows) {
     const d = new ConfigPropertyArmsSubData();
     d.loadData(row);
@@ -82,10 +79,7 @@ beforeEach(async () => {
   await rig.frames(1);
   writes = 0;
 });
-afterEach(() => {
-  TData.useStorage(null);
-  stopRig(rig);
-});
+afterEach(() => stopRig(rig));
 
 describe("guide rows", () => {
   it("reads the shipped rows, '.5' and point pairs included", () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/index";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import type { GameUI } from "./GameUI";
 import { BURST_PATHS, coinShares, FAN_PATHS } from "./HudGold";
 import { frameOf, mountHud, numText, type Rig, startRig, stopRig } from "./hud.fixture";
@@ -9,7 +11,7 @@ let rig: Rig<HeadlessEngine>;
 let ui: GameUI;
 
 beforeEach(async () => {
-  rig = startRig(createHeadlessEngine());
+  rig = startRig(bootGameScene(createHeadlessEngine()));
   ui = await mountHud(rig);
 });
 afterEach(() => stopRig(rig));

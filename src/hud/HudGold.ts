@@ -15,6 +15,7 @@ import {
   sequence,
   spawn,
 } from "../engine/actions/index";
+import { at, numAt } from "../engine/core/checked";
 import { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/index";
 import type { GameUI } from "./GameUI";
@@ -210,12 +211,12 @@ export class HudGold {
       const coin = this.takeCoin();
       coin.scale = scale;
       coin.setPosition(start);
-      const path = BURST_PATHS[count === 1 ? KXTools.random_int(0, 2) : i % 3]!;
+      const path = at(BURST_PATHS, count === 1 ? KXTools.random_int(0, 2) : i % 3);
       const steps: Action[] = [place(start.x + path.jump[0], start.y + path.jump[1])];
       for (const [frames, [x, y]] of path.legs) steps.push(moveTo(frames * f, start.x + x, start.y + y));
       steps.push(
         moveTo(last * f, icon),
-        callFunc(() => this.park(coin, shares[i]!)),
+        callFunc(() => this.park(coin, numAt(shares, i))),
       );
       coin.runAction(sequence(steps));
       this.spin(coin, 3);
@@ -252,7 +253,7 @@ export class HudGold {
           moveTo(rand(3, 5) * f, restX, restY),
           delayTime(rand(3, 8) * f),
           moveTo(rand(20, 30) * f, icon),
-          callFunc(() => this.park(coin, shares[i]!)),
+          callFunc(() => this.park(coin, numAt(shares, i))),
         ),
       );
       this.spin(coin, 10);
@@ -288,7 +289,7 @@ export class HudGold {
         delayTime(f),
         spawn(moveTo(7 * f, icon), scaleTo(7 * f, 0.7)),
         callFunc(() => {
-          ui.addGoldCount(shares[i]!);
+          ui.addGoldCount(numAt(shares, i));
           coin.active = false;
           ui._goldList.push(coin);
         }),

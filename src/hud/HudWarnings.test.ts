@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/index";
 import { GAudio } from "../foundation/GAudio";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import type { GameUI } from "./GameUI";
 import { BOSS_TIP_ARMED, BOSS_WARNING_CALL, ENEMY_WARNING_CALL, HudWarnings } from "./HudWarnings";
 import { frameOf, mountHud, type Rig, startRig, stopRig, worldDouble } from "./hud.fixture";
@@ -10,7 +12,7 @@ let rig: Rig<HeadlessEngine>;
 let ui: GameUI;
 
 beforeEach(async () => {
-  rig = startRig(createHeadlessEngine(), { world: worldDouble({ bgId: 3 }) });
+  rig = startRig(bootGameScene(createHeadlessEngine()), { world: worldDouble({ bgId: 3 }) });
   ui = await mountHud(rig);
 });
 afterEach(() => {

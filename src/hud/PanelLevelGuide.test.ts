@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/index";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { mount, type Rig, startRig, stopRig } from "./hud.fixture";
 import { CLOSE_FADE, PanelLevelGuide } from "./PanelLevelGuide";
 
@@ -8,7 +10,7 @@ let panel: PanelLevelGuide;
 let closes: number;
 
 beforeEach(async () => {
-  rig = startRig(createHeadlessEngine());
+  rig = startRig(bootGameScene(createHeadlessEngine()));
   panel = await mount<PanelLevelGuide>(rig, PanelLevelGuide.prefabPath, PanelLevelGuide);
   closes = 0;
   panel.init(() => closes++);

@@ -52,8 +52,8 @@ export interface Rig<E extends Stepper = Stepper> {
 }
 
 /**
- * The game scene's canvas on a fresh engine (made with the same view size), the view in GValue and
- * a world double published.
+ * The game scene's canvas on a fresh engine (from `bootGameScene`, with the same view size), the view
+ * in GValue and a world double published.
  */
 export function startRig<E extends Stepper>(
   engine: E,
@@ -93,10 +93,6 @@ export function startRig<E extends Stepper>(
 
 export function stopRig(rig: Rig): void {
   engineLog.setSink(null);
-  GValue.EntityWorld = null;
-  GValue.Root_Canvas = null;
-  GValue.Size_View = null;
-  GValue.GameUI = null;
   rig.engine.dispose();
 }
 

@@ -2,11 +2,11 @@ import { type CallFunc, callFunc } from "../engine/actions/index";
 import type { Node } from "../engine/core/Node";
 import { type FillTypeValue, Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
-import { child } from "../platform/formParts";
+import { child } from "../engine/ui/build";
 
 /** A child showing an atlas frame at its own size. */
 export function pic(parent: Node, name: string, atlas: SpriteAtlas | null, frame: string, x = 0, y = 0): Sprite {
-  const sprite = child(parent, name, 0, 0, x, y).addComponent(Sprite)!;
+  const sprite = child(parent, name, { x, y }).addComponent(Sprite);
   sprite.spriteFrame = atlas?.getSpriteFrame(frame) ?? null;
   return sprite;
 }

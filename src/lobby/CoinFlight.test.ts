@@ -4,7 +4,9 @@ import { Canvas } from "../engine/core/Canvas";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene } from "../engine/core/Scene";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../engine/headless/index";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 import { COIN_PATHS, flyGold, flyMostGold } from "./CoinFlight";
 import { F } from "./lobby.fixture";
 
@@ -12,7 +14,7 @@ let engine: HeadlessEngine;
 let parent: Node;
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   registerScene("Coins", (scene) => {
     parent = new Node("Canvas");
     parent.addComponent(Canvas);
@@ -21,10 +23,7 @@ beforeEach(() => {
   director.runSceneImmediate("Coins");
 });
 
-afterEach(() => {
-  GValue.MapScale = 0;
-  engine.dispose();
-});
+afterEach(() => engine.dispose());
 
 const START = { x: 10, y: -20 };
 const TARGET = { x: -300, y: 560 };

@@ -13,11 +13,12 @@ import {
   show,
   spawn,
 } from "../engine/actions/index";
+import { at } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { rng } from "../engine/core/rng";
 import { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteFrame } from "../engine/sprite/SpriteFrame";
-import { makeNode } from "../engine/ui/build";
+import { child } from "../engine/ui/build";
 
 type XY = readonly [number, number];
 
@@ -96,11 +97,11 @@ function fly(
 ): void {
   const f = GConfig.actionFrameTime;
   for (let i = 0; i < count; i++) {
-    const path = COIN_PATHS[i % COIN_PATHS.length]!;
+    const path = at(COIN_PATHS, i % COIN_PATHS.length);
     const p = flight.start(i);
-    const coin = makeNode({ name: "coin", parent, x: p.x, y: p.y, scale: path.scale });
+    const coin = child(parent, "coin", { x: p.x, y: p.y, scale: path.scale });
     coin.visible = false;
-    const face = makeNode({ name: "face", parent: coin });
+    const face = child(coin, "face");
     face.addComponent(Sprite).spriteFrame = frame;
     if (flight.spin)
       face.runAction(

@@ -6,7 +6,7 @@ import type { Node } from "../engine/core/Node";
 import { Skeleton } from "../engine/skeleton/Skeleton";
 import { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
-import { makeNode } from "../engine/ui/build";
+import { child, makeNode } from "../engine/ui/build";
 import { GFunc } from "../foundation/GFunc";
 import { heroHelpers } from "./lobbyHandles";
 
@@ -59,11 +59,11 @@ export class HomeFriends {
     this.setNode(kind, figure);
     this.refresh(kind);
     const atlas = GValue.Atlas_Game as SpriteAtlas | null;
-    const shadow = makeNode({ name: "shadow", parent: figure, x: SHADOW_OFFSET, y: -SHADOW_OFFSET });
+    const shadow = child(figure, "shadow", { x: SHADOW_OFFSET, y: -SHADOW_OFFSET });
     shadow.addComponent(Sprite).spriteFrame = atlas?.getSpriteFrame(k.shadow) ?? null;
-    const tail = makeNode({ name: "tail", parent: figure, anchorX: 0.5, anchorY: 1, opacity: 0 });
+    const tail = child(figure, "tail", { anchorX: 0.5, anchorY: 1, opacity: 0 });
     tail.addComponent(Sprite).spriteFrame = atlas?.getSpriteFrame("ft1") ?? null;
-    const head = makeNode({ name: "head", parent: figure });
+    const head = child(figure, "head");
     GFunc.create_skel(head, k.skel, "fly", true);
   }
 

@@ -5,10 +5,11 @@ import { Sprite } from "../engine/sprite/Sprite";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { PF_NUM_PATH } from "../foundation/widgets/index";
 import { filled, pic } from "../hud/hudParts";
-import { child, fillRect, label } from "../platform/formParts";
+import { fillRect, label } from "../platform/formParts";
 import { HomeUI } from "./HomeUI";
 import { StageUI } from "./StageUI";
 import "./StageUI.prefab";
+import { child } from "../engine/ui/build";
 
 export const HOME_ATLAS = "images/ui/atlas_homeui";
 export const GAME_UI_ATLAS = "images/ui/atlas_gameui";
@@ -19,9 +20,9 @@ const COLUMN_GAP = 130;
 
 /** A counter group: its plate, its icon and the holder of its number. */
 function counter(parent: Node, name: string, atlas: SpriteAtlas | null, icon: string, x: number, y: number) {
-  const group = child(parent, name, 190, 56, x, y);
+  const group = child(parent, name, { width: 190, height: 56, x, y });
   const iconNode = pic(group, `${name}_icon`, atlas, icon).node;
-  const num = child(group, `${name}_num`, 0, 0, 40);
+  const num = child(group, `${name}_num`, { x: 40 });
   return { group, icon: iconNode, num };
 }
 
@@ -39,13 +40,13 @@ function build(
   ui.pf_num = num;
   ui.pf_stage = stage;
 
-  const grayShield = child(root, "node_grayShield", COVER, COVER);
+  const grayShield = child(root, "node_grayShield", { width: COVER, height: COVER });
   fillRect(grayShield, new Color(0, 0, 0, 150));
   grayShield.active = false;
   ui.node_grayShield = grayShield;
 
   // The hero's display; the hero itself stands in the battle layers below the screen.
-  const player = child(root, "node_player", 0, 0, 0, -25);
+  const player = child(root, "node_player", { y: -25 });
   ui.node_player = player;
   ui.show_player = child(player, "show_player");
   ui.effect_player = child(player, "effect_player");
@@ -53,7 +54,7 @@ function build(
   const top = child(root, "node_top");
   ui.node_top = top;
   ui.node_logo = pic(top, "node_logo", home, "logo", 0, -250).node;
-  ui.node_stage = child(top, "node_stage", 600, 110, 0, -420);
+  ui.node_stage = child(top, "node_stage", { width: 600, height: 110, y: -420 });
   const gold = counter(top, "node_gold", home, "icon_gold", 0, -60);
   ui.node_gold = gold.group;
   ui.node_gold_icon = gold.icon;
@@ -61,13 +62,13 @@ function build(
   const power = counter(top, "node_power", home, "icon_power", 30, -60);
   ui.node_power = power.group;
   ui.node_power_num = power.num;
-  const recover = child(power.group, "node_power_recover", 0, 0, 75, -44);
+  const recover = child(power.group, "node_power_recover", { x: 75, y: -44 });
   ui.node_power_recover = recover;
   ui.label_powerTime = label(recover, "label_powerTime", "00:00 +1", 22);
-  ui.node_setting = child(top, "node_setting", 0, 0, 310, -60);
+  ui.node_setting = child(top, "node_setting", { x: 310, y: -60 });
   ui.btn_setting = pic(ui.node_setting, "btn_setting", home, "btn_setting").node;
 
-  const left = child(root, "node_left", 0, 0, -300, 20);
+  const left = child(root, "node_left", { x: -300, y: 20 });
   ui.node_left = left;
   ui.btn_rank = pic(left, "btn_rank", home, "btn_rank").node;
   ui.rankRP = pic(ui.btn_rank, "rankRP", home, "rank_rp", 34, 34).node;
@@ -77,7 +78,7 @@ function build(
   ui.gift_gold = pic(left, "gift_gold", home, "gift_gold", 0, -3 * COLUMN_GAP).node;
   ui.gift_gold.active = false;
 
-  const right = child(root, "node_right", 0, 0, 300, 20);
+  const right = child(root, "node_right", { x: 300, y: 20 });
   ui.node_right = right;
   const offline = pic(right, "node_offline", home, "btn_offline").node;
   ui.node_offline = offline;
@@ -85,7 +86,7 @@ function build(
   filled(pic(offline, "sp_offline_full", home, "offline_full"), Sprite.FillType.RADIAL, 0);
   pic(offline, "node_offline_font_full", home, "font_offline_full", 0, -40).node.opacity = 0;
   pic(offline, "node_offline_font_get", home, "font_offline_get", 0, -40).node.opacity = 0;
-  child(offline, "node_offline_num", 0, 0, 0, 10);
+  child(offline, "node_offline_num", { y: 10 });
   ui.gift_power = pic(right, "gift_power", home, "gift_power", 0, -COLUMN_GAP).node;
   ui.gift_power.active = false;
 
@@ -96,20 +97,20 @@ function build(
   ui.btn_sys_arms2 = sysButton(bottom, home, 2, 180);
   const start = pic(bottom, "btn_start", home, "btn_start", 0, 330).node;
   ui.btn_start = start;
-  ui.btn_start_layer = child(start, "btn_start_layer", start.width, start.height);
+  ui.btn_start_layer = child(start, "btn_start_layer", { width: start.width, height: start.height });
 
-  ui.node_gray = child(root, "node_gray", COVER, COVER);
+  ui.node_gray = child(root, "node_gray", { width: COVER, height: COVER });
   ui.node_gray.active = false;
   ui.node_cheat = pic(root, "node_cheat", home, "btn_cheat", -300, -150).node;
   ui.node_cheat.active = false;
   // Last, so it lies over every button it guards.
-  ui.node_shield = child(root, "node_shield", COVER, COVER);
+  ui.node_shield = child(root, "node_shield", { width: COVER, height: COVER });
   ui.node_shield.active = false;
 }
 
 /** An upgrade-system button: its plate, and the face with its shadow and icon that bobs over it. */
 function sysButton(parent: Node, atlas: SpriteAtlas | null, k: 1 | 2, x: number): Node {
-  const btn = child(parent, `btn_sys_arms${k}`, 200, 110, x, 150);
+  const btn = child(parent, `btn_sys_arms${k}`, { width: 200, height: 110, x, y: 150 });
   pic(btn, `btn_sys_arms${k}_bg`, atlas, `btn_sys_arms${k}`);
   const face = child(btn, `show_sys_arms${k}`);
   pic(face, `icon_sys_arms${k}`, atlas, `icon_sys_arms${k}`, 0, 10);

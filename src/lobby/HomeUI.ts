@@ -15,7 +15,7 @@ import { Vec2 } from "../engine/math/index";
 import { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import type { Label } from "../engine/text/Label";
-import { makeNode } from "../engine/ui/build";
+import { child } from "../engine/ui/build";
 import { Enum_Audio, GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
 import { PfNum } from "../foundation/widgets/PfNum";
@@ -276,9 +276,9 @@ export class HomeUI extends Component implements HomeUIHandle {
     const root = GValue.Root_Canvas;
     if (!root) return;
     const f = GConfig.actionFrameTime;
-    const holder = makeNode({ name: "powerFloat", parent: root, x: 0, y: 100 });
-    const group = makeNode({ name: "group", parent: holder, scale: 1.3 });
-    const icon = makeNode({ name: "icon", parent: group, anchorX: 1, anchorY: 0.5 });
+    const holder = child(root, "powerFloat", { x: 0, y: 100 });
+    const group = child(holder, "group", { scale: 1.3 });
+    const icon = child(group, "icon", { anchorX: 1, anchorY: 0.5 });
     icon.addComponent(Sprite).spriteFrame = this.atlas_homeui?.getSpriteFrame("icon_power") ?? null;
     if (this.pf_num) {
       const num = KXTools.createPrefabCom(group, this.pf_num, PfNum);

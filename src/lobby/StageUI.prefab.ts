@@ -1,7 +1,7 @@
 import { registerPrefab } from "../engine/assets/Prefab";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
+import { child } from "../engine/ui/build";
 import { pic } from "../hud/hudParts";
-import { child } from "../platform/formParts";
 import { StageUI } from "./StageUI";
 
 export const STAGE_ATLAS = "images/ui/atlas_stageui";
@@ -24,7 +24,7 @@ registerPrefab(
     ui.node_stage_3 = slot(3);
     ui.node_stage_4 = slot(4);
     ui.node_stage_5 = slot(5);
-    const map = child(root, "node_mainmap", 0, 0, 310, -80);
+    const map = child(root, "node_mainmap", { x: 310, y: -80 });
     ui.node_mainmap = map;
     ui.btn_mainmap = pic(map, "btn_mainmap", atlas, "btn_mainmap").node;
     ui.icon_mainmap = pic(map, "icon_mainmap", atlas, "icon_mainmap").node;

@@ -1,5 +1,4 @@
 import { GValue } from "../common/GValue";
-import { resetGame } from "../common/gameReset";
 import { StageType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../config/globalRows.fixture";
@@ -8,12 +7,13 @@ import { resources } from "../engine/assets/AssetManager";
 import { Prefab } from "../engine/assets/Prefab";
 import { instantiate } from "../engine/core/instantiate";
 import type { Node } from "../engine/core/Node";
-import { makeNode } from "../engine/ui/build";
+import { child } from "../engine/ui/build";
 import { GFunc } from "../foundation/GFunc";
 import { F, type Rig, type Stepper, startRig, stopRig } from "../hud/hud.fixture";
 import { HomeUI } from "./HomeUI";
 import type { LobbyHeroHelpers, LobbyWorld } from "./lobbyHandles";
 import "./index";
+import { bootGameScene } from "../foundation/gameScene.fixture";
 
 export { F };
 
@@ -84,13 +84,13 @@ export function startLobby<E extends Stepper>(
   engine: E,
   opts: { bosses?: readonly number[]; view?: [number, number] } = {},
 ): LobbyRig<E> {
-  resetGame();
+  bootGameScene(engine);
   loadGlobalRows(SHIPPED_GLOBAL);
   loadLevels(opts.bosses);
   const world = new WorldDouble();
   const rig = startRig(engine, { world: null, ...(opts.view ? { view: opts.view } : {}) });
   GValue.EntityWorld = world;
-  const playerLayer = makeNode({ name: "playerNode", parent: rig.canvas, zIndex: -10 });
+  const playerLayer = child(rig.canvas, "playerNode", { zIndex: -10 });
   const helpers = new HeroHelpersDouble(playerLayer);
   Object.assign(GFunc, {
     setPlayerVisible: (v: boolean) => helpers.setPlayerVisible(v),

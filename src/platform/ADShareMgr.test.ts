@@ -2,9 +2,9 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Enum_ADShare, Enum_AdShareType, Enum_Gb } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
+import { resetGame } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
-import { LastData } from "../config/LastData";
 import { readMergedSettings } from "../config/MergedSettingsReader";
 import { TData } from "../config/TData";
 import { engineLog } from "../engine/core/log";
@@ -40,9 +40,9 @@ let deviceMs: number;
 beforeEach(() => {
   engineLog.setSink(() => {});
   platform.reset();
+  resetGame();
   storage = new MemoryStorage();
   TData.useStorage(storage);
-  TData.LastData = new LastData();
   clockMs = new Date(2024, 4, 10, 12).getTime();
   deviceMs = clockMs;
   KXTools.setGameClock({ getCurTimestamp: () => clockMs, getCurTime: () => Math.floor(clockMs / 1000) });
@@ -53,10 +53,6 @@ beforeEach(() => {
     [Enum_Gb.shareProb, "1*70#2*100"],
   ] as const)
     GConfig.addGbData(id, t);
-  ADShareMgr.adShareDict.clear();
-  ADShareMgr.shareDict.clear();
-  ADShareMgr._shareProbCountDict.clear();
-  ADShareMgr.shareId = -1;
   ADShareMgr.initAdShare();
   for (const r of [
     row(P.AS_Menu, []),

@@ -3,9 +3,10 @@ import type { Node } from "../engine/core/Node";
 import { Color } from "../engine/math/Color";
 import { Sprite } from "../engine/sprite/Sprite";
 import { Label } from "../engine/text/Label";
+import { child } from "../engine/ui/build";
 import { Widget } from "../engine/ui/Widget";
 import { NativeStyle } from "../framework/NativeAdInfo";
-import { button, child, fullScreen, label, pin } from "./formParts";
+import { button, fullScreen, label, pin } from "./formParts";
 import { NativeAdForm } from "./NativeAdForm";
 
 export const NATIVE_AD_FORM_PREFAB = "prefab/framework/NativeAdForm";
@@ -24,12 +25,12 @@ interface Layout {
 function build(root: Node, layout: Layout): void {
   root.setContentSize(720, 1280);
   fullScreen(root);
-  const form = root.addComponent(NativeAdForm)!;
+  const form = root.addComponent(NativeAdForm);
   form.style = layout.style;
   const wire = (handler: string) => ({ target: root, component: "NativeAdForm", handler });
 
-  const bgNode = child(root, "BgNode", 720, layout.height);
-  const widget = bgNode.addComponent(Widget)!;
+  const bgNode = child(root, "BgNode", { width: 720, height: layout.height });
+  const widget = bgNode.addComponent(Widget);
   widget.isAlignLeft = widget.isAlignRight = true;
   if (layout.bottom) {
     widget.isAlignBottom = true;
@@ -40,9 +41,9 @@ function build(root: Node, layout: Layout): void {
   pin(area.node, { left: 0, right: 0, top: 0, bottom: 0 });
 
   const imgSize = h - 40;
-  const img = child(bgNode, "Img", imgSize, imgSize);
+  const img = child(bgNode, "Img", { width: imgSize, height: imgSize });
   pin(img, { left: 20 });
-  const sprite = img.addComponent(Sprite)!;
+  const sprite = img.addComponent(Sprite);
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
 
   const textLeft = 40 + imgSize;

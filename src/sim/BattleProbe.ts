@@ -1,6 +1,7 @@
 import type { CEntityWorld } from "../battle/CEntityWorld";
 import type { WorldEntity } from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
+import { at } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
@@ -59,7 +60,7 @@ class PointList {
   get filled(): readonly EnemySighting[] {
     const v = this.view;
     v.length = this.length;
-    for (let i = 0; i < this.length; i++) v[i] = this.items[i]!;
+    for (let i = 0; i < this.length; i++) v[i] = at(this.items, i);
     return v;
   }
 }
@@ -162,7 +163,7 @@ export class BattleProbe {
     const s = this.state;
     const scale = GValue.MapScale || 1;
     for (let i = 0; i < list.length; i++) {
-      const e = list[i]!;
+      const e = at(list, i);
       const n = e.node;
       if (!n.isValid || !n.activeInHierarchy) continue;
       const p = n.getWorldPosition(this.scratch);

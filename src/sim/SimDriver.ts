@@ -1,6 +1,7 @@
 import type { CEntityWorld } from "../battle/CEntityWorld";
 import { GValue } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
+import { at } from "../engine/core/checked";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { rng } from "../engine/core/rng";
@@ -279,7 +280,7 @@ export class SimDriver {
       return;
     }
     const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.visitPanels(kids[i]!);
+    for (let i = 0; i < kids.length; i++) this.visitPanels(at(kids, i));
   }
 
   private finish(result: SimResult): void {

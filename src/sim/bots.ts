@@ -1,4 +1,5 @@
 import { RingConstants } from "../common/RingConstants";
+import { at } from "../engine/core/checked";
 
 /** A point in world units (y up). */
 export interface SimPoint {
@@ -65,7 +66,7 @@ function nearest<T extends SimPoint>(from: SimPoint, list: readonly T[]): T | nu
   let best: T | null = null;
   let bestD = Number.POSITIVE_INFINITY;
   for (let i = 0; i < list.length; i++) {
-    const p = list[i]!;
+    const p = at(list, i);
     const d = (p.x - from.x) ** 2 + (p.y - from.y) ** 2;
     if (d < bestD) {
       bestD = d;
@@ -137,7 +138,7 @@ export const simpleBot: Bot = {
     const enemies = view.enemies;
     const ring = view.ring && view.ring > 0 ? view.ring : RingConstants.HeroRaduis;
     for (let i = 0; i < enemies.length; i++) {
-      const e = enemies[i]!;
+      const e = at(enemies, i);
       const dx = hero.x - e.x;
       const dy = hero.y - e.y;
       const d = Math.sqrt(dx * dx + dy * dy);

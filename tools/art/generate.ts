@@ -6,8 +6,9 @@
 //   npx tsx tools/art/generate.ts --check  fails when the committed ones differ from what the list gives
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
+import { at, known } from "../../src/engine/core/checked";
 import { encodePng } from "./png";
-import { Raster, type Rgba, SHAPE_NAMES, SHAPES } from "./raster";
+import { Raster, type Rgba, SHAPE_NAMES, SHAPES, shapeNamed } from "./raster";
 
 export interface FrameEntry {
   name?: string;
@@ -120,7 +121,7 @@ function hash(s: string): number {
 }
 
 function shapeOf(name: string): string {
-  return SHAPE_NAMES[hash(familyOf(name)) % SHAPE_NAMES.length]!;
+  return at(SHAPE_NAMES, hash(familyOf(name)) % SHAPE_NAMES.length);
 }
 
 function hsl(h: number, s: number, l: number, a = 255): Rgba {
@@ -168,14 +169,14 @@ export function paintFrame(f: FrameSpec): Raster {
     case "glow":
       for (let k = 1; k <= 6; k++) {
         const s = 1 - (k - 1) / 6;
-        r.fillShape((w * (1 - s)) / 2, (h * (1 - s)) / 2, w * s, h * s, SHAPES.disc!, [c[0], c[1], c[2], 40]);
+        r.fillShape((w * (1 - s)) / 2, (h * (1 - s)) / 2, w * s, h * s, SHAPES.disc, [c[0], c[1], c[2], 40]);
       }
       break;
     case "shadow":
-      r.fillShape(0, 0, w, h, SHAPES.disc!, [0, 0, 0, 110]);
+      r.fillShape(0, 0, w, h, SHAPES.disc, [0, 0, 0, 110]);
       break;
     default: {
-      const test = SHAPES[f.shape] ?? SHAPES.rect!;
+      const test = shapeNamed(f.shape) ?? SHAPES.rect;
       const edge = Math.max(1, Math.round(Math.min(w, h) / 24));
       r.fillShape(0, 0, w, h, test, darker(c));
       r.fillShape(edge, edge, w - 2 * edge, h - 2 * edge, test, c);
@@ -222,7 +223,7 @@ export function describeAtlas(atlas: AtlasPlan): { json: string; placed: Placed[
   const { placed, width, height } = pack(atlas.frames);
   const byName = new Map(placed.map((p) => [p.frame.name, p]));
   const lines = atlas.frames.map((f) => {
-    const p = byName.get(f.name)!;
+    const p = known(byName.get(f.name), `the place of frame ${f.name}`);
     const frame = { frame: { x: p.x, y: p.y, w: f.width, h: f.height }, sourceSize: { w: f.width, h: f.height } };
     return `    ${JSON.stringify(f.name)}: ${JSON.stringify(frame)}`;
   });

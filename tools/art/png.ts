@@ -1,5 +1,6 @@
 // A minimal PNG writer (8-bit RGBA, no interlace) and reader of the header, enough for placeholder art.
 import { deflateSync } from "node:zlib";
+import { u8At, u32At } from "../../src/engine/core/checked";
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -13,7 +14,7 @@ const CRC_TABLE = (() => {
 
 function crc32(buf: Uint8Array): number {
   let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]!) & 0xff]! ^ (c >>> 8);
+  for (const byte of buf) c = u32At(CRC_TABLE, (c ^ byte) & 0xff) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -37,8 +38,8 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
     const o = y * (stride + 1);
     raw[o] = 1;
     for (let i = 0; i < stride; i++) {
-      const v = rgba[y * stride + i]!;
-      const left = i >= 4 ? rgba[y * stride + i - 4]! : 0;
+      const v = u8At(rgba, y * stride + i);
+      const left = i >= 4 ? u8At(rgba, y * stride + i - 4) : 0;
       raw[o + 1 + i] = (v - left) & 0xff;
     }
   }

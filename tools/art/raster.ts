@@ -1,4 +1,5 @@
 // An RGBA pixel buffer with the few drawing operations placeholder art needs. Everything is deterministic.
+import { known, numAt, u8At } from "../../src/engine/core/checked";
 import { GLYPH_H, GLYPH_W, glyphBits } from "./font5x7";
 
 export type Rgba = readonly [number, number, number, number];
@@ -32,10 +33,10 @@ export class Raster {
       d[i + 3] = Math.round(a * 255);
       return;
     }
-    const da = d[i + 3]! / 255;
+    const da = u8At(d, i + 3) / 255;
     const oa = a + da * (1 - a);
     for (let k = 0; k < 3; k++) {
-      const v = (c[k]! * a + d[i + k]! * da * (1 - a)) / oa;
+      const v = (numAt(c, k) * a + u8At(d, i + k) * da * (1 - a)) / oa;
       d[i + k] = Math.round(v);
     }
     d[i + 3] = Math.round(oa * 255);
@@ -48,17 +49,17 @@ export class Raster {
   /** A shape filling the box, with smoothed edges: pixels whose corners and centre agree skip the samples. */
   fillShape(x: number, y: number, w: number, h: number, inside: ShapeTest, c: Rgba): void {
     if (w <= 0 || h <= 0) return;
-    const at = (px: number, py: number): boolean => inside((px / w) * 2 - 1, 1 - (py / h) * 2);
+    const insideAt = (px: number, py: number): boolean => inside((px / w) * 2 - 1, 1 - (py / h) * 2);
     for (let j = 0; j < Math.ceil(h); j++) {
       for (let i = 0; i < Math.ceil(w); i++) {
-        const mid = at(i + 0.5, j + 0.5);
+        const mid = insideAt(i + 0.5, j + 0.5);
         const uniform =
           i + 1 <= w &&
           j + 1 <= h &&
-          at(i + 0.01, j + 0.01) === mid &&
-          at(i + 0.99, j + 0.01) === mid &&
-          at(i + 0.01, j + 0.99) === mid &&
-          at(i + 0.99, j + 0.99) === mid;
+          insideAt(i + 0.01, j + 0.01) === mid &&
+          insideAt(i + 0.99, j + 0.01) === mid &&
+          insideAt(i + 0.01, j + 0.99) === mid &&
+          insideAt(i + 0.99, j + 0.99) === mid;
         let coverage: number;
         if (uniform) coverage = mid ? 1 : 0;
         else {
@@ -67,7 +68,7 @@ export class Raster {
             for (let si = 0; si < SAMPLES; si++) {
               const px = i + (si + 0.5) / SAMPLES;
               const py = j + (sj + 0.5) / SAMPLES;
-              if (px <= w && py <= h && at(px, py)) hits++;
+              if (px <= w && py <= h && insideAt(px, py)) hits++;
             }
           }
           coverage = hits / (SAMPLES * SAMPLES);
@@ -88,7 +89,7 @@ export class Raster {
     const y0 = Math.round(cy - (GLYPH_H * scale) / 2);
     const draw = (dx: number, dy: number, col: Rgba): void => {
       chars.forEach((ch, k) => {
-        const bits = glyphBits(ch) ?? glyphBits("?")!;
+        const bits = glyphBits(ch) ?? known(glyphBits("?"), "the font's question mark");
         for (let gy = 0; gy < GLYPH_H; gy++) {
           for (let gx = 0; gx < GLYPH_W; gx++) {
             if (!bits[gy * GLYPH_W + gx]) continue;
@@ -123,7 +124,7 @@ const OUTLINE_OFFSETS: readonly [number, number][] = [
 ];
 
 /** The shapes frames are drawn as; a family without one of its own gets one from its name. */
-export const SHAPES: Record<string, ShapeTest> = {
+export const SHAPES = {
   rect: () => true,
   roundrect: (u, v) => {
     const r = 0.25;
@@ -159,6 +160,12 @@ export const SHAPES: Record<string, ShapeTest> = {
   glow: (u, v) => u * u + v * v <= 1,
   shadow: (u, v) => u * u + v * v <= 1,
   tile: () => true,
-};
+} satisfies Record<string, ShapeTest>;
+
+/** The shape of that name, if there is one. */
+export function shapeNamed(name: string): ShapeTest | undefined {
+  const byName: Readonly<Record<string, ShapeTest | undefined>> = SHAPES;
+  return byName[name];
+}
 
 export const SHAPE_NAMES = Object.keys(SHAPES).filter((s) => s !== "tile" && s !== "shadow" && s !== "glow");

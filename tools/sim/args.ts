@@ -1,3 +1,4 @@
+import { at } from "../../src/engine/core/checked";
 import { BOT_NAMES, type BotName, isBotName } from "../../src/sim/bots";
 
 export interface SimArgs {
@@ -24,7 +25,7 @@ function whole(name: string, text: string | undefined, min: number): number {
 export function parseSimArgs(argv: readonly string[]): SimArgs {
   const flags = new Map<string, string | undefined>();
   for (let i = 0; i < argv.length; i++) {
-    const a = argv[i]!;
+    const a = at(argv, i);
     if (!a.startsWith("--")) throw new Error(`unexpected argument ${a}`);
     const name = a.slice(2);
     if (name === "verbose") flags.set(name, "");

@@ -1,4 +1,5 @@
 import { availableParallelism } from "node:os";
+import { at } from "../../src/engine/core/checked";
 import { BOT_NAMES, type BotName, isBotName } from "../../src/sim/bots";
 import { DEFAULT_FRAMES } from "./args";
 
@@ -38,7 +39,7 @@ export function parseStageList(text: string): number[] {
 export function parseSweepArgs(argv: readonly string[]): SweepArgs {
   const flags = new Map<string, string | undefined>();
   for (let i = 0; i < argv.length; i++) {
-    const a = argv[i]!;
+    const a = at(argv, i);
     if (!a.startsWith("--")) throw new Error(`unexpected argument ${a}`);
     const name = a.slice(2);
     if (name === "no-boss") flags.set(name, "");

@@ -210,7 +210,7 @@ describe("placeholder skeletons", () => {
       const [w, h] = atlas.size;
       const [ax, ay] = atlas.anchor ?? [0.5, 0.5];
       const box = { left: -ax * w, right: (1 - ax) * w, bottom: -ay * h, top: (1 - ay) * h };
-      const skel = new Node(atlas.name).addComponent(Skeleton)!;
+      const skel = new Node(atlas.name).addComponent(Skeleton);
       skel.skeletonData = d;
       const faults: string[] = [];
       for (const anim of d.animations.values()) {

@@ -6,6 +6,7 @@
 //   npx tsx tools/sound/generate.ts --check  fails when the committed ones differ from what the list gives
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { at, numAt } from "../../src/engine/core/checked";
 
 export const SAMPLE_RATE = 8000;
 export const CLIP_LIST_FILE = join(import.meta.dirname, "clips.json");
@@ -39,6 +40,9 @@ function noiseSource(seed: number): () => number {
 
 const TAU = Math.PI * 2;
 type Wave = (phase: number) => number;
+/** The pitch steps of a "blips" effect, a quarter of the clip each. */
+const BLIP_STEPS = [1, 1.25, 1.5, 2];
+
 const WAVES: Wave[] = [
   (p) => Math.sin(TAU * p),
   (p) => (p % 1 < 0.5 ? 0.6 : -0.6),
@@ -54,7 +58,7 @@ export function effectKindOf(path: string): EffectKind {
   if (/bomb|die|hurt|smash|clap|bite|shake|spurt/.test(name)) return "noise";
   if (/in$|step|foot|drop/.test(name)) return "thud";
   const kinds: EffectKind[] = ["sweepUp", "sweepDown", "blips"];
-  return kinds[hash(path) % kinds.length]!;
+  return at(kinds, hash(path) % kinds.length);
 }
 
 function effect(path: string): Float32Array {
@@ -64,7 +68,7 @@ function effect(path: string): Float32Array {
   const n = Math.round(dur * SAMPLE_RATE);
   const out = new Float32Array(n);
   const base = 220 * 2 ** (((h >>> 8) % 2400) / 1200);
-  const wave = WAVES[(h >>> 16) % WAVES.length]!;
+  const wave = at(WAVES, (h >>> 16) % WAVES.length);
   const noise = noiseSource(h);
   let phase = 0;
   for (let i = 0; i < n; i++) {
@@ -80,7 +84,7 @@ function effect(path: string): Float32Array {
         f = base * (3 - 2 * t);
         break;
       case "blips":
-        f = base * [1, 1.25, 1.5, 2][Math.min(3, Math.floor(t * 4))]!;
+        f = base * numAt(BLIP_STEPS, Math.min(3, Math.floor(t * 4)));
         break;
       case "thud":
         f = base * 0.35 * (1 - 0.6 * t);
@@ -107,11 +111,11 @@ function music(path: string): Float32Array {
   const root = 130.81 * 2 ** (((h >>> 4) % 7) / 12);
   const chords = [0, 5, 7, 3].map((k, i) => (k + ((h >>> (8 + i * 3)) % 3)) % 12);
   const shape = [0, 4, 7, 12, 7, 4, 0, 7];
-  const wave = WAVES[(h >>> 20) % 3]!;
+  const wave = at(WAVES, (h >>> 20) % 3);
   const stepLen = Math.round(step * SAMPLE_RATE);
   for (let s = 0; s < steps; s++) {
-    const chord = chords[Math.floor(s / 4)]!;
-    const f = root * 2 ** ((chord + shape[s % 8]!) / 12);
+    const chord = numAt(chords, Math.floor(s / 4));
+    const f = root * 2 ** ((chord + numAt(shape, s % 8)) / 12);
     const bass = (root / 2) * 2 ** (chord / 12);
     for (let i = 0; i < stepLen && s * stepLen + i < n; i++) {
       const t = i / stepLen;
@@ -139,9 +143,9 @@ export function encodeWav(samples: Float32Array, rate = SAMPLE_RATE): Buffer {
   b.writeUInt16LE(8, 34);
   b.write("data", 36, "ascii");
   b.writeUInt32LE(samples.length, 40);
-  for (let i = 0; i < samples.length; i++) {
-    b[44 + i] = Math.max(0, Math.min(255, Math.round(128 + samples[i]! * 127)));
-  }
+  samples.forEach((v, i) => {
+    b[44 + i] = Math.max(0, Math.min(255, Math.round(128 + v * 127)));
+  });
   return b;
 }
 

@@ -5,6 +5,7 @@ import { GConfig } from "../../config/GConfig";
 import type { ConfigEnemyOutData } from "../../config/records/ConfigEnemyOutData";
 import { type SpawnRect, startContinueEnemy, stepContinueEnemy } from "../../config/records/ContinueEnemyData";
 import type { MapEnemyOutData, MapPauseData } from "../../config/records/MapElements";
+import { at, numAt } from "../../engine/core/checked";
 import type { CEntityWorld } from "../CEntityWorld";
 import type { BattleEnemy } from "../kinds/contracts";
 import type { SpawnRect as SpawnRanges } from "../spawn/spawnPoints";
@@ -83,7 +84,7 @@ export class BattleWaves {
     const w = this.w;
     const lines = w._conEnemyArr;
     for (let i = 0; i < lines.length; i++) {
-      const line = lines[i]!;
+      const line = at(lines, i);
       const step = stepContinueEnemy(line, dt);
       if (step === undefined && line.enemy.length > 0) continue;
       // A line whose last step is taken is over at once.
@@ -115,14 +116,15 @@ export class BattleWaves {
     }
     w._mapPauseAble = false;
     for (let e = 0; e < record.dir.length; e++) {
-      w._pauseEnemyTime[e] = (w._pauseEnemyTime[e] ?? 0) + dt;
+      const elapsed = (w._pauseEnemyTime[e] ?? 0) + dt;
+      w._pauseEnemyTime[e] = elapsed;
       const side = GConfig.getPauseData(record.oId[e] ?? 0);
       const index = w._pauseEnemyIndex[e] ?? 0;
       const group = side?.enemyArr[index];
       if (!side || !group) continue;
       w._mapPauseAble = true;
-      if ((side.duration[index] ?? 0) <= w._pauseEnemyTime[e]!) {
-        this.createPauseEnemy(record.dir[e]!, group, side.size, side.id);
+      if ((side.duration[index] ?? 0) <= elapsed) {
+        this.createPauseEnemy(numAt(record.dir, e), group, side.size, side.id);
         w._pauseEnemyIndex[e] = index + 1;
         w._pauseEnemyTime[e] = 0;
       }

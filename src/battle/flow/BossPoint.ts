@@ -2,6 +2,7 @@ import { KXTools, type Vec2Like } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossData } from "../../config/records/ConfigMapBossData";
 import { callFunc, moveTo, sequence } from "../../engine/actions/index";
+import { numAt } from "../../engine/core/checked";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
@@ -177,8 +178,8 @@ export class BossPoint {
     const w = this.w;
     if (!w._bossData) return;
     for (let i = 1; i < w._bossTime.length; i++) {
-      if (w.bossTimeAble) w._bossTime[i]! -= dt;
-      if (w._bossTime[i]! > 0) continue;
+      if (w.bossTimeAble) w._bossTime[i] = numAt(w._bossTime, i) - dt;
+      if (numAt(w._bossTime, i) > 0) continue;
       const kind = w._bossType[i] ?? 0;
       const id = w._bossId[i] ?? 0;
       const spawn: { made: BattleBoss | null } = { made: null };
@@ -233,7 +234,7 @@ export class BossPoint {
   private readonly clearField = (): void => {
     const w = this.w;
     const field = w.Enemys.slice();
-    for (let i = field.length - 1; i >= 0; i--) field[i]!.die(false);
+    for (const e of field.reverse()) e.die(false);
   };
 }
 

@@ -3,8 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameUIHandle, type GuideUIHandle, GValue } from "../../common/GValue";
 import { DWType } from "../../common/Types";
-import { GConfig } from "../../config/GConfig";
-import { LastData, SettingData } from "../../config/LastData";
 import { TData } from "../../config/TData";
 import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
@@ -12,7 +10,7 @@ import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless
 import { Vec2 } from "../../engine/math/Vec2";
 import { startGame } from "../../foundation/GameBoot";
 import { setGameSceneContent } from "../../foundation/GameScene";
-import { wireGame } from "../../foundation/GameWiring";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { GAME_SCENE } from "../../foundation/Launcher";
 import { RETRY_TRIES } from "../../foundation/retryLoad";
 import { SKEL_MECHA } from "../../hero/PlayerAnimComponent";
@@ -29,23 +27,8 @@ let logs: CapturedLogs;
 let panels: PanelCall[];
 
 beforeEach(() => {
-  engine = createHeadlessEngine({ now: Date.UTC(2024, 4, 10, 9, 30) });
+  engine = bootGameScene(createHeadlessEngine({ now: Date.UTC(2024, 4, 10, 9, 30) }));
   logs = captureLogs();
-  wireGame();
-  TData.useStorage(null);
-  TData.LastData = new LastData();
-  TData.SettingData = new SettingData();
-  GConfig.GbData.clear();
-  GConfig.LevelDict.clear();
-  Object.assign(GValue, {
-    pf_mainmapui: null,
-    LauncherScene: 0,
-    EntityWorld: null,
-    FirstMain: true,
-    StageFail: 0,
-    StageFailCount: 0,
-  });
-  panels = [];
   panels = recordPanels();
 });
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { numAt } from "../../engine/core/checked";
 // The losing-streak easing of a level record's "failParam" text: loss counts, then blood ratios,
 // two "*" lists joined by "#" ("2*3#0.8*0.7": second loss in a row x0.8, third and later x0.7).
 
@@ -21,13 +22,13 @@ function numbers(part: string): number[] {
 
 /** The easing for `losses` losses of this level in a row, as the record's text gives it. */
 export function streakEasing(failParam: string, losses: number): StreakEasing {
-  const parts = failParam.split("#");
-  if (parts.length < 2) return NONE;
-  const counts = numbers(parts[0]!);
+  const [countText, ratioText] = failParam.split("#");
+  if (countText === undefined || ratioText === undefined) return NONE;
+  const counts = numbers(countText);
   // The counts are scanned in order while the streak reaches them; the last one reached wins.
   let passed = -1;
-  while (passed + 1 < counts.length && losses >= counts[passed + 1]!) passed++;
+  while (passed + 1 < counts.length && losses >= numAt(counts, passed + 1)) passed++;
   if (passed < 0) return NONE;
-  const ratio = numbers(parts[1]!)[passed];
+  const ratio = numbers(ratioText)[passed];
   return ratio === undefined || Number.isNaN(ratio) ? { kind: "missing", index: passed } : { kind: "eased", ratio };
 }

@@ -255,12 +255,12 @@ export class FlowSpawnerDouble extends SpawnerDouble {
     this.calls.push("addPlayer");
     const node = new Node("hero");
     this.playerNode?.addChild(node);
-    return node.addComponent(FlowHero)!;
+    return node.addComponent(FlowHero);
   }
   private enemy(name: string, isBoss = false): EnemyDouble {
     const node = new Node(name);
     this.enemyNode?.addChild(node);
-    const e = node.addComponent(EnemyDouble)!;
+    const e = node.addComponent(EnemyDouble);
     e.isBoss = isBoss;
     return e;
   }
@@ -294,7 +294,7 @@ export class FlowSpawnerDouble extends SpawnerDouble {
     if (this.realBosses) return super.addBoss(kind, id, onReady, onCreated) && null;
     const node = new Node(`boss${kind}_${id}`);
     this.enemyNode?.addChild(node);
-    const boss = node.addComponent(BossDouble)!;
+    const boss = node.addComponent(BossDouble);
     boss.kind = kind;
     this.bosses.push(boss);
     onCreated?.(boss);
@@ -308,7 +308,7 @@ export class FlowSpawnerDouble extends SpawnerDouble {
   override addProp(type: PropType): SpawnProp | null {
     const node = new Node(`prop${type}`);
     this.propNode?.addChild(node);
-    const prop = node.addComponent(PooledEntity)! as PooledEntity & { willRemove(): void };
+    const prop = node.addComponent(PooledEntity) as PooledEntity & { willRemove(): void };
     prop.willRemove = () => calls.push(`prop.willRemove(${type})`);
     return prop as unknown as SpawnProp;
   }
@@ -461,7 +461,7 @@ export function mountFlow(): FlowStage {
       const stand = spawnerNode.getComponents().find((c) => c.constructor.name === "EntityAddSys");
       stand?.destroy();
       const layers = w.gameNode!;
-      const spawner = spawnerNode.addComponent(FlowSpawnerDouble)!;
+      const spawner = spawnerNode.addComponent(FlowSpawnerDouble);
       for (const name of ["mapWall", "propNode", "enemyNode", "playerNode", "weaponNode", "itemNode", "shadowNode"])
         (spawner as unknown as Record<string, Node | null>)[name] = layers.getChildByName(name);
     },

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Enum_AdShareType } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { resetGame } from "../../common/gameReset";
 import { BossType } from "../../common/Types";
 import { GbSettings } from "../../config/GbSettings";
 import { GConfig } from "../../config/GConfig";
@@ -13,6 +12,7 @@ import { collisionManager } from "../../engine/physics/CollisionManager";
 import { GAudio } from "../../foundation/GAudio";
 import { GameResources, type ResourcePort } from "../../foundation/GameResources";
 import { GFunc } from "../../foundation/GFunc";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import { GSDK } from "../../platform/CommonSdk";
 import { CollisionEventManager } from "../CollisionEventManager";
@@ -51,8 +51,7 @@ const port: ResourcePort = {
 };
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
-  resetGame();
+  engine = bootGameScene(createHeadlessEngine());
   logs = captureLogs();
   asked = [];
   failing = new Set();

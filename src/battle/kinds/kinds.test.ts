@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import subRows from "../../../assets/config/sub.json";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
+import { resetGame } from "../../common/gameReset";
 import { BossType, DWType } from "../../common/Types";
 import type { ConfigRow } from "../../config/ConfigRow";
 import { ConfigPropertyArmsSubData } from "../../config/records/ConfigPropertyArmsSubData";
@@ -122,6 +123,7 @@ describe("routeBossHit", () => {
     };
 
   beforeEach(() => {
+    resetGame();
     heard = [];
     const snakes = new IdDict<unknown>();
     snakes.set(5, { attackTail: record("snake", "attackTail"), attackBody: record("snake", "attackBody") });
@@ -137,7 +139,6 @@ describe("routeBossHit", () => {
       SiameseEnemys: conjoined,
     };
     GValue.EntityWorld = world;
-    GValue.DicBossEnemy.clear();
     for (const kind of [7, 5, 6, 8, 9, 10, 12]) {
       const boss = { ...partBossDouble(new Node(`part${kind}`)), attack: record(`part${kind}`, "attack") };
       GValue.DicBossEnemy.set(kind, new Map([[5, boss]]));

@@ -4,7 +4,7 @@ import { Size } from "../../engine/math/Size";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import { Sprite } from "../../engine/sprite/Sprite";
-import { childNode } from "../../engine/ui/build";
+import { child } from "../../engine/ui/build";
 import { CEntityWall } from "./CEntityWall";
 
 export const WALL_PREFAB = "prefab/battle/wall/Wall";
@@ -28,10 +28,10 @@ const WALLC_PARTS = 2;
 
 /** The drawing: a "skin" child holding the drawn part nodes, each a sprite sized by its wall. */
 function skin(root: Node, wall: CEntityWall, parts: number, size: Size | null): void {
-  const holder = childNode(root, "skin");
+  const holder = child(root, "skin");
   for (let i = 0; i < parts; i++) {
-    const part = childNode(holder, `part${i}`);
-    const spr = part.addComponent(Sprite)!;
+    const part = child(holder, `part${i}`);
+    const spr = part.addComponent(Sprite);
     spr.sizeMode = Sprite.SizeMode.CUSTOM;
     if (size) part.setContentSize(size);
     // The parts of a round wall show only when its record lists them.
@@ -43,23 +43,23 @@ function skin(root: Node, wall: CEntityWall, parts: number, size: Size | null): 
 
 /** The "nCollider" child in the wall group. */
 function colliderNode(root: Node): Node {
-  const n = childNode(root, "nCollider");
+  const n = child(root, "nCollider");
   n.group = "wall";
   return n;
 }
 
 function boxWall(root: Node, box: Size, drawn: Size | null): void {
-  const wall = root.addComponent(CEntityWall)!;
+  const wall = root.addComponent(CEntityWall);
   skin(root, wall, 1, drawn);
-  const c = colliderNode(root).addComponent(BoxCollider)!;
+  const c = colliderNode(root).addComponent(BoxCollider);
   c.size = box.clone();
   wall.wallCollider = c;
 }
 
 function roundWall(root: Node, parts: number, radius: number, drawn: Size | null): void {
-  const wall = root.addComponent(CEntityWall)!;
+  const wall = root.addComponent(CEntityWall);
   skin(root, wall, parts, drawn);
-  const c = colliderNode(root).addComponent(CircleCollider)!;
+  const c = colliderNode(root).addComponent(CircleCollider);
   c.radius = radius;
   wall.wallCCollider = c;
 }

@@ -7,7 +7,7 @@ import { EntityBlock } from "./EntityBlock";
 export const BLOCK_PREFAB = "prefab/battle/block/Block";
 
 registerPrefab(BLOCK_PREFAB, (root) => {
-  const block = root.addComponent(EntityBlock)!;
+  const block = root.addComponent(EntityBlock);
   const skin = new Node("skin");
   root.addChild(skin);
   block.skinSpr = skin.addComponent(Sprite);

@@ -1,4 +1,5 @@
 import type { Vec2Like } from "../../common/KXTools";
+import { at } from "../../engine/core/checked";
 import { Vec2 } from "../../engine/math/Vec2";
 
 /** Direction tags of a path leg: the way the view travels. */
@@ -104,13 +105,13 @@ export function measurePath(
   let t = 0;
   let next = 0;
   for (let i = 0; i + 1 < way.length; i++) {
-    const a = way[i]!;
-    const b = way[i + 1]!;
+    const a = at(way, i);
+    const b = at(way, i + 1);
     const corridor = legCorridor(a, b);
     const first = i === 0;
     let assigned = 0;
-    while (next < pauses.length && inCorridor(corridor, pauses[next]!)) {
-      const p = pauses[next]!;
+    while (next < pauses.length && inCorridor(corridor, at(pauses, next))) {
+      const p = at(pauses, next);
       marks.push(new Vec2(t + legLength(p.x - a.x, p.y - a.y, first, half), MarkKind.Pause));
       next++;
       assigned++;

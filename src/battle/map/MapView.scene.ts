@@ -1,5 +1,6 @@
 import { ConfigLevelData } from "../../config/records/ConfigLevelData";
 import { Component } from "../../engine/core/Component";
+import { known } from "../../engine/core/checked";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { registerScene, type Scene } from "../../engine/core/Scene";
@@ -29,7 +30,7 @@ function outline(c: Collider): void {
   const n = new Node("outline");
   c.node.addChild(n);
   n.zIndex = 1000;
-  const g = n.addComponent(Graphics)!;
+  const g = n.addComponent(Graphics);
   g.lineWidth = 6;
   g.strokeColor = OUTLINE;
   const o = c.offset;
@@ -65,11 +66,12 @@ class MapViewer extends Component {
       this.phase = 1;
     } else if (this.phase === 1 && mgr.loadOver) {
       mgr.createMap();
-      mgr.mapTop!.opacity = 255;
+      known(mgr.mapTop, "the map's top layer").opacity = 255;
       mgr.startGame();
       for (let i = 0; i < SCROLL_FRAMES; i++) mgr.updateMap(1 / 60);
-      for (const c of this.spawner.mapWall!.getComponentsInChildren(BoxCollider)) outline(c);
-      for (const c of this.spawner.mapWall!.getComponentsInChildren(CircleCollider)) outline(c);
+      const walls = known(this.spawner.mapWall, "the spawner's wall layer");
+      for (const c of walls.getComponentsInChildren(BoxCollider)) outline(c);
+      for (const c of walls.getComponentsInChildren(CircleCollider)) outline(c);
       const ready = new Node("mapReady");
       this.node.addChild(ready);
       this.phase = 2;
@@ -81,7 +83,7 @@ registerComponent("MapViewer", MapViewer);
 function buildMapView(scene: Scene): void {
   const size = view.getVisibleSize();
   const stage = buildMapStage(scene, size.width, size.height);
-  const viewer = stage.canvas.addComponent(MapViewer)!;
+  const viewer = stage.canvas.addComponent(MapViewer);
   viewer.mgr = stage.mgr;
   viewer.spawner = stage.spawner;
 }

@@ -3,7 +3,7 @@ import { assetManager } from "../../engine/assets/AssetManager";
 import type { Node } from "../../engine/core/Node";
 import { Skeleton } from "../../engine/skeleton/Skeleton";
 import { SkeletonData } from "../../engine/skeleton/SkeletonData";
-import { childNode } from "../../engine/ui/build";
+import { child } from "../../engine/ui/build";
 import type { MapManager } from "../MapManager";
 
 export const STONE_SKEL = "skel/skel_stone/skel_stone";
@@ -34,14 +34,14 @@ export interface MapLayers {
  * position, so the map frame is the same in either.
  */
 export function buildMapLayers(gameNode: Node): MapLayers {
-  const bgShield = childNode(gameNode, "bgShield");
-  const mapBottom = childNode(gameNode, "mapBottom");
-  const mapTop = childNode(gameNode, "mapTop");
-  const stoneNode = childNode(mapTop, "stone");
+  const bgShield = child(gameNode, "bgShield");
+  const mapBottom = child(gameNode, "mapBottom");
+  const mapTop = child(gameNode, "mapTop");
+  const stoneNode = child(mapTop, "stone");
   stoneNode.active = false;
-  const stone = stoneNode.addComponent(Skeleton)!;
+  const stone = stoneNode.addComponent(Skeleton);
   stone.skeletonData = assetManager.get(STONE_SKEL, SkeletonData);
-  const effectNode = childNode(gameNode, "mapEffect");
+  const effectNode = child(gameNode, "mapEffect");
   effectNode.zIndex = EFFECT_Z;
   return {
     bgShield,

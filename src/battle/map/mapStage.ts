@@ -1,5 +1,6 @@
 import { GValue } from "../../common/GValue";
 import { Canvas } from "../../engine/core/Canvas";
+import { known } from "../../engine/core/checked";
 import { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
 import { Size, Vec2 } from "../../engine/math/index";
@@ -39,7 +40,7 @@ export function buildMapStage(scene: Scene, width: number, height: number): MapS
   const map = buildMapLayers(gameNode);
   const spawnerNode = new Node("AddEntityNode");
   canvas.addChild(spawnerNode);
-  const spawner = spawnerNode.addComponent(EntityAddSys)!;
+  const spawner = spawnerNode.addComponent(EntityAddSys);
   for (const name of LAYER_NAMES) {
     const layer = new Node(name);
     map.parentOf(name).addChild(layer);
@@ -47,6 +48,6 @@ export function buildMapStage(scene: Scene, width: number, height: number): MapS
   }
   const mgrNode = new Node("MapMgrNode");
   canvas.addChild(mgrNode);
-  const mgr = map.attach(mgrNode)!;
+  const mgr = known(map.attach(mgrNode), "the map manager (its script is registered)");
   return { canvas, gameNode, spawner, mgr };
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KXTools } from "../../common/KXTools";
 import { EnemyAttr, EnemyMoveType } from "../../common/Types";
 import type { EnemyActionMoveComponent } from "../../enemy/EnemyActionMoveComponent";
-import { type EnemySpec, makeEnemy, type TestEnemy, useField } from "../../enemy/enemy.fixture";
+import { type EnemyOptions, makeEnemy, type TestEnemy, useField } from "../../enemy/enemy.fixture";
 import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Size } from "../../engine/math/Size";
@@ -10,10 +10,11 @@ import { Vec2 } from "../../engine/math/Vec2";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import type { Collider } from "../../engine/physics/Collider";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { EnemyMoveFix } from "./EnemyMoveFix";
 import { WallTag } from "./MoveFixBase";
 
-const field = useField(createHeadlessEngine);
+const field = useField(() => bootGameScene(createHeadlessEngine()));
 const DT = 1 / 64;
 /** Radius of image 101's collider. */
 const R = 66;
@@ -24,7 +25,7 @@ afterEach(() => {
 });
 
 /** An enemy already on screen, flying along `dir` at `speed`. */
-function flyer(at: [number, number], dir: [number, number], opts: EnemySpec = {}): TestEnemy {
+function flyer(at: [number, number], dir: [number, number], opts: EnemyOptions = {}): TestEnemy {
   const t = makeEnemy(field.layer, field.hero, {
     moveType: EnemyMoveType.Elastic,
     speed: 640,
@@ -55,7 +56,7 @@ function block(x: number, y: number, w: number, h: number): BoxCollider {
   b.setPosition(x, y);
   const col = new Node("col");
   b.addChild(col);
-  const c = col.addComponent(BoxCollider)!;
+  const c = col.addComponent(BoxCollider);
   c.size = new Size(w, h);
   c.tag = WallTag.Block;
   return c;
@@ -131,7 +132,7 @@ describe("Elastic bounces", () => {
     field.layer.addChild(wall);
     const col = new Node("c");
     wall.addChild(col);
-    const c = col.addComponent(BoxCollider)!;
+    const c = col.addComponent(BoxCollider);
     c.tag = WallTag.Top;
     touch(t, c, "wallCollision");
     step(t);
@@ -145,7 +146,7 @@ describe("Elastic bounces", () => {
     wall.setPosition(360, 640);
     const col = new Node("c");
     wall.addChild(col);
-    const c = col.addComponent(CircleCollider)!;
+    const c = col.addComponent(CircleCollider);
     c.radius = 30;
     c.tag = WallTag.Circle;
     touch(t, c, "wallCollision");
@@ -257,8 +258,8 @@ describe("bound by move kind (bosses and companions)", () => {
     parent.addChild(node);
     const col = new Node("collider");
     node.addChild(col);
-    col.addComponent(CircleCollider)!.radius = 40;
-    const mover = node.addComponent(EnemyMoveFix)!;
+    col.addComponent(CircleCollider).radius = 40;
+    const mover = node.addComponent(EnemyMoveFix);
     mover.initByMoveType(EnemyMoveType.Elastic, col);
     return { mover, node };
   }
@@ -269,7 +270,7 @@ describe("bound by move kind (bosses and companions)", () => {
     wall.setPosition(0, 640);
     const col = new Node("c");
     wall.addChild(col);
-    const c = col.addComponent(BoxCollider)!;
+    const c = col.addComponent(BoxCollider);
     c.size = new Size(1280, 100);
     c.tag = WallTag.Left;
     return c;

@@ -2,6 +2,7 @@ import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
 import { EnemyAction, EnemyAttr, EnemyMoveType, WorldEffect } from "../../common/Types";
 import { FALLBACK_DIR, unitOf } from "../../enemy/enemyMath";
+import { at } from "../../engine/core/checked";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Rect } from "../../engine/math/Rect";
@@ -246,7 +247,7 @@ export class EnemyMoveFix extends MoveFixBase {
     this.foreignFrame = false;
     const blocks = this.collisionBlocks;
     for (let i = 0; i < blocks.length; i++) {
-      const c = blocks[i]!;
+      const c = at(blocks, i);
       if (c.tag === WallTag.Block && c instanceof BoxCollider) this.fixByBlock(c);
     }
     this.foreignFrame = foreign;
@@ -298,7 +299,7 @@ export class EnemyMoveFix extends MoveFixBase {
   fixPositionByBlock(): void {
     const blocks = this.collisionBlocks;
     for (let i = 0; i < blocks.length; i++) {
-      const c = blocks[i]!;
+      const c = at(blocks, i);
       if (c.tag !== WallTag.Block || !(c instanceof BoxCollider)) continue;
       if (this.colingWalls.includes(c)) this._moveCom?.adjustDir?.();
       else this.colingWalls.push(c);

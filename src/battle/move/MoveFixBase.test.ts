@@ -41,11 +41,11 @@ function wall(parent: Node, w: WallDef): Collider {
   col.setPosition(w.colAt?.[0] ?? 0, w.colAt?.[1] ?? 0);
   let c: Collider;
   if (w.radius !== undefined) {
-    const circle = col.addComponent(CircleCollider)!;
+    const circle = col.addComponent(CircleCollider);
     circle.radius = w.radius;
     c = circle;
   } else {
-    const box = col.addComponent(BoxCollider)!;
+    const box = col.addComponent(BoxCollider);
     box.size = new Size(w.box![0], w.box![1]);
     c = box;
   }
@@ -191,7 +191,7 @@ describe("bouncing movers' block rule", () => {
     const n = new Node("prop");
     layer.addChild(n);
     n.setPosition(at[0], at[1]);
-    const m = n.addComponent(BounceDouble)!;
+    const m = n.addComponent(BounceDouble);
     m.dir.set(dir[0], dir[1]);
     m.radius = 20;
     return m;

@@ -1,5 +1,6 @@
 import type { SizeLike, Vec2Like } from "../../common/KXTools";
 import { Component } from "../../engine/core/Component";
+import { at } from "../../engine/core/checked";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
@@ -124,7 +125,7 @@ export abstract class MoveFixBase extends Component {
   fixPositionByWall(): boolean {
     const walls = this.walls;
     for (let i = 0; i < walls.length; i++) {
-      const c = walls[i]!;
+      const c = at(walls, i);
       switch (c.tag) {
         case WallTag.Top:
         case WallTag.Bottom:

@@ -5,11 +5,13 @@ import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { rng } from "../../engine/core/rng";
 import { registerScene, type Scene } from "../../engine/core/Scene";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Size, Vec2 } from "../../engine/math/index";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import type { Collider } from "../../engine/physics/Collider";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { EntityNodeEvent } from "../EntityNodeEvent";
 import { propDouble } from "../kinds/contracts.fixture";
 import { FriendBulletMoveFix } from "./FriendBulletMoveFix";
@@ -25,7 +27,7 @@ let mapTop: Node;
 let removed: object[];
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   GValue.Size_View = new Size(720, 1280);
   GValue.MapScale = 1;
   removed = [];
@@ -43,10 +45,7 @@ beforeEach(() => {
   director.runSceneImmediate("MoverTest");
   GValue.EntityWorld = { mapMgr: { mapTop }, removeProp: (p: object) => removed.push(p) } as never;
 });
-afterEach(() => {
-  GValue.EntityWorld = null;
-  engine.dispose();
-});
+afterEach(() => engine.dispose());
 
 /** A wall or block node in the map's upper layer with its collider on a child. */
 function wall(tag: number, at: [number, number], box?: [number, number], radius?: number): Collider {
@@ -57,11 +56,11 @@ function wall(tag: number, at: [number, number], box?: [number, number], radius?
   n.addChild(col);
   let c: Collider;
   if (radius !== undefined) {
-    const circle = col.addComponent(CircleCollider)!;
+    const circle = col.addComponent(CircleCollider);
     circle.radius = radius;
     c = circle;
   } else {
-    const b = col.addComponent(BoxCollider)!;
+    const b = col.addComponent(BoxCollider);
     b.size = new Size(box![0], box![1]);
     c = b;
   }
@@ -82,7 +81,7 @@ function thrownKnife(at: [number, number], dir: [number, number], speed: number,
   node.on(EntityNodeEvent.DropOver, () => {
     landedOn = updates;
   });
-  const ctrl = node.addComponent(KnifeThrowCtrl)!;
+  const ctrl = node.addComponent(KnifeThrowCtrl);
   ctrl.init({ node, landNode }, speed, new Vec2(dir[0], dir[1]), walls);
   const fly = (dt: number, until = 500): number => {
     while (landedOn < 0 && updates < until) {
@@ -154,9 +153,9 @@ function prop(at: [number, number], dir: [number, number], lifetime = 10) {
   const node = new Node("prop");
   layer.addChild(node);
   node.setPosition(at[0], at[1]);
-  node.addComponent(CircleCollider)!.radius = 30;
+  node.addComponent(CircleCollider).radius = 30;
   const entity = propDouble(node);
-  const mover = node.addComponent(PropMoveFix)!;
+  const mover = node.addComponent(PropMoveFix);
   mover.init(entity, 400, new Vec2(dir[0], dir[1]), lifetime);
   return { node, entity, mover };
 }
@@ -185,8 +184,8 @@ describe("prop drift", () => {
   it("with the default lifetime is removed on its first update", () => {
     const node = new Node("prop");
     layer.addChild(node);
-    node.addComponent(CircleCollider)!.radius = 30;
-    const mover = node.addComponent(PropMoveFix)!;
+    node.addComponent(CircleCollider).radius = 30;
+    const mover = node.addComponent(PropMoveFix);
     const entity = propDouble(node);
     mover.init(entity, 400, new Vec2(1, 1));
     mover.updateGameLogic(1 / 60);
@@ -220,9 +219,9 @@ function wheel<T extends SawWheelMoveFix | FriendBulletMoveFix>(
   layer.addChild(node);
   node.setPosition(at[0], at[1]);
   node.scale = 0.8;
-  const collider = node.addComponent(CircleCollider)!;
+  const collider = node.addComponent(CircleCollider);
   collider.radius = 40;
-  const mover = node.addComponent(kind)!;
+  const mover = node.addComponent(kind);
   mover.init(collider, speed, new Vec2(dir[0], dir[1]));
   mover.setCheckCol(true);
   return { node, mover };

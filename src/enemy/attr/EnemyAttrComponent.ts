@@ -5,6 +5,7 @@ import { EnemyAction, EnemyAttr } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigAttrData } from "../../config/records/ConfigAttrData";
 import { Component } from "../../engine/core/Component";
+import { at } from "../../engine/core/checked";
 import type { ComponentClass } from "../../engine/core/registry";
 import { registerComponent } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
@@ -102,7 +103,7 @@ export class EnemyAttrComponent extends Component implements EnemyAttrHandle {
   private reconcile(attached: readonly EnemyAttrBaseCom[]): void {
     const list = this.comArr;
     for (let i = list.length - 1; i >= 0; i--) {
-      const com = list[i]!;
+      const com = at(list, i);
       if (attached.includes(com)) continue;
       this.node.removeComponent(com);
       list.splice(i, 1);

@@ -1,5 +1,6 @@
 import { EnemyBuff } from "../../common/Types";
 import type { ConfigAttrData } from "../../config/records/ConfigAttrData";
+import { at } from "../../engine/core/checked";
 import type { Node } from "../../engine/core/Node";
 import { NodePool } from "../../engine/core/NodePool";
 import { registerComponent } from "../../engine/core/registry";
@@ -93,8 +94,8 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
     if (this.enemyArr.length < this.count) this.checkEnemy();
     const own = this.node;
     for (let i = 0; i < this.enemyArr.length; i++) {
-      const patient = this.enemyArr[i]!;
-      const beam = this.lightList[i]!;
+      const patient = at(this.enemyArr, i);
+      const beam = at(this.lightList, i);
       const dx = patient.node.x - own.x;
       const dy = patient.node.y - own.y;
       beam.setPosition(own.x, own.y);
@@ -124,7 +125,7 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
     const own = this.node;
     const r = this.radius;
     for (let i = 0; i < this.enemyArr.length; ) {
-      const p = this.enemyArr[i]!;
+      const p = at(this.enemyArr, i);
       const out = Math.abs(p.node.x - own.x) > r || Math.abs(p.node.y - own.y) > r;
       if (out || p.isDead || p.isFullBlood()) this.letGo(i);
       else i++;
@@ -132,8 +133,8 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
   }
 
   private letGo(i: number): void {
-    const patient = this.enemyArr[i]!;
-    const beam = this.lightList[i]!;
+    const patient = at(this.enemyArr, i);
+    const beam = at(this.lightList, i);
     patient.removeBuff(EnemyBuff.Treat);
     this.enemyArr.splice(i, 1);
     this.lightList.splice(i, 1);

@@ -14,7 +14,7 @@ import {
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { SpriteFrame } from "../../engine/sprite/SpriteFrame";
-import { makeNode } from "../../engine/ui/build";
+import { child } from "../../engine/ui/build";
 import { EnemyUIComponent } from "../EnemyUIComponent";
 import type { EntityEnemy } from "../EntityEnemy";
 import { enemyFrame, enemySprite, FRAME, makeFrameAnim, shadowFrame, showFrame } from "../lookKit";
@@ -75,7 +75,7 @@ export class EnemyAttrThronCom extends EnemyAttrBaseCom {
     }
     const anim = this.enemyEntity?.animNode;
     if (!ELECTRIC_SKINS.has(skin) || !anim) return;
-    const overlay = makeNode({ name: OVERLAY, parent: anim });
+    const overlay = child(anim, OVERLAY);
     const ele = makeFrameAnim(overlay, { prefix: "ae12_", count: 5, perFrame: 2 * FRAME, scale: 1.67 });
     ele?.reset();
     this.eleCircleNode = doubled(enemySprite("e_12_0", { name: "circle", parent: overlay, opacity: 0 }).node);

@@ -40,12 +40,12 @@ export class EnemyAttrTrackCom extends EnemyAttrPathCom {
     if (!this.moveStart) {
       const first = this.trackArr[0];
       if (!first) return;
-      if (Math.abs(node.x - first.x) <= START_REACH && Math.abs(node.y - first.y) <= START_REACH) this.begin();
+      if (Math.abs(node.x - first.x) <= START_REACH && Math.abs(node.y - first.y) <= START_REACH) this.begin(first);
       else {
         const last = this.lastPosition;
         const still = Math.abs(node.x - last.x) <= STILL && Math.abs(node.y - last.y) <= STILL;
         last.set(node.x, node.y);
-        if (GValue.PlayerTouching && still) this.begin();
+        if (GValue.PlayerTouching && still) this.begin(first);
       }
       return;
     }
@@ -57,8 +57,8 @@ export class EnemyAttrTrackCom extends EnemyAttrPathCom {
     this.refreshDir();
   }
 
-  private begin(): void {
-    const first = this.trackArr[0]!;
+  /** Starts the loop at the track's first point. */
+  private begin(first: Readonly<Vec2>): void {
     this.moveStart = true;
     this.moveAble = true;
     this.node.setPosition(first.x, first.y);

@@ -1,4 +1,5 @@
 import type { ConfigAttrData } from "../../config/records/ConfigAttrData";
+import { at } from "../../engine/core/checked";
 import { registerComponent } from "../../engine/core/registry";
 import type { EntityEnemy } from "../EntityEnemy";
 import { EnemyAttrPathCom } from "./EnemyAttrPathCom";
@@ -16,7 +17,7 @@ export class EnemyAttrTrackOnceCom extends EnemyAttrPathCom {
     this.endIndex = 1;
     this.runnable = this.readTrack(record.param);
     if (!this.runnable) return;
-    const first = this.trackArr[0]!;
+    const first = at(this.trackArr, 0);
     this.node.setPosition(first.x, first.y);
     this.refreshDir();
   }

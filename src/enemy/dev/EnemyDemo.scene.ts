@@ -1,6 +1,7 @@
 // A dev-only scene ("?scene=EnemyDemo"): enemies of several skins walk their tracks while a script
 // strikes them with knives, so their looks, blood numbers and deaths can be watched before the
 // battle world drives them. A hidden label "probe" reports what the scene shows, for browser tests.
+
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
@@ -16,6 +17,7 @@ import type { AssetKind } from "../../engine/assets/assetKinds";
 import { Prefab } from "../../engine/assets/Prefab";
 import { Canvas } from "../../engine/core/Canvas";
 import { Component } from "../../engine/core/Component";
+import { at, numAt } from "../../engine/core/checked";
 import { instantiate } from "../../engine/core/instantiate";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -26,13 +28,14 @@ import { Sprite } from "../../engine/sprite/Sprite";
 import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { Label } from "../../engine/text/Label";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../../foundation/widgets/index";
-import { child, fillRect } from "../../platform/formParts";
+import { fillRect } from "../../platform/formParts";
 import { ENEMY_PREFAB } from "../Enemy.prefab";
 import { EnemyAnimComponent } from "../EnemyAnimComponent";
 import type { EnemyBattleWorld, EnemyHero, EnemySpawner } from "../EnemyWorld";
 import type { EntityEnemy } from "../EntityEnemy";
 import { HurtSource } from "../EntityEnemy";
 import "../enemyPrefabs";
+import { child } from "../../engine/ui/build";
 import type { EnemyDemoReport } from "./enemyDemoReport";
 
 export const ENEMY_DEMO_SCENE = "EnemyDemo";
@@ -123,7 +126,7 @@ function attrRecord(kind: EnemyAttr, param: string): number {
 function enemyRecord(skin: number, lane: number): EnemyData {
   const c = new ConfigEnemyData();
   c.imageId = skin;
-  const y = LANE_Y[lane % LANE_Y.length]!;
+  const y = numAt(LANE_Y, lane % LANE_Y.length);
   const track = `${TRACK_X[0]}*${y}#${TRACK_X[1]}*${y}`;
   c.attr = [attrRecord(EnemyAttr.Track, track)];
   if (skin === 10) c.attr.push(attrRecord(EnemyAttr.Thron, "2*2*66*100"));
@@ -183,9 +186,9 @@ class EnemyDemoDriver extends Component {
       enemy?.preLoad();
     }
     if (!enemy) return;
-    const skin = SKINS[this.skinTurn++ % SKINS.length]!;
-    const y = LANE_Y[lane]! * (GValue.Size_View?.height ?? 1280);
-    enemy.node.setPosition((TRACK_X[0]! + 0.35) * (GValue.Size_View?.width ?? 720), y);
+    const skin = numAt(SKINS, this.skinTurn++ % SKINS.length);
+    const y = numAt(LANE_Y, lane) * (GValue.Size_View?.height ?? 1280);
+    enemy.node.setPosition((numAt(TRACK_X, 0) + 0.35) * (GValue.Size_View?.width ?? 720), y);
     const shadow = enemy.shadow ?? new Node("shadow");
     if (!shadow.getComponent(Sprite)) shadow.addComponent(Sprite);
     enemy.init(enemyRecord(skin, lane), world.player, shadow);
@@ -204,13 +207,13 @@ class EnemyDemoDriver extends Component {
     if (!this.world) return;
     this.t += dt;
     for (let i = this.live.length - 1; i >= 0; i--) {
-      const e = this.live[i]!;
+      const e = at(this.live, i);
       if (e.isDead) this.live.splice(i, 1);
       else e.updateGameLogic(dt * GValue.PauseSlowRatio);
     }
     if (this.t >= this.nextHit && this.live.length > 0) {
       this.nextHit += HIT_EVERY;
-      const target = this.live[this.turn++ % this.live.length]!;
+      const target = at(this.live, this.turn++ % this.live.length);
       this.report.hits++;
       target.node.emit(EntityNodeEvent.Hurt, HurtSource.Knife, [HIT_DAMAGE, null, 0]);
     }
@@ -284,7 +287,7 @@ function build(scene: Scene): void {
   GValue.MapScale = 1;
   GValue.PlayerTouching = true;
   // A plain floor stands in for the map.
-  fillRect(child(canvas, "floor", size.width, size.height), new Color(46, 70, 58));
+  fillRect(child(canvas, "floor", { width: size.width, height: size.height }), new Color(46, 70, 58));
   // The canvas sits at the view's centre; the layer's origin is the view's bottom-left corner.
   const layer = new Node("enemyNode");
   layer.setPosition(-size.width / 2, -size.height / 2);

@@ -1,3 +1,4 @@
+import { known } from "../core/checked";
 import { engineLog } from "../core/log";
 import type { Node } from "../core/Node";
 import type { EaseFn } from "./easing";
@@ -33,6 +34,10 @@ export abstract class Action {
   }
   getOriginalTarget(): Node | null {
     return this._node;
+  }
+  /** @internal the node once `_start` gave it one; nothing advances an action before that */
+  get _target(): Node {
+    return known(this._node, "the node of an action not started");
   }
 
   /** Seconds; Infinity for actions that never end on their own. */
@@ -115,7 +120,7 @@ export abstract class ActionInstant extends Action {
     this._root = root;
   }
   _advance(dt: number): boolean {
-    this._execute(this._node!);
+    this._execute(this._target);
     this._left = dt;
     return true;
   }

@@ -1,3 +1,4 @@
+import { at } from "../core/checked";
 import type { Node } from "../core/Node";
 import type { Action } from "./Action";
 
@@ -63,7 +64,7 @@ export class ActionManager {
   removeAllActionsFromTarget(node: Node): void {
     const list = node._actions;
     if (!list) return;
-    while (list.length > 0) this.removeAction(list[list.length - 1]!);
+    while (list.length > 0) this.removeAction(at(list, list.length - 1));
   }
 
   removeActionByTag(tag: number, node: Node): void {
@@ -95,7 +96,7 @@ export class ActionManager {
     for (let i = 0; i < n; i++) {
       const a = list[i];
       if (!a) continue;
-      const node = a._node!;
+      const node = a._target;
       if (!node.isValid) {
         this.removeAction(a);
         continue;

@@ -1,3 +1,4 @@
+import { at } from "../core/checked";
 import type { Node } from "../core/Node";
 import { Action } from "./Action";
 
@@ -5,7 +6,7 @@ import { Action } from "./Action";
 // as the top-level action is dropped or the node destroyed (e.g. by one of their callFuncs).
 
 function stopped(self: Action): boolean {
-  return self._root._aborted || !self._node!.isValid;
+  return self._root._aborted || !self._target.isValid;
 }
 
 /** A dropped action just stops; one whose node was destroyed ends. */
@@ -37,9 +38,9 @@ export class Sequence extends Action {
   }
   _advance(dt: number): boolean {
     const acts = this.actions;
-    const node = this._node!;
+    const node = this._target;
     while (this.index < acts.length) {
-      const a = acts[this.index]!;
+      const a = at(acts, this.index);
       if (!this.started) {
         this.started = true;
         a._start(node, this._root);
@@ -74,17 +75,15 @@ export class Spawn extends Action {
   _start(node: Node, root: Action): void {
     this._node = node;
     this._root = root;
-    for (let i = 0; i < this.actions.length; i++) {
-      this.done[i] = false;
-      this.actions[i]!._start(node, root);
-    }
+    this.done.fill(false);
+    for (const a of this.actions) a._start(node, root);
   }
   _advance(dt: number): boolean {
     let minLeft = dt;
     let running = false;
     for (let i = 0; i < this.actions.length; i++) {
       if (this.done[i]) continue;
-      const a = this.actions[i]!;
+      const a = at(this.actions, i);
       const done = a._advance(dt);
       if (stopped(this)) return endStopped(this);
       if (!done) running = true;
@@ -135,7 +134,7 @@ export class Repeat extends Action {
         return true;
       }
       dt = this.inner._left;
-      this.inner._start(this._node!, this._root);
+      this.inner._start(this._target, this._root);
     }
   }
 }
@@ -163,7 +162,7 @@ export class RepeatForever extends Action {
       if (stopped(this)) return endStopped(this);
       if (!done) return false;
       dt = this.inner._left;
-      this.inner._start(this._node!, this._root);
+      this.inner._start(this._target, this._root);
       if (instant) return false;
     }
   }

@@ -22,8 +22,8 @@ export class MoveTo extends ActionInterval {
     this.sy = node.y;
   }
   protected _apply(t: number): void {
-    if (t >= 1) this._node!.setPosition(this.tx, this.ty);
-    else this._node!.setPosition(this.sx + (this.tx - this.sx) * t, this.sy + (this.ty - this.sy) * t);
+    if (t >= 1) this._target.setPosition(this.tx, this.ty);
+    else this._target.setPosition(this.sx + (this.tx - this.sx) * t, this.sy + (this.ty - this.sy) * t);
   }
 }
 
@@ -48,7 +48,7 @@ export class MoveBy extends ActionInterval {
     this.sy = this.py = node.y;
   }
   protected _apply(t: number): void {
-    const n = this._node!;
+    const n = this._target;
     this.sx += n.x - this.px;
     this.sy += n.y - this.py;
     const x = this.sx + this.dx * t;
@@ -77,8 +77,8 @@ export class ScaleTo extends ActionInterval {
     this.sy = node.scaleY;
   }
   protected _apply(t: number): void {
-    if (t >= 1) this._node!.setScale(this.ex, this.ey);
-    else this._node!.setScale(this.sx + (this.ex - this.sx) * t, this.sy + (this.ey - this.sy) * t);
+    if (t >= 1) this._target.setScale(this.ex, this.ey);
+    else this._target.setScale(this.sx + (this.ex - this.sx) * t, this.sy + (this.ey - this.sy) * t);
   }
 }
 
@@ -103,8 +103,8 @@ export class ScaleBy extends ActionInterval {
   protected _apply(t: number): void {
     const ex = this.sx * this.fx;
     const ey = this.sy * this.fy;
-    if (t >= 1) this._node!.setScale(ex, ey);
-    else this._node!.setScale(this.sx + (ex - this.sx) * t, this.sy + (ey - this.sy) * t);
+    if (t >= 1) this._target.setScale(ex, ey);
+    else this._target.setScale(this.sx + (ex - this.sx) * t, this.sy + (ey - this.sy) * t);
   }
 }
 
@@ -128,7 +128,7 @@ export class RotateTo extends ActionInterval {
     this.diff = d;
   }
   protected _apply(t: number): void {
-    this._node!.rotation = t >= 1 ? this.target : this.start + this.diff * t;
+    this._target.rotation = t >= 1 ? this.target : this.start + this.diff * t;
   }
 }
 
@@ -147,7 +147,7 @@ export class RotateBy extends ActionInterval {
     this.start = node.rotation;
   }
   protected _apply(t: number): void {
-    this._node!.rotation = this.start + this.delta * t;
+    this._target.rotation = this.start + this.delta * t;
   }
 }
 
@@ -166,7 +166,7 @@ export class FadeTo extends ActionInterval {
     this.start = node.opacity;
   }
   protected _apply(t: number): void {
-    this._node!.opacity = t >= 1 ? this.to : this.start + (this.to - this.start) * t;
+    this._target.opacity = t >= 1 ? this.to : this.start + (this.to - this.start) * t;
   }
 }
 
@@ -190,7 +190,7 @@ export class TintTo extends ActionInterval {
     const e = this.to;
     if (t >= 1) this.work.set(e.r, e.g, e.b, f.a);
     else this.work.set(f.r + (e.r - f.r) * t, f.g + (e.g - f.g) * t, f.b + (e.b - f.b) * t, f.a);
-    this._node!.color = this.work;
+    this._target.color = this.work;
   }
 }
 

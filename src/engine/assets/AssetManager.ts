@@ -1,7 +1,8 @@
+import { at, known } from "../core/checked";
 import { director } from "../core/Director";
 import { onEngineReset } from "../core/engineReset";
 import { engineLog } from "../core/log";
-import { Asset, AudioClip, JsonAsset, TextAsset } from "./Asset";
+import { Asset, AudioClip, TextAsset } from "./Asset";
 import type { AssetBackend } from "./AssetBackend";
 import { AssetNotFoundError, isNotFound } from "./AssetBackend";
 import {
@@ -10,6 +11,7 @@ import {
   allLoaders,
   defaultImageKind,
   isAssetKind,
+  jsonAssetOf,
   type KindLoader,
   type LoadContext,
   loaderOf,
@@ -266,7 +268,8 @@ export class AssetManager {
   private fetch(path: string, kind: AssetKind | null, who: Job | AssetDone<Asset>): void {
     const name = kindName(kind);
     this.startFetch(`${name}|${path}`, path, name, who, (finish) => {
-      if (kind) loaderOf(kind)!.load(path, this.ctx, (err, asset) => finish(err, asset, name));
+      if (kind)
+        known(loaderOf(kind), `the loader of ${name}`).load(path, this.ctx, (err, asset) => finish(err, asset, name));
       else this.resolveKindless(path, finish);
     });
   }
@@ -321,7 +324,7 @@ export class AssetManager {
       }
     }
     const ctx = this.ctx;
-    const byLoader = (kind: AssetKind): KindLoader => loaderOf(kind)!;
+    const byLoader = (kind: AssetKind): KindLoader => known(loaderOf(kind), `the loader of ${kindName(kind)}`);
     readJson(ctx, path, (err, json) => {
       if (!err) {
         for (const l of allLoaders()) {
@@ -330,7 +333,7 @@ export class AssetManager {
             return;
           }
         }
-        byLoader(JsonAsset).fromJson!(path, json, ctx, (e, a) => finish(e, a, "JsonAsset"));
+        jsonAssetOf(json, (e, a) => finish(e, a, "JsonAsset"));
         return;
       }
       if (!isNotFound(err)) return finish(err, null, ANY);
@@ -340,7 +343,7 @@ export class AssetManager {
           finish(new AssetNotFoundError(path, `asset not found: ${path}`), null, ANY);
           return;
         }
-        const l = byLoader(fallbacks[i]!);
+        const l = byLoader(at(fallbacks, i));
         l.load(path, ctx, (e, a) => {
           if (isNotFound(e)) return next(i + 1);
           finish(e, a, l.name);
@@ -353,12 +356,12 @@ export class AssetManager {
   private complete(f: Fetch, path: string, name: string, err: Error | null, asset: Asset | null): void {
     if (f.done) return;
     f.done = true;
-    if (!err && !asset) err = new Error(`no asset produced for ${path}`);
-    if (err) {
-      f.err = isNotFound(err) ? new AssetNotFoundError(path, `asset not found: ${path}`) : withPath(err, path);
-    } else {
-      this.store(path, name, asset!);
+    if (!err && asset) {
+      this.store(path, name, asset);
       f.asset = asset;
+    } else {
+      const e = err ?? new Error(`no asset produced for ${path}`);
+      f.err = isNotFound(e) ? new AssetNotFoundError(path, `asset not found: ${path}`) : withPath(e, path);
     }
     const waiters = f.waiters;
     const jobs = f.jobs;

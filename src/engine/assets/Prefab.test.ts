@@ -23,11 +23,11 @@ registerPrefab("prefab/common/Item", (root) => {
 registerPrefab(
   "prefab/common/Demo",
   (root, ctx) => {
-    const panel = root.addComponent(DemoPanel)!;
+    const panel = root.addComponent(DemoPanel);
     const title = new Node("title");
     root.addChild(title);
     const icon = new Node("icon");
-    const sprite = icon.addComponent(Sprite)!;
+    const sprite = icon.addComponent(Sprite);
     title.addChild(icon);
     panel.atlas_ui = ctx.get("images/ui", SpriteAtlas);
     sprite.spriteFrame = panel.atlas_ui?.getSpriteFrame("btn") ?? null;

@@ -94,16 +94,19 @@ export function readTexture(ctx: LoadContext, file: string, done: AssetDone<Text
   });
 }
 
+/** A plain JSON asset of a file already read. */
+export function jsonAssetOf(json: unknown, done: AssetDone<JsonAsset>): void {
+  const a = new JsonAsset();
+  a.json = json;
+  done(null, a);
+}
+
 defineAssetKind(JsonAsset, {
   name: "JsonAsset",
   load(path, ctx, done) {
-    readJson(ctx, path, (err, json) => (err ? done(err, null) : this.fromJson!(path, json, ctx, done)));
+    readJson(ctx, path, (err, json) => (err ? done(err, null) : jsonAssetOf(json, done)));
   },
-  fromJson(_path, json, _ctx, done) {
-    const a = new JsonAsset();
-    a.json = json;
-    done(null, a);
-  },
+  fromJson: (_path, json, _ctx, done) => jsonAssetOf(json, done),
 });
 
 defineAssetKind(TextAsset, {

@@ -39,7 +39,7 @@ class ProbeB extends Probe {}
 registerComponent("Probe", Probe);
 
 function tagged(node: Node, tag: string, cls: typeof Probe = Probe): Probe {
-  const p = node.addComponent(cls)!;
+  const p = node.addComponent(cls);
   p.tag = tag;
   return p;
 }
@@ -250,5 +250,13 @@ describe("component lookup", () => {
     tagged(n, "B", ProbeB);
     const found = n.getComponent(key as string) as Probe | null;
     expect(found ? found.tag : null).toBe(expected);
+  });
+});
+
+describe("a component's node", () => {
+  it("is the node it was added to, and reading it off a component never added fails by name", () => {
+    const n = new Node("n");
+    expect(n.addComponent(Probe).node).toBe(n);
+    expect(() => new Probe().node).toThrow("the node of a component never added to one is missing");
   });
 });

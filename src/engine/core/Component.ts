@@ -42,8 +42,12 @@ export class Component implements Destroyable {
     this._hasLateUpdate = this.lateUpdate !== Component.prototype.lateUpdate;
   }
 
+  /** The node `addComponent` put it on; a component is reached only through its node. */
   get node(): Node {
-    return this._node!;
+    const node = this._node;
+    // Checked here rather than through `known`: this getter is read on every entity every frame.
+    if (node === null) throw new Error("the node of a component never added to one is missing");
+    return node;
   }
 
   get enabled(): boolean {

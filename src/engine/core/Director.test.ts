@@ -52,7 +52,7 @@ describe("frame order", () => {
       n.group = "player";
       n.addComponent(CircleCollider);
       scene.addChild(n);
-      comp = n.addComponent(Recorder)!;
+      comp = n.addComponent(Recorder);
       const wall = new Node("wall");
       wall.group = "wall";
       wall.addComponent(BoxCollider);
@@ -81,7 +81,7 @@ describe("time scale", () => {
     launch((scene) => {
       const n = new Node("n");
       scene.addChild(n);
-      comp = n.addComponent(Dt)!;
+      comp = n.addComponent(Dt);
     });
     scheduler.setTimeScale(0.5);
     comp.scheduleOnce(() => seen.timer++, 0.1);

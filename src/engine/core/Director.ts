@@ -1,4 +1,5 @@
 import { type ActionManager, actionManager } from "../actions/ActionManager";
+import { known } from "./checked";
 import { componentRunner } from "./lifecycle";
 import { engineLog } from "./log";
 import type { Node } from "./Node";
@@ -72,14 +73,14 @@ export class Director {
 
   /** Adds a handler to a phase; handlers of one phase run in the order they were added. */
   addTickHandler(phase: TickPhase, fn: TickHandler): void {
-    const list = this.handlers.get(phase)!;
+    const list = this.handlersOf(phase);
     if (list.includes(fn)) return;
     // Copy on write, so a tick iterates a stable list without allocating.
     this.handlers.set(phase, [...list, fn]);
   }
 
   removeTickHandler(phase: TickPhase, fn: TickHandler): void {
-    const list = this.handlers.get(phase)!;
+    const list = this.handlersOf(phase);
     if (list.includes(fn))
       this.handlers.set(
         phase,
@@ -88,8 +89,12 @@ export class Director {
   }
 
   private run(phase: TickPhase, dt: number, touches: readonly TouchRecord[] = NO_TOUCHES): void {
-    const list = this.handlers.get(phase)!;
-    for (let i = 0; i < list.length; i++) list[i]!(dt, touches);
+    for (const handler of this.handlersOf(phase)) handler(dt, touches);
+  }
+
+  /** Every phase has its list from the start. */
+  private handlersOf(phase: TickPhase): TickHandler[] {
+    return known(this.handlers.get(phase), "the handler list of a tick phase");
   }
 
   // ---- the frame -------------------------------------------------------------------------
@@ -244,7 +249,7 @@ export class Director {
   }
 
   private switchTo(name: string, onLaunched?: SceneLaunched): Scene {
-    const entry = getSceneEntry(name)!;
+    const entry = known(getSceneEntry(name), `the scene "${name}"`);
     const keep = this.persistRoots.filter((n) => n.isValid);
     for (const n of keep) n._detachSilently();
     const old = this.scene;

@@ -2,6 +2,8 @@
 // listeners added during an emit sit past the captured length, removed ones are flagged and
 // swept once no emit of that list is running.
 
+import { at } from "./checked";
+
 // biome-ignore lint/suspicious/noExplicitAny: listeners take whatever the emitter passes
 export type Listener = (...args: any[]) => void;
 
@@ -20,10 +22,7 @@ class ListenerList {
   sweep(): void {
     if (this.depth > 0 || !this.dirty) return;
     let w = 0;
-    for (let r = 0; r < this.entries.length; r++) {
-      const e = this.entries[r]!;
-      if (!e.removed) this.entries[w++] = e;
-    }
+    for (const e of this.entries) if (!e.removed) this.entries[w++] = e;
     this.entries.length = w;
     this.dirty = false;
   }
@@ -112,7 +111,7 @@ export class CallbacksTable {
     list.depth++;
     try {
       for (let i = 0; i < n; i++) {
-        const e = list.entries[i]!;
+        const e = at(list.entries, i);
         if (e.removed) continue;
         if (e.once) {
           e.removed = true;
@@ -136,7 +135,7 @@ export class CallbacksTable {
     list.depth++;
     try {
       for (let i = 0; i < n; i++) {
-        const e = list.entries[i]!;
+        const e = at(list.entries, i);
         if (e.removed) continue;
         if (e.once) {
           e.removed = true;

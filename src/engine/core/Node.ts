@@ -7,6 +7,7 @@ import { Rect } from "../math/Rect";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import type { Component } from "./Component";
+import { at } from "./checked";
 import { Event } from "./Event";
 import { CallbacksTable, type Listener } from "./EventTarget";
 import { groups } from "./groups";
@@ -243,11 +244,11 @@ export class Node implements Destroyable {
   }
 
   removeAllChildren(_cleanup?: boolean): void {
-    for (let i = this._children.length - 1; i >= 0; i--) this._children[i]!.setParent(null);
+    for (let i = this._children.length - 1; i >= 0; i--) at(this._children, i).setParent(null);
   }
 
   destroyAllChildren(): void {
-    for (let i = this._children.length - 1; i >= 0; i--) this._children[i]!.destroy();
+    for (let i = this._children.length - 1; i >= 0; i--) at(this._children, i).destroy();
   }
 
   /** First direct child with this name. */
@@ -707,7 +708,7 @@ export class Node implements Destroyable {
     ev.target = this;
     ev.eventPhase = Event.CAPTURING_PHASE;
     for (let i = path.length - 1; i >= 0 && !ev._propagationStopped; i--) {
-      const n = path[i]!;
+      const n = at(path, i);
       ev.currentTarget = n;
       n._capturing?.emitEvent(ev.type, ev);
     }
@@ -720,7 +721,7 @@ export class Node implements Destroyable {
     if (ev.bubbles) {
       ev.eventPhase = Event.BUBBLING_PHASE;
       for (let i = 0; i < path.length && !ev._propagationStopped; i++) {
-        const n = path[i]!;
+        const n = at(path, i);
         ev.currentTarget = n;
         n._bubbling?.emitEvent(ev.type, ev);
       }
@@ -821,7 +822,7 @@ export class Node implements Destroyable {
   sendToComponents(method: string, a1?: unknown, a2?: unknown, a3?: unknown): void {
     const list = this._components;
     for (let i = 0; i < list.length; i++) {
-      const c = list[i]!;
+      const c = at(list, i);
       if (c._destroyed) continue;
       const fn = (c as unknown as Record<string, unknown>)[method];
       if (typeof fn === "function") fn.call(c, a1, a2, a3);
@@ -915,12 +916,12 @@ function finalizeTree(n: Node): void {
   n._destroyed = true;
   if (n._activeInHierarchy) deactivateTree(n);
   for (let i = n._children.length - 1; i >= 0; i--) {
-    const c = n._children[i]!;
+    const c = at(n._children, i);
     if (!c._finalized) finalizeTree(c);
   }
   const comps = n._components;
   for (let i = 0; i < comps.length; ) {
-    const c = comps[i]!;
+    const c = at(comps, i);
     c._finalizeDestroy();
     if (comps[i] === c) i++;
   }
@@ -969,7 +970,7 @@ function activateTree(root: Node): void {
     const comps = n._components;
     for (let i = 0; i < comps.length; i++) {
       if (!n._activeInHierarchy) break;
-      const c = comps[i]!;
+      const c = at(comps, i);
       if (c._enabled && !c._destroyed) c._load();
     }
   }
@@ -978,7 +979,7 @@ function activateTree(root: Node): void {
     const comps = n._components;
     for (let i = 0; i < comps.length; i++) {
       if (!n._activeInHierarchy) break;
-      const c = comps[i]!;
+      const c = at(comps, i);
       if (c._enabled && !c._destroyed && c._loaded) c._enableInternal();
     }
   }
@@ -988,7 +989,7 @@ function deactivateTree(root: Node): void {
   root._activeInHierarchy = false;
   root.revision++;
   const comps = root._components;
-  for (let i = 0; i < comps.length; i++) comps[i]!._disableInternal();
+  for (const c of comps) c._disableInternal();
   for (const c of root._children) if (c._activeInHierarchy) deactivateTree(c);
 }
 

@@ -34,7 +34,7 @@ describe("node pools", () => {
     const scene = director.runSceneImmediate("P")!;
     const pool = new NodePool();
     const n = new Node("enemy");
-    const mover = n.addComponent(Mover)!;
+    const mover = n.addComponent(Mover);
     let hurts = 0;
     n.on("hurt", () => hurts++);
     scene.addChild(n);
@@ -55,7 +55,7 @@ describe("node pools", () => {
   it("calls the handler's unuse and reuse and destroys on clear", () => {
     const pool = new NodePool("Mover");
     const n = new Node();
-    const m = n.addComponent(Mover)!;
+    const m = n.addComponent(Mover);
     pool.put(n);
     pool.get("k");
     pool.put(n);

@@ -2,6 +2,8 @@
 // real time. Due timers fire in due order, ties in creation order; an interval fires at most once
 // per advance and keeps its phase. Timers created while the queue runs wait for the next advance.
 
+import { at } from "./checked";
+
 // biome-ignore lint/suspicious/noExplicitAny: timer callbacks take the extra arguments given at creation
 export type PlatformTimerFn = (...args: any[]) => void;
 
@@ -58,7 +60,7 @@ export class PlatformTimers {
       const q = this.queue;
       let pick = -1;
       for (let i = 0; i < q.length; i++) {
-        const e = q[i]!;
+        const e = at(q, i);
         if (e.due > this.nowMs + TIME_EPSILON_MS) break;
         if (e.seq <= limit) {
           pick = i;
@@ -66,8 +68,8 @@ export class PlatformTimers {
         }
       }
       if (pick < 0) return;
-      const e = q[pick]!;
-      for (let k = pick; k < q.length - 1; k++) q[k] = q[k + 1]!;
+      const e = at(q, pick);
+      for (let k = pick; k < q.length - 1; k++) q[k] = at(q, k + 1);
       q.length--;
       if (e.interval > 0) {
         e.due += e.interval;
@@ -105,7 +107,7 @@ export class PlatformTimers {
     let i = q.length;
     q.push(e);
     while (i > 0) {
-      const prev = q[i - 1]!;
+      const prev = at(q, i - 1);
       if (prev.due < e.due || (prev.due === e.due && prev.seq < e.seq)) break;
       q[i] = prev;
       i--;

@@ -87,7 +87,7 @@ describe("component timers (dt 0.1)", () => {
     registerScene("Timers", (scene) => {
       const n = new Node("n");
       scene.addChild(n);
-      comp = n.addComponent(Component)!;
+      comp = n.addComponent(Component);
     });
     director.runSceneImmediate("Timers");
     const seen: number[] = [];

@@ -3,6 +3,8 @@
 // remainder modulo its interval, so a 1 s clock does not drift. Timers created during the visit
 // loop are first visited in the next tick. Steady-state visits allocate nothing.
 
+import { at } from "./checked";
+
 export const REPEAT_FOREVER = Number.MAX_VALUE;
 
 /** Accepted time error when comparing accumulated frame times with a threshold. */
@@ -82,7 +84,7 @@ export class Scheduler {
     const list = this.byTarget.get(target);
     if (!list) return;
     for (let i = 0; i < list.length; i++) {
-      const t = list[i]!;
+      const t = at(list, i);
       if (t.fn === fn) {
         this.kill(t, list, i);
         return;
@@ -93,7 +95,7 @@ export class Scheduler {
   unscheduleAllForTarget(target: object): void {
     const list = this.byTarget.get(target);
     if (!list) return;
-    while (list.length > 0) this.kill(list[list.length - 1]!, list, list.length - 1);
+    while (list.length > 0) this.kill(at(list, list.length - 1), list, list.length - 1);
     this.pausedTargets.delete(target);
   }
 
@@ -172,7 +174,7 @@ export class Scheduler {
 
   private kill(t: Timer, list: Timer[], i: number): void {
     t.dead = true;
-    for (let k = i; k < list.length - 1; k++) list[k] = list[k + 1]!;
+    for (let k = i; k < list.length - 1; k++) list[k] = at(list, k + 1);
     list.length--;
     if (list.length === 0) this.byTarget.delete(t.target);
     if (t.index >= 0) {

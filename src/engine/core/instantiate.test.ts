@@ -27,7 +27,7 @@ describe("instantiate", () => {
     const arm = new Node("arm");
     arm.active = false;
     root.addChild(arm);
-    const link = root.addComponent(Link)!;
+    const link = root.addComponent(Link);
     Object.assign(link, { target: arm, speed: 7, list: [arm, outside], notCloned: 9 });
 
     const copy = instantiate(root);

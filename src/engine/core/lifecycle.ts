@@ -1,4 +1,5 @@
 import type { Component } from "./Component";
+import { at, known } from "./checked";
 
 // Bookkeeping behind steps 2, 3, 6 and 7 of a frame: the start queue, the update list in
 // first-enabled order and the deferred destruction queue. Steady-state frames allocate nothing.
@@ -28,7 +29,7 @@ class UpdateList {
     } else if (c._listState === ListState.Pending) {
       const p = this.pending;
       const i = p.indexOf(c);
-      for (let k = i; k < p.length - 1; k++) p[k] = p[k + 1]!;
+      for (let k = i; k < p.length - 1; k++) p[k] = at(p, k + 1);
       p.length--;
     }
     c._listState = ListState.None;
@@ -50,10 +51,10 @@ class UpdateList {
     if (pending.length > 0) {
       // Insertion sort: pending lists are short.
       for (let i = 1; i < pending.length; i++) {
-        const c = pending[i]!;
+        const c = at(pending, i);
         let j = i - 1;
-        while (j >= 0 && pending[j]!._enableSeq > c._enableSeq) {
-          pending[j + 1] = pending[j]!;
+        while (j >= 0 && at(pending, j)._enableSeq > c._enableSeq) {
+          pending[j + 1] = at(pending, j);
           j--;
         }
         pending[j + 1] = c;
@@ -63,8 +64,8 @@ class UpdateList {
       let k = w + pending.length - 1;
       items.length = k + 1;
       while (j >= 0) {
-        const a = i >= 0 ? items[i]! : null;
-        const b = pending[j]!;
+        const a = i >= 0 ? at(items, i) : null;
+        const b = at(pending, j);
         if (a && a._enableSeq > b._enableSeq) {
           items[k--] = a;
           i--;
@@ -76,7 +77,7 @@ class UpdateList {
       pending.length = 0;
     }
     for (let n = 0; n < items.length; n++) {
-      const c = items[n]!;
+      const c = known(items[n], "a component of the merged list");
       c._listIndex = n;
       c._listState = ListState.Listed;
     }
@@ -192,7 +193,7 @@ export class ComponentRunner {
   /** Step 7: finishes every queued destruction, including ones queued by `onDestroy`. */
   purgeDestroyed(): void {
     const q = this.destroyQueue;
-    for (let i = 0; i < q.length; i++) q[i]!._finalizeDestroy();
+    for (const obj of q) obj._finalizeDestroy();
     q.length = 0;
   }
 

@@ -47,7 +47,7 @@ describe("scene switching", () => {
   it("switches in step 0 of a later tick, keeping persistent roots and platform timers only", () => {
     director.runSceneImmediate("Launcher");
     const keep = new Node("keep");
-    const keeper = keep.addComponent(Tracer)!;
+    const keeper = keep.addComponent(Tracer);
     director.getScene()!.addChild(keep);
     director.addPersistRootNode(keep);
     const oldComp = director.getScene()!.getChildByName("LauncherNode")!.getComponent(Tracer)!;

@@ -31,7 +31,7 @@ export class MemoryStorage implements KeyValueStorage {
   /** A copy of every entry, sorted by key. */
   snapshot(): Record<string, string> {
     const out: Record<string, string> = {};
-    for (const k of [...this.data.keys()].sort()) out[k] = this.data.get(k)!;
+    for (const [k, v] of [...this.data].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) out[k] = v;
     return out;
   }
 }

@@ -116,9 +116,10 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
   const oldTz = process.env.TZ;
   process.env.TZ = options.timeZone ?? "UTC";
   const globals = globalThis as Record<string, unknown>;
-  const hostNames = Object.keys(options.hostGlobals ?? {});
+  const hostGlobals = options.hostGlobals ?? {};
+  const hostNames = Object.keys(hostGlobals);
   const oldGlobals = new Map(hostNames.map((k) => [k, globals[k]]));
-  for (const k of hostNames) globals[k] = options.hostGlobals![k];
+  for (const k of hostNames) globals[k] = hostGlobals[k];
 
   const tick = async (dt: number): Promise<void> => {
     director.tick(dt);

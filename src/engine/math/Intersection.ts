@@ -1,3 +1,4 @@
+import { at } from "../core/checked";
 import type { Rect } from "./Rect";
 
 // Overlap tests on plain points, so world shapes and game maths can share them.
@@ -68,8 +69,8 @@ export const Intersection = {
     let inside = false;
     const n = poly.length;
     for (let i = 0, j = n - 1; i < n; j = i++) {
-      const pi = poly[i]!;
-      const pj = poly[j]!;
+      const pi = at(poly, i);
+      const pj = at(poly, j);
       if (pi.y > p.y !== pj.y > p.y && p.x < ((pj.x - pi.x) * (p.y - pi.y)) / (pj.y - pi.y) + pi.x) inside = !inside;
     }
     return inside;
@@ -86,7 +87,7 @@ export const Intersection = {
     if (Intersection.pointInPolygon(center, poly)) return true;
     const n = poly.length;
     for (let i = 0, j = n - 1; i < n; j = i++) {
-      if (Intersection.pointLineDistance(center, poly[j]!, poly[i]!) <= radius) return true;
+      if (Intersection.pointLineDistance(center, at(poly, j), at(poly, i)) <= radius) return true;
     }
     return false;
   },
@@ -96,11 +97,11 @@ export const Intersection = {
     const nb = b.length;
     for (let i = 0, j = na - 1; i < na; j = i++) {
       for (let k = 0, l = nb - 1; k < nb; l = k++) {
-        if (Intersection.lineLine(a[j]!, a[i]!, b[l]!, b[k]!)) return true;
+        if (Intersection.lineLine(at(a, j), at(a, i), at(b, l), at(b, k))) return true;
       }
     }
-    if (nb > 0 && Intersection.pointInPolygon(b[0]!, a)) return true;
-    if (na > 0 && Intersection.pointInPolygon(a[0]!, b)) return true;
+    if (nb > 0 && Intersection.pointInPolygon(at(b, 0), a)) return true;
+    if (na > 0 && Intersection.pointInPolygon(at(a, 0), b)) return true;
     return false;
   },
 

@@ -56,7 +56,7 @@ function launch(): Field {
     f.hero = new Node("hero");
     f.hero.group = "player";
     f.holder.addChild(f.hero);
-    f.heroCol = f.hero.addComponent(CircleCollider)!;
+    f.heroCol = f.hero.addComponent(CircleCollider);
     f.heroCol.radius = 20;
     f.heroCol.tag = 1;
     f.hero.addComponent(Recorder);
@@ -64,7 +64,7 @@ function launch(): Field {
     f.wall.group = "wall";
     f.wall.x = 50;
     walls.addChild(f.wall);
-    f.wallCol = f.wall.addComponent(BoxCollider)!;
+    f.wallCol = f.wall.addComponent(BoxCollider);
     f.wallCol.size.width = 62;
     f.wallCol.tag = 4;
     f.wall.addComponent(Recorder);
@@ -167,11 +167,11 @@ describe("collision callbacks", () => {
 
   it("calls every component of a node, in the order they were added, lower collider id first", () => {
     const f = launch();
-    f.hero.addComponent(Recorder)!.label = "2nd ";
+    f.hero.addComponent(Recorder).label = "2nd ";
     const enemy = new Node("enemy");
     enemy.group = "enemy";
     enemy.x = 50;
-    enemy.addComponent(CircleCollider)!.radius = 5;
+    enemy.addComponent(CircleCollider).radius = 5;
     enemy.addComponent(Recorder);
     f.scene.addChild(enemy);
     // enemy x wall is in the matrix; the enemy collider is the newest.
@@ -253,7 +253,7 @@ describe("world shapes", () => {
     child.scaleX = -1;
     parent.addChild(child);
     f.scene.addChild(parent);
-    const box = child.addComponent(BoxCollider)!;
+    const box = child.addComponent(BoxCollider);
     box.size.width = 20;
     box.size.height = 10;
     box.offset.x = 5;
@@ -283,7 +283,7 @@ describe("world shapes", () => {
     const f = launch();
     const knife = new Node("knife");
     knife.group = "knife";
-    const box = knife.addComponent(BoxCollider)!;
+    const box = knife.addComponent(BoxCollider);
     box.size.width = 20;
     box.size.height = 220;
     box.offset.y = 110;
@@ -292,7 +292,7 @@ describe("world shapes", () => {
     const enemy = new Node("enemy");
     enemy.group = "enemy";
     enemy.setPosition(x ?? 0, y);
-    enemy.addComponent(CircleCollider)!.radius = 5;
+    enemy.addComponent(CircleCollider).radius = 5;
     enemy.addComponent(Recorder);
     f.scene.addChild(enemy);
     expect(tick().filter((l) => l.startsWith("enter enemy"))).toEqual(hit ? ["enter enemy:knife"] : []);
@@ -306,7 +306,7 @@ describe("world shapes", () => {
     f.scene.addChild(parent);
     const child = new Node("c");
     parent.addChild(child);
-    const c = child.addComponent(CircleCollider)!;
+    const c = child.addComponent(CircleCollider);
     c.radius = 10;
     c.offset.set(2, 0);
     tick();
@@ -331,7 +331,7 @@ describe("collider settings", () => {
     [
       "several colliders",
       (f: Field) => {
-        f.hero.addComponent(BoxCollider)!.tag = 7;
+        f.hero.addComponent(BoxCollider).tag = 7;
       },
       { group: "player", tag: [1, 7] },
     ],

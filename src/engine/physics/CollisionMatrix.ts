@@ -1,5 +1,7 @@
 // Which collision groups meet. Groups are small integers (at most 32), so each group's
 // partners fit in one bit mask that the broad phase reads without a lookup.
+import { u32At } from "../core/checked";
+
 export const MAX_GROUPS = 32;
 
 export class CollisionMatrix {
@@ -21,18 +23,19 @@ export class CollisionMatrix {
   set(a: number, b: number, on: boolean): void {
     checkGroup(a);
     checkGroup(b);
+    const masks = this.masks;
     if (on) {
-      this.masks[a]! |= 1 << b;
-      this.masks[b]! |= 1 << a;
+      masks[a] = u32At(masks, a) | (1 << b);
+      masks[b] = u32At(masks, b) | (1 << a);
     } else {
-      this.masks[a]! &= ~(1 << b);
-      this.masks[b]! &= ~(1 << a);
+      masks[a] = u32At(masks, a) & ~(1 << b);
+      masks[b] = u32At(masks, b) & ~(1 << a);
     }
   }
 
   canCollide(a: number, b: number): boolean {
     if (a < 0 || a >= MAX_GROUPS || b < 0 || b >= MAX_GROUPS) return false;
-    return ((this.masks[a]! >>> b) & 1) === 1;
+    return ((u32At(this.masks, a) >>> b) & 1) === 1;
   }
 }
 

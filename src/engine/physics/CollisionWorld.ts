@@ -7,10 +7,21 @@
 //   3. new contacts, ordered by (lower id, higher id): enter.
 // The sink always receives the lower-id proxy first.
 
+import { f64At, i32At, u8At } from "../core/checked";
 import type { CollisionMatrix } from "./CollisionMatrix";
 import { circleCircle, circleQuad, quadQuad } from "./narrowPhase";
 import { PairTable } from "./PairTable";
 import { DEFAULT_CELL_SIZE, UniformGrid } from "./UniformGrid";
+
+/**
+ * A filled slot of one of the world's lists: the counts and slots kept beside them say it is there.
+ * The world's own reader, so its reads see only its own lists.
+ */
+function filled<T extends object>(list: readonly (T | undefined)[], i: number): T {
+  const v = list[i];
+  if (v === undefined) throw new RangeError(`no element at ${i} (length ${list.length})`);
+  return v;
+}
 
 export const ContactEvent = { Enter: 0, Stay: 1, Exit: 2 } as const;
 export type ContactEvent = (typeof ContactEvent)[keyof typeof ContactEvent];
@@ -128,7 +139,7 @@ export class CollisionWorld<T> {
   }
 
   proxyAt(slot: number): CollisionProxy<T> {
-    return this.proxies[slot]!;
+    return filled(this.proxies, slot);
   }
 
   /** Puts a proxy into play; it has no shape until one is set. */
@@ -214,12 +225,12 @@ export class CollisionWorld<T> {
     this.flushing = true;
     try {
       for (let k = 0; k < this.exitCount; k++) {
-        const c = this.exits[k]!;
+        const c = filled(this.exits, k);
         sink.contact(ContactEvent.Exit, c.low, c.high);
       }
     } finally {
       for (let k = 0; k < this.exitCount; k++) {
-        this.release(this.exits[k]!);
+        this.release(filled(this.exits, k));
         this.exits[k] = undefined;
       }
       this.exitCount = 0;
@@ -236,7 +247,7 @@ export class CollisionWorld<T> {
 
     const n = this.contactCount;
     for (let k = 0; k < n; k++) {
-      const c = this.contacts[k]!;
+      const c = filled(this.contacts, k);
       if (c.state !== LIVE) continue;
       if (c.seen === step) {
         sink.contact(ContactEvent.Stay, c.low, c.high);
@@ -249,7 +260,7 @@ export class CollisionWorld<T> {
 
     sortFresh(this.fresh, this.freshCount);
     for (let k = 0; k < this.freshCount; k++) {
-      const c = this.fresh[k]!;
+      const c = filled(this.fresh, k);
       this.fresh[k] = undefined;
       if (c.state !== NEW) {
         this.release(c);
@@ -276,7 +287,7 @@ export class CollisionWorld<T> {
   clear(): void {
     this.clearContacts();
     for (let s = 0; s < this.input.count; s++) {
-      const p = this.proxies[s]!;
+      const p = filled(this.proxies, s);
       p.slot = -1;
       p.contacts = 0;
       this.proxies[s] = undefined;
@@ -286,7 +297,7 @@ export class CollisionWorld<T> {
 
   private clearContacts(): void {
     for (let k = 0; k < this.contactCount; k++) {
-      const c = this.contacts[k]!;
+      const c = filled(this.contacts, k);
       if (c.state === LIVE) {
         c.low.contacts--;
         c.high.contacts--;
@@ -295,7 +306,7 @@ export class CollisionWorld<T> {
       this.contacts[k] = undefined;
     }
     this.contactCount = 0;
-    for (let k = 0; k < this.exitCount; k++) this.release(this.exits[k]!);
+    for (let k = 0; k < this.exitCount; k++) this.release(filled(this.exits, k));
     this.exitCount = 0;
     this.table.clear();
   }
@@ -306,21 +317,21 @@ export class CollisionWorld<T> {
     const { pairA, pairB } = grid;
     const { proxies, kind, cx, cy, cr, px, py } = this;
     for (let k = 0; k < pairs; k++) {
-      const i = pairA[k]!;
-      const j = pairB[k]!;
-      const pi = proxies[i]!;
-      const pj = proxies[j]!;
+      const i = i32At(pairA, k);
+      const j = i32At(pairB, k);
+      const pi = filled(proxies, i);
+      const pj = filled(proxies, j);
       if (pi.owner === pj.owner) continue;
-      const ki = kind[i]!;
-      const kj = kind[j]!;
+      const ki = u8At(kind, i);
+      const kj = u8At(kind, j);
       let hit: boolean;
       if (ki === SHAPE_CIRCLE) {
         hit =
           kj === SHAPE_CIRCLE
-            ? circleCircle(cx[i]!, cy[i]!, cr[i]!, cx[j]!, cy[j]!, cr[j]!)
-            : circleQuad(cx[i]!, cy[i]!, cr[i]!, px, py, j * 4);
+            ? circleCircle(f64At(cx, i), f64At(cy, i), f64At(cr, i), f64At(cx, j), f64At(cy, j), f64At(cr, j))
+            : circleQuad(f64At(cx, i), f64At(cy, i), f64At(cr, i), px, py, j * 4);
       } else if (kj === SHAPE_CIRCLE) {
-        hit = circleQuad(cx[j]!, cy[j]!, cr[j]!, px, py, i * 4);
+        hit = circleQuad(f64At(cx, j), f64At(cy, j), f64At(cr, j), px, py, i * 4);
       } else {
         hit = quadQuad(px, py, i * 4, j * 4);
       }
@@ -344,7 +355,7 @@ export class CollisionWorld<T> {
   private endContactsOf(p: CollisionProxy<T>, group: number): void {
     if (p.contacts > 0) {
       for (let k = 0; k < this.contactCount && p.contacts > 0; k++) {
-        const c = this.contacts[k]!;
+        const c = filled(this.contacts, k);
         if (c.state !== LIVE || (c.low !== p && c.high !== p)) continue;
         if (group >= 0 && this.matrix.canCollide(group, (c.low === p ? c.high : c.low).group)) continue;
         this.unlink(c);
@@ -354,7 +365,7 @@ export class CollisionWorld<T> {
     }
     // Found this step but not yet entered: forget quietly, nothing was reported.
     for (let k = 0; k < this.freshCount; k++) {
-      const c = this.fresh[k]!;
+      const c = filled(this.fresh, k);
       if (c.state !== NEW || (c.low !== p && c.high !== p)) continue;
       if (group >= 0 && this.matrix.canCollide(group, (c.low === p ? c.high : c.low).group)) continue;
       this.table.delete(c.low.id, c.high.id);
@@ -377,7 +388,7 @@ export class CollisionWorld<T> {
     const list = this.contacts;
     let w = 0;
     for (let k = 0; k < this.contactCount; k++) {
-      const c = list[k]!;
+      const c = filled(list, k);
       if (c.state === LIVE) list[w++] = c;
       else if (c.state === ENDED) this.release(c);
     }
@@ -387,7 +398,7 @@ export class CollisionWorld<T> {
 
   private take(low: CollisionProxy<T>, high: CollisionProxy<T>): Contact<T> {
     if (this.poolCount === 0) return new Contact(low, high);
-    const c = this.pool[--this.poolCount]!;
+    const c = filled(this.pool, --this.poolCount);
     this.pool[this.poolCount] = undefined;
     c.low = low;
     c.high = high;
@@ -411,19 +422,19 @@ export class CollisionWorld<T> {
   }
 
   private moveSlot(from: number, to: number): void {
-    const p = this.proxies[from]!;
+    const p = filled(this.proxies, from);
     this.proxies[to] = p;
     p.slot = to;
     const b = this.input;
-    b.group[to] = b.group[from]!;
-    b.minX[to] = b.minX[from]!;
-    b.minY[to] = b.minY[from]!;
-    b.maxX[to] = b.maxX[from]!;
-    b.maxY[to] = b.maxY[from]!;
-    this.kind[to] = this.kind[from]!;
-    this.cx[to] = this.cx[from]!;
-    this.cy[to] = this.cy[from]!;
-    this.cr[to] = this.cr[from]!;
+    b.group[to] = i32At(b.group, from);
+    b.minX[to] = f64At(b.minX, from);
+    b.minY[to] = f64At(b.minY, from);
+    b.maxX[to] = f64At(b.maxX, from);
+    b.maxY[to] = f64At(b.maxY, from);
+    this.kind[to] = u8At(this.kind, from);
+    this.cx[to] = f64At(this.cx, from);
+    this.cy[to] = f64At(this.cy, from);
+    this.cr[to] = f64At(this.cr, from);
     this.px.copyWithin(to * 4, from * 4, from * 4 + 4);
     this.py.copyWithin(to * 4, from * 4, from * 4 + 4);
   }
@@ -461,15 +472,15 @@ function before<T>(x: Contact<T>, y: Contact<T>): boolean {
 function quickSort<T>(a: (Contact<T> | undefined)[], lo: number, hi: number): void {
   while (hi - lo > 12) {
     const mid = (lo + hi) >>> 1;
-    const pivot = a[mid]!;
+    const pivot = filled(a, mid);
     let i = lo;
     let j = hi;
     while (i <= j) {
-      while (before(a[i]!, pivot)) i++;
-      while (before(pivot, a[j]!)) j--;
+      while (before(filled(a, i), pivot)) i++;
+      while (before(pivot, filled(a, j))) j--;
       if (i <= j) {
-        const t = a[i]!;
-        a[i] = a[j]!;
+        const t = filled(a, i);
+        a[i] = filled(a, j);
         a[j] = t;
         i++;
         j--;
@@ -485,10 +496,10 @@ function quickSort<T>(a: (Contact<T> | undefined)[], lo: number, hi: number): vo
     }
   }
   for (let i = lo + 1; i <= hi; i++) {
-    const x = a[i]!;
+    const x = filled(a, i);
     let j = i - 1;
-    while (j >= lo && before(x, a[j]!)) {
-      a[j + 1] = a[j]!;
+    while (j >= lo && before(x, filled(a, j))) {
+      a[j + 1] = filled(a, j);
       j--;
     }
     a[j + 1] = x;

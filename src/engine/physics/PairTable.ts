@@ -1,5 +1,7 @@
 // Open-addressing hash table keyed by a pair of non-negative integer ids. Keys sit in typed
 // arrays and removal shifts entries back, so lookups and churn allocate nothing.
+import { i32At } from "../core/checked";
+
 const EMPTY = -1;
 
 export class PairTable<T> {
@@ -25,7 +27,7 @@ export class PairTable<T> {
   get(a: number, b: number): T | undefined {
     const { keyA, keyB, mask } = this;
     for (let h = hash(a, b) & mask; ; h = (h + 1) & mask) {
-      const k = keyA[h]!;
+      const k = i32At(keyA, h);
       if (k === EMPTY) return undefined;
       if (k === a && keyB[h] === b) return this.values[h];
     }
@@ -52,18 +54,18 @@ export class PairTable<T> {
     const { keyA, keyB, mask, values } = this;
     let h = hash(a, b) & mask;
     for (; ; h = (h + 1) & mask) {
-      const k = keyA[h]!;
+      const k = i32At(keyA, h);
       if (k === EMPTY) return false;
       if (k === a && keyB[h] === b) break;
     }
     // Backward shift: pull later entries of the probe chain into the hole.
     let hole = h;
     for (let j = (h + 1) & mask; keyA[j] !== EMPTY; j = (j + 1) & mask) {
-      const home = hash(keyA[j]!, keyB[j]!) & mask;
+      const home = hash(i32At(keyA, j), i32At(keyB, j)) & mask;
       const fits = hole <= j ? home <= hole || home > j : home <= hole && home > j;
       if (fits) {
-        keyA[hole] = keyA[j]!;
-        keyB[hole] = keyB[j]!;
+        keyA[hole] = i32At(keyA, j);
+        keyB[hole] = i32At(keyB, j);
         values[hole] = values[j];
         hole = j;
       }
@@ -88,7 +90,7 @@ export class PairTable<T> {
     this.mask = size - 1;
     this.used = 0;
     for (let i = 0; i < keyA.length; i++) {
-      if (keyA[i] !== EMPTY) this.set(keyA[i]!, keyB[i]!, values[i] as T);
+      if (keyA[i] !== EMPTY) this.set(i32At(keyA, i), i32At(keyB, i), values[i] as T);
     }
   }
 }

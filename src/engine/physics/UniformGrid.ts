@@ -5,6 +5,10 @@
 // group runs and a run of a group that cannot meet the current body is skipped whole.
 // A pair sharing several cells is reported only from the cell holding the lower-left
 // corner of the two boxes' overlap, which needs no set to remove duplicates.
+//
+// Every index read here comes from the grid's own counts. The reads are written `a[i] ?? NaN`, the
+// value an out-of-range typed-array read takes in arithmetic anyway: the checker is satisfied at no
+// cost in the frame's hottest loop, where a checked reader's call measurably slows the scan.
 
 import { MAX_GROUPS } from "./CollisionMatrix";
 
@@ -56,11 +60,15 @@ export class UniformGrid {
     let gx1 = Number.NEGATIVE_INFINITY;
     let gy1 = Number.NEGATIVE_INFINITY;
     for (let k = 0; k < m; k++) {
-      const i = sorted[k]!;
-      if (minX[i]! < gx0) gx0 = minX[i]!;
-      if (minY[i]! < gy0) gy0 = minY[i]!;
-      if (maxX[i]! > gx1) gx1 = maxX[i]!;
-      if (maxY[i]! > gy1) gy1 = maxY[i]!;
+      const i = sorted[k] ?? NaN;
+      const x0 = minX[i] ?? NaN;
+      const y0 = minY[i] ?? NaN;
+      const x1 = maxX[i] ?? NaN;
+      const y1 = maxY[i] ?? NaN;
+      if (x0 < gx0) gx0 = x0;
+      if (y0 < gy0) gy0 = y0;
+      if (x1 > gx1) gx1 = x1;
+      if (y1 > gy1) gy1 = y1;
     }
     // Far-flung bodies would make a huge sparse grid; coarser cells stay correct, only slower.
     const maxCells = Math.max(1024, 4 * m);
@@ -86,22 +94,22 @@ export class UniformGrid {
     const { c0x, c1x, c0y, c1y } = this;
     let entries = 0;
     for (let k = 0; k < m; k++) {
-      const i = sorted[k]!;
-      const x0 = Math.min(cols - 1, Math.floor((minX[i]! - gx0) * inv));
-      const x1 = Math.min(cols - 1, Math.floor((maxX[i]! - gx0) * inv));
-      const y0 = Math.min(rows - 1, Math.floor((minY[i]! - gy0) * inv));
-      const y1 = Math.min(rows - 1, Math.floor((maxY[i]! - gy0) * inv));
+      const i = sorted[k] ?? NaN;
+      const x0 = Math.min(cols - 1, Math.floor(((minX[i] ?? NaN) - gx0) * inv));
+      const x1 = Math.min(cols - 1, Math.floor(((maxX[i] ?? NaN) - gx0) * inv));
+      const y0 = Math.min(rows - 1, Math.floor(((minY[i] ?? NaN) - gy0) * inv));
+      const y1 = Math.min(rows - 1, Math.floor(((maxY[i] ?? NaN) - gy0) * inv));
       c0x[i] = x0;
       c1x[i] = x1;
       c0y[i] = y0;
       c1y[i] = y1;
       for (let cy = y0; cy <= y1; cy++) {
         const row = cy * cols;
-        for (let cx = x0; cx <= x1; cx++) cellStart[row + cx + 1]!++;
+        for (let k = row + x0 + 1; k <= row + x1 + 1; k++) cellStart[k] = (cellStart[k] ?? NaN) + 1;
       }
       entries += (x1 - x0 + 1) * (y1 - y0 + 1);
     }
-    for (let c = 0; c < cells; c++) cellStart[c + 1]! += cellStart[c]!;
+    for (let c = 0; c < cells; c++) cellStart[c + 1] = (cellStart[c + 1] ?? NaN) + (cellStart[c] ?? NaN);
 
     if (this.items.length < entries) {
       const size = grow(entries);
@@ -111,14 +119,15 @@ export class UniformGrid {
     }
     const { items, itemGroup, runEnd, cursor } = this;
     const group = input.group;
-    for (let c = 0; c < cells; c++) cursor[c] = cellStart[c]!;
+    for (let c = 0; c < cells; c++) cursor[c] = cellStart[c] ?? NaN;
     for (let k = 0; k < m; k++) {
-      const i = sorted[k]!;
-      const g = group[i]!;
-      for (let cy = c0y[i]!; cy <= c1y[i]!; cy++) {
+      const i = sorted[k] ?? NaN;
+      const g = group[i] ?? NaN;
+      for (let cy = c0y[i] ?? NaN; cy <= (c1y[i] ?? NaN); cy++) {
         const row = cy * cols;
-        for (let cx = c0x[i]!; cx <= c1x[i]!; cx++) {
-          const p = cursor[row + cx]!++;
+        for (let cx = c0x[i] ?? NaN; cx <= (c1x[i] ?? NaN); cx++) {
+          const p = cursor[row + cx] ?? NaN;
+          cursor[row + cx] = p + 1;
           items[p] = i;
           itemGroup[p] = g;
         }
@@ -126,31 +135,32 @@ export class UniformGrid {
     }
 
     for (let c = 0; c < cells; c++) {
-      const s = cellStart[c]!;
-      const e = cellStart[c + 1]!;
+      const s = cellStart[c] ?? NaN;
+      const e = cellStart[c + 1] ?? NaN;
       if (e - s < 2) continue;
       runEnd[e - 1] = e;
-      for (let p = e - 2; p >= s; p--) runEnd[p] = itemGroup[p] === itemGroup[p + 1] ? runEnd[p + 1]! : p + 1;
+      for (let p = e - 2; p >= s; p--) runEnd[p] = itemGroup[p] === itemGroup[p + 1] ? (runEnd[p + 1] ?? NaN) : p + 1;
       const cx = c % cols;
       const cy = (c - cx) / cols;
       for (let p = s; p < e - 1; p++) {
-        const i = items[p]!;
-        const mask = masks[itemGroup[p]!]!;
-        const ax0 = minX[i]!;
-        const ay0 = minY[i]!;
-        const ax1 = maxX[i]!;
-        const ay1 = maxY[i]!;
-        const ic0x = c0x[i]!;
-        const ic0y = c0y[i]!;
+        const i = items[p] ?? NaN;
+        const mask = masks[itemGroup[p] ?? NaN] ?? NaN;
+        const ax0 = minX[i] ?? NaN;
+        const ay0 = minY[i] ?? NaN;
+        const ax1 = maxX[i] ?? NaN;
+        const ay1 = maxY[i] ?? NaN;
+        const ic0x = c0x[i] ?? NaN;
+        const ic0y = c0y[i] ?? NaN;
         let q = p + 1;
         while (q < e) {
-          const end = runEnd[q]!;
-          if ((mask >>> itemGroup[q]!) & 1) {
+          const end = runEnd[q] ?? NaN;
+          if ((mask >>> (itemGroup[q] ?? NaN)) & 1) {
             for (let r = q; r < end; r++) {
-              const j = items[r]!;
-              if (minX[j]! > ax1 || maxX[j]! < ax0 || minY[j]! > ay1 || maxY[j]! < ay0) continue;
+              const j = items[r] ?? NaN;
+              if ((minX[j] ?? NaN) > ax1 || (maxX[j] ?? NaN) < ax0 || (minY[j] ?? NaN) > ay1 || (maxY[j] ?? NaN) < ay0)
+                continue;
               // Report only from the cell of the overlap's lower-left corner.
-              if (Math.max(ic0x, c0x[j]!) !== cx || Math.max(ic0y, c0y[j]!) !== cy) continue;
+              if (Math.max(ic0x, c0x[j] ?? NaN) !== cx || Math.max(ic0y, c0y[j] ?? NaN) !== cy) continue;
               this.push(i, j);
             }
           }
@@ -168,17 +178,19 @@ export class UniformGrid {
     gs.fill(0);
     if (this.sorted.length < count) this.sorted = new Int32Array(grow(count));
     for (let i = 0; i < count; i++) {
-      const g = group[i]!;
+      const g = group[i] ?? NaN;
       if (!usable(i, g, masks, minX, minY, maxX, maxY)) continue;
-      gs[g + 1]!++;
+      gs[g + 1] = (gs[g + 1] ?? NaN) + 1;
     }
-    for (let g = 0; g < MAX_GROUPS; g++) gs[g + 1]! += gs[g]!;
-    const m = gs[MAX_GROUPS]!;
+    for (let g = 0; g < MAX_GROUPS; g++) gs[g + 1] = (gs[g + 1] ?? NaN) + (gs[g] ?? NaN);
+    const m = gs[MAX_GROUPS] ?? NaN;
     const sorted = this.sorted;
     for (let i = 0; i < count; i++) {
-      const g = group[i]!;
+      const g = group[i] ?? NaN;
       if (!usable(i, g, masks, minX, minY, maxX, maxY)) continue;
-      sorted[gs[g]!++] = i;
+      const at = gs[g] ?? NaN;
+      gs[g] = at + 1;
+      sorted[at] = i;
     }
     return m;
   }
@@ -217,10 +229,10 @@ function usable(
   maxY: Float64Array,
 ): boolean {
   if (g < 0 || g >= MAX_GROUPS || masks[g] === 0) return false;
-  const x0 = minX[i]!;
-  const y0 = minY[i]!;
-  const x1 = maxX[i]!;
-  const y1 = maxY[i]!;
+  const x0 = minX[i] ?? NaN;
+  const y0 = minY[i] ?? NaN;
+  const x1 = maxX[i] ?? NaN;
+  const y1 = maxY[i] ?? NaN;
   // NaN fails the ordering tests; infinite boxes cannot be binned.
   return x0 <= x1 && y0 <= y1 && Number.isFinite(x1 - x0) && Number.isFinite(y1 - y0);
 }

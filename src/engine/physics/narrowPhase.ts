@@ -2,6 +2,8 @@
 // A quad is four corners in order (a box through an affine matrix: a parallelogram, any winding).
 // Touching counts as overlapping in every test.
 
+import { f64At } from "../core/checked";
+
 export function circleCircle(ax: number, ay: number, ar: number, bx: number, by: number, br: number): boolean {
   const dx = ax - bx;
   const dy = ay - by;
@@ -18,7 +20,9 @@ export function circleQuad(cx: number, cy: number, r: number, px: Float64Array, 
   for (let k = 0; k < 4; k++) {
     const i = o + k;
     const j = o + ((k + 1) & 3);
-    const cross = (px[j]! - px[i]!) * (cy - py[i]!) - (py[j]! - py[i]!) * (cx - px[i]!);
+    const xi = f64At(px, i);
+    const yi = f64At(py, i);
+    const cross = (f64At(px, j) - xi) * (cy - yi) - (f64At(py, j) - yi) * (cx - xi);
     if (cross > 0) pos++;
     else if (cross < 0) neg++;
   }
@@ -27,7 +31,7 @@ export function circleQuad(cx: number, cy: number, r: number, px: Float64Array, 
   for (let k = 0; k < 4; k++) {
     const i = o + k;
     const j = o + ((k + 1) & 3);
-    if (pointSegmentDistSq(cx, cy, px[i]!, py[i]!, px[j]!, py[j]!) <= r2) return true;
+    if (pointSegmentDistSq(cx, cy, f64At(px, i), f64At(py, i), f64At(px, j), f64At(py, j)) <= r2) return true;
   }
   return false;
 }
@@ -50,10 +54,12 @@ export function pointSegmentDistSq(x: number, y: number, ax: number, ay: number,
 
 /** Whether an axis taken from the quad at `o` separates it from the quad at `other`. */
 function axesOfSeparate(px: Float64Array, py: Float64Array, o: number, other: number): boolean {
-  const e0x = px[o + 1]! - px[o]!;
-  const e0y = py[o + 1]! - py[o]!;
-  const e1x = px[o + 2]! - px[o + 1]!;
-  const e1y = py[o + 2]! - py[o + 1]!;
+  const x1 = f64At(px, o + 1);
+  const y1 = f64At(py, o + 1);
+  const e0x = x1 - f64At(px, o);
+  const e0y = y1 - f64At(py, o);
+  const e1x = f64At(px, o + 2) - x1;
+  const e1y = f64At(py, o + 2) - y1;
   const has0 = e0x !== 0 || e0y !== 0;
   const has1 = e1x !== 0 || e1y !== 0;
   if (has0 && separatedOn(-e0y, e0x, px, py, o, other)) return true;
@@ -72,10 +78,10 @@ function separatedOn(nx: number, ny: number, px: Float64Array, py: Float64Array,
   let minB = Number.POSITIVE_INFINITY;
   let maxB = Number.NEGATIVE_INFINITY;
   for (let k = 0; k < 4; k++) {
-    const da = nx * px[a + k]! + ny * py[a + k]!;
+    const da = nx * f64At(px, a + k) + ny * f64At(py, a + k);
     if (da < minA) minA = da;
     if (da > maxA) maxA = da;
-    const db = nx * px[b + k]! + ny * py[b + k]!;
+    const db = nx * f64At(px, b + k) + ny * f64At(py, b + k);
     if (db < minB) minB = db;
     if (db > maxB) maxB = db;
   }

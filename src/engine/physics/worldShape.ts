@@ -1,6 +1,8 @@
 // Local collider shapes carried into world space by a node's world matrix
 // (x' = a*x + c*y + tx, y' = b*x + d*y + ty).
 
+import { at } from "../core/checked";
+
 export interface Affine2D {
   readonly a: number;
   readonly b: number;
@@ -36,10 +38,10 @@ export function boxToWorld(
 ): void {
   const hw = w / 2;
   const hh = h / 2;
-  setCorner(m, ox - hw, oy - hh, out[0]!);
-  setCorner(m, ox + hw, oy - hh, out[1]!);
-  setCorner(m, ox + hw, oy + hh, out[2]!);
-  setCorner(m, ox - hw, oy + hh, out[3]!);
+  setCorner(m, ox - hw, oy - hh, at(out, 0));
+  setCorner(m, ox + hw, oy - hh, at(out, 1));
+  setCorner(m, ox + hw, oy + hh, at(out, 2));
+  setCorner(m, ox - hw, oy + hh, at(out, 3));
 }
 
 function setCorner(m: Affine2D, x: number, y: number, p: MutablePoint): void {

@@ -1,5 +1,6 @@
 import type { Container } from "pixi.js";
 import type { Component } from "../core/Component";
+import { at } from "../core/checked";
 import type { Node } from "../core/Node";
 import type { ComponentType } from "../core/registry";
 
@@ -30,9 +31,9 @@ export class ContentKinds {
   ownerOf(node: Node): Component | null {
     const comps = node.components;
     for (let k = 0; k < this.kinds.length; k++) {
-      const type = this.kinds[k]!.type;
+      const type = at(this.kinds, k).type;
       for (let i = 0; i < comps.length; i++) {
-        const c = comps[i]!;
+        const c = at(comps, i);
         if (c instanceof type && c.enabled && c.isValid) return c;
       }
     }

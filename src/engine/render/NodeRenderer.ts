@@ -1,5 +1,6 @@
 import { Container, Graphics, Matrix } from "pixi.js";
 import type { Component } from "../core/Component";
+import { at } from "../core/checked";
 import type { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { degToRad } from "../math/mathUtils";
@@ -126,7 +127,7 @@ export class NodeRenderer {
     const children = node.getDrawOrderChildren();
     if (reorder) this.reorder(view, children);
     for (let i = 0; i < children.length; i++) {
-      const child = children[i]!;
+      const child = at(children, i);
       this.visit(child, this.viewOf(child));
     }
   }
@@ -169,7 +170,7 @@ export class NodeRenderer {
       i = 1;
     }
     for (let k = 0; k < children.length; k++, i++) {
-      const cv = this.viewOf(children[k]!);
+      const cv = this.viewOf(at(children, k));
       if (c.children[i] !== cv.container) c.addChildAt(cv.container, i);
     }
     if (view.clip) {
@@ -218,7 +219,7 @@ export class NodeRenderer {
   private release(view: NodeView, all = false): void {
     const c = view.container;
     for (let i = c.children.length - 1; i >= 0; i--) {
-      const child = c.children[i]!;
+      const child = at(c.children, i);
       const cv = this.byContainer.get(child);
       if (!cv) continue;
       c.removeChildAt(i);

@@ -131,11 +131,12 @@ export function installTestHook(host: BrowserHost): GameTestHook {
       const id = freeTouchId();
       touchQueue.down(id, first.x, first.y);
       await frames(1);
-      for (let i = 1; i < points.length; i++) {
-        touchQueue.move(id, points[i]!.x, points[i]!.y);
+      let last = first;
+      for (const p of points.slice(1)) {
+        touchQueue.move(id, p.x, p.y);
+        last = p;
         await frames(1);
       }
-      const last = points[points.length - 1]!;
       touchQueue.up(id, last.x, last.y);
       await frames(1);
     },

@@ -41,7 +41,7 @@ function stage(): { node: Node; skel: Skeleton; log: string[] } {
   engine = createHeadlessEngine();
   const scene = director.runSceneImmediate("Empty")!;
   const node = new Node("boss");
-  const skel = node.addComponent(Skeleton)!;
+  const skel = node.addComponent(Skeleton);
   scene.addChild(node);
   const log: string[] = [];
   skel.setCompleteListener((entry) => log.push(`${director.getTotalFrames()}:complete:${entry.animation.name}`));
@@ -118,7 +118,7 @@ describe("skeleton listeners", () => {
     const scene = director.runSceneImmediate("Empty")!;
     headlessAssets.addFile("skel/skel_boss_ice/skel_boss_ice.json", descriptor);
     const node = new Node("ice");
-    const skel = node.addComponent(Skeleton)!;
+    const skel = node.addComponent(Skeleton);
     scene.addChild(node);
     const names: string[] = [];
     skel.setEventListener((_e, ev) => names.push(ev.data.name));

@@ -1,4 +1,5 @@
 import { type CloneRemap, Component, type DumpsState } from "../core/Component";
+import { at, f64At, numAt } from "../core/checked";
 import { engineLog } from "../core/log";
 import { registerComponent } from "../core/registry";
 import { scheduler } from "../core/Scheduler";
@@ -244,7 +245,7 @@ export class Skeleton extends Component implements DumpsState {
   private fireEvents(e: TrackEntry, from: number, to: number, endOfPass: boolean): boolean {
     const events = e.animation.events;
     for (let i = 0; i < events.length; i++) {
-      const ev: AnimationEventKey = events[i]!;
+      const ev: AnimationEventKey = at(events, i);
       if (ev.time < from - 1e-9) continue;
       if (endOfPass ? ev.time > to + 1e-9 : ev.time >= to - 1e-9) break;
       this.call(() => this._onEvent?.(e, { data: ev.data, time: ev.time }));
@@ -271,8 +272,8 @@ export class Skeleton extends Component implements DumpsState {
       let x = b.data.x;
       let y = b.data.y;
       if (keys && keys.length > 0) {
-        const first = keys[0]!;
-        const last = keys[keys.length - 1]!;
+        const first = at(keys, 0);
+        const last = at(keys, keys.length - 1);
         if (t <= first.time) {
           x = first.x;
           y = first.y;
@@ -281,9 +282,9 @@ export class Skeleton extends Component implements DumpsState {
           y = last.y;
         } else {
           let k = 1;
-          while (keys[k]!.time < t) k++;
-          const a = keys[k - 1]!;
-          const c = keys[k]!;
+          while (at(keys, k).time < t) k++;
+          const a = at(keys, k - 1);
+          const c = at(keys, k);
           const u = c.time > a.time ? (t - a.time) / (c.time - a.time) : 1;
           x = a.x + (c.x - a.x) * u;
           y = a.y + (c.y - a.y) * u;
@@ -294,7 +295,7 @@ export class Skeleton extends Component implements DumpsState {
     const from = entry?._mixFrom;
     if (entry && from && entry.mixDuration > 0 && entry.mixTime < entry.mixDuration) {
       const u = entry.mixTime / entry.mixDuration;
-      for (let i = 0; i < out.length; i++) out[i] = from[i]! + (out[i]! - from[i]!) * u;
+      for (let i = 0; i < out.length; i++) out[i] = f64At(from, i) + (numAt(out, i) - f64At(from, i)) * u;
     }
     return out;
   }
@@ -308,10 +309,10 @@ export class Skeleton extends Component implements DumpsState {
   private applyLocal(local: readonly number[]): void {
     const bones = this._bones;
     for (let i = 0; i < bones.length; i++) {
-      const b = bones[i]!;
-      const p = b.data.parent >= 0 ? bones[b.data.parent]! : null;
-      b.x = (p ? p.x : 0) + local[2 * i]!;
-      b.y = (p ? p.y : 0) + local[2 * i + 1]!;
+      const b = at(bones, i);
+      const p = b.data.parent >= 0 ? at(bones, b.data.parent) : null;
+      b.x = (p ? p.x : 0) + numAt(local, 2 * i);
+      b.y = (p ? p.y : 0) + numAt(local, 2 * i + 1);
     }
     this.changed();
   }

@@ -1,5 +1,6 @@
 import { Asset } from "../assets/Asset";
-import { defineAssetKind, readJson } from "../assets/assetKinds";
+import { type AssetDone, defineAssetKind, readJson } from "../assets/assetKinds";
+import { at, known } from "../core/checked";
 
 /**
  * Skeleton descriptor, "<path>.json" (by default "skel/<n>/<n>"):
@@ -110,17 +111,18 @@ export class SkeletonData extends Asset {
       return b;
     });
     const indexOf = new Map<string, number>();
-    while (pending.length > 0) {
+    for (let first = pending[0]; first !== undefined; first = pending[0]) {
       const i = pending.findIndex((b) => b.parent === undefined || indexOf.has(b.parent));
-      if (i < 0) throw bad(`bone "${pending[0]!.name}" has an unknown parent "${pending[0]!.parent}"`);
-      const b = pending.splice(i, 1)[0]!;
+      if (i < 0) throw bad(`bone "${first.name}" has an unknown parent "${first.parent}"`);
+      const b = at(pending, i);
+      pending.splice(i, 1);
       if (indexOf.has(b.name)) throw bad(`bone "${b.name}" is listed twice`);
       const index = data.bones.length;
       indexOf.set(b.name, index);
       data.bones.push({
         name: b.name,
         index,
-        parent: b.parent === undefined ? -1 : indexOf.get(b.parent)!,
+        parent: b.parent === undefined ? -1 : known(indexOf.get(b.parent), "a parent bone placed before its child"),
         x: isNum(b.x) ? b.x : 0,
         y: isNum(b.y) ? b.y : 0,
       });
@@ -152,20 +154,22 @@ export class SkeletonData extends Asset {
   }
 }
 
+function skeletonOf(path: string, json: unknown, done: AssetDone<SkeletonData>): void {
+  let data: SkeletonData;
+  try {
+    data = SkeletonData.fromDescriptor(path, json);
+  } catch (e) {
+    done(e as Error, null);
+    return;
+  }
+  done(null, data);
+}
+
 defineAssetKind(SkeletonData, {
   name: "SkeletonData",
   load(path, ctx, done) {
-    readJson(ctx, path, (err, json) => (err ? done(err, null) : this.fromJson!(path, json, ctx, done)));
+    readJson(ctx, path, (err, json) => (err ? done(err, null) : skeletonOf(path, json, done)));
   },
   claimsJson: (json) => SkeletonData.looksLikeDescriptor(json),
-  fromJson(path, json, _ctx, done) {
-    let data: SkeletonData;
-    try {
-      data = SkeletonData.fromDescriptor(path, json);
-    } catch (e) {
-      done(e as Error, null);
-      return;
-    }
-    done(null, data);
-  },
+  fromJson: (path, json, _ctx, done) => skeletonOf(path, json, done),
 });

@@ -33,7 +33,7 @@ describe("filled sprites", () => {
     [-0.5, 2, [0, 1]],
   ])("start %d, range %d show the band %j", (start, range, band) => {
     expect(fillBand(start, range)).toEqual(band);
-    const s = new Node().addComponent(Sprite)!;
+    const s = new Node().addComponent(Sprite);
     s.type = Sprite.Type.FILLED;
     s.fillStart = start;
     s.fillRange = range;
@@ -58,7 +58,7 @@ describe("sprite frames", () => {
   ] as const)("%s sets the node size from a new frame", (_n, mode, frame, size) => {
     const node = new Node();
     node.setContentSize(7, 9);
-    const s = node.addComponent(Sprite)!;
+    const s = node.addComponent(Sprite);
     s.sizeMode = mode;
     s.spriteFrame = frame;
     expect([node.width, node.height]).toEqual(size);
@@ -66,7 +66,7 @@ describe("sprite frames", () => {
 
   it("keeps a size set after the frame until the next frame", () => {
     const node = new Node();
-    const s = node.addComponent(Sprite)!;
+    const s = node.addComponent(Sprite);
     s.spriteFrame = cells[5]!;
     expect(cells[5]!.rect).toEqual(new Rect(120, 120, 120, 120));
     node.width = 300;
@@ -120,7 +120,7 @@ describe("frame clips", () => {
       const scene = director.runSceneImmediate("Empty")!;
       const node = new Node("fx");
       node.addComponent(Sprite);
-      const anim = node.addComponent(Animation)!;
+      const anim = node.addComponent(Animation);
       const clip = AnimationClip.createWithSpriteFrames(frames, 10);
       clip.name = "die";
       clip.wrapMode = mode;
@@ -149,7 +149,7 @@ describe("frame clips", () => {
     const logs: unknown[] = [];
     const prev = engineLog.setSink((_l, args) => logs.push(args));
     const node = new Node();
-    const anim = node.addComponent(Animation)!;
+    const anim = node.addComponent(Animation);
     anim.defaultClip = AnimationClip.createWithSpriteFrames(frames, 10);
     anim.defaultClip.name = "idle";
     anim.playOnLoad = true;

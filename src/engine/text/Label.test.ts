@@ -13,7 +13,7 @@ function label(
 ): { node: Node; label: Label } {
   const node = new Node("label");
   node.setContentSize(width, height);
-  const l = node.addComponent(Label)!;
+  const l = node.addComponent(Label);
   Object.assign(l, props);
   return { node, label: l };
 }
@@ -85,7 +85,7 @@ describe("rich text", () => {
 
   it("wraps at maxWidth and sizes the node", () => {
     const node = new Node();
-    const rt = node.addComponent(RichText)!;
+    const rt = node.addComponent(RichText);
     rt.fontSize = 20;
     rt.lineHeight = 24;
     rt.maxWidth = 100;

@@ -31,7 +31,7 @@ export function parseRichText(text: string): RichRun[] {
   const colors: Color[] = [];
   let last = 0;
   const push = (t: string): void => {
-    if (t) runs.push({ text: t, bold: bold > 0, color: colors.length ? colors[colors.length - 1]!.clone() : null });
+    if (t) runs.push({ text: t, bold: bold > 0, color: colors.at(-1)?.clone() ?? null });
   };
   for (const m of text.matchAll(TAG)) {
     const [whole, closing, name, value] = m;
@@ -40,7 +40,8 @@ export function parseRichText(text: string): RichRun[] {
     last = m.index + whole.length;
     if (name === "b") bold = Math.max(0, bold + (closing ? -1 : 1));
     else if (closing) colors.pop();
-    else colors.push(new Color().fromHEX(value!));
+    // An opening colour tag without a value was passed over above.
+    else if (value) colors.push(new Color().fromHEX(value));
   }
   push(text.slice(last));
   return runs;

@@ -2,6 +2,8 @@
 // font: a CJK character advances fontSize, anything else 0.6 x fontSize, so sizes are the same in
 // Node and in the browser unless the renderer installs a measurer of its own.
 
+import { at } from "../core/checked";
+
 export interface TextStyle {
   readonly fontSize: number;
   readonly bold: boolean;
@@ -92,13 +94,13 @@ export function breakLines<P extends Piece>(
   maxWidth: number,
   split: (p: P, text: string) => P,
 ): P[][] {
-  const lines: P[][] = [[]];
-  let line = lines[0]!;
+  let line: P[] = [];
+  const lines: P[][] = [line];
   let width = 0;
   let soft = false;
   /** A soft break (the line is full) drops the spaces around it; "\n" keeps them. */
   const newLine = (isSoft: boolean): void => {
-    while (isSoft && line.length > 0 && line[line.length - 1]!.text.trim() === "") line.pop();
+    while (isSoft && line.at(-1)?.text.trim() === "") line.pop();
     line = [];
     lines.push(line);
     width = 0;
@@ -106,8 +108,7 @@ export function breakLines<P extends Piece>(
   };
   const limited = maxWidth > 0;
   const queue = [...pieces];
-  while (queue.length > 0) {
-    const p = queue.shift()!;
+  for (let p = queue.shift(); p !== undefined; p = queue.shift()) {
     if (p.text === "\n") {
       newLine(false);
       continue;
@@ -135,7 +136,7 @@ export function breakLines<P extends Piece>(
     let n = 0;
     let used = 0;
     while (n < chars.length) {
-      const cw = widthOf(split(p, chars[n]!));
+      const cw = widthOf(split(p, at(chars, n)));
       if (width + used + cw > maxWidth + 1e-6 && (n > 0 || line.length > 0)) break;
       used += cw;
       n++;

@@ -24,7 +24,7 @@ function container(w: number, h: number, sizes: [number, number][], inactive = -
     c.active = i !== inactive;
     node.addChild(c);
   });
-  return { node, layout: node.addComponent(Layout)! };
+  return { node, layout: node.addComponent(Layout) };
 }
 
 const ROW: [number, number][] = [

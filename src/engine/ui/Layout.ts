@@ -1,5 +1,6 @@
 import type { CloneRemap } from "../core/Component";
 import { Component } from "../core/Component";
+import { at, numAt } from "../core/checked";
 import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import { Size } from "../math/Size";
@@ -146,7 +147,7 @@ export class Layout extends Component {
     const ltr = this.horizontalDirection === LayoutHorizontalDirection.LEFT_TO_RIGHT;
     let x = ltr ? -n.anchorX * n.width + this.paddingLeft : (1 - n.anchorX) * n.width - this.paddingRight;
     for (let i = from; i < to; i++) {
-      const b = boxes[i]!;
+      const b = at(boxes, i);
       const px = ltr ? x + b.ax * b.w : x - (1 - b.ax) * b.w;
       b.node.setPosition(px, y ? y(b) : b.node.y);
       x += (ltr ? 1 : -1) * (b.w + this.spacingX);
@@ -178,7 +179,7 @@ export class Layout extends Component {
     const ttb = this.verticalDirection === LayoutVerticalDirection.TOP_TO_BOTTOM;
     let y = ttb ? (1 - n.anchorY) * n.height - this.paddingTop : -n.anchorY * n.height + this.paddingBottom;
     for (let i = from; i < to; i++) {
-      const b = boxes[i]!;
+      const b = at(boxes, i);
       const py = ttb ? y - (1 - b.ay) * b.h : y + b.ay * b.h;
       b.node.setPosition(x ? x(b) : b.node.x, py);
       y += (ttb ? -1 : 1) * (b.h + this.spacingY);
@@ -197,7 +198,7 @@ export class Layout extends Component {
     const depths: number[] = [];
     let used = 0;
     for (let i = 0; i < boxes.length; i++) {
-      const b = boxes[i]!;
+      const b = at(boxes, i);
       const len = rowsFirst ? b.w : b.h;
       const depth = rowsFirst ? b.h : b.w;
       if (starts.length === 0 || used + gap + len > room + 1e-9) {
@@ -206,7 +207,7 @@ export class Layout extends Component {
         used = len;
       } else {
         used += gap + len;
-        depths[depths.length - 1] = Math.max(depths[depths.length - 1]!, depth);
+        depths[depths.length - 1] = Math.max(numAt(depths, depths.length - 1), depth);
       }
     }
     const lines = starts.length;
@@ -227,15 +228,15 @@ export class Layout extends Component {
         ? -n.anchorX * n.width + this.paddingLeft
         : (1 - n.anchorX) * n.width - this.paddingRight;
     for (let l = 0; l < lines; l++) {
-      const from = starts[l]!;
-      const to = l + 1 < lines ? starts[l + 1]! : boxes.length;
-      const at = edge;
+      const from = numAt(starts, l);
+      const to = l + 1 < lines ? numAt(starts, l + 1) : boxes.length;
+      const lineAt = edge;
       if (rowsFirst) {
-        this._placeRow(boxes, from, to, (b) => (ttb ? at - (1 - b.ay) * b.h : at + b.ay * b.h));
-        edge += (ttb ? -1 : 1) * (depths[l]! + cross);
+        this._placeRow(boxes, from, to, (b) => (ttb ? lineAt - (1 - b.ay) * b.h : lineAt + b.ay * b.h));
+        edge += (ttb ? -1 : 1) * (numAt(depths, l) + cross);
       } else {
-        this._placeColumn(boxes, from, to, (b) => (ltr ? at + b.ax * b.w : at - (1 - b.ax) * b.w));
-        edge += (ltr ? 1 : -1) * (depths[l]! + cross);
+        this._placeColumn(boxes, from, to, (b) => (ltr ? lineAt + b.ax * b.w : lineAt - (1 - b.ax) * b.w));
+        edge += (ltr ? 1 : -1) * (numAt(depths, l) + cross);
       }
     }
   }

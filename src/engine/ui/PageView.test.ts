@@ -25,13 +25,13 @@ function makePages(): { pv: PageView; turns: number[]; indicator: PageViewIndica
   content.setAnchorPoint(0, 0.5);
   view.addChild(content);
   content.addChild(new Node("p0"));
-  const pv = view.addComponent(PageView)!;
+  const pv = view.addComponent(PageView);
   pv.content = content;
   pv.elastic = false;
   for (const name of ["p1", "p2"]) pv.addPage(new Node(name));
   const dots = new Node("dots");
   view.addChild(dots);
-  const indicator = dots.addComponent(PageViewIndicator)!;
+  const indicator = dots.addComponent(PageViewIndicator);
   pv.indicator = indicator;
   const turns: number[] = [];
   view.on("page-turning", (p: PageView) => turns.push(p.getCurrentPageIndex()));

@@ -1,5 +1,6 @@
 import type { CloneRemap, Component } from "../core/Component";
 import { remapValue } from "../core/Component";
+import { at } from "../core/checked";
 import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import { cloneHandlers, EventHandler } from "./EventHandler";
@@ -170,10 +171,10 @@ export class PageView extends ScrollView {
   }
 
   private _pageOffset(index: number): { x: number; y: number } {
-    let at = 0;
+    let offset = 0;
     const pages = this._takePages();
-    for (let i = 0; i < index && i < pages.length; i++) at += this._slot(pages[i]!);
-    return this._direction === PageViewDirection.Horizontal ? { x: at, y: 0 } : { x: 0, y: at };
+    for (let i = 0; i < index && i < pages.length; i++) offset += this._slot(at(pages, i));
+    return this._direction === PageViewDirection.Horizontal ? { x: offset, y: 0 } : { x: 0, y: offset };
   }
 
   /** Sizes the content to the pages and places each page in its slot. */
@@ -226,7 +227,7 @@ export class PageView extends ScrollView {
     const moved = horizontal ? cur.x - home.x : cur.y - home.y;
     let index = this._curPageIdx;
     if (dragged && moved !== 0) {
-      const page = pages[this._curPageIdx]!;
+      const page = at(pages, this._curPageIdx);
       const v = this._fingerVelocity();
       const speed = v ? Math.abs(horizontal ? v.x : v.y) : 0;
       if (Math.abs(moved) >= this._slot(page) * this.scrollThreshold || speed > this.autoPageTurningThreshold)

@@ -38,7 +38,8 @@ export class PageViewIndicator extends Component {
   _refresh(): void {
     if (!this._node || !this._pageView) return;
     const count = this._pageView.getPages().length;
-    while (this._marks.length > count) this._marks.pop()!.destroy();
+    // Surplus marks go last first.
+    for (const mark of this._marks.splice(count).reverse()) mark.destroy();
     while (this._marks.length < count) {
       const n = new Node(`mark${this._marks.length}`);
       this.node.addChild(n);

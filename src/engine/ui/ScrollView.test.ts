@@ -27,7 +27,7 @@ function makeView(ax = 0, ay = 1): { sv: ScrollView; content: Node; events: stri
   content.setContentSize(500, 900);
   content.setAnchorPoint(ax, ay);
   view.addChild(content);
-  const sv = view.addComponent(ScrollView)!;
+  const sv = view.addComponent(ScrollView);
   sv.content = content;
   sv.elastic = false;
   sv.inertia = false;

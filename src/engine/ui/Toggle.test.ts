@@ -30,7 +30,7 @@ describe("toggles in a container", () => {
   it("keep exactly one tab checked and pass each tab's custom data", async () => {
     const panel = new Node("panel");
     Scene.running!.addChild(panel);
-    const handler = panel.addComponent(WeekPanel)!;
+    const handler = panel.addComponent(WeekPanel);
     const group = new Node("tabs");
     group.addComponent(ToggleContainer);
     const tabs = ["1", "2", "3"].map((week, i) => {
@@ -39,7 +39,7 @@ describe("toggles in a container", () => {
       tab.setPosition(100 + 60 * i, 300);
       const mark = new Node("mark");
       tab.addChild(mark);
-      const t = tab.addComponent(Toggle)!;
+      const t = tab.addComponent(Toggle);
       t.checkMark = { node: mark };
       t.checkEvents.push(new EventHandler(panel, "WeekPanel", "onWeek", week));
       group.addChild(tab);
@@ -65,7 +65,7 @@ describe("edit box", () => {
   it("cuts text to its length and reports the player's editing in order", () => {
     const node = new Node("name");
     Scene.running!.addChild(node);
-    const box = node.addComponent(EditBox)!;
+    const box = node.addComponent(EditBox);
     box.maxLength = 4;
     const seen: string[] = [];
     for (const t of ["editing-did-began", "text-changed", "editing-return", "editing-did-ended"])

@@ -1,3 +1,4 @@
+import { at } from "../core/checked";
 import { director } from "../core/Director";
 import { onEngineReset } from "../core/engineReset";
 import type { Node } from "../core/Node";
@@ -43,7 +44,7 @@ export class TouchDispatcher {
   /** @internal the "touch" tick handler */
   readonly _onTick = (dt: number, touches: readonly TouchRecord[]): void => {
     this.clock += dt;
-    for (let i = 0; i < touches.length; i++) this.dispatch(touches[i]!);
+    for (const t of touches) this.dispatch(t);
   };
 
   reset(): void {
@@ -85,7 +86,7 @@ export class TouchDispatcher {
     const kids = n.children.length > 0 && maskPasses(n, x, y) ? n.getDrawOrderChildren() : null;
     if (kids) {
       for (let i = kids.length - 1; i >= 0; i--) {
-        const hit = this.search(kids[i]!, x, y);
+        const hit = this.search(at(kids, i), x, y);
         if (hit) return hit;
       }
     }

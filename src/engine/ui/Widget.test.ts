@@ -24,7 +24,7 @@ function widgetNode(w = 100, h = 50, ax = 0.5, ay = 0.5): { node: Node; widget: 
   node.setContentSize(w, h);
   node.setAnchorPoint(ax, ay);
   root.addChild(node);
-  return { node, widget: node.addComponent(Widget)! };
+  return { node, widget: node.addComponent(Widget) };
 }
 
 // The canvas root is 720 x 1280 with its anchor at its centre.

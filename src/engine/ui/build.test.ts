@@ -2,16 +2,14 @@ import { describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import { Color } from "../math/Color";
 import { Label } from "../text/Label";
-import { addWith, make, makeNode } from "./build";
+import { addWith, child, make, makeNode } from "./build";
 import { Layout, LayoutResizeMode, LayoutType } from "./Layout";
 
 describe("node builders", () => {
   it("set a node up from its bag and add it under the parent", () => {
     const parent = new Node("parent");
     const kid = new Node("kid");
-    const n = makeNode({
-      name: "box",
-      parent,
+    const n = child(parent, "box", {
       x: 3,
       width: 40,
       height: 20,

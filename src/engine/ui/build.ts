@@ -53,17 +53,22 @@ function setUp(node: Node, o: NodeOptions): void {
   for (const c of o.children ?? []) node.addChild(c);
 }
 
-/** A new node set up from the bag. */
-export function makeNode(options: NodeOptions = {}): Node {
+/** How a node under a parent is set up: everything but its name and parent, which `child` takes first. */
+export type ChildOptions = Omit<NodeOptions, "name" | "parent">;
+
+/** A new node not yet under any parent, set up from the bag; `child` makes one under a parent. */
+export function makeNode(options: Omit<NodeOptions, "parent"> = {}): Node {
   const node = new Node(options.name);
   setUp(node, options);
-  options.parent?.addChild(node);
   return node;
 }
 
-/** A new bare node under `parent`. */
-export function childNode(parent: Node, name: string): Node {
-  return makeNode({ name, parent });
+/** A new node named `name`, set up from the bag and then added last under `parent`. */
+export function child(parent: Node, name: string, options: ChildOptions = {}): Node {
+  const node = new Node(name);
+  setUp(node, options);
+  parent.addChild(node);
+  return node;
 }
 
 /** Adds the component to the node and sets the given fields on it. */

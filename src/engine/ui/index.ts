@@ -1,6 +1,15 @@
 export { BlockInputEvents } from "./BlockInputEvents";
 export { Button, ButtonTransition } from "./Button";
-export { addWith, type ComponentOptions, type ComponentProps, make, makeNode, type NodeOptions } from "./build";
+export {
+  addWith,
+  type ChildOptions,
+  type ComponentOptions,
+  type ComponentProps,
+  child,
+  make,
+  makeNode,
+  type NodeOptions,
+} from "./build";
 export {
   EditBox,
   EditBoxInputFlag,

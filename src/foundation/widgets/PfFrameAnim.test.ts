@@ -3,8 +3,10 @@ import { GValue } from "../../common/GValue";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { registerScene } from "../../engine/core/Scene";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Sprite } from "../../engine/sprite/Sprite";
+import { bootGameScene } from "../gameScene.fixture";
 import { PfFrameAnim } from "./PfFrameAnim";
 import { atlasOf } from "./widgets.fixture";
 
@@ -12,19 +14,16 @@ const atlas = atlasOf({ fire0: [10, 10], fire1: [20, 10], fire2: [30, 10], hot0:
 
 let engine: HeadlessEngine;
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   registerScene("Game", () => {});
   director.runSceneImmediate("Game");
 });
-afterEach(() => {
-  GValue.PauseSlowRatio = 1;
-  engine.dispose();
-});
+afterEach(() => engine.dispose());
 
 function anim(loopCalls: string[] = []): PfFrameAnim {
   const node = new Node("PfFrameAnim");
   const sprite = node.addComponent(Sprite);
-  const a = node.addComponent(PfFrameAnim)!;
+  const a = node.addComponent(PfFrameAnim);
   a.sprite = sprite;
   a.init(atlas, "fire", 3, 0.1, () => loopCalls.push("loop"));
   return a;

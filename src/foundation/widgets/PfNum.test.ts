@@ -27,7 +27,7 @@ beforeEach(() => {
 afterEach(() => setMissingFrameReporter(null));
 
 function widget(gap = 0, anchor = { x: 0.5, y: 0.5 }): PfNum {
-  const num = new Node("PfNum").addComponent(PfNum)!;
+  const num = new Node("PfNum").addComponent(PfNum);
   num.setParam(Enum_Num.Blood, anchor, gap, atlas);
   return num;
 }
@@ -97,7 +97,7 @@ describe("PfNum", () => {
   });
 
   it("draws nothing before setParam and keeps the size at zero", () => {
-    const num = new Node().addComponent(PfNum)!;
+    const num = new Node().addComponent(PfNum);
     num.setString("123");
     expect([num.node.childrenCount, num.size.width, num.size.height]).toEqual([0, 0, 0]);
   });

@@ -11,6 +11,7 @@ import { createHeadlessEngine, type HeadlessEngine, headlessAssets } from "../..
 import { Color } from "../../engine/math/index";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { GFunc } from "../GFunc";
+import { bootGameScene } from "../gameScene.fixture";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH, PF_TIP_PATH } from "./index";
 import { PfFrameAnim } from "./PfFrameAnim";
 import { PfNum } from "./PfNum";
@@ -24,7 +25,7 @@ let canvas: Node;
 let errors: string[];
 
 beforeEach(async () => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   registerScene("Game", (scene) => {
     canvas = new Node("Canvas");
     scene.addChild(canvas);
@@ -39,7 +40,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   engineLog.setSink(null);
-  GValue.Root_Canvas = null;
   engine.dispose();
 });
 

@@ -3,30 +3,26 @@ import type { Node } from "../../engine/core/Node";
 import { Size } from "../../engine/math/Size";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { Sprite } from "../../engine/sprite/Sprite";
-import { makeNode } from "../../engine/ui/build";
+import { child } from "../../engine/ui/build";
 import { CEntityKnife } from "./CEntityKnife";
 
 export const KNIFE_PREFAB = "prefab/battle/knife/knife";
 
-function child(parent: Node, name: string): Node {
-  return makeNode({ name, parent });
-}
-
 /** The knife's node tree. */
 export function buildKnifeTree(root: Node): CEntityKnife {
-  const knife = root.addComponent(CEntityKnife)!;
+  const knife = root.addComponent(CEntityKnife);
   const skin = child(root, "skin");
   skin.addComponent(Sprite);
   knife.skinNode = skin;
   const land = child(root, "land");
   land.group = "knifeLand";
-  land.addComponent(BoxCollider)!.size = new Size(40, 110);
+  land.addComponent(BoxCollider).size = new Size(40, 110);
   knife.landNode = land;
   const col = child(root, "col");
   knife.colNode = col;
   const attack = child(col, "attack");
   attack.group = "knife";
-  attack.addComponent(BoxCollider)!.size = new Size(50, 110);
+  attack.addComponent(BoxCollider).size = new Size(50, 110);
   knife.attackNode = attack;
   return knife;
 }

@@ -24,7 +24,7 @@ afterEach(() => {
 const { Drop, Normal, Capture, Attack, Defence, Release, Init } = KnifeState;
 
 function stateRecord(state: KnifeState, dirty: boolean): CKnifeStateComponent {
-  const c = new Node("knife").addComponent(CKnifeStateComponent)!;
+  const c = new Node("knife").addComponent(CKnifeStateComponent);
   c.listen();
   c.state = state;
   c.isDirty = dirty;
@@ -53,7 +53,7 @@ describe("knife state record", () => {
   });
 
   it("a count change records index, count and whether the ring grew", () => {
-    const c = new Node("knife").addComponent(CKnifeCountComponent)!;
+    const c = new Node("knife").addComponent(CKnifeCountComponent);
     c.listen();
     const seen: [number, number, boolean][] = [];
     for (const [i, n] of [

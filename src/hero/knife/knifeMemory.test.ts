@@ -6,7 +6,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { CEntityWorld } from "../../battle/CEntityWorld";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { GValue } from "../../common/GValue";
-import { resetGame } from "../../common/gameReset";
 import { EntityTag } from "../../common/Types";
 import { actionManager } from "../../engine/actions/ActionManager";
 import { director } from "../../engine/core/Director";
@@ -14,6 +13,7 @@ import type { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Vec2 } from "../../engine/math/Vec2";
 import { startGame } from "../../foundation/GameBoot";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { GAME_SCENE } from "../../foundation/Launcher";
 import { installGameParts } from "../../gameParts";
 import { CEntityKnife } from "./CEntityKnife";
@@ -28,8 +28,7 @@ afterEach(() => {
 });
 
 async function enterGame(): Promise<CEntityWorld> {
-  resetGame();
-  engine = createHeadlessEngine({ seed: 1, now: Date.UTC(2024, 4, 10, 9, 30) });
+  engine = bootGameScene(createHeadlessEngine({ seed: 1, now: Date.UTC(2024, 4, 10, 9, 30) }));
   installGameParts();
   startGame();
   await engine.stepUntil(() => engine.scene()?.name === GAME_SCENE && GValue.EntityWorld !== null, 1200);

@@ -1,6 +1,7 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { GValue } from "../../common/GValue";
 import { Component } from "../../engine/core/Component";
+import { at } from "../../engine/core/checked";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Sprite } from "../../engine/sprite/Sprite";
@@ -76,7 +77,7 @@ export class CPlayerKnivesComponent extends Component {
   emitAllKnivesCountChange(): number {
     const knives = this.knives;
     const n = knives.length;
-    for (let i = 0; i < n; i++) knives[i]!.emit(EntityNodeEvent.UpdateCount, [i, n]);
+    for (let i = 0; i < n; i++) at(knives, i).emit(EntityNodeEvent.UpdateCount, [i, n]);
     return n;
   }
 

@@ -14,7 +14,7 @@ registerPrefab(
   RIVAL_EFFECT_PREFAB,
   (root, ctx) => {
     root.addComponent(Sprite);
-    const anim = root.addComponent(Animation)!;
+    const anim = root.addComponent(Animation);
     const atlas = ctx.get(GAME_ATLAS, SpriteAtlas);
     const frames: SpriteFrame[] = [];
     for (let i = 0; i < FRAMES; i++) {
@@ -24,7 +24,7 @@ registerPrefab(
     const clip = AnimationClip.createWithSpriteFrames(frames, FRAMES_PER_SECOND);
     clip.name = "rival";
     anim.defaultClip = clip;
-    root.addComponent(KnifeRivalEffect)!.anim = anim;
+    root.addComponent(KnifeRivalEffect).anim = anim;
   },
   [{ path: GAME_ATLAS, kind: SpriteAtlas }],
 );

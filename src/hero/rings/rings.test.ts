@@ -154,10 +154,10 @@ describe("clash effect", () => {
     const frames = [0, 1, 2].map(() => new SpriteFrame(tex, new Rect(0, 0, 8, 8)));
     const node = new Node("KnifeRivalEffect");
     node.addComponent(Sprite);
-    const anim = node.addComponent(Animation)!;
+    const anim = node.addComponent(Animation);
     anim.defaultClip = AnimationClip.createWithSpriteFrames(frames, 30);
     anim.defaultClip.name = "rival";
-    node.addComponent(KnifeRivalEffect)!.anim = anim;
+    node.addComponent(KnifeRivalEffect).anim = anim;
     for (let use = 1; use <= 3; use++) {
       layers.gameNode.addChild(node);
       await engine.step(8);

@@ -15,10 +15,11 @@ import { registerComponent } from "../../engine/core/registry";
 import { registerScene, type Scene } from "../../engine/core/Scene";
 import { view } from "../../engine/core/view";
 import { Color, Size, Vec2 } from "../../engine/math/index";
-import { child, fillRect } from "../../platform/formParts";
+import { fillRect } from "../../platform/formParts";
 import { GameUI } from "../GameUI";
 import type { HudWorld } from "../HudWorld";
 import "../index";
+import { child } from "../../engine/ui/build";
 
 export const HUD_DEMO_SCENE = "HudDemo";
 
@@ -70,7 +71,8 @@ class HudDemoDriver extends Component {
     this.t += dt;
     this.distance = Math.min(TOTAL, this.distance + SPEED * dt);
     ui.refreshDisPro(this.distance / TOTAL);
-    while (this.ticked < MARKS.length && this.distance >= MARKS[this.ticked]!.x) ui.pauseEnemyFinish(++this.ticked);
+    for (let m = MARKS[this.ticked]; m && this.distance >= m.x; m = MARKS[this.ticked])
+      ui.pauseEnemyFinish(++this.ticked);
     const size = view.getVisibleSize();
     if (this.t >= this.nextCoins) {
       this.nextCoins += 0.8;
@@ -82,7 +84,10 @@ class HudDemoDriver extends Component {
       this.nextTen = Number.POSITIVE_INFINITY;
       ui.playTenTimesAct(new Vec2(size.width / 2, size.height / 2));
     }
-    while (this.script.length > 0 && this.t >= this.script[0]![0]) this.script.shift()![1](ui);
+    for (let s = this.script[0]; s && this.t >= s[0]; s = this.script[0]) {
+      this.script.shift();
+      s[1](ui);
+    }
     ui.refreshPropProgress(PropType.Strong, 1 - ((this.t / 6) % 1));
     ui.refreshPropProgress(PropType.Gold, 1 - ((this.t / 9) % 1));
   }
@@ -108,9 +113,9 @@ function build(scene: Scene): void {
   GValue.EntityWorld = world;
 
   // A plain floor stands in for the map.
-  fillRect(child(canvas, "map", 3000, 3000), new Color(46, 70, 58));
+  fillRect(child(canvas, "map", { width: 3000, height: 3000 }), new Color(46, 70, 58));
   const hudLayer = child(canvas, "gameUINode");
-  const driver = canvas.addComponent(HudDemoDriver)!;
+  const driver = canvas.addComponent(HudDemoDriver);
   resources.load(GameUI.prefabPath, Prefab, (err, prefab) => {
     if (err || !prefab) {
       KXTools.error("HUD prefab failed", err?.message);

@@ -1,12 +1,13 @@
 import { registerPrefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/math/Color";
+import { child } from "../../engine/ui/build";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Toggle } from "../../engine/ui/Toggle";
 import { ToggleContainer } from "../../engine/ui/ToggleContainer";
 import { fillRect, label } from "../../platform/formParts";
 import { PanelCheat } from "./PanelCheat";
-import { backdrop, child, wire } from "./panelParts";
+import { backdrop, wire } from "./panelParts";
 
 const FIELD_BG = new Color(250, 246, 238);
 const BUTTON_BG = new Color(255, 153, 1);
@@ -14,11 +15,11 @@ const INK = new Color(60, 48, 40);
 
 /** A labelled edit field. */
 function field(parent: Node, name: string, caption: string, placeholder: string, x: number, y: number): EditBox {
-  const row = child(parent, name, 300, 56, x, y);
+  const row = child(parent, name, { width: 300, height: 56, x, y });
   label(row, "caption", caption, 24).node.setPosition(-100, 0);
-  const box = child(row, "box", 160, 48, 60, 0);
+  const box = child(row, "box", { width: 160, height: 48, x: 60 });
   fillRect(box, FIELD_BG);
-  const edit = box.addComponent(EditBox)!;
+  const edit = box.addComponent(EditBox);
   edit.placeholder = placeholder;
   const text = label(box, "text", "", 24, INK);
   edit.node.on("text-changed", () => {
@@ -28,7 +29,7 @@ function field(parent: Node, name: string, caption: string, placeholder: string,
 }
 
 function button(parent: Node, root: Node, name: string, text: string, x: number, handler: string): void {
-  const n = child(parent, name, 180, 70, x, -300);
+  const n = child(parent, name, { width: 180, height: 70, x, y: -300 });
   fillRect(n, BUTTON_BG);
   label(n, "label", text, 28);
   wire(n, root, "PanelCheat", handler);
@@ -37,8 +38,8 @@ function button(parent: Node, root: Node, name: string, text: string, x: number,
 registerPrefab(PanelCheat.prefabPath, (root) => {
   root.setContentSize(720, 1280);
   backdrop(root, "layerNode", 220);
-  const panel = root.addComponent(PanelCheat)!;
-  const body = child(root, "uiNode", 660, 1000);
+  const panel = root.addComponent(PanelCheat);
+  const body = child(root, "uiNode", { width: 660, height: 1000 });
   const left = -165;
   const right = 165;
   panel.adInput = field(body, "adInput", "\b无广告", "0有广告，大于0没广告", left, 400);
@@ -54,10 +55,10 @@ registerPrefab(PanelCheat.prefabPath, (root) => {
 
   // Asked of the player's origin; the answer changes nothing.
   label(body, "buyQuestion", "是否为买量用户", 26).node.setPosition(0, -20);
-  const toggles = child(body, "toggles", 300, 60, 0, -80);
+  const toggles = child(body, "toggles", { width: 300, height: 60, y: -80 });
   toggles.addComponent(ToggleContainer);
   for (const [i, text] of ["是", "否"].entries()) {
-    const t = child(toggles, `toggle${i}`, 100, 50, i === 0 ? -70 : 70, 0);
+    const t = child(toggles, `toggle${i}`, { width: 100, height: 50, x: i === 0 ? -70 : 70 });
     fillRect(t, FIELD_BG);
     label(t, "label", text, 24, INK);
     t.addComponent(Toggle);

@@ -5,8 +5,10 @@ import { homeScreenDouble } from "../../common/homeScreen.fixture";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
 import { Node } from "../../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { EditBox } from "../../engine/ui/EditBox";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import type { PanelCheat } from "./PanelCheat";
 import { openPanel, preparePanels, RecordingWorld, recordSceneLoads } from "./panels.fixture";
 import { Test } from "./Test";
@@ -16,7 +18,7 @@ let canvas: Node;
 let loads: string[];
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   canvas = preparePanels();
   loads = recordSceneLoads();
 });
@@ -123,9 +125,9 @@ describe("level-start form", () => {
     GValue.EntityWorld = world;
     TData.ThemeId = 1;
     const node = new Node("Test");
-    const box = new Node("theme").addComponent(EditBox)!;
+    const box = new Node("theme").addComponent(EditBox);
     node.addChild(box.node);
-    const form = node.addComponent(Test)!;
+    const form = node.addComponent(Test);
     form.theme = box;
     canvas.addChild(node);
     expect(box.string).toBe("1");

@@ -4,9 +4,10 @@ import { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import type { Sprite } from "../../engine/sprite/Sprite";
 import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import type { Label } from "../../engine/text/Label";
+import { child } from "../../engine/ui/build";
 import { label } from "../../platform/formParts";
 import { PanelFriend } from "./PanelFriend";
-import { backdrop, child, GAME_ATLAS, moreGamesButton, PANEL_ATLAS, picture, skeletonNode } from "./panelParts";
+import { backdrop, GAME_ATLAS, moreGamesButton, PANEL_ATLAS, picture, skeletonNode } from "./panelParts";
 
 const BUTTON_SHINE_SKEL = "skel/skel_btn_shine/skel_btn_shine";
 
@@ -18,7 +19,7 @@ function buffLine(
   text: string,
   y: number,
 ): [Node, Sprite, Label] {
-  const line = child(parent, name, 300, 56, 0, y);
+  const line = child(parent, name, { width: 300, height: 56, y });
   picture(line, "bg", atlas, "buff_bg");
   const icon = picture(line, "icon", null, "", -115, 0);
   const l = label(line, "label", text, 26);
@@ -35,7 +36,7 @@ function friendSlot(
   i: number,
   x: number,
 ): Node {
-  const slot = child(parent, name, 120, 120, x, 0);
+  const slot = child(parent, name, { width: 120, height: 120, x });
   picture(slot, "friend", game, `f${i}`);
   picture(slot, "edge", atlas, "edge0");
   label(slot, "label", "已获得", 22).node.setPosition(0, -75);
@@ -48,7 +49,7 @@ registerPrefab(
     const atlas = ctx.get(PANEL_ATLAS, SpriteAtlas);
     const game = ctx.get(GAME_ATLAS, SpriteAtlas);
     root.setContentSize(720, 1280);
-    const panel = root.addComponent(PanelFriend)!;
+    const panel = root.addComponent(PanelFriend);
     panel.atlas = atlas;
     panel.node_gray = backdrop(root, "node_gray");
     panel.node_bg = picture(root, "node_bg", atlas, "friend_bg", 0, 40).node;
@@ -58,20 +59,20 @@ registerPrefab(
     panel.node_title = picture(normal, "node_title", atlas, "friend_title1", 0, 400).node;
     panel.node_font = picture(normal, "node_font", atlas, "friend_font1", 0, 330).node;
 
-    const role1 = child(normal, "node_role1", 0, 0, 0, 80);
+    const role1 = child(normal, "node_role1", { y: 80 });
     panel.node_role1 = role1;
-    panel.node_player = child(role1, "node_player", 0, 0, -130, 80);
-    panel.node_friend = child(role1, "node_friend", 0, 0, 130, 80);
-    const slots = child(role1, "slots", 0, 0, 0, -110);
+    panel.node_player = child(role1, "node_player", { x: -130, y: 80 });
+    panel.node_friend = child(role1, "node_friend", { x: 130, y: 80 });
+    const slots = child(role1, "slots", { y: -110 });
     panel.node_friend1 = friendSlot(slots, "node_friend1", game, atlas, 1, -170);
     panel.node_friend2 = friendSlot(slots, "node_friend2", game, atlas, 2, 0);
     panel.node_friend3 = friendSlot(slots, "node_friend3", game, atlas, 3, 170);
-    const role2 = child(normal, "node_role2", 0, 0, 0, 80);
+    const role2 = child(normal, "node_role2", { y: 80 });
     panel.node_role2 = role2;
-    panel.node_friend4 = child(role2, "node_friend4", 0, 0, -120, 40);
-    panel.node_arrowP = child(role2, "node_arrowP", 0, 0, -120, 40);
+    panel.node_friend4 = child(role2, "node_friend4", { x: -120, y: 40 });
+    panel.node_arrowP = child(role2, "node_arrowP", { x: -120, y: 40 });
 
-    const buff = child(normal, "node_buff", 0, 0, 0, -250);
+    const buff = child(normal, "node_buff", { y: -250 });
     panel.node_buff = buff;
     const [main, mainIcon, mainLabel] = buffLine(buff, "node_main", atlas, "主武器", 60);
     const [sub, subIcon, subLabel] = buffLine(buff, "node_sub", atlas, "副武器", 0);
@@ -86,7 +87,7 @@ registerPrefab(
     panel.sp_icon_reward = rewardIcon;
     panel.label_reward = rewardLabel;
 
-    const get = child(normal, "node_get", 0, 0, 0, -430);
+    const get = child(normal, "node_get", { y: -430 });
     panel.node_get = get;
     const btn = picture(get, "btn_get", atlas, "friend_btn1").node;
     panel.btn_get = btn;

@@ -3,8 +3,10 @@ import { Enum_AdShareType, Enum_Gb } from "../../common/CommonEnum";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
 import type { Node } from "../../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Label } from "../../engine/text/Label";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { GameEntryMV } from "../../framework/GameEntryMV";
 import { GSDK } from "../../platform/CommonSdk";
 import { buffPercent, type PanelFriend, turnsToShare } from "./PanelFriend";
@@ -17,7 +19,7 @@ let canvas: Node;
 let calls: string[];
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   canvas = preparePanels();
   calls = [];
 });

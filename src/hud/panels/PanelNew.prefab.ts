@@ -1,8 +1,8 @@
 import { registerPrefab } from "../../engine/assets/Prefab";
 import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
+import { child } from "../../engine/ui/build";
 import { PanelNew } from "./PanelNew";
 import {
-  child,
   GAME_ATLAS,
   idleShield,
   moreGamesButton,
@@ -19,13 +19,13 @@ registerPrefab(
     const atlas = ctx.get(PANEL_ATLAS, SpriteAtlas);
     const game = ctx.get(GAME_ATLAS, SpriteAtlas);
     const { layer, ui } = panelFrame(root);
-    const panel = root.addComponent(PanelNew)!;
+    const panel = root.addComponent(PanelNew);
     panel.atlas_ui = atlas;
     panel.layerNode = layer;
     panel.uiNode = ui;
     picture(ui, "light", atlas, "new_light", 0, 80);
     picture(ui, "title", atlas, "new_title", 0, 400);
-    const ring = child(ui, "weaponNode", 0, 0, 0, 80);
+    const ring = child(ui, "weaponNode", { y: 80 });
     panel.weaponNode = ring;
     for (let i = 0; i < 6; i++) {
       const deg = i * 60;

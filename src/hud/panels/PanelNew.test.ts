@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../../common/GValue";
 import { assetManager } from "../../engine/assets/AssetManager";
 import type { Node } from "../../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { type PanelNew, ringLayout } from "./PanelNew";
 import { GAME_ATLAS } from "./panelParts";
 import { openPanel, preparePanels } from "./panels.fixture";
@@ -14,7 +16,7 @@ let canvas: Node;
 let closes: number;
 
 beforeEach(async () => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   canvas = preparePanels();
   closes = 0;
   let atlas: SpriteAtlas | null = null;

@@ -1,11 +1,11 @@
 import { Prefab, registerPrefab } from "../../engine/assets/Prefab";
 import { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
+import { child } from "../../engine/ui/build";
 import { PF_NUM_PATH } from "../../foundation/widgets/PfNum.prefab";
 import { PanelOver } from "./PanelOver";
 import {
   BUTTON_LIGHT_SKEL,
-  child,
   inputShield,
   moreGamesButton,
   PANEL_ATLAS,
@@ -22,32 +22,32 @@ registerPrefab(
   (root, ctx) => {
     const atlas = ctx.get(PANEL_ATLAS, SpriteAtlas);
     const { layer, ui } = panelFrame(root);
-    const panel = root.addComponent(PanelOver)!;
+    const panel = root.addComponent(PanelOver);
     panel.atlas_ui = atlas;
     panel.pf_num = ctx.get(PF_NUM_PATH, Prefab);
     panel.layerNode = layer;
     panel.uiNode = ui;
 
-    const success = child(ui, "successNode", 0, 0, 0, 400);
+    const success = child(ui, "successNode", { y: 400 });
     panel.successNode = success;
     panel.sucSpr = picture(success, "sucSpr", atlas, "over0");
     panel.sucFontNode = picture(success, "sucFontNode", atlas, "over_font", 0, -95).node;
-    const stamina = child(success, "sucRewardNode", 0, 0, 0, -150);
+    const stamina = child(success, "sucRewardNode", { y: -150 });
     panel.sucRewardNode = stamina;
     picture(stamina, "icon", atlas, "power", -40, 0);
-    panel.sucPowerNum = child(stamina, "sucPowerNum", 0, 0, -10, 0);
+    panel.sucPowerNum = child(stamina, "sucPowerNum", { x: -10 });
     panel.faildNode = picture(ui, "faildNode", atlas, "over_fail", 0, 400).node;
 
-    const level = child(ui, "levelNode", 0, 0, 0, 230);
+    const level = child(ui, "levelNode", { y: 230 });
     panel.levelNode = level;
     picture(level, "font", atlas, "level_font", -45, 0);
-    panel.levelNum = child(level, "levelNum", 0, 0, 45, 0);
+    panel.levelNum = child(level, "levelNum", { x: 45 });
 
-    const pass = child(ui, "passNode", 0, 0, 0, 260);
+    const pass = child(ui, "passNode", { y: 260 });
     pass.active = false;
     panel.passNode = pass;
     panel.lvList = [-160, 0, 160, 320].map((x, i) => {
-      const slot = child(pass, `lv${i}`, 90, 90, x, 0);
+      const slot = child(pass, `lv${i}`, { width: 90, height: 90, x });
       if (i === 1) slot.scale = 1.5;
       return slot;
     });
@@ -55,18 +55,18 @@ registerPrefab(
       (x, i) => picture(pass, `lvIcon${i}`, atlas, i === 0 ? "pass" : "lv_icon", x, 0).node,
     );
 
-    const reward = child(ui, "rewardNode", 0, 0, 0, 80);
+    const reward = child(ui, "rewardNode", { y: 80 });
     panel.rewardNode = reward;
     panel.rewardBgNode = picture(reward, "rewardBgNode", atlas, "reward_bg").node;
     const goldGroup = child(reward, "goldGroup");
     panel.goldFont = picture(goldGroup, "goldFont", atlas, "gold_font", 0, 35).node;
-    const goldRow = child(goldGroup, "goldRow", 0, 0, 0, -25);
+    const goldRow = child(goldGroup, "goldRow", { y: -25 });
     panel.goldLight = picture(goldRow, "goldLight", atlas, "gold_light", -118, 0).node;
     panel.goldLight.active = false;
     panel.goldIcon = picture(goldRow, "goldIcon", atlas, "gold", -60, 0);
-    panel.goldNum = child(goldRow, "goldNum", 0, 0, -25, 0);
+    panel.goldNum = child(goldRow, "goldNum", { x: -25 });
     panel.goldNum.setAnchorPoint(0, 0.5);
-    const add = child(reward, "addNode", 0, 0, 130, -25);
+    const add = child(reward, "addNode", { x: 130, y: -25 });
     add.active = false;
     panel.addNode = add;
     panel.addNum = child(add, "addNum");
@@ -81,7 +81,7 @@ registerPrefab(
     const x10 = picture(ui, "btnGet10Node", atlas, "b_get10", 0, -100).node;
     wire(x10, root, "PanelOver", "onBtnGet10Clicked");
     panel.btnGet10Node = x10;
-    panel.times10Icon = child(x10, "times10Icon", 64, 64, -95, 0);
+    panel.times10Icon = child(x10, "times10Icon", { width: 64, height: 64, x: -95 });
     panel.times10Node = picture(x10, "times10Node", atlas, "times10", 70, 0).node;
     panel.times10Light = child(x10, "times10Light");
 

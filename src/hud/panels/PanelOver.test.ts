@@ -10,6 +10,7 @@ import { TData } from "../../config/TData";
 import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { GFunc } from "../../foundation/GFunc";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { MAIN_MAP_UI_PREFAB } from "../../foundation/Launcher";
 import { registerMainMapStandIn } from "../../foundation/MainMapStandIn";
 import { GameEntryMV } from "../../framework/GameEntryMV";
@@ -34,7 +35,7 @@ let hud: RecordingHud;
 let loads: string[];
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   canvas = preparePanels();
   world = new RecordingWorld();
   hud = new RecordingHud(canvas);

@@ -131,7 +131,7 @@ export class OverActs {
     const parent = title.parent;
     if (!parent) return;
     const echo = new Node("titleEcho");
-    echo.addComponent(Sprite)!.spriteFrame = this.p.sucSpr.spriteFrame;
+    echo.addComponent(Sprite).spriteFrame = this.p.sucSpr.spriteFrame;
     parent.addChild(echo);
     echo.setPosition(title.position);
     echo.scale = 0.85;

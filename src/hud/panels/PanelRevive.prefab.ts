@@ -2,12 +2,12 @@ import { Prefab, registerPrefab } from "../../engine/assets/Prefab";
 import { SkeletonData } from "../../engine/skeleton/SkeletonData";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
+import { child } from "../../engine/ui/build";
 import { PF_NUM_PATH } from "../../foundation/widgets/PfNum.prefab";
 import { label } from "../../platform/formParts";
 import { PanelRevive } from "./PanelRevive";
 import {
   BUTTON_LIGHT_SKEL,
-  child,
   idleShield,
   moreGamesButton,
   PANEL_ATLAS,
@@ -22,13 +22,13 @@ registerPrefab(
   (root, ctx) => {
     const atlas = ctx.get(PANEL_ATLAS, SpriteAtlas);
     const { ui } = panelFrame(root);
-    const panel = root.addComponent(PanelRevive)!;
+    const panel = root.addComponent(PanelRevive);
     panel.atlas_ui = atlas;
     panel.pf_num = ctx.get(PF_NUM_PATH, Prefab);
     panel.uiNode = ui;
     picture(ui, "title", atlas, "revive_title", 0, 380);
 
-    const time = child(ui, "node_time", 0, 0, 0, 120);
+    const time = child(ui, "node_time", { y: 120 });
     panel.node_time = time;
     picture(time, "bg", atlas, "time_bg");
     const ring = picture(time, "s_time", atlas, "time_ring");
@@ -40,7 +40,7 @@ registerPrefab(
     panel.num_time = child(time, "num_time");
     panel.num_time.scale = 2;
 
-    const tips = child(ui, "node_tips", 0, 0, 0, 120);
+    const tips = child(ui, "node_tips", { y: 120 });
     panel.node_tips = tips;
     picture(tips, "bg", atlas, "tips_bg");
     label(tips, "label", "远离怪物，不要忘了升级武器哦！", 30).node.setContentSize(520, 100);

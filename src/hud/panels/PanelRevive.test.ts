@@ -3,7 +3,9 @@ import { Enum_AdShareType } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { TData } from "../../config/TData";
 import type { Node } from "../../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { GameEntryMV } from "../../framework/GameEntryMV";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import type { PanelRevive } from "./PanelRevive";
@@ -15,7 +17,7 @@ let world: RecordingWorld;
 let calls: string[];
 
 beforeEach(() => {
-  engine = createHeadlessEngine();
+  engine = bootGameScene(createHeadlessEngine());
   canvas = preparePanels();
   world = new RecordingWorld();
   GValue.EntityWorld = world;

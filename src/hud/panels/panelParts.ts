@@ -11,11 +11,10 @@ import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Button } from "../../engine/ui/Button";
+import { child } from "../../engine/ui/build";
 import { EventHandler } from "../../engine/ui/EventHandler";
 import { PfNum } from "../../foundation/widgets/PfNum";
-import { child, fillRect } from "../../platform/formParts";
-
-export { child };
+import { fillRect } from "../../platform/formParts";
 
 /** The atlas of the battle panels. */
 export const PANEL_ATLAS = "images/ui/atlas_panel";
@@ -30,15 +29,15 @@ const COVER = 2000;
 
 /** A sprite node showing an atlas frame at the frame's size. */
 export function picture(parent: Node, name: string, atlas: SpriteAtlas | null, frame: string, x = 0, y = 0): Sprite {
-  const n = child(parent, name, 0, 0, x, y);
-  const s = n.addComponent(Sprite)!;
+  const n = child(parent, name, { x, y });
+  const s = n.addComponent(Sprite);
   if (atlas) s.spriteFrame = atlas.getSpriteFrame(frame);
   return s;
 }
 
 /** Wires a press released on the node to `handler` of the component registered as `component` on `target`. */
 export function wire(node: Node, target: Node, component: string, handler: string, data = ""): Button {
-  const b = node.getComponent(Button) ?? node.addComponent(Button)!;
+  const b = node.getComponent(Button) ?? node.addComponent(Button);
   b.transition = Button.Transition.SCALE;
   b.zoomScale = 0.92;
   b.clickEvents.push(new EventHandler(target, component, handler, data));
@@ -47,14 +46,14 @@ export function wire(node: Node, target: Node, component: string, handler: strin
 
 /** A dark full-screen layer. */
 export function backdrop(parent: Node, name: string, alpha = 190): Node {
-  const n = child(parent, name, COVER, COVER);
+  const n = child(parent, name, { width: COVER, height: COVER });
   fillRect(n, new Color(0, 0, 0, alpha));
   return n;
 }
 
 /** A full-screen node that takes every touch while active. */
 export function inputShield(parent: Node, name: string): Node {
-  const n = child(parent, name, COVER, COVER);
+  const n = child(parent, name, { width: COVER, height: COVER });
   n.addComponent(BlockInputEvents);
   return n;
 }
@@ -70,7 +69,7 @@ export function numberWidget(
 ): PfNum {
   const n = prefab ? instantiate(prefab) : new Node("PfNum");
   parent.addChild(n);
-  const num = n.getComponent(PfNum) ?? n.addComponent(PfNum)!;
+  const num = n.getComponent(PfNum) ?? n.addComponent(PfNum);
   num.setParam(style, anchor, gap, atlas);
   return num;
 }
@@ -89,8 +88,8 @@ export function pointAlong(deg: number, r: number): Vec2Like {
 
 /** A skeleton node showing the given data, hidden until the panel shows it. */
 export function skeletonNode(parent: Node, name: string, data: SkeletonData | null, x = 0, y = 0): Skeleton {
-  const n = child(parent, name, 0, 0, x, y);
-  const skel = n.addComponent(Skeleton)!;
+  const n = child(parent, name, { x, y });
+  const skel = n.addComponent(Skeleton);
   skel.skeletonData = data;
   n.active = false;
   return skel;
@@ -100,7 +99,7 @@ export function skeletonNode(parent: Node, name: string, data: SkeletonData | nu
 export function panelFrame(root: Node): { layer: Node; ui: Node } {
   root.setContentSize(720, 1280);
   const layer = backdrop(root, "layerNode");
-  const ui = child(root, "uiNode", 720, 1280);
+  const ui = child(root, "uiNode", { width: 720, height: 1280 });
   return { layer, ui };
 }
 

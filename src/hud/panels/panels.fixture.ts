@@ -10,7 +10,6 @@ import { type EntityWorldHandle, type GameUIHandle, GValue } from "../../common/
 import type { Vec2Like } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../../config/globalRows.fixture";
-import { LastData } from "../../config/LastData";
 import { readMergedSettings } from "../../config/MergedSettingsReader";
 import { loadLevelTable } from "../../config/records/ConfigLevelData";
 import { ConfigPropertyArmsMainData } from "../../config/records/ConfigPropertyArmsMainData";
@@ -53,36 +52,27 @@ export function startPanelScene(): Node {
   return canvas;
 }
 
-/** The shipped tables and a fresh save record. */
+/** The shipped tables and a save record in memory, on a game fresh from `bootGameScene`. */
 export function loadShippedTables(): void {
   loadGlobalRows(SHIPPED_GLOBAL);
-  GConfig.LevelDict.clear();
   loadLevelTable(levelFile);
-  GConfig.PropertyArmsMainDict.clear();
-  GConfig.MaxMainLevel = 0;
   for (const row of mainFile) {
     const d = new ConfigPropertyArmsMainData();
     d.loadData(row);
     GConfig.addPropertyArmsMainData(d);
   }
-  GConfig.PropertyArmsSubDict.clear();
-  GConfig.MaxSubLevel.clear();
   for (const row of subFile) {
     const d = new ConfigPropertyArmsSubData();
     d.loadData(row);
     GConfig.addPropertyArmsSubData(d);
   }
-  ADShareMgr.adShareDict.clear();
   readMergedSettings(mergedFile, GConfig, ADShareMgr);
   wireGame();
   GValue.initCommonValue();
   TData.useStorage(new MemoryStorage());
-  TData.LastData = new LastData();
-  TData.adCountDict.clear();
-  TData.shareCountDict.clear();
 }
 
-/** The scene, the shipped tables, a fresh save and run, and a short successful rewarded video. */
+/** On an engine from `bootGameScene`: the scene, the shipped tables, a fresh run and a short successful rewarded video. */
 export function preparePanels(): Node {
   const canvas = startPanelScene();
   loadShippedTables();

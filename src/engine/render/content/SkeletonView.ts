@@ -1,4 +1,5 @@
 import { Container, Graphics, Text } from "pixi.js";
+import { at } from "../../core/checked";
 import type { Node } from "../../core/Node";
 import { Skeleton } from "../../skeleton/Skeleton";
 import type { ContentKind, ContentView } from "../ContentView";
@@ -58,7 +59,7 @@ class SkeletonView implements ContentView {
       for (const b of data.bones) {
         const bone = sk.findBone(b.name);
         if (!bone) continue;
-        const parent = b.parent >= 0 ? sk.findBone(data.bones[b.parent]!.name) : null;
+        const parent = b.parent >= 0 ? sk.findBone(at(data.bones, b.parent).name) : null;
         g.moveTo(parent ? parent.x : 0, parent ? parent.y : 0)
           .lineTo(bone.x, bone.y)
           .stroke({ width: 2, color: 0xffffff, alpha: 0.7 });

@@ -147,7 +147,7 @@ class SpriteView implements ContentView {
     const F = Sprite.FillType;
     if (s.fillType === F.RADIAL) {
       const sp = this.drawSimple(tex, w, h);
-      this.drawPie(a, b, w, h);
+      this.drawPie(sp, a, b, w, h);
       return sp;
     }
     const f = tex.frame;
@@ -180,8 +180,8 @@ class SpriteView implements ContentView {
     return sp;
   }
 
-  private drawPie(a: number, b: number, w: number, h: number): void {
-    const sp = this.simple!;
+  /** Masks the simple sprite `sp` to a pie of the band a..b. */
+  private drawPie(sp: PixiSprite, a: number, b: number, w: number, h: number): void {
     if (b - a >= 1 || b <= a) {
       // Full needs no mask; empty shows nothing, and an empty pie would be drawn as a mask with no
       // triangles, which the GPU refuses every frame.

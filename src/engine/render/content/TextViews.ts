@@ -128,7 +128,7 @@ class RichTextView implements ContentView {
         k++;
       }
     });
-    for (; k < this.pieces.length; k++) this.pieces[k]!.visible = false;
+    for (const piece of this.pieces.slice(k)) piece.visible = false;
     return true;
   }
 
