@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_FRAMES, parseSimArgs } from "./args";
+import { parseSimArgs } from "./args";
+import { DEFAULT_FRAMES } from "./flags";
 
 describe("sim arguments", () => {
   it("reads every option and defaults the rest", () => {

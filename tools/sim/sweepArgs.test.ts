@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_FRAMES } from "./args";
+import { DEFAULT_FRAMES } from "./flags";
 import { parseStageList, parseSweepArgs } from "./sweepArgs";
 
 describe("sweep arguments", () => {
