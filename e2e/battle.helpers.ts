@@ -50,13 +50,18 @@ export async function startStage(page: Page): Promise<void> {
   await page.waitForFunction((hud) => window.__game!.find(`${hud}/fingerNode`)?.active === true, HUD);
 }
 
+/** Where on the page a node of the scene stands, for a real mouse. */
+export async function clientPoint(page: Page, path: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((p) => {
+    const g = window.__game!;
+    const n = g.find(p)!;
+    return g.toClient(n.worldX, n.worldY);
+  }, path);
+}
+
 /** A real finger put down on the hero and kept there. */
 export async function pressHero(page: Page): Promise<void> {
-  const at = await page.evaluate((hero) => {
-    const g = window.__game!;
-    const n = g.find(hero)!;
-    return g.toClient(n.worldX, n.worldY);
-  }, HERO);
+  const at = await clientPoint(page, HERO);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
   await page.evaluate(() => window.__game!.frames(1));

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { HOME, openLobby, savedData } from "./battle.helpers";
+import { clientPoint, HOME, openLobby, savedData } from "./battle.helpers";
 
 const DIALOG = "Canvas/PlatformDialog/Bg";
 
@@ -38,11 +38,7 @@ test("a configuration file that will not load ends in an error with retry, and t
   expect(refused).toBe(6);
 
   await page.unroute(file);
-  const at = await page.evaluate((path) => {
-    const g = window.__game!;
-    const b = g.find(`${path}/n_btn_sure`)!;
-    return g.toClient(b.worldX, b.worldY);
-  }, DIALOG);
+  const at = await clientPoint(page, `${DIALOG}/n_btn_sure`);
   await page.mouse.click(at.x, at.y);
   await page.waitForFunction(() => window.__game!.scene() === "Game", undefined, { timeout: 30_000 });
   expect(await page.evaluate((path) => window.__game!.find(path), DIALOG)).toBeNull();
@@ -78,11 +74,7 @@ test("a map file that cannot be read says so, offers only the way home, and give
   expect([shown.sure, shown.cancelShown]).toEqual(["返回首页", false]);
   const paid = (await savedData(page)).power as number;
 
-  const at = await page.evaluate((path) => {
-    const g = window.__game!;
-    const b = g.find(`${path}/n_btn_sure`)!;
-    return g.toClient(b.worldX, b.worldY);
-  }, DIALOG);
+  const at = await clientPoint(page, `${DIALOG}/n_btn_sure`);
   await page.mouse.click(at.x, at.y);
   await page.waitForFunction((home) => window.__game!.find(home)?.activeInHierarchy === true, HOME);
   expect((await savedData(page)).power).toBe(paid + 4);
