@@ -3,11 +3,12 @@
 // by it, a level loads by it what the kind needs, and every hit on a boss part is routed by the
 // rows' collider tag ranges.
 
-import { KXTools, type Vec2Like } from "../../common/KXTools";
+import type { Vec2Like } from "../../common/KXTools";
 import type { BossType } from "../../common/Types";
 import type { ConfigBossRecord } from "../../config/GConfig";
 import type { Node } from "../../engine/core/Node";
 import { type BattleBoss, type BattleWorld, battleWorld } from "./contracts";
+import { KindTable } from "./KindTable";
 import type { LevelRes } from "./kindResources";
 
 /** Part-based bosses (registered in `DicBossEnemy`), whole-body bosses (in the world's dictionaries), the knife boss. */
@@ -76,22 +77,21 @@ export interface BossKindRow<B extends BattleBoss = BattleBoss> {
   intro?(boss: B, tipLayer: Node, world: BattleWorld): void;
 }
 
-const rows = new Map<number, BossKindRow>();
+const rows = new KindTable<BossKindRow>("boss kind", (row) => row.type);
 
 /** Enters a kind's row; a second row for the same kind replaces the first. */
 export function registerBossKind<B extends BattleBoss>(row: BossKindRow<B>): void {
-  if (rows.has(row.type)) KXTools.warn(`boss kind ${row.type} registered twice; the later row holds`);
-  rows.set(row.type, row);
+  rows.register(row);
 }
 
 /** The row of a kind, or none. */
 export function bossKind(type: number): BossKindRow | null {
-  return rows.get(type) ?? null;
+  return rows.get(type);
 }
 
 /** Every registered row, by kind. */
 export function bossKinds(): BossKindRow[] {
-  return [...rows.values()].sort((a, b) => a.type - b.type);
+  return rows.all();
 }
 
 /** The row whose tag ranges hold the tag, or none. */

@@ -2,8 +2,8 @@
 // finds its kind's component through the row, and each kind's "var" parameter text of the "sub"
 // table is read by its row's reader into the kind's own record.
 
-import { KXTools } from "../../common/KXTools";
 import type { DWType, PoolType } from "../../common/Types";
+import { KindTable } from "./KindTable";
 import type { LevelRes } from "./kindResources";
 
 /** The "sub" row whose "var" text is read. */
@@ -35,20 +35,19 @@ export interface DeputyKindRow<V = unknown> {
   readonly pools: readonly PoolType[];
 }
 
-const rows = new Map<number, DeputyKindRow>();
+const rows = new KindTable<DeputyKindRow>("deputy kind", (row) => row.id);
 
 /** Enters a kind's row; a second row for the same kind replaces the first. */
 export function registerDeputyKind<V>(row: DeputyKindRow<V>): void {
-  if (rows.has(row.id)) KXTools.warn(`deputy kind ${row.id} registered twice; the later row holds`);
-  rows.set(row.id, row);
+  rows.register(row);
 }
 
 /** The row of a weapon id, or none. */
 export function deputyKind(id: number): DeputyKindRow | null {
-  return rows.get(id) ?? null;
+  return rows.get(id);
 }
 
 /** Every registered row, by weapon id. */
 export function deputyKinds(): DeputyKindRow[] {
-  return [...rows.values()].sort((a, b) => a.id - b.id);
+  return rows.all();
 }
