@@ -86,7 +86,9 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
     if (own.tag === EntityTag.Friend) {
       const id = Number.parseInt(own.name, 10);
       const owner = owningCompanion(world, own.node, id);
-      const record = owner?.data ?? companionRecord(owner !== null && ownerIsFourth, id);
+      // An owner that is not the kind-1 companion of that id is the kind-4 one.
+      const fourth = owner !== null && owner !== (world?.Friends.get(id) ?? null);
+      const record = owner?.data ?? companionRecord(fourth, id);
       if (record) damage *= record.attackFactor;
       if (owner) {
         hit.source = owner.node;
@@ -119,9 +121,6 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
   }
 }
 
-/** Whether the last companion found owning a knife is a fourth-kind one. */
-let ownerIsFourth = false;
-
 /**
  * The companion whose ring holds the knife: of the kind-1 and kind-4 companions registered under
  * the knife's id, the one the knife hangs under; else the one present, kind 1 first.
@@ -133,7 +132,6 @@ function owningCompanion(world: KnifeWorld | null, knife: Node, id: number): Kni
   if (first && isUnder(knife, first.node)) found = first;
   else if (fourth && isUnder(knife, fourth.node)) found = fourth;
   else found = first ?? fourth;
-  ownerIsFourth = found !== null && found === fourth && found !== first;
   return found;
 }
 

@@ -5,6 +5,7 @@ import type { Node } from "../engine/core/Node";
 import type { Scene } from "../engine/core/Scene";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
+import { child } from "../engine/ui/build";
 import { type GameSceneContent, setGameSceneContent } from "../foundation/GameScene";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../foundation/widgets/index";
 import { wireBattleHelpers } from "./BattleHelpers";
@@ -14,7 +15,6 @@ import type { EntityAddSys } from "./EntityAddSys";
 // The spawner and the map manager are found by name; these register whichever classes serve.
 import "./EntityAddSys";
 import "./MapManager";
-import { child } from "../engine/ui/build";
 import { buildMapLayers, MAP_SCENE_DEPS } from "./map/mapLayers";
 
 export const GAME_ATLAS = "images/game/package_game";

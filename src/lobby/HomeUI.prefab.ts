@@ -3,13 +3,13 @@ import type { Node } from "../engine/core/Node";
 import { Color } from "../engine/math/index";
 import { Sprite } from "../engine/sprite/Sprite";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
+import { child } from "../engine/ui/build";
 import { PF_NUM_PATH } from "../foundation/widgets/index";
 import { filled, pic } from "../hud/hudParts";
 import { fillRect, label } from "../platform/formParts";
 import { HomeUI } from "./HomeUI";
 import { StageUI } from "./StageUI";
 import "./StageUI.prefab";
-import { child } from "../engine/ui/build";
 
 export const HOME_ATLAS = "images/ui/atlas_homeui";
 export const GAME_UI_ATLAS = "images/ui/atlas_gameui";

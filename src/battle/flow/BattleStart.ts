@@ -19,9 +19,10 @@ import { GSDK } from "../../platform/CommonSdk";
 import type { CEntityWorld } from "../CEntityWorld";
 import { CollisionEventManager } from "../CollisionEventManager";
 import type { Companion, IdWalk } from "../kinds/contracts";
+import type { LevelRes } from "../kinds/kindResources";
 import { streakEasing } from "./failParam";
 import type { PanelFriendHandle } from "./flowHandles";
-import { type LevelRes, levelResources } from "./levelResources";
+import { levelResources } from "./levelResources";
 
 /** Milliseconds between two looks at what the level still waits for; real time, not slowed. */
 const READY_POLL_MS = 10;

@@ -1,8 +1,6 @@
 import { bossKind } from "../kinds/bossKinds";
 import type { LevelRes } from "../kinds/kindResources";
 
-export type { LevelRes };
-
 export const FRIEND_PANEL_PREFAB = "prefab/ui/PanelFriend";
 export const ENEMY_EFFECT_PREFAB = "prefab/battle/effect/EnemyEffect";
 /** The level that offers a companion first; its panel is cached for the offer. */

@@ -70,7 +70,7 @@ describe("ConfigEnemyData reads the shipped monsters", () => {
     r.loadData({ id: "10101", spd });
     expect(r.speed).toEqual(want);
     expect(warn).toHaveBeenCalledTimes(warnings);
-    for (const c of warn.mock.calls) expect(String(c[0])).toMatch(/^moster 10101 "spd": /);
+    for (const c of warn.mock.calls) expect(String(c[0])).toMatch(/^monster 10101 "spd": /);
     warn.mockRestore();
   });
 

@@ -30,7 +30,7 @@ export class ConfigEnemyData {
     if (r.has("sz")) this.size = r.point("sz");
     if (r.has("spd")) {
       const spd = r.point("spd");
-      const where = `moster ${this.id} "spd"`;
+      const where = `monster ${this.id} "spd"`;
       this.speed = point(holdToRange(spd.x, ENEMY_SPEED_RANGE, where), holdToRange(spd.y, ENEMY_SPEED_RANGE, where));
     }
     if (r.has("bld")) this.blood = r.point("bld");

@@ -27,6 +27,7 @@ import { Color, Size, Vec2 } from "../../engine/math/index";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { Label } from "../../engine/text/Label";
+import { child } from "../../engine/ui/build";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../../foundation/widgets/index";
 import { fillRect } from "../../platform/formParts";
 import { ENEMY_PREFAB } from "../Enemy.prefab";
@@ -35,7 +36,6 @@ import type { EnemyBattleWorld, EnemyHero, EnemySpawner } from "../EnemyWorld";
 import type { EntityEnemy } from "../EntityEnemy";
 import { HurtSource } from "../EntityEnemy";
 import "../enemyPrefabs";
-import { child } from "../../engine/ui/build";
 import type { EnemyDemoReport } from "./enemyDemoReport";
 
 export const ENEMY_DEMO_SCENE = "EnemyDemo";

@@ -84,6 +84,7 @@ export class NodeRenderer {
 
   /** Frees the views of detached nodes destroyed since; those drawn again are no longer detached. */
   private sweepDetached(): void {
+    if (this.detached.size === 0) return;
     for (const v of this.detached) {
       if (!v.node.isValid) {
         this.detached.delete(v);

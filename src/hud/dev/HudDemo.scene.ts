@@ -15,11 +15,11 @@ import { registerComponent } from "../../engine/core/registry";
 import { registerScene, type Scene } from "../../engine/core/Scene";
 import { view } from "../../engine/core/view";
 import { Color, Size, Vec2 } from "../../engine/math/index";
+import { child } from "../../engine/ui/build";
 import { fillRect } from "../../platform/formParts";
 import { GameUI } from "../GameUI";
 import type { HudWorld } from "../HudWorld";
 import "../index";
-import { child } from "../../engine/ui/build";
 
 export const HUD_DEMO_SCENE = "HudDemo";
 

@@ -1,4 +1,5 @@
 import { Container, Graphics, Text, type TextStyleAlign } from "pixi.js";
+import { at } from "../../core/checked";
 import type { Node } from "../../core/Node";
 import { Label } from "../../text/Label";
 import { LabelOutline } from "../../text/LabelOutline";
@@ -128,7 +129,7 @@ class RichTextView implements ContentView {
         k++;
       }
     });
-    for (const piece of this.pieces.slice(k)) piece.visible = false;
+    for (let i = k; i < this.pieces.length; i++) at(this.pieces, i).visible = false;
     return true;
   }
 
