@@ -43,6 +43,7 @@ describe("placeholder atlases", () => {
       width: 40,
       height: 40,
       shape,
+      text: true,
       ...(glyph ? { glyph } : {}),
     });
     const pixels = (f: FrameSpec) => Buffer.from(paintFrame(f).data).toString("base64");

@@ -1,6 +1,6 @@
 // Placeholder atlases for every frame the game asks for, from tools/art/frames.json.
 // Each frame is drawn from its name alone: a colour and a shape per family (the name without its numbers),
-// its name written on it, and for number glyphs the character itself. Output: assets/<path>.png + .json.
+// its name written on it unless a label or number is drawn over it, and for number glyphs the character itself. Output: assets/<path>.png + .json.
 //
 //   npx tsx tools/art/generate.ts          writes the atlases
 //   npx tsx tools/art/generate.ts --check  fails when the committed ones differ from what the list gives
@@ -15,6 +15,8 @@ export interface FrameEntry {
   glyphs?: number[];
   size: [number, number];
   shape?: string;
+  /** Drawn under a label or a number: no name painted on it, only a faint corner mark. */
+  plain?: boolean;
 }
 export interface AtlasEntry {
   path: string;
@@ -30,6 +32,8 @@ export interface FrameSpec {
   width: number;
   height: number;
   shape: string;
+  /** Whether its name is painted on it; frames under live text carry none. */
+  text: boolean;
   /** The character drawn by a number glyph frame. */
   glyph?: string;
 }
@@ -85,13 +89,21 @@ export function expandList(list: FrameList): AtlasPlan[] {
                 width: narrow ? Math.ceil(w / 2) : w,
                 height: h,
                 shape: "glyph",
+                text: false,
                 glyph: ch,
               });
             }
           }
         } else if (f.name) {
           for (const { text } of expand(f.name, vars)) {
-            frames.push({ name: text, width: w, height: h, shape: f.shape ?? shapeOf(text) });
+            frames.push({
+              name: text,
+              width: w,
+              height: h,
+              shape: f.shape ?? shapeOf(text),
+              // A map tile lies under everything the battle draws; its name would only be noise.
+              text: f.plain !== true && (f.shape ?? shapeOf(text)) !== "tile",
+            });
           }
         }
       }
@@ -146,6 +158,13 @@ function darker(c: Rgba, f = 0.55): Rgba {
   return [Math.round(c[0] * f), Math.round(c[1] * f), Math.round(c[2] * f), c[3]];
 }
 
+/** A small faint notch in the top-left corner: tells a plain frame from a missing one without covering text. */
+function cornerMark(r: Raster): void {
+  const size = Math.max(3, Math.round(Math.min(r.width, r.height) / 10));
+  const mark: Rgba = [255, 255, 255, 70];
+  for (let j = 0; j < size; j++) r.fillRect(0, j, size - j, 1, mark);
+}
+
 /** Draws one frame into a raster of its size. */
 export function paintFrame(f: FrameSpec): Raster {
   const r = new Raster(f.width, f.height);
@@ -182,7 +201,9 @@ export function paintFrame(f: FrameSpec): Raster {
       r.fillShape(edge, edge, w - 2 * edge, h - 2 * edge, test, c);
     }
   }
-  if (f.shape !== "shadow") r.drawText(f.name, w / 2, h / 2, w - 4, Math.min(h - 4, 28), WHITE, INK);
+  if (f.shape === "shadow") return r;
+  if (f.text) r.drawText(f.name, w / 2, h / 2, w - 4, Math.min(h - 4, 28), WHITE, INK);
+  else cornerMark(r);
   return r;
 }
 

@@ -7,7 +7,7 @@
 //   npx tsx tools/skel/generate.ts --check  fails when the committed ones differ from what the list gives
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
-import type { SkeletonDescriptor } from "../../src/engine/skeleton/SkeletonData";
+import { LOOK_SHAPES, type LookShape, type SkeletonDescriptor } from "../../src/engine/skeleton/SkeletonData";
 
 export const SKELETON_LIST_FILE = join(import.meta.dirname, "skeletons.json");
 export const ASSETS_DIR = join(import.meta.dirname, "..", "..", "assets");
@@ -42,6 +42,8 @@ export interface SkeletonSpec {
   anchor?: [number, number];
   skins?: string[];
   bones?: BoneSpec[];
+  /** The stand-in's shape when its name does not tell (see lookOf). */
+  look?: LookShape;
   animations: Record<string, AnimationSpec>;
 }
 
@@ -65,6 +67,51 @@ export function motionOf(animation: string): Motion {
   if (/^wield/.test(animation)) return "sway";
   if (/^(show|play|shine|white|unlock|warn|vomit)/.test(animation)) return "pulse";
   return "strike";
+}
+
+export interface Look {
+  shape: LookShape;
+  color: string;
+  alpha: number;
+}
+
+/** Roles read from a skeleton's name, first match wins; each draws as a shape, never a captioned box. */
+const ROLES: readonly [RegExp, LookShape, string | null, number][] = [
+  [/finger|levelguide|hand/, "hand", "#ffffff", 0.92],
+  [/rim$|prop_slow/, "frame", "#ffd860", 0.45],
+  [/light|shine|glow/, "glow", "#fff2a8", 0.55],
+  [/line|laser|bar$/, "bar", null, 0.7],
+  [/lock/, "lock", "#c8c8d0", 0.9],
+  [/loading/, "ring", "#ffffff", 0.8],
+  [
+    /^skel_boss_[a-z]+$|_body$|_tentacle$|_vine$|_limb$|_seed$|_claw$|_egg$|stone|mecha$|newhero|character|_icon$/,
+    "body",
+    null,
+    0.85,
+  ],
+];
+
+function hexOfHue(name: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 0x01000193) >>> 0;
+  const hue = h % 360;
+  const k = (n: number): number => (n + hue / 30) % 12;
+  const f = (n: number): number => 0.55 - 0.6 * 0.45 * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
+  return `#${[f(0), f(8), f(4)]
+    .map((v) =>
+      Math.round(v * 255)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
+}
+
+/** How a skeleton's stand-in is drawn: by the list's word, else by its role; effects are bursts. */
+export function lookOf(atlas: SkeletonSpec): Look {
+  const role = ROLES.find(([test]) => test.test(atlas.name));
+  const shape = atlas.look ?? role?.[1] ?? "burst";
+  const own = role && role[1] === shape ? role : undefined;
+  return { shape, color: own?.[2] ?? hexOfHue(atlas.name), alpha: own?.[3] ?? 0.6 };
 }
 
 /** Each key: the fraction of the duration, a scale of the rest offset, and a shift in units of the amplitude. */
@@ -132,6 +179,7 @@ export function checkSpec(atlas: SkeletonSpec): void {
     if (b.parent !== undefined && !names.has(b.parent)) throw bad(`bone "${b.name}" comes before its parent`);
     names.add(b.name);
   }
+  if (atlas.look !== undefined && !LOOK_SHAPES.includes(atlas.look)) throw bad(`has no look ${atlas.look}`);
   if (Object.keys(atlas.animations).length === 0) throw bad("has no animations");
   for (const [name, a] of Object.entries(atlas.animations)) {
     if (!(a.duration > 0)) throw bad(`animation "${name}" needs a positive duration`);
@@ -185,6 +233,7 @@ export function describeSkeleton(atlas: SkeletonSpec): SkeletonDescriptor {
   }
   return {
     size: { width: w, height: h },
+    look: lookOf(atlas),
     bones: bones.map((b) =>
       b.name === ROOT_BONE
         ? { name: b.name, x: b.x, y: b.y }

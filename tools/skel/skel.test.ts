@@ -10,6 +10,7 @@ import {
   ASSETS_DIR,
   buildAll,
   describeSkeleton,
+  lookOf,
   motionOf,
   pathOf,
   readSkeletonList,
@@ -278,5 +279,20 @@ describe("placeholder skeletons", () => {
   it("two entries may not share a path", () => {
     const one: SkeletonSpec = { name: "skel_x", size: [100, 100], animations: { idle: { duration: 1 } } };
     expect(() => buildAll({ skeletons: [one, { ...one, path: "skel/skel_x/skel_x" }] })).toThrow("listed twice");
+  });
+
+  it("every stand-in is drawn as a shape that reads as its role, never a box with a caption", () => {
+    const shapes = Object.fromEntries(list.skeletons.map((s) => [s.name, lookOf(s).shape]));
+    // The hints a new player must read as "drag", and the lights that sit on buttons with text.
+    expect(shapes).toMatchObject({
+      skel_finger: "hand",
+      skel_levelguide: "hand",
+      skel_btn_light: "glow",
+      skel_btn_shine: "glow",
+      skel_btn_shine_get: "glow",
+      skel_boss_spider: "body",
+      skel_fire_line: "bar",
+    });
+    for (const text of built.values()) expect(JSON.parse(text).look?.shape).toBeDefined();
   });
 });

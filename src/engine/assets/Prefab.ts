@@ -43,6 +43,11 @@ export function registerPrefab(path: string, builder: PrefabBuilder, deps: reado
   registry.set(key, { path: key, builder, deps: list });
 }
 
+/** Every registered resource path, in registration order. */
+export function registeredPrefabPaths(): string[] {
+  return [...registry.keys()];
+}
+
 export function isPrefabRegistered(path: string): boolean {
   const key = normalizePath(path);
   return !!key && registry.has(key);

@@ -32,6 +32,7 @@ export {
   type PrefabBuilder,
   type PrefabContext,
   type PrefabDep,
+  registeredPrefabPaths,
   registerPrefab,
 } from "./Prefab";
 export { normalizePath } from "./paths";

@@ -69,6 +69,7 @@ export class BrowserHost {
   private frameWaiters: (() => void)[] = [];
   private rendered = false;
   private running = false;
+  private held = false;
   private canvasLeft = 0;
   private canvasTop = 0;
 
@@ -152,6 +153,12 @@ export class BrowserHost {
     this.running = false;
   }
 
+  /** Holds the game still (no steps, the last drawn frame stays up), for pictures that must not move. */
+  hold(on: boolean): void {
+    this.held = on;
+    this.loop.suspend();
+  }
+
   /** Resolves after the next display frame that ran a game step has been drawn. */
   nextFrame(): Promise<void> {
     return new Promise((resolve) => this.frameWaiters.push(resolve));
@@ -167,6 +174,7 @@ export class BrowserHost {
   private readonly onFrame = (now: number): void => {
     if (!this.running) return;
     requestAnimationFrame(this.onFrame);
+    if (this.held) return;
     const t0 = performance.now();
     const steps = this.loop.frame(now);
     this.nodes.stats.frameMs = performance.now() - t0;

@@ -45,6 +45,8 @@ export interface GameTestHook {
   frames(n?: number): Promise<void>;
   /** Game steps run so far: a drawn frame may run several fixed steps, so timings in steps read this. */
   ticks(): number;
+  /** Holds the game still after the next drawn frame (true) or lets it run on (false). */
+  hold(on: boolean): Promise<void>;
   /** Frames asked for that no atlas has, as "atlas frame". */
   missingFrames(): string[];
   /** Paths of the sounds that play now, music first. */
@@ -144,6 +146,10 @@ export function installTestHook(host: BrowserHost): GameTestHook {
     stats: () => ({ ...host.nodes.stats.snapshot(), actions: actionManager.actionCount, timers: scheduler.timerCount }),
     ticks: () => director.getTotalFrames(),
     frames,
+    async hold(on) {
+      if (on) await frames(1);
+      host.hold(on);
+    },
     missingFrames: () => host.missingFrames.map((m) => `${m.atlas} ${m.frame}`),
     sounds: () =>
       audioEngine

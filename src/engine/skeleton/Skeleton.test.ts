@@ -181,4 +181,14 @@ describe("bones", () => {
       SkeletonData.fromDescriptor("skel/x/x", { bones: [{ name: "a", parent: "nope" }], animations: {} }),
     ).toThrow('bad skeleton descriptor skel/x/x: bone "a" has an unknown parent "nope"');
   });
+
+  it.each([
+    [{ shape: "box" }, 'look shape "box" is none of'],
+    [{ shape: "hand", color: "white" }, 'look colour "white" is not #rrggbb'],
+    [{ shape: "glow", alpha: 2 }, "look alpha 2 lies outside 0-1"],
+  ])("reject a look that cannot be drawn: %o", (look, error) => {
+    expect(() => SkeletonData.fromDescriptor("skel/x/x", { bones: [{ name: "root" }], animations: {}, look })).toThrow(
+      `bad skeleton descriptor skel/x/x: ${error}`,
+    );
+  });
 });

@@ -7,6 +7,7 @@ import { at, known } from "../core/checked";
  *
  *   {
  *     "size": { "width": 200, "height": 300 },          // placeholder art
+ *     "look": { "shape": "hand", "color": "#ffffff", "alpha": 0.9 },   // how the placeholder is drawn
  *     "bones": [ { "name": "root", "x": 0, "y": 0 },
  *                { "name": "tou", "parent": "root", "x": 0, "y": 120 } ],
  *     "skins": ["default", "1", "2"],
@@ -21,8 +22,20 @@ import { at, known } from "../core/checked";
  * keys replace the bone's x, y, interpolated linearly, held before the first and after the last key.
  * "default" is always a skin.
  */
+/** Shapes a skeleton's stand-in drawing can take, each read as a role (a hand, a light, a body...). */
+export const LOOK_SHAPES = ["disc", "glow", "ring", "body", "bar", "frame", "burst", "hand", "lock"] as const;
+export type LookShape = (typeof LOOK_SHAPES)[number];
+
+export interface SkeletonLook {
+  readonly shape: LookShape;
+  /** 0xRRGGBB. */
+  readonly color: number;
+  readonly alpha: number;
+}
+
 export interface SkeletonDescriptor {
   size?: { width: number; height: number };
+  look?: { shape: string; color?: string; alpha?: number };
   bones: { name: string; parent?: string; x?: number; y?: number }[];
   skins?: string[];
   animations: Record<
@@ -70,10 +83,22 @@ export interface SkeletonAnimation {
 
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
+function readLook(look: NonNullable<SkeletonDescriptor["look"]>, bad: (what: string) => Error): SkeletonLook {
+  const shape = LOOK_SHAPES.find((k) => k === look.shape);
+  if (!shape) throw bad(`look shape "${look.shape}" is none of ${LOOK_SHAPES.join(", ")}`);
+  const hex = look.color ?? "#ffffff";
+  if (!/^#[0-9a-fA-F]{6}$/.test(hex)) throw bad(`look colour "${hex}" is not #rrggbb`);
+  const alpha = look.alpha ?? 1;
+  if (!(isNum(alpha) && alpha >= 0 && alpha <= 1)) throw bad(`look alpha ${alpha} lies outside 0-1`);
+  return { shape, color: Number.parseInt(hex.slice(1), 16), alpha };
+}
+
 /** The parsed descriptor of a skeleton. */
 export class SkeletonData extends Asset {
   width = 0;
   height = 0;
+  /** How the stand-in drawing shows it; null draws a plain box. */
+  look: SkeletonLook | null = null;
   bones: BoneData[] = [];
   skins: string[] = ["default"];
   animations = new Map<string, SkeletonAnimation>();
@@ -105,6 +130,7 @@ export class SkeletonData extends Asset {
       data.width = d.size.width;
       data.height = d.size.height;
     }
+    if (d.look) data.look = readLook(d.look, bad);
     // Parents first, whatever the descriptor's order.
     const pending = d.bones.map((b, i) => {
       if (!b || typeof b.name !== "string" || b.name === "") throw bad(`bone ${i} has no name`);

@@ -1,7 +1,8 @@
-import { Container, Graphics, Text } from "pixi.js";
+import { Container, Graphics } from "pixi.js";
 import { at } from "../../core/checked";
 import type { Node } from "../../core/Node";
 import { Skeleton } from "../../skeleton/Skeleton";
+import type { SkeletonLook } from "../../skeleton/SkeletonData";
 import type { ContentKind, ContentView } from "../ContentView";
 import { type RenderContext, rgbOf } from "../RenderContext";
 
@@ -14,26 +15,21 @@ function hue(name: string): number {
 }
 
 /**
- * The stand-in drawing of a skeleton: a box of its size around the node's origin with its name and animation,
- * a bar showing how far the animation has run, and its bones where attachments hang, moving with the pose.
+ * The stand-in drawing of a skeleton: the shape its descriptor's look names (a hand, a light, a body with its
+ * limbs...), at the root bone so it moves with the pose, with smaller marks where the limbs hang. No caption:
+ * a stand-in sits over live text and buttons, and must not hide them.
  */
 class SkeletonView implements ContentView {
   readonly display = new Container();
   private readonly art = new Graphics();
-  private readonly caption: Text;
   private revision = -1;
-  private captionText = "";
 
   constructor(
     private readonly skeleton: Skeleton,
-    private readonly ctx: RenderContext,
+    _ctx: RenderContext,
   ) {
     this.display.eventMode = "none";
-    this.caption = new Text({ text: "", style: { fill: 0xffffff, fontFamily: "sans-serif", fontSize: 14 } });
-    this.caption.anchor.set(0.5, 0);
-    // Text is drawn y-down; the node's space is y-up.
-    this.caption.scale.set(1, -1);
-    this.display.addChild(this.art, this.caption);
+    this.display.addChild(this.art);
   }
 
   sync(node: Node, nodeChanged: boolean): boolean {
@@ -43,43 +39,113 @@ class SkeletonView implements ContentView {
     const data = sk.skeletonData;
     const w = data && data.width > 0 ? data.width : DEFAULT_SIZE;
     const h = data && data.height > 0 ? data.height : DEFAULT_SIZE;
-    const colour = (hue(data?.name ?? "skeleton") % 0xffffff) | 0x404040;
+    const look = data?.look ?? null;
     const g = this.art;
     g.clear();
-    g.rect(-w / 2, -h / 2, w, h)
-      .fill({ color: colour, alpha: 0.3 })
-      .stroke({ width: 2, color: colour, alpha: 0.9 });
-    const entry = sk.getCurrent(0);
-    if (entry) {
-      const d = entry.animation.duration;
-      const done = d > 0 ? Math.min(1, entry.trackTime / d) : 1;
-      g.rect(-w / 2, -h / 2, w * done, Math.max(3, h * 0.04)).fill({ color: 0xffffff, alpha: 0.8 });
+    const root = data && data.bones.length > 0 ? sk.findBone(at(data.bones, 0).name) : null;
+    const x = root ? root.x : 0;
+    const y = root ? root.y : 0;
+    if (look) drawLook(g, look, x, y, w, h);
+    else {
+      const colour = (hue(data?.name ?? "skeleton") % 0xffffff) | 0x404040;
+      g.rect(x - w / 2, y - h / 2, w, h).fill({ color: colour, alpha: 0.3 });
     }
-    if (data) {
-      for (const b of data.bones) {
-        const bone = sk.findBone(b.name);
-        if (!bone) continue;
-        const parent = b.parent >= 0 ? sk.findBone(at(data.bones, b.parent).name) : null;
-        g.moveTo(parent ? parent.x : 0, parent ? parent.y : 0)
-          .lineTo(bone.x, bone.y)
-          .stroke({ width: 2, color: 0xffffff, alpha: 0.7 });
-        g.circle(bone.x, bone.y, 5).fill({ color: 0xffe040 });
+    if (data && look?.shape === "body") {
+      const r = Math.min(w, h) / 9;
+      for (let i = 1; i < data.bones.length; i++) {
+        const bone = sk.findBone(at(data.bones, i).name);
+        if (bone) g.circle(bone.x, bone.y, r).fill({ color: look.color, alpha: look.alpha }).stroke(outline(r));
       }
     }
     g.tint = rgbOf(node.color);
-    const text = data ? `${data.name}${sk.animation ? `\n${sk.animation}` : ""}` : "skeleton";
-    if (text !== this.captionText) {
-      this.captionText = text;
-      this.caption.text = text;
-    }
-    this.caption.style.fontSize = Math.max(10, Math.min(40, h / 8));
-    this.caption.resolution = this.ctx.textResolution();
-    this.caption.position.set(0, h / 2 - 4);
     return true;
   }
 
   destroy(): void {
     this.display.destroy({ children: true, style: true });
+  }
+}
+
+function outline(size: number): { width: number; color: number; alpha: number } {
+  return { width: Math.max(2, size / 14), color: 0x101018, alpha: 0.6 };
+}
+
+/** Draws a look centred on (x, y) in a w x h box, y up. */
+function drawLook(g: Graphics, look: SkeletonLook, x: number, y: number, w: number, h: number): void {
+  const { color, alpha } = look;
+  const s = Math.min(w, h);
+  switch (look.shape) {
+    case "disc":
+      g.ellipse(x, y, w / 2, h / 2).fill({ color, alpha });
+      break;
+    case "glow":
+      // Soft rings fading outwards: a light, not a box.
+      for (let k = 0; k < 4; k++) {
+        const f = 1 - k * 0.22;
+        g.ellipse(x, y, (w / 2) * f, (h / 2) * f).fill({ color, alpha: alpha * 0.2 });
+      }
+      break;
+    case "ring":
+      g.ellipse(x, y, w / 2 - s / 16, h / 2 - s / 16).stroke({ width: s / 8, color, alpha });
+      break;
+    case "body":
+      g.ellipse(x, y, w * 0.4, h * 0.4)
+        .fill({ color, alpha })
+        .stroke(outline(s));
+      break;
+    case "bar": {
+      const long = h >= w;
+      const bw = long ? w * 0.5 : w;
+      const bh = long ? h : h * 0.5;
+      g.roundRect(x - bw / 2, y - bh / 2, bw, bh, Math.min(bw, bh) / 2).fill({ color, alpha: alpha * 0.5 });
+      g.roundRect(x - bw / 4, y - bh / 2, bw / 2, bh, Math.min(bw, bh) / 4).fill({ color, alpha });
+      break;
+    }
+    case "frame": {
+      // Edges of the screen lit, the middle left clear.
+      const edge = s / 14;
+      for (let k = 0; k < 3; k++) {
+        const inset = k * edge;
+        g.rect(x - w / 2 + inset, y - h / 2 + inset, w - 2 * inset, h - 2 * inset).stroke({
+          width: edge,
+          color,
+          alpha: alpha * (1 - k / 3),
+        });
+      }
+      break;
+    }
+    case "burst": {
+      const points: number[] = [];
+      for (let k = 0; k < 16; k++) {
+        const a = (k / 16) * Math.PI * 2;
+        const r = k % 2 === 0 ? 0.5 : 0.22;
+        points.push(x + Math.cos(a) * w * r, y + Math.sin(a) * h * r);
+      }
+      g.poly(points).fill({ color, alpha });
+      break;
+    }
+    case "hand": {
+      // A pointing hand, finger up, drawn at most finger-sized whatever the box.
+      const u = Math.min(s, 160) / 10;
+      const line = outline(u * 10);
+      g.roundRect(x - 2.5 * u, y - 5 * u, 5 * u, 4.5 * u, 1.5 * u)
+        .fill({ color, alpha })
+        .stroke(line);
+      g.roundRect(x - 2.5 * u, y - 1.5 * u, 1.8 * u, 6.5 * u, 0.9 * u)
+        .fill({ color, alpha })
+        .stroke(line);
+      g.ellipse(x + 3 * u, y - 2.2 * u, 1 * u, 1.8 * u)
+        .fill({ color, alpha })
+        .stroke(line);
+      g.circle(x - 1.6 * u, y + 5 * u, 0.5 * u).fill({ color: 0x101018, alpha: 0.35 });
+      break;
+    }
+    case "lock":
+      g.ellipse(x, y + s * 0.12, s * 0.2, s * 0.22).stroke({ width: s / 12, color, alpha });
+      g.roundRect(x - s * 0.3, y - s * 0.35, s * 0.6, s * 0.45, s * 0.08)
+        .fill({ color, alpha })
+        .stroke(outline(s));
+      break;
   }
 }
 

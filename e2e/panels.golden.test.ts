@@ -1,0 +1,34 @@
+import { expect, test } from "@playwright/test";
+import { openLobby, playStageOne, runIntoEnemies } from "./battle.helpers";
+
+// Golden pictures of the panels a player reads most, held still so their lights and counters do not move. Their
+// buttons pulse from the moment they show, so the picture is held at a phase that differs by a few pixels.
+const PULSING = { maxDiffPixelRatio: 0.03 };
+
+test("the result panel after a win of stage 1", async ({ page }) => {
+  test.setTimeout(120_000);
+  await openLobby(page);
+  await page.waitForFunction(() => window.__game!.sim?.canStart() === true);
+  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 1, bot: "simple", maxFrames: 9_000 }));
+  expect(run.result).toBe("win");
+  await page.waitForFunction(() => window.__game!.find("Canvas/gameUINode/PanelOver/shieldNode")?.active === false);
+  await page.evaluate(() => window.__game!.hold(true));
+  await expect(page).toHaveScreenshot("result-win.png", PULSING);
+  await page.evaluate(() => window.__game!.hold(false));
+});
+
+test("the revive panel of a first death", async ({ page }) => {
+  test.setTimeout(120_000);
+  await playStageOne(page);
+  await runIntoEnemies(page);
+  await page.mouse.up();
+  await page.waitForFunction(() => {
+    const g = window.__game!;
+    const p = g.pathOf("PanelRevive");
+    const btn = p === null ? null : g.find(`${p}/uiNode/node_btn`);
+    return btn?.activeInHierarchy === true && btn.opacity === 255;
+  });
+  await page.evaluate(() => window.__game!.hold(true));
+  await expect(page).toHaveScreenshot("revive.png", PULSING);
+  await page.evaluate(() => window.__game!.hold(false));
+});
