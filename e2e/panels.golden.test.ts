@@ -1,5 +1,21 @@
-import { expect, test } from "@playwright/test";
-import { openLobby, playStageOne, runIntoEnemies } from "./battle.helpers";
+import { expect, type Page, test } from "@playwright/test";
+import { collectAndReturn, HERO, HOME, HUD, openLobby, playStageOne, pressHero, runIntoEnemies } from "./battle.helpers";
+
+/** Taps start in the lobby of a player past the first stages (no finger hint) and waits for the hero in place. */
+async function startLaterStage(page: Page): Promise<void> {
+  await page.evaluate(async (home) => {
+    const g = window.__game!;
+    const layer = g.find(`${home}/node_bottom/btn_start/btn_start_layer`)!;
+    await g.tap(layer.worldX, layer.worldY);
+  }, HOME);
+  await page.waitForFunction(
+    ([hud, hero]) => {
+      const g = window.__game!;
+      return g.find(`${hud}/blackNode`)?.active === false && g.find(hero)?.activeInHierarchy === true;
+    },
+    [HUD, HERO] as const,
+  );
+}
 
 // Golden pictures of the panels a player reads most, held still so their lights and counters do not move. Their
 // buttons pulse from the moment they show, so the picture is held at a phase that differs by a few pixels.
@@ -30,5 +46,40 @@ test("the revive panel of a first death", async ({ page }) => {
   });
   await page.evaluate(() => window.__game!.hold(true));
   await expect(page).toHaveScreenshot("revive.png", PULSING);
+  await page.evaluate(() => window.__game!.hold(false));
+});
+
+test("the companion offer after two losses in a row", async ({ page }) => {
+  test.setTimeout(180_000);
+  // A player past stage 5 who has had the free first revive: each death offers the timed revive only.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("LastData", JSON.stringify({ stage: 7, gold: 0, firstRevive: 1 }));
+  });
+  await openLobby(page);
+  for (let loss = 0; loss < 2; loss++) {
+    await startLaterStage(page);
+    // The first wave walks in before there is anything to run into.
+    await page.waitForFunction(() => {
+      const g = window.__game!;
+      const layer = g.pathOf("enemyNode");
+      return layer !== null && g.children(layer).some((c) => c.active && c.worldY > 200 && c.worldY < 1100);
+    });
+    await pressHero(page);
+    await runIntoEnemies(page);
+    await page.mouse.up();
+    await collectAndReturn(page);
+  }
+  await startLaterStage(page);
+  await page.waitForFunction(() => window.__game!.pathOf("PanelFriend") !== null);
+  // Its buttons show after the entrance.
+  await page.waitForFunction(() => {
+    const g = window.__game!;
+    const no = g.pathOf("btn_no");
+    return no !== null && g.find(no)?.activeInHierarchy === true && g.find(no)?.opacity === 255;
+  });
+  await page.evaluate(() => window.__game!.hold(true));
+  await expect(page).toHaveScreenshot("companion-offer.png", PULSING);
   await page.evaluate(() => window.__game!.hold(false));
 });

@@ -160,7 +160,7 @@ function darker(c: Rgba, f = 0.55): Rgba {
 
 /** A small faint notch in the top-left corner: tells a plain frame from a missing one without covering text. */
 function cornerMark(r: Raster): void {
-  const size = Math.max(3, Math.round(Math.min(r.width, r.height) / 10));
+  const size = Math.min(12, Math.max(3, Math.round(Math.min(r.width, r.height) / 10)));
   const mark: Rgba = [255, 255, 255, 70];
   for (let j = 0; j < size; j++) r.fillRect(0, j, size - j, 1, mark);
 }
