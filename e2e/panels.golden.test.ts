@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { collectAndReturn, HERO, HOME, HUD, openLobby, playStageOne, pressHero, runIntoEnemies } from "./battle.helpers";
+import {
+  collectAndReturn,
+  HERO,
+  HOME,
+  HUD,
+  openLobby,
+  playStageOne,
+  pressHero,
+  runIntoEnemies,
+} from "./battle.helpers";
 
 /** Taps start in the lobby of a player past the first stages (no finger hint) and waits for the hero in place. */
 async function startLaterStage(page: Page): Promise<void> {
