@@ -111,6 +111,9 @@ export class DeputyDouble implements DeputyHolder {
   setWeapon(id: number): void {
     this.calls.push(`weapon ${id}`);
   }
+  canTakeKnife(): boolean {
+    return true;
+  }
 }
 
 /** The battle world as the hero's parts read it, recording the calls they make. */

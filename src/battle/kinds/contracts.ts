@@ -91,6 +91,8 @@ export interface BattleDeputyHolder {
   setShadowOpacity(opacity: number): void;
   /** Equips the weapon of that id: its kind's component replaces the one held. */
   setWeapon(id: number): void;
+  /** Whether a captured knife has a place in the held kind's ring. */
+  canTakeKnife(): boolean;
 }
 
 /** The hero, `player` of the world, by what the other parts read and call of it. */
@@ -111,6 +113,10 @@ export interface BattleHero {
   readonly dwParam: readonly number[];
   /** Damage of one fire or poison tick. */
   readonly dwEffectAtk: number;
+  /** Damage of one deputy-blade hit, ratios included. */
+  readonly dWAtk: number;
+  /** The blade damage factor of the equipped kind's current state. */
+  getDWAtkRatio(): number;
   readonly skinSpr: Sprite | null;
   readonly shadow: Node | null;
   readonly followPlayerOut: BattleRing | null;
@@ -354,6 +360,8 @@ export interface BattleSpawner {
   addFriend3(id: number): Companion | null;
   addFriend4(id: number, point: Readonly<Vec2Like>): Companion | null;
   addEntityCage(cage: ConfigCageData, point: Readonly<Vec2Like>): Node | null;
+  /** Deputy-weapon blades of a kind, each with its shadow; the caller parents and places them. */
+  addDWKnife(count: number, type: number): readonly { readonly node: Node }[];
 }
 
 /** The node pools. */
