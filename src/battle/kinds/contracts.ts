@@ -127,6 +127,8 @@ export interface BattleHero {
   getDWState(): number;
   /** Knives of the main ring. */
   getKnivesCount(): number;
+  /** A captured blade joins the deputy weapon's ring. */
+  addKnifeIn(knife: Node): void;
   changeMainWeaponSkin(force?: boolean): void;
   /** Flies the hero from `from` to `to` in its parent's space, then calls back. */
   playMoveAct(from: Readonly<Vec2Like>, to: Readonly<Vec2Like>, done?: (() => void) | null): void;
@@ -360,6 +362,8 @@ export interface BattleSpawner {
   addFriend3(id: number): Companion | null;
   addFriend4(id: number, point: Readonly<Vec2Like>): Companion | null;
   addEntityCage(cage: ConfigCageData, point: Readonly<Vec2Like>): Node | null;
+  /** An enemy's shadow on the shadow layer, following the enemy's node. */
+  createEnemyShadow(owner: Node, imageId: number): Node;
   /** Deputy-weapon blades of a kind, each with its shadow; the caller parents and places them. */
   addDWKnife(count: number, type: number): readonly { readonly node: Node }[];
 }
@@ -367,6 +371,8 @@ export interface BattleSpawner {
 /** The node pools. */
 export interface BattlePools {
   put(kind: number, node: Node | null | undefined): void;
+  /** A stored node of the kind, or a new instance; none without a pool or a prefab. */
+  get(kind: number): Node | null;
 }
 
 /** The world-wide effects (the holy sword's pull). */

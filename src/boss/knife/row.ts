@@ -3,12 +3,13 @@ import { registerBossKind } from "../../battle/kinds/bossKinds";
 import type { KnifeBoss } from "../../battle/kinds/contracts";
 import { BossType } from "../../common/Types";
 import { ACTIVE_Z, INTRO_Z } from "../base/bodyKind";
+import { addKnifeBoss, RING_BELOW } from "./addKnifeBoss";
+import "./EnemyFollow.prefab";
+import "./BossKnivesDropCtrl";
+import "./CLoginEnemy";
 
-/** The ring holder draws just under its boss. */
-const RING_BELOW = 1;
-
-// The knife boss: an ordinary enemy with a knife ring, listed among the world's enemies. Its ring
-// parts are not built yet. Its hits come through "hurt" like any enemy's.
+// The knife boss: an ordinary enemy with a knife ring, listed among the world's enemies. Its hits
+// come through "hurt" like any enemy's.
 registerBossKind<KnifeBoss>({
   type: BossType.Knife,
   family: "knife",
@@ -16,7 +17,7 @@ registerBossKind<KnifeBoss>({
   prefab: null,
   resources: [],
   tags: [],
-  add: null,
+  add: addKnifeBoss,
   activate(boss) {
     battleHelpers.changeKnifeEnemyParentToMap(boss);
     boss.node.zIndex = ACTIVE_Z;
