@@ -7,7 +7,7 @@ import { GuideDouble, HudDouble, recordPanels } from "../../battle/flow/flow.fix
 import { installBattleScene } from "../../battle/GameScene.scene";
 import { type GameUIHandle, type GuideUIHandle, GValue } from "../../common/GValue";
 import { DWType } from "../../common/Types";
-import type { MapData } from "../../config/records/MapElements";
+import type { MapData } from "../../config/records/MapData";
 import { TData } from "../../config/TData";
 import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
@@ -22,6 +22,7 @@ import "../../battle/battleParts";
 import "../../enemy/enemyPrefabs";
 import "../../hero/heroPrefabs";
 import "../../weapon/index";
+import { EntityPlayerDeputyFollow } from "../../weapon/base/EntityPlayerDeputyFollow";
 import "../index";
 import { BossKnivesCtrl } from "./BossKnivesCtrl";
 
@@ -126,7 +127,8 @@ describe("the knife boss on a test level", () => {
     const ring = boss.node.getComponent(BossKnivesCtrl)!;
     expect(ring.getKnives()).toHaveLength(6);
     const ringKnives = [...ring.getKnives()];
-    const deputy = hero.followPlayerIn!;
+    const deputy = hero.followPlayerIn as EntityPlayerDeputyFollow;
+    expect(deputy).toBeInstanceOf(EntityPlayerDeputyFollow);
     expect(deputy.getKnives()).toHaveLength(6);
     await fight(world, () => boss.isDead, 240);
     expect(boss.isDead).toBe(true);

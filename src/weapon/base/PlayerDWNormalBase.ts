@@ -71,8 +71,7 @@ export class PlayerDWNormalBase extends PlayerDeputyWeaponBase {
   override enterStrong(flag: number): void {
     super.enterStrong(flag);
     if (flag === 0) {
-      this.strongNode?.destroy();
-      this.strongNode = null;
+      this.dropGlow();
       return;
     }
     const holder = this.followEntity?.node;
@@ -84,6 +83,14 @@ export class PlayerDWNormalBase extends PlayerDeputyWeaponBase {
     glow.scale = GLOW_SCALE;
     holder.addChild(glow, GLOW_Z);
     this.strongNode = glow;
+  }
+
+  private dropGlow(): void {
+    const glow = this.strongNode;
+    this.strongNode = null;
+    if (!glow) return;
+    glow.removeFromParent();
+    glow.destroy();
   }
 
   override enterDWStrong(on: boolean): void {
@@ -127,8 +134,7 @@ export class PlayerDWNormalBase extends PlayerDeputyWeaponBase {
     if (spin) spin.node.removeComponent(spin);
     for (const k of this.knives) k.getComponent(EntityDWKnife)?.removeSelf();
     this.knives = [];
-    this.strongNode?.destroy();
-    this.strongNode = null;
+    this.dropGlow();
     this.node.removeComponent(this);
   }
 }
