@@ -242,6 +242,8 @@ export interface ConjoinedBoss extends BodyBoss, BattleTarget {
 export interface KnifeBoss extends BattleEnemy {
   actionAble: boolean;
   readonly followWeapon: { readonly node: Node } | null;
+  /** Its steering: the way it goes, and a turn towards the hero. */
+  readonly moveCom: { readonly curDir: Readonly<Vec2Like>; adjustDirToPlayer(): void } | null;
 }
 
 /** A boss of the running boss point: its node, its kind's record and the boss. */

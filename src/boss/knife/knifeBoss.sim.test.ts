@@ -110,6 +110,10 @@ async function fight(world: CEntityWorld, until: () => boolean, seconds: number)
   }
 }
 
+async function runFor(seconds: number): Promise<void> {
+  for (let t = 0; t < seconds; t += 1 / 60) await engine.tick(1 / 60);
+}
+
 describe("the knife boss on a test level", () => {
   it("circles with its ring, sheds its knives into the knife weapon's ring as it bleeds, and dies to the blades", async () => {
     TData.setCurSubFun(DWType.Knife, false);
@@ -127,6 +131,13 @@ describe("the knife boss on a test level", () => {
     const ring = boss.node.getComponent(BossKnivesCtrl)!;
     expect(ring.getKnives()).toHaveLength(6);
     const ringKnives = [...ring.getKnives()];
+    // Once woken it sets off, bouncing as its monster record says, its ring 6 px below it.
+    await engine.stepUntil(() => boss.actionAble, 300);
+    const woke = boss.node.getPosition(new Vec2());
+    await runFor(0.5);
+    expect(Vec2.distance(boss.node.getPosition(new Vec2()), woke)).toBeGreaterThan(20);
+    const follow = boss.followWeapon!.node;
+    expect([follow.x - boss.node.x, follow.y - boss.node.y].map((v) => Math.round(v) + 0)).toEqual([0, -6]);
     const deputy = hero.followPlayerIn as EntityPlayerDeputyFollow;
     expect(deputy).toBeInstanceOf(EntityPlayerDeputyFollow);
     expect(deputy.getKnives()).toHaveLength(6);

@@ -23,6 +23,10 @@ registerBossKind<KnifeBoss>({
     boss.node.zIndex = ACTIVE_Z;
     if (boss.followWeapon) boss.followWeapon.node.zIndex = ACTIVE_Z - RING_BELOW;
     boss.actionAble = true;
+    // It comes to rest in view, where a bouncing mover no longer takes an aim of its own: it sets
+    // off towards the hero.
+    const mover = boss.moveCom;
+    if (mover && mover.curDir.x === 0 && mover.curDir.y === 0) mover.adjustDirToPlayer();
   },
   intro(boss, tipLayer) {
     battleHelpers.changeKnifeEnemyParentToUI(boss, tipLayer);

@@ -150,6 +150,7 @@ export class EntityDWKnife extends EntityDWBase {
       if (!under) continue;
       const node = frame ? spriteChild(under, name, frame, z) : new Node(name);
       if (!frame) under.addChild(node, z);
+      // "skill" holds the parts that open with the skill; it draws nothing itself.
       node.setPosition(x, y);
       node.scaleX = sx;
       node.scaleY = sy;
