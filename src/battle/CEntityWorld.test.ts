@@ -13,7 +13,7 @@ import { GFunc } from "../foundation/GFunc";
 import { bootGameScene } from "../foundation/gameScene.fixture";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
-import { DeputyWeaponCollisionHandleSys } from "../weapon/DeputyWeaponCollisionHandleSys";
+import { DeputyWeaponCollisionHandleSys } from "../weapon/base/DeputyWeaponCollisionHandleSys";
 import type { CEntityWorld } from "./CEntityWorld";
 import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";

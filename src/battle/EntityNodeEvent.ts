@@ -35,6 +35,7 @@ export const EntityNodeEvent = {
   UpdateOwner: "updateOwner",
   UpdateCount: "updateCount",
   StartChangeToAttack: "startChangeToAttack",
+  ThrowKnife: "throwKnife",
   // knife parts
   ChangeTag: "changeTag",
   ChangeKnifeAttackGroup: "changeKnifeAttackGroup",
@@ -46,7 +47,6 @@ export const EntityNodeEvent = {
   StopResetPos: "stopResetPos",
   FixByWall: "fixByWall",
   LogicTargetPos: "logicTargetPos",
-  ThrowKnife: "throwKnife",
   ChangeColliderTag: "changeColliderTag",
   ChangeNodeGroup: "changeNodeGroup",
   NoticeOwnerLeave: "noticeOwnerLeave",

@@ -67,7 +67,12 @@ export type HurtList = readonly [damage: number, source?: Node | null, radius?: 
 export interface EnemyFollowHandle {
   readonly node: Node;
   updateGameLogic(dt: number): void;
+  /** Leaves the scene with its knives. */
+  release(): void;
 }
+
+/** The parts `setFollow` lays on a knife boss's node, by class name. */
+const KNIFE_BOSS_PARTS = ["BossKnivesCtrl", "CLoginEnemy", "BossKnivesDropCtrl"] as const;
 interface KnivesCtrlHandle {
   init(enemy: EntityEnemy, follow: EnemyFollowHandle): void;
 }
@@ -184,10 +189,7 @@ export class EntityEnemy extends EnemyBase {
     this.isItem = false;
     this.callback_bossDie = null;
     this.dieCallBoss = null;
-    this.followWeapon = null;
-    this.followCtrl = null;
-    this.logicEnemy = null;
-    this.knifeDropCtrl = null;
+    this.dropFollow();
     if (this.uiNode) {
       this.uiNode.active = true;
       this.uiNode.scale = 1;
@@ -536,9 +538,26 @@ export class EntityEnemy extends EnemyBase {
 
   private readonly onDieOver = (): void => {
     this.isDieOver = true;
-    this.followWeapon?.node.removeFromParent();
+    this.dropFollow();
     enemyWorld()?.addEntitySys?.removeEnemy(this.node);
   };
+
+  /**
+   * A knife boss's ring leaves with its knives and its parts leave the node, so the node's next
+   * enemy runs no ring logic of its own.
+   */
+  private dropFollow(): void {
+    const follow = this.followWeapon;
+    this.followWeapon = null;
+    this.followCtrl = null;
+    this.logicEnemy = null;
+    this.knifeDropCtrl = null;
+    follow?.release();
+    for (const name of KNIFE_BOSS_PARTS) {
+      const part = this.node.getComponent(name);
+      if (part) this.node.removeComponent(part);
+    }
+  }
 
   /** (position + upper map layer) x map scale. */
   private viewPosition(out: Vec2): Vec2 {
@@ -575,7 +594,7 @@ export class EntityEnemy extends EnemyBase {
     }
     this.attrCom?.release();
     this.uiCom?.die();
-    this.followWeapon?.node.removeFromParent();
+    this.dropFollow();
     world?.addEntitySys?.removeEnemy(this.node);
   }
 

@@ -30,6 +30,7 @@ export type HeroSpawner = Pick<
   | "playerNode"
   | "weaponNode"
   | "AddKnife"
+  | "addDWKnife"
   | "createMainKnifeShadow"
   | "addPlayerFollowEdge"
   | "addPlayerFollowSide"

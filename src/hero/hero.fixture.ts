@@ -111,6 +111,9 @@ export class DeputyDouble implements DeputyHolder {
   setWeapon(id: number): void {
     this.calls.push(`weapon ${id}`);
   }
+  canTakeKnife(): boolean {
+    return true;
+  }
 }
 
 /** The battle world as the hero's parts read it, recording the calls they make. */
@@ -124,7 +127,7 @@ export class WorldDouble implements HeroBattleWorld {
   dieCount = 0;
   reviveCount = 0;
   addEntitySys: HeroSpawner;
-  poolMgrCom: { put(kind: number, node: Node): void } | null = null;
+  poolMgrCom: { put(kind: number, node: Node): void; get(kind: number): Node | null } | null = null;
   mapMgr: HeroMap;
   Enemys: HeroEnemy[] = [];
   knifes: WorldEntity[] = [];
@@ -170,6 +173,10 @@ export class WorldDouble implements HeroBattleWorld {
       },
       addPlayerFollowSide(): void {
         self.calls.push("addPlayerFollowSide");
+      },
+      addDWKnife(count: number, type: number): { node: Node }[] {
+        self.calls.push(`blades ${count} of ${type}`);
+        return Array.from({ length: count }, (_, i) => ({ node: new Node(`blade${type}_${i}`) }));
       },
     };
   }

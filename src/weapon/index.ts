@@ -1,6 +1,8 @@
-// The deputy-weapon parts: the collision system the battle world adds by name, and every kind's
-// row, one line per kind.
-import "./DeputyWeaponCollisionHandleSys";
+// The deputy-weapon parts: the collision system the battle world adds by name, the holder's and the
+// blade's prefabs, and every kind's row, one line per kind.
+import "./base/DeputyWeaponCollisionHandleSys";
+import "./base/dwKnife.prefab";
+import "./base/heroDeputyFollow.prefab";
 import "./knife/row";
 import "./laser/row";
 import "./fire/row";

@@ -9,9 +9,10 @@ describe("bots against whole stages", () => {
     expect(summary.kills).toBe(0);
   }, 60_000);
 
-  // Stage 1's enemies fall to the ring before they reach the hero; stage 6 brings enough of them.
-  it("the reckless bot dies on stage 6, is revived once, and then loses", async () => {
-    const { summary } = await runStage({ stage: 6, seed: 1, bot: "reckless", maxFrames: 12_000 });
+  // Stage 1's enemies fall to the ring before they reach the hero; stage 9 brings enough of them to
+  // beat the knife weapon's blades too, which a player past stage 5 carries.
+  it("the reckless bot dies on stage 9, is revived once, and then loses", async () => {
+    const { summary } = await runStage({ stage: 9, seed: 1, bot: "reckless", maxFrames: 12_000 });
     expect(summary.revives).toBe(1);
     expect(summary.result).toBe("loss");
   }, 120_000);

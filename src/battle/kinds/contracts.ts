@@ -91,6 +91,8 @@ export interface BattleDeputyHolder {
   setShadowOpacity(opacity: number): void;
   /** Equips the weapon of that id: its kind's component replaces the one held. */
   setWeapon(id: number): void;
+  /** Whether a captured knife has a place in the held kind's ring. */
+  canTakeKnife(): boolean;
 }
 
 /** The hero, `player` of the world, by what the other parts read and call of it. */
@@ -111,6 +113,10 @@ export interface BattleHero {
   readonly dwParam: readonly number[];
   /** Damage of one fire or poison tick. */
   readonly dwEffectAtk: number;
+  /** Damage of one deputy-blade hit, ratios included. */
+  readonly dWAtk: number;
+  /** The blade damage factor of the equipped kind's current state. */
+  getDWAtkRatio(): number;
   readonly skinSpr: Sprite | null;
   readonly shadow: Node | null;
   readonly followPlayerOut: BattleRing | null;
@@ -121,6 +127,8 @@ export interface BattleHero {
   getDWState(): number;
   /** Knives of the main ring. */
   getKnivesCount(): number;
+  /** A captured blade joins the deputy weapon's ring. */
+  addKnifeIn(knife: Node): void;
   changeMainWeaponSkin(force?: boolean): void;
   /** Flies the hero from `from` to `to` in its parent's space, then calls back. */
   playMoveAct(from: Readonly<Vec2Like>, to: Readonly<Vec2Like>, done?: (() => void) | null): void;
@@ -234,6 +242,8 @@ export interface ConjoinedBoss extends BodyBoss, BattleTarget {
 export interface KnifeBoss extends BattleEnemy {
   actionAble: boolean;
   readonly followWeapon: { readonly node: Node } | null;
+  /** Its steering: the way it goes, and a turn towards the hero. */
+  readonly moveCom: { readonly curDir: Readonly<Vec2Like>; adjustDirToPlayer(): void } | null;
 }
 
 /** A boss of the running boss point: its node, its kind's record and the boss. */
@@ -354,11 +364,17 @@ export interface BattleSpawner {
   addFriend3(id: number): Companion | null;
   addFriend4(id: number, point: Readonly<Vec2Like>): Companion | null;
   addEntityCage(cage: ConfigCageData, point: Readonly<Vec2Like>): Node | null;
+  /** An enemy's shadow on the shadow layer, following the enemy's node. */
+  createEnemyShadow(owner: Node, imageId: number): Node;
+  /** Deputy-weapon blades of a kind, each with its shadow; the caller parents and places them. */
+  addDWKnife(count: number, type: number): readonly { readonly node: Node }[];
 }
 
 /** The node pools. */
 export interface BattlePools {
   put(kind: number, node: Node | null | undefined): void;
+  /** A stored node of the kind, or a new instance; none without a pool or a prefab. */
+  get(kind: number): Node | null;
 }
 
 /** The world-wide effects (the holy sword's pull). */

@@ -24,7 +24,6 @@ describe("the kind rows", () => {
         .filter((r) => r.add === null)
         .map((r) => BossType[r.type]),
     ).toEqual([
-      "Knife",
       "Snake",
       "Circle",
       "Fire",
@@ -45,7 +44,7 @@ describe("the kind rows", () => {
       deputyKinds()
         .filter((r) => !r.built)
         .map((r) => DWType[r.id]),
-    ).toEqual(["Knife", "Laser", "Fire", "Electricity", "Ice", "Saw", "Wing", "Tentacles", "Holy", "Mecha"]);
+    ).toEqual(["Laser", "Electricity", "Ice", "Saw", "Wing", "Tentacles", "Holy", "Mecha"]);
   });
 
   it("no two boss kinds share a collider tag", () => {

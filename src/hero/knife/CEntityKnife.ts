@@ -3,7 +3,7 @@ import { CNodeCollider } from "../../battle/CNodeCollider";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
-import { EntityTag } from "../../common/Types";
+import { DWType, EntityTag, KnifeState } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
 import {
@@ -27,7 +27,7 @@ import { CKnifeColliderNodeCtrl } from "./CKnifeColliderNodeCtrl";
 import { CKnifeCountComponent } from "./CKnifeCountComponent";
 import { CKnifeMoveCtrl, RingType } from "./CKnifeMoveCtrl";
 import { CKnifeOwnerComponent } from "./CKnifeOwnerComponent";
-import { CKnifeParentCtrl } from "./CKnifeParentCtrl";
+import { CKnifeParentCtrl, DropKind } from "./CKnifeParentCtrl";
 import { CKnifeSkinCtrl } from "./CKnifeSkinCtrl";
 import { CKnifeStateComponent } from "./CKnifeStateComponent";
 
@@ -38,6 +38,9 @@ export interface KnifeFlight {
 }
 
 /** The picture of the hero's knives. */
+/** The team a knife boss gives the knives it sheds: its own, negated. */
+const RELEASED_BY_BOSS = -EntityTag.Enemy;
+
 function heroKnifeImage(): string {
   return heroWorld()?.player?.knifeImage ?? "";
 }
@@ -64,8 +67,8 @@ export class CEntityKnife extends CEntityBase {
   shadow: Node | null = null;
   bossDiscarded = false;
   _dropMoveFix: KnifeFlight | null = null;
-  /** What a flying knife becomes at rest: 0 a land knife, 1 a deputy blade. */
-  _dropType = 0;
+  /** What a flying knife becomes at rest (`DropKind`). */
+  _dropType: number = DropKind.LandKnife;
 
   static override cloneFields: readonly string[] = ["teamID", "skinNode", "landNode", "colNode", "attackNode"];
 
@@ -88,6 +91,7 @@ export class CEntityKnife extends CEntityBase {
     KXTools.addScript(this.landNode, CNodeCollider)?.init(node, true, false);
     node.on(EntityNodeEvent.ChangeTag, this.changeColliderTag, this);
     node.on(EntityNodeEvent.ChangeKnifeAttackGroup, this.changeKnifeAttackGroup, this);
+    node.on(EntityNodeEvent.ThrowKnife, this.throwKnife, this);
     KXTools.addScript(node, CKnifeCountComponent)?.listen();
     this.knifeStateComp = KXTools.addScript(node, CKnifeStateComponent);
     this.knifeStateComp?.listen();
@@ -115,9 +119,48 @@ export class CEntityKnife extends CEntityBase {
     this.node.on(EntityNodeEvent.DropOver, this.dropOver, this);
   }
 
+  /**
+   * Leaves its ring, thrown: it takes the team, tells the ring, and is released at the next
+   * controller pass, which still knows the ring's centre to throw it sideways from.
+   */
+  throwKnife(team: number): void {
+    this.changeColliderTag(team);
+    const owner = this.node.getComponent(CKnifeOwnerComponent)?.owner ?? null;
+    owner?.emit(EntityNodeEvent.ReduceKnife, this.node);
+    this.node.emit(EntityNodeEvent.UpdateState, KnifeState.Release);
+  }
+
+  /**
+   * At rest: a knife a boss passed on becomes a blade of the knife weapon beside the hero, one it
+   * discarded vanishes, any other becomes a land knife.
+   */
   dropOver(): void {
-    this.addNewKnife();
+    if (this.teamID === RELEASED_BY_BOSS && this._dropType === DropKind.DeputyBlade) {
+      if (!this.bossDiscarded) this.becomeDeputyBlade();
+    } else this.addNewKnife();
     this.removeSelf();
+  }
+
+  /**
+   * A blade of the knife weapon in this knife's place, handed to the hero's deputy ring. While the
+   * hero holds a kind whose ring takes no captured knife, the knife lands as a land knife instead,
+   * to be picked up into the main ring.
+   */
+  private becomeDeputyBlade(): void {
+    const world = heroWorld();
+    const hero = world?.player ?? null;
+    if (!hero?.followPlayerIn?.canTakeKnife()) {
+      this.addNewKnife();
+      return;
+    }
+    const blade = world?.addEntitySys?.addDWKnife(1, DWType.Knife)[0];
+    if (!blade) return;
+    const node = blade.node;
+    const layer = this.node.parent ?? this.itemNode;
+    layer?.addChild(node);
+    node.setPosition(this.node.position);
+    node.rotation = this.node.rotation + 90;
+    hero.addKnifeIn(node);
   }
 
   /** One land knife in this one's place, and an invisible twin for each extra ring owned. */

@@ -16,6 +16,9 @@ export interface ReleasedKnife {
   initDrop(dir: Readonly<Vec2>, dropType?: number, speed?: number, wallChecks?: boolean): void;
 }
 
+/** What a flying knife becomes at rest. */
+export const DropKind = { LandKnife: 0, DeputyBlade: 1 } as const;
+
 /** Speed of a knife thrown out of its ring. */
 const RELEASE_SPEED = 1200;
 
@@ -63,7 +66,9 @@ export class CKnifeParentCtrl extends Component {
     dir.rotateSelf(degToRad(side + offset));
     battleHelpers.changeParent(node, layer);
     entity.changeKnifeAttackGroup("landKnife");
-    entity.initDrop(dir, 1, RELEASE_SPEED, !entity.bossDiscarded);
+    entity.initDrop(dir, DropKind.DeputyBlade, RELEASE_SPEED, !entity.bossDiscarded);
+    // The ring's centre was needed for the throw; the knife belongs to no ring from now on.
+    if (this.ownerComp) this.ownerComp.owner = null;
   }
 }
 

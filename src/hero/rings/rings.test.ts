@@ -144,6 +144,7 @@ describe("clash effect", () => {
     const { world, layers, engine } = stage;
     const back: Node[] = [];
     world.poolMgrCom = {
+      get: () => null,
       put: (kind, node) => {
         expect(kind).toBe(PoolType.EFFECT);
         node.removeFromParent();

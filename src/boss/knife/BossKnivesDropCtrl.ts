@@ -1,0 +1,152 @@
+import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import { KXTools } from "../../common/KXTools";
+import { EntityTag } from "../../common/Types";
+import { GConfig } from "../../config/GConfig";
+import type { ConfigKnifeBossData } from "../../config/records/ConfigKnifeBossData";
+import { Component } from "../../engine/core/Component";
+import type { Node } from "../../engine/core/Node";
+import { registerComponent } from "../../engine/core/registry";
+import { CEntityKnife } from "../../hero/knife/CEntityKnife";
+
+/** A fixed threshold: the blood fraction, the knives that leave, how many of them are passed on. */
+export type FixedDrop = readonly [fraction: number, leaving: number, passed: number] | readonly [];
+/** A spread threshold: the blood fraction and whether its one knife is passed on (1) or discarded (0). */
+export type SpreadDrop = readonly [fraction: number, passed: number];
+
+/** Shed knives take the boss's team, negated: they hurt nobody while they fly. */
+export const SHED_TEAM = -EntityTag.Enemy;
+
+/** The knife boss as its thresholds read it. */
+export interface SheddingBoss {
+  readonly data: { readonly blood: number; readonly kData: ConfigKnifeBossData | null } | null;
+  readonly followCtrl: { getKnives(): readonly Node[] } | null;
+}
+
+/** The fixed thresholds of a record's first list; an empty list gives one entry that never fires. */
+export function parseFixedDrops(text: string): FixedDrop[] {
+  if (text === "") return [[]];
+  return text.split(GConfig.SeparatorI).map((item): FixedDrop => {
+    const [percent = 0, leaving = 0, passed = 0] = KXTools.stringToNumber(item, GConfig.SeparatorII);
+    return [percent / 100, leaving, Math.min(passed, leaving)];
+  });
+}
+
+/**
+ * The spread thresholds of a record's second list: each item's count spread evenly strictly between
+ * its two percents, a drawn few of them passing their knife on. A passed count above the count could
+ * never be drawn: it is held to the count.
+ */
+export function parseSpreadDrops(text: string): SpreadDrop[] {
+  const out: SpreadDrop[] = [];
+  if (text === "") return out;
+  for (const item of text.split(GConfig.SeparatorI)) {
+    const [from = 0, to = 0, count = 0, asked = 0] = KXTools.stringToNumber(item, GConfig.SeparatorII);
+    if (!(count > 0)) continue;
+    if (asked > count) KXTools.warn(`knife boss spread drop "${item}": ${asked} passed of ${count}, held to ${count}`);
+    const passed = Math.max(0, Math.min(asked, count));
+    const step = (from - to) / (count + 1);
+    const drawn = new Set<number>();
+    while (drawn.size < passed) drawn.add(KXTools.random_int(1, count));
+    for (let d = 1; d <= count; d++)
+      out.push([(from - step * d + KXTools.random_int(-2, 2)) / 100, drawn.has(d) ? 1 : 0]);
+  }
+  return out;
+}
+
+function hideTail(knife: Node): void {
+  const tail = knife.getChildByName("tail");
+  if (tail) tail.opacity = 0;
+}
+
+function discard(knife: Node): void {
+  const entity = knife.getComponent(CEntityKnife);
+  if (entity) entity.bossDiscarded = true;
+}
+
+function pick(ring: readonly Node[]): Node | null {
+  return ring.length > 0 ? (ring[KXTools.random_int(0, ring.length - 1)] ?? null) : null;
+}
+
+/**
+ * On the knife boss's node: as its blood falls past the thresholds of its record, knives leave the
+ * ring, some passed on to the hero, the rest discarded. At most one entry of each list fires per
+ * change of blood.
+ */
+export class BossKnivesDropCtrl extends Component {
+  bossEntity: SheddingBoss | null = null;
+  initBlood = 0;
+  dropArr1: FixedDrop[] = [];
+  dropArr2: SpreadDrop[] = [];
+
+  init(boss: SheddingBoss): void {
+    this.bossEntity = boss;
+    this.initBlood = boss.data?.blood ?? 0;
+    const record = boss.data?.kData ?? null;
+    this.dropArr1 = parseFixedDrops(record?.dropParam1 ?? "");
+    this.dropArr2 = parseSpreadDrops(record?.dropParam2 ?? "");
+  }
+
+  bloodChange(blood: number): void {
+    if (!(this.initBlood > 0)) return;
+    const ratio = blood / this.initBlood;
+    const fixed = this.dropArr1[0];
+    if (fixed && fixed.length === 3 && ratio <= fixed[0]) {
+      this.shedFixed(fixed[1], fixed[2]);
+      this.dropArr1.shift();
+    }
+    const spread = this.dropArr2[0];
+    if (spread && ratio < spread[0]) {
+      this.shedOne(spread[1] === 1);
+      this.dropArr2.shift();
+    }
+  }
+
+  private ring(): readonly Node[] {
+    return this.bossEntity?.followCtrl?.getKnives() ?? [];
+  }
+
+  /** Picks are taken from the ring as it stands, so a threshold asking for more sheds what is left. */
+  private shedFixed(leaving: number, passed: number): void {
+    for (let i = 0; i < passed; i++) {
+      const knife = pick(this.ring());
+      if (!knife) return;
+      knife.emit(EntityNodeEvent.ThrowKnife, SHED_TEAM);
+      hideTail(knife);
+    }
+    const count = leaving - passed;
+    if (count <= 0) return;
+    const ring = this.ring();
+    if (count >= ring.length) {
+      for (const knife of ring.slice().reverse()) {
+        discard(knife);
+        knife.emit(EntityNodeEvent.ThrowKnife, SHED_TEAM);
+        hideTail(knife);
+      }
+      return;
+    }
+    const chosen = new Set<Node>();
+    while (chosen.size < count) {
+      const knife = pick(ring);
+      if (!knife) break;
+      if (chosen.has(knife)) continue;
+      chosen.add(knife);
+      discard(knife);
+      hideTail(knife);
+    }
+    for (const knife of chosen) {
+      if (!this.ring().includes(knife)) continue;
+      knife.emit(EntityNodeEvent.ThrowKnife, SHED_TEAM);
+      hideTail(knife);
+    }
+  }
+
+  private shedOne(passed: boolean): void {
+    const knife = pick(this.ring());
+    if (!knife) return;
+    hideTail(knife);
+    if (!passed) discard(knife);
+    knife.emit(EntityNodeEvent.ThrowKnife, SHED_TEAM);
+  }
+}
+
+registerComponent("BossKnivesDropCtrl", BossKnivesDropCtrl);

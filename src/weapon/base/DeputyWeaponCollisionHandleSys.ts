@@ -1,0 +1,66 @@
+import { battleHelpers } from "../../battle/BattleHelpers";
+import { CBaseCollisionHandleSystem } from "../../battle/CBaseCollisionHandleSystem";
+import type { CollisionEvent } from "../../battle/CollisionEvent";
+import { CollisionEventManager, CollisionListName } from "../../battle/CollisionEventManager";
+import { type EmitEventList, EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import { routeBossHit } from "../../battle/kinds/bossKinds";
+import { battleWorld } from "../../battle/kinds/contracts";
+import { E_FriendBuff } from "../../common/CommonEnum";
+import { DWType } from "../../common/Types";
+import { TData } from "../../config/TData";
+import { registerComponent } from "../../engine/core/registry";
+import type { Collider } from "../../engine/physics/Collider";
+
+/** The "hurt" kind of a deputy blade. */
+export const BLADE_HIT = 1;
+
+/** The "hurt" list and its relay, refilled for every answer: the receivers read them at once. */
+const hurtList: [number, null, number] = [0, null, 0];
+const relayList: EmitEventList = [EntityNodeEvent.Hurt, BLADE_HIT, hurtList];
+
+/** One blade hit's damage: the hero's blade attack, the companions' buff, the wing's spread. */
+export function bladeDamage(): number {
+  const hero = battleWorld()?.player ?? null;
+  let damage = hero?.dWAtk ?? 0;
+  damage = battleHelpers.getFriendBuffValue(E_FriendBuff.Attack_Sub, damage);
+  if (hero && TData.getCurSubFun() === DWType.Wing) damage *= hero.getDWAtkRatio();
+  return damage;
+}
+
+/**
+ * Drains the deputy-blade list once a frame: a blade that touches an enemy or a cage sends it
+ * "hurt" of the blade kind; a boss part is reached through the kinds' tag ranges.
+ */
+export class DeputyWeaponCollisionHandleSys extends CBaseCollisionHandleSystem {
+  override _eventListName: string = CollisionListName.DeputyWeapon;
+
+  override updateGameLogic(dt: number): void {
+    super.updateGameLogic(dt);
+    (this._collisionEventMgr ?? CollisionEventManager.getInstance()).clearDeputyWeaponEvent();
+  }
+
+  override handelCollisionEvent(pair: CollisionEvent): void {
+    const other = pair.other;
+    const own = pair.own;
+    if (!other?.isValid || !own) return;
+    switch (other.node.group) {
+      case "enemy": {
+        const damage = bladeDamage();
+        routeBossHit(other.tag, other.name, null, damage, BLADE_HIT);
+        this.attackEnemy(other, own, damage);
+        return;
+      }
+      case "cage":
+        this.attackEnemy(other, own, bladeDamage());
+        return;
+    }
+  }
+
+  /** "hurt" through the touched collider's adapter; boss parts carry none, so it goes nowhere there. */
+  attackEnemy(other: Collider, _own: Collider, damage: number): void {
+    hurtList[0] = damage;
+    other.node.emit(EntityNodeEvent.EmitEvent, relayList);
+  }
+}
+
+registerComponent("DeputyWeaponCollisionHandleSys", DeputyWeaponCollisionHandleSys);

@@ -1,0 +1,142 @@
+import { battleWorld } from "../../battle/kinds/contracts";
+import { GValue } from "../../common/GValue";
+import { KXTools } from "../../common/KXTools";
+import { RingConstants } from "../../common/RingConstants";
+import { Node } from "../../engine/core/Node";
+import { registerComponent } from "../../engine/core/registry";
+import { Vec2 } from "../../engine/math/Vec2";
+import { Sprite } from "../../engine/sprite/Sprite";
+import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
+import { CHRotate } from "../../hero/rings/CHRotate";
+import { EntityDWKnife } from "./EntityDWKnife";
+import { type KindHolder, PlayerDeputyWeaponBase } from "./PlayerDeputyWeaponBase";
+
+const GLOW_Z = 1;
+const GLOW_SCALE = 1.1;
+
+/** (0, radius) turned clockwise by `degrees`: a slot of the ring in the holder's space. */
+export function slotPosition(degrees: number, radius: number, out: Vec2 = new Vec2()): Vec2 {
+  const r = (degrees * Math.PI) / 180;
+  return out.set(radius * Math.sin(r), radius * Math.cos(r));
+}
+
+/** Puts a blade on slot `index` of `count`: under the holder, turned outward. */
+export function placeOnSlot(blade: Node, holder: Node, index: number, count: number): void {
+  if (blade.parent !== holder) {
+    blade.removeFromParent();
+    holder.addChild(blade);
+  }
+  const angle = (360 / count) * index;
+  blade.rotation = angle;
+  const p = slotPosition(angle, RingConstants.HeroRaduisIn, tmp);
+  blade.setPosition(p.x, p.y);
+}
+
+const tmp = new Vec2();
+
+/**
+ * The standard kind: a ring of six deputy blades at radius 85 spun around the hero, with the rage
+ * glow, the blades' boost look, their shadows and their removal.
+ */
+export class PlayerDWNormalBase extends PlayerDeputyWeaponBase {
+  knives: Node[] = [];
+  heroRotate: CHRotate | null = null;
+  dwId = 0;
+  strongNode: Node | null = null;
+
+  override init(holder: KindHolder, id?: unknown): void {
+    super.init(holder);
+    this.dwId = typeof id === "number" ? id : 0;
+    this.heroRotate = KXTools.addScript(holder.node, CHRotate);
+  }
+
+  /** Six blades of the kind, blade 0 straight above the centre and the others clockwise. */
+  initKnives(): void {
+    const holder = this.followEntity?.node;
+    const spawner = battleWorld()?.addEntitySys;
+    if (!holder || !spawner) return;
+    const blades = spawner.addDWKnife(RingConstants.HWeaponCountIn, this.dwId);
+    const count = blades.length;
+    blades.forEach((blade, i) => {
+      placeOnSlot(blade.node, holder, i, RingConstants.HWeaponCountIn);
+      this.knives.push(blade.node);
+    });
+    if (count < RingConstants.HWeaponCountIn) KXTools.warn(`deputy weapon ${this.dwId}: ${count} blades made`);
+  }
+
+  override updateGameLogic(dt: number): void {
+    this.heroRotate?.updateGameLogic(dt);
+  }
+
+  override enterStrong(flag: number): void {
+    super.enterStrong(flag);
+    if (flag === 0) {
+      this.dropGlow();
+      return;
+    }
+    const holder = this.followEntity?.node;
+    if (this.strongNode || !holder) return;
+    const glow = new Node("strongDW");
+    const sprite = glow.addComponent(Sprite);
+    const atlas = GValue.Atlas_Game as SpriteAtlas | null;
+    if (atlas) sprite.spriteFrame = atlas.getSpriteFrame("strongDW");
+    glow.scale = GLOW_SCALE;
+    holder.addChild(glow, GLOW_Z);
+    this.strongNode = glow;
+  }
+
+  private dropGlow(): void {
+    const glow = this.strongNode;
+    this.strongNode = null;
+    if (!glow) return;
+    glow.removeFromParent();
+    glow.destroy();
+  }
+
+  override enterDWStrong(on: boolean): void {
+    for (const k of this.knives) k.getComponent(EntityDWKnife)?.enterDWStrong(on);
+  }
+
+  override die(): void {
+    this.shadowsActive(false);
+  }
+
+  override revive(): void {
+    this.shadowsActive(true);
+  }
+
+  private shadowsActive(active: boolean): void {
+    for (const k of this.knives) {
+      const shadow = k.getComponent(EntityDWKnife)?.shadow;
+      if (shadow) shadow.active = active;
+    }
+  }
+
+  override setRotateSpeed(speed: number): void {
+    super.setRotateSpeed(speed);
+    this.heroRotate?.setRotateSpeed(speed);
+  }
+
+  override setShadowOpacity(opacity: number): void {
+    for (const k of this.knives) {
+      const shadow = k.getComponent(EntityDWKnife)?.shadow;
+      if (shadow) shadow.opacity = opacity;
+    }
+  }
+
+  override getKnives(): readonly Node[] {
+    return this.knives;
+  }
+
+  override removeSelf(): void {
+    const spin = this.heroRotate;
+    this.heroRotate = null;
+    if (spin) spin.node.removeComponent(spin);
+    for (const k of this.knives) k.getComponent(EntityDWKnife)?.removeSelf();
+    this.knives = [];
+    this.dropGlow();
+    this.node.removeComponent(this);
+  }
+}
+
+registerComponent("PlayerDWNormalBase", PlayerDWNormalBase);

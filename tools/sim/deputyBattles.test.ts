@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DWType } from "../../src/common/Types";
+import { EntityEnemy, HurtSource } from "../../src/enemy/EntityEnemy";
+import { runStage } from "./runStage";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+// Whole stages played by the real game with a deputy weapon equipped: its blades cut enemies down
+// beside the knife ring. Stage 15 brings enemies that live through the ring long enough to meet them.
+describe("a deputy weapon in whole battles", () => {
+  it.each([
+    ["the knife weapon", DWType.Knife],
+    ["the fire weapon", DWType.Fire],
+  ])(
+    "%s's blades kill enemies on stage 15, with no pool short of its prefab",
+    async (_n, weapon) => {
+      let bladeKills = 0;
+      const hurt = EntityEnemy.prototype.hurt;
+      vi.spyOn(EntityEnemy.prototype, "hurt").mockImplementation(function (this: EntityEnemy, kind, list) {
+        const alive = !this.isDead;
+        hurt.call(this, kind, list);
+        if (kind === HurtSource.DeputyWeapon && alive && this.isDead) bladeKills++;
+      });
+      const stage = 15;
+      const { summary, errors } = await runStage({
+        stage,
+        seed: 1,
+        bot: "simple",
+        maxFrames: 12_000,
+        storage: { LastData: JSON.stringify({ stage, cur_sub: weapon, list_sub: [weapon] }) },
+      });
+      expect(summary.result).toBe("win");
+      expect(bladeKills).toBeGreaterThan(0);
+      expect(errors.filter((e) => e.includes("no prefab for pool") || e.includes("副武器参数错误"))).toEqual([]);
+    },
+    120_000,
+  );
+});
