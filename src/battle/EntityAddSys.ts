@@ -29,6 +29,7 @@ import {
   type BattleEnemy,
   type BattleHero,
   type BossCreated,
+  type BossMinion,
   type BossReady,
   battleWorld,
   type Companion,
@@ -45,12 +46,13 @@ import {
 // The parts the spawner sets up but others build; each is reached by its class name.
 
 /** An ordinary enemy on a pooled node, as the spawner sets it up. */
-export interface SpawnEnemy extends BattleEnemy {
+export interface SpawnEnemy extends BossMinion {
   readonly uiNode: Node | null;
   shadow: Node | null;
   preLoad(): void;
   init(data: EnemyData, player: BattleHero | null, shadow: Node | null): void;
   awake(player: BattleHero | null): void;
+  setCurDir(dir: Readonly<Vec2Like>): void;
 }
 
 /** The hero's deputy-weapon holder. */
@@ -87,6 +89,8 @@ const WARM_DEFAULT: readonly [number, number] = [60, 30];
 const DROP_KNIFE_SPEED = 800;
 
 const tmp = new Vec2();
+/** The one-enemy list a minion is handed to the world in. */
+const minionList: SpawnEnemy[] = [];
 
 function enemyOf(node: Node): SpawnEnemy | null {
   return node.getComponent("EntityEnemy") as SpawnEnemy | null;
@@ -553,6 +557,28 @@ export class EntityAddSys extends Component {
     onCreated?.(boss);
     if (entry.early) onReady?.(entry.early);
     return row.family === "part" ? boss : null;
+  }
+
+  /**
+   * One boss minion: an ordinary enemy rolled from its record, placed at a map-layer point, started
+   * and heading along `dir`, listed in the world. None when the record is missing or its kind is
+   * not spawned.
+   */
+  addBossFireEnemys(id: number, dir: Readonly<Vec2Like>, point: Readonly<Vec2Like>): SpawnEnemy | null {
+    const record = GConfig.getEnemyData(id);
+    if (!record) {
+      this.faults.warn(`boss minion names no monster: ${id}`);
+      return null;
+    }
+    const enemy = this._addEntityEnemy(rollEnemyData(record), point);
+    if (enemy) {
+      enemy.startGame();
+      enemy.setCurDir(dir);
+    }
+    minionList.length = 0;
+    if (enemy) minionList.push(enemy);
+    battleWorld()?.addEnemys(minionList);
+    return enemy;
   }
 
   // --- other entities ------------------------------------------------------------

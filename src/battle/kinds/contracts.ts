@@ -150,6 +150,16 @@ export interface BattleEnemy extends WorldEntity, BattleTarget {
   hurtByPlayerRevive(damage: number): void;
 }
 
+/** An ordinary enemy a boss leaves or sends: frozen while it is thrown, counted until it dies. */
+export interface BossMinion extends BattleEnemy {
+  /** Off: it neither moves nor acts. */
+  actionAble: boolean;
+  /** Run once when it dies. */
+  dieCallBoss: ((enemy: BossMinion) => void) | null;
+  /** The rolled record: its scale is the enemy's size. */
+  readonly data: { readonly blood: number; readonly scale: number } | null;
+}
+
 /** A knife the world lists: ring knives, flying drops and land knives. */
 export interface BattleKnife extends WorldEntity {
   changeSkin(frame: string): void;
@@ -341,6 +351,8 @@ export interface BattleSpawner {
   readonly weaponNode: Node | null;
   readonly propNode: Node | null;
   addBoss: AddBoss;
+  /** One boss minion of a monster record at a map-layer point, started and heading along `dir`; none without a record. */
+  addBossFireEnemys(id: number, dir: Readonly<Vec2Like>, point: Readonly<Vec2Like>): BossMinion | null;
   AddKnife(count: number, tag?: number, ringType?: number): readonly BattleKnife[];
   addDropKnife(count: number, point: Readonly<Vec2Like>, dir: Readonly<Vec2>): readonly BattleKnife[];
   AddEnemy(record: ConfigEnemyData, count: number, rect?: SpawnBounds | null): readonly BattleEnemy[];

@@ -1,3 +1,4 @@
+import type { AttackItem } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader, textList } from "../configLists";
 import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
@@ -12,6 +13,8 @@ export class ConfigMapBossFlowerData extends ConfigMapBossBaseData {
   littleFlower = "";
   /** attack cycle items, parsed by the boss */
   attack: string[] = [];
+  /** the attack cycle, read at load */
+  attackItems: readonly AttackItem[] = [];
   protected override get section(): string {
     return "boss_flower";
   }
@@ -23,5 +26,6 @@ export class ConfigMapBossFlowerData extends ConfigMapBossBaseData {
     if (r.has("vine")) this.vine = textList(r.text("vine", ""));
     this.littleFlower = r.text("lf", this.littleFlower);
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
+    this.attackItems = this.readAttackItems(this.attack);
   }
 }

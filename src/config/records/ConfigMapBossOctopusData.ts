@@ -1,3 +1,4 @@
+import type { AttackItem } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader, textList } from "../configLists";
 import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
@@ -6,6 +7,8 @@ import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
 export class ConfigMapBossOctopusData extends ConfigMapBossBaseData {
   /** attack cycle items, parsed by the boss */
   attack: string[] = [];
+  /** the attack cycle, read at load */
+  attackItems: readonly AttackItem[] = [];
   /** tentacles: index, x, y and rest angle per item */
   tentacle = "";
   /** limbs drawn beside the body: x and y per item */
@@ -18,6 +21,7 @@ export class ConfigMapBossOctopusData extends ConfigMapBossBaseData {
     this.loadBaseData(row);
     const r = new RowReader(row);
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
+    this.attackItems = this.readAttackItems(this.attack);
     this.tentacle = r.text("te", this.tentacle);
     this.limb = r.text("lb", this.limb);
   }
