@@ -26,7 +26,6 @@ import type { CPoolMgr } from "./CPoolMgr";
 import { bossKind } from "./kinds/bossKinds";
 import {
   type BattleBoss,
-  type BattleEnemy,
   type BattleHero,
   type BossCreated,
   type BossMinion,

@@ -106,7 +106,7 @@ function readFollow(item: string): Reading<FollowStep> {
 
 function readChildBoss(item: string): Reading<ChildBoss> | null {
   const f = fields(item, 2);
-  if (!f || !f.every(Number.isInteger)) return refused("not type*id");
+  if (!f?.every(Number.isInteger)) return refused("not type*id");
   const [type = 0, id = 0] = f;
   // An id of 0 or below names no child.
   return id > 0 ? { type, id } : null;
@@ -114,7 +114,7 @@ function readChildBoss(item: string): Reading<ChildBoss> | null {
 
 function readChildEnemyItem(item: string): Reading<ChildEnemies> | null {
   const f = fields(item, 2);
-  if (!f || !f.every(Number.isInteger)) return refused("not enemyId*count");
+  if (!f?.every(Number.isInteger)) return refused("not enemyId*count");
   const [id = 0, count = 0] = f;
   return count > 0 ? { id, count } : null;
 }

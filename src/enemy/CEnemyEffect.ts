@@ -60,20 +60,20 @@ export class CEnemyEffect extends Component {
   private dieClip: Animation | null = null;
   private knifeClip: Animation | null = null;
 
-  static cloneFields: readonly string[] = [
-    "dbNode",
-    "node_die",
-    "hurtLightNode",
-    "knifeLightNode",
-    "shineNode",
-  ];
+  static cloneFields: readonly string[] = ["dbNode", "node_die", "hurtLightNode", "knifeLightNode", "shineNode"];
 
   init(owner: EffectOwner | null): void {
     this._entity = owner;
     this.dieClip = (this.node_die?.getComponent("Animation") as Animation | null) ?? null;
     this.knifeClip = (this.knifeLightNode?.getComponent("Animation") as Animation | null) ?? null;
     const root = this.node;
-    this.hpFrameAnim = makeFrameAnim(root, { prefix: "ah_", count: 5, perFrame: FRAME, scale: 1.8, onLoop: this.hpEnd });
+    this.hpFrameAnim = makeFrameAnim(root, {
+      prefix: "ah_",
+      count: 5,
+      perFrame: FRAME,
+      scale: 1.8,
+      onLoop: this.hpEnd,
+    });
     this.hlpFrameAnim = makeFrameAnim(this.dbNode ?? root, {
       prefix: "ahl_",
       count: 9,
@@ -82,7 +82,13 @@ export class CEnemyEffect extends Component {
       onLoop: this.hlpEnd,
     });
     if (this.hlpFrameAnim) this.hlpFrameAnim.node.anchorY = 1;
-    this.dpFrameAnim = makeFrameAnim(root, { prefix: "aed_", count: 23, perFrame: FRAME, scale: 2, onLoop: this.dpEnd });
+    this.dpFrameAnim = makeFrameAnim(root, {
+      prefix: "aed_",
+      count: 23,
+      perFrame: FRAME,
+      scale: 2,
+      onLoop: this.dpEnd,
+    });
     this.iceFrameAnim = makeFrameAnim(root, { prefix: "aei_", count: 8, perFrame: 1.3 * FRAME, scale: 1.3 });
     if (this.iceFrameAnim) this.iceFrameAnim.node.zIndex = -1;
     this.fireFrameAnim = makeFrameAnim(root, { prefix: "aef_", count: 7, perFrame: 1.3 * FRAME, scale: 1.5 });

@@ -86,6 +86,21 @@ function nearest<T extends SimPoint>(from: SimPoint, list: readonly T[]): T | nu
   return best;
 }
 
+/** The boss part whose deadly edge is nearest. */
+function nearestEdge(from: SimPoint, list: readonly EnemySighting[]): EnemySighting | null {
+  let best: EnemySighting | null = null;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < list.length; i++) {
+    const p = at(list, i);
+    const d = Math.sqrt((p.x - from.x) ** 2 + (p.y - from.y) ** 2) - (p.radius ?? 0);
+    if (d < bestD) {
+      bestD = d;
+      best = p;
+    }
+  }
+  return best;
+}
+
 /** Sets `out` to a step of at most MAX_STEP along (vx, vy). */
 function stepAlong(vx: number, vy: number, out: BotStep): BotStep {
   const len = Math.sqrt(vx * vx + vy * vy);
@@ -161,6 +176,7 @@ export const simpleBot: Bot = {
     }
     // A boss is worn down from an orbit where the ring reaches it and the body does not.
     const bosses = view.bosses ?? [];
+    const mark = nearestEdge(hero, bosses);
     for (let i = 0; i < bosses.length; i++) {
       const b = at(bosses, i);
       const dx = hero.x - b.x;
@@ -169,10 +185,25 @@ export const simpleBot: Bot = {
       if (d < 1e-6) continue;
       const want = (b.radius ?? 0) + ring * BOSS_ORBIT;
       const gap = d - want;
-      // Into the orbit (or out of it), and round it so a follower never catches up.
+      if (b !== mark) {
+        // The others only keep the hero off: it circles one at a time.
+        const keep = want + ring;
+        if (d < keep) {
+          const push = ((keep - d) / ring) * MAX_STEP * 2;
+          vx += (dx / d) * push;
+          vy += (dy / d) * push;
+          threatened = true;
+        }
+        continue;
+      }
+      // Into the orbit (or out of it), and round it the way that leads toward the middle, so a
+      // follower never catches up and never pins the hero against an edge.
       const radial = -gap * BOSS_PULL;
-      vx += (dx / d) * radial + (-dy / d) * MAX_STEP * BOSS_CIRCLE;
-      vy += (dy / d) * radial + (dx / d) * MAX_STEP * BOSS_CIRCLE;
+      const mx = view.width / 2 - hero.x;
+      const my = view.height / 2 - hero.y;
+      const turn = -dy * mx + dx * my >= 0 ? 1 : -1;
+      vx += (dx / d) * radial + ((-dy * turn) / d) * MAX_STEP * BOSS_CIRCLE;
+      vy += (dy / d) * radial + ((dx * turn) / d) * MAX_STEP * BOSS_CIRCLE;
       threatened = true;
     }
     if (!threatened) {

@@ -24,7 +24,8 @@ describe("a stage played by the sim", () => {
 
 describe("a boss stage whose bosses are not built", () => {
   it("gets no boss at its boss point and is still won", async () => {
-    const { summary } = await runStage({ stage: 5, seed: 1, bot: "simple", maxFrames: 4000 });
+    // Stage 10's boss point brings a snake.
+    const { summary } = await runStage({ stage: 10, seed: 1, bot: "simple", maxFrames: 4000 });
     expect(summary.result).toBe("win");
   }, 60_000);
 });

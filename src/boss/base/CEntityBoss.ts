@@ -1,32 +1,31 @@
 import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { EnemyMoveFix } from "../../battle/move/EnemyMoveFix";
-import { Enum_Num } from "../../common/CommonEnum";
-import { E_CTag } from "../../common/CommonEnum";
+import { E_CTag, Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
 import { EnemyMoveType, PropType } from "../../common/Types";
 import type { AttackItem } from "../../config/bossParams";
-import type { ConfigMapBossBaseData } from "../../config/records/ConfigMapBossBaseData";
 import { GConfig } from "../../config/GConfig";
+import type { ConfigMapBossBaseData } from "../../config/records/ConfigMapBossBaseData";
+import { EnemyCollisionBlockListener, EnemyCollisionWallListener } from "../../enemy/EnemyCollisionListeners";
 import { callFunc, moveTo, repeatForever, scaleTo, sequence } from "../../engine/actions/index";
 import { Component } from "../../engine/core/Component";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/math/Color";
 import { Vec2 } from "../../engine/math/Vec2";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { child } from "../../engine/ui/build";
-import { EnemyCollisionBlockListener, EnemyCollisionWallListener } from "../../enemy/EnemyCollisionListeners";
 import { GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { PfNum } from "../../foundation/widgets/PfNum";
 import { AttackCycle } from "./attackCycle";
+import { addDataDicBossEnemy, removeDataDicBossEnemy } from "./bossRegistry";
 import { bounceStart, reflect, slopeFactor, turnToward } from "./bounceMove";
 import type { CEntityDWLaserTarget } from "./CEntityDWLaserTarget";
 import { FloatXMove } from "./floatXMove";
 import { FollowMove } from "./followMove";
 import { HitFlash } from "./hitFlash";
-import { addDataDicBossEnemy, removeDataDicBossEnemy } from "./bossRegistry";
 import { get_rotate_by_xy, getTarRotate } from "./rotation";
 
 /** A part boss's movement kinds (record key "mt"). */

@@ -1,6 +1,6 @@
 import { battleWorld } from "../../battle/kinds/contracts";
-import { registerComponent } from "../../engine/core/registry";
 import { EnemyBase } from "../../enemy/EnemyBase";
+import { registerComponent } from "../../engine/core/registry";
 
 /** A boss's laser hook: damage, beam angle in degrees, part index. */
 export type LaserHook = (damage: number, angle: number, part: number) => void;

@@ -110,9 +110,15 @@ export function splitEnemy(
         GValue.BossSpiderEnemyCount++;
         enemy.dieCallBoss = countedDeath;
       }
-      action_shake_enemy(enemy.node, enemy.data?.scale ?? 1, throwAngle, () => {
-        enemy.actionAble = true;
-      }, factor);
+      action_shake_enemy(
+        enemy.node,
+        enemy.data?.scale ?? 1,
+        throwAngle,
+        () => {
+          enemy.actionAble = true;
+        },
+        factor,
+      );
     }
   }
 }

@@ -6,8 +6,8 @@ import { GValue } from "../../common/GValue";
 import type { BossType } from "../../common/Types";
 import type { ConfigMapBossBaseData } from "../../config/records/ConfigMapBossBaseData";
 import type { Component } from "../../engine/core/Component";
-import type { ComponentClass } from "../../engine/core/registry";
 import { Node } from "../../engine/core/Node";
+import type { ComponentClass } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
 
 /**
