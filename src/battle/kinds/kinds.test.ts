@@ -30,7 +30,7 @@ describe("the kind rows", () => {
       "Fire",
       "Electr",
       "Ice",
-            "Scorpion",
+      "Scorpion",
       "Bird",
       "Octopus",
       "Siamese",
