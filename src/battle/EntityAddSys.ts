@@ -23,6 +23,12 @@ import { RingType } from "../hero/knife/CKnifeMoveCtrl";
 import { CEntityFollowPlayer } from "../hero/rings/CEntityFollowPlayer";
 import { ShadowKind, ShadowOwnerComponent } from "../hero/ShadowOwnerComponent";
 import type { CPoolMgr } from "./CPoolMgr";
+import { addBounceLaster } from "./hazards/bounceLaser";
+import { addCommonLaster } from "./hazards/commonLaser";
+import { addFireLine } from "./hazards/fireLine";
+import { addGroundflaw } from "./hazards/groundflaw";
+import { addIceStab } from "./hazards/iceStab";
+import { addScorpionMissile } from "./hazards/scorpionMissile";
 import { bossKind } from "./kinds/bossKinds";
 import {
   type BattleBoss,
@@ -578,6 +584,67 @@ export class EntityAddSys extends Component {
     if (enemy) minionList.push(enemy);
     battleWorld()?.addEnemys(minionList);
     return enemy;
+  }
+
+  // --- boss hazards: each deadly to the hero through its "otherKnife" collider ------------
+
+  addFireLine(
+    parent: Node,
+    point: Readonly<Vec2Like>,
+    rotation: number,
+    warnTime: number,
+    showTime: number,
+    lingerTime: number,
+    fireId: number,
+  ): Node {
+    return addFireLine(this, parent, point, rotation, warnTime, showTime, lingerTime, fireId);
+  }
+
+  addGroundflaw(viewPoint: Readonly<Vec2Like>, rotation: number, delay: number): Node | null {
+    return addGroundflaw(this, viewPoint, rotation, delay);
+  }
+
+  addIceStab(
+    skin: string,
+    viewPoint: Readonly<Vec2Like>,
+    scale: number,
+    warnTime: number,
+    liveTime: number,
+  ): Node | null {
+    return addIceStab(this, skin, viewPoint, scale, warnTime, liveTime);
+  }
+
+  addScorpionMissile(
+    image: string,
+    viewPoint: Readonly<Vec2Like>,
+    scale: number,
+    warnTime: number,
+    liveTime: number,
+  ): Node | null {
+    return addScorpionMissile(this, image, viewPoint, scale, warnTime, liveTime);
+  }
+
+  addCommonLaster(
+    parent: Node,
+    start: Readonly<Vec2Like>,
+    warnTime: number,
+    liveTime: number,
+    angle: number,
+    length = 0,
+  ): Node {
+    return addCommonLaster(this, parent, start, warnTime, liveTime, angle, length);
+  }
+
+  addBounceLaster(
+    list: Node[],
+    start: Readonly<Vec2Like>,
+    warnTime: number,
+    liveTime: number,
+    dir: Readonly<Vec2Like>,
+    min: Readonly<Vec2Like>,
+    max: Readonly<Vec2Like>,
+  ): number {
+    return addBounceLaster(this, list, start, warnTime, liveTime, dir, min, max);
   }
 
   // --- other entities ------------------------------------------------------------
