@@ -7,6 +7,7 @@ import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { registerScene } from "../../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
+import { Size } from "../../engine/math/Size";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import { GAudio } from "../../foundation/GAudio";
 import { bossDieChildren } from "./bossChildren";
@@ -138,6 +139,24 @@ describe("the part boss base", () => {
     expect(b.getListDWLasterTarget({ x: 241, y: 100 }, 90)).toHaveLength(0);
     b.isDead = true;
     expect(b.getListDWLasterTarget({ x: 100, y: 100 }, 90)).toHaveLength(0);
+  });
+
+  it("a bounce keeps the shared record's direction and never takes a direction that is no number", () => {
+    GValue.Size_View = new Size(720, 1280);
+    const first = boss(1);
+    const data = Object.assign(record(1), { move_type: 2, speed_move: 600, move_dir: { x: 1, y: -1 } });
+    first.radius_p = 50;
+    first.set_moveType(data);
+    first.node.setPosition(700, 600);
+    for (let i = 0; i < 30; i++) first.update_moveType(1 / 30, data);
+    expect(first.mt_cur_move_dir.x).toBeLessThan(0);
+    expect(data.move_dir).toEqual({ x: 1, y: -1 });
+    const second = boss(2);
+    const bad = Object.assign(record(2), { move_type: 2, speed_move: 100, move_dir: { x: Number.NaN, y: -1 } });
+    second.set_moveType(bad);
+    second.node.setPosition(300, 600);
+    for (let i = 0; i < 10; i++) second.update_moveType(1 / 30, bad);
+    expect([Number.isFinite(second.node.x), Number.isFinite(second.node.y)]).toEqual([true, true]);
   });
 
   it("the slide moves the part into place and then calls the enter hook", async () => {
