@@ -21,6 +21,7 @@ const bossWorld = new Vec2();
 const heroWorld = new Vec2();
 const dir = new Vec2();
 const spot = new Vec2();
+const stepOut = new Vec2();
 
 /**
  * The throw act: a squash and stretch in four phases, each a scale and a 2-frame move of one
@@ -33,7 +34,7 @@ export function action_shake_enemy(
   done: (() => void) | null,
   factor = 1,
 ): void {
-  const step = headingOf(angle, (STEP_MIN + KXTools.random_int(0, STEP_EXTRA)) * factor, { x: 0, y: 0 });
+  const step = headingOf(angle, (STEP_MIN + KXTools.random_int(0, STEP_EXTRA)) * factor, stepOut);
   const x = node.x;
   const y = node.y;
   const f = GConfig.actionFrameTime;
@@ -50,10 +51,14 @@ export function action_shake_enemy(
   );
 }
 
-/** A spread angle, the throw angle, and the facing back toward the hero within 45 degrees. */
-function throwOf(away: number): { throwAngle: number; facing: number } {
+/** One throw: its angle and the facing back toward the hero within 45 degrees; reused throw by throw. */
+const thrown = { throwAngle: 0, facing: 0 };
+
+function throwOf(away: number): typeof thrown {
   const spread = KXTools.random_int(-SPREAD, SPREAD);
-  return { throwAngle: away + spread, facing: away + spread / 2 + 180 };
+  thrown.throwAngle = away + spread;
+  thrown.facing = away + spread / 2 + 180;
+  return thrown;
 }
 
 function scatter(from: Readonly<Vec2Like>, out: Vec2): Vec2 {
