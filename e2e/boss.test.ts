@@ -70,5 +70,6 @@ test("stage 5 from the lobby: the spider comes, flashes, splits, and the win sav
   // Its 27 enemies were thrown onto the field when it vanished.
   expect(seen.splitMax).toBeGreaterThanOrEqual(20);
   expect((await savedData(page)).stage).toBe(6);
+  expect(await page.evaluate(() => window.__game!.missingFrames())).toEqual([]);
   expect(errors).toEqual([]);
 });
