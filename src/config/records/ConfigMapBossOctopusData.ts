@@ -1,4 +1,10 @@
-import type { AttackItem } from "../bossParams";
+import {
+  type AttackItem,
+  type FractionPoint,
+  readFractionPoints,
+  readTentacleList,
+  type TentacleItem,
+} from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader, textList } from "../configLists";
 import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
@@ -13,6 +19,9 @@ export class ConfigMapBossOctopusData extends ConfigMapBossBaseData {
   tentacle = "";
   /** limbs drawn beside the body: x and y per item */
   limb = "";
+  /** the tentacles and limbs, read at load */
+  tentacles: readonly TentacleItem[] = [];
+  limbs: readonly FractionPoint[] = [];
   protected override get section(): string {
     return "boss_octopus";
   }
@@ -24,5 +33,7 @@ export class ConfigMapBossOctopusData extends ConfigMapBossBaseData {
     this.attackItems = this.readAttackItems(this.attack);
     this.tentacle = r.text("te", this.tentacle);
     this.limb = r.text("lb", this.limb);
+    this.tentacles = readTentacleList({ table: this.section, id: this.id, key: "te" }, this.tentacle);
+    this.limbs = readFractionPoints({ table: this.section, id: this.id, key: "lb" }, this.limb);
   }
 }
