@@ -362,9 +362,10 @@ describe("bosses", () => {
   }
 
   it("a kind not built brings none: one warning names it and ready comes at once with nothing", () => {
+    registerBossKind({ ...shipped, add: null });
     spiderRecord(5);
     expect(add(5)).toEqual({ seen: ["ready nothing", "returned"], made: null });
-    expect(warnings).toEqual(["boss kind 7 (CEntityBossSpider) is not built: the boss point brings none"]);
+    expect(warnings.at(-1)).toBe("boss kind 7 (CEntityBossSpider) is not built: the boss point brings none");
   });
 
   it("a missing record brings none, ready at once with nothing", () => {

@@ -23,12 +23,18 @@ import { RingType } from "../hero/knife/CKnifeMoveCtrl";
 import { CEntityFollowPlayer } from "../hero/rings/CEntityFollowPlayer";
 import { ShadowKind, ShadowOwnerComponent } from "../hero/ShadowOwnerComponent";
 import type { CPoolMgr } from "./CPoolMgr";
+import { addBounceLaster } from "./hazards/bounceLaser";
+import { addCommonLaster } from "./hazards/commonLaser";
+import { addFireLine } from "./hazards/fireLine";
+import { addGroundflaw } from "./hazards/groundflaw";
+import { addIceStab } from "./hazards/iceStab";
+import { addScorpionMissile } from "./hazards/scorpionMissile";
 import { bossKind } from "./kinds/bossKinds";
 import {
   type BattleBoss,
-  type BattleEnemy,
   type BattleHero,
   type BossCreated,
+  type BossMinion,
   type BossReady,
   battleWorld,
   type Companion,
@@ -45,12 +51,13 @@ import {
 // The parts the spawner sets up but others build; each is reached by its class name.
 
 /** An ordinary enemy on a pooled node, as the spawner sets it up. */
-export interface SpawnEnemy extends BattleEnemy {
+export interface SpawnEnemy extends BossMinion {
   readonly uiNode: Node | null;
   shadow: Node | null;
   preLoad(): void;
   init(data: EnemyData, player: BattleHero | null, shadow: Node | null): void;
   awake(player: BattleHero | null): void;
+  setCurDir(dir: Readonly<Vec2Like>): void;
 }
 
 /** The hero's deputy-weapon holder. */
@@ -87,6 +94,8 @@ const WARM_DEFAULT: readonly [number, number] = [60, 30];
 const DROP_KNIFE_SPEED = 800;
 
 const tmp = new Vec2();
+/** The one-enemy list a minion is handed to the world in. */
+const minionList: SpawnEnemy[] = [];
 
 function enemyOf(node: Node): SpawnEnemy | null {
   return node.getComponent("EntityEnemy") as SpawnEnemy | null;
@@ -553,6 +562,89 @@ export class EntityAddSys extends Component {
     onCreated?.(boss);
     if (entry.early) onReady?.(entry.early);
     return row.family === "part" ? boss : null;
+  }
+
+  /**
+   * One boss minion: an ordinary enemy rolled from its record, placed at a map-layer point, started
+   * and heading along `dir`, listed in the world. None when the record is missing or its kind is
+   * not spawned.
+   */
+  addBossFireEnemys(id: number, dir: Readonly<Vec2Like>, point: Readonly<Vec2Like>): SpawnEnemy | null {
+    const record = GConfig.getEnemyData(id);
+    if (!record) {
+      this.faults.warn(`boss minion names no monster: ${id}`);
+      return null;
+    }
+    const enemy = this._addEntityEnemy(rollEnemyData(record), point);
+    if (enemy) {
+      enemy.startGame();
+      enemy.setCurDir(dir);
+    }
+    minionList.length = 0;
+    if (enemy) minionList.push(enemy);
+    battleWorld()?.addEnemys(minionList);
+    return enemy;
+  }
+
+  // --- boss hazards: each deadly to the hero through its "otherKnife" collider ------------
+
+  addFireLine(
+    parent: Node,
+    point: Readonly<Vec2Like>,
+    rotation: number,
+    warnTime: number,
+    showTime: number,
+    lingerTime: number,
+    fireId: number,
+  ): Node {
+    return addFireLine(this, parent, point, rotation, warnTime, showTime, lingerTime, fireId);
+  }
+
+  addGroundflaw(viewPoint: Readonly<Vec2Like>, rotation: number, delay: number): Node | null {
+    return addGroundflaw(this, viewPoint, rotation, delay);
+  }
+
+  addIceStab(
+    skin: string,
+    viewPoint: Readonly<Vec2Like>,
+    scale: number,
+    warnTime: number,
+    liveTime: number,
+  ): Node | null {
+    return addIceStab(this, skin, viewPoint, scale, warnTime, liveTime);
+  }
+
+  addScorpionMissile(
+    image: string,
+    viewPoint: Readonly<Vec2Like>,
+    scale: number,
+    warnTime: number,
+    liveTime: number,
+  ): Node | null {
+    return addScorpionMissile(this, image, viewPoint, scale, warnTime, liveTime);
+  }
+
+  addCommonLaster(
+    parent: Node,
+    start: Readonly<Vec2Like>,
+    warnTime: number,
+    liveTime: number,
+    angle: number,
+    length = 0,
+  ): Node {
+    return addCommonLaster(this, parent, start, warnTime, liveTime, angle, length);
+  }
+
+  addBounceLaster(
+    list: Node[],
+    start: Readonly<Vec2Like>,
+    warnTime: number,
+    liveTime: number,
+    dir: Readonly<Vec2Like>,
+    min: Readonly<Vec2Like>,
+    max: Readonly<Vec2Like>,
+  ): number {
+    return addBounceLaster(this, list, start, warnTime, liveTime, dir, min, max);
   }
 
   // --- other entities ------------------------------------------------------------

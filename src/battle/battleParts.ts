@@ -1,4 +1,4 @@
 // Battle parts other parts reach by name or by resource path: registered when this module loads.
 import "./EntityProp.prefab";
 import "./move/KnifeThrowCtrl";
-import "./flow/EnemyEffectStandIn";
+import "../enemy/EnemyEffect.prefab";

@@ -44,15 +44,16 @@ class PointList {
     this.length = 0;
   }
 
-  push(x: number, y: number, still = false): void {
+  push(x: number, y: number, still = false, radius = 0): void {
     let p = this.items[this.length];
     if (!p) {
-      p = { x: 0, y: 0, still: false };
+      p = { x: 0, y: 0, still: false, radius: 0 };
       this.items.push(p);
     }
     p.x = x;
     p.y = y;
     p.still = still;
+    p.radius = radius;
     this.length++;
   }
 
@@ -63,6 +64,12 @@ class PointList {
     for (let i = 0; i < this.length; i++) v[i] = at(this.items, i);
     return v;
   }
+}
+
+/** What the probe reads of a part boss. */
+interface DeadlyBoss {
+  readonly isDead?: boolean;
+  readonly list_collider?: readonly { readonly node: Node | null; readonly radius: number }[];
 }
 
 /** Looks in one window of an enemy's ground. */
@@ -86,12 +93,14 @@ export class BattleProbe {
   private looks = 0;
   private readonly enemyPoints = new PointList();
   private readonly pickupPoints = new PointList();
+  private readonly bossPoints = new PointList();
   private readonly heroPoint: SimPoint = { x: 0, y: 0 };
   private readonly scratch = new Vec2();
   private readonly state = {
     hero: null as SimPoint | null,
     ring: 0,
     enemies: [] as readonly EnemySighting[],
+    bosses: [] as readonly EnemySighting[],
     pickups: [] as readonly SimPoint[],
     frame: 0,
     width: 0,
@@ -115,6 +124,7 @@ export class BattleProbe {
     this.looks++;
     this.enemyPoints.clear();
     this.pickupPoints.clear();
+    this.bossPoints.clear();
     if (w) {
       const heroNode = w.player?.node;
       if (heroNode?.isValid) {
@@ -125,11 +135,13 @@ export class BattleProbe {
         s.ring = (w.player?.radius ?? 0) * heroNode.scale * (GValue.MapScale || 1);
       }
       this.collect(w.Enemys, this.enemyPoints, true);
+      this.collectBosses();
       this.collect(w.Props, this.pickupPoints);
       this.collect(w.landKnifes, this.pickupPoints);
     }
     s.enemies = this.enemyPoints.filled;
     s.pickups = this.pickupPoints.filled;
+    s.bosses = this.bossPoints.filled;
     for (const [node, g] of this.grounds) if (g.seen !== this.looks) this.grounds.delete(node);
     return s;
   }
@@ -156,6 +168,24 @@ export class BattleProbe {
     }
     g.seen = this.looks;
     return g.holds;
+  }
+
+  /** The deadly colliders of the live part bosses, with their world radius. */
+  private collectBosses(): void {
+    for (const bosses of GValue.DicBossEnemy.values())
+      for (const boss of bosses.values()) {
+        const b = boss as unknown as DeadlyBoss;
+        if (b.isDead || !b.list_collider) continue;
+        for (const c of b.list_collider) {
+          const n = c.node;
+          if (!n?.isValid) continue;
+          const p = n.getWorldPosition(this.scratch);
+          const x = p.x;
+          const y = p.y;
+          const scale = n.getWorldScale(this.scratch).x;
+          this.bossPoints.push(x, y, false, c.radius * Math.abs(scale));
+        }
+      }
   }
 
   /** What is on the screen, as a player sees it: things past its edges are behind the walls or not here yet. */

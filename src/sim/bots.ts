@@ -11,6 +11,8 @@ export interface SimPoint {
 export interface EnemySighting extends SimPoint {
   /** It has kept to a small patch for a while (standing, or bouncing in a pocket): it will not come to the ring. */
   still?: boolean;
+  /** A boss part that kills on contact: its deadly radius in world units. */
+  radius?: number;
 }
 
 /** What a bot sees of the battle each frame; lists are reused from frame to frame. */
@@ -21,6 +23,8 @@ export interface BattleView {
   readonly ring?: number;
   /** Live enemies' world positions. */
   readonly enemies: readonly EnemySighting[];
+  /** Deadly boss parts, with their radius. */
+  readonly bosses?: readonly EnemySighting[];
   /** Props and knives on the ground. */
   readonly pickups: readonly SimPoint[];
   /** Frames of the game scene so far. */
@@ -59,6 +63,12 @@ const CENTRE_PULL = 0.02;
 const HUNT = RingConstants.HeroRaduis * 3;
 /** Distance the simple bot keeps from the screen's edges. */
 const EDGE = 140;
+/** Share of the ring's radius the hero keeps between its centre and a boss's deadly edge. */
+const BOSS_ORBIT = 0.6;
+/** How hard the hero is drawn onto its orbit round a boss. */
+const BOSS_PULL = 0.5;
+/** Share of a full step spent circling a boss. */
+const BOSS_CIRCLE = 0.6;
 /** A standing enemy pushes the hero off only inside this share of the ring's radius. */
 const STILL_FLEE = 0.75;
 
@@ -68,6 +78,21 @@ function nearest<T extends SimPoint>(from: SimPoint, list: readonly T[]): T | nu
   for (let i = 0; i < list.length; i++) {
     const p = at(list, i);
     const d = (p.x - from.x) ** 2 + (p.y - from.y) ** 2;
+    if (d < bestD) {
+      bestD = d;
+      best = p;
+    }
+  }
+  return best;
+}
+
+/** The boss part whose deadly edge is nearest. */
+function nearestEdge(from: SimPoint, list: readonly EnemySighting[]): EnemySighting | null {
+  let best: EnemySighting | null = null;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < list.length; i++) {
+    const p = at(list, i);
+    const d = Math.sqrt((p.x - from.x) ** 2 + (p.y - from.y) ** 2) - (p.radius ?? 0);
     if (d < bestD) {
       bestD = d;
       best = p;
@@ -147,6 +172,38 @@ export const simpleBot: Bot = {
       const push = ((flee - d) / flee) ** 2;
       vx += (dx / d) * push * MAX_STEP * 4;
       vy += (dy / d) * push * MAX_STEP * 4;
+      threatened = true;
+    }
+    // A boss is worn down from an orbit where the ring reaches it and the body does not.
+    const bosses = view.bosses ?? [];
+    const mark = nearestEdge(hero, bosses);
+    for (let i = 0; i < bosses.length; i++) {
+      const b = at(bosses, i);
+      const dx = hero.x - b.x;
+      const dy = hero.y - b.y;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      if (d < 1e-6) continue;
+      const want = (b.radius ?? 0) + ring * BOSS_ORBIT;
+      const gap = d - want;
+      if (b !== mark) {
+        // The others only keep the hero off: it circles one at a time.
+        const keep = want + ring;
+        if (d < keep) {
+          const push = ((keep - d) / ring) * MAX_STEP * 2;
+          vx += (dx / d) * push;
+          vy += (dy / d) * push;
+          threatened = true;
+        }
+        continue;
+      }
+      // Into the orbit (or out of it), and round it the way that leads toward the middle, so a
+      // follower never catches up and never pins the hero against an edge.
+      const radial = -gap * BOSS_PULL;
+      const mx = view.width / 2 - hero.x;
+      const my = view.height / 2 - hero.y;
+      const turn = -dy * mx + dx * my >= 0 ? 1 : -1;
+      vx += (dx / d) * radial + ((-dy * turn) / d) * MAX_STEP * BOSS_CIRCLE;
+      vy += (dy / d) * radial + ((dx * turn) / d) * MAX_STEP * BOSS_CIRCLE;
       threatened = true;
     }
     if (!threatened) {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CEntityWorld } from "../../src/battle/CEntityWorld";
+import { EntityAddSys } from "../../src/battle/EntityAddSys";
+import { GValue } from "../../src/common/GValue";
 import { runStage } from "./runStage";
 
 describe("a stage played by the sim", () => {
@@ -24,7 +26,38 @@ describe("a stage played by the sim", () => {
 
 describe("a boss stage whose bosses are not built", () => {
   it("gets no boss at its boss point and is still won", async () => {
-    const { summary } = await runStage({ stage: 5, seed: 1, bot: "simple", maxFrames: 4000 });
+    // Stage 10's boss point brings a snake.
+    const { summary } = await runStage({ stage: 10, seed: 1, bot: "simple", maxFrames: 4000 });
     expect(summary.result).toBe("win");
+  }, 60_000);
+});
+
+describe("stage 5, the first boss", () => {
+  it("brings the spider, whose death leaves its 27 enemies and drops the weapon once; the stage is won", async () => {
+    const spawner = EntityAddSys.prototype;
+    const world = CEntityWorld.prototype;
+    const addMinion = spawner.addBossFireEnemys;
+    const drop = world.bossDropDW;
+    const minions: number[] = [];
+    const drops: number[] = [];
+    spawner.addBossFireEnemys = function (this: EntityAddSys, ...a: Parameters<typeof addMinion>) {
+      minions.push(a[0]);
+      return addMinion.apply(this, a);
+    };
+    world.bossDropDW = function (this: CEntityWorld, p) {
+      drops.push(GValue.BossSpiderEnemyCount);
+      drop.call(this, p);
+    };
+    try {
+      const { summary } = await runStage({ stage: 5, seed: 1, bot: "simple", upgrades: 20, maxFrames: 4000 });
+      expect(summary.result).toBe("win");
+      expect([minions.filter((id) => id === 10501).length, minions.filter((id) => id === 10502).length]).toEqual([
+        25, 2,
+      ]);
+      expect(drops).toEqual([0]);
+    } finally {
+      spawner.addBossFireEnemys = addMinion;
+      world.bossDropDW = drop;
+    }
   }, 60_000);
 });

@@ -158,6 +158,16 @@ export interface BattleEnemy extends WorldEntity, BattleTarget {
   hurtByPlayerRevive(damage: number): void;
 }
 
+/** An ordinary enemy a boss leaves or sends: frozen while it is thrown, counted until it dies. */
+export interface BossMinion extends BattleEnemy {
+  /** Off: it neither moves nor acts. */
+  actionAble: boolean;
+  /** Run once when it dies. */
+  dieCallBoss: ((enemy: BossMinion) => void) | null;
+  /** The rolled record: its scale is the enemy's size. */
+  readonly data: { readonly blood: number; readonly scale: number } | null;
+}
+
 /** A knife the world lists: ring knives, flying drops and land knives. */
 export interface BattleKnife extends WorldEntity {
   changeSkin(frame: string): void;
@@ -351,6 +361,53 @@ export interface BattleSpawner {
   readonly weaponNode: Node | null;
   readonly propNode: Node | null;
   addBoss: AddBoss;
+  /** One boss minion of a monster record at a map-layer point, started and heading along `dir`; none without a record. */
+  addBossFireEnemys(id: number, dir: Readonly<Vec2Like>, point: Readonly<Vec2Like>): BossMinion | null;
+  /** A fire line under `parent`, burning along its downward axis. */
+  addFireLine(
+    parent: Node,
+    point: Readonly<Vec2Like>,
+    rotation: number,
+    warnTime: number,
+    showTime: number,
+    lingerTime: number,
+    fireId: number,
+  ): Node;
+  /** A harmless ground crack at a view point. */
+  addGroundflaw(viewPoint: Readonly<Vec2Like>, rotation: number, delay: number): Node | null;
+  addIceStab(
+    skin: string,
+    viewPoint: Readonly<Vec2Like>,
+    scale: number,
+    warnTime: number,
+    liveTime: number,
+  ): Node | null;
+  addScorpionMissile(
+    image: string,
+    viewPoint: Readonly<Vec2Like>,
+    scale: number,
+    warnTime: number,
+    liveTime: number,
+  ): Node | null;
+  /** A straight laser from a point of `parent` along an angle in radians (0 up). */
+  addCommonLaster(
+    parent: Node,
+    start: Readonly<Vec2Like>,
+    warnTime: number,
+    liveTime: number,
+    angle: number,
+    length?: number,
+  ): Node;
+  /** A laser reflecting off a band's sides; its beams join `list`. Returns its segment count. */
+  addBounceLaster(
+    list: Node[],
+    start: Readonly<Vec2Like>,
+    warnTime: number,
+    liveTime: number,
+    dir: Readonly<Vec2Like>,
+    min: Readonly<Vec2Like>,
+    max: Readonly<Vec2Like>,
+  ): number;
   AddKnife(count: number, tag?: number, ringType?: number): readonly BattleKnife[];
   addDropKnife(count: number, point: Readonly<Vec2Like>, dir: Readonly<Vec2>): readonly BattleKnife[];
   AddEnemy(record: ConfigEnemyData, count: number, rect?: SpawnBounds | null): readonly BattleEnemy[];

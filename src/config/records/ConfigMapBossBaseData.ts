@@ -1,5 +1,15 @@
 import { KXTools } from "../../common/KXTools";
 import { stripLeadingQuote } from "../../common/readings";
+import {
+  type AttackItem,
+  type ChildBoss,
+  type ChildEnemies,
+  type FollowStep,
+  readAttackList,
+  readChildBosses,
+  readChildEnemies,
+  readFollowList,
+} from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { type ConfigPoint, cellText, point, RowReader, readPoint, textList } from "../configLists";
 
@@ -40,8 +50,14 @@ export class ConfigMapBossBaseData {
   move_type = 0;
   speed_move = 0;
   speed_rotate = 0;
-  /** Follow phases, parsed by the movement */
+  /** Follow phases as the table gives them */
   follow: string[] = [];
+  /** Follow phases, read at load */
+  followSteps: readonly FollowStep[] = [];
+  /** `die_boss`, read at load */
+  dieBosses: readonly ChildBoss[] = [];
+  /** `die_enemys`, read at load */
+  dieEnemies: readonly ChildEnemies[] = [];
   move_dir: ConfigPoint = DEFAULT_MOVE_DIR;
   floatX = 0;
   clear = false;
@@ -72,6 +88,15 @@ export class ConfigMapBossBaseData {
     if (r.has("md")) this.move_dir = readMoveDir(cellText(row, "md"), this.section, this.id);
     this.floatX = r.dec("floatX", this.floatX);
     this.clear = r.flag("kil", this.clear);
+    const src = (key: string) => ({ table: this.section, id: this.id, key });
+    this.followSteps = readFollowList(src("fl"), this.follow.join("#"));
+    this.dieBosses = readChildBosses(src("dboss"), this.die_boss);
+    this.dieEnemies = readChildEnemies(src("denemys"), this.die_enemys);
+  }
+
+  /** A kind's attack cycle, read once from its "attack" text. */
+  protected readAttackItems(items: readonly string[]): readonly AttackItem[] {
+    return readAttackList({ table: this.section, id: this.id, key: "attack" }, items.join("#"));
   }
 
   loadData(row: ConfigRow): void {

@@ -1,3 +1,4 @@
+import { type ArmItem, readArmList } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader, textList } from "../configLists";
 import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
@@ -6,6 +7,8 @@ import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
 export class ConfigMapBossElectrData extends ConfigMapBossBaseData {
   /** the arms: angle and hit points per item */
   enemys: string[] = [];
+  /** the arms, read at load */
+  arms: readonly ArmItem[] = [];
   /** attack cycle items, parsed by the boss */
   attack: string[] = [];
   protected override get section(): string {
@@ -17,5 +20,6 @@ export class ConfigMapBossElectrData extends ConfigMapBossBaseData {
     const r = new RowReader(row);
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
     if (r.has("enemys")) this.enemys = textList(r.text("enemys", ""));
+    this.arms = readArmList({ table: this.section, id: this.id, key: "enemys" }, this.enemys.join("#"));
   }
 }

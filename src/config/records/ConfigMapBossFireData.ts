@@ -1,3 +1,4 @@
+import { type FireAttack, readFireAttacks, readStrikeSteps, type StrikeStep } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { type ConfigPoint, point, RowReader, readPoint, textList } from "../configLists";
 import { readWholeBossFields } from "./wholeBossFields";
@@ -16,6 +17,10 @@ export class ConfigMapBossFireData {
   enemys: string[] = [];
   lhands: string[] = [];
   rhands: string[] = [];
+  /** the attacks and both hands' strike steps, read at load */
+  attacks: readonly FireAttack[] = [];
+  leftSteps: readonly StrikeStep[] = [];
+  rightSteps: readonly StrikeStep[] = [];
   gold = 0;
   image = 1;
   fireId = 1;
@@ -39,5 +44,9 @@ export class ConfigMapBossFireData {
     this.image = r.int("sh", this.image);
     this.fireId = r.int("fid", this.fireId);
     readWholeBossFields(r, this);
+    const src = (key: string) => ({ table: "boss_fire", id: this.id, key });
+    this.attacks = readFireAttacks(src("enemys"), this.enemys.join("#"));
+    this.leftSteps = readStrikeSteps(src("lh"), this.lhands.join("#"));
+    this.rightSteps = readStrikeSteps(src("rh"), this.rhands.join("#"));
   }
 }

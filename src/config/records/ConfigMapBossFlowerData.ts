@@ -1,3 +1,4 @@
+import { type AttackItem, type HeadItem, readHeadList, readVineList, type VineItem } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader, textList } from "../configLists";
 import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
@@ -10,8 +11,13 @@ export class ConfigMapBossFlowerData extends ConfigMapBossBaseData {
   vine: string[] = [];
   /** seed speed, period, leaf speed, leaf gap and hit points of the small flowers */
   littleFlower = "";
+  /** the heads and vines, read at load */
+  heads: readonly HeadItem[] = [];
+  vines: readonly VineItem[] = [];
   /** attack cycle items, parsed by the boss */
   attack: string[] = [];
+  /** the attack cycle, read at load */
+  attackItems: readonly AttackItem[] = [];
   protected override get section(): string {
     return "boss_flower";
   }
@@ -22,6 +28,9 @@ export class ConfigMapBossFlowerData extends ConfigMapBossBaseData {
     if (r.has("head")) this.head = textList(r.text("head", ""));
     if (r.has("vine")) this.vine = textList(r.text("vine", ""));
     this.littleFlower = r.text("lf", this.littleFlower);
+    this.heads = readHeadList({ table: this.section, id: this.id, key: "head" }, this.head.join("#"));
+    this.vines = readVineList({ table: this.section, id: this.id, key: "vine" }, this.vine.join("#"));
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
+    this.attackItems = this.readAttackItems(this.attack);
   }
 }

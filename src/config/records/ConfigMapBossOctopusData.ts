@@ -1,3 +1,10 @@
+import {
+  type AttackItem,
+  type FractionPoint,
+  readFractionPoints,
+  readTentacleList,
+  type TentacleItem,
+} from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader, textList } from "../configLists";
 import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
@@ -6,10 +13,15 @@ import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
 export class ConfigMapBossOctopusData extends ConfigMapBossBaseData {
   /** attack cycle items, parsed by the boss */
   attack: string[] = [];
+  /** the attack cycle, read at load */
+  attackItems: readonly AttackItem[] = [];
   /** tentacles: index, x, y and rest angle per item */
   tentacle = "";
   /** limbs drawn beside the body: x and y per item */
   limb = "";
+  /** the tentacles and limbs, read at load */
+  tentacles: readonly TentacleItem[] = [];
+  limbs: readonly FractionPoint[] = [];
   protected override get section(): string {
     return "boss_octopus";
   }
@@ -18,7 +30,10 @@ export class ConfigMapBossOctopusData extends ConfigMapBossBaseData {
     this.loadBaseData(row);
     const r = new RowReader(row);
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
+    this.attackItems = this.readAttackItems(this.attack);
     this.tentacle = r.text("te", this.tentacle);
     this.limb = r.text("lb", this.limb);
+    this.tentacles = readTentacleList({ table: this.section, id: this.id, key: "te" }, this.tentacle);
+    this.limbs = readFractionPoints({ table: this.section, id: this.id, key: "lb" }, this.limb);
   }
 }

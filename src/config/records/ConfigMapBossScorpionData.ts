@@ -1,3 +1,4 @@
+import type { AttackItem } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader, textList } from "../configLists";
 import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
@@ -6,6 +7,8 @@ import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
 export class ConfigMapBossScorpionData extends ConfigMapBossBaseData {
   /** attack cycle items, parsed by the boss */
   attack: string[] = [];
+  /** the attack cycle, read at load */
+  attackItems: readonly AttackItem[] = [];
   protected override get section(): string {
     return "boss_scorpion";
   }
@@ -14,5 +17,6 @@ export class ConfigMapBossScorpionData extends ConfigMapBossBaseData {
     this.loadBaseData(row);
     const r = new RowReader(row);
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
+    this.attackItems = this.readAttackItems(this.attack);
   }
 }

@@ -1,3 +1,4 @@
+import { type MinionSchedule, type PreBoss, readMinionSchedule, readPreBossWaves } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader, textList } from "../configLists";
 import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
@@ -18,6 +19,9 @@ export class ConfigMapBossSiameseData extends ConfigMapBossBaseData {
   splitTime = 0;
   /** monster id, count and interval spawned by the heads while apart */
   monster = "";
+  /** the waves of pre-bosses and the heads' minions, read at load */
+  preBossWaves: readonly (readonly PreBoss[])[] = [];
+  minions: MinionSchedule | null = null;
   /** attack cycle items, parsed by the boss */
   attack: string[] = [];
   tip = "";
@@ -39,6 +43,8 @@ export class ConfigMapBossSiameseData extends ConfigMapBossBaseData {
     this.bigSpeed = r.int("bm", this.bigSpeed);
     this.splitTime = r.dec("ttd", this.splitTime);
     this.monster = r.text("ms", this.monster);
+    this.preBossWaves = readPreBossWaves({ table: this.section, id: this.id, key: "pb" }, this.preBoss.join("#"));
+    this.minions = readMinionSchedule({ table: this.section, id: this.id, key: "ms" }, this.monster);
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
     this.tip = r.text("tip", this.tip);
   }

@@ -19,6 +19,8 @@ export interface NodeState {
   width: number;
   height: number;
   opacity: number;
+  /** Its tint as "r,g,b". */
+  color: string;
   /** The text of its label, when it has one. */
   text: string | null;
 }
@@ -80,6 +82,7 @@ function stateOf(node: Node): NodeState {
     width: node.width,
     height: node.height,
     opacity: node.opacity,
+    color: `${node.color.r},${node.color.g},${node.color.b}`,
     text: labelText(node),
   };
 }

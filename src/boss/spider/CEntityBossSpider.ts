@@ -1,0 +1,242 @@
+import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
+import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
+import { E_CTag } from "../../common/CommonEnum";
+import { GValue } from "../../common/GValue";
+import { DWType, EnemyType } from "../../common/Types";
+import { GConfig } from "../../config/GConfig";
+import type { ConfigMapBossSpiderData } from "../../config/records/ConfigMapBossSpiderData";
+import { TData } from "../../config/TData";
+import { CEnemyEffect } from "../../enemy/CEnemyEffect";
+import { callFunc, delayTime, scaleTo, sequence } from "../../engine/actions/index";
+import type { Prefab } from "../../engine/assets/Prefab";
+import { instantiate } from "../../engine/core/instantiate";
+import type { Node } from "../../engine/core/Node";
+import { registerComponent } from "../../engine/core/registry";
+import { Color } from "../../engine/math/Color";
+import { Vec2 } from "../../engine/math/Vec2";
+import { CircleCollider } from "../../engine/physics/CircleCollider";
+import type { Skeleton } from "../../engine/skeleton/Skeleton";
+import { Sprite } from "../../engine/sprite/Sprite";
+import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
+import { child } from "../../engine/ui/build";
+import { Enum_Audio, GAudio } from "../../foundation/GAudio";
+import { GFunc } from "../../foundation/GFunc";
+import type { PfNum } from "../../foundation/widgets/PfNum";
+import { bossDieChildren } from "../base/bossChildren";
+import { CEntityBoss } from "../base/CEntityBoss";
+import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
+import { heroFacingPoint } from "../base/hitPoint";
+
+export const SPIDER_SKEL = "skel_boss_spider";
+/** Radius of the body collider and of the effect target. */
+const SPIDER_RADIUS = 100;
+/** The body collider sits this far above the body's origin. */
+const COLLIDER_Y = 24;
+const HP_LABEL_Y = 25;
+const WHITE_LINE_HEIGHT = 1000;
+/** Seconds from the arrival's "change" to the enter callback. */
+const ENTER_DELAY = 1;
+/** Frames of the death before the body goes and the children come. */
+const DEATH_FRAMES = 38;
+/** Seconds the spent boss stays before its node goes. */
+const REMOVE_DELAY = 1;
+/** The delay handed to a death callback. */
+const DIE_CALL_DELAY = 1.3;
+
+const COLOR_ATTACK = new Color(197, 89, 189);
+/** `color_effect` by the record's look. */
+const EFFECT_COLORS: ReadonlyMap<number, Color> = new Map([
+  [1, new Color(230, 30, 15)],
+  [2, new Color(63, 157, 253)],
+  [3, new Color(248, 255, 2)],
+]);
+
+const tmp = new Vec2();
+
+/**
+ * The spider: one part, lethal to touch, that slides in on a white guide line, follows the hero,
+ * and on its death splits into the child bosses and enemies of its record. It has no attacks.
+ */
+export class CEntityBossSpider extends CEntityBoss {
+  data: ConfigMapBossSpiderData | null = null;
+  skel_boss: Skeleton | null = null;
+  node_body: Node | null = null;
+  node_white_line: Node | null = null;
+  node_collider: Node | null = null;
+  cur_blood = 0;
+  com_bloodNum: PfNum | null = null;
+  com_attacked_effect: CEnemyEffect | null = null;
+  is_move = false;
+  enterCallBack: ((boss: PartBoss) => void) | null = null;
+  /** The conjoined boss this spider comes before, handed to the enter callback instead of the spider. */
+  bossSiamese: PartBoss | null = null;
+
+  init(
+    isIn: boolean,
+    data: ConfigMapBossSpiderData,
+    enter: ((boss: PartBoss) => void) | null,
+    created: ((boss: PartBoss) => void) | null,
+    siamese: PartBoss | null = null,
+  ): void {
+    this.bossSiamese = siamese;
+    this.radius_p = SPIDER_RADIUS;
+    this.enterCallBack = enter;
+    this.data = data;
+    this.init_parent(data, {
+      enter: this.enterFunc,
+      begin: this.beginFunc,
+      update: this.updateFunc,
+      attack: this.attackFunc,
+    });
+    this.init_data(data);
+    this.create_show(isIn);
+    this.moveTo_target(isIn ? -1 : 0);
+    this.color_attack = COLOR_ATTACK;
+    this.color_effect = EFFECT_COLORS.get(data.image) ?? this.color_effect;
+    this.attack_shake();
+    this.set_moveType(data);
+    created?.(this);
+    GValue.SkelArr.push(SPIDER_SKEL);
+  }
+
+  init_data(data: ConfigMapBossSpiderData): void {
+    this.cur_blood = data.hp * GValue.EdgeKnifeEnemyBloodFactor;
+  }
+
+  create_show(isIn: boolean): void {
+    const parent = this.parent;
+    if (!parent) return;
+    const line = child(parent, "white_line", { anchorX: 0.5, anchorY: 0, opacity: isIn ? 255 : 0 });
+    const lineSpr = line.addComponent(Sprite);
+    lineSpr.spriteFrame = (GValue.Atlas_Game as SpriteAtlas | null)?.getSpriteFrame("white_line") ?? null;
+    line.height = WHITE_LINE_HEIGHT;
+    this.node_white_line = line;
+
+    const body = child(parent, "body");
+    this.node_body = body;
+    this.addListShineNode(0, body);
+
+    const colNode = child(body, "collider", { y: COLLIDER_Y, group: "enemy" });
+    const col = colNode.addComponent(CircleCollider);
+    col.radius = this.radius_p;
+    col.tag = E_CTag.Boss_SpiderBody;
+    col.name = this.bossName;
+    this.node_collider = colNode;
+    listenEntityEvent(colNode, EntityNodeEvent.Hurt, this.hurt, this);
+    this.addListCollider(col);
+    colNode.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Spider, SPIDER_RADIUS, this.laserFunc);
+    this.addListDWLasterTarget(colNode);
+
+    const skel = GFunc.create_skel(body, SPIDER_SKEL, isIn ? "in" : "idle", true, String(this.data?.image ?? 1));
+    skel?.setCompleteListener((entry) => {
+      if (entry.animation.name === "change") skel.setAnimation(0, "idle", true);
+    });
+    this.skel_boss = skel;
+
+    this.com_bloodNum = this.makeHpLabel(body, 0, HP_LABEL_Y);
+    this.showHp(this.com_bloodNum, this.cur_blood);
+
+    const prefab = GValue.pf_enemy_effect as Prefab | null;
+    if (prefab) {
+      const fx = instantiate(prefab);
+      parent.addChild(fx);
+      const effect = fx.getComponent(CEnemyEffect);
+      effect?.init(this);
+      this.com_attacked_effect = effect;
+    }
+  }
+
+  // --- hooks ----------------------------------------------------------------------------
+
+  readonly enterFunc = (): void => {
+    GFunc.play_skel(this.skel_boss, "change", false);
+    GAudio.playSound(Enum_Audio.bossSpiderIn);
+    this.scheduleOnce(this.callEnter, ENTER_DELAY);
+  };
+
+  private readonly callEnter = (): void => {
+    this.enterCallBack?.(this.bossSiamese ?? this);
+  };
+
+  readonly beginFunc = (): void => {
+    this.is_move = true;
+    this.node_white_line?.destroy();
+    this.node_white_line = null;
+  };
+
+  readonly updateFunc = (dt: number): void => {
+    const data = this.data;
+    if (this.is_move && data) this.update_moveType(dt, data);
+  };
+
+  readonly attackFunc = (_kind: number, damage: number): number => {
+    if (battleWorld()?.player?.isDead) return -1;
+    this.attack_deal(0, damage);
+    this.effect_attack(0);
+    return 0;
+  };
+
+  // --- hits ------------------------------------------------------------------------------
+
+  readonly laserFunc = (damage: number, angle: number, part: number): void => {
+    if (this.isDead || battleWorld()?.player?.isDead) return;
+    this.attack_deal(part, damage);
+    this.com_attacked_effect?.laserHurt(Vec2.ZERO, angle, this.color_effect);
+  };
+
+  /** Deputy-weapon effects only; the saw's wheels also show the knife-hit effect. */
+  hurt(kind: number, args: readonly unknown[]): void {
+    if (kind !== 2 || this.isDead || battleWorld()?.player?.isDead) return;
+    const damage = typeof args[0] === "number" ? args[0] : 0;
+    this.attack_deal(0, damage);
+    if (TData.getCurSubFun() === DWType.Saw) this.effect_attack(0);
+  }
+
+  attack_deal(part: number, damage: number): boolean {
+    this.cur_blood = Math.max(0, this.cur_blood - damage);
+    this.showHp(this.com_bloodNum, this.cur_blood);
+    if (part === 0 && !this.isDead && this.cur_blood <= (this.data?.hp_die ?? 0)) {
+      this.isDead = true;
+      battleWorld()?.bossDie(this.node);
+      this.die_effect();
+      this.remove_shake();
+    }
+    return true;
+  }
+
+  /** The shine where the hero's knife ring meets the body, then the hurt at the body's centre. */
+  effect_attack(_part: number): void {
+    const fx = this.com_attacked_effect;
+    if (!fx) return;
+    fx.hit(heroFacingPoint(fx.node, tmp), 0, 1);
+    fx.hurt(Vec2.ZERO, this.color_effect);
+  }
+
+  die_effect(): void {
+    const data = this.data;
+    if (data && data.gold > 0) this.addGold(this.node.getWorldPosition(tmp), data.gold);
+    GAudio.playSound(Enum_Audio.bossSpiderDie);
+    battleWorld()?.setTouching(true);
+    GFunc.play_skel(this.skel_boss, "die", true);
+    this.setShineDead(0);
+    const show = this.show;
+    if (!show) return;
+    show.stopAllActions();
+    show.runAction(sequence(scaleTo(DEATH_FRAMES * GConfig.actionFrameTime, 1.2), callFunc(this.afterDeath)));
+  }
+
+  private readonly afterDeath = (): void => {
+    if (this.node_body) this.node_body.opacity = 0;
+    this.com_attacked_effect?.die(0, this.color_effect, null);
+    this.dieCall?.(this.node.getWorldPosition(tmp), DIE_CALL_DELAY);
+    bossDieChildren(this);
+    this.node.runAction(sequence(delayTime(REMOVE_DELAY), callFunc(this.removeSelf)));
+  };
+
+  private readonly removeSelf = (): void => {
+    this.removeDataDicBossEnemy();
+    this.node.destroy();
+  };
+}
+
+registerComponent("CEntityBossSpider", CEntityBossSpider);

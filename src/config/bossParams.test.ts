@@ -1,0 +1,198 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KXTools } from "../common/KXTools";
+import { type BossTables, readBossFile } from "./BossFileReader";
+import {
+  readArmList,
+  readAttackList,
+  readChildBosses,
+  readChildEnemies,
+  readFireAttacks,
+  readFollowList,
+  readFractionPoints,
+  readHeadList,
+  readMinionSchedule,
+  readPreBossWaves,
+  readStrikeSteps,
+  readTentacleList,
+  readVineList,
+} from "./bossParams";
+import { ConfigMapBossScorpionData } from "./records/ConfigMapBossScorpionData";
+import { ConfigMapBossSpiderData } from "./records/ConfigMapBossSpiderData";
+
+let warnings: string[];
+beforeEach(() => {
+  warnings = [];
+  vi.spyOn(KXTools, "warn").mockImplementation((m: unknown) => {
+    warnings.push(String(m));
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const src = (key: string) => ({ table: "boss_scorpion", id: 3, key });
+
+describe("attack cycles", () => {
+  it.each([
+    [
+      "a dash and a missile",
+      "3*0*1=0.5*0.1*1200*1800#1*0*2=0.7*1.2",
+      [
+        { wait: 3, busy: 0, type: 1, params: "0.5*0.1*1200*1800" },
+        { wait: 1, busy: 0, type: 2, params: "0.7*1.2" },
+      ],
+    ],
+    ["a window of its own", "1.5*2*1=2.2*1*360*0.5*1", [{ wait: 1.5, busy: 2, type: 1, params: "2.2*1*360*0.5*1" }]],
+    ["empty parameters", "6*0*2=", [{ wait: 6, busy: 0, type: 2, params: "" }]],
+    ["nothing", "", []],
+    ["a trailing separator", "6*0*2=5*0.6#", [{ wait: 6, busy: 0, type: 2, params: "5*0.6" }]],
+  ])("%s", (_name, text, want) => {
+    expect(readAttackList(src("attack"), text)).toEqual(want);
+    expect(warnings).toEqual([]);
+  });
+
+  it.each([
+    ["no parameters", "3*0*1", 'not one "=" between header and parameters'],
+    ["two parameter texts", "3*0*1=1=2", 'not one "=" between header and parameters'],
+    ["a header of two", "3*1=0.5", "header is not wait*busy*type"],
+    ["a wait that is no number", "x*0*1=0.5", "header is not wait*busy*type"],
+    ["a negative window", "1*-1*1=0.5", "negative time"],
+    ["a fractional type", "1*0*1.5=0.5", "type is not a whole number"],
+  ])("refuses %s, naming table, id, key and item, and keeps the rest", (_name, bad, why) => {
+    const got = readAttackList(src("attack"), `1*0*2=0.7#${bad}#2*0*1=0.1`);
+    expect(got.map((a) => a.wait)).toEqual([1, 2]);
+    expect(warnings).toEqual([`boss_scorpion id 3 "attack": item "${bad}" refused (${why})`]);
+  });
+});
+
+describe("follow phases and the releases of a death", () => {
+  it("follow phases read flag and time; a bad one is refused", () => {
+    expect(readFollowList(src("fl"), "1*2#0*1.5#2")).toEqual([
+      { turn: true, time: 2 },
+      { turn: false, time: 1.5 },
+    ]);
+    expect(warnings).toEqual(['boss_scorpion id 3 "fl": item "2" refused (not flag*time)']);
+  });
+
+  it("child bosses skip ids of 0 or below and refuse what is not type*id", () => {
+    expect(readChildBosses(src("dboss"), "7*3#7*0#7*x#8*4")).toEqual([
+      { type: 7, id: 3 },
+      { type: 8, id: 4 },
+    ]);
+    expect(warnings).toEqual(['boss_scorpion id 3 "dboss": item "7*x" refused (not type*id)']);
+  });
+
+  it("enemy groups skip counts of 0 or below and refuse what is not enemyId*count", () => {
+    expect(readChildEnemies(src("denemys"), "10501*25#10502*2#1*0#5")).toEqual([
+      { id: 10501, count: 25 },
+      { id: 10502, count: 2 },
+    ]);
+    expect(warnings).toEqual(['boss_scorpion id 3 "denemys": item "5" refused (not enemyId*count)']);
+  });
+});
+
+describe("the records read their texts once, at load", () => {
+  it("a spider row's follow phases and releases", () => {
+    const r = new ConfigMapBossSpiderData();
+    r.loadData({ id: "2", tpe: "7", fl: "1*2#0*2", dboss: "7*3#7*4", denemys: "" });
+    expect([r.followSteps, r.dieBosses, r.dieEnemies]).toEqual([
+      [
+        { turn: true, time: 2 },
+        { turn: false, time: 2 },
+      ],
+      [
+        { type: 7, id: 3 },
+        { type: 7, id: 4 },
+      ],
+      [],
+    ]);
+  });
+
+  it("a scorpion row with a malformed attack keeps the good one and names its table", () => {
+    const r = new ConfigMapBossScorpionData();
+    r.loadData({ id: "7", attack: "3*0*1=0.5*0.1*1200*1800#1*0=0.7" });
+    expect(r.attackItems).toEqual([{ wait: 3, busy: 0, type: 1, params: "0.5*0.1*1200*1800" }]);
+    expect(warnings).toEqual(['boss_scorpion id 7 "attack": item "1*0=0.7" refused (header is not wait*busy*type)']);
+  });
+});
+
+describe("the later kinds' texts", () => {
+  it.each([
+    [
+      "electric arms keep their places past a refused one",
+      () => readArmList(src("enemys"), "45*15000#bad#225*15000.7"),
+      [
+        { part: 1, angle: 45, hp: 15000 },
+        { part: 3, angle: 225, hp: 15000 },
+      ],
+      ['"enemys": item "bad" refused (not angle*hp)'],
+    ],
+    [
+      "octopus tentacles are numbered by place",
+      () => readTentacleList(src("te"), "1*-0.3*0.6*95#7*1.3*0.25*280"),
+      [
+        { number: 1, x: -0.3, y: 0.6, rotation: 95 },
+        { number: 2, x: 1.3, y: 0.25, rotation: 280 },
+      ],
+      [],
+    ],
+    ["octopus limbs", () => readFractionPoints(src("lb"), "-0.3*0.4#1.3"), [{ x: -0.3, y: 0.4 }], ['"lb": item "1.3"']],
+    [
+      "flower heads and vines",
+      () => [readHeadList(src("head"), "0*-0.5*0.8"), readVineList(src("vine"), "1*30.7*0.2*-0.4*-1")],
+      [[{ index: 0, x: -0.5, scale: 0.8 }], [{ vine: 1, rotation: 30, x: 0.2, y: -0.4, scale: -1 }]],
+      [],
+    ],
+    [
+      "pre-boss waves, a bad wave refused whole",
+      () => readPreBossWaves(src("pb"), "7,3*2,1#5,1#7;1"),
+      [
+        [
+          { type: 7, id: 3 },
+          { type: 2, id: 1 },
+        ],
+        [{ type: 5, id: 1 }],
+      ],
+      ['"pb": item "7;1" refused ("7;1" is not kind,id)'],
+    ],
+    [
+      "a conjoined boss's minions",
+      () => readMinionSchedule(src("ms"), "13001*3*2.5"),
+      { id: 13001, perHead: 3, interval: 2.5 },
+      [],
+    ],
+    [
+      "fire attacks with their minions and lines",
+      () => readFireAttacks(src("enemys"), "3=1=1=12001*0*-1*-2&12002*1*0*0.5#4=0.5=2=30*2&x#5=1=1"),
+      [
+        {
+          interval: 3,
+          last: 1,
+          kind: 1,
+          items: [
+            { id: 12001, dx: 0, dy: -1, delay: 0 },
+            { id: 12002, dx: 1, dy: 0, delay: 0.5 },
+          ],
+        },
+        { interval: 4, last: 0.5, kind: 2, items: [{ rotation: 30, linger: 2 }] },
+      ],
+      ['"enemys": item "x" refused', '"enemys": item "5=1=1" refused'],
+    ],
+    [
+      "fire strike steps",
+      () => readStrikeSteps(src("lh"), "0.5*0.2*0.3*0.2*0*-150"),
+      [{ delay: 0.5, lift: 0.2, hold: 0.3, back: 0.2, dx: 0, dy: -150 }],
+      [],
+    ],
+  ])("%s", (_name, read, want, refusals) => {
+    expect(read()).toEqual(want);
+    expect(warnings).toEqual(refusals.map((r) => expect.stringContaining(r)));
+  });
+
+  it("the shipped boss tables read without a refusal", () => {
+    const file = JSON.parse(readFileSync(join(process.cwd(), "assets/config/boss_merge.json"), "utf8"));
+    const sink = new Proxy({}, { get: () => () => {} }) as BossTables;
+    readBossFile(file, sink);
+    expect(warnings.filter((w) => w.includes("refused"))).toEqual([]);
+  });
+});

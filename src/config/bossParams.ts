@@ -1,0 +1,344 @@
+import { readWhole } from "../common/readings";
+import { configLog } from "./configLog";
+
+// The one reader of the parameter texts in the boss tables: attack cycles, follow phases and the
+// releases of a death. Each text is read once, when its table loads, into typed items; an item
+// that cannot be read is refused with its table, row id, key and item named, and the boss keeps
+// the rest. No boss kind reads these texts itself.
+
+/** One item of an attack cycle, "wait*busy*type=params". */
+export interface AttackItem {
+  /** Seconds waited outside a window before it fires. */
+  readonly wait: number;
+  /** Seconds its window stays open. */
+  readonly busy: number;
+  /** The kind's attack type. */
+  readonly type: number;
+  /** The kind's own parameters of the attack, read by the kind for its type. */
+  readonly params: string;
+}
+
+/** One follow phase, "flag*time": turn toward the hero (or drive straight) for a time. */
+export interface FollowStep {
+  readonly turn: boolean;
+  readonly time: number;
+}
+
+/** One child boss of a death, "type*id". */
+export interface ChildBoss {
+  readonly type: number;
+  readonly id: number;
+}
+
+/** One group of enemies of a death, "enemyId*count". */
+export interface ChildEnemies {
+  readonly id: number;
+  readonly count: number;
+}
+
+/** Where a text comes from, named in its refusals. */
+export interface ParamSource {
+  readonly table: string;
+  readonly id: number;
+  readonly key: string;
+}
+
+/** An item's reading, or the reason it is refused. */
+type Reading<T> = T | { readonly refused: string };
+
+function refused(why: string): { readonly refused: string } {
+  return { refused: why };
+}
+
+function isRefusal<T>(r: Reading<T>): r is { readonly refused: string } {
+  return typeof r === "object" && r !== null && "refused" in r;
+}
+
+/** Reports a refused item; the reader keeps going with the next one. */
+export function refuse(src: ParamSource, item: string, why: string): void {
+  configLog.warn(`${src.table} id ${src.id} "${src.key}": item "${item}" refused (${why})`);
+}
+
+/**
+ * The items of a "#"-joined text, each read by `read`; refused items are reported and left out,
+ * exactly empty ones (a trailing "#", an empty text) are skipped without a word.
+ */
+export function readItems<T>(src: ParamSource, text: string, read: (item: string) => Reading<T> | null): T[] {
+  const out: T[] = [];
+  if (text === "") return out;
+  for (const item of text.split("#")) {
+    if (item.trim() === "") continue;
+    const r = read(item);
+    if (r === null) continue;
+    if (isRefusal(r)) refuse(src, item, r.refused);
+    else out.push(r);
+  }
+  return out;
+}
+
+/** The numbers of "*"-joined fields, or null when the count differs or one is no finite number. */
+function fields(text: string, count: number): number[] | null {
+  const parts = text.split("*");
+  if (parts.length !== count) return null;
+  const out = parts.map(readWhole);
+  return out.every(Number.isFinite) ? out : null;
+}
+
+function readAttack(item: string): Reading<AttackItem> {
+  const halves = item.split("=");
+  if (halves.length !== 2) return refused('not one "=" between header and parameters');
+  const f = fields(halves[0] ?? "", 3);
+  if (!f) return refused("header is not wait*busy*type");
+  const [wait = 0, busy = 0, type = 0] = f;
+  if (wait < 0 || busy < 0) return refused("negative time");
+  if (!Number.isInteger(type)) return refused("type is not a whole number");
+  return { wait, busy, type, params: halves[1] ?? "" };
+}
+
+function readFollow(item: string): Reading<FollowStep> {
+  const f = fields(item, 2);
+  if (!f) return refused("not flag*time");
+  const [flag = 0, time = 0] = f;
+  if (!Number.isInteger(flag)) return refused("flag is not a whole number");
+  if (time < 0) return refused("negative time");
+  return { turn: flag !== 0, time };
+}
+
+function readChildBoss(item: string): Reading<ChildBoss> | null {
+  const f = fields(item, 2);
+  if (!f?.every(Number.isInteger)) return refused("not type*id");
+  const [type = 0, id = 0] = f;
+  // An id of 0 or below names no child.
+  return id > 0 ? { type, id } : null;
+}
+
+function readChildEnemyItem(item: string): Reading<ChildEnemies> | null {
+  const f = fields(item, 2);
+  if (!f?.every(Number.isInteger)) return refused("not enemyId*count");
+  const [id = 0, count = 0] = f;
+  return count > 0 ? { id, count } : null;
+}
+
+/** An attack cycle, "wait*busy*type=params" items joined by "#". */
+export function readAttackList(src: ParamSource, text: string): AttackItem[] {
+  return readItems(src, text, readAttack);
+}
+
+/** Follow phases, "flag*time" items joined by "#". */
+export function readFollowList(src: ParamSource, text: string): FollowStep[] {
+  return readItems(src, text, readFollow);
+}
+
+/** The child bosses of a death, "type*id" items joined by "#"; ids of 0 or below name none. */
+export function readChildBosses(src: ParamSource, text: string): ChildBoss[] {
+  return readItems(src, text, readChildBoss);
+}
+
+/** The enemies of a death, "enemyId*count" items joined by "#"; counts of 0 or below spawn none. */
+export function readChildEnemies(src: ParamSource, text: string): ChildEnemies[] {
+  return readItems(src, text, readChildEnemyItem);
+}
+
+// --- the later kinds' texts ---------------------------------------------------------------
+
+/** One arm of the electric boss, "angle*hp"; its part number is its place in the list plus 1. */
+export interface ArmItem {
+  readonly part: number;
+  readonly angle: number;
+  /** Before the edge-ring factor. */
+  readonly hp: number;
+}
+
+/** One tentacle of the octopus, "k*x*y*rotation": its number is its place in the list, from 1. */
+export interface TentacleItem {
+  readonly number: number;
+  /** A screen-fraction position. */
+  readonly x: number;
+  readonly y: number;
+  readonly rotation: number;
+}
+
+/** A screen-fraction position, "x*y" (the octopus's limbs). */
+export interface FractionPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** One flower head, "index*x*scale". */
+export interface HeadItem {
+  readonly index: number;
+  readonly x: number;
+  readonly scale: number;
+}
+
+/** One flower vine, "vine*rotation*x*y*scale"; a negative scale mirrors it. */
+export interface VineItem {
+  readonly vine: number;
+  readonly rotation: number;
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+}
+
+/** One pre-boss of a conjoined boss's wave: a kind and a record id. */
+export type PreBoss = ChildBoss;
+
+/** One attack of the fire boss, "interval=last=kind=items". */
+export interface FireAttack {
+  readonly interval: number;
+  readonly last: number;
+  readonly kind: number;
+  /** The kind's items joined by "&", each read by the boss for its kind. */
+  readonly items: readonly FireEnemyItem[] | readonly FireLineItem[];
+}
+
+/** A minion of an `Enemy` attack: "id*dx*dy*delay"; a negative delay counts as 0. */
+export interface FireEnemyItem {
+  readonly id: number;
+  readonly dx: number;
+  readonly dy: number;
+  readonly delay: number;
+}
+
+/** A fire line of a `Fire` attack: "rotation*linger". */
+export interface FireLineItem {
+  readonly rotation: number;
+  readonly linger: number;
+}
+
+/** One strike step of a fire boss's hand: "delay*lift*hold*back*dx*dy". */
+export interface StrikeStep {
+  readonly delay: number;
+  readonly lift: number;
+  readonly hold: number;
+  readonly back: number;
+  readonly dx: number;
+  readonly dy: number;
+}
+
+/** Exactly `count` finite numbers joined by "*", or the reason they are not. */
+function numbers(item: string, count: number, shape: string): Reading<number[]> {
+  return fields(item, count) ?? refused(`not ${shape}`);
+}
+
+/** The electric boss's arms; a refused arm keeps its place, so the arms after it keep their part numbers. */
+export function readArmList(src: ParamSource, text: string): ArmItem[] {
+  let place = 0;
+  return readItems(src, text, (item) => {
+    place++;
+    const f = numbers(item, 2, "angle*hp");
+    if (isRefusal(f)) return f;
+    const [angle = 0, hp = 0] = f;
+    return { part: place, angle, hp: Math.trunc(hp) };
+  });
+}
+
+/** The octopus's tentacles, numbered by their place in the list. */
+export function readTentacleList(src: ParamSource, text: string): TentacleItem[] {
+  let place = 0;
+  return readItems(src, text, (item) => {
+    place++;
+    const f = numbers(item, 4, "k*x*y*rotation");
+    if (isRefusal(f)) return f;
+    const [, x = 0, y = 0, rotation = 0] = f;
+    return { number: place, x, y, rotation };
+  });
+}
+
+/** The octopus's limbs, screen-fraction positions. */
+export function readFractionPoints(src: ParamSource, text: string): FractionPoint[] {
+  return readItems(src, text, (item) => {
+    const f = numbers(item, 2, "x*y");
+    if (isRefusal(f)) return f;
+    const [x = 0, y = 0] = f;
+    return { x, y };
+  });
+}
+
+export function readHeadList(src: ParamSource, text: string): HeadItem[] {
+  return readItems(src, text, (item) => {
+    const f = numbers(item, 3, "index*x*scale");
+    if (isRefusal(f)) return f;
+    const [index = 0, x = 0, scale = 0] = f;
+    return Number.isInteger(index) ? { index, x, scale } : refused("index is not a whole number");
+  });
+}
+
+export function readVineList(src: ParamSource, text: string): VineItem[] {
+  return readItems(src, text, (item) => {
+    const f = numbers(item, 5, "vine*rotation*x*y*scale");
+    if (isRefusal(f)) return f;
+    const [vine = 0, rotation = 0, x = 0, y = 0, scale = 0] = f;
+    return { vine, rotation: Math.trunc(rotation), x, y, scale };
+  });
+}
+
+/** The waves of a conjoined boss: each "#" item a wave of "kind,id" pre-bosses joined by "*". */
+export function readPreBossWaves(src: ParamSource, text: string): PreBoss[][] {
+  return readItems(src, text, (wave) => {
+    const out: PreBoss[] = [];
+    for (const one of wave.split("*")) {
+      const f = one.split(",").map(readWhole);
+      const [type = 0, id = 0] = f;
+      if (f.length !== 2 || !Number.isInteger(type) || !Number.isInteger(id)) return refused(`"${one}" is not kind,id`);
+      out.push({ type, id });
+    }
+    return out;
+  });
+}
+
+/** The fire boss's attacks; items of other shapes inside an attack are refused one by one. */
+export function readFireAttacks(src: ParamSource, text: string): FireAttack[] {
+  return readItems(src, text, (entry) => {
+    const parts = entry.split("=");
+    if (parts.length !== 4) return refused("not interval=last=kind=items");
+    const [interval, last, kind] = parts.slice(0, 3).map(readWhole) as [number, number, number];
+    if (![interval, last, kind].every(Number.isFinite)) return refused("interval, last or kind is no number");
+    const itemText = (parts[3] ?? "").split("&").join("#");
+    const items =
+      kind === FIRE_ENEMY
+        ? readItems(src, itemText, (it) => {
+            const f = numbers(it, 4, "id*dx*dy*delay");
+            if (isRefusal(f)) return f;
+            const [id = 0, dx = 0, dy = 0, delay = 0] = f;
+            return { id, dx, dy, delay: Math.max(0, delay) };
+          })
+        : readItems(src, itemText, (it) => {
+            const f = numbers(it, 2, "rotation*linger");
+            if (isRefusal(f)) return f;
+            const [rotation = 0, linger = 0] = f;
+            return { rotation, linger };
+          });
+    return { interval, last, kind, items };
+  });
+}
+
+/** The fire boss's attack kind that sends minions; the other (2) casts fire lines. */
+export const FIRE_ENEMY = 1;
+
+export function readStrikeSteps(src: ParamSource, text: string): StrikeStep[] {
+  return readItems(src, text, (item) => {
+    const f = numbers(item, 6, "delay*lift*hold*back*dx*dy");
+    if (isRefusal(f)) return f;
+    const [delay = 0, lift = 0, hold = 0, back = 0, dx = 0, dy = 0] = f;
+    return { delay, lift, hold, back, dx, dy };
+  });
+}
+
+/** The minions of a conjoined boss's separated heads, "id*perHead*interval". */
+export interface MinionSchedule {
+  readonly id: number;
+  readonly perHead: number;
+  readonly interval: number;
+}
+
+/** A one-item schedule; none when the text is empty or refused. */
+export function readMinionSchedule(src: ParamSource, text: string): MinionSchedule | null {
+  const [one] = readItems(src, text, (item) => {
+    const f = numbers(item, 3, "id*perHead*interval");
+    if (isRefusal(f)) return f;
+    const [id = 0, perHead = 0, interval = 0] = f;
+    return { id: Math.trunc(id), perHead: Math.trunc(perHead), interval };
+  });
+  return one ?? null;
+}
