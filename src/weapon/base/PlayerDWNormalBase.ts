@@ -34,6 +34,18 @@ export function placeOnSlot(blade: Node, holder: Node, index: number, count: num
 
 const tmp = new Vec2();
 
+/** A glow sprite of the game atlas under the holder: the one of that name already there, or a new one. */
+export function holderGlow(holder: Node, name: string, frame: string, z: number): Node {
+  const found = holder.getChildByName(name);
+  if (found) return found;
+  const glow = new Node(name);
+  const sprite = glow.addComponent(Sprite);
+  const atlas = GValue.Atlas_Game as SpriteAtlas | null;
+  if (atlas) sprite.spriteFrame = atlas.getSpriteFrame(frame);
+  holder.addChild(glow, z);
+  return glow;
+}
+
 /**
  * The standard kind: a ring of six deputy blades at radius 85 spun around the hero, with the rage
  * glow, the blades' boost look, their shadows and their removal.
@@ -76,12 +88,8 @@ export class PlayerDWNormalBase extends PlayerDeputyWeaponBase {
     }
     const holder = this.followEntity?.node;
     if (this.strongNode || !holder) return;
-    const glow = new Node("strongDW");
-    const sprite = glow.addComponent(Sprite);
-    const atlas = GValue.Atlas_Game as SpriteAtlas | null;
-    if (atlas) sprite.spriteFrame = atlas.getSpriteFrame("strongDW");
+    const glow = holderGlow(holder, "strongDW", "strongDW", GLOW_Z);
     glow.scale = GLOW_SCALE;
-    holder.addChild(glow, GLOW_Z);
     this.strongNode = glow;
   }
 

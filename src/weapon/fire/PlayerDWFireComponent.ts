@@ -7,7 +7,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
-import { PlayerDWNormalBase } from "../base/PlayerDWNormalBase";
+import { holderGlow, PlayerDWNormalBase } from "../base/PlayerDWNormalBase";
 
 /** The burn tick the per-second damage is scaled by, in seconds. */
 export const BURN_TICK = 0.1;
@@ -47,15 +47,8 @@ export class PlayerDWFireComponent extends PlayerDWNormalBase {
     super.enterDWStrong(on);
     const holder = this.followEntity;
     if (!holder) return;
-    let glow = holder.node.getChildByName(GLOW);
     if (on) {
-      if (!glow) {
-        glow = new Node(GLOW);
-        const sprite = glow.addComponent(Sprite);
-        const atlas = GValue.Atlas_Game as SpriteAtlas | null;
-        if (atlas) sprite.spriteFrame = atlas.getSpriteFrame("dws3_0");
-        holder.node.addChild(glow, GLOW_Z);
-      }
+      const glow = holderGlow(holder.node, GLOW, "dws3_0", GLOW_Z);
       glow.opacity = 255;
       glow.stopAllActions();
       glow.runAction(repeatForever(rotateBy(GLOW_TURN_TIME, GLOW_TURN)));
@@ -64,6 +57,7 @@ export class PlayerDWFireComponent extends PlayerDWNormalBase {
       this._dwStrongAtkRatio = param[1] ?? 1;
       holder.setKnifeDWStrongRatio(param[0] ?? 1);
     } else {
+      const glow = holder.node.getChildByName(GLOW);
       if (glow) {
         glow.stopAllActions();
         glow.opacity = 0;
@@ -72,7 +66,7 @@ export class PlayerDWFireComponent extends PlayerDWNormalBase {
       holder.setKnifeDWStrongRatio(1);
     }
     this.refreshAttack();
-    KXTools.warn("fire boost", on, "burn tick", this._curEffectAtk);
+    KXTools.log("fire boost", on, "burn tick", this._curEffectAtk);
   }
 
   /** Rage leaves the burn as it is; only the boost raises it. */

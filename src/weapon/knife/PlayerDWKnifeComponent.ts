@@ -1,13 +1,13 @@
 import { battleHelpers } from "../../battle/BattleHelpers";
 import { GValue } from "../../common/GValue";
 import { RingConstants } from "../../common/RingConstants";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Vec2 } from "../../engine/math/Vec2";
 import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
-import { PlayerDWNormalBase, placeOnSlot, slotPosition } from "../base/PlayerDWNormalBase";
+import { holderGlow, PlayerDWNormalBase, placeOnSlot, slotPosition } from "../base/PlayerDWNormalBase";
 
 /** A captured knife's base speed towards its slot, in px per second. */
 export const LAND_SPEED = 500;
@@ -85,21 +85,15 @@ export class PlayerDWKnifeComponent extends PlayerDWNormalBase {
     super.enterDWStrong(on);
     const holder = this.followEntity;
     if (!holder) return;
-    let glow = holder.node.getChildByName(GLOW);
     if (on) {
       holder.setKnifeDWStrongRatio(holder.dwStrongParam[0] ?? 1);
-      if (!glow) {
-        glow = new Node(GLOW);
-        const sprite = glow.addComponent(Sprite);
-        const atlas = GValue.Atlas_Game as SpriteAtlas | null;
-        if (atlas) sprite.spriteFrame = atlas.getSpriteFrame("dws1_1");
-        holder.node.addChild(glow, GLOW_Z);
-      }
+      const glow = holderGlow(holder.node, GLOW, "dws1_1", GLOW_Z);
       glow.scale = 1;
       glow.opacity = 255;
       return;
     }
     holder.setKnifeDWStrongRatio(1);
+    const glow = holder.node.getChildByName(GLOW);
     if (glow) glow.opacity = 0;
   }
 }
