@@ -57,7 +57,8 @@ export class EnemyBuffComponent extends Component {
     if (!record) return;
     const nums = record.var ? KXTools.stringToNumber(record.var, GConfig.SeparatorII) : [];
     if (nums.length === 0) {
-      KXTools.error("副武器参数错误", kind, record.var);
+      // The knife reads no numbers: its empty text is no fault, and every enemy's set-up would report it.
+      if (kind !== DWType.Knife) KXTools.error("副武器参数错误", kind, record.var);
       this.frozenDuration = FALLBACK_LENGTH;
       this.firingDuration = FALLBACK_LENGTH;
       return;
