@@ -1,4 +1,3 @@
-import { expect, test } from "@playwright/test";
 import {
   collectAndReturn,
   HERO,
@@ -9,6 +8,7 @@ import {
   savedData,
   tapNamed,
 } from "./battle.helpers";
+import { expect, test } from "./fixtures";
 
 test("a hero run into the enemies of stage 1 dies twice; the timed revive runs out, the result plays and the lobby is back", async ({
   page,

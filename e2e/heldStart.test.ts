@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { HERO, HOME, HUD, openLobby } from "./battle.helpers";
+import { expect, test } from "./fixtures";
 
 const MAP_TOP = "Canvas/gameNode/mapTop";
 

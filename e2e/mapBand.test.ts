@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openLobby, pressHero, startStage } from "./battle.helpers";
+import { expect, test } from "./fixtures";
 import { blackShareOfBottomRows } from "./pixels";
 
 const MAP_TOP = "Canvas/gameNode/mapTop";

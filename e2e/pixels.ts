@@ -1,5 +1,5 @@
 // Pixels of a page screenshot, read back in the page itself: the browser decodes the picture.
-import type { Page } from "@playwright/test";
+import type { Page } from "./fixtures";
 
 /** Of the bottom `rows` CSS pixel rows of the page, the share of pixels that are black (each channel below 16). */
 export async function blackShareOfBottomRows(page: Page, rows: number): Promise<number> {
