@@ -75,7 +75,8 @@ describe("drag", () => {
     ["pressed before play began, on nothing that takes touches", false, [420, 370], ["first"]],
     ["held by a control that is still on screen", true, [360, 420], []],
   ])("a finger already down when play begins, %s", async (_, onControl, hero, calls) => {
-    stage = await mountHero(createHeadlessEngine());
+    const engine = createHeadlessEngine();
+    stage = await mountHero(engine);
     const s = stage;
     const control = new Node("control");
     if (onControl) {
@@ -84,7 +85,7 @@ describe("drag", () => {
       control.setPosition(600, 1000);
       control.on(Node.EventType.TOUCH_START, () => {});
     }
-    s.engine.touch.down(0, 600, 1000);
+    engine.touch.down(0, 600, 1000);
     await s.engine.step(1);
     const started: string[] = [];
     s.hero.startGame(() => started.push("first"));
@@ -93,11 +94,11 @@ describe("drag", () => {
       [630, 980],
       [660, 950],
     ] as const) {
-      s.engine.touch.move(0, x, y);
+      engine.touch.move(0, x, y);
       await s.engine.step(1);
     }
     expect(heroAt(s)).toEqual(hero);
-    s.engine.touch.up(0, 660, 950);
+    engine.touch.up(0, 660, 950);
     await s.engine.step(1);
   });
 
