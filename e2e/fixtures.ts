@@ -54,15 +54,18 @@ function expected(text: string, lines: readonly ExpectedLine[]): boolean {
 }
 
 interface ListenerOptions {
-  /** Lines this file's tests expect on top of the stand-ins' (a load made to fail, say), each with its reason. */
-  expectedLines: readonly ExpectedLine[];
+  /**
+   * Lines these tests expect on top of the stand-ins' (a load made to fail, say), each with its reason. An
+   * object around the list: a bare array given to `test.use` would read as a fixture's definition.
+   */
+  expectedConsole: { readonly lines: readonly ExpectedLine[] };
 }
 
 export const test = base.extend<ListenerOptions>({
-  expectedLines: [[], { option: true }],
-  page: async ({ page, expectedLines }, use) => {
+  expectedConsole: [{ lines: [] }, { option: true }],
+  page: async ({ page, expectedConsole }, use) => {
     const faults: string[] = [];
-    const allowed = [...STAND_IN_LINES, ...expectedLines];
+    const allowed = [...STAND_IN_LINES, ...expectedConsole.lines];
     page.on("pageerror", (e) => faults.push(`page error: ${e.message}`));
     page.on("console", (m: ConsoleMessage) => {
       const text = m.text();

@@ -5,10 +5,12 @@ const DIALOG = "Canvas/PlatformDialog/Bg";
 
 test.describe("a refused file", () => {
   test.use({
-    expectedLines: [
-      { text: "the server responded with a status of 503", reason: "the test refuses the file on purpose" },
-      { text: "config/sign could not be loaded after 6 tries", reason: "the launcher reports the refused file" },
-    ],
+    expectedConsole: {
+      lines: [
+        { text: "the server responded with a status of 503", reason: "the test refuses the file on purpose" },
+        { text: "config/sign could not be loaded after 6 tries", reason: "the launcher reports the refused file" },
+      ],
+    },
   });
   test("a configuration file that will not load ends in an error with retry, and the retry reaches the game", async ({
     page,
@@ -54,9 +56,9 @@ test.describe("a refused file", () => {
 
 test.describe("an unreadable map", () => {
   test.use({
-    expectedLines: [
-      { text: '"vL" is missing (file map/map_1)', reason: "the test serves a map without a path on purpose" },
-    ],
+    expectedConsole: {
+      lines: [{ text: '"vL" is missing (file map/map_1)', reason: "the test serves a map without a path on purpose" }],
+    },
   });
   test("a map file that cannot be read says so, offers only the way home, and gives the run's stamina back", async ({
     page,

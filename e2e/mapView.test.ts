@@ -1,12 +1,14 @@
 import { expect, test } from "./fixtures";
 
 test.use({
-  expectedLines: [
-    {
-      text: /map of stage 228: pause point \d+ side \d+ names pause row \d+, which is missing/,
-      reason: "the map view builds the map alone and loads no pause table",
-    },
-  ],
+  expectedConsole: {
+    lines: [
+      {
+        text: /map of stage 228: pause point \d+ side \d+ names pause row \d+, which is missing/,
+        reason: "the map view builds the map alone and loads no pause table",
+      },
+    ],
+  },
 });
 
 test("a level map draws its walls and blocks where their colliders are", async ({ page }) => {
