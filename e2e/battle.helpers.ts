@@ -1,5 +1,5 @@
 // Steps of a browser battle shared by the battle tests: the lobby, the start, the hero's finger, panel buttons.
-import { expect, type Page } from "@playwright/test";
+import { expect, type Page } from "./fixtures";
 
 export const HOME = "Canvas/homeUINode/HomeUI";
 export const HERO = "Canvas/gameNode/playerNode/Hero";

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { HOME, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import { expect, test } from "./fixtures";
 
 // From stage 21 on, a first win opens the level map before the result panel settles; the level-map screen is not
 // built, so whatever the launcher found there the panel must still pay, save and lead home.

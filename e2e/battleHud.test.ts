@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { HUD, openLobby, startStage } from "./battle.helpers";
+import { expect, test } from "./fixtures";
 
 test("the battle HUD of stage 1 from the lobby: level number, progress bar with its mark, gold counter", async ({
   page,

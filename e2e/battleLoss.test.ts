@@ -1,7 +1,5 @@
-import { expect, test } from "@playwright/test";
 import {
   collectAndReturn,
-  frameWhen,
   HERO,
   isShown,
   playStageOne,
@@ -10,6 +8,7 @@ import {
   savedData,
   tapNamed,
 } from "./battle.helpers";
+import { expect, test } from "./fixtures";
 
 test("a hero run into the enemies of stage 1 dies twice; the timed revive runs out, the result plays and the lobby is back", async ({
   page,
@@ -42,7 +41,30 @@ test("a hero run into the enemies of stage 1 dies twice; the timed revive runs o
   });
   expect(timed).toBe(true);
   await shot("revive-timed");
-  const frames = (await frameWhen(page, "PanelRevive", false, 400)) - shown;
+  // Each drawn frame from the countdown until the loss panel is well in keeps the screen dark: the revive
+  // panel's backdrop, the one it leaves behind, or the loss panel's own.
+  const watch = await page.evaluate(async () => {
+    const g = window.__game!;
+    const dark = (path: string | null, name: string) => {
+      const n = path ? g.find(`${path}/${name}`) : null;
+      return n?.activeInHierarchy === true && n.opacity === 255;
+    };
+    const undimmed: number[] = [];
+    let gone = -1;
+    let overFrames = 0;
+    for (let k = 0; k < 400 && overFrames < 30; k++) {
+      const revive = g.pathOf("PanelRevive");
+      const over = g.pathOf("PanelOver");
+      if (revive === null && gone < 0) gone = g.ticks();
+      if (over !== null) overFrames++;
+      if (!dark(revive, "layerNode") && g.pathOf("heldDim") === null && !dark(over, "layerNode"))
+        undimmed.push(g.ticks());
+      await g.frames(1);
+    }
+    return { gone, undimmed };
+  });
+  expect(watch.undimmed).toEqual([]);
+  const frames = watch.gone - shown;
   expect(frames).toBeGreaterThanOrEqual(170);
   expect(frames).toBeLessThanOrEqual(185);
 

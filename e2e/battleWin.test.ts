@@ -1,10 +1,15 @@
-import { expect, test } from "@playwright/test";
 import { HERO, playStageOne, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import { expect, isWebGLFault, test } from "./fixtures";
 
 test("stage 1 played from the lobby to a win: the result panel, the coins flying home and the saved stage one further", async ({
   page,
 }) => {
   test.setTimeout(120_000);
+  // The whole round, lobby to lobby, draws without a single WebGL fault.
+  const webgl: string[] = [];
+  page.on("console", (m) => {
+    if (isWebGLFault(m.type(), m.text())) webgl.push(m.text());
+  });
   const shot = (name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   await playStageOne(page);
   // The finger holds the hero still; the ring's knives clear the waves.
@@ -26,4 +31,5 @@ test("stage 1 played from the lobby to a win: the result panel, the coins flying
   await shot("lobby-back");
   expect((await savedData(page)).stage).toBe(2);
   expect(Number((await savedData(page)).gold ?? 0)).toBeGreaterThan(0);
+  expect(webgl).toEqual([]);
 });

@@ -3,8 +3,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
-import { expect, test } from "@playwright/test";
 import { type PreviewServer, preview } from "vite";
+import { expect, test } from "./fixtures";
 
 const root = join(import.meta.dirname, "..");
 

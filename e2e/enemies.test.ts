@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import type { EnemyDemoReport as Report } from "../src/enemy/dev/enemyDemoReport";
+import { expect, test } from "./fixtures";
 
 test("enemies of several skins walk, flash when struck, count their blood down and burst when they die", async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 /** What the page shows of the launcher, frame by frame, until it leaves. */
 interface LauncherFrame {

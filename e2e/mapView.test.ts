@@ -1,4 +1,15 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+test.use({
+  expectedConsole: {
+    lines: [
+      {
+        text: /map of stage 228: pause point \d+ side \d+ names pause row \d+, which is missing/,
+        reason: "the map view builds the map alone and loads no pause table",
+      },
+    ],
+  },
+});
 
 test("a level map draws its walls and blocks where their colliders are", async ({ page }) => {
   await page.goto("/?scene=MapView&seed=1");

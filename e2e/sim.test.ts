@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 test("the bot plays stage 1 from the game scene to the result panel", async ({ page }) => {
   const errors: string[] = [];

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 
 async function boot(page: Page): Promise<void> {
   await page.goto("/?scene=RenderDemo&seed=1");

@@ -13,11 +13,11 @@ const rules: { pattern: RegExp; where: (file: string) => boolean; why: string }[
   },
 ];
 
-function walk(dir: string, out: string[]): string[] {
+function walk(dir: string, out: string[], tests = false): string[] {
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
-    if (statSync(full).isDirectory()) walk(full, out);
-    else if (name.endsWith(".ts") && !name.endsWith(".test.ts")) out.push(full);
+    if (statSync(full).isDirectory()) walk(full, out, tests);
+    else if (name.endsWith(".ts") && (tests || !name.endsWith(".test.ts"))) out.push(full);
   }
   return out;
 }
@@ -34,5 +34,19 @@ for (const full of walk(join(root, "src"), [])) {
       }
     }
   });
+}
+// Browser tests take `test` and `expect` from the listening fixture, so a page fails on any fault it logs.
+const FIXTURE = "e2e/fixtures.ts";
+for (const full of walk(join(root, "e2e"), [], true)) {
+  const file = relative(root, full).replaceAll("\\", "/");
+  if (file === FIXTURE) continue;
+  readFileSync(full, "utf8")
+    .split("\n")
+    .forEach((line, i) => {
+      if (/from\s+["']@playwright\/test["']/.test(line)) {
+        console.error(`${file}:${i + 1}: import from "./fixtures", not "@playwright/test": the pages must listen`);
+        failures++;
+      }
+    });
 }
 if (failures > 0) process.exit(1);

@@ -6,6 +6,7 @@ import { GConfig } from "../config/GConfig";
 import { MapReadError, readMapData } from "../config/MapFileReader";
 import type { MapData } from "../config/records/MapData";
 import type { Node } from "../engine/core/Node";
+import { view } from "../engine/core/view";
 import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
 import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
@@ -462,5 +463,66 @@ describe("the wall prefabs", () => {
     const c = wall.wallCollider ?? wall.wallCCollider;
     expect(c).toBeInstanceOf(kind);
     expect(c!.tag).toBe(dr);
+  });
+});
+
+describe("the background under every view", () => {
+  /** A device frame: the engine fits the design screen into it; the map takes the visible view. */
+  function visibleOf(frameW: number, frameH: number): { width: number; height: number } {
+    view.setFrameSize(frameW, frameH);
+    return view.getVisibleSize();
+  }
+
+  /** How far the view, in map units, reaches past the background node on each side; 0 when covered. */
+  function uncovered(rig: MapRig): number {
+    const s = GValue.MapScale;
+    const view = GValue.Size_View!;
+    const top = rig.mgr.mapTop!;
+    const bg = rig.spawner.mapBg!;
+    const vx = -top.x;
+    const vy = -top.y;
+    return Math.max(
+      0,
+      bg.x - vx,
+      bg.y - vy,
+      vx + view.width / s - (bg.x + bg.width),
+      vy + view.height / s - (bg.y + bg.height),
+    );
+  }
+
+  const FRAMES: readonly (readonly [string, number, number])[] = [
+    ["the design screen", 720, 1280],
+    ["a 450 x 800 phone", 450, 800],
+    ["a 390 x 844 phone", 390, 844],
+    ["a 1:2.5 phone", 360, 900],
+    ["the widest view, 960 x 1280", 960, 1280],
+  ];
+  // Stage 1 and its like: a first leg shorter than half a tall view; 147 has the one diagonal leg; 228 turns
+  // left and right; 433 runs nearest the side of its background.
+  const STAGES = [1, 147, 228, 433];
+
+  it.each(FRAMES.flatMap(([name, w, h]) => STAGES.map((stage) => [name, stage, w, h] as const)))(
+    "%s, stage %i: every frame of the scroll has background under the whole view",
+    async (_name, stage, w, h) => {
+      const map = stageMap(stage);
+      const rig = await built(stage, map, visibleOf(w, h));
+      const mgr = rig.mgr;
+      mgr.startGame();
+      let worst = uncovered(rig);
+      // Long frames make the steps that overshoot a leg's end furthest.
+      for (let f = 0; f < 20000 && !ended(mgr); f++) {
+        mgr.updateMap(f % 2 === 0 ? 1 / 60 : 0.2);
+        worst = Math.max(worst, uncovered(rig));
+      }
+      expect(ended(mgr)).toBe(true);
+      expect(worst).toBe(0);
+    },
+  );
+
+  it("on the design screen the background is the map's own, where the map has it", async () => {
+    const map = stageMap(228);
+    const rig = await built(228, map);
+    const bg = rig.spawner.mapBg!;
+    expect([bg.x, bg.y, bg.width, bg.height]).toEqual([0, 0, map.bgW, map.bgH]);
   });
 });

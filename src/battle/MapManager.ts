@@ -34,6 +34,7 @@ import { MAP_PATH_PREFIX } from "../foundation/MapLoader";
 import { loadWithRetry, type ResourceLoad, type RetryHandle } from "../foundation/retryLoad";
 import type { EntityAddSys, SpawnEnemy } from "./EntityAddSys";
 import { type BattleWorld, battleWorld } from "./kinds/contracts";
+import { alignToTiles, backgroundCover } from "./map/backgroundCover";
 import { CEntityWall, WallKind } from "./map/CEntityWall";
 import {
   WALL_PREFAB,
@@ -82,6 +83,8 @@ const ROW_GONE = -50;
 const DESIGN_W = 720;
 const DESIGN_H = 1280;
 const RIM_MARGIN = 4;
+/** The longest frame step the world hands the map; it replaces longer ones. */
+const LONGEST_FRAME_STEP = 0.2;
 
 /** The rescue stages' speed by the row reached: up to row 2, 5, 7, then beyond. */
 const ROW_SPEEDS: readonly (readonly [number, number])[] = [
@@ -355,10 +358,19 @@ export class MapManager extends Component {
     if (!spr) return;
     spr.sizeMode = Sprite.SizeMode.CUSTOM;
     spr.type = Sprite.Type.TILED;
-    spr.spriteFrame = (GValue.Atlas_Wall as SpriteAtlas | null)?.getSpriteFrame(`bg${bgId}`) ?? null;
-    // The background's corner sits on the map origin; walls beyond it stand on the bare layer.
+    const frame = (GValue.Atlas_Wall as SpriteAtlas | null)?.getSpriteFrame(`bg${bgId}`) ?? null;
+    spr.spriteFrame = frame;
+    // The map's own background has its corner on the map origin. The tiles run on past it as far as any
+    // view of the scroll reaches, so tall or wide views never see the bare layer; the tiles are counted
+    // from the background's top-left corner, where the tiling starts, so they keep their places.
+    const s = scale();
+    const v = GValue.Size_View ?? { width: DESIGN_W * s, height: DESIGN_H * s };
+    const reach = Math.max(this.mapSpeedV, this.mapSpeedH) * LONGEST_FRAME_STEP;
+    const cover = backgroundCover(map.bgW, map.bgH, map.vL, { width: v.width / s, height: v.height / s }, s, reach);
+    const tiles = frame ? alignToTiles(cover, frame.rect.width, frame.rect.height, 0, map.bgH) : cover;
     bg.setAnchorPoint(0, 0);
-    bg.setContentSize(map.bgW, map.bgH);
+    bg.setPosition(tiles.x, tiles.y);
+    bg.setContentSize(tiles.width, tiles.height);
   }
 
   private addBlock(data: MapBlockData, bgId: number): void {
@@ -607,7 +619,7 @@ export class MapManager extends Component {
     return this.pauseArr.splice(0).length;
   }
 
-  /** The background's corner lies on the map origin: its rectangle in view coordinates, once built. */
+  /** The map's own background, its corner on the map origin: its rectangle in view coordinates, once built. */
   backgroundRect(out: Rect): Rect | null {
     const map = this._mapData;
     const top = this.mapTop;

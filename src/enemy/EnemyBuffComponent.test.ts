@@ -138,4 +138,10 @@ describe("buff lengths from the equipped deputy weapon", () => {
     expect(buffs()).toMatchObject(lengths);
     expect(logs.of("error").some((e) => e.includes("副武器参数错误"))).toBe(faulty);
   });
+
+  it("the knife, whose record has no numbers by design, is not reported, and fire and freeze last 2 s", () => {
+    weapon(DWType.Knife, "");
+    expect(buffs()).toMatchObject({ frozenDuration: 2, firingDuration: 2 });
+    expect(logs.of("error").filter((e) => e.includes("副武器参数错误"))).toEqual([]);
+  });
 });

@@ -58,9 +58,8 @@ export class EnemyBuffComponent extends Component {
     if (!record) return;
     const nums = record.var ? KXTools.stringToNumber(record.var, GConfig.SeparatorII) : [];
     if (nums.length === 0) {
-      // A kind that reads no parameter has nothing to give the buffs.
-      if (deputyKind(kind)?.readVar(record.var, record).ok) return;
-      KXTools.error("副武器参数错误", kind, record.var);
+      // A kind that reads no parameter (the knife) has nothing to give the buffs, and is no fault.
+      if (!deputyKind(kind)?.readVar(record.var, record).ok) KXTools.error("副武器参数错误", kind, record.var);
       this.frozenDuration = FALLBACK_LENGTH;
       this.firingDuration = FALLBACK_LENGTH;
       return;

@@ -109,6 +109,21 @@ describe("blood number", () => {
     e.bloodChange(-600);
     expect(shownText(e.bloodNum)).toBe("900");
   });
+
+  it.each([
+    ["an overkill", 10, -57],
+    ["a fraction over", 2, -2.4],
+    ["an exact kill", 10, -10],
+  ])("%s shows 0, never a negative number, through the death shrink", async (_, blood, change) => {
+    const e = lookEnemy(looks.field, { image: 1, blood });
+    e.bloodChange(change);
+    const shown = [shownText(e.bloodNum)];
+    await looks.engine.stepUntil(() => {
+      shown.push(shownText(e.bloodNum));
+      return e.uiNode!.active === false;
+    }, 60);
+    expect(new Set(shown)).toEqual(new Set(["0"]));
+  });
 });
 
 describe("tint", () => {

@@ -134,8 +134,9 @@ export class EnemyUIComponent extends EnemyBaseComponent implements EnemyUIHandl
   /** Never called. */
   initGoldUI(): void {}
 
+  /** Rounded up, and never below 0: an overkill shows 0 while the body shrinks away. */
   refreshBloodDisplay(blood: number): void {
-    this.bloodNum?.setString(KXTools.numberToString(Math.ceil(blood)));
+    this.bloodNum?.setString(KXTools.numberToString(Math.max(0, Math.ceil(blood))));
   }
 
   refreshSkinSpr(frameName: string): void {

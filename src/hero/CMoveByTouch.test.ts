@@ -71,6 +71,37 @@ describe("drag", () => {
     expect(mover.firstTouchId).toBe(1);
   });
 
+  it.each([
+    ["pressed before play began, on nothing that takes touches", false, [420, 370], ["first"]],
+    ["held by a control that is still on screen", true, [360, 420], []],
+  ])("a finger already down when play begins, %s", async (_, onControl, hero, calls) => {
+    const engine = createHeadlessEngine();
+    stage = await mountHero(engine);
+    const s = stage;
+    const control = new Node("control");
+    if (onControl) {
+      control.setContentSize(200, 200);
+      s.hero.node.parent!.parent!.addChild(control);
+      control.setPosition(600, 1000);
+      control.on(Node.EventType.TOUCH_START, () => {});
+    }
+    engine.touch.down(0, 600, 1000);
+    await s.engine.step(1);
+    const started: string[] = [];
+    s.hero.startGame(() => started.push("first"));
+    expect(started).toEqual(calls);
+    for (const [x, y] of [
+      [630, 980],
+      [660, 950],
+    ] as const) {
+      engine.touch.move(0, x, y);
+      await s.engine.step(1);
+    }
+    expect(heroAt(s)).toEqual(hero);
+    engine.touch.up(0, 660, 950);
+    await s.engine.step(1);
+  });
+
   it("ignores drags while touch is off, yet records the tracked finger's end", async () => {
     const { s, mover } = await dragging();
     mover.touchAble = false;

@@ -6,7 +6,8 @@ import { at } from "../engine/core/checked";
 import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
-import type { EventTouch } from "../engine/ui/EventTouch";
+import { EventTouch } from "../engine/ui/EventTouch";
+import { touchDispatcher } from "../engine/ui/TouchDispatcher";
 import { type HeroEnemy, heroWorld } from "./HeroWorld";
 
 /** Steps longer than this are swept for enemies. */
@@ -80,6 +81,11 @@ export class CMoveByTouch extends Component {
     this.touchAble = true;
     this.touching = true;
     heroWorld()?.setTouching(true);
+    // A finger already down (pressed during the entry, or on a control that has gone since) is a first touch.
+    if (this.firstTouchId < 0) {
+      const held = touchDispatcher.adoptHeld(this.node);
+      if (held) this.touchStartEvent(new EventTouch(Node.EventType.TOUCH_START, held));
+    }
   }
 
   touchStartEvent(event: EventTouch): void {

@@ -7,6 +7,7 @@ import { BlockInputEvents } from "./BlockInputEvents";
 import { Button } from "./Button";
 import type { EventTouch } from "./EventTouch";
 import { Mask } from "./Mask";
+import { touchDispatcher } from "./TouchDispatcher";
 
 const TYPES = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
 const log: string[] = [];
@@ -196,3 +197,81 @@ describe("touch claiming", () => {
     expect(log).toContain("btn:click");
   });
 });
+
+describe("handing a finger still down to a node", () => {
+  const root = () => engine.find("root")!;
+
+  /** A node out of every finger's way that records what it gets. */
+  function adopter(): Node {
+    const n = box("adopter", root(), -500, -500, 10, 10);
+    record(n);
+    return n;
+  }
+
+  it.each<[string, (id: number) => Promise<void>, boolean]>([
+    ["a finger that came down where nothing takes touches", (id) => press(id, 800, 100), true],
+    [
+      "a finger whose claimer has gone inactive",
+      async (id) => {
+        await press(id, 360, 640);
+        engine.find("root/ghost")!.active = false;
+      },
+      true,
+    ],
+    [
+      "a finger whose claimer is destroyed",
+      async (id) => {
+        record(box("gone", root(), 360, 200, 50, 50));
+        await press(id, 360, 200);
+        engine.find("root/gone")!.destroy();
+        await engine.step(1);
+      },
+      true,
+    ],
+    ["a finger its claimer still holds", (id) => press(id, 360, 640), false],
+    [
+      "a finger already lifted",
+      async (id) => {
+        await press(id, 800, 100);
+        engine.touch.up(id, 800, 100);
+        await engine.step(1);
+      },
+      false,
+    ],
+  ])("%s: handed over %s", async (_, put, handed) => {
+    const taker = adopter();
+    const id = 7;
+    await put(id);
+    log.length = 0;
+    const touch = touchDispatcher.adoptHeld(taker);
+    expect(touch?.getID() ?? null).toBe(handed ? id : null);
+    engine.touch.move(id, 820, 120);
+    engine.touch.up(id, 820, 120);
+    await engine.step(1);
+    // The new holder gets the finger's moves and its end (a cancel: the finger lifts outside it).
+    expect(log.filter((l) => l.startsWith("adopter"))).toEqual(handed ? ["adopter:move", "adopter:cancel"] : []);
+    expect(touchDispatcher.adoptHeld(taker)).toBeNull();
+    engine.find("root/ghost")!.active = true;
+    taker.destroy();
+    await engine.step(1);
+  });
+
+  it("hands free fingers over in the order they came down, one at a time", async () => {
+    const taker = adopter();
+    await press(4, 800, 300);
+    await press(3, 800, 100);
+    expect(touchDispatcher.adoptHeld(taker)?.getID()).toBe(4);
+    expect(touchDispatcher.adoptHeld(taker)?.getID()).toBe(3);
+    expect(touchDispatcher.adoptHeld(taker)).toBeNull();
+    engine.touch.up(4, 800, 300);
+    engine.touch.up(3, 800, 100);
+    await engine.step(1);
+    taker.destroy();
+    await engine.step(1);
+  });
+});
+
+async function press(id: number, x: number, y: number): Promise<void> {
+  engine.touch.down(id, x, y);
+  await engine.step(1);
+}

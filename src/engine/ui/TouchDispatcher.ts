@@ -3,7 +3,7 @@ import { director } from "../core/Director";
 import { onEngineReset } from "../core/engineReset";
 import type { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
-import type { TouchRecord, TouchType } from "../core/touch";
+import type { Touch, TouchRecord, TouchType } from "../core/touch";
 import { EventTouch } from "./EventTouch";
 import { maskPasses, pointHitsNode, pointInNode } from "./hitRect";
 
@@ -19,10 +19,13 @@ export function takesTouches(node: Node): boolean {
  * Step 1 of a frame: each finger is claimed at its start by the topmost touch-taking node under it in
  * draw order, whatever its opacity. The claimer gets every move of that finger, then "touchend" when
  * the finger lifts inside its rect, else "touchcancel". Events run a capture phase from the root
- * down and bubble back up; nodes below the claimer get nothing.
+ * down and bubble back up; nodes below the claimer get nothing. A finger that no live node holds can
+ * be handed to a node later (`adoptHeld`).
  */
 export class TouchDispatcher {
   private claims = new Map<number, Node>();
+  /** Every finger that is down, claimed or not, in the order they came down. */
+  private held = new Map<number, Touch>();
   private clock = 0;
 
   /** Real seconds handed to the touch phase since the engine started; touch handlers read it as "now". */
@@ -41,6 +44,21 @@ export class TouchDispatcher {
     return this.claims.get(id) ?? null;
   }
 
+  /**
+   * Hands the node the first finger, in the order they came down, that is down and that no live node holds:
+   * it came down where nothing took touches, or its claimer has since gone inactive or been destroyed. The
+   * node gets that finger's moves and its end from now on. Null when no finger is free.
+   */
+  adoptHeld(node: Node): Touch | null {
+    for (const [id, touch] of this.held) {
+      const owner = this.claims.get(id);
+      if (owner?.isValid && owner.activeInHierarchy) continue;
+      this.claims.set(id, node);
+      return touch;
+    }
+    return null;
+  }
+
   /** @internal the "touch" tick handler */
   readonly _onTick = (dt: number, touches: readonly TouchRecord[]): void => {
     this.clock += dt;
@@ -49,6 +67,7 @@ export class TouchDispatcher {
 
   reset(): void {
     this.claims.clear();
+    this.held.clear();
     this.clock = 0;
   }
 
@@ -58,6 +77,8 @@ export class TouchDispatcher {
     const x = touch.getLocationX();
     const y = touch.getLocationY();
     if (rec.type === "touchstart") {
+      this.held.delete(id);
+      this.held.set(id, touch);
       const old = this.claims.get(id);
       // A start without an end for the same finger: the old claimer loses it.
       if (old) {
@@ -70,6 +91,7 @@ export class TouchDispatcher {
       node.dispatchEvent(new EventTouch("touchstart", touch));
       return;
     }
+    if (rec.type !== "touchmove") this.held.delete(id);
     const node = this.claims.get(id);
     if (!node) return;
     let type = rec.type;

@@ -15,7 +15,9 @@ import { MAIN_MAP_UI_PREFAB } from "../../foundation/Launcher";
 import { registerMainMapStandIn } from "../../foundation/MainMapStandIn";
 import { GameEntryMV } from "../../framework/GameEntryMV";
 import { ADShareMgr } from "../../platform/ADShareMgr";
+import { HELD_DIM, HELD_DIM_LIMIT } from "./heldDim";
 import type { PanelOver } from "./PanelOver";
+import type { PanelRevive } from "./PanelRevive";
 import { panelHelpers } from "./panelServices";
 import {
   openPanel,
@@ -528,5 +530,70 @@ describe("timeline", () => {
     expect(panel.node.children.some((c) => c.name === "knifeGold")).toBe(false);
     expect(panel.btnGet3Node.opacity).toBeGreaterThan(0);
     expect(world.player!.flights).toEqual([{ start: { x: 0, y: -740 }, end: { x: 0, y: -384 } }]);
+  });
+});
+
+describe("the dim from the revive panel to the loss", () => {
+  /** Whether a dark backdrop shows at full strength on the canvas this frame. */
+  function dimmed(): boolean {
+    const dark = (n: Node): boolean =>
+      n.activeInHierarchy &&
+      (((n.name === "layerNode" || n.name === HELD_DIM) && n.opacity === 255) || n.children.some(dark));
+    return canvas.children.some(dark);
+  }
+
+  /** The timed revive runs out and its close callback opens the loss panel, as the world does. */
+  async function giveUp(level: number): Promise<{ undimmed: number[]; over: PanelOver }> {
+    world.curLevel = level;
+    world.player = new RecordingPlayer(canvas, 6);
+    TData.LastData.firstRevive = 1;
+    let over: PanelOver | null = null;
+    const revive = await openPanel<PanelRevive>(engine, "PanelRevive", canvas, (p) =>
+      p.create(false, () =>
+        GFunc.createPrefabByName<PanelOver>("PanelOver", canvas, (panel) => {
+          over = panel;
+          panel?.create(false, 0, 0);
+        }),
+      ),
+    );
+    const undimmed: number[] = [];
+    let frame = 0;
+    // Every frame from the countdown to the loss panel's buttons.
+    while (frame < 600 && !(over !== null && !(over as PanelOver).shieldNode.active)) {
+      if (!dimmed()) undimmed.push(frame);
+      await engine.tick(1 / 60);
+      frame++;
+    }
+    expect(revive.node.isValid).toBe(false);
+    if (!over) throw new Error("the loss panel did not open");
+    return { undimmed, over };
+  }
+
+  it.each([
+    ["a loss", 5],
+    ["a lost gold level", 3],
+  ])("%s after the timed revive holds the dim every frame, with nothing left behind", async (_, level) => {
+    const { undimmed, over } = await giveUp(level);
+    expect(undimmed).toEqual([]);
+    expect(over.dimHeld).toBe(true);
+    expect(canvas.getChildByName(HELD_DIM)).toBeNull();
+  });
+
+  it("a loss with no revive before fades its backdrop in from clear", async () => {
+    const panel = await finish({ level: 5, win: false });
+    await engine.step();
+    expect(panel.dimHeld).toBe(false);
+    expect(panel.layerNode.opacity).toBeLessThan(255);
+    await settleIn(panel);
+    expect(panel.layerNode.opacity).toBe(255);
+  });
+
+  it("a backdrop left for a panel that never comes goes by itself", async () => {
+    world.curLevel = 5;
+    TData.LastData.firstRevive = 1;
+    await openPanel<PanelRevive>(engine, "PanelRevive", canvas, (p) => p.create(false, () => {}));
+    await engine.stepUntil(() => canvas.getChildByName(HELD_DIM) !== null, 200);
+    await engine.stepSeconds(HELD_DIM_LIMIT + 0.1, 1 / 60);
+    expect(canvas.getChildByName(HELD_DIM)).toBeNull();
   });
 });

@@ -22,6 +22,7 @@ import { PanelBase } from "../../foundation/PanelBase";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import { GSDK } from "../../platform/CommonSdk";
+import { takeHeldDim } from "./heldDim";
 import {
   battleGold,
   extraKnives,
@@ -107,6 +108,8 @@ export class PanelOver extends PanelBase {
   /** F: reward factor of the companions. */
   friendFactor = 0;
   goldFail = false;
+  /** Opened over a revive panel's dim, which it keeps instead of fading its own in. */
+  dimHeld = false;
   adShare: Enum_AdShareType | -1 = -1;
   isNewStage = true;
   isMainmap = false;
@@ -158,6 +161,7 @@ export class PanelOver extends PanelBase {
 
   /** Fills the panel; called right after it is made, before its first frame. */
   create(win: boolean, gold: number, stagePower: number): void {
+    this.dimHeld = takeHeldDim(this.node.parent);
     this.level = panelWorld()?.curLevel ?? 0;
     this.levelData = GConfig.getLevelData(this.level) ?? null;
     this.isNewStage = this.level === TData.getStage();

@@ -76,7 +76,7 @@ export class OverActs {
     if (p.result) {
       p.sucRewardNode.opacity = 0;
       p.sucSpr.node.active = false;
-      p.layerNode.opacity = 1;
+      p.layerNode.opacity = p.dimHeld ? 255 : 1;
       if (p.level === 1) {
         p.btnGetNode.active = false;
         p.btnGet3Node.y = -210;
@@ -145,7 +145,8 @@ export class OverActs {
     const home = label.position.clone();
     label.setPosition(this.hudLevelPlace() ?? home);
     label.runAction(moveTo(11 * F, home.x, home.y + 70));
-    p.layerNode.opacity = 1;
+    // Over a revive panel's dim the backdrop stays dark: fading in from clear would flash the battle.
+    if (!p.dimHeld) p.layerNode.opacity = 1;
     this.at(5, () => {
       GAudio.playSound(Enum_Audio.overFailed);
       const t = p.faildNode;
@@ -153,7 +154,7 @@ export class OverActs {
       t.opacity = 255;
       t.runAction(sequence(scaleTo(5 * F, 0.85), scaleTo(3 * F, 1)));
     });
-    this.at(10, () => p.layerNode.runAction(fadeTo(6 * F, 255)));
+    if (!p.dimHeld) this.at(10, () => p.layerNode.runAction(fadeTo(6 * F, 255)));
     this.at(18, () => {
       p.levelNum.active = true;
       this.showRewardStrip();

@@ -21,8 +21,9 @@ registerPrefab(
   PanelRevive.prefabPath,
   (root, ctx) => {
     const atlas = ctx.get(PANEL_ATLAS, SpriteAtlas);
-    const { ui } = panelFrame(root);
+    const { layer, ui } = panelFrame(root);
     const panel = root.addComponent(PanelRevive);
+    panel.layerNode = layer;
     panel.atlas_ui = atlas;
     panel.pf_num = ctx.get(PF_NUM_PATH, Prefab);
     panel.uiNode = ui;

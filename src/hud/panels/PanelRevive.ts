@@ -15,6 +15,7 @@ import { PanelBase, type PanelCloseCall } from "../../foundation/PanelBase";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import { GSDK } from "../../platform/CommonSdk";
+import { leaveDimBehind } from "./heldDim";
 import { panelWorld } from "./panelHandles";
 import { numberWidget, setFrame } from "./panelParts";
 import { panelHelpers } from "./panelServices";
@@ -32,6 +33,8 @@ const COUNTDOWN_SLACK = 1e-9;
 export class PanelRevive extends PanelBase {
   static prefabPath = "prefab/ui/PanelRevive";
 
+  /** The dark backdrop; left behind on a give-up for the result panel that follows. */
+  layerNode: Node | null = null;
   uiNode!: Node;
   node_time!: Node;
   node_btn!: Node;
@@ -125,9 +128,13 @@ export class PanelRevive extends PanelBase {
     this.s_time.fillRange = this._recoverTime / this._recoverDuration;
   }
 
-  /** Gives up: the close callback, then the panel closes. */
+  /**
+   * Gives up: the close callback, then the panel closes. Its backdrop stays until the panel that the close
+   * callback opens is on screen, so the screen does not light up in between.
+   */
   removeSelf(delay = 0): void {
     const run = (): void => {
+      if (this.layerNode) leaveDimBehind(this.node, this.layerNode);
       this._closeCall?.();
       this.onExit();
     };

@@ -1,0 +1,81 @@
+// The browser tests' `test` and `expect`: every page listens, and a test fails on a page error, a console error
+// or a WebGL error that no entry below expects, with the messages in the failure.
+import { test as base, type ConsoleMessage, expect } from "@playwright/test";
+
+/** A console line that a test expects, and why. */
+export interface ExpectedLine {
+  /** A part of the line's text, or a pattern it matches. */
+  readonly text: string | RegExp;
+  readonly reason: string;
+}
+
+/** Lines the stand-ins still write on every run today. */
+export const STAND_IN_LINES: readonly ExpectedLine[] = [
+  {
+    text: "no prefab registered as prefab/Panel/Modal/PanelShare",
+    reason: "the share panel is not built yet; the launcher preloads it",
+  },
+  {
+    text: "no prefab for pool of type:2",
+    reason: "the deputy-weapon holder is not built yet; the spawner asks for its pool at every battle start",
+  },
+  {
+    text: "popup_mainmap: the level-map prefab has no MainMapUI",
+    reason:
+      "the level-map screen is not built yet: a bare stand-in fills its prefab, which a first win from stage 21 opens",
+  },
+];
+
+/** Text that marks a WebGL fault, whatever the console level the browser gives it. */
+const WEBGL_FAULT = /GL_INVALID|WebGL: |CONTEXT_LOST/;
+/**
+ * The driver's own notes carry a type: "(source, type, id, severity)". Performance notes (the GPU stall
+ * of a screenshot's read-back) and other notices are not faults; an error type is.
+ */
+const DRIVER_NOTE = /GL Driver Message \(([^,]+), ([^,]+),/;
+const DRIVER_FAULT_TYPES: ReadonlySet<string> = new Set(["Error", "UndefinedBehavior"]);
+
+/** Why a console line fails the test, or null when it does not. */
+export function consoleFault(type: string, text: string): string | null {
+  const note = DRIVER_NOTE.exec(text);
+  if (note) return DRIVER_FAULT_TYPES.has(note[2] ?? "") ? "WebGL driver error" : null;
+  if (WEBGL_FAULT.test(text)) return "WebGL error";
+  if (type === "error") return "console error";
+  return null;
+}
+
+/** Whether a console line reports a WebGL fault. */
+export function isWebGLFault(type: string, text: string): boolean {
+  return consoleFault(type, text)?.startsWith("WebGL") ?? false;
+}
+
+function expected(text: string, lines: readonly ExpectedLine[]): boolean {
+  return lines.some((l) => (typeof l.text === "string" ? text.includes(l.text) : l.text.test(text)));
+}
+
+interface ListenerOptions {
+  /**
+   * Lines these tests expect on top of the stand-ins' (a load made to fail, say), each with its reason. An
+   * object around the list: a bare array given to `test.use` would read as a fixture's definition.
+   */
+  expectedConsole: { readonly lines: readonly ExpectedLine[] };
+}
+
+export const test = base.extend<ListenerOptions>({
+  expectedConsole: [{ lines: [] }, { option: true }],
+  page: async ({ page, expectedConsole }, use) => {
+    const faults: string[] = [];
+    const allowed = [...STAND_IN_LINES, ...expectedConsole.lines];
+    page.on("pageerror", (e) => faults.push(`page error: ${e.message}`));
+    page.on("console", (m: ConsoleMessage) => {
+      const text = m.text();
+      const fault = consoleFault(m.type(), text);
+      if (fault && !expected(text, allowed)) faults.push(`${fault}: ${text}`);
+    });
+    await use(page);
+    expect(faults, "the page logged faults no test expects").toEqual([]);
+  },
+});
+
+export type { Page } from "@playwright/test";
+export { expect };
