@@ -17,6 +17,20 @@ export async function openLobby(page: Page, seed = 1): Promise<void> {
   );
 }
 
+/**
+ * Opens the page on the lobby of a player whose save is `save`, written once before the game first reads it
+ * (a reload keeps what the game saved since), with the sim's bots ready to play.
+ */
+export async function openLobbyFromSave(page: Page, save: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((record) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("LastData", JSON.stringify(record));
+  }, save);
+  await openLobby(page);
+  await page.waitForFunction(() => window.__game!.sim?.canStart() === true);
+}
+
 /** The saved record, as the game wrote it. */
 export function savedData(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem("LastData") ?? "{}") as Record<string, unknown>);

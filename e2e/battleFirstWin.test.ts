@@ -1,4 +1,4 @@
-import { HOME, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import { HOME, openLobbyFromSave, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 // From stage 21 on, a first win opens the level map before the result panel settles; the level-map screen is not
@@ -10,20 +10,7 @@ test("a first win of stage 21, from a save there, comes back to the lobby with t
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   // A player at stage 21 with the main weapon and the kill gold bought up, so the bot wins quickly.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.setItem("LastData", JSON.stringify({ stage: 21, gold: 0, propertys: { 1: 400, 3: 400 } }));
-  });
-  await page.goto("/?seed=1");
-  await page.waitForFunction(
-    (home) =>
-      window.__game?.ready === true &&
-      window.__game.scene() === "Game" &&
-      window.__game.find(home)?.activeInHierarchy === true &&
-      window.__game.sim?.canStart() === true,
-    HOME,
-  );
+  await openLobbyFromSave(page, { stage: 21, gold: 0, propertys: { 1: 400, 3: 400 } });
   const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 21, bot: "simple", maxFrames: 9_000 }));
   expect(run.result).toBe("win");
   // The first win saves the stage at once.

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { HOME, savedData } from "./battle.helpers";
+import { HOME, openLobbyFromSave, savedData } from "./battle.helpers";
+import { expect, test } from "./fixtures";
 
 /** What the page saw of the spider, frame by frame, while the bot played. */
 interface SpiderSeen {
@@ -18,21 +18,8 @@ test("stage 5 from the lobby: the spider comes, flashes, splits, and the win sav
   test.setTimeout(180_000);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    // The main weapon and the kill gold bought to 20: the bot wins there.
-    localStorage.setItem("LastData", JSON.stringify({ stage: 5, gold: 0, propertys: { 1: 20, 3: 20 } }));
-  });
-  await page.goto("/?seed=1");
-  await page.waitForFunction(
-    (home) =>
-      window.__game?.ready === true &&
-      window.__game.scene() === "Game" &&
-      window.__game.find(home)?.activeInHierarchy === true &&
-      window.__game.sim?.canStart() === true,
-    HOME,
-  );
+  // The main weapon and the kill gold bought to 20: the bot wins there.
+  await openLobbyFromSave(page, { stage: 5, gold: 0, propertys: { 1: 20, 3: 20 } });
   await page.evaluate(() => {
     const g = window.__game!;
     const seen: SpiderSeen = { slide: [], tints: [], splitAt: -1, splitMax: 0 };

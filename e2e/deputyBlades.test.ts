@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { HERO, openLobby, startStage } from "./battle.helpers";
+import { expect, type Page, test } from "./fixtures";
 
 const HOLDER = "Canvas/gameNode/weaponNode/heroDeputyFollow";
 

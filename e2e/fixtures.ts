@@ -16,10 +16,6 @@ export const STAND_IN_LINES: readonly ExpectedLine[] = [
     reason: "the share panel is not built yet; the launcher preloads it",
   },
   {
-    text: "no prefab for pool of type:2",
-    reason: "the deputy-weapon holder is not built yet; the spawner asks for its pool at every battle start",
-  },
-  {
     text: "popup_mainmap: the level-map prefab has no MainMapUI",
     reason:
       "the level-map screen is not built yet: a bare stand-in fills its prefab, which a first win from stage 21 opens",

@@ -1,14 +1,15 @@
-import { expect, type Page, test } from "@playwright/test";
 import {
   collectAndReturn,
   HERO,
   HOME,
   HUD,
   openLobby,
+  openLobbyFromSave,
   playStageOne,
   pressHero,
   runIntoEnemies,
 } from "./battle.helpers";
+import { expect, type Page, test } from "./fixtures";
 
 /** Taps start in the lobby of a player past the first stages (no finger hint) and waits for the hero in place. */
 async function startLaterStage(page: Page): Promise<void> {
@@ -61,12 +62,7 @@ test("the revive panel of a first death", async ({ page }) => {
 test("the companion offer after two losses in a row", async ({ page }) => {
   test.setTimeout(180_000);
   // A player past stage 5 who has had the free first revive: each death offers the timed revive only.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.setItem("LastData", JSON.stringify({ stage: 7, gold: 0, firstRevive: 1 }));
-  });
-  await openLobby(page);
+  await openLobbyFromSave(page, { stage: 7, gold: 0, firstRevive: 1 });
   for (let loss = 0; loss < 2; loss++) {
     await startLaterStage(page);
     // The first wave walks in before there is anything to run into.
