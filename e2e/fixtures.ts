@@ -22,6 +22,19 @@ export const STAND_IN_LINES: readonly ExpectedLine[] = [
   },
 ];
 
+/** Lines the game writes on purpose, once a battle, as its own developers' notes. */
+export const OWN_NOTES: readonly ExpectedLine[] = [
+  {
+    text: "no dw data: 0",
+    reason: "a new player holds no deputy weapon before stage 6, and the holder notes the missing record at each start",
+  },
+  {
+    text: "缓存怪不足",
+    reason:
+      "boss stages warm 10 enemy nodes, fewer than the spider leaves; the spawner notes the shortage once a battle",
+  },
+];
+
 /** Text that marks a WebGL fault, whatever the console level the browser gives it. */
 const WEBGL_FAULT = /GL_INVALID|WebGL: |CONTEXT_LOST/;
 /**
@@ -61,7 +74,7 @@ export const test = base.extend<ListenerOptions>({
   expectedConsole: [{ lines: [] }, { option: true }],
   page: async ({ page, expectedConsole }, use) => {
     const faults: string[] = [];
-    const allowed = [...STAND_IN_LINES, ...expectedConsole.lines];
+    const allowed = [...STAND_IN_LINES, ...OWN_NOTES, ...expectedConsole.lines];
     page.on("pageerror", (e) => faults.push(`page error: ${e.message}`));
     page.on("console", (m: ConsoleMessage) => {
       const text = m.text();
