@@ -46,6 +46,36 @@ export function viewToLayer(layer: Node, view: Readonly<Vec2Like>, out = new Vec
   return layer.convertToNodeSpaceAR(out, out);
 }
 
+/** Share of the warning mark's width that the deadly circle under it covers. */
+export const WARN_SHARE = 0.4;
+
+/** A hazard aimed at a view point: its node in the enemy layer, the warning mark and the circle under it, off. */
+export interface WarnedTarget {
+  readonly node: Node;
+  readonly warning: Node;
+  readonly col: CircleCollider;
+  /** Where it stands in the layer. */
+  readonly at: Vec2;
+}
+
+export function warnedTarget(
+  layer: Node,
+  name: string,
+  viewPoint: Readonly<Vec2Like>,
+  scale: number,
+  warningFrame: string,
+  tag: number,
+): WarnedTarget {
+  const node = new Node(name);
+  layer.addChild(node);
+  const at = viewToLayer(layer, viewPoint);
+  node.setPosition(at.x, at.y);
+  node.scale = scale;
+  const warning = spriteNode(node, "warning", warningFrame);
+  const col = hazardCircle(node, WARN_SHARE * frameWidth(warningFrame, 100), tag);
+  return { node, warning, col, at };
+}
+
 /** A deadly circle on a child node, off until its hazard arms it. */
 export function hazardCircle(parent: Node, radius: number, tag: number): CircleCollider {
   const node = new Node("collider");

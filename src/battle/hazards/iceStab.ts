@@ -4,10 +4,8 @@ import { callFunc, delayTime, fadeIn, removeSelf, sequence } from "../../engine/
 import { Node } from "../../engine/core/Node";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
-import { frameWidth, type HazardLayers, hazardCircle, spriteNode, viewToLayer } from "./hazardKit";
+import { type HazardLayers, spriteNode, warnedTarget } from "./hazardKit";
 
-/** The deadly circle's radius as a share of the warning's width. */
-export const WARN_SHARE = 0.4;
 const WARNING_FRAME = "enemy_warning";
 const CRACK_Y = -30;
 const CRACK_FADE = 0.2;
@@ -28,13 +26,7 @@ export function addIceStab(
 ): Node | null {
   const layer = layers.enemyNode;
   if (!layer) return null;
-  const node = new Node("iceStab");
-  layer.addChild(node);
-  const p = viewToLayer(layer, viewPoint);
-  node.setPosition(p.x, p.y);
-  node.scale = scale;
-  const warning = spriteNode(node, "warning", WARNING_FRAME);
-  const col = hazardCircle(node, WARN_SHARE * frameWidth(WARNING_FRAME, 100), E_CTag.Boss_IceStab);
+  const { node, warning, col } = warnedTarget(layer, "iceStab", viewPoint, scale, WARNING_FRAME, E_CTag.Boss_IceStab);
   let crack: Node | null = null;
   let skel: ReturnType<typeof GFunc.create_skel> = null;
   node.runAction(

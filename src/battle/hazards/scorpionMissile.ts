@@ -3,8 +3,7 @@ import { KXTools, type Vec2Like } from "../../common/KXTools";
 import { callFunc, delayTime, fadeIn, fadeTo, moveTo, removeSelf, sequence } from "../../engine/actions/index";
 import { Node } from "../../engine/core/Node";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
-import { FRAME, frameAnim, frameWidth, type HazardLayers, hazardCircle, spriteNode, viewToLayer } from "./hazardKit";
-import { WARN_SHARE } from "./iceStab";
+import { FRAME, frameAnim, type HazardLayers, spriteNode, warnedTarget } from "./hazardKit";
 
 const WARNING_FRAME = "missile_warning";
 /** The missile falls from this high onto its target in 10 frames. */
@@ -42,13 +41,8 @@ export function addScorpionMissile(
 ): Node | null {
   const layer = layers.enemyNode;
   if (!layer) return null;
-  const target = new Node("missileTarget");
-  layer.addChild(target);
-  const p = viewToLayer(layer, viewPoint);
-  target.setPosition(p.x, p.y);
-  target.scale = scale;
-  const warning = spriteNode(target, "warning", WARNING_FRAME);
-  const col = hazardCircle(target, WARN_SHARE * frameWidth(WARNING_FRAME, 100), E_CTag.Boss_IceStab);
+  const aimed = warnedTarget(layer, "missileTarget", viewPoint, scale, WARNING_FRAME, E_CTag.Boss_IceStab);
+  const { node: target, warning, col, at: p } = aimed;
   const state = { over: false };
   const launch = (): void => {
     const crater = new Node("crater");
