@@ -59,6 +59,7 @@ import type {
   Steppable,
   WorldEntity,
 } from "./kinds/contracts";
+import { MAX_FRAME_STEP } from "./kinds/contracts";
 import type { MapManager } from "./MapManager";
 import { DirTag } from "./map/MapPath";
 import { type FieldFrame, OffFieldWatch } from "./OffFieldWatch";
@@ -70,8 +71,6 @@ import type { KnifeInitHandle, QuiboMgrHandle } from "./worldHandles";
 import { worldQuerySource } from "./worldQueries";
 import "./worldHandles";
 
-/** Frames longer than this are stepped as one 60th of a second. */
-export const MAX_FRAME_STEP = 0.2;
 /** Seconds of online time between two reports. */
 export const ONLINE_REPORT_TIME = 30;
 /** The slow-motion ratio while no finger is down. */

@@ -33,7 +33,7 @@ import { LoadErrorDialog } from "../foundation/LoadErrorDialog";
 import { MAP_PATH_PREFIX } from "../foundation/MapLoader";
 import { loadWithRetry, type ResourceLoad, type RetryHandle } from "../foundation/retryLoad";
 import type { EntityAddSys, SpawnEnemy } from "./EntityAddSys";
-import { type BattleWorld, battleWorld } from "./kinds/contracts";
+import { type BattleWorld, battleWorld, MAX_FRAME_STEP } from "./kinds/contracts";
 import { alignToTiles, backgroundCover } from "./map/backgroundCover";
 import { CEntityWall, WallKind } from "./map/CEntityWall";
 import {
@@ -83,8 +83,6 @@ const ROW_GONE = -50;
 const DESIGN_W = 720;
 const DESIGN_H = 1280;
 const RIM_MARGIN = 4;
-/** The longest frame step the world hands the map; it replaces longer ones. */
-const LONGEST_FRAME_STEP = 0.2;
 
 /** The rescue stages' speed by the row reached: up to row 2, 5, 7, then beyond. */
 const ROW_SPEEDS: readonly (readonly [number, number])[] = [
@@ -365,7 +363,7 @@ export class MapManager extends Component {
     // from the background's top-left corner, where the tiling starts, so they keep their places.
     const s = scale();
     const v = GValue.Size_View ?? { width: DESIGN_W * s, height: DESIGN_H * s };
-    const reach = Math.max(this.mapSpeedV, this.mapSpeedH) * LONGEST_FRAME_STEP;
+    const reach = Math.max(this.mapSpeedV, this.mapSpeedH) * MAX_FRAME_STEP;
     const cover = backgroundCover(map.bgW, map.bgH, map.vL, { width: v.width / s, height: v.height / s }, s, reach);
     const tiles = frame ? alignToTiles(cover, frame.rect.width, frame.rect.height, 0, map.bgH) : cover;
     bg.setAnchorPoint(0, 0);

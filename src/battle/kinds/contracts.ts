@@ -550,6 +550,9 @@ declare module "../../common/GValue" {
   interface PropMgrHandle extends BattleProps {}
 }
 
+/** The longest frame step the world hands its parts: frames longer than this are stepped as one 60th of a second. */
+export const MAX_FRAME_STEP = 0.2;
+
 /** The battle world of the loaded game scene, or none before it has published itself. */
 export function battleWorld(): BattleWorld | null {
   // The world is the only publisher of `EntityWorld`, and it implements the contract.

@@ -24,15 +24,6 @@ function grow(r: Rect, by: number): Rect {
   return new Rect(r.x - by, r.y - by, r.width + 2 * by, r.height + 2 * by);
 }
 
-function union(a: Rect, b: Rect): Rect {
-  return Rect.fromMinMax(
-    Math.min(a.xMin, b.xMin),
-    Math.min(a.yMin, b.yMin),
-    Math.max(a.xMax, b.xMax),
-    Math.max(a.yMax, b.yMax),
-  );
-}
-
 /**
  * The rectangle, in map units, that the tiled background has to fill so that no view of the scroll shows
  * past it: the map's own background and every view the scroll passes through. The scroll starts with the
@@ -70,9 +61,9 @@ export function backgroundCover(
       from = viewAt(a.x, a.y, fx, fy, w, h);
     }
     const to = viewAt(b.x, b.y, 0.5, 0.5, w, h);
-    cover = union(cover, union(from, grow(to, reach)));
+    cover = cover.union(from.union(grow(to, reach)));
     const diagonal = tag > DirTag.Right;
-    if (diagonal) cover = union(cover, grow(new Rect(from.x + dx, from.y + dy, w, h), reach));
+    if (diagonal) cover = cover.union(grow(new Rect(from.x + dx, from.y + dy, w, h), reach));
     from = to;
   }
   return cover;

@@ -7,6 +7,8 @@ import type { ContentKind, ContentView } from "../ContentView";
 import { type RenderContext, rgbOf } from "../RenderContext";
 
 const DEFAULT_SIZE = 100;
+/** Points of a burst look, tips and notches. */
+const BURST_POINTS = 16;
 
 function hue(name: string): number {
   let h = 0x811c9dc5;
@@ -23,6 +25,8 @@ class SkeletonView implements ContentView {
   readonly display = new Container();
   private readonly art = new Graphics();
   private revision = -1;
+  /** Corners of a burst look, kept by the view: the drawn shape holds on to the list it was given. */
+  private readonly burst: number[] = new Array(2 * BURST_POINTS).fill(0);
 
   constructor(
     private readonly skeleton: Skeleton,
@@ -45,7 +49,7 @@ class SkeletonView implements ContentView {
     const root = data && data.bones.length > 0 ? sk.findBone(at(data.bones, 0).name) : null;
     const x = root ? root.x : 0;
     const y = root ? root.y : 0;
-    if (look) drawLook(g, look, x, y, w, h);
+    if (look) drawLook(g, look, x, y, w, h, this.burst);
     else {
       const colour = (hue(data?.name ?? "skeleton") % 0xffffff) | 0x404040;
       g.rect(x - w / 2, y - h / 2, w, h).fill({ color: colour, alpha: 0.3 });
@@ -71,7 +75,7 @@ function outline(size: number): { width: number; color: number; alpha: number } 
 }
 
 /** Draws a look centred on (x, y) in a w x h box, y up. */
-function drawLook(g: Graphics, look: SkeletonLook, x: number, y: number, w: number, h: number): void {
+function drawLook(g: Graphics, look: SkeletonLook, x: number, y: number, w: number, h: number, burst: number[]): void {
   const { color, alpha } = look;
   const s = Math.min(w, h);
   switch (look.shape) {
@@ -115,13 +119,13 @@ function drawLook(g: Graphics, look: SkeletonLook, x: number, y: number, w: numb
       break;
     }
     case "burst": {
-      const points: number[] = [];
-      for (let k = 0; k < 16; k++) {
-        const a = (k / 16) * Math.PI * 2;
+      for (let k = 0; k < BURST_POINTS; k++) {
+        const a = (k / BURST_POINTS) * Math.PI * 2;
         const r = k % 2 === 0 ? 0.5 : 0.22;
-        points.push(x + Math.cos(a) * w * r, y + Math.sin(a) * h * r);
+        burst[2 * k] = x + Math.cos(a) * w * r;
+        burst[2 * k + 1] = y + Math.sin(a) * h * r;
       }
-      g.poly(points).fill({ color, alpha });
+      g.poly(burst).fill({ color, alpha });
       break;
     }
     case "hand": {
