@@ -54,14 +54,31 @@ export function isShown(page: Page, name: string): Promise<boolean> {
   return page.evaluate((n) => window.__game!.pathOf(n) !== null, name);
 }
 
-/** Presses start in the lobby and waits for the level's finger hint, the hero standing at its place. */
-export async function startStage(page: Page): Promise<void> {
+/** Taps the lobby's start button. */
+export async function tapStart(page: Page): Promise<void> {
   await page.evaluate(async (home) => {
     const g = window.__game!;
     const layer = g.find(`${home}/node_bottom/btn_start/btn_start_layer`)!;
     await g.tap(layer.worldX, layer.worldY);
   }, HOME);
+}
+
+/** Presses start in the lobby and waits for the level's finger hint, the hero standing at its place. */
+export async function startStage(page: Page): Promise<void> {
+  await tapStart(page);
   await page.waitForFunction((hud) => window.__game!.find(`${hud}/fingerNode`)?.active === true, HUD);
+}
+
+/** Presses start for a player past the first stage (no finger hint) and waits for the hero in place. */
+export async function startLaterStage(page: Page): Promise<void> {
+  await tapStart(page);
+  await page.waitForFunction(
+    ([hud, hero]) => {
+      const g = window.__game!;
+      return g.find(`${hud}/blackNode`)?.active === false && g.find(hero)?.activeInHierarchy === true;
+    },
+    [HUD, HERO] as const,
+  );
 }
 
 /** Where on the page a node of the scene stands, for a real mouse. */

@@ -1,4 +1,4 @@
-import { clientPoint, HOME, openLobby, savedData } from "./battle.helpers";
+import { clientPoint, HOME, openLobby, savedData, tapStart } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 const DIALOG = "Canvas/PlatformDialog/Bg";
@@ -68,11 +68,7 @@ test.describe("an unreadable map", () => {
       route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ bgW: 10, bgH: 10 }) }),
     );
     await openLobby(page);
-    await page.evaluate(async (home) => {
-      const g = window.__game!;
-      const layer = g.find(`${home}/node_bottom/btn_start/btn_start_layer`)!;
-      await g.tap(layer.worldX, layer.worldY);
-    }, HOME);
+    await tapStart(page);
     await page.waitForFunction((path) => window.__game!.find(`${path}/l_content`)?.activeInHierarchy === true, DIALOG, {
       timeout: 20_000,
     });

@@ -1,3 +1,4 @@
+import { tapStart } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 
 const HOME = "Canvas/homeUINode/HomeUI";
@@ -50,11 +51,7 @@ test("the page opens on the lobby with its counters and strip; start spends the 
   await page.screenshot({ path: test.info().outputPath("lobby-full.png") });
   await expect(page).toHaveScreenshot("lobby.png", { clip: { x: 0, y: 0, width: 450, height: 310 } });
 
-  await page.evaluate(async (home) => {
-    const g = window.__game!;
-    const layer = g.find(`${home}/node_bottom/btn_start/btn_start_layer`)!;
-    await g.tap(layer.worldX, layer.worldY);
-  }, HOME);
+  await tapStart(page);
   expect(await savedPower(page)).toBe(power - 4);
   // The lobby leaves in 9 frames and the screen goes inactive.
   await page.waitForFunction((home) => window.__game!.find(home)?.active === false, HOME);

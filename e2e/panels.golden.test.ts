@@ -1,31 +1,13 @@
 import {
   collectAndReturn,
-  HERO,
-  HOME,
-  HUD,
   openLobby,
   openLobbyFromSave,
   playStageOne,
   pressHero,
   runIntoEnemies,
+  startLaterStage,
 } from "./battle.helpers";
-import { expect, type Page, test } from "./fixtures";
-
-/** Taps start in the lobby of a player past the first stages (no finger hint) and waits for the hero in place. */
-async function startLaterStage(page: Page): Promise<void> {
-  await page.evaluate(async (home) => {
-    const g = window.__game!;
-    const layer = g.find(`${home}/node_bottom/btn_start/btn_start_layer`)!;
-    await g.tap(layer.worldX, layer.worldY);
-  }, HOME);
-  await page.waitForFunction(
-    ([hud, hero]) => {
-      const g = window.__game!;
-      return g.find(`${hud}/blackNode`)?.active === false && g.find(hero)?.activeInHierarchy === true;
-    },
-    [HUD, HERO] as const,
-  );
-}
+import { expect, test } from "./fixtures";
 
 // Golden pictures of the panels a player reads most, held still so their lights and counters do not move. Their
 // buttons pulse from the moment they show, so the picture is held at a phase that differs by a few pixels.
