@@ -1,4 +1,4 @@
-import { HOME, openLobbyFromSave, savedData } from "./battle.helpers";
+import { openLobbyFromSave, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 /** What the page saw of the spider, frame by frame, while the bot played. */

@@ -94,8 +94,6 @@ const WARM_DEFAULT: readonly [number, number] = [60, 30];
 const DROP_KNIFE_SPEED = 800;
 
 const tmp = new Vec2();
-/** The one-enemy list a minion is handed to the world in. */
-const minionList: SpawnEnemy[] = [];
 
 function enemyOf(node: Node): SpawnEnemy | null {
   return node.getComponent("EntityEnemy") as SpawnEnemy | null;
@@ -576,13 +574,10 @@ export class EntityAddSys extends Component {
       return null;
     }
     const enemy = this._addEntityEnemy(rollEnemyData(record), point);
-    if (enemy) {
-      enemy.startGame();
-      enemy.setCurDir(dir);
-    }
-    minionList.length = 0;
-    if (enemy) minionList.push(enemy);
-    battleWorld()?.addEnemys(minionList);
+    if (!enemy) return null;
+    enemy.startGame();
+    enemy.setCurDir(dir);
+    battleWorld()?.addEnemy(enemy);
     return enemy;
   }
 

@@ -1,18 +1,14 @@
-import { E_CTag } from "../../common/CommonEnum";
 import type { Vec2Like } from "../../common/KXTools";
 import { callFunc, delayTime, fadeOut, removeSelf, sequence } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
-import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { get_rotate_by_xy } from "../BattleHelpers";
-import { FRAME, type HazardLayers, hazardBox, spriteNode } from "./hazardKit";
-import { bandEnd, beamNode } from "./laserSegment";
+import { FRAME, type HazardLayers, spriteNode } from "./hazardKit";
+import { BEAM_WIDTH, bandEnd, beamNode, fireBeam, WARN_FADE_FRAMES } from "./laserSegment";
 
 /** Segments one laser may have: the shipped slopes need a few, a near-flat one would need hundreds. */
 export const MAX_SEGMENTS = 12;
 /** A direction this close to horizontal is taken as horizontal: it ends at the band's side. */
 export const FLAT = 0.05;
-const WARN_FADE_FRAMES = 3;
-const BEAM_WIDTH = 40;
 
 /**
  * A laser that reflects off the band's sides, one segment per crossing, every segment warning,
@@ -74,12 +70,7 @@ function segment(
   beam.node.runAction(
     sequence(
       delayTime(warnTime),
-      callFunc(() => {
-        beam.node.opacity = 255;
-        const width = beam.beamNode.width > 0 ? beam.beamNode.width : BEAM_WIDTH;
-        hazardBox(beam.beamNode, width, length, -length / 2, E_CTag.Enemy_FireLine).enabled = true;
-        GAudio.playSound(Enum_Audio.bossBirdLaser);
-      }),
+      callFunc(() => fireBeam(beam, beam.beamNode.width > 0 ? beam.beamNode.width : BEAM_WIDTH, length, -length / 2)),
       delayTime(liveTime),
       callFunc(() => {
         const i = list.indexOf(beam.node);

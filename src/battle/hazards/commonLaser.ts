@@ -1,20 +1,16 @@
-import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
 import { callFunc, delayTime, fadeOut, removeSelf, sequence } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
-import { Enum_Audio, GAudio } from "../../foundation/GAudio";
-import { FRAME, type HazardLayers, hazardBox, spriteNode, viewToLayer } from "./hazardKit";
-import { bandEnd, beamNode } from "./laserSegment";
+import { FRAME, type HazardLayers, spriteNode, viewToLayer } from "./hazardKit";
+import { BEAM_WIDTH, bandEnd, beamNode, fireBeam, WARN_FADE_FRAMES } from "./laserSegment";
 
 /** Half the width of the band the lasers play in, centred on the view. */
 export const BAND_HALF = 300;
 /** The drawing is turned this far clockwise within its parent. */
 const DRAW_TURN = 9;
-const BEAM_WIDTH = 40;
 const WARN_SHOWN_AFTER = 0.2;
-const WARN_FADE_FRAMES = 3;
 
 /** The band's corners in the enemy layer: the view's middle 600 px, as high as the view. */
 export function laserBand(layers: HazardLayers): { min: Vec2; max: Vec2 } {
@@ -73,11 +69,7 @@ export function addCommonLaster(
   beam.node.runAction(
     sequence(
       delayTime(warnTime),
-      callFunc(() => {
-        beam.node.opacity = 255;
-        hazardBox(beam.beamNode, BEAM_WIDTH, len, 0, E_CTag.Enemy_FireLine).enabled = true;
-        GAudio.playSound(Enum_Audio.bossBirdLaser);
-      }),
+      callFunc(() => fireBeam(beam, BEAM_WIDTH, len, 0)),
       delayTime(liveTime),
       removeSelf(),
     ),

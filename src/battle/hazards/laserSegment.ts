@@ -1,12 +1,30 @@
+import { E_CTag } from "../../common/CommonEnum";
 import type { Vec2Like } from "../../common/KXTools";
 import { Node } from "../../engine/core/Node";
-import { FRAME, frameAnim } from "./hazardKit";
+import { Enum_Audio, GAudio } from "../../foundation/GAudio";
+import { FRAME, frameAnim, hazardBox } from "./hazardKit";
 
 const BEAM_FRAMES = 3;
 const GLOW_SCALE = 1.2;
+/** A beam's deadly width when its drawing gives none. */
+export const BEAM_WIDTH = 40;
+/** Frames a laser's warning line takes to fade. */
+export const WARN_FADE_FRAMES = 3;
+
+/** A laser's drawing: the node that shows and goes, and the beam animation its collider sits on. */
+export interface Beam {
+  readonly node: Node;
+  readonly beamNode: Node;
+}
 
 /** A beam drawing: the looping beam of `length` hanging from its anchor, and the glow at its base. */
-export function beamNode(parent: Node, at: Readonly<Vec2Like>, anchorY: number, rotation: number, length: number) {
+export function beamNode(
+  parent: Node,
+  at: Readonly<Vec2Like>,
+  anchorY: number,
+  rotation: number,
+  length: number,
+): Beam {
   const node = new Node("beam");
   parent.addChild(node);
   node.setPosition(at.x, at.y);
@@ -27,6 +45,13 @@ export function beamNode(parent: Node, at: Readonly<Vec2Like>, anchorY: number, 
     glow.reset();
   }
   return { node, beamNode: beam?.node ?? node };
+}
+
+/** The warning is over: the beam shows, turns deadly along its drawing and sounds. */
+export function fireBeam(beam: Beam, width: number, length: number, offsetY: number): void {
+  beam.node.opacity = 255;
+  hazardBox(beam.beamNode, width, length, offsetY, E_CTag.Enemy_FireLine).enabled = true;
+  GAudio.playSound(Enum_Audio.bossBirdLaser);
 }
 
 /**

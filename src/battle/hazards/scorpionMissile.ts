@@ -43,7 +43,7 @@ export function addScorpionMissile(
   if (!layer) return null;
   const aimed = warnedTarget(layer, "missileTarget", viewPoint, scale, WARNING_FRAME, E_CTag.Boss_IceStab);
   const { node: target, warning, col, at: p } = aimed;
-  const state = { over: false };
+  let over = false;
   const launch = (): void => {
     const crater = new Node("crater");
     target.addChild(crater);
@@ -53,9 +53,10 @@ export function addScorpionMissile(
     missile.zIndex = 9999;
     missile.setPosition(p.x, p.y + FALL_HEIGHT);
     const land = (): void => {
-      spriteNode(crater, "groundflaw", "missile_groundflaw").opacity = 0;
-      crater.children[0]?.runAction(fadeIn(CRATER_FADE));
-      if (!state.over) col.enabled = true;
+      const flaw = spriteNode(crater, "groundflaw", "missile_groundflaw");
+      flaw.opacity = 0;
+      flaw.runAction(fadeIn(CRATER_FADE));
+      if (!over) col.enabled = true;
       if (warning.isValid) warning.runAction(sequence(delayTime(5 * FRAME), fadeTo(5 * FRAME, 0)));
       for (const b of blasts()) {
         target.runAction(
@@ -79,7 +80,7 @@ export function addScorpionMissile(
       sequence(
         delayTime(liveTime),
         callFunc(() => {
-          state.over = true;
+          over = true;
           col.enabled = false;
         }),
         delayTime(CRATER_AFTER),

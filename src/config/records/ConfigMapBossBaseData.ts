@@ -5,6 +5,7 @@ import {
   type ChildBoss,
   type ChildEnemies,
   type FollowStep,
+  type ParamSource,
   readAttackList,
   readChildBosses,
   readChildEnemies,
@@ -88,15 +89,19 @@ export class ConfigMapBossBaseData {
     if (r.has("md")) this.move_dir = readMoveDir(cellText(row, "md"), this.section, this.id);
     this.floatX = r.dec("floatX", this.floatX);
     this.clear = r.flag("kil", this.clear);
-    const src = (key: string) => ({ table: this.section, id: this.id, key });
-    this.followSteps = readFollowList(src("fl"), this.follow.join("#"));
-    this.dieBosses = readChildBosses(src("dboss"), this.die_boss);
-    this.dieEnemies = readChildEnemies(src("denemys"), this.die_enemys);
+    this.followSteps = readFollowList(this.paramSource("fl"), this.follow.join("#"));
+    this.dieBosses = readChildBosses(this.paramSource("dboss"), this.die_boss);
+    this.dieEnemies = readChildEnemies(this.paramSource("denemys"), this.die_enemys);
+  }
+
+  /** Where a parameter text of this row comes from, named when one of its items is refused. */
+  protected paramSource(key: string): ParamSource {
+    return { table: this.section, id: this.id, key };
   }
 
   /** A kind's attack cycle, read once from its "attack" text. */
   protected readAttackItems(items: readonly string[]): readonly AttackItem[] {
-    return readAttackList({ table: this.section, id: this.id, key: "attack" }, items.join("#"));
+    return readAttackList(this.paramSource("attack"), items.join("#"));
   }
 
   loadData(row: ConfigRow): void {

@@ -20,6 +20,6 @@ export class ConfigMapBossElectrData extends ConfigMapBossBaseData {
     const r = new RowReader(row);
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
     if (r.has("enemys")) this.enemys = textList(r.text("enemys", ""));
-    this.arms = readArmList({ table: this.section, id: this.id, key: "enemys" }, this.enemys.join("#"));
+    this.arms = readArmList(this.paramSource("enemys"), this.enemys.join("#"));
   }
 }

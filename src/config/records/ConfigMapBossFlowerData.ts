@@ -28,8 +28,8 @@ export class ConfigMapBossFlowerData extends ConfigMapBossBaseData {
     if (r.has("head")) this.head = textList(r.text("head", ""));
     if (r.has("vine")) this.vine = textList(r.text("vine", ""));
     this.littleFlower = r.text("lf", this.littleFlower);
-    this.heads = readHeadList({ table: this.section, id: this.id, key: "head" }, this.head.join("#"));
-    this.vines = readVineList({ table: this.section, id: this.id, key: "vine" }, this.vine.join("#"));
+    this.heads = readHeadList(this.paramSource("head"), this.head.join("#"));
+    this.vines = readVineList(this.paramSource("vine"), this.vine.join("#"));
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
     this.attackItems = this.readAttackItems(this.attack);
   }

@@ -33,7 +33,7 @@ export class ConfigMapBossOctopusData extends ConfigMapBossBaseData {
     this.attackItems = this.readAttackItems(this.attack);
     this.tentacle = r.text("te", this.tentacle);
     this.limb = r.text("lb", this.limb);
-    this.tentacles = readTentacleList({ table: this.section, id: this.id, key: "te" }, this.tentacle);
-    this.limbs = readFractionPoints({ table: this.section, id: this.id, key: "lb" }, this.limb);
+    this.tentacles = readTentacleList(this.paramSource("te"), this.tentacle);
+    this.limbs = readFractionPoints(this.paramSource("lb"), this.limb);
   }
 }

@@ -43,8 +43,8 @@ export class ConfigMapBossSiameseData extends ConfigMapBossBaseData {
     this.bigSpeed = r.int("bm", this.bigSpeed);
     this.splitTime = r.dec("ttd", this.splitTime);
     this.monster = r.text("ms", this.monster);
-    this.preBossWaves = readPreBossWaves({ table: this.section, id: this.id, key: "pb" }, this.preBoss.join("#"));
-    this.minions = readMinionSchedule({ table: this.section, id: this.id, key: "ms" }, this.monster);
+    this.preBossWaves = readPreBossWaves(this.paramSource("pb"), this.preBoss.join("#"));
+    this.minions = readMinionSchedule(this.paramSource("ms"), this.monster);
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
     this.tip = r.text("tip", this.tip);
   }
