@@ -1,20 +1,16 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { KXTools } from "../../common/KXTools";
-import { EntityTag } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigKnifeBossData } from "../../config/records/ConfigKnifeBossData";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { CEntityKnife } from "../../hero/knife/CEntityKnife";
+import { CEntityKnife, SHED_TEAM } from "../../hero/knife/CEntityKnife";
 
 /** A fixed threshold: the blood fraction, the knives that leave, how many of them are passed on. */
 export type FixedDrop = readonly [fraction: number, leaving: number, passed: number] | readonly [];
 /** A spread threshold: the blood fraction and whether its one knife is passed on (1) or discarded (0). */
 export type SpreadDrop = readonly [fraction: number, passed: number];
-
-/** Shed knives take the boss's team, negated: they hurt nobody while they fly. */
-export const SHED_TEAM = -EntityTag.Enemy;
 
 /** The knife boss as its thresholds read it. */
 export interface SheddingBoss {
