@@ -33,7 +33,7 @@ function gameFrame(sprite: Sprite | null, frame: string): void {
 }
 
 /** A new sprite child; its frame from the game atlas when one is named. */
-function spriteChild(parent: Node, name: string, frame: string | null, zIndex = 0): Node {
+export function spriteChild(parent: Node, name: string, frame: string | null, zIndex = 0): Node {
   const node = new Node(name);
   const sprite = node.addComponent(Sprite);
   if (frame) gameFrame(sprite, frame);
