@@ -4,8 +4,8 @@ import { KXTools } from "../../common/KXTools";
 import { ConfigKnifeBossData } from "../../config/records/ConfigKnifeBossData";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
-import { CEntityKnife } from "../../hero/knife/CEntityKnife";
-import { BossKnivesDropCtrl, parseSpreadDrops, SHED_TEAM } from "./BossKnivesDropCtrl";
+import { CEntityKnife, SHED_TEAM } from "../../hero/knife/CEntityKnife";
+import { BossKnivesDropCtrl, parseSpreadDrops } from "./BossKnivesDropCtrl";
 
 let logs: CapturedLogs;
 beforeEach(() => {

@@ -1,20 +1,16 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { KXTools } from "../../common/KXTools";
-import { EntityTag } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigKnifeBossData } from "../../config/records/ConfigKnifeBossData";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { CEntityKnife } from "../../hero/knife/CEntityKnife";
+import { CEntityKnife, SHED_TEAM } from "../../hero/knife/CEntityKnife";
 
 /** A fixed threshold: the blood fraction, the knives that leave, how many of them are passed on. */
 export type FixedDrop = readonly [fraction: number, leaving: number, passed: number] | readonly [];
 /** A spread threshold: the blood fraction and whether its one knife is passed on (1) or discarded (0). */
 export type SpreadDrop = readonly [fraction: number, passed: number];
-
-/** Shed knives take the boss's team, negated: they hurt nobody while they fly. */
-export const SHED_TEAM = -EntityTag.Enemy;
 
 /** The knife boss as its thresholds read it. */
 export interface SheddingBoss {
@@ -53,18 +49,30 @@ export function parseSpreadDrops(text: string): SpreadDrop[] {
   return out;
 }
 
-function hideTail(knife: Node): void {
+/** A knife leaves the ring, its tail hidden; one not passed on is discarded, to vanish at rest. */
+function shed(knife: Node, passed: boolean): void {
   const tail = knife.getChildByName("tail");
   if (tail) tail.opacity = 0;
-}
-
-function discard(knife: Node): void {
-  const entity = knife.getComponent(CEntityKnife);
-  if (entity) entity.bossDiscarded = true;
+  if (!passed) {
+    const entity = knife.getComponent(CEntityKnife);
+    if (entity) entity.bossDiscarded = true;
+  }
+  knife.emit(EntityNodeEvent.ThrowKnife, SHED_TEAM);
 }
 
 function pick(ring: readonly Node[]): Node | null {
   return ring.length > 0 ? (ring[KXTools.random_int(0, ring.length - 1)] ?? null) : null;
+}
+
+/** `count` distinct knives of the ring, all drawn before any leaves (never more than it holds). */
+function drawDistinct(ring: readonly Node[], count: number): Node[] {
+  const chosen = new Set<Node>();
+  while (chosen.size < Math.min(count, ring.length)) {
+    const knife = pick(ring);
+    if (!knife) break;
+    chosen.add(knife);
+  }
+  return [...chosen];
 }
 
 /**
@@ -105,47 +113,26 @@ export class BossKnivesDropCtrl extends Component {
     return this.bossEntity?.followCtrl?.getKnives() ?? [];
   }
 
-  /** Picks are taken from the ring as it stands, so a threshold asking for more sheds what is left. */
+  /**
+   * Picks are taken from the ring as it stands, so a threshold asking for more sheds what is left:
+   * then the rest goes from the ring's end.
+   */
   private shedFixed(leaving: number, passed: number): void {
     for (let i = 0; i < passed; i++) {
       const knife = pick(this.ring());
       if (!knife) return;
-      knife.emit(EntityNodeEvent.ThrowKnife, SHED_TEAM);
-      hideTail(knife);
+      shed(knife, true);
     }
     const count = leaving - passed;
     if (count <= 0) return;
     const ring = this.ring();
-    if (count >= ring.length) {
-      for (const knife of ring.slice().reverse()) {
-        discard(knife);
-        knife.emit(EntityNodeEvent.ThrowKnife, SHED_TEAM);
-        hideTail(knife);
-      }
-      return;
-    }
-    const chosen = new Set<Node>();
-    while (chosen.size < count) {
-      const knife = pick(ring);
-      if (!knife) break;
-      if (chosen.has(knife)) continue;
-      chosen.add(knife);
-      discard(knife);
-      hideTail(knife);
-    }
-    for (const knife of chosen) {
-      if (!this.ring().includes(knife)) continue;
-      knife.emit(EntityNodeEvent.ThrowKnife, SHED_TEAM);
-      hideTail(knife);
-    }
+    const going = count >= ring.length ? ring.slice().reverse() : drawDistinct(ring, count);
+    for (const knife of going) shed(knife, false);
   }
 
   private shedOne(passed: boolean): void {
     const knife = pick(this.ring());
-    if (!knife) return;
-    hideTail(knife);
-    if (!passed) discard(knife);
-    knife.emit(EntityNodeEvent.ThrowKnife, SHED_TEAM);
+    if (knife) shed(knife, passed);
   }
 }
 

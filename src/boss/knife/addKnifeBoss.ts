@@ -1,4 +1,5 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import { viewToLayer } from "../../battle/hazards/hazardKit";
 import type { BossOrder } from "../../battle/kinds/bossKinds";
 import { battleWorld } from "../../battle/kinds/contracts";
 import { GValue } from "../../common/GValue";
@@ -8,11 +9,10 @@ import { GConfig } from "../../config/GConfig";
 import type { ConfigKnifeBossData } from "../../config/records/ConfigKnifeBossData";
 import { rollEnemyData } from "../../config/records/EnemyData";
 import { EntityEnemy } from "../../enemy/EntityEnemy";
+import { enemySprite } from "../../enemy/lookKit";
 import { callFunc, moveTo, sequence } from "../../engine/actions/index";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
-import { Sprite } from "../../engine/sprite/Sprite";
-import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { CEntityKnife } from "../../hero/knife/CEntityKnife";
 import { RingType } from "../../hero/knife/CKnifeMoveCtrl";
 import { ACTIVE_Z } from "../base/bodyKind";
@@ -30,19 +30,8 @@ const TAIL_Y = -60;
 const TAIL_TURN = 90;
 const TAIL_Z = -1;
 
-/** A view point of the record, in the enemy layer. */
-function toLayer(layer: Node, view: { readonly x: number; readonly y: number }): Vec2 {
-  return layer.convertToNodeSpaceAR(new Vec2(view.x, view.y), new Vec2());
-}
-
 function addTail(knife: Node): void {
-  const tail = new Node("tail");
-  const sprite = tail.addComponent(Sprite);
-  const atlas = GValue.Atlas_Enemy as SpriteAtlas | null;
-  if (atlas) sprite.spriteFrame = atlas.getSpriteFrame(TAIL_FRAME);
-  tail.setPosition(TAIL_X, TAIL_Y);
-  tail.rotation = TAIL_TURN;
-  knife.addChild(tail, TAIL_Z);
+  enemySprite(TAIL_FRAME, { name: "tail", parent: knife, x: TAIL_X, y: TAIL_Y, rotation: TAIL_TURN, zIndex: TAIL_Z });
 }
 
 /**
@@ -87,7 +76,7 @@ export function addKnifeBoss(order: BossOrder<EntityEnemy>): EntityEnemy | null 
   node.rotation = 0;
   boss.setFollow(follow);
 
-  const start = order.entering ? toLayer(layer, record.start) : new Vec2(order.point.x, order.point.y);
+  const start = order.entering ? viewToLayer(layer, record.start) : new Vec2(order.point.x, order.point.y);
   node.setPosition(start.x, start.y);
   if (!order.entering) node.rotation = order.rotation;
   boss.startGame();
@@ -110,7 +99,7 @@ export function addKnifeBoss(order: BossOrder<EntityEnemy>): EntityEnemy | null 
     order.onEntered(boss);
     return boss;
   }
-  const end = toLayer(layer, record.end);
+  const end = viewToLayer(layer, record.end);
   node.runAction(
     sequence(
       moveTo(ENTRY_TIME, end.x, end.y),

@@ -7,11 +7,10 @@ import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless
 import { Vec2 } from "../../engine/math/Vec2";
 import { setGameSceneContent } from "../../foundation/GameScene";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
-import type { CEntityKnife } from "../../hero/knife/CEntityKnife";
+import { type CEntityKnife, SHED_TEAM } from "../../hero/knife/CEntityKnife";
 import { DropKind } from "../../hero/knife/CKnifeParentCtrl";
 import { deputyScene } from "../../weapon/base/deputy.fixture";
 import "../index";
-import { SHED_TEAM } from "./BossKnivesDropCtrl";
 
 let engine: HeadlessEngine;
 let logs: CapturedLogs;

@@ -37,10 +37,10 @@ export interface KnifeFlight {
   updateGameLogic(dt: number): void;
 }
 
-/** The picture of the hero's knives. */
-/** The team a knife boss gives the knives it sheds: its own, negated. */
-const RELEASED_BY_BOSS = -EntityTag.Enemy;
+/** The team a knife boss gives the knives it sheds: its own, negated, so they hurt nobody while they fly. */
+export const SHED_TEAM = -EntityTag.Enemy;
 
+/** The picture of the hero's knives. */
 function heroKnifeImage(): string {
   return heroWorld()?.player?.knifeImage ?? "";
 }
@@ -135,7 +135,7 @@ export class CEntityKnife extends CEntityBase {
    * discarded vanishes, any other becomes a land knife.
    */
   dropOver(): void {
-    if (this.teamID === RELEASED_BY_BOSS && this._dropType === DropKind.DeputyBlade) {
+    if (this.teamID === SHED_TEAM && this._dropType === DropKind.DeputyBlade) {
       if (!this.bossDiscarded) this.becomeDeputyBlade();
     } else this.addNewKnife();
     this.removeSelf();

@@ -1,7 +1,7 @@
 import { battleHelpers } from "../../battle/BattleHelpers";
 import { CBaseCollisionHandleSystem } from "../../battle/CBaseCollisionHandleSystem";
 import type { CollisionEvent } from "../../battle/CollisionEvent";
-import { CollisionEventManager, CollisionListName } from "../../battle/CollisionEventManager";
+import { CollisionListName } from "../../battle/CollisionEventManager";
 import { type EmitEventList, EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { routeBossHit } from "../../battle/kinds/bossKinds";
 import { battleWorld } from "../../battle/kinds/contracts";
@@ -33,11 +33,6 @@ export function bladeDamage(): number {
  */
 export class DeputyWeaponCollisionHandleSys extends CBaseCollisionHandleSystem {
   override _eventListName: string = CollisionListName.DeputyWeapon;
-
-  override updateGameLogic(dt: number): void {
-    super.updateGameLogic(dt);
-    (this._collisionEventMgr ?? CollisionEventManager.getInstance()).clearDeputyWeaponEvent();
-  }
 
   override handelCollisionEvent(pair: CollisionEvent): void {
     const other = pair.other;

@@ -33,7 +33,7 @@ function gameFrame(sprite: Sprite | null, frame: string): void {
 }
 
 /** A new sprite child; its frame from the game atlas when one is named. */
-function spriteChild(parent: Node, name: string, frame: string | null, zIndex = 0): Node {
+export function spriteChild(parent: Node, name: string, frame: string | null, zIndex = 0): Node {
   const node = new Node(name);
   const sprite = node.addComponent(Sprite);
   if (frame) gameFrame(sprite, frame);
@@ -85,8 +85,11 @@ const MECHA_PARTS: readonly MechaPart[] = [
   ["n6", "skill", 0, 19, 0, -1, 1, -1, 0.5, 255, "dw10_4"],
   ["white", "", 3, 0, -14, 1.2, 1.2, 0, 0.5, 0, "dw10_w"],
 ];
-/** The mecha collider after its skill. */
-const MECHA_REST_SIZE = new Size(74, 28);
+/**
+ * A blade's collider, long side along the blade: a quarter turn of the collider node stands it
+ * outward. The mecha's goes back to it after its skill.
+ */
+export const DW_KNIFE_COLLIDER = new Size(74, 28);
 
 /**
  * One visible, colliding blade of a deputy weapon's ring. Its look follows the weapon kind; its
@@ -232,7 +235,7 @@ export class EntityDWKnife extends EntityDWBase {
     const close = (): void => {
       if (skill) skill.opacity = 0;
       done?.();
-      if (this.collision) this.collision.size = MECHA_REST_SIZE.clone();
+      if (this.collision) this.collision.size = DW_KNIFE_COLLIDER.clone();
       const skin = this.spr_knife?.node;
       if (skin) skin.scale = MECHA_SCALE;
       const bg = root.getChildByName("bg");

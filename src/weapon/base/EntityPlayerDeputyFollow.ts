@@ -93,10 +93,14 @@ export class EntityPlayerDeputyFollow extends CEntityBase implements BattleDeput
   /** The kind of `dwId` as it stands when the step runs; nothing for an id without a kind. */
   private createKind(): void {
     const row = deputyKind(this.dwId);
-    if (!row?.built) return;
-    const kind = KXTools.addScript(this.node, row.component) as PlayerDeputyWeaponBase | null;
+    if (row?.built) this.attachKind(row.component, false);
+  }
+
+  /** Adds the kind's component by class name and sets it spinning; `noRing` starts it without blades. */
+  private attachKind(component: string, noRing: boolean): void {
+    const kind = KXTools.addScript(this.node, component) as PlayerDeputyWeaponBase | null;
     if (!kind) return;
-    kind.init(this, this.dwId);
+    kind.init(this, this.dwId, noRing);
     this.dwCom = kind;
     this.setRotateSpeed(-this.baseSpeed());
   }
@@ -197,12 +201,7 @@ export class EntityPlayerDeputyFollow extends CEntityBase implements BattleDeput
    * ring of its own. Another kind has no place for it: the blade goes.
    */
   addKnife(blade: Node): void {
-    if (!this.dwCom && !this.pending) {
-      const kind = KXTools.addScript(this.node, KNIFE_KIND) as PlayerDeputyWeaponBase | null;
-      kind?.init(this, this.dwId, true);
-      this.dwCom = kind;
-      this.setRotateSpeed(-this.baseSpeed());
-    }
+    if (!this.dwCom && !this.pending) this.attachKind(KNIFE_KIND, true);
     const kind = this.dwCom;
     if (takesKnives(kind)) {
       kind.addKnife(blade);

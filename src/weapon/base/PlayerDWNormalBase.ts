@@ -1,14 +1,11 @@
 import { battleWorld } from "../../battle/kinds/contracts";
-import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { RingConstants } from "../../common/RingConstants";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
-import { Sprite } from "../../engine/sprite/Sprite";
-import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { CHRotate } from "../../hero/rings/CHRotate";
-import { EntityDWKnife } from "./EntityDWKnife";
+import { EntityDWKnife, spriteChild } from "./EntityDWKnife";
 import { type KindHolder, PlayerDeputyWeaponBase } from "./PlayerDeputyWeaponBase";
 
 const GLOW_Z = 1;
@@ -36,14 +33,7 @@ const tmp = new Vec2();
 
 /** A glow sprite of the game atlas under the holder: the one of that name already there, or a new one. */
 export function holderGlow(holder: Node, name: string, frame: string, z: number): Node {
-  const found = holder.getChildByName(name);
-  if (found) return found;
-  const glow = new Node(name);
-  const sprite = glow.addComponent(Sprite);
-  const atlas = GValue.Atlas_Game as SpriteAtlas | null;
-  if (atlas) sprite.spriteFrame = atlas.getSpriteFrame(frame);
-  holder.addChild(glow, z);
-  return glow;
+  return holder.getChildByName(name) ?? spriteChild(holder, name, frame, z);
 }
 
 /**

@@ -1,11 +1,7 @@
-import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { repeatForever, rotateBy } from "../../engine/actions/index";
-import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { Sprite } from "../../engine/sprite/Sprite";
-import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { holderGlow, PlayerDWNormalBase } from "../base/PlayerDWNormalBase";
 

@@ -1,11 +1,8 @@
 import { battleHelpers } from "../../battle/BattleHelpers";
-import { GValue } from "../../common/GValue";
 import { RingConstants } from "../../common/RingConstants";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Vec2 } from "../../engine/math/Vec2";
-import { Sprite } from "../../engine/sprite/Sprite";
-import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { holderGlow, PlayerDWNormalBase, placeOnSlot, slotPosition } from "../base/PlayerDWNormalBase";
 
