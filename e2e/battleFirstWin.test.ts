@@ -1,4 +1,4 @@
-import { HOME, openLobbyFromSave, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import { openLobbyFromSave, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 // From stage 21 on, a first win opens the level map before the result panel settles; the level-map screen is not

@@ -134,7 +134,7 @@ export class ActionManager {
       while (n.parent) n = n.parent;
       return kept.includes(n);
     };
-    for (const a of this.running) if (a && a._node && !inKept(a._node)) this.removeAction(a);
+    for (const a of this.running) if (a?._node && !inKept(a._node)) this.removeAction(a);
     for (const a of this.pending) if (a._node && !inKept(a._node)) this.removeAction(a);
   }
 

@@ -135,12 +135,6 @@ export class CPlayerKnivesComponent extends Component {
     return this.knives.length;
   }
 
-  /** Asks every knife to leave (no knife answers), then forgets them. */
-  emitAllKnivesRelease(): void {
-    for (const k of this.knives) k.emit(EntityNodeEvent.ThrowKnife);
-    this.knives = [];
-  }
-
   removeSelf(): void {
     for (const k of this.knives.slice()) k.getComponent(CEntityKnife)?.removeSelf();
   }
