@@ -493,11 +493,12 @@ export class CEntityBossFire extends EnemyBase {
       o?.stopAllActions();
       c?.stopAllActions();
     }
+    // Shown and hidden by opacity: the open mouth's timed run must go on while it is closed.
     if (o) {
-      o.active = open;
+      o.opacity = open ? 255 : 0;
       if (open) o.scaleY = scaleY;
     }
-    if (c) c.active = !open;
+    if (c) c.opacity = open ? 0 : 255;
   }
 
   // --- attacks ---------------------------------------------------------------------------
