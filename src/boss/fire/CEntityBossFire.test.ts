@@ -9,6 +9,7 @@ import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { registerScene } from "../../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
+import { CircleCollider } from "../../engine/physics/CircleCollider";
 import "../../enemy/EnemyEffect.prefab";
 import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
@@ -168,8 +169,8 @@ describe("the fire boss's cycle", () => {
 describe("the fire boss's damage and death", () => {
   it("only the head is hit; at 0 it dies once, keeps 0 and leaves the list after its show", async () => {
     const boss = fireBoss("9=0=1=13001*0*-1*0");
-    expect(boss.node_collider?.getComponent("CircleCollider")?.tag).toBe(E_CTag.Boss_Fire);
-    expect(boss.list_hand_collider.map((n) => n.getComponent("CircleCollider")?.tag)).toEqual(
+    expect(boss.node_collider?.getComponent(CircleCollider)?.tag).toBe(E_CTag.Boss_Fire);
+    expect(boss.list_hand_collider.map((n) => n.getComponent(CircleCollider)?.tag)).toEqual(
       Array(4).fill(E_CTag.Boss_FireHand),
     );
     boss.attack(0, 400);

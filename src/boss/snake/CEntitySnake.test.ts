@@ -11,6 +11,7 @@ import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { registerScene } from "../../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
+import { CircleCollider } from "../../engine/physics/CircleCollider";
 import "../../enemy/EnemyEffect.prefab";
 import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
@@ -93,7 +94,7 @@ const tags = (s: CEntitySnake): number[] =>
   s.node
     .getChildByName("node_snake")!
     .children.filter((n) => n.name.startsWith("snake_"))
-    .map((n) => n.getComponent("CircleCollider")!.tag as number);
+    .map((n) => n.getComponent(CircleCollider)!.tag);
 
 describe("the snake's path", () => {
   it.each([
