@@ -16,6 +16,7 @@ import {
   readPreBossWaves,
   readStrikeSteps,
   readTentacleList,
+  readTimeRanges,
   readVineList,
 } from "./bossParams";
 import { ConfigMapBossScorpionData } from "./records/ConfigMapBossScorpionData";
@@ -177,6 +178,15 @@ describe("the later kinds' texts", () => {
         { interval: 4, last: 0.5, kind: 2, items: [{ rotation: 30, linger: 2 }] },
       ],
       ['"enemys": item "x" refused', '"enemys": item "5=1=1" refused'],
+    ],
+    [
+      "snake time ranges, a one-bound item refused",
+      () => readTimeRanges(src("fl"), "0.7*0.8#0.9#1*2"),
+      [
+        { min: 0.7, max: 0.8 },
+        { min: 1, max: 2 },
+      ],
+      ['"fl": item "0.9" refused (not min*max)'],
     ],
     [
       "fire strike steps",

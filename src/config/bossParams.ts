@@ -325,6 +325,22 @@ export function readStrikeSteps(src: ParamSource, text: string): StrikeStep[] {
   });
 }
 
+/** A snake segment's time range, "min*max" seconds. */
+export interface TimeRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** The snake's follow and straight-run ranges, one per segment; a refused one is left out. */
+export function readTimeRanges(src: ParamSource, text: string): TimeRange[] {
+  return readItems(src, text, (item) => {
+    const f = numbers(item, 2, "min*max");
+    if (isRefusal(f)) return f;
+    const [min = 0, max = 0] = f;
+    return { min, max };
+  });
+}
+
 /** The minions of a conjoined boss's separated heads, "id*perHead*interval". */
 export interface MinionSchedule {
   readonly id: number;

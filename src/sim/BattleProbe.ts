@@ -44,16 +44,17 @@ class PointList {
     this.length = 0;
   }
 
-  push(x: number, y: number, still = false, radius = 0): void {
+  push(x: number, y: number, still = false, radius = 0, hurtable = false): void {
     let p = this.items[this.length];
     if (!p) {
-      p = { x: 0, y: 0, still: false, radius: 0 };
+      p = { x: 0, y: 0, still: false, radius: 0, hurtable: false };
       this.items.push(p);
     }
     p.x = x;
     p.y = y;
     p.still = still;
     p.radius = radius;
+    p.hurtable = hurtable;
     this.length++;
   }
 
@@ -71,6 +72,23 @@ interface DeadlyBoss {
   readonly isDead?: boolean;
   readonly list_collider?: readonly { readonly node: Node | null; readonly radius: number }[];
 }
+
+/** What the probe reads of a snake: its live segments by index, the last of them the one hits hurt. */
+interface DeadlySnake {
+  readonly list_snake: readonly Node[];
+  readonly dic_radius: { get(index: number): number | undefined };
+}
+
+/** What the probe reads of a fire boss: the head that takes hits and the hands that only kill. */
+interface DeadlyFireBoss {
+  readonly isDead: boolean;
+  readonly radius: number;
+  readonly node_collider: Node | null;
+  readonly list_hand_collider: readonly Node[];
+}
+
+/** The radius of a fire boss's hand colliders. */
+const HAND_RADIUS = 100;
 
 /** Looks in one window of an enemy's ground. */
 const GROUND_LOOKS = 120;
@@ -186,7 +204,31 @@ export class BattleProbe {
           this.bossPoints.push(x, y, false, c.radius * Math.abs(scale));
         }
       }
+    const w = this.world();
+    w?.SnakeEnemys.forEach(this.collectSnake);
+    w?.FireEnemys.forEach(this.collectFire);
   }
+
+  private pushPart(n: Node | null, radius: number, hurtable: boolean): void {
+    if (!n?.isValid) return;
+    const p = n.getWorldPosition(this.scratch);
+    const x = p.x;
+    const y = p.y;
+    const scale = Math.abs(n.getWorldScale(this.scratch).x);
+    this.bossPoints.push(x, y, false, radius * scale, hurtable);
+  }
+
+  private readonly collectSnake = (snake: DeadlySnake | null): void => {
+    const segs = snake?.list_snake ?? [];
+    for (let i = 0; i < segs.length; i++)
+      this.pushPart(at(segs, i), snake?.dic_radius.get(i) ?? 0, i === segs.length - 1);
+  };
+
+  private readonly collectFire = (boss: DeadlyFireBoss | null): void => {
+    if (!boss || boss.isDead) return;
+    this.pushPart(boss.node_collider, boss.radius, true);
+    for (const hand of boss.list_hand_collider) this.pushPart(hand, HAND_RADIUS, false);
+  };
 
   /** What is on the screen, as a player sees it: things past its edges are behind the walls or not here yet. */
   private collect(list: readonly WorldEntity[], into: PointList, enemies = false): void {

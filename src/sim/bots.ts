@@ -13,6 +13,8 @@ export interface EnemySighting extends SimPoint {
   still?: boolean;
   /** A boss part that kills on contact: its deadly radius in world units. */
   radius?: number;
+  /** A boss part that hits hurt (a snake's tail): the hero wears these down, and only keeps off the others. */
+  hurtable?: boolean;
 }
 
 /** What a bot sees of the battle each frame; lists are reused from frame to frame. */
@@ -86,12 +88,15 @@ function nearest<T extends SimPoint>(from: SimPoint, list: readonly T[]): T | nu
   return best;
 }
 
-/** The boss part whose deadly edge is nearest. */
+/** The boss part whose deadly edge is nearest; of the hurtable ones when any is. */
 function nearestEdge(from: SimPoint, list: readonly EnemySighting[]): EnemySighting | null {
   let best: EnemySighting | null = null;
   let bestD = Number.POSITIVE_INFINITY;
+  let onlyHurtable = false;
+  for (let i = 0; i < list.length && !onlyHurtable; i++) onlyHurtable = at(list, i).hurtable === true;
   for (let i = 0; i < list.length; i++) {
     const p = at(list, i);
+    if (onlyHurtable && !p.hurtable) continue;
     const d = Math.sqrt((p.x - from.x) ** 2 + (p.y - from.y) ** 2) - (p.radius ?? 0);
     if (d < bestD) {
       bestD = d;

@@ -26,10 +26,24 @@ describe("a stage played by the sim", () => {
 
 describe("a boss stage whose bosses are not built", () => {
   it("gets no boss at its boss point and is still won", async () => {
-    // Stage 10's boss point brings a snake.
-    const { summary } = await runStage({ stage: 10, seed: 1, bot: "simple", maxFrames: 4000 });
+    // Stage 200's boss point brings a bird.
+    const { summary } = await runStage({ stage: 200, seed: 1, bot: "simple", maxFrames: 4000, upgrades: 400 });
     expect(summary.result).toBe("win");
   }, 60_000);
+});
+
+describe("the snake and the fire boss", () => {
+  it.each([
+    [10, 100],
+    [30, 100],
+  ])(
+    "stage %i is won against its boss with upgrades at %i",
+    async (stage, upgrades) => {
+      const { summary } = await runStage({ stage, seed: 1, bot: "simple", maxFrames: 6000, upgrades });
+      expect(summary.result).toBe("win");
+    },
+    90_000,
+  );
 });
 
 describe("stage 5, the first boss", () => {

@@ -4,8 +4,9 @@ import { atlas } from "../../battle/kinds/kindResources";
 import { E_CTag } from "../../common/CommonEnum";
 import { BossType } from "../../common/Types";
 import { idOf } from "../base/bodyKind";
+import { addBossFire } from "./addBossFire";
 
-// The fire boss: one body collider takes the hits; its hands kill and take none. Not built yet.
+// The fire boss: one body collider takes the hits; its hands kill and take none.
 registerBossKind<FireBoss>({
   type: BossType.Fire,
   family: "body",
@@ -13,7 +14,7 @@ registerBossKind<FireBoss>({
   prefab: null,
   resources: [atlas("test/package_test", "Atlas_Test")],
   tags: [{ from: E_CTag.Boss_Fire, to: E_CTag.Boss_Fire }],
-  add: null,
+  add: addBossFire,
   hit(hit, world) {
     world.FireEnemys.get(idOf(hit.name))?.attack(hit.kind, hit.damage);
   },

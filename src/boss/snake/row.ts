@@ -4,8 +4,9 @@ import { atlas } from "../../battle/kinds/kindResources";
 import { E_CTag } from "../../common/CommonEnum";
 import { BossType } from "../../common/Types";
 import { idOf, toEnemyLayer, toIntroLayer } from "../base/bodyKind";
+import { addSnake } from "./addSnake";
 
-// The snake: segments tagged from the head's base up to below the tail, and the tail. Not built yet.
+// The snake: segments tagged from the head's base up to below the tail, and the tail.
 registerBossKind<SnakeBoss>({
   type: BossType.Snake,
   family: "body",
@@ -16,7 +17,7 @@ registerBossKind<SnakeBoss>({
     { from: E_CTag.Boss_SnakeHead, to: E_CTag.Boss_SnakeTail - 1 },
     { from: E_CTag.Boss_SnakeTail, to: E_CTag.Boss_SnakeTail },
   ],
-  add: null,
+  add: addSnake,
   hit(hit, world) {
     const snake = world.SnakeEnemys.get(idOf(hit.name));
     if (hit.tag === E_CTag.Boss_SnakeTail) snake?.attackTail(hit.kind, hit.damage);

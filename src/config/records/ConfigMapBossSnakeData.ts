@@ -1,13 +1,6 @@
+import { readTimeRanges } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
-import {
-  type ConfigColor,
-  type ConfigPoint,
-  numberList,
-  point,
-  RowReader,
-  rangePairs,
-  readPoint,
-} from "../configLists";
+import { type ConfigColor, type ConfigPoint, numberList, point, RowReader, readPoint } from "../configLists";
 import { readWholeBossFields } from "./wholeBossFields";
 
 /** A chain of segments replaying the head's path; only the tail takes damage. */
@@ -49,15 +42,16 @@ export class ConfigMapBossSnakeData {
     this.ai = r.int("ai", this.ai);
     if (r.has("hp")) this.list_hp = numberList(r.text("hp", ""), "*");
     if (r.has("gd")) this.list_gold = numberList(r.text("gd", ""), "*");
+    const src = (key: string) => ({ table: "boss_snake", id: this.id, key });
     if (r.has("fl")) {
-      const pairs = rangePairs(r.text("fl", ""));
-      this.list_follow_min = pairs.map((p) => p[0]);
-      this.list_follow_max = pairs.map((p) => p[1]);
+      const ranges = readTimeRanges(src("fl"), r.text("fl", ""));
+      this.list_follow_min = ranges.map((p) => p.min);
+      this.list_follow_max = ranges.map((p) => p.max);
     }
     if (r.has("ufl")) {
-      const pairs = rangePairs(r.text("ufl", ""));
-      this.list_unfollow_min = pairs.map((p) => p[0]);
-      this.list_unfollow_max = pairs.map((p) => p[1]);
+      const ranges = readTimeRanges(src("ufl"), r.text("ufl", ""));
+      this.list_unfollow_min = ranges.map((p) => p.min);
+      this.list_unfollow_max = ranges.map((p) => p.max);
     }
     this.speed_move = r.dec("sp", this.speed_move);
     const turn = numberList(r.text("rp", ""), "*");
