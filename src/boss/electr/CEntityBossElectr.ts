@@ -38,6 +38,7 @@ import type { PfNum } from "../../foundation/widgets/PfNum";
 import { lowerLiveCount } from "../base/bossChildren";
 import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
+import { effectWidget } from "../base/effectWidget";
 import { headingOf } from "../base/rotation";
 import { ElectrArmState } from "./ElectrArmState";
 import { ElectrClock } from "./ElectrClock";
@@ -46,7 +47,6 @@ import {
   bossSprite,
   buildArm,
   type ElectrArm,
-  effectWidget,
   POS_EDGE_GUN,
   POS_EDGE_LAUNCH,
   POS_GUN_IN,

@@ -2,9 +2,7 @@ import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent
 import { E_CTag, Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { EnemyType } from "../../common/Types";
-import { CEnemyEffect } from "../../enemy/CEnemyEffect";
-import type { Prefab } from "../../engine/assets/Prefab";
-import { instantiate } from "../../engine/core/instantiate";
+import type { CEnemyEffect } from "../../enemy/CEnemyEffect";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
@@ -17,6 +15,7 @@ import { GFunc } from "../../foundation/GFunc";
 import { PfNum } from "../../foundation/widgets/PfNum";
 import type { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget, type LaserHook } from "../base/CEntityDWLaserTarget";
+import { effectWidget } from "../base/effectWidget";
 
 export const SKEL_SMOKE = "skel_electr_smoke";
 export const SKEL_SHINE = "skel_electr_shine";
@@ -71,25 +70,6 @@ export function bloodLabel(boss: CEntityBoss, parent: Node, part: number, x: num
   label.setParam(Enum_Num.Blood, { x: 0.5, y: 0.5 }, 2, GValue.Atlas_Game as SpriteAtlas | null);
   boss.addListShinePfnum(part, label);
   return label;
-}
-
-/** An enemy-effect widget under `parent`, working for the boss; none without its prefab. */
-export function effectWidget(
-  boss: CEntityBoss,
-  parent: Node,
-  x: number,
-  y: number,
-  scale: number,
-): CEnemyEffect | null {
-  const prefab = GValue.pf_enemy_effect as Prefab | null;
-  if (!prefab) return null;
-  const fx = instantiate(prefab);
-  fx.setPosition(x, y);
-  fx.scale = scale;
-  parent.addChild(fx);
-  const effect = fx.getComponent(CEnemyEffect);
-  effect?.init(boss);
-  return effect;
 }
 
 /** A skeleton on a new node, starting with its "hide". */
