@@ -39,10 +39,10 @@ export const POS_GUN_IN = new Vec2(0, 50);
 /** Sizes a frame missing from the atlas is taken to have. */
 const FALLBACK: Readonly<Record<string, readonly [number, number]>> = {
   el_circle: [300, 300],
-  el_head: [200, 200],
-  el_arm: [70, 220],
-  el_bed: [160, 110],
-  el_gun: [44, 110],
+  el_head: [240, 240],
+  el_arm: [60, 160],
+  el_bed: [110, 60],
+  el_gun: [40, 90],
 };
 
 /** The line's box: 20 px wide, hanging 220 px outwards at y scale 1. */
