@@ -162,8 +162,10 @@ describe("the ice stabs", () => {
 });
 
 describe("the body and the fists", () => {
-  it("both fists are lethal and neither takes a hit; the body's HP label and collider are part 0", async () => {
+  it("both fists are lethal and neither takes a hit; the body's death leaves the live count", async () => {
+    GValue.BossSpiderEnemyCount = 0;
     const boss = await ice("");
+    expect(GValue.BossSpiderEnemyCount).toBe(1);
     expect(boss.list_collider.map((c) => c.tag)).toEqual([1400, 1401, 1401]);
     expect([bossKindOfTag(E_CTag.Boss_IceBody)?.type, bossKindOfTag(E_CTag.Boss_IceHand)]).toEqual([
       BossType.Ice,
@@ -171,5 +173,7 @@ describe("the body and the fists", () => {
     ]);
     boss.attack(0, 100, 1400);
     expect(boss.cur_blood).toBe(900);
+    boss.attack(0, 900, 1400);
+    expect([boss.isDead, GValue.BossSpiderEnemyCount]).toEqual([true, 0]);
   });
 });
