@@ -8,10 +8,13 @@ import {
   readAttackList,
   readChildBosses,
   readChildEnemies,
+  readElectrAttacks,
   readFireAttacks,
   readFollowList,
   readFractionPoints,
   readHeadList,
+  readIceSlow,
+  readIceStabs,
   readMinionSchedule,
   readPreBossWaves,
   readStrikeSteps,
@@ -127,6 +130,39 @@ describe("the later kinds' texts", () => {
         { part: 3, angle: 225, hp: 15000 },
       ],
       ['"enemys": item "bad" refused (not angle*hp)'],
+    ],
+    [
+      "electric attacks: a Launch, a Gun whose bad entry goes alone, a refused header, a negative delay",
+      () => readElectrAttacks(src("attack"), "3*1.5#4*2=17001*0&x&17001*0.5#5#1*2=18001*-1"),
+      [
+        { wait: 3, hold: 1.5, spawns: [] },
+        {
+          wait: 4,
+          hold: 2,
+          spawns: [
+            { id: 17001, delay: 0 },
+            { id: 17001, delay: 0.5 },
+          ],
+        },
+        { wait: 1, hold: 2, spawns: [{ id: 18001, delay: 0 }] },
+      ],
+      ['"attack": item "x" refused (not id*delay)', '"attack": item "5" refused (not wait*hold)'],
+    ],
+    [
+      "ice stabs with and without an enemy; a short one refused",
+      () => readIceStabs(src("attack"), "0.25*0.15*1.2*1*1&0.3*0.15*1.2*1*2*20001*0*1&0.5*0.5*1*1*1*9&0.5*0.5"),
+      [
+        { x: 0.25, y: 0.15, scale: 1.2, warn: 1, last: 1, enemyId: 0, dx: 0, dy: 0 },
+        { x: 0.3, y: 0.15, scale: 1.2, warn: 1, last: 2, enemyId: 20001, dx: 0, dy: 1 },
+        { x: 0.5, y: 0.5, scale: 1, warn: 1, last: 1, enemyId: 0, dx: 0, dy: 0 },
+      ],
+      ['"attack": item "0.5*0.5" refused'],
+    ],
+    [
+      "an ice bellow's slow, and one that is not time*factor",
+      () => [readIceSlow(src("attack"), "5*0.6"), readIceSlow(src("attack"), "5")],
+      [{ time: 5, factor: 0.6 }, null],
+      ['"attack": item "5" refused (not time*factor)'],
     ],
     [
       "octopus tentacles are numbered by place",

@@ -358,3 +358,88 @@ export function readMinionSchedule(src: ParamSource, text: string): MinionSchedu
   });
   return one ?? null;
 }
+
+/** One enemy of an electric Gun attack, "id*delay"; a negative delay counts as 0. */
+export interface ElectrSpawn {
+  readonly id: number;
+  readonly delay: number;
+}
+
+/** One attack of the electric boss, "wait*hold" or "wait*hold=spawns": with spawns a Gun, without a Launch. */
+export interface ElectrAttack {
+  readonly wait: number;
+  readonly hold: number;
+  readonly spawns: readonly ElectrSpawn[];
+}
+
+/** The electric boss's own attack list; a spawn entry of another shape is refused on its own. */
+export function readElectrAttacks(src: ParamSource, text: string): ElectrAttack[] {
+  return readItems(src, text, (item) => {
+    const halves = item.split("=");
+    if (halves.length > 2) return refused('more than one "="');
+    const head = numbers(halves[0] ?? "", 2, "wait*hold");
+    if (isRefusal(head)) return head;
+    const [wait = 0, hold = 0] = head;
+    const spawnText = halves.length === 2 ? (halves[1] ?? "").split("&").join("#") : "";
+    const spawns = readItems(src, spawnText, (entry) => {
+      const f = numbers(entry, 2, "id*delay");
+      if (isRefusal(f)) return f;
+      const [id = 0, delay = 0] = f;
+      return { id: Math.trunc(id), delay: Math.max(0, delay) };
+    });
+    return { wait, hold, spawns };
+  });
+}
+
+/** One ice stab, "x*y*scale*warn*last" with an optional "*enemyId*dx*dy" released when it ends. */
+export interface IceStab {
+  /** A share of the view width and height, from its lower left corner. */
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+  readonly warn: number;
+  readonly last: number;
+  /** 0: it releases nothing. */
+  readonly enemyId: number;
+  readonly dx: number;
+  readonly dy: number;
+}
+
+/** The stabs of an ice `Enemy` attack, joined by "&". Six or seven fields: no enemy. */
+export function readIceStabs(src: ParamSource, params: string): IceStab[] {
+  return readItems(src, params.split("&").join("#"), (item) => {
+    const parts = item.split("*");
+    if (parts.length < 5 || parts.length > 8) return refused("not x*y*scale*warn*last[*enemyId*dx*dy]");
+    const f = numbers(item, parts.length, "numbers");
+    if (isRefusal(f)) return f;
+    const [x = 0, y = 0, scale = 0, warn = 0, last = 0, id = 0, dx = 0, dy = 0] = f;
+    const released = parts.length === 8;
+    return {
+      x,
+      y,
+      scale,
+      warn: Math.max(0, warn),
+      last: Math.max(0, last),
+      enemyId: released ? Math.trunc(id) : 0,
+      dx: released ? dx : 0,
+      dy: released ? dy : 0,
+    };
+  });
+}
+
+/** An ice bellow's slow, "time*factor": seconds of slow and the hero's speed factor. */
+export interface IceSlow {
+  readonly time: number;
+  readonly factor: number;
+}
+
+/** A bellow's slow; none (refused) when the text is not two numbers. */
+export function readIceSlow(src: ParamSource, params: string): IceSlow | null {
+  const [one] = readItems(src, params, (item) => {
+    const f = numbers(item, 2, "time*factor");
+    if (isRefusal(f)) return f;
+    const [time = 0, factor = 1] = f;
+    return { time: Math.max(0, time), factor };
+  });
+  return one ?? null;
+}

@@ -5,7 +5,7 @@ import { at } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
-import type { BattleView, EnemySighting, SimPoint } from "./bots";
+import type { BattleView, EnemySighting, SimBeam, SimPoint } from "./bots";
 
 /** A knife ring as the probe counts it. */
 interface RingLike {
@@ -70,7 +70,14 @@ class PointList {
 /** What the probe reads of a part boss. */
 interface DeadlyBoss {
   readonly isDead?: boolean;
-  readonly list_collider?: readonly { readonly node: Node | null; readonly radius: number }[];
+  readonly list_collider?: readonly {
+    readonly node: Node | null;
+    readonly radius: number;
+    readonly offset?: Readonly<Vec2>;
+  }[];
+  /** Deadly lines that stand or are about to: each node's origin, reaching `lineReach` along its -y axis. */
+  readonly list_line?: readonly Node[];
+  readonly lineReach?: number;
 }
 
 /** What the probe reads of a snake: its live segments by index, the last of them the one hits hurt. */
@@ -112,6 +119,9 @@ export class BattleProbe {
   private readonly enemyPoints = new PointList();
   private readonly pickupPoints = new PointList();
   private readonly bossPoints = new PointList();
+  private readonly beamList: SimBeam[] = [];
+  private readonly beamView: SimBeam[] = [];
+  private beamCount = 0;
   private readonly heroPoint: SimPoint = { x: 0, y: 0 };
   private readonly scratch = new Vec2();
   private readonly state = {
@@ -119,6 +129,7 @@ export class BattleProbe {
     ring: 0,
     enemies: [] as readonly EnemySighting[],
     bosses: [] as readonly EnemySighting[],
+    beams: [] as readonly SimBeam[],
     pickups: [] as readonly SimPoint[],
     frame: 0,
     width: 0,
@@ -143,6 +154,7 @@ export class BattleProbe {
     this.enemyPoints.clear();
     this.pickupPoints.clear();
     this.bossPoints.clear();
+    this.beamCount = 0;
     if (w) {
       const heroNode = w.player?.node;
       if (heroNode?.isValid) {
@@ -160,6 +172,10 @@ export class BattleProbe {
     s.enemies = this.enemyPoints.filled;
     s.pickups = this.pickupPoints.filled;
     s.bosses = this.bossPoints.filled;
+    const beams = this.beamView;
+    beams.length = this.beamCount;
+    for (let i = 0; i < this.beamCount; i++) beams[i] = at(this.beamList, i);
+    s.beams = beams;
     for (const [node, g] of this.grounds) if (g.seen !== this.looks) this.grounds.delete(node);
     return s;
   }
@@ -197,12 +213,13 @@ export class BattleProbe {
         for (const c of b.list_collider) {
           const n = c.node;
           if (!n?.isValid) continue;
-          const p = n.getWorldPosition(this.scratch);
+          const p = n.convertToWorldSpaceAR(this.scratch.set(c.offset?.x ?? 0, c.offset?.y ?? 0), this.scratch);
           const x = p.x;
           const y = p.y;
           const scale = n.getWorldScale(this.scratch).x;
           this.bossPoints.push(x, y, false, c.radius * Math.abs(scale));
         }
+        for (const line of b.list_line ?? []) if (line.isValid) this.pushBeam(line, b.lineReach ?? 0);
       }
     const w = this.world();
     w?.SnakeEnemys.forEach(this.collectSnake);
@@ -229,6 +246,26 @@ export class BattleProbe {
     this.pushPart(boss.node_collider, boss.radius, true);
     for (const hand of boss.list_hand_collider) this.pushPart(hand, HAND_RADIUS, false);
   };
+
+  /** A line from the node's origin along its -y axis, `reach` long in its parent's units. */
+  private pushBeam(line: Node, reach: number): void {
+    const o = line.getWorldPosition(this.scratch);
+    const x0 = o.x;
+    const y0 = o.y;
+    const parent = line.parent;
+    const tip = this.scratch.set(line.x, line.y - reach);
+    if (parent) parent.convertToWorldSpaceAR(tip, tip);
+    let beam = this.beamList[this.beamCount];
+    if (!beam) {
+      beam = { x0: 0, y0: 0, x1: 0, y1: 0 };
+      this.beamList[this.beamCount] = beam;
+    }
+    beam.x0 = x0;
+    beam.y0 = y0;
+    beam.x1 = tip.x;
+    beam.y1 = tip.y;
+    this.beamCount++;
+  }
 
   /** What is on the screen, as a player sees it: things past its edges are behind the walls or not here yet. */
   private collect(list: readonly WorldEntity[], into: PointList, enemies = false): void {

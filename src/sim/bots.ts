@@ -17,6 +17,14 @@ export interface EnemySighting extends SimPoint {
   hurtable?: boolean;
 }
 
+/** A deadly line from (x0, y0) to (x1, y1), in world units. */
+export interface SimBeam {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
 /** What a bot sees of the battle each frame; lists are reused from frame to frame. */
 export interface BattleView {
   /** The hero's world position, or none before it is placed. */
@@ -27,6 +35,8 @@ export interface BattleView {
   readonly enemies: readonly EnemySighting[];
   /** Deadly boss parts, with their radius. */
   readonly bosses?: readonly EnemySighting[];
+  /** Deadly lines, standing or about to stand. */
+  readonly beams?: readonly SimBeam[];
   /** Props and knives on the ground. */
   readonly pickups: readonly SimPoint[];
   /** Frames of the game scene so far. */
@@ -71,6 +81,8 @@ const BOSS_ORBIT = 0.6;
 const BOSS_PULL = 0.5;
 /** Share of a full step spent circling a boss. */
 const BOSS_CIRCLE = 0.6;
+/** A deadly line pushes the hero off within this share of the ring's radius. */
+const BEAM_KEEP = 1.2;
 /** A standing enemy pushes the hero off only inside this share of the ring's radius. */
 const STILL_FLEE = 0.75;
 
@@ -104,6 +116,31 @@ function nearestEdge(from: SimPoint, list: readonly EnemySighting[]): EnemySight
     }
   }
   return best;
+}
+
+const beamAway: SimPoint = { x: 0, y: 0 };
+
+/**
+ * The way off a line within `keep` of the hero, weighted by how near it is; none when it is
+ * farther. Off its side, never along it: a sweeping line is outrun, not out-walked.
+ */
+export function beamPush(hero: SimPoint, b: SimBeam, keep: number): SimPoint | null {
+  const lx = b.x1 - b.x0;
+  const ly = b.y1 - b.y0;
+  const len2 = lx * lx + ly * ly;
+  if (len2 < 1e-6) return null;
+  const t = ((hero.x - b.x0) * lx + (hero.y - b.y0) * ly) / len2;
+  if (t < 0 || t > 1) return null;
+  const len = Math.sqrt(len2);
+  // Signed distance from the line, positive on its left.
+  const side = ((hero.y - b.y0) * lx - (hero.x - b.x0) * ly) / len;
+  const d = Math.abs(side);
+  if (d >= keep) return null;
+  const w = (keep - d) / keep;
+  const s = side >= 0 ? 1 : -1;
+  beamAway.x = (-ly / len) * s * w;
+  beamAway.y = (lx / len) * s * w;
+  return beamAway;
 }
 
 /** Sets `out` to a step of at most MAX_STEP along (vx, vy). */
@@ -209,6 +246,16 @@ export const simpleBot: Bot = {
       const turn = -dy * mx + dx * my >= 0 ? 1 : -1;
       vx += (dx / d) * radial + ((-dy * turn) / d) * MAX_STEP * BOSS_CIRCLE;
       vy += (dy / d) * radial + ((dx * turn) / d) * MAX_STEP * BOSS_CIRCLE;
+      threatened = true;
+    }
+    // A line sweeps: the hero runs off it sideways, ahead of it, harder than anything else moves it.
+    const beams = view.beams ?? [];
+    for (let i = 0; i < beams.length; i++) {
+      const b = at(beams, i);
+      const push = beamPush(hero, b, ring * BEAM_KEEP);
+      if (!push) continue;
+      vx += push.x * MAX_STEP * 8;
+      vy += push.y * MAX_STEP * 8;
       threatened = true;
     }
     if (!threatened) {

@@ -161,3 +161,11 @@ export function bossDieChildren(boss: DyingBoss): void {
     world.touchAvaliable = false;
   }
 }
+
+/**
+ * A part boss that leaves no children and drops the weapon itself still leaves the live count,
+ * so counted kinds on the same level can bring it to 0.
+ */
+export function lowerLiveCount(): void {
+  if (GValue.BossSpiderEnemyCount > 0) GValue.BossSpiderEnemyCount--;
+}

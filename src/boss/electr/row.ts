@@ -2,9 +2,10 @@ import { registerBossKind } from "../../battle/kinds/bossKinds";
 import { atlas } from "../../battle/kinds/kindResources";
 import { E_CTag } from "../../common/CommonEnum";
 import { BossType } from "../../common/Types";
-import { partBossKind } from "../base/partKind";
+import { partAdd, partBossKind } from "../base/partKind";
+import { CEntityBossElectr } from "./CEntityBossElectr";
 
-// The electric boss: its head and arms, up to below the tag of its electric lines. Not built yet.
+// The electric boss: its head and arms, up to below the tag of its electric lines.
 registerBossKind(
   partBossKind(
     BossType.Electr,
@@ -12,5 +13,6 @@ registerBossKind(
     [atlas("images/boss/package_boss", "Atlas_Boss")],
     E_CTag.Boss_ElectrHead,
     E_CTag.Boss_ElectrLine - 1,
+    partAdd(CEntityBossElectr),
   ),
 );

@@ -1,4 +1,4 @@
-import { type ArmItem, readArmList } from "../bossParams";
+import { type ArmItem, type ElectrAttack, readArmList, readElectrAttacks } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader, textList } from "../configLists";
 import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
@@ -11,6 +11,8 @@ export class ConfigMapBossElectrData extends ConfigMapBossBaseData {
   arms: readonly ArmItem[] = [];
   /** attack cycle items, parsed by the boss */
   attack: string[] = [];
+  /** the attack list, read at load */
+  attacks: readonly ElectrAttack[] = [];
   protected override get section(): string {
     return "boss_electr";
   }
@@ -21,5 +23,6 @@ export class ConfigMapBossElectrData extends ConfigMapBossBaseData {
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
     if (r.has("enemys")) this.enemys = textList(r.text("enemys", ""));
     this.arms = readArmList(this.paramSource("enemys"), this.enemys.join("#"));
+    this.attacks = readElectrAttacks(this.paramSource("attack"), this.attack.join("#"));
   }
 }
