@@ -13,7 +13,7 @@ import {
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossFireData } from "../../config/records/ConfigMapBossFireData";
 import { TData } from "../../config/TData";
-import { CEnemyEffect } from "../../enemy/CEnemyEffect";
+import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { EnemyBase } from "../../enemy/EnemyBase";
 import {
   callFunc,
@@ -27,8 +27,6 @@ import {
   sequence,
   spawn,
 } from "../../engine/actions/index";
-import type { Prefab } from "../../engine/assets/Prefab";
-import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Color } from "../../engine/math/Color";
@@ -258,14 +256,8 @@ export class CEntityBossFire extends EnemyBase {
     this.bloodNum = label;
     this.showHp();
 
-    const prefab = GValue.pf_enemy_effect as Prefab | null;
-    if (prefab) {
-      const fx = instantiate(prefab);
-      follow.addChild(fx);
-      fx.setPosition(0, 140 - hh);
-      this.effect = fx.getComponent(CEnemyEffect);
-      this.effect?.init(this);
-    }
+    this.effect = addEnemyEffect(follow, this);
+    this.effect?.node.setPosition(0, 140 - hh);
   }
 
   private buildCollider(data: ConfigMapBossFireData): void {
@@ -747,7 +739,6 @@ export class CEntityBossFire extends EnemyBase {
 
   private burst(): void {
     const follow = this.head_follow;
-    const prefab = GValue.pf_enemy_effect as Prefab | null;
     const base = this.effect?.node;
     const bx = base?.x ?? 0;
     const by = base?.y ?? 0;
@@ -757,14 +748,11 @@ export class CEntityBossFire extends EnemyBase {
       [0, 0, 1.2, 0.4],
     ];
     shots.forEach(([dx, dy, scale, delay], k) => {
-      if (!follow || !prefab) return;
-      const fx = instantiate(prefab);
-      follow.addChild(fx);
-      fx.setPosition(bx + dx, by + dy);
-      fx.scale = scale;
-      const widget = fx.getComponent(CEnemyEffect);
-      widget?.init(null);
-      this.scheduleOnce(() => widget?.die(0, this.color_effect, null, k === shots.length - 1), delay);
+      const widget = follow ? addEnemyEffect(follow, null) : null;
+      if (!widget) return;
+      widget.node.setPosition(bx + dx, by + dy);
+      widget.node.scale = scale;
+      this.scheduleOnce(() => widget.die(0, this.color_effect, null, k === shots.length - 1), delay);
     });
     const eyes = this.node_eyes ?? this.node;
     battleWorld()?.bossDropDW(eyes.getWorldPosition(tmpA));

@@ -7,7 +7,7 @@ import { DWType, EnemyBuff, EnemyType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossSnakeData } from "../../config/records/ConfigMapBossSnakeData";
 import { TData } from "../../config/TData";
-import { CEnemyEffect } from "../../enemy/CEnemyEffect";
+import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { EnemyBase } from "../../enemy/EnemyBase";
 import { EnemyBuffComponent } from "../../enemy/EnemyBuffComponent";
 import type { Action } from "../../engine/actions/Action";
@@ -23,8 +23,6 @@ import {
   sequence,
   spawn,
 } from "../../engine/actions/index";
-import type { Prefab } from "../../engine/assets/Prefab";
-import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { rng } from "../../engine/core/rng";
@@ -233,7 +231,6 @@ export class CEntitySnake extends EnemyBase {
     this.node_snake = holder;
     const count = data.list_hp.length;
     const image = data.image;
-    const prefab = GValue.pf_enemy_effect as Prefab | null;
     for (let i = 0; i < count; i++) {
       const base = this.baseName(i, count);
       const shadow = spriteChild(holder, "shadow", `${base}_shadow`);
@@ -264,15 +261,9 @@ export class CEntitySnake extends EnemyBase {
         this.node_head_shine = shineNode;
         this.skel_head_shine = GFunc.create_skel(shineNode, SNAKE_HEAD_SHINE_SKEL, "hide", false);
       }
-      let effect: CEnemyEffect | null = null;
-      if (prefab) {
-        const fx = instantiate(prefab);
-        seg.addChild(fx);
-        effect = fx.getComponent(CEnemyEffect);
-        effect?.init(this);
-        const fire = effect?.fireFrameAnim?.node;
-        if (fire) fire.y = i === count - 1 ? 20 : i === 0 ? -30 : 10;
-      }
+      const effect = addEnemyEffect(seg, this);
+      const fire = effect?.fireFrameAnim?.node;
+      if (fire) fire.y = i === count - 1 ? 20 : i === 0 ? -30 : 10;
       this.segments.push({ node: seg, shadow, collider: col, effect });
       this.list_snake.push(seg);
       this.list_effect.push(effect);
