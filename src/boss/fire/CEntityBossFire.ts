@@ -297,15 +297,15 @@ export class CEntityBossFire extends EnemyBase {
     this.head_follow?.setPosition(0, -(this.height_body - this.height_head / 2 + 20) * this.height_factor);
   }
 
+  /** The shadows follow the head through its chain of holders, summed by hand: this runs every frame. */
   adjust_shadow(): void {
-    const parts = [this.head_follow, this.head_p_parent, this.head_parent, this.node_head];
-    let x = 0;
-    let y = -this.height_head;
-    for (const p of parts) {
-      x += p?.x ?? 0;
-      y += p?.y ?? 0;
-    }
-    const turn = this.head_p_parent?.rotation ?? 0;
+    const f = this.head_follow;
+    const sway = this.head_p_parent;
+    const rear = this.head_parent;
+    const head = this.node_head;
+    const x = (f?.x ?? 0) + (sway?.x ?? 0) + (rear?.x ?? 0) + (head?.x ?? 0);
+    const y = -this.height_head + (f?.y ?? 0) + (sway?.y ?? 0) + (rear?.y ?? 0) + (head?.y ?? 0);
+    const turn = sway?.rotation ?? 0;
     const close = this.node_shadow_close;
     const open = this.node_shadow_open;
     if (close) {
