@@ -82,6 +82,8 @@ interface SnakeSegment {
   readonly shadow: Node | null;
   readonly collider: CircleCollider;
   readonly effect: CEnemyEffect | null;
+  /** The line to the segment before; the head has none. */
+  readonly line: Node | null;
 }
 
 const tmpA = new Vec2();
@@ -250,8 +252,9 @@ export class CEntitySnake extends EnemyBase {
 
       const sp = spriteChild(seg, "sp", `${base}_${image}`);
       spriteChild(sp, "shine", `${base}_shine_${image}`).opacity = 0;
+      let line: Node | null = null;
       if (i > 0) {
-        const line = spriteChild(seg, "line", `snake_line_${image}`);
+        line = spriteChild(seg, "line", `snake_line_${image}`);
         line.anchorY = 1;
         line.setPosition(0, LINE_Y);
         spriteChild(line, "s", `snake_line_${image}`).setPosition(0, -line.height / 2);
@@ -264,7 +267,7 @@ export class CEntitySnake extends EnemyBase {
       const effect = addEnemyEffect(seg, this);
       const fire = effect?.fireFrameAnim?.node;
       if (fire) fire.y = i === count - 1 ? 20 : i === 0 ? -30 : 10;
-      this.segments.push({ node: seg, shadow, collider: col, effect });
+      this.segments.push({ node: seg, shadow, collider: col, effect, line });
       this.list_snake.push(seg);
       this.list_effect.push(effect);
     }
@@ -348,7 +351,7 @@ export class CEntitySnake extends EnemyBase {
       if (sample) {
         seg.node.setPosition(sample.x, sample.y);
         seg.node.rotation = sample.rotation;
-        this.pointLine(seg.node, segs[i - 1]?.node ?? null);
+        this.pointLine(seg, segs[i - 1]?.node ?? null);
       }
       if (i === last) path.deleteRange(at, at + n);
     }
@@ -362,11 +365,11 @@ export class CEntitySnake extends EnemyBase {
   }
 
   /** The segment's line points at the segment before it. */
-  private pointLine(seg: Node, before: Node | null): void {
-    const line = seg.getChildByName("line");
+  private pointLine(seg: SnakeSegment, before: Node | null): void {
+    const line = seg.line;
     if (!line || !before) return;
     const w = before.getWorldPosition(tmpA);
-    const a = seg.convertToNodeSpaceAR(w, tmpB);
+    const a = seg.node.convertToNodeSpaceAR(w, tmpB);
     line.rotation = get_rotate_by_xy(line.x - a.x, line.y - a.y) + 180;
   }
 
@@ -540,7 +543,7 @@ export class CEntitySnake extends EnemyBase {
       seg.shadow?.destroy();
       if (i > 0) {
         seg.node.getChildByName("sp")?.destroy();
-        seg.node.getChildByName("line")?.destroy();
+        seg.line?.destroy();
         const node = seg.node;
         if (seg.effect) seg.effect.die(this.dic_gold.get(i) ?? 0, this.color_effect, () => node.destroy());
         else node.destroy();
@@ -615,7 +618,6 @@ export class CEntitySnake extends EnemyBase {
         delayTime(17 * F),
         callFunc(() => {
           head.getChildByName("sp")?.destroy();
-          head.getChildByName("line")?.destroy();
           this.node_head_shine?.destroy();
           this.node_head_shine = null;
           const fx = seg.effect;
