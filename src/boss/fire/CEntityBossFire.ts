@@ -729,6 +729,11 @@ export class CEntityBossFire extends EnemyBase {
       "",
       (skel) => {
         GAudio.playSound(Enum_Audio.bossFireBomb);
+        // Data without the blast never completes one: the burst must not wait for it.
+        if (skel.animation !== "show") {
+          finish();
+          return;
+        }
         skel.setCompleteListener((entry) => {
           if (entry.animation.name === "show") finish();
         });
