@@ -1,9 +1,11 @@
 import { battleWorld } from "../battle/kinds/contracts";
+import { GValue } from "../common/GValue";
 import type { Vec2Like } from "../common/KXTools";
 import { KXTools } from "../common/KXTools";
 import { EnemyBuff } from "../common/Types";
 import { callFunc, fadeTo, removeSelf, scaleTo, sequence, spawn } from "../engine/actions/index";
 import { Component } from "../engine/core/Component";
+import { type Instantiable, instantiate } from "../engine/core/instantiate";
 import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import type { Color } from "../engine/math/Color";
@@ -220,3 +222,16 @@ export class CEnemyEffect extends Component {
 }
 
 registerComponent("CEnemyEffect", CEnemyEffect);
+
+/** A new widget from the level's effect prefab under `parent` at (x, y), bound to `owner`; none while that prefab is not loaded. */
+export function addEnemyEffect(parent: Node, owner: EffectOwner | null, x = 0, y = 0, scale = 1): CEnemyEffect | null {
+  const prefab = GValue.pf_enemy_effect as Instantiable | null;
+  if (!prefab) return null;
+  const node = instantiate(prefab);
+  node.setPosition(x, y);
+  node.scale = scale;
+  parent.addChild(node);
+  const fx = node.getComponent(CEnemyEffect);
+  fx?.init(owner);
+  return fx;
+}

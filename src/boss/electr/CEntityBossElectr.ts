@@ -8,7 +8,7 @@ import type { ElectrSpawn } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossElectrData } from "../../config/records/ConfigMapBossElectrData";
 import { TData } from "../../config/TData";
-import type { CEnemyEffect } from "../../enemy/CEnemyEffect";
+import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import {
   callFunc,
   delayTime,
@@ -38,7 +38,6 @@ import type { PfNum } from "../../foundation/widgets/PfNum";
 import { lowerLiveCount } from "../base/bossChildren";
 import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
-import { effectWidget } from "../base/effectWidget";
 import { headingOf } from "../base/rotation";
 import { ElectrArmState } from "./ElectrArmState";
 import { ElectrClock } from "./ElectrClock";
@@ -241,7 +240,7 @@ export class CEntityBossElectr extends CEntityBoss {
     this.dic_item_hp_com.set(0, label);
     this.showHp(label, this.dic_item_hp.get(0) ?? 0);
     this.skel_head_shine = skelNode(head, "shine", SKEL_SHINE, { zIndex: 10, scale: 1.5 });
-    const fx = effectWidget(this, head, 0, 0, 1);
+    const fx = addEnemyEffect(head, this);
     if (fx) this.dic_item_com_effect.set(0, fx);
   }
 
@@ -648,9 +647,9 @@ export class CEntityBossElectr extends CEntityBoss {
     const parent = this.parent;
     this.dieCall?.(this.node.getWorldPosition(tmp), DIE_CALL_DELAY);
     if (parent) {
-      const small = effectWidget(this, parent, -50, 50, 0.7);
+      const small = addEnemyEffect(parent, this, -50, 50, 0.7);
       if (small) this.scheduleOnce(() => small.die(0, this.color_effect, null, false, true), 0);
-      const big = effectWidget(this, parent, 0, 0, 1.2);
+      const big = addEnemyEffect(parent, this, 0, 0, 1.2);
       if (big) this.scheduleOnce(() => big.die(0, this.color_effect, null, true, true), 0.1);
     }
     const head = this.node_head ?? this.node;

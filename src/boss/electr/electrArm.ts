@@ -2,7 +2,7 @@ import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent
 import { E_CTag, Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { EnemyType } from "../../common/Types";
-import type { CEnemyEffect } from "../../enemy/CEnemyEffect";
+import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
@@ -15,7 +15,6 @@ import { GFunc } from "../../foundation/GFunc";
 import { PfNum } from "../../foundation/widgets/PfNum";
 import type { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget, type LaserHook } from "../base/CEntityDWLaserTarget";
-import { effectWidget } from "../base/effectWidget";
 
 export const SKEL_SMOKE = "skel_electr_smoke";
 export const SKEL_SHINE = "skel_electr_shine";
@@ -134,7 +133,7 @@ export function buildArm(host: ArmHost, part: number, angle: number, hp: number)
   const bed = child(arm, "bed", { x: posBedIn.x, y: posBedIn.y });
 
   const smoke = skelNode(pivot, "smoke", SKEL_SMOKE, { y: -g / 2 });
-  const effect = effectWidget(boss, pivot, 0, -0.8 * g, 0.7);
+  const effect = addEnemyEffect(pivot, boss, 0, -0.8 * g, 0.7);
   if (effect) effect.node.zIndex = 11;
 
   const bedSprite = bossSprite(bed, "bedSprite", `el_bed_${image}`, {

@@ -10,6 +10,7 @@ import { Node } from "../../engine/core/Node";
 import { registerScene } from "../../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
+import { Skeleton } from "../../engine/skeleton/Skeleton";
 import "../../enemy/EnemyEffect.prefab";
 import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
@@ -182,5 +183,18 @@ describe("the fire boss's damage and death", () => {
     expect(boss.cur_state).not.toBe(Enum_BFState.Charge);
     await engine.stepSeconds(6, 1 / 60);
     expect(bosses.has(3)).toBe(false);
+  });
+
+  it("a blast skeleton without its animation still ends the death: the weapon drops and the boss leaves", async () => {
+    const play = Skeleton.prototype.setAnimation;
+    vi.spyOn(Skeleton.prototype, "setAnimation").mockImplementation(function (this: Skeleton, t, name, loop) {
+      return this.node.name === "die" ? null : play.call(this, t, name, loop);
+    });
+    let drops = 0;
+    (GValue.EntityWorld as unknown as { bossDropDW: () => void }).bossDropDW = () => drops++;
+    const boss = fireBoss("9=0=1=13001*0*-1*0");
+    boss.attack(0, 1000);
+    await engine.stepSeconds(6, 1 / 60);
+    expect([drops, bosses.has(3)]).toEqual([1, false]);
   });
 });

@@ -13,7 +13,7 @@ import {
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossFireData } from "../../config/records/ConfigMapBossFireData";
 import { TData } from "../../config/TData";
-import { CEnemyEffect } from "../../enemy/CEnemyEffect";
+import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { EnemyBase } from "../../enemy/EnemyBase";
 import {
   callFunc,
@@ -27,8 +27,6 @@ import {
   sequence,
   spawn,
 } from "../../engine/actions/index";
-import type { Prefab } from "../../engine/assets/Prefab";
-import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Color } from "../../engine/math/Color";
@@ -258,14 +256,7 @@ export class CEntityBossFire extends EnemyBase {
     this.bloodNum = label;
     this.showHp();
 
-    const prefab = GValue.pf_enemy_effect as Prefab | null;
-    if (prefab) {
-      const fx = instantiate(prefab);
-      follow.addChild(fx);
-      fx.setPosition(0, 140 - hh);
-      this.effect = fx.getComponent(CEnemyEffect);
-      this.effect?.init(this);
-    }
+    this.effect = addEnemyEffect(follow, this, 0, 140 - hh);
   }
 
   private buildCollider(data: ConfigMapBossFireData): void {
@@ -305,15 +296,15 @@ export class CEntityBossFire extends EnemyBase {
     this.head_follow?.setPosition(0, -(this.height_body - this.height_head / 2 + 20) * this.height_factor);
   }
 
+  /** The shadows follow the head through its chain of holders, summed by hand: this runs every frame. */
   adjust_shadow(): void {
-    const parts = [this.head_follow, this.head_p_parent, this.head_parent, this.node_head];
-    let x = 0;
-    let y = -this.height_head;
-    for (const p of parts) {
-      x += p?.x ?? 0;
-      y += p?.y ?? 0;
-    }
-    const turn = this.head_p_parent?.rotation ?? 0;
+    const f = this.head_follow;
+    const sway = this.head_p_parent;
+    const rear = this.head_parent;
+    const head = this.node_head;
+    const x = (f?.x ?? 0) + (sway?.x ?? 0) + (rear?.x ?? 0) + (head?.x ?? 0);
+    const y = -this.height_head + (f?.y ?? 0) + (sway?.y ?? 0) + (rear?.y ?? 0) + (head?.y ?? 0);
+    const turn = sway?.rotation ?? 0;
     const close = this.node_shadow_close;
     const open = this.node_shadow_open;
     if (close) {
@@ -737,6 +728,11 @@ export class CEntityBossFire extends EnemyBase {
       "",
       (skel) => {
         GAudio.playSound(Enum_Audio.bossFireBomb);
+        // Data without the blast never completes one: the burst must not wait for it.
+        if (skel.animation !== "show") {
+          finish();
+          return;
+        }
         skel.setCompleteListener((entry) => {
           if (entry.animation.name === "show") finish();
         });
@@ -747,7 +743,6 @@ export class CEntityBossFire extends EnemyBase {
 
   private burst(): void {
     const follow = this.head_follow;
-    const prefab = GValue.pf_enemy_effect as Prefab | null;
     const base = this.effect?.node;
     const bx = base?.x ?? 0;
     const by = base?.y ?? 0;
@@ -757,14 +752,9 @@ export class CEntityBossFire extends EnemyBase {
       [0, 0, 1.2, 0.4],
     ];
     shots.forEach(([dx, dy, scale, delay], k) => {
-      if (!follow || !prefab) return;
-      const fx = instantiate(prefab);
-      follow.addChild(fx);
-      fx.setPosition(bx + dx, by + dy);
-      fx.scale = scale;
-      const widget = fx.getComponent(CEnemyEffect);
-      widget?.init(null);
-      this.scheduleOnce(() => widget?.die(0, this.color_effect, null, k === shots.length - 1), delay);
+      const widget = follow ? addEnemyEffect(follow, null, bx + dx, by + dy, scale) : null;
+      if (!widget) return;
+      this.scheduleOnce(() => widget.die(0, this.color_effect, null, k === shots.length - 1), delay);
     });
     const eyes = this.node_eyes ?? this.node;
     battleWorld()?.bossDropDW(eyes.getWorldPosition(tmpA));

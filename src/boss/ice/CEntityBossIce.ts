@@ -7,7 +7,7 @@ import type { IceSlow, IceStab } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
 import { type ConfigMapBossIceData, ICE_SLOW, ICE_STABS } from "../../config/records/ConfigMapBossIceData";
 import { TData } from "../../config/TData";
-import type { CEnemyEffect } from "../../enemy/CEnemyEffect";
+import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { callFunc, delayTime, fadeTo, sequence } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -25,7 +25,6 @@ import type { PfNum } from "../../foundation/widgets/PfNum";
 import { lowerLiveCount } from "../base/bossChildren";
 import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
-import { effectWidget } from "../base/effectWidget";
 import { heroFacingPoint } from "../base/hitPoint";
 
 export const ICE_SKEL = "skel_boss_ice";
@@ -183,7 +182,7 @@ export class CEntityBossIce extends CEntityBoss {
     const head = this.bone_head ?? { x: 0, y: 0 };
     this.com_bloodNum = this.makeHpLabel(body, head.x, head.y + HP_LABEL_LIFT);
     this.showHp(this.com_bloodNum, this.cur_blood);
-    this.com_attacked_effect = effectWidget(this, body, head.x, head.y, 1);
+    this.com_attacked_effect = addEnemyEffect(body, this, head.x, head.y, 1);
     if (this.node_ice_air) this.node_ice_air.opacity = 255;
     if (this.node_boss_fire_effect) this.node_boss_fire_effect.opacity = 255;
   }
@@ -264,8 +263,8 @@ export class CEntityBossIce extends CEntityBoss {
   private shards(): void {
     const parent = this.parent;
     if (!parent) return;
-    const a = effectWidget(this, parent, -150, -50, 0.7);
-    const b = effectWidget(this, parent, 100, 0, 0.6);
+    const a = addEnemyEffect(parent, this, -150, -50, 0.7);
+    const b = addEnemyEffect(parent, this, 100, 0, 0.6);
     a?.die(0, this.color_effect, null, false);
     if (b) this.scheduleOnce(() => b.die(0, this.color_effect, null, false), 0.1);
   }

@@ -7,7 +7,7 @@ import { DWType, EnemyBuff, EnemyType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossSnakeData } from "../../config/records/ConfigMapBossSnakeData";
 import { TData } from "../../config/TData";
-import { CEnemyEffect } from "../../enemy/CEnemyEffect";
+import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { EnemyBase } from "../../enemy/EnemyBase";
 import { EnemyBuffComponent } from "../../enemy/EnemyBuffComponent";
 import type { Action } from "../../engine/actions/Action";
@@ -23,8 +23,6 @@ import {
   sequence,
   spawn,
 } from "../../engine/actions/index";
-import type { Prefab } from "../../engine/assets/Prefab";
-import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { rng } from "../../engine/core/rng";
@@ -84,6 +82,8 @@ interface SnakeSegment {
   readonly shadow: Node | null;
   readonly collider: CircleCollider;
   readonly effect: CEnemyEffect | null;
+  /** The line to the segment before; the head has none. */
+  readonly line: Node | null;
 }
 
 const tmpA = new Vec2();
@@ -233,7 +233,6 @@ export class CEntitySnake extends EnemyBase {
     this.node_snake = holder;
     const count = data.list_hp.length;
     const image = data.image;
-    const prefab = GValue.pf_enemy_effect as Prefab | null;
     for (let i = 0; i < count; i++) {
       const base = this.baseName(i, count);
       const shadow = spriteChild(holder, "shadow", `${base}_shadow`);
@@ -253,8 +252,9 @@ export class CEntitySnake extends EnemyBase {
 
       const sp = spriteChild(seg, "sp", `${base}_${image}`);
       spriteChild(sp, "shine", `${base}_shine_${image}`).opacity = 0;
+      let line: Node | null = null;
       if (i > 0) {
-        const line = spriteChild(seg, "line", `snake_line_${image}`);
+        line = spriteChild(seg, "line", `snake_line_${image}`);
         line.anchorY = 1;
         line.setPosition(0, LINE_Y);
         spriteChild(line, "s", `snake_line_${image}`).setPosition(0, -line.height / 2);
@@ -264,16 +264,10 @@ export class CEntitySnake extends EnemyBase {
         this.node_head_shine = shineNode;
         this.skel_head_shine = GFunc.create_skel(shineNode, SNAKE_HEAD_SHINE_SKEL, "hide", false);
       }
-      let effect: CEnemyEffect | null = null;
-      if (prefab) {
-        const fx = instantiate(prefab);
-        seg.addChild(fx);
-        effect = fx.getComponent(CEnemyEffect);
-        effect?.init(this);
-        const fire = effect?.fireFrameAnim?.node;
-        if (fire) fire.y = i === count - 1 ? 20 : i === 0 ? -30 : 10;
-      }
-      this.segments.push({ node: seg, shadow, collider: col, effect });
+      const effect = addEnemyEffect(seg, this);
+      const fire = effect?.fireFrameAnim?.node;
+      if (fire) fire.y = i === count - 1 ? 20 : i === 0 ? -30 : 10;
+      this.segments.push({ node: seg, shadow, collider: col, effect, line });
       this.list_snake.push(seg);
       this.list_effect.push(effect);
     }
@@ -357,7 +351,7 @@ export class CEntitySnake extends EnemyBase {
       if (sample) {
         seg.node.setPosition(sample.x, sample.y);
         seg.node.rotation = sample.rotation;
-        this.pointLine(seg.node, segs[i - 1]?.node ?? null);
+        this.pointLine(seg, segs[i - 1]?.node ?? null);
       }
       if (i === last) path.deleteRange(at, at + n);
     }
@@ -371,11 +365,11 @@ export class CEntitySnake extends EnemyBase {
   }
 
   /** The segment's line points at the segment before it. */
-  private pointLine(seg: Node, before: Node | null): void {
-    const line = seg.getChildByName("line");
+  private pointLine(seg: SnakeSegment, before: Node | null): void {
+    const line = seg.line;
     if (!line || !before) return;
     const w = before.getWorldPosition(tmpA);
-    const a = seg.convertToNodeSpaceAR(w, tmpB);
+    const a = seg.node.convertToNodeSpaceAR(w, tmpB);
     line.rotation = get_rotate_by_xy(line.x - a.x, line.y - a.y) + 180;
   }
 
@@ -549,7 +543,7 @@ export class CEntitySnake extends EnemyBase {
       seg.shadow?.destroy();
       if (i > 0) {
         seg.node.getChildByName("sp")?.destroy();
-        seg.node.getChildByName("line")?.destroy();
+        seg.line?.destroy();
         const node = seg.node;
         if (seg.effect) seg.effect.die(this.dic_gold.get(i) ?? 0, this.color_effect, () => node.destroy());
         else node.destroy();
@@ -624,7 +618,6 @@ export class CEntitySnake extends EnemyBase {
         delayTime(17 * F),
         callFunc(() => {
           head.getChildByName("sp")?.destroy();
-          head.getChildByName("line")?.destroy();
           this.node_head_shine?.destroy();
           this.node_head_shine = null;
           const fx = seg.effect;

@@ -6,10 +6,8 @@ import { DWType, EnemyType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossSpiderData } from "../../config/records/ConfigMapBossSpiderData";
 import { TData } from "../../config/TData";
-import { CEnemyEffect } from "../../enemy/CEnemyEffect";
+import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { callFunc, delayTime, scaleTo, sequence } from "../../engine/actions/index";
-import type { Prefab } from "../../engine/assets/Prefab";
-import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Color } from "../../engine/math/Color";
@@ -136,14 +134,7 @@ export class CEntityBossSpider extends CEntityBoss {
     this.com_bloodNum = this.makeHpLabel(body, 0, HP_LABEL_Y);
     this.showHp(this.com_bloodNum, this.cur_blood);
 
-    const prefab = GValue.pf_enemy_effect as Prefab | null;
-    if (prefab) {
-      const fx = instantiate(prefab);
-      parent.addChild(fx);
-      const effect = fx.getComponent(CEnemyEffect);
-      effect?.init(this);
-      this.com_attacked_effect = effect;
-    }
+    this.com_attacked_effect = addEnemyEffect(parent, this);
   }
 
   // --- hooks ----------------------------------------------------------------------------
