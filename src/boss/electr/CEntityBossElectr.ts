@@ -39,6 +39,7 @@ import { lowerLiveCount } from "../base/bossChildren";
 import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { effectWidget } from "../base/effectWidget";
+import { heroFacingPoint } from "../base/hitPoint";
 import { headingOf } from "../base/rotation";
 import { ElectrArmState } from "./ElectrArmState";
 import { ElectrClock } from "./ElectrClock";
@@ -89,7 +90,6 @@ const EFFECT_COLORS: ReadonlyMap<number, Color> = new Map([
 ]);
 
 const tmp = new Vec2();
-const tmp2 = new Vec2();
 
 /**
  * The electric boss: a head in a spinning ring of arms. Each arm is a part with its own HP whose
@@ -527,19 +527,11 @@ export class CEntityBossElectr extends CEntityBoss {
     return true;
   }
 
+  /** The shine where the hero's knife ring meets the part, then the hurt at the part's centre. */
   effect_attack(part: number): void {
     const fx = this.dic_item_com_effect.get(part);
-    const hero = battleWorld()?.player;
     if (!fx) return;
-    const v = tmp2.set(0, 0);
-    if (hero) {
-      hero.node.getWorldPosition(tmp);
-      fx.node.convertToNodeSpaceAR(tmp, tmp);
-      const r = Math.hypot(tmp.x, tmp.y);
-      const reach = hero.radius + GValue.EdgeEnemyHurtRadius;
-      if (r > 0) v.set((tmp.x * (r - reach)) / r, (tmp.y * (r - reach)) / r);
-    }
-    fx.hit(v, 0, 1);
+    fx.hit(heroFacingPoint(fx.node, tmp), 0, 1);
     fx.hurt(Vec2.ZERO, this.color_effect);
   }
 
