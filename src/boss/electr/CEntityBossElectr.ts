@@ -44,7 +44,6 @@ import { headingOf } from "../base/rotation";
 import { ElectrArmState } from "./ElectrArmState";
 import { ElectrClock } from "./ElectrClock";
 import {
-  bloodLabel,
   bossSprite,
   buildArm,
   type ElectrArm,
@@ -74,7 +73,6 @@ const BOSS_ATLAS = "images/boss/package_boss";
 const SHINE_EVERY = 3;
 /** The y scale of a stretched line: 2200 px. */
 const LINE_OUT = 10;
-const HEAD_LABEL_SCALE = 0.6;
 const LINE_REACH = 2200;
 /** The delay handed to a death callback. */
 const DIE_CALL_DELAY = 2;
@@ -237,7 +235,7 @@ export class CEntityBossElectr extends CEntityBoss {
     this.addListCollider(col);
     head.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Electr, col.radius, this.laserFunc);
     this.addListDWLasterTarget(head);
-    const label = bloodLabel(this, head, 0, 0, -10, HEAD_LABEL_SCALE);
+    const label = this.makeHpLabel(head, 0, -10);
     this.dic_item_hp_com.set(0, label);
     this.showHp(label, this.dic_item_hp.get(0) ?? 0);
     this.skel_head_shine = skelNode(head, "shine", SKEL_SHINE, { zIndex: 10, scale: 1.5 });
