@@ -6,10 +6,8 @@ import { DWType, EnemyType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossSpiderData } from "../../config/records/ConfigMapBossSpiderData";
 import { TData } from "../../config/TData";
-import { CEnemyEffect } from "../../enemy/CEnemyEffect";
+import type { CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { callFunc, delayTime, scaleTo, sequence } from "../../engine/actions/index";
-import type { Prefab } from "../../engine/assets/Prefab";
-import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Color } from "../../engine/math/Color";
@@ -25,6 +23,7 @@ import type { PfNum } from "../../foundation/widgets/PfNum";
 import { bossDieChildren } from "../base/bossChildren";
 import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
+import { effectWidget } from "../base/effectWidget";
 import { heroFacingPoint } from "../base/hitPoint";
 
 export const SPIDER_SKEL = "skel_boss_spider";
@@ -136,14 +135,7 @@ export class CEntityBossSpider extends CEntityBoss {
     this.com_bloodNum = this.makeHpLabel(body, 0, HP_LABEL_Y);
     this.showHp(this.com_bloodNum, this.cur_blood);
 
-    const prefab = GValue.pf_enemy_effect as Prefab | null;
-    if (prefab) {
-      const fx = instantiate(prefab);
-      parent.addChild(fx);
-      const effect = fx.getComponent(CEnemyEffect);
-      effect?.init(this);
-      this.com_attacked_effect = effect;
-    }
+    this.com_attacked_effect = effectWidget(this, parent, 0, 0, 1);
   }
 
   // --- hooks ----------------------------------------------------------------------------
