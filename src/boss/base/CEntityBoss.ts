@@ -302,12 +302,12 @@ export class CEntityBoss extends Component implements PartBoss {
     battleWorld()?.playGoldFlyEffect(GOLD_COINS, amount, worldPos);
   }
 
-  /** An HP label in the blood style under `parent`, flashing with part 0. */
-  makeHpLabel(parent: Node, x: number, y: number): PfNum {
-    const n = child(parent, "blood", { x, y, scale: HP_LABEL_SCALE });
+  /** An HP label in the blood style under `parent`, flashing with `part`. */
+  makeHpLabel(parent: Node, x: number, y: number, part = 0, scale = HP_LABEL_SCALE): PfNum {
+    const n = child(parent, "blood", { x, y, scale });
     const label = n.addComponent(PfNum);
     label.setParam(Enum_Num.Blood, { x: 0.5, y: 0.5 }, 2, GValue.Atlas_Game as SpriteAtlas | null);
-    this.addListShinePfnum(0, label);
+    this.addListShinePfnum(part, label);
     return label;
   }
 

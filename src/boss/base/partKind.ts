@@ -51,20 +51,22 @@ export const PART_BOSS_Z = 999;
 const place = new Vec2();
 
 /**
- * The spawner's make of a part kind: a new node in the enemy layer (or the wall layer) with the
- * kind's component, set up by its `init`; then an entering boss goes to the view centre plus its
- * record's resting offset, and a split child takes the rotation and map-layer point it was given.
+ * The spawner's make of a part kind: a new node named `name` in the enemy layer (or the wall
+ * layer) with the kind's component, set up by its `init`; then an entering boss goes to the view
+ * centre plus its record's resting offset, and a split child takes the rotation and map-layer
+ * point it was given.
  */
 export function partAdd(
   type: ComponentClass<Component & PartKindComponent>,
   layerOf: "enemy" | "wall" = "enemy",
+  name = "boss",
 ): BossAdd<PartBoss> {
   return (order) => {
     const spawner = battleWorld()?.addEntitySys;
     const layer = (layerOf === "wall" ? spawner?.mapWall : spawner?.enemyNode) ?? null;
     if (!layer) return null;
     const data = order.record as ConfigMapBossBaseData;
-    const node = new Node("boss");
+    const node = new Node(name);
     layer.addChild(node);
     node.zIndex = PART_BOSS_Z;
     const boss = node.addComponent(type);

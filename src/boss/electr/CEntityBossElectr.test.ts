@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { ENEMY_EFFECT_PREFAB } from "../../battle/flow/levelResources";
+import { bossKind } from "../../battle/kinds/bossKinds";
 import type { PartBoss } from "../../battle/kinds/contracts";
 import { GValue } from "../../common/GValue";
-import { DWType } from "../../common/Types";
+import { BossType, DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { ConfigMapBossElectrData } from "../../config/records/ConfigMapBossElectrData";
 import { TData } from "../../config/TData";
@@ -20,6 +21,7 @@ import { PfNum } from "../../foundation/widgets/PfNum";
 import { CEntityBossElectr } from "./CEntityBossElectr";
 import { ElectrArmState } from "./ElectrArmState";
 import { ElectrClock } from "./ElectrClock";
+import "./row";
 
 let engine: HeadlessEngine;
 let layer: Node;
@@ -132,6 +134,19 @@ describe("the electric boss's make", () => {
     expect(shown.mock.calls.map(([t]) => t)).toEqual(["22.5k", "22.5k", "69.0k"]);
     expect(boss.bossName).toBe(String(boss.regKey));
     expect(boss.dic_item.get(3)?.bedCollider.tag).toBe(1203);
+  });
+
+  it("the spawner makes it on a root named BossElectr at z-order 999 in the enemy layer", () => {
+    const made = bossKind(BossType.Electr)?.add?.({
+      id: 1,
+      record: record(),
+      entering: true,
+      rotation: 0,
+      point: { x: 0, y: 0 },
+      onEntered: () => {},
+    });
+    expect(made).toBeInstanceOf(CEntityBossElectr);
+    expect([made?.node.name, made?.node.parent, made?.node.zIndex]).toEqual(["BossElectr", layer, 999]);
   });
 
   it.each([

@@ -38,11 +38,11 @@ import type { PfNum } from "../../foundation/widgets/PfNum";
 import { lowerLiveCount } from "../base/bossChildren";
 import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
+import { heroFacingPoint } from "../base/hitPoint";
 import { headingOf } from "../base/rotation";
 import { ElectrArmState } from "./ElectrArmState";
 import { ElectrClock } from "./ElectrClock";
 import {
-  bloodLabel,
   bossSprite,
   buildArm,
   type ElectrArm,
@@ -72,7 +72,6 @@ const BOSS_ATLAS = "images/boss/package_boss";
 const SHINE_EVERY = 3;
 /** The y scale of a stretched line: 2200 px. */
 const LINE_OUT = 10;
-const HEAD_LABEL_SCALE = 0.6;
 const LINE_REACH = 2200;
 /** The delay handed to a death callback. */
 const DIE_CALL_DELAY = 2;
@@ -88,7 +87,6 @@ const EFFECT_COLORS: ReadonlyMap<number, Color> = new Map([
 ]);
 
 const tmp = new Vec2();
-const tmp2 = new Vec2();
 
 /**
  * The electric boss: a head in a spinning ring of arms. Each arm is a part with its own HP whose
@@ -236,7 +234,7 @@ export class CEntityBossElectr extends CEntityBoss {
     this.addListCollider(col);
     head.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Electr, col.radius, this.laserFunc);
     this.addListDWLasterTarget(head);
-    const label = bloodLabel(this, head, 0, 0, -10, HEAD_LABEL_SCALE);
+    const label = this.makeHpLabel(head, 0, -10);
     this.dic_item_hp_com.set(0, label);
     this.showHp(label, this.dic_item_hp.get(0) ?? 0);
     this.skel_head_shine = skelNode(head, "shine", SKEL_SHINE, { zIndex: 10, scale: 1.5 });
@@ -526,19 +524,11 @@ export class CEntityBossElectr extends CEntityBoss {
     return true;
   }
 
+  /** The shine where the hero's knife ring meets the part, then the hurt at the part's centre. */
   effect_attack(part: number): void {
     const fx = this.dic_item_com_effect.get(part);
-    const hero = battleWorld()?.player;
     if (!fx) return;
-    const v = tmp2.set(0, 0);
-    if (hero) {
-      hero.node.getWorldPosition(tmp);
-      fx.node.convertToNodeSpaceAR(tmp, tmp);
-      const r = Math.hypot(tmp.x, tmp.y);
-      const reach = hero.radius + GValue.EdgeEnemyHurtRadius;
-      if (r > 0) v.set((tmp.x * (r - reach)) / r, (tmp.y * (r - reach)) / r);
-    }
-    fx.hit(v, 0, 1);
+    fx.hit(heroFacingPoint(fx.node, tmp), 0, 1);
     fx.hurt(Vec2.ZERO, this.color_effect);
   }
 

@@ -1,5 +1,5 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
-import { E_CTag, Enum_Num } from "../../common/CommonEnum";
+import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { EnemyType } from "../../common/Types";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
@@ -12,7 +12,7 @@ import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { type ChildOptions, child } from "../../engine/ui/build";
 import { GFunc } from "../../foundation/GFunc";
-import { PfNum } from "../../foundation/widgets/PfNum";
+import type { PfNum } from "../../foundation/widgets/PfNum";
 import type { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget, type LaserHook } from "../base/CEntityDWLaserTarget";
 
@@ -60,15 +60,6 @@ export function bossSprite(parent: Node, name: string, frame: string, options: C
     if (size) node.setContentSize(size[0], size[1]);
   }
   return node;
-}
-
-/** A label in the blood style, flashing with its part. */
-export function bloodLabel(boss: CEntityBoss, parent: Node, part: number, x: number, y: number, scale: number): PfNum {
-  const n = child(parent, "blood", { x, y, scale });
-  const label = n.addComponent(PfNum);
-  label.setParam(Enum_Num.Blood, { x: 0.5, y: 0.5 }, 2, GValue.Atlas_Game as SpriteAtlas | null);
-  boss.addListShinePfnum(part, label);
-  return label;
 }
 
 /** A skeleton on a new node, starting with its "hide". */
@@ -164,7 +155,7 @@ export function buildArm(host: ArmHost, part: number, angle: number, hp: number)
   edgeR.scaleX = -1;
   boss.addListShineNode(part, edgeR);
 
-  const label = bloodLabel(boss, bed, part, 0, 0.35 * bedSprite.height, ARM_LABEL_SCALE);
+  const label = boss.makeHpLabel(bed, 0, 0.35 * bedSprite.height, part, ARM_LABEL_SCALE);
   label.node.zIndex = 3;
   boss.showHp(label, hp);
 

@@ -13,6 +13,6 @@ registerBossKind(
     [atlas("images/boss/package_boss", "Atlas_Boss")],
     E_CTag.Boss_ElectrHead,
     E_CTag.Boss_ElectrLine - 1,
-    partAdd(CEntityBossElectr),
+    partAdd(CEntityBossElectr, "enemy", "BossElectr"),
   ),
 );

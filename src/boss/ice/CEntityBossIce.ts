@@ -49,6 +49,11 @@ const F = GConfig.actionFrameTime;
 
 const tmp = new Vec2();
 
+/** A fist stands on its bone, frame by frame. */
+function followBone(fist: Node | null, bone: { x: number; y: number } | null): void {
+  if (fist && bone) fist.setPosition(bone.x, bone.y);
+}
+
 /**
  * The ice boss: one body with two lethal fists that rises out of the ground, follows the hero
  * and runs the shared attack cycle with two attacks: ice stabs at fixed screen points, some
@@ -198,11 +203,8 @@ export class CEntityBossIce extends CEntityBoss {
 
   override update(): void {
     if (this.isDead) return;
-    for (const [fist, bone] of [
-      [this.node_c_l, this.bone_l],
-      [this.node_c_r, this.bone_r],
-    ] as const)
-      if (fist && bone) fist.setPosition(bone.x, bone.y);
+    followBone(this.node_c_l, this.bone_l);
+    followBone(this.node_c_r, this.bone_r);
     const head = this.bone_head;
     if (!head) return;
     this.com_bloodNum?.node.setPosition(head.x, head.y + HP_LABEL_LIFT);
