@@ -68,6 +68,8 @@ export class BrowserHost {
   private releasedAtLeftovers = 0;
   private frameWaiters: (() => void)[] = [];
   private rendered = false;
+  /** When each scene was first drawn, in ms since navigation (the page's time origin). */
+  private readonly firstDrawn = new Map<string, number>();
   private running = false;
   private held = false;
   private canvasLeft = 0;
@@ -141,6 +143,11 @@ export class BrowserHost {
     return this.rendered;
   }
 
+  /** When each scene was first drawn, in ms since navigation, by scene name. */
+  drawnAt(): Record<string, number> {
+    return Object.fromEntries(this.firstDrawn);
+  }
+
   /** Starts the frame loop. */
   start(): void {
     if (this.running) return;
@@ -197,7 +204,10 @@ export class BrowserHost {
       this.releasedAtLeftovers = released;
       this.leftoversFrame = this.framesDrawn;
     }
-    if (Scene.running) this.rendered = true;
+    const scene = Scene.running;
+    if (!scene) return;
+    this.rendered = true;
+    if (!this.firstDrawn.has(scene.name)) this.firstDrawn.set(scene.name, performance.now());
   }
 
   /** Fits the canvas into the window as a portrait box and the design screen into the canvas. */
