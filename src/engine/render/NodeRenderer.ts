@@ -30,7 +30,8 @@ class NodeView {
 /**
  * Mirrors the running scene's node tree into display containers once per frame. A node is re-synced only when
  * its revision moved (transform, size, anchor, colour, opacity, order, activity, visibility); its content view
- * checks its own component. Views of detached nodes are kept for their return (pools); views of destroyed ones go.
+ * checks its own component. Inactive, invisible and fully transparent nodes are skipped with their subtrees.
+ * Views of detached nodes are kept for their return (pools); views of destroyed ones go.
  *
  * The root container is flipped so that the tree keeps the engine's y-up coordinates: node matrices apply as they
  * are, a clockwise engine rotation is a negative display rotation, and contents turn themselves upright.
@@ -135,7 +136,9 @@ export class NodeRenderer {
 
   private applyNode(node: Node, view: NodeView): void {
     const c = view.container;
-    c.visible = node.active && node.visible;
+    // Opacity always cascades, so a node at 0 hides its whole subtree: it is not walked at all. Its children's
+    // changes meanwhile are caught by their own revisions once it shows again.
+    c.visible = node.active && node.visible && node.opacity > 0;
     if (!c.visible) return;
     c.alpha = node.opacity / 255;
     if (node.skewX === 0 && node.skewY === 0) {

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Node } from "../core/Node";
+import { Scene } from "../core/Scene";
+import { ContentKinds } from "./ContentView";
+
+// pixi.js reads the browser's navigator as it loads; display containers themselves need no page.
+if (!("navigator" in globalThis)) Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" } });
+const { NodeRenderer } = await import("./NodeRenderer");
+
+/** A running scene holding a parent with a two-deep subtree, and a renderer that has drawn it once. */
+function drawn() {
+  const scene = new Scene("s");
+  const parent = new Node("parent");
+  const child = new Node("child");
+  const grandchild = new Node("grandchild");
+  scene.addChild(parent);
+  parent.addChild(child);
+  child.addChild(grandchild);
+  Scene._setRunning(scene);
+  const renderer = new NodeRenderer(new ContentKinds());
+  renderer.sync();
+  const container = (n: Node) => {
+    let found = null;
+    const walk = (c: import("pixi.js").Container): void => {
+      if (c.label === n.name) found = c;
+      for (const k of c.children) walk(k);
+    };
+    walk(renderer.root);
+    return found as import("pixi.js").Container | null;
+  };
+  return { scene, parent, child, grandchild, renderer, container };
+}
+
+afterEach(() => Scene._setRunning(null));
+
+describe("node renderer", () => {
+  it.each([
+    ["at opacity 0", (n: Node) => (n.opacity = 0)],
+    ["inactive", (n: Node) => (n.active = false)],
+    ["invisible", (n: Node) => (n.visible = false)],
+  ])("skips a subtree whose root is %s, and draws what changed in it once it shows again", (_, hide) => {
+    const r = drawn();
+    expect(r.renderer.stats.nodesVisited).toBe(4);
+    hide(r.parent);
+    r.renderer.sync();
+    // Only the scene is walked: the parent is hidden and nothing under it is looked at.
+    expect(r.renderer.stats.nodesVisited).toBe(1);
+    expect(r.container(r.parent)?.visible).toBe(false);
+    r.grandchild.setPosition(30, 40);
+    r.renderer.sync();
+    expect(r.renderer.stats.nodesSynced).toBe(0);
+    expect(r.container(r.grandchild)?.position.x).toBe(0);
+    r.parent.opacity = 255;
+    r.parent.active = true;
+    r.parent.visible = true;
+    r.renderer.sync();
+    expect(r.renderer.stats.nodesVisited).toBe(4);
+    expect(r.container(r.parent)?.visible).toBe(true);
+    expect(r.container(r.grandchild)?.position.x).toBe(30);
+    expect(r.container(r.grandchild)?.position.y).toBe(40);
+  });
+
+  it("draws a faint subtree with its alpha", () => {
+    const r = drawn();
+    r.parent.opacity = 1;
+    r.renderer.sync();
+    expect(r.renderer.stats.nodesVisited).toBe(4);
+    expect(r.container(r.parent)?.alpha).toBeCloseTo(1 / 255);
+  });
+});
