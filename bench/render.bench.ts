@@ -72,6 +72,9 @@ async function battleFrame(page: Page): Promise<void> {
       await g.frames(1);
     }
     const ms = [];
+    const sync = [];
+    const draw = [];
+    let steps = 0;
     let visited = 0;
     let live = 0;
     for (let i = 0; i < n; i++) {
@@ -80,13 +83,19 @@ async function battleFrame(page: Page): Promise<void> {
       await g.frames(1);
       const s = g.stats();
       ms.push(s.frameMs ?? 0);
+      sync.push(s.syncMs ?? 0);
+      draw.push(s.drawMs ?? 0);
+      steps += s.steps ?? 0;
       visited += s.nodesVisited ?? 0;
       live += c.topUp(0);
     }
-    return { ms, visited: visited / n, live: live / n, perEnemy: c.nodesPerEnemy(), playing: c.playing() };
+    return { ms, sync, draw, steps: steps / n, visited: visited / n, live: live / n, perEnemy: c.nodesPerEnemy(), playing: c.playing() };
   })(${CROWD}, ${CROWD_WARMUP}, ${BATTLE_FRAMES})`;
   const r = (await page.evaluate(sample)) as {
     ms: number[];
+    sync: number[];
+    draw: number[];
+    steps: number;
     visited: number;
     live: number;
     perEnemy: number;
@@ -97,7 +106,9 @@ async function battleFrame(page: Page): Promise<void> {
     `battle at ${CPU_THROTTLE}x CPU throttle, stage ${BATTLE_STAGE} with the bot and ${CROWD} enemies added ` +
       `(${r.ms.length} drawn frames, ${r.live.toFixed(0)} added alive on average, ${r.perEnemy} nodes an enemy, ` +
       `${r.visited.toFixed(0)} nodes visited a frame${r.playing ? "" : ", play ended during the run"}): ` +
-      `logic + render median ${f(quantile(r.ms, 0.5))} ms, p95 ${f(p95)} ms (${goal(p95, FRAME_BUDGET)})`,
+      `logic + render median ${f(quantile(r.ms, 0.5))} ms, p95 ${f(p95)} ms (${goal(p95, FRAME_BUDGET)}); ` +
+      `of it, medians: sync ${f(quantile(r.sync, 0.5))} ms, draw call ${f(quantile(r.draw, 0.5))} ms, ` +
+      `${r.steps.toFixed(2)} game steps a drawn frame`,
   );
 }
 

@@ -185,6 +185,7 @@ export class BrowserHost {
     const t0 = performance.now();
     const steps = this.loop.frame(now);
     this.nodes.stats.frameMs = performance.now() - t0;
+    this.nodes.stats.steps = steps;
     if (steps > 0 && this.frameWaiters.length > 0) {
       const waiters = this.frameWaiters;
       this.frameWaiters = [];
@@ -194,10 +195,14 @@ export class BrowserHost {
 
   /** Draws once per display frame, however many game steps it ran. */
   private renderFrame(): void {
-    this.nodes.sync();
-    this.renderer.render(this.stage);
-    if (++this.framesDrawn % SWEEP_FRAMES === 0) this.textures.sweep();
     const stats = this.nodes.stats;
+    const t0 = performance.now();
+    this.nodes.sync();
+    const t1 = performance.now();
+    this.renderer.render(this.stage);
+    stats.syncMs = t1 - t0;
+    stats.drawMs = performance.now() - t1;
+    if (++this.framesDrawn % SWEEP_FRAMES === 0) this.textures.sweep();
     const released = stats.viewsReleased + stats.contentsReleased;
     if (released !== this.releasedAtLeftovers && this.framesDrawn - this.leftoversFrame >= LEFTOVER_FRAMES) {
       dropRendererLeftovers(this.renderer);
