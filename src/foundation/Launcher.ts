@@ -85,7 +85,7 @@ const loadPrefabFile: ResourceLoad = (path, done) => {
 /**
  * The start-up: sets the game clock, loads the save record, logs in, loads every configuration
  * file and the level-map screen, runs the one-time data set-up, then preloads and enters the game
- * scene. Readiness is only ever decided in `update`, from the counts the completions leave.
+ * scene, and only then asks for the sounds. Readiness is only ever decided in `update`, from the counts the completions leave.
  */
 export class Launcher extends Component {
   node_data: Node | null = null;
@@ -449,7 +449,10 @@ export class Launcher extends Component {
         sequence(
           callFunc(() => {
             KXTools.log("loading load Game");
-            director.loadScene(GAME_SCENE);
+            // The sounds wait for the game scene: asked for with the files, they held those up by seconds.
+            director.loadScene(GAME_SCENE, (err) => {
+              if (!err) GAudio.loadCommon();
+            });
           }),
           delayTime(SCENE_LOAD_REPEAT),
         ),
