@@ -1,7 +1,13 @@
 // Render benchmark: 600 knife and 300 enemy sprites, all moving, drawn in headless Chromium.
 // Prints the median and 95th percentile of the per-frame work (tick, sync, draw call) and of the frame interval;
 // then, on the game page at a 4x CPU throttle, the start-up times and a crowded battle's frame work, with the goals.
-import type { Page } from "@playwright/test";
+import { mkdtempSync, rmSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Page } from "@playwright/test";
+import { build, preview } from "vite";
+import { chromiumArgs, findChromium } from "../tools/chromium";
 import { withBenchPage } from "./benchPage";
 
 interface BenchResult {
@@ -41,8 +47,46 @@ async function openGame(page: Page, query: string): Promise<Record<string, numbe
   return (await page.evaluate("window.__game.drawnAt()")) as Record<string, number>;
 }
 
+/**
+ * The game bundled as a build bundles it, but with its development affordances (the page hook), served by
+ * Vite's preview server: start-up timed on the dev server would mostly time its hundreds of module requests.
+ */
+async function withBuiltGame(use: (page: Page) => Promise<void>): Promise<void> {
+  const browserPath = findChromium();
+  if (!browserPath) return;
+  const root = join(import.meta.dirname, "..");
+  const out = mkdtempSync(join(tmpdir(), "knife-ring-bench-"));
+  const env = process.env.NODE_ENV;
+  // NODE_ENV decides import.meta.env.DEV, which keeps the page hook in.
+  process.env.NODE_ENV = "development";
+  try {
+    await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "error", build: { outDir: out } });
+  } finally {
+    if (env === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = env;
+  }
+  const server = await preview({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    build: { outDir: out },
+    preview: { port: 0, strictPort: false },
+    logLevel: "silent",
+  });
+  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
+    const { port } = server.httpServer.address() as AddressInfo;
+    await page.goto(`http://127.0.0.1:${port}/?seed=1`);
+    await use(page);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
 /** Start-up at the throttle: from navigation to the first frame and to "Game" drawn (the server warmed first). */
-async function startUp(page: Page): Promise<void> {
+async function startUp(page: Page, where: string): Promise<void> {
   const first: number[] = [];
   const game: number[] = [];
   for (let i = 0; i < STARTS; i++) {
@@ -53,7 +97,7 @@ async function startUp(page: Page): Promise<void> {
   const firstMs = quantile(first, 0.5);
   const gameMs = quantile(game, 0.5);
   console.log(
-    `start-up at ${CPU_THROTTLE}x CPU throttle (median of ${STARTS}): first frame ${firstMs.toFixed(0)} ms (${goal(firstMs, FIRST_FRAME_BUDGET)}), ` +
+    `start-up ${where} at ${CPU_THROTTLE}x CPU throttle (median of ${STARTS}): first frame ${firstMs.toFixed(0)} ms (${goal(firstMs, FIRST_FRAME_BUDGET)}), ` +
       `"Game" drawn ${gameMs.toFixed(0)} ms (${goal(gameMs, GAME_DRAWN_BUDGET)}); all: first ${first.map((v) => v.toFixed(0)).join(", ")}, Game ${game.map((v) => v.toFixed(0)).join(", ")}`,
   );
 }
@@ -130,9 +174,17 @@ export async function run(): Promise<void> {
       await openGame(page, "?seed=1");
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
-      await startUp(page);
+      await startUp(page, "on the dev server (every module its own request)");
       await battleFrame(page);
     },
     "/bench/browser/bench.html?run=blank",
   );
+  await withBuiltGame(async (page) => {
+    await page.waitForFunction('window.__game?.ready === true && window.__game.scene() === "Game"', null, {
+      timeout: 120_000,
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
+    await startUp(page, "of the bundled game");
+  });
 }

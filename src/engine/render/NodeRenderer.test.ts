@@ -60,6 +60,27 @@ describe("node renderer", () => {
     expect(r.container(r.grandchild)?.position.y).toBe(40);
   });
 
+  it("follows children moved between parents and reordered, frame after frame", () => {
+    const r = drawn();
+    const other = new Node("other");
+    const sibling = new Node("sibling");
+    r.scene.addChild(other);
+    r.parent.addChild(sibling);
+    r.renderer.sync();
+    sibling.setSiblingIndex(0);
+    r.renderer.sync();
+    expect(r.container(r.parent)?.children.map((c) => c.label)).toEqual(["sibling", "child"]);
+    r.child.removeFromParent();
+    other.addChild(r.child);
+    r.renderer.sync();
+    r.grandchild.setPosition(5, 6);
+    r.renderer.sync();
+    expect(r.container(r.parent)?.children.map((c) => c.label)).toEqual(["sibling"]);
+    expect(r.container(other)?.children.map((c) => c.label)).toEqual(["child"]);
+    expect(r.container(r.grandchild)?.position.x).toBe(5);
+    expect(r.renderer.stats.nodesVisited).toBe(6);
+  });
+
   it("draws a faint subtree with its alpha", () => {
     const r = drawn();
     r.parent.opacity = 1;

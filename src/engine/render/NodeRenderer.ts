@@ -20,6 +20,8 @@ class NodeView {
   /** The clip rect of a node with a mask, kept as the container's last child. */
   clip: Graphics | null = null;
   clipInverted = false;
+  /** The children's views in draw order as of the last reorder: a frame that reorders nothing reads them here. */
+  readonly childViews: NodeView[] = [];
 
   constructor(readonly node: Node) {
     this.container.eventMode = "none";
@@ -128,9 +130,11 @@ export class NodeRenderer {
 
     const children = node.getDrawOrderChildren();
     if (reorder) this.reorder(view, children);
+    const views = view.childViews;
     for (let i = 0; i < children.length; i++) {
       const child = at(children, i);
-      this.visit(child, this.viewOf(child));
+      const cv = views[i];
+      this.visit(child, cv !== undefined && cv.node === child ? cv : this.viewOf(child));
     }
   }
 
@@ -173,8 +177,11 @@ export class NodeRenderer {
       if (c.children[0] !== view.content.display) c.addChildAt(view.content.display, 0);
       i = 1;
     }
+    const views = view.childViews;
+    views.length = children.length;
     for (let k = 0; k < children.length; k++, i++) {
       const cv = this.viewOf(at(children, k));
+      views[k] = cv;
       if (c.children[i] !== cv.container) c.addChildAt(cv.container, i);
     }
     if (view.clip) {
@@ -244,6 +251,7 @@ export class NodeRenderer {
       this.stats.contentsReleased++;
     }
     this.views.delete(view.node);
+    view.childViews.length = 0;
     c.destroy();
     this.stats.viewsReleased++;
   }
