@@ -258,6 +258,9 @@ export class Launcher extends Component {
     this.loadBossMerge();
     this.loadLoginReward();
     this.loadPrefab();
+    // The game scene's files come down while the configuration files are read and set up: its preload after
+    // the data set-up then finds them cached. A failure here is left to that preload, which retries and reports.
+    director.preloadScene(GAME_SCENE);
   }
 
   loadMerge1(): void {
