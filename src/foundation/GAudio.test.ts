@@ -2,13 +2,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetGame } from "../common/gameReset";
+import { BossType } from "../common/Types";
 import { TData } from "../config/TData";
 import { director } from "../engine/core/Director";
 import { engineLog } from "../engine/core/log";
 import { registerScene } from "../engine/core/Scene";
 import { MemoryStorage } from "../engine/core/storage";
 import { createHeadlessEngine } from "../engine/headless/index";
-import { BossType } from "../common/Types";
 import {
   Audio_Load,
   type AudioBackend,
