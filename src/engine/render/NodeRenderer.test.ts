@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { ContentKinds } from "./ContentView";
@@ -6,8 +7,18 @@ import { ContentKinds } from "./ContentView";
 // pixi.js reads the browser's navigator as it loads; display containers themselves need no page.
 if (!("navigator" in globalThis)) Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" } });
 const { NodeRenderer } = await import("./NodeRenderer");
+const { Container } = await import("pixi.js");
 
-/** A running scene holding a parent with a two-deep subtree, and a renderer that has drawn it once. */
+/** Something a node draws. */
+class Dot extends Component {}
+
+function dotKinds(): ContentKinds {
+  const kinds = new ContentKinds();
+  kinds.add({ type: Dot, create: () => ({ display: new Container(), sync: () => false, destroy() {} }) });
+  return kinds;
+}
+
+/** A running scene holding a parent with a two-deep subtree whose leaf draws, and a renderer that has drawn it once. */
 function drawn() {
   const scene = new Scene("s");
   const parent = new Node("parent");
@@ -16,8 +27,9 @@ function drawn() {
   scene.addChild(parent);
   parent.addChild(child);
   child.addChild(grandchild);
+  grandchild.addComponent(Dot);
   Scene._setRunning(scene);
-  const renderer = new NodeRenderer(new ContentKinds());
+  const renderer = new NodeRenderer(dotKinds());
   renderer.sync();
   const container = (n: Node) => {
     let found = null;
@@ -79,6 +91,28 @@ describe("node renderer", () => {
     expect(r.container(other)?.children.map((c) => c.label)).toEqual(["child"]);
     expect(r.container(r.grandchild)?.position.x).toBe(5);
     expect(r.renderer.stats.nodesVisited).toBe(6);
+  });
+
+  it("leaves a subtree that draws nothing out of the draw, and brings it back when something in it draws", () => {
+    const r = drawn();
+    const empty = new Node("empty");
+    const inner = new Node("inner");
+    r.parent.addChild(empty);
+    empty.addChild(inner);
+    r.renderer.sync();
+    expect([r.container(empty)?.visible, r.container(inner)?.visible, r.container(r.parent)?.visible]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(r.renderer.stats.nodesVisited).toBe(6);
+    inner.addComponent(Dot);
+    r.renderer.sync();
+    expect([r.container(empty)?.visible, r.container(inner)?.visible]).toEqual([true, true]);
+    r.grandchild.getComponent(Dot)!.enabled = false;
+    r.renderer.sync();
+    r.renderer.sync();
+    expect([r.container(r.child)?.visible, r.container(r.parent)?.visible]).toEqual([false, true]);
   });
 
   it("draws a faint subtree with its alpha", () => {

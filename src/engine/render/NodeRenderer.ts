@@ -20,6 +20,8 @@ class NodeView {
   /** The clip rect of a node with a mask, kept as the container's last child. */
   clip: Graphics | null = null;
   clipInverted = false;
+  /** Active, visible and not fully transparent, as of its last sync. */
+  shown = false;
   /** The children's views in draw order as of the last reorder: a frame that reorders nothing reads them here. */
   readonly childViews: NodeView[] = [];
 
@@ -108,7 +110,8 @@ export class NodeRenderer {
     return v;
   }
 
-  private visit(node: Node, view: NodeView): void {
+  /** Syncs a node's view and its subtree's; true when anything in it may draw. */
+  private visit(node: Node, view: NodeView): boolean {
     const changed = node.revision !== view.revision || view.generation !== this.generation;
     if (changed) {
       this.applyNode(node, view);
@@ -116,7 +119,7 @@ export class NodeRenderer {
       view.generation = this.generation;
       this.stats.nodesSynced++;
     }
-    if (!view.container.visible) return;
+    if (!view.shown) return false;
     this.stats.nodesVisited++;
 
     const owner = this.kinds.ownerOf(node);
@@ -131,19 +134,27 @@ export class NodeRenderer {
     const children = node.getDrawOrderChildren();
     if (reorder) this.reorder(view, children);
     const views = view.childViews;
+    let draws = view.content !== null;
     for (let i = 0; i < children.length; i++) {
       const child = at(children, i);
       const cv = views[i];
-      this.visit(child, cv !== undefined && cv.node === child ? cv : this.viewOf(child));
+      if (this.visit(child, cv !== undefined && cv.node === child ? cv : this.viewOf(child))) draws = true;
     }
+    // A shown node with nothing to draw below it (no content, every child hidden or empty) stays out of the
+    // renderer's own walk; it is still synced here, so it comes back the frame something in it draws.
+    view.container.visible = draws;
+    return draws;
   }
 
   private applyNode(node: Node, view: NodeView): void {
     const c = view.container;
     // Opacity always cascades, so a node at 0 hides its whole subtree: it is not walked at all. Its children's
     // changes meanwhile are caught by their own revisions once it shows again.
-    c.visible = node.active && node.visible && node.opacity > 0;
-    if (!c.visible) return;
+    view.shown = node.active && node.visible && node.opacity > 0;
+    if (!view.shown) {
+      c.visible = false;
+      return;
+    }
     c.alpha = node.opacity / 255;
     if (node.skewX === 0 && node.skewY === 0) {
       c.position.set(node.x, node.y);
