@@ -6,7 +6,7 @@ import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Color } from "../engine/math/Color";
 import { Vec2 } from "../engine/math/Vec2";
 import { GAudio } from "../foundation/GAudio";
-import type { PfFrameAnim } from "../foundation/widgets/PfFrameAnim";
+import { PfFrameAnim } from "../foundation/widgets/PfFrameAnim";
 import { EnemyAnimComponent } from "./EnemyAnimComponent";
 import type { EntityEnemy } from "./EntityEnemy";
 import { HurtSource } from "./EntityEnemy";
@@ -41,9 +41,15 @@ function knife(e: EntityEnemy): void {
   e.node.emit(EntityNodeEvent.Hurt, HurtSource.Knife, [1, null, 0]);
 }
 
-/** Counts the restarts of the animations of a component. */
+/** Whether an animation plays; one never made does not. */
+function playing(fa: PfFrameAnim | null): boolean {
+  return fa?.isPlaying() ?? false;
+}
+
+/** Counts the restarts of the animations of a component (each made first, as its first play would). */
 function restarts(a: EnemyAnimComponent, ...names: (keyof EnemyAnimComponent)[]): Record<string, number> {
   const counts: Record<string, number> = {};
+  for (const slot of Object.values(a.fx!)) slot.get();
   for (const name of names) {
     const fa = a[name] as PfFrameAnim;
     counts[name] = 0;
@@ -149,12 +155,12 @@ describe("state overlays", () => {
       if (i < buffs.length - 1) await run(e, 1 / 60);
     }
     await run(e, 1 / 60);
-    const playing = {
-      ice: a.iceFrameAnim!.isPlaying(),
-      fire: a.fireFrameAnim!.isPlaying(),
-      poison: a.poisonFrameAnim!.isPlaying(),
+    const shows = {
+      ice: playing(a.iceFrameAnim),
+      fire: playing(a.fireFrameAnim),
+      poison: playing(a.poisonFrameAnim),
     };
-    expect(playing).toEqual(shown);
+    expect(shows).toEqual(shown);
   });
 
   it("the overlays stop only when none of frozen, burning and poisoned holds", async () => {
@@ -191,7 +197,7 @@ describe("props", () => {
   it("an enemy set up while the gold prop runs shows gold eyes at once but no flash", () => {
     props = [PropType.Gold];
     const e = lookEnemy(looks.field, { image: 1 });
-    expect(anim(e).goldPropFrameAnim!.isPlaying()).toBe(false);
+    expect(playing(anim(e).goldPropFrameAnim)).toBe(false);
     expect(anim(e).goldPropState).toBe(true);
   });
 
@@ -215,8 +221,34 @@ describe("props", () => {
   ])("image %i, boost %s: %s and %s, burning at y %d and scale %d", (image, boosted, ele, fire, y, scale) => {
     if (boosted) props = [PropType.DWStrong];
     const a = anim(lookEnemy(looks.field, { image }));
-    expect([a.eleFrameAnim!.imageSrc, a.fireFrameAnim!.imageSrc]).toEqual([ele, fire]);
-    expect([a.fireFrameAnim!.node.y, a.fireFrameAnim!.node.scale]).toEqual([y, scale]);
+    // Made when they first play, with the looks of the enemy they play on.
+    const [e1, f1] = [a.fx!.ele.get()!, a.fx!.fire.get()!];
+    expect([e1.imageSrc, f1.imageSrc]).toEqual([ele, fire]);
+    expect([f1.node.y, f1.node.scale]).toEqual([y, scale]);
+  });
+
+  it("overlays made for one enemy take the next one's looks on the same node", () => {
+    props = [PropType.DWStrong];
+    const first = lookEnemy(looks.field, { image: 2 });
+    const [ele, fire] = [anim(first).fx!.ele.get()!, anim(first).fx!.fire.get()!];
+    props = [];
+    const next = anim(lookEnemy(looks.field, { image: 120, on: first }));
+    expect([next.eleFrameAnim, next.fireFrameAnim]).toEqual([ele, fire]);
+    expect([ele.imageSrc, fire.imageSrc, fire.node.scale]).toEqual(["aeh_", "aef_", 1.2]);
+  });
+
+  it("overlays keep one draw order whichever plays first", () => {
+    const a = anim(lookEnemy(looks.field, { image: 1 }));
+    const fx = a.fx!;
+    for (const slot of [fx.goldProp, fx.ice, fx.doctor]) slot.get();
+    const order = a.animNode!.children.map((n) => n.getComponent(PfFrameAnim) ?? n.name);
+    expect(order.slice(order.indexOf("hurtHolder") + 1, order.indexOf("hurtHolder") + 4)).toEqual([
+      a.iceFrameAnim,
+      a.doctorFrameAnim,
+      a.goldPropFrameAnim,
+    ]);
+    for (const slot of [fx.dp, fx.hp]) slot.get();
+    expect(a.dbNode!.children.slice(0, 2)).toEqual([a.hpFrameAnim!.node, a.dpFrameAnim!.node]);
   });
 });
 

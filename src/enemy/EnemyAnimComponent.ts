@@ -25,7 +25,8 @@ import {
   idleBodyAct,
   laserPulseAct,
 } from "./enemyHitActs";
-import { enemyFrame, enemySprite, FRAME, makeFrameAnim, stopIfPlaying } from "./lookKit";
+import { type LazyFrameAnim, LazyFrameAnimGroup } from "./lazyFrameAnim";
+import { enemyFrame, enemySprite, FRAME, stopIfPlaying } from "./lookKit";
 
 /** What the looks read of their enemy. */
 export interface AnimOwner {
@@ -96,20 +97,51 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
   private readonly particle = new Color(255, 255, 255);
 
   hurtHolder: Node | null = null;
-  hurtAnim: PfFrameAnim | null = null;
-  hpFrameAnim: PfFrameAnim | null = null;
-  hpCFrameAnim: PfFrameAnim | null = null;
-  hlpFrameAnim: PfFrameAnim | null = null;
-  dpFrameAnim: PfFrameAnim | null = null;
-  iceFrameAnim: PfFrameAnim | null = null;
-  fireFrameAnim: PfFrameAnim | null = null;
-  eleFrameAnim: PfFrameAnim | null = null;
-  poisonFrameAnim: PfFrameAnim | null = null;
-  doctorFrameAnim: PfFrameAnim | null = null;
-  goldPropFrameAnim: PfFrameAnim | null = null;
+  /** The frame animations, each made the first time it plays; none before the frame-animation prefab is loaded. */
+  fx: Record<EnemyFx, LazyFrameAnim> | null = null;
   doctorEffectNode: Node | null = null;
   dieLight: Node | null = null;
   private prepared = false;
+
+  // The animations once made: one never made is not playing, and stopping it has nothing to do.
+  get hurtAnim(): PfFrameAnim | null {
+    return this.fx?.hurt.built ?? null;
+  }
+  get hpFrameAnim(): PfFrameAnim | null {
+    return this.fx?.hp.built ?? null;
+  }
+  get hpCFrameAnim(): PfFrameAnim | null {
+    return this.fx?.hpC.built ?? null;
+  }
+  get hlpFrameAnim(): PfFrameAnim | null {
+    return this.fx?.hlp.built ?? null;
+  }
+  get dpFrameAnim(): PfFrameAnim | null {
+    return this.fx?.dp.built ?? null;
+  }
+  get iceFrameAnim(): PfFrameAnim | null {
+    return this.fx?.ice.built ?? null;
+  }
+  get fireFrameAnim(): PfFrameAnim | null {
+    return this.fx?.fire.built ?? null;
+  }
+  get eleFrameAnim(): PfFrameAnim | null {
+    return this.fx?.ele.built ?? null;
+  }
+  get poisonFrameAnim(): PfFrameAnim | null {
+    return this.fx?.poison.built ?? null;
+  }
+  get doctorFrameAnim(): PfFrameAnim | null {
+    return this.fx?.doctor.built ?? null;
+  }
+  get goldPropFrameAnim(): PfFrameAnim | null {
+    return this.fx?.goldProp.built ?? null;
+  }
+
+  /** The animation, made now if it was not. */
+  private play(name: EnemyFx): PfFrameAnim | null {
+    return this.fx?.[name].get() ?? null;
+  }
 
   // --- once per pooled node ----------------------------------------------------------
 
@@ -123,31 +155,50 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     this.dbNode = node.getChildByName("db") ?? child(node, "db");
     this.hurtHolder = child(anim, "hurtHolder");
     const f = FRAME;
-    this.hurtAnim = makeFrameAnim(this.hurtHolder, { prefix: "ae_", count: 3, perFrame: 2 * f, scale: 1.3 });
-    if (this.hurtAnim) {
-      this.hurtAnim.node.rotation = -15;
-      this.hurtAnim.call = this.onHurtFlashEnd;
-    }
-    const db = this.dbNode;
-    this.hpFrameAnim = makeFrameAnim(db, { prefix: "ah_", count: 5, perFrame: BURST, scale: 1.8 });
-    this.hpCFrameAnim = makeFrameAnim(db, { prefix: "ahh_", count: 9, perFrame: BURST, scale: 1.8 });
-    this.hlpFrameAnim = makeFrameAnim(db, { prefix: "ahl_", count: 9, perFrame: BURST, scale: 3 });
-    this.hlpFrameAnim?.node.setAnchorPoint(0.5, 1);
-    this.dpFrameAnim = makeFrameAnim(db, { prefix: "aed_", count: 23, perFrame: 0.025, scale: 2 });
-    this.iceFrameAnim = makeFrameAnim(anim, { prefix: "aei_", count: 8, perFrame: 1.5 * f, scale: 2.5 });
-    this.fireFrameAnim = makeFrameAnim(anim, { prefix: "aef_", count: 7, perFrame: 1.8 * f, scale: 2 });
-    this.eleFrameAnim = makeFrameAnim(anim, { prefix: "aeh_", count: 2, perFrame: 1.8 * f, scale: 1 });
-    this.poisonFrameAnim = makeFrameAnim(anim, { prefix: "aep_", count: 5, perFrame: 1.8 * f, scale: 2 });
-    this.doctorFrameAnim = makeFrameAnim(anim, { prefix: "aedoc_", count: 8, perFrame: 2 * f, scale: 2 });
-    this.goldPropFrameAnim = makeFrameAnim(anim, { prefix: "aepg_", count: 4, perFrame: 2 * f, scale: 2 });
-    if (this.hpFrameAnim) this.hpFrameAnim.call = this.onHpAnimFinished;
-    if (this.hpCFrameAnim) this.hpCFrameAnim.call = this.onHpCAnimFinished;
-    if (this.hlpFrameAnim) this.hlpFrameAnim.call = this.onHlpCAnimFinished;
-    if (this.dpFrameAnim) this.dpFrameAnim.call = this.onDpAnimFinished;
-    if (this.eleFrameAnim) this.eleFrameAnim.call = this.onEleAnimFinished;
-    if (this.doctorFrameAnim) this.doctorFrameAnim.stopCall = this.onDocAnimStop;
-    if (this.goldPropFrameAnim) this.goldPropFrameAnim.call = this.onGoldFlashEnd;
-    this.doctorEffectNode = enemySprite("treatLight", { name: "treatLight", zIndex: -10, opacity: 0 }).node;
+    const held = new LazyFrameAnimGroup(this.hurtHolder, null);
+    const db = new LazyFrameAnimGroup(this.dbNode, null);
+    // The overlays draw over the death and the hit flash, in this order.
+    const over = new LazyFrameAnimGroup(anim, this.hurtHolder);
+    const calls = (call: () => void) => (a: PfFrameAnim) => {
+      a.call = call;
+    };
+    this.fx = {
+      hurt: held.add({ prefix: "ae_", count: 3, perFrame: 2 * f, scale: 1.3 }, (a) => {
+        a.node.rotation = -15;
+        a.call = this.onHurtFlashEnd;
+      }),
+      hp: db.add({ prefix: "ah_", count: 5, perFrame: BURST, scale: 1.8 }, calls(this.onHpAnimFinished)),
+      hpC: db.add({ prefix: "ahh_", count: 9, perFrame: BURST, scale: 1.8 }, calls(this.onHpCAnimFinished)),
+      hlp: db.add({ prefix: "ahl_", count: 9, perFrame: BURST, scale: 3 }, (a) => {
+        a.node.setAnchorPoint(0.5, 1);
+        a.call = this.onHlpCAnimFinished;
+      }),
+      dp: db.add({ prefix: "aed_", count: 23, perFrame: 0.025, scale: 2 }, calls(this.onDpAnimFinished)),
+      ice: over.add({ prefix: "aei_", count: 8, perFrame: 1.5 * f, scale: 2.5 }),
+      fire: over.add({ prefix: "aef_", count: 7, perFrame: 1.8 * f, scale: 2 }, null, this.dressFire),
+      ele: over.add({ prefix: "aeh_", count: 2, perFrame: 1.8 * f, scale: 1 }, calls(this.onEleAnimFinished), (a) =>
+        a.setFrameSrc(this.dwStrongPropState ? "aehs_" : "aeh_"),
+      ),
+      poison: over.add({ prefix: "aep_", count: 5, perFrame: 1.8 * f, scale: 2 }, null, (a) => {
+        a.node.scale = GConfig.enemyFireScale.get(this.imageId()) ?? OVERLAY_SCALE;
+      }),
+      doctor: over.add(
+        { prefix: "aedoc_", count: 8, perFrame: 2 * f, scale: 2 },
+        (a) => {
+          a.stopCall = this.onDocAnimStop;
+        },
+        (a) => {
+          a.node.scale = SMALL_SKINS.has(this.imageId()) ? 1.5 : OVERLAY_SCALE;
+        },
+      ),
+      goldProp: over.add({ prefix: "aepg_", count: 4, perFrame: 2 * f, scale: 2 }, calls(this.onGoldFlashEnd), (a) => {
+        const y = GConfig.enemyGoldEyePos.get(this.imageId())?.y;
+        if (y !== undefined) a.node.y = y;
+      }),
+    };
+    // The death burst's end hands the enemy back: it is made with the node, so that end keeps its step in the
+    // frame (an animation made during a step first runs in the next one).
+    this.fx.dp.get();
   }
 
   // --- every set-up --------------------------------------------------------------------
@@ -175,12 +226,6 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     this.dressLights();
     if (bodyNode) this._bodyPos.set(bodyNode.x, bodyNode.y);
     if (bloodNode) this._bloodPos.set(bloodNode.x, bloodNode.y);
-    const treat = this.doctorEffectNode;
-    const bodyParent = bodyNode?.parent ?? null;
-    if (treat && bodyParent && treat.parent !== bodyParent) {
-      treat.removeFromParent();
-      bodyParent.addChild(treat);
-    }
     this._animList.length = 0;
     this._curActTag = -1;
     this.dieCall = null;
@@ -191,21 +236,13 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     const small = SMALL_SKINS.has(image);
     if (this.animNode) this.animNode.scale = small ? 0.5 : 1;
     if (owner.stateCom?.state === EnemyAction.Action) this.addAnimAct(EnemyAnim.Idle);
-    if (this.doctorFrameAnim) this.doctorFrameAnim.node.scale = small ? 1.5 : OVERLAY_SCALE;
-    if (treat) treat.scale = small ? 0.6 : 1;
-    const fireY = GConfig.enemyFirePos.get(image)?.y;
-    const fireScale = GConfig.enemyFireScale.get(image) ?? OVERLAY_SCALE;
-    if (this.fireFrameAnim) {
-      if (fireY !== undefined) this.fireFrameAnim.node.y = fireY;
-      this.fireFrameAnim.node.scale = fireScale;
-    }
-    if (this.poisonFrameAnim) this.poisonFrameAnim.node.scale = fireScale;
-    const goldY = GConfig.enemyGoldEyePos.get(image)?.y;
-    if (goldY !== undefined && this.goldPropFrameAnim) this.goldPropFrameAnim.node.y = goldY;
+    if (this.doctorEffectNode) this.placeTreatLight(this.doctorEffectNode);
     this.goldPropState = hasProp(PropType.Gold);
     this.uiCom()?.setGoldEyeShow(this.goldPropState);
     this.dwStrongPropState = hasProp(PropType.DWStrong);
-    this.applyBoostLook(this.dwStrongPropState);
+    // The overlays made on this node before take this enemy's looks; the others get them when made.
+    const fx = this.fx;
+    if (fx) for (const slot of [fx.doctor, fx.poison, fx.goldProp, fx.ele, fx.fire]) slot.dress();
   }
 
   /** Frames and clips of the prefab's light and death nodes, given once. */
@@ -220,6 +257,24 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     }
     ensureClip(this.cross1Node, "cross", "cross_", 4, 30);
     ensureClip(this.dieNode, "die", "die", 4, 20);
+  }
+
+  /** The treated glow behind the body, made the first time a healer reaches the enemy. */
+  private treatLight(): Node {
+    if (!this.doctorEffectNode) {
+      this.doctorEffectNode = enemySprite("treatLight", { name: "treatLight", zIndex: -10, opacity: 0 }).node;
+      this.placeTreatLight(this.doctorEffectNode);
+    }
+    return this.doctorEffectNode;
+  }
+
+  private placeTreatLight(treat: Node): void {
+    const bodyParent = this.bodyNode?.parent ?? null;
+    if (bodyParent && treat.parent !== bodyParent) {
+      treat.removeFromParent();
+      bodyParent.addChild(treat);
+    }
+    treat.scale = SMALL_SKINS.has(this.imageId()) ? 0.6 : 1;
   }
 
   private imageId(): number {
@@ -370,7 +425,7 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
 
   private playHitLight(point: Readonly<Vec2>, saw: boolean): void {
     if (this.hurtLightNode) flashLight(this.hurtLightNode, point, saw ? SAW_LIGHT : 1, saw ? 1 : 1.46);
-    const flash = this.hurtAnim;
+    const flash = this.play("hurt");
     const holder = this.hurtHolder;
     if (!flash || !holder) return;
     flash.node.scale = saw ? SAW_LIGHT : 1;
@@ -383,11 +438,11 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     let burst: PfFrameAnim | null;
     if (combo === 0) {
       if (this.hpPlaying) return;
-      burst = this.hpFrameAnim;
+      burst = this.play("hp");
       this.hpPlaying = true;
     } else {
       if (this.hpCPlaying) return;
-      burst = this.hpCFrameAnim;
+      burst = this.play("hpC");
       this.hpCPlaying = true;
       if (burst) burst.node.scale = 1;
     }
@@ -396,7 +451,8 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
   }
 
   private playLaserBurst(point: Readonly<Vec2>): void {
-    if (this.hlpFrameAnim) this.placeBurst(this.hlpFrameAnim, point, this.rtHLaser);
+    const burst = this.play("hlp");
+    if (burst) this.placeBurst(burst, point, this.rtHLaser);
   }
 
   private placeBurst(burst: PfFrameAnim, point: Readonly<Vec2>, angle: number): void {
@@ -433,7 +489,7 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
 
   playElectricityAct(): void {
     this.eleFrameCount = 0;
-    this.eleFrameAnim?.reset();
+    this.play("ele")?.reset();
   }
 
   private playDieAct(): void {
@@ -442,9 +498,10 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
       die.opacity = 255;
       die.getComponent(Animation)?.play("die");
     }
-    if (this.dpFrameAnim) {
-      this.dpFrameAnim.node.color = this.particleColor();
-      this.dpFrameAnim.reset();
+    const burst = this.play("dp");
+    if (burst) {
+      burst.node.color = this.particleColor();
+      burst.reset();
     } else {
       // Without its burst the death still ends, so the enemy goes back to the reserve.
       this.onDpAnimFinished();
@@ -543,17 +600,17 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
 
   /** Frozen over burning over poisoned; the treated look beside them. */
   private refreshOverlays(owner: AnimOwner): void {
-    if (owner.hasBuff(EnemyBuff.Frozen)) restartUnlessPlaying(this.iceFrameAnim);
-    else if (owner.hasBuff(EnemyBuff.Firing)) restartUnlessPlaying(this.fireFrameAnim);
-    else if (owner.hasBuff(EnemyBuff.Poison)) restartUnlessPlaying(this.poisonFrameAnim);
+    if (owner.hasBuff(EnemyBuff.Frozen)) restartUnlessPlaying(this.play("ice"));
+    else if (owner.hasBuff(EnemyBuff.Firing)) restartUnlessPlaying(this.play("fire"));
+    else if (owner.hasBuff(EnemyBuff.Poison)) restartUnlessPlaying(this.play("poison"));
     else {
       stopIfPlaying(this.iceFrameAnim);
       stopIfPlaying(this.fireFrameAnim, true);
       stopIfPlaying(this.poisonFrameAnim, true);
     }
     if (owner.hasBuff(EnemyBuff.Treat)) {
-      restartUnlessPlaying(this.doctorFrameAnim);
-      if (this.doctorEffectNode) this.doctorEffectNode.opacity = 255;
+      restartUnlessPlaying(this.play("doctor"));
+      this.treatLight().opacity = 255;
     } else stopIfPlaying(this.doctorFrameAnim);
   }
 
@@ -561,7 +618,7 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     const on = hasProp(PropType.Gold);
     if (on === this.goldPropState) return;
     this.goldPropState = on;
-    if (on) this.goldPropFrameAnim?.reset();
+    if (on) this.play("goldProp")?.reset();
     this.uiCom()?.setGoldEyeShow(on);
   }
 
@@ -569,23 +626,24 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     const on = hasProp(PropType.DWStrong);
     if (on === this.dwStrongPropState) return;
     this.dwStrongPropState = on;
-    this.applyBoostLook(on);
+    this.fx?.ele.dress();
+    this.fx?.fire.dress();
   }
 
-  /** The electricity and burning overlays, boosted or plain, with the burning overlay's place and size. */
-  private applyBoostLook(boosted: boolean): void {
+  /** The burning overlay, boosted or plain, in its place and size for the skin. */
+  private readonly dressFire = (fire: PfFrameAnim): void => {
     const image = this.imageId();
-    this.eleFrameAnim?.setFrameSrc(boosted ? "aehs_" : "aeh_");
-    const fire = this.fireFrameAnim;
-    fire?.setFrameSrc(boosted ? "aefs_" : "aef_");
-    const y = (boosted ? GConfig.enemyFireDWPos : GConfig.enemyFirePos).get(image)?.y;
+    const boosted = this.dwStrongPropState;
+    fire.setFrameSrc(boosted ? "aefs_" : "aef_");
+    const y = (boosted ? GConfig.enemyFireDWPos.get(image)?.y : undefined) ?? GConfig.enemyFirePos.get(image)?.y;
     const scale = (boosted ? GConfig.enemyFireDWScale : GConfig.enemyFireScale).get(image) ?? OVERLAY_SCALE;
-    if (fire) {
-      if (y !== undefined) fire.node.y = y;
-      fire.node.scale = scale;
-    }
-  }
+    if (y !== undefined) fire.node.y = y;
+    fire.node.scale = scale;
+  };
 }
+
+/** The enemy's frame animations by name. */
+export type EnemyFx = "hurt" | "hp" | "hpC" | "hlp" | "dp" | "ice" | "fire" | "ele" | "poison" | "doctor" | "goldProp";
 
 function restartUnlessPlaying(anim: PfFrameAnim | null): void {
   if (anim && !anim.isPlaying()) anim.reset();

@@ -55,6 +55,9 @@ describe("skin layout", () => {
     const e = lookEnemy(looks.field, { image: 3 });
     const role = e.uiNode!.getChildByName("role")!;
     expect(eye0Pos(role.getChildByName("eye1")!)).toEqual([-38, -38]);
+    // Made when the gold prop first shows them.
+    expect(ui(e).goldEyeArr).toEqual([]);
+    ui(e).setGoldEyeShow(true);
     const gold = ui(e).goldEyeArr;
     expect(gold.map((g) => [g.parent, g.x, g.y])).toEqual([
       [e.roleSpr!.node, 38, -38],

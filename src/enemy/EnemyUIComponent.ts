@@ -40,14 +40,9 @@ export class EnemyUIComponent extends EnemyBaseComponent implements EnemyUIHandl
   _skinSpr: Sprite | null = null;
   eyeArr: (Sprite | null)[] = [];
   bloodNum: PfNum | null = null;
+  /** Made the first time the gold prop shows them: most enemies never see it, and a pooled node keeps them. */
   goldEyeArr: Node[] = [];
   goldEyeNum = GOLD_EYES;
-
-  override preLoad(): void {
-    if (this.goldEyeArr.length > 0) return;
-    for (let d = 0; d < GOLD_EYES; d++)
-      this.goldEyeArr.push(enemySprite("goldEye", { name: `goldEye${d}`, opacity: 0 }).node);
-  }
 
   init(entity: object, skinId: number, uiNode: Node | null, bloodNode: Node | null, skinSpr: Sprite | null): void {
     this.entity = entity as SkinOwner;
@@ -114,6 +109,7 @@ export class EnemyUIComponent extends EnemyBaseComponent implements EnemyUIHandl
   }
 
   private placeGoldEyes(): void {
+    if (this.goldEyeArr.length === 0) return;
     const skin = this.skinId;
     const pos = GConfig.enemyGoldEyePos.get(skin) ?? Vec2.ZERO;
     const scale = GConfig.enemyGoldEyeScale.get(skin);
@@ -121,7 +117,7 @@ export class EnemyUIComponent extends EnemyBaseComponent implements EnemyUIHandl
     for (let d = 0; d < this.goldEyeNum; d++) {
       const eye = this.goldEyeArr[d];
       if (!eye) continue;
-      if (!eye.parent && holder) holder.addChild(eye);
+      if (!eye.parent && holder) holder.insertChild(eye, d);
       eye.setPosition(d === 0 ? pos.x : -pos.x, pos.y);
       if (scale !== undefined) eye.scale = scale;
     }
@@ -160,6 +156,11 @@ export class EnemyUIComponent extends EnemyBaseComponent implements EnemyUIHandl
 
   /** The skin's gold eyes; an eye the skin does not have stays hidden. */
   setGoldEyeShow(on: boolean): void {
+    if (on && this.goldEyeArr.length === 0) {
+      for (let d = 0; d < GOLD_EYES; d++)
+        this.goldEyeArr.push(enemySprite("goldEye", { name: `goldEye${d}`, opacity: 0 }).node);
+      this.placeGoldEyes();
+    }
     for (const [d, eye] of this.goldEyeArr.entries()) eye.opacity = on && d < this.goldEyeNum ? 255 : 0;
   }
 

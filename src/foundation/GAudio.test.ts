@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetGame } from "../common/gameReset";
+import { BossType } from "../common/Types";
 import { TData } from "../config/TData";
 import { director } from "../engine/core/Director";
 import { engineLog } from "../engine/core/log";
@@ -13,7 +14,10 @@ import {
   type AudioBackend,
   type AudioClipHandle,
   audioGroupOfStage,
+  BOSS_SOUNDS,
+  bossSoundsOf,
   clipPathsOf,
+  commonClipPaths,
   Enum_Audio,
   GAudio,
   groupClipPaths,
@@ -199,13 +203,30 @@ describe("stage groups", () => {
     expect([GAudio.soundCount, GAudio.soundTotalCount, GAudio.loadOver]).toEqual([17, 17, true]);
   });
 
-  it("init takes the switches from the settings and requests all 90 clips", () => {
+  it("init takes the switches from the settings and asks for no clip; loadCommon asks once for all but the bosses'", () => {
     TData.SettingData.sound = 0;
     TData.SettingData.music = 1;
     GAudio.init();
     expect([GAudio.soundOn, GAudio.musicOn]).toEqual([false, true]);
-    expect(new Set(audio.requests).size).toBe(90);
+    expect(audio.requests).toEqual([]);
+    GAudio.loadCommon();
+    GAudio.loadCommon();
+    expect(audio.requests).toHaveLength(45);
+    expect(new Set(audio.requests).size).toBe(45);
+    expect(audio.requests.filter((p) => p.startsWith("audio/boss"))).toEqual([]);
+    audio.flush();
     expect(GAudio.loadOver).toBe(true);
+  });
+
+  it("the bosses' sounds and the common ones are every clip once, each sound named after a kind under that kind", () => {
+    const bosses = Object.values(BOSS_SOUNDS).flat();
+    expect([...commonClipPaths(), ...bosses].sort()).toEqual(Object.values(Enum_Audio).flatMap(clipPathsOf).sort());
+    for (const [name, path] of Object.entries(Enum_Audio)) {
+      const kind = /^boss([A-Z][a-z]+)/.exec(name)?.[1];
+      const type = kind === undefined ? undefined : BossType[kind as keyof typeof BossType];
+      if (type !== undefined) expect(bossSoundsOf(type), name).toContain(path);
+    }
+    expect(bossSoundsOf(BossType.Knife)).toEqual([]);
   });
 });
 
@@ -340,7 +361,9 @@ describe("on the engine", () => {
       director.runSceneImmediate("Sounds");
       GAudio.setBackend(null);
       GAudio.init();
-      await engine.stepUntil(() => GAudio.clipDict.size === 90, 30);
+      GAudio.loadCommon();
+      for (const path of bossSoundsOf(BossType.Fire)) GAudio.loadClip(path, () => {});
+      await engine.stepUntil(() => GAudio.clipDict.size === 45 + 7, 30);
       expect(GAudio.clipDict.has(Enum_Audio.bgm_gold)).toBe(true);
       const hurts = (): number => engine.audio.playing().filter((s) => s.path === Enum_Audio.hurt).length;
       for (let i = 0; i < 5; i++) GAudio.playEnemyHurtSound();

@@ -1,5 +1,6 @@
 import { onGameReset } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
+import { BossType } from "../common/Types";
 import { TData } from "../config/TData";
 import { AudioClip } from "../engine/assets/Asset";
 import { assetManager } from "../engine/assets/AssetManager";
@@ -95,6 +96,70 @@ export const Enum_Audio = {
 } as const;
 
 export type Enum_Audio = (typeof Enum_Audio)[keyof typeof Enum_Audio];
+
+/** Each boss kind's own sounds, by its `BossType`: they load with a level that has the boss, not at start-up. */
+export const BOSS_SOUNDS: Readonly<Record<number, readonly Enum_Audio[]>> = {
+  [BossType.Spider]: [Enum_Audio.bossSpiderIn, Enum_Audio.bossSpiderDie],
+  [BossType.Fire]: [
+    Enum_Audio.bossFireIn,
+    Enum_Audio.bossFireCharge,
+    Enum_Audio.bossFireAttack,
+    Enum_Audio.bossFireStep,
+    Enum_Audio.bossFireFoot,
+    Enum_Audio.bossFireDie,
+    Enum_Audio.bossFireBomb,
+  ],
+  [BossType.Electr]: [
+    Enum_Audio.bossElectrIn,
+    Enum_Audio.bossElectrLaunch,
+    Enum_Audio.bossElectrGun,
+    Enum_Audio.bossElectrDie,
+  ],
+  [BossType.Ice]: [Enum_Audio.bossIceIn, Enum_Audio.bossIceShake, Enum_Audio.bossIceBellow, Enum_Audio.bossIceDie],
+  [BossType.Scorpion]: [
+    Enum_Audio.bossScorpionIn,
+    Enum_Audio.bossScorpionChange,
+    Enum_Audio.bossScorpionCharge,
+    Enum_Audio.bossScorpionBomb,
+    Enum_Audio.bossScorpionDie,
+    Enum_Audio.bossScorpionSpurtReady,
+    Enum_Audio.bossScorpionSpurting,
+  ],
+  [BossType.Bird]: [Enum_Audio.bossBirdIn, Enum_Audio.bossBirdSpurt, Enum_Audio.bossBirdLaser, Enum_Audio.bossBirdGun],
+  [BossType.Octopus]: [Enum_Audio.bossOctopusIn, Enum_Audio.bossOctopusLaser, Enum_Audio.bossOctopusClap],
+  [BossType.Siamese]: [
+    Enum_Audio.bossSiameseSplit,
+    Enum_Audio.bossSiameseMerge,
+    Enum_Audio.bossSiameseRotate,
+    Enum_Audio.bossSiameseLine,
+    Enum_Audio.bossSiameseEgg,
+    Enum_Audio.bossSiameseDie,
+    Enum_Audio.bossSiameseClaw,
+  ],
+  [BossType.Flower]: [
+    Enum_Audio.bossFlowerIn,
+    Enum_Audio.bossFlowerWield,
+    Enum_Audio.bossFlowerSeed,
+    Enum_Audio.bossFlowerLeaf,
+    Enum_Audio.bossFlowerBite,
+    Enum_Audio.bossFlowerMonster,
+    Enum_Audio.bossFlowerDie,
+  ],
+};
+
+const BOSS_SOUND_SET: ReadonlySet<string> = new Set(Object.values(BOSS_SOUNDS).flat());
+
+/** The sounds of a boss kind; none for a kind without its own. */
+export function bossSoundsOf(kind: number): readonly Enum_Audio[] {
+  return BOSS_SOUNDS[kind] ?? [];
+}
+
+/** Every clip the start-up requests once the game scene is in: all but the bosses' own. */
+export function commonClipPaths(): string[] {
+  return Object.values(Enum_Audio)
+    .filter((p) => !BOSS_SOUND_SET.has(p))
+    .flatMap(clipPathsOf);
+}
 
 /** Number of knife-clash clips behind the `rival` stem. */
 export const RIVAL_CLIP_COUNT = 8;
@@ -241,12 +306,20 @@ class CommonAudio {
     this.hurtIds.clear();
   }
 
-  /** Reads the switches from the settings and requests every clip without waiting for them. */
+  /** Reads the switches from the settings; the clips are asked for later, by `loadCommon`. */
   init(): void {
     const settings = TData.SettingData;
     this._isSoundOn = settings.sound !== 0;
     this._isMusicOn = settings.music !== 0;
-    const paths = Object.values(Enum_Audio).flatMap(clipPathsOf);
+  }
+
+  /**
+   * Requests every clip but the bosses' own without waiting for them: asked for once the start-up's files and
+   * the game scene are in, which would otherwise wait behind some ninety sound downloads.
+   */
+  loadCommon(): void {
+    if (this._clipLoadEd) return;
+    const paths = commonClipPaths();
     this.soundTotalCount += paths.length;
     for (const path of paths) {
       this.backend.loadClip(path, (err, clip) => {
@@ -266,6 +339,19 @@ class CommonAudio {
     this.backend.loadClip(path, (err, clip) => {
       if (isFailure(err, clip)) KXTools.error("audio preload failed", path, err);
       else this.clipDict.set(path, clip);
+    });
+  }
+
+  /** One clip into the cache, answering when it is there (or failed), for loads that wait on it. */
+  loadClip(path: string, done: (err: unknown, clip: AudioClipHandle | null) => void): void {
+    const cached = this.clipDict.get(path);
+    if (cached) {
+      done(null, cached);
+      return;
+    }
+    this.backend.loadClip(path, (err, clip) => {
+      if (!isFailure(err, clip)) this.clipDict.set(path, clip);
+      done(err, clip);
     });
   }
 

@@ -14,6 +14,7 @@ import { engineLog } from "../engine/core/log";
 import { registerScene, Scene } from "../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { GSDK } from "../platform/CommonSdk";
+import { GAudio } from "./GAudio";
 import { startGame } from "./GameBoot";
 import { buildGameScene, registerGameScene } from "./GameScene";
 import { GAME_SCENE, Launcher, MAIN_MAP_UI_PREFAB } from "./Launcher";
@@ -126,6 +127,26 @@ describe("start-up on the shipped content", () => {
     expect(errors.filter((e) => !e.includes("PanelShare"))).toEqual([]);
   });
 
+  it("asks for the sounds only once the game scene is in, and none of a boss's", async () => {
+    GAudio.reset();
+    let atSwitch = -1;
+    const loadScene = director.loadScene.bind(director);
+    vi.spyOn(director, "loadScene").mockImplementation((name, cb) => {
+      if (name === GAME_SCENE && atSwitch < 0) atSwitch = engine.assets.fetchLog.length;
+      return loadScene(name, cb);
+    });
+    boot();
+    await engine.stepUntil(() => sceneName() === GAME_SCENE, 600);
+    await engine.step(2);
+    const sounds = (from: number, to?: number) =>
+      engine.assets.fetchLog.slice(from, to).filter((f) => f.path.startsWith("audio/") || f.path.startsWith("/audio/"));
+    // Before the switch only the lobby's music, asked for at login.
+    expect(sounds(0, atSwitch).map((f) => f.path)).toEqual(["audio/bgm_main"]);
+    const later = sounds(atSwitch).map((f) => f.path);
+    expect(later.length).toBeGreaterThan(40);
+    expect(later.filter((p) => p.startsWith("audio/boss"))).toEqual([]);
+  });
+
   it.each([
     // saved record, new-player bonus row kept -> stamina, offline collection stamp
     [null, true, 100, Math.floor(NOW / 1000)],
@@ -188,13 +209,14 @@ describe("waiting and retries", () => {
     boot();
     engine.assets.addFile("test/game-dep.json", { ok: true });
     registerScene(GAME_SCENE, buildGameScene, ["test/game-dep"]);
-    engine.assets.failLoad("test/game-dep", 2);
+    // The first failure is the early fetch beside the configuration files; the preload itself then fails twice.
+    engine.assets.failLoad("test/game-dep", 3);
     await engine.stepUntil(() => launcher()?.dataInit === true, 600);
     const l = launcher()!;
     await engine.stepUntil(() => warnings.filter((e) => e.includes("load failed: Game")).length === 2, 120);
     expect(l.sceneReady).toBe(false);
     await engine.stepUntil(() => sceneName() === GAME_SCENE, 120);
-    expect(engine.assets.fetchLog.filter((f) => f.path === "test/game-dep")).toHaveLength(3);
+    expect(engine.assets.fetchLog.filter((f) => f.path === "test/game-dep")).toHaveLength(4);
   });
 
   it("asks for the game scene every 8 s until the switch takes", async () => {

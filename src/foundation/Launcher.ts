@@ -85,7 +85,7 @@ const loadPrefabFile: ResourceLoad = (path, done) => {
 /**
  * The start-up: sets the game clock, loads the save record, logs in, loads every configuration
  * file and the level-map screen, runs the one-time data set-up, then preloads and enters the game
- * scene. Readiness is only ever decided in `update`, from the counts the completions leave.
+ * scene, and only then asks for the sounds. Readiness is only ever decided in `update`, from the counts the completions leave.
  */
 export class Launcher extends Component {
   node_data: Node | null = null;
@@ -258,6 +258,9 @@ export class Launcher extends Component {
     this.loadBossMerge();
     this.loadLoginReward();
     this.loadPrefab();
+    // The game scene's files come down while the configuration files are read and set up: its preload after
+    // the data set-up then finds them cached. A failure here is left to that preload, which retries and reports.
+    director.preloadScene(GAME_SCENE);
   }
 
   loadMerge1(): void {
@@ -449,7 +452,10 @@ export class Launcher extends Component {
         sequence(
           callFunc(() => {
             KXTools.log("loading load Game");
-            director.loadScene(GAME_SCENE);
+            // The sounds wait for the game scene: asked for with the files, they held those up by seconds.
+            director.loadScene(GAME_SCENE, (err) => {
+              if (!err) GAudio.loadCommon();
+            });
           }),
           delayTime(SCENE_LOAD_REPEAT),
         ),

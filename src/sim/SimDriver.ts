@@ -39,6 +39,17 @@ const HELD_TRAVEL = 150;
 const HELD_GAIN = 30;
 
 /** Where the dragging finger goes down: low in the middle, clear of the HUD's buttons. */
+const PANELS = [PanelOver, PanelRevive, PanelLevelGuide, PanelFriend, PanelNew] as const;
+
+function hasPanel(n: Node): boolean {
+  const comps = n.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = at(comps, i);
+    for (const P of PANELS) if (c instanceof P) return true;
+  }
+  return false;
+}
+
 function fingerHome(width: number, height: number): { x: number; y: number } {
   return { x: width / 2, y: height * 0.22 };
 }
@@ -243,11 +254,19 @@ export class SimDriver {
 
   private visitPanels(n: Node): void {
     if (!n.activeInHierarchy || this.result !== null) return;
+    // One look at the node's components first: this walk meets every node of a crowded battle.
+    if (hasPanel(n) && this.answerPanel(n)) return;
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) this.visitPanels(at(kids, i));
+  }
+
+  /** Answers the panel on the node, if it holds one; true when it does. */
+  private answerPanel(n: Node): boolean {
     const over = n.getComponent(PanelOver);
     if (over) {
       this.panelUp = true;
       this.finish(over.result ? "win" : "loss");
-      return;
+      return true;
     }
     const revive = n.getComponent(PanelRevive);
     if (revive) {
@@ -257,30 +276,29 @@ export class SimDriver {
         this.revivesTaken++;
         this.tap(revive.node_btn);
       }
-      return;
+      return true;
     }
     const guide = n.getComponent(PanelLevelGuide);
     if (guide) {
       this.panelUp = true;
       if (guide.canClose && tappable(guide.node_close)) this.tap(guide.node_close);
-      return;
+      return true;
     }
     const friend = n.getComponent(PanelFriend);
     if (friend) {
       this.panelUp = true;
       const no = tappable(friend.btn_no) ? friend.btn_no : friend.btn_close;
       if (tappable(no)) this.tap(no);
-      return;
+      return true;
     }
     const news = n.getComponent(PanelNew);
     if (news) {
       this.panelUp = true;
       const close = n.getChildByPath("uiNode/btnClose") ?? findNamed(n, "btnClose");
       if (tappable(close)) this.tap(close);
-      return;
+      return true;
     }
-    const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.visitPanels(at(kids, i));
+    return false;
   }
 
   private finish(result: SimResult): void {

@@ -11,7 +11,7 @@ import { Node } from "../../engine/core/Node";
 import { platform } from "../../engine/core/PlatformTimers";
 import { Vec2 } from "../../engine/math/Vec2";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
-import { GameResources, isLoadFailure, type ResKind } from "../../foundation/GameResources";
+import { GameResources, isLoadFailure } from "../../foundation/GameResources";
 import { GFunc } from "../../foundation/GFunc";
 import { loadWithRetry, type ResourceLoad, type RetryHandle } from "../../foundation/retryLoad";
 import { ADShareMgr } from "../../platform/ADShareMgr";
@@ -19,7 +19,7 @@ import { GSDK } from "../../platform/CommonSdk";
 import type { CEntityWorld } from "../CEntityWorld";
 import { CollisionEventManager } from "../CollisionEventManager";
 import type { Companion, IdWalk } from "../kinds/contracts";
-import type { LevelRes } from "../kinds/kindResources";
+import type { LevelRes, LevelResKind } from "../kinds/kindResources";
 import { streakEasing } from "./failParam";
 import type { PanelFriendHandle } from "./flowHandles";
 import { levelResources } from "./levelResources";
@@ -47,7 +47,13 @@ interface PromoWidgets {
 }
 
 /** One request of a resource kind; no resource counts as a failure. */
-function requestOf(kind: ResKind): ResourceLoad {
+function requestOf(kind: LevelResKind): ResourceLoad {
+  // A sound goes through the sound system, into its cache, so that it plays at once when asked for.
+  if (kind === "audio")
+    return (path, done) =>
+      GAudio.loadClip(path, (err, clip) =>
+        isLoadFailure(err, clip) ? done(err ?? new Error(`no sound at ${path}`)) : done(null, clip),
+      );
   return (path, done) =>
     GameResources.port.load(kind, path, (err, res) =>
       isLoadFailure(err, res) ? done(err ?? new Error(`nothing loaded at ${path}`)) : done(null, res),

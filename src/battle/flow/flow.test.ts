@@ -148,7 +148,20 @@ describe("level resources", () => {
   it.each([
     ["level 7, first battle of the run", 7, [0], false, ["prefab/ui/PanelFriend", "prefab/battle/effect/EnemyEffect"]],
     ["another level later in the run", 8, [0], true, []],
-    ["two conjoined bosses, effect cached", 9, [11, 11], true, 8],
+    [
+      "two conjoined bosses, effect cached: their atlas and skeletons, then their sounds, each time",
+      9,
+      [11, 11],
+      true,
+      22,
+    ],
+    [
+      "a spider level waits for its skeleton and its two sounds",
+      9,
+      [7],
+      true,
+      ["skel/skel_boss_spider/skel_boss_spider", "audio/bossSpiderIn", "audio/bossSpiderDie"],
+    ],
     ["knife and ring bosses load nothing", 9, [1, 3], true, []],
     ["an empty boss list loads no effect", 9, [], false, []],
   ])("%s", (_name, level, bosses, cached, want) => {

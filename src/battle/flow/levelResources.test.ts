@@ -23,11 +23,12 @@ describe("the shipped levels' extra resources", () => {
     data.loadData(row);
     for (const res of levelResources(data.level, data.bossList, false)) {
       if (res.kind === "prefab") continue;
-      if (!existsSync(join(ASSETS, `${res.path}.json`))) missing.add(`${res.path} (level ${data.level})`);
+      const file = res.kind === "audio" ? `${res.path}.wav` : `${res.path}.json`;
+      if (!existsSync(join(ASSETS, file))) missing.add(`${res.path} (level ${data.level})`);
     }
   }
 
-  it("every atlas and skeleton a level waits for ships", () => {
+  it("every atlas, skeleton and sound a level waits for ships", () => {
     expect([...missing]).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
+import { bossSoundsOf, clipPathsOf } from "../../foundation/GAudio";
 import { bossKind } from "../kinds/bossKinds";
-import type { LevelRes } from "../kinds/kindResources";
+import { type LevelRes, sound } from "../kinds/kindResources";
 
 export const FRIEND_PANEL_PREFAB = "prefab/ui/PanelFriend";
 export const ENEMY_EFFECT_PREFAB = "prefab/battle/effect/EnemyEffect";
@@ -7,15 +8,18 @@ export const ENEMY_EFFECT_PREFAB = "prefab/battle/effect/EnemyEffect";
 const FRIEND_PANEL_LEVEL = 7;
 
 /**
- * The level's extra resources in load order: each listed boss kind's, as its row names them. A boss
- * list holding only 0 is not empty, so the enemy effect loads until it is cached; a kind listed
- * twice loads twice.
+ * The level's extra resources in load order: each listed boss kind's, as its row names them, then its
+ * sounds (the start-up leaves the bosses' sounds to their levels). A boss list holding only 0 is not
+ * empty, so the enemy effect loads until it is cached; a kind listed twice loads twice.
  */
 export function levelResources(level: number, bossList: readonly number[], enemyEffectCached: boolean): LevelRes[] {
   const out: LevelRes[] = [];
   if (level === FRIEND_PANEL_LEVEL) out.push({ path: FRIEND_PANEL_PREFAB, kind: "prefab", publish: null });
   if (bossList.length > 0 && !enemyEffectCached)
     out.push({ path: ENEMY_EFFECT_PREFAB, kind: "prefab", publish: "pf_enemy_effect" });
-  for (const kind of bossList) out.push(...(bossKind(kind)?.resources ?? []));
+  for (const kind of bossList) {
+    out.push(...(bossKind(kind)?.resources ?? []));
+    for (const path of bossSoundsOf(kind)) out.push(...clipPathsOf(path).map(sound));
+  }
   return out;
 }

@@ -4,10 +4,13 @@ import type { ResKind } from "../../foundation/GameResources";
 export type PublishedRes =
   "pf_enemy_effect" | "Atlas_Snake" | "Atlas_Boss" | "Atlas_Test" | "Atlas_Octopus" | "Atlas_Siamese" | "Atlas_Flower";
 
+/** What a level's resource is: a resource kind, or a sound clip, which goes into the sound cache. */
+export type LevelResKind = ResKind | "audio";
+
 /** One resource a level with a kind waits for before it starts. */
 export interface LevelRes {
   readonly path: string;
-  readonly kind: ResKind;
+  readonly kind: LevelResKind;
   readonly publish: PublishedRes | null;
 }
 
@@ -19,4 +22,9 @@ export function skel(name: string): LevelRes {
 /** An atlas by its path, published in a `GValue` field once loaded. */
 export function atlas(path: string, publish: PublishedRes): LevelRes {
   return { path, kind: "atlas", publish };
+}
+
+/** A sound clip by its resource path. */
+export function sound(path: string): LevelRes {
+  return { path, kind: "audio", publish: null };
 }

@@ -68,6 +68,8 @@ export class BrowserHost {
   private releasedAtLeftovers = 0;
   private frameWaiters: (() => void)[] = [];
   private rendered = false;
+  /** When each scene was first drawn, in ms since navigation (the page's time origin). */
+  private readonly firstDrawn = new Map<string, number>();
   private running = false;
   private held = false;
   private canvasLeft = 0;
@@ -141,6 +143,11 @@ export class BrowserHost {
     return this.rendered;
   }
 
+  /** When each scene was first drawn, in ms since navigation, by scene name. */
+  drawnAt(): Record<string, number> {
+    return Object.fromEntries(this.firstDrawn);
+  }
+
   /** Starts the frame loop. */
   start(): void {
     if (this.running) return;
@@ -178,6 +185,7 @@ export class BrowserHost {
     const t0 = performance.now();
     const steps = this.loop.frame(now);
     this.nodes.stats.frameMs = performance.now() - t0;
+    this.nodes.stats.steps = steps;
     if (steps > 0 && this.frameWaiters.length > 0) {
       const waiters = this.frameWaiters;
       this.frameWaiters = [];
@@ -187,17 +195,24 @@ export class BrowserHost {
 
   /** Draws once per display frame, however many game steps it ran. */
   private renderFrame(): void {
-    this.nodes.sync();
-    this.renderer.render(this.stage);
-    if (++this.framesDrawn % SWEEP_FRAMES === 0) this.textures.sweep();
     const stats = this.nodes.stats;
+    const t0 = performance.now();
+    this.nodes.sync();
+    const t1 = performance.now();
+    this.renderer.render(this.stage);
+    stats.syncMs = t1 - t0;
+    stats.drawMs = performance.now() - t1;
+    if (++this.framesDrawn % SWEEP_FRAMES === 0) this.textures.sweep();
     const released = stats.viewsReleased + stats.contentsReleased;
     if (released !== this.releasedAtLeftovers && this.framesDrawn - this.leftoversFrame >= LEFTOVER_FRAMES) {
       dropRendererLeftovers(this.renderer);
       this.releasedAtLeftovers = released;
       this.leftoversFrame = this.framesDrawn;
     }
-    if (Scene.running) this.rendered = true;
+    const scene = Scene.running;
+    if (!scene) return;
+    this.rendered = true;
+    if (!this.firstDrawn.has(scene.name)) this.firstDrawn.set(scene.name, performance.now());
   }
 
   /** Fits the canvas into the window as a portrait box and the design screen into the canvas. */

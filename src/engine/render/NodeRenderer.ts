@@ -20,6 +20,10 @@ class NodeView {
   /** The clip rect of a node with a mask, kept as the container's last child. */
   clip: Graphics | null = null;
   clipInverted = false;
+  /** Active, visible and not fully transparent, as of its last sync. */
+  shown = false;
+  /** The children's views in draw order as of the last reorder: a frame that reorders nothing reads them here. */
+  readonly childViews: NodeView[] = [];
 
   constructor(readonly node: Node) {
     this.container.eventMode = "none";
@@ -30,7 +34,8 @@ class NodeView {
 /**
  * Mirrors the running scene's node tree into display containers once per frame. A node is re-synced only when
  * its revision moved (transform, size, anchor, colour, opacity, order, activity, visibility); its content view
- * checks its own component. Views of detached nodes are kept for their return (pools); views of destroyed ones go.
+ * checks its own component. Inactive, invisible and fully transparent nodes are skipped with their subtrees.
+ * Views of detached nodes are kept for their return (pools); views of destroyed ones go.
  *
  * The root container is flipped so that the tree keeps the engine's y-up coordinates: node matrices apply as they
  * are, a clockwise engine rotation is a negative display rotation, and contents turn themselves upright.
@@ -105,7 +110,8 @@ export class NodeRenderer {
     return v;
   }
 
-  private visit(node: Node, view: NodeView): void {
+  /** Syncs a node's view and its subtree's; true when anything in it may draw. */
+  private visit(node: Node, view: NodeView): boolean {
     const changed = node.revision !== view.revision || view.generation !== this.generation;
     if (changed) {
       this.applyNode(node, view);
@@ -113,7 +119,7 @@ export class NodeRenderer {
       view.generation = this.generation;
       this.stats.nodesSynced++;
     }
-    if (!view.container.visible) return;
+    if (!view.shown) return false;
     this.stats.nodesVisited++;
 
     const owner = this.kinds.ownerOf(node);
@@ -127,16 +133,28 @@ export class NodeRenderer {
 
     const children = node.getDrawOrderChildren();
     if (reorder) this.reorder(view, children);
+    const views = view.childViews;
+    let draws = view.content !== null;
     for (let i = 0; i < children.length; i++) {
       const child = at(children, i);
-      this.visit(child, this.viewOf(child));
+      const cv = views[i];
+      if (this.visit(child, cv !== undefined && cv.node === child ? cv : this.viewOf(child))) draws = true;
     }
+    // A shown node with nothing to draw below it (no content, every child hidden or empty) stays out of the
+    // renderer's own walk; it is still synced here, so it comes back the frame something in it draws.
+    view.container.visible = draws;
+    return draws;
   }
 
   private applyNode(node: Node, view: NodeView): void {
     const c = view.container;
-    c.visible = node.active && node.visible;
-    if (!c.visible) return;
+    // Opacity always cascades, so a node at 0 hides its whole subtree: it is not walked at all. Its children's
+    // changes meanwhile are caught by their own revisions once it shows again.
+    view.shown = node.active && node.visible && node.opacity > 0;
+    if (!view.shown) {
+      c.visible = false;
+      return;
+    }
     c.alpha = node.opacity / 255;
     if (node.skewX === 0 && node.skewY === 0) {
       c.position.set(node.x, node.y);
@@ -170,8 +188,11 @@ export class NodeRenderer {
       if (c.children[0] !== view.content.display) c.addChildAt(view.content.display, 0);
       i = 1;
     }
+    const views = view.childViews;
+    views.length = children.length;
     for (let k = 0; k < children.length; k++, i++) {
       const cv = this.viewOf(at(children, k));
+      views[k] = cv;
       if (c.children[i] !== cv.container) c.addChildAt(cv.container, i);
     }
     if (view.clip) {
@@ -241,6 +262,7 @@ export class NodeRenderer {
       this.stats.contentsReleased++;
     }
     this.views.delete(view.node);
+    view.childViews.length = 0;
     c.destroy();
     this.stats.viewsReleased++;
   }

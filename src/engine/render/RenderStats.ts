@@ -13,6 +13,11 @@ export class RenderStats {
   contentsReleased = 0;
   /** Milliseconds of the last frame's work: the engine tick, the sync and the draw call. */
   frameMs = 0;
+  /** Of the last frame's work: the scene mirrored into display containers, and the draw call. */
+  syncMs = 0;
+  drawMs = 0;
+  /** Game steps the last frame ran. */
+  steps = 0;
 
   beginFrame(): void {
     this.frame++;
@@ -31,6 +36,9 @@ export class RenderStats {
       viewsReleased: this.viewsReleased,
       contentsReleased: this.contentsReleased,
       frameMs: this.frameMs,
+      syncMs: this.syncMs,
+      drawMs: this.drawMs,
+      steps: this.steps,
     };
   }
 }

@@ -53,6 +53,8 @@ export interface GameTestHook {
   missingFrames(): string[];
   /** Paths of the sounds that play now, music first. */
   sounds(): string[];
+  /** When each scene was first drawn, in ms since navigation, by scene name. */
+  drawnAt(): Record<string, number>;
 }
 
 declare global {
@@ -159,6 +161,7 @@ export function installTestHook(host: BrowserHost): GameTestHook {
         .playing()
         .sort((a, b) => Number(b.music) - Number(a.music))
         .map((s) => s.path),
+    drawnAt: () => host.drawnAt(),
   };
   window.__game = hook;
   return hook;
