@@ -1,4 +1,4 @@
-import { componentRunner, type Destroyable } from "./lifecycle";
+import { componentRunner, type Destroyable, ListSlot } from "./lifecycle";
 import type { Node } from "./Node";
 import type { ComponentClass, ComponentType } from "./registry";
 import { REPEAT_FOREVER, scheduler, type TimerCallback } from "./Scheduler";
@@ -32,14 +32,22 @@ export class Component implements Destroyable {
   /** @internal */ _finalized = false;
   /** @internal first-enabled order */ _enableSeq = 0;
   /** @internal */ _startIndex = -1;
-  /** @internal */ _listState = 0;
-  /** @internal */ _listIndex = -1;
-  /** @internal */ readonly _hasUpdate: boolean;
-  /** @internal */ readonly _hasLateUpdate: boolean;
+  /** @internal the place on the update list; none when `update` is not overridden */
+  readonly _updateSlot: ListSlot | null;
+  /** @internal the place on the late-update list; none when `lateUpdate` is not overridden */
+  readonly _lateSlot: ListSlot | null;
+  /** @internal */ readonly _idleWhileTransparent: boolean;
+
+  /**
+   * A class whose `update` does nothing while its node's own opacity is 0 says so here: it then leaves the
+   * update list while the node is fully transparent, and comes back to its place when it shows again.
+   */
+  static idleWhileTransparent = false;
 
   constructor() {
-    this._hasUpdate = this.update !== Component.prototype.update;
-    this._hasLateUpdate = this.lateUpdate !== Component.prototype.lateUpdate;
+    this._updateSlot = this.update !== Component.prototype.update ? new ListSlot(this) : null;
+    this._lateSlot = this.lateUpdate !== Component.prototype.lateUpdate ? new ListSlot(this) : null;
+    this._idleWhileTransparent = (this.constructor as typeof Component).idleWhileTransparent;
   }
 
   /** The node `addComponent` put it on; a component is reached only through its node. */
