@@ -58,7 +58,7 @@ export abstract class Action {
 
 /** An action with a fixed duration whose progress maps to a value through `_apply(t)`. */
 export abstract class ActionInterval extends Action {
-  protected _duration: number;
+  protected _duration = 0;
   protected _elapsed = 0;
   private _ease: EaseFn | null = null;
 
