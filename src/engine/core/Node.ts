@@ -93,7 +93,7 @@ export class Node implements Destroyable {
   private _localDirty = true;
   private _local = new Mat23();
   private _world = new Mat23();
-  private _worldStamp = 0;
+  /** @internal changes whenever the world matrix does */ _worldStamp = 0;
   private _parentStampSeen = -1;
 
   private _drawOrderDirty = true;

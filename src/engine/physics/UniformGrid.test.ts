@@ -70,7 +70,8 @@ const boxArb = fc.record({
 });
 
 describe("UniformGrid", () => {
-  it.each([16, 100, 256])("finds exactly the overlapping pairs of meeting groups once each (cell %i)", (cell) => {
+  // Cell 0 sizes the cells from the bodies.
+  it.each([0, 16, 100, 256])("finds exactly the overlapping pairs of meeting groups once each (cell %i)", (cell) => {
     const grid = new UniformGrid(cell);
     fc.assert(
       fc.property(fc.array(boxArb, { maxLength: 60 }), (boxes) => {
@@ -90,6 +91,19 @@ describe("UniformGrid", () => {
     ];
     expect(gridPairs(grid, boxes, matrix)).toEqual(["0-1", "2-3"]);
     expect(grid.usedCellSize).toBeGreaterThan(1);
+  });
+
+  it.each([
+    { what: "twice the bodies' mean extent", boxes: [10, 30, 20], cell: 40 },
+    { what: "at least 16 for tiny bodies", boxes: [1, 2], cell: 16 },
+  ])("sizes its cells from the bodies when asked for cell 0: $what", ({ boxes, cell }) => {
+    const grid = new UniformGrid(0);
+    gridPairs(
+      grid,
+      boxes.map((w, i) => ({ x: i * 50, y: 0, w, h: w / 2, g: 1 })),
+      matrix,
+    );
+    expect(grid.usedCellSize).toBe(cell);
   });
 
   it("skips bodies without a usable box", () => {

@@ -12,7 +12,10 @@
 
 import { MAX_GROUPS } from "./CollisionMatrix";
 
-export const DEFAULT_CELL_SIZE = 256;
+/** A cell size of 0 asks for cells sized from the bodies: twice their mean extent. */
+export const DEFAULT_CELL_SIZE = 0;
+/** Cells sized from the bodies are never smaller than this. */
+const MIN_AUTO_CELL = 16;
 
 /** Flat per-body inputs, indexed by slot 0 .. count-1. */
 export interface GridInput {
@@ -45,7 +48,7 @@ export class UniformGrid {
   private runEnd = new Int32Array(256);
 
   constructor(public cellSize = DEFAULT_CELL_SIZE) {
-    if (!(cellSize > 0)) throw new RangeError("cell size must be positive");
+    if (!(cellSize >= 0)) throw new RangeError("cell size must be positive, or 0 to size cells from the bodies");
   }
 
   collect(input: GridInput, masks: Uint32Array): number {
@@ -59,6 +62,7 @@ export class UniformGrid {
     let gy0 = Number.POSITIVE_INFINITY;
     let gx1 = Number.NEGATIVE_INFINITY;
     let gy1 = Number.NEGATIVE_INFINITY;
+    let extent = 0;
     for (let k = 0; k < m; k++) {
       const i = sorted[k] ?? NaN;
       const x0 = minX[i] ?? NaN;
@@ -69,10 +73,12 @@ export class UniformGrid {
       if (y0 < gy0) gy0 = y0;
       if (x1 > gx1) gx1 = x1;
       if (y1 > gy1) gy1 = y1;
+      extent += Math.max(x1 - x0, y1 - y0);
     }
     // Far-flung bodies would make a huge sparse grid; coarser cells stay correct, only slower.
     const maxCells = Math.max(1024, 4 * m);
-    let cs = this.cellSize;
+    // A body then spans about four cells, and a cell holds few bodies at the density the bodies have.
+    let cs = this.cellSize > 0 ? this.cellSize : Math.max(MIN_AUTO_CELL, (2 * extent) / m);
     let cols = Math.floor((gx1 - gx0) / cs) + 1;
     let rows = Math.floor((gy1 - gy0) / cs) + 1;
     while (cols * rows > maxCells) {
