@@ -23,20 +23,22 @@ export type CloneRemap = ReadonlyMap<object, object>;
  * references to nodes and components inside the cloned subtree are remapped.
  */
 export class Component implements Destroyable {
-  /** @internal */ _node: Node | null = null;
-  /** @internal */ _enabled = true;
-  /** @internal */ _enabledInHierarchy = false;
-  /** @internal */ _loaded = false;
-  /** @internal */ _started = false;
-  /** @internal */ _destroyed = false;
-  /** @internal */ _finalized = false;
-  /** @internal first-enabled order */ _enableSeq = 0;
-  /** @internal */ _startIndex = -1;
+  // Assigned in the constructor rather than declared with initialisers: every component class runs this
+  // base's fields, and defining the same fields on objects of many classes is several times slower in V8.
+  /** @internal */ declare _node: Node | null;
+  /** @internal */ declare _enabled: boolean;
+  /** @internal */ declare _enabledInHierarchy: boolean;
+  /** @internal */ declare _loaded: boolean;
+  /** @internal */ declare _started: boolean;
+  /** @internal */ declare _destroyed: boolean;
+  /** @internal */ declare _finalized: boolean;
+  /** @internal first-enabled order */ declare _enableSeq: number;
+  /** @internal */ declare _startIndex: number;
   /** @internal the place on the update list; none when `update` is not overridden */
-  readonly _updateSlot: ListSlot | null;
+  declare readonly _updateSlot: ListSlot | null;
   /** @internal the place on the late-update list; none when `lateUpdate` is not overridden */
-  readonly _lateSlot: ListSlot | null;
-  /** @internal */ readonly _idleWhileTransparent: boolean;
+  declare readonly _lateSlot: ListSlot | null;
+  /** @internal */ declare readonly _idleWhileTransparent: boolean;
 
   /**
    * A class whose `update` does nothing while its node's own opacity is 0 says so here: it then leaves the
@@ -45,6 +47,15 @@ export class Component implements Destroyable {
   static idleWhileTransparent = false;
 
   constructor() {
+    this._node = null;
+    this._enabled = true;
+    this._enabledInHierarchy = false;
+    this._loaded = false;
+    this._started = false;
+    this._destroyed = false;
+    this._finalized = false;
+    this._enableSeq = 0;
+    this._startIndex = -1;
     this._updateSlot = this.update !== Component.prototype.update ? new ListSlot(this) : null;
     this._lateSlot = this.lateUpdate !== Component.prototype.lateUpdate ? new ListSlot(this) : null;
     this._idleWhileTransparent = (this.constructor as typeof Component).idleWhileTransparent;
