@@ -81,6 +81,34 @@ describe("UniformGrid", () => {
     );
   });
 
+  it("keeps fine cells where the bodies are when a few lie far off, and still finds every pair", () => {
+    const grid = new UniformGrid(0);
+    const far = fc.record({
+      x: fc.constantFrom(-1e6, 1e6),
+      y: fc.integer({ min: -1e6, max: 1e6 }),
+      w: fc.integer({ min: 0, max: 400 }),
+      h: fc.integer({ min: 0, max: 400 }),
+      g: fc.integer({ min: 0, max: 3 }),
+    });
+    fc.assert(
+      fc.property(fc.array(boxArb, { minLength: 20, maxLength: 60 }), fc.array(far, { maxLength: 3 }), (near, off) => {
+        const boxes = [...near, ...off];
+        expect(gridPairs(grid, boxes, matrix)).toEqual(brutePairs(boxes, matrix));
+      }),
+      { numRuns: 150 },
+    );
+    const parked: Box[] = Array.from({ length: 40 }, (_, i) => ({
+      x: (i % 8) * 30,
+      y: Math.floor(i / 8) * 30,
+      w: 20,
+      h: 20,
+      g: 1,
+    }));
+    parked.push({ x: -1e6, y: -1e6, w: 20, h: 20, g: 2 }, { x: -1e6 + 5, y: -1e6, w: 20, h: 20, g: 1 });
+    expect(gridPairs(grid, parked, matrix)).toEqual(brutePairs(parked, matrix));
+    expect(grid.usedCellSize).toBe(40);
+  });
+
   it("coarsens its cells for far-flung bodies and still finds every pair", () => {
     const grid = new UniformGrid(1);
     const boxes: Box[] = [
