@@ -1,45 +1,173 @@
-// The battle's whole frame headless (logic, movers, collisions, effects, layout) under peak load, its growth
-// with the entity counts, and a soak of repeated battles played by the bot.
+// The battle's whole frame headless (logic, movers, collisions, effects, layout) under peak load: its time, the
+// phases it goes to, the bytes it allocates, its growth with the entity counts (packed into one screen and at the
+// same density over a larger field), then a soak of repeated battles played by the bot.
+import type { CEntityWorld } from "../src/battle/CEntityWorld";
 import { director } from "../src/engine/core/Director";
-import { type LoadCounts, loadBattle, PEAK, scaled } from "./battleLoad";
+import { componentRunner } from "../src/engine/core/lifecycle";
+import { collisionManager } from "../src/engine/physics/CollisionManager";
+import { type LoadCounts, type LoadedBattle, loadBattle, PEAK, scaled } from "./battleLoad";
 import { runSoak } from "./soak";
 import { percentile } from "./timing";
 
-const WARMUP = 120;
+const WARMUP = 180;
 const TIMED = 1200;
+const PHASE_FRAMES = 300;
+const ALLOC_FRAMES = 300;
 
-async function frameTimes(counts: LoadCounts): Promise<{ median: number; p99: number; standIns: string[] }> {
-  const { engine, standIns } = await loadBattle(counts);
-  try {
-    for (let i = 0; i < WARMUP; i++) director.tick(1 / 60);
-    const times = new Float64Array(TIMED);
-    for (let i = 0; i < TIMED; i++) {
-      const t0 = performance.now();
-      director.tick(1 / 60);
-      times[i] = performance.now() - t0;
-    }
-    times.sort();
-    return { median: percentile(times, 0.5), p99: percentile(times, 0.99), standIns };
-  } finally {
-    engine.dispose();
+interface FrameFigures {
+  median: number;
+  p99: number;
+  standIns: string[];
+}
+
+/** Per-frame times; the enemy list is refilled between frames, outside the timing. */
+function timeFrames(b: LoadedBattle, n: number): Float64Array {
+  const times = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const t0 = performance.now();
+    director.tick(1 / 60);
+    times[i] = performance.now() - t0;
+    b.refill();
+  }
+  return times.sort();
+}
+
+function warm(b: LoadedBattle): void {
+  for (let i = 0; i < WARMUP; i++) {
+    director.tick(1 / 60);
+    b.refill();
   }
 }
 
-function describe(c: LoadCounts): string {
-  return `${c.enemies} enemies (${c.followers} following around ${c.blocks} blocks), ${c.knives + c.landKnives} knives (${c.landKnives} on the ground), ${c.props} props`;
+async function frameTimes(counts: LoadCounts, more?: (b: LoadedBattle) => void): Promise<FrameFigures> {
+  const b = await loadBattle(counts);
+  try {
+    warm(b);
+    const times = timeFrames(b, TIMED);
+    const out = { median: percentile(times, 0.5), p99: percentile(times, 0.99), standIns: b.standIns };
+    more?.(b);
+    return out;
+  } finally {
+    b.engine.dispose();
+  }
 }
 
+/** Wraps an object's method with a timer adding into `acc[key]`; returns the undo. */
+function timed<T extends object>(obj: T, name: keyof T & string, acc: Record<string, number>, key: string): () => void {
+  const own = Object.hasOwn(obj, name);
+  const fn = obj[name] as unknown as (...a: unknown[]) => unknown;
+  (obj as Record<string, unknown>)[name] = function (this: unknown, ...a: unknown[]) {
+    const t0 = performance.now();
+    try {
+      return fn.apply(this, a);
+    } finally {
+      acc[key] = (acc[key] ?? 0) + performance.now() - t0;
+    }
+  };
+  return () => {
+    if (own) (obj as Record<string, unknown>)[name] = fn;
+    else delete (obj as Record<string, unknown>)[name];
+  };
+}
+
+/**
+ * Mean milliseconds a frame in each phase: collision (detection and its callbacks), component walks (the update
+ * and late-update lists, less the world's step), entity step (the world's step less the rings), rings (the hero,
+ * its knives and the companions), the rest of the frame (timers, actions, layout, destruction).
+ */
+function phases(b: LoadedBattle): string {
+  const acc: Record<string, number> = {};
+  const world = b.world as CEntityWorld;
+  const undo = [
+    timed(collisionManager, "step", acc, "collision"),
+    timed(componentRunner, "runUpdates", acc, "updates"),
+    timed(componentRunner, "runLateUpdates", acc, "late"),
+    timed(world, "update", acc, "world"),
+    timed(world, "_updatePlayer", acc, "rings"),
+  ];
+  let total = 0;
+  for (let i = 0; i < PHASE_FRAMES; i++) {
+    const t0 = performance.now();
+    director.tick(1 / 60);
+    total += performance.now() - t0;
+    b.refill();
+  }
+  for (const u of undo) u();
+  const g = (k: string): number => (acc[k] ?? 0) / PHASE_FRAMES;
+  const walks = g("updates") + g("late") - g("world");
+  const entity = g("world") - g("rings");
+  const rest = total / PHASE_FRAMES - g("collision") - g("updates") - g("late");
+  const f = (v: number): string => v.toFixed(3);
+  return `collision ${f(g("collision"))}  component walks ${f(walks)}  entity step ${f(entity)}  rings ${f(g("rings"))}  rest ${f(rest)} ms`;
+}
+
+/**
+ * Bytes allocated a warm frame: the heap's growth across each frame, over frames in which no collection ran
+ * (a collection shows as a fall), less the cost of reading the heap. Median and mean of those frames.
+ */
+function allocation(b: LoadedBattle): { median: number; mean: number; frames: number } {
+  const heap = (): number => process.memoryUsage().heapUsed;
+  const probe: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    const a = heap();
+    probe.push(heap() - a);
+  }
+  probe.sort((x, y) => x - y);
+  const self = probe[probe.length >> 1] ?? 0;
+  const bytes: number[] = [];
+  for (let i = 0; i < ALLOC_FRAMES; i++) {
+    const a = heap();
+    director.tick(1 / 60);
+    const d = heap() - a - self;
+    if (d >= -self) bytes.push(Math.max(0, d));
+    b.refill();
+  }
+  bytes.sort((x, y) => x - y);
+  const mean = bytes.reduce((s, v) => s + v, 0) / Math.max(1, bytes.length);
+  return { median: bytes[bytes.length >> 1] ?? 0, mean, frames: bytes.length };
+}
+
+function describe(c: LoadCounts): string {
+  return `${c.enemies} enemies (${c.followers} following around ${c.blocks} blocks) and the spider, ${c.knives + c.landKnives} knives (${c.landKnives} on the ground), ${c.props} props`;
+}
+
+const mark = (ok: boolean): string => (ok ? "met" : "MISSED");
+
 export async function run(): Promise<void> {
-  const peak = await frameTimes(PEAK);
+  let phaseLine = "";
+  let alloc = { median: 0, mean: 0, frames: 0 };
+  const peak = await frameTimes(PEAK, (b) => {
+    phaseLine = phases(b);
+    alloc = allocation(b);
+  });
   console.log(
     `peak load, ${describe(PEAK)}: median ${peak.median.toFixed(3)} ms  p99 ${peak.p99.toFixed(3)} ms per frame` +
       (peak.standIns.length ? `  (stand-ins: ${peak.standIns.join(", ")})` : ""),
   );
-  const line: string[] = [];
-  for (const k of [1, 2, 4]) {
-    const t = k === 1 ? peak : await frameTimes(scaled(PEAK, k));
-    line.push(`${k}x ${t.median.toFixed(3)}/${t.p99.toFixed(3)}`);
+  console.log(`  phases, mean a frame: ${phaseLine}`);
+  console.log(
+    `  allocated a warm frame: median ${alloc.median.toFixed(0)} B  mean ${alloc.mean.toFixed(0)} B (${alloc.frames} frames without a collection)`,
+  );
+  const lines: Record<string, string[]> = { packed: [], spread: [] };
+  const medians: Record<string, number[]> = { packed: [], spread: [] };
+  for (const spread of [false, true]) {
+    const key = spread ? "spread" : "packed";
+    for (const k of [1, 2, 4]) {
+      const t = k === 1 ? peak : await frameTimes(scaled(PEAK, k, spread));
+      lines[key]?.push(`${k}x ${t.median.toFixed(3)}/${t.p99.toFixed(3)}`);
+      medians[key]?.push(t.median);
+    }
   }
-  console.log(`scaling (median/p99 ms): ${line.join("  ")}`);
-  await runSoak();
+  const ratio = (key: string): number => (medians[key]?.[2] ?? 0) / (medians[key]?.[0] ?? 1);
+  console.log(
+    `scaling in one screen (median/p99 ms): ${lines.packed?.join("  ")}  (x${ratio("packed").toFixed(1)} for x4)`,
+  );
+  console.log(
+    `scaling at the same density, k screens (median/p99 ms): ${lines.spread?.join("  ")}  (x${ratio("spread").toFixed(1)} for x4)`,
+  );
+  console.log(
+    `goals: median <= 1.0 ms ${mark(peak.median <= 1)}; p99 <= 2.5 ms ${mark(peak.p99 <= 2.5)}; ` +
+      `x4 at the same density <= x5 ${mark(ratio("spread") <= 5)}; no allocation once warm ${mark(alloc.median === 0)}`,
+  );
+  if (!process.env.BENCH_NO_SOAK) await runSoak();
 }

@@ -1,23 +1,29 @@
-// A battle scene under load for the benchmarks: the real game booted headless to the scene "Game", then its
-// world's lists filled. Kinds whose real entities are not in the game yet are stand-ins that move and collide
-// as they do (colliders in the game's groups, contacts queued through CNodeCollider); the line says which.
-import { CEntityBase } from "../src/battle/CEntityBase";
+// A battle scene under load for the benchmarks: the real game booted headless to the scene "Game", its hero
+// kept alive through the hero's own invincibility, its blocks handed to the map manager (so way-finding goes
+// round them), enemies made by the spawner from monster records of a late stage (their own looks and attributes)
+// and the spider boss with its minions. Knives and props are stand-ins that move and collide as theirs do
+// (colliders in the game's groups, contacts queued through CNodeCollider); the line says so.
 import type { CEntityWorld } from "../src/battle/CEntityWorld";
 import { CNodeCollider } from "../src/battle/CNodeCollider";
 import { CollisionEventManager, CollisionListName } from "../src/battle/CollisionEventManager";
 import type { WorldEntity } from "../src/battle/kinds/contracts";
+import { EntityBlock } from "../src/battle/map/EntityBlock";
+import { BLOCK_PREFAB } from "../src/battle/map/EntityBlock.prefab";
 import { GValue } from "../src/common/GValue";
 import { resetGame } from "../src/common/gameReset";
-import { EnemyMoveType, PoolType } from "../src/common/Types";
-import { EntityEnemy } from "../src/enemy/EntityEnemy";
-import { HeroStub, setUp } from "../src/enemy/enemy.fixture";
+import { BossType, EnemyAttr, EnemyMoveType } from "../src/common/Types";
+import { GConfig } from "../src/config/GConfig";
+import type { ConfigEnemyData } from "../src/config/records/ConfigEnemyData";
+import type { Instantiable } from "../src/engine/core/instantiate";
+import { instantiate } from "../src/engine/core/instantiate";
 import { engineLog } from "../src/engine/core/log";
 import { Node } from "../src/engine/core/Node";
 import { registerComponent } from "../src/engine/core/registry";
 import { createHeadlessEngine, type HeadlessEngine } from "../src/engine/headless/HeadlessEngine";
-import { BoxCollider } from "../src/engine/physics/BoxCollider";
+import { Rect } from "../src/engine/math/Rect";
 import { CircleCollider } from "../src/engine/physics/CircleCollider";
 import { startGame } from "../src/foundation/GameBoot";
+import { GameResources } from "../src/foundation/GameResources";
 import { installGameParts } from "../src/gameParts";
 import { BenchDrifter } from "./drifter";
 
@@ -29,49 +35,69 @@ export interface LoadCounts {
   landKnives: number;
   props: number;
   blocks: number;
+  /** The field's area in screens (720 x 1280 design pixels each). */
+  screens: number;
 }
 
 /** The peak load of a busy stage. */
-export const PEAK: LoadCounts = { enemies: 300, followers: 100, knives: 500, landKnives: 100, props: 50, blocks: 12 };
+export const PEAK: LoadCounts = {
+  enemies: 300,
+  followers: 100,
+  knives: 500,
+  landKnives: 100,
+  props: 50,
+  blocks: 12,
+  screens: 1,
+};
 
-export function scaled(c: LoadCounts, k: number): LoadCounts {
+/** k times every count; `spread` gives them k times the field too (the same density), else one screen. */
+export function scaled(c: LoadCounts, k: number, spread: boolean): LoadCounts {
   return {
     enemies: c.enemies * k,
     followers: c.followers * k,
     knives: c.knives * k,
     landKnives: c.landKnives * k,
     props: c.props * k,
-    blocks: c.blocks,
+    blocks: spread ? c.blocks * k : c.blocks,
+    screens: spread ? c.screens * k : c.screens,
   };
 }
 
-/** Walks at the hero and slides along the blocks it meets, as a following enemy does. */
-class BenchFollower extends CEntityBase {
-  speed = 90;
-  blocks: readonly Node[] = [];
-  target: Node | null = null;
+/** Monster records of late stages, by mover: sturdy enough that the stand-in knives rarely kill one. */
+const MIN_BLOOD = 100_000;
+
+/** Attributes that keep an enemy asleep, off the field or out of the count: not an awake enemy of the peak. */
+const LEAVING = new Set<number>([
+  EnemyAttr.Sleep,
+  EnemyAttr.Connect,
+  EnemyAttr.Enter,
+  EnemyAttr.Track,
+  EnemyAttr.TrackOnce,
+  EnemyAttr.TenTimes,
+]);
+
+/** The field of `counts`: one screen, or a square-ish grid of screens around it with the hero in the middle. */
+function fieldOf(counts: LoadCounts): { w: number; h: number; x0: number; y0: number } {
+  const s = Math.sqrt(counts.screens);
+  const w = 720 * s;
+  const h = 1280 * s;
+  return { w, h, x0: 360 - w / 2, y0: 640 - h / 2 };
+}
+
+/** Bounces a stand-in off its field's edges. */
+class BenchDrifterInField extends BenchDrifter {
+  x0 = 0;
+  y0 = 0;
+  x1 = 720;
+  y1 = 1280;
   override updateGameLogic(dt: number): void {
     const n = this.node;
-    const t = this.target;
-    const tx = t ? t.x : 360;
-    const ty = t ? t.y : 400;
-    let dx = tx - n.x;
-    let dy = ty - n.y;
-    const d = Math.sqrt(dx * dx + dy * dy) || 1;
-    dx = (dx / d) * this.speed * dt;
-    dy = (dy / d) * this.speed * dt;
-    // Slide: drop the part of the step that enters a block.
-    for (let i = 0; i < this.blocks.length; i++) {
-      const b = this.blocks[i]!;
-      const inX = Math.abs(n.x + dx - b.x) < b.width / 2 + 20 && Math.abs(n.y - b.y) < b.height / 2 + 20;
-      const inY = Math.abs(n.x - b.x) < b.width / 2 + 20 && Math.abs(n.y + dy - b.y) < b.height / 2 + 20;
-      if (inX) dx = 0;
-      if (inY) dy = 0;
-    }
-    n.setPosition(n.x + dx, n.y + dy);
+    n.setPosition(n.x + this.vx * dt, n.y + this.vy * dt);
+    if (n.x < this.x0 || n.x > this.x1) this.vx = -this.vx;
+    if (n.y < this.y0 || n.y > this.y1) this.vy = -this.vy;
   }
 }
-registerComponent("BenchFollower", BenchFollower);
+registerComponent("BenchDrifterInField", BenchDrifterInField);
 
 function collider(n: Node, group: string, radius: number): void {
   n.group = group;
@@ -80,28 +106,40 @@ function collider(n: Node, group: string, radius: number): void {
   n.addComponent(CNodeCollider).init(n, true);
 }
 
-/**
- * The game's own enemies from its reserve, set up from monster records (their looks are doubles until the
- * looks land): the first `followers` follow the hero, the rest stand. False when the reserve has none.
- */
-function addRealEnemies(world: CEntityWorld, layer: Node, counts: LoadCounts): boolean {
-  const pools = world.poolMgrCom;
-  if (!pools?.getEnemy()?.getComponent(EntityEnemy)) return false;
-  const heroNode = world.player?.node ?? new Node("benchHero");
-  if (!heroNode.parent) layer.addChild(heroNode);
-  heroNode.setPosition(360, 400);
-  const hero = new HeroStub(heroNode);
-  GValue.PlayerTouching = true;
-  for (let i = 0; i < counts.enemies; i++) {
-    const node = pools.getEnemy() ?? pools.get(PoolType.ENEMY);
-    const enemy = node?.getComponent(EntityEnemy);
-    if (!node || !enemy) return false;
-    layer.addChild(node);
-    node.setPosition((i * 37) % 720, 600 + ((i * 53) % 680));
-    setUp(enemy, hero, { moveType: i < counts.followers ? EnemyMoveType.Follow : 0, blood: 1e9, speed: 80 });
-    world.Enemys.push(enemy);
+const records = new Map<boolean, ConfigEnemyData[]>();
+
+function recordsOf(follow: boolean): ConfigEnemyData[] {
+  const known = records.get(follow);
+  if (known) return known;
+  const out: ConfigEnemyData[] = [];
+  for (const r of GConfig.EnemyDict.values()) {
+    if ((r.moveType === EnemyMoveType.Follow) !== follow) continue;
+    if (r.blood.x < MIN_BLOOD) continue;
+    if (r.attr.some((id) => LEAVING.has(GConfig.getAttrData(id)?.attr ?? 0))) continue;
+    out.push(r);
   }
-  return true;
+  records.set(follow, out);
+  return out;
+}
+
+/** `n` of the game's own enemies from the spawner, of following or of other records, numbered from `from`. */
+function addRealEnemies(world: CEntityWorld, counts: LoadCounts, follow: boolean, n: number, from: number): number {
+  const spawner = world.addEntitySys;
+  if (!spawner) return 0;
+  const list = recordsOf(follow);
+  const f = fieldOf(counts);
+  let added = 0;
+  for (let i = from; i < from + n; i++) {
+    const record = list[i % Math.max(1, list.length)];
+    if (!record) break;
+    const enemy = spawner.createEnemy(record);
+    if (!enemy) break;
+    enemy.node.setPosition(f.x0 + ((i * 37) % f.w), f.y0 + ((i * 53) % f.h));
+    enemy.startGame();
+    world.addEnemy(enemy);
+    added++;
+  }
+  return added;
 }
 
 export interface LoadedBattle {
@@ -109,6 +147,8 @@ export interface LoadedBattle {
   world: CEntityWorld;
   /** Kinds played by stand-ins. */
   standIns: string[];
+  /** Brings the enemy list back to its count (the knives kill some); call it between timed frames. */
+  refill(): number;
 }
 
 /** Boots the game headless to its scene "Game". */
@@ -123,59 +163,92 @@ export async function bootToGame(seed = 1): Promise<{ engine: HeadlessEngine; wo
   return { engine, world: GValue.EntityWorld as CEntityWorld };
 }
 
+async function blockPrefab(engine: HeadlessEngine): Promise<Instantiable | null> {
+  let prefab: Instantiable | null = null;
+  let done = false;
+  GameResources.port.load("prefab", BLOCK_PREFAB, (err, res) => {
+    if (!err && res) prefab = res as unknown as Instantiable;
+    done = true;
+  });
+  await engine.stepUntil(() => done, 120);
+  return prefab;
+}
+
+/** The map's blocks, made from the map's block prefab into the enemies' layer and listed by the map manager. */
+async function addBlocks(
+  engine: HeadlessEngine,
+  world: CEntityWorld,
+  layer: Node,
+  counts: LoadCounts,
+): Promise<Node[]> {
+  const mgr = world.mapMgr;
+  const prefab = await blockPrefab(engine);
+  if (!mgr || !prefab) throw new Error("the map manager or its block prefab is missing");
+  const f = fieldOf(counts);
+  const perRow = 4 * Math.round(Math.sqrt(counts.screens));
+  const nodes: Node[] = [];
+  for (let i = 0; i < counts.blocks; i++) {
+    const node = instantiate(prefab);
+    const x = f.x0 + ((i % perRow) + 0.5) * (f.w / perRow);
+    const y = f.y0 + f.h * 0.35 + Math.floor(i / perRow) * 220;
+    node.setPosition(x, y);
+    const block = node.getComponent(EntityBlock);
+    if (!block) throw new Error("the block prefab has no EntityBlock");
+    block.init({ id: 3, x, y, sx: 1, sy: 1, rt: 0 }, 1);
+    layer.addChild(node);
+    mgr.blockArr.push(block);
+    const cx = x + (block.colNode?.x ?? 0);
+    const cy = y + (block.colNode?.y ?? 0);
+    mgr.blockRectArr.push(new Rect(cx - block.width / 2, cy - block.height / 2, block.width, block.height));
+    nodes.push(node);
+  }
+  return nodes;
+}
+
+/** The spider boss of its first record, entering as at a boss point; it brings its own minions. */
+function addSpider(world: CEntityWorld): boolean {
+  const spawner = world.addEntitySys;
+  if (!spawner) return false;
+  return spawner.addBoss(BossType.Spider, 1, null, null, true, 0, { x: 360, y: 900 }) !== null;
+}
+
 /** The game scene with a battle's worth of entities stepping and colliding. */
 export async function loadBattle(counts: LoadCounts): Promise<LoadedBattle> {
   const { engine, world } = await bootToGame();
-  const layer = world.gameNode ?? world.node;
-  const hero = world.player?.node ?? null;
-  const blocks: Node[] = [];
-  for (let i = 0; i < counts.blocks; i++) {
-    const b = new Node(`block${i}`);
-    layer.addChild(b);
-    b.setPosition(120 + (i % 4) * 160, 500 + Math.floor(i / 4) * 220);
-    b.setContentSize(100, 100);
-    b.group = "block";
-    const box = b.addComponent(BoxCollider);
-    box.size.width = 100;
-    box.size.height = 100;
-    blocks.push(b);
-  }
-  // Stand-in props lie still out of the hero's reach: taking one up needs the props' own entity.
-  const add = (
-    list: WorldEntity[],
-    name: string,
-    group: string,
-    radius: number,
-    n: number,
-    follow = 0,
-    still = false,
-  ): void => {
+  const layer = world.addEntitySys?.enemyNode ?? world.gameNode ?? world.node;
+  const player = world.player;
+  if (!player) throw new Error("the game scene has no hero");
+  // The game's own handle: the hero cannot die while it is set (the mecha's shield).
+  player.mechaInvicible = true;
+  GValue.PlayerTouching = true;
+  const f = fieldOf(counts);
+  await addBlocks(engine, world, layer, counts);
+  const add = (list: WorldEntity[], name: string, group: string, radius: number, n: number, still = false): void => {
     for (let i = 0; i < n; i++) {
       const node = new Node(`${name}${i}`);
       layer.addChild(node);
-      node.setPosition((i * 37) % 720, (i * 53) % 1280);
       collider(node, group, radius);
-      if (i < follow) {
-        const f = node.addComponent(BenchFollower);
-        f.blocks = blocks;
-        f.target = hero;
-        list.push(f);
-      } else {
-        const d = node.addComponent(BenchDrifter);
-        if (still) node.setPosition((i * 37) % 720, 900 + ((i * 53) % 380));
-        else {
-          d.vx = ((i % 7) - 3) * 20;
-          d.vy = ((i % 5) - 2) * 20;
-        }
-        list.push(d);
+      const d = node.addComponent(BenchDrifterInField);
+      d.x0 = f.x0;
+      d.y0 = f.y0;
+      d.x1 = f.x0 + f.w;
+      d.y1 = f.y0 + f.h;
+      if (still) node.setPosition(f.x0 + ((i * 37) % f.w), f.y0 + f.h * 0.7 + ((i * 53) % (f.h * 0.3)));
+      else {
+        node.setPosition(f.x0 + ((i * 37) % f.w), f.y0 + ((i * 53) % f.h));
+        d.vx = ((i % 7) - 3) * 20;
+        d.vy = ((i % 5) - 2) * 20;
       }
+      list.push(d);
     }
   };
-  const real = addRealEnemies(world, layer, counts);
-  if (!real) add(world.Enemys, "enemy", "enemy", 30, counts.enemies, counts.followers);
+  let made = addRealEnemies(world, counts, true, counts.followers, 0);
+  made += addRealEnemies(world, counts, false, counts.enemies - counts.followers, made);
+  if (made < counts.enemies) throw new Error(`only ${made} of ${counts.enemies} enemies could be made`);
+  const spider = addSpider(world);
   add(world.knifes, "knife", "knife", 12, counts.knives);
   add(world.landKnifes, "land", "knifeLand", 12, counts.landKnives);
-  add(world.Props, "prop", "prop", 25, counts.props, 0, true);
+  add(world.Props, "prop", "prop", 25, counts.props, true);
   // Stand-in collision systems name no list; give them theirs so contacts are drained every frame, as the real
   // systems do, instead of piling up.
   const systems = [
@@ -187,5 +260,14 @@ export async function loadBattle(counts: LoadCounts): Promise<LoadedBattle> {
   CollisionEventManager.getInstance().init();
   world.m_gameStart = true;
   await engine.step(30);
-  return { engine, world, standIns: [...(real ? [] : ["enemies"]), "knives", "props", "blocks"] };
+  const refill = (): number => {
+    let followers = 0;
+    for (const e of world.Enemys) if (e.getMoveType() === EnemyMoveType.Follow) followers++;
+    const a = addRealEnemies(world, counts, true, Math.max(0, counts.followers - followers), made);
+    made += a;
+    const b = addRealEnemies(world, counts, false, Math.max(0, counts.enemies - world.Enemys.length), made);
+    made += b;
+    return a + b;
+  };
+  return { engine, world, standIns: ["knives", "props", ...(spider ? [] : ["the spider"])], refill };
 }

@@ -19,6 +19,7 @@ export class CNodeCollider extends Component {
 
   override onLoad(): void {
     this._collider = this.getComponent(Collider);
+    this.listenToStays();
     const n = this.node;
     n.on(EntityNodeEvent.ChangeColliderTag, this.changeColliderTag, this);
     n.on(EntityNodeEvent.ChangeNodeGroup, this.changeNodeGroup, this);
@@ -30,6 +31,15 @@ export class CNodeCollider extends Component {
     this.parent = parent;
     this.needCheckCollision = needCheckCollision;
     this.needCheckStay = needCheckStay;
+    this.listenToStays();
+  }
+
+  /** Stays reach this node only while they are queued: otherwise every overlap would call it each frame for nothing. */
+  private listenToStays(): void {
+    const node = this._node;
+    if (!node) return;
+    const on = this.needCheckCollision && this.needCheckStay;
+    for (const c of node.getComponents(Collider)) c.listensToStay = on;
   }
 
   onCollisionEnter(other: Collider, own: Collider): void {

@@ -108,6 +108,8 @@ describe("the adapter's flags", () => {
     const own = collider(2);
     const adapter = own.node.addComponent(CNodeCollider);
     adapter.init(new Node("entity"), check, stay);
+    // The engine calls a collider's stays only while it listens, and the adapter listens only when it queues them.
+    expect(own.listensToStay).toBe(check && stay);
     const other = collider(3);
     adapter.onCollisionEnter(other, own);
     adapter.onCollisionStay(other, own);

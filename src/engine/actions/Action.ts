@@ -12,15 +12,29 @@ export const TAG_INVALID = -1;
  * the first visit passes 0. `_advance` returns true once the action ends and leaves the unused time in
  * `_left`, which lets sequences and repeats carry it forward. (A field, not a return value: returned
  * doubles would be boxed on every call.)
+ *
+ * The fields of this base (and of the interval base) are assigned in the constructor rather than declared
+ * with initialisers: a class field is defined on the object, and defining the same fields on objects of
+ * many action kinds costs about ten times an assignment, on every action a battle makes.
  */
 export abstract class Action {
-  /** @internal */ _node: Node | null = null;
-  /** @internal the top-level action this one runs under */ _root: Action = this;
-  /** @internal set when the manager drops the top-level action */ _aborted = false;
-  /** @internal */ _firstVisit = true;
-  /** @internal */ _managerIndex = -1;
-  /** @internal time left over when `_advance` reported the end */ _left = 0;
-  private _tag = TAG_INVALID;
+  /** @internal */ declare _node: Node | null;
+  /** @internal the top-level action this one runs under */ declare _root: Action;
+  /** @internal set when the manager drops the top-level action */ declare _aborted: boolean;
+  /** @internal */ declare _firstVisit: boolean;
+  /** @internal */ declare _managerIndex: number;
+  /** @internal time left over when `_advance` reported the end */ declare _left: number;
+  declare private _tag: number;
+
+  constructor() {
+    this._node = null;
+    this._root = this;
+    this._aborted = false;
+    this._firstVisit = true;
+    this._managerIndex = -1;
+    this._left = 0;
+    this._tag = TAG_INVALID;
+  }
 
   getTag(): number {
     return this._tag;
@@ -58,13 +72,15 @@ export abstract class Action {
 
 /** An action with a fixed duration whose progress maps to a value through `_apply(t)`. */
 export abstract class ActionInterval extends Action {
-  protected _duration: number;
-  protected _elapsed = 0;
-  private _ease: EaseFn | null = null;
+  declare protected _duration: number;
+  declare protected _elapsed: number;
+  declare private _ease: EaseFn | null;
 
   constructor(duration: number) {
     super();
     this._duration = Math.max(0, duration);
+    this._elapsed = 0;
+    this._ease = null;
   }
 
   getDuration(): number {

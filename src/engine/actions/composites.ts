@@ -16,12 +16,16 @@ function endStopped(self: Action): boolean {
 }
 
 export class Sequence extends Action {
-  private index = 0;
-  private started = false;
-  private readonly duration: number;
+  declare private readonly actions: readonly Action[];
+  declare private index: number;
+  declare private started: boolean;
+  declare private readonly duration: number;
 
-  constructor(private readonly actions: readonly Action[]) {
+  constructor(actions: readonly Action[]) {
     super();
+    this.actions = actions;
+    this.index = 0;
+    this.started = false;
     this.duration = actions.reduce((s, a) => s + a.getDuration(), 0);
   }
   getDuration(): number {
@@ -58,11 +62,13 @@ export class Sequence extends Action {
 }
 
 export class Spawn extends Action {
-  private readonly done: boolean[];
-  private readonly duration: number;
+  declare private readonly actions: readonly Action[];
+  declare private readonly done: boolean[];
+  declare private readonly duration: number;
 
-  constructor(private readonly actions: readonly Action[]) {
+  constructor(actions: readonly Action[]) {
     super();
+    this.actions = actions;
     this.done = actions.map(() => false);
     this.duration = actions.reduce((m, a) => Math.max(m, a.getDuration()), 0);
   }
@@ -100,13 +106,15 @@ export class Spawn extends Action {
 
 /** `times` runs in all. */
 export class Repeat extends Action {
-  private count = 0;
+  declare private readonly inner: Action;
+  declare private readonly times: number;
+  declare private count: number;
 
-  constructor(
-    private readonly inner: Action,
-    private readonly times: number,
-  ) {
+  constructor(inner: Action, times: number) {
     super();
+    this.inner = inner;
+    this.times = times;
+    this.count = 0;
   }
   getDuration(): number {
     return this.inner.getDuration() * this.times;
@@ -140,8 +148,11 @@ export class Repeat extends Action {
 }
 
 export class RepeatForever extends Action {
-  constructor(private readonly inner: Action) {
+  declare private readonly inner: Action;
+
+  constructor(inner: Action) {
     super();
+    this.inner = inner;
   }
   getDuration(): number {
     return Number.POSITIVE_INFINITY;

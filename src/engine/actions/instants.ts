@@ -6,12 +6,15 @@ export type CallFuncFn = (...args: any[]) => void;
 
 /** Calls fn with (node, data) and `this` = target. */
 export class CallFunc extends ActionInstant {
-  constructor(
-    private readonly fn: CallFuncFn,
-    private readonly target?: unknown,
-    private readonly data?: unknown,
-  ) {
+  declare private readonly fn: CallFuncFn;
+  declare private readonly target?: unknown;
+  declare private readonly data?: unknown;
+
+  constructor(fn: CallFuncFn, target?: unknown, data?: unknown) {
     super();
+    this.fn = fn;
+    this.target = target;
+    this.data = data;
   }
   clone(): CallFunc {
     return new CallFunc(this.fn, this.target, this.data);
@@ -22,11 +25,13 @@ export class CallFunc extends ActionInstant {
 }
 
 export class Place extends ActionInstant {
-  constructor(
-    private readonly x: number,
-    private readonly y: number,
-  ) {
+  declare private readonly x: number;
+  declare private readonly y: number;
+
+  constructor(x: number, y: number) {
     super();
+    this.x = x;
+    this.y = y;
   }
   clone(): Place {
     return new Place(this.x, this.y);
@@ -68,8 +73,11 @@ export class RemoveSelf extends ActionInstant {
 
 /** flipX(true) makes scaleX negative, flipX(false) positive; the magnitude is kept. */
 export class FlipX extends ActionInstant {
-  constructor(private readonly flip: boolean) {
+  declare private readonly flip: boolean;
+
+  constructor(flip: boolean) {
     super();
+    this.flip = flip;
   }
   clone(): FlipX {
     return new FlipX(this.flip);
@@ -81,8 +89,11 @@ export class FlipX extends ActionInstant {
 }
 
 export class FlipY extends ActionInstant {
-  constructor(private readonly flip: boolean) {
+  declare private readonly flip: boolean;
+
+  constructor(flip: boolean) {
     super();
+    this.flip = flip;
   }
   clone(): FlipY {
     return new FlipY(this.flip);

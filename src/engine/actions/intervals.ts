@@ -5,14 +5,17 @@ import { ActionInterval } from "./Action";
 type XY = { x: number; y: number };
 
 export class MoveTo extends ActionInterval {
-  private sx = 0;
-  private sy = 0;
-  constructor(
-    duration: number,
-    private readonly tx: number,
-    private readonly ty: number,
-  ) {
+  declare private readonly tx: number;
+  declare private readonly ty: number;
+  declare private sx: number;
+  declare private sy: number;
+
+  constructor(duration: number, tx: number, ty: number) {
     super(duration);
+    this.tx = tx;
+    this.ty = ty;
+    this.sx = 0;
+    this.sy = 0;
   }
   clone(): MoveTo {
     return this._withEase(new MoveTo(this._duration, this.tx, this.ty));
@@ -29,16 +32,21 @@ export class MoveTo extends ActionInterval {
 
 /** Relative move; motion the node gets from elsewhere meanwhile is kept. */
 export class MoveBy extends ActionInterval {
-  private sx = 0;
-  private sy = 0;
-  private px = 0;
-  private py = 0;
-  constructor(
-    duration: number,
-    private readonly dx: number,
-    private readonly dy: number,
-  ) {
+  declare private readonly dx: number;
+  declare private readonly dy: number;
+  declare private sx: number;
+  declare private sy: number;
+  declare private px: number;
+  declare private py: number;
+
+  constructor(duration: number, dx: number, dy: number) {
     super(duration);
+    this.dx = dx;
+    this.dy = dy;
+    this.sx = 0;
+    this.sy = 0;
+    this.px = 0;
+    this.py = 0;
   }
   clone(): MoveBy {
     return this._withEase(new MoveBy(this._duration, this.dx, this.dy));
@@ -60,14 +68,17 @@ export class MoveBy extends ActionInterval {
 }
 
 export class ScaleTo extends ActionInterval {
-  private sx = 1;
-  private sy = 1;
-  constructor(
-    duration: number,
-    private readonly ex: number,
-    private readonly ey: number,
-  ) {
+  declare private readonly ex: number;
+  declare private readonly ey: number;
+  declare private sx: number;
+  declare private sy: number;
+
+  constructor(duration: number, ex: number, ey: number) {
     super(duration);
+    this.ex = ex;
+    this.ey = ey;
+    this.sx = 1;
+    this.sy = 1;
   }
   clone(): ScaleTo {
     return this._withEase(new ScaleTo(this._duration, this.ex, this.ey));
@@ -84,14 +95,17 @@ export class ScaleTo extends ActionInterval {
 
 /** Multiplies the scale the node has when the action starts. */
 export class ScaleBy extends ActionInterval {
-  private sx = 1;
-  private sy = 1;
-  constructor(
-    duration: number,
-    private readonly fx: number,
-    private readonly fy: number,
-  ) {
+  declare private readonly fx: number;
+  declare private readonly fy: number;
+  declare private sx: number;
+  declare private sy: number;
+
+  constructor(duration: number, fx: number, fy: number) {
     super(duration);
+    this.fx = fx;
+    this.fy = fy;
+    this.sx = 1;
+    this.sy = 1;
   }
   clone(): ScaleBy {
     return this._withEase(new ScaleBy(this._duration, this.fx, this.fy));
@@ -110,13 +124,15 @@ export class ScaleBy extends ActionInterval {
 
 /** Turns the shorter way and ends exactly on the target; a turn of exactly 180 degrees goes clockwise. */
 export class RotateTo extends ActionInterval {
-  private start = 0;
-  private diff = 0;
-  constructor(
-    duration: number,
-    private readonly target: number,
-  ) {
+  declare private readonly target: number;
+  declare private start: number;
+  declare private diff: number;
+
+  constructor(duration: number, target: number) {
     super(duration);
+    this.target = target;
+    this.start = 0;
+    this.diff = 0;
   }
   clone(): RotateTo {
     return this._withEase(new RotateTo(this._duration, this.target));
@@ -133,12 +149,13 @@ export class RotateTo extends ActionInterval {
 }
 
 export class RotateBy extends ActionInterval {
-  private start = 0;
-  constructor(
-    duration: number,
-    private readonly delta: number,
-  ) {
+  declare private readonly delta: number;
+  declare private start: number;
+
+  constructor(duration: number, delta: number) {
     super(duration);
+    this.delta = delta;
+    this.start = 0;
   }
   clone(): RotateBy {
     return this._withEase(new RotateBy(this._duration, this.delta));
@@ -152,12 +169,13 @@ export class RotateBy extends ActionInterval {
 }
 
 export class FadeTo extends ActionInterval {
-  private start = 255;
-  constructor(
-    duration: number,
-    private readonly to: number,
-  ) {
+  declare private readonly to: number;
+  declare private start: number;
+
+  constructor(duration: number, to: number) {
     super(duration);
+    this.to = to;
+    this.start = 255;
   }
   clone(): FadeTo {
     return this._withEase(new FadeTo(this._duration, this.to));
@@ -171,13 +189,15 @@ export class FadeTo extends ActionInterval {
 }
 
 export class TintTo extends ActionInterval {
-  private from = new Color();
-  private readonly work = new Color();
-  constructor(
-    duration: number,
-    private readonly to: Readonly<Color>,
-  ) {
+  declare private readonly to: Readonly<Color>;
+  declare private from: Color;
+  declare private readonly work: Color;
+
+  constructor(duration: number, to: Readonly<Color>) {
     super(duration);
+    this.to = to;
+    this.from = new Color();
+    this.work = new Color();
   }
   clone(): TintTo {
     return this._withEase(new TintTo(this._duration, this.to));

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { director } from "./Director";
 import { resetEngine } from "./engineReset";
+import { componentRunner } from "./lifecycle";
 import { Node } from "./Node";
 import { registerComponent } from "./registry";
 import { registerScene, type Scene } from "./Scene";
@@ -234,6 +235,101 @@ describe("component lifecycle", () => {
   it.each(cases)("$name", ({ run, expected }) => {
     run(launch());
     expect(log).toEqual(expected);
+  });
+});
+
+/** Logs its update only while its node shows; it idles while transparent, so it leaves the update list. */
+class Shy extends Component {
+  static override idleWhileTransparent = true;
+  override update(): void {
+    if (this.node.opacity > 0) log.push(`${this.node.name}.update`);
+  }
+}
+/** Shows a node from its own update. */
+class Revealer extends Component {
+  target: Node | null = null;
+  override update(): void {
+    log.push(`${this.node.name}.update`);
+    if (this.target) this.target.opacity = 255;
+  }
+}
+class LateOnly extends Component {
+  override lateUpdate(): void {
+    log.push(`${this.node.name}.late`);
+  }
+}
+class Hookless extends Component {}
+
+describe("update lists", () => {
+  beforeEach(() => {
+    resetEngine();
+    log = [];
+  });
+
+  function nodes(scene: Scene, ...names: string[]): Node[] {
+    return names.map((n) => {
+      const node = new Node(n);
+      scene.addChild(node);
+      return node;
+    });
+  }
+
+  it("list only overridden hooks, each list in first-enabled order", () => {
+    const scene = launch();
+    const [a, b, c, d] = nodes(scene, "a", "b", "c", "d");
+    tagged(a!, "a");
+    b!.addComponent(LateOnly);
+    c!.addComponent(Hookless);
+    tagged(d!, "d");
+    director.tick(0.1);
+    log = [];
+    director.tick(0.1);
+    expect(log).toEqual(["a.update", "d.update", "a.late", "b.late", "d.late"]);
+    expect(director.getScene() && componentRunner.listed).toEqual({ updates: 2, lateUpdates: 3 });
+  });
+
+  it.each([
+    // A node shown by an update earlier in the walk is updated at its own place in that same walk.
+    { name: "shown before its place", revealer: "first", expected: ["r.update", "s.update", "t.update"] },
+    // Shown once the walk has passed its place: it comes back in the next tick, as a listed idle one would.
+    { name: "shown after its place", revealer: "last", expected: ["t.update", "r.update"] },
+  ])("a transparent idler leaves the update list and comes back to its place when $name", ({ revealer, expected }) => {
+    const scene = launch();
+    const order = revealer === "first" ? ["r", "s", "t"] : ["s", "t", "r"];
+    const made = new Map(nodes(scene, ...order).map((n) => [n.name, n]));
+    const s = made.get("s")!;
+    // Components take their places in the order they are added.
+    let r: Revealer | null = null;
+    for (const name of order) {
+      const n = made.get(name)!;
+      if (name === "r") r = n.addComponent(Revealer);
+      else n.addComponent(Shy);
+    }
+    if (!r) throw new Error("no revealer");
+    s.opacity = 0;
+    director.tick(0.1);
+    expect(componentRunner.listed.updates).toBe(2);
+    r.target = s;
+    log = [];
+    director.tick(0.1);
+    expect(log).toEqual(expected);
+    log = [];
+    r.target = null;
+    director.tick(0.1);
+    expect(log.sort()).toEqual(["r.update", "s.update", "t.update"]);
+    expect(componentRunner.listed.updates).toBe(3);
+  });
+
+  it("parks an idler enabled on a transparent node", () => {
+    const scene = launch();
+    const [n] = nodes(scene, "n");
+    n!.opacity = 0;
+    n!.addComponent(Shy);
+    director.tick(0.1);
+    expect(componentRunner.listed.updates).toBe(0);
+    n!.opacity = 10;
+    director.tick(0.1);
+    expect([componentRunner.listed.updates, log]).toEqual([1, ["n.update"]]);
   });
 });
 

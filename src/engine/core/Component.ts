@@ -1,4 +1,4 @@
-import { componentRunner, type Destroyable } from "./lifecycle";
+import { componentRunner, type Destroyable, ListSlot } from "./lifecycle";
 import type { Node } from "./Node";
 import type { ComponentClass, ComponentType } from "./registry";
 import { REPEAT_FOREVER, scheduler, type TimerCallback } from "./Scheduler";
@@ -23,23 +23,42 @@ export type CloneRemap = ReadonlyMap<object, object>;
  * references to nodes and components inside the cloned subtree are remapped.
  */
 export class Component implements Destroyable {
-  /** @internal */ _node: Node | null = null;
-  /** @internal */ _enabled = true;
-  /** @internal */ _enabledInHierarchy = false;
-  /** @internal */ _loaded = false;
-  /** @internal */ _started = false;
-  /** @internal */ _destroyed = false;
-  /** @internal */ _finalized = false;
-  /** @internal first-enabled order */ _enableSeq = 0;
-  /** @internal */ _startIndex = -1;
-  /** @internal */ _listState = 0;
-  /** @internal */ _listIndex = -1;
-  /** @internal */ readonly _hasUpdate: boolean;
-  /** @internal */ readonly _hasLateUpdate: boolean;
+  // Assigned in the constructor rather than declared with initialisers: every component class runs this
+  // base's fields, and defining the same fields on objects of many classes is several times slower in V8.
+  /** @internal */ declare _node: Node | null;
+  /** @internal */ declare _enabled: boolean;
+  /** @internal */ declare _enabledInHierarchy: boolean;
+  /** @internal */ declare _loaded: boolean;
+  /** @internal */ declare _started: boolean;
+  /** @internal */ declare _destroyed: boolean;
+  /** @internal */ declare _finalized: boolean;
+  /** @internal first-enabled order */ declare _enableSeq: number;
+  /** @internal */ declare _startIndex: number;
+  /** @internal the place on the update list; none when `update` is not overridden */
+  declare readonly _updateSlot: ListSlot | null;
+  /** @internal the place on the late-update list; none when `lateUpdate` is not overridden */
+  declare readonly _lateSlot: ListSlot | null;
+  /** @internal */ declare readonly _idleWhileTransparent: boolean;
+
+  /**
+   * A class whose `update` does nothing while its node's own opacity is 0 says so here: it then leaves the
+   * update list while the node is fully transparent, and comes back to its place when it shows again.
+   */
+  static idleWhileTransparent = false;
 
   constructor() {
-    this._hasUpdate = this.update !== Component.prototype.update;
-    this._hasLateUpdate = this.lateUpdate !== Component.prototype.lateUpdate;
+    this._node = null;
+    this._enabled = true;
+    this._enabledInHierarchy = false;
+    this._loaded = false;
+    this._started = false;
+    this._destroyed = false;
+    this._finalized = false;
+    this._enableSeq = 0;
+    this._startIndex = -1;
+    this._updateSlot = this.update !== Component.prototype.update ? new ListSlot(this) : null;
+    this._lateSlot = this.lateUpdate !== Component.prototype.lateUpdate ? new ListSlot(this) : null;
+    this._idleWhileTransparent = (this.constructor as typeof Component).idleWhileTransparent;
   }
 
   /** The node `addComponent` put it on; a component is reached only through its node. */

@@ -84,7 +84,7 @@ export class Node implements Destroyable {
   private _anchorY = 0.5;
   private _width = 0;
   private _height = 0;
-  private _opacity = 255;
+  /** @internal */ _opacity = 255;
   private _color = new Color();
   private _zIndex = 0;
   private _groupIndex = 0;
@@ -93,7 +93,7 @@ export class Node implements Destroyable {
   private _localDirty = true;
   private _local = new Mat23();
   private _world = new Mat23();
-  private _worldStamp = 0;
+  /** @internal changes whenever the world matrix does */ _worldStamp = 0;
   private _parentStampSeen = -1;
 
   private _drawOrderDirty = true;
@@ -504,8 +504,16 @@ export class Node implements Destroyable {
   set opacity(v: number) {
     const o = Math.max(0, Math.min(255, v));
     if (o === this._opacity) return;
+    const wasClear = this._opacity === 0;
     this._opacity = o;
     this.revision++;
+    if (wasClear !== (o === 0)) {
+      const list = this._components;
+      for (let i = 0; i < list.length; i++) {
+        const c = at(list, i);
+        if (c._idleWhileTransparent) componentRunner.transparencyChanged(c, o === 0);
+      }
+    }
   }
 
   /** Effective opacity 0-255 after the ancestors' cascade. */

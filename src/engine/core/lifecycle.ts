@@ -1,8 +1,9 @@
 import type { Component } from "./Component";
 import { at, known } from "./checked";
 
-// Bookkeeping behind steps 2, 3, 6 and 7 of a frame: the start queue, the update list in
-// first-enabled order and the deferred destruction queue. Steady-state frames allocate nothing.
+// Bookkeeping behind steps 2, 3, 6 and 7 of a frame: the start queue, the update and late-update lists in
+// first-enabled order and the deferred destruction queue. A component is listed only for the hooks it
+// overrides, so the walks visit nothing that does nothing. Steady-state frames allocate nothing.
 
 enum ListState {
   None = 0,
@@ -10,30 +11,107 @@ enum ListState {
   Listed = 2,
 }
 
-/** Components in first-enabled order; additions wait in `pending` until the next flush. */
-class UpdateList {
-  items: (Component | null)[] = [];
-  private pending: Component[] = [];
-  private holes = 0;
+/** A component's place on one list. */
+export class ListSlot {
+  state = ListState.None;
+  index = -1;
+  /** Enabled in hierarchy and started: the component belongs on the list. */
+  wanted = false;
+  /** Set aside while its node is fully transparent (update list only). */
+  parked = false;
+  constructor(readonly comp: Component) {}
+}
 
-  add(c: Component): void {
-    if (c._listState !== ListState.None) return;
-    c._listState = ListState.Pending;
-    this.pending.push(c);
+/**
+ * Components in first-enabled order; additions wait in `pending` until the next flush. A parked component
+ * that comes back during the walk, at a place the walk has not reached, is still called in this walk, as it
+ * would have been had it stayed listed.
+ */
+class UpdateList {
+  items: (ListSlot | null)[] = [];
+  private pending: ListSlot[] = [];
+  private holes = 0;
+  /** First-enabled order of the component being called, -1 outside the walk. */
+  private walkSeq = -1;
+  private joiners: ListSlot[] = [];
+  private joinHead = 0;
+
+  /** Lists or unlists the slot after its `wanted` or `parked` changed. */
+  sync(s: ListSlot): void {
+    if (s.wanted && !s.parked) this.add(s);
+    else this.remove(s);
   }
 
-  remove(c: Component): void {
-    if (c._listState === ListState.Listed) {
-      this.items[c._listIndex] = null;
+  /** A parked slot comes back: listed as any addition, and called in this walk if the walk is still before it. */
+  unpark(s: ListSlot): void {
+    s.parked = false;
+    if (!s.wanted || s.state !== ListState.None) return;
+    this.add(s);
+    if (this.walkSeq >= 0 && s.comp._enableSeq > this.walkSeq) {
+      const j = this.joiners;
+      let k = j.length;
+      j.push(s);
+      while (k > this.joinHead && at(j, k - 1).comp._enableSeq > s.comp._enableSeq) {
+        j[k] = at(j, k - 1);
+        k--;
+      }
+      j[k] = s;
+    }
+  }
+
+  private add(s: ListSlot): void {
+    if (s.state !== ListState.None) return;
+    s.state = ListState.Pending;
+    this.pending.push(s);
+  }
+
+  private remove(s: ListSlot): void {
+    if (s.state === ListState.Listed) {
+      this.items[s.index] = null;
       this.holes++;
-    } else if (c._listState === ListState.Pending) {
+    } else if (s.state === ListState.Pending) {
       const p = this.pending;
-      const i = p.indexOf(c);
+      const i = p.indexOf(s);
       for (let k = i; k < p.length - 1; k++) p[k] = at(p, k + 1);
       p.length--;
     }
-    c._listState = ListState.None;
-    c._listIndex = -1;
+    s.state = ListState.None;
+    s.index = -1;
+  }
+
+  /** Calls `update` (or `lateUpdate`) of every listed component in order; returns the number of calls. */
+  walk(dt: number, late: boolean): number {
+    const items = this.items;
+    let n = 0;
+    for (let i = 0; i < items.length; i++) {
+      const s = items[i];
+      if (!s) continue;
+      const c = s.comp;
+      if (this.joinHead < this.joiners.length) n += this.callJoiners(c._enableSeq, dt);
+      this.walkSeq = c._enableSeq;
+      if (late) c.lateUpdate(dt);
+      else c.update(dt);
+      n++;
+    }
+    if (this.joinHead < this.joiners.length) n += this.callJoiners(Number.POSITIVE_INFINITY, dt);
+    this.walkSeq = -1;
+    this.joiners.length = 0;
+    this.joinHead = 0;
+    return n;
+  }
+
+  /** Joiners placed before `seq`, still waiting to be listed. */
+  private callJoiners(seq: number, dt: number): number {
+    const j = this.joiners;
+    let n = 0;
+    while (this.joinHead < j.length && at(j, this.joinHead).comp._enableSeq < seq) {
+      const s = at(j, this.joinHead++);
+      if (s.state !== ListState.Pending) continue;
+      this.walkSeq = s.comp._enableSeq;
+      s.comp.update(dt);
+      n++;
+    }
+    return n;
   }
 
   /** Removes holes and merges pending components into their first-enabled places. */
@@ -53,7 +131,7 @@ class UpdateList {
       for (let i = 1; i < pending.length; i++) {
         const c = at(pending, i);
         let j = i - 1;
-        while (j >= 0 && at(pending, j)._enableSeq > c._enableSeq) {
+        while (j >= 0 && at(pending, j).comp._enableSeq > c.comp._enableSeq) {
           pending[j + 1] = at(pending, j);
           j--;
         }
@@ -66,7 +144,7 @@ class UpdateList {
       while (j >= 0) {
         const a = i >= 0 ? at(items, i) : null;
         const b = at(pending, j);
-        if (a && a._enableSeq > b._enableSeq) {
+        if (a && a.comp._enableSeq > b.comp._enableSeq) {
           items[k--] = a;
           i--;
         } else {
@@ -78,22 +156,34 @@ class UpdateList {
     }
     for (let n = 0; n < items.length; n++) {
       const c = known(items[n], "a component of the merged list");
-      c._listIndex = n;
-      c._listState = ListState.Listed;
+      c.index = n;
+      c.state = ListState.Listed;
     }
+  }
+
+  /** Listed components, pending ones included, for tests and counters. */
+  get size(): number {
+    return this.items.length - this.holes + this.pending.length;
   }
 
   clear(): void {
     for (const c of this.items) {
       if (c) {
-        c._listState = ListState.None;
-        c._listIndex = -1;
+        c.state = ListState.None;
+        c.index = -1;
+        c.wanted = false;
       }
     }
-    for (const c of this.pending) c._listState = ListState.None;
+    for (const c of this.pending) {
+      c.state = ListState.None;
+      c.wanted = false;
+    }
     this.items.length = 0;
     this.pending.length = 0;
     this.holes = 0;
+    this.joiners.length = 0;
+    this.joinHead = 0;
+    this.walkSeq = -1;
   }
 }
 
@@ -105,6 +195,7 @@ export interface Destroyable {
 export class ComponentRunner {
   private startQueue: (Component | null)[] = [];
   private updates = new UpdateList();
+  private lates = new UpdateList();
   private destroyQueue: Destroyable[] = [];
   private enableSeq = 0;
   /** Calls made in the last tick, for the harness's counters. */
@@ -130,9 +221,7 @@ export class ComponentRunner {
         c._startIndex = this.startQueue.length;
         this.startQueue.push(c);
       }
-    } else {
-      this.updates.add(c);
-    }
+    } else this.want(c, true);
   }
 
   disabled(c: Component): void {
@@ -140,7 +229,31 @@ export class ComponentRunner {
       this.startQueue[c._startIndex] = null;
       c._startIndex = -1;
     }
-    this.updates.remove(c);
+    this.want(c, false);
+  }
+
+  private want(c: Component, on: boolean): void {
+    const u = c._updateSlot;
+    if (u) {
+      u.wanted = on;
+      if (on && c._idleWhileTransparent) u.parked = c._node?._opacity === 0;
+      this.updates.sync(u);
+    }
+    const l = c._lateSlot;
+    if (l) {
+      l.wanted = on;
+      this.lates.sync(l);
+    }
+  }
+
+  /** The component's node turned fully transparent or back: a component that idles then leaves its update list. */
+  transparencyChanged(c: Component, clear: boolean): void {
+    const u = c._updateSlot;
+    if (!u || !c._idleWhileTransparent || u.parked === clear) return;
+    if (clear) {
+      u.parked = true;
+      this.updates.sync(u);
+    } else this.updates.unpark(u);
   }
 
   /** Step 2. Components enabled by a `start` start in this same step. */
@@ -153,33 +266,26 @@ export class ComponentRunner {
       c._startIndex = -1;
       c._started = true;
       c.start();
-      if (c._enabledInHierarchy) this.updates.add(c);
+      if (c._enabledInHierarchy) this.want(c, true);
     }
     q.length = 0;
   }
 
-  /** Step 3. Components enabled during the loop wait for the next tick. */
+  /** Step 3. Components enabled during the loop wait for the next tick; both lists take them now. */
   runUpdates(dt: number): void {
     this.updates.flush();
-    const items = this.updates.items;
-    let n = 0;
-    for (let i = 0; i < items.length; i++) {
-      const c = items[i];
-      if (c?._hasUpdate) {
-        c.update(dt);
-        n++;
-      }
-    }
-    this.updatesRun = n;
+    this.lates.flush();
+    this.updatesRun = this.updates.walk(dt, false);
   }
 
-  /** Step 6, over the same list as step 3. */
+  /** Step 6: the late-update list as it stood at step 3. */
   runLateUpdates(dt: number): void {
-    const items = this.updates.items;
-    for (let i = 0; i < items.length; i++) {
-      const c = items[i];
-      if (c?._hasLateUpdate) c.lateUpdate(dt);
-    }
+    this.lates.walk(dt, true);
+  }
+
+  /** Components on the update and late-update lists, for tests and counters. */
+  get listed(): { updates: number; lateUpdates: number } {
+    return { updates: this.updates.size, lateUpdates: this.lates.size };
   }
 
   queueDestroy(obj: Destroyable): void {
@@ -201,6 +307,7 @@ export class ComponentRunner {
     for (const c of this.startQueue) if (c) c._startIndex = -1;
     this.startQueue.length = 0;
     this.updates.clear();
+    this.lates.clear();
     this.destroyQueue.length = 0;
     this.enableSeq = 0;
     this.updatesRun = 0;

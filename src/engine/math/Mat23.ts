@@ -3,14 +3,22 @@
  * A clockwise rotation by t has a = cos t, b = -sin t, c = sin t, d = cos t.
  */
 export class Mat23 {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  // Number initialisers give the fields a number shape from the start, so storing a fraction does not box it.
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
     this.a = a;

@@ -2,12 +2,18 @@ import type { Vec2 } from "./Vec2";
 
 /** Axis-aligned rectangle from its bottom-left corner (y-up). */
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  // Number initialisers give the fields a number shape from the start, so storing a fraction does not box it.
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
 
   static fromMinMax(xMin: number, yMin: number, xMax: number, yMax: number): Rect {
     return new Rect(xMin, yMin, xMax - xMin, yMax - yMin);

@@ -1,8 +1,12 @@
 export class Size {
-  constructor(
-    public width = 0,
-    public height = 0,
-  ) {}
+  // Number initialisers give the fields a number shape from the start, so storing a fraction does not box it.
+  width = 0;
+  height = 0;
+
+  constructor(width = 0, height = 0) {
+    this.width = width;
+    this.height = height;
+  }
 
   static get ZERO(): Size {
     return new Size();

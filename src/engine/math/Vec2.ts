@@ -2,10 +2,14 @@
 const EPSILON = 1e-6;
 
 export class Vec2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  // Number initialisers give the fields a number shape from the start, so storing a fraction does not box it.
+  x = 0;
+  y = 0;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   static get ZERO(): Vec2 {
     return new Vec2(0, 0);

@@ -18,10 +18,33 @@ export class BoxCollider extends Collider {
   /** The shape as of the last collision step; follows rotation, scale (negative too) and skew. */
   readonly world: WorldBox = { points: [new Vec2(), new Vec2(), new Vec2(), new Vec2()], aabb: new Rect() };
 
+  private _w = 0;
+  private _h = 0;
+  private _ox = 0;
+  private _oy = 0;
+
   /** @internal */
   _refreshWorld(world: CollisionWorld<Collider>, slot: number): void {
+    const node = this.node;
+    const m = node.worldMatrix;
+    const o = this.offset;
+    const { width, height } = this.size;
+    // Unmoved and unchanged since the last step: the world keeps the shape it has.
+    if (
+      node._worldStamp === this._shapeStamp &&
+      width === this._w &&
+      height === this._h &&
+      o.x === this._ox &&
+      o.y === this._oy
+    )
+      return;
+    this._shapeStamp = node._worldStamp;
+    this._w = width;
+    this._h = height;
+    this._ox = o.x;
+    this._oy = o.y;
     const p = this.world.points;
-    boxToWorld(this.node.worldMatrix, this.offset.x, this.offset.y, this.size.width, this.size.height, p);
+    boxToWorld(m, o.x, o.y, width, height, p);
     const [p0, p1, p2, p3] = p;
     const x0 = Math.min(p0.x, p1.x, p2.x, p3.x);
     const y0 = Math.min(p0.y, p1.y, p2.y, p3.y);

@@ -17,10 +17,24 @@ export class CircleCollider extends Collider {
   /** The shape as of the last collision step: centre, radius (times the world x-axis length), bound. */
   readonly world: WorldCircle = { position: new Vec2(), radius: 0, aabb: new Rect() };
 
+  private _r = 0;
+  private _ox = 0;
+  private _oy = 0;
+
   /** @internal */
   _refreshWorld(world: CollisionWorld<Collider>, slot: number): void {
+    const node = this.node;
+    const m = node.worldMatrix;
+    const o = this.offset;
+    // Unmoved and unchanged since the last step: the world keeps the shape it has.
+    if (node._worldStamp === this._shapeStamp && this.radius === this._r && o.x === this._ox && o.y === this._oy)
+      return;
+    this._shapeStamp = node._worldStamp;
+    this._r = this.radius;
+    this._ox = o.x;
+    this._oy = o.y;
     const w = this.world;
-    const r = circleToWorld(this.node.worldMatrix, this.offset.x, this.offset.y, this.radius, w.position);
+    const r = circleToWorld(m, o.x, o.y, this.radius, w.position);
     w.radius = r;
     w.aabb.set(w.position.x - r, w.position.y - r, 2 * r, 2 * r);
     world.setCircle(slot, w.position.x, w.position.y, r);

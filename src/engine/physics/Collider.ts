@@ -17,7 +17,13 @@ export abstract class Collider extends Component {
   tag = 0;
   /** Centre of the shape in the node's space, measured from its anchor point. */
   offset = new Vec2();
+  /**
+   * Whether this collider's node hears `onCollisionStay`; a node whose components ignore stays sets it false,
+   * and its contacts then cost no stay call a frame. Enters and exits are always heard.
+   */
+  listensToStay = true;
   /** @internal */ _proxy: CollisionProxy<Collider> | null = null;
+  /** @internal the node's world stamp at the last shape refresh; -1 forces the next one */ _shapeStamp = -1;
   private _name: string | null = null;
 
   /** Defaults to the node's name until set. */
@@ -56,5 +62,6 @@ export abstract class Collider extends Component {
     this.tag = src.tag;
     this.offset = src.offset.clone();
     this._name = src._name;
+    this.listensToStay = src.listensToStay;
   }
 }

@@ -193,6 +193,25 @@ describe("collision callbacks", () => {
   });
 });
 
+describe("stays", () => {
+  it.each([
+    { hero: true, wall: true, want: STAY },
+    { hero: true, wall: false, want: ["stay hero:wall"] },
+    { hero: false, wall: true, want: ["stay wall:hero"] },
+    { hero: false, wall: false, want: [] },
+  ])("reach only a side that listens (hero $hero, wall $wall); enters and exits reach both", ({ hero, wall, want }) => {
+    const f = launch();
+    f.heroCol.listensToStay = hero;
+    f.wallCol.listensToStay = wall;
+    expect(tick()).toEqual(ENTER);
+    expect(tick()).toEqual(want);
+    f.heroCol.listensToStay = true;
+    expect(tick()).toEqual(wall ? STAY : ["stay hero:wall"]);
+    f.hero.x = -20;
+    expect(tick()).toEqual(EXIT);
+  });
+});
+
 describe("detection switch", () => {
   it.each([
     {
@@ -312,6 +331,34 @@ describe("world shapes", () => {
     tick();
     expect(c.world.radius).toBeCloseTo(30, 9);
     expect(Math.hypot(c.world.position.x, c.world.position.y)).toBeCloseTo(6, 9);
+  });
+});
+
+describe("shape refresh", () => {
+  // The world keeps a shape while nothing that makes it changed; each change below must reach it.
+  it.each([
+    { what: "the node moves", act: (f: Field) => (f.hero.x = -20) },
+    { what: "an ancestor moves", act: (f: Field) => (f.holder.x = -20) },
+    { what: "the radius shrinks", act: (f: Field) => (f.heroCol.radius = 1) },
+    { what: "the offset moves", act: (f: Field) => f.heroCol.offset.set(-40, 0) },
+    { what: "the box narrows", act: (f: Field) => (f.wallCol.size.width = 2) },
+    { what: "the box's offset moves", act: (f: Field) => (f.wallCol.offset.x = 60) },
+  ])("follows the change when $what", ({ act }) => {
+    const f = launch();
+    expect(tick()).toEqual(ENTER);
+    expect(tick()).toEqual(STAY);
+    act(f);
+    expect(tick()).toEqual(EXIT);
+    expect(tick()).toEqual([]);
+  });
+
+  it("writes a returning collider's shape though its node never moved", () => {
+    const f = launch();
+    tick();
+    f.heroCol.enabled = false;
+    expect(tick()).toEqual(EXIT);
+    f.heroCol.enabled = true;
+    expect(tick()).toEqual(ENTER);
   });
 });
 

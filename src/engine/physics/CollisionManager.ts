@@ -2,7 +2,7 @@ import { director } from "../core/Director";
 import { onEngineReset } from "../core/engineReset";
 import type { Collider } from "./Collider";
 import { CollisionMatrix } from "./CollisionMatrix";
-import { CollisionWorld, type ContactSink } from "./CollisionWorld";
+import { CollisionWorld, ContactEvent, type ContactSink } from "./CollisionWorld";
 import { DEFAULT_CELL_SIZE } from "./UniformGrid";
 
 const CALLBACKS = ["onCollisionEnter", "onCollisionStay", "onCollisionExit"] as const;
@@ -26,8 +26,9 @@ export class CollisionManager {
       const method = CALLBACKS[event];
       const a = low.user;
       const b = high.user;
-      a.node.sendToComponents(method, b, a);
-      b.node.sendToComponents(method, a, b);
+      // The world reports a stay only when one side listens; the other side may not.
+      if (event !== ContactEvent.Stay || low.stays) a.node.sendToComponents(method, b, a);
+      if (event !== ContactEvent.Stay || high.stays) b.node.sendToComponents(method, a, b);
     },
   };
 
@@ -61,6 +62,7 @@ export class CollisionManager {
       const p = w.proxyAt(slot);
       const g = p.user.node.groupIndex;
       if (g !== p.group) w.setGroup(p, g);
+      p.stays = p.user.listensToStay;
       p.user._refreshWorld(w, slot);
     }
     if (this.enabled) w.detect(this.sink);
@@ -82,6 +84,8 @@ export class CollisionManager {
   _enterPlay(c: Collider): void {
     c._proxy ??= this.world.createProxy(c.node, c, c.colliderId);
     this.world.add(c._proxy, c.node.groupIndex);
+    // A proxy comes into play with no shape: the next step writes it whether or not the node moved.
+    c._shapeStamp = -1;
   }
 
   /** @internal */

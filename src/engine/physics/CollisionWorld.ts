@@ -3,7 +3,7 @@
 //
 // Reporting order within one `detect`:
 //   1. exits queued because a proxy left play (removed or regrouped), in the order they were queued;
-//   2. contacts in creation order: stay while they still overlap, exit once they do not;
+//   2. contacts in creation order: stay while they still overlap (when a side listens), exit once they do not;
 //   3. new contacts, ordered by (lower id, higher id): enter.
 // The sink always receives the lower-id proxy first.
 
@@ -53,6 +53,8 @@ export class CollisionProxy<T> {
   contacts = 0;
   /** The step in which this proxy last left play; it takes no enters in that step. */
   leftStep = -1;
+  /** Whether its side hears stays; a contact neither side listens to reports none. */
+  stays = true;
 
   constructor(
     /** Creation order; decides the order of new contacts and which side hears first. */
@@ -250,7 +252,7 @@ export class CollisionWorld<T> {
       const c = filled(this.contacts, k);
       if (c.state !== LIVE) continue;
       if (c.seen === step) {
-        sink.contact(ContactEvent.Stay, c.low, c.high);
+        if (c.low.stays || c.high.stays) sink.contact(ContactEvent.Stay, c.low, c.high);
       } else {
         this.unlink(c);
         c.state = ENDED;

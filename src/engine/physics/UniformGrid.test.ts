@@ -70,7 +70,8 @@ const boxArb = fc.record({
 });
 
 describe("UniformGrid", () => {
-  it.each([16, 100, 256])("finds exactly the overlapping pairs of meeting groups once each (cell %i)", (cell) => {
+  // Cell 0 sizes the cells from the bodies.
+  it.each([0, 16, 100, 256])("finds exactly the overlapping pairs of meeting groups once each (cell %i)", (cell) => {
     const grid = new UniformGrid(cell);
     fc.assert(
       fc.property(fc.array(boxArb, { maxLength: 60 }), (boxes) => {
@@ -78,6 +79,34 @@ describe("UniformGrid", () => {
       }),
       { numRuns: 150 },
     );
+  });
+
+  it("keeps fine cells where the bodies are when a few lie far off, and still finds every pair", () => {
+    const grid = new UniformGrid(0);
+    const far = fc.record({
+      x: fc.constantFrom(-1e6, 1e6),
+      y: fc.integer({ min: -1e6, max: 1e6 }),
+      w: fc.integer({ min: 0, max: 400 }),
+      h: fc.integer({ min: 0, max: 400 }),
+      g: fc.integer({ min: 0, max: 3 }),
+    });
+    fc.assert(
+      fc.property(fc.array(boxArb, { minLength: 20, maxLength: 60 }), fc.array(far, { maxLength: 3 }), (near, off) => {
+        const boxes = [...near, ...off];
+        expect(gridPairs(grid, boxes, matrix)).toEqual(brutePairs(boxes, matrix));
+      }),
+      { numRuns: 150 },
+    );
+    const parked: Box[] = Array.from({ length: 40 }, (_, i) => ({
+      x: (i % 8) * 30,
+      y: Math.floor(i / 8) * 30,
+      w: 20,
+      h: 20,
+      g: 1,
+    }));
+    parked.push({ x: -1e6, y: -1e6, w: 20, h: 20, g: 2 }, { x: -1e6 + 5, y: -1e6, w: 20, h: 20, g: 1 });
+    expect(gridPairs(grid, parked, matrix)).toEqual(brutePairs(parked, matrix));
+    expect(grid.usedCellSize).toBe(40);
   });
 
   it("coarsens its cells for far-flung bodies and still finds every pair", () => {
@@ -90,6 +119,19 @@ describe("UniformGrid", () => {
     ];
     expect(gridPairs(grid, boxes, matrix)).toEqual(["0-1", "2-3"]);
     expect(grid.usedCellSize).toBeGreaterThan(1);
+  });
+
+  it.each([
+    { what: "twice the bodies' mean extent", boxes: [10, 30, 20], cell: 40 },
+    { what: "at least 16 for tiny bodies", boxes: [1, 2], cell: 16 },
+  ])("sizes its cells from the bodies when asked for cell 0: $what", ({ boxes, cell }) => {
+    const grid = new UniformGrid(0);
+    gridPairs(
+      grid,
+      boxes.map((w, i) => ({ x: i * 50, y: 0, w, h: w / 2, g: 1 })),
+      matrix,
+    );
+    expect(grid.usedCellSize).toBe(cell);
   });
 
   it("skips bodies without a usable box", () => {

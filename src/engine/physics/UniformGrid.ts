@@ -12,7 +12,10 @@
 
 import { MAX_GROUPS } from "./CollisionMatrix";
 
-export const DEFAULT_CELL_SIZE = 256;
+/** A cell size of 0 asks for cells sized from the bodies: twice their mean extent. */
+export const DEFAULT_CELL_SIZE = 0;
+/** Cells sized from the bodies are never smaller than this. */
+const MIN_AUTO_CELL = 16;
 
 /** Flat per-body inputs, indexed by slot 0 .. count-1. */
 export interface GridInput {
@@ -33,6 +36,8 @@ export class UniformGrid {
   usedCellSize = 0;
 
   private sorted = new Int32Array(64);
+  private readonly window = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  private scratch = new Float64Array(64);
   private readonly groupStart = new Int32Array(MAX_GROUPS + 1);
   private c0x = new Int32Array(64);
   private c1x = new Int32Array(64);
@@ -45,7 +50,7 @@ export class UniformGrid {
   private runEnd = new Int32Array(256);
 
   constructor(public cellSize = DEFAULT_CELL_SIZE) {
-    if (!(cellSize > 0)) throw new RangeError("cell size must be positive");
+    if (!(cellSize >= 0)) throw new RangeError("cell size must be positive, or 0 to size cells from the bodies");
   }
 
   collect(input: GridInput, masks: Uint32Array): number {
@@ -59,6 +64,7 @@ export class UniformGrid {
     let gy0 = Number.POSITIVE_INFINITY;
     let gx1 = Number.NEGATIVE_INFINITY;
     let gy1 = Number.NEGATIVE_INFINITY;
+    let extent = 0;
     for (let k = 0; k < m; k++) {
       const i = sorted[k] ?? NaN;
       const x0 = minX[i] ?? NaN;
@@ -69,10 +75,21 @@ export class UniformGrid {
       if (y0 < gy0) gy0 = y0;
       if (x1 > gx1) gx1 = x1;
       if (y1 > gy1) gy1 = y1;
+      extent += Math.max(x1 - x0, y1 - y0);
     }
-    // Far-flung bodies would make a huge sparse grid; coarser cells stay correct, only slower.
+    // A few far-flung bodies (parked ones, say) would make a huge sparse grid: the grid then spans where most
+    // bodies are, and a body beyond it is binned into the border cells nearest to it, which keeps every pair
+    // (binning is monotonic, so two overlapping boxes still share the cell of their overlap's corner).
     const maxCells = Math.max(1024, 4 * m);
-    let cs = this.cellSize;
+    let cs = this.cellSize > 0 ? this.cellSize : Math.max(MIN_AUTO_CELL, (2 * extent) / m);
+    if (cellsOver(gx0, gy0, gx1, gy1, cs) > maxCells) {
+      const w = this.trimmedWindow(input, m);
+      gx0 = Math.max(gx0, w.x0);
+      gy0 = Math.max(gy0, w.y0);
+      gx1 = Math.min(gx1, w.x1);
+      gy1 = Math.min(gy1, w.y1);
+    }
+    // Bodies spread evenly that far are binned into coarser cells: still correct, only slower.
     let cols = Math.floor((gx1 - gx0) / cs) + 1;
     let rows = Math.floor((gy1 - gy0) / cs) + 1;
     while (cols * rows > maxCells) {
@@ -95,10 +112,10 @@ export class UniformGrid {
     let entries = 0;
     for (let k = 0; k < m; k++) {
       const i = sorted[k] ?? NaN;
-      const x0 = Math.min(cols - 1, Math.floor(((minX[i] ?? NaN) - gx0) * inv));
-      const x1 = Math.min(cols - 1, Math.floor(((maxX[i] ?? NaN) - gx0) * inv));
-      const y0 = Math.min(rows - 1, Math.floor(((minY[i] ?? NaN) - gy0) * inv));
-      const y1 = Math.min(rows - 1, Math.floor(((maxY[i] ?? NaN) - gy0) * inv));
+      const x0 = binOf(((minX[i] ?? NaN) - gx0) * inv, cols);
+      const x1 = binOf(((maxX[i] ?? NaN) - gx0) * inv, cols);
+      const y0 = binOf(((minY[i] ?? NaN) - gy0) * inv, rows);
+      const y1 = binOf(((maxY[i] ?? NaN) - gy0) * inv, rows);
       c0x[i] = x0;
       c1x[i] = x1;
       c0y[i] = y0;
@@ -171,6 +188,38 @@ export class UniformGrid {
     return this.pairCount;
   }
 
+  /** Around the bodies' median centre, six median deviations each way: where nearly all of them are. */
+  private trimmedWindow(input: GridInput, m: number): { x0: number; y0: number; x1: number; y1: number } {
+    const w = this.window;
+    const s = this.span;
+    this.spanOf(input.minX, input.maxX, m);
+    w.x0 = s[0] ?? NaN;
+    w.x1 = s[1] ?? NaN;
+    this.spanOf(input.minY, input.maxY, m);
+    w.y0 = s[0] ?? NaN;
+    w.y1 = s[1] ?? NaN;
+    return w;
+  }
+
+  private readonly span = new Float64Array(2);
+
+  /** Median of the box centres on one axis, +/- six median absolute deviations. */
+  private spanOf(lo: Float64Array, hi: Float64Array, m: number): void {
+    if (this.scratch.length < m) this.scratch = new Float64Array(grow(m));
+    const a = this.scratch;
+    const sorted = this.sorted;
+    for (let k = 0; k < m; k++) {
+      const i = sorted[k] ?? NaN;
+      a[k] = ((lo[i] ?? NaN) + (hi[i] ?? NaN)) / 2;
+    }
+    const mid = m >> 1;
+    const med = select(a, m, mid);
+    for (let k = 0; k < m; k++) a[k] = Math.abs((a[k] ?? NaN) - med);
+    const r = 6 * select(a, m, mid);
+    this.span[0] = med - r;
+    this.span[1] = med + r;
+  }
+
   /** Valid bodies whose group meets anything, ordered by group; returns their number. */
   private sortByGroup(input: GridInput, masks: Uint32Array): number {
     const { count, minX, minY, maxX, maxY, group } = input;
@@ -235,6 +284,42 @@ function usable(
   const y1 = maxY[i] ?? NaN;
   // NaN fails the ordering tests; infinite boxes cannot be binned.
   return x0 <= x1 && y0 <= y1 && Number.isFinite(x1 - x0) && Number.isFinite(y1 - y0);
+}
+
+/** The k-th smallest of a[0 .. n-1], moving the values about (Hoare's selection). */
+function select(a: Float64Array, n: number, k: number): number {
+  let lo = 0;
+  let hi = n - 1;
+  while (lo < hi) {
+    const pivot = a[(lo + hi) >> 1] ?? NaN;
+    let i = lo;
+    let j = hi;
+    while (i <= j) {
+      while ((a[i] ?? NaN) < pivot) i++;
+      while ((a[j] ?? NaN) > pivot) j--;
+      if (i <= j) {
+        const t = a[i] ?? NaN;
+        a[i] = a[j] ?? NaN;
+        a[j] = t;
+        i++;
+        j--;
+      }
+    }
+    if (k <= j) hi = j;
+    else if (k >= i) lo = i;
+    else break;
+  }
+  return a[k] ?? NaN;
+}
+
+function cellsOver(x0: number, y0: number, x1: number, y1: number, cs: number): number {
+  return (Math.floor((x1 - x0) / cs) + 1) * (Math.floor((y1 - y0) / cs) + 1);
+}
+
+/** The cell of a coordinate in cells from the grid's corner; beyond either edge, the edge's cell. */
+function binOf(v: number, n: number): number {
+  const c = Math.floor(v);
+  return c < 0 ? 0 : c >= n ? n - 1 : c;
 }
 
 function grow(n: number): number {

@@ -21,7 +21,8 @@ export interface MutablePoint {
 export function circleToWorld(m: Affine2D, ox: number, oy: number, radius: number, center: MutablePoint): number {
   center.x = m.a * ox + m.c * oy + m.tx;
   center.y = m.b * ox + m.d * oy + m.ty;
-  return radius * Math.hypot(m.a, m.b);
+  // Math.sqrt rather than Math.hypot: hypot boxes its result on every call of this per-frame path.
+  return radius * Math.sqrt(m.a * m.a + m.b * m.b);
 }
 
 /**

@@ -36,6 +36,8 @@ export class PfFrameAnim extends Component {
   sHeight = -1;
 
   static cloneFields = ["sprite"] as const;
+  /** Its step does nothing at opacity 0, so a hidden animation costs no call a frame. */
+  static override idleWhileTransparent = true;
 
   init(
     atlas: SpriteAtlas | null,
