@@ -48,12 +48,15 @@ function stageIds(): number[] {
 window.__crowd = {
   playing: () => battleWorld()?.m_gameStart ?? false,
   topUp(n) {
+    // The dead are dropped once: each spawn below only adds to the list.
+    const live = alive();
+    if (live.length >= n) return live.length;
     const w = battleWorld();
     const spawner = w?.addEntitySys;
     const hero = w?.player?.node;
     const ids = stageIds();
-    if (!w || !spawner || !hero || ids.length === 0) return alive().length;
-    while (alive().length < n) {
+    if (!w || !spawner || !hero || ids.length === 0) return live.length;
+    while (live.length < n) {
       // A ring round the hero, inside the screen's reach, each heading at the hero.
       const i = turn++;
       const a = i * 2.399963;
@@ -62,9 +65,9 @@ window.__crowd = {
       const y = hero.y + r * Math.sin(a);
       const e = spawner.addBossFireEnemys(ids[i % ids.length] ?? 0, { x: -Math.cos(a), y: -Math.sin(a) }, { x, y });
       if (!e) break;
-      added.push(e as unknown as { node: Node });
+      live.push(e as unknown as { node: Node });
     }
-    return added.length;
+    return live.length;
   },
   nodesPerEnemy() {
     const e = alive()[0];

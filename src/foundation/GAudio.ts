@@ -334,11 +334,10 @@ class CommonAudio {
     this._clipLoadEd = true;
   }
 
+  /** One clip into the cache, nobody waiting on it. */
   preLoad(path: string): void {
-    if (this.clipDict.has(path)) return;
-    this.backend.loadClip(path, (err, clip) => {
+    this.loadClip(path, (err, clip) => {
       if (isFailure(err, clip)) KXTools.error("audio preload failed", path, err);
-      else this.clipDict.set(path, clip);
     });
   }
 

@@ -38,9 +38,10 @@ const HELD_WINDOW = 30;
 const HELD_TRAVEL = 150;
 const HELD_GAIN = 30;
 
-/** Where the dragging finger goes down: low in the middle, clear of the HUD's buttons. */
+/** The panels the bot answers. */
 const PANELS = [PanelOver, PanelRevive, PanelLevelGuide, PanelFriend, PanelNew] as const;
 
+/** Whether the node holds one of the panels the bot answers. */
 function hasPanel(n: Node): boolean {
   const comps = n.components;
   for (let i = 0; i < comps.length; i++) {
@@ -50,6 +51,7 @@ function hasPanel(n: Node): boolean {
   return false;
 }
 
+/** Where the dragging finger goes down: low in the middle, clear of the HUD's buttons. */
 function fingerHome(width: number, height: number): { x: number; y: number } {
   return { x: width / 2, y: height * 0.22 };
 }
