@@ -320,6 +320,44 @@ describe("update lists", () => {
     expect(componentRunner.listed.updates).toBe(3);
   });
 
+  it.each([
+    // Shown, hidden and shown again before its place: updated once, at its place.
+    { name: "flickers and ends shown", steps: [255, 0, 255], expected: ["r.update", "s.update"], next: 2 },
+    // Shown and hidden again before its place: it idles, as a listed one would.
+    { name: "flickers and ends hidden", steps: [255, 0], expected: ["r.update"], next: 1 },
+    // Disabled and enabled again in the walk: like any component enabled during the walk, it waits a tick.
+    { name: "is shown while re-enabled", steps: ["off", "on", 255], expected: ["r.update"], next: 2 },
+  ])("an idler updates at most once in the walk that shows it when it $name", ({ steps, expected, next }) => {
+    const scene = launch();
+    const [r, s] = nodes(scene, "r", "s");
+    let shy: Shy | null = null;
+    class Flicker extends Component {
+      override update(): void {
+        log.push(`${this.node.name}.update`);
+        if (!armed) return;
+        armed = false;
+        for (const step of steps) {
+          if (step === "off") shy!.enabled = false;
+          else if (step === "on") shy!.enabled = true;
+          else if (typeof step === "number") s!.opacity = step;
+        }
+      }
+    }
+    let armed = false;
+    // Components take their places in the order they are added: the flicker comes first.
+    r!.addComponent(Flicker);
+    shy = s!.addComponent(Shy);
+    s!.opacity = 0;
+    director.tick(0.1);
+    armed = true;
+    log = [];
+    director.tick(0.1);
+    expect(log).toEqual(expected);
+    log = [];
+    director.tick(0.1);
+    expect(log).toEqual(["r.update", "s.update"].slice(0, next));
+  });
+
   it("parks an idler enabled on a transparent node", () => {
     const scene = launch();
     const [n] = nodes(scene, "n");

@@ -19,13 +19,17 @@ export class ListSlot {
   wanted = false;
   /** Set aside while its node is fully transparent (update list only). */
   parked = false;
+  /** The list's walk count when it last became wanted: wanted during a walk, it is not called in that walk. */
+  wantedAt = -1;
+  /** Waiting among the walk's joiners. */
+  joining = false;
   constructor(readonly comp: Component) {}
 }
 
 /**
  * Components in first-enabled order; additions wait in `pending` until the next flush. A parked component
- * that comes back during the walk, at a place the walk has not reached, is still called in this walk, as it
- * would have been had it stayed listed.
+ * that comes back during the walk, at a place the walk has not reached, is still called once in this walk,
+ * as it would have been had it stayed listed; one enabled during the walk waits for the next, as any does.
  */
 class UpdateList {
   items: (ListSlot | null)[] = [];
@@ -33,8 +37,18 @@ class UpdateList {
   private holes = 0;
   /** First-enabled order of the component being called, -1 outside the walk. */
   private walkSeq = -1;
+  /** Walks begun. */
+  private walks = 0;
   private joiners: ListSlot[] = [];
   private joinHead = 0;
+
+  /** The component became enabled and started, or stopped being so. */
+  setWanted(s: ListSlot, on: boolean): void {
+    s.wanted = on;
+    s.joining = false;
+    if (on) s.wantedAt = this.walks;
+    this.sync(s);
+  }
 
   /** Lists or unlists the slot after its `wanted` or `parked` changed. */
   sync(s: ListSlot): void {
@@ -42,12 +56,13 @@ class UpdateList {
     else this.remove(s);
   }
 
-  /** A parked slot comes back: listed as any addition, and called in this walk if the walk is still before it. */
+  /** A parked slot comes back: listed as any addition, and joins this walk if the walk is still before it. */
   unpark(s: ListSlot): void {
     s.parked = false;
     if (!s.wanted || s.state !== ListState.None) return;
     this.add(s);
-    if (this.walkSeq >= 0 && s.comp._enableSeq > this.walkSeq) {
+    if (this.walkSeq >= 0 && s.comp._enableSeq > this.walkSeq && s.wantedAt < this.walks && !s.joining) {
+      s.joining = true;
       const j = this.joiners;
       let k = j.length;
       j.push(s);
@@ -83,6 +98,7 @@ class UpdateList {
   walk(dt: number, late: boolean): number {
     const items = this.items;
     let n = 0;
+    this.walks++;
     for (let i = 0; i < items.length; i++) {
       const s = items[i];
       if (!s) continue;
@@ -106,7 +122,9 @@ class UpdateList {
     let n = 0;
     while (this.joinHead < j.length && at(j, this.joinHead).comp._enableSeq < seq) {
       const s = at(j, this.joinHead++);
-      if (s.state !== ListState.Pending) continue;
+      const due = s.joining && s.state === ListState.Pending;
+      s.joining = false;
+      if (!due) continue;
       this.walkSeq = s.comp._enableSeq;
       s.comp.update(dt);
       n++;
@@ -178,6 +196,7 @@ class UpdateList {
       c.state = ListState.None;
       c.wanted = false;
     }
+    for (const s of this.joiners) s.joining = false;
     this.items.length = 0;
     this.pending.length = 0;
     this.holes = 0;
@@ -235,15 +254,11 @@ export class ComponentRunner {
   private want(c: Component, on: boolean): void {
     const u = c._updateSlot;
     if (u) {
-      u.wanted = on;
       if (on && c._idleWhileTransparent) u.parked = c._node?._opacity === 0;
-      this.updates.sync(u);
+      this.updates.setWanted(u, on);
     }
     const l = c._lateSlot;
-    if (l) {
-      l.wanted = on;
-      this.lates.sync(l);
-    }
+    if (l) this.lates.setWanted(l, on);
   }
 
   /** The component's node turned fully transparent or back: a component that idles then leaves its update list. */

@@ -339,6 +339,16 @@ describe("shape refresh", () => {
   it.each([
     { what: "the node moves", act: (f: Field) => (f.hero.x = -20) },
     { what: "an ancestor moves", act: (f: Field) => (f.holder.x = -20) },
+    {
+      what: "the node moves to a parent placed elsewhere",
+      act: (f: Field) => {
+        // Named as the old one: the exits name the hero's parent.
+        const away = new Node("holder");
+        away.x = -20;
+        f.scene.addChild(away);
+        f.hero.parent = away;
+      },
+    },
     { what: "the radius shrinks", act: (f: Field) => (f.heroCol.radius = 1) },
     { what: "the offset moves", act: (f: Field) => f.heroCol.offset.set(-40, 0) },
     { what: "the box narrows", act: (f: Field) => (f.wallCol.size.width = 2) },
