@@ -49,11 +49,13 @@ interface PromoWidgets {
 /** One request of a resource kind; no resource counts as a failure. */
 function requestOf(kind: LevelResKind): ResourceLoad {
   // A sound goes through the sound system, into its cache, so that it plays at once when asked for.
+  // One that will not load leaves its boss silent rather than keeping the player from the level.
   if (kind === "audio")
     return (path, done) =>
-      GAudio.loadClip(path, (err, clip) =>
-        isLoadFailure(err, clip) ? done(err ?? new Error(`no sound at ${path}`)) : done(null, clip),
-      );
+      GAudio.loadClip(path, (err, clip) => {
+        if (isLoadFailure(err, clip)) KXTools.warn(`no sound at ${path}; the level goes on without it`);
+        done(null, clip);
+      });
   return (path, done) =>
     GameResources.port.load(kind, path, (err, res) =>
       isLoadFailure(err, res) ? done(err ?? new Error(`nothing loaded at ${path}`)) : done(null, res),

@@ -182,6 +182,18 @@ describe("level resources", () => {
     await engine.stepUntil(() => s.world.m_gameStart, 60);
   });
 
+  it("a boss sound that will not load leaves the boss silent: the level still starts, with no dialog", async () => {
+    const dialog = vi.spyOn(GSDK, "show_model");
+    vi.spyOn(GAudio, "loadClip").mockImplementation((_path, done) => done(new Error("offline"), null));
+    const s = await startLoading(9, [7]);
+    await engine.stepUntil(() => s.world.m_gameStart, 60);
+    expect(dialog).not.toHaveBeenCalled();
+    expect(logs.of("warn").filter((l) => l.startsWith("no sound at"))).toEqual([
+      "no sound at audio/bossSpiderIn; the level goes on without it",
+      "no sound at audio/bossSpiderDie; the level goes on without it",
+    ]);
+  });
+
   it("a load that keeps failing ends in the error dialog, whose retry loads it again", async () => {
     const dialog = vi.spyOn(GSDK, "show_model");
     failing.add("prefab/ui/PanelFriend");

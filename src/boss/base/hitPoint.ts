@@ -1,7 +1,11 @@
 import { battleWorld } from "../../battle/kinds/contracts";
 import { GValue } from "../../common/GValue";
+import type { CEnemyEffect } from "../../enemy/CEnemyEffect";
 import type { Node } from "../../engine/core/Node";
-import type { Vec2 } from "../../engine/math/Vec2";
+import type { Color } from "../../engine/math/Color";
+import { Vec2 } from "../../engine/math/Vec2";
+
+const facing = new Vec2();
 
 /**
  * Where the hero's knife ring meets a part, in the effect node's space: the point r short of the
@@ -18,4 +22,11 @@ export function heroFacingPoint(fxNode: Node, out: Vec2): Vec2 {
   const r = hero.radius + GValue.EdgeEnemyHurtRadius;
   const k = (d - r) / d;
   return out.set(out.x * k, out.y * k);
+}
+
+/** A knife's hit on a part: the shine where the hero's ring meets it, then the hurt at its centre. */
+export function showKnifeHit(fx: CEnemyEffect | null | undefined, color: Color): void {
+  if (!fx) return;
+  fx.hit(heroFacingPoint(fx.node, facing), 0, 1);
+  fx.hurt(Vec2.ZERO, color);
 }

@@ -38,7 +38,7 @@ import type { PfNum } from "../../foundation/widgets/PfNum";
 import { lowerLiveCount } from "../base/bossChildren";
 import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
-import { heroFacingPoint } from "../base/hitPoint";
+import { showKnifeHit } from "../base/hitPoint";
 import { headingOf } from "../base/rotation";
 import { ElectrArmState } from "./ElectrArmState";
 import { ElectrClock } from "./ElectrClock";
@@ -526,10 +526,7 @@ export class CEntityBossElectr extends CEntityBoss {
 
   /** The shine where the hero's knife ring meets the part, then the hurt at the part's centre. */
   effect_attack(part: number): void {
-    const fx = this.dic_item_com_effect.get(part);
-    if (!fx) return;
-    fx.hit(heroFacingPoint(fx.node, tmp), 0, 1);
-    fx.hurt(Vec2.ZERO, this.color_effect);
+    showKnifeHit(this.dic_item_com_effect.get(part), this.color_effect);
   }
 
   private destroyArm(part: number): void {

@@ -39,7 +39,7 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { PfNum } from "../../foundation/widgets/PfNum";
-import { heroFacingPoint } from "../base/hitPoint";
+import { showKnifeHit } from "../base/hitPoint";
 
 /** The fire boss's states, in the order a cycle passes them. */
 export enum Enum_BFState {
@@ -562,11 +562,7 @@ export class CEntityBossFire extends EnemyBase {
     if (battleWorld()?.player?.isDead) return;
     GAudio.playEnemyHurtSound();
     this.bloodChange(-damage);
-    const fx = this.effect;
-    if (fx) {
-      fx.hit(heroFacingPoint(fx.node, tmpA), 0, 1);
-      fx.hurt(Vec2.ZERO, this.color_effect);
-    }
+    showKnifeHit(this.effect, this.color_effect);
     this.color_cur = this.color_attack;
   }
 

@@ -25,7 +25,7 @@ import type { PfNum } from "../../foundation/widgets/PfNum";
 import { lowerLiveCount } from "../base/bossChildren";
 import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
-import { heroFacingPoint } from "../base/hitPoint";
+import { showKnifeHit } from "../base/hitPoint";
 
 export const ICE_SKEL = "skel_boss_ice";
 const AIR_SKEL = "skel_ice_air";
@@ -397,10 +397,7 @@ export class CEntityBossIce extends CEntityBoss {
   }
 
   effect_attack(_part: number): void {
-    const fx = this.com_attacked_effect;
-    if (!fx) return;
-    fx.hit(heroFacingPoint(fx.node, tmp), 0, 1);
-    fx.hurt(Vec2.ZERO, this.color_effect);
+    showKnifeHit(this.com_attacked_effect, this.color_effect);
   }
 
   // --- death ------------------------------------------------------------------------------------

@@ -23,7 +23,7 @@ import type { PfNum } from "../../foundation/widgets/PfNum";
 import { bossDieChildren } from "../base/bossChildren";
 import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
-import { heroFacingPoint } from "../base/hitPoint";
+import { showKnifeHit } from "../base/hitPoint";
 
 export const SPIDER_SKEL = "skel_boss_spider";
 /** Radius of the body collider and of the effect target. */
@@ -197,10 +197,7 @@ export class CEntityBossSpider extends CEntityBoss {
 
   /** The shine where the hero's knife ring meets the body, then the hurt at the body's centre. */
   effect_attack(_part: number): void {
-    const fx = this.com_attacked_effect;
-    if (!fx) return;
-    fx.hit(heroFacingPoint(fx.node, tmp), 0, 1);
-    fx.hurt(Vec2.ZERO, this.color_effect);
+    showKnifeHit(this.com_attacked_effect, this.color_effect);
   }
 
   die_effect(): void {
