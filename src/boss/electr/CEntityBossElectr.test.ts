@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
-import { ENEMY_EFFECT_PREFAB } from "../../battle/flow/levelResources";
 import { bossKind } from "../../battle/kinds/bossKinds";
 import type { PartBoss } from "../../battle/kinds/contracts";
 import { GValue } from "../../common/GValue";
@@ -8,7 +7,7 @@ import { BossType, DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { ConfigMapBossElectrData } from "../../config/records/ConfigMapBossElectrData";
 import { TData } from "../../config/TData";
-import { Prefab, resources } from "../../engine/assets/index";
+import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { registerScene } from "../../engine/core/Scene";
@@ -61,12 +60,7 @@ beforeEach(async () => {
     playGoldFlyEffect: () => {},
     touchAvaliable: true,
   } as never;
-  let prefab: Prefab | null = null;
-  resources.load(ENEMY_EFFECT_PREFAB, Prefab, (_e, p) => {
-    prefab = p;
-  });
-  await engine.stepUntil(() => prefab !== null, 20);
-  GValue.pf_enemy_effect = prefab;
+  await publishEnemyEffect(engine);
   vi.spyOn(GAudio, "playSound").mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ENEMY_EFFECT_PREFAB } from "../../battle/flow/levelResources";
 import { IdDict } from "../../battle/IdDict";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { ConfigMapBossFireData } from "../../config/records/ConfigMapBossFireData";
-import { Prefab, resources } from "../../engine/assets/index";
+import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { registerScene } from "../../engine/core/Scene";
@@ -58,12 +57,7 @@ beforeEach(async () => {
     playGoldFlyEffect: () => {},
     touchAvaliable: true,
   } as never;
-  let prefab: Prefab | null = null;
-  resources.load(ENEMY_EFFECT_PREFAB, Prefab, (_e, p) => {
-    prefab = p;
-  });
-  await engine.stepUntil(() => prefab !== null, 20);
-  GValue.pf_enemy_effect = prefab;
+  await publishEnemyEffect(engine);
   vi.spyOn(GAudio, "playSound").mockImplementation(() => {});
   vi.spyOn(GAudio, "playEnemyHurtSound").mockImplementation(() => {});
 });

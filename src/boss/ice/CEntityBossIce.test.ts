@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ENEMY_EFFECT_PREFAB } from "../../battle/flow/levelResources";
 import { GValue } from "../../common/GValue";
 import { ConfigMapBossIceData } from "../../config/records/ConfigMapBossIceData";
-import { Prefab, resources } from "../../engine/assets/index";
+import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { registerScene } from "../../engine/core/Scene";
@@ -62,12 +61,7 @@ beforeEach(async () => {
   // The boss writes the factor on the world itself.
   world = GValue.EntityWorld as never;
   GValue.EffectUI = { showPropSlowPlayerAnim: (on: boolean) => slowShown.push(on) } as never;
-  let prefab: Prefab | null = null;
-  resources.load(ENEMY_EFFECT_PREFAB, Prefab, (_e, p) => {
-    prefab = p;
-  });
-  await engine.stepUntil(() => prefab !== null, 20);
-  GValue.pf_enemy_effect = prefab;
+  await publishEnemyEffect(engine);
   vi.spyOn(GAudio, "playSound").mockImplementation(() => {});
 });
 afterEach(() => {
