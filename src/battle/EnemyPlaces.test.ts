@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../engine/core/Node";
-import { EnemyGrid } from "./EnemyGrid";
+import { EnemyPlaces } from "./EnemyPlaces";
 
 interface Mob {
   readonly node: Node;
@@ -91,28 +91,28 @@ const changes: [string, (w: World) => void][] = [
   ],
 ];
 
-describe("the enemy grid answers as a plain walk of the list", () => {
+describe("the enemy places answers as a plain walk of the list", () => {
   it.each(changes)("after %s", (_, change) => {
     const rand = rng(7);
     const make = (): Mob => mob(rand() * 1440 - 360, rand() * 2560 - 640);
     const w: World = { list: Array.from({ length: 400 }, make), rand, make };
-    const grid = new EnemyGrid();
+    const places = new EnemyPlaces();
     const out: Mob[] = [];
     const ask = (): void => {
       for (let q = 0; q < 60; q++) {
         const px = rand() * 1600 - 400;
         const py = rand() * 2800 - 700;
         const r = q === 0 ? 0 : q === 1 ? -5 : q === 2 ? Number.POSITIVE_INFINITY : rand() * 500;
-        expect(grid.query(w.list, px, py, r, out)).toEqual(plain(w.list, px, py, r));
+        expect(places.query(w.list, px, py, r, out)).toEqual(plain(w.list, px, py, r));
       }
       // A point right on a member, range zero: that member and any on the same point.
       const m = w.list[10];
-      if (m) expect(grid.query(w.list, m.node.x, m.node.y, 0, out)).toEqual(plain(w.list, m.node.x, m.node.y, 0));
+      if (m) expect(places.query(w.list, m.node.x, m.node.y, 0, out)).toEqual(plain(w.list, m.node.x, m.node.y, 0));
     };
     ask();
     change(w);
     ask();
-    // Moves after the change still reach the grid.
+    // Moves after the change still reach the arrays.
     for (const m of w.list) if (rand() < 0.5) m.node.y += 150;
     ask();
   });
