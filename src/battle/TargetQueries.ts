@@ -2,6 +2,7 @@ import type { Vec2Like } from "../common/KXTools";
 import { at, numAt } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
+import { EnemyPlaces } from "./EnemyPlaces";
 import type { BattleTarget } from "./kinds/contracts";
 
 // The target questions of weapons, companions and healers. Every answer is written into a list
@@ -139,6 +140,7 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
   private readonly nearMapOut: E[] = [];
   private readonly hp: number[] = [];
   private readonly keeper = new NearestKeeper();
+  private readonly places = new EnemyPlaces();
 
   // The running query's arguments.
   private point: Readonly<Vec2Like> = ORIGIN;
@@ -223,13 +225,7 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
 
   /** Enemies whose position in the enemy layer lies within range of the point on both axes. */
   rangeForMap(point: Readonly<Vec2Like>, range: number, out: E[] = this.rangeMapOut): E[] {
-    out.length = 0;
-    const enemys = this.src.Enemys;
-    for (const e of enemys) {
-      const n = e.node;
-      if (Math.abs(n.x - point.x) <= range && Math.abs(n.y - point.y) <= range) out.push(e);
-    }
-    return out;
+    return this.places.query(this.src.Enemys, point.x, point.y, range, out);
   }
 
   /**
