@@ -3,10 +3,14 @@
 import { ENEMY_EFFECT_PREFAB } from "../battle/flow/levelResources";
 import { GValue } from "../common/GValue";
 import { Prefab, resources } from "../engine/assets/index";
-import type { HeadlessEngine } from "../engine/headless/index";
 import "./EnemyEffect.prefab";
 
-export async function publishEnemyEffect(engine: HeadlessEngine): Promise<Prefab> {
+/** What the load needs of the headless engine, which the tests create (this module also compiles without it). */
+interface Stepper {
+  stepUntil(pred: () => boolean, maxTicks?: number): Promise<number>;
+}
+
+export async function publishEnemyEffect(engine: Stepper): Promise<Prefab> {
   let prefab: Prefab | null = null;
   resources.load(ENEMY_EFFECT_PREFAB, Prefab, (_e, p) => {
     prefab = p;
