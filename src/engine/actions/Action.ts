@@ -13,6 +13,9 @@ export const TAG_INVALID = -1;
  * `_left`, which lets sequences and repeats carry it forward. (A field, not a return value: returned
  * doubles would be boxed on every call.)
  *
+ * A stopped or finished action can be run again, with the timing of a fresh one, even from inside its own
+ * run (a callFunc of its own): what was left of the old run is dropped. It runs on one node at a time.
+ *
  * The fields of this base (and of the interval base) are assigned in the constructor rather than declared
  * with initialisers: a class field is defined on the object, and defining the same fields on objects of
  * many action kinds costs about ten times an assignment, on every action a battle makes.
@@ -24,6 +27,8 @@ export abstract class Action {
   /** @internal */ declare _firstVisit: boolean;
   /** @internal */ declare _managerIndex: number;
   /** @internal time left over when `_advance` reported the end */ declare _left: number;
+  /** @internal counts the runs of a top-level action, so a run started inside the last one ends that one */
+  declare _runs: number;
   declare private _tag: number;
 
   constructor() {
@@ -33,6 +38,7 @@ export abstract class Action {
     this._firstVisit = true;
     this._managerIndex = -1;
     this._left = 0;
+    this._runs = 0;
     this._tag = TAG_INVALID;
   }
 
