@@ -53,7 +53,11 @@ export class ActionManager {
     if (node?._actions) {
       const list = node._actions;
       const i = list.indexOf(action);
-      if (i >= 0) list.splice(i, 1);
+      // Shifted down by hand: splice makes an array of what it removes, on every stop.
+      if (i >= 0) {
+        list.copyWithin(i, i + 1);
+        list.length--;
+      }
     }
     if (action._managerIndex >= 0) {
       this.running[action._managerIndex] = null;
