@@ -13,7 +13,7 @@ function stopped(self: Action, run: number): boolean {
 
 /** A dropped or rerun action just stops; one whose node was destroyed ends. */
 function endStopped(self: Action, run: number): boolean {
-  self._left = 0;
+  self._num[0] = 0;
   const root = self._root;
   return !root._aborted && root._runs === run;
 }
@@ -56,11 +56,11 @@ export class Sequence extends Action {
       const done = a._advance(dt);
       if (stopped(this, run)) return endStopped(this, run);
       if (!done) return false;
-      dt = a._left;
+      dt = a._num[0] as number;
       this.index++;
       this.started = false;
     }
-    this._left = dt;
+    this._num[0] = dt;
     return true;
   }
 }
@@ -100,11 +100,12 @@ export class Spawn extends Action {
       if (!done) running = true;
       else {
         this.done[i] = true;
-        if (a._left < minLeft) minLeft = a._left;
+        const left = a._num[0] as number;
+        if (left < minLeft) minLeft = left;
       }
     }
     if (running) return false;
-    this._left = minLeft;
+    this._num[0] = minLeft;
     return true;
   }
 }
@@ -136,7 +137,7 @@ export class Repeat extends Action {
   _advance(dt: number): boolean {
     const run = this._root._runs;
     if (this.times <= 0) {
-      this._left = dt;
+      this._num[0] = dt;
       return true;
     }
     for (;;) {
@@ -144,10 +145,10 @@ export class Repeat extends Action {
       if (stopped(this, run)) return endStopped(this, run);
       if (!done) return false;
       if (++this.count >= this.times) {
-        this._left = this.inner._left;
+        this._num[0] = this.inner._num[0] as number;
         return true;
       }
-      dt = this.inner._left;
+      dt = this.inner._num[0] as number;
       this.inner._start(this._target, this._root);
     }
   }
@@ -179,7 +180,7 @@ export class RepeatForever extends Action {
       const done = this.inner._advance(dt);
       if (stopped(this, run)) return endStopped(this, run);
       if (!done) return false;
-      dt = this.inner._left;
+      dt = this.inner._num[0] as number;
       this.inner._start(this._target, this._root);
       if (instant) return false;
     }
