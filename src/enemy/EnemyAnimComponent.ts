@@ -3,6 +3,7 @@ import { KXTools } from "../common/KXTools";
 import { EnemyAction, EnemyAnim, EnemyBuff, PropType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import type { EnemyData } from "../config/records/EnemyData";
+import type { Action } from "../engine/actions/Action";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
@@ -19,6 +20,7 @@ import { hasProp } from "./EnemyWorld";
 import {
   dieLightAct,
   flashLight,
+  flashLightAct,
   hurtBloodAct,
   hurtBodyAct,
   idleBloodAct,
@@ -101,7 +103,15 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
   fx: Record<EnemyFx, LazyFrameAnim> | null = null;
   doctorEffectNode: Node | null = null;
   dieLight: Node | null = null;
+  private dieLightRun: Action | null = null;
   private prepared = false;
+  /** The acts run again for every hit; the hurt ones are made for the rest positions they were made at. */
+  private acts: BodyActs | null = null;
+  private readonly actsBodyPos = new Vec2(Number.NaN, Number.NaN);
+  private readonly actsBloodPos = new Vec2(Number.NaN, Number.NaN);
+  private readonly lightNormal = flashLightAct(1.46);
+  private readonly lightSaw = flashLightAct(1);
+  private readonly lightDeputy = flashLightAct(1.46);
 
   // The animations once made: one never made is not playing, and stopping it has nothing to do.
   get hurtAnim(): PfFrameAnim | null {
@@ -226,6 +236,7 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     this.dressLights();
     if (bodyNode) this._bodyPos.set(bodyNode.x, bodyNode.y);
     if (bloodNode) this._bloodPos.set(bloodNode.x, bloodNode.y);
+    this.makeActs();
     this._animList.length = 0;
     this._curActTag = -1;
     this.dieCall = null;
@@ -243,6 +254,29 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     // The overlays made on this node before take this enemy's looks; the others get them when made.
     const fx = this.fx;
     if (fx) for (const slot of [fx.doctor, fx.poison, fx.goldProp, fx.ele, fx.fire]) slot.dress();
+  }
+
+  /** The body's and blood number's acts, made again only when their rest positions moved. */
+  private makeActs(): void {
+    const body = this._bodyPos;
+    const blood = this._bloodPos;
+    if (this.acts && this.actsBodyPos.equals(body) && this.actsBloodPos.equals(blood)) return;
+    this.actsBodyPos.set(body.x, body.y);
+    this.actsBloodPos.set(blood.x, blood.y);
+    this.acts = {
+      idleBody: idleBodyAct(),
+      idleBlood: idleBloodAct(),
+      hurtBody: hurtBodyAct(body, this.endHurtAct),
+      sawBody: hurtBodyAct(body, this.endSawAct),
+      hurtBlood: hurtBloodAct(blood),
+      laserBody: laserPulseAct(1),
+      laserBlood: laserPulseAct(1.18),
+    };
+  }
+
+  private get bodyActs(): BodyActs {
+    if (!this.acts) this.makeActs();
+    return this.acts as BodyActs;
   }
 
   /** Frames and clips of the prefab's light and death nodes, given once. */
@@ -380,8 +414,9 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     if (this._curActTag !== EnemyAnim.Idle) {
       this._curActTag = EnemyAnim.Idle;
       this.initAnim();
-      this.bodyNode?.runAction(idleBodyAct());
-      this.bloodNode?.runAction(idleBloodAct());
+      const acts = this.bodyActs;
+      this.bodyNode?.runAction(acts.idleBody);
+      this.bloodNode?.runAction(acts.idleBlood);
     }
   }
 
@@ -409,10 +444,11 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
   }
 
   private playHurtAct(saw: boolean): void {
-    const done = saw ? this.endSawAct : this.endHurtAct;
-    if (this.bodyNode) this.bodyNode.runAction(hurtBodyAct(this._bodyPos, done));
-    else done();
-    this.bloodNode?.runAction(hurtBloodAct(this._bloodPos));
+    const acts = this.bodyActs;
+    if (this.bodyNode) this.bodyNode.runAction(saw ? acts.sawBody : acts.hurtBody);
+    else if (saw) this.endSawAct();
+    else this.endHurtAct();
+    this.bloodNode?.runAction(acts.hurtBlood);
   }
 
   private readonly endHurtAct = (): void => {
@@ -424,7 +460,8 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
   };
 
   private playHitLight(point: Readonly<Vec2>, saw: boolean): void {
-    if (this.hurtLightNode) flashLight(this.hurtLightNode, point, saw ? SAW_LIGHT : 1, saw ? 1 : 1.46);
+    if (this.hurtLightNode)
+      flashLight(this.hurtLightNode, point, saw ? SAW_LIGHT : 1, saw ? this.lightSaw : this.lightNormal);
     const flash = this.play("hurt");
     const holder = this.hurtHolder;
     if (!flash || !holder) return;
@@ -471,13 +508,14 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
   }
 
   private playLaserPulse(): void {
-    this.bodyNode?.runAction(laserPulseAct(1));
-    this.bloodNode?.runAction(laserPulseAct(1.18));
+    const acts = this.bodyActs;
+    this.bodyNode?.runAction(acts.laserBody);
+    this.bloodNode?.runAction(acts.laserBlood);
   }
 
   /** A deputy-weapon blade's flash; the queue and the look stay. */
   playDeputyHurtAnim(pos: Readonly<Vec2>): void {
-    if (this.hurt1Node) flashLight(this.hurt1Node, pos, 1, 1.46);
+    if (this.hurt1Node) flashLight(this.hurt1Node, pos, 1, this.lightDeputy);
     const cross = this.cross1Node;
     if (cross) {
       cross.opacity = 255;
@@ -511,7 +549,8 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     if (!db) return;
     this.dieLight ??= enemySprite("edl", { name: "dieLight", parent: db, opacity: 0 }).node;
     this.dieLight.stopAllActions();
-    this.dieLight.runAction(dieLightAct(this.dieLight));
+    this.dieLightRun ??= dieLightAct(this.dieLight);
+    this.dieLight.runAction(this.dieLightRun);
   }
 
   // --- ends of frame animations ---------------------------------------------------------------
@@ -640,6 +679,17 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     if (y !== undefined) fire.node.y = y;
     fire.node.scale = scale;
   };
+}
+
+/** The body's and blood number's timed acts of one enemy. */
+interface BodyActs {
+  readonly idleBody: Action;
+  readonly idleBlood: Action;
+  readonly hurtBody: Action;
+  readonly sawBody: Action;
+  readonly hurtBlood: Action;
+  readonly laserBody: Action;
+  readonly laserBlood: Action;
 }
 
 /** The enemy's frame animations by name. */

@@ -15,7 +15,8 @@ import type { Node } from "../engine/core/Node";
 import { FRAME } from "./lookKit";
 
 // The timed acts of an enemy's body and blood number: idle breathing, the squash of a hit and the
-// pulse of a laser beam, and the light that flashes where a hit lands.
+// pulse of a laser beam, and the light that flashes where a hit lands. Each enemy makes its acts once and runs
+// them again for every hit, so a field of enemies under fire makes no garbage.
 
 /** Beat of the idle breathing. */
 const IDLE_T = 1.2 * FRAME;
@@ -63,19 +64,21 @@ export function laserPulseAct(peakY: number): Action {
   return repeatForever(sequence(scaleTo(0, 1, 0.9), scaleTo(2 * n, 1.3, peakY), scaleTo(n, 1)));
 }
 
-/**
- * Shows a light at the point, a little off to a random side, growing to `grow` while it fades to
- * 178, then gone.
- */
-export function flashLight(light: Node, point: Readonly<Vec2Like>, scale: number, grow: number): void {
+/** A hit light's act: it grows to `grow` while it fades to 178, then is gone. */
+export function flashLightAct(grow: number): Action {
+  const n = FLASH_N;
+  return sequence(spawn(fadeTo(3 * n, 178), scaleTo(3 * n, grow)), callFunc(hideNode));
+}
+
+/** Shows a light at the point, a little off to a random side, and runs its act (one of `flashLightAct`) again. */
+export function flashLight(light: Node, point: Readonly<Vec2Like>, scale: number, act: Action): void {
   const a = KXTools.random_int(-20, 20);
   light.stopAllActions();
   light.active = true;
   light.opacity = 255;
   light.scale = scale;
   light.setPosition(point.x + a, point.y + Math.abs(a) / 2);
-  const n = FLASH_N;
-  light.runAction(sequence(spawn(fadeTo(3 * n, 178), scaleTo(3 * n, grow)), callFunc(hideNode)));
+  light.runAction(act);
 }
 
 /** Callback of an act: its node goes transparent. */

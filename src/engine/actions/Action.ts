@@ -10,8 +10,12 @@ export const TAG_INVALID = -1;
 /**
  * A timed change of a node. The action manager visits running actions in step 4 with dt x timeScale;
  * the first visit passes 0. `_advance` returns true once the action ends and leaves the unused time in
- * `_left`, which lets sequences and repeats carry it forward. (A field, not a return value: returned
- * doubles would be boxed on every call.)
+ * `_num[0]`, which lets sequences and repeats carry it forward. (Not a return value: returned doubles would
+ * be boxed on every call; and a slot of a number array, not a field: a double stored in a field of the
+ * many action kinds makes a heap number on every store.)
+ *
+ * A stopped or finished action can be run again, with the timing of a fresh one, even from inside its own
+ * run (a callFunc of its own): what was left of the old run is dropped. It runs on one node at a time.
  *
  * The fields of this base (and of the interval base) are assigned in the constructor rather than declared
  * with initialisers: a class field is defined on the object, and defining the same fields on objects of
@@ -23,7 +27,10 @@ export abstract class Action {
   /** @internal set when the manager drops the top-level action */ declare _aborted: boolean;
   /** @internal */ declare _firstVisit: boolean;
   /** @internal */ declare _managerIndex: number;
-  /** @internal time left over when `_advance` reported the end */ declare _left: number;
+  /** @internal [0] the time left over when `_advance` reported the end; [1] an interval's elapsed time */
+  declare readonly _num: Float64Array;
+  /** @internal counts the runs of a top-level action, so a run started inside the last one ends that one */
+  declare _runs: number;
   declare private _tag: number;
 
   constructor() {
@@ -32,7 +39,8 @@ export abstract class Action {
     this._aborted = false;
     this._firstVisit = true;
     this._managerIndex = -1;
-    this._left = 0;
+    this._num = new Float64Array(2);
+    this._runs = 0;
     this._tag = TAG_INVALID;
   }
 
@@ -66,20 +74,18 @@ export abstract class Action {
 
   /** @internal (re)starts against a node; reads start values now */
   abstract _start(node: Node, root: Action): void;
-  /** @internal advances by dt; true when done, with the unused time in `_left` */
+  /** @internal advances by dt; true when done, with the unused time in `_num[0]` */
   abstract _advance(dt: number): boolean;
 }
 
 /** An action with a fixed duration whose progress maps to a value through `_apply(t)`. */
 export abstract class ActionInterval extends Action {
   declare protected _duration: number;
-  declare protected _elapsed: number;
   declare private _ease: EaseFn | null;
 
   constructor(duration: number) {
     super();
     this._duration = Math.max(0, duration);
-    this._elapsed = 0;
     this._ease = null;
   }
 
@@ -87,7 +93,7 @@ export abstract class ActionInterval extends Action {
     return this._duration;
   }
   getElapsed(): number {
-    return this._elapsed;
+    return this._num[1] as number;
   }
 
   override easing(fn: EaseFn): this {
@@ -104,19 +110,21 @@ export abstract class ActionInterval extends Action {
   _start(node: Node, root: Action): void {
     this._node = node;
     this._root = root;
-    this._elapsed = 0;
+    this._num[1] = 0;
     this._onStart(node);
   }
 
   _advance(dt: number): boolean {
-    this._elapsed += dt;
+    const num = this._num;
+    const e = (num[1] as number) + dt;
+    num[1] = e;
     const d = this._duration;
-    if (this._elapsed >= d - ACTION_EPSILON) {
+    if (e >= d - ACTION_EPSILON) {
       this._apply(1);
-      this._left = this._elapsed > d ? this._elapsed - d : 0;
+      num[0] = e > d ? e - d : 0;
       return true;
     }
-    const t = this._elapsed / d;
+    const t = e / d;
     this._apply(this._ease ? this._ease(t) : t);
     return false;
   }
@@ -137,7 +145,7 @@ export abstract class ActionInstant extends Action {
   }
   _advance(dt: number): boolean {
     this._execute(this._target);
-    this._left = dt;
+    this._num[0] = dt;
     return true;
   }
   protected abstract _execute(node: Node): void;

@@ -33,6 +33,7 @@ export class ActionManager {
     action._root = action;
     action._aborted = false;
     action._firstVisit = true;
+    action._runs++;
     if (!node._actions) node._actions = [];
     node._actions.push(action);
     if (paused) node._actionsPaused = true;
@@ -52,7 +53,11 @@ export class ActionManager {
     if (node?._actions) {
       const list = node._actions;
       const i = list.indexOf(action);
-      if (i >= 0) list.splice(i, 1);
+      // Shifted down by hand: splice makes an array of what it removes, on every stop.
+      if (i >= 0) {
+        list.copyWithin(i, i + 1);
+        list.length--;
+      }
     }
     if (action._managerIndex >= 0) {
       this.running[action._managerIndex] = null;
@@ -103,13 +108,15 @@ export class ActionManager {
       }
       if (node._actionsPaused || !node._activeInHierarchy) continue;
       visited++;
+      const run = a._runs;
       let done: boolean;
       if (a._firstVisit) {
         a._firstVisit = false;
         a._start(node, a);
         done = a._advance(0);
       } else done = a._advance(dt);
-      if (done || !node.isValid) this.removeAction(a);
+      // Run again by its own callback, it is waiting for the next tick.
+      if ((done || !node.isValid) && a._runs === run) this.removeAction(a);
     }
     this.visiting = false;
     if (this.pending.length > 0) {

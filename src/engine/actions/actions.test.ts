@@ -221,6 +221,61 @@ describe("action control", () => {
   });
 });
 
+describe("running an action again", () => {
+  // Each build gets the node and a log of (name, tick) and returns the tree; the tree may run itself again.
+  it.each<[string, (n: Node, log: (k: string) => void) => Action, string[], number]>([
+    [
+      "a finished tree run again from its last step times as a fresh one",
+      (n, log) => {
+        let runs = 0;
+        const act: Action = sequence(
+          callFunc(() => log("start")),
+          spawn(moveBy(2 * F, 10, 0), delayTime(F)),
+          callFunc(() => {
+            if (++runs < 3) n.runAction(act);
+          }),
+        );
+        return act;
+      },
+      ["start@0", "start@3", "start@6"],
+      30,
+    ],
+    [
+      "a tree stopped and run again from its own step drops the rest of the old run",
+      (n, log) => {
+        let runs = 0;
+        const act: Action = sequence(
+          callFunc(() => log("start")),
+          repeat(
+            sequence(
+              delayTime(F),
+              callFunc(() => {
+                if (++runs > 1) return;
+                n.stopAllActions();
+                n.runAction(act);
+              }),
+              moveBy(0, 5, 0),
+            ),
+            1,
+          ),
+          callFunc(() => log("after")),
+        );
+        return act;
+      },
+      ["start@0", "start@2", "after@3"],
+      5,
+    ],
+  ])("%s", (_name, build, expected, x) => {
+    const n = stage();
+    const seen: string[] = [];
+    let tick = 0;
+    n.runAction(build(n, (k) => seen.push(`${k}@${tick}`)));
+    for (; tick < 40 && n.getNumberOfRunningActions() > 0; tick++) director.tick(DT);
+    expect(seen).toEqual(expected);
+    expect(n.x).toBeCloseTo(x, 6);
+  });
+});
+
 describe("actions and the scene tree", () => {
   it("a scene switch drops the actions of nodes outside the tree and keeps those of persistent roots", () => {
     const n = stage();

@@ -3,16 +3,19 @@ import type { Node } from "../core/Node";
 import { Action } from "./Action";
 
 // Composites hand leftover time from one child to the next, so cycles do not drift, and stop as soon
-// as the top-level action is dropped or the node destroyed (e.g. by one of their callFuncs).
+// as the top-level action is dropped, run again, or the node destroyed (e.g. by one of their callFuncs).
+// `run` is the top-level action's run count when the visit began.
 
-function stopped(self: Action): boolean {
-  return self._root._aborted || !self._target.isValid;
+function stopped(self: Action, run: number): boolean {
+  const root = self._root;
+  return root._aborted || root._runs !== run || !self._target.isValid;
 }
 
-/** A dropped action just stops; one whose node was destroyed ends. */
-function endStopped(self: Action): boolean {
-  self._left = 0;
-  return !self._root._aborted;
+/** A dropped or rerun action just stops; one whose node was destroyed ends. */
+function endStopped(self: Action, run: number): boolean {
+  self._num[0] = 0;
+  const root = self._root;
+  return !root._aborted && root._runs === run;
 }
 
 export class Sequence extends Action {
@@ -41,6 +44,7 @@ export class Sequence extends Action {
     this.started = false;
   }
   _advance(dt: number): boolean {
+    const run = this._root._runs;
     const acts = this.actions;
     const node = this._target;
     while (this.index < acts.length) {
@@ -50,13 +54,13 @@ export class Sequence extends Action {
         a._start(node, this._root);
       }
       const done = a._advance(dt);
-      if (stopped(this)) return endStopped(this);
+      if (stopped(this, run)) return endStopped(this, run);
       if (!done) return false;
-      dt = a._left;
+      dt = a._num[0] as number;
       this.index++;
       this.started = false;
     }
-    this._left = dt;
+    this._num[0] = dt;
     return true;
   }
 }
@@ -85,21 +89,23 @@ export class Spawn extends Action {
     for (const a of this.actions) a._start(node, root);
   }
   _advance(dt: number): boolean {
+    const run = this._root._runs;
     let minLeft = dt;
     let running = false;
     for (let i = 0; i < this.actions.length; i++) {
       if (this.done[i]) continue;
       const a = at(this.actions, i);
       const done = a._advance(dt);
-      if (stopped(this)) return endStopped(this);
+      if (stopped(this, run)) return endStopped(this, run);
       if (!done) running = true;
       else {
         this.done[i] = true;
-        if (a._left < minLeft) minLeft = a._left;
+        const left = a._num[0] as number;
+        if (left < minLeft) minLeft = left;
       }
     }
     if (running) return false;
-    this._left = minLeft;
+    this._num[0] = minLeft;
     return true;
   }
 }
@@ -129,19 +135,20 @@ export class Repeat extends Action {
     this.inner._start(node, root);
   }
   _advance(dt: number): boolean {
+    const run = this._root._runs;
     if (this.times <= 0) {
-      this._left = dt;
+      this._num[0] = dt;
       return true;
     }
     for (;;) {
       const done = this.inner._advance(dt);
-      if (stopped(this)) return endStopped(this);
+      if (stopped(this, run)) return endStopped(this, run);
       if (!done) return false;
       if (++this.count >= this.times) {
-        this._left = this.inner._left;
+        this._num[0] = this.inner._num[0] as number;
         return true;
       }
-      dt = this.inner._left;
+      dt = this.inner._num[0] as number;
       this.inner._start(this._target, this._root);
     }
   }
@@ -166,13 +173,14 @@ export class RepeatForever extends Action {
     this.inner._start(node, root);
   }
   _advance(dt: number): boolean {
+    const run = this._root._runs;
     // A cycle that takes no time runs once per visit instead of looping for ever.
     const instant = this.inner.getDuration() <= 0;
     for (;;) {
       const done = this.inner._advance(dt);
-      if (stopped(this)) return endStopped(this);
+      if (stopped(this, run)) return endStopped(this, run);
       if (!done) return false;
-      dt = this.inner._left;
+      dt = this.inner._num[0] as number;
       this.inner._start(this._target, this._root);
       if (instant) return false;
     }
