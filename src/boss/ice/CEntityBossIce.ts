@@ -2,12 +2,11 @@ import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent
 import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { DWType, EnemyType } from "../../common/Types";
+import { EnemyType } from "../../common/Types";
 import type { IceSlow, IceStab } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
 import { type ConfigMapBossIceData, ICE_SLOW, ICE_STABS } from "../../config/records/ConfigMapBossIceData";
-import { TData } from "../../config/TData";
-import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
+import { addEnemyEffect } from "../../enemy/CEnemyEffect";
 import { callFunc, delayTime, fadeTo, sequence } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -21,11 +20,9 @@ import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
-import type { PfNum } from "../../foundation/widgets/PfNum";
 import { lowerLiveCount } from "../base/bossChildren";
-import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
-import { showKnifeHit } from "../base/hitPoint";
+import { OneBodyBoss } from "../base/OneBodyBoss";
 
 export const ICE_SKEL = "skel_boss_ice";
 const AIR_SKEL = "skel_ice_air";
@@ -61,7 +58,7 @@ function followBone(fist: Node | null, bone: { x: number; y: number } | null): v
  * while (bellows add up). Much of its show runs on its skeleton's events. At its death it ends
  * a running slow and drops the level's deputy weapon itself.
  */
-export class CEntityBossIce extends CEntityBoss {
+export class CEntityBossIce extends OneBodyBoss {
   data: ConfigMapBossIceData | null = null;
   skel_boss: Skeleton | null = null;
   node_body: Node | null = null;
@@ -76,9 +73,6 @@ export class CEntityBossIce extends CEntityBoss {
   node_ice_air: Node | null = null;
   skel_boss_fire_effect: Skeleton | null = null;
   node_boss_fire_effect: Node | null = null;
-  cur_blood = 0;
-  com_bloodNum: PfNum | null = null;
-  com_attacked_effect: CEnemyEffect | null = null;
   is_move = false;
   enterCallBack: ((boss: PartBoss) => void) | null = null;
   /** Seconds of slow left. */
@@ -360,44 +354,11 @@ export class CEntityBossIce extends CEntityBoss {
     this.update_attackType(dt);
   };
 
-  readonly attackFunc = (_kind: number, damage: number): number => {
-    if (battleWorld()?.player?.isDead) return -1;
-    this.attack_deal(0, damage);
-    this.effect_attack(0);
-    return 0;
-  };
-
-  readonly laserFunc = (damage: number, angle: number, part: number): void => {
-    if (this.isDead || battleWorld()?.player?.isDead) return;
-    this.attack_deal(part, damage);
-    this.com_attacked_effect?.laserHurt(Vec2.ZERO, angle, this.color_effect);
-  };
-
-  /** Deputy-weapon effects only; the saw's wheels also show the knife-hit effect. */
-  hurt(kind: number, args: readonly unknown[]): void {
-    if (kind !== 2 || this.isDead || battleWorld()?.player?.isDead) return;
-    const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (TData.getCurSubFun() === DWType.Saw) this.attackFunc(0, damage);
-    else this.attack_deal(0, damage);
-  }
-
-  attack_deal(part: number, damage: number): boolean {
-    this.cur_blood = Math.max(0, this.cur_blood - damage);
-    this.showHp(this.com_bloodNum, this.cur_blood);
-    if (part === 0 && !this.isDead && this.cur_blood <= (this.data?.hp_die ?? 0)) {
-      this.isDead = true;
-      this.callfunc_attack_2 = null;
-      if (this.time_attack_speed > 0) this.endSlow();
-      lowerLiveCount();
-      battleWorld()?.bossDie(this.node);
-      this.die_effect();
-      this.remove_shake();
-    }
-    return true;
-  }
-
-  effect_attack(_part: number): void {
-    showKnifeHit(this.com_attacked_effect, this.color_effect);
+  /** The slow ends with the boss, and it leaves the live count. */
+  protected override onBodyDeath(): void {
+    this.callfunc_attack_2 = null;
+    if (this.time_attack_speed > 0) this.endSlow();
+    lowerLiveCount();
   }
 
   // --- death ------------------------------------------------------------------------------------

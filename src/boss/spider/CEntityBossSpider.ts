@@ -2,11 +2,10 @@ import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent
 import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { DWType, EnemyType } from "../../common/Types";
+import { EnemyType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossSpiderData } from "../../config/records/ConfigMapBossSpiderData";
-import { TData } from "../../config/TData";
-import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
+import { addEnemyEffect } from "../../enemy/CEnemyEffect";
 import { callFunc, delayTime, scaleTo, sequence } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -19,11 +18,9 @@ import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
-import type { PfNum } from "../../foundation/widgets/PfNum";
 import { bossDieChildren } from "../base/bossChildren";
-import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
-import { showKnifeHit } from "../base/hitPoint";
+import { OneBodyBoss } from "../base/OneBodyBoss";
 
 export const SPIDER_SKEL = "skel_boss_spider";
 /** Radius of the body collider and of the effect target. */
@@ -55,15 +52,12 @@ const tmp = new Vec2();
  * The spider: one part, lethal to touch, that slides in on a white guide line, follows the hero,
  * and on its death splits into the child bosses and enemies of its record. It has no attacks.
  */
-export class CEntityBossSpider extends CEntityBoss {
+export class CEntityBossSpider extends OneBodyBoss {
   data: ConfigMapBossSpiderData | null = null;
   skel_boss: Skeleton | null = null;
   node_body: Node | null = null;
   node_white_line: Node | null = null;
   node_collider: Node | null = null;
-  cur_blood = 0;
-  com_bloodNum: PfNum | null = null;
-  com_attacked_effect: CEnemyEffect | null = null;
   is_move = false;
   enterCallBack: ((boss: PartBoss) => void) | null = null;
   /** The conjoined boss this spider comes before, handed to the enter callback instead of the spider. */
@@ -159,46 +153,6 @@ export class CEntityBossSpider extends CEntityBoss {
     const data = this.data;
     if (this.is_move && data) this.update_moveType(dt, data);
   };
-
-  readonly attackFunc = (_kind: number, damage: number): number => {
-    if (battleWorld()?.player?.isDead) return -1;
-    this.attack_deal(0, damage);
-    this.effect_attack(0);
-    return 0;
-  };
-
-  // --- hits ------------------------------------------------------------------------------
-
-  readonly laserFunc = (damage: number, angle: number, part: number): void => {
-    if (this.isDead || battleWorld()?.player?.isDead) return;
-    this.attack_deal(part, damage);
-    this.com_attacked_effect?.laserHurt(Vec2.ZERO, angle, this.color_effect);
-  };
-
-  /** Deputy-weapon effects only; the saw's wheels also show the knife-hit effect. */
-  hurt(kind: number, args: readonly unknown[]): void {
-    if (kind !== 2 || this.isDead || battleWorld()?.player?.isDead) return;
-    const damage = typeof args[0] === "number" ? args[0] : 0;
-    this.attack_deal(0, damage);
-    if (TData.getCurSubFun() === DWType.Saw) this.effect_attack(0);
-  }
-
-  attack_deal(part: number, damage: number): boolean {
-    this.cur_blood = Math.max(0, this.cur_blood - damage);
-    this.showHp(this.com_bloodNum, this.cur_blood);
-    if (part === 0 && !this.isDead && this.cur_blood <= (this.data?.hp_die ?? 0)) {
-      this.isDead = true;
-      battleWorld()?.bossDie(this.node);
-      this.die_effect();
-      this.remove_shake();
-    }
-    return true;
-  }
-
-  /** The shine where the hero's knife ring meets the body, then the hurt at the body's centre. */
-  effect_attack(_part: number): void {
-    showKnifeHit(this.com_attacked_effect, this.color_effect);
-  }
 
   die_effect(): void {
     const data = this.data;
