@@ -114,6 +114,13 @@ describe("the panel", () => {
     expect(r.canvas.getComponentsInChildren(Label).some((l) => l.string === "分享成功!")).toBe(true);
   });
 
+  it("takes the touches meant for the home screen below it", async () => {
+    const { r, home } = await lobby();
+    const panel = await openRank(r, home);
+    const taker = await r.engine.tapNode(home.btn_start_layer!);
+    expect([taker?.name, taker?.parent, r.world.started]).toEqual(["layer", panel.node, []]);
+  });
+
   it.each([
     // build, canvas refreshes over five frames
     [true, 0],

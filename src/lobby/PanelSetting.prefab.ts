@@ -2,9 +2,9 @@ import { registerPrefab } from "../engine/assets/Prefab";
 import type { Node } from "../engine/core/Node";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { child } from "../engine/ui/build";
-import { backdrop, picture, wire } from "../hud/panels/panelParts";
+import { picture, wire } from "../hud/panels/panelParts";
 import { label } from "../platform/formParts";
-import { LOBBY_PANEL_ATLAS } from "./lobbyPanelParts";
+import { LOBBY_PANEL_ATLAS, panelLayer } from "./lobbyPanelParts";
 import { PanelSetting, SOUND_FRAMES, VIBRATE_FRAMES } from "./PanelSetting";
 
 const COMPONENT = "PanelSetting";
@@ -34,7 +34,7 @@ registerPrefab(
     root.setContentSize(720, 1280);
     const panel = root.addComponent(PanelSetting);
     panel.atlas_ui = atlas;
-    backdrop(root, "layer");
+    panelLayer(root);
     const ui = child(root, "uiNode");
     picture(ui, "bg", atlas, "set_bg");
     picture(ui, "title", atlas, "set_title", 0, 330);

@@ -91,6 +91,12 @@ describe("opening", () => {
     expect(panelsUnder(r.canvas)).toEqual([panel.node]);
     expect([panel.node.parent, panel.node.zIndex, GValue.PanelCount]).toEqual([GValue.PanelParent, 101, 1]);
   });
+  it("takes the touches meant for the home screen below it", async () => {
+    const { r, home } = await lobbyWith({ music: 1, sound: 1, shake: 1 });
+    const panel = await openSettings(r, home);
+    const taker = await r.engine.tapNode(home.btn_start_layer!);
+    expect([taker?.name, taker?.parent, r.world.started]).toEqual(["layer", panel.node, []]);
+  });
 });
 
 describe("switches", () => {
