@@ -25,7 +25,8 @@ import { GSDK } from "../platform/CommonSdk";
 import { type CoinCall, flyGold, flyMostGold } from "./CoinFlight";
 import { HomeFriends } from "./HomeFriends";
 import { HomeRun, isPaidPoint } from "./HomeRun";
-import { heroHelpers, lobbyWorld, type PanelPowerHandle, type QuiboBannerHandle } from "./lobbyHandles";
+import { heroHelpers, lobbyWorld, type PanelPowerHandle, quiboBanner } from "./lobbyHandles";
+import type { PanelRank } from "./PanelRank";
 import { StageUI } from "./StageUI";
 
 /** The gold counter's distance from the view's left edge. */
@@ -47,6 +48,7 @@ const LOGIN_REWARD_STAGE = 3;
 const LAST_LOGIN_WEEK = 4;
 const CHEAT_PREFAB = "prefab/ui/PanelCheat";
 const CHEAT_Z = 111;
+const SETTING_Z = 101;
 
 function noop(): void {}
 
@@ -241,8 +243,7 @@ export class HomeUI extends Component implements HomeUIHandle {
       KXTools.log("展示矩阵广告");
       GSDK.showMatrixAd();
       GSDK.hideGridAd();
-      const quibo = lobbyWorld()?.quiboNode?.getComponent("QuiboMgr") as QuiboBannerHandle | null | undefined;
-      quibo?.setWXBannerShow?.(false);
+      quiboBanner()?.setWXBannerShow?.(false);
     } else {
       KXTools.log("展示原生模板格子广告");
       GSDK.showCustomAd();
@@ -499,14 +500,25 @@ export class HomeUI extends Component implements HomeUIHandle {
   // --- plain lobby buttons --------------------------------------------------------------
 
   onClickBtnSetting(): void {
-    // The settings panel comes with its issue.
+    const parent = GValue.PanelParent;
+    if (!parent) return;
+    GFunc.createPrefabByName("PanelSetting", parent, (panel) => {
+      if (panel) panel.node.zIndex = SETTING_Z;
+    });
   }
 
-  /** The red dot goes for the rest of the day. */
+  /** The red dot goes for the rest of the day, saved before the panel loads. */
   onBtnRankClicked(): void {
     TData.setIsRankClicked(true);
     if (this.rankRP) this.rankRP.active = false;
-    // The friend rank panel comes with its issue.
+    const parent = GValue.PanelParent;
+    if (!parent) return;
+    GFunc.createPrefabByName<PanelRank>("PanelRank", parent, (panel) => {
+      if (!panel) return;
+      // A run started while the panel loaded: the lobby is gone, so is the panel.
+      if (lobbyWorld()?.m_gameClick) panel.onExit();
+      else panel.create();
+    });
   }
 
   onBtnLoginRewardClick(): void {

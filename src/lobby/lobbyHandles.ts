@@ -32,3 +32,8 @@ export interface PanelPowerHandle {
 export interface QuiboBannerHandle {
   setWXBannerShow?(show: boolean): void;
 }
+
+/** The cross-promotion manager of the loaded game scene, when its world holds one. */
+export function quiboBanner(): QuiboBannerHandle | null {
+  return (lobbyWorld()?.quiboNode?.getComponent("QuiboMgr") as QuiboBannerHandle | null | undefined) ?? null;
+}
