@@ -139,6 +139,8 @@ export class CEntityBossScorpion extends OneBodyBoss {
   readonly spurt_vec = new Vec2();
   /** The targets of the volleys still falling or burning. */
   readonly list_missile: Node[] = [];
+  /** Where the dash under way ends, in world units. */
+  readonly spurt_end = new Vec2();
 
   init(
     isIn: boolean,
@@ -330,6 +332,8 @@ export class CEntityBossScorpion extends OneBodyBoss {
     layer.convertToNodeSpaceAR(tmpA.set(b.x + this.spurt_vec.x, b.y + this.spurt_vec.y), tmpA);
     const dx = tmpA.x - node.x;
     const dy = tmpA.y - node.y;
+
+    this.spurt_end.set(b.x + this.spurt_vec.x, b.y + this.spurt_vec.y);
 
     this.removeWarnLine();
     const line = child(layer, "spurtWarn", { anchorX: 0, anchorY: 0.5, opacity: 0 });
