@@ -4,6 +4,7 @@ import { bossKindOfTag } from "../../battle/kinds/bossKinds";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { BossType, DWType } from "../../common/Types";
+import { GConfig } from "../../config/GConfig";
 import { ConfigMapBossScorpionData } from "../../config/records/ConfigMapBossScorpionData";
 import { TData } from "../../config/TData";
 import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
@@ -32,6 +33,7 @@ const addScorpionMissile = vi.fn((_skin: string, spot: { x: number; y: number })
   missiles.push(target);
   return target;
 });
+const addBoss = vi.fn(() => null);
 const DT = 1 / 60;
 const DASH = "0.5*0.1*1200*1800";
 
@@ -46,10 +48,11 @@ beforeEach(async () => {
   hero.setPosition(360, 200);
   missiles = [];
   addScorpionMissile.mockClear();
+  addBoss.mockClear();
   GValue.Size_View = { width: 720, height: 1280 };
   GValue.EntityWorld = {
     player: { node: hero, isDead: false, radius: 140 },
-    addEntitySys: { enemyNode: layer, addBoss: () => null, addBossFireEnemys: () => null, addScorpionMissile },
+    addEntitySys: { enemyNode: layer, addBoss, addBossFireEnemys: () => null, addScorpionMissile },
     _bossArr: [],
     bossDie: () => {},
     bossDropDW: () => {},
@@ -252,5 +255,27 @@ describe("the fire on its back", () => {
     expect(play).not.toHaveBeenCalled();
     await engine.stepSeconds(4.2, DT);
     expect(play.mock.calls.filter((c) => c[1] === "play3")).toHaveLength(2);
+  });
+});
+
+describe("the death", () => {
+  it("blinks and blasts for 64 frames, then leaves its children, and goes 1 s later", async () => {
+    const boss = await scorpion("", { dboss: "8*3#8*4" });
+    const died = vi.mocked(GAudio.playSound).mock.calls.length;
+    boss.attack_deal(0, 1000);
+    expect([boss.isDead, boss.isPlayerDie(hero, { x: 0, y: 0 }, 1000)]).toEqual([true, false]);
+    // Frames of the game's action time.
+    const F = GConfig.actionFrameTime;
+    await engine.stepSeconds(62 * F, DT);
+    expect([addBoss.mock.calls.length, boss.node_body?.opacity]).toEqual([0, 255]);
+    await engine.stepSeconds(3 * F, DT);
+    expect([addBoss.mock.calls.length, boss.node_body?.opacity]).toEqual([2, 0]);
+    const bombs = vi
+      .mocked(GAudio.playSound)
+      .mock.calls.slice(died)
+      .filter((c) => c[0] === Enum_Audio.bossScorpionBomb);
+    expect(bombs).toHaveLength(7);
+    await engine.stepSeconds(1.05, DT);
+    expect([boss.node.isValid, GValue.DicBossEnemy.get(BossType.Scorpion)?.size ?? 0]).toEqual([false, 0]);
   });
 });
