@@ -17,6 +17,8 @@ import {
   readIceStabs,
   readMinionSchedule,
   readPreBossWaves,
+  readScorpionDash,
+  readScorpionMissiles,
   readStrikeSteps,
   readTentacleList,
   readTimeRanges,
@@ -117,6 +119,22 @@ describe("the records read their texts once, at load", () => {
     r.loadData({ id: "7", attack: "3*0*1=0.5*0.1*1200*1800#1*0=0.7" });
     expect(r.attackItems).toEqual([{ wait: 3, busy: 0, type: 1, params: "0.5*0.1*1200*1800" }]);
     expect(warnings).toEqual(['boss_scorpion id 7 "attack": item "1*0=0.7" refused (header is not wait*busy*type)']);
+  });
+
+  it("a scorpion row keeps each dash and volley under its item's place in the cycle", () => {
+    const r = new ConfigMapBossScorpionData();
+    r.loadData({ id: "1", attack: "3*0*1=0.5*0.1*1200*1800#1*0*2=0.7*1.2&0.7*1.5#2*0*1=0*0*0*0" });
+    expect([...r.dashes]).toEqual([[0, { warn: 0.5, turn: 0.1, speed: 1200, dist: 1800 }]]);
+    expect([...r.missiles]).toEqual([
+      [
+        1,
+        [
+          { scale: 0.7, delay: 1.2 },
+          { scale: 0.7, delay: 1.5 },
+        ],
+      ],
+    ]);
+    expect(warnings).toEqual([expect.stringContaining('item "0*0*0*0" refused (speed is not above 0)')]);
   });
 });
 
@@ -229,6 +247,26 @@ describe("the later kinds' texts", () => {
       () => readStrikeSteps(src("lh"), "0.5*0.2*0.3*0.2*0*-150"),
       [{ delay: 0.5, lift: 0.2, hold: 0.3, back: 0.2, dx: 0, dy: -150 }],
       [],
+    ],
+    [
+      "scorpion dashes: a shipped one, one of no speed that would never end, one short of a field",
+      () => [
+        readScorpionDash(src("attack"), "0.5*0.1*1200*1800"),
+        readScorpionDash(src("attack"), "0.5*0.1*0*1800"),
+        readScorpionDash(src("attack"), "0.5*0.1*1200"),
+        readScorpionDash(src("attack"), "-1*-0.1*600*0"),
+      ],
+      [{ warn: 0.5, turn: 0.1, speed: 1200, dist: 1800 }, null, null, { warn: 0, turn: 0, speed: 600, dist: 0 }],
+      ['"attack": item "0.5*0.1*0*1800" refused (speed is not above 0)', '"attack": item "0.5*0.1*1200" refused'],
+    ],
+    [
+      "a scorpion volley keeps its good missiles; a negative delay counts as 0",
+      () => readScorpionMissiles(src("attack"), "0.7*1.2&0.7&0.5*-1"),
+      [
+        { scale: 0.7, delay: 1.2 },
+        { scale: 0.5, delay: 0 },
+      ],
+      ['"attack": item "0.7" refused (not scale*delay)'],
     ],
   ])("%s", (_name, read, want, refusals) => {
     expect(read()).toEqual(want);

@@ -443,3 +443,41 @@ export function readIceSlow(src: ParamSource, params: string): IceSlow | null {
   });
   return one ?? null;
 }
+
+/** A scorpion dash, "warn*turn*speed*dist": seconds of warning and of turning, px/s, px. */
+export interface ScorpionDash {
+  readonly warn: number;
+  readonly turn: number;
+  readonly speed: number;
+  readonly dist: number;
+}
+
+/** A dash's parameters; none (refused) without four numbers, or with a speed that would never end it. */
+export function readScorpionDash(src: ParamSource, params: string): ScorpionDash | null {
+  const [one] = readItems(src, params, (item) => {
+    const f = numbers(item, 4, "warn*turn*speed*dist");
+    if (isRefusal(f)) return f;
+    const [warn = 0, turn = 0, speed = 0, dist = 0] = f;
+    // The dash lasts its length over its speed, and the boss takes no hits until it ends.
+    if (speed <= 0) return refused("speed is not above 0");
+    if (dist < 0) return refused("negative length");
+    return { warn: Math.max(0, warn), turn: Math.max(0, turn), speed, dist };
+  });
+  return one ?? null;
+}
+
+/** One missile of a scorpion volley, "scale*delay": the mark's scale and seconds to the impact. */
+export interface ScorpionMissile {
+  readonly scale: number;
+  readonly delay: number;
+}
+
+/** The missiles of a volley, joined by "&"; a refused one is left out. */
+export function readScorpionMissiles(src: ParamSource, params: string): ScorpionMissile[] {
+  return readItems(src, params.split("&").join("#"), (item) => {
+    const f = numbers(item, 2, "scale*delay");
+    if (isRefusal(f)) return f;
+    const [scale = 0, delay = 0] = f;
+    return { scale, delay: Math.max(0, delay) };
+  });
+}

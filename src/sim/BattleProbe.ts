@@ -6,6 +6,7 @@ import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
 import type { BattleView, EnemySighting, SimBeam, SimPoint } from "./bots";
+import { collectDashDangers, type DangerSink } from "./scorpionDangers";
 
 /** A knife ring as the probe counts it. */
 interface RingLike {
@@ -220,6 +221,7 @@ export class BattleProbe {
           this.bossPoints.push(x, y, false, c.radius * Math.abs(scale));
         }
         for (const line of b.list_line ?? []) if (line.isValid) this.pushBeam(line, b.lineReach ?? 0);
+        collectDashDangers(boss, this.dangers);
       }
     const w = this.world();
     w?.SnakeEnemys.forEach(this.collectSnake);
@@ -264,8 +266,27 @@ export class BattleProbe {
     beam.y0 = y0;
     beam.x1 = tip.x;
     beam.y1 = tip.y;
+    beam.half = 0;
     this.beamCount++;
   }
+
+  /** Dashes and missile spots of the bosses that have them. */
+  private readonly dangers: DangerSink = {
+    swath: (x0, y0, x1, y1, half) => {
+      let beam = this.beamList[this.beamCount];
+      if (!beam) {
+        beam = { x0: 0, y0: 0, x1: 0, y1: 0 };
+        this.beamList[this.beamCount] = beam;
+      }
+      beam.x0 = x0;
+      beam.y0 = y0;
+      beam.x1 = x1;
+      beam.y1 = y1;
+      beam.half = half;
+      this.beamCount++;
+    },
+    spot: (x, y, radius) => this.bossPoints.push(x, y, false, radius),
+  };
 
   /** What is on the screen, as a player sees it: things past its edges are behind the walls or not here yet. */
   private collect(list: readonly WorldEntity[], into: PointList, enemies = false): void {

@@ -92,3 +92,35 @@ describe("bots", () => {
       expect(bot.decide(view(null, [hero]), fresh())).toEqual({ touch: true, dx: 0, dy: 0 });
   });
 });
+
+describe("the simple bot off a charge's path", () => {
+  // A charge from the left along y = 640, deadly 200 px each side.
+  const charge = (y0: number, y1 = y0) => ({ x0: 100, y0, x1: 700, y1, half: 200 });
+  it.each<[string, SimPoint, number, (s: BotStep) => boolean]>([
+    [
+      "runs straight off the side it is on, heedless of the claw",
+      { x: 400, y: 600 },
+      640,
+      (s) => s.dy < 0 && Math.abs(s.dx) < 1,
+    ],
+    ["crosses to the other side when the edge leaves no room on its own", { x: 400, y: 1000 }, 900, (s) => s.dy < 0],
+  ])("%s", (_name, at, y, ok) => {
+    const seen: BattleView = {
+      ...view(at),
+      ring: 150,
+      beams: [charge(y)],
+      // The charging boss's claw beside the hero would turn it aside if it counted.
+      bosses: [{ x: at.x, y: at.y + 120, radius: 60 }],
+    };
+    const s = simpleBot.decide(seen, fresh());
+    expect(ok(s)).toBe(true);
+  });
+
+  it.each([
+    ["a charge's swath keeps it off", 200, (dy: number) => dy < 0],
+    ["a thin line there lets it drift home", 0, (dy: number) => dy > 0],
+  ])("240 px below a line, %s", (_name, half, ok) => {
+    const seen: BattleView = { ...view({ x: 400, y: 400 }), ring: 150, beams: [{ ...charge(640), half }] };
+    expect(ok(simpleBot.decide(seen, fresh()).dy)).toBe(true);
+  });
+});

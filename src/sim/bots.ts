@@ -23,6 +23,8 @@ export interface SimBeam {
   y0: number;
   x1: number;
   y1: number;
+  /** A swath that kills this far on each side of the line (a charging boss); 0 or none for a thin line. */
+  half?: number;
 }
 
 /** What a bot sees of the battle each frame; lists are reused from frame to frame. */
@@ -85,6 +87,10 @@ const BOSS_CIRCLE = 0.6;
 const BEAM_KEEP = 1.2;
 /** A standing enemy pushes the hero off only inside this share of the ring's radius. */
 const STILL_FLEE = 0.75;
+/** Share of the ring's radius the hero keeps beyond a swath's deadly side. */
+const SWATH_KEEP = 0.6;
+/** Distance from the screen's edges the hero keeps while it runs off a charge's path. */
+const DODGE_EDGE = 50;
 
 function nearest<T extends SimPoint>(from: SimPoint, list: readonly T[]): T | null {
   let best: T | null = null;
@@ -141,6 +147,40 @@ export function beamPush(hero: SimPoint, b: SimBeam, keep: number): SimPoint | n
   beamAway.x = (-ly / len) * s * w;
   beamAway.y = (lx / len) * s * w;
   return beamAway;
+}
+
+/**
+ * The way off a charge's path within `keep` of its line: off the side the hero is on, unless the
+ * view's edge leaves too little room there to get `keep` off the line; then off the other side.
+ */
+export function swathPush(hero: SimPoint, b: SimBeam, keep: number, view: BattleView): SimPoint | null {
+  const push = beamPush(hero, b, keep);
+  if (!push) return null;
+  const lx = b.x1 - b.x0;
+  const ly = b.y1 - b.y0;
+  const len = Math.sqrt(lx * lx + ly * ly);
+  const off = Math.abs(((hero.y - b.y0) * lx - (hero.x - b.x0) * ly) / len);
+  const px = push.x;
+  const py = push.y;
+  if (roomAlong(hero, px, py, view) >= keep - off) return push;
+  if (roomAlong(hero, -px, -py, view) < keep + off) return push;
+  push.x = -px;
+  push.y = -py;
+  return push;
+}
+
+/** How far the hero can go along (dx, dy) before it comes within EDGE of the view's edge. */
+function roomAlong(hero: SimPoint, dx: number, dy: number, view: BattleView): number {
+  const len = Math.sqrt(dx * dx + dy * dy);
+  if (len < 1e-6) return 0;
+  const ux = dx / len;
+  const uy = dy / len;
+  let room = Number.POSITIVE_INFINITY;
+  if (ux > 1e-6) room = Math.min(room, (view.width - EDGE - hero.x) / ux);
+  if (ux < -1e-6) room = Math.min(room, (EDGE - hero.x) / ux);
+  if (uy > 1e-6) room = Math.min(room, (view.height - EDGE - hero.y) / uy);
+  if (uy < -1e-6) room = Math.min(room, (EDGE - hero.y) / uy);
+  return Math.max(0, room);
 }
 
 /** Sets `out` to a step of at most MAX_STEP along (vx, vy). */
@@ -216,8 +256,16 @@ export const simpleBot: Bot = {
       vy += (dy / d) * push * MAX_STEP * 4;
       threatened = true;
     }
+    // Off a charge's path first: nothing else pulls the hero while one is on it.
+    const beams = view.beams ?? [];
+    let dodging = false;
+    for (let i = 0; i < beams.length && !dodging; i++) {
+      const b = at(beams, i);
+      const half = b.half ?? 0;
+      dodging = half > 0 && beamPush(hero, b, half + ring * SWATH_KEEP) !== null;
+    }
     // A boss is worn down from an orbit where the ring reaches it and the body does not.
-    const bosses = view.bosses ?? [];
+    const bosses = dodging ? [] : (view.bosses ?? []);
     const mark = nearestEdge(hero, bosses);
     for (let i = 0; i < bosses.length; i++) {
       const b = at(bosses, i);
@@ -249,10 +297,10 @@ export const simpleBot: Bot = {
       threatened = true;
     }
     // A line sweeps: the hero runs off it sideways, ahead of it, harder than anything else moves it.
-    const beams = view.beams ?? [];
     for (let i = 0; i < beams.length; i++) {
       const b = at(beams, i);
-      const push = beamPush(hero, b, ring * BEAM_KEEP);
+      const half = b.half ?? 0;
+      const push = half > 0 ? swathPush(hero, b, half + ring * SWATH_KEEP, view) : beamPush(hero, b, ring * BEAM_KEEP);
       if (!push) continue;
       vx += push.x * MAX_STEP * 8;
       vy += push.y * MAX_STEP * 8;
@@ -278,10 +326,12 @@ export const simpleBot: Bot = {
     }
     vx += (view.width / 2 - hero.x) * CENTRE_PULL;
     vy += (view.height * 0.4 - hero.y) * CENTRE_PULL;
-    if (hero.x < EDGE) vx += EDGE - hero.x;
-    if (hero.x > view.width - EDGE) vx -= hero.x - (view.width - EDGE);
-    if (hero.y < EDGE) vy += EDGE - hero.y;
-    if (hero.y > view.height - EDGE) vy -= hero.y - (view.height - EDGE);
+    // Off a charge's path the hero may go nearer the edges than it otherwise would.
+    const edge = dodging ? DODGE_EDGE : EDGE;
+    if (hero.x < edge) vx += edge - hero.x;
+    if (hero.x > view.width - edge) vx -= hero.x - (view.width - edge);
+    if (hero.y < edge) vy += edge - hero.y;
+    if (hero.y > view.height - edge) vy -= hero.y - (view.height - edge);
     return stepAlong(vx, vy, out);
   },
 };

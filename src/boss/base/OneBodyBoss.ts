@@ -24,25 +24,23 @@ export abstract class OneBodyBoss extends CEntityBoss {
 
   readonly attackFunc = (_kind: number, damage: number): number => {
     if (battleWorld()?.player?.isDead) return -1;
-    this.attack_deal(0, damage);
-    this.effect_attack(0);
+    if (this.attack_deal(0, damage)) this.effect_attack(0);
     return 0;
   };
 
   readonly laserFunc = (damage: number, angle: number, part: number): void => {
     if (this.isDead || battleWorld()?.player?.isDead) return;
-    this.attack_deal(part, damage);
-    this.com_attacked_effect?.laserHurt(Vec2.ZERO, angle, this.color_effect);
+    if (this.attack_deal(part, damage)) this.com_attacked_effect?.laserHurt(Vec2.ZERO, angle, this.color_effect);
   };
 
   /** Deputy-weapon effects only; the saw's wheels also show the knife-hit effect. */
   hurt(kind: number, args: readonly unknown[]): void {
     if (kind !== 2 || this.isDead || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    this.attack_deal(0, damage);
-    if (TData.getCurSubFun() === DWType.Saw) this.effect_attack(0);
+    if (this.attack_deal(0, damage) && TData.getCurSubFun() === DWType.Saw) this.effect_attack(0);
   }
 
+  /** Whether the hit counted: a kind may refuse hits for a while. */
   attack_deal(part: number, damage: number): boolean {
     this.cur_blood = Math.max(0, this.cur_blood - damage);
     this.showHp(this.com_bloodNum, this.cur_blood);

@@ -1,0 +1,63 @@
+import { at } from "../engine/core/checked";
+import type { Node } from "../engine/core/Node";
+import { Vec2 } from "../engine/math/Vec2";
+
+/** What the reader reads of a scorpion: its dash under way and the targets of its volleys. */
+interface DashingBoss {
+  readonly isDead?: boolean;
+  readonly is_spurt?: boolean;
+  readonly spurt_end?: Readonly<Vec2>;
+  readonly list_missile?: readonly Node[];
+  readonly node?: Node;
+  readonly list_collider?: readonly { readonly node: Node | null; readonly radius: number }[];
+}
+
+/** Where the probe takes what the reader finds, in world units. */
+export interface DangerSink {
+  /** A deadly swath from (x0, y0) to (x1, y1), `half` wide on each side. */
+  swath(x0: number, y0: number, x1: number, y1: number, half: number): void;
+  /** A deadly circle, standing or about to. */
+  spot(x: number, y: number, radius: number): void;
+}
+
+const centre = new Vec2();
+const scratch = new Vec2();
+
+/**
+ * A dashing boss's path from where it is to where the dash ends, as wide as its farthest deadly
+ * part reaches from its centre; and the spots its missiles fall on, from their warning on.
+ */
+export function collectDashDangers(boss: unknown, sink: DangerSink): void {
+  const b = boss as DashingBoss;
+  const node = b.node;
+  if (b.isDead || !node?.isValid) return;
+  for (const m of b.list_missile ?? []) {
+    if (!m.isValid) continue;
+    const p = m.getWorldPosition(scratch);
+    const x = p.x;
+    const y = p.y;
+    sink.spot(x, y, missileRadius(m));
+  }
+  const end = b.spurt_end;
+  if (!b.is_spurt || !end) return;
+  node.getWorldPosition(centre);
+  let half = 0;
+  const cols = b.list_collider ?? [];
+  for (let i = 0; i < cols.length; i++) {
+    const c = at(cols, i);
+    const n = c.node;
+    if (!n?.isValid) continue;
+    const p = n.getWorldPosition(scratch);
+    const d = Math.hypot(p.x - centre.x, p.y - centre.y);
+    half = Math.max(half, d + c.radius * Math.abs(n.getWorldScale(scratch).x));
+  }
+  sink.swath(centre.x, centre.y, end.x, end.y, half);
+}
+
+/** The deadly circle under a missile's mark. */
+function missileRadius(target: Node): number {
+  const col = target.getChildByName("collider");
+  const c = col?.getComponent("CircleCollider") as { radius: number } | null;
+  if (!col || !c) return 0;
+  return c.radius * Math.abs(col.getWorldScale(scratch).x);
+}
