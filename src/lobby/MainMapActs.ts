@@ -17,9 +17,9 @@ import {
   spawn,
 } from "../engine/actions/index";
 import type { Node } from "../engine/core/Node";
-import { Sprite } from "../engine/sprite/Sprite";
 import { child } from "../engine/ui/build";
 import { GFunc } from "../foundation/GFunc";
+import { pic } from "../hud/hudParts";
 import type { MainMapUI } from "./MainMapUI";
 
 const F = GConfig.actionFrameTime;
@@ -37,9 +37,7 @@ export class MainMapActs {
   constructor(private readonly ui: MainMapUI) {}
 
   private sprite(parent: Node, name: string, frame: string, x = 0, y = 0): Node {
-    const n = child(parent, name, { x, y });
-    n.addComponent(Sprite).spriteFrame = this.ui.atlas_mainmapui?.getSpriteFrame(frame) ?? null;
-    return n;
+    return pic(parent, name, this.ui.atlas_mainmapui, frame, x, y).node;
   }
 
   /** The ring round the current stage, swelling and fading for ever. */

@@ -187,14 +187,19 @@ describe("browsing the level map", () => {
     expect([tips, map.node_gray_popup?.active, rig!.world.started]).toEqual([[], false, []]);
   });
 
-  it("a second press before the map has gone starts nothing more: one run per opening", async () => {
+  // Taps on icons answer on release: a second finger lifted in the same frame still reaches the icon it
+  // came down on, under the closing shield.
+  it("two fingers lifted together off the saved stage start one run, paid once", async () => {
     const map = await browse(24);
-    map.onClickStage(22);
-    map.play_stage(22);
-    map.play_stage(22);
-    map.onClickStage(24);
+    const at = centreOn(map, 24).convertToWorldSpaceAR({ x: 0, y: 0 });
+    const touch = rig!.engine.touch;
+    touch.down(1, at.x, at.y);
+    touch.down(2, at.x + 2, at.y);
+    await rig!.frames(1);
+    touch.up(1, at.x, at.y);
+    touch.up(2, at.x + 2, at.y);
     await rig!.frames(15);
-    expect([TData.getPower(), rig!.world.started]).toEqual([56, [22]]);
+    expect([TData.getPower(), rig!.world.started]).toEqual([56, [24]]);
   });
 
   it("a touch on the dim layer outside the window closes the map, calling nothing", async () => {

@@ -20,6 +20,7 @@ import { child, makeNode } from "../engine/ui/build";
 import { Mask } from "../engine/ui/Mask";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { GFunc } from "../foundation/GFunc";
+import { pic } from "../hud/hudParts";
 import { numberWidget, setFrame } from "../hud/panels/panelParts";
 import { MainMapActs } from "./MainMapActs";
 import {
@@ -180,9 +181,7 @@ export class MainMapUI extends Component {
   }
 
   private sprite(parent: Node, name: string, frame: string, x = 0, y = 0): Node {
-    const n = child(parent, name, { x, y });
-    n.addComponent(Sprite).spriteFrame = this.frame(frame);
-    return n;
+    return pic(parent, name, this.atlas_mainmapui, frame, x, y).node;
   }
 
   create_floor(): void {
