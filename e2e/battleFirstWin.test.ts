@@ -1,8 +1,8 @@
 import { openLobbyFromSave, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
-// From stage 21 on, a first win opens the level map before the result panel settles; the level-map screen is not
-// built, so whatever the launcher found there the panel must still pay, save and lead home.
+// From stage 21 on, a first win opens the level map before the result panel settles; once the map has played
+// and called back, the panel must still pay, save and lead home.
 test("a first win of stage 21, from a save there, comes back to the lobby with the gold credited and saved", async ({
   page,
 }) => {

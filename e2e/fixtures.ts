@@ -15,11 +15,6 @@ export const STAND_IN_LINES: readonly ExpectedLine[] = [
     text: "no prefab registered as prefab/Panel/Modal/PanelShare",
     reason: "the share panel is not built yet; the launcher preloads it",
   },
-  {
-    text: "popup_mainmap: the level-map prefab has no MainMapUI",
-    reason:
-      "the level-map screen is not built yet: a bare stand-in fills its prefab, which a first win from stage 21 opens",
-  },
 ];
 
 /** Lines the game writes on purpose, once a battle, as its own developers' notes. */

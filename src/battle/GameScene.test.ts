@@ -6,6 +6,8 @@ import { registerComponent } from "../engine/core/registry";
 import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { startGame } from "../foundation/GameBoot";
+// The start-up waits for the level map's prefab.
+import "../lobby/MainMapUI.prefab";
 import { setGameSceneContent } from "../foundation/GameScene";
 import { bootGameScene } from "../foundation/gameScene.fixture";
 import { GAME_SCENE } from "../foundation/Launcher";

@@ -7,14 +7,12 @@ import { loadFrameworkForms } from "../platform/FrameworkForms";
 import { registerGameScene } from "./GameScene";
 import { wireGame } from "./GameWiring";
 import { registerLauncherScene } from "./Launcher.scene";
-import { registerMainMapStandIn } from "./MainMapStandIn";
 
-/** Registers the game's scenes and the prefabs the start-up needs. */
+/** Registers the game's scenes. */
 export function registerGameScenes(): void {
   wireGame();
   registerLauncherScene();
   registerGameScene();
-  registerMainMapStandIn();
 }
 
 /**

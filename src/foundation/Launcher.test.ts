@@ -19,6 +19,8 @@ import { startGame } from "./GameBoot";
 import { buildGameScene, registerGameScene } from "./GameScene";
 import { GAME_SCENE, Launcher, MAIN_MAP_UI_PREFAB } from "./Launcher";
 import { buildLauncherScene } from "./Launcher.scene";
+// The level map the launcher waits for.
+import "../lobby/MainMapUI.prefab";
 
 const NOW = Date.UTC(2024, 4, 10, 9, 30, 0);
 

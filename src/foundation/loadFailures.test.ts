@@ -31,6 +31,8 @@ import {
 } from "./LoadErrorDialog";
 import { PanelBase } from "./PanelBase";
 import { RETRY_TRIES } from "./retryLoad";
+// The level map the launcher waits for.
+import "../lobby/MainMapUI.prefab";
 
 let engine: HeadlessEngine;
 

@@ -5,6 +5,7 @@ import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/in
 import type { PfNum } from "../foundation/widgets/PfNum";
 import { frameOf, numText } from "../hud/hud.fixture";
 import { LAST_STAGE, type LobbyRig, mountHome, startLobby, stopLobby } from "./lobby.fixture";
+import { openMaps, preloadMap } from "./mainMap.fixture";
 import type { StageUI } from "./StageUI";
 
 let rig: LobbyRig<HeadlessEngine> | null = null;
@@ -71,15 +72,17 @@ describe("stage strip", () => {
     expect(ui.node_mainmap?.active).toBe(shown);
   });
 
-  it("the map button presses without opening anything yet", async () => {
+  it("the map button presses and opens the level map for browsing", async () => {
     const ui = await strip(25);
-    const before = rig!.canvas.children.length;
+    await preloadMap(rig!);
     // The icon lies over the button and answers the same way.
     expect((await rig!.engine.tapNode(ui.btn_mainmap!))?.name).toBe("icon_mainmap");
     await rig!.frames(3);
     expect(ui.icon_mainmap?.scale).toBeLessThan(1);
     await rig!.frames(9);
     expect(ui.icon_mainmap?.scale).toBeCloseTo(1, 6);
-    expect(rig!.canvas.children.length).toBe(before);
+    const maps = openMaps(rig!);
+    expect(maps.map((m) => [m.isPass, m.node_shield?.active])).toEqual([[false, false]]);
+    expect(rig!.errors).toEqual([]);
   });
 });

@@ -81,8 +81,9 @@ export class StageUI extends Component {
     return badge;
   }
 
+  /** Opens the level map for browsing. */
   onClickMainMap(): void {
-    // Browsing the level map comes with the level-map screen; until then the button only presses.
+    GFunc.popup_mainmap(false);
   }
 }
 

@@ -1,10 +1,12 @@
-// The home screen, its stage strip and its panels, with their prefabs registered.
+// The home screen, its stage strip, the level map and its panels, with their prefabs registered.
 import "./HomeUI.prefab";
 import "./StageUI.prefab";
+import "./MainMapUI.prefab";
 import "./PanelSetting.prefab";
 import "./PanelRank.prefab";
 
 export { HomeUI } from "./HomeUI";
+export { MainMapUI } from "./MainMapUI";
 export { PanelRank } from "./PanelRank";
 export { PanelSetting } from "./PanelSetting";
 export { StageUI } from "./StageUI";

@@ -9,6 +9,8 @@ import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLog
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Vec2 } from "../../engine/math/Vec2";
 import { startGame } from "../../foundation/GameBoot";
+// The start-up waits for the level map's prefab.
+import "../../lobby/MainMapUI.prefab";
 import { setGameSceneContent } from "../../foundation/GameScene";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { GAME_SCENE } from "../../foundation/Launcher";

@@ -12,8 +12,8 @@ import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless
 import { GFunc } from "../../foundation/GFunc";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { MAIN_MAP_UI_PREFAB } from "../../foundation/Launcher";
-import { registerMainMapStandIn } from "../../foundation/MainMapStandIn";
 import { GameEntryMV } from "../../framework/GameEntryMV";
+import "../../lobby/MainMapUI.prefab";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import { HELD_DIM, HELD_DIM_LIMIT } from "./heldDim";
 import type { PanelOver } from "./PanelOver";
@@ -487,26 +487,32 @@ describe("timeline", () => {
     expect(panel.passNode.active).toBe(false);
   });
 
-  // The level map is not built: the launcher loads a bare stand-in, or nothing has been loaded.
+  // The result panel waits for the level map's callback, whether the map plays or none was loaded.
   it.each([
     ["no level map loaded", false],
-    ["the stand-in the launcher loads", true],
-  ])("a first win of stage 21 with %s settles: stage and gold saved, buttons in", async (_name, standIn) => {
-    if (standIn) {
-      registerMainMapStandIn();
+    ["the level map the launcher loads", true],
+  ])("a first win of stage 21 with %s settles: stage and gold saved, buttons in", async (_name, withMap) => {
+    let opened = false;
+    if (withMap) {
       GFunc.load_prefab(MAIN_MAP_UI_PREFAB, (prefab) => {
         GValue.pf_mainmapui = prefab as object;
       });
       await engine.stepUntil(() => GValue.pf_mainmapui !== null, 60);
       expect(GValue.pf_mainmapui).not.toBeNull();
+      const open = GFunc.popup_mainmap.bind(GFunc);
+      vi.spyOn(GFunc, "popup_mainmap").mockImplementation((pass, done) => {
+        open(pass, done);
+        opened = canvas.children.some((c) => c.isValid && c.getComponent("MainMapUI") !== null);
+      });
     }
     const panel = await finish({ level: 21, win: true, gold: 5 });
     await engine.stepUntil(() => panel.isMainmap, 200);
     await settleIn(panel);
+    expect(opened).toBe(withMap);
     expect(TData.getStage()).toBe(22);
     expect(TData.getGold()).toBe(5);
     expect(panel.btnGetNode.active || panel.btnGet3Node.active).toBe(true);
-    expect(canvas.children.filter((c) => c.isValid && c.name === "MainMapUI")).toEqual([]);
+    expect(canvas.children.filter((c) => c.isValid && c.getComponent("MainMapUI") !== null)).toEqual([]);
   });
 
   it("the ten-times icon flies into the x10 slot and the x10 button comes in", async () => {

@@ -6,6 +6,8 @@ import { installBattleScene } from "../../battle/GameScene.scene";
 import { TData } from "../../config/TData";
 import type { Node } from "../../engine/core/Node";
 import { startGame } from "../../foundation/GameBoot";
+// The start-up waits for the level map's prefab.
+import "../../lobby/MainMapUI.prefab";
 import { GAME_SCENE } from "../../foundation/Launcher";
 import "../../battle/battleParts";
 import "../../enemy/enemyPrefabs";
