@@ -5,6 +5,7 @@ import { at } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
+import { collectBouncingBeams, type SegmentSink } from "./birdProbe";
 import type { BattleView, EnemySighting, SimBeam, SimPoint } from "./bots";
 
 /** A knife ring as the probe counts it. */
@@ -220,6 +221,7 @@ export class BattleProbe {
           this.bossPoints.push(x, y, false, c.radius * Math.abs(scale));
         }
         for (const line of b.list_line ?? []) if (line.isValid) this.pushBeam(line, b.lineReach ?? 0);
+        collectBouncingBeams(boss, this.segments);
       }
     const w = this.world();
     w?.SnakeEnemys.forEach(this.collectSnake);
@@ -245,6 +247,22 @@ export class BattleProbe {
     if (!boss || boss.isDead) return;
     this.pushPart(boss.node_collider, boss.radius, true);
     for (const hand of boss.list_hand_collider) this.pushPart(hand, HAND_RADIUS, false);
+  };
+
+  /** Deadly segments read by the kinds' own readers, given in world points. */
+  private readonly segments: SegmentSink = {
+    segment: (x0, y0, x1, y1) => {
+      let beam = this.beamList[this.beamCount];
+      if (!beam) {
+        beam = { x0: 0, y0: 0, x1: 0, y1: 0 };
+        this.beamList[this.beamCount] = beam;
+      }
+      beam.x0 = x0;
+      beam.y0 = y0;
+      beam.x1 = x1;
+      beam.y1 = y1;
+      this.beamCount++;
+    },
   };
 
   /** A line from the node's origin along its -y axis, `reach` long in its parent's units. */
