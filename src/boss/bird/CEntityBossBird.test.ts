@@ -327,3 +327,42 @@ describe("the bird's eye lasers", () => {
     expect([boss.list_laster.length, nodes.some((n) => n.isValid)]).toEqual([0, false]);
   });
 });
+
+describe("the bird's dash", () => {
+  const band = () => wall.children.find((n) => n.name === "warning_red") ?? null;
+
+  it("goes straight down and back while its band, warning longer than the delay, flashes on", async () => {
+    const boss = await bird();
+    boss.spurt_player((boss.data as ConfigMapBossBirdData).spurts.get(0) as never);
+    // Row 1: warn 2.2 s, delay 1 s, 360 px in 0.5 s, back in 1 s; the band stands 100 px below the dash's end.
+    expect([band()?.x, band()?.y, band()?.width, band()?.height]).toEqual([360, 890 - 360 - 100, 1000, 1280]);
+    // time, where the boss is (or null: on its way back), whether the band still flashes
+    const plan: [number, number | null, boolean][] = [
+      [0.9, 890, true],
+      [1.55, 530, true],
+      [1.7, 530, true],
+      [2.35, null, false],
+      [3, 890, false],
+    ];
+    let now = 0;
+    for (const [t, y, flashing] of plan) {
+      await engine.stepSeconds(t - now, DT);
+      now = t;
+      if (y === null) {
+        expect(boss.node.y).toBeGreaterThan(530);
+        expect(boss.node.y).toBeLessThan(890);
+      } else expect(boss.node.y).toBeCloseTo(y, 0);
+      expect(band() !== null).toBe(flashing);
+    }
+  });
+
+  it("ends with the boss, its band too", async () => {
+    const boss = await bird();
+    boss.spurt_player((boss.data as ConfigMapBossBirdData).spurts.get(0) as never);
+    await engine.stepSeconds(1.25, DT);
+    boss.attack(0, 1e9, E_CTag.Boss_BirdBody);
+    const y = boss.node.y;
+    await engine.stepSeconds(0.5, DT);
+    expect([boss.node.y, band()]).toEqual([y, null]);
+  });
+});

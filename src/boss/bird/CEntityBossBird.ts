@@ -133,6 +133,8 @@ export class CEntityBossBird extends CEntityBoss {
   bone_l: Bone | null = null;
   bone_r: Bone | null = null;
   bone_head: Bone | null = null;
+  /** The band of the dash under way; it goes with the boss, whose dash is then off. */
+  node_warning: Node | null = null;
 
   private arrived = false;
   private shownUI = false;
@@ -391,6 +393,7 @@ export class CEntityBossBird extends CEntityBoss {
     const world = battleWorld();
     const data = this.data;
     this.node.stopAllActions();
+    if (this.node_warning?.isValid) this.node_warning.destroy();
     for (const n of [this.node_spray_l, this.node_spray_r]) {
       if (!n) continue;
       n.stopAllActions();
@@ -483,7 +486,7 @@ export class CEntityBossBird extends CEntityBoss {
     const wall = battleWorld()?.addEntitySys?.mapWall ?? node.parent;
     if (wall) {
       const height = this.posLasterMax.y - this.posLasterMin.y;
-      warningBand(wall, node.x, node.y - spurt.distance - BAND_BELOW, height, spurt.warn);
+      this.node_warning = warningBand(wall, node.x, node.y - spurt.distance - BAND_BELOW, height, spurt.warn);
     }
     node.stopAllActions();
     const x = node.x;
