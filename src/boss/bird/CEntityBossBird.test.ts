@@ -216,7 +216,7 @@ describe("the bird's eggs", () => {
     const away = new Vec2(egg.x - hero.x, egg.y - hero.y);
     await engine.stepSeconds(20 * F, DT);
     expect(egg.isValid).toBe(false);
-    // Each hatchling is thrown off the hero's side, a third as far as a death's, facing back toward it.
+    // Each hatchling is thrown off the hero's side, 0.3 times as far as a death's children, facing back toward it.
     for (const h of hatched) {
       const dx = h.node.x - h.at.x;
       const dy = h.node.y - h.at.y;

@@ -7,8 +7,7 @@ import { KXTools, type Vec2Like } from "../../common/KXTools";
 import { EnemyType } from "../../common/Types";
 import type { BirdBeam, BirdEgg, BirdSpurt, ChildEnemies } from "../../config/bossParams";
 import { type ConfigMapBossBirdData, E_BossBirdAttack } from "../../config/records/ConfigMapBossBirdData";
-import type { CEnemyEffect } from "../../enemy/CEnemyEffect";
-import { addEnemyEffect } from "../../enemy/CEnemyEffect";
+import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { callFunc, delayTime, fadeTo, moveTo, rotateTo, scaleTo, sequence, spawn } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -54,7 +53,7 @@ const LASER_DELAY = 0.5;
 /** Seconds from an egg's end to its burst: timed out (it hatches), or broken. */
 export const EGG_HATCH_BURST = 1;
 export const EGG_BROKEN_BURST = 0.5;
-/** The hatchlings are thrown a third as far as a death's. */
+/** The hatchlings are thrown 0.3 times as far as the children of a death. */
 const HATCH_THROW = 0.3;
 /** Half the width of the laser band. */
 export const LASER_BAND_HALF = 300;
