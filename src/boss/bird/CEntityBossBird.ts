@@ -1,5 +1,5 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
-import { FRAME, frameAnim } from "../../battle/hazards/hazardKit";
+import { FRAME } from "../../battle/hazards/hazardKit";
 import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
@@ -24,6 +24,7 @@ import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { showKnifeHit } from "../base/hitPoint";
 import { get_rotate_by_xy } from "../base/rotation";
+import { dieBlasts } from "./birdDeath";
 import { burstShow, crack, create_egg } from "./birdEgg";
 import {
   BIRD_COLOR_ATTACK,
@@ -66,17 +67,6 @@ const EFFECT_LIFT = 80;
 const EYE_DX = 25;
 const EYE_DY = 10;
 const GUN_DY = -85;
-
-/** The explosions of the death: place, scale and delay. */
-const DIE_BLASTS = [
-  { x: -200, y: 0, scale: 0.8, delay: 0.1 },
-  { x: 160, y: 80, scale: 0.9, delay: 0.15 },
-  { x: -140, y: 70, scale: 1, delay: 0.2 },
-  { x: 140, y: 70, scale: 1.1, delay: 0.5 },
-  { x: -180, y: -20, scale: 1, delay: 0.6 },
-  { x: 200, y: 20, scale: 0.9, delay: 0.9 },
-  { x: 0, y: -20, scale: 1.3, delay: 0.7 },
-] as const;
 
 const tmp = new Vec2();
 const tmpB = new Vec2();
@@ -422,25 +412,8 @@ export class CEntityBossBird extends CEntityBoss {
   }
 
   private readonly blasts = (): void => {
-    const parent = this.parent;
     if (this.node_aura) this.node_aura.opacity = 0;
-    if (!parent) return;
-    for (const b of DIE_BLASTS) {
-      const anim = frameAnim(parent, "bomb_", 7, 1.5 * FRAME, "game");
-      if (!anim) continue;
-      anim.node.setPosition(b.x, b.y);
-      anim.node.scale = b.scale;
-      anim.node.runAction(
-        sequence(
-          delayTime(b.delay),
-          callFunc(() => {
-            anim.reset();
-            anim.setMaxPlayTimes(1);
-            GAudio.playSound(Enum_Audio.bossScorpionBomb);
-          }),
-        ),
-      );
-    }
+    if (this.parent) dieBlasts(this.parent);
   };
 
   private readonly lastEffects = (): void => {
