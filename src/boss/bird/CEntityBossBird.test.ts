@@ -39,6 +39,7 @@ const FLIGHT = 14 * F;
 beforeEach(async () => {
   engine = bootGameScene(createHeadlessEngine());
   GValue.Size_View = new Size(720, 1280);
+  GValue.ViewCenter = new Vec2(360, 640);
   registerScene("Bird", () => {});
   director.runSceneImmediate("Bird");
   wall = new Node("mapWall");
@@ -111,9 +112,9 @@ const ROW_1 = {
 };
 
 /** A bird of row 1 at its station (360, 890), arrived and shown, not begun: its cycle stays still. */
-async function bird(): Promise<CEntityBossBird> {
+async function bird(row: Record<string, string> = {}): Promise<CEntityBossBird> {
   const data = new ConfigMapBossBirdData();
-  data.loadData(ROW_1);
+  data.loadData({ ...ROW_1, ...row });
   const node = new Node("BossBird");
   wall.addChild(node);
   node.setPosition(360, 890);
@@ -364,5 +365,50 @@ describe("the bird's dash", () => {
     const y = boss.node.y;
     await engine.stepSeconds(0.5, DT);
     expect([boss.node.y, band()]).toEqual([y, null]);
+  });
+});
+
+describe("the bird's cycle", () => {
+  /** The world's battle step and the engine together. */
+  async function fight(boss: CEntityBossBird, seconds: number): Promise<void> {
+    for (let i = 0; i < Math.round(seconds / DT); i++) {
+      boss.updateGameLogic(DT);
+      await engine.step(1, DT);
+    }
+  }
+
+  it("dashes, throws its eggs, then fires its lasers, back at its station x in every window", async () => {
+    const boss = await bird();
+    boss.setBossBegin(true);
+    // Row 1: the dash after 1.5 s (window 2 s), the eggs 1.2 s later (window 3 s), the lasers 1.3 s later.
+    await fight(boss, 1.4);
+    expect(boss.node.x).not.toBe(360);
+    const plan: [number, string][] = [
+      [1.6, "dash"],
+      [4.8, "eggs"],
+      [9.6, "lasers"],
+    ];
+    let now = 1.4;
+    const seen: string[] = [];
+    for (const [t] of plan) {
+      await fight(boss, t - now);
+      now = t;
+      if (wall.children.some((n) => n.name === "warning_red")) seen.push("dash");
+      if (boss.dic_item_egg.size > 0 && !seen.includes("eggs")) seen.push("eggs");
+      if (boss.list_laster.length > 0) seen.push("lasers");
+      expect(boss.at_in_attack).toBe(true);
+    }
+    expect(seen).toEqual(["dash", "eggs", "lasers"]);
+    expect(boss.node.x).toBe(360);
+  });
+
+  it("keeps the beams of two Lasters that fire a frame apart", async () => {
+    const boss = await bird({ attack: "0.1*0*3=0*1*2*0*-1#0*0*3=1*1*2*0*-1#100*0*1=2.2*1*360*0.5*1" });
+    boss.setBossBegin(true);
+    await fight(boss, 0.7);
+    // One straight beam from each eye, about 50 px apart: the boss drifts a little between the two.
+    const xs = boss.list_laster.map((n) => n.x);
+    expect(xs.length).toBe(2);
+    expect(Math.abs((xs[1] ?? 0) - (xs[0] ?? 0) - 50)).toBeLessThan(2);
   });
 });

@@ -127,7 +127,6 @@ export class CEntityBossBird extends CEntityBoss {
 
   private arrived = false;
   private shownUI = false;
-  private pendingLaster = -1;
   private eggsRefused = false;
 
   init(
@@ -645,13 +644,10 @@ export class CEntityBossBird extends CEntityBoss {
 
   // --- lasers ------------------------------------------------------------------------------------
 
+  /** Each Laster keeps its own beams for its delay, so a second one soon after loses none. */
   private readonly onLaster = (index: number): void => {
-    this.pendingLaster = index;
-    this.scheduleOnce(this.fireLaster, LASER_DELAY);
-  };
-
-  private readonly fireLaster = (): void => {
-    this.create_laster(this.data?.beams.get(this.pendingLaster) ?? []);
+    const beams = this.data?.beams.get(index) ?? [];
+    this.scheduleOnce(() => this.create_laster(beams), LASER_DELAY);
   };
 
   create_laster(beams: readonly BirdBeam[]): void {
