@@ -6,6 +6,9 @@ import { type BossTables, readBossFile } from "./BossFileReader";
 import {
   readArmList,
   readAttackList,
+  readBirdBeams,
+  readBirdEggs,
+  readBirdSpurt,
   readChildBosses,
   readChildEnemies,
   readElectrAttacks,
@@ -278,5 +281,48 @@ describe("the later kinds' texts", () => {
     const sink = new Proxy({}, { get: () => () => {} }) as BossTables;
     readBossFile(file, sink);
     expect(warnings.filter((w) => w.includes("refused"))).toEqual([]);
+  });
+});
+
+describe("the bird boss's texts", () => {
+  it.each([
+    [
+      "a dash, and one short of a number",
+      () => [readBirdSpurt(src("attack"), "2.2*1*360*0.5*1"), readBirdSpurt(src("attack"), "2.2*1*360*0.5")],
+      [{ warn: 2.2, delay: 1, distance: 360, time: 0.5, back: 1 }, null],
+      ['"attack": item "2.2*1*360*0.5" refused'],
+    ],
+    [
+      "eggs from either cannon with their hatchlings; a bad piece goes alone, an egg without HP is refused",
+      () => readBirdEggs(src("attack"), "0*2*0*-500*45000.5*3:30001*2:x:30002*1&7*1*10*-300*50000*3&1*1*0*0*0*3&1*1"),
+      [
+        {
+          right: false,
+          delay: 2,
+          dx: 0,
+          dy: -500,
+          hp: 45000,
+          hatch: 3,
+          enemies: [
+            { id: 30001, count: 2 },
+            { id: 30002, count: 1 },
+          ],
+        },
+        { right: true, delay: 1, dx: 10, dy: -300, hp: 50000, hatch: 3, enemies: [] },
+      ],
+      ['item "x" refused', 'item "1*1*0*0*0*3" refused (an egg without HP)', 'item "1*1" refused'],
+    ],
+    [
+      "beams from either eye; one with no direction is refused",
+      () => readBirdBeams(src("attack"), "0*1*2*-1*-1.5&3*1*2*1*-1.5&1*1*2*0*0"),
+      [
+        { right: false, warn: 1, last: 2, dx: -1, dy: -1.5 },
+        { right: true, warn: 1, last: 2, dx: 1, dy: -1.5 },
+      ],
+      ['"attack": item "1*1*2*0*0" refused (no direction)'],
+    ],
+  ])("%s", (_name, read, want, refusals) => {
+    expect(read()).toEqual(want);
+    expect(warnings).toEqual(refusals.map((r) => expect.stringContaining(r)));
   });
 });

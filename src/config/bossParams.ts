@@ -481,3 +481,93 @@ export function readScorpionMissiles(src: ParamSource, params: string): Scorpion
     return { scale, delay: Math.max(0, delay) };
   });
 }
+
+// --- the bird boss --------------------------------------------------------------------------
+
+/** A bird's dash, "warn*delay*distance*time*back": seconds, seconds, px straight down, seconds, seconds. */
+export interface BirdSpurt {
+  readonly warn: number;
+  readonly delay: number;
+  readonly distance: number;
+  readonly time: number;
+  readonly back: number;
+}
+
+/** One egg of a bird's Missile: "cannon*delay*dx*dy*hp*hatch" then ":"-joined "enemyId*count" pieces. */
+export interface BirdEgg {
+  /** Thrown from the right cannon (any cannon value but 0). */
+  readonly right: boolean;
+  readonly delay: number;
+  /** Landing offset from the cannon point, px in the enemy layer. */
+  readonly dx: number;
+  readonly dy: number;
+  /** Whole HP, not raised by the edge ring's factor. */
+  readonly hp: number;
+  /** Seconds from the landing to the hatch. */
+  readonly hatch: number;
+  readonly enemies: readonly ChildEnemies[];
+}
+
+/** One eye laser of a bird's Laster, "eye*warn*last*dx*dy". */
+export interface BirdBeam {
+  /** From the right eye (any eye value but 0). */
+  readonly right: boolean;
+  readonly warn: number;
+  readonly last: number;
+  /** A direction of any length, never the zero vector. */
+  readonly dx: number;
+  readonly dy: number;
+}
+
+/** A dash; none (refused) when the text is not five numbers. Negative times count as 0. */
+export function readBirdSpurt(src: ParamSource, params: string): BirdSpurt | null {
+  const [one] = readItems(src, params, (item) => {
+    const f = numbers(item, 5, "warn*delay*distance*time*back");
+    if (isRefusal(f)) return f;
+    const [warn = 0, delay = 0, distance = 0, time = 0, back = 0] = f;
+    return {
+      warn: Math.max(0, warn),
+      delay: Math.max(0, delay),
+      distance,
+      time: Math.max(0, time),
+      back: Math.max(0, back),
+    };
+  });
+  return one ?? null;
+}
+
+/**
+ * The eggs of a Missile, joined by "&". An egg without HP is refused: nothing could break it and
+ * its hatch never comes, so it would stay on the field, deadly, for good. A bad enemy piece is
+ * refused on its own.
+ */
+export function readBirdEggs(src: ParamSource, params: string): BirdEgg[] {
+  return readItems(src, params.split("&").join("#"), (item) => {
+    const [head = "", ...pieces] = item.split(":");
+    const f = numbers(head, 6, "cannon*delay*dx*dy*hp*hatch");
+    if (isRefusal(f)) return f;
+    const [cannon = 0, delay = 0, dx = 0, dy = 0, hp = 0, hatch = 0] = f;
+    const whole = Math.trunc(hp);
+    if (whole <= 0) return refused("an egg without HP");
+    return {
+      right: cannon !== 0,
+      delay: Math.max(0, delay),
+      dx,
+      dy,
+      hp: whole,
+      hatch: Math.max(0, hatch),
+      enemies: readItems(src, pieces.join("#"), readChildEnemyItem),
+    };
+  });
+}
+
+/** The beams of a Laster, joined by "&"; a beam with no direction is refused. */
+export function readBirdBeams(src: ParamSource, params: string): BirdBeam[] {
+  return readItems(src, params.split("&").join("#"), (item) => {
+    const f = numbers(item, 5, "eye*warn*last*dx*dy");
+    if (isRefusal(f)) return f;
+    const [eye = 0, warn = 0, last = 0, dx = 0, dy = 0] = f;
+    if (dx === 0 && dy === 0) return refused("no direction");
+    return { right: eye !== 0, warn: Math.max(0, warn), last: Math.max(0, last), dx, dy };
+  });
+}

@@ -5,8 +5,10 @@ import { at } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
+import { collectBouncingBeams } from "./birdProbe";
 import type { BattleView, EnemySighting, SimBeam, SimPoint } from "./bots";
-import { collectDashDangers, type DangerSink } from "./scorpionDangers";
+import { collectDashDangers } from "./scorpionDangers";
+import type { DangerSink } from "./simTypes";
 
 /** A knife ring as the probe counts it. */
 interface RingLike {
@@ -222,6 +224,7 @@ export class BattleProbe {
         }
         for (const line of b.list_line ?? []) if (line.isValid) this.pushBeam(line, b.lineReach ?? 0);
         collectDashDangers(boss, this.dangers);
+        collectBouncingBeams(boss, this.dangers);
       }
     const w = this.world();
     w?.SnakeEnemys.forEach(this.collectSnake);
@@ -257,6 +260,11 @@ export class BattleProbe {
     const parent = line.parent;
     const tip = this.scratch.set(line.x, line.y - reach);
     if (parent) parent.convertToWorldSpaceAR(tip, tip);
+    this.pushSegment(x0, y0, tip.x, tip.y, 0);
+  }
+
+  /** A deadly segment in world points, `half` wide on each side (0: a thin beam). */
+  private pushSegment(x0: number, y0: number, x1: number, y1: number, half: number): void {
     let beam = this.beamList[this.beamCount];
     if (!beam) {
       beam = { x0: 0, y0: 0, x1: 0, y1: 0 };
@@ -264,27 +272,15 @@ export class BattleProbe {
     }
     beam.x0 = x0;
     beam.y0 = y0;
-    beam.x1 = tip.x;
-    beam.y1 = tip.y;
-    beam.half = 0;
+    beam.x1 = x1;
+    beam.y1 = y1;
+    beam.half = half;
     this.beamCount++;
   }
 
-  /** Dashes and missile spots of the bosses that have them. */
+  /** Dashes, lasers and missile spots of the bosses that have them. */
   private readonly dangers: DangerSink = {
-    swath: (x0, y0, x1, y1, half) => {
-      let beam = this.beamList[this.beamCount];
-      if (!beam) {
-        beam = { x0: 0, y0: 0, x1: 0, y1: 0 };
-        this.beamList[this.beamCount] = beam;
-      }
-      beam.x0 = x0;
-      beam.y0 = y0;
-      beam.x1 = x1;
-      beam.y1 = y1;
-      beam.half = half;
-      this.beamCount++;
-    },
+    swath: (x0, y0, x1, y1, half) => this.pushSegment(x0, y0, x1, y1, half),
     spot: (x, y, radius) => this.bossPoints.push(x, y, false, radius),
   };
 

@@ -1,6 +1,7 @@
 import { at } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
+import type { DangerSink } from "./simTypes";
 
 /** What the reader reads of a scorpion: its dash under way and the targets of its volleys. */
 interface DashingBoss {
@@ -10,14 +11,6 @@ interface DashingBoss {
   readonly list_missile?: readonly Node[];
   readonly node?: Node;
   readonly list_collider?: readonly { readonly node: Node | null; readonly radius: number }[];
-}
-
-/** Where the probe takes what the reader finds, in world units. */
-export interface DangerSink {
-  /** A deadly swath from (x0, y0) to (x1, y1), `half` wide on each side. */
-  swath(x0: number, y0: number, x1: number, y1: number, half: number): void;
-  /** A deadly circle, standing or about to. */
-  spot(x: number, y: number, radius: number): void;
 }
 
 const centre = new Vec2();

@@ -44,3 +44,11 @@ export interface PageSim {
   /** The run the page started with the game (`?sim=BOT&stage=N[&frames=M]`), or none. */
   readonly bootRun: Promise<PageSimRun> | null;
 }
+
+/** Where the probe takes what a boss kind's reader finds, in world units. */
+export interface DangerSink {
+  /** A deadly swath from (x0, y0) to (x1, y1), `half` wide on each side (0: a thin beam). */
+  swath(x0: number, y0: number, x1: number, y1: number, half: number): void;
+  /** A deadly circle, standing or about to. */
+  spot(x: number, y: number, radius: number): void;
+}
