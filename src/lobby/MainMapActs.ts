@@ -254,7 +254,8 @@ export class MainMapActs {
         if (role) role.opacity = 255;
       }),
     ];
-    if (from && to) {
+    // Without a figure there is nothing to move: the hop's moves would carry the whole map.
+    if (role && from && to) {
       const at = (p: Vec2Like, dy: number) => ({ x: p.x, y: p.y + dy });
       steps.push(
         spawn(scaleTo(5 * F, 3.6), moveTo(5 * F, at(from, 140))),

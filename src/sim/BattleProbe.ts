@@ -97,6 +97,9 @@ interface DeadlyFireBoss {
   readonly list_hand_collider: readonly Node[];
 }
 
+/** Read in place of a list a boss lacks, so the probe makes no array a frame. */
+const NONE: readonly never[] = [];
+
 /** The radius of a fire boss's hand colliders. */
 const HAND_RADIUS = 100;
 
@@ -222,7 +225,7 @@ export class BattleProbe {
           const scale = n.getWorldScale(this.scratch).x;
           this.bossPoints.push(x, y, false, c.radius * Math.abs(scale));
         }
-        for (const line of b.list_line ?? []) if (line.isValid) this.pushBeam(line, b.lineReach ?? 0);
+        for (const line of b.list_line ?? NONE) if (line.isValid) this.pushBeam(line, b.lineReach ?? 0);
         collectDashDangers(boss, this.dangers);
         collectBouncingBeams(boss, this.dangers);
       }
@@ -241,7 +244,7 @@ export class BattleProbe {
   }
 
   private readonly collectSnake = (snake: DeadlySnake | null): void => {
-    const segs = snake?.list_snake ?? [];
+    const segs = snake?.list_snake ?? NONE;
     for (let i = 0; i < segs.length; i++)
       this.pushPart(at(segs, i), snake?.dic_radius.get(i) ?? 0, i === segs.length - 1);
   };

@@ -103,7 +103,9 @@ describe("the simple bot off a charge's path", () => {
       640,
       (s) => s.dy < 0 && Math.abs(s.dx) < 1,
     ],
-    ["crosses to the other side when the edge leaves no room on its own", { x: 400, y: 1000 }, 900, (s) => s.dy < 0],
+    ["crosses to the other side when the edge leaves no room on its own", { x: 400, y: 1100 }, 1000, (s) => s.dy < 0],
+    // 60 px more to go, 100 px to the dodging edge: more than the usual keep from the edge allows.
+    ["keeps its own side when the dodge may go near enough the edge", { x: 400, y: 1130 }, 900, (s) => s.dy > 0],
   ])("%s", (_name, at, y, ok) => {
     const seen: BattleView = {
       ...view(at),

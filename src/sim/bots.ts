@@ -162,24 +162,24 @@ export function swathPush(hero: SimPoint, b: SimBeam, keep: number, view: Battle
   const off = Math.abs(((hero.y - b.y0) * lx - (hero.x - b.x0) * ly) / len);
   const px = push.x;
   const py = push.y;
-  if (roomAlong(hero, px, py, view) >= keep - off) return push;
-  if (roomAlong(hero, -px, -py, view) < keep + off) return push;
+  if (roomAlong(hero, px, py, view, DODGE_EDGE) >= keep - off) return push;
+  if (roomAlong(hero, -px, -py, view, DODGE_EDGE) < keep + off) return push;
   push.x = -px;
   push.y = -py;
   return push;
 }
 
-/** How far the hero can go along (dx, dy) before it comes within EDGE of the view's edge. */
-function roomAlong(hero: SimPoint, dx: number, dy: number, view: BattleView): number {
+/** How far the hero can go along (dx, dy) before it comes within `edge` of the view's edge. */
+function roomAlong(hero: SimPoint, dx: number, dy: number, view: BattleView, edge: number): number {
   const len = Math.sqrt(dx * dx + dy * dy);
   if (len < 1e-6) return 0;
   const ux = dx / len;
   const uy = dy / len;
   let room = Number.POSITIVE_INFINITY;
-  if (ux > 1e-6) room = Math.min(room, (view.width - EDGE - hero.x) / ux);
-  if (ux < -1e-6) room = Math.min(room, (EDGE - hero.x) / ux);
-  if (uy > 1e-6) room = Math.min(room, (view.height - EDGE - hero.y) / uy);
-  if (uy < -1e-6) room = Math.min(room, (EDGE - hero.y) / uy);
+  if (ux > 1e-6) room = Math.min(room, (view.width - edge - hero.x) / ux);
+  if (ux < -1e-6) room = Math.min(room, (edge - hero.x) / ux);
+  if (uy > 1e-6) room = Math.min(room, (view.height - edge - hero.y) / uy);
+  if (uy < -1e-6) room = Math.min(room, (edge - hero.y) / uy);
   return Math.max(0, room);
 }
 

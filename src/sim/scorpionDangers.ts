@@ -13,6 +13,9 @@ interface DashingBoss {
   readonly list_collider?: readonly { readonly node: Node | null; readonly radius: number }[];
 }
 
+/** Read in place of a list a boss lacks, so the probe makes no array a frame. */
+const NONE: readonly never[] = [];
+
 const centre = new Vec2();
 const scratch = new Vec2();
 
@@ -24,7 +27,7 @@ export function collectDashDangers(boss: unknown, sink: DangerSink): void {
   const b = boss as DashingBoss;
   const node = b.node;
   if (b.isDead || !node?.isValid) return;
-  for (const m of b.list_missile ?? []) {
+  for (const m of b.list_missile ?? NONE) {
     if (!m.isValid) continue;
     const p = m.getWorldPosition(scratch);
     const x = p.x;
@@ -35,7 +38,7 @@ export function collectDashDangers(boss: unknown, sink: DangerSink): void {
   if (!b.is_spurt || !end) return;
   node.getWorldPosition(centre);
   let half = 0;
-  const cols = b.list_collider ?? [];
+  const cols = b.list_collider ?? NONE;
   for (let i = 0; i < cols.length; i++) {
     const c = at(cols, i);
     const n = c.node;

@@ -22,9 +22,10 @@ import type { PfNum } from "../../foundation/widgets/PfNum";
 import { bossDieChildren, splitEnemy } from "../base/bossChildren";
 import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
+import { deathBlasts } from "../base/deathBlasts";
 import { showKnifeHit } from "../base/hitPoint";
 import { get_rotate_by_xy } from "../base/rotation";
-import { dieBlasts } from "./birdDeath";
+import { BIRD_DIE_BLASTS } from "./birdDeath";
 import { burstShow, crack, create_egg } from "./birdEgg";
 import {
   BIRD_COLOR_ATTACK,
@@ -212,7 +213,8 @@ export class CEntityBossBird extends CEntityBoss {
   /** The cannons, eyes and cannon flashes hang on the body once its bones are known. */
   private readonly onSkelLoaded = (skel: Skeleton): void => {
     const body = this.node_body;
-    if (!body) return;
+    // Once: a second load would add a second pair of lethal cannons.
+    if (!body || this.node_c_l) return;
     this.bone_l = skel.findBone("paokou3");
     this.bone_r = skel.findBone("paokou4");
     this.node_c_l = child(body, "cannonL", { group: "enemy" });
@@ -412,7 +414,7 @@ export class CEntityBossBird extends CEntityBoss {
 
   private readonly blasts = (): void => {
     if (this.node_aura) this.node_aura.opacity = 0;
-    if (this.parent) dieBlasts(this.parent);
+    if (this.parent) deathBlasts(this.parent, BIRD_DIE_BLASTS);
   };
 
   private readonly lastEffects = (): void => {

@@ -1,5 +1,4 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
-import { frameAnim } from "../../battle/hazards/hazardKit";
 import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
@@ -37,6 +36,7 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { bossDieChildren } from "../base/bossChildren";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
+import { type DeathBlast, deathBlasts } from "../base/deathBlasts";
 import { OneBodyBoss } from "../base/OneBodyBoss";
 import { get_rotate_by_xy, get_speedXY_by_rotate, getTarRotate } from "../base/rotation";
 import { clipDash } from "./dashClip";
@@ -72,10 +72,8 @@ const HIDE_AFTER_FRAMES = 35;
 const REMOVE_DELAY = 1;
 /** The delay handed to a death callback. */
 const DIE_CALL_DELAY = 0.5;
-const BOMB_FRAMES = 7;
-const BOMB_FRAME_TIME = 1.5;
 /** The death's blasts: place, scale, delay in seconds. */
-const BLASTS: readonly { x: number; y: number; scale: number; delay: number }[] = [
+const BLASTS: readonly DeathBlast[] = [
   { x: -100, y: -100, scale: 0.6, delay: 0.1 },
   { x: 80, y: 80, scale: 0.7, delay: 0.15 },
   { x: -70, y: 70, scale: 0.8, delay: 0.2 },
@@ -454,24 +452,7 @@ export class CEntityBossScorpion extends OneBodyBoss {
   }
 
   private readonly blasts = (): void => {
-    const parent = this.parent;
-    if (!parent) return;
-    for (const b of BLASTS) {
-      const anim = frameAnim(parent, "bomb_", BOMB_FRAMES, BOMB_FRAME_TIME * F, "game");
-      if (!anim) continue;
-      anim.node.setPosition(b.x, b.y);
-      anim.node.scale = b.scale;
-      anim.node.runAction(
-        sequence(
-          delayTime(b.delay),
-          callFunc(() => {
-            anim.reset();
-            anim.setMaxPlayTimes(1);
-            GAudio.playSound(Enum_Audio.bossScorpionBomb);
-          }),
-        ),
-      );
-    }
+    if (this.parent) deathBlasts(this.parent, BLASTS);
   };
 
   private readonly afterDeath = (): void => {

@@ -1,0 +1,35 @@
+import { FRAME, frameAnim } from "../../battle/hazards/hazardKit";
+import { callFunc, delayTime, sequence } from "../../engine/actions/index";
+import type { Node } from "../../engine/core/Node";
+import { Enum_Audio, GAudio } from "../../foundation/GAudio";
+
+/** One explosion of a boss's death: place under the boss's parent, scale and delay in seconds. */
+export interface DeathBlast {
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+  readonly delay: number;
+}
+
+const BLAST_FRAMES = 7;
+const BLAST_FRAME_TIME = 1.5 * FRAME;
+
+/** A boss's death explosions under `parent`, each hidden until its delay, then played once with its bang. */
+export function deathBlasts(parent: Node, blasts: readonly DeathBlast[]): void {
+  for (const b of blasts) {
+    const anim = frameAnim(parent, "bomb_", BLAST_FRAMES, BLAST_FRAME_TIME, "game");
+    if (!anim) continue;
+    anim.node.setPosition(b.x, b.y);
+    anim.node.scale = b.scale;
+    anim.node.runAction(
+      sequence(
+        delayTime(b.delay),
+        callFunc(() => {
+          anim.reset();
+          anim.setMaxPlayTimes(1);
+          GAudio.playSound(Enum_Audio.bossScorpionBomb);
+        }),
+      ),
+    );
+  }
+}
