@@ -6,6 +6,7 @@ import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
 import type { BattleView, EnemySighting, SimBeam, SimPoint } from "./bots";
+import { pushBoxDangers } from "./boxDangers";
 
 /** A knife ring as the probe counts it. */
 interface RingLike {
@@ -220,6 +221,7 @@ export class BattleProbe {
           this.bossPoints.push(x, y, false, c.radius * Math.abs(scale));
         }
         for (const line of b.list_line ?? []) if (line.isValid) this.pushBeam(line, b.lineReach ?? 0);
+        this.beamCount = pushBoxDangers(boss, this.beamList, this.beamCount, this.scratch);
       }
     const w = this.world();
     w?.SnakeEnemys.forEach(this.collectSnake);
