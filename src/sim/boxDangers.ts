@@ -1,3 +1,4 @@
+import type { Vec2Like } from "../common/KXTools";
 import type { Node } from "../engine/core/Node";
 import type { Vec2 } from "../engine/math/Vec2";
 import type { BoxCollider } from "../engine/physics/BoxCollider";
@@ -21,8 +22,17 @@ function slot(beams: SimBeam[], i: number): SimBeam {
   return b;
 }
 
+function side(beams: SimBeam[], n: number, a: Readonly<Vec2Like>, c: Readonly<Vec2Like>): number {
+  const s = slot(beams, n);
+  s.x0 = a.x;
+  s.y0 = a.y;
+  s.x1 = c.x;
+  s.y1 = c.y;
+  return n + 1;
+}
+
 /**
- * A boss's deadly boxes and warnings as lines for the bot, each box along its long axis, into
+ * A boss's deadly boxes and warnings as lines for the bot, each box as its two long sides, into
  * `beams` from `count` on; the new count. Allocates nothing once the pool is grown.
  */
 export function pushBoxDangers(boss: unknown, beams: SimBeam[], count: number, scratch: Vec2): number {
@@ -31,21 +41,12 @@ export function pushBoxDangers(boss: unknown, beams: SimBeam[], count: number, s
   let n = count;
   for (const box of b.list_box ?? []) {
     if (!box.isValid || !box.enabled || box.tag === 0) continue;
-    const [p0, p1, p2, p3] = box.world.points;
     if (box.world.aabb.width === 0 && box.world.aabb.height === 0) continue;
+    const [p0, p1, p2, p3] = box.world.points;
+    // Its two long sides: a thick box (an arm) is kept off at its edge, not at its middle.
     const wide = (p1.x - p0.x) ** 2 + (p1.y - p0.y) ** 2 > (p3.x - p0.x) ** 2 + (p3.y - p0.y) ** 2;
-    const s = slot(beams, n++);
-    if (wide) {
-      s.x0 = (p0.x + p3.x) / 2;
-      s.y0 = (p0.y + p3.y) / 2;
-      s.x1 = (p1.x + p2.x) / 2;
-      s.y1 = (p1.y + p2.y) / 2;
-    } else {
-      s.x0 = (p0.x + p1.x) / 2;
-      s.y0 = (p0.y + p1.y) / 2;
-      s.x1 = (p3.x + p2.x) / 2;
-      s.y1 = (p3.y + p2.y) / 2;
-    }
+    n = side(beams, n, p0, wide ? p1 : p3);
+    n = side(beams, n, wide ? p3 : p1, p2);
   }
   for (const node of b.list_warn ?? []) {
     if (!node.isValid) continue;

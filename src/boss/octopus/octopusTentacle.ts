@@ -73,6 +73,8 @@ export class OctopusTentacle {
   bone: Bone | null = null;
   colliderNode: Node | null = null;
   collider: BoxCollider | null = null;
+  /** An empty node as long as a strip, along the tentacle: where a clap under way will strike. */
+  readonly stripReach: Node;
 
   constructor(
     private readonly host: TentacleHost,
@@ -91,6 +93,7 @@ export class OctopusTentacle {
       rotation: item.rotation,
     });
     this.skel = GFunc.create_skel(this.node, SKEL_TENTACLE, "idle", true, skin, this.loaded);
+    this.stripReach = child(this.node, "stripReach", { anchorY: 0, height: STRIP_H * STRIP_SCALE });
   }
 
   private readonly loaded = (skel: Skeleton): void => {
@@ -139,6 +142,7 @@ export class OctopusTentacle {
       case "pai":
         GAudio.playSound(Enum_Audio.bossOctopusClap);
         this.setLethal(true);
+        this.host.removeWarn(this.stripReach);
         this.strip();
         break;
       case "back":
@@ -200,6 +204,7 @@ export class OctopusTentacle {
       ),
     );
     this.setLethal(false);
+    this.host.addWarn(this.stripReach);
     const layer = battleWorld()?.addEntitySys?.enemyNode;
     if (!layer) return;
     const at = this.layerPoint(tmp);
@@ -229,6 +234,7 @@ export class OctopusTentacle {
   }
 
   private readonly restLethal = (): void => {
+    this.host.removeWarn(this.stripReach);
     if (this.host.isDead) return;
     GFunc.play_skel(this.skel, "idle", true);
     this.setLethal(true);
