@@ -12,16 +12,26 @@ const ARM_H = 380;
 const ARM_OFFSET_Y = 80;
 
 /**
+ * A deadly box on `node` (whose group is "otherKnife"). Nothing of the boss hears its stays, so the
+ * collision world is told not to report the knives lying on it frame after frame.
+ */
+export function deadlyBox(node: Node, width: number, height: number, offsetY: number, tag: number): BoxCollider {
+  const box = node.addComponent(BoxCollider);
+  box.size.width = width;
+  box.size.height = height;
+  box.offset.set(0, offsetY);
+  box.tag = tag;
+  box.listensToStay = false;
+  return box;
+}
+
+/**
  * One of the two fixed arm boxes beside the body (side 1 right, -1 left): deadly to the hero and a
  * wall to its knives, named as the body so that hits find the boss.
  */
 export function armBox(body: Node, name: string, side: 1 | -1, bossName: string): BoxCollider {
   const node = child(body, name, { x: side * ARM_X, y: ARM_Y, rotation: side * ARM_TURN, group: "otherKnife" });
-  const box = node.addComponent(BoxCollider);
-  box.size.width = ARM_W;
-  box.size.height = ARM_H;
-  box.offset.set(0, ARM_OFFSET_Y);
-  box.tag = E_CTag.Boss_OctopusTrunk;
+  const box = deadlyBox(node, ARM_W, ARM_H, ARM_OFFSET_Y, E_CTag.Boss_OctopusTrunk);
   box.name = bossName;
   return box;
 }

@@ -2,10 +2,11 @@ import { E_CTag } from "../../common/CommonEnum";
 import { GConfig } from "../../config/GConfig";
 import { callFunc, delayTime, fadeOut, removeSelf, rotateTo, sequence } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
-import { BoxCollider } from "../../engine/physics/BoxCollider";
+import type { BoxCollider } from "../../engine/physics/BoxCollider";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
+import { deadlyBox } from "./octopusArms";
 import { octopusAnim, octopusAtlas, octopusSprite } from "./octopusArt";
 
 /** The sweep rests here while its warning shows, then turns through straight down to its end. */
@@ -54,11 +55,7 @@ export class OctopusSweep {
     beam.sHeight = BEAM_LENGTH;
     beam.reset();
     const colNode = child(beam.node, "collider", { group: "otherKnife" });
-    const box = colNode.addComponent(BoxCollider);
-    box.size.width = BEAM_WIDTH;
-    box.size.height = BEAM_LENGTH;
-    box.offset.set(0, BEAM_LENGTH / 2);
-    box.tag = E_CTag.Enemy_FireLine;
+    const box = deadlyBox(colNode, BEAM_WIDTH, BEAM_LENGTH, BEAM_LENGTH / 2, E_CTag.Enemy_FireLine);
     this.box = box;
     host.addBox(box);
     octopusAnim(line, atlas, "laser_start_", 2, PER_FRAME).reset();

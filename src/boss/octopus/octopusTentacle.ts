@@ -5,11 +5,12 @@ import type { TentacleItem } from "../../config/bossParams";
 import { callFunc, delayTime, fadeOut, moveTo, removeSelf, rotateTo, sequence } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
-import { BoxCollider } from "../../engine/physics/BoxCollider";
+import type { BoxCollider } from "../../engine/physics/BoxCollider";
 import type { Bone, Skeleton, SkeletonEvent, TrackEntry } from "../../engine/skeleton/Skeleton";
 import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
+import { deadlyBox } from "./octopusArms";
 import { octopusSprite, SKEL_TENTACLE } from "./octopusArt";
 import { getWorldPos, pointing, tentacleWaitOffset } from "./octopusPlace";
 
@@ -108,11 +109,7 @@ export class OctopusTentacle {
     if (!skel || this.collider) return;
     this.bone = skel.findBone("ch");
     const n = child(this.node, "collider", { group: "otherKnife", rotation: 0 });
-    const box = n.addComponent(BoxCollider);
-    box.size.width = BOX_W;
-    box.size.height = BOX_H;
-    box.offset.set(0, BOX_OFFSET_Y);
-    box.tag = E_CTag.Boss_OctopusTrunk;
+    const box = deadlyBox(n, BOX_W, BOX_H, BOX_OFFSET_Y, E_CTag.Boss_OctopusTrunk);
     this.colliderNode = n;
     this.collider = box;
     this.followBone();
@@ -177,11 +174,7 @@ export class OctopusTentacle {
       group: "otherKnife",
     });
     const node = sprite.node;
-    const box = node.addComponent(BoxCollider);
-    box.size.width = STRIP_W;
-    box.size.height = STRIP_H;
-    box.offset.set(0, STRIP_H / 2);
-    box.tag = E_CTag.Boss_OctopusTrunk;
+    const box = deadlyBox(node, STRIP_W, STRIP_H, STRIP_H / 2, E_CTag.Boss_OctopusTrunk);
     this.host.addBox(box);
     node.runAction(
       sequence(
