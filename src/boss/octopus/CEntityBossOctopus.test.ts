@@ -10,6 +10,7 @@ import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { registerScene } from "../../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
+import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { CEntityBossOctopus } from "./CEntityBossOctopus";
@@ -221,12 +222,15 @@ describe("the spits", () => {
     expect((point as Vec2Like).y).toBeCloseTo(1040 - 272 + 440 * Math.cos(v), 3);
   });
 
-  it("the death takes every deadly box but the strips away with the tentacles' boxes and beams", async () => {
+  it("the death takes the tentacles' boxes and beams away and leaves a lying strip harmless", async () => {
     const boss = await octopus("0*2*2=1*135*0.5");
-    await fight(boss, 0.2);
+    boss.clap([{ tentacle: 2, angle: 75, gap: 1 }]);
+    await fight(boss, 1.15);
+    const strip = enemyLayer.children.find((n) => n.name === "landslide");
+    expect(strip?.getComponent(BoxCollider)?.tag).toBe(TRUNK);
     boss.attack(0, 1000, E_CTag.Boss_OctopusBody);
     expect(boss.isDead).toBe(true);
-    expect(boss.list_box).toEqual([]);
+    expect([boss.list_box, strip?.getComponent(BoxCollider)?.tag]).toEqual([[], 0]);
     await engine.step(1, DT);
     expect(boss.list_tentacle.map((t) => t.node.children.length)).toEqual([0, 0, 0]);
   });

@@ -414,6 +414,9 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
     this.sweep.stop();
     this.unscheduleAllCallbacks();
     for (const t of this.list_tentacle) t.dismantle();
+    // A strip still lying fades as it would, but the dead boss kills no one.
+    for (const box of this.list_box) if (box.isValid) box.tag = 0;
+    this.list_box.length = 0;
     this.list_warn.length = 0;
     this.node_limb?.runAction(sequence(delayTime(LIMB_SETTLE), callFunc(this.settleLimbs)));
   }
