@@ -6,6 +6,7 @@ import { director } from "../src/engine/core/Director";
 import { componentRunner } from "../src/engine/core/lifecycle";
 import { collisionManager } from "../src/engine/physics/CollisionManager";
 import { type LoadCounts, type LoadedBattle, loadBattle, PEAK, scaled } from "./battleLoad";
+import { loadOctopusBattle } from "./octopusLoad";
 import { runSoak } from "./soak";
 import { percentile } from "./timing";
 
@@ -133,6 +134,46 @@ function describe(c: LoadCounts): string {
 
 const mark = (ok: boolean): string => (ok ? "met" : "MISSED");
 
+const OWN_STEPS = 20_000;
+/** Heap growth below this over all the steps is the reading's own noise. */
+const OWN_NOISE = 4096;
+
+/** The heap's growth over many of the octopus's own frame steps, the rest of the frame left out. */
+function ownStepBytes(boss: { update?: (dt: number) => void } | null): number {
+  const step = boss?.update;
+  if (!boss || !step) return 0;
+  for (let i = 0; i < 1000; i++) step.call(boss, 1 / 60);
+  const a = process.memoryUsage().heapUsed;
+  for (let i = 0; i < OWN_STEPS; i++) step.call(boss, 1 / 60);
+  return Math.max(0, process.memoryUsage().heapUsed - a);
+}
+
+/** The peak load on the octopus's stage: its arms, tentacles, strips, warnings and beams on top of it. */
+async function octopusStage(): Promise<void> {
+  const b = await loadOctopusBattle(PEAK);
+  try {
+    warm(b);
+    const times = timeFrames(b, TIMED);
+    const median = percentile(times, 0.5);
+    const p99 = percentile(times, 0.99);
+    const alloc = allocation(b);
+    const boss = b.boss as { list_box?: readonly unknown[]; update?: (dt: number) => void } | null;
+    const own = ownStepBytes(boss);
+    console.log(
+      `octopus stage, the peak load and the octopus clapping, firing and sweeping (${boss?.list_box?.length ?? 0} deadly boxes at the end): ` +
+        `median ${median.toFixed(3)} ms  p99 ${p99.toFixed(3)} ms per frame  allocated a warm frame: median ${alloc.median.toFixed(0)} B` +
+        (b.standIns.length ? `  (stand-ins: ${b.standIns.join(", ")})` : ""),
+    );
+    console.log(`  its own step (boxes kept on their bones, HP label, scorch): ${own} B over ${OWN_STEPS} steps`);
+    console.log(
+      `  goals: median <= 1.0 ms ${mark(median <= 1)}; p99 <= 2.5 ms ${mark(p99 <= 2.5)}; no allocation once warm ${mark(alloc.median === 0)}; ` +
+        `none in its own step ${mark(own < OWN_NOISE)}`,
+    );
+  } finally {
+    b.engine.dispose();
+  }
+}
+
 export async function run(): Promise<void> {
   let phaseLine = "";
   let alloc = { median: 0, mean: 0, frames: 0 };
@@ -169,5 +210,6 @@ export async function run(): Promise<void> {
     `goals: median <= 1.0 ms ${mark(peak.median <= 1)}; p99 <= 2.5 ms ${mark(peak.p99 <= 2.5)}; ` +
       `x4 at the same density <= x5 ${mark(ratio("spread") <= 5)}; no allocation once warm ${mark(alloc.median === 0)}`,
   );
+  await octopusStage();
   if (!process.env.BENCH_NO_SOAK) await runSoak();
 }

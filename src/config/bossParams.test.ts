@@ -19,6 +19,8 @@ import {
   readIceSlow,
   readIceStabs,
   readMinionSchedule,
+  readOctopusSpit,
+  readOctopusSwings,
   readPreBossWaves,
   readScorpionDash,
   readScorpionMissiles,
@@ -27,6 +29,7 @@ import {
   readTimeRanges,
   readVineList,
 } from "./bossParams";
+import { ConfigMapBossOctopusData } from "./records/ConfigMapBossOctopusData";
 import { ConfigMapBossScorpionData } from "./records/ConfigMapBossScorpionData";
 import { ConfigMapBossSpiderData } from "./records/ConfigMapBossSpiderData";
 
@@ -97,6 +100,27 @@ describe("follow phases and the releases of a death", () => {
       { id: 10502, count: 2 },
     ]);
     expect(warnings).toEqual(['boss_scorpion id 3 "denemys": item "5" refused (not enemyId*count)']);
+  });
+
+  it("an octopus row reads its entries by index and refuses an item naming a tentacle it lacks", () => {
+    const r = new ConfigMapBossOctopusData();
+    r.loadData({
+      id: "1",
+      te: "1*-0.3*0.6*95#2*1.3*0.6*260",
+      attack: "2*4*1=1*80*1&3*280*1&2*285*1#1*1.5*3=35001*2*0.4#1.5*5*2=2*232*0.5#1*2.5*4=500*135*225",
+    });
+    expect([...r.claps]).toEqual([
+      [
+        0,
+        [
+          { tentacle: 1, angle: 80, gap: 1 },
+          { tentacle: 2, angle: 285, gap: 1 },
+        ],
+      ],
+    ]);
+    expect([...r.spits]).toEqual([[1, { enemyId: 35001, count: 2, interval: 0.4 }]]);
+    expect([...r.beams]).toEqual([[2, [{ tentacle: 2, angle: 232, gap: 0.5 }]]]);
+    expect(warnings).toEqual(['boss_octopus id 1 "attack": item "3*280*1" refused (no tentacle 3)']);
   });
 });
 
@@ -195,6 +219,30 @@ describe("the later kinds' texts", () => {
       [],
     ],
     ["octopus limbs", () => readFractionPoints(src("lb"), "-0.3*0.4#1.3"), [{ x: -0.3, y: 0.4 }], ['"lb": item "1.3"']],
+    [
+      "an octopus tentacle written with a two-digit index keeps its base and rotation",
+      () => readTentacleList(src("te"), "10*-0.3*0.6*95#11*1.3*0.1*300"),
+      [
+        { number: 1, x: -0.3, y: 0.6, rotation: 95 },
+        { number: 2, x: 1.3, y: 0.1, rotation: 300 },
+      ],
+      [],
+    ],
+    [
+      "octopus clap items; a short one and a fractional tentacle refused, a negative gap held at 0",
+      () => readOctopusSwings(src("attack"), "1*80*1&2*75&3*280*-1&1.5*90*1"),
+      [
+        { tentacle: 1, angle: 80, gap: 1 },
+        { tentacle: 3, angle: 280, gap: 0 },
+      ],
+      ['"attack": item "2*75" refused', '"attack": item "1.5*90*1" refused'],
+    ],
+    [
+      "an octopus spit, and one that is not enemyId*count*interval",
+      () => [readOctopusSpit(src("attack"), "35001*2*0.4"), readOctopusSpit(src("attack"), "500*135")],
+      [{ enemyId: 35001, count: 2, interval: 0.4 }, null],
+      ['"attack": item "500*135" refused'],
+    ],
     [
       "flower heads and vines",
       () => [readHeadList(src("head"), "0*-0.5*0.8"), readVineList(src("vine"), "1*30.7*0.2*-0.4*-1")],

@@ -571,3 +571,42 @@ export function readBirdBeams(src: ParamSource, params: string): BirdBeam[] {
     return { right: eye !== 0, warn: Math.max(0, warn), last: Math.max(0, last), dx, dy };
   });
 }
+
+/** One item of an octopus clap or tentacle beam, "k*angle*gap": tentacle k at a rotation, the next item gap s later. */
+export interface OctopusSwing {
+  readonly tentacle: number;
+  /** Clockwise degrees. */
+  readonly angle: number;
+  readonly gap: number;
+}
+
+/** The items of an octopus clap or beam attack, joined by "&"; a gap below 0 counts as 0. */
+export function readOctopusSwings(src: ParamSource, params: string): OctopusSwing[] {
+  return readItems(src, params.split("&").join("#"), (item) => {
+    const f = numbers(item, 3, "tentacle*angle*gap");
+    if (isRefusal(f)) return f;
+    const [tentacle = 0, angle = 0, gap = 0] = f;
+    if (!Number.isInteger(tentacle)) return refused("tentacle is not a whole number");
+    return { tentacle, angle, gap: Math.max(0, gap) };
+  });
+}
+
+/** An octopus spit, "enemyId*count*interval": every tentacle spits count enemies, interval s apart. */
+export interface OctopusSpit {
+  readonly enemyId: number;
+  readonly count: number;
+  readonly interval: number;
+}
+
+/** A spit's enemies; none (refused) when the text is not three numbers. */
+export function readOctopusSpit(src: ParamSource, params: string): OctopusSpit | null {
+  const [one] = readItems(src, params, (item) => {
+    const f = numbers(item, 3, "enemyId*count*interval");
+    if (isRefusal(f)) return f;
+    const [enemyId = 0, count = 0, interval = 0] = f;
+    if (!Number.isInteger(enemyId) || !Number.isInteger(count))
+      return refused("enemyId or count is not a whole number");
+    return { enemyId, count: Math.max(0, count), interval: Math.max(0, interval) };
+  });
+  return one ?? null;
+}

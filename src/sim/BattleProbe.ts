@@ -7,6 +7,7 @@ import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
 import { collectBouncingBeams } from "./birdProbe";
 import type { BattleView, EnemySighting, SimBeam, SimPoint } from "./bots";
+import { collectBoxDangers } from "./boxDangers";
 import { collectDashDangers } from "./scorpionDangers";
 import type { DangerSink } from "./simTypes";
 
@@ -228,6 +229,7 @@ export class BattleProbe {
         for (const line of b.list_line ?? NONE) if (line.isValid) this.pushBeam(line, b.lineReach ?? 0);
         collectDashDangers(boss, this.dangers);
         collectBouncingBeams(boss, this.dangers);
+        collectBoxDangers(boss, this.dangers, this.scratch);
       }
     const w = this.world();
     w?.SnakeEnemys.forEach(this.collectSnake);

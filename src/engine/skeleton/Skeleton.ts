@@ -78,6 +78,7 @@ export class Skeleton extends Component implements DumpsState {
   private _data: SkeletonData | null = null;
   private _skin = "default";
   private _bones: Bone[] = [];
+  private readonly _pose: number[] = [];
   private _current: TrackEntry | null = null;
   private _mixes = new Map<string, number>();
   private _onComplete: CompleteListener | null = null;
@@ -266,7 +267,9 @@ export class Skeleton extends Component implements DumpsState {
 
   /** Local bone positions (x0, y0, x1, y1...) of an animation at a time. */
   private localPose(anim: SkeletonAnimation, t: number, entry: TrackEntry | null): number[] {
-    const out: number[] = [];
+    // One list reused pose after pose: a skeleton poses every frame. Callers keeping a pose copy it.
+    const out = this._pose;
+    let n = 0;
     for (const b of this._bones) {
       const keys = anim.tracks.get(b.data.index);
       let x = b.data.x;
@@ -290,8 +293,10 @@ export class Skeleton extends Component implements DumpsState {
           y = a.y + (c.y - a.y) * u;
         }
       }
-      out.push(x, y);
+      out[n++] = x;
+      out[n++] = y;
     }
+    if (out.length !== n) out.length = n;
     const from = entry?._mixFrom;
     if (entry && from && entry.mixDuration > 0 && entry.mixTime < entry.mixDuration) {
       const u = entry.mixTime / entry.mixDuration;
