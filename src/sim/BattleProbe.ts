@@ -5,7 +5,8 @@ import { at } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
-import type { BattleView, EnemySighting, SimBeam, SimPoint } from "./bots";
+import type { BattleView, EnemySighting, SimBeam, SimPoint, SimQuad } from "./bots";
+import { FlowerSight, type ShapeSink } from "./flowerSight";
 
 /** A knife ring as the probe counts it. */
 interface RingLike {
@@ -122,6 +123,20 @@ export class BattleProbe {
   private readonly beamList: SimBeam[] = [];
   private readonly beamView: SimBeam[] = [];
   private beamCount = 0;
+  private readonly quadList: SimQuad[] = [];
+  private readonly quadView: SimQuad[] = [];
+  private quadCount = 0;
+  private readonly flowerSight = new FlowerSight();
+  /** What the readers of particular bosses see, into the same lists as the generic reading. */
+  private readonly sink: ShapeSink = {
+    point: (x, y, radius, hurtable) => this.bossPoints.push(x, y, false, radius, hurtable),
+    beam: (x0, y0, x1, y1) => this.pushSegment(x0, y0, x1, y1),
+    quad: (box) => {
+      const [p0, p1, p2, p3] = box.world.points;
+      this.pushQuad(p0.x, p0.y, p1.x, p1.y, p2.x, p2.y, p3.x, p3.y);
+    },
+    rect: (x0, y0, x1, y1) => this.pushQuad(x0, y0, x1, y0, x1, y1, x0, y1),
+  };
   private readonly heroPoint: SimPoint = { x: 0, y: 0 };
   private readonly scratch = new Vec2();
   private readonly state = {
@@ -130,6 +145,7 @@ export class BattleProbe {
     enemies: [] as readonly EnemySighting[],
     bosses: [] as readonly EnemySighting[],
     beams: [] as readonly SimBeam[],
+    boxes: [] as readonly SimQuad[],
     pickups: [] as readonly SimPoint[],
     frame: 0,
     width: 0,
@@ -155,6 +171,7 @@ export class BattleProbe {
     this.pickupPoints.clear();
     this.bossPoints.clear();
     this.beamCount = 0;
+    this.quadCount = 0;
     if (w) {
       const heroNode = w.player?.node;
       if (heroNode?.isValid) {
@@ -176,6 +193,10 @@ export class BattleProbe {
     beams.length = this.beamCount;
     for (let i = 0; i < this.beamCount; i++) beams[i] = at(this.beamList, i);
     s.beams = beams;
+    const quads = this.quadView;
+    quads.length = this.quadCount;
+    for (let i = 0; i < this.quadCount; i++) quads[i] = at(this.quadList, i);
+    s.boxes = quads;
     for (const [node, g] of this.grounds) if (g.seen !== this.looks) this.grounds.delete(node);
     return s;
   }
@@ -210,6 +231,7 @@ export class BattleProbe {
       for (const boss of bosses.values()) {
         const b = boss as unknown as DeadlyBoss;
         if (b.isDead || !b.list_collider) continue;
+        if (this.flowerSight.see(boss, this.sink)) continue;
         for (const c of b.list_collider) {
           const n = c.node;
           if (!n?.isValid) continue;
@@ -247,6 +269,46 @@ export class BattleProbe {
     for (const hand of boss.list_hand_collider) this.pushPart(hand, HAND_RADIUS, false);
   };
 
+  /** A deadly box by its corners in turn, in world units (a collider's as it stood at the last collision step). */
+  private pushQuad(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    x3: number,
+    y3: number,
+  ): void {
+    let q = this.quadList[this.quadCount];
+    if (!q) {
+      q = { x0: 0, y0: 0, x1: 0, y1: 0, x2: 0, y2: 0, x3: 0, y3: 0 };
+      this.quadList[this.quadCount] = q;
+    }
+    q.x0 = x0;
+    q.y0 = y0;
+    q.x1 = x1;
+    q.y1 = y1;
+    q.x2 = x2;
+    q.y2 = y2;
+    q.x3 = x3;
+    q.y3 = y3;
+    this.quadCount++;
+  }
+
+  private pushSegment(x0: number, y0: number, x1: number, y1: number): void {
+    let beam = this.beamList[this.beamCount];
+    if (!beam) {
+      beam = { x0: 0, y0: 0, x1: 0, y1: 0 };
+      this.beamList[this.beamCount] = beam;
+    }
+    beam.x0 = x0;
+    beam.y0 = y0;
+    beam.x1 = x1;
+    beam.y1 = y1;
+    this.beamCount++;
+  }
+
   /** A line from the node's origin along its -y axis, `reach` long in its parent's units. */
   private pushBeam(line: Node, reach: number): void {
     const o = line.getWorldPosition(this.scratch);
@@ -255,16 +317,7 @@ export class BattleProbe {
     const parent = line.parent;
     const tip = this.scratch.set(line.x, line.y - reach);
     if (parent) parent.convertToWorldSpaceAR(tip, tip);
-    let beam = this.beamList[this.beamCount];
-    if (!beam) {
-      beam = { x0: 0, y0: 0, x1: 0, y1: 0 };
-      this.beamList[this.beamCount] = beam;
-    }
-    beam.x0 = x0;
-    beam.y0 = y0;
-    beam.x1 = tip.x;
-    beam.y1 = tip.y;
-    this.beamCount++;
+    this.pushSegment(x0, y0, tip.x, tip.y);
   }
 
   /** What is on the screen, as a player sees it: things past its edges are behind the walls or not here yet. */

@@ -42,6 +42,7 @@ import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { showKnifeHit } from "../base/hitPoint";
 import { get_rotate_by_xy } from "../base/rotation";
+import { fanLeaf, fanLine, nextFlowerPart, seedArrives, segmentBox, towards } from "./flowerGeometry";
 import {
   between,
   crack,
@@ -58,7 +59,6 @@ import {
   skelThen,
   VINE_SKEL,
 } from "./flowerShow";
-import { fanLeaf, fanLine, nextFlowerPart, seedArrives, segmentBox, towards } from "./flowerGeometry";
 
 export { E_BossFlowerAttack };
 
@@ -131,6 +131,8 @@ export class CEntityBossFlower extends CEntityBoss {
   readonly dic_vine_angle = new Map<number, number>();
   readonly dic_vine_skel = new Map<number, Skeleton>();
   readonly dic_vine_col = new Map<number, VineRig>();
+  /** Every deadly box of the boss, for what watches the fight. */
+  readonly list_box: BoxCollider[] = [];
   index_flower = 0;
   /** Small-flower numbers taken, from the seed's landing until the dead flower's node is gone. */
   readonly flowerPartsInUse = new Set<number>();
@@ -154,6 +156,10 @@ export class CEntityBossFlower extends CEntityBoss {
   readonly dic_smove_node = new Map<number, Node>();
   readonly dic_smove_dir = new Map<number, Vec2>();
   readonly dic_smove_pos = new Map<number, Vec2>();
+  /** Seeds of a Split under way, from the heads' windup until they fly: what a player sees coming. */
+  readonly list_spit: FlowerSeed[] = [];
+  /** The aim lines standing, of leaf volleys and small flowers' shots: where leaves are about to fly. */
+  readonly list_aim: Node[] = [];
   private shownUI = false;
   private stepDt = 0;
 
@@ -279,17 +285,20 @@ export class CEntityBossFlower extends CEntityBoss {
     if (data.heads.length >= 2) {
       const centre = child(parent, "centreLeaf", { y: 50, rotation: 90, scale: 0 });
       skelThen(centre, LEAF_SKEL, "in", "idle", this.skin);
-      deadlyBox(centre, 320, 240, E_CTag.Enemy_FireLine, name);
+      this.list_box.push(deadlyBox(centre, 320, 240, E_CTag.Enemy_FireLine, name));
       centre.runAction(scaleTo(0.4, 1));
     }
     data.heads.forEach((head, e) => {
       this.headPlace(e, tmp);
       const leaf = child(parent, "headLeaf", { x: tmp.x, y: tmp.y, scale: head.scale });
       skelThen(leaf, LEAF_SKEL, "in", "idle", this.skin);
-      deadlyBox(leaf, 400, 240, E_CTag.Enemy_FireLine, name);
+      this.list_box.push(deadlyBox(leaf, 400, 240, E_CTag.Enemy_FireLine, name));
     });
-    deadlyBox(child(parent, "floorBand"), this.view_width * 2 + 40, 400, E_CTag.Enemy_FireLine, name, 150);
-    data.heads.forEach((head, e) => this.makeHead(parent, e, head.scale));
+    const band = child(parent, "floorBand");
+    this.list_box.push(deadlyBox(band, this.view_width * 2 + 40, 400, E_CTag.Enemy_FireLine, name, 150));
+    data.heads.forEach((head, e) => {
+      this.makeHead(parent, e, head.scale);
+    });
   };
 
   private makeHead(parent: Node, e: number, headScale: number): void {
@@ -307,7 +316,12 @@ export class CEntityBossFlower extends CEntityBoss {
     col.tag = E_CTag.Boss_Flower + e;
     col.name = this.bossName;
     this.col_bossArr[e] = col;
-    listenEntityEvent(colNode, EntityNodeEvent.Hurt, (kind: number, args: readonly unknown[]) => this.hurt(kind, args, e), this);
+    listenEntityEvent(
+      colNode,
+      EntityNodeEvent.Hurt,
+      (kind: number, args: readonly unknown[]) => this.hurt(kind, args, e),
+      this,
+    );
     colNode.addComponent(CEntityDWLaserTarget).init(e, EnemyType.Electr, col.radius, this.laserFunc);
     this.addListDWLasterTarget(colNode);
   }
@@ -326,9 +340,13 @@ export class CEntityBossFlower extends CEntityBoss {
     if (!parent || !under || count === 0) return;
     const name = this.bossName;
     this.headPlace(0, tmp);
-    groundVine(under, between(parent, under, tmp.x, tmp.y, tmp2), true, this.skin, name, E_CTag.Enemy_FireLine);
+    this.list_box.push(
+      groundVine(under, between(parent, under, tmp.x, tmp.y, tmp2), true, this.skin, name, E_CTag.Enemy_FireLine),
+    );
     this.headPlace(count - 1, tmp);
-    groundVine(under, between(parent, under, tmp.x, tmp.y, tmp2), false, this.skin, name, E_CTag.Enemy_FireLine);
+    this.list_box.push(
+      groundVine(under, between(parent, under, tmp.x, tmp.y, tmp2), false, this.skin, name, E_CTag.Enemy_FireLine),
+    );
   };
 
   private readonly showLimbs = (): void => {
@@ -381,6 +399,7 @@ export class CEntityBossFlower extends CEntityBoss {
     const seg1 = child(node, "seg1");
     const col0 = deadlyBox(seg0, 0, 0, E_CTag.Enemy_FireLine, name);
     const col1 = deadlyBox(seg1, 0, 0, E_CTag.Enemy_FireLine, name);
+    this.list_box.push(col0, col1);
     if (a && b && c) this.dic_vine_col.set(v, { node, skel, a, b, c, seg: [seg0, seg1], col: [col0, col1] });
     const size = Math.abs(s);
     skel.setCompleteListener((entry) => {
@@ -503,12 +522,7 @@ export class CEntityBossFlower extends CEntityBoss {
     });
     warn.setScale(1.8 * sign, 1.8);
     warn.runAction(
-      sequence(
-        fadeTo(3 * F * speed, 255),
-        delayTime(0.8 + 18 * F * speed),
-        fadeTo(8 * F * speed, 0),
-        removeSelf(),
-      ),
+      sequence(fadeTo(3 * F * speed, 255), delayTime(0.8 + 18 * F * speed), fadeTo(8 * F * speed, 0), removeSelf()),
     );
   }
 
@@ -534,7 +548,8 @@ export class CEntityBossFlower extends CEntityBoss {
           callFunc(() => GFunc.play_skel(this.skel_bossArr[item.head], "leaf")),
           delayTime(7 * F),
           callFunc(() => {
-            for (let j = 0; j < count; j++) this.aimLine(warnLayer, mouth, fanLine(aim, j, count, spread), 56, 1.2, 0.5);
+            for (let j = 0; j < count; j++)
+              this.aimLine(warnLayer, mouth, fanLine(aim, j, count, spread), 56, 1.2, 0.5);
           }),
           delayTime(0.4),
           callFunc(() => GAudio.playSound(Enum_Audio.bossFlowerLeaf)),
@@ -552,12 +567,33 @@ export class CEntityBossFlower extends CEntityBoss {
   }
 
   /** An aim line of the enemy atlas from a point, fading in to 150, holding, fading out and going. */
-  private aimLine(layer: Node, at: Readonly<Vec2Like>, rotation: number, width: number, hold: number, out: number): Node {
+  private aimLine(
+    layer: Node,
+    at: Readonly<Vec2Like>,
+    rotation: number,
+    width: number,
+    hold: number,
+    out: number,
+  ): Node {
     const line = enemySprite(layer, "aimLine", "e_5_line", { x: at.x, y: at.y, anchorY: 1, rotation, opacity: 0 });
     line.width = width;
     line.height = this.view_height * 2;
-    line.runAction(sequence(fadeTo(0.3, 150), delayTime(hold), fadeTo(out, 0), removeSelf()));
+    this.list_aim.push(line);
+    line.runAction(
+      sequence(
+        fadeTo(0.3, 150),
+        delayTime(hold),
+        fadeTo(out, 0),
+        callFunc(() => this.dropAim(line)),
+        removeSelf(),
+      ),
+    );
     return line;
+  }
+
+  private dropAim(line: Node): void {
+    const i = this.list_aim.indexOf(line);
+    if (i >= 0) this.list_aim.splice(i, 1);
   }
 
   /** Every living head bites, one after another; the bite only shows. */
@@ -567,7 +603,12 @@ export class CEntityBossFlower extends CEntityBoss {
     this.node_headArr.forEach((head, e) => {
       if (!head || !this.headAlive(e)) return;
       const at = between(head, layer, 0, -100, tmp);
-      const warn = flowerSprite(layer, "warnBite", "warn_bite", { x: at.x, y: at.y, opacity: 0, scale: 2 * this.scale });
+      const warn = flowerSprite(layer, "warnBite", "warn_bite", {
+        x: at.x,
+        y: at.y,
+        opacity: 0,
+        scale: 2 * this.scale,
+      });
       head.runAction(
         sequence(
           delayTime(0.4 * e),
@@ -609,13 +650,18 @@ export class CEntityBossFlower extends CEntityBoss {
     this.node_headArr.forEach((_head, e) => {
       if (this.headAlive(e)) GFunc.play_skel(this.skel_bossArr[e], "seed");
     });
+    for (const item of items) if (this.headAlive(item.head)) this.list_spit.push(item);
     this.node.runAction(
       sequence(
         delayTime(22 * F),
         callFunc(() => GAudio.playSound(Enum_Audio.bossFlowerSeed)),
         delayTime(14 * F),
         callFunc(() => {
-          for (const item of items) this.sendSeed(item);
+          for (const item of items) {
+            const i = this.list_spit.indexOf(item);
+            if (i >= 0) this.list_spit.splice(i, 1);
+            this.sendSeed(item);
+          }
         }),
       ),
     );
@@ -703,7 +749,12 @@ export class CEntityBossFlower extends CEntityBoss {
     col.tag = E_CTag.Boss_Flower + d;
     col.name = this.bossName;
     this.addListCollider(col);
-    listenEntityEvent(flower, EntityNodeEvent.Hurt, (kind: number, args: readonly unknown[]) => this.hurt(kind, args, d), this);
+    listenEntityEvent(
+      flower,
+      EntityNodeEvent.Hurt,
+      (kind: number, args: readonly unknown[]) => this.hurt(kind, args, d),
+      this,
+    );
     flower.addComponent(CEntityDWLaserTarget).init(d, EnemyType.Electr, FLOWER_RADIUS, this.laserFunc);
     this.addListDWLasterTarget(flower);
     this.dic_flower_collider.set(d, col);
@@ -740,7 +791,15 @@ export class CEntityBossFlower extends CEntityBoss {
     const aim = get_rotate_by_xy(dir.x, dir.y);
     warn.rotation = aim;
     warn.stopAllActions();
-    warn.runAction(sequence(fadeTo(0.3, 150), delayTime(0.9), fadeTo(0.4, 0)));
+    if (!this.list_aim.includes(warn)) this.list_aim.push(warn);
+    warn.runAction(
+      sequence(
+        fadeTo(0.3, 150),
+        delayTime(0.9),
+        fadeTo(0.4, 0),
+        callFunc(() => this.dropAim(warn)),
+      ),
+    );
     const ring = flowerSprite(warn, "cirWarn", "cirWarn", { scale: 1.6 });
     ring.runAction(sequence(rotateBy(1, 90), removeSelf()));
     GFunc.play_skel(skel, "attack");
@@ -761,7 +820,13 @@ export class CEntityBossFlower extends CEntityBoss {
   createLeaf(point: Readonly<Vec2Like>, velocity: Readonly<Vec2Like>, rotation: number, scale: number): void {
     const layer = this.node_leafP;
     if (!layer?.isValid) return;
-    const leaf = flowerSprite(layer, "leaf", `leaf${this.skin}`, { x: point.x, y: point.y, rotation, scale, group: HAZARD_GROUP });
+    const leaf = flowerSprite(layer, "leaf", `leaf${this.skin}`, {
+      x: point.x,
+      y: point.y,
+      rotation,
+      scale,
+      group: HAZARD_GROUP,
+    });
     // The wall listener tells the collider's parent, so the circle sits on a child.
     const colNode = child(leaf, "leafCollider", { group: HAZARD_GROUP });
     const col = colNode.addComponent(CircleCollider);
@@ -796,7 +861,8 @@ export class CEntityBossFlower extends CEntityBoss {
     const x = leaf.x + v.x * dt;
     const y = leaf.y + v.y * dt;
     // Off the view a leaf meets nothing again: without a wall on its way it would fly for ever.
-    if (Math.abs(x) > this.view_width + LEAF_MARGIN || Math.abs(y) > this.view_height + LEAF_MARGIN) this.removeLeaf(id);
+    if (Math.abs(x) > this.view_width + LEAF_MARGIN || Math.abs(y) > this.view_height + LEAF_MARGIN)
+      this.removeLeaf(id);
     else leaf.setPosition(x, y);
   };
 
@@ -815,6 +881,7 @@ export class CEntityBossFlower extends CEntityBoss {
     const flower = this.dic_flower_node.get(d);
     this.setShineDead(d);
     const warn = this.dic_flower_warn.get(d);
+    if (warn) this.dropAim(warn);
     if (warn?.isValid) warn.destroy();
     const col = this.dic_flower_collider.get(d);
     if (col) {
@@ -835,7 +902,15 @@ export class CEntityBossFlower extends CEntityBoss {
         anim.setMaxPlayTimes(1);
       }
       GAudio.playSound(Enum_Audio.bossScorpionBomb);
-      flower.runAction(spawn(fadeOut(0.2), sequence(delayTime(20 * F), callFunc(() => this.flowerGone(d, flower)))));
+      flower.runAction(
+        spawn(
+          fadeOut(0.2),
+          sequence(
+            delayTime(20 * F),
+            callFunc(() => this.flowerGone(d, flower)),
+          ),
+        ),
+      );
     } else this.flowerPartsInUse.delete(d);
     this.dic_flower_collider.delete(d);
     this.dic_flower_warn.delete(d);
@@ -863,7 +938,8 @@ export class CEntityBossFlower extends CEntityBoss {
 
   readonly laserFunc = (damage: number, angle: number, part: number): void => {
     if (this.isDead || this.heroDead()) return;
-    if (this.attack_deal(part, damage)) this.dic_item_com_effect.get(part)?.laserHurt(Vec2.ZERO, angle, this.color_effect);
+    if (this.attack_deal(part, damage))
+      this.dic_item_com_effect.get(part)?.laserHurt(Vec2.ZERO, angle, this.color_effect);
   };
 
   /** Deputy-weapon effects on a head or a small flower; no hit shows. */

@@ -42,7 +42,14 @@ export function fanStep(j: number, count: number): number {
  * the aim turned counter-clockwise by its fan step, that is along rotation aim - step x spread,
  * at `speed` px per second, and is drawn at that rotation.
  */
-export function fanLeaf<T extends Vec2Like>(aim: number, j: number, count: number, spread: number, speed: number, out: T): T {
+export function fanLeaf<T extends Vec2Like>(
+  aim: number,
+  j: number,
+  count: number,
+  spread: number,
+  speed: number,
+  out: T,
+): T {
   return headingOf(aim - fanStep(j, count) * spread, speed, out);
 }
 
@@ -52,7 +59,12 @@ export function fanLine(aim: number, j: number, count: number, spread: number): 
 }
 
 /** The unit vector from `from` to `to` times `length`; none (0, 0) when they meet. */
-export function towards<T extends Vec2Like>(from: Readonly<Vec2Like>, to: Readonly<Vec2Like>, length: number, out: T): T {
+export function towards<T extends Vec2Like>(
+  from: Readonly<Vec2Like>,
+  to: Readonly<Vec2Like>,
+  length: number,
+  out: T,
+): T {
   const dx = to.x - from.x;
   const dy = to.y - from.y;
   const d = Math.sqrt(dx * dx + dy * dy);
@@ -75,7 +87,12 @@ export function seedArrives(at: Readonly<Vec2Like>, step: Readonly<Vec2Like>, ta
  * `end` on cannot be routed to the boss), else the lowest free number from `first` up; -1 when
  * every routable number is held by a small flower still there.
  */
-export function nextFlowerPart(next: number, first: number, end: number, inUse: { has(part: number): boolean }): number {
+export function nextFlowerPart(
+  next: number,
+  first: number,
+  end: number,
+  inUse: { has(part: number): boolean },
+): number {
   if (next >= first && next < end && !inUse.has(next)) return next;
   for (let d = first; d < end; d++) if (!inUse.has(d)) return d;
   return -1;

@@ -1,7 +1,19 @@
 import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
-import { callFunc, delayTime, fadeIn, fadeOut, fadeTo, moveBy, moveTo, removeSelf, scaleTo, sequence, spawn } from "../../engine/actions/index";
+import {
+  callFunc,
+  delayTime,
+  fadeIn,
+  fadeOut,
+  fadeTo,
+  moveBy,
+  moveTo,
+  removeSelf,
+  scaleTo,
+  sequence,
+  spawn,
+} from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
@@ -75,28 +87,35 @@ export function crack(parent: Node, at: Readonly<Vec2Like>, headScale: number): 
 }
 
 /** A seed falling from above the view onto a head's place, bouncing up a little before it goes. */
-export function fallingSeed(parent: Node, at: Readonly<Vec2Like>, headScale: number, image: number, topY: number): void {
+export function fallingSeed(
+  parent: Node,
+  at: Readonly<Vec2Like>,
+  headScale: number,
+  image: number,
+  topY: number,
+): void {
   const n = flowerSprite(parent, "fallSeed", `seed${image}`, { x: at.x, y: topY });
   n.width = 250 * headScale;
   n.height = 250 * headScale;
-  n.runAction(
-    sequence(
-      spawn(moveTo(10 * F, at.x, at.y), scaleTo(9 * F, 0.95)),
-      moveBy(3 * F, 0, 6),
-      removeSelf(),
-    ),
-  );
+  n.runAction(sequence(spawn(moveTo(10 * F, at.x, at.y), scaleTo(9 * F, 0.95)), moveBy(3 * F, 0, 6), removeSelf()));
 }
 
 /** A ground vine growing out from a head's place, mirrored on the left. */
-export function groundVine(under: Node, at: Readonly<Vec2Like>, left: boolean, skin: string, name: string, tag: number): Node {
+export function groundVine(
+  under: Node,
+  at: Readonly<Vec2Like>,
+  left: boolean,
+  skin: string,
+  name: string,
+  tag: number,
+): BoxCollider {
   const side = left ? -1 : 1;
   const n = child(under, left ? "groundVineL" : "groundVineR", { x: at.x, y: at.y });
   n.setScale(0.5 * side, 0.5);
   GFunc.create_skel(n, VINE_SKEL, "idle2", true, skin);
-  deadlyBox(n, 350, 90, tag, name, 20);
+  const box = deadlyBox(n, 350, 90, tag, name, 20);
   n.runAction(spawn(scaleTo(17 * F, side, 1), moveBy(21 * F, 200 * side, 0)));
-  return n;
+  return box;
 }
 
 const LIMBS: readonly { x: number; y: number; frames: number }[] = [
