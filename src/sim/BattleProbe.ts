@@ -133,9 +133,10 @@ export class BattleProbe {
     beam: (x0, y0, x1, y1) => this.pushSegment(x0, y0, x1, y1),
     quad: (box) => {
       const [p0, p1, p2, p3] = box.world.points;
-      this.pushQuad(p0.x, p0.y, p1.x, p1.y, p2.x, p2.y, p3.x, p3.y);
+      this.pushQuad(p0.x, p0.y, p1.x, p1.y, p2.x, p2.y, p3.x, p3.y, false);
     },
-    rect: (x0, y0, x1, y1) => this.pushQuad(x0, y0, x1, y0, x1, y1, x0, y1),
+    rect: (x0, y0, x1, y1, soft) => this.pushQuad(x0, y0, x1, y0, x1, y1, x0, y1, soft),
+    corners: (x0, y0, x1, y1, x2, y2, x3, y3) => this.pushQuad(x0, y0, x1, y1, x2, y2, x3, y3, true),
   };
   private readonly heroPoint: SimPoint = { x: 0, y: 0 };
   private readonly scratch = new Vec2();
@@ -279,10 +280,11 @@ export class BattleProbe {
     y2: number,
     x3: number,
     y3: number,
+    soft: boolean,
   ): void {
     let q = this.quadList[this.quadCount];
     if (!q) {
-      q = { x0: 0, y0: 0, x1: 0, y1: 0, x2: 0, y2: 0, x3: 0, y3: 0 };
+      q = { x0: 0, y0: 0, x1: 0, y1: 0, x2: 0, y2: 0, x3: 0, y3: 0, soft: false };
       this.quadList[this.quadCount] = q;
     }
     q.x0 = x0;
@@ -293,6 +295,7 @@ export class BattleProbe {
     q.y2 = y2;
     q.x3 = x3;
     q.y3 = y3;
+    q.soft = soft;
     this.quadCount++;
   }
 

@@ -35,6 +35,8 @@ export interface SimQuad {
   y2: number;
   x3: number;
   y3: number;
+  /** Deadly only soon (a warned way): it gives way to the boxes deadly now. */
+  soft: boolean;
 }
 
 /** What a bot sees of the battle each frame; lists are reused from frame to frame. */
@@ -99,6 +101,9 @@ const BOSS_CIRCLE = 0.6;
 const BEAM_KEEP = 1.2;
 /** A deadly box pushes the hero's centre off within this share of the ring's radius of its edge. */
 const BOX_KEEP = 0.6;
+/** How hard a box deadly now pushes, and one deadly soon: the hero never dodges a warning into a wall. */
+const HARD_BOX_PUSH = 16;
+const SOFT_BOX_PUSH = 5;
 /** A standing enemy pushes the hero off only inside this share of the ring's radius. */
 const STILL_FLEE = 0.75;
 
@@ -320,10 +325,12 @@ export const simpleBot: Bot = {
     // A box only kills the body: the hero keeps its centre a little off it, the ring reaching over.
     const boxes = view.boxes ?? [];
     for (let i = 0; i < boxes.length; i++) {
-      const push = quadPush(hero, at(boxes, i), ring * BOX_KEEP);
+      const box = at(boxes, i);
+      const push = quadPush(hero, box, ring * BOX_KEEP);
       if (!push) continue;
-      vx += push.x * MAX_STEP * 8;
-      vy += push.y * MAX_STEP * 8;
+      const k = box.soft ? SOFT_BOX_PUSH : HARD_BOX_PUSH;
+      vx += push.x * MAX_STEP * k;
+      vy += push.y * MAX_STEP * k;
       threatened = true;
     }
     if (!threatened) {

@@ -8,8 +8,10 @@ export interface ShapeSink {
   point(x: number, y: number, radius: number, hurtable: boolean): void;
   beam(x0: number, y0: number, x1: number, y1: number): void;
   quad(box: BoxCollider): void;
-  /** A deadly upright box by its bounds. */
-  rect(xMin: number, yMin: number, xMax: number, yMax: number): void;
+  /** A deadly upright box by its bounds; `soft` when it is deadly only soon. */
+  rect(xMin: number, yMin: number, xMax: number, yMax: number, soft: boolean): void;
+  /** A box deadly soon (a warned way), by its corners in turn. */
+  corners(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, x3: number, y3: number): void;
 }
 
 /** What the probe reads of a flower boss beyond its lethal circles. */
@@ -38,6 +40,8 @@ interface FlowerLike {
 
 /** Seconds of a leaf's flight the bot sees ahead of it. */
 const LEAF_AHEAD = 0.7;
+/** How far ahead of its point the bot keeps off a volley's fan. */
+const FAN_REACH = 700;
 /** A leaf's circle as a volley shoots it. */
 const LEAF_RADIUS = 40;
 /** A seed's circle. */
@@ -57,6 +61,12 @@ export class FlowerSight {
   private boss: FlowerLike | null = null;
   private readonly a = new Vec2();
   private readonly b = new Vec2();
+  /** The volleys about to fly this frame: their points and outer rotations. */
+  private fans = 0;
+  private readonly fanX: number[] = [];
+  private readonly fanY: number[] = [];
+  private readonly fanMin: number[] = [];
+  private readonly fanMax: number[] = [];
 
   /** Reads the boss when it is a flower, whole: true, and the generic reading passes it by. */
   see(boss: unknown, sink: ShapeSink): boolean {
@@ -69,7 +79,9 @@ export class FlowerSight {
     f.col_bossArr.forEach(this.seeHead);
     f.list_collider?.forEach(this.seeCircle);
     f.list_spit?.forEach(this.seeSpit);
+    this.fans = 0;
     f.list_aim?.forEach(this.seeAim);
+    for (let i = 0; i < this.fans; i++) this.seeFan(i);
     f.dic_smove_node?.forEach(this.seeSeed);
     f.dic_lmove_node?.forEach(this.seeLeaf);
     this.sink = null;
@@ -92,7 +104,7 @@ export class FlowerSight {
     // The boss kills by the circle as drawn at the record's scale, whatever the node's own. The body
     // keeps off it as off a box (a leaf's way ahead is a line of its own), and the ring reaches over.
     const r = col.radius;
-    sink.rect(p.x - r, p.y - r, p.x + r, p.y + r);
+    sink.rect(p.x - r, p.y - r, p.x + r, p.y + r, false);
   };
 
   private readonly seeSpit = (spit: { readonly head: number; readonly x: number; readonly y: number }): void => {
@@ -105,25 +117,70 @@ export class FlowerSight {
     const to = this.b.set(spit.x * (boss.view_width ?? 0), spit.y * (boss.view_height ?? 0));
     layer.convertToWorldSpaceAR(to, to);
     // Seeds burst out of the mouth: the hero keeps off it sideways, not up against the head.
-    sink.rect(mouth.x - SPIT_HALF, mouth.y - SEED_RADIUS, mouth.x + SPIT_HALF, mouth.y + SPIT_RISE);
-    sink.beam(mouth.x, mouth.y, to.x, to.y);
+    sink.rect(mouth.x - SPIT_HALF, mouth.y - SEED_RADIUS, mouth.x + SPIT_HALF, mouth.y + SPIT_RISE, true);
+    this.strip(mouth.x, mouth.y, to.x, to.y, SEED_RADIUS);
   };
 
+  /** Aim lines from one point are one volley: its fan is gathered, then kept off as a whole. */
   private readonly seeAim = (line: Node): void => {
-    const sink = this.sink;
-    const layer = line.parent;
-    if (!sink || !layer || !line.isValid) return;
+    if (!line.isValid) return;
     const from = line.getWorldPosition(this.a);
-    const x0 = from.x;
-    const y0 = from.y;
-    sink.rect(x0 - LEAF_RADIUS, y0 - LEAF_RADIUS, x0 + LEAF_RADIUS, y0 + LEAF_RADIUS);
-    const r = (line.rotation * Math.PI) / 180;
-    const to = layer.convertToWorldSpaceAR(
-      this.b.set(line.x - Math.sin(r) * line.height, line.y - Math.cos(r) * line.height),
-      this.b,
-    );
-    sink.beam(x0, y0, to.x, to.y);
+    const r = line.rotation;
+    for (let i = 0; i < this.fans; i++) {
+      if (Math.abs((this.fanX[i] ?? 0) - from.x) > 0.5 || Math.abs((this.fanY[i] ?? 0) - from.y) > 0.5) continue;
+      this.fanMin[i] = Math.min(this.fanMin[i] ?? r, r);
+      this.fanMax[i] = Math.max(this.fanMax[i] ?? r, r);
+      return;
+    }
+    const i = this.fans++;
+    this.fanX[i] = from.x;
+    this.fanY[i] = from.y;
+    this.fanMin[i] = r;
+    this.fanMax[i] = r;
   };
+
+  /**
+   * A fan of leaves about to fly: from its point between its outer lines, widened by a leaf, as far as the
+   * leaves fly in a while. Rotations turn clockwise, a node at 0 pointing down.
+   */
+  private seeFan(i: number): void {
+    const sink = this.sink;
+    const x = this.fanX[i] ?? 0;
+    const y = this.fanY[i] ?? 0;
+    const lo = ((this.fanMin[i] ?? 0) * Math.PI) / 180;
+    const hi = ((this.fanMax[i] ?? 0) * Math.PI) / 180;
+    if (!sink) return;
+    const ax = -Math.sin(lo);
+    const ay = -Math.cos(lo);
+    const bx = -Math.sin(hi);
+    const by = -Math.cos(hi);
+    const w = LEAF_RADIUS;
+    // The first line's side away from the fan (counter-clockwise), the last one's the other way.
+    const nax = -ay * w;
+    const nay = ax * w;
+    const nbx = by * w;
+    const nby = -bx * w;
+    sink.corners(
+      x + nax,
+      y + nay,
+      x + ax * FAN_REACH + nax,
+      y + ay * FAN_REACH + nay,
+      x + bx * FAN_REACH + nbx,
+      y + by * FAN_REACH + nby,
+      x + nbx,
+      y + nby,
+    );
+  }
+
+  /** A box `half` to either side of the way from (x0, y0) to (x1, y1). */
+  private strip(x0: number, y0: number, x1: number, y1: number, half: number): void {
+    const sink = this.sink;
+    const len = Math.hypot(x1 - x0, y1 - y0);
+    if (!sink || len < 1e-6) return;
+    const nx = (-(y1 - y0) / len) * half;
+    const ny = ((x1 - x0) / len) * half;
+    sink.corners(x0 + nx, y0 + ny, x1 + nx, y1 + ny, x1 - nx, y1 - ny, x0 - nx, y0 - ny);
+  }
 
   private readonly seeSeed = (seed: Node, id: number): void => {
     const target = this.boss?.dic_smove_pos?.get(id);
@@ -132,9 +189,9 @@ export class FlowerSight {
     if (!sink || !target || !layer || !seed.isValid) return;
     // A seed only ever flies on to its target: its way there is what to keep off, sideways.
     const p = seed.getWorldPosition(this.a);
-    sink.rect(p.x - SEED_RADIUS, p.y - SEED_RADIUS, p.x + SEED_RADIUS, p.y + SEED_RADIUS);
+    sink.rect(p.x - SEED_RADIUS, p.y - SEED_RADIUS, p.x + SEED_RADIUS, p.y + SEED_RADIUS, false);
     const t = layer.convertToWorldSpaceAR(this.b.set(target.x, target.y), this.b);
-    sink.beam(p.x, p.y, t.x, t.y);
+    this.strip(p.x, p.y, t.x, t.y, SEED_RADIUS);
   };
 
   private readonly seeLeaf = (leaf: Node, id: number): void => {
@@ -144,6 +201,6 @@ export class FlowerSight {
     if (!sink || !v || !layer || !leaf.isValid) return;
     const p = leaf.getWorldPosition(this.a);
     const ahead = layer.convertToWorldSpaceAR(this.b.set(leaf.x + v.x * LEAF_AHEAD, leaf.y + v.y * LEAF_AHEAD), this.b);
-    sink.beam(p.x, p.y, ahead.x, ahead.y);
+    this.strip(p.x, p.y, ahead.x, ahead.y, LEAF_RADIUS);
   };
 }
