@@ -45,10 +45,10 @@ class PointList {
     this.length = 0;
   }
 
-  push(x: number, y: number, still = false, radius = 0, hurtable = false): void {
+  push(x: number, y: number, still = false, radius = 0, hurtable = false, fixed = false): void {
     let p = this.items[this.length];
     if (!p) {
-      p = { x: 0, y: 0, still: false, radius: 0, hurtable: false };
+      p = { x: 0, y: 0, still: false, radius: 0, hurtable: false, fixed: false };
       this.items.push(p);
     }
     p.x = x;
@@ -56,6 +56,7 @@ class PointList {
     p.still = still;
     p.radius = radius;
     p.hurtable = hurtable;
+    p.fixed = fixed;
     this.length++;
   }
 
@@ -129,7 +130,7 @@ export class BattleProbe {
   private readonly flowerSight = new FlowerSight();
   /** What the readers of particular bosses see, into the same lists as the generic reading. */
   private readonly sink: ShapeSink = {
-    point: (x, y, radius, hurtable) => this.bossPoints.push(x, y, false, radius, hurtable),
+    point: (x, y, radius, hurtable, fixed) => this.bossPoints.push(x, y, false, radius, hurtable, fixed),
     beam: (x0, y0, x1, y1) => this.pushSegment(x0, y0, x1, y1),
     quad: (box) => {
       const [p0, p1, p2, p3] = box.world.points;

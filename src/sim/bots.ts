@@ -15,6 +15,8 @@ export interface EnemySighting extends SimPoint {
   radius?: number;
   /** A boss part that hits hurt (a snake's tail): the hero wears these down, and only keeps off the others. */
   hurtable?: boolean;
+  /** A part that stands deep in its own deadly ground above the field: worn down from straight below, not circled. */
+  fixed?: boolean;
 }
 
 /** A deadly line from (x0, y0) to (x1, y1), in world units. */
@@ -302,6 +304,13 @@ export const simpleBot: Bot = {
         }
         continue;
       }
+      threatened = true;
+      if (b.fixed) {
+        // To the spot straight below it where the ring reaches it, away from the corners round it.
+        vx += (b.x - hero.x) * BOSS_PULL;
+        vy += (b.y - want - hero.y) * BOSS_PULL;
+        continue;
+      }
       // Into the orbit (or out of it), and round it the way that leads toward the middle, so a
       // follower never catches up and never pins the hero against an edge.
       const radial = -gap * BOSS_PULL;
@@ -310,7 +319,6 @@ export const simpleBot: Bot = {
       const turn = -dy * mx + dx * my >= 0 ? 1 : -1;
       vx += (dx / d) * radial + ((-dy * turn) / d) * MAX_STEP * BOSS_CIRCLE;
       vy += (dy / d) * radial + ((dx * turn) / d) * MAX_STEP * BOSS_CIRCLE;
-      threatened = true;
     }
     // A line sweeps: the hero runs off it sideways, ahead of it, harder than anything else moves it.
     const beams = view.beams ?? [];

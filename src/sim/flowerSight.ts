@@ -5,7 +5,8 @@ import type { CircleCollider } from "../engine/physics/CircleCollider";
 
 /** Where the probe's readers put what they see. */
 export interface ShapeSink {
-  point(x: number, y: number, radius: number, hurtable: boolean): void;
+  /** A deadly part, or one that takes hits; `fixed` when it stands in its own deadly ground. */
+  point(x: number, y: number, radius: number, hurtable: boolean, fixed: boolean): void;
   beam(x0: number, y0: number, x1: number, y1: number): void;
   quad(box: BoxCollider): void;
   /** A deadly upright box by its bounds; `soft` when it is deadly only soon. */
@@ -39,7 +40,7 @@ interface FlowerLike {
 }
 
 /** Seconds of a leaf's flight the bot sees ahead of it. */
-const LEAF_AHEAD = 0.7;
+const LEAF_AHEAD = 2;
 /** How far ahead of its point the bot keeps off a volley's fan. */
 const FAN_REACH = 700;
 /** A leaf's circle as a volley shoots it. */
@@ -93,7 +94,7 @@ export class FlowerSight {
     const sink = this.sink;
     if (!sink || !col?.isValid || col.tag === 0) return;
     const p = col.node.getWorldPosition(this.a);
-    sink.point(p.x, p.y, col.radius * Math.abs(col.node.getWorldScale(this.b).x), true);
+    sink.point(p.x, p.y, col.radius * Math.abs(col.node.getWorldScale(this.b).x), true, true);
   };
 
   /** A small flower or a leaf. */
