@@ -1,6 +1,5 @@
 import { CollisionEventManager } from "../../battle/CollisionEventManager";
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
-import { frameAnim } from "../../battle/hazards/hazardKit";
 import { type BattleHero, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
@@ -9,7 +8,6 @@ import { EnemyType } from "../../common/Types";
 import type { FlowerLeaf, FlowerSeed, FlowerWield, LittleFlower } from "../../config/bossParams";
 import { type ConfigMapBossFlowerData, E_BossFlowerAttack } from "../../config/records/ConfigMapBossFlowerData";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
-import { EnemyCollisionWallListener } from "../../enemy/EnemyCollisionListeners";
 import {
   callFunc,
   delayTime,
@@ -17,7 +15,6 @@ import {
   fadeTo,
   moveTo,
   removeSelf,
-  repeatForever,
   rotateBy,
   rotateTo,
   scaleTo,
@@ -42,7 +39,8 @@ import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { showKnifeHit } from "../base/hitPoint";
 import { get_rotate_by_xy } from "../base/rotation";
-import { fanLeaf, fanLine, nextFlowerPart, seedArrives, segmentBox, towards } from "./flowerGeometry";
+import { fanLeaf, fanLine, segmentBox, towards } from "./flowerGeometry";
+import { FLOWER_SEED_SKEL, FlowerPieces } from "./flowerPieces";
 import {
   between,
   crack,
@@ -52,7 +50,6 @@ import {
   fallingSeed,
   flowerSprite,
   groundVine,
-  HAZARD_GROUP,
   LEAF_SKEL,
   LIMB_SKEL,
   limbsAndGround,
@@ -64,22 +61,14 @@ export { E_BossFlowerAttack };
 
 export const FLOWER_SKEL = "skel_boss_flower";
 export const FLOWER_DIE_SKEL = "skel_boss_flower_die";
-export const FLOWER_SEED_SKEL = "skel_boss_flower_seed";
 export const FLOWER_SKELS = [FLOWER_SKEL, LEAF_SKEL, VINE_SKEL, LIMB_SKEL, FLOWER_DIE_SKEL, FLOWER_SEED_SKEL];
 export const FLOWER_ATLAS = "images/bossFlower/package_flower";
 
 /** Heads are parts 0 to 2; small flowers are numbered from the head count + 2. */
 const LAST_HEAD = 2;
-/** Part numbers from here on would carry the vines' tag and reach no boss. */
-const PART_END = E_CTag.Boss_FlowerVine - E_CTag.Boss_Flower;
 const HEAD_RADIUS = 120;
 /** A head's collider stands this far below its bone. */
 const HEAD_DROP = 30;
-const FLOWER_RADIUS = 50;
-const SEED_RADIUS = 30;
-const LEAF_RADIUS = 47;
-/** A leaf this far past the view's edge has left the fight. */
-const LEAF_MARGIN = 150;
 /** Seconds from the end of the entry to the enter callback. */
 const ENTER_DELAY = 1;
 
@@ -104,7 +93,7 @@ export interface VineRig {
 
 const tmp = new Vec2();
 const tmp2 = new Vec2();
-const step = new Vec2();
+const _step = new Vec2();
 
 /**
  * The flower boss: one to three heads in a deadly band across the top of the screen, vines that
@@ -161,7 +150,8 @@ export class CEntityBossFlower extends CEntityBoss {
   /** The aim lines standing, of leaf volleys and small flowers' shots: where leaves are about to fly. */
   readonly list_aim: Node[] = [];
   private shownUI = false;
-  private stepDt = 0;
+  /** The seeds, small flowers and leaves at work. */
+  readonly pieces = new FlowerPieces(this);
 
   // --- set-up ------------------------------------------------------------------------------
 
@@ -236,7 +226,7 @@ export class CEntityBossFlower extends CEntityBoss {
     return COLOR_SETS.get(image)?.[1] ?? COLOR_OTHER;
   }
 
-  private get skin(): string {
+  get skin(): string {
     return String(this.data?.image ?? 1);
   }
 
@@ -464,9 +454,7 @@ export class CEntityBossFlower extends CEntityBoss {
   readonly updateFunc = (dt: number): void => {
     this.update_attackType(dt);
     this.dic_vine_col.forEach(this.layVine);
-    this.stepDt = dt;
-    this.dic_smove_node.forEach(this.moveSeed);
-    this.dic_lmove_node.forEach(this.moveLeaf);
+    this.pieces.step(dt);
   };
 
   /** The vine's boxes on its bones: jiao1 to 3j, then 3j to chujiao. */
@@ -478,7 +466,7 @@ export class CEntityBossFlower extends CEntityBoss {
 
   // --- attacks -------------------------------------------------------------------------------
 
-  private headAlive(h: number): boolean {
+  headAlive(h: number): boolean {
     return this.die_bossArr[h] === false && this.node_headArr[h]?.isValid === true;
   }
 
@@ -567,14 +555,7 @@ export class CEntityBossFlower extends CEntityBoss {
   }
 
   /** An aim line of the enemy atlas from a point, fading in to 150, holding, fading out and going. */
-  private aimLine(
-    layer: Node,
-    at: Readonly<Vec2Like>,
-    rotation: number,
-    width: number,
-    hold: number,
-    out: number,
-  ): Node {
+  aimLine(layer: Node, at: Readonly<Vec2Like>, rotation: number, width: number, hold: number, out: number): Node {
     const line = enemySprite(layer, "aimLine", "e_5_line", { x: at.x, y: at.y, anchorY: 1, rotation, opacity: 0 });
     line.width = width;
     line.height = this.view_height * 2;
@@ -591,7 +572,7 @@ export class CEntityBossFlower extends CEntityBoss {
     return line;
   }
 
-  private dropAim(line: Node): void {
+  dropAim(line: Node): void {
     const i = this.list_aim.indexOf(line);
     if (i >= 0) this.list_aim.splice(i, 1);
   }
@@ -643,288 +624,30 @@ export class CEntityBossFlower extends CEntityBoss {
     this.scheduleOnce(() => GAudio.playSound(Enum_Audio.bossFlowerMonster), 1);
   }
 
-  // --- seeds, small flowers and leaves ---------------------------------------------------------
+  // --- seeds, small flowers and leaves (their work in flowerPieces.ts) -----------------------
 
   /** Every living head spits; the seeds fly to their points, one per item of a living head. */
   split(items: readonly FlowerSeed[]): void {
-    this.node_headArr.forEach((_head, e) => {
-      if (this.headAlive(e)) GFunc.play_skel(this.skel_bossArr[e], "seed");
-    });
-    for (const item of items) if (this.headAlive(item.head)) this.list_spit.push(item);
-    this.node.runAction(
-      sequence(
-        delayTime(22 * F),
-        callFunc(() => GAudio.playSound(Enum_Audio.bossFlowerSeed)),
-        delayTime(14 * F),
-        callFunc(() => {
-          for (const item of items) {
-            const i = this.list_spit.indexOf(item);
-            if (i >= 0) this.list_spit.splice(i, 1);
-            this.sendSeed(item);
-          }
-        }),
-      ),
-    );
-  }
-
-  private sendSeed(item: FlowerSeed): void {
-    const layer = this.node_flowerP;
-    const head = this.node_headArr[item.head];
-    if (!layer || !head || !this.headAlive(item.head)) return;
-    const target = new Vec2(item.x * this.view_width, item.y * this.view_height);
-    const start = between(head, layer, 0, -250, tmp);
-    const seed = flowerSprite(layer, "seed", `seed${this.skin}`, { x: start.x, y: start.y, group: HAZARD_GROUP });
-    const col = seed.addComponent(CircleCollider);
-    col.radius = SEED_RADIUS;
-    col.tag = E_CTag.Enemy_FireLine;
-    const id = ++this.seedMoveId;
-    this.dic_smove_node.set(id, seed);
-    this.dic_smove_dir.set(id, towards(start, target, this.seedSpeed, new Vec2()));
-    this.dic_smove_pos.set(id, target);
-  }
-
-  /** A seed that would come no nearer grows at its target; the others fly on. */
-  private readonly moveSeed = (seed: Node, id: number): void => {
-    const v = this.dic_smove_dir.get(id);
-    const target = this.dic_smove_pos.get(id);
-    if (!v || !target || !seed.isValid) {
-      this.dropSeed(id);
-      return;
-    }
-    const dt = this.stepDt;
-    step.set(v.x * dt, v.y * dt);
-    if (seedArrives(seed, step, target)) {
-      this.createSmallFlower(target);
-      seed.destroy();
-      this.dropSeed(id);
-    } else seed.setPosition(seed.x + step.x, seed.y + step.y);
-  };
-
-  private dropSeed(id: number): void {
-    this.dic_smove_node.delete(id);
-    this.dic_smove_dir.delete(id);
-    this.dic_smove_pos.delete(id);
+    this.pieces.split(items);
   }
 
   /** A small flower grows at a point of the seed layer; once grown it is a part that shoots. */
   createSmallFlower(point: Readonly<Vec2Like>): void {
-    const layer = this.node_flowerP;
-    const warnLayer = this.node_warnP;
-    const little = this.little;
-    if (!layer || !warnLayer || !little) return;
-    const first = (this.data?.heads.length ?? 0) + 2;
-    const d = nextFlowerPart(this.index_flower, first, PART_END, this.flowerPartsInUse);
-    if (d < 0) return;
-    this.index_flower = d + 1;
-    this.flowerPartsInUse.add(d);
-    // A number given again starts without the flash of the flower that held it.
-    this.dieIndex(d);
-    this.dic_shine_pfnum.delete(d);
-    const at = new Vec2(point.x, point.y);
-    const flower = child(layer, `smallFlower${d}`, { x: at.x, y: at.y });
-    const warn = this.aimLineIdle(warnLayer, at);
-    const skel = GFunc.create_skel(flower, FLOWER_SEED_SKEL, "in", false, this.skin);
-    let grown = false;
-    skel?.setCompleteListener((entry) => {
-      if (entry.animation.name === "in" && !grown) {
-        grown = true;
-        // One still growing when the boss dies goes with the boss node.
-        if (!this.isDead) this.flowerGrown(d, flower, skel, warn, at, little);
-      } else if (entry.animation.name === "attack") GFunc.play_skel(skel, "idle", true);
-    });
+    this.pieces.createSmallFlower(point);
   }
 
-  /** A small flower's aim line, waiting for its shots. */
-  private aimLineIdle(layer: Node, at: Readonly<Vec2Like>): Node {
-    const line = enemySprite(layer, "flowerWarn", "e_5_line", { x: at.x, y: at.y, anchorY: 1, opacity: 0 });
-    line.width = 35;
-    line.height = this.view_height * 2;
-    return line;
-  }
-
-  private flowerGrown(d: number, flower: Node, skel: Skeleton, warn: Node, at: Vec2, little: LittleFlower): void {
-    flower.group = "enemy";
-    const col = flower.addComponent(CircleCollider);
-    col.radius = FLOWER_RADIUS;
-    col.tag = E_CTag.Boss_Flower + d;
-    col.name = this.bossName;
-    this.addListCollider(col);
-    listenEntityEvent(
-      flower,
-      EntityNodeEvent.Hurt,
-      (kind: number, args: readonly unknown[]) => this.hurt(kind, args, d),
-      this,
-    );
-    flower.addComponent(CEntityDWLaserTarget).init(d, EnemyType.Electr, FLOWER_RADIUS, this.laserFunc);
-    this.addListDWLasterTarget(flower);
-    this.dic_flower_collider.set(d, col);
-    this.dic_flower_warn.set(d, warn);
-    this.dic_flower_node.set(d, flower);
-    this.dic_flower_bone.set(d, skel.findBone("tou"));
-    const hp = little.hp * GValue.EdgeKnifeEnemyBloodFactor;
-    this.dic_item_hp.set(d, hp);
-    const label = this.makeHpLabel(flower, 0, 30, d, 0.4);
-    this.showHp(label, hp);
-    this.dic_item_hp_com.set(d, label);
-    this.dic_item_hp_node.set(d, label.node);
-    const fx = addEnemyEffect(flower, this, 0, 30, 1);
-    if (fx) this.dic_item_com_effect.set(d, fx);
-    GFunc.play_skel(skel, "idle", true);
-    flower.runAction(
-      repeatForever(
-        sequence(
-          callFunc(() => this.flowerShot(d, at, skel, warn, label.node, little)),
-          delayTime(little.interval),
-        ),
-      ),
-    );
-  }
-
-  /** Three leaves at the hero, aimed when the shot starts, warned by the flower's line. */
-  private flowerShot(_d: number, at: Vec2, skel: Skeleton, warn: Node, labelNode: Node, little: LittleFlower): void {
-    const layer = this.node_leafP;
-    const hero = this.player?.node;
-    if (!layer || !hero?.isValid) return;
-    hero.getWorldPosition(tmp);
-    layer.convertToNodeSpaceAR(tmp, tmp);
-    const dir = towards(at, tmp, little.leafSpeed, new Vec2());
-    const aim = get_rotate_by_xy(dir.x, dir.y);
-    warn.rotation = aim;
-    warn.stopAllActions();
-    if (!this.list_aim.includes(warn)) this.list_aim.push(warn);
-    warn.runAction(
-      sequence(
-        fadeTo(0.3, 150),
-        delayTime(0.9),
-        fadeTo(0.4, 0),
-        callFunc(() => this.dropAim(warn)),
-      ),
-    );
-    const ring = flowerSprite(warn, "cirWarn", "cirWarn", { scale: 1.6 });
-    ring.runAction(sequence(rotateBy(1, 90), removeSelf()));
-    GFunc.play_skel(skel, "attack");
-    const shoot = callFunc(() => this.createLeaf(at, dir, aim, 0.5));
-    labelNode.runAction(
-      sequence(
-        delayTime(0.6),
-        shoot,
-        delayTime(little.gap),
-        callFunc(() => this.createLeaf(at, dir, aim, 0.5)),
-        delayTime(little.gap),
-        callFunc(() => this.createLeaf(at, dir, aim, 0.5)),
-      ),
-    );
-  }
-
-  /** A leaf flying straight on from a point of the leaf layer, until a wall, the view's edge or the boss's death. */
+  /** A leaf flying straight on from a point of the leaf layer. */
   createLeaf(point: Readonly<Vec2Like>, velocity: Readonly<Vec2Like>, rotation: number, scale: number): void {
-    const layer = this.node_leafP;
-    if (!layer?.isValid) return;
-    const leaf = flowerSprite(layer, "leaf", `leaf${this.skin}`, {
-      x: point.x,
-      y: point.y,
-      rotation,
-      scale,
-      group: HAZARD_GROUP,
-    });
-    // The wall listener tells the collider's parent, so the circle sits on a child.
-    const colNode = child(leaf, "leafCollider", { group: HAZARD_GROUP });
-    const col = colNode.addComponent(CircleCollider);
-    col.radius = LEAF_RADIUS;
-    col.tag = E_CTag.Enemy_FireLine;
-    colNode.addComponent(EnemyCollisionWallListener);
-    this.addListCollider(col);
-    const id = ++this.leafMoveId;
-    this.dic_lmove_node.set(id, leaf);
-    this.dic_lmove_dir.set(id, new Vec2(velocity.x, velocity.y));
-    this.dic_lmove_col.set(id, col);
-    listenEntityEvent(leaf, EntityNodeEvent.WallCollision, () => this.leafOnWall(id), this);
+    this.pieces.createLeaf(point, velocity, rotation, scale);
   }
-
-  /** A leaf on a wall is harmless at once and goes at the next step: the contact's callback is no place to destroy it. */
-  private leafOnWall(id: number): void {
-    const col = this.dic_lmove_col.get(id);
-    if (col) {
-      this.removeListCollider(col);
-      col.tag = 0;
-    }
-    this.dic_lmove_dir.delete(id);
-  }
-
-  private readonly moveLeaf = (leaf: Node, id: number): void => {
-    const v = this.dic_lmove_dir.get(id);
-    if (!v || !leaf.isValid) {
-      this.removeLeaf(id);
-      return;
-    }
-    const dt = this.stepDt;
-    const x = leaf.x + v.x * dt;
-    const y = leaf.y + v.y * dt;
-    // Off the view a leaf meets nothing again: without a wall on its way it would fly for ever.
-    if (Math.abs(x) > this.view_width + LEAF_MARGIN || Math.abs(y) > this.view_height + LEAF_MARGIN)
-      this.removeLeaf(id);
-    else leaf.setPosition(x, y);
-  };
 
   removeLeaf(id: number): void {
-    const leaf = this.dic_lmove_node.get(id);
-    const col = this.dic_lmove_col.get(id);
-    this.dic_lmove_node.delete(id);
-    this.dic_lmove_dir.delete(id);
-    this.dic_lmove_col.delete(id);
-    if (col) this.removeListCollider(col);
-    if (leaf?.isValid) leaf.destroy();
+    this.pieces.removeLeaf(id);
   }
 
   /** A small flower dies: no more shots, no longer deadly or hittable; it bursts, fades and goes. */
   flower_die(d: number): void {
-    const flower = this.dic_flower_node.get(d);
-    this.setShineDead(d);
-    const warn = this.dic_flower_warn.get(d);
-    if (warn) this.dropAim(warn);
-    if (warn?.isValid) warn.destroy();
-    const col = this.dic_flower_collider.get(d);
-    if (col) {
-      this.removeListCollider(col);
-      col.enabled = false;
-    }
-    const fx = this.dic_item_com_effect.get(d);
-    if (fx) {
-      fx.node.scale = 0.7;
-      fx.die(0, this.color_effect, null, true, true);
-    }
-    if (flower?.isValid) {
-      flower.stopAllActions();
-      this.removeListDWLasterTarget(flower);
-      const anim = frameAnim(flower, "mlb_", 8, 1.5 * F, "game");
-      if (anim) {
-        anim.reset();
-        anim.setMaxPlayTimes(1);
-      }
-      GAudio.playSound(Enum_Audio.bossScorpionBomb);
-      flower.runAction(
-        spawn(
-          fadeOut(0.2),
-          sequence(
-            delayTime(20 * F),
-            callFunc(() => this.flowerGone(d, flower)),
-          ),
-        ),
-      );
-    } else this.flowerPartsInUse.delete(d);
-    this.dic_flower_collider.delete(d);
-    this.dic_flower_warn.delete(d);
-    this.dic_flower_node.delete(d);
-    this.dic_flower_bone.delete(d);
-    this.dic_item_hp.delete(d);
-    this.dic_item_hp_node.delete(d);
-    this.dic_item_hp_com.delete(d);
-    this.dic_item_com_effect.delete(d);
-  }
-
-  private flowerGone(d: number, flower: Node): void {
-    this.flowerPartsInUse.delete(d);
-    if (flower.isValid) flower.destroy();
+    this.pieces.flower_die(d);
   }
 
   // --- damage ----------------------------------------------------------------------------------
