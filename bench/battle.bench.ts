@@ -2,10 +2,11 @@
 // phases it goes to, the bytes it allocates, its growth with the entity counts (packed into one screen and at the
 // same density over a larger field), then a soak of repeated battles played by the bot.
 import type { CEntityWorld } from "../src/battle/CEntityWorld";
+import type { PartBoss } from "../src/battle/kinds/contracts";
 import { director } from "../src/engine/core/Director";
 import { componentRunner } from "../src/engine/core/lifecycle";
 import { collisionManager } from "../src/engine/physics/CollisionManager";
-import { type LoadCounts, type LoadedBattle, loadBattle, PEAK, scaled } from "./battleLoad";
+import { addFlower, type LoadCounts, type LoadedBattle, loadBattle, PEAK, scaled } from "./battleLoad";
 import { loadOctopusBattle } from "./octopusLoad";
 import { runSoak } from "./soak";
 import { percentile } from "./timing";
@@ -40,9 +41,14 @@ function warm(b: LoadedBattle): void {
   }
 }
 
-async function frameTimes(counts: LoadCounts, more?: (b: LoadedBattle) => void): Promise<FrameFigures> {
+async function frameTimes(
+  counts: LoadCounts,
+  more?: (b: LoadedBattle) => void,
+  setUp?: (b: LoadedBattle) => Promise<void>,
+): Promise<FrameFigures> {
   const b = await loadBattle(counts);
   try {
+    await setUp?.(b);
     warm(b);
     const times = timeFrames(b, TIMED);
     const out = { median: percentile(times, 0.5), p99: percentile(times, 0.99), standIns: b.standIns };
@@ -211,5 +217,58 @@ export async function run(): Promise<void> {
       `x4 at the same density <= x5 ${mark(ratio("spread") <= 5)}; no allocation once warm ${mark(alloc.median === 0)}`,
   );
   await octopusStage();
+  await flowerStage();
   if (!process.env.BENCH_NO_SOAK) await runSoak();
+}
+
+/**
+ * Bytes a call of the boss's battle step and its engine update allocate, over many calls between two collections;
+ * steps of no time, so that no attack fires in between and only the frame's own work is counted.
+ */
+function stepBytes(boss: PartBoss): number {
+  const calls = 2000;
+  const host = boss as PartBoss & { update?: (dt: number) => void };
+  for (let i = 0; i < 200; i++) {
+    boss.updateGameLogic(0);
+    host.update?.(0);
+  }
+  let best = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 5; round++) {
+    const a = process.memoryUsage().heapUsed;
+    for (let i = 0; i < calls; i++) {
+      boss.updateGameLogic(0);
+      host.update?.(0);
+    }
+    const d = process.memoryUsage().heapUsed - a;
+    if (d >= 0) best = Math.min(best, d / calls);
+  }
+  return Number.isFinite(best) ? best : 0;
+}
+
+/** The peak load with the flower boss fighting on the wall layer, whose vines' boxes follow their bones every frame. */
+async function flowerStage(): Promise<void> {
+  let alloc = { median: 0, mean: 0, frames: 0 };
+  let own = 0;
+  let boss: PartBoss | null = null;
+  const t = await frameTimes(
+    PEAK,
+    (b) => {
+      alloc = allocation(b);
+      if (boss) own = stepBytes(boss);
+    },
+    async (b) => {
+      boss = await addFlower(b);
+    },
+  );
+  const came = boss !== null;
+  console.log(
+    `flower stage, ${describe(PEAK)} and the flower boss fighting${came ? "" : " (it did not come)"}: ` +
+      `median ${t.median.toFixed(3)} ms  p99 ${t.p99.toFixed(3)} ms per frame; ` +
+      `allocated a warm frame: median ${alloc.median.toFixed(0)} B  mean ${alloc.mean.toFixed(0)} B (${alloc.frames} frames); ` +
+      `the flower's own step (attack cycle, vine boxes on their bones, seeds and leaves) ${own.toFixed(1)} B a frame`,
+  );
+  console.log(
+    `goals: median <= 1.0 ms ${mark(t.median <= 1)}; p99 <= 2.5 ms ${mark(t.p99 <= 2.5)}; ` +
+      `no allocation once warm ${mark(came && alloc.median === 0)}; none in the flower's step ${mark(came && own < 1)}`,
+  );
 }

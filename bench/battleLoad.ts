@@ -6,7 +6,7 @@
 import type { CEntityWorld } from "../src/battle/CEntityWorld";
 import { CNodeCollider } from "../src/battle/CNodeCollider";
 import { CollisionEventManager, CollisionListName } from "../src/battle/CollisionEventManager";
-import type { WorldEntity } from "../src/battle/kinds/contracts";
+import type { PartBoss, WorldEntity } from "../src/battle/kinds/contracts";
 import { EntityBlock } from "../src/battle/map/EntityBlock";
 import { BLOCK_PREFAB } from "../src/battle/map/EntityBlock.prefab";
 import { GValue } from "../src/common/GValue";
@@ -270,4 +270,22 @@ export async function loadBattle(counts: LoadCounts): Promise<LoadedBattle> {
     return a + b;
   };
   return { engine, world, standIns: ["knives", "props", ...(spider ? [] : ["the spider"])], refill };
+}
+
+/** Frames from the flower's call to its begin: its entry (1.5 s), its arrival and its skeletons' loads. */
+const FLOWER_ENTRY_FRAMES = 240;
+
+/**
+ * The flower boss of its first record on the wall layer, entering as at a boss point and begun once it stands:
+ * from then on its vines' boxes follow their bones every frame and its attacks bring seeds, small flowers and leaves.
+ */
+export async function addFlower(b: LoadedBattle): Promise<PartBoss | null> {
+  const boss = b.world.addEntitySys?.addBoss(BossType.Flower, 1, null, null, true, 0, {
+    x: 0,
+    y: 0,
+  }) as PartBoss | null;
+  if (!boss) return null;
+  await b.engine.step(FLOWER_ENTRY_FRAMES);
+  boss.setBossBegin(true);
+  return boss;
 }

@@ -13,11 +13,16 @@ import {
   readChildEnemies,
   readElectrAttacks,
   readFireAttacks,
+  readFlowerLeaves,
+  readFlowerMonster,
+  readFlowerSeeds,
+  readFlowerWields,
   readFollowList,
   readFractionPoints,
   readHeadList,
   readIceSlow,
   readIceStabs,
+  readLittleFlower,
   readMinionSchedule,
   readOctopusSpit,
   readOctopusSwings,
@@ -29,6 +34,7 @@ import {
   readTimeRanges,
   readVineList,
 } from "./bossParams";
+import { ConfigMapBossFlowerData } from "./records/ConfigMapBossFlowerData";
 import { ConfigMapBossOctopusData } from "./records/ConfigMapBossOctopusData";
 import { ConfigMapBossScorpionData } from "./records/ConfigMapBossScorpionData";
 import { ConfigMapBossSpiderData } from "./records/ConfigMapBossSpiderData";
@@ -372,5 +378,78 @@ describe("the bird boss's texts", () => {
   ])("%s", (_name, read, want, refusals) => {
     expect(read()).toEqual(want);
     expect(warnings).toEqual(refusals.map((r) => expect.stringContaining(r)));
+  });
+});
+
+describe("the flower's attack parameters", () => {
+  it.each([
+    [
+      "vine swings, whole turns, a bad one refused alone",
+      () => readFlowerWields(src("attack"), "1*0*1*1&2*15.8*0.5*1.5&3*0*1"),
+      [
+        { vine: 1, turn: 0, gap: 1, speed: 1 },
+        { vine: 2, turn: 15, gap: 0.5, speed: 1.5 },
+      ],
+      ['"attack": item "3*0*1" refused (not vine*turn*gap*speed)'],
+    ],
+    [
+      "a swing at no speed never ends: refused",
+      () => readFlowerWields(src("attack"), "1*0*1*0"),
+      [],
+      ["refused (speed is not above 0)"],
+    ],
+    [
+      "leaf volleys with whole speed, spread and count, the gap left out as the shipped rows do",
+      () => readFlowerLeaves(src("attack"), "0*500.5*15*5*0.3&1*600*20*3&0.5*600*20*3*0&1*600*20"),
+      [
+        { head: 0, speed: 500, spread: 15, count: 5, gap: 0.3 },
+        { head: 1, speed: 600, spread: 20, count: 3, gap: 0 },
+      ],
+      ["refused (head is not a whole number)", "refused (not head*speed*spread*count[*gap])"],
+    ],
+    [
+      "seeds towards view fractions",
+      () => readFlowerSeeds(src("attack"), "0*0*0.1&1*-0.5*0"),
+      [
+        { head: 0, x: 0, y: 0.1 },
+        { head: 1, x: -0.5, y: 0 },
+      ],
+      [],
+    ],
+    [
+      "a spawn, and one of no enemies",
+      () => [readFlowerMonster(src("attack"), "45001*6"), readFlowerMonster(src("attack"), "45001*0")],
+      [{ id: 45001, count: 6 }, null],
+      [],
+    ],
+    [
+      "the small flowers' settings, whole where they count whole",
+      () => readLittleFlower(src("lf"), "350.9*4*500*0.15*8000000"),
+      { seedSpeed: 350, interval: 4, leafSpeed: 500, gap: 0.15, hp: 8000000 },
+      [],
+    ],
+    [
+      "small flowers that would shoot without a pause",
+      () => [readLittleFlower(src("lf"), "350*0*500*0.15*8"), readLittleFlower(src("lf"), "350*4")],
+      [null, null],
+      ["refused (interval is not above 0)", "refused (not seedSpeed*interval*leafSpeed*gap*hp)"],
+    ],
+  ])("%s", (_name, read, want, refusals) => {
+    expect(read()).toEqual(want);
+    expect(warnings).toEqual(refusals.map((r) => expect.stringContaining(r)));
+  });
+
+  it("a flower row keeps each item's parameters under the item's index, by its type", () => {
+    const r = new ConfigMapBossFlowerData();
+    r.loadData({
+      id: "1",
+      tpe: "12",
+      lf: "350*4*500*0.15*8000000",
+      attack: "1*4*1=1*0*1*1&2*0*1*1#bad#2*2*2=0*600*20*3#1*2*4=0#0.5*3*5=45001*6#0.5*3*3=0*-0.5*0",
+    });
+    expect([...r.wields.keys(), ...r.leaves.keys(), ...r.monsters.keys(), ...r.seeds.keys()]).toEqual([0, 1, 3, 4]);
+    expect(r.attackItems[2]?.type).toBe(4);
+    expect(r.seeds.get(4)).toEqual([{ head: 0, x: -0.5, y: 0 }]);
+    expect(r.little?.seedSpeed).toBe(350);
   });
 });

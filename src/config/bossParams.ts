@@ -610,3 +610,115 @@ export function readOctopusSpit(src: ParamSource, params: string): OctopusSpit |
   });
   return one ?? null;
 }
+
+// --- the flower boss's attacks ----------------------------------------------------------------
+
+/** One vine's swing of a flower `Wield`, "vine*turn*gap*speed". */
+export interface FlowerWield {
+  readonly vine: number;
+  /** Degrees the vine turns for the swing, a whole number. */
+  readonly turn: number;
+  /** Seconds before the next swing of the entry starts. */
+  readonly gap: number;
+  /** The swing animation's rate. */
+  readonly speed: number;
+}
+
+/** One head's volley of a flower `Leaf`, "head*speed*spread*count[*gap]"; speed, spread and count whole. */
+export interface FlowerLeaf {
+  readonly head: number;
+  readonly speed: number;
+  readonly spread: number;
+  readonly count: number;
+  readonly gap: number;
+}
+
+/** One seed of a flower `Split`, "head*x*y": x and y in half view sizes from the view centre. */
+export interface FlowerSeed {
+  readonly head: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The flower's seeds and small flowers, "seedSpeed*interval*leafSpeed*gap*hp". */
+export interface LittleFlower {
+  /** Px per second, whole. */
+  readonly seedSpeed: number;
+  /** Seconds between two shots of a small flower. */
+  readonly interval: number;
+  /** Px per second of a small flower's leaves, whole. */
+  readonly leafSpeed: number;
+  /** Seconds between the three leaves of a shot. */
+  readonly gap: number;
+  /** Before the edge-ring factor, whole. */
+  readonly hp: number;
+}
+
+/** The "&"-joined items of one attack's parameters, each of `count` numbers. */
+function attackParts<T>(
+  src: ParamSource,
+  params: string,
+  count: number,
+  shape: string,
+  make: (f: number[]) => Reading<T>,
+): T[] {
+  return readItems(src, params.split("&").join("#"), (item) => {
+    const f = numbers(item, count, shape);
+    return isRefusal(f) ? f : make(f);
+  });
+}
+
+function whole(n: number): number {
+  return Math.trunc(n);
+}
+
+function headIndex(n: number): Reading<number> {
+  return Number.isInteger(n) && n >= 0 ? n : refused("head is not a whole number");
+}
+
+export function readFlowerWields(src: ParamSource, params: string): FlowerWield[] {
+  return attackParts(src, params, 4, "vine*turn*gap*speed", ([vine = 0, turn = 0, gap = 0, speed = 1]) => {
+    if (gap < 0) return refused("negative gap");
+    if (speed <= 0) return refused("speed is not above 0");
+    return { vine, turn: whole(turn), gap, speed };
+  });
+}
+
+/** Leaf volleys; the shipped rows leave the gap out, which reads as 0: the next volley comes at once. */
+export function readFlowerLeaves(src: ParamSource, params: string): FlowerLeaf[] {
+  return readItems(src, params.split("&").join("#"), (item) => {
+    const f = numbers(item, item.split("*").length === 4 ? 4 : 5, "head*speed*spread*count[*gap]");
+    if (isRefusal(f)) return f;
+    const [h = 0, speed = 0, spread = 0, count = 0, gap = 0] = f;
+    const head = headIndex(h);
+    if (isRefusal(head)) return head;
+    if (gap < 0) return refused("negative gap");
+    return { head, speed: whole(speed), spread: whole(spread), count: Math.max(0, whole(count)), gap };
+  });
+}
+
+export function readFlowerSeeds(src: ParamSource, params: string): FlowerSeed[] {
+  return attackParts(src, params, 3, "head*x*y", ([h = 0, x = 0, y = 0]) => {
+    const head = headIndex(h);
+    return isRefusal(head) ? head : { head, x, y };
+  });
+}
+
+/** A flower `Monster`, "enemyId*count"; none when refused or the count is 0 or below. */
+export function readFlowerMonster(src: ParamSource, params: string): ChildEnemies | null {
+  const [one] = readItems(src, params, readChildEnemyItem);
+  return one ?? null;
+}
+
+/** The seeds' and small flowers' settings; none (refused) when the text is not five numbers. */
+export function readLittleFlower(src: ParamSource, text: string): LittleFlower | null {
+  const [one] = readItems(src, text, (item) => {
+    const f = numbers(item, 5, "seedSpeed*interval*leafSpeed*gap*hp");
+    if (isRefusal(f)) return f;
+    const [seedSpeed = 0, interval = 0, leafSpeed = 0, gap = 0, hp = 0] = f;
+    if (interval <= 0) return refused("interval is not above 0");
+    if (gap < 0) return refused("negative gap");
+    return { seedSpeed: whole(seedSpeed), interval, leafSpeed: whole(leafSpeed), gap, hp: whole(hp) };
+  });
+  return one ?? null;
+}

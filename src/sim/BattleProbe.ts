@@ -6,8 +6,9 @@ import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
 import { collectBouncingBeams } from "./birdProbe";
-import type { BattleView, EnemySighting, SimBeam, SimPoint } from "./bots";
+import type { BattleView, EnemySighting, SimBeam, SimPoint, SimQuad } from "./bots";
 import { collectBoxDangers } from "./boxDangers";
+import { FlowerSight, type ShapeSink } from "./flowerSight";
 import { collectDashDangers } from "./scorpionDangers";
 import type { DangerSink } from "./simTypes";
 
@@ -48,10 +49,10 @@ class PointList {
     this.length = 0;
   }
 
-  push(x: number, y: number, still = false, radius = 0, hurtable = false): void {
+  push(x: number, y: number, still = false, radius = 0, hurtable = false, fixed = false): void {
     let p = this.items[this.length];
     if (!p) {
-      p = { x: 0, y: 0, still: false, radius: 0, hurtable: false };
+      p = { x: 0, y: 0, still: false, radius: 0, hurtable: false, fixed: false };
       this.items.push(p);
     }
     p.x = x;
@@ -59,6 +60,7 @@ class PointList {
     p.still = still;
     p.radius = radius;
     p.hurtable = hurtable;
+    p.fixed = fixed;
     this.length++;
   }
 
@@ -129,6 +131,21 @@ export class BattleProbe {
   private readonly beamList: SimBeam[] = [];
   private readonly beamView: SimBeam[] = [];
   private beamCount = 0;
+  private readonly quadList: SimQuad[] = [];
+  private readonly quadView: SimQuad[] = [];
+  private quadCount = 0;
+  private readonly flowerSight = new FlowerSight();
+  /** What the readers of particular bosses see, into the same lists as the generic reading. */
+  private readonly sink: ShapeSink = {
+    point: (x, y, radius, hurtable, fixed) => this.bossPoints.push(x, y, false, radius, hurtable, fixed),
+    beam: (x0, y0, x1, y1) => this.pushSegment(x0, y0, x1, y1, 0),
+    quad: (box) => {
+      const [p0, p1, p2, p3] = box.world.points;
+      this.pushQuad(p0.x, p0.y, p1.x, p1.y, p2.x, p2.y, p3.x, p3.y, false);
+    },
+    rect: (x0, y0, x1, y1, soft) => this.pushQuad(x0, y0, x1, y0, x1, y1, x0, y1, soft),
+    corners: (x0, y0, x1, y1, x2, y2, x3, y3) => this.pushQuad(x0, y0, x1, y1, x2, y2, x3, y3, true),
+  };
   private readonly heroPoint: SimPoint = { x: 0, y: 0 };
   private readonly scratch = new Vec2();
   private readonly state = {
@@ -137,6 +154,7 @@ export class BattleProbe {
     enemies: [] as readonly EnemySighting[],
     bosses: [] as readonly EnemySighting[],
     beams: [] as readonly SimBeam[],
+    boxes: [] as readonly SimQuad[],
     pickups: [] as readonly SimPoint[],
     frame: 0,
     width: 0,
@@ -162,6 +180,7 @@ export class BattleProbe {
     this.pickupPoints.clear();
     this.bossPoints.clear();
     this.beamCount = 0;
+    this.quadCount = 0;
     if (w) {
       const heroNode = w.player?.node;
       if (heroNode?.isValid) {
@@ -183,6 +202,10 @@ export class BattleProbe {
     beams.length = this.beamCount;
     for (let i = 0; i < this.beamCount; i++) beams[i] = at(this.beamList, i);
     s.beams = beams;
+    const quads = this.quadView;
+    quads.length = this.quadCount;
+    for (let i = 0; i < this.quadCount; i++) quads[i] = at(this.quadList, i);
+    s.boxes = quads;
     for (const [node, g] of this.grounds) if (g.seen !== this.looks) this.grounds.delete(node);
     return s;
   }
@@ -217,6 +240,7 @@ export class BattleProbe {
       for (const boss of bosses.values()) {
         const b = boss as unknown as DeadlyBoss;
         if (b.isDead || !b.list_collider) continue;
+        if (this.flowerSight.see(boss, this.sink)) continue;
         for (const c of b.list_collider) {
           const n = c.node;
           if (!n?.isValid) continue;
@@ -256,6 +280,35 @@ export class BattleProbe {
     this.pushPart(boss.node_collider, boss.radius, true);
     for (const hand of boss.list_hand_collider) this.pushPart(hand, HAND_RADIUS, false);
   };
+
+  /** A deadly box by its corners in turn, in world units (a collider's as it stood at the last collision step). */
+  private pushQuad(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+    x3: number,
+    y3: number,
+    soft: boolean,
+  ): void {
+    let q = this.quadList[this.quadCount];
+    if (!q) {
+      q = { x0: 0, y0: 0, x1: 0, y1: 0, x2: 0, y2: 0, x3: 0, y3: 0, soft: false };
+      this.quadList[this.quadCount] = q;
+    }
+    q.x0 = x0;
+    q.y0 = y0;
+    q.x1 = x1;
+    q.y1 = y1;
+    q.x2 = x2;
+    q.y2 = y2;
+    q.x3 = x3;
+    q.y3 = y3;
+    q.soft = soft;
+    this.quadCount++;
+  }
 
   /** A line from the node's origin along its -y axis, `reach` long in its parent's units. */
   private pushBeam(line: Node, reach: number): void {

@@ -6,8 +6,10 @@ import {
   FLEE,
   idleBot,
   MAX_STEP,
+  quadPush,
   recklessBot,
   type SimPoint,
+  type SimQuad,
   simpleBot,
 } from "./bots";
 
@@ -124,5 +126,60 @@ describe("the simple bot off a charge's path", () => {
   ])("240 px below a line, %s", (_name, half, ok) => {
     const seen: BattleView = { ...view({ x: 400, y: 400 }), ring: 150, beams: [{ ...charge(640), half }] };
     expect(ok(simpleBot.decide(seen, fresh()).dy)).toBe(true);
+  });
+});
+
+describe("deadly boxes", () => {
+  const box = (x0: number, y0: number, x1: number, y1: number, soft = false): SimQuad => ({
+    x0,
+    y0,
+    x1,
+    y1: y0,
+    x2: x1,
+    y2: y1,
+    x3: x0,
+    y3: y1,
+    soft,
+  });
+  it.each([
+    // hero, box, keep -> push or none
+    ["far below a box: none", { x: 0, y: -200 }, box(-50, 0, 50, 100), 50, null],
+    ["just below it: down, by how near", { x: 0, y: -10 }, box(-50, 0, 50, 100), 50, { x: 0, y: -0.8 }],
+    ["off its corner: away from the corner", { x: 53, y: -4 }, box(-50, 0, 50, 100), 50, { x: 0.54, y: -0.72 }],
+    ["inside it: out through the nearest side, in full", { x: 40, y: 50 }, box(-50, 0, 50, 100), 50, { x: 1, y: 0 }],
+  ])("quadPush %s", (_name, at, q, keep, want) => {
+    const push = quadPush(at, q, keep);
+    if (want === null) expect(push).toBeNull();
+    else {
+      expect(push?.x).toBeCloseTo(want.x, 2);
+      expect(push?.y).toBeCloseTo(want.y, 2);
+    }
+  });
+
+  it("the simple bot gives way to a box deadly now over a warned one pushing it there", () => {
+    const home = { x: 360, y: 860 };
+    const seen: BattleView = {
+      ...view(home),
+      ring: 140,
+      // The band above, deadly; a warned way pushing up from below.
+      boxes: [box(0, 900, 720, 1200), box(300, 700, 420, 880, true)],
+    };
+    expect(simpleBot.decide(seen, fresh()).dy).toBeLessThan(0);
+  });
+
+  it("wears a standing part down from straight below it, not circling into the ground round it", () => {
+    const part = { x: 360, y: 1100, radius: 120, hurtable: true, fixed: true };
+    const seen: BattleView = { ...view({ x: 200, y: 700 }), ring: 140, bosses: [part] };
+    const s = simpleBot.decide(seen, fresh());
+    // Towards the spot under it, 120 + 0.6 x 140 px below its centre: right and up.
+    expect(s.dx).toBeGreaterThan(0);
+    expect(s.dy).toBeGreaterThan(0);
+    const circled = simpleBot.decide(
+      { ...seen, bosses: [{ ...part, fixed: false }], hero: { x: 360, y: 896 } },
+      fresh(),
+    );
+    const held = simpleBot.decide({ ...seen, hero: { x: 360, y: 896 } }, fresh());
+    expect(Math.abs(circled.dx)).toBeGreaterThan(1);
+    expect(Math.abs(held.dx)).toBeLessThan(1e-9);
   });
 });

@@ -15,6 +15,8 @@ export interface EnemySighting extends SimPoint {
   radius?: number;
   /** A boss part that hits hurt (a snake's tail): the hero wears these down, and only keeps off the others. */
   hurtable?: boolean;
+  /** A part that stands deep in its own deadly ground above the field: worn down from straight below, not circled. */
+  fixed?: boolean;
 }
 
 /** A deadly line from (x0, y0) to (x1, y1), in world units. */
@@ -25,6 +27,20 @@ export interface SimBeam {
   y1: number;
   /** A swath that kills this far on each side of the line (a charging boss); 0 or none for a thin line. */
   half?: number;
+}
+
+/** A deadly four-cornered piece (a rotated box), corners in turn, in world units. */
+export interface SimQuad {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  x3: number;
+  y3: number;
+  /** Deadly only soon (a warned way): it gives way to the boxes deadly now. */
+  soft: boolean;
 }
 
 /** What a bot sees of the battle each frame; lists are reused from frame to frame. */
@@ -39,6 +55,8 @@ export interface BattleView {
   readonly bosses?: readonly EnemySighting[];
   /** Deadly lines, standing or about to stand. */
   readonly beams?: readonly SimBeam[];
+  /** Deadly boxes: the body keeps off them, the knife ring may reach across. */
+  readonly boxes?: readonly SimQuad[];
   /** Props and knives on the ground. */
   readonly pickups: readonly SimPoint[];
   /** Frames of the game scene so far. */
@@ -85,6 +103,11 @@ const BOSS_PULL = 0.5;
 const BOSS_CIRCLE = 0.6;
 /** A deadly line pushes the hero off within this share of the ring's radius. */
 const BEAM_KEEP = 1.2;
+/** A deadly box pushes the hero's centre off within this share of the ring's radius of its edge. */
+const BOX_KEEP = 0.6;
+/** How hard a box deadly now pushes, and one deadly soon: the hero never dodges a warning into a wall. */
+const HARD_BOX_PUSH = 16;
+const SOFT_BOX_PUSH = 5;
 /** A standing enemy pushes the hero off only inside this share of the ring's radius. */
 const STILL_FLEE = 0.75;
 /** Share of the ring's radius the hero keeps beyond a swath's deadly side. */
@@ -181,6 +204,49 @@ function roomAlong(hero: SimPoint, dx: number, dy: number, view: BattleView, edg
   if (uy > 1e-6) room = Math.min(room, (view.height - edge - hero.y) / uy);
   if (uy < -1e-6) room = Math.min(room, (edge - hero.y) / uy);
   return Math.max(0, room);
+}
+
+const quadAway: SimPoint = { x: 0, y: 0 };
+
+/** The nearest point of the segment a-b to p, written into quadAway; returns its squared distance. */
+function nearestOnEdge(px: number, py: number, ax: number, ay: number, bx: number, by: number, best: number): number {
+  const lx = bx - ax;
+  const ly = by - ay;
+  const len2 = lx * lx + ly * ly;
+  const t = len2 < 1e-9 ? 0 : Math.max(0, Math.min(1, ((px - ax) * lx + (py - ay) * ly) / len2));
+  const nx = ax + lx * t;
+  const ny = ay + ly * t;
+  const d2 = (px - nx) ** 2 + (py - ny) ** 2;
+  if (d2 >= best) return best;
+  quadAway.x = nx;
+  quadAway.y = ny;
+  return d2;
+}
+
+/**
+ * The way off a box within `keep` of the hero's centre, weighted by how near it is (full inside
+ * it, out through the nearest edge); none when it is farther.
+ */
+export function quadPush(hero: SimPoint, q: SimQuad, keep: number): SimPoint | null {
+  const { x: px, y: py } = hero;
+  let d2 = Number.POSITIVE_INFINITY;
+  d2 = nearestOnEdge(px, py, q.x0, q.y0, q.x1, q.y1, d2);
+  d2 = nearestOnEdge(px, py, q.x1, q.y1, q.x2, q.y2, d2);
+  d2 = nearestOnEdge(px, py, q.x2, q.y2, q.x3, q.y3, d2);
+  d2 = nearestOnEdge(px, py, q.x3, q.y3, q.x0, q.y0, d2);
+  const c0 = (q.x1 - q.x0) * (py - q.y0) - (q.y1 - q.y0) * (px - q.x0);
+  const c1 = (q.x2 - q.x1) * (py - q.y1) - (q.y2 - q.y1) * (px - q.x1);
+  const c2 = (q.x3 - q.x2) * (py - q.y2) - (q.y3 - q.y2) * (px - q.x2);
+  const c3 = (q.x0 - q.x3) * (py - q.y3) - (q.y0 - q.y3) * (px - q.x3);
+  const inside = (c0 >= 0 && c1 >= 0 && c2 >= 0 && c3 >= 0) || (c0 <= 0 && c1 <= 0 && c2 <= 0 && c3 <= 0);
+  const d = Math.sqrt(d2);
+  if (!inside && d >= keep) return null;
+  if (d < 1e-6) return null;
+  const s = inside ? -1 : 1;
+  const w = inside ? 1 : (keep - d) / keep;
+  quadAway.x = ((px - quadAway.x) / d) * s * w;
+  quadAway.y = ((py - quadAway.y) / d) * s * w;
+  return quadAway;
 }
 
 /** Sets `out` to a step of at most MAX_STEP along (vx, vy). */
@@ -286,6 +352,13 @@ export const simpleBot: Bot = {
         }
         continue;
       }
+      threatened = true;
+      if (b.fixed) {
+        // To the spot straight below it where the ring reaches it, away from the corners round it.
+        vx += (b.x - hero.x) * BOSS_PULL;
+        vy += (b.y - want - hero.y) * BOSS_PULL;
+        continue;
+      }
       // Into the orbit (or out of it), and round it the way that leads toward the middle, so a
       // follower never catches up and never pins the hero against an edge.
       const radial = -gap * BOSS_PULL;
@@ -294,7 +367,6 @@ export const simpleBot: Bot = {
       const turn = -dy * mx + dx * my >= 0 ? 1 : -1;
       vx += (dx / d) * radial + ((-dy * turn) / d) * MAX_STEP * BOSS_CIRCLE;
       vy += (dy / d) * radial + ((dx * turn) / d) * MAX_STEP * BOSS_CIRCLE;
-      threatened = true;
     }
     // A line sweeps: the hero runs off it sideways, ahead of it, harder than anything else moves it.
     for (let i = 0; i < beams.length; i++) {
@@ -304,6 +376,17 @@ export const simpleBot: Bot = {
       if (!push) continue;
       vx += push.x * MAX_STEP * 8;
       vy += push.y * MAX_STEP * 8;
+      threatened = true;
+    }
+    // A box only kills the body: the hero keeps its centre a little off it, the ring reaching over.
+    const boxes = view.boxes ?? [];
+    for (let i = 0; i < boxes.length; i++) {
+      const box = at(boxes, i);
+      const push = quadPush(hero, box, ring * BOX_KEEP);
+      if (!push) continue;
+      const k = box.soft ? SOFT_BOX_PUSH : HARD_BOX_PUSH;
+      vx += push.x * MAX_STEP * k;
+      vy += push.y * MAX_STEP * k;
       threatened = true;
     }
     if (!threatened) {

@@ -1,7 +1,32 @@
-import { type AttackItem, type HeadItem, readHeadList, readVineList, type VineItem } from "../bossParams";
+import {
+  type AttackItem,
+  type ChildEnemies,
+  type FlowerLeaf,
+  type FlowerSeed,
+  type FlowerWield,
+  type HeadItem,
+  type LittleFlower,
+  readFlowerLeaves,
+  readFlowerMonster,
+  readFlowerSeeds,
+  readFlowerWields,
+  readHeadList,
+  readLittleFlower,
+  readVineList,
+  type VineItem,
+} from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader, textList } from "../configLists";
 import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
+
+/** The attack types of the flower's cycle. */
+export enum E_BossFlowerAttack {
+  Wield = 1,
+  Leaf = 2,
+  Split = 3,
+  Bite = 4,
+  Monster = 5,
+}
 
 /** Heads on vines that swing, shoot leaves and sow small flowers. */
 export class ConfigMapBossFlowerData extends ConfigMapBossBaseData {
@@ -14,10 +39,17 @@ export class ConfigMapBossFlowerData extends ConfigMapBossBaseData {
   /** the heads and vines, read at load */
   heads: readonly HeadItem[] = [];
   vines: readonly VineItem[] = [];
+  /** the seeds' and small flowers' settings, read at load; none when refused */
+  little: LittleFlower | null = null;
   /** attack cycle items, parsed by the boss */
   attack: string[] = [];
   /** the attack cycle, read at load */
   attackItems: readonly AttackItem[] = [];
+  /** each attack item's parameters by the item's index, by its type */
+  readonly wields = new Map<number, readonly FlowerWield[]>();
+  readonly leaves = new Map<number, readonly FlowerLeaf[]>();
+  readonly seeds = new Map<number, readonly FlowerSeed[]>();
+  readonly monsters = new Map<number, ChildEnemies>();
   protected override get section(): string {
     return "boss_flower";
   }
@@ -30,7 +62,31 @@ export class ConfigMapBossFlowerData extends ConfigMapBossBaseData {
     this.littleFlower = r.text("lf", this.littleFlower);
     this.heads = readHeadList(this.paramSource("head"), this.head.join("#"));
     this.vines = readVineList(this.paramSource("vine"), this.vine.join("#"));
+    this.little = this.littleFlower === "" ? null : readLittleFlower(this.paramSource("lf"), this.littleFlower);
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
     this.attackItems = this.readAttackItems(this.attack);
+    this.wields.clear();
+    this.leaves.clear();
+    this.seeds.clear();
+    this.monsters.clear();
+    const src = this.paramSource("attack");
+    this.attackItems.forEach((item, index) => {
+      switch (item.type) {
+        case E_BossFlowerAttack.Wield:
+          this.wields.set(index, readFlowerWields(src, item.params));
+          break;
+        case E_BossFlowerAttack.Leaf:
+          this.leaves.set(index, readFlowerLeaves(src, item.params));
+          break;
+        case E_BossFlowerAttack.Split:
+          this.seeds.set(index, readFlowerSeeds(src, item.params));
+          break;
+        case E_BossFlowerAttack.Monster: {
+          const m = readFlowerMonster(src, item.params);
+          if (m) this.monsters.set(index, m);
+          break;
+        }
+      }
+    });
   }
 }

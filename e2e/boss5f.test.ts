@@ -1,0 +1,57 @@
+import { openLobbyFromSave, savedData } from "./battle.helpers";
+import { expect, test } from "./fixtures";
+
+/** What the page saw of the flower, frame by frame, while the bot played. */
+interface FlowerSeen {
+  /** Whether its first head stood at all. */
+  came: boolean;
+  /** Frames on which one of its attacks showed: a swing's warning, aim lines, a seed, a bite's warning. */
+  attacks: number;
+  /** Tints its first head's HP label took. */
+  tints: string[];
+  /** Whether it was still there on the last frame looked at. */
+  standing: boolean;
+}
+
+// The main weapon and the kill gold bought to the level at which the bot wins stage 350.
+const UPGRADES = { 1: 600, 3: 600 };
+const STAGE = 350;
+
+test(`stage ${STAGE} from the lobby: the flower enters, attacks, takes hits and dies`, async ({ page }) => {
+  test.setTimeout(300_000);
+  await openLobbyFromSave(page, { stage: STAGE, gold: 0, propertys: UPGRADES });
+  await page.evaluate(() => {
+    const g = window.__game!;
+    const seen: FlowerSeen = { came: false, attacks: 0, tints: [], standing: false };
+    (window as unknown as { flowerSeen: FlowerSeen }).flowerSeen = seen;
+    const attacking = (): boolean =>
+      ["warnWield", "aimLine", "seed", "warnBite"].some((name) => g.pathOf(name) !== null);
+    const look = (): void => {
+      const head = g.pathOf("head0");
+      seen.standing = head !== null;
+      if (head) {
+        seen.came = true;
+        const glyph = g.find(`${head}/blood/numNode/n0`);
+        if (glyph && !seen.tints.includes(glyph.color)) seen.tints.push(glyph.color);
+      }
+      if (attacking()) seen.attacks++;
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+  const run = await page.evaluate(
+    (stage) => window.__game!.sim!.play({ stage, bot: "simple", maxFrames: 20_000 }),
+    STAGE,
+  );
+  const seen = await page.evaluate(() => (window as unknown as { flowerSeen: FlowerSeen }).flowerSeen);
+
+  expect(run.result).toBe("win");
+  expect(seen.came).toBe(true);
+  expect(seen.attacks).toBeGreaterThan(0);
+  expect(seen.tints).toContain("255,255,255");
+  // Row 1's look flashes its hits in red.
+  expect(seen.tints).toContain("255,53,42");
+  expect(seen.standing).toBe(false);
+  expect((await savedData(page)).stage).toBe(STAGE + 1);
+  expect(await page.evaluate(() => window.__game!.missingFrames())).toEqual([]);
+});
