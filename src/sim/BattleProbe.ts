@@ -8,7 +8,7 @@ import { Vec2 } from "../engine/math/Vec2";
 import { collectBouncingBeams } from "./birdProbe";
 import type { BattleView, EnemySighting, SimBeam, SimPoint, SimQuad } from "./bots";
 import { collectBoxDangers } from "./boxDangers";
-import { FlowerSight, type ShapeSink } from "./flowerSight";
+import { FlowerSight } from "./flowerSight";
 import { collectDashDangers } from "./scorpionDangers";
 import type { DangerSink } from "./simTypes";
 
@@ -135,17 +135,7 @@ export class BattleProbe {
   private readonly quadView: SimQuad[] = [];
   private quadCount = 0;
   private readonly flowerSight = new FlowerSight();
-  /** What the readers of particular bosses see, into the same lists as the generic reading. */
-  private readonly sink: ShapeSink = {
-    point: (x, y, radius, hurtable, fixed) => this.bossPoints.push(x, y, false, radius, hurtable, fixed),
-    beam: (x0, y0, x1, y1) => this.pushSegment(x0, y0, x1, y1, 0),
-    quad: (box) => {
-      const [p0, p1, p2, p3] = box.world.points;
-      this.pushQuad(p0.x, p0.y, p1.x, p1.y, p2.x, p2.y, p3.x, p3.y, false);
-    },
-    rect: (x0, y0, x1, y1, soft) => this.pushQuad(x0, y0, x1, y0, x1, y1, x0, y1, soft),
-    corners: (x0, y0, x1, y1, x2, y2, x3, y3) => this.pushQuad(x0, y0, x1, y1, x2, y2, x3, y3, true),
-  };
+
   private readonly heroPoint: SimPoint = { x: 0, y: 0 };
   private readonly scratch = new Vec2();
   private readonly state = {
@@ -240,7 +230,7 @@ export class BattleProbe {
       for (const boss of bosses.values()) {
         const b = boss as unknown as DeadlyBoss;
         if (b.isDead || !b.list_collider) continue;
-        if (this.flowerSight.see(boss, this.sink)) continue;
+        if (this.flowerSight.see(boss, this.dangers)) continue;
         for (const c of b.list_collider) {
           const n = c.node;
           if (!n?.isValid) continue;
@@ -336,10 +326,21 @@ export class BattleProbe {
     this.beamCount++;
   }
 
-  /** Dashes, lasers and missile spots of the bosses that have them. */
+  /** What the readers of particular bosses see, into the same lists as the generic reading. */
   private readonly dangers: DangerSink = {
     swath: (x0, y0, x1, y1, half) => this.pushSegment(x0, y0, x1, y1, half),
     spot: (x, y, radius) => this.bossPoints.push(x, y, false, radius),
+    point: (x, y, radius, hurtable, fixed) => this.bossPoints.push(x, y, false, radius, hurtable, fixed),
+    quad: (box) => {
+      const pts = box.world.points;
+      const p0 = at(pts, 0);
+      const p1 = at(pts, 1);
+      const p2 = at(pts, 2);
+      const p3 = at(pts, 3);
+      this.pushQuad(p0.x, p0.y, p1.x, p1.y, p2.x, p2.y, p3.x, p3.y, false);
+    },
+    rect: (x0, y0, x1, y1, soft) => this.pushQuad(x0, y0, x1, y0, x1, y1, x0, y1, soft),
+    corners: (x0, y0, x1, y1, x2, y2, x3, y3) => this.pushQuad(x0, y0, x1, y1, x2, y2, x3, y3, true),
   };
 
   /** What is on the screen, as a player sees it: things past its edges are behind the walls or not here yet. */

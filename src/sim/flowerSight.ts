@@ -2,18 +2,7 @@ import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
 import type { BoxCollider } from "../engine/physics/BoxCollider";
 import type { CircleCollider } from "../engine/physics/CircleCollider";
-
-/** Where the probe's readers put what they see. */
-export interface ShapeSink {
-  /** A deadly part, or one that takes hits; `fixed` when it stands in its own deadly ground. */
-  point(x: number, y: number, radius: number, hurtable: boolean, fixed: boolean): void;
-  beam(x0: number, y0: number, x1: number, y1: number): void;
-  quad(box: BoxCollider): void;
-  /** A deadly upright box by its bounds; `soft` when it is deadly only soon. */
-  rect(xMin: number, yMin: number, xMax: number, yMax: number, soft: boolean): void;
-  /** A box deadly soon (a warned way), by its corners in turn. */
-  corners(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, x3: number, y3: number): void;
-}
+import type { DangerSink } from "./simTypes";
 
 /** What the probe reads of a flower boss beyond its lethal circles. */
 interface FlowerLike {
@@ -58,7 +47,7 @@ const SPIT_Y = -250;
  * coming and flying, as small boxes with their ways as lines, and its leaves' ways as lines.
  */
 export class FlowerSight {
-  private sink: ShapeSink | null = null;
+  private sink: DangerSink | null = null;
   private boss: FlowerLike | null = null;
   private readonly a = new Vec2();
   private readonly b = new Vec2();
@@ -70,7 +59,7 @@ export class FlowerSight {
   private readonly fanMax: number[] = [];
 
   /** Reads the boss when it is a flower, whole: true, and the generic reading passes it by. */
-  see(boss: unknown, sink: ShapeSink): boolean {
+  see(boss: unknown, sink: DangerSink): boolean {
     const f = boss as FlowerLike;
     if (!f.list_box || !f.col_bossArr) return false;
     if (f.isDead) return true;

@@ -1,3 +1,4 @@
+import type { BoxCollider } from "../engine/physics/BoxCollider";
 import type { BotName } from "./bots";
 
 export type SimResult = "win" | "loss" | "timeout";
@@ -51,4 +52,12 @@ export interface DangerSink {
   swath(x0: number, y0: number, x1: number, y1: number, half: number): void;
   /** A deadly circle, standing or about to. */
   spot(x: number, y: number, radius: number): void;
+  /** A deadly part, or one that takes hits; `fixed` when it stands in its own deadly ground. */
+  point(x: number, y: number, radius: number, hurtable: boolean, fixed: boolean): void;
+  /** A deadly box collider as it stood at the last collision step. */
+  quad(box: BoxCollider): void;
+  /** A deadly upright box by its bounds; `soft` when it is deadly only soon. */
+  rect(xMin: number, yMin: number, xMax: number, yMax: number, soft: boolean): void;
+  /** A box deadly soon (a warned way), by its corners in turn. */
+  corners(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, x3: number, y3: number): void;
 }
