@@ -242,7 +242,8 @@ function stepBytes(boss: PartBoss): number {
     const d = process.memoryUsage().heapUsed - a;
     if (d >= 0) best = Math.min(best, d / calls);
   }
-  return Number.isFinite(best) ? best : 0;
+  // No round counted (a collection in every one): not measured, which meets no goal.
+  return best;
 }
 
 /** The peak load with the flower boss fighting on the wall layer, whose vines' boxes follow their bones every frame. */

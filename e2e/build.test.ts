@@ -49,8 +49,9 @@ test.describe("the production build", () => {
       // The URL switch reads the query key "scene"; the demo scenes it served are gone with it.
       expect(text).not.toMatch(/["'`]scene["'`]/);
       expect(text).not.toMatch(/RenderDemo|HudDemo/);
-      // A fixed seed is a development switch: the shipped page never reads "?seed=".
-      expect(text).not.toMatch(/["'`]seed["'`]/);
+      // A fixed seed is a development switch: the shipped page never reads "?seed=" (a skeleton's "seed"
+      // animation is content, not a switch).
+      expect(text).not.toMatch(/\.get\(\s*["'`]seed["'`]\s*\)/);
     }
     // The page entry hands the build's mode to the game: not development.
     const boots = code.flatMap((t) => [...t.matchAll(/develop:\s*([^,}]+)/g)].map((m) => m[1]));

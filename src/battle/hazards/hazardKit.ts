@@ -102,6 +102,21 @@ export function hazardBox(parent: Node, width: number, height: number, offsetY: 
   return c;
 }
 
+/**
+ * A deadly box on `node`, of the hazard group. Nothing on a hazard hears its stays, so the knives
+ * lying on a large box cost the collision world no call a frame.
+ */
+export function deadlyBox(node: Node, width: number, height: number, offsetY: number, tag: number): BoxCollider {
+  node.group = HAZARD_GROUP;
+  const box = node.addComponent(BoxCollider);
+  box.size.width = width;
+  box.size.height = height;
+  box.offset.set(0, offsetY);
+  box.tag = tag;
+  box.listensToStay = false;
+  return box;
+}
+
 /** A frame animation of numbered atlas frames, hidden until it is reset; none without its prefab. */
 export function frameAnim(
   parent: Node,

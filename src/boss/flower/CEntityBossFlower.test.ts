@@ -311,6 +311,10 @@ describe("the death", () => {
     expect(boss.isPlayerDie(hero, { x: 0, y: 0 }, 40)).toBe(false);
     await engine.step(Math.ceil((15 * (1 / 30) + 2.1 + 0.3) / DT) + 2, DT);
     expect([collisionManager.enabled, GValue.BossSpiderEnemyCount]).toEqual([true, 0]);
+    // Until its node goes, nothing the dead boss leaves kills again, and no late volley brings leaves.
+    expect(boss.list_box.filter((b) => b.isValid && b.enabled)).toEqual([]);
+    boss.pieces.createLeaf({ x: 0, y: 0 }, { x: 0, y: 100 }, 0, 0.5);
+    expect(boss.node_leafP?.children.length).toBe(0);
     await engine.step(Math.ceil(0.5 / DT), DT);
     expect(boss.node.isValid).toBe(false);
     expect(GValue.DicBossEnemy.get(BossType.Flower)?.size ?? 0).toBe(0);

@@ -1,5 +1,6 @@
 import { CollisionEventManager } from "../../battle/CollisionEventManager";
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
+import { FRAME as F } from "../../battle/hazards/hazardKit";
 import { type BattleHero, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
@@ -44,10 +45,9 @@ import { FLOWER_SEED_SKEL, FlowerPieces } from "./flowerPieces";
 import {
   between,
   crack,
-  deadlyBox,
   enemySprite,
-  F,
   fallingSeed,
+  flowerBox,
   flowerSprite,
   groundVine,
   LEAF_SKEL,
@@ -93,7 +93,6 @@ export interface VineRig {
 
 const tmp = new Vec2();
 const tmp2 = new Vec2();
-const _step = new Vec2();
 
 /**
  * The flower boss: one to three heads in a deadly band across the top of the screen, vines that
@@ -275,17 +274,17 @@ export class CEntityBossFlower extends CEntityBoss {
     if (data.heads.length >= 2) {
       const centre = child(parent, "centreLeaf", { y: 50, rotation: 90, scale: 0 });
       skelThen(centre, LEAF_SKEL, "in", "idle", this.skin);
-      this.list_box.push(deadlyBox(centre, 320, 240, E_CTag.Enemy_FireLine, name));
+      this.list_box.push(flowerBox(centre, 320, 240, E_CTag.Enemy_FireLine, name));
       centre.runAction(scaleTo(0.4, 1));
     }
     data.heads.forEach((head, e) => {
       this.headPlace(e, tmp);
       const leaf = child(parent, "headLeaf", { x: tmp.x, y: tmp.y, scale: head.scale });
       skelThen(leaf, LEAF_SKEL, "in", "idle", this.skin);
-      this.list_box.push(deadlyBox(leaf, 400, 240, E_CTag.Enemy_FireLine, name));
+      this.list_box.push(flowerBox(leaf, 400, 240, E_CTag.Enemy_FireLine, name));
     });
     const band = child(parent, "floorBand");
-    this.list_box.push(deadlyBox(band, this.view_width * 2 + 40, 400, E_CTag.Enemy_FireLine, name, 150));
+    this.list_box.push(flowerBox(band, this.view_width * 2 + 40, 400, E_CTag.Enemy_FireLine, name, 150));
     data.heads.forEach((head, e) => {
       this.makeHead(parent, e, head.scale);
     });
@@ -387,8 +386,8 @@ export class CEntityBossFlower extends CEntityBoss {
     const name = this.bossName;
     const seg0 = child(node, "seg0");
     const seg1 = child(node, "seg1");
-    const col0 = deadlyBox(seg0, 0, 0, E_CTag.Enemy_FireLine, name);
-    const col1 = deadlyBox(seg1, 0, 0, E_CTag.Enemy_FireLine, name);
+    const col0 = flowerBox(seg0, 0, 0, E_CTag.Enemy_FireLine, name);
+    const col1 = flowerBox(seg1, 0, 0, E_CTag.Enemy_FireLine, name);
     this.list_box.push(col0, col1);
     if (a && b && c) this.dic_vine_col.set(v, { node, skel, a, b, c, seg: [seg0, seg1], col: [col0, col1] });
     const size = Math.abs(s);
@@ -786,6 +785,9 @@ export class CEntityBossFlower extends CEntityBoss {
 
   /** The battle goes on past this boss: its children and whatever comes next need collisions again. */
   private readonly leaveChildren = (): void => {
+    // What the dead boss leaves until its node goes (the band, vines, leaves, seeds) must not kill again.
+    for (const box of this.list_box) if (box.isValid) box.enabled = false;
+    this.dic_smove_node.forEach(disarm);
     if (battleWorld()?.player?.touchAble !== false) CollisionEventManager.getInstance().setCollisionAble(true);
     bossDieChildren(this);
   };
@@ -794,6 +796,11 @@ export class CEntityBossFlower extends CEntityBoss {
     this.removeDataDicBossEnemy();
     this.node.destroy();
   };
+}
+
+function disarm(node: Node): void {
+  const col = node.isValid ? node.getComponent(CircleCollider) : null;
+  if (col) col.enabled = false;
 }
 
 registerComponent("CEntityBossFlower", CEntityBossFlower);

@@ -1,5 +1,5 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
-import { frameAnim } from "../../battle/hazards/hazardKit";
+import { FRAME as F, frameAnim, HAZARD_GROUP } from "../../battle/hazards/hazardKit";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
@@ -29,7 +29,7 @@ import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { get_rotate_by_xy } from "../base/rotation";
 import type { CEntityBossFlower } from "./CEntityBossFlower";
 import { nextFlowerPart, seedArrives, towards } from "./flowerGeometry";
-import { between, enemySprite, F, flowerSprite, HAZARD_GROUP } from "./flowerShow";
+import { between, enemySprite, flowerSprite } from "./flowerShow";
 
 export const FLOWER_SEED_SKEL = "skel_boss_flower_seed";
 
@@ -56,6 +56,8 @@ export class FlowerPieces {
 
   /** One step of the seeds and the leaves. */
   step(dt: number): void {
+    // A step of no time moves nothing; a seed's arrival test would take it for one that landed.
+    if (dt <= 0) return;
     this.stepDt = dt;
     this.b.dic_smove_node.forEach(this.moveSeed);
     this.b.dic_lmove_node.forEach(this.moveLeaf);
@@ -235,7 +237,8 @@ export class FlowerPieces {
   /** A leaf flying straight on from a point of the leaf layer, until a wall, the view's edge or the boss's death. */
   createLeaf(point: Readonly<Vec2Like>, velocity: Readonly<Vec2Like>, rotation: number, scale: number): void {
     const layer = this.b.node_leafP;
-    if (!layer?.isValid) return;
+    // A volley still running on a head or a small flower when the boss dies brings no more leaves.
+    if (this.b.isDead || !layer?.isValid) return;
     const leaf = flowerSprite(layer, "leaf", `leaf${this.b.skin}`, {
       x: point.x,
       y: point.y,

@@ -1,6 +1,6 @@
+import { deadlyBox, FRAME as F } from "../../battle/hazards/hazardKit";
 import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
-import { GConfig } from "../../config/GConfig";
 import {
   callFunc,
   delayTime,
@@ -16,7 +16,7 @@ import {
 } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
-import { BoxCollider } from "../../engine/physics/BoxCollider";
+import type { BoxCollider } from "../../engine/physics/BoxCollider";
 import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
@@ -25,10 +25,6 @@ import { GFunc } from "../../foundation/GFunc";
 
 // The pieces of the flower's stage that only show or only kill: sprites of its atlas, its
 // deadly boxes, and the entry's cracks, falling seeds, ground vines, limbs and background.
-
-export const F = GConfig.actionFrameTime;
-/** The group of every deadly piece of the flower; knives pass through its tag. */
-export const HAZARD_GROUP = "otherKnife";
 
 export const LEAF_SKEL = "skel_boss_flower_leaf";
 export const VINE_SKEL = "skel_boss_flower_vine";
@@ -48,14 +44,9 @@ export function enemySprite(parent: Node, name: string, frame: string, options: 
   return node;
 }
 
-/** A deadly box on `node`, of the flower's hazard group, named for hit routing when `name` is given. */
-export function deadlyBox(node: Node, width: number, height: number, tag: number, name = "", offsetY = 0): BoxCollider {
-  node.group = HAZARD_GROUP;
-  const box = node.addComponent(BoxCollider);
-  box.size.width = width;
-  box.size.height = height;
-  box.offset.set(0, offsetY);
-  box.tag = tag;
+/** A deadly box on `node`, named for hit routing when `name` is given. */
+export function flowerBox(node: Node, width: number, height: number, tag: number, name = "", offsetY = 0): BoxCollider {
+  const box = deadlyBox(node, width, height, offsetY, tag);
   if (name !== "") box.name = name;
   return box;
 }
@@ -113,7 +104,7 @@ export function groundVine(
   const n = child(under, left ? "groundVineL" : "groundVineR", { x: at.x, y: at.y });
   n.setScale(0.5 * side, 0.5);
   GFunc.create_skel(n, VINE_SKEL, "idle2", true, skin);
-  const box = deadlyBox(n, 350, 90, tag, name, 20);
+  const box = flowerBox(n, 350, 90, tag, name, 20);
   n.runAction(spawn(scaleTo(17 * F, side, 1), moveBy(21 * F, 200 * side, 0)));
   return box;
 }

@@ -230,6 +230,21 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
 
   // --- the lists the bot reads -------------------------------------------------------------
 
+  /** Strips and clap warnings lie in the enemy layer, not under the boss: they go with it, dying or not. */
+  override onDestroy(): void {
+    for (const box of this.list_box) if (box.isValid && !this.holds(box.node)) box.node.destroy();
+    for (const n of this.list_warn) if (n.isValid && !this.holds(n)) n.destroy();
+    this.list_box.length = 0;
+    this.list_warn.length = 0;
+    super.onDestroy();
+  }
+
+  private holds(n: Node): boolean {
+    let p = n.parent;
+    while (p && p !== this.node) p = p.parent;
+    return p === this.node;
+  }
+
   addBox(box: BoxCollider): void {
     if (!this.list_box.includes(box)) this.list_box.push(box);
   }
@@ -374,12 +389,8 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
     if (before === undefined) return false;
     const hp = Math.max(before - damage, 0);
     this.dic_item_hp.set(part, hp);
-    const label = this.dic_item_hp_com.get(part) ?? null;
-    label?.setString(GFunc.getNumString(Math.ceil(hp)));
-    if (hp <= 0) {
-      if (label) label.node.opacity = 0;
-      this.dic_item_hp.delete(part);
-    }
+    this.showHp(this.dic_item_hp_com.get(part) ?? null, hp);
+    if (hp <= 0) this.dic_item_hp.delete(part);
     if (part === 0 && !this.isDead && hp <= (this.data?.hp_die ?? 0)) this.die();
     return true;
   }

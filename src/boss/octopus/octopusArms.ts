@@ -1,6 +1,7 @@
+import { deadlyBox } from "../../battle/hazards/hazardKit";
 import { E_CTag } from "../../common/CommonEnum";
 import type { Node } from "../../engine/core/Node";
-import { BoxCollider } from "../../engine/physics/BoxCollider";
+import type { BoxCollider } from "../../engine/physics/BoxCollider";
 import { child } from "../../engine/ui/build";
 
 /** An arm stands this far beside the body and a little above its centre, leaning outward. */
@@ -10,20 +11,6 @@ const ARM_TURN = 30;
 const ARM_W = 600;
 const ARM_H = 380;
 const ARM_OFFSET_Y = 80;
-
-/**
- * A deadly box on `node` (whose group is "otherKnife"). Nothing of the boss hears its stays, so the
- * collision world is told not to report the knives lying on it frame after frame.
- */
-export function deadlyBox(node: Node, width: number, height: number, offsetY: number, tag: number): BoxCollider {
-  const box = node.addComponent(BoxCollider);
-  box.size.width = width;
-  box.size.height = height;
-  box.offset.set(0, offsetY);
-  box.tag = tag;
-  box.listensToStay = false;
-  return box;
-}
 
 /**
  * One of the two fixed arm boxes beside the body (side 1 right, -1 left): deadly to the hero and a

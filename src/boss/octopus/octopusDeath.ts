@@ -2,10 +2,9 @@ import { GConfig } from "../../config/GConfig";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { callFunc, delayTime, fadeOut, sequence } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
-import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { bossDieChildren } from "../base/bossChildren";
 import type { CEntityBoss } from "../base/CEntityBoss";
-import { gameAtlas, octopusAnim } from "./octopusArt";
+import { type DeathBlast, deathBlasts } from "../base/deathBlasts";
 
 const F = GConfig.actionFrameTime;
 /** Frames from the death to the blasts, and from the blasts to the burst. */
@@ -16,17 +15,16 @@ const WIDGET_DIE = 0.1;
 const FADE_AFTER = 0.9;
 const FADE = 0.4;
 const GONE_AFTER = 1.2;
-const BOMB_FRAMES = 7;
 
 /** The seven blasts over the body: place, scale and delay in seconds. */
-const BLASTS: readonly (readonly [number, number, number, number])[] = [
-  [-200, 0, 0.8, 0.1],
-  [160, 80, 0.9, 0.15],
-  [-140, 70, 1, 0.2],
-  [140, 70, 1.1, 0.5],
-  [-180, -20, 1, 0.6],
-  [200, 20, 0.9, 0.9],
-  [0, -20, 1.3, 0.7],
+const BLASTS: readonly DeathBlast[] = [
+  { x: -200, y: 0, scale: 0.8, delay: 0.1 },
+  { x: 160, y: 80, scale: 0.9, delay: 0.15 },
+  { x: -140, y: 70, scale: 1, delay: 0.2 },
+  { x: 140, y: 70, scale: 1.1, delay: 0.5 },
+  { x: -180, y: -20, scale: 1, delay: 0.6 },
+  { x: 200, y: 20, scale: 0.9, delay: 0.9 },
+  { x: 0, y: -20, scale: 1.3, delay: 0.7 },
 ];
 
 /** The octopus's death show after its dismantling: blasts, the burst, its children, the fade and the end. */
@@ -35,7 +33,7 @@ export class OctopusDeath {
     show.runAction(
       sequence(
         delayTime(BLASTS_AFTER * F),
-        callFunc(() => this.blasts(parent)),
+        callFunc(() => deathBlasts(parent, BLASTS)),
         delayTime(BURST_AFTER * F),
         callFunc(() => this.burst(boss, parent)),
         delayTime(WIDGET_DIE),
@@ -51,25 +49,6 @@ export class OctopusDeath {
         }),
       ),
     );
-  }
-
-  private blasts(parent: Node): void {
-    const atlas = gameAtlas();
-    for (const [x, y, scale, delay] of BLASTS) {
-      const bomb = octopusAnim(parent, atlas, "bomb_", BOMB_FRAMES, 1.5 * F);
-      bomb.node.setPosition(x, y);
-      bomb.node.scale = scale;
-      bomb.node.runAction(
-        sequence(
-          delayTime(delay),
-          callFunc(() => {
-            bomb.reset();
-            bomb.setMaxPlayTimes(1);
-            GAudio.playSound(Enum_Audio.bossScorpionBomb);
-          }),
-        ),
-      );
-    }
   }
 
   private burst(boss: CEntityBoss, parent: Node): void {

@@ -1,9 +1,7 @@
 import type { Vec2Like } from "../../common/KXTools";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/view";
 import { Color } from "../../engine/math/Color";
 
-/** The design screen the tentacle and limb places are shares of, whatever the view's size. */
-const DESIGN_W = 720;
-const DESIGN_H = 1280;
 /** How far out a tentacle waits before it reaches in. */
 export const TENTACLE_REACH_IN = 220;
 
@@ -12,8 +10,8 @@ export const TENTACLE_REACH_IN = 220;
  * node's frame: the boss stands `targetPos` off the screen's centre.
  */
 export function getWorldPos(x: number, y: number, targetPos: Readonly<Vec2Like>, out: Vec2Like): Vec2Like {
-  out.x = DESIGN_W * (x - 0.5) - targetPos.x;
-  out.y = DESIGN_H * (y - 0.5) - targetPos.y;
+  out.x = DESIGN_WIDTH * (x - 0.5) - targetPos.x;
+  out.y = DESIGN_HEIGHT * (y - 0.5) - targetPos.y;
   return out;
 }
 

@@ -1,3 +1,4 @@
+import { deadlyBox } from "../../battle/hazards/hazardKit";
 import { E_CTag } from "../../common/CommonEnum";
 import { GConfig } from "../../config/GConfig";
 import { callFunc, delayTime, fadeOut, removeSelf, rotateTo, sequence } from "../../engine/actions/index";
@@ -6,7 +7,6 @@ import type { BoxCollider } from "../../engine/physics/BoxCollider";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
-import { deadlyBox } from "./octopusArms";
 import { octopusAnim, octopusAtlas, octopusSprite } from "./octopusArt";
 
 /** The sweep rests here while its warning shows, then turns through straight down to its end. */

@@ -1,3 +1,4 @@
+import { deadlyBox } from "../../battle/hazards/hazardKit";
 import { battleWorld } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import type { Vec2Like } from "../../common/KXTools";
@@ -10,7 +11,6 @@ import type { Bone, Skeleton, SkeletonEvent, TrackEntry } from "../../engine/ske
 import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
-import { deadlyBox } from "./octopusArms";
 import { octopusSprite, SKEL_TENTACLE } from "./octopusArt";
 import { getWorldPos, pointing, tentacleWaitOffset } from "./octopusPlace";
 
@@ -98,6 +98,8 @@ export class OctopusTentacle {
   }
 
   private readonly loaded = (skel: Skeleton): void => {
+    // A skeleton that comes after the death would bring a new deadly box to a dismantled boss.
+    if (this.host.isDead) return;
     skel.setEventListener(this.onEvent);
     skel.setCompleteListener(this.onComplete);
     this.createTentacleCollider();
