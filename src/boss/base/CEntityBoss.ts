@@ -49,6 +49,19 @@ export interface BossHooks {
   attack(kind: number, damage: number, tag: number): number;
 }
 
+/** A kind's four hooks as its own members, the names every kind gives them. */
+export interface KindHookMembers {
+  readonly enterFunc: () => void;
+  readonly beginFunc: () => void;
+  readonly updateFunc: (dt: number) => void;
+  readonly attackFunc: (kind: number, damage: number, tag: number) => number;
+}
+
+/** The hooks `init_parent` takes, from a kind's members. */
+export function hooksOf(kind: KindHookMembers): BossHooks {
+  return { enter: kind.enterFunc, begin: kind.beginFunc, update: kind.updateFunc, attack: kind.attackFunc };
+}
+
 /** Seconds between two hit-flash ticks. */
 const FLASH_TICK = 0.1;
 /** The hit shake: scale to 0.95 and back, 2 frames each way. */
@@ -90,6 +103,8 @@ export class CEntityBoss extends Component implements PartBoss {
   color_effect = new Color(230, 30, 15);
   dieCall: ((worldPos: Readonly<Vec2Like>, delay: number) => void) | null = null;
   hooks: BossHooks | null = null;
+  /** The spawner's callback for the end of the entry. */
+  enterCallBack: ((boss: PartBoss) => void) | null = null;
 
   readonly cycle = new AttackCycle();
   readonly follow = new FollowMove();
@@ -100,6 +115,16 @@ export class CEntityBoss extends Component implements PartBoss {
   mt_moveFixCom: EnemyMoveFix | null = null;
   private begun = false;
   private readonly targets: CEntityDWLaserTarget[] = [];
+
+  /** Tells the spawner the entry is over, handing it `enterTarget()`. */
+  protected readonly callEnter = (): void => {
+    this.enterCallBack?.(this.enterTarget());
+  };
+
+  /** The boss the enter callback is handed: this one, unless a kind stands in for another. */
+  protected enterTarget(): PartBoss {
+    return this;
+  }
 
   /** The name its part colliders carry: hits find the boss by it. */
   get bossName(): string {

@@ -20,7 +20,7 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { bossDieChildren, splitEnemy } from "../base/bossChildren";
-import { CEntityBoss } from "../base/CEntityBoss";
+import { CEntityBoss, hooksOf } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { deathBlasts } from "../base/deathBlasts";
 import { showKnifeHit } from "../base/hitPoint";
@@ -92,7 +92,6 @@ function onBone(node: Node | null, bone: Bone | null, dx: number, dy: number): v
  */
 export class CEntityBossBird extends CEntityBoss {
   data: ConfigMapBossBirdData | null = null;
-  enterCallBack: ((boss: PartBoss) => void) | null = null;
   is_move = false;
 
   readonly dic_item_hp = new Map<number, number>();
@@ -139,12 +138,7 @@ export class CEntityBossBird extends CEntityBoss {
     this.radius_p = BODY_RADIUS;
     this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, {
-      enter: this.enterFunc,
-      begin: this.beginFunc,
-      update: this.updateFunc,
-      attack: this.attackFunc,
-    });
+    this.init_parent(data, hooksOf(this));
     this.init_data(data);
     this.create_show();
     this.moveTo_target(isIn ? -1 : 0);
@@ -301,10 +295,6 @@ export class CEntityBossBird extends CEntityBoss {
     GFunc.play_skel(this.skel_boss, "change");
     this.set_spray_visible(false);
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
-  };
-
-  private readonly callEnter = (): void => {
-    this.enterCallBack?.(this);
   };
 
   readonly beginFunc = (): void => {

@@ -36,7 +36,7 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { lowerLiveCount } from "../base/bossChildren";
-import { CEntityBoss } from "../base/CEntityBoss";
+import { CEntityBoss, hooksOf } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { showKnifeHit } from "../base/hitPoint";
 import { headingOf } from "../base/rotation";
@@ -96,7 +96,6 @@ const tmp = new Vec2();
  */
 export class CEntityBossElectr extends CEntityBoss {
   data: ConfigMapBossElectrData | null = null;
-  enterCallBack: ((boss: PartBoss) => void) | null = null;
   bossSiamese: PartBoss | null = null;
   is_rotate_circle = false;
 
@@ -143,12 +142,7 @@ export class CEntityBossElectr extends CEntityBoss {
     this.bossSiamese = siamese;
     this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, {
-      enter: this.enterFunc,
-      begin: this.beginFunc,
-      update: this.updateFunc,
-      attack: this.attackFunc,
-    });
+    this.init_parent(data, hooksOf(this));
     this.init_data(data);
     this.create_show();
     this.moveTo_target(isIn ? -1 : 0);
@@ -303,7 +297,7 @@ export class CEntityBossElectr extends CEntityBoss {
     if (this.enteredArms) return;
     this.enteredArms = true;
     if (this.bossSiamese) this.setBossBegin(true);
-    this.enterCallBack?.(this);
+    this.callEnter();
     this.is_rotate_circle = true;
   };
 

@@ -36,7 +36,7 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { bossDieChildren } from "../base/bossChildren";
-import { CEntityBoss } from "../base/CEntityBoss";
+import { CEntityBoss, hooksOf } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { showKnifeHit } from "../base/hitPoint";
 import { get_rotate_by_xy } from "../base/rotation";
@@ -132,7 +132,6 @@ export class CEntityBossFlower extends CEntityBoss {
   readonly dic_item_hp_node = new Map<number, Node>();
   readonly dic_item_hp_com = new Map<number, PfNum>();
   readonly dic_item_com_effect = new Map<number, CEnemyEffect>();
-  enterCallBack: ((boss: PartBoss) => void) | null = null;
   player: BattleHero | null = null;
   view_width = 0;
   view_height = 0;
@@ -172,12 +171,7 @@ export class CEntityBossFlower extends CEntityBoss {
     const tp = data.target_pos;
     // Drawn below everything of the boss; the layers after the base's tree above it.
     this.node_warnP = child(this.node, "node_warnP", { x: -tp.x, y: -tp.y });
-    this.init_parent(data, {
-      enter: this.enterFunc,
-      begin: this.beginFunc,
-      update: this.updateFunc,
-      attack: this.attackFunc,
-    });
+    this.init_parent(data, hooksOf(this));
     this.under?.setPosition(-tp.x, -tp.y);
     this.node_flowerP = child(this.node, "node_flowerP", { x: -tp.x, y: -tp.y });
     this.node_vineP = child(this.node, "node_vineP", { x: -tp.x, y: -tp.y });
@@ -442,10 +436,6 @@ export class CEntityBossFlower extends CEntityBoss {
 
   readonly enterFunc = (): void => {
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
-  };
-
-  private readonly callEnter = (): void => {
-    this.enterCallBack?.(this);
   };
 
   readonly beginFunc = (): void => {};

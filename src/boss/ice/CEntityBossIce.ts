@@ -21,6 +21,7 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { lowerLiveCount } from "../base/bossChildren";
+import { hooksOf } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { OneBodyBoss } from "../base/OneBodyBoss";
 
@@ -74,7 +75,6 @@ export class CEntityBossIce extends OneBodyBoss {
   skel_boss_fire_effect: Skeleton | null = null;
   node_boss_fire_effect: Node | null = null;
   is_move = false;
-  enterCallBack: ((boss: PartBoss) => void) | null = null;
   /** Seconds of slow left. */
   time_attack_speed = 0;
   /** The slow of the latest bellow, waiting for its cold blast. */
@@ -90,12 +90,7 @@ export class CEntityBossIce extends OneBodyBoss {
     this.enterCallBack = enter;
     this.data = data;
     this.radius_p = 0;
-    this.init_parent(data, {
-      enter: this.enterFunc,
-      begin: this.beginFunc,
-      update: this.updateFunc,
-      attack: this.attackFunc,
-    });
+    this.init_parent(data, hooksOf(this));
     this.init_data(data);
     this.create_show(isIn);
     this.moveTo_target(isIn ? -1 : 0);
@@ -334,10 +329,6 @@ export class CEntityBossIce extends OneBodyBoss {
 
   readonly enterFunc = (): void => {
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
-  };
-
-  private readonly callEnter = (): void => {
-    this.enterCallBack?.(this);
   };
 
   readonly beginFunc = (): void => {

@@ -18,7 +18,7 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
-import { CEntityBoss } from "../base/CEntityBoss";
+import { CEntityBoss, hooksOf } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { showKnifeHit } from "../base/hitPoint";
 import { armBox } from "./octopusArms";
@@ -76,7 +76,6 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
   readonly dic_attack_p1_Clap = new Map<number, readonly OctopusSwing[]>();
   readonly dic_attack_p2_Laster = new Map<number, readonly OctopusSwing[]>();
   readonly dic_item_com_effect = new Map<number, CEnemyEffect>();
-  enterCallBack: ((boss: PartBoss) => void) | null = null;
   inTime = ENTRY_TIME;
   isStrafing = false;
 
@@ -99,12 +98,7 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
     this.radius_p = BODY_RADIUS;
     this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, {
-      enter: this.enterFunc,
-      begin: this.beginFunc,
-      update: this.updateFunc,
-      attack: this.attackFunc,
-    });
+    this.init_parent(data, hooksOf(this));
     this.init_data(data);
     this.create_show();
     this.attack_shake();
@@ -265,10 +259,6 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
 
   readonly enterFunc = (): void => {
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
-  };
-
-  private readonly callEnter = (): void => {
-    this.enterCallBack?.(this);
   };
 
   readonly beginFunc = (): void => {};

@@ -35,6 +35,7 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { bossDieChildren } from "../base/bossChildren";
+import { hooksOf } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { type DeathBlast, deathBlasts } from "../base/deathBlasts";
 import { OneBodyBoss } from "../base/OneBodyBoss";
@@ -128,7 +129,6 @@ export class CEntityBossScorpion extends OneBodyBoss {
   is_move = false;
   /** A dash is under way: from its start to its end the scorpion takes no damage. */
   is_spurt = false;
-  enterCallBack: ((boss: PartBoss) => void) | null = null;
   /** The conjoined boss this scorpion comes before. */
   bossSiamese: PartBoss | null = null;
   /** The red line that warns of the dash under way, in the boss's layer. */
@@ -151,12 +151,7 @@ export class CEntityBossScorpion extends OneBodyBoss {
     this.radius_p = BODY_RADIUS;
     this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, {
-      enter: this.enterFunc,
-      begin: this.beginFunc,
-      update: this.updateFunc,
-      attack: this.attackFunc,
-    });
+    this.init_parent(data, hooksOf(this));
     this.init_data(data);
     this.create_show();
     this.moveTo_target(isIn ? -1 : 0);
@@ -283,10 +278,6 @@ export class CEntityBossScorpion extends OneBodyBoss {
     this.hide_path_line();
     GAudio.playSound(Enum_Audio.bossScorpionChange);
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
-  };
-
-  private readonly callEnter = (): void => {
-    this.enterCallBack?.(this);
   };
 
   readonly beginFunc = (): void => {

@@ -19,6 +19,7 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { bossDieChildren } from "../base/bossChildren";
+import { hooksOf } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { OneBodyBoss } from "../base/OneBodyBoss";
 
@@ -59,7 +60,6 @@ export class CEntityBossSpider extends OneBodyBoss {
   node_white_line: Node | null = null;
   node_collider: Node | null = null;
   is_move = false;
-  enterCallBack: ((boss: PartBoss) => void) | null = null;
   /** The conjoined boss this spider comes before, handed to the enter callback instead of the spider. */
   bossSiamese: PartBoss | null = null;
 
@@ -74,12 +74,7 @@ export class CEntityBossSpider extends OneBodyBoss {
     this.radius_p = SPIDER_RADIUS;
     this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, {
-      enter: this.enterFunc,
-      begin: this.beginFunc,
-      update: this.updateFunc,
-      attack: this.attackFunc,
-    });
+    this.init_parent(data, hooksOf(this));
     this.init_data(data);
     this.create_show(isIn);
     this.moveTo_target(isIn ? -1 : 0);
@@ -133,14 +128,15 @@ export class CEntityBossSpider extends OneBodyBoss {
 
   // --- hooks ----------------------------------------------------------------------------
 
+  /** Before a conjoined boss, the spider's entry hands the conjoined boss on. */
+  protected override enterTarget(): PartBoss {
+    return this.bossSiamese ?? this;
+  }
+
   readonly enterFunc = (): void => {
     GFunc.play_skel(this.skel_boss, "change", false);
     GAudio.playSound(Enum_Audio.bossSpiderIn);
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
-  };
-
-  private readonly callEnter = (): void => {
-    this.enterCallBack?.(this.bossSiamese ?? this);
   };
 
   readonly beginFunc = (): void => {
