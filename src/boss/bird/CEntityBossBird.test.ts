@@ -8,25 +8,21 @@ import { BossType } from "../../common/Types";
 import { readBirdBeams, readBirdEggs } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
 import { ConfigMapBossBirdData } from "../../config/records/ConfigMapBossBirdData";
-import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
-import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
-import { registerScene } from "../../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
 import { Size } from "../../engine/math/Size";
 import { Vec2 } from "../../engine/math/Vec2";
 import "../../enemy/EnemyEffect.prefab";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
-import { GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { PfNum } from "../../foundation/widgets/PfNum";
+import { setUpBossStage, tearDownBossStage } from "../base/bossStage.fixture";
 import { CEntityBossBird, EGG_INDEX_END } from "./CEntityBossBird";
 import "./row";
 
 let engine: HeadlessEngine;
 let wall: Node;
-let layer: Node;
 let hero: Node;
 /** What hatched: record id, the heading it was given and its node. */
 let hatched: { id: number; dir: Vec2; at: Vec2; node: Node }[];
@@ -40,26 +36,15 @@ beforeEach(async () => {
   engine = bootGameScene(createHeadlessEngine());
   GValue.Size_View = new Size(720, 1280);
   GValue.ViewCenter = new Vec2(360, 640);
-  registerScene("Bird", () => {});
-  director.runSceneImmediate("Bird");
-  wall = new Node("mapWall");
-  layer = new Node("enemyNode");
-  director.getScene()?.addChild(wall);
-  director.getScene()?.addChild(layer);
-  hero = new Node("hero");
-  layer.addChild(hero);
-  hero.setPosition(360, 200);
   hatched = [];
   deaths = 0;
-  const layers = { enemyNode: layer, mapWall: wall };
-  GValue.EntityWorld = {
-    player: { node: hero, isDead: false, radius: 40 },
-    addEntitySys: {
-      ...layers,
-      addBoss: () => null,
+  ({ wall, hero } = await setUpBossStage(engine, "Bird", {
+    hero: { x: 360, y: 200 },
+    radius: 40,
+    spawner: (layers) => ({
       addBossFireEnemys: (id: number, dir: Vec2, at: Vec2) => {
         const node = new Node(`hatchling${id}`);
-        layer.addChild(node);
+        layers.layer.addChild(node);
         node.setPosition(at.x, at.y);
         hatched.push({ id, dir: new Vec2(dir.x, dir.y), at: new Vec2(at.x, at.y), node });
         return { node, actionAble: true, data: { scale: 1 } };
@@ -72,23 +57,14 @@ beforeEach(async () => {
         dir: Vec2Like,
         min: Vec2Like,
         max: Vec2Like,
-      ) => addBounceLaster(layers, list, at, warn, live, dir, min, max),
-    },
-    bossDie: () => deaths++,
-    bossDropDW: () => {},
-    setTouching: () => {},
-    shakeTimes: () => {},
-    playGoldFlyEffect: () => {},
-    touchAvaliable: true,
-  } as never;
-  await publishEnemyEffect(engine);
-  vi.spyOn(GAudio, "playSound").mockImplementation(() => {});
+      ) => addBounceLaster({ enemyNode: layers.layer, mapWall: layers.wall }, list, at, warn, live, dir, min, max),
+    }),
+    world: { bossDie: () => deaths++ },
+  }));
 });
 afterEach(() => {
-  vi.restoreAllMocks();
-  GValue.EntityWorld = null;
   GValue.EdgeKnifeEnemyBloodFactor = 1;
-  engine.dispose();
+  tearDownBossStage(engine);
 });
 
 /** Row 1 of the shipped table. */

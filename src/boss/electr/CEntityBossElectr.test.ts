@@ -7,16 +7,14 @@ import { BossType, DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { ConfigMapBossElectrData } from "../../config/records/ConfigMapBossElectrData";
 import { TData } from "../../config/TData";
-import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
-import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
-import { registerScene } from "../../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
 import { Vec2 } from "../../engine/math/Vec2";
 import "../../enemy/EnemyEffect.prefab";
 import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { PfNum } from "../../foundation/widgets/PfNum";
+import { setUpBossStage, tearDownBossStage } from "../base/bossStage.fixture";
 import { CEntityBossElectr } from "./CEntityBossElectr";
 import { ElectrArmState } from "./ElectrArmState";
 import { ElectrClock } from "./ElectrClock";
@@ -24,7 +22,6 @@ import "./row";
 
 let engine: HeadlessEngine;
 let layer: Node;
-let hero: Node;
 let spawned: { id: number; dir: Vec2; at: Vec2 }[];
 let drops: number;
 const DT = 1 / 60;
@@ -35,39 +32,20 @@ const ENTRY = frames(57) + 2;
 
 beforeEach(async () => {
   engine = bootGameScene(createHeadlessEngine());
-  registerScene("Electr", () => {});
-  director.runSceneImmediate("Electr");
-  layer = new Node("enemyNode");
-  director.getScene()?.addChild(layer);
-  hero = new Node("hero");
-  layer.addChild(hero);
-  hero.setPosition(0, -900);
   spawned = [];
   drops = 0;
-  GValue.EntityWorld = {
-    player: { node: hero, isDead: false, radius: 140 },
-    addEntitySys: {
-      enemyNode: layer,
-      addBoss: () => null,
+  ({ layer } = await setUpBossStage(engine, "Electr", {
+    hero: { x: 0, y: -900 },
+    spawner: () => ({
       addBossFireEnemys: (id: number, dir: Vec2, at: Vec2) => {
         spawned.push({ id, dir: new Vec2(dir.x, dir.y), at: new Vec2(at.x, at.y) });
         return null;
       },
-    },
-    bossDie: () => {},
-    bossDropDW: () => drops++,
-    setTouching: () => {},
-    playGoldFlyEffect: () => {},
-    touchAvaliable: true,
-  } as never;
-  await publishEnemyEffect(engine);
-  vi.spyOn(GAudio, "playSound").mockImplementation(() => {});
+    }),
+    world: { bossDropDW: () => drops++ },
+  }));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  GValue.EntityWorld = null;
-  engine.dispose();
-});
+afterEach(() => tearDownBossStage(engine));
 
 const ROW_1 = {
   id: "1",

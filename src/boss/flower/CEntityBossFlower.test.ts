@@ -4,16 +4,13 @@ import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { BossType } from "../../common/Types";
 import { ConfigMapBossFlowerData } from "../../config/records/ConfigMapBossFlowerData";
-import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
-import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
-import { registerScene } from "../../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
 import { Vec2 } from "../../engine/math/Vec2";
 import { collisionManager } from "../../engine/physics/CollisionManager";
 import "../../enemy/EnemyEffect.prefab";
-import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
+import { setUpBossStage, tearDownBossStage } from "../base/bossStage.fixture";
 import { headingOf } from "../base/rotation";
 import { CEntityBossFlower } from "./CEntityBossFlower";
 import "./row";
@@ -27,37 +24,22 @@ const DT = 1 / 60;
 
 beforeEach(async () => {
   engine = bootGameScene(createHeadlessEngine());
-  registerScene("Flower", () => {});
-  director.runSceneImmediate("Flower");
-  layer = new Node("mapWall");
-  director.getScene()?.addChild(layer);
-  hero = new Node("hero");
-  layer.addChild(hero);
-  hero.setPosition(360, 300);
   GValue.Size_View = { width: 720, height: 1280 };
   GValue.ViewCenter = new Vec2(360, 640);
   GValue.BossSpiderEnemyCount = 0;
-  player = { node: hero, isDead: false, radius: 140, touchAble: true };
   bossDie = vi.fn();
-  GValue.EntityWorld = {
-    player,
-    addEntitySys: { enemyNode: layer, mapWall: layer, addBoss: () => null, addBossFireEnemys: () => null },
-    bossDie,
-    bossDropDW: () => {},
-    setTouching: () => {},
-    shakeTimes: () => {},
-    playGoldFlyEffect: () => {},
-    touchAvaliable: true,
-    gameUI: null,
-  } as never;
-  await publishEnemyEffect(engine);
-  vi.spyOn(GAudio, "playSound").mockImplementation(() => {});
+  ({ wall: layer, hero } = await setUpBossStage(engine, "Flower", {
+    hero: { x: 360, y: 300 },
+    player: (node) => {
+      player = { node, isDead: false, radius: 140, touchAble: true };
+      return player;
+    },
+    world: { bossDie, gameUI: null },
+  }));
 });
 afterEach(() => {
-  vi.restoreAllMocks();
-  GValue.EntityWorld = null;
   collisionManager.enabled = true;
-  engine.dispose();
+  tearDownBossStage(engine);
 });
 
 const ONE_HEAD = { head: "0*0*1", vine: "1*20*-1*0.6*1#2*-20*1*0.6*-1" };

@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../../common/GValue";
 import { ConfigMapBossIceData } from "../../config/records/ConfigMapBossIceData";
-import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
-import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
-import { registerScene } from "../../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
 import type { Vec2 } from "../../engine/math/Vec2";
 import "../../enemy/EnemyEffect.prefab";
 import { bossKindOfTag } from "../../battle/kinds/bossKinds";
 import { E_CTag } from "../../common/CommonEnum";
 import { BossType } from "../../common/Types";
-import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
+import { setUpBossStage, tearDownBossStage } from "../base/bossStage.fixture";
 import { CEntityBossIce } from "./CEntityBossIce";
 import "./row";
 
@@ -31,44 +28,24 @@ const DT = 1 / 60;
 
 beforeEach(async () => {
   engine = bootGameScene(createHeadlessEngine());
-  registerScene("Ice", () => {});
-  director.runSceneImmediate("Ice");
-  layer = new Node("enemyNode");
-  director.getScene()?.addChild(layer);
-  const hero = new Node("hero");
-  layer.addChild(hero);
-  hero.setPosition(360, 200);
   slowShown = [];
-  world = {
-    playerSpeedFactor: 1,
-    addEntitySys: {
-      addIceStab: vi.fn(() => null),
-      addGroundflaw: vi.fn(() => null),
-      addBossFireEnemys: vi.fn(() => null),
-    },
+  const spawner = {
+    addIceStab: vi.fn(() => null),
+    addGroundflaw: vi.fn(() => null),
+    addBossFireEnemys: vi.fn(() => null),
   };
-  GValue.EntityWorld = {
-    ...world,
-    player: { node: hero, isDead: false, radius: 140 },
-    addEntitySys: { ...world.addEntitySys, enemyNode: layer, addBoss: () => null },
-    bossDie: () => {},
-    bossDropDW: () => {},
-    setTouching: () => {},
-    shakeTimes: () => {},
-    playGoldFlyEffect: () => {},
-    touchAvaliable: true,
-  } as never;
+  ({ layer } = await setUpBossStage(engine, "Ice", {
+    hero: { x: 360, y: 200 },
+    spawner: () => spawner,
+    world: { playerSpeedFactor: 1 },
+  }));
   // The boss writes the factor on the world itself.
   world = GValue.EntityWorld as never;
   GValue.EffectUI = { showPropSlowPlayerAnim: (on: boolean) => slowShown.push(on) } as never;
-  await publishEnemyEffect(engine);
-  vi.spyOn(GAudio, "playSound").mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.restoreAllMocks();
-  GValue.EntityWorld = null;
   GValue.EffectUI = null;
-  engine.dispose();
+  tearDownBossStage(engine);
 });
 
 /** An ice boss of row 1's look with its own attack list, already begun unless it enters. */

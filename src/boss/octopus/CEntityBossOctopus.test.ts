@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bossKindOfTag } from "../../battle/kinds/bossKinds";
 import { E_CTag } from "../../common/CommonEnum";
-import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
 import { BossType } from "../../common/Types";
 import { ConfigMapBossOctopusData } from "../../config/records/ConfigMapBossOctopusData";
-import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
-import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
-import { registerScene } from "../../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
-import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
+import { setUpBossStage, tearDownBossStage } from "../base/bossStage.fixture";
 import { CEntityBossOctopus } from "./CEntityBossOctopus";
 import { getWorldPos, tentacleWaitOffset } from "./octopusPlace";
 import "../../enemy/EnemyEffect.prefab";
@@ -25,7 +21,6 @@ const TENTACLES = "4*-0.3*0.6*95#12*-0.3*0.25*55#1*1.3*0.6*260";
 
 let engine: HeadlessEngine;
 let enemyLayer: Node;
-let hero: Node;
 let heroDead: boolean;
 let spawner: {
   addBossFireEnemys: ReturnType<typeof vi.fn>;
@@ -34,16 +29,6 @@ let spawner: {
 
 beforeEach(async () => {
   engine = bootGameScene(createHeadlessEngine());
-  registerScene("Octopus", () => {});
-  director.runSceneImmediate("Octopus");
-  const scene = director.getScene();
-  const wall = new Node("mapWall");
-  enemyLayer = new Node("enemyNode");
-  scene?.addChild(wall);
-  scene?.addChild(enemyLayer);
-  hero = new Node("hero");
-  enemyLayer.addChild(hero);
-  hero.setPosition(360, 200);
   heroDead = false;
   spawner = {
     addBossFireEnemys: vi.fn(() => null),
@@ -53,30 +38,19 @@ beforeEach(async () => {
       return beam;
     }),
   };
-  GValue.EntityWorld = {
-    player: {
-      node: hero,
+  ({ layer: enemyLayer } = await setUpBossStage(engine, "Octopus", {
+    hero: { x: 360, y: 200 },
+    player: (node) => ({
+      node,
       radius: 140,
       get isDead() {
         return heroDead;
       },
-    },
-    addEntitySys: { ...spawner, enemyNode: enemyLayer, mapWall: wall, addBoss: () => null },
-    bossDie: () => {},
-    bossDropDW: () => {},
-    setTouching: () => {},
-    shakeTimes: () => {},
-    playGoldFlyEffect: () => {},
-    touchAvaliable: true,
-  } as never;
-  await publishEnemyEffect(engine);
-  vi.spyOn(GAudio, "playSound").mockImplementation(() => {});
+    }),
+    spawner: () => spawner,
+  }));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  GValue.EntityWorld = null;
-  engine.dispose();
-});
+afterEach(() => tearDownBossStage(engine));
 
 /** An octopus of look 1 with the given attack list, its tentacles loaded and reached in. */
 async function octopus(attack = "", tentacles = TENTACLES): Promise<CEntityBossOctopus> {

@@ -7,15 +7,13 @@ import { BossType, DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { ConfigMapBossScorpionData } from "../../config/records/ConfigMapBossScorpionData";
 import { TData } from "../../config/TData";
-import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
-import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
-import { registerScene } from "../../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import "../../enemy/EnemyEffect.prefab";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
+import { setUpBossStage, tearDownBossStage } from "../base/bossStage.fixture";
 import { CEntityBossScorpion } from "./CEntityBossScorpion";
 import "./row";
 
@@ -39,36 +37,18 @@ const DASH = "0.5*0.1*1200*1800";
 
 beforeEach(async () => {
   engine = bootGameScene(createHeadlessEngine());
-  registerScene("Scorpion", () => {});
-  director.runSceneImmediate("Scorpion");
-  layer = new Node("enemyNode");
-  director.getScene()?.addChild(layer);
-  hero = new Node("hero");
-  layer.addChild(hero);
-  hero.setPosition(360, 200);
   missiles = [];
   addScorpionMissile.mockClear();
   addBoss.mockClear();
   GValue.Size_View = { width: 720, height: 1280 };
-  GValue.EntityWorld = {
-    player: { node: hero, isDead: false, radius: 140 },
-    addEntitySys: { enemyNode: layer, addBoss, addBossFireEnemys: () => null, addScorpionMissile },
-    _bossArr: [],
-    bossDie: () => {},
-    bossDropDW: () => {},
-    setTouching: () => {},
-    playGoldFlyEffect: () => {},
-    touchAvaliable: true,
-  } as never;
-  await publishEnemyEffect(engine);
-  vi.spyOn(GAudio, "playSound").mockImplementation(() => {});
+  ({ layer, hero } = await setUpBossStage(engine, "Scorpion", {
+    hero: { x: 360, y: 200 },
+    spawner: () => ({ addBoss, addScorpionMissile }),
+    world: { _bossArr: [] },
+  }));
   vi.spyOn(GAudio, "playEnemyHurtSound").mockImplementation(() => {});
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  GValue.EntityWorld = null;
-  engine.dispose();
-});
+afterEach(() => tearDownBossStage(engine));
 
 /** A scorpion of its own attack list at (360, 700), already begun. */
 async function scorpion(attack: string, row: Record<string, string> = {}): Promise<CEntityBossScorpion> {

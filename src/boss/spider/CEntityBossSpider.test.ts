@@ -3,15 +3,13 @@ import { GValue } from "../../common/GValue";
 import { DWType } from "../../common/Types";
 import { ConfigMapBossSpiderData } from "../../config/records/ConfigMapBossSpiderData";
 import { TData } from "../../config/TData";
-import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
-import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
-import { registerScene } from "../../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
 import "../../enemy/EnemyEffect.prefab";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
+import { setUpBossStage, tearDownBossStage } from "../base/bossStage.fixture";
 import { CEntityBossSpider } from "./CEntityBossSpider";
 
 let engine: HeadlessEngine;
@@ -20,31 +18,13 @@ let died: Node[];
 
 beforeEach(async () => {
   engine = bootGameScene(createHeadlessEngine());
-  registerScene("Spider", () => {});
-  director.runSceneImmediate("Spider");
-  layer = new Node("enemyNode");
-  director.getScene()?.addChild(layer);
-  const hero = new Node("hero");
-  layer.addChild(hero);
-  hero.setPosition(0, -600);
   died = [];
-  GValue.EntityWorld = {
-    player: { node: hero, isDead: false, radius: 140 },
-    addEntitySys: { enemyNode: layer, addBoss: () => null, addBossFireEnemys: () => null },
-    bossDie: (n: Node) => died.push(n),
-    bossDropDW: () => {},
-    setTouching: () => {},
-    playGoldFlyEffect: () => {},
-    touchAvaliable: true,
-  } as never;
-  await publishEnemyEffect(engine);
-  vi.spyOn(GAudio, "playSound").mockImplementation(() => {});
+  ({ layer } = await setUpBossStage(engine, "Spider", {
+    hero: { x: 0, y: -600 },
+    world: { bossDie: (n: Node) => died.push(n) },
+  }));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  GValue.EntityWorld = null;
-  engine.dispose();
-});
+afterEach(() => tearDownBossStage(engine));
 
 function spider(isIn: boolean, row: Record<string, string> = {}): CEntityBossSpider {
   const data = new ConfigMapBossSpiderData();
