@@ -125,6 +125,17 @@ export function frameAnim(
   perFrame: number,
   atlas: AtlasName,
 ): PfFrameAnim | null {
+  return atlasFrameAnim(parent, atlasOf(atlas), prefix, count, perFrame);
+}
+
+/** A frame animation of numbered frames ("prefix0", "prefix1", ...) of any atlas, hidden until it is reset. */
+export function atlasFrameAnim(
+  parent: Node,
+  atlas: SpriteAtlas | null,
+  prefix: string,
+  count: number,
+  perFrame: number,
+): PfFrameAnim {
   const prefab = GValue.pf_anim as Instantiable | null;
   const node = prefab ? instantiate(prefab) : new Node("anim");
   parent.addChild(node);
@@ -133,7 +144,7 @@ export function frameAnim(
     anim = node.addComponent(PfFrameAnim);
     anim.sprite = node.addComponent(Sprite);
   }
-  anim.init(atlasOf(atlas), prefix, count, perFrame);
+  anim.init(atlas, prefix, count, perFrame);
   return anim;
 }
 

@@ -11,6 +11,17 @@ export interface DeathBlast {
   readonly delay: number;
 }
 
+/** The seven blasts over a big body (the bird's, the octopus's). */
+export const BIG_BODY_BLASTS: readonly DeathBlast[] = [
+  { x: -200, y: 0, scale: 0.8, delay: 0.1 },
+  { x: 160, y: 80, scale: 0.9, delay: 0.15 },
+  { x: -140, y: 70, scale: 1, delay: 0.2 },
+  { x: 140, y: 70, scale: 1.1, delay: 0.5 },
+  { x: -180, y: -20, scale: 1, delay: 0.6 },
+  { x: 200, y: 20, scale: 0.9, delay: 0.9 },
+  { x: 0, y: -20, scale: 1.3, delay: 0.7 },
+];
+
 const BLAST_FRAMES = 7;
 const BLAST_FRAME_TIME = 1.5 * FRAME;
 

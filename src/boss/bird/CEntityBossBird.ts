@@ -22,10 +22,9 @@ import type { PfNum } from "../../foundation/widgets/PfNum";
 import { bossDieChildren, splitEnemy } from "../base/bossChildren";
 import { CEntityBoss, hooksOf } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
-import { deathBlasts } from "../base/deathBlasts";
+import { BIG_BODY_BLASTS, deathBlasts } from "../base/deathBlasts";
 import { showKnifeHit } from "../base/hitPoint";
 import { get_rotate_by_xy } from "../base/rotation";
-import { BIRD_DIE_BLASTS } from "./birdDeath";
 import { burstShow, crack, create_egg } from "./birdEgg";
 import {
   BIRD_COLOR_ATTACK,
@@ -404,7 +403,7 @@ export class CEntityBossBird extends CEntityBoss {
 
   private readonly blasts = (): void => {
     if (this.node_aura) this.node_aura.opacity = 0;
-    if (this.parent) deathBlasts(this.parent, BIRD_DIE_BLASTS);
+    if (this.parent) deathBlasts(this.parent, BIG_BODY_BLASTS);
   };
 
   private readonly lastEffects = (): void => {

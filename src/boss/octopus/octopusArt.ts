@@ -1,10 +1,8 @@
 import { GValue } from "../../common/GValue";
-import { type Instantiable, instantiate } from "../../engine/core/instantiate";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { type ChildOptions, child } from "../../engine/ui/build";
-import { PfFrameAnim } from "../../foundation/widgets/PfFrameAnim";
 
 export const OCTOPUS_ATLAS = "images/bossOctopus/package_octopus";
 export const SKEL_BODY = "skel_boss_octopus";
@@ -26,24 +24,4 @@ export function octopusSprite(parent: Node, name: string, frame: string, options
   const sprite = node.addComponent(Sprite);
   sprite.spriteFrame = octopusAtlas()?.getSpriteFrame(frame) ?? null;
   return sprite;
-}
-
-/** A frame animation of numbered frames ("prefix0", "prefix1", ...), hidden until it is reset. */
-export function octopusAnim(
-  parent: Node,
-  atlas: SpriteAtlas | null,
-  prefix: string,
-  count: number,
-  perFrame: number,
-): PfFrameAnim {
-  const prefab = GValue.pf_anim as Instantiable | null;
-  const node = prefab ? instantiate(prefab) : new Node("anim");
-  parent.addChild(node);
-  let anim = node.getComponent(PfFrameAnim);
-  if (!anim) {
-    anim = node.addComponent(PfFrameAnim);
-    anim.sprite = node.addComponent(Sprite);
-  }
-  anim.init(atlas, prefix, count, perFrame);
-  return anim;
 }

@@ -4,7 +4,7 @@ import { callFunc, delayTime, fadeOut, sequence } from "../../engine/actions/ind
 import type { Node } from "../../engine/core/Node";
 import { bossDieChildren } from "../base/bossChildren";
 import type { CEntityBoss } from "../base/CEntityBoss";
-import { type DeathBlast, deathBlasts } from "../base/deathBlasts";
+import { BIG_BODY_BLASTS, deathBlasts } from "../base/deathBlasts";
 
 const F = GConfig.actionFrameTime;
 /** Frames from the death to the blasts, and from the blasts to the burst. */
@@ -16,24 +16,13 @@ const FADE_AFTER = 0.9;
 const FADE = 0.4;
 const GONE_AFTER = 1.2;
 
-/** The seven blasts over the body: place, scale and delay in seconds. */
-const BLASTS: readonly DeathBlast[] = [
-  { x: -200, y: 0, scale: 0.8, delay: 0.1 },
-  { x: 160, y: 80, scale: 0.9, delay: 0.15 },
-  { x: -140, y: 70, scale: 1, delay: 0.2 },
-  { x: 140, y: 70, scale: 1.1, delay: 0.5 },
-  { x: -180, y: -20, scale: 1, delay: 0.6 },
-  { x: 200, y: 20, scale: 0.9, delay: 0.9 },
-  { x: 0, y: -20, scale: 1.3, delay: 0.7 },
-];
-
 /** The octopus's death show after its dismantling: blasts, the burst, its children, the fade and the end. */
 export class OctopusDeath {
   run(boss: CEntityBoss, show: Node, parent: Node, fx: CEnemyEffect | null): void {
     show.runAction(
       sequence(
         delayTime(BLASTS_AFTER * F),
-        callFunc(() => deathBlasts(parent, BLASTS)),
+        callFunc(() => deathBlasts(parent, BIG_BODY_BLASTS)),
         delayTime(BURST_AFTER * F),
         callFunc(() => this.burst(boss, parent)),
         delayTime(WIDGET_DIE),

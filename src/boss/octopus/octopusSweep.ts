@@ -1,4 +1,4 @@
-import { deadlyBox } from "../../battle/hazards/hazardKit";
+import { atlasFrameAnim, deadlyBox } from "../../battle/hazards/hazardKit";
 import { E_CTag } from "../../common/CommonEnum";
 import { GConfig } from "../../config/GConfig";
 import { callFunc, delayTime, fadeOut, removeSelf, rotateTo, sequence } from "../../engine/actions/index";
@@ -7,7 +7,7 @@ import type { BoxCollider } from "../../engine/physics/BoxCollider";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
-import { octopusAnim, octopusAtlas, octopusSprite } from "./octopusArt";
+import { octopusAtlas, octopusSprite } from "./octopusArt";
 
 /** The sweep rests here while its warning shows, then turns through straight down to its end. */
 export const SWEEP_FROM = 120;
@@ -50,7 +50,7 @@ export class OctopusSweep {
     const line = child(root, "laser_line", { rotation: SWEEP_FROM });
     this.line = line;
     const atlas = octopusAtlas();
-    const beam = octopusAnim(line, atlas, "laser_", 2, PER_FRAME);
+    const beam = atlasFrameAnim(line, atlas, "laser_", 2, PER_FRAME);
     beam.node.setAnchorPoint(0.5, 0);
     beam.sHeight = BEAM_LENGTH;
     beam.reset();
@@ -58,11 +58,11 @@ export class OctopusSweep {
     const box = deadlyBox(colNode, BEAM_WIDTH, BEAM_LENGTH, BEAM_LENGTH / 2, E_CTag.Enemy_FireLine);
     this.box = box;
     host.addBox(box);
-    octopusAnim(line, atlas, "laser_start_", 2, PER_FRAME).reset();
-    const end = octopusAnim(line, atlas, "laser_end_", 3, PER_FRAME);
+    atlasFrameAnim(line, atlas, "laser_start_", 2, PER_FRAME).reset();
+    const end = atlasFrameAnim(line, atlas, "laser_end_", 3, PER_FRAME);
     end.node.setPosition(0, BEAM_LENGTH + 10);
     end.reset();
-    const smoke = octopusAnim(line, atlas, "smoke_", 5, PER_FRAME);
+    const smoke = atlasFrameAnim(line, atlas, "smoke_", 5, PER_FRAME);
     smoke.node.setPosition(10, BEAM_LENGTH);
     smoke.reset();
 
