@@ -260,7 +260,7 @@ export class FlowerPieces {
     listenEntityEvent(leaf, EntityNodeEvent.WallCollision, () => this.leafOnWall(id), this.b);
   }
 
-  /** A leaf on a wall is harmless at once and goes at the next step: the contact's callback is no place to destroy it. */
+  /** A leaf on a wall is harmless at once and goes at the next step, with the leaves the step removes. */
   private leafOnWall(id: number): void {
     const col = this.b.dic_lmove_col.get(id);
     if (col) {

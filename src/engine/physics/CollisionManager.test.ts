@@ -153,6 +153,24 @@ describe("collision callbacks", () => {
     },
   );
 
+  it("takes a node destroyed by its own enter callback out of play, with the other enters of that step", () => {
+    const f = launch();
+    const enemy = new Node("enemy");
+    enemy.group = "enemy";
+    enemy.x = -50;
+    enemy.addComponent(CircleCollider).radius = 5;
+    f.holder.addChild(enemy);
+    class Breaker extends Component {
+      onCollisionEnter(): void {
+        if (this.node.isValid) this.node.destroy();
+      }
+    }
+    f.hero.addComponent(Breaker);
+    expect(() => tick()).not.toThrow();
+    expect(f.hero.isValid).toBe(false);
+    expect(tick()).toEqual([]);
+  });
+
   it("delivers exits of colliders leaving play late in a tick before destruction in that tick", () => {
     const f = launch();
     tick();

@@ -365,10 +365,11 @@ export class CollisionWorld<T> {
         this.exits[this.exitCount++] = c;
       }
     }
-    // Found this step but not yet entered: forget quietly, nothing was reported.
+    // Found this step but not yet entered: forget quietly, nothing was reported. During the enter
+    // callbacks the entries already entered are gone from the list (they are live contacts now).
     for (let k = 0; k < this.freshCount; k++) {
-      const c = filled(this.fresh, k);
-      if (c.state !== NEW || (c.low !== p && c.high !== p)) continue;
+      const c = this.fresh[k];
+      if (c === undefined || c.state !== NEW || (c.low !== p && c.high !== p)) continue;
       if (group >= 0 && this.matrix.canCollide(group, (c.low === p ? c.high : c.low).group)) continue;
       this.table.delete(c.low.id, c.high.id);
       c.state = ENDED;
