@@ -90,9 +90,13 @@ export async function clientPoint(page: Page, path: string): Promise<{ x: number
   }, path);
 }
 
+/** Where the real finger last went; the hero moves by the finger's travel, not to where it is. */
+let finger = { x: 0, y: 0 };
+
 /** A real finger put down on the hero and kept there. */
 export async function pressHero(page: Page): Promise<void> {
   const at = await clientPoint(page, HERO);
+  finger = at;
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
   await page.evaluate(() => window.__game!.frames(1));
@@ -110,7 +114,7 @@ export async function pressHeroAgain(page: Page): Promise<void> {
  */
 export async function runIntoEnemies(page: Page, tries = 60): Promise<number> {
   for (let i = 0; i < tries; i++) {
-    const at = await page.evaluate(() => {
+    const seen = await page.evaluate((heroPath) => {
       const g = window.__game!;
       const layer = g.pathOf("enemyNode");
       const e = layer
@@ -118,8 +122,17 @@ export async function runIntoEnemies(page: Page, tries = 60): Promise<number> {
             .children(layer)
             .find((c) => c.active && c.worldX > 60 && c.worldX < 660 && c.worldY > 200 && c.worldY < 1100)
         : undefined;
-      return e ? g.toClient(e.worldX, e.worldY) : null;
-    });
+      const hero = g.find(heroPath);
+      return e && hero ? { enemy: g.toClient(e.worldX, e.worldY), hero: g.toClient(hero.worldX, hero.worldY) } : null;
+    }, HERO);
+    // The finger travels as far as the hero must: a wall that held the hero back has put the two apart.
+    const size = page.viewportSize() ?? { width: 450, height: 800 };
+    const at = seen
+      ? {
+          x: Math.min(size.width - 1, Math.max(1, finger.x + seen.enemy.x - seen.hero.x)),
+          y: Math.min(size.height - 1, Math.max(1, finger.y + seen.enemy.y - seen.hero.y)),
+        }
+      : null;
     // The frame the panel showed in, watched frame by frame from before the finger moves: on a busy
     // machine the move itself can take many steps, and a watch started after it would see the panel late.
     const watch = page.evaluate(async () => {
@@ -130,7 +143,10 @@ export async function runIntoEnemies(page: Page, tries = 60): Promise<number> {
       }
       return g.pathOf("PanelRevive") !== null ? g.ticks() : -1;
     });
-    if (at) await page.mouse.move(at.x, at.y);
+    if (at) {
+      finger = at;
+      await page.mouse.move(at.x, at.y);
+    }
     const shown = await watch;
     if (shown >= 0) return shown;
   }
