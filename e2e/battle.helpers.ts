@@ -110,10 +110,12 @@ export async function pressHeroAgain(page: Page): Promise<void> {
 
 /**
  * Throws the held hero at an enemy on the screen, one fast finger move at a time, until the revive panel shows:
- * a fast step across an enemy kills the hero.
+ * a fast step across an enemy kills the hero. The throws go on for a span of battle steps, not a count of
+ * tries: a revived hero is out of reach for seconds, and a busy machine fits fewer steps in each try.
  */
-export async function runIntoEnemies(page: Page, tries = 60): Promise<number> {
-  for (let i = 0; i < tries; i++) {
+export async function runIntoEnemies(page: Page, steps = 1500): Promise<number> {
+  const until = (await page.evaluate(() => window.__game!.ticks())) + steps;
+  for (;;) {
     const seen = await page.evaluate((heroPath) => {
       const g = window.__game!;
       const layer = g.pathOf("enemyNode");
@@ -123,16 +125,24 @@ export async function runIntoEnemies(page: Page, tries = 60): Promise<number> {
             .find((c) => c.active && c.worldX > 60 && c.worldX < 660 && c.worldY > 200 && c.worldY < 1100)
         : undefined;
       const hero = g.find(heroPath);
-      return e && hero ? { enemy: g.toClient(e.worldX, e.worldY), hero: g.toClient(hero.worldX, hero.worldY) } : null;
+      return {
+        ticks: g.ticks(),
+        aim: e && hero ? { enemy: g.toClient(e.worldX, e.worldY), hero: g.toClient(hero.worldX, hero.worldY) } : null,
+      };
     }, HERO);
+    if (seen.ticks > until) break;
     // The finger travels as far as the hero must: a wall that held the hero back has put the two apart.
+    // A throw the screen's edge would cut short starts again from a finger put down on the hero.
     const size = page.viewportSize() ?? { width: 450, height: 800 };
-    const at = seen
-      ? {
-          x: Math.min(size.width - 1, Math.max(1, finger.x + seen.enemy.x - seen.hero.x)),
-          y: Math.min(size.height - 1, Math.max(1, finger.y + seen.enemy.y - seen.hero.y)),
-        }
-      : null;
+    let at: { x: number; y: number } | null = null;
+    if (seen.aim) {
+      const { enemy, hero } = seen.aim;
+      at = { x: finger.x + enemy.x - hero.x, y: finger.y + enemy.y - hero.y };
+      if (at.x < 1 || at.y < 1 || at.x > size.width - 1 || at.y > size.height - 1) {
+        await pressHeroAgain(page);
+        at = { x: finger.x + enemy.x - hero.x, y: finger.y + enemy.y - hero.y };
+      }
+    }
     // The frame the panel showed in, watched frame by frame from before the finger moves: on a busy
     // machine the move itself can take many steps, and a watch started after it would see the panel late.
     const watch = page.evaluate(async () => {
