@@ -38,6 +38,7 @@ import {
   type BossReady,
   battleWorld,
   type Companion,
+  type SpawnedEnemy,
 } from "./kinds/contracts";
 import {
   continueSpawnPoint,
@@ -51,7 +52,7 @@ import {
 // The parts the spawner sets up but others build; each is reached by its class name.
 
 /** An ordinary enemy on a pooled node, as the spawner sets it up. */
-export interface SpawnEnemy extends BossMinion {
+export interface SpawnEnemy extends BossMinion, SpawnedEnemy {
   readonly uiNode: Node | null;
   shadow: Node | null;
   preLoad(): void;
@@ -389,6 +390,8 @@ export class EntityAddSys extends Component {
       if (spr)
         spr.spriteFrame =
           (GValue.Atlas_Shadow as SpriteAtlas | null)?.getSpriteFrame(enemyShadowFrame(imageId)) ?? null;
+      // A reused node's shadow follows it the way this use asks (a ring member's through world space).
+      shadow.getComponent(ShadowOwnerComponent)?.init(node, shadow, shadowKind);
     } else shadow = this.createEnemyShadow(node, imageId, shadowKind);
     enemy.init(data, this.player, shadow);
     return enemy;

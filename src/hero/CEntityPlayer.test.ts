@@ -3,9 +3,11 @@ import { EntityNodeEvent } from "../battle/EntityNodeEvent";
 import { GValue } from "../common/GValue";
 import { EnemyAction, EnemyAttr, EnemyMoveType, HeroState, PropType } from "../common/Types";
 import { TData } from "../config/TData";
+import { EntityEnemy } from "../enemy/EntityEnemy";
 import { Node } from "../engine/core/Node";
 import { scheduler } from "../engine/core/Scheduler";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { Vec2 } from "../engine/math/Vec2";
 import { EnemyDouble, type HeroStage, knivesOf, mountHero, resetHeroValues } from "./hero.fixture";
 import type { CEntityKnife } from "./knife/CEntityKnife";
 
@@ -91,6 +93,43 @@ describe("body contact", () => {
     enemy.node.setPosition(380, -80);
     s.hero.colEnemyCom!.updateGameLogic();
     expect(s.hero.isDead).toBe(true);
+  });
+});
+
+describe("contact with a ring boss's members", () => {
+  it.each([
+    // the member's offset from the hero (body radius 40, member radius 30), a dead member on the hero first -> dies
+    [[0, 69.9], false, true],
+    [[50, 50], false, false],
+    [[0, 70.1], false, false],
+    [[-69.9, 0], true, true],
+  ] as const)("a member at %j from the hero, a dead one first: %s; dies: %s", async (offset, deadFirst, dies) => {
+    const { s, enemy } = await battle();
+    enemy.node.setPosition(2000, 2000);
+    // The members sit on a ring that stands and turns in the enemy layer: compared in world space.
+    const root = new Node("ring");
+    s.layers.enemyNode.addChild(root);
+    root.setPosition(200, 900);
+    const parent = new Node("parent");
+    root.addChild(parent);
+    parent.rotation = 30;
+    const members = new Map<string, Node>();
+    const at = s.hero.node.getWorldPosition(new Vec2());
+    const place = (name: string, dx: number, dy: number, dead: boolean): void => {
+      const node = new Node(name);
+      parent.addChild(node);
+      const p = parent.convertToNodeSpaceAR(new Vec2(at.x + dx, at.y + dy), new Vec2());
+      node.setPosition(p.x, p.y);
+      const member = node.addComponent(EntityEnemy);
+      member.radius = 30;
+      member.isDead = dead;
+      members.set(name, node);
+    };
+    if (deadFirst) place("0", 0, 0, true);
+    place("1", offset[0], offset[1], false);
+    s.world.CircleEnemys.set(1, { dic_node: members });
+    s.hero.colEnemyCom!.updateGameLogic();
+    expect(s.hero.isDead).toBe(dies);
   });
 });
 

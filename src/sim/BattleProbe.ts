@@ -9,6 +9,7 @@ import { collectBouncingBeams } from "./birdProbe";
 import type { BattleView, EnemySighting, SimBeam, SimPoint, SimQuad } from "./bots";
 import { collectBoxDangers } from "./boxDangers";
 import { FlowerSight } from "./flowerSight";
+import { collectRingMembers } from "./ringSight";
 import { collectDashDangers } from "./scorpionDangers";
 import type { DangerSink } from "./simTypes";
 
@@ -248,7 +249,10 @@ export class BattleProbe {
     const w = this.world();
     w?.SnakeEnemys.forEach(this.collectSnake);
     w?.FireEnemys.forEach(this.collectFire);
+    w?.CircleEnemys.forEach(this.collectRing);
   }
+
+  private readonly collectRing = (ring: unknown): void => collectRingMembers(ring, this.dangers);
 
   private pushPart(n: Node | null, radius: number, hurtable: boolean): void {
     if (!n?.isValid) return;

@@ -12,6 +12,7 @@ import type { ConfigCageData } from "../../config/records/ConfigCageData";
 import type { ConfigEnemyData } from "../../config/records/ConfigEnemyData";
 import type { ConfigLevelData } from "../../config/records/ConfigLevelData";
 import type { ConfigMapBossData } from "../../config/records/ConfigMapBossData";
+import type { EnemyData } from "../../config/records/EnemyData";
 import type { Node } from "../../engine/core/Node";
 import type { Color } from "../../engine/math/Color";
 import type { Vec2 } from "../../engine/math/Vec2";
@@ -166,6 +167,15 @@ export interface BossMinion extends BattleEnemy {
   dieCallBoss: ((enemy: BossMinion) => void) | null;
   /** The rolled record: its scale is the enemy's size. */
   readonly data: { readonly blood: number; readonly scale: number } | null;
+}
+
+/** An ordinary enemy the spawner set up but neither started nor listed: a ring boss's member. */
+export interface SpawnedEnemy extends BossMinion {
+  readonly uiNode: Node | null;
+  /** A ring member: a hit takes no knock-back and aims in its parent's space. */
+  isItem: boolean;
+  /** Run once when it dies. */
+  callback_bossDie: ((enemy: SpawnedEnemy) => void) | null;
 }
 
 /** A knife the world lists: ring knives, flying drops and land knives. */
@@ -363,6 +373,8 @@ export interface BattleSpawner {
   addBoss: AddBoss;
   /** One boss minion of a monster record at a map-layer point, started and heading along `dir`; none without a record. */
   addBossFireEnemys(id: number, dir: Readonly<Vec2Like>, point: Readonly<Vec2Like>): BossMinion | null;
+  /** A rolled enemy at a map-layer point with a shadow of that kind, set up only; none when its kind is not spawned singly. */
+  _addEntityEnemy(data: EnemyData, point?: Readonly<Vec2Like>, shadowKind?: number): SpawnedEnemy | null;
   /** A fire line under `parent`, burning along its downward axis. */
   addFireLine(
     parent: Node,

@@ -1,17 +1,18 @@
 import { registerBossKind } from "../../battle/kinds/bossKinds";
-import type { RingBoss } from "../../battle/kinds/contracts";
 import { BossType } from "../../common/Types";
 import { toEnemyLayer, toIntroLayer } from "../base/bodyKind";
+import { addBossCircle } from "./addBossCircle";
+import type { CEntityBossCircle } from "./CEntityBossCircle";
 
-// The ring boss: its members are ordinary enemies, hit through "hurt", so it has no part tags. Not built yet.
-registerBossKind<RingBoss>({
+// The ring boss: its members are ordinary enemies, hit through "hurt", so it has no part tags.
+registerBossKind<CEntityBossCircle>({
   type: BossType.Circle,
   family: "body",
   component: "CEntityBossCircle",
   prefab: null,
   resources: [],
   tags: [],
-  add: null,
+  add: addBossCircle,
   activate(boss, world) {
     toEnemyLayer(boss, world);
     boss.setTargetIn(true);
