@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type EmitEventList, EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { GValue } from "../../common/GValue";
 import { ConfigCageData } from "../../config/records/ConfigCageData";
-import { HeroStub } from "../../enemy/enemy.fixture";
 import { HurtSource } from "../../enemy/EntityEnemy";
+import { HeroStub } from "../../enemy/enemy.fixture";
 import { type Field, mountLooks } from "../../enemy/looks.fixture";
 import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -120,7 +120,7 @@ describe("a broken cage", () => {
     GValue.MapScale = 1.5;
     const top = new Node("mapTop");
     top.setPosition(-100, -40);
-    field.world.mapMgr = { ...field.world.mapMgr, mapTop: top } as typeof field.world.mapMgr;
+    Object.assign(field.world.mapMgr, { mapTop: top });
     const t = await cageOf(40, gold, { x: 110, y: 500 });
     hit(t, 40);
     expect(field.world.gold).toEqual(flights);
