@@ -1,8 +1,9 @@
 // The deputy-weapon parts: the collision system the battle world adds by name, the holder's and the
-// blade's prefabs, and every kind's row, one line per kind.
+// blade's prefabs, the rescue cage's prefab, and every kind's row, one line per kind.
 import "./base/DeputyWeaponCollisionHandleSys";
 import "./base/dwKnife.prefab";
 import "./base/heroDeputyFollow.prefab";
+import "./cage/Cage.prefab";
 import "./knife/row";
 import "./laser/row";
 import "./fire/row";

@@ -133,6 +133,8 @@ export interface BattleHero {
   changeMainWeaponSkin(force?: boolean): void;
   /** Flies the hero from `from` to `to` in its parent's space, then calls back. */
   playMoveAct(from: Readonly<Vec2Like>, to: Readonly<Vec2Like>, done?: (() => void) | null): void;
+  /** A freed captive joins the rescue trail; nothing without one. */
+  addRescue(node: Node): void;
 }
 
 // --- enemies, knives and props --------------------------------------------------------------
