@@ -167,6 +167,18 @@ describe("following", () => {
     expect(trail.nodeArr.map(placeAt)).toEqual(settled);
   });
 
+  it("stays where it stands when the hero is lifted into another layer", async () => {
+    const { s, engine, trail } = await rescueHero();
+    const before = trail.nodeArr.map(placeAt);
+    const ui = new Node("uiLayer");
+    s.layers.playerNode.parent?.addChild(ui);
+    ui.setPosition(-300, 500);
+    s.hero.node.setParent(ui);
+    s.hero.node.setPosition(40, -700);
+    await engine.stepSeconds(1, FRAME);
+    expect(trail.nodeArr.map(placeAt)).toEqual(before);
+  });
+
   it("a hero moving every frame keeps the queued moves in a ring that stops growing", async () => {
     const { s, engine, trail } = await rescueHero();
     const ringSize = (): number => (trail as unknown as { steps: unknown[] }).steps.length;

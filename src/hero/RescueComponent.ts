@@ -37,6 +37,8 @@ export class RescueComponent extends Component {
   rescueArr: Node[] = [];
   /** The hero's position at the last frame. */
   playerPos = new Vec2();
+  /** The hero's layer when its position was last read: a move to another layer is no step of the hero. */
+  private heroParent: Node | null = null;
   /** The trail follows the hero. */
   gameing = false;
 
@@ -67,9 +69,10 @@ export class RescueComponent extends Component {
     const hero = this._player;
     if (!hero) return;
     this.playerPos.set(hero.x, hero.y);
+    this.heroParent = hero.parent;
     this.nodeArr.forEach((place, i) => {
       // The trail lives beside the hero, whatever layer the hero was moved to since.
-      if (hero.parent && place.parent !== hero.parent) hero.parent.addChild(place);
+      if (hero.parent && place.parent !== hero.parent) place.setParent(hero.parent);
       place.setPosition(hero.x, hero.y - RESCUE_GAP * (i + 1));
       place.opacity = 255;
     });
@@ -96,6 +99,12 @@ export class RescueComponent extends Component {
   override lateUpdate(): void {
     const hero = this._player;
     if (!this.gameing || !hero) return;
+    // The result panel lifts the hero into the UI layer: the captives stay where they stand.
+    if (hero.parent !== this.heroParent) {
+      this.heroParent = hero.parent;
+      this.playerPos.set(hero.x, hero.y);
+      return;
+    }
     const dx = hero.x - this.playerPos.x;
     const dy = hero.y - this.playerPos.y;
     this.playerPos.set(hero.x, hero.y);
@@ -161,7 +170,11 @@ export class RescueComponent extends Component {
 
   private oldestAwaited(): number {
     let oldest = this.nextSeq;
-    for (const c of this.cursors) if (c < oldest) oldest = c;
+    const cursors = this.cursors;
+    for (let i = 0; i < cursors.length; i++) {
+      const c = cursors[i] ?? oldest;
+      if (c < oldest) oldest = c;
+    }
     return oldest;
   }
 

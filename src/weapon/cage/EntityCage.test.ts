@@ -32,6 +32,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  GValue.MapScale = 0;
   engine.dispose();
 });
 

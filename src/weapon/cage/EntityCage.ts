@@ -6,6 +6,7 @@ import { Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import type { ConfigCageData } from "../../config/records/ConfigCageData";
+import { mapTopOffset } from "../../enemy/EnemyWorld";
 import type { HurtList } from "../../enemy/EntityEnemy";
 import { enemyAtlas, enemyFrame, showFrame } from "../../enemy/lookKit";
 import { type Instantiable, instantiate } from "../../engine/core/instantiate";
@@ -104,9 +105,9 @@ export class EntityCage extends CEntityBase {
 
   /** The cage's point on the screen: through the upper map layer, at the map's scale. */
   private viewPosition(out: Vec2): Vec2 {
-    const top = battleWorld()?.mapMgr?.mapTop;
+    mapTopOffset(out);
     const s = GValue.MapScale || 1;
-    return out.set((this.node.x + (top?.x ?? 0)) * s, (this.node.y + (top?.y ?? 0)) * s);
+    return out.set((this.node.x + out.x) * s, (this.node.y + out.y) * s);
   }
 }
 
