@@ -275,8 +275,19 @@ export class PlayerDWHolyComponent extends PlayerDWNormalBase {
   };
 
   override removeSelf(): void {
+    this.dropUI();
+    super.removeSelf();
+  }
+
+  /** The sword's nodes stand on other layers: they go with the kind however it goes (a preview's holder too). */
+  override onDestroy(): void {
+    this.dropUI();
+  }
+
+  private dropUI(): void {
     const effects = battleWorld()?.effectSys;
-    if (effects?.getEffectParam(WorldEffect.Attract) === this._holyNode) effects?.removeEffect(WorldEffect.Attract);
+    if (this._holyNode && effects?.getEffectParam(WorldEffect.Attract) === this._holyNode)
+      effects.removeEffect(WorldEffect.Attract);
     for (const n of [this._holyNode, this.areaHolder, this._crackSkel?.node, this._stoneSkel?.node])
       if (n?.isValid) n.destroy();
     this._holyNode = null;
@@ -284,7 +295,6 @@ export class PlayerDWHolyComponent extends PlayerDWNormalBase {
     this.areaHolder = null;
     this._crackSkel = null;
     this._stoneSkel = null;
-    super.removeSelf();
   }
 }
 

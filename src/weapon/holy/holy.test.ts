@@ -148,6 +148,54 @@ describe("the holy sword's damage and pull", () => {
   });
 });
 
+describe("the holy sword's numbers", () => {
+  it.each([
+    ["the saved level", 0, [200, 400, 100, 198, 5, 10]],
+    ["the stage's trial level while it is on trial", DWType.Holy, [200, 400, 100, 3 * 49000, 4, 10]],
+  ] as const)("come from %s", async (_n, trial, want) => {
+    const { world, kind } = await holy();
+    GValue.ArmsSub_TryFinish = trial;
+    vi.spyOn(world, "levelData", "get").mockReturnValue(Object.assign(Object.create(null), { subTryLv: 300 }));
+    kind.resetData();
+    const a = kind._holyArea;
+    expect([kind._dis, a.width, a.height, kind._curAtk, kind._hideDuration, kind._showDuration]).toEqual(want);
+  });
+
+  it("an unreadable level record is logged; the sword keeps its defaults and deals nothing", async () => {
+    const { holder } = await holy();
+    const record = GConfig.getPropertyData_Sub(DWType.Holy)!;
+    const kept = record.var;
+    record.var = "200*400";
+    try {
+      holder.setWeapon(DWType.Knife);
+      await runFor(engine, 0.2);
+      holder.setWeapon(DWType.Holy);
+      await runFor(engine, 0.2);
+    } finally {
+      record.var = kept;
+    }
+    const kind = holder.dwCom as PlayerDWHolyComponent;
+    const a = kind._holyArea;
+    expect([kind._dis, a.width, a.height, kind._curAtk, kind._hideDuration, kind._showDuration]).toEqual([
+      200, 400, 100, 0, 5, 10,
+    ]);
+    expect(logs.of("error").some((e) => e.startsWith("圣剑 数据错误"))).toBe(true);
+  });
+});
+
+describe("the holy sword's removal", () => {
+  it("a change of weapon while the sword stands takes the sword, its glow and skeletons away and ends the pull", async () => {
+    const { world, holder, kind } = await holy();
+    await tickUntil(engine, () => kind._state === HolyState.Standing, 5);
+    const parts = [kind._holyNode, kind._areaNode, kind._crackSkel?.node, kind._stoneSkel?.node];
+    expect(parts.every((n) => n?.isValid)).toBe(true);
+    holder.setWeapon(DWType.Knife);
+    await runFor(engine, 0.2);
+    expect(parts.filter((n) => n?.isValid)).toEqual([]);
+    expect(world.effectSys?.hasEffect(WorldEffect.Attract)).toBe(false);
+  });
+});
+
 describe("the holy sword's fall after the hero's charge", () => {
   it.each([
     ["at the charge's sword event", true, 0.6],

@@ -5,7 +5,7 @@ import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Size } from "../../engine/math/Size";
 import { Vec2 } from "../../engine/math/Vec2";
-import type { Skeleton } from "../../engine/skeleton/Skeleton";
+import type { Skeleton, TrackEntry } from "../../engine/skeleton/Skeleton";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { EntityDWKnife } from "../base/EntityDWKnife";
@@ -232,10 +232,9 @@ export class PlayerDWMechaComponent extends PlayerDWNormalBase {
    * animation, or, when that cannot play or never finishes, a little after its length.
    */
   private knockBack(): void {
-    const fick = this._skel_fick;
-    const entry = fick?.skeletonData ? playShown(fick, "play") : null;
-    const wait = entry ? entry.animation.duration + ARMOUR_GRACE_FRAMES * F : 0;
-    if (this.armoured) this.scheduleOnce(this.endArmour, wait);
+    const entry = playShown(this._skel_fick, "play");
+    if (!entry) this.endArmour();
+    else if (this.armoured) this.scheduleOnce(this.endArmour, entry.animation.duration + ARMOUR_GRACE_FRAMES * F);
     this.scheduleOnce(this.push, FICK_PUSH_DELAY);
   }
 
@@ -305,7 +304,7 @@ function flash(blade: Node): void {
 }
 
 /** Shows the skeleton and plays the animation once; nothing before its data has come. */
-function playShown(skel: Skeleton | null, animation: string) {
+function playShown(skel: Skeleton | null, animation: string): TrackEntry | null {
   if (!skel?.skeletonData) return null;
   skel.node.opacity = 255;
   return skel.setAnimation(0, animation, false);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GValue } from "../../common/GValue";
 import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
@@ -81,8 +82,8 @@ describe("the mecha's skill (level 1: cooldown 12 s, skill 4 s)", () => {
     await tickUntil(engine, () => kind._state === MechaState.Ending, 4);
     expect(hero.mechaInvicible).toBe(true);
     await tickUntil(engine, () => kind._state === MechaState.Cooldown, 1);
-    const t = hero.mechaInvicible ? await tickUntil(engine, () => !hero.mechaInvicible, 3) : 0;
-    expect(t).toBeCloseTo(after, 1);
+    const t = await tickUntil(engine, () => !hero.mechaInvicible, 3);
+    expect(Math.abs(t - after)).toBeLessThanOrEqual(2 / 60);
   });
 
   it.each([
@@ -97,6 +98,32 @@ describe("the mecha's skill (level 1: cooldown 12 s, skill 4 s)", () => {
     world.bossTimeAble = false;
     await runFor(engine, 15);
     expect([kind._state, kind._time, hero.mechaInvicible]).toEqual([state, time, armoured]);
+  });
+
+  it.each([
+    ["the saved level", 0, [12, 4]],
+    ["the stage's trial level while the mecha is on trial", DWType.Mecha, [9, 6]],
+    ["the saved level while another weapon is on trial", DWType.Wing, [12, 4]],
+  ] as const)("cooldown and skill time come from %s", async (_n, trial, want) => {
+    const { world, kind } = await mecha();
+    GValue.ArmsSub_TryFinish = trial;
+    vi.spyOn(world, "levelData", "get").mockReturnValue(Object.assign(Object.create(null), { subTryLv: 300 }));
+    kind.resetData();
+    expect([kind._cdDuration, kind._skillDuration]).toEqual(want);
+  });
+
+  it("an unreadable level record is logged and keeps the numbers it had", async () => {
+    const { kind } = await mecha();
+    const record = GConfig.getPropertyData_Sub(DWType.Mecha)!;
+    const kept = record.var;
+    record.var = "12";
+    try {
+      kind.resetData();
+    } finally {
+      record.var = kept;
+    }
+    expect([kind._cdDuration, kind._skillDuration, kind._state]).toEqual([12, 4, MechaState.Cooldown]);
+    expect(logs.of("error").some((e) => e.startsWith("机甲 数据错误"))).toBe(true);
   });
 
   it("the boost leaves the blades and their attack as they are", async () => {
