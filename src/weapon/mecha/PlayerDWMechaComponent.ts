@@ -1,3 +1,4 @@
+import { RingConstants } from "../../common/RingConstants";
 import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { callFunc, delayTime, fadeOut, moveTo, scaleTo, sequence, spawn } from "../../engine/actions/index";
@@ -24,8 +25,9 @@ export const MechaState = { Cooldown: 0, Assembling: 1, Skill: 2, Ending: 3 } as
 
 export const SMOKE_SKEL = "skel_dw_mecha_smoke";
 export const FICK_SKEL = "skel_dw_mecha_fick";
-/** Frames from the cast: the blades have gone into the hero; the hero charges; the plates come out. */
+/** Frames of the blades' way into the hero. */
 const GATHER_FRAMES = 3;
+/** Frames from the cast until the hero charges, and from then until the plates come out. */
 const CHARGE_FRAMES = 4;
 const PLATES_FRAMES = 12;
 /** Frames of one plate's way out: swing, hold, open, flash, settle. */
@@ -84,7 +86,7 @@ export class PlayerDWMechaComponent extends PlayerDWNormalBase {
   initUI(): void {
     this._posArr = this.knives.map((k) => new Vec2(k.x, k.y));
     const n = this.knives.length;
-    const r = 85;
+    const r = RingConstants.HeroRaduisIn;
     this._pos1Arr = this.knives.map((_k, i) => slotPosition((360 / n) * i, r + PLATE_RADIUS));
     this._pos2Arr = this.knives.map((_k, i) => slotPosition((360 / n) * i, r + PLATE_IN_RADIUS));
     this._skel_mechaSmoke = this.skelNode(SMOKE_SKEL, null);
