@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DWType } from "../../src/common/Types";
 import { parseSimArgs } from "./args";
 import { DEFAULT_FRAMES } from "./flags";
 
@@ -39,7 +40,19 @@ describe("sim arguments", () => {
     [["--stage", "1", "--trace"], "--trace needs a file"],
     [["--stage", "1", "--speed", "2"], "unknown option --speed"],
     [["1"], "unexpected argument 1"],
+    [["--stage", "1", "--weapon", "sword"], "--weapon must be one of knife, laser, fire"],
+    [["--stage", "1", "--weapon", "11"], "--weapon must be one of"],
+    [["--stage", "1", "--weapon"], "--weapon must be one of"],
   ])("refuses %j", (argv, message) => {
     expect(() => parseSimArgs(argv)).toThrow(message);
+  });
+
+  it.each([
+    ["wing", DWType.Wing],
+    ["Holy", DWType.Holy],
+    ["MECHA", DWType.Mecha],
+    ["3", DWType.Fire],
+  ])("takes the weapon %s by its kind's name or id", (text, id) => {
+    expect(parseSimArgs(["--stage", "5", "--weapon", text]).weapon).toBe(id);
   });
 });

@@ -17,6 +17,8 @@ export interface StageRunOptions extends SimOptions {
   seed: number;
   /** Level of the main weapon and the kill gold, as bought upgrades. */
   upgrades?: number;
+  /** The deputy weapon a new player holds (owned and equipped); default none. */
+  weapon?: number;
   /** Storage to start from (a saved game); default a new player on this stage. */
   storage?: Record<string, string>;
   /** Log lines at this level and above reach stderr; default errors only. */
@@ -33,8 +35,12 @@ export interface StageRunOutcome {
 }
 
 /** A new player's save on this stage with these upgrade levels. */
-function newPlayerSave(stage: number, upgrades: number | undefined): Record<string, string> {
+function newPlayerSave(stage: number, upgrades: number | undefined, weapon?: number): Record<string, string> {
   const record: Record<string, unknown> = { stage };
+  if (weapon !== undefined) {
+    record.cur_sub = weapon;
+    record.list_sub = [weapon];
+  }
   if (upgrades !== undefined) {
     record.propertys = { [Enum_PropertyId.ArmsMain]: upgrades, [Enum_PropertyId.GoldKill]: upgrades };
   }
@@ -47,7 +53,7 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
   const engine = createHeadlessEngine({
     seed: options.seed,
     now: SIM_NOW,
-    storage: options.storage ?? newPlayerSave(options.stage, options.upgrades),
+    storage: options.storage ?? newPlayerSave(options.stage, options.upgrades, options.weapon),
   });
   engineLog.setSink((level, args) => {
     const line = args.map(String).join(" ");

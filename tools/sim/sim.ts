@@ -1,4 +1,4 @@
-// npm run sim -- --stage N [--seed S] [--bot simple|idle|reckless] [--frames MAX] [--upgrades LEVEL] [--trace FILE]
+// npm run sim -- --stage N [--seed S] [--bot simple|idle|reckless] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--trace FILE]
 // Prints one JSON line with the run's result; --trace writes a line per frame to compare runs with.
 import { writeFileSync } from "node:fs";
 import { parseSimArgs } from "./args";
@@ -21,6 +21,7 @@ async function main(): Promise<void> {
     trace: args.trace !== undefined,
     verbose: args.verbose,
     ...(args.upgrades !== undefined ? { upgrades: args.upgrades } : {}),
+    ...(args.weapon !== undefined ? { weapon: args.weapon } : {}),
   });
   if (args.trace) writeFileSync(args.trace, `${out.trace.join("\n")}\n`);
   process.stdout.write(`${JSON.stringify(out.summary)}\n`);

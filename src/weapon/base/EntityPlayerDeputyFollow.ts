@@ -1,9 +1,8 @@
 import { CEntityBase } from "../../battle/CEntityBase";
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
-import { type BattleDeputyHolder, battleWorld } from "../../battle/kinds/contracts";
+import type { BattleDeputyHolder } from "../../battle/kinds/contracts";
 import { deputyKind } from "../../battle/kinds/deputyKinds";
 import { Enum_Gb } from "../../common/CommonEnum";
-import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { RingConstants } from "../../common/RingConstants";
 import { GbSettings } from "../../config/GbSettings";
@@ -15,6 +14,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { CMoveWithOwnerNode } from "../../hero/rings/CMoveWithOwnerNode";
 import { EntityDWKnife } from "./EntityDWKnife";
+import { kindLevelRecord } from "./kindCycle";
 import type { KindHero, KindHolder, PlayerDeputyWeaponBase } from "./PlayerDeputyWeaponBase";
 
 /** The knife kind's class name: the one kind that takes captured knives. */
@@ -126,13 +126,7 @@ export class EntityPlayerDeputyFollow extends CEntityBase implements BattleDeput
 
   /** The trial level's record while this weapon is on trial, else the saved level's. */
   private levelRecord(id: number): ConfigPropertyArmsSubData | undefined {
-    if (id <= 0) return undefined;
-    const trial = GValue.ArmsSub_TryFinish;
-    if (trial > 0 && trial === id) {
-      const lv = battleWorld()?.levelData?.subTryLv ?? 0;
-      return GConfig.getPropertyArmsSubData(id, lv);
-    }
-    return GConfig.getPropertyData_Sub(id);
+    return kindLevelRecord(id);
   }
 
   override updateGameLogic(dt: number): void {

@@ -144,6 +144,31 @@ const SUB_KINDS: Readonly<Record<number, SubKind>> = {
   10: { places: 2, minLevels: 1, telling: {} },
 };
 
+/** Seconds of the wing's opening, 22 frames: a shorter spread would fold before it has opened. */
+const WING_OPENING = 22 * 0.0333;
+const positive = (x: number) => x > 0;
+
+/** What each number of the skill kinds' "var" must be: its place, the test, and what it means. */
+const SKILL_SHAPES: Readonly<Record<number, readonly (readonly [number, (x: number) => boolean, string])[]>> = {
+  7: [
+    [0, positive, "wing: the cooldown [0] must be above 0 s"],
+    [1, (x) => x > WING_OPENING, "wing: the spread time [1] must outlast the 22-frame opening"],
+    [2, (x) => x >= 1, "wing: the spread's attack ratio [2] must be at least 1"],
+  ],
+  9: [
+    [0, positive, "holy sword: the drop distance [0] must be above 0 px"],
+    [1, positive, "holy sword: the scatter width [1] must be above 0 px"],
+    [2, positive, "holy sword: the scatter height [2] must be above 0 px"],
+    [3, positive, "holy sword: the damage per second [3] must be above 0"],
+    [4, positive, "holy sword: the cooldown [4] must be above 0 s"],
+    [5, positive, "holy sword: the standing time [5] must be above 0 s"],
+  ],
+  10: [
+    [0, positive, "mecha: the cooldown [0] must be above 0 s"],
+    [1, positive, "mecha: the skill time [1] must be above 0 s"],
+  ],
+};
+
 export function checkSub(r: Report, content: unknown): void {
   const rows = rowsOf(content);
   checkKeys(r, SUB, rows, ["fun", "lv", "atk", "gd", "var", ""], "lv");
@@ -199,6 +224,9 @@ export function checkSub(r: Report, content: unknown): void {
           "var",
           "electricity: 1.5*400*6*(2.4 x atk + 160)",
         );
+      const skill = SKILL_SHAPES[Number(fun)];
+      if (skill && places.length === kind.places)
+        for (const [i, test, what] of skill) r.ok(test(places[i] ?? Number.NaN), SUB, where(lv), "var", what);
       const price = SUB_PRICE.get(lv);
       if (Number(fun) <= 4 && price !== undefined) r.ok(gd === price, SUB, where(lv), "gd", `expected ${price}`);
       const t = kind.telling[lv];

@@ -1,0 +1,52 @@
+// What the kinds with a skill cycle share: the level record their numbers come from, the check
+// that lets their cycle count, and the hero whose animations and armour they drive.
+import { battleWorld } from "../../battle/kinds/contracts";
+import { deputyKind } from "../../battle/kinds/deputyKinds";
+import { GValue } from "../../common/GValue";
+import { KXTools } from "../../common/KXTools";
+import { GConfig } from "../../config/GConfig";
+import type { ConfigPropertyArmsSubData } from "../../config/records/ConfigPropertyArmsSubData";
+import { CEntityPlayer } from "../../hero/CEntityPlayer";
+import type { KindHolder } from "./PlayerDeputyWeaponBase";
+
+/** The trial level's record while this weapon is on trial, else the saved level's. */
+export function kindLevelRecord(id: number): ConfigPropertyArmsSubData | undefined {
+  if (id <= 0) return undefined;
+  const trial = GValue.ArmsSub_TryFinish;
+  if (trial > 0 && trial === id) {
+    const lv = battleWorld()?.levelData?.subTryLv ?? 0;
+    return GConfig.getPropertyArmsSubData(id, lv);
+  }
+  return GConfig.getPropertyData_Sub(id);
+}
+
+/**
+ * The kind's numbers of its level record, read by its row; none, with `failText` logged, when the
+ * record is missing or its text does not read.
+ */
+export function readKindVar<V>(id: number, failText: string): V | null {
+  const record = kindLevelRecord(id);
+  const row = deputyKind(id);
+  if (!record || !row) {
+    KXTools.error(failText, `weapon ${id}: no level record`);
+    return null;
+  }
+  const read = row.readVar(record.var, record);
+  if (!read.ok) {
+    KXTools.error(failText, read.error);
+    return null;
+  }
+  return read.value as V;
+}
+
+/** Skill cycles count only while a level runs and no boss introduction holds the battle. */
+export function cycleRuns(): boolean {
+  const w = battleWorld();
+  return !!w && w.m_gameStart && !w.m_gameOver && w.bossTimeAble;
+}
+
+/** The hero the holder follows, with its deputy animations and armour; none for a preview without one. */
+export function skillHero(holder: KindHolder | null): CEntityPlayer | null {
+  const hero = holder?.player;
+  return hero instanceof CEntityPlayer ? hero : null;
+}

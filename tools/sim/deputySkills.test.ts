@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CEntityBoss } from "../../src/boss/base/CEntityBoss";
+import { OneBodyBoss } from "../../src/boss/base/OneBodyBoss";
+import { DWType } from "../../src/common/Types";
+import { EntityEnemy, HurtSource } from "../../src/enemy/EntityEnemy";
+import { Enum_Audio, GAudio } from "../../src/foundation/GAudio";
+import { runStage } from "./runStage";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const DEPUTY: ReadonlySet<number> = new Set([HurtSource.DeputyWeapon, HurtSource.DeputyEffect]);
+
+/** Whole stage 5 and 15 runs with the weapon: what its blades and effects did, and whether its skill came. */
+async function playWith(weapon: number, stage: number) {
+  let kills = 0;
+  let bossDamage = 0;
+  const hurt = EntityEnemy.prototype.hurt;
+  vi.spyOn(EntityEnemy.prototype, "hurt").mockImplementation(function (this: EntityEnemy, kind, list) {
+    const alive = !this.isDead;
+    hurt.call(this, kind, list);
+    if (DEPUTY.has(kind) && alive && this.isDead) kills++;
+  });
+  const attack = CEntityBoss.prototype.attack;
+  vi.spyOn(CEntityBoss.prototype, "attack").mockImplementation(function (this: CEntityBoss, kind, damage, tag) {
+    if (DEPUTY.has(kind) && !this.isDead) bossDamage += damage;
+    attack.call(this, kind, damage, tag);
+  });
+  const bodyHurt = OneBodyBoss.prototype.hurt;
+  vi.spyOn(OneBodyBoss.prototype, "hurt").mockImplementation(function (this: OneBodyBoss, kind, args) {
+    if (kind === HurtSource.DeputyEffect && !this.isDead && typeof args[0] === "number") bossDamage += args[0];
+    bodyHurt.call(this, kind, args);
+  });
+  const sounds = vi.spyOn(GAudio, "playSound");
+  const { summary, errors } = await runStage({ stage, seed: 1, bot: "simple", maxFrames: 12_000, weapon });
+  const played = new Set(sounds.mock.calls.map(([path]) => path));
+  vi.restoreAllMocks();
+  return { summary, errors, kills, bossDamage, played };
+}
+
+// Stage 5 brings the spider after its first waves; stage 15 brings enemies that live through the
+// knife ring long enough to meet the inner ring. The weapons with a skill cycle fight beside it.
+describe("the deputy weapons with a skill cycle in whole battles", () => {
+  it.each([
+    ["the wing", DWType.Wing, Enum_Audio.WingOpen],
+    ["the holy sword", DWType.Holy, Enum_Audio.Holy],
+    ["the mecha", DWType.Mecha, Enum_Audio.dwMechaOn],
+  ])(
+    "%s hurts stage 5's spider and kills enemies on stage 15, its skill coming in both",
+    async (_n, weapon, skillSound) => {
+      const boss = await playWith(weapon, 5);
+      const waves = await playWith(weapon, 15);
+      for (const run of [boss, waves]) {
+        expect(run.summary.result).toBe("win");
+        expect(run.summary.kills).toBeGreaterThan(0);
+        expect(run.played.has(skillSound)).toBe(true);
+        expect(run.errors.filter((e) => !e.includes("PanelShare") && !e.includes("缓存怪不足"))).toEqual([]);
+      }
+      expect(boss.bossDamage).toBeGreaterThan(0);
+      expect(waves.kills).toBeGreaterThan(0);
+    },
+    120_000,
+  );
+});
