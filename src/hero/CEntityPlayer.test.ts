@@ -103,6 +103,7 @@ describe("contact with a ring boss's members", () => {
     [[50, 50], false, false],
     [[0, 70.1], false, false],
     [[-69.9, 0], true, true],
+    [[0, 70.1], true, false],
   ] as const)("a member at %j from the hero, a dead one first: %s; dies: %s", async (offset, deadFirst, dies) => {
     const { s, enemy } = await battle();
     enemy.node.setPosition(2000, 2000);

@@ -9,7 +9,7 @@ import { collectBouncingBeams } from "./birdProbe";
 import type { BattleView, EnemySighting, SimBeam, SimPoint, SimQuad } from "./bots";
 import { collectBoxDangers } from "./boxDangers";
 import { FlowerSight } from "./flowerSight";
-import { collectRingMembers } from "./ringSight";
+import { collectRingMembers, type MemberRing } from "./ringSight";
 import { collectDashDangers } from "./scorpionDangers";
 import type { DangerSink } from "./simTypes";
 
@@ -252,7 +252,7 @@ export class BattleProbe {
     w?.CircleEnemys.forEach(this.collectRing);
   }
 
-  private readonly collectRing = (ring: unknown): void => collectRingMembers(ring, this.dangers);
+  private readonly collectRing = (ring: MemberRing | null): void => collectRingMembers(ring, this.dangers);
 
   private pushPart(n: Node | null, radius: number, hurtable: boolean): void {
     if (!n?.isValid) return;

@@ -3,9 +3,9 @@ import { Vec2 } from "../engine/math/Vec2";
 import type { DangerSink } from "./simTypes";
 
 /** What the reader reads of a ring boss: its living members, ordinary enemies on the ring. */
-interface MemberRing {
-  readonly isDead?: boolean;
-  readonly dic_node?: { forEach(fn: (item: Node) => void): void };
+export interface MemberRing {
+  readonly isDead: boolean;
+  readonly dic_node: { forEach(fn: (item: Node) => void): void };
 }
 
 /** What it reads of a member. */
@@ -30,10 +30,9 @@ function seeMember(item: Node): void {
  * down from where its ring reaches them; they are in no enemy list of the world. Its lines only
  * join them and kill no one.
  */
-export function collectRingMembers(ring: unknown, sink: DangerSink): void {
-  const r = ring as MemberRing | null;
-  if (!r || r.isDead || !r.dic_node) return;
+export function collectRingMembers(ring: MemberRing | null, sink: DangerSink): void {
+  if (!ring || ring.isDead) return;
   sinkNow = sink;
-  r.dic_node.forEach(seeMember);
+  ring.dic_node.forEach(seeMember);
   sinkNow = null;
 }

@@ -12,7 +12,7 @@ import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { PfFrameAnim } from "../../foundation/widgets/PfFrameAnim";
 
 // What the boss hazards share: their layers, their deadly colliders in "otherKnife", sprites of
-// the game and enemy atlases and one-shot frame animations.
+// the game, enemy and shadow atlases and one-shot frame animations.
 
 /** One frame of the hazards' timelines. */
 export const FRAME = GConfig.actionFrameTime;
@@ -25,9 +25,10 @@ export interface HazardLayers {
   readonly mapWall: Node | null;
 }
 
-export type AtlasName = "game" | "enemy";
+export type AtlasName = "game" | "enemy" | "shadow";
 
 function atlasOf(name: AtlasName): SpriteAtlas | null {
+  if (name === "shadow") return GValue.Atlas_Shadow as SpriteAtlas | null;
   return (name === "game" ? GValue.Atlas_Game : GValue.Atlas_Enemy) as SpriteAtlas | null;
 }
 

@@ -239,6 +239,8 @@ export interface RingBoss extends BodyBoss {
   /** The member nodes; each carries an ordinary enemy. */
   readonly dic_node: { forEach(fn: (item: Node) => void): void };
   setTargetIn(on: boolean): void;
+  /** Its last member died. */
+  readonly isDead: boolean;
 }
 
 export interface FireBoss extends BodyBoss, BattleTarget {

@@ -21,7 +21,7 @@ import { GFunc } from "../../foundation/GFunc";
 import { PfNum } from "../../foundation/widgets/PfNum";
 import { AttackCycle } from "./attackCycle";
 import { addDataDicBossEnemy, removeDataDicBossEnemy } from "./bossRegistry";
-import { bounceStart, reflect, slopeFactor, turnToward } from "./bounceMove";
+import { bounceStart, bounceStep, turnToward } from "./bounceMove";
 import type { CEntityDWLaserTarget } from "./CEntityDWLaserTarget";
 import { FloatXMove } from "./floatXMove";
 import { FollowMove } from "./followMove";
@@ -413,20 +413,7 @@ export class CEntityBoss extends Component implements PartBoss {
     this.mt_cur_speed_move = speed;
     const dir = this.mt_cur_move_dir;
     const node = this.node;
-    node.setPosition(node.x + dir.x * speed * dt, node.y + dir.y * speed * dt);
-    const fix = this.mt_moveFixCom;
-    if (fix) {
-      fix.curDir.set(dir.x, dir.y);
-      fix._dxDirty = false;
-      fix._dyDirty = false;
-      fix.resetRadius();
-      fix.fixPositionByWall();
-      fix.fixPositionByScreen();
-      if (fix._dxDirty) reflect(dir, "x", slopeFactor());
-      if (fix._dyDirty) reflect(dir, "y", slopeFactor());
-      fix._dxDirty = false;
-      fix._dyDirty = false;
-    }
+    bounceStep(node, dir, speed, dt, this.mt_moveFixCom);
     if (this.mt_turn) {
       const want = getTarRotate(node.rotation, get_rotate_by_xy(dir.x, dir.y));
       node.rotation = turnToward(node.rotation, want);

@@ -1,4 +1,6 @@
+import type { EnemyMoveFix } from "../../battle/move/EnemyMoveFix";
 import type { Vec2Like } from "../../common/KXTools";
+import type { Node } from "../../engine/core/Node";
 import { rng } from "../../engine/core/rng";
 import { Vec2 } from "../../engine/math/Vec2";
 
@@ -25,6 +27,33 @@ export function reflect(dir: Vec2, axis: "x" | "y", factor: number): Vec2 {
 /** A factor drawn uniformly from [min, max). */
 export function slopeFactor(range: Readonly<Vec2Like> = BOUNCE_SLOPE): number {
   return range.x + rng.random() * (range.y - range.x);
+}
+
+/**
+ * One bounce step: `node` moves along `dir` at `speed` for `dt`, the fixer holds it off walls and
+ * inside the view, and each axis it was pushed back on reflects `dir` with a slope drawn from
+ * `range` (x first, then y, so the draws keep their order).
+ */
+export function bounceStep(
+  node: Node,
+  dir: Vec2,
+  speed: number,
+  dt: number,
+  fix: EnemyMoveFix | null,
+  range: Readonly<Vec2Like> = BOUNCE_SLOPE,
+): void {
+  node.setPosition(node.x + dir.x * speed * dt, node.y + dir.y * speed * dt);
+  if (!fix) return;
+  fix.curDir.set(dir.x, dir.y);
+  fix._dxDirty = false;
+  fix._dyDirty = false;
+  fix.resetRadius();
+  fix.fixPositionByWall();
+  fix.fixPositionByScreen();
+  if (fix._dxDirty) reflect(dir, "x", slopeFactor(range));
+  if (fix._dyDirty) reflect(dir, "y", slopeFactor(range));
+  fix._dxDirty = false;
+  fix._dyDirty = false;
 }
 
 /**

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CHeroCollisionHandleSystem } from "../../battle/CHeroCollisionHandleSystem";
+import { CollisionEvent } from "../../battle/CollisionEvent";
+import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { IdDict } from "../../battle/IdDict";
 import { propsDouble } from "../../battle/kinds/contracts.fixture";
 import { GValue } from "../../common/GValue";
@@ -68,6 +71,8 @@ let rings: IdDict<CEntityBossCircle | null>;
 let died: Node[];
 let made: ItemDouble[];
 let gold: number[];
+/** Monsters the spawner turns down. */
+let refused: Set<number>;
 
 function monster(id: number, blood: number): void {
   const m = new ConfigEnemyData();
@@ -79,7 +84,8 @@ function monster(id: number, blood: number): void {
   GConfig.addEnemyData(m);
 }
 
-function spawnItem(data: EnemyData): ItemDouble {
+function spawnItem(data: EnemyData): ItemDouble | null {
+  if (refused.has(data.id)) return null;
   const node = new Node("item");
   stage.layer.addChild(node);
   const item = node.addComponent(ItemDouble);
@@ -97,6 +103,7 @@ beforeEach(async () => {
   died = [];
   made = [];
   gold = [];
+  refused = new Set();
   stage = await setUpBossStage(engine, "Ring", {
     hero: { x: 0, y: -2000 },
     spawner: () => ({ _addEntityEnemy: spawnItem }),
@@ -178,21 +185,33 @@ describe("the ring's entry", () => {
     expect(ring.curRotateSpeed).toBeCloseTo(30 * DT, 9);
   });
 
-  it("starts at once at the end of its slide with isIn 0, and holds a start given inside its enter callback", async () => {
-    for (const [isIn, startInCall] of [
-      ["0", false],
-      ["1", true],
-    ] as const) {
-      const r = record({ isIn, id: isIn === "0" ? "7" : "8" });
-      const ring = addRing(r, (g) => {
-        if (startInCall) g.setTargetIn(true);
-      })!;
-      await engine.stepUntil(() => ring.isTargetIn, 200);
-      const at = ring.node.getPosition(new Vec2());
-      run(ring, 0.25);
-      expect(ring.isStop).toBe(false);
-      expect(Vec2.distance(ring.node.getPosition(new Vec2()), at)).toBeGreaterThan(50);
-    }
+  it.each([
+    ["starts at once at the end of its slide with isIn 0", "0", false],
+    ["holds a start given inside its enter callback", "1", true],
+  ] as const)("%s", async (_case, isIn, startInCall) => {
+    const ring = addRing(record({ isIn }), (g) => {
+      if (startInCall) g.setTargetIn(true);
+    })!;
+    await engine.stepUntil(() => ring.isTargetIn, 200);
+    const at = ring.node.getPosition(new Vec2());
+    run(ring, 0.25);
+    expect(ring.isStop).toBe(false);
+    expect(Vec2.distance(ring.node.getPosition(new Vec2()), at)).toBeGreaterThan(50);
+  });
+
+  it("killed off late in its slide, it ends once and never enters", async () => {
+    const entered = vi.fn();
+    const ring = addRing(record(), entered)!;
+    // The slide takes 1.5 s and the root goes 1 s after the end: it is still there when the slide ends.
+    await engine.stepSeconds(1);
+    for (const m of made) m.die();
+    expect(died).toEqual([ring.node]);
+    await engine.stepSeconds(0.75);
+    expect(ring.node.isValid).toBe(true);
+    expect(ring.node.y).toBeCloseTo(940, 5);
+    expect(entered).not.toHaveBeenCalled();
+    expect(ring.isStop).toBe(false);
+    expect(died).toEqual([ring.node]);
   });
 });
 
@@ -213,12 +232,23 @@ describe("the ring's motion", () => {
 
   it("turns every member and line by the same angle, lines gone included", async () => {
     const ring = await startedRing();
+    // Member 0 takes lines 1 and 8 with it.
+    made[0]!.die();
     run(ring, 1);
+    ring.adjust_dt();
     // 30 degrees/s reached evenly over the first second: 15 degrees turned.
-    const turned = (ring.dic_angle.get("0") ?? 0) - 0;
+    const turned = (ring.dic_angle.get("2") ?? 0) - 90;
     expect(turned).toBeGreaterThan(14);
     expect(turned).toBeLessThan(16);
-    expect(ring.dic_angle.get("2")).toBeCloseTo(90 + turned, 6);
+    expect(ring.dic_angle.get("4")).toBeCloseTo(180 + turned, 6);
+    for (const [id, start] of [
+      [2, 67.5],
+      [7, 292.5],
+    ] as const) {
+      expect(ring.dic_dline_angle.get(id)).toBeCloseTo(start + turned, 6);
+      expect(ring.dic_dline_node.get(id)!.rotation).toBeCloseTo(start + turned, 6);
+    }
+    expect(ring.dic_dline_node.has(8)).toBe(false);
     expect(ring.dic_dline_angle.get(8)).toBeCloseTo(337.5 + turned, 6);
   });
 
@@ -358,6 +388,32 @@ describe("the ring's members", () => {
     expect([...ring.dic_dline_node.keys()]).toEqual([]);
   });
 
+  it("ends at the end of its slide when the spawner turns down every member", async () => {
+    refused = new Set([13009, 13010, 13011]);
+    const entered = vi.fn();
+    const ring = addRing(record({ gold: "50" }), entered)!;
+    expect(ring.list_name).toEqual([]);
+    expect(died).toEqual([]);
+    expect(rings.get(1)).toBe(ring);
+    await engine.stepUntil(() => ring.isDead, 200);
+    expect(ring.node.y).toBeCloseTo(940, 5);
+    expect(entered).toHaveBeenCalledWith(ring);
+    expect(died).toEqual([ring.node]);
+    expect(rings.has(1)).toBe(false);
+    expect(gold).toEqual([50]);
+  });
+
+  it("goes on without a member the spawner turns down, and its other members end it", async () => {
+    refused = new Set([13011]);
+    const warn = vi.spyOn(KXTools, "warn");
+    const ring = await startedRing();
+    expect(ring.list_name).toEqual(["0", "1", "2", "3", "5", "6", "7"]);
+    expect(ring.dic_node.has("4")).toBe(false);
+    expect(warn.mock.calls.some(([m]) => String(m).includes("13011"))).toBe(true);
+    for (const m of made) m.die();
+    expect(died).toEqual([ring.node]);
+  });
+
   it("brings no ring when none of its members has a monster", () => {
     expect(addRing(record({ en: "99998*0*1#99999*180*1", dl: "1*90" }))).toBeNull();
     expect(rings.size).toBe(0);
@@ -385,9 +441,15 @@ describe("the ring's members", () => {
     }
   });
 
-  it("keeps its disc in the enemy group under the ring's tag, to meet the walls", () => {
+  it("kills no hero whose body meets its disc: only the members do", () => {
     const ring = addRing()!;
-    const c = ring.parent!.getComponent(CircleCollider)!;
-    expect([ring.parent!.group, c.tag, c.radius]).toEqual(["enemy", 2000, 170]);
+    const heard: unknown[] = [];
+    const body = new Node("body");
+    body.group = "player";
+    const heroCol = body.addComponent(CircleCollider);
+    body.on(EntityNodeEvent.EmitEvent, (list: unknown[]) => heard.push(list[0]));
+    const sys = new Node("sys").addComponent(CHeroCollisionHandleSystem);
+    sys.handelCollisionEvent(new CollisionEvent(ring.collider_p!, heroCol));
+    expect(heard).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { battleHelpers } from "../../battle/BattleHelpers";
+import { spriteNode } from "../../battle/hazards/hazardKit";
 import { type BossMinion, battleWorld, type SpawnedEnemy } from "../../battle/kinds/contracts";
 import { EnemyMoveFix } from "../../battle/move/EnemyMoveFix";
 import { E_CTag } from "../../common/CommonEnum";
@@ -17,12 +18,9 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
-import { Sprite } from "../../engine/sprite/Sprite";
-import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
-import { child, make } from "../../engine/ui/build";
-import { GFunc } from "../../foundation/GFunc";
+import { child } from "../../engine/ui/build";
 import { ShadowKind } from "../../hero/ShadowOwnerComponent";
-import { reflect, slopeFactor } from "../base/bounceMove";
+import { bounceStep } from "../base/bounceMove";
 import { get_real_rotate, get_speedXY_by_rotate, type PhaseStep, stepPhase } from "./ringMotion";
 
 /** A line's shadow falls this far below right of it. */
@@ -37,16 +35,6 @@ const F = GConfig.actionFrameTime;
 const tmp = new Vec2();
 const tmpWorld = new Vec2();
 const phase: PhaseStep = { index: 0, time: 0, acc: 0 };
-
-function atlasOf(which: "enemy" | "shadow"): SpriteAtlas | null {
-  return (which === "enemy" ? GValue.Atlas_Enemy : GValue.Atlas_Shadow) as SpriteAtlas | null;
-}
-
-function spriteOn(parent: Node, name: string, frame: string, which: "enemy" | "shadow"): Node {
-  const sprite = make(Sprite, { name, parent });
-  GFunc.changeAtlasSprite(atlasOf(which), sprite, frame);
-  return sprite.node;
-}
 
 /**
  * A dying member leaves the ring for the enemy layer, keeping its place on the screen: its drops
@@ -164,9 +152,9 @@ export class CEntityBossCircle extends EnemyBase {
     if (!parent || !data) return;
     const lineIds = [...this.dic_dline_angle.keys()].sort((a, b) => a - b);
     for (const id of lineIds) {
-      const shadow = spriteOn(parent, `shadow_${id}`, `se_line_${data.lineId}`, "shadow");
+      const shadow = spriteNode(parent, `shadow_${id}`, `se_line_${data.lineId}`, "shadow");
       const holder = child(parent, `line_${id}`);
-      spriteOn(holder, "line", `e_line_${data.lineId}`, "enemy");
+      spriteNode(holder, "line", `e_line_${data.lineId}`, "enemy");
       this.dic_dline_shadow.set(id, shadow);
       this.dic_dline_node.set(id, holder);
       this.adjust_dline(id);
@@ -195,7 +183,7 @@ export class CEntityBossCircle extends EnemyBase {
       this.dic_item.set(name, enemy);
       const holder = enemy.uiNode?.getChildByName("role_shine");
       if (holder) {
-        const shine = spriteOn(holder, "shine", "e_202", "enemy");
+        const shine = spriteNode(holder, "shine", "e_202", "enemy");
         shine.setAnchorPoint(0.5, 0.5);
         shine.opacity = 0;
         this.dic_shine.set(name, shine);
@@ -213,11 +201,13 @@ export class CEntityBossCircle extends EnemyBase {
   }
 
   private readonly onTargetIn = (): void => {
+    // Killed off during the slide: the boss point must not open for a ring already ended.
+    if (this.isDead) return;
     // Stopped before the enter call: a battle that starts the ring inside it must find it started.
     this.isStop = true;
     this.enterCall?.(this);
     if (this.data?.isIn === 0) this.setTargetIn(true);
-    if (this.list_name.length === 0 && !this.isDead) this.endRing();
+    if (this.list_name.length === 0) this.endRing();
   };
 
   setTargetIn(on: boolean): void {
@@ -317,21 +307,7 @@ export class CEntityBossCircle extends EnemyBase {
     this.curAcc_index = phase.index;
     this.curAcc_time = phase.time;
     this.curSpeed += phase.acc * step;
-    const dir = this.curMoveDir;
-    const node = this.node;
-    node.setPosition(node.x + dir.x * this.curSpeed * step, node.y + dir.y * this.curSpeed * step);
-    const fix = this.moveFixCom;
-    if (!fix) return;
-    fix.curDir.set(dir.x, dir.y);
-    fix._dxDirty = false;
-    fix._dyDirty = false;
-    fix.resetRadius();
-    fix.fixPositionByWall();
-    fix.fixPositionByScreen();
-    if (fix._dxDirty) reflect(dir, "x", slopeFactor(data.rv));
-    if (fix._dyDirty) reflect(dir, "y", slopeFactor(data.rv));
-    fix._dxDirty = false;
-    fix._dyDirty = false;
+    bounceStep(this.node, this.curMoveDir, this.curSpeed, step, this.moveFixCom, data.rv);
   }
 
   // --- the members ---------------------------------------------------------------------------
