@@ -1,9 +1,12 @@
 // Headless battles with the companions on a shipped stage.
+
 import { describe, expect, it } from "vitest";
 import { battleHelpers } from "../../battle/BattleHelpers";
 import { E_FriendBuff } from "../../common/CommonEnum";
 import { TData } from "../../config/TData";
 import { HurtSource } from "../../enemy/EntityEnemy";
+import { captureLogs } from "../../engine/headless/captureLogs";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { CEntityFriend2 } from "../friend2/CEntityFriend2";
 import { CEntityFriend3 } from "../friend3/CEntityFriend3";
 import type { CEntityFriend4 } from "../friend4/CEntityFriend4";
@@ -19,7 +22,7 @@ import {
   useFriendStage,
 } from "./friends.fixture";
 
-const s = useFriendStage();
+const s = useFriendStage(() => createHeadlessEngine({ now: Date.UTC(2024, 4, 10, 9, 30) }), captureLogs);
 
 describe("companions in battle", () => {
   it("companion 1, taken at the offer, flies in, spins its knives into the enemies and lends its buffs", async () => {

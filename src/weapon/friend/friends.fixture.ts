@@ -8,8 +8,6 @@ import { Enum_AdShareType } from "../../common/CommonEnum";
 import { type GameUIHandle, type GuideUIHandle, GValue } from "../../common/GValue";
 import { EntityEnemy } from "../../enemy/EntityEnemy";
 import { Node } from "../../engine/core/Node";
-import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Vec2 } from "../../engine/math/Vec2";
 import { startGame } from "../../foundation/GameBoot";
 import { setGameSceneContent } from "../../foundation/GameScene";
@@ -22,18 +20,39 @@ import "../../hero/heroPrefabs";
 import "../../battle/battleParts";
 import "../index";
 
+/** What these helpers drive of the headless engine, handed in so that this module compiles without it. */
+export interface FriendEngine {
+  tick(dt: number): Promise<void>;
+  step(frames: number): Promise<void>;
+  stepUntil(pred: () => boolean, max?: number): Promise<number>;
+  scene(): { readonly name: string } | null;
+  find(path: string): Node | null;
+  dispose(): void;
+  readonly touch: {
+    down(id: number, x: number, y: number): void;
+    move(id: number, x: number, y: number): void;
+    up(id: number, x: number, y: number): void;
+  };
+}
+
+/** The captured log lines. */
+export interface CapturedLogs {
+  of(level: string): string[];
+  restore(): void;
+}
+
 /** What a companion test holds: the engine, the logs and the panels asked for. */
 export interface FriendStage {
-  engine: HeadlessEngine;
+  engine: FriendEngine;
   logs: CapturedLogs;
   panels: PanelCall[];
 }
 
-/** Sets a fresh engine up before each test of the file and takes it down after. */
-export function useFriendStage(): FriendStage {
+/** Sets a fresh engine (made by `makeEngine`) up before each test of the file and takes it down after. */
+export function useFriendStage(makeEngine: () => FriendEngine, captureLogs: () => CapturedLogs): FriendStage {
   const s = {} as FriendStage;
   beforeEach(() => {
-    s.engine = bootGameScene(createHeadlessEngine({ now: Date.UTC(2024, 4, 10, 9, 30) }));
+    s.engine = bootGameScene(makeEngine());
     s.logs = captureLogs();
     s.panels = recordPanels();
   });
