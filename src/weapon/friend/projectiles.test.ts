@@ -1,4 +1,4 @@
-// The companions' projectiles on a shipped stage: the bolt's two hits, the merged companion's
+// The companions' projectiles on a shipped stage: companion 2's homing bullets, the bolt's two hits, the merged companion's
 // bullets reused at six, and how both end with the battle.
 
 import { describe, expect, it, vi } from "vitest";
@@ -11,6 +11,8 @@ import { captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Vec2 } from "../../engine/math/Vec2";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
+import { GFunc } from "../../foundation/GFunc";
+import type { CEntityFriend2 } from "../friend2/CEntityFriend2";
 import type { CEntityFriend3 } from "../friend3/CEntityFriend3";
 import { BulletState, type CEntityFriend4 } from "../friend4/CEntityFriend4";
 import { enterGame, holdOn, startStage, useFriendStage } from "./friends.fixture";
@@ -43,6 +45,7 @@ describe("companion 3's bolt", () => {
     const world = await enterGame(s);
     await startStage(s, world);
     const three = world.Friend3s.get(1) as CEntityFriend3;
+    await s.engine.stepUntil(() => !three.stopMove, 120);
     three.setStopMove(true);
     const heard: unknown[][] = [];
     dummy(world, 100, 700, heard);
@@ -131,5 +134,64 @@ describe("the merged companion's bullets", () => {
     far.setPosition(far.x, far.y + 1);
     four.updateBulletState(1 / 60);
     expect(states(four)).toEqual([BulletState.Hidden, BulletState.Returning]);
+  }, 60000);
+});
+
+describe("companion 2's homing bullets", () => {
+  /** Companion 2 on the stage, standing, with the targets its queries will find. */
+  async function withTargets(count: number): Promise<{ world: CEntityWorld; two: CEntityFriend2; hits: number[] }> {
+    TData.addFriend();
+    const world = await enterGame(s);
+    await startStage(s, world);
+    const two = world.Friend2s.get(1) as CEntityFriend2;
+    // Its entry over, it stands and attacks only when told.
+    await s.engine.stepUntil(() => !two.stopMove, 120);
+    two.setStopMove(true);
+    const hits: number[] = [];
+    const targets = Array.from({ length: count }, (_, k) => {
+      const node = dummy(world, 150 + 150 * k, 900, []);
+      return {
+        node,
+        radius: 30,
+        isDead: false,
+        hurt: (kind: number, list: readonly number[]) => hits.push(kind, list[0]!),
+      };
+    });
+    vi.spyOn(world, "getScreenHpMaxEnemys").mockImplementation((n: number) => targets.slice(0, n));
+    return { world, two, hits };
+  }
+
+  it.each([
+    ["more targets than bullets: one bullet each for the first three", 5, 3],
+    ["fewer targets: fewer bullets", 2, 2],
+    ["no target: no bullet", 0, 0],
+  ])(
+    "%s",
+    async (_name, targets, bullets) => {
+      const { two } = await withTargets(targets);
+      const charge = vi.spyOn(GFunc, "play_skel");
+      two.attack();
+      expect(two.dicBullet.size).toBe(bullets);
+      expect(new Set(two.dicEnemy.values()).size).toBe(bullets);
+      expect(charge.mock.calls.some(([, anim]) => anim === "show")).toBe(bullets > 0);
+    },
+    60000,
+  );
+
+  it("each bullet homes on its target and hurts it once with the companion bullet kind", async () => {
+    const { world, two, hits } = await withTargets(2);
+    two.attack();
+    await holdOn(s, world, 5, () => two.dicBullet.size === 0);
+    const damage = world.player!.curAttack * two.data!.attackFactor;
+    expect(hits).toEqual([-1, damage, -1, damage]);
+  }, 60000);
+
+  it("a bullet whose target dies on the way vanishes without a hit", async () => {
+    const { world, two, hits } = await withTargets(1);
+    two.attack();
+    const target = two.dicEnemy.get(1) as { isDead: boolean };
+    target.isDead = true;
+    await holdOn(s, world, 2, () => two.dicBullet.size === 0);
+    expect([two.dicBullet.size, hits]).toEqual([0, []]);
   }, 60000);
 });
