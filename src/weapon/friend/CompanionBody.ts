@@ -264,6 +264,7 @@ export abstract class CompanionBody<R extends CompanionRecord = CompanionRecord>
   /** The knife holder and its shadows shrink away in 4 frames. */
   protected shrinkKnives(): void {
     const f = GConfig.actionFrameTime;
+    this.node_knives?.stopAllActions();
     this.node_knives?.runAction(scaleTo(4 * f, 0));
     this.node_knives_shadow?.runAction(scaleTo(4 * f, 0));
   }
@@ -275,6 +276,8 @@ export abstract class CompanionBody<R extends CompanionRecord = CompanionRecord>
   protected mergeExit(point: Readonly<Vec2Like>, whiteFrame: string, dict: () => IdTable<Companion> | undefined): void {
     const f = GConfig.actionFrameTime;
     const node = this.node;
+    // The exit takes over from an entry still under way, whose end would set the body moving again.
+    node.stopAllActions();
     const layer = battleWorld()?.addEntitySys?.enemyNode ?? null;
     const world = layer ? layer.convertToWorldSpaceAR(point, new Vec2()) : new Vec2(point.x, point.y);
     const to = node.parent ? node.parent.convertToNodeSpaceAR(world, world) : world;
@@ -298,6 +301,7 @@ export abstract class CompanionBody<R extends CompanionRecord = CompanionRecord>
     }
     const tail = this.node_tail;
     if (tail) {
+      tail.stopAllActions();
       tail.opacity = 255;
       tail.runAction(scaleTo(6 * f, 1));
     }

@@ -84,3 +84,21 @@ describe("companions in battle", () => {
     expect(companionErrors(s.logs)).toEqual([]);
   }, 60000);
 });
+
+describe("the merge exit", () => {
+  it("taking over from an entry still under way, it keeps the companion from moving until it is gone", async () => {
+    const world = await enterGame(s);
+    await startStage(s, world);
+    const one = world.addEntitySys!.addFriend(1, true) as CEntityFriend;
+    // 21 of the entry's 25 frames, at full speed under a finger.
+    await holdOn(s, world, 0.7);
+    one.moveToPos({ x: one.node.x, y: one.node.y + 200 });
+    const moving: boolean[] = [];
+    await holdOn(s, world, 2, () => {
+      moving.push(!one.stopMove);
+      return !one.node.isValid;
+    });
+    expect(moving.some((m) => m)).toBe(false);
+    expect(world.Friends.size).toBe(0);
+  }, 60000);
+});
