@@ -58,6 +58,27 @@ describe("companion 3's bolt", () => {
     ]);
   }, 60000);
 
+  it("fired at a target that died during the charge, it still flies to where the target was", async () => {
+    TData.addFriend3();
+    const world = await enterGame(s);
+    await startStage(s, world);
+    const three = world.Friend3s.get(1) as CEntityFriend3;
+    await s.engine.stepUntil(() => !three.stopMove, 120);
+    three.setStopMove(true);
+    const node = dummy(world, 600, 1100, []);
+    const target = { node, radius: 30, isDead: false };
+    vi.spyOn(world, "getFarthestEnemys").mockReturnValue(target);
+    three.attack();
+    target.isDead = true;
+    node.destroy();
+    await holdOn(s, world, 1, () => three.dic_bullet_node.size > 0);
+    const from = three.node.getWorldPosition(new Vec2());
+    const want = new Vec2(600 - from.x, 1100 - from.y).normalizeSelf();
+    const dir = three.dic_bullet_dir.get(1)!;
+    expect(dir.x).toBeCloseTo(want.x, 1);
+    expect(dir.y).toBeCloseTo(want.y, 1);
+  }, 60000);
+
   it("ends with the battle", async () => {
     TData.addFriend3();
     const world = await enterGame(s);

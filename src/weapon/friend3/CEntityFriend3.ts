@@ -15,7 +15,7 @@ import type { Collider } from "../../engine/physics/Collider";
 import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import { child } from "../../engine/ui/build";
 import { IceGlandColEnemyListener } from "../base/IceGlandColEnemyListener";
-import { getEnemyPos } from "../friend/aim";
+import { getEnemyPos, isTargetDead } from "../friend/aim";
 import { bandTurn } from "../friend/bounce";
 import { CompanionBody, upAlong } from "../friend/CompanionBody";
 import { entryPlan } from "../friend/entry";
@@ -51,7 +51,6 @@ function entryDir(tag: number): Vec2Like {
 }
 
 const tmpPos = new Vec2();
-const tmpEnd = new Vec2();
 
 /**
  * Companion 3: owned for good, it roams the band by the entry edge and at each interval fires a
@@ -66,8 +65,9 @@ export class CEntityFriend3 extends CompanionBody<ConfigFriend3Data> {
   readonly dic_bullet_node = new Map<number, Node>();
   readonly dic_bullet_dir = new Map<number, Vec2>();
   bulletMoveSpeed = 600;
-  /** The target of the charge under way. */
+  /** The target of the charge under way, and where it was last seen, in the wall layer. */
   private aimed: BattleTarget | null = null;
+  private readonly aimedAt = new Vec2();
 
   init(record: unknown): void {
     const data = record as ConfigFriend3Data;
@@ -119,6 +119,7 @@ export class CEntityFriend3 extends CompanionBody<ConfigFriend3Data> {
     const target = world?.getFarthestEnemys(this.node.getWorldPosition(tmpPos)) ?? null;
     if (!target) return;
     this.aimed = target;
+    getEnemyPos(target, world?.addEntitySys?.mapWall ?? null, this.aimedAt);
     playCharge(this.skel_friend3_charge);
     this.scheduleOnce(this.fire, 11 * GConfig.actionFrameTime);
   }
@@ -129,8 +130,9 @@ export class CEntityFriend3 extends CompanionBody<ConfigFriend3Data> {
     this.aimed = null;
     if (!layer) return;
     const start = layer.convertToNodeSpaceAR(this.node.getWorldPosition(tmpPos), tmpPos);
-    const end = getEnemyPos(target, layer, tmpEnd);
-    this.createBullet(start, end);
+    // A target gone during the charge is still shot at where it was.
+    if (!isTargetDead(target)) getEnemyPos(target, layer, this.aimedAt);
+    this.createBullet(start, this.aimedAt);
   };
 
   /** A bolt from the start toward the end point, both in the wall layer. */
