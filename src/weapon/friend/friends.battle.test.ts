@@ -102,3 +102,32 @@ describe("the merge exit", () => {
     expect(world.Friends.size).toBe(0);
   }, 60000);
 });
+
+describe("companion 1's step", () => {
+  it.each([
+    // case, rage, battle over, hero dead, spin per 0.1 s, moves
+    ["roaming", 0, false, false, 80, true],
+    ["enraged: twice the spin, the glow on", 1, false, false, 160, true],
+    ["after the battle: it stands, its knives spin", 0, true, false, 80, false],
+    ["with the hero dead: it stands, its knives spin", 0, false, true, 80, false],
+  ] as const)(
+    "%s",
+    async (_name, rage, over, dead, spin, moves) => {
+      const world = await enterGame(s);
+      await startStage(s, world);
+      const one = world.addEntitySys!.addFriend(1, false) as CEntityFriend;
+      await holdOn(s, world, 2, () => !one.stopMove);
+      one.enterStrong(rage);
+      world.m_gameOver = over;
+      (world.player as unknown as { isDead: boolean }).isDead = dead;
+      const turn = one.node_knives!.rotation;
+      const at = one.node.getPosition();
+      one.updateGameLogic(0.1);
+      expect(one.node_knives!.rotation - turn).toBeCloseTo(spin, 6);
+      expect(one.node_knives_shadow!.rotation).toBe(one.node_knives!.rotation);
+      expect(one.node.getPosition().sub(at).len() > 0).toBe(moves);
+      expect(one.node_strong!.opacity).toBe(rage ? 255 : 0);
+    },
+    60000,
+  );
+});
