@@ -134,12 +134,25 @@ describe("companion knives", () => {
     return { one, four };
   }
 
-  it("a knife of companion 4's ring takes companion 4's factor, node, ring and rage only", () => {
+  it("a knife of companion 4's ring deals by companion 1's factor, with companion 4's node, ring and rage", () => {
     const { four } = companions();
     const spin = new Node("spin");
     four.addChild(spin);
     hit(collider("enemy", 0, "body"), collider("knife", EntityTag.Friend, "7", spin));
-    expect(heard).toEqual([["emit", "body", "hurt", 0, [30, four, 120]]]);
+    expect(heard).toEqual([["emit", "body", "hurt", 0, [20, four, 120]]]);
+  });
+
+  it("on a cage a companion knife takes source, ring and rage from companion 1 only", () => {
+    const { one, four } = companions();
+    GConfig.addGbData(9, "1.5");
+    const spin = new Node("spin");
+    four.addChild(spin);
+    hit(collider("cage", 0, "cage"), collider("knife", EntityTag.Friend, "7", spin));
+    expect(heard).toEqual([["emit", "cage", "hurt", 0, [30, one, 90]]]);
+    heard.length = 0;
+    world.Friends.delete(7);
+    hit(collider("cage", 0, "cage"), collider("knife", EntityTag.Friend, "7", spin));
+    expect(heard).toEqual([["emit", "cage", "hurt", 0, [20, null, 0]]]);
   });
 
   it("a knife of companion 1's ring takes companion 1's factor, its rage and its ring", () => {

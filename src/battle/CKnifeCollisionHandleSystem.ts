@@ -85,14 +85,14 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
     hit.kind = KNIFE;
     if (own.tag === EntityTag.Friend) {
       const id = Number.parseInt(own.name, 10);
-      const owner = owningCompanion(world, own.node, id);
-      // An owner that is not the kind-1 companion of that id is the kind-4 one.
-      const fourth = owner !== null && owner !== (world?.Friends.get(id) ?? null);
-      const record = owner?.data ?? companionRecord(fourth, id);
+      // Every companion knife deals by the first kind's record of its id, the merged ring's too.
+      const record = GConfig.getFriendData(id);
       if (record) damage *= record.attackFactor;
+      // A cage hears of the first kind's companion only.
+      const owner = ringKinds ? owningCompanion(world, own.node, id) : (world?.Friends.get(id) ?? null);
       if (owner) {
         hit.source = owner.node;
-        hit.radius = record?.knifeRadius ?? 0;
+        hit.radius = owner.data?.knifeRadius ?? 0;
         if (owner.stateStrong) damage *= GbSettings.strongAtk();
       }
     } else {
@@ -138,10 +138,6 @@ function owningCompanion(world: KnifeWorld | null, knife: Node, id: number): Kni
 function isUnder(node: Node, ancestor: Node): boolean {
   for (let n: Node | null = node.parent; n; n = n.parent) if (n === ancestor) return true;
   return false;
-}
-
-function companionRecord(fourth: boolean, id: number): { attackFactor: number; knifeRadius: number } | null {
-  return (fourth ? GConfig.getFriend4Data(id) : GConfig.getFriendData(id)) ?? null;
 }
 
 registerComponent("CKnifeCollisionHandleSystem", CKnifeCollisionHandleSystem);

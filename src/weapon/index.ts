@@ -14,3 +14,8 @@ import "./wing/row";
 import "./tentacles/row";
 import "./holy/row";
 import "./mecha/row";
+// The companions, which the spawner adds by class name.
+import "./friend/CEntityFriend";
+import "./friend2/CEntityFriend2";
+import "./friend3/CEntityFriend3";
+import "./friend4/CEntityFriend4";

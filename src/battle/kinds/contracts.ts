@@ -62,6 +62,8 @@ export interface BattleTarget {
   readonly node_tail?: Node | null;
   /** Fire and conjoined bosses: the body collider's node. */
   readonly node_collider?: Node | null;
+  /** A direct hit (companion bullets): the kind, then the damage first in the list. */
+  hurt?(kind: number, args: readonly [number]): void;
 }
 
 // --- the hero and its rings ------------------------------------------------------------
@@ -131,6 +133,8 @@ export interface BattleHero {
   /** A captured blade joins the deputy weapon's ring. */
   addKnifeIn(knife: Node): void;
   changeMainWeaponSkin(force?: boolean): void;
+  /** The map's direction tag (`DirTag`) when the hero entered the level. */
+  readonly inDirTag?: number;
   /** Flies the hero from `from` to `to` in its parent's space, then calls back. */
   playMoveAct(from: Readonly<Vec2Like>, to: Readonly<Vec2Like>, done?: (() => void) | null): void;
   /** A freed captive joins the rescue trail; nothing without one. */
