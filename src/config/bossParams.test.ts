@@ -464,11 +464,7 @@ describe("the conjoined boss's cycle", () => {
     [
       "its header runs type*busy*wait, and the split comes last",
       "1*3*1=3#2*7.5*0.5=2*3.5*160",
-      [
-        { wait: 1, busy: 3, type: 1, params: "3" },
-        { wait: 0.5, busy: 7.5, type: 2, params: "2*3.5*160" },
-        split,
-      ],
+      [{ wait: 1, busy: 3, type: 1, params: "3" }, { wait: 0.5, busy: 7.5, type: 2, params: "2*3.5*160" }, split],
     ],
     ["an empty list holds the split alone", "", [split]],
   ])("%s", (_name, text, want) => {

@@ -10,6 +10,7 @@ import type { BattleView, EnemySighting, SimBeam, SimPoint, SimQuad } from "./bo
 import { collectBoxDangers } from "./boxDangers";
 import { FlowerSight } from "./flowerSight";
 import { collectDashDangers } from "./scorpionDangers";
+import { collectSiameseDangers } from "./siameseSight";
 import type { DangerSink } from "./simTypes";
 
 /** A knife ring as the probe counts it. */
@@ -248,7 +249,10 @@ export class BattleProbe {
     const w = this.world();
     w?.SnakeEnemys.forEach(this.collectSnake);
     w?.FireEnemys.forEach(this.collectFire);
+    w?.SiameseEnemys.forEach(this.collectSiamese);
   }
+
+  private readonly collectSiamese = (boss: unknown): void => collectSiameseDangers(boss, this.dangers);
 
   private pushPart(n: Node | null, radius: number, hurtable: boolean): void {
     if (!n?.isValid) return;
