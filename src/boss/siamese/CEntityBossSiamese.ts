@@ -77,14 +77,20 @@ const TOUCH_MARGIN = 10;
 const HATCH_POLL = 0.05;
 const PLACE_TIME = 0.8;
 const MERGE_TIME = 1.3;
+/** The death burst's length when its particle cannot play. */
+const BURST_TIME = 1;
 const EFFECT_COLORS: ReadonlyMap<number, Color> = new Map([
   [1, new Color(255, 7, 142)],
   [2, new Color(248, 255, 2)],
   [3, new Color(162, 255, 8)],
 ]);
 
-/** What the hatch writes of the world: it freezes the boss timers, and lists the pre-bosses. */
-type ConjoinedWorld = BattleWorld & { bossTimeAble: boolean; readonly _bossArr: BossEntry[] };
+/** What the hatch writes of the world: it freezes the boss timers and the point's waves, and lists the pre-bosses. */
+type ConjoinedWorld = BattleWorld & {
+  bossTimeAble: boolean;
+  _mapPauseEnemyAble: boolean;
+  readonly _bossArr: BossEntry[];
+};
 
 function world(): ConjoinedWorld | null {
   // The battle world's own fields are writable; the contract only reads them.
@@ -128,6 +134,8 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
   readonly radius = BODY_RADIUS;
   readonly cycle = new AttackCycle();
   mt_moveFixCom: EnemyMoveFix | null = null;
+  /** Whether the point's waves ran when the hatch held them. */
+  private pauseWaves = false;
 
   get node_collider(): Node | null {
     return this.body?.collider ?? null;
@@ -248,14 +256,17 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
     this.schedule(this.waitHatch, HATCH_POLL);
   }
 
-  /** Hatches once the hero lives; a battle that is over never hatches. */
+  /**
+   * Hatches once the hero lives and, as a holding boss point waits before it freezes the battle,
+   * no ordinary enemy is left to walk into the frozen hero; a battle that is over never hatches.
+   */
   private readonly waitHatch = (): void => {
     const w = battleWorld();
     if (w?.m_gameOver) {
       this.unschedule(this.waitHatch);
       return;
     }
-    if (w?.player?.isDead) return;
+    if (w?.player?.isDead || (w?.Enemys.length ?? 0) > 0) return;
     this.unschedule(this.waitHatch);
     KXTools.log("conjoined boss hatches", this.eggArr.length);
     this.isMove = false;
@@ -334,6 +345,8 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
     w.touchAvaliable = false;
     CollisionEventManager.getInstance().setCollisionAble(false);
     w.bossTimeAble = false;
+    this.pauseWaves = w._mapPauseEnemyAble;
+    w._mapPauseEnemyAble = false;
     const point = w._bossConfigData;
     if (!point) return;
     hero?.node.runAction(moveTo(PLACE_TIME, point.player.x, point.player.y));
@@ -358,6 +371,7 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
     w.touchAvaliable = true;
     CollisionEventManager.getInstance().setCollisionAble(true);
     w.bossTimeAble = true;
+    w._mapPauseEnemyAble = this.pauseWaves;
     stopAll(w, false);
   };
 
@@ -677,8 +691,13 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
   private readonly burst = (): void => {
     const body = this.body;
     const fx = body ? addEnemyEffect(body.node, this, 0, 0, 1.5) : null;
-    if (fx) fx.die(this.siameseData?.gold ?? 0, this.color_effect, this.removeSelf, true, true);
-    else this.removeSelf();
+    const gold = this.siameseData?.gold ?? 0;
+    // The burst's end takes the boss away; a burst whose particle cannot play would never end.
+    if (fx?.dpFrameAnim) fx.die(gold, this.color_effect, this.removeSelf, true, true);
+    else {
+      fx?.die(gold, this.color_effect, null, true, true);
+      this.scheduleOnce(this.removeSelf, BURST_TIME);
+    }
   };
 
   /** The show is over: the boss leaves, and a battle that goes on gets its collisions back. */
