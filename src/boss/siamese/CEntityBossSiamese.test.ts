@@ -213,7 +213,8 @@ describe("the merged body", () => {
     });
     // Each window closes on a frame and the wait after it starts on the next: a frame a step at most.
     expect(fired).toEqual(["claw", "claw", "spin", "claw", "split"]);
-    [1, 5, 9, 17.5, 22.5].forEach((want, i) => expect(Math.abs((times[i] ?? 0) - want)).toBeLessThan(0.1));
+    const late = [1, 5, 9, 17.5, 22.5].map((want, i) => Math.abs((times[i] ?? 0) - want));
+    expect(late.every((d) => d < 0.1)).toBe(true);
     expect(Math.abs(hidden - 23.5)).toBeLessThan(0.15);
     expect(boss.isMerge).toBe(false);
     expect(boss.heads.list).toHaveLength(0);
