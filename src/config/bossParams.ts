@@ -726,12 +726,14 @@ export function readLittleFlower(src: ParamSource, text: string): LittleFlower |
 // --- the conjoined boss ---------------------------------------------------------------------
 
 /** The conjoined boss's attack types; the split ends every cycle. */
-export const SIAMESE_CLAW = 1;
-export const SIAMESE_ROTATE = 2;
-export const SIAMESE_SPLIT = 3;
+export enum E_BossSiameseAttack {
+  Claw = 1,
+  Rotate = 2,
+  Split = 3,
+}
 
 /** The split every conjoined cycle ends with: wait 2 s, busy 1 s. */
-export const SIAMESE_SPLIT_ITEM: AttackItem = { wait: 2, busy: 1, type: SIAMESE_SPLIT, params: "" };
+export const SIAMESE_SPLIT_ITEM: AttackItem = { wait: 2, busy: 1, type: E_BossSiameseAttack.Split, params: "" };
 
 /** A conjoined spin, "turns*seconds*radius": turns of so many seconds each, the claws carried out to the radius. */
 export interface SiameseSpin {

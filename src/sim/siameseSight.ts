@@ -53,9 +53,18 @@ export function collectSiameseDangers(boss: unknown, sink: DangerSink): void {
   const body = s.body;
   if (!body?.node.activeInHierarchy) return;
   const p = body.node.getWorldPosition(a);
-  const scale = Math.abs(body.node.getWorldScale(b).x);
-  sink.point(p.x, p.y, ((s.radius ?? 0) + BODY_MARGIN) * scale, true, false);
-  for (const c of body.claws) if (c.col.enabled && c.claw.activeInHierarchy) circle(c.claw, c.col.radius, sink);
+  const x = p.x;
+  const y = p.y;
+  // The claws swing and spin round the body: it is worn down from beyond their farthest reach.
+  let reach = ((s.radius ?? 0) + BODY_MARGIN) * Math.abs(body.node.getWorldScale(b).x);
+  for (const c of body.claws) {
+    if (!c.col.enabled || !c.claw.activeInHierarchy) continue;
+    const q = c.claw.getWorldPosition(b);
+    const d = Math.hypot(q.x - x, q.y - y);
+    reach = Math.max(reach, d + c.col.radius * Math.abs(c.claw.getWorldScale(b).x));
+    circle(c.claw, c.col.radius, sink);
+  }
+  sink.point(x, y, reach, true, false);
 }
 
 function circle(node: Node, radius: number, sink: DangerSink): void {

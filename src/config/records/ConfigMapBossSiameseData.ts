@@ -1,5 +1,6 @@
 import {
   type AttackItem,
+  E_BossSiameseAttack,
   type MinionSchedule,
   type PreBoss,
   readMinionSchedule,
@@ -7,8 +8,6 @@ import {
   readSiameseAttackList,
   readSiameseClaw,
   readSiameseSpin,
-  SIAMESE_CLAW,
-  SIAMESE_ROTATE,
   type SiameseSpin,
 } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
@@ -74,10 +73,10 @@ export class ConfigMapBossSiameseData extends ConfigMapBossBaseData {
     this.claws.clear();
     this.spins.clear();
     this.attackItems.forEach((item, index) => {
-      if (item.type === SIAMESE_CLAW) {
+      if (item.type === E_BossSiameseAttack.Claw) {
         const seconds = readSiameseClaw(src, item.params);
         if (seconds !== null) this.claws.set(index, seconds);
-      } else if (item.type === SIAMESE_ROTATE) {
+      } else if (item.type === E_BossSiameseAttack.Rotate) {
         const spin = readSiameseSpin(src, item.params);
         if (spin) this.spins.set(index, spin);
       }
