@@ -7,6 +7,12 @@ interface ConjoinedSight {
   readonly isDead?: boolean;
   readonly radius?: number;
   readonly eggArr?: readonly Node[];
+  readonly isMerge?: boolean;
+  /** Turning toward the hero, or splitting: not running. */
+  readonly isChanging?: boolean;
+  /** Seconds left of the straight run. */
+  readonly chaseTime?: number;
+  readonly siameseData?: { readonly bigSpeed: number } | null;
   readonly heads?: { readonly list: readonly SeenHead[] };
   readonly body?: {
     readonly node: Node;
@@ -65,6 +71,12 @@ export function collectSiameseDangers(boss: unknown, sink: DangerSink): void {
     circle(c.claw, c.col.radius, sink);
   }
   sink.point(x, y, reach, true, false);
+  // A running body charges on along its facing until its run is over: its way is a swath as wide as its reach.
+  if (!s.isMerge || s.isChanging) return;
+  const run = (s.siameseData?.bigSpeed ?? 0) * Math.max(0, s.chaseTime ?? 0);
+  if (run <= 0) return;
+  const end = body.node.convertToWorldSpaceAR(b.set(0, -run), b);
+  sink.swath(x, y, end.x, end.y, reach);
 }
 
 function circle(node: Node, radius: number, sink: DangerSink): void {
