@@ -36,6 +36,8 @@ const LINE_HALF = 30;
 /** The merged body kills this much beyond its radius. */
 const BODY_MARGIN = 10;
 
+/** Read in place of a list a boss lacks, so the probe makes no array a frame. */
+const NONE: readonly never[] = [];
 const a = new Vec2();
 const b = new Vec2();
 
@@ -46,8 +48,8 @@ const b = new Vec2();
 export function collectSiameseDangers(boss: unknown, sink: DangerSink): void {
   const s = boss as ConjoinedSight | null;
   if (!s || s.isDead) return;
-  for (const egg of s.eggArr ?? []) if (egg.isValid) circle(egg, EGG, sink);
-  for (const h of s.heads?.list ?? []) {
+  for (const egg of s.eggArr ?? NONE) if (egg.isValid) circle(egg, EGG, sink);
+  for (const h of s.heads?.list ?? NONE) {
     if (!h.root.activeInHierarchy) continue;
     circle(h.head, HEAD, sink);
     const line = h.line;

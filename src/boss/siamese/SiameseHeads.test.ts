@@ -34,7 +34,6 @@ function heads(points: readonly [number, number][], row: Record<string, string> 
   const host: HeadsHost = {
     node,
     siameseData: data,
-    image: "1",
     width: 270,
     height: 560,
     mergeTrigger: (p: Readonly<Vec2>, all: boolean) => merges.push({ x: p.x, y: p.y, all }),

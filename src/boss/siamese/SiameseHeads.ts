@@ -19,7 +19,6 @@ const SPAWN_HOLD = 0.5;
 export interface HeadsHost {
   readonly node: Node;
   readonly siameseData: ConfigMapBossSiameseData | null;
-  readonly image: string;
   readonly width: number;
   readonly height: number;
   /** The merge trigger fired: merge at the point, with every head or with head 0 staying. */
@@ -142,7 +141,6 @@ export class SiameseHeads {
       return;
     }
     const atlas = siameseAtlas();
-    const image = this.host.image;
     for (let i = 0; i < this.list.length; i++) {
       const h = at(this.list, i);
       if (h.line.active) {
@@ -151,7 +149,7 @@ export class SiameseHeads {
           this.lineTime[i] = 0;
           const next = numAt(this.lineIndex, i) === 0 ? 1 : 0;
           this.lineIndex[i] = next;
-          GFunc.changeAtlasSprite(atlas, h.lineSprite, next === 0 ? `small_line_${image}` : `small_liner_${image}`);
+          GFunc.changeAtlasSprite(atlas, h.lineSprite, next === 0 ? h.lineFrames[0] : h.lineFrames[1]);
         }
         this.setLine(i, true);
       } else if (this.lineLength < this.list.length - 1) this.setLine(i, false);

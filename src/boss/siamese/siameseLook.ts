@@ -85,6 +85,8 @@ export interface SmallHead {
   readonly root: Node;
   readonly line: Node;
   readonly lineSprite: Sprite;
+  /** The line's two frames, swapped while it shows. */
+  readonly lineFrames: readonly [string, string];
   readonly lineCol: BoxCollider;
   readonly head: Node;
   readonly smoke: Node;
@@ -117,5 +119,6 @@ export function buildHead(bossNode: Node, x: number, y: number, image: string): 
   idleSway(clawL, -4, 0);
   idleSway(clawR, 4, 0);
   idleSway(headSprite, 0, 4);
-  return { root, line, lineSprite, lineCol, head, smoke, face, label };
+  const lineFrames = [`small_line_${image}`, `small_liner_${image}`] as const;
+  return { root, line, lineSprite, lineFrames, lineCol, head, smoke, face, label };
 }
