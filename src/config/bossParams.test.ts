@@ -29,6 +29,9 @@ import {
   readPreBossWaves,
   readScorpionDash,
   readScorpionMissiles,
+  readSiameseAttackList,
+  readSiameseClaw,
+  readSiameseSpin,
   readStrikeSteps,
   readTentacleList,
   readTimeRanges,
@@ -37,6 +40,7 @@ import {
 import { ConfigMapBossFlowerData } from "./records/ConfigMapBossFlowerData";
 import { ConfigMapBossOctopusData } from "./records/ConfigMapBossOctopusData";
 import { ConfigMapBossScorpionData } from "./records/ConfigMapBossScorpionData";
+import { ConfigMapBossSiameseData } from "./records/ConfigMapBossSiameseData";
 import { ConfigMapBossSpiderData } from "./records/ConfigMapBossSpiderData";
 
 let warnings: string[];
@@ -451,5 +455,57 @@ describe("the flower's attack parameters", () => {
     expect(r.attackItems[2]?.type).toBe(4);
     expect(r.seeds.get(4)).toEqual([{ head: 0, x: -0.5, y: 0 }]);
     expect(r.little?.seedSpeed).toBe(350);
+  });
+});
+
+describe("the conjoined boss's cycle", () => {
+  const split = { wait: 2, busy: 1, type: 3, params: "" };
+  it.each([
+    [
+      "its header runs type*busy*wait, and the split comes last",
+      "1*3*1=3#2*7.5*0.5=2*3.5*160",
+      [{ wait: 1, busy: 3, type: 1, params: "3" }, { wait: 0.5, busy: 7.5, type: 2, params: "2*3.5*160" }, split],
+    ],
+    ["an empty list holds the split alone", "", [split]],
+  ])("%s", (_name, text, want) => {
+    expect(readSiameseAttackList(src("attack"), text)).toEqual(want);
+    expect(warnings).toEqual([]);
+  });
+
+  it("a refused item is left out before the split, which still comes", () => {
+    const got = readSiameseAttackList(src("attack"), "1*3*1=3#1*3=2#2*-1*1=1*1*1");
+    expect(got.map((a) => a.type)).toEqual([1, 3]);
+    expect(warnings).toEqual([
+      expect.stringContaining('item "1*3=2" refused (header is not type*busy*wait)'),
+      expect.stringContaining('item "2*-1*1=1*1*1" refused (negative time)'),
+    ]);
+  });
+
+  it.each([
+    ["a claw of 3 s", () => readSiameseClaw(src("attack"), "3"), 3],
+    ["a claw of no number", () => readSiameseClaw(src("attack"), "x"), null],
+    ["a spin", () => readSiameseSpin(src("attack"), "2*3.5*160"), { turns: 2, seconds: 3.5, radius: 160 }],
+    ["a spin of half a turn", () => readSiameseSpin(src("attack"), "1.5*3.5*160"), null],
+    ["a spin short of its radius", () => readSiameseSpin(src("attack"), "2*3.5"), null],
+  ])("%s", (_name, read, want) => {
+    expect(read()).toEqual(want);
+  });
+
+  it("the record keeps each claw and spin by its item's index", () => {
+    const r = new ConfigMapBossSiameseData();
+    r.loadData({ id: "1", attack: "1*3*1=3#1*3*1=3#2*7.5*1=2*3.5*160#1*3*1=2" });
+    expect(r.attackItems.map((a) => [a.type, a.busy, a.wait])).toEqual([
+      [1, 3, 1],
+      [1, 3, 1],
+      [2, 7.5, 1],
+      [1, 3, 1],
+      [3, 1, 2],
+    ]);
+    expect([...r.claws]).toEqual([
+      [0, 3],
+      [1, 3],
+      [3, 2],
+    ]);
+    expect([...r.spins]).toEqual([[2, { turns: 2, seconds: 3.5, radius: 160 }]]);
   });
 });

@@ -722,3 +722,65 @@ export function readLittleFlower(src: ParamSource, text: string): LittleFlower |
   });
   return one ?? null;
 }
+
+// --- the conjoined boss ---------------------------------------------------------------------
+
+/** The conjoined boss's attack types; the split ends every cycle. */
+export enum E_BossSiameseAttack {
+  Claw = 1,
+  Rotate = 2,
+  Split = 3,
+}
+
+/** The split every conjoined cycle ends with: wait 2 s, busy 1 s. */
+export const SIAMESE_SPLIT_ITEM: AttackItem = { wait: 2, busy: 1, type: E_BossSiameseAttack.Split, params: "" };
+
+/** A conjoined spin, "turns*seconds*radius": turns of so many seconds each, the claws carried out to the radius. */
+export interface SiameseSpin {
+  readonly turns: number;
+  readonly seconds: number;
+  readonly radius: number;
+}
+
+/**
+ * The conjoined boss's cycle: "type*busy*wait=params" items, the header the other way round from
+ * the part bosses'; the split is appended after the last item read, so an empty text holds it alone.
+ */
+export function readSiameseAttackList(src: ParamSource, text: string): AttackItem[] {
+  const out = readItems(src, text, (item) => {
+    const halves = item.split("=");
+    if (halves.length !== 2) return refused('not one "=" between header and parameters');
+    const f = fields(halves[0] ?? "", 3);
+    if (!f) return refused("header is not type*busy*wait");
+    const [type = 0, busy = 0, wait = 0] = f;
+    if (wait < 0 || busy < 0) return refused("negative time");
+    if (!Number.isInteger(type)) return refused("type is not a whole number");
+    return { wait, busy, type, params: halves[1] ?? "" };
+  });
+  out.push(SIAMESE_SPLIT_ITEM);
+  return out;
+}
+
+/** A claw's length in seconds; none (refused) when it is no number or negative. */
+export function readSiameseClaw(src: ParamSource, params: string): number | null {
+  const [one] = readItems(src, params, (item) => {
+    const f = numbers(item, 1, "seconds");
+    if (isRefusal(f)) return f;
+    const [seconds = 0] = f;
+    return seconds < 0 ? refused("negative length") : seconds;
+  });
+  return one ?? null;
+}
+
+/** A spin; none (refused) without three numbers, with a negative or broken count, or a negative turn time. */
+export function readSiameseSpin(src: ParamSource, params: string): SiameseSpin | null {
+  const [one] = readItems(src, params, (item) => {
+    const f = numbers(item, 3, "turns*seconds*radius");
+    if (isRefusal(f)) return f;
+    const [turns = 0, seconds = 0, radius = 0] = f;
+    if (!Number.isInteger(turns) || turns < 0) return refused("turns is not a whole number of 0 or more");
+    if (seconds < 0) return refused("negative turn time");
+    return { turns, seconds, radius };
+  });
+  return one ?? null;
+}

@@ -11,6 +11,7 @@ import { collectBoxDangers } from "./boxDangers";
 import { FlowerSight } from "./flowerSight";
 import { collectRingMembers, type MemberRing } from "./ringSight";
 import { collectDashDangers } from "./scorpionDangers";
+import { collectSiameseDangers } from "./siameseSight";
 import type { DangerSink } from "./simTypes";
 
 /** A knife ring as the probe counts it. */
@@ -250,9 +251,12 @@ export class BattleProbe {
     w?.SnakeEnemys.forEach(this.collectSnake);
     w?.FireEnemys.forEach(this.collectFire);
     w?.CircleEnemys.forEach(this.collectRing);
+    w?.SiameseEnemys.forEach(this.collectSiamese);
   }
 
   private readonly collectRing = (ring: MemberRing | null): void => collectRingMembers(ring, this.dangers);
+
+  private readonly collectSiamese = (boss: unknown): void => collectSiameseDangers(boss, this.dangers);
 
   private pushPart(n: Node | null, radius: number, hurtable: boolean): void {
     if (!n?.isValid) return;

@@ -149,11 +149,11 @@ describe("level resources", () => {
     ["level 7, first battle of the run", 7, [0], false, ["prefab/ui/PanelFriend", "prefab/battle/effect/EnemyEffect"]],
     ["another level later in the run", 8, [0], true, []],
     [
-      "two conjoined bosses, effect cached: their atlas and skeletons, then their sounds, each time",
+      "two conjoined bosses, effect cached: their atlases and skeletons, then their sounds, each time",
       9,
       [11, 11],
       true,
-      22,
+      34,
     ],
     [
       "a spider level waits for its skeleton and its two sounds",
@@ -374,14 +374,14 @@ describe("the boss point", () => {
   });
 
   it.each([
-    ["a spawner that cannot make bosses yet brings none and the battle goes on", false],
+    ["a boss of a kind no row makes brings none and the battle goes on", false],
     ["a holding point that gets no boss lifts its shield, gives touch and collisions back, and is won", true],
   ])("%s", async (_name, pause) => {
-    const s = await atBossPoint({ type: [11], bId: [1], time: [0], pause, tip: "go" }, 1);
+    const s = await atBossPoint({ type: [99], bId: [1], time: [0], pause, tip: "go" }, 1);
     s.spawner.realBosses = true;
     (s.world.Enemys[0] as EnemyDouble).die();
     await engine.stepSeconds(1);
-    expect(logs.of("warn")).toContain("boss kind 11 (CEntityBossSiamese) is not built: the boss point brings none");
+    expect(logs.of("warn")).toContain("boss kind 99 (no row) is not built: the boss point brings none");
     expect([s.world._bossData, s.map.bossData, s.world._bossArr]).toEqual([null, null, []]);
     expect(calls).toContain("hud.pauseEnemyFinish(1)");
     expect(calls.some((c) => c.startsWith("hud.showBossTips"))).toBe(false);

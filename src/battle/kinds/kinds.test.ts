@@ -23,7 +23,7 @@ describe("the kind rows", () => {
       bossKinds()
         .filter((r) => r.add === null)
         .map((r) => BossType[r.type]),
-    ).toEqual(["Siamese"]);
+    ).toEqual([]);
   });
 
   it("every deputy weapon has one row; the kinds not built yet are these", () => {

@@ -1,5 +1,5 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
-import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
+import { type BattleBoss, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
@@ -96,7 +96,7 @@ const tmp = new Vec2();
  */
 export class CEntityBossElectr extends CEntityBoss {
   data: ConfigMapBossElectrData | null = null;
-  bossSiamese: PartBoss | null = null;
+  bossSiamese: BattleBoss | null = null;
   is_rotate_circle = false;
 
   node_p_shadow: Node | null = null;
@@ -137,7 +137,7 @@ export class CEntityBossElectr extends CEntityBoss {
     data: ConfigMapBossElectrData,
     enter: ((boss: PartBoss) => void) | null,
     created: ((boss: PartBoss) => void) | null,
-    siamese: PartBoss | null = null,
+    siamese: BattleBoss | null = null,
   ): void {
     this.bossSiamese = siamese;
     this.enterCallBack = enter;

@@ -1,5 +1,5 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
-import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
+import { type BattleBoss, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { EnemyType } from "../../common/Types";
@@ -130,7 +130,7 @@ export class CEntityBossScorpion extends OneBodyBoss {
   /** A dash is under way: from its start to its end the scorpion takes no damage. */
   is_spurt = false;
   /** The conjoined boss this scorpion comes before. */
-  bossSiamese: PartBoss | null = null;
+  bossSiamese: BattleBoss | null = null;
   /** The red line that warns of the dash under way, in the boss's layer. */
   node_warn_line: Node | null = null;
   /** The world vector of the dash under way, clipped to the view. */
@@ -145,7 +145,7 @@ export class CEntityBossScorpion extends OneBodyBoss {
     data: ConfigMapBossScorpionData,
     enter: ((boss: PartBoss) => void) | null,
     created: ((boss: PartBoss) => void) | null,
-    siamese: PartBoss | null = null,
+    siamese: BattleBoss | null = null,
   ): void {
     this.bossSiamese = siamese;
     this.radius_p = BODY_RADIUS;

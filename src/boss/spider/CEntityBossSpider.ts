@@ -1,5 +1,5 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
-import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
+import { type BattleBoss, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { EnemyType } from "../../common/Types";
@@ -60,15 +60,15 @@ export class CEntityBossSpider extends OneBodyBoss {
   node_white_line: Node | null = null;
   node_collider: Node | null = null;
   is_move = false;
-  /** The conjoined boss this spider comes before, handed to the enter callback instead of the spider. */
-  bossSiamese: PartBoss | null = null;
+  /** The conjoined boss this spider comes before; its enter callback hands the conjoined boss on itself. */
+  bossSiamese: BattleBoss | null = null;
 
   init(
     isIn: boolean,
     data: ConfigMapBossSpiderData,
     enter: ((boss: PartBoss) => void) | null,
     created: ((boss: PartBoss) => void) | null,
-    siamese: PartBoss | null = null,
+    siamese: BattleBoss | null = null,
   ): void {
     this.bossSiamese = siamese;
     this.radius_p = SPIDER_RADIUS;
@@ -127,11 +127,6 @@ export class CEntityBossSpider extends OneBodyBoss {
   }
 
   // --- hooks ----------------------------------------------------------------------------
-
-  /** Before a conjoined boss, the spider's entry hands the conjoined boss on. */
-  protected override enterTarget(): PartBoss {
-    return this.bossSiamese ?? this;
-  }
 
   readonly enterFunc = (): void => {
     GFunc.play_skel(this.skel_boss, "change", false);

@@ -1,4 +1,15 @@
-import { type MinionSchedule, type PreBoss, readMinionSchedule, readPreBossWaves } from "../bossParams";
+import {
+  type AttackItem,
+  E_BossSiameseAttack,
+  type MinionSchedule,
+  type PreBoss,
+  readMinionSchedule,
+  readPreBossWaves,
+  readSiameseAttackList,
+  readSiameseClaw,
+  readSiameseSpin,
+  type SiameseSpin,
+} from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader, textList } from "../configLists";
 import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
@@ -25,6 +36,12 @@ export class ConfigMapBossSiameseData extends ConfigMapBossBaseData {
   /** attack cycle items, parsed by the boss */
   attack: string[] = [];
   tip = "";
+  /** the attack cycle, read at load, the split appended */
+  attackItems: readonly AttackItem[] = [];
+  /** the length of each claw item, by the item's index */
+  readonly claws = new Map<number, number>();
+  /** the spin of each rotate item, by the item's index */
+  readonly spins = new Map<number, SiameseSpin>();
   protected override get section(): string {
     return "boss_siamese";
   }
@@ -47,5 +64,22 @@ export class ConfigMapBossSiameseData extends ConfigMapBossBaseData {
     this.minions = readMinionSchedule(this.paramSource("ms"), this.monster);
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
     this.tip = r.text("tip", this.tip);
+    this.readAttacks();
+  }
+
+  private readAttacks(): void {
+    const src = this.paramSource("attack");
+    this.attackItems = readSiameseAttackList(src, this.attack.join("#"));
+    this.claws.clear();
+    this.spins.clear();
+    this.attackItems.forEach((item, index) => {
+      if (item.type === E_BossSiameseAttack.Claw) {
+        const seconds = readSiameseClaw(src, item.params);
+        if (seconds !== null) this.claws.set(index, seconds);
+      } else if (item.type === E_BossSiameseAttack.Rotate) {
+        const spin = readSiameseSpin(src, item.params);
+        if (spin) this.spins.set(index, spin);
+      }
+    });
   }
 }

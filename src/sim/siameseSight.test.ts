@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { director } from "../engine/core/Director";
+import { Node } from "../engine/core/Node";
+import { registerScene } from "../engine/core/Scene";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
+import { collectSiameseDangers } from "./siameseSight";
+import type { DangerSink } from "./simTypes";
+
+function sink(): DangerSink & { seen: string[] } {
+  const seen: string[] = [];
+  const r = (n: number) => Math.round(n);
+  return {
+    seen,
+    swath: (x0, y0, x1, y1, half) => seen.push(`swath ${r(x0)},${r(y0)} ${r(x1)},${r(y1)} ${r(half)}`),
+    spot: (x, y, radius) => seen.push(`spot ${r(x)},${r(y)} ${r(radius)}`),
+    point: (x, y, radius, hurtable) => seen.push(`point ${r(x)},${r(y)} ${r(radius)} ${hurtable}`),
+    quad: () => {},
+    rect: () => {},
+    corners: () => {},
+  };
+}
+
+let engine: HeadlessEngine;
+let stage: Node;
+beforeEach(() => {
+  engine = createHeadlessEngine();
+  registerScene("Sight", () => {});
+  director.runSceneImmediate("Sight");
+  stage = new Node("stage");
+  director.getScene()?.addChild(stage);
+});
+afterEach(() => engine.dispose());
+
+function at(parent: Node | null, x: number, y: number): Node {
+  const n = new Node("n");
+  (parent ?? stage).addChild(n);
+  n.setPosition(x, y);
+  return n;
+}
+
+describe("what the bot sees of the conjoined boss", () => {
+  it("eggs and shown heads are deadly circles; a shown line is a swath from its head along its length", () => {
+    const root = at(null, 100, 100);
+    const head = at(root, 0, 0);
+    const line = at(root, 0, 0);
+    line.rotation = 90;
+    line.setContentSize(76, 300);
+    const hidden = at(null, 0, 0);
+    hidden.active = false;
+    const s = sink();
+    collectSiameseDangers(
+      {
+        eggArr: [at(null, 10, 20)],
+        heads: {
+          list: [
+            { root, head, line },
+            { root: hidden, head: at(hidden, 0, 0), line: at(hidden, 0, 0) },
+          ],
+        },
+        body: null,
+      },
+      s,
+    );
+    expect(s.seen).toEqual(["spot 10,20 60", "spot 100,100 80", "swath 100,100 400,100 30"]);
+  });
+
+  it("the body is worn down from beyond its claws; while it runs its way is a swath of that reach", () => {
+    const node = at(null, 300, 300);
+    const claw = at(node, 0, -200);
+    const col = { radius: 45, enabled: true };
+    const boss = { radius: 100, isMerge: true, isChanging: false, chaseTime: 1, siameseData: { bigSpeed: 300 } };
+    const s = sink();
+    collectSiameseDangers({ ...boss, body: { node, claws: [{ claw, col }] } }, s);
+    expect(s.seen).toEqual(["spot 300,100 45", "point 300,300 245 true", "swath 300,300 300,0 245"]);
+    const turning = sink();
+    collectSiameseDangers({ ...boss, isChanging: true, body: { node, claws: [] } }, turning);
+    expect(turning.seen).toEqual(["point 300,300 110 true"]);
+  });
+});
