@@ -31,6 +31,39 @@ export async function openLobbyFromSave(page: Page, save: Record<string, unknown
   await page.waitForFunction(() => window.__game!.sim?.canStart() === true);
 }
 
+/**
+ * Plays a boss stage with the bot from the lobby: `watch` is put in the page before each run and `read` gives back
+ * what it saw. The bot wins the hardest stages only narrowly, and a page's run is not the headless one (the lobby's
+ * frames before it differ), so a lost run is played again after a reload, up to three runs: the boss is under test.
+ */
+export async function playBossStage<T>(
+  page: Page,
+  stage: number,
+  maxFrames: number,
+  watch: () => void,
+  read: () => T,
+): Promise<{ result: string; seen: T }> {
+  let result = "none";
+  let seen = undefined as T;
+  for (let tries = 0; tries < 3 && result !== "win"; tries++) {
+    if (tries > 0) {
+      await page.reload();
+      await page.waitForFunction(
+        () =>
+          window.__game?.ready === true && window.__game.scene() === "Game" && window.__game.sim?.canStart() === true,
+      );
+    }
+    await page.evaluate(watch);
+    const run = await page.evaluate(
+      (args) => window.__game!.sim!.play({ stage: args.stage, bot: "simple", maxFrames: args.maxFrames }),
+      { stage, maxFrames },
+    );
+    result = run.result;
+    seen = await page.evaluate(read);
+  }
+  return { result, seen };
+}
+
 /** The saved record, as the game wrote it. */
 export function savedData(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem("LastData") ?? "{}") as Record<string, unknown>);

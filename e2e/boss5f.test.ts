@@ -1,4 +1,4 @@
-import { openLobbyFromSave, savedData } from "./battle.helpers";
+import { openLobbyFromSave, playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 /** What the page saw of the flower, frame by frame, while the bot played. */
@@ -20,19 +20,11 @@ const STAGE = 350;
 test(`stage ${STAGE} from the lobby: the flower enters, attacks, takes hits and dies`, async ({ page }) => {
   test.setTimeout(600_000);
   await openLobbyFromSave(page, { stage: STAGE, gold: 0, propertys: UPGRADES });
-  // The bot wins this stage only narrowly at the top level, and a page's run is not the headless one (the
-  // lobby's frames before it differ), so a lost run is played again after a reload: the boss is under test.
-  let run = { result: "none" };
-  let seen: FlowerSeen = { came: false, attacks: 0, tints: [], standing: true };
-  for (let tries = 0; tries < 3 && run.result !== "win"; tries++) {
-    if (tries > 0) {
-      await page.reload();
-      await page.waitForFunction(
-        () =>
-          window.__game?.ready === true && window.__game.scene() === "Game" && window.__game.sim?.canStart() === true,
-      );
-    }
-    await page.evaluate(() => {
+  const { result, seen } = await playBossStage(
+    page,
+    STAGE,
+    20_000,
+    () => {
       const g = window.__game!;
       const seen: FlowerSeen = { came: false, attacks: 0, tints: [], standing: false };
       (window as unknown as { flowerSeen: FlowerSeen }).flowerSeen = seen;
@@ -50,12 +42,11 @@ test(`stage ${STAGE} from the lobby: the flower enters, attacks, takes hits and 
         requestAnimationFrame(look);
       };
       look();
-    });
-    run = await page.evaluate((stage) => window.__game!.sim!.play({ stage, bot: "simple", maxFrames: 20_000 }), STAGE);
-    seen = await page.evaluate(() => (window as unknown as { flowerSeen: FlowerSeen }).flowerSeen);
-  }
+    },
+    () => (window as unknown as { flowerSeen: FlowerSeen }).flowerSeen,
+  );
 
-  expect(run.result).toBe("win");
+  expect(result).toBe("win");
   expect(seen.came).toBe(true);
   expect(seen.attacks).toBeGreaterThan(0);
   expect(seen.tints).toContain("255,255,255");

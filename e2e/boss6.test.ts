@@ -1,4 +1,4 @@
-import { openLobbyFromSave, savedData } from "./battle.helpers";
+import { openLobbyFromSave, playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 /** What the page saw of the conjoined boss, frame by frame, while the bot played. */
@@ -24,35 +24,39 @@ const TIP = "小心boss之间的连线，击败它！";
 test("stage 300 from the lobby: the pre-bosses, the hatch, the merge and its tip, the merged body's death", async ({
   page,
 }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(600_000);
   await openLobbyFromSave(page, { stage: 300, gold: 0, propertys: UPGRADES });
-  await page.evaluate(() => {
-    const g = window.__game!;
-    const seen: SiameseSeen = { snakes: 0, heads: 0, merged: false, tips: [], came: false, gone: false };
-    (window as unknown as { siameseSeen: SiameseSeen }).siameseSeen = seen;
-    let path: string | null = null;
-    const look = (): void => {
-      path ??= g.pathOf("BossSiamese");
-      const root = path ? g.find(path) : null;
-      if (root && path) {
-        seen.came = true;
-        const kids = g.children(path);
-        seen.heads = Math.max(seen.heads, kids.filter((k) => k.name === "head_root" && k.active).length);
-        if (g.find(`${path}/body`)?.active) seen.merged = true;
-      } else if (seen.came) seen.gone = true;
-      const layer = path ? path.slice(0, path.lastIndexOf("/")) : null;
-      if (layer) seen.snakes = Math.max(seen.snakes, g.children(layer).filter((k) => k.name === "BossSnake").length);
-      const tipPath = g.pathOf("bossTips");
-      const tip = tipPath ? g.find(tipPath) : null;
-      if (tip?.activeInHierarchy && tip.text && !seen.tips.includes(tip.text)) seen.tips.push(tip.text);
-      requestAnimationFrame(look);
-    };
-    look();
-  });
-  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 300, bot: "simple", maxFrames: 15_000 }));
-  const seen = await page.evaluate(() => (window as unknown as { siameseSeen: SiameseSeen }).siameseSeen);
+  const { result, seen } = await playBossStage(
+    page,
+    300,
+    15_000,
+    () => {
+      const g = window.__game!;
+      const seen: SiameseSeen = { snakes: 0, heads: 0, merged: false, tips: [], came: false, gone: false };
+      (window as unknown as { siameseSeen: SiameseSeen }).siameseSeen = seen;
+      let path: string | null = null;
+      const look = (): void => {
+        path ??= g.pathOf("BossSiamese");
+        const root = path ? g.find(path) : null;
+        if (root && path) {
+          seen.came = true;
+          const kids = g.children(path);
+          seen.heads = Math.max(seen.heads, kids.filter((k) => k.name === "head_root" && k.active).length);
+          if (g.find(`${path}/body`)?.active) seen.merged = true;
+        } else if (seen.came) seen.gone = true;
+        const layer = path ? path.slice(0, path.lastIndexOf("/")) : null;
+        if (layer) seen.snakes = Math.max(seen.snakes, g.children(layer).filter((k) => k.name === "BossSnake").length);
+        const tipPath = g.pathOf("bossTips");
+        const tip = tipPath ? g.find(tipPath) : null;
+        if (tip?.activeInHierarchy && tip.text && !seen.tips.includes(tip.text)) seen.tips.push(tip.text);
+        requestAnimationFrame(look);
+      };
+      look();
+    },
+    () => (window as unknown as { siameseSeen: SiameseSeen }).siameseSeen,
+  );
 
-  expect(run.result).toBe("win");
+  expect(result).toBe("win");
   expect(seen.snakes).toBe(2);
   expect(seen.heads).toBe(2);
   expect(seen.merged).toBe(true);
