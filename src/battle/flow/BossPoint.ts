@@ -1,19 +1,18 @@
-import { KXTools, type Vec2Like } from "../../common/KXTools";
+import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossData } from "../../config/records/ConfigMapBossData";
 import { callFunc, moveTo, sequence } from "../../engine/actions/index";
 import { numAt } from "../../engine/core/checked";
 import type { Node } from "../../engine/core/Node";
-import { Vec2 } from "../../engine/math/Vec2";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { CEntityWorld } from "../CEntityWorld";
 import { CollisionEventManager } from "../CollisionEventManager";
 import { bossKind } from "../kinds/bossKinds";
-import type { BattleBoss, Companion, IdWalk } from "../kinds/contracts";
+import type { BattleBoss } from "../kinds/contracts";
+import { PLACE_TIME, placeAll, stopAll } from "./companionPlaces";
 
 /** Seconds the hero and the companions take to their places of a holding boss point. */
-const PLACE_TIME = 0.8;
 /** Boss point records after which the progress bar stays hidden. */
 const NO_PROGRESS_POINTS: readonly number[] = [28, 29, 30];
 /** The level whose new-weapon panel is fetched ahead of its boss. */
@@ -236,22 +235,4 @@ export class BossPoint {
     const field = w.Enemys.slice();
     for (const e of field.reverse()) e.die(false);
   };
-}
-
-/** Stops each companion and moves it in 0.8 s to a view point taken into its parent's space. */
-function placeAll(dict: IdWalk<Companion>, at: Readonly<Vec2Like>): void {
-  dict.forEach((c) => {
-    c.setStopMove(true);
-    const p = new Vec2(at.x, at.y);
-    c.node.parent?.convertToNodeSpaceAR(p, p);
-    c.node.runAction(moveTo(PLACE_TIME, p.x, p.y));
-  });
-}
-
-function stopAll(w: CEntityWorld, stop: boolean): void {
-  const set = (c: Companion): void => c.setStopMove(stop);
-  w.Friends.forEach(set);
-  w.Friend2s.forEach(set);
-  w.Friend3s.forEach(set);
-  w.Friend4s.forEach(set);
 }

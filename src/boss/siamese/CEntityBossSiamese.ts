@@ -1,13 +1,12 @@
 import { CollisionEventManager } from "../../battle/CollisionEventManager";
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
+import { PLACE_TIME, placeAll, stopAll } from "../../battle/flow/companionPlaces";
 import {
   type BattleBoss,
   type BattleWorld,
   type BossEntry,
   battleWorld,
-  type Companion,
   type ConjoinedBoss,
-  type IdWalk,
 } from "../../battle/kinds/contracts";
 import { EnemyMoveFix } from "../../battle/move/EnemyMoveFix";
 import { GValue } from "../../common/GValue";
@@ -75,7 +74,6 @@ const F = GConfig.actionFrameTime;
 /** The hero dies this much inside the body's edge, the hero's own radius not counted. */
 const TOUCH_MARGIN = 10;
 const HATCH_POLL = 0.05;
-const PLACE_TIME = 0.8;
 const MERGE_TIME = 1.3;
 /** The death burst's length when its particle cannot play. */
 const BURST_TIME = 1;
@@ -722,24 +720,6 @@ function shadowAt(shadow: Node, part: Node, dx: number, dy: number): void {
   p.y += dy;
   shadow.parent?.convertToNodeSpaceAR(p, p);
   shadow.setPosition(p.x, p.y);
-}
-
-/** Stops each companion and moves it in 0.8 s to a view point taken into its parent's space. */
-function placeAll(dict: IdWalk<Companion>, at: Readonly<Vec2Like>): void {
-  dict.forEach((c) => {
-    c.setStopMove(true);
-    const p = new Vec2(at.x, at.y);
-    c.node.parent?.convertToNodeSpaceAR(p, p);
-    c.node.runAction(moveTo(PLACE_TIME, p.x, p.y));
-  });
-}
-
-function stopAll(w: BattleWorld, stop: boolean): void {
-  const set = (c: Companion): void => c.setStopMove(stop);
-  w.Friends.forEach(set);
-  w.Friend2s.forEach(set);
-  w.Friend3s.forEach(set);
-  w.Friend4s.forEach(set);
 }
 
 registerComponent("CEntityBossSiamese", CEntityBossSiamese);
