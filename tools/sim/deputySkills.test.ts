@@ -12,13 +12,18 @@ afterEach(() => {
 
 const DEPUTY: ReadonlySet<number> = new Set([HurtSource.DeputyWeapon, HurtSource.DeputyEffect]);
 
-/** Whole stage 5 and 15 runs with the weapon: what its blades and effects did, and whether its skill came. */
+/**
+ * Whole stage 5 and 15 runs with the weapon: what its blades and effects did, the effects' damage
+ * apart, and whether its skill came.
+ */
 async function playWith(weapon: number, stage: number) {
   let kills = 0;
   let bossDamage = 0;
+  let effectDamage = 0;
   const hurt = EntityEnemy.prototype.hurt;
   vi.spyOn(EntityEnemy.prototype, "hurt").mockImplementation(function (this: EntityEnemy, kind, list) {
     const alive = !this.isDead;
+    if (kind === HurtSource.DeputyEffect && alive) effectDamage += list[0] ?? 0;
     hurt.call(this, kind, list);
     if (DEPUTY.has(kind) && alive && this.isDead) kills++;
   });
@@ -29,26 +34,29 @@ async function playWith(weapon: number, stage: number) {
   });
   const bodyHurt = OneBodyBoss.prototype.hurt;
   vi.spyOn(OneBodyBoss.prototype, "hurt").mockImplementation(function (this: OneBodyBoss, kind, args) {
-    if (kind === HurtSource.DeputyEffect && !this.isDead && typeof args[0] === "number") bossDamage += args[0];
+    if (kind === HurtSource.DeputyEffect && !this.isDead && typeof args[0] === "number") {
+      bossDamage += args[0];
+      effectDamage += args[0];
+    }
     bodyHurt.call(this, kind, args);
   });
   const sounds = vi.spyOn(GAudio, "playSound");
   const { summary, errors } = await runStage({ stage, seed: 1, bot: "simple", maxFrames: 12_000, weapon });
   const played = new Set(sounds.mock.calls.map(([path]) => path));
   vi.restoreAllMocks();
-  return { summary, errors, kills, bossDamage, played };
+  return { summary, errors, kills, bossDamage, effectDamage, played };
 }
 
 // Stage 5 brings the spider after its first waves; stage 15 brings enemies that live through the
 // knife ring long enough to meet the inner ring. The weapons with a skill cycle fight beside it.
 describe("the deputy weapons with a skill cycle in whole battles", () => {
   it.each([
-    ["the wing", DWType.Wing, Enum_Audio.WingOpen],
-    ["the holy sword", DWType.Holy, Enum_Audio.Holy],
-    ["the mecha", DWType.Mecha, Enum_Audio.dwMechaOn],
+    ["the wing", DWType.Wing, Enum_Audio.WingOpen, false],
+    ["the holy sword", DWType.Holy, Enum_Audio.Holy, true],
+    ["the mecha", DWType.Mecha, Enum_Audio.dwMechaOn, false],
   ])(
     "%s hurts stage 5's spider and kills enemies on stage 15, its skill coming in both",
-    async (_n, weapon, skillSound) => {
+    async (_n, weapon, skillSound, effectHurts) => {
       const boss = await playWith(weapon, 5);
       const waves = await playWith(weapon, 15);
       for (const run of [boss, waves]) {
@@ -59,6 +67,8 @@ describe("the deputy weapons with a skill cycle in whole battles", () => {
       }
       expect(boss.bossDamage).toBeGreaterThan(0);
       expect(waves.kills).toBeGreaterThan(0);
+      // The effects' damage counts apart: the holy sword's blades alone would pass the checks above.
+      expect([boss.effectDamage > 0, waves.effectDamage > 0]).toEqual([effectHurts, effectHurts]);
     },
     120_000,
   );

@@ -27,7 +27,8 @@ export class EntityDWBase extends CEntityBase {}
 
 registerComponent("EntityDWBase", EntityDWBase);
 
-function gameFrame(sprite: Sprite | null, frame: string): void {
+/** Sets the sprite's frame from the game atlas. */
+export function gameFrame(sprite: Sprite | null, frame: string): void {
   const atlas = GValue.Atlas_Game as SpriteAtlas | null;
   if (atlas && sprite) sprite.spriteFrame = atlas.getSpriteFrame(frame);
 }

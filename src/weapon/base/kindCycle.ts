@@ -6,6 +6,9 @@ import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigPropertyArmsSubData } from "../../config/records/ConfigPropertyArmsSubData";
+import { Node } from "../../engine/core/Node";
+import type { Skeleton } from "../../engine/skeleton/Skeleton";
+import { GFunc } from "../../foundation/GFunc";
 import { CEntityPlayer } from "../../hero/CEntityPlayer";
 import type { KindHolder } from "./PlayerDeputyWeaponBase";
 
@@ -49,4 +52,24 @@ export function cycleRuns(): boolean {
 export function skillHero(holder: KindHolder | null): CEntityPlayer | null {
   const hero = holder?.player;
   return hero instanceof CEntityPlayer ? hero : null;
+}
+
+/**
+ * A skeleton on a new hidden node of `parent`, loaded quiet: nothing plays until the skill asks.
+ * `setUp` runs once its data has come.
+ */
+export function quietSkeleton(
+  parent: Node,
+  name: string,
+  z: number,
+  animation: string,
+  setUp: ((s: Skeleton) => void) | null,
+): Skeleton | null {
+  const node = new Node(name);
+  node.opacity = 0;
+  parent.addChild(node, z);
+  return GFunc.create_skel(node, name, animation, false, "", (s) => {
+    s.clearTracks();
+    setUp?.(s);
+  });
 }

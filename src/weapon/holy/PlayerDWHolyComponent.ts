@@ -1,8 +1,8 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { type BattleTarget, battleWorld } from "../../battle/kinds/contracts";
 import { DirTag } from "../../battle/map/MapPath";
-import { GValue } from "../../common/GValue";
-import { KXTools, type Vec2Like } from "../../common/KXTools";
+import { viewSize } from "../../battle/move/bounceFrames";
+import { KXTools, type SizeLike, type Vec2Like } from "../../common/KXTools";
 import { DWType, WorldEffect } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { HurtSource } from "../../enemy/EntityEnemy";
@@ -20,16 +20,13 @@ import {
 } from "../../engine/actions/index";
 import { MAX_ZINDEX, Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { view } from "../../engine/core/view";
 import { Size } from "../../engine/math/Size";
 import { Vec2 } from "../../engine/math/Vec2";
 import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import { Sprite } from "../../engine/sprite/Sprite";
-import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
-import { GFunc } from "../../foundation/GFunc";
-import { spriteChild } from "../base/EntityDWKnife";
-import { cycleRuns, readKindVar, skillHero } from "../base/kindCycle";
+import { gameFrame, spriteChild } from "../base/EntityDWKnife";
+import { cycleRuns, quietSkeleton, readKindVar, skillHero } from "../base/kindCycle";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { PlayerDWNormalBase } from "../base/PlayerDWNormalBase";
 
@@ -129,12 +126,12 @@ export class PlayerDWHolyComponent extends PlayerDWNormalBase {
     area.scale = AREA_SCALE;
     area.opacity = 0;
     this._areaNode = area;
-    this._crackSkel = skelOn(enemies, CRACK_SKEL, -11, (s) => {
+    this._crackSkel = quietSkeleton(enemies, CRACK_SKEL, -11, "idle", (s) => {
       s.setCompleteListener((entry) => {
         if (entry.animation.name === "play") s.setAnimation(0, "idle", true);
       });
     });
-    this._stoneSkel = skelOn(enemies, STONE_SKEL, -9, null);
+    this._stoneSkel = quietSkeleton(enemies, STONE_SKEL, -9, "idle", null);
   }
 
   override updateGameLogic(dt: number): void {
@@ -205,7 +202,7 @@ export class PlayerDWHolyComponent extends PlayerDWNormalBase {
     sword.stopAllActions();
     sword.opacity = 255;
     sword.scale = DROP_SCALE;
-    setGameFrame(sword, "dw9_0");
+    gameFrame(sword.getComponent(Sprite), "dw9_0");
     sword.setPosition(p.x, top.y);
     sword.runAction(
       sequence(
@@ -222,7 +219,7 @@ export class PlayerDWHolyComponent extends PlayerDWNormalBase {
     const sword = this._holyNode;
     const world = battleWorld();
     if (!sword) return;
-    setGameFrame(sword, "dw9_1");
+    gameFrame(sword.getComponent(Sprite), "dw9_1");
     const p = this.dropPoint;
     for (const [skel, anim] of [
       [this._stoneSkel, "idle"],
@@ -305,7 +302,7 @@ registerComponent("PlayerDWHolyComponent", PlayerDWHolyComponent);
  * from the edge it travels to. A leg going down mirrors the upward one; a diagonal leg takes the
  * point of its upward or downward part, and a leg without a direction the view's centre.
  */
-export function holyDropPoint(dirTag: number, dis: number, size: Readonly<Size>, out: Vec2): Vec2 {
+export function holyDropPoint(dirTag: number, dis: number, size: Readonly<SizeLike>, out: Vec2): Vec2 {
   const cx = size.width / 2;
   const cy = size.height / 2;
   switch (dirTag) {
@@ -326,11 +323,6 @@ export function holyDropPoint(dirTag: number, dis: number, size: Readonly<Size>,
   }
 }
 
-function viewSize(): Size {
-  const s = GValue.Size_View ?? view.getVisibleSize();
-  return new Size(s.width, s.height);
-}
-
 /** A screen point in the layer's space. */
 function toLayer(layer: Node, screen: Readonly<Vec2Like>, out: Vec2): Vec2 {
   out.set(screen.x, screen.y);
@@ -343,19 +335,4 @@ function placeAt(node: Node, on: Node): void {
   const parent = node.parent;
   if (parent) parent.convertToNodeSpaceAR(p, p);
   node.setPosition(p.x, p.y);
-}
-
-function setGameFrame(node: Node, frame: string): void {
-  GFunc.changeAtlasSprite(GValue.Atlas_Game as SpriteAtlas | null, node.getComponent(Sprite), frame);
-}
-
-/** A skeleton on a new hidden node of the layer, quiet until the sword asks it to play. */
-function skelOn(layer: Node, name: string, z: number, setUp: ((s: Skeleton) => void) | null): Skeleton | null {
-  const node = new Node(name);
-  node.opacity = 0;
-  layer.addChild(node, z);
-  return GFunc.create_skel(node, name, "idle", false, "", (s) => {
-    s.clearTracks();
-    setUp?.(s);
-  });
 }

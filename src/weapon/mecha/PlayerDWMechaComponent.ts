@@ -2,15 +2,14 @@ import { RingConstants } from "../../common/RingConstants";
 import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { callFunc, delayTime, fadeOut, moveTo, scaleTo, sequence, spawn } from "../../engine/actions/index";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Size } from "../../engine/math/Size";
 import { Vec2 } from "../../engine/math/Vec2";
 import type { Skeleton, TrackEntry } from "../../engine/skeleton/Skeleton";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
-import { GFunc } from "../../foundation/GFunc";
 import { EntityDWKnife } from "../base/EntityDWKnife";
-import { cycleRuns, readKindVar, skillHero } from "../base/kindCycle";
+import { cycleRuns, quietSkeleton, readKindVar, skillHero } from "../base/kindCycle";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { PlayerDWNormalBase, slotPosition } from "../base/PlayerDWNormalBase";
 
@@ -89,25 +88,14 @@ export class PlayerDWMechaComponent extends PlayerDWNormalBase {
     const r = RingConstants.HeroRaduisIn;
     this._pos1Arr = this.knives.map((_k, i) => slotPosition((360 / n) * i, r + PLATE_RADIUS));
     this._pos2Arr = this.knives.map((_k, i) => slotPosition((360 / n) * i, r + PLATE_IN_RADIUS));
-    this._skel_mechaSmoke = this.skelNode(SMOKE_SKEL, null);
-    this._skel_fick = this.skelNode(FICK_SKEL, (s) => {
+    // The skeletons stand under the holder, behind the blades.
+    const holder = this.followEntity?.node;
+    if (!holder) return;
+    this._skel_mechaSmoke = quietSkeleton(holder, SMOKE_SKEL, -1, "play", null);
+    this._skel_fick = quietSkeleton(holder, FICK_SKEL, -1, "play", (s) => {
       s.setCompleteListener((entry) => {
         if (entry.animation.name === "play") this.endArmour();
       });
-    });
-  }
-
-  /** A skeleton on a new node under the holder, behind the blades, hidden until it plays. */
-  private skelNode(name: string, setUp: ((s: Skeleton) => void) | null): Skeleton | null {
-    const holder = this.followEntity?.node;
-    if (!holder) return null;
-    const node = new Node(name);
-    node.opacity = 0;
-    holder.addChild(node, -1);
-    return GFunc.create_skel(node, name, "play", false, "", (s) => {
-      // Loaded quiet: nothing plays until the skill asks.
-      s.clearTracks();
-      setUp?.(s);
     });
   }
 

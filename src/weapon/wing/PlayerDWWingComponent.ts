@@ -11,6 +11,7 @@ import { EntityDWKnife, spriteChild } from "../base/EntityDWKnife";
 import { cycleRuns, readKindVar, skillHero } from "../base/kindCycle";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { PlayerDWNormalBase, slotPosition } from "../base/PlayerDWNormalBase";
+import { FOLD_FRAMES, MAINS_FOLD_FRAMES, SIDES_OPEN_FRAMES, SPREAD_FRAMES, WINGS_SHOW_FRAMES } from "./wingFrames";
 
 /** The wing's numbers of its level record. */
 interface WingVar {
@@ -21,14 +22,6 @@ interface WingVar {
 
 /** The cycle: folded, spreading, spread, folding. */
 export const WingState = { Folded: 0, Spreading: 1, Spread: 2, Folding: 3 } as const;
-
-/** Frames from the start of a spread: the side blades open and hit, the hero's wings show, the spin goes on. */
-export const SIDES_OPEN_FRAMES = 14;
-const WINGS_SHOW_FRAMES = 17;
-export const SPREAD_FRAMES = 22;
-/** Frames from the start of a fold: the main blades shrink, the wings are at rest. */
-const MAINS_FOLD_FRAMES = 3;
-export const FOLD_FRAMES = 6;
 
 const WINGS = 6;
 const MAIN_Z = 1;
@@ -229,8 +222,32 @@ export class PlayerDWWingComponent extends PlayerDWNormalBase {
 
   /** The battle is over: the wings fold where they are; the cycle stays in its state. */
   override gameOver(): void {
+    // A spread under way must not open the sides again once they are closed.
+    this.unschedule(this.openSides);
+    this.unschedule(this.showHeroWings);
+    this.unschedule(this.spreadDone);
+    // Nor may a blade's growing or swinging out outlast the fold.
+    for (const list of [this.knives, this._leftKnives, this._rightKnives]) for (const k of list) k.stopAllActions();
     this.closeSides();
     this.scheduleOnce(this.closeMains, MAINS_FOLD_FRAMES * F);
+  }
+
+  override die(): void {
+    super.die();
+    this.sideShadowsActive(false);
+  }
+
+  override revive(): void {
+    super.revive();
+    this.sideShadowsActive(true);
+  }
+
+  private sideShadowsActive(active: boolean): void {
+    for (const list of [this._leftKnives, this._rightKnives])
+      for (const k of list) {
+        const shadow = k.getComponent(EntityDWKnife)?.shadow;
+        if (shadow) shadow.active = active;
+      }
   }
 
   override getCurState(): number {

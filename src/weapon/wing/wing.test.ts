@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GValue } from "../../common/GValue";
 import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { Node } from "../../engine/core/Node";
@@ -131,14 +132,57 @@ describe("the wing's spread cycle (level 1: cooldown 3 s, spread 3 s, ratio 1.5)
     await tickUntil(engine, () => kind._state !== state, 6);
   });
 
-  it("the battle's end folds the wings where they are and leaves the state", async () => {
-    const { holder, kind } = await wing();
-    await tickUntil(engine, () => kind._state === WingState.Spread, 5);
+  it.each([
+    ["spreading, the side blades still in", WingState.Spreading, 0],
+    ["spreading, the side blades out", WingState.Spreading, 16 * F],
+    ["spread", WingState.Spread, 0],
+  ] as const)("the battle's end folds the wings where they are and leaves the state: %s", async (_n, state, more) => {
+    const { world, holder, kind } = await wing();
+    await tickUntil(engine, () => kind._state === state, 5);
+    await runFor(engine, more);
+    world.m_gameOver = true;
     holder.gameOver();
-    await runFor(engine, 0.3);
-    expect(kind._state).toBe(WingState.Spread);
+    await runFor(engine, 1);
+    expect(kind._state).toBe(state);
     expect(sideGroup(kind)).toBe("default");
     expect(kind.knives.map((b) => b.scale)).toEqual(Array(6).fill(1));
-    expect([...kind._leftKnives, ...kind._rightKnives].every((b) => b.opacity === 0)).toBe(true);
+    const sides = [...kind._leftKnives, ...kind._rightKnives];
+    expect(sides.every((b) => b.opacity === 0)).toBe(true);
+    expect(sides.every((b) => b.getComponent(EntityDWKnife)?.shadow?.opacity === 0)).toBe(true);
+  });
+});
+
+describe("the wing's shadows when the hero dies", () => {
+  it.each([
+    ["folded", WingState.Folded, 0],
+    ["mid-spread, the side blades out", WingState.Spreading, 16 * F],
+  ] as const)("all 18 shadows go with the hero and come back with it: %s", async (_n, state, more) => {
+    const { holder, kind } = await wing();
+    await tickUntil(engine, () => kind._state === state, 5);
+    await runFor(engine, more);
+    const sideShown = sideGroup(kind) === "deputyWeapon" ? 255 : 0;
+    const shadows = () =>
+      [...kind.knives, ...kind._leftKnives, ...kind._rightKnives].map((b) => b.getComponent(EntityDWKnife)?.shadow);
+    holder.die();
+    expect(shadows().map((s) => s?.active)).toEqual(Array(18).fill(false));
+    holder.revive();
+    expect(shadows().map((s) => s?.active)).toEqual(Array(18).fill(true));
+    expect(kind._leftKnives.map((b) => b.getComponent(EntityDWKnife)?.shadow?.opacity)).toEqual(
+      Array(6).fill(sideShown),
+    );
+  });
+});
+
+describe("the wing's numbers (level 300: ratio 2.5)", () => {
+  it.each([
+    ["the saved level", 0, [3, 3, 1.5]],
+    ["the stage's trial level while the wing is on trial", DWType.Wing, [3, 3, 2.5]],
+    ["the saved level while another weapon is on trial", DWType.Mecha, [3, 3, 1.5]],
+  ] as const)("cooldown, spread time and ratio come from %s", async (_n, trial, want) => {
+    const { world, kind } = await wing();
+    GValue.ArmsSub_TryFinish = trial;
+    vi.spyOn(world, "levelData", "get").mockReturnValue(Object.assign(Object.create(null), { subTryLv: 300 }));
+    kind.resetData();
+    expect([kind._cdDuration, kind._atkDuration, kind._atkRatio]).toEqual(want);
   });
 });

@@ -1,4 +1,6 @@
 // Facts of "config/main" and "config/sub".
+import { GConfig } from "../../../src/config/GConfig";
+import { SPREAD_FRAMES } from "../../../src/weapon/wing/wingFrames";
 import { MAIN_CONSTANT_STEPS, PRICE_POINTS } from "../facts/weapons";
 import { checkKeys, n, nums, type Report, type Row, rowsOf, text } from "./report";
 
@@ -144,8 +146,8 @@ const SUB_KINDS: Readonly<Record<number, SubKind>> = {
   10: { places: 2, minLevels: 1, telling: {} },
 };
 
-/** Seconds of the wing's opening, 22 frames: a shorter spread would fold before it has opened. */
-const WING_OPENING = 22 * 0.0333;
+/** Seconds of the wing's opening: a shorter spread would fold before it has opened. */
+const WING_OPENING = SPREAD_FRAMES * GConfig.actionFrameTime;
 const positive = (x: number) => x > 0;
 
 /** What each number of the skill kinds' "var" must be: its place, the test, and what it means. */
