@@ -23,7 +23,7 @@ function knivesOf(page: Page, kind: string): Promise<{ angle: number; distance: 
 const present = (page: Page, name: string): Promise<boolean> =>
   page.evaluate((n) => window.__game!.pathOf(n) !== null, name);
 
-test("the companion offered on a stage is taken: it flies in beside the hero and its six knives turn", async ({
+test("the companion offered on a stage is taken: it flies in beside the hero, its six knives turn and hurt enemies", async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -41,6 +41,8 @@ test("the companion offered on a stage is taken: it flies in beside the hero and
   const after = await knivesOf(page, "CEntityFriend");
   const turned = ((((after[0]!.angle - before[0]!.angle) % 360) + 540) % 360) - 180;
   expect(Math.abs(turned)).toBeGreaterThan(1);
+  // Its knives land on the enemies it meets.
+  await page.waitForFunction(() => window.__game!.sim!.hurtsBy("CEntityFriend") > 0, undefined, { timeout: 45_000 });
   await page.screenshot({ path: test.info().outputPath("companion.png") });
   const missing = await page.evaluate(() => window.__game!.missingFrames());
   expect(missing.filter((m) => / (f1|fs1|fk1|fks1|ft1|strongDW)$/.test(m))).toEqual([]);

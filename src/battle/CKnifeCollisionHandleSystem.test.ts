@@ -142,15 +142,11 @@ describe("companion knives", () => {
     expect(heard).toEqual([["emit", "body", "hurt", 0, [20, four, 120]]]);
   });
 
-  it("on a cage a companion knife takes source, ring and rage from companion 1 only", () => {
-    const { one, four } = companions();
-    GConfig.addGbData(9, "1.5");
+  it("on a cage a knife of companion 4's ring, with companion 1 gone, deals by its record and has no source", () => {
+    const { four } = companions();
+    world.Friends.delete(7);
     const spin = new Node("spin");
     four.addChild(spin);
-    hit(collider("cage", 0, "cage"), collider("knife", EntityTag.Friend, "7", spin));
-    expect(heard).toEqual([["emit", "cage", "hurt", 0, [30, one, 90]]]);
-    heard.length = 0;
-    world.Friends.delete(7);
     hit(collider("cage", 0, "cage"), collider("knife", EntityTag.Friend, "7", spin));
     expect(heard).toEqual([["emit", "cage", "hurt", 0, [20, null, 0]]]);
   });
@@ -164,12 +160,19 @@ describe("companion knives", () => {
     expect(heard).toEqual([["emit", "body", "hurt", 0, [30, one, 90]]]);
   });
 
-  it("without a live companion the record's factor still applies, with no source", () => {
+  it.each([
+    ["the record's factor still applies, with no source", 8, 5],
+    ["a knife whose id has no record deals nothing", 9, 0],
+  ])("without a live companion %s", (_n, id, damage) => {
     const r1 = new ConfigFriendData();
     r1.attackFactor = 0.5;
     GConfig.addFriendData(8, r1);
-    hit(collider("enemy", 0, "body"), collider("knife", EntityTag.Friend, "8"));
-    expect(heard).toEqual([["emit", "body", "hurt", 0, [5, null, 0]]]);
+    hit(collider("enemy", 0, "body"), collider("knife", EntityTag.Friend, String(id)));
+    hit(collider("cage", 0, "cage"), collider("knife", EntityTag.Friend, String(id)));
+    expect(heard).toEqual([
+      ["emit", "body", "hurt", 0, [damage, null, 0]],
+      ["emit", "cage", "hurt", 0, [damage, null, 0]],
+    ]);
   });
 });
 

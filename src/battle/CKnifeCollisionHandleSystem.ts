@@ -85,9 +85,10 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
     hit.kind = KNIFE;
     if (own.tag === EntityTag.Friend) {
       const id = Number.parseInt(own.name, 10);
-      // Every companion knife deals by the first kind's record of its id, the merged ring's too.
+      // Every companion knife deals by the first kind's record of its id, the merged ring's too;
+      // without one it is nobody's knife and deals nothing.
       const record = GConfig.getFriendData(id);
-      if (record) damage *= record.attackFactor;
+      damage = record ? damage * record.attackFactor : 0;
       // A cage hears of the first kind's companion only.
       const owner = ringKinds ? owningCompanion(world, own.node, id) : (world?.Friends.get(id) ?? null);
       if (owner) {

@@ -20,3 +20,8 @@ export function signedDegrees(ax: number, ay: number, bx: number, by: number): n
 export function rotationFacing(dx: number, dy: number): number {
   return signedDegrees(dx, dy, 0, -1);
 }
+
+/** The clockwise node rotation that turns art facing (0, 1) onto the direction. */
+export function rotationAlong(dx: number, dy: number): number {
+  return signedDegrees(dx, dy, 0, 1);
+}

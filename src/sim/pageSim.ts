@@ -1,5 +1,6 @@
 import { battleWorld } from "../battle/kinds/contracts";
 import { type BotName, isBotName } from "./bots";
+import { HurtWatch } from "./hurtWatch";
 import { SimDriver } from "./SimDriver";
 import type { PageSim, PageSimRun, SimOptions } from "./simTypes";
 
@@ -33,7 +34,9 @@ export function bootRunOptions(query: (name: string) => string | null): SimOptio
 }
 
 export function createPageSim(boot: SimOptions | null): PageSim {
+  const hurts = new HurtWatch().start();
   return {
+    hurtsBy: (name) => hurts.by(name),
     play: run,
     canStart: () => battleWorld() !== null,
     bootRun: boot ? run(boot) : null,

@@ -44,6 +44,8 @@ export interface PageSim {
   canStart(): boolean;
   /** The run the page started with the game (`?sim=BOT&stage=N[&frames=M]`), or none. */
   readonly bootRun: Promise<PageSimRun> | null;
+  /** Hits with damage the ordinary enemies have taken since the page started from nodes of that name. */
+  hurtsBy(name: string): number;
 }
 
 /** Where the probe takes what a boss kind's reader finds, in world units. */

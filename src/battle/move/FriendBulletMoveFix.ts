@@ -1,3 +1,4 @@
+import { rotationAlong } from "../../enemy/enemyMath";
 import { registerComponent } from "../../engine/core/registry";
 import { rng } from "../../engine/core/rng";
 import { BounceMoveFix } from "./BounceMoveFix";
@@ -28,7 +29,7 @@ export class FriendBulletMoveFix extends BounceMoveFix {
   private turnAlong(): void {
     const d = this._dir.normalizeSelf();
     const node = this._collider?.node ?? this.node;
-    node.rotation = (Math.atan2(d.x, d.y) * 180) / Math.PI;
+    node.rotation = rotationAlong(d.x, d.y);
   }
 }
 

@@ -1,12 +1,11 @@
 import type { Vec2Like } from "../../common/KXTools";
+import { rotationAlong } from "../../enemy/enemyMath";
 import type { Node } from "../../engine/core/Node";
 import type { BoxCollider } from "../../engine/physics/BoxCollider";
 import { headingOf } from "../base/rotation";
 
 // The flower's sums that need no scene: its vine boxes on their bones, the fan of a leaf volley,
 // the seeds' arrival and the numbering of its small flowers.
-
-const DEG = 180 / Math.PI;
 
 /**
  * Lays a box along the bones a to b of its node's parent: at their midpoint, its up axis from a
@@ -25,8 +24,7 @@ export function segmentBox(
   const dy = b.y - a.y;
   if (dx === 0 && dy === 0) return false;
   node.setPosition((a.x + b.x) / 2, (a.y + b.y) / 2);
-  // The clockwise angle from straight up: a node turned by it points its up axis along (dx, dy).
-  node.rotation = Math.atan2(dx, dy) * DEG;
+  node.rotation = rotationAlong(dx, dy);
   box.size.width = width;
   box.size.height = Math.sqrt(dx * dx + dy * dy) + pad;
   return true;

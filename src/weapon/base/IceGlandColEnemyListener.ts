@@ -1,6 +1,7 @@
 import { CollisionGroupIndex } from "../../battle/CollisionEventManager";
+import { CollisionWallListener } from "../../battle/CollisionWallListener";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
-import { Component } from "../../engine/core/Component";
+import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Collider } from "../../engine/physics/Collider";
 
@@ -9,33 +10,28 @@ import type { Collider } from "../../engine/physics/Collider";
  * contacts become "enemyCollision" / "enemyLeave", wall and block contacts "wallCollision" /
  * "wallLeave", all on this node, where the owner and its mover listen.
  */
-export class IceGlandColEnemyListener extends Component {
-  onCollisionEnter(other: Collider, own: Collider): void {
-    const group = other.node.groupIndex;
-    if (group === CollisionGroupIndex.Enemy) this.noticeEnemyCollision(other, own);
-    else if (group === CollisionGroupIndex.Wall || group === CollisionGroupIndex.Block) this.noticeWallCollision(other);
+export class IceGlandColEnemyListener extends CollisionWallListener {
+  /** The engine hands in the own collider too; the wall events take only the other. */
+  override onCollisionEnter(other: Collider, own?: Collider): void {
+    if (other.node.groupIndex === CollisionGroupIndex.Enemy) this.noticeEnemyCollision(other, own);
+    else super.onCollisionEnter(other);
   }
 
-  onCollisionExit(other: Collider): void {
-    const group = other.node.groupIndex;
-    if (group === CollisionGroupIndex.Enemy) this.noticeEnemyLeave(other);
-    else if (group === CollisionGroupIndex.Wall || group === CollisionGroupIndex.Block) this.noticeWallLeave(other);
+  override onCollisionExit(other: Collider): void {
+    if (other.node.groupIndex === CollisionGroupIndex.Enemy) this.noticeEnemyLeave(other);
+    else super.onCollisionExit(other);
   }
 
-  noticeEnemyCollision(other: Collider, own: Collider): void {
+  protected override eventNode(): Node | null {
+    return this.node;
+  }
+
+  noticeEnemyCollision(other: Collider, own?: Collider): void {
     this.node.emit(EntityNodeEvent.EnemyCollision, other, own);
   }
 
   noticeEnemyLeave(other: Collider): void {
     this.node.emit(EntityNodeEvent.EnemyLeave, other);
-  }
-
-  noticeWallCollision(other: Collider): void {
-    this.node.emit(EntityNodeEvent.WallCollision, other);
-  }
-
-  noticeWallLeave(other: Collider): void {
-    this.node.emit(EntityNodeEvent.WallLeave, other);
   }
 }
 

@@ -8,6 +8,7 @@ import { GConfig } from "../../config/GConfig";
 import { EnemyActionMoveComponent } from "../../enemy/EnemyActionMoveComponent";
 import { EnemyCollisionBlockListener, EnemyCollisionWallListener } from "../../enemy/EnemyCollisionListeners";
 import { EnemyStateComponent } from "../../enemy/EnemyStateComponent";
+import { rotationAlong } from "../../enemy/enemyMath";
 import {
   callFunc,
   delayTime,
@@ -25,7 +26,7 @@ import { rng } from "../../engine/core/rng";
 import { Vec2 } from "../../engine/math/Vec2";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import { child } from "../../engine/ui/build";
-import { bounceDir } from "./bounce";
+import { bandTurn, bounceDir } from "./bounce";
 import { frameChild } from "./looks";
 
 /** What every companion reads of its record. */
@@ -40,11 +41,6 @@ export interface CompanionRecord {
 export const BODY_RADIUS = 30;
 /** Exit flight speed at the level's end, px per second. */
 const EXIT_SPEED = 3000;
-
-/** Rotation, in clockwise degrees, that points a node's up axis along (x, y). */
-export function upAlong(x: number, y: number): number {
-  return (Math.atan2(x, y) * 180) / Math.PI;
-}
 
 /** A view point taken into the node's parent space. */
 export function viewToParent(node: Node, x: number, y: number, out: Vec2 = new Vec2()): Vec2 {
@@ -116,6 +112,8 @@ export abstract class CompanionBody<R extends CompanionRecord = CompanionRecord>
   /** The bounce range of the slant drawn at each bounce. */
   readonly rv = new Vec2(-2, -1);
   readonly pos_shadow = new Vec2(10, -10);
+  /** Seconds since the last attack. */
+  curAttackTime = 0;
   /** True until the entry ends: no movement, no attack. */
   stopMove = true;
   stateStrong = 0;
@@ -224,6 +222,23 @@ export abstract class CompanionBody<R extends CompanionRecord = CompanionRecord>
     }
   }
 
+  /** Counts toward the next attack, `ats` apart in rage, else `at`; true when one is due, the count back at 0. */
+  protected attackTimerDue(dt: number, at: number, ats: number): boolean {
+    const interval = this.stateStrong === 1 ? ats : at;
+    this.curAttackTime += dt;
+    if (this.curAttackTime < interval) return false;
+    this.curAttackTime = 0;
+    return true;
+  }
+
+  /** For the companions that roam the band by the entry edge: heading out of it turns the way back. */
+  adjustScreen(): void {
+    const view = GValue.Size_View;
+    if (!view) return;
+    const tag = battleWorld()?.mapMgr?.curDirTag ?? 0;
+    bandTurn(tag, this.curMoveDir, this.node.getWorldPosition(tmp), view.width, view.height);
+  }
+
   /**
    * The entry flight: placed at the start and turned, 20 frames to the target; then the trail
    * shrinks away (and `onArrive` runs) while the body turns upright; then it may move.
@@ -281,7 +296,7 @@ export abstract class CompanionBody<R extends CompanionRecord = CompanionRecord>
     const layer = battleWorld()?.addEntitySys?.enemyNode ?? null;
     const world = layer ? layer.convertToWorldSpaceAR(point, new Vec2()) : new Vec2(point.x, point.y);
     const to = node.parent ? node.parent.convertToNodeSpaceAR(world, world) : world;
-    const turn = upAlong(to.x - node.x, to.y - node.y);
+    const turn = rotationAlong(to.x - node.x, to.y - node.y);
     node.runAction(
       sequence(
         rotateTo(3 * f, turn),

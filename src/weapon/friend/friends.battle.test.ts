@@ -1,16 +1,19 @@
 // Headless battles with the companions on a shipped stage.
 
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { battleHelpers } from "../../battle/BattleHelpers";
 import { E_FriendBuff } from "../../common/CommonEnum";
+import { GValue } from "../../common/GValue";
 import { TData } from "../../config/TData";
 import { HurtSource } from "../../enemy/EntityEnemy";
 import { captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { Vec2 } from "../../engine/math/Vec2";
 import { CEntityFriend2 } from "../friend2/CEntityFriend2";
 import { CEntityFriend3 } from "../friend3/CEntityFriend3";
 import type { CEntityFriend4 } from "../friend4/CEntityFriend4";
 import { CEntityFriend } from "./CEntityFriend";
+import type { CompanionBody } from "./CompanionBody";
 import {
   companionErrors,
   enterGame,
@@ -127,6 +130,82 @@ describe("companion 1's step", () => {
       expect(one.node_knives_shadow!.rotation).toBe(one.node_knives!.rotation);
       expect(one.node.getPosition().sub(at).len() > 0).toBe(moves);
       expect(one.node_strong!.opacity).toBe(rage ? 255 : 0);
+    },
+    60000,
+  );
+});
+
+describe("companion 1's entry", () => {
+  /** The view point `inward` px in from the middle of the entry edge of the tag. */
+  function inFromEdge(tag: number, inward: number): Vec2 {
+    const w = GValue.Size_View!.width;
+    const h = GValue.Size_View!.height;
+    if (tag === 1) return new Vec2(w / 2, inward);
+    if (tag === 2) return new Vec2(w / 2, h - inward);
+    if (tag === 3) return new Vec2(w - inward, h / 2);
+    return new Vec2(inward, h / 2);
+  }
+
+  it.each([
+    ["at the merge it stops far in, 500 px", true, 500],
+    ["staying, it stops near the edge, 200 px", false, 200],
+  ] as const)(
+    "%s in from the middle of the hero's entry edge, as the view stood when it came",
+    async (_name, far, inward) => {
+      const world = await enterGame(s);
+      await startStage(s, world);
+      const one = world.addEntitySys!.addFriend(1, far) as CEntityFriend;
+      const target = one.node.parent!.convertToNodeSpaceAR(inFromEdge(world.player!.inDirTag, inward), new Vec2());
+      const stops: Vec2[] = [];
+      vi.spyOn(one, "setStopMove").mockImplementation(function (this: CEntityFriend, stop: boolean) {
+        if (!stop) stops.push(this.node.getPosition());
+        this.stopMove = stop;
+      });
+      await s.engine.stepUntil(() => stops.length > 0, 120);
+      expect(stops).toHaveLength(1);
+      expect(stops[0]!.x).toBeCloseTo(target.x, 3);
+      expect(stops[0]!.y).toBeCloseTo(target.y, 3);
+    },
+    60000,
+  );
+});
+
+describe("attacks in rage", () => {
+  /** A companion on the stage, its entry over. */
+  async function roaming(kind: 2 | 3 | 4): Promise<CompanionBody> {
+    if (kind === 2) TData.addFriend();
+    if (kind === 3) TData.addFriend3();
+    const world = await enterGame(s);
+    await startStage(s, world);
+    let c: CompanionBody;
+    if (kind === 4) {
+      const layer = world.addEntitySys!.mapWall!;
+      const centre = layer.convertToNodeSpaceAR(new Vec2(GValue.ViewCenter.x, GValue.ViewCenter.y), new Vec2());
+      c = world.addEntitySys!.addFriend4(1, centre) as CEntityFriend4;
+    } else c = kind === 2 ? (world.Friend2s.get(1) as CEntityFriend2) : (world.Friend3s.get(1) as CEntityFriend3);
+    await s.engine.stepUntil(() => !c.stopMove, 120);
+    return c;
+  }
+
+  it.each([
+    // case, companion, count reset at the rage, steps of 0.25 s that attack in 4 s
+    ["companion 2 attacks every 0.5 s", 2, true, [2, 4, 6, 8, 10, 12, 14, 16]],
+    ["companion 3 attacks every 1 s", 3, true, [4, 8, 12, 16]],
+    ["the merged companion's first volley comes at once, the next 3 s later", 4, false, [1, 13]],
+  ] as const)(
+    "%s",
+    async (_name, kind, fresh, due) => {
+      const c = await roaming(kind);
+      const attack = vi.spyOn(c as unknown as { attack(): void }, "attack").mockImplementation(() => {});
+      c.enterStrong(1);
+      if (fresh) c.curAttackTime = 0;
+      const steps: number[] = [];
+      for (let i = 1; i <= 16; i++) {
+        const before = attack.mock.calls.length;
+        c.updateGameLogic(0.25);
+        if (attack.mock.calls.length > before) steps.push(i);
+      }
+      expect(steps).toEqual(due);
     },
     60000,
   );

@@ -1,8 +1,8 @@
 import type { BattleTarget } from "../../battle/kinds/contracts";
-import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigFriend2Data } from "../../config/records/ConfigFriend2Data";
+import { rotationAlong } from "../../enemy/enemyMath";
 import { callFunc, delayTime, scaleTo, sequence } from "../../engine/actions/index";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -10,8 +10,7 @@ import { Vec2 } from "../../engine/math/Vec2";
 import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import { GFunc } from "../../foundation/GFunc";
 import { getEnemyPos, isTargetDead } from "../friend/aim";
-import { bandTurn } from "../friend/bounce";
-import { CompanionBody, upAlong } from "../friend/CompanionBody";
+import { CompanionBody } from "../friend/CompanionBody";
 import { entryPlan, inwardDir } from "../friend/entry";
 import { addChargeSkel, addGlow, frameChild, playCharge } from "../friend/looks";
 
@@ -46,14 +45,13 @@ const hurtList: [number] = [0];
  */
 export class CEntityFriend2 extends CompanionBody<ConfigFriend2Data> {
   skel_friend2_charge: Skeleton | null = null;
-  curAttackTime = 0;
   /** The last bullet id handed out. */
   curIndexBullet = 0;
   readonly dicEnemy = new Map<number, BattleTarget>();
   readonly dicBullet = new Map<number, Node>();
+  /** Each bullet by id: true once launched, in the order they were made. */
   readonly dicBulletBegin = new Map<number, boolean>();
   private readonly targets: BattleTarget[] = [];
-  private readonly launched: number[] = [];
   private readonly hits: HitShow[] = [];
 
   init(record: unknown): void {
@@ -79,22 +77,9 @@ export class CEntityFriend2 extends CompanionBody<ConfigFriend2Data> {
     this.followHits();
     if (!this.canMove()) return;
     const data = this.data;
-    const interval = this.stateStrong === 1 ? (data?.attackTimeStrong ?? 0) : (data?.attackTime ?? 0);
-    this.curAttackTime += dt;
-    if (this.curAttackTime >= interval) {
-      this.attack();
-      this.curAttackTime = 0;
-    }
+    if (this.attackTimerDue(dt, data?.attackTime ?? 0, data?.attackTimeStrong ?? 0)) this.attack();
     this.bounceMove(dt);
     this.adjustScreen();
-  }
-
-  /** The band by the entry edge: heading out of it turns the way back. */
-  adjustScreen(): void {
-    const view = GValue.Size_View;
-    if (!view) return;
-    const tag = this.world()?.mapMgr?.curDirTag ?? 0;
-    bandTurn(tag, this.curMoveDir, this.node.getWorldPosition(tmpPos), view.width, view.height);
   }
 
   /** One bullet for each of the strongest targets on screen, launched after the charge. */
@@ -123,7 +108,6 @@ export class CEntityFriend2 extends CompanionBody<ConfigFriend2Data> {
             bullet.setPosition(at.x, at.y);
             bullet.opacity = 255;
             this.dicBulletBegin.set(id, true);
-            this.launched.push(id);
           }),
           scaleTo(6 * f, 1),
           callFunc(() => {
@@ -147,36 +131,39 @@ export class CEntityFriend2 extends CompanionBody<ConfigFriend2Data> {
 
   /** Launched bullets home on their targets, faster as they grow; one that reaches its target hits. */
   updateBulletState(dt: number): void {
-    const ids = this.launched;
-    for (let i = 0; i < ids.length; ) {
-      const id = ids[i] ?? 0;
-      if (this.flyBullet(id, dt)) i++;
-    }
+    if (this.dicBulletBegin.size === 0) return;
+    this.flyDt = dt;
+    this.dicBulletBegin.forEach(this.flyLaunched);
   }
 
-  /** One bullet's step; false once it has ended. */
-  private flyBullet(id: number, dt: number): boolean {
+  /** The step of the bullets' walk under way. */
+  private flyDt = 0;
+
+  private readonly flyLaunched = (begun: boolean, id: number): void => {
+    if (begun) this.flyBullet(id, this.flyDt);
+  };
+
+  /** One bullet's step; one whose target is gone or reached ends. */
+  private flyBullet(id: number, dt: number): void {
     if (this.isAttackEnemyDie(id)) {
       this.attackEnd(id);
-      return false;
+      return;
     }
     const target = this.dicEnemy.get(id) ?? null;
     const bullet = this.dicBullet.get(id);
     if (!bullet || !target) {
       this.attackEnd(id);
-      return false;
+      return;
     }
     const aim = getEnemyPos(target, bullet.parent, tmpAim);
     const dx = aim.x - bullet.x;
     const dy = aim.y - bullet.y;
     const len = Math.hypot(dx, dy);
-    bullet.rotation = upAlong(dx, dy);
+    bullet.rotation = rotationAlong(dx, dy);
     const s = bullet.scale;
     const step = (this.data?.speedBullet ?? 0) * dt * s * s * s;
     if (len > 0) bullet.setPosition(bullet.x + (dx / len) * step, bullet.y + (dy / len) * step);
-    if (Math.hypot(aim.x - bullet.x, aim.y - bullet.y) > (target.radius ?? 0)) return true;
-    this.attackEnd(id);
-    return false;
+    if (Math.hypot(aim.x - bullet.x, aim.y - bullet.y) <= (target.radius ?? 0)) this.attackEnd(id);
   }
 
   isAttackEnemyDie(id: number): boolean {
@@ -195,8 +182,6 @@ export class CEntityFriend2 extends CompanionBody<ConfigFriend2Data> {
     this.dicBullet.get(id)?.destroy();
     this.dicBullet.delete(id);
     this.dicBulletBegin.delete(id);
-    const i = this.launched.indexOf(id);
-    if (i >= 0) this.launched.splice(i, 1);
   }
 
   /** The hit's flash at the target, following it while it lives. */
@@ -255,7 +240,6 @@ export class CEntityFriend2 extends CompanionBody<ConfigFriend2Data> {
     this.dicBullet.clear();
     this.dicEnemy.clear();
     this.dicBulletBegin.clear();
-    this.launched.length = 0;
     for (const show of this.hits) show.node.destroy();
     this.hits.length = 0;
   }

@@ -5,9 +5,9 @@ import type { Vec2Like } from "../../common/KXTools";
 import { EntityTag } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigFriend3Data } from "../../config/records/ConfigFriend3Data";
+import { rotationAlong } from "../../enemy/enemyMath";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { rng } from "../../engine/core/rng";
 import { Color } from "../../engine/math/Color";
 import { Vec2 } from "../../engine/math/Vec2";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
@@ -16,9 +16,8 @@ import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import { child } from "../../engine/ui/build";
 import { IceGlandColEnemyListener } from "../base/IceGlandColEnemyListener";
 import { getEnemyPos, isTargetDead } from "../friend/aim";
-import { bandTurn } from "../friend/bounce";
-import { CompanionBody, upAlong } from "../friend/CompanionBody";
-import { entryPlan } from "../friend/entry";
+import { CompanionBody } from "../friend/CompanionBody";
+import { entryPlan, slantedEntryDir } from "../friend/entry";
 import { addChargeSkel, addGlow, frameChild, playCharge } from "../friend/looks";
 import { boltHit } from "./boltHit";
 
@@ -41,15 +40,6 @@ const SEGMENTS: readonly { readonly y: number; readonly scale: number }[] = [
 ];
 const SEGMENT_RADIUS = 46;
 
-/** The way companion 3 sets off: back toward its entry edge, slanted at random, not made unit length. */
-function entryDir(tag: number): Vec2Like {
-  const u = 2 * rng.random() - 1;
-  if (tag === 1) return { x: u, y: -1 };
-  if (tag === 2) return { x: u, y: 1 };
-  if (tag === 3) return { x: 1, y: u };
-  return { x: -1, y: u };
-}
-
 const tmpPos = new Vec2();
 
 /**
@@ -59,7 +49,6 @@ const tmpPos = new Vec2();
  */
 export class CEntityFriend3 extends CompanionBody<ConfigFriend3Data> {
   skel_friend3_charge: Skeleton | null = null;
-  curAttackTime = 0;
   /** The last bolt id handed out. */
   index = 0;
   readonly dic_bullet_node = new Map<number, Node>();
@@ -88,7 +77,7 @@ export class CEntityFriend3 extends CompanionBody<ConfigFriend3Data> {
   /** Flies in by the path leg's direction; already upright, it need not turn. */
   moveIn(): void {
     const tag = this.world()?.mapMgr?.curDirTag ?? 1;
-    const plan = entryPlan(tag, ENTRY_OFFSETS, entryDir(tag));
+    const plan = entryPlan(tag, ENTRY_OFFSETS, slantedEntryDir(tag));
     this.flyIn(plan, plan.rotation === 0 ? 0 : 7);
   }
 
@@ -96,21 +85,9 @@ export class CEntityFriend3 extends CompanionBody<ConfigFriend3Data> {
     this.updateBulletState(dt);
     if (!this.canMove()) return;
     const data = this.data;
-    const interval = this.stateStrong === 1 ? (data?.attackTimeStrong ?? 0) : (data?.attackTime ?? 0);
-    this.curAttackTime += dt;
-    if (this.curAttackTime >= interval) {
-      this.attack();
-      this.curAttackTime = 0;
-    }
+    if (this.attackTimerDue(dt, data?.attackTime ?? 0, data?.attackTimeStrong ?? 0)) this.attack();
     this.bounceMove(dt);
     this.adjustScreen();
-  }
-
-  adjustScreen(): void {
-    const view = GValue.Size_View;
-    if (!view) return;
-    const tag = this.world()?.mapMgr?.curDirTag ?? 0;
-    bandTurn(tag, this.curMoveDir, this.node.getWorldPosition(tmpPos), view.width, view.height);
   }
 
   /** Charges at the farthest target; the bolt leaves 11 frames later toward where it is then. */
@@ -145,7 +122,7 @@ export class CEntityFriend3 extends CompanionBody<ConfigFriend3Data> {
     const root = new Node("friend3Bolt");
     layer.addChild(root, BOLT_Z);
     root.setPosition(start.x - BOLT_BACK * dir.x, start.y - BOLT_BACK * dir.y);
-    root.rotation = upAlong(dir.x, dir.y);
+    root.rotation = rotationAlong(dir.x, dir.y);
     const id = ++this.index;
     this.dic_bullet_node.set(id, root);
     this.dic_bullet_dir.set(id, dir);

@@ -4,16 +4,17 @@ import type { Vec2Like } from "../../common/KXTools";
 import { EntityTag } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigFriend4Data } from "../../config/records/ConfigFriend4Data";
+import { rotationAlong } from "../../enemy/enemyMath";
 import { callFunc, delayTime, scaleTo, sequence } from "../../engine/actions/index";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { rng } from "../../engine/core/rng";
 import { Vec2 } from "../../engine/math/Vec2";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import type { Collider } from "../../engine/physics/Collider";
 import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import { IceGlandColEnemyListener } from "../base/IceGlandColEnemyListener";
-import { CompanionBody, upAlong } from "../friend/CompanionBody";
+import { CompanionBody } from "../friend/CompanionBody";
+import { slantedEntryDir } from "../friend/entry";
 import { buildKnifeRing } from "../friend/knifeRing";
 import { addChargeSkel, addGlow, frameChild, playCharge } from "../friend/looks";
 import { boltHit } from "../friend3/boltHit";
@@ -30,15 +31,6 @@ const BACK_NEAR = 100;
 const BULLET_SCALE = 0.8;
 const BULLET_RADIUS = 40;
 
-/** The way the merged companion sets off, by the hero's entry side, slanted at random, not unit length. */
-function entryDir(tag: number): Vec2Like {
-  const u = 2 * rng.random() - 1;
-  if (tag === 1) return { x: u, y: -1 };
-  if (tag === 2) return { x: u, y: 1 };
-  if (tag === 3) return { x: 1, y: u };
-  return { x: -1, y: u };
-}
-
 const tmpPos = new Vec2();
 const tmpAim = new Vec2();
 const tmpDir = new Vec2();
@@ -51,7 +43,6 @@ const tmpDir = new Vec2();
 export class CEntityFriend4 extends CompanionBody<ConfigFriend4Data> {
   node_head: Node | null = null;
   skel_friend4_charge: Skeleton | null = null;
-  curAttackTime = 0;
   /** The bullet id used last. */
   index = 0;
   /** The highest bullet id made so far. */
@@ -93,7 +84,7 @@ export class CEntityFriend4 extends CompanionBody<ConfigFriend4Data> {
   moveIn(): void {
     const f = GConfig.actionFrameTime;
     const tag = this.world()?.player?.inDirTag ?? 1;
-    const dir = entryDir(tag);
+    const dir = slantedEntryDir(tag);
     this.curMoveDir.set(dir.x, dir.y);
     const pop = (node: Node | null, up: number): void => {
       node?.runAction(sequence(scaleTo(up * f, 2), scaleTo(4 * f, 1)));
@@ -115,12 +106,7 @@ export class CEntityFriend4 extends CompanionBody<ConfigFriend4Data> {
     if (!this.canMove()) return;
     this.bounceMove(dt);
     const data = this.data;
-    const interval = this.stateStrong === 1 ? (data?.attackTimeStrong ?? 0) : (data?.attackTime ?? 0);
-    this.curAttackTime += dt;
-    if (this.curAttackTime >= interval) {
-      this.attack();
-      this.curAttackTime = 0;
-    }
+    if (this.attackTimerDue(dt, data?.attackTime ?? 0, data?.attackTimeStrong ?? 0)) this.attack();
   }
 
   /** The charge; the star of bullets leaves 11 frames later. */
@@ -153,7 +139,7 @@ export class CEntityFriend4 extends CompanionBody<ConfigFriend4Data> {
     tmpPos.set(worldPoint.x + dir.x * LAUNCH_OUT, worldPoint.y + dir.y * LAUNCH_OUT);
     const start = layer.convertToNodeSpaceAR(tmpPos, tmpPos);
     node.setPosition(start.x, start.y);
-    node.rotation = upAlong(dir.x, dir.y);
+    node.rotation = rotationAlong(dir.x, dir.y);
     this.dic_bullet_time.set(id, 0);
     mover?.setCheckCol(true);
     mover?.setDir(dir);
@@ -228,7 +214,7 @@ export class CEntityFriend4 extends CompanionBody<ConfigFriend4Data> {
     const dx = aim.x - node.x;
     const dy = aim.y - node.y;
     const len = Math.hypot(dx, dy);
-    node.rotation = upAlong(dx, dy);
+    node.rotation = rotationAlong(dx, dy);
     if (len < BACK_NEAR || ended) {
       this.hideBullet(id);
       return;
