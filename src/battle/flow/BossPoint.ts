@@ -7,12 +7,11 @@ import type { Node } from "../../engine/core/Node";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { CEntityWorld } from "../CEntityWorld";
-import { CollisionEventManager } from "../CollisionEventManager";
 import { bossKind } from "../kinds/bossKinds";
 import type { BattleBoss } from "../kinds/contracts";
-import { PLACE_TIME, placeAll, stopAll } from "./companionPlaces";
+import { holdBattle, releaseBattle } from "./battleHold";
+import { PLACE_TIME, placeAll } from "./companionPlaces";
 
-/** Seconds the hero and the companions take to their places of a holding boss point. */
 /** Boss point records after which the progress bar stays hidden. */
 const NO_PROGRESS_POINTS: readonly number[] = [28, 29, 30];
 /** The level whose new-weapon panel is fetched ahead of its boss. */
@@ -51,14 +50,9 @@ export class BossPoint {
       return;
     }
     if (point.pause) {
-      if (w.shieldNode) w.shieldNode.active = true;
-      if (w.player) w.player.touchAble = false;
-      w.setTouching(true);
-      w.touchAvaliable = false;
-      CollisionEventManager.getInstance().setCollisionAble(false);
+      holdBattle(w);
       const prog = w.gameUI?.progNode;
       if (prog && NO_PROGRESS_POINTS.includes(point.id)) prog.active = false;
-      w.bossTimeAble = false;
     } else w.bossTimeAble = true;
     w.gameUI?.showBossCome(() => this.onWarned(point));
   }
@@ -132,17 +126,8 @@ export class BossPoint {
   private readonly activatePoint = (): void => {
     const w = this.w;
     for (const entry of w._bossArr) this.activate(entry.boss, entry.data.type);
-    const hero = w.player;
-    if (hero) {
-      hero.touchAble = true;
-      hero.touching = true;
-    }
     w._mapPauseEnemyAble = true;
-    w.setTouching(true);
-    w.touchAvaliable = true;
-    CollisionEventManager.getInstance().setCollisionAble(true);
-    w.bossTimeAble = true;
-    stopAll(w, false);
+    releaseBattle(w);
   };
 
   /** Wakes one boss by its kind's row. */

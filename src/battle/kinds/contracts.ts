@@ -491,8 +491,10 @@ export interface BattleWorld extends EntityWorldHandle {
   mapStop: boolean;
   /** While false the touch state is frozen. */
   touchAvaliable: boolean;
-  /** False from the start of a holding boss point until its intro ends. */
-  readonly bossTimeAble: boolean;
+  /** False from the start of a holding boss point until its intro ends; a boss's own cinematic may hold it too. */
+  bossTimeAble: boolean;
+  /** While false the running pause or boss point sends no waves. */
+  _mapPauseEnemyAble: boolean;
   /** Factor on the hero's drag steps. */
   playerSpeedFactor: number;
   dieCount: number;
@@ -514,8 +516,8 @@ export interface BattleWorld extends EntityWorldHandle {
   readonly CircleEnemys: IdTable<RingBoss | null>;
   readonly FireEnemys: IdTable<FireBoss | null>;
   readonly SiameseEnemys: IdTable<ConjoinedBoss | null>;
-  /** The announced bosses of the running boss point. */
-  readonly _bossArr: readonly BossEntry[];
+  /** The announced bosses of the running boss point; a boss that sends bosses of its own lists them here. */
+  readonly _bossArr: BossEntry[];
   /** The running boss point's record. */
   readonly _bossConfigData: ConfigMapBossData | null;
 

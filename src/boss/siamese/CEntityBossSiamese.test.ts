@@ -107,6 +107,11 @@ function siamese(row: Record<string, string> = {}, enter: (() => void) | null = 
   return boss;
 }
 
+/** The stage's hero as the world holds it. */
+function heroState(): { isDead: boolean; touchAble?: boolean; touching?: boolean } {
+  return world.player as { isDead: boolean; touchAble?: boolean; touching?: boolean };
+}
+
 /** Steps the boss as the world does, with the engine's timers, for `seconds`. */
 async function run(boss: CEntityBossSiamese, seconds: number, each?: (t: number) => void): Promise<void> {
   const n = Math.round(seconds / DT);
@@ -175,6 +180,30 @@ describe("the waves of pre-bosses", () => {
     expect(world._mapPauseEnemyAble).toBe(false);
   });
 
+  // Each row blocks the hatch, then lifts the block; a battle that was over has dropped its wait for good.
+  it.each([
+    {
+      name: "an ordinary enemy lives",
+      block: (on: boolean) => {
+        const field = world.Enemys as unknown[];
+        if (on) field.push({ isDead: false });
+        else field.length = 0;
+      },
+      hatches: 1,
+    },
+    { name: "the hero is dead", block: (on: boolean) => (heroState().isDead = on), hatches: 1 },
+    { name: "the battle is over", block: (on: boolean) => (world.m_gameOver = on), hatches: 0 },
+  ])("while $name the eggs wait and the point sends no waves; heads after: $hatches", async ({ block, hatches }) => {
+    const boss = siamese({ pb: "2,10" });
+    block(true);
+    made[0]?.order.died({ x: 360, y: 640 }, 0);
+    await run(boss, 1);
+    expect([boss.heads.list.length, world._mapPauseEnemyAble, world.bossTimeAble]).toEqual([0, false, true]);
+    block(false);
+    await run(boss, 0.2);
+    expect(boss.heads.list.length).toBe(hatches);
+  });
+
   it.each([
     ["inside", { x: 460, y: 740 }, { x: 100, y: 100 }],
     ["right of the limit", { x: 1000, y: 640 }, { x: 290, y: 0 }],
@@ -185,6 +214,83 @@ describe("the waves of pre-bosses", () => {
     const egg = boss.createSiameseEgg(at);
     expect({ x: egg.x, y: egg.y }).toEqual(want);
   });
+});
+
+describe("the hatch's hold of the battle", () => {
+  it("holds touch, collisions, timers, waves and companions until the tip closes, then gives each back", async () => {
+    const stopMove = vi.fn();
+    (world.Friend3s as IdDict<unknown>).set(1, { node: new Node("friend"), setStopMove: stopMove });
+    const spot = { x: 360, y: 300 };
+    world._bossConfigData = { player: spot, friend: spot, friend2: spot, friend3: spot, friend4: spot };
+    const tip: { close: (() => void) | null } = { close: null };
+    world.gameUI = { showBossTips: (_tip: string, done: () => void) => (tip.close = done) };
+    const boss = siamese({ pb: "2,10" });
+    made[0]?.order.died({ x: 360, y: 640 }, 0);
+    await engine.stepUntil(() => tip.close !== null, 600);
+    const state = () => [
+      world.touchAvaliable,
+      heroState().touchAble,
+      collisionManager.enabled,
+      world.bossTimeAble,
+      world._mapPauseEnemyAble,
+      boss.isMove,
+    ];
+    expect(state()).toEqual([false, false, false, false, false, false]);
+    expect(stopMove.mock.calls).toEqual([[true]]);
+    tip.close?.();
+    expect(state()).toEqual([true, true, true, true, true, true]);
+    expect(heroState().touching).toBe(true);
+    expect(stopMove.mock.calls).toEqual([[true], [false]]);
+  });
+
+  // Rotation 30: head n faces 30 - 180 + 360n/k and runs along 30 + 360n/k (x by its sine, y by its cosine).
+  const s30 = 0.5;
+  const c30 = Math.sqrt(3) / 2;
+  it.each([
+    [
+      "two",
+      "2,10*2,11",
+      [-150, 30],
+      [
+        [s30, c30],
+        [-s30, -c30],
+      ],
+    ],
+    [
+      "three",
+      "2,10*2,11*8,9",
+      [-150, -30, 90],
+      [
+        [s30, c30],
+        [s30, -c30],
+        [-1, 0],
+      ],
+    ],
+  ])(
+    "a split of %s heads puts each at the body with its own facing and heading",
+    async (_name, pb, faces, headings) => {
+      const boss = siamese({ pb });
+      for (const m of made) m.order.died({ x: 360, y: 640 }, 0);
+      await engine.stepUntil(() => boss.isMerge && boss.chaseTime > 0, 600);
+      const body = boss.body;
+      if (!body) throw new Error("no body");
+      body.node.rotation = 30;
+      body.node.setPosition(50, -120);
+      boss.split();
+      await engine.stepUntil(() => !body.node.active, 600);
+      const speed = boss.heads.smallMoveSpeed;
+      const list = boss.heads.list;
+      expect(list.map((h) => [h.root.active, h.root.x, h.root.y])).toEqual(
+        list.map(() => [true, body.node.x, body.node.y]),
+      );
+      expect(list.map((h) => h.head.rotation)).toEqual(faces);
+      boss.heads.dirDic.forEach((v, n) => {
+        const [x, y] = headings[n] ?? [];
+        expect(v.x).toBeCloseTo((x ?? NaN) * speed, 6);
+        expect(v.y).toBeCloseTo((y ?? NaN) * speed, 6);
+      });
+    },
+  );
 });
 
 describe("the merged body", () => {
@@ -275,11 +381,11 @@ describe("the merged body", () => {
     boss.hurt(2, [700]);
     expect(boss.isDead).toBe(true);
     expect(died).toEqual([boss.node]);
-    expect(collisionManager.enabled).toBe(false);
+    expect([collisionManager.enabled, world.touchAvaliable]).toEqual([false, false]);
     await engine.stepUntil(() => !boss.node.isValid, 600);
     expect(gold).toHaveBeenCalledWith(expect.any(Number), 500, expect.anything());
     expect(bosses.has(1)).toBe(false);
-    // The battle goes on past this boss: collisions come back with the end of its show.
-    expect(collisionManager.enabled).toBe(true);
+    // The battle goes on past this boss: touch and collisions come back with the end of its show.
+    expect([collisionManager.enabled, world.touchAvaliable]).toEqual([true, true]);
   });
 });

@@ -1,13 +1,8 @@
 import { CollisionEventManager } from "../../battle/CollisionEventManager";
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
-import { PLACE_TIME, placeAll, stopAll } from "../../battle/flow/companionPlaces";
-import {
-  type BattleBoss,
-  type BattleWorld,
-  type BossEntry,
-  battleWorld,
-  type ConjoinedBoss,
-} from "../../battle/kinds/contracts";
+import { freeTouch, holdBattle, releaseBattle } from "../../battle/flow/battleHold";
+import { PLACE_TIME, placeAll } from "../../battle/flow/companionPlaces";
+import { type BattleBoss, battleWorld, type ConjoinedBoss } from "../../battle/kinds/contracts";
 import { EnemyMoveFix } from "../../battle/move/EnemyMoveFix";
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
@@ -83,18 +78,6 @@ const EFFECT_COLORS: ReadonlyMap<number, Color> = new Map([
   [3, new Color(162, 255, 8)],
 ]);
 
-/** What the hatch writes of the world: it freezes the boss timers and the point's waves, and lists the pre-bosses. */
-type ConjoinedWorld = BattleWorld & {
-  bossTimeAble: boolean;
-  _mapPauseEnemyAble: boolean;
-  readonly _bossArr: BossEntry[];
-};
-
-function world(): ConjoinedWorld | null {
-  // The battle world's own fields are writable; the contract only reads them.
-  return battleWorld() as ConjoinedWorld | null;
-}
-
 const tmpA = new Vec2();
 const tmpB = new Vec2();
 
@@ -132,7 +115,7 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
   readonly radius = BODY_RADIUS;
   readonly cycle = new AttackCycle();
   mt_moveFixCom: EnemyMoveFix | null = null;
-  /** Whether the point's waves ran when the hatch held them. */
+  /** Whether the point's waves ran when the wait for the hatch held them. */
   private pauseWaves = false;
 
   get node_collider(): Node | null {
@@ -217,7 +200,7 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
   };
 
   private readonly listPreBoss = (node: Node, data: ConfigBossRecord, boss: BattleBoss): void => {
-    world()?._bossArr.push({ node, data, boss });
+    battleWorld()?._bossArr.push({ node, data, boss });
   };
 
   /** A pre-boss died: an egg where it fell, and the next wave once the last of this one is gone. */
@@ -250,7 +233,13 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
 
   // --- hatch and merge --------------------------------------------------------------------
 
+  /** The point's waves stop at once, or the field the hatch waits to see clear would keep filling. */
   initSiameseBoss(): void {
+    const w = battleWorld();
+    if (w) {
+      this.pauseWaves = w._mapPauseEnemyAble;
+      w._mapPauseEnemyAble = false;
+    }
     this.schedule(this.waitHatch, HATCH_POLL);
   }
 
@@ -334,43 +323,25 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
 
   /** The hatch's cinematic holds the battle as a pausing boss point does; the tip gives it back. */
   private freezeBattle(): void {
-    const w = world();
+    const w = battleWorld();
     if (!w) return;
-    if (w.shieldNode) w.shieldNode.active = true;
-    const hero = w.player;
-    if (hero) hero.touchAble = false;
-    w.setTouching(true);
-    w.touchAvaliable = false;
-    CollisionEventManager.getInstance().setCollisionAble(false);
-    w.bossTimeAble = false;
-    this.pauseWaves = w._mapPauseEnemyAble;
-    w._mapPauseEnemyAble = false;
+    holdBattle(w);
     const point = w._bossConfigData;
     if (!point) return;
-    hero?.node.runAction(moveTo(PLACE_TIME, point.player.x, point.player.y));
+    w.player?.node.runAction(moveTo(PLACE_TIME, point.player.x, point.player.y));
     placeAll(w.Friends, point.friend);
     placeAll(w.Friend2s, point.friend2);
     placeAll(w.Friend3s, point.friend3);
     placeAll(w.Friend4s, point.friend3);
   }
 
-  private readonly releaseBattle = (): void => {
-    const w = world();
+  private readonly tipClosed = (): void => {
+    const w = battleWorld();
     this.isMove = true;
     this.isMerge = true;
     if (!w) return;
-    if (w.shieldNode) w.shieldNode.active = false;
-    const hero = w.player;
-    if (hero) {
-      hero.touchAble = true;
-      hero.touching = true;
-    }
-    w.setTouching(true);
-    w.touchAvaliable = true;
-    CollisionEventManager.getInstance().setCollisionAble(true);
-    w.bossTimeAble = true;
+    releaseBattle(w);
     w._mapPauseEnemyAble = this.pauseWaves;
-    stopAll(w, false);
   };
 
   /** The heads go to the point, warned by a line each, and the body shows there 1.3 s later. */
@@ -413,10 +384,10 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
       body = buildBody(this.node, this.image, data?.id ?? 0, this);
       this.body = body;
       this.set_moveType_bounce();
-      const w = world();
+      const w = battleWorld();
       const ui = w?.gameUI;
-      if (ui) ui.showBossTips(data?.tip ?? "", this.releaseBattle);
-      else this.releaseBattle();
+      if (ui) ui.showBossTips(data?.tip ?? "", this.tipClosed);
+      else this.tipClosed();
       if (w?.shieldNode) w.shieldNode.active = false;
       listenEntityEvent(body.collider, EntityNodeEvent.Hurt, this.hurt, this);
       listenEntityEvent(this.node, EntityNodeEvent.Hurt, this.hurt, this);
@@ -698,7 +669,10 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
     }
   };
 
-  /** The show is over: the boss leaves, and a battle that goes on gets its collisions back. */
+  /**
+   * The show is over: the boss leaves and the touch and collisions its death froze come back. The
+   * win waits for the boss to be unlisted, so only a battle lost meanwhile is over here.
+   */
   private readonly removeSelf = (): void => {
     const w = battleWorld();
     const body = this.body;
@@ -708,7 +682,7 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
     }
     const id = this.siameseData?.id ?? 0;
     if (w?.SiameseEnemys.get(id) === this) w.SiameseEnemys.delete(id);
-    if (w && !w.m_gameOver) CollisionEventManager.getInstance().setCollisionAble(true);
+    if (w && !w.m_gameOver) freeTouch(w);
     if (this.node.isValid) this.node.destroy();
   };
 }
