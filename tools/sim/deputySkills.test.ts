@@ -46,6 +46,7 @@ describe("the deputy weapons with a skill cycle in whole battles", () => {
     ["the wing", DWType.Wing, Enum_Audio.WingOpen],
     ["the holy sword", DWType.Holy, Enum_Audio.Holy],
     ["the mecha", DWType.Mecha, Enum_Audio.dwMechaOn],
+    ["the tentacles", DWType.Tentacles, Enum_Audio.TentaclesAtk],
   ])(
     "%s hurts stage 5's spider and kills enemies on stage 15, its skill coming in both",
     async (_n, weapon, skillSound) => {
