@@ -54,6 +54,7 @@ describe("the deputy weapons with a skill cycle in whole battles", () => {
     ["the wing", DWType.Wing, Enum_Audio.WingOpen, false],
     ["the holy sword", DWType.Holy, Enum_Audio.Holy, true],
     ["the mecha", DWType.Mecha, Enum_Audio.dwMechaOn, false],
+    ["the tentacles", DWType.Tentacles, Enum_Audio.TentaclesAtk, true],
   ])(
     "%s hurts stage 5's spider and kills enemies on stage 15, its skill coming in both",
     async (_n, weapon, skillSound, effectHurts) => {

@@ -157,6 +157,12 @@ const SKILL_SHAPES: Readonly<Record<number, readonly (readonly [number, (x: numb
     [1, (x) => x > WING_OPENING, "wing: the spread time [1] must outlast the 22-frame opening"],
     [2, (x) => x >= 1, "wing: the spread's attack ratio [2] must be at least 1"],
   ],
+  8: [
+    [0, positive, "tentacles: the bomb's damage [0] must be above 0"],
+    [1, positive, "tentacles: the cooldown [1] must be above 0 s"],
+    [2, positive, "tentacles: the poison's damage per second [2] must be above 0"],
+    [3, positive, "tentacles: the poison time [3] must be above 0 s"],
+  ],
   9: [
     [0, positive, "holy sword: the drop distance [0] must be above 0 px"],
     [1, positive, "holy sword: the scatter width [1] must be above 0 px"],
