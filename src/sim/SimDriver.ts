@@ -202,7 +202,7 @@ export class SimDriver {
       this.heroWas.y = hero.y;
     }
     if (hero && w.m_gameStart) this.watchProgress(hero, s.dx, s.dy);
-    // A hero running from parts close by goes its own way, never round a corner into them.
+    // A step threading between deadly parts goes as the bot says, never round a corner into them.
     if (s.urgent) this.detourLeft = 0;
     if (this.detourLeft > 0) {
       this.detourLeft--;
