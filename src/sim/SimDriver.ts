@@ -202,6 +202,8 @@ export class SimDriver {
       this.heroWas.y = hero.y;
     }
     if (hero && w.m_gameStart) this.watchProgress(hero, s.dx, s.dy);
+    // A step threading between deadly parts goes as the bot says, never round a corner into them.
+    if (s.urgent) this.detourLeft = 0;
     if (this.detourLeft > 0) {
       this.detourLeft--;
       const side = this.detourSide;

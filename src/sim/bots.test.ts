@@ -4,8 +4,10 @@ import {
   type BotStep,
   type EnemySighting,
   FLEE,
+  guardPush,
   idleBot,
   MAX_STEP,
+  nearestEdge,
   quadPush,
   recklessBot,
   type SimPoint,
@@ -91,7 +93,7 @@ describe("bots", () => {
 
   it("bots hold the finger still before the hero is placed", () => {
     for (const bot of [simpleBot, recklessBot])
-      expect(bot.decide(view(null, [hero]), fresh())).toEqual({ touch: true, dx: 0, dy: 0 });
+      expect(bot.decide(view(null, [hero]), fresh())).toMatchObject({ touch: true, dx: 0, dy: 0 });
   });
 });
 
@@ -181,5 +183,55 @@ describe("deadly boxes", () => {
     const held = simpleBot.decide({ ...seen, hero: { x: 360, y: 896 } }, fresh());
     expect(Math.abs(circled.dx)).toBeGreaterThan(1);
     expect(Math.abs(held.dx)).toBeLessThan(1e-9);
+  });
+});
+
+describe("among many deadly parts", () => {
+  const ring = 140;
+  const tail = (x: number, y: number): EnemySighting => ({ x, y, radius: 30, hurtable: true });
+  const seg = (x: number, y: number, radius = 50): EnemySighting => ({ x, y, radius });
+
+  it.each<[string, EnemySighting[], number]>([
+    ["a hurtable part in sight, though another's edge is nearer", [seg(360, 500), tail(360, 900)], 1],
+    ["the nearest edge when the only hurtable part is behind the screen's edge", [seg(360, 700), tail(900, 500)], 0],
+    ["the nearest edge of parts none of which is hurtable", [seg(360, 900), seg(360, 600, 80)], 1],
+  ])("the mark is %s", (_name, parts, want) => {
+    expect(nearestEdge(hero, parts, view(hero))).toBe(parts[want]);
+  });
+
+  it.each<[string, EnemySighting[], (p: SimPoint) => boolean]>([
+    ["none from a part a body's width and more off", [seg(360, 400 + 50 + 71)], (p) => p.x === 0 && p.y === 0],
+    ["hard off a part close by", [seg(360, 480)], (p) => p.y < -MAX_STEP * 2 && p.x === 0],
+    ["off both of two close parts, between their ways", [seg(280, 400), seg(360, 480)], (p) => p.x > 0 && p.y < 0],
+  ])("the guard pushes %s", (_name, parts, ok) => {
+    expect(ok({ ...guardPush(hero, parts, ring) })).toBe(true);
+  });
+
+  it("a far tail never drags the hero into the snake's body between", () => {
+    // The tail is the mark, high up the screen; a body segment lies just above the hero, the head off to the side.
+    const seen: BattleView = { ...view(hero), ring, bosses: [seg(360, 500), tail(360, 1000), seg(560, 700, 70)] };
+    expect(simpleBot.decide(seen, fresh()).dy).toBeLessThan(0);
+    // Alone, the same tail draws the hero up to its orbit.
+    expect(simpleBot.decide({ ...seen, bosses: [tail(360, 1000)] }, fresh()).dy).toBeGreaterThan(0);
+  });
+
+  it("on a swath's side, a part next to the hero turns it aside but never back onto the swath", () => {
+    // A head's line below the hero, its head just to the hero's right.
+    const seen: BattleView = {
+      ...view(hero),
+      ring,
+      beams: [{ x0: 100, y0: 320, x1: 700, y1: 320, half: 30 }],
+      bosses: [seg(450, 380, 80)],
+    };
+    const s = simpleBot.decide(seen, fresh());
+    expect(s.dx).toBeLessThan(0);
+    expect(s.dy).toBeGreaterThan(0);
+  });
+
+  it.each<[string, EnemySighting[], boolean]>([
+    ["a lone boss leaves the driver free to send the finger round", [seg(360, 900, 100)], false],
+    ["several parts make every step the bot's own", [seg(360, 900), tail(360, 1100)], true],
+  ])("%s", (_name, parts, urgent) => {
+    expect(simpleBot.decide({ ...view(hero), ring, bosses: parts }, fresh()).urgent).toBe(urgent);
   });
 });

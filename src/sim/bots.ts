@@ -71,6 +71,8 @@ export interface BotStep {
   touch: boolean;
   dx: number;
   dy: number;
+  /** The step threads between deadly parts: nothing may turn it aside. */
+  urgent?: boolean;
 }
 
 export interface Bot {
@@ -99,6 +101,10 @@ const EDGE = 140;
 const BOSS_ORBIT = 0.6;
 /** How hard the hero is drawn onto its orbit round a boss. */
 const BOSS_PULL = 0.5;
+/** The most the orbit's pull may weigh near other parts: a far mark never drags the hero through them. */
+const BOSS_REACH = MAX_STEP * 2;
+/** Share of the ring's radius off a part's deadly edge inside which, among several parts, it pushes hardest. */
+const BOSS_GUARD = 0.5;
 /** Share of a full step spent circling a boss. */
 const BOSS_CIRCLE = 0.6;
 /** A deadly line pushes the hero off within this share of the ring's radius. */
@@ -129,15 +135,26 @@ function nearest<T extends SimPoint>(from: SimPoint, list: readonly T[]): T | nu
   return best;
 }
 
-/** The boss part whose deadly edge is nearest; of the hurtable ones when any is. */
-function nearestEdge(from: SimPoint, list: readonly EnemySighting[]): EnemySighting | null {
+/** Whether the point lies on the visible screen. */
+function inView(p: SimPoint, view: BattleView): boolean {
+  return p.x >= 0 && p.y >= 0 && p.x <= view.width && p.y <= view.height;
+}
+
+/**
+ * The boss part whose deadly edge is nearest; of the hurtable ones in sight when any is (one behind
+ * the screen's edge is out of the ring's reach, and circling it pins the hero to the wall).
+ */
+export function nearestEdge(from: SimPoint, list: readonly EnemySighting[], view: BattleView): EnemySighting | null {
   let best: EnemySighting | null = null;
   let bestD = Number.POSITIVE_INFINITY;
   let onlyHurtable = false;
-  for (let i = 0; i < list.length && !onlyHurtable; i++) onlyHurtable = at(list, i).hurtable === true;
+  for (let i = 0; i < list.length && !onlyHurtable; i++) {
+    const p = at(list, i);
+    onlyHurtable = p.hurtable === true && inView(p, view);
+  }
   for (let i = 0; i < list.length; i++) {
     const p = at(list, i);
-    if (onlyHurtable && !p.hurtable) continue;
+    if (onlyHurtable && !(p.hurtable && inView(p, view))) continue;
     const d = Math.sqrt((p.x - from.x) ** 2 + (p.y - from.y) ** 2) - (p.radius ?? 0);
     if (d < bestD) {
       bestD = d;
@@ -145,6 +162,43 @@ function nearestEdge(from: SimPoint, list: readonly EnemySighting[]): EnemySight
     }
   }
   return best;
+}
+
+/** Whether a boss part other than the mark is near enough to push the hero off its orbit. */
+export function nearOthers(
+  hero: SimPoint,
+  list: readonly EnemySighting[],
+  mark: EnemySighting | null,
+  ring: number,
+): boolean {
+  for (let i = 0; i < list.length; i++) {
+    const p = at(list, i);
+    if (p === mark) continue;
+    const keep = (p.radius ?? 0) + ring * BOSS_ORBIT + ring;
+    if ((p.x - hero.x) ** 2 + (p.y - hero.y) ** 2 < keep * keep) return true;
+  }
+  return false;
+}
+
+const guardAway: SimPoint = { x: 0, y: 0 };
+
+/** The hard push off every part whose deadly edge lies within `BOSS_GUARD` of the ring of the hero's centre. */
+export function guardPush(hero: SimPoint, list: readonly EnemySighting[], ring: number): SimPoint {
+  guardAway.x = 0;
+  guardAway.y = 0;
+  const reach = ring * BOSS_GUARD;
+  for (let i = 0; i < list.length; i++) {
+    const p = at(list, i);
+    const dx = hero.x - p.x;
+    const dy = hero.y - p.y;
+    const d = Math.sqrt(dx * dx + dy * dy);
+    const guard = (p.radius ?? 0) + reach;
+    if (d >= guard || d < 1e-6) continue;
+    const push = ((guard - d) / reach) * MAX_STEP * 8;
+    guardAway.x += (dx / d) * push;
+    guardAway.y += (dy / d) * push;
+  }
+  return guardAway;
 }
 
 const beamAway: SimPoint = { x: 0, y: 0 };
@@ -304,6 +358,7 @@ export const simpleBot: Bot = {
   name: "simple",
   decide(view, out) {
     const hero = view.hero;
+    out.urgent = false;
     if (!hero) return stepAlong(0, 0, out);
     let vx = 0;
     let vy = 0;
@@ -332,7 +387,10 @@ export const simpleBot: Bot = {
     }
     // A boss is worn down from an orbit where the ring reaches it and the body does not.
     const bosses = dodging ? [] : (view.bosses ?? []);
-    const mark = nearestEdge(hero, bosses);
+    const mark = nearestEdge(hero, bosses, view);
+    const crowded = nearOthers(hero, bosses, mark, ring);
+    // Among several deadly parts a blind run aside is worse than a hero held in place.
+    out.urgent = bosses.length > 1;
     for (let i = 0; i < bosses.length; i++) {
       const b = at(bosses, i);
       const dx = hero.x - b.x;
@@ -361,7 +419,9 @@ export const simpleBot: Bot = {
       }
       // Into the orbit (or out of it), and round it the way that leads toward the middle, so a
       // follower never catches up and never pins the hero against an edge.
-      const radial = -gap * BOSS_PULL;
+      // Near the other parts the pull is held down, so they push the hero off rather than be passed through.
+      const pull = -gap * BOSS_PULL;
+      const radial = crowded ? Math.max(-BOSS_REACH, Math.min(BOSS_REACH, pull)) : pull;
       const mx = view.width / 2 - hero.x;
       const my = view.height / 2 - hero.y;
       const turn = -dy * mx + dx * my >= 0 ? 1 : -1;
@@ -369,6 +429,8 @@ export const simpleBot: Bot = {
       vy += (dy / d) * radial + ((dx * turn) / d) * MAX_STEP * BOSS_CIRCLE;
     }
     // A line sweeps: the hero runs off it sideways, ahead of it, harder than anything else moves it.
+    let offX = 0;
+    let offY = 0;
     for (let i = 0; i < beams.length; i++) {
       const b = at(beams, i);
       const half = b.half ?? 0;
@@ -376,7 +438,24 @@ export const simpleBot: Bot = {
       if (!push) continue;
       vx += push.x * MAX_STEP * 8;
       vy += push.y * MAX_STEP * 8;
+      if (half > 0) {
+        offX += push.x;
+        offY += push.y;
+      }
       threatened = true;
+    }
+    // Among several parts, or at a swath's side, the pulls may cancel out next to a part: within a
+    // body's width of its edge, that one outweighs them all, though never back onto a swath.
+    if (crowded || dodging) {
+      const guard = guardPush(hero, view.bosses ?? [], ring);
+      const back = guard.x * offX + guard.y * offY;
+      const off2 = offX * offX + offY * offY;
+      if (back < 0 && off2 > 1e-12) {
+        guard.x -= (back / off2) * offX;
+        guard.y -= (back / off2) * offY;
+      }
+      vx += guard.x;
+      vy += guard.y;
     }
     // A box only kills the body: the hero keeps its centre a little off it, the ring reaching over.
     const boxes = view.boxes ?? [];
