@@ -120,7 +120,7 @@ export class PlayerDWSawComponent extends PlayerDWNormalBase {
       }
     } else if (this.state === SawState.Out) {
       this.time += dt;
-      if (this.time >= this.showDuration) this.callBack();
+      if (this.time >= this.showDuration) this.callBack(dt);
       for (const wheel of this.sawArr) wheel.updateGameLogic(dt);
     }
   }
@@ -144,8 +144,12 @@ export class PlayerDWSawComponent extends PlayerDWNormalBase {
     GAudio.playSound(Enum_Audio.SawWheel);
   };
 
-  /** Every wheel still out homes in on the hero where it is now; one close enough is home and hides. */
-  private callBack(): void {
+  /**
+   * Every wheel still out homes in on the hero where it is now; one close enough is home and hides.
+   * A homing step never carries a wheel past the hero: at a low frame rate it would swing across it
+   * and never come within reach.
+   */
+  private callBack(dt: number): void {
     this.curSpeed = this.backSpeed;
     const hero = skillHero(this.followEntity);
     let out = false;
@@ -162,7 +166,7 @@ export class PlayerDWSawComponent extends PlayerDWNormalBase {
         continue;
       }
       out = true;
-      wheel.setSpeed(this.backSpeed);
+      wheel.setSpeed(dt > 0 ? Math.min(this.backSpeed, len / dt) : this.backSpeed);
       wheel.setDir(tmpDir.set(dx / len, dy / len));
     }
     if (!out) {

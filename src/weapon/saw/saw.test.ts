@@ -176,6 +176,19 @@ describe("the saw's recall", () => {
     expect([far.getShow(), flash.mock.calls.length, kind.state, kind.time]).toEqual([false, 2, SawState.Waiting, 0]);
   });
 
+  it.each([
+    ["30 fps", 1 / 30],
+    ["20 fps", 1 / 20],
+    ["10 fps", 1 / 10],
+  ])("at %s a wheel 30 px from a standing hero comes home instead of swinging across it", async (_n, dt) => {
+    const { hero, kind } = await saw();
+    await tickUntil(engine, () => kind.state === SawState.Out, 4);
+    for (const w of kind.sawArr) w.node.setPosition(hero.node.x + 30, hero.node.y);
+    kind.time = kind.showDuration;
+    for (let i = 0; i < 5 && kind.state === SawState.Out; i++) kind.stepCycle(dt);
+    expect([kind.state, out(kind)]).toEqual([SawState.Waiting, 0]);
+  });
+
   it("at the battle's end every wheel out flies straight to the hero at 1200 px/s and hides there", async () => {
     const { hero, kind } = await saw();
     const flash = vi.spyOn(hero, "showSawBackLight");
