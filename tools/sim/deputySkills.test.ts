@@ -16,11 +16,13 @@ const DEPUTY: ReadonlySet<number> = new Set([HurtSource.DeputyWeapon, HurtSource
 async function playWith(weapon: number, stage: number) {
   let kills = 0;
   let bossDamage = 0;
+  let effectHits = 0;
   const hurt = EntityEnemy.prototype.hurt;
   vi.spyOn(EntityEnemy.prototype, "hurt").mockImplementation(function (this: EntityEnemy, kind, list) {
     const alive = !this.isDead;
     hurt.call(this, kind, list);
     if (DEPUTY.has(kind) && alive && this.isDead) kills++;
+    if (kind === HurtSource.DeputyEffect && alive) effectHits++;
   });
   const attack = CEntityBoss.prototype.attack;
   vi.spyOn(CEntityBoss.prototype, "attack").mockImplementation(function (this: CEntityBoss, kind, damage, tag) {
@@ -36,7 +38,7 @@ async function playWith(weapon: number, stage: number) {
   const { summary, errors } = await runStage({ stage, seed: 1, bot: "simple", maxFrames: 12_000, weapon });
   const played = new Set(sounds.mock.calls.map(([path]) => path));
   vi.restoreAllMocks();
-  return { summary, errors, kills, bossDamage, played };
+  return { summary, errors, kills, bossDamage, played, effectHits };
 }
 
 // Stage 5 brings the spider after its first waves; stage 15 brings enemies that live through the
@@ -61,5 +63,30 @@ describe("the deputy weapons with a skill cycle in whole battles", () => {
       expect(waves.kills).toBeGreaterThan(0);
     },
     120_000,
+  );
+});
+
+// The ice's clusters and the saw's wheels hurt through "hurt" of the effect kind: besides the
+// blades, those hits themselves reach the waves' enemies and the spider.
+describe("the deputy weapons with effect bodies in whole battles", () => {
+  it.each([
+    ["the ice", DWType.Ice, Enum_Audio.iceGlandShow],
+    ["the saw", DWType.Saw, Enum_Audio.SawWheel],
+  ])(
+    "%s's effect hurts stage 15's enemies and stage 5's spider, and the battles are won",
+    async (_n, weapon, skillSound) => {
+      const boss = await playWith(weapon, 5);
+      const waves = await playWith(weapon, 15);
+      for (const run of [boss, waves]) {
+        expect(run.summary.result).toBe("win");
+        expect(run.summary.kills).toBeGreaterThan(0);
+        expect(run.played.has(skillSound)).toBe(true);
+        expect(run.errors.filter((e) => !e.includes("PanelShare") && !e.includes("缓存怪不足"))).toEqual([]);
+      }
+      expect(boss.bossDamage).toBeGreaterThan(0);
+      expect(waves.kills).toBeGreaterThan(0);
+      expect(waves.effectHits).toBeGreaterThan(0);
+    },
+    180_000,
   );
 });
