@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { E_CTag } from "../../common/CommonEnum";
 import { KXTools } from "../../common/KXTools";
 import { DWType } from "../../common/Types";
+import { GConfig } from "../../config/GConfig";
 import { HurtSource } from "../../enemy/EntityEnemy";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
@@ -70,6 +71,17 @@ describe("the ice's cycle", () => {
       .map(([p]) => p)
       .filter((p) => p === Enum_Audio.iceGlandShow || p === Enum_Audio.iceGlandHide);
     expect(sounds).toEqual([Enum_Audio.iceGlandShow, Enum_Audio.iceGlandHide, Enum_Audio.iceGlandShow]);
+  });
+
+  it("a shattering cluster shows its ice breaking and hides once the last sprite's shatter is over", async () => {
+    const { kind } = await ice();
+    await tickUntil(engine, () => kind.glandState === GlandState.Shown, 5);
+    await tickUntil(engine, () => kind.glandState === GlandState.Waiting, 3);
+    const gland = kind.glandArr[0]!;
+    expect([gland.node.opacity, gland.animList.filter((a) => a.node.opacity === 255).length]).toEqual([255, 6]);
+    await runFor(engine, 8 * 2 * GConfig.actionFrameTime + 0.1);
+    expect(kind.glandArr.map((g) => g.node.opacity)).toEqual([0, 0, 0, 0]);
+    expect(gland.animList.filter((a) => a.node.opacity > 0)).toEqual([]);
   });
 
   it("stands the four clusters 60 px round the hero, a quarter apart from a drawn base angle, each turned away from it", async () => {
