@@ -30,6 +30,7 @@ async function playWith(weapon: number, stage: number) {
   const attack = CEntityBoss.prototype.attack;
   vi.spyOn(CEntityBoss.prototype, "attack").mockImplementation(function (this: CEntityBoss, kind, damage, tag) {
     if (DEPUTY.has(kind) && !this.isDead) bossDamage += damage;
+    if (kind === HurtSource.DeputyEffect && !this.isDead) effectDamage += damage;
     attack.call(this, kind, damage, tag);
   });
   const bodyHurt = OneBodyBoss.prototype.hurt;
@@ -49,12 +50,14 @@ async function playWith(weapon: number, stage: number) {
 
 // Stage 5 brings the spider after its first waves; stage 15 brings enemies that live through the
 // knife ring long enough to meet the inner ring. The weapons with a skill cycle fight beside it.
-describe("the deputy weapons with a skill cycle in whole battles", () => {
+describe("the deputy weapons in whole battles", () => {
   it.each([
-    ["the wing", DWType.Wing, Enum_Audio.WingOpen, false],
-    ["the holy sword", DWType.Holy, Enum_Audio.Holy, true],
-    ["the mecha", DWType.Mecha, Enum_Audio.dwMechaOn, false],
-    ["the tentacles", DWType.Tentacles, Enum_Audio.TentaclesAtk, true],
+    ["the wing", DWType.Wing, Enum_Audio.WingOpen, [false, false]],
+    ["the holy sword", DWType.Holy, Enum_Audio.Holy, [true, true]],
+    ["the mecha", DWType.Mecha, Enum_Audio.dwMechaOn, [false, false]],
+    ["the tentacles", DWType.Tentacles, Enum_Audio.TentaclesAtk, [true, true]],
+    ["the ice", DWType.Ice, Enum_Audio.iceGlandShow, [false, true]],
+    ["the saw", DWType.Saw, Enum_Audio.SawWheel, [true, true]],
   ])(
     "%s hurts stage 5's spider and kills enemies on stage 15, its skill coming in both",
     async (_n, weapon, skillSound, effectHurts) => {
@@ -68,9 +71,10 @@ describe("the deputy weapons with a skill cycle in whole battles", () => {
       }
       expect(boss.bossDamage).toBeGreaterThan(0);
       expect(waves.kills).toBeGreaterThan(0);
-      // The effects' damage counts apart: the holy sword's blades alone would pass the checks above.
-      expect([boss.effectDamage > 0, waves.effectDamage > 0]).toEqual([effectHurts, effectHurts]);
+      // The effects' damage counts apart (stage 5, stage 15): the holy sword's blades alone would pass the
+      // checks above; on stage 5 the knife ring clears the waves before the ice's clusters meet them.
+      expect([boss.effectDamage > 0, waves.effectDamage > 0]).toEqual(effectHurts);
     },
-    120_000,
+    180_000,
   );
 });

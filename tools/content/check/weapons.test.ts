@@ -30,6 +30,13 @@ describe("the sub rows of the weapons with a skill cycle", () => {
     [9, 7, "200*400*100*198*5*0", "holy sword: the standing time [5] must be above 0 s"],
     [10, 1, "12*0", "mecha: the skill time [1] must be above 0 s"],
     [10, 9, "12*4*1", "expected 2 numbers joined by *"],
+    [5, 1, "2*1.5*3*2*150", "ice: the frozen speed factor [1] must be from 0 to 1"],
+    [5, 40, "2*0.5*0*2*150", "ice: the cooldown [2] must be above 0 s"],
+    [5, 300, "3*0.5*3*0*70060", "ice: the show time [3] must be above 0 s"],
+    [5, 2, "2*0.5*3*2", "expected 5 numbers joined by *"],
+    [6, 1, "1.5*2*0.8*900*1200*180", "saw: the wheel count [0] must be a whole number from 1"],
+    [6, 80, "2*2*0.8*900*0*180", "saw: the return speed [4] must be above 0 px/s"],
+    [6, 300, "4*2*0.8*900*1200*-1", "saw: the damage per second [5] must be above 0"],
   ])("a %i row at level %i with var %j is reported: %s", (fun, lv, text, why) => {
     expect(complaintsWith(fun, lv, text)).toEqual([`config/sub:${fun}/${lv}:var: ${why}`]);
   });

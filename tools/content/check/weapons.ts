@@ -175,6 +175,21 @@ const SKILL_SHAPES: Readonly<Record<number, readonly (readonly [number, (x: numb
     [0, positive, "mecha: the cooldown [0] must be above 0 s"],
     [1, positive, "mecha: the skill time [1] must be above 0 s"],
   ],
+  5: [
+    [0, positive, "ice: the freeze time [0] must be above 0 s"],
+    [1, (x) => x >= 0 && x <= 1, "ice: the frozen speed factor [1] must be from 0 to 1"],
+    [2, positive, "ice: the cooldown [2] must be above 0 s"],
+    [3, positive, "ice: the show time [3] must be above 0 s"],
+    [4, positive, "ice: the damage per second [4] must be above 0"],
+  ],
+  6: [
+    [0, (x) => Number.isInteger(x) && x >= 1, "saw: the wheel count [0] must be a whole number from 1"],
+    [1, positive, "saw: the cooldown [1] must be above 0 s"],
+    [2, positive, "saw: the time out [2] must be above 0 s"],
+    [3, positive, "saw: the cruising speed [3] must be above 0 px/s"],
+    [4, positive, "saw: the return speed [4] must be above 0 px/s"],
+    [5, positive, "saw: the damage per second [5] must be above 0"],
+  ],
 };
 
 export function checkSub(r: Report, content: unknown): void {
