@@ -11,7 +11,7 @@ import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { runFor } from "../base/deputy.fixture";
 import { EntityDWKnife } from "../base/EntityDWKnife";
 import { skillBattle, tickUntil } from "../base/skillBattle.fixture";
-import { ARC_ART_LENGTH, ElectricityLineComponent } from "./ElectricityLineComponent";
+import { ARC_ART_LENGTH, type ElectricityLineComponent } from "./ElectricityLineComponent";
 import { ARC_COUNT, ElectricState, PlayerDWElectricityComponent } from "./PlayerDWElectricityComponent";
 
 let engine: HeadlessEngine;
