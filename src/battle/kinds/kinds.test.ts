@@ -32,7 +32,7 @@ describe("the kind rows", () => {
       deputyKinds()
         .filter((r) => !r.built)
         .map((r) => DWType[r.id]),
-    ).toEqual(["Laser", "Electricity", "Ice", "Saw", "Tentacles"]);
+    ).toEqual(["Ice", "Saw", "Tentacles"]);
   });
 
   it("no two boss kinds share a collider tag", () => {

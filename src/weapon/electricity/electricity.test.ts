@@ -50,7 +50,9 @@ function row(b: Battle, n: number, enemy = false) {
   for (let i = 0; i < n; i++) {
     const node = new Node(`t${i}`);
     layer.addChild(node);
-    const p = layer.convertToNodeSpaceAR(hero.clone().add({ x: 0, y: 60 * (i + 1) }));
+    const w = hero.clone();
+    w.y += 60 * (i + 1);
+    const p = layer.convertToNodeSpaceAR(w);
     node.setPosition(p.x, p.y);
     const e = enemy ? node.addComponent(EntityEnemy) : null;
     const t = e ?? { node, radius: 0, isDead: false };
