@@ -2,11 +2,12 @@
 // phases it goes to, the bytes it allocates, its growth with the entity counts (packed into one screen and at the
 // same density over a larger field), then a soak of repeated battles played by the bot.
 import type { CEntityWorld } from "../src/battle/CEntityWorld";
-import type { PartBoss } from "../src/battle/kinds/contracts";
+import type { DeputyKind, PartBoss } from "../src/battle/kinds/contracts";
+import { DWType } from "../src/common/Types";
 import { director } from "../src/engine/core/Director";
 import { componentRunner } from "../src/engine/core/lifecycle";
 import { collisionManager } from "../src/engine/physics/CollisionManager";
-import { addFlower, type LoadCounts, type LoadedBattle, loadBattle, PEAK, scaled } from "./battleLoad";
+import { addFlower, equipDeputy, type LoadCounts, type LoadedBattle, loadBattle, PEAK, scaled } from "./battleLoad";
 import { loadOctopusBattle } from "./octopusLoad";
 import { runSoak } from "./soak";
 import { percentile } from "./timing";
@@ -218,6 +219,8 @@ export async function run(): Promise<void> {
   );
   await octopusStage();
   await flowerStage();
+  await deputyStage(DWType.Laser, "the laser");
+  await deputyStage(DWType.Electricity, "the electricity");
   if (!process.env.BENCH_NO_SOAK) await runSoak();
 }
 
@@ -271,5 +274,46 @@ async function flowerStage(): Promise<void> {
   console.log(
     `goals: median <= 1.0 ms ${mark(t.median <= 1)}; p99 <= 2.5 ms ${mark(t.p99 <= 2.5)}; ` +
       `no allocation once warm ${mark(came && alloc.median === 0)}; none in the flower's step ${mark(came && own < 1)}`,
+  );
+}
+
+/** Bytes a step of the kind allocates, over many steps of a frame's time between two collections; the best round. */
+function kindStepBytes(kind: DeputyKind): number {
+  const calls = 2000;
+  let best = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 5; round++) {
+    const a = process.memoryUsage().heapUsed;
+    for (let i = 0; i < calls; i++) kind.updateGameLogic(1 / 60);
+    const d = process.memoryUsage().heapUsed - a;
+    if (d >= 0) best = Math.min(best, d / calls);
+  }
+  return best;
+}
+
+/** The peak load with a deputy weapon whose effect looks for targets among the enemies: the beams' or the arcs' queries. */
+async function deputyStage(weapon: number, name: string): Promise<void> {
+  let alloc = { median: 0, mean: 0, frames: 0 };
+  let own = 0;
+  let kind: DeputyKind | null = null;
+  const t = await frameTimes(
+    PEAK,
+    (b) => {
+      alloc = allocation(b);
+      if (kind) own = kindStepBytes(kind);
+    },
+    async (b) => {
+      kind = await equipDeputy(b, weapon);
+    },
+  );
+  const came = kind !== null;
+  console.log(
+    `${name} equipped, ${describe(PEAK)}${came ? "" : " (no kind was made)"}: ` +
+      `median ${t.median.toFixed(3)} ms  p99 ${t.p99.toFixed(3)} ms per frame; ` +
+      `allocated a warm frame: median ${alloc.median.toFixed(0)} B  mean ${alloc.mean.toFixed(0)} B (${alloc.frames} frames); ` +
+      `the kind's own step ${own.toFixed(1)} B a step`,
+  );
+  console.log(
+    `goals: median <= 1.0 ms ${mark(t.median <= 1)}; p99 <= 2.5 ms ${mark(t.p99 <= 2.5)}; ` +
+      `no allocation once warm ${mark(came && alloc.median === 0)}; none in the kind's step ${mark(came && own < 1)}`,
   );
 }
