@@ -277,29 +277,51 @@ async function flowerStage(): Promise<void> {
   );
 }
 
-/** Bytes a step of the kind allocates, over many steps of a frame's time between two collections; the best round. */
-function kindStepBytes(kind: DeputyKind): number {
-  const calls = 2000;
-  let best = Number.POSITIVE_INFINITY;
-  for (let round = 0; round < 5; round++) {
-    const a = process.memoryUsage().heapUsed;
-    for (let i = 0; i < calls; i++) kind.updateGameLogic(1 / 60);
-    const d = process.memoryUsage().heapUsed - a;
-    if (d >= 0) best = Math.min(best, d / calls);
+/**
+ * Bytes the kind's own step allocates inside the battle's frames (its queries and its hits included, what the
+ * struck enemies do about them too): the heap's growth across each call, less the cost of reading the heap, over
+ * calls in which no collection ran. Median and mean a step.
+ */
+function kindStepBytes(b: LoadedBattle, kind: DeputyKind): { median: number; mean: number } {
+  const heap = (): number => process.memoryUsage().heapUsed;
+  const probe: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    const a = heap();
+    probe.push(heap() - a);
   }
-  return best;
+  probe.sort((x, y) => x - y);
+  const self = probe[probe.length >> 1] ?? 0;
+  const bytes: number[] = [];
+  const step = kind.updateGameLogic;
+  kind.updateGameLogic = (dt: number): void => {
+    const a = heap();
+    step.call(kind, dt);
+    const d = heap() - a - self;
+    if (d >= -self) bytes.push(Math.max(0, d));
+  };
+  try {
+    for (let i = 0; i < ALLOC_FRAMES; i++) {
+      director.tick(1 / 60);
+      b.refill();
+    }
+  } finally {
+    kind.updateGameLogic = step;
+  }
+  bytes.sort((x, y) => x - y);
+  const mean = bytes.reduce((sum, v) => sum + v, 0) / Math.max(1, bytes.length);
+  return { median: bytes[bytes.length >> 1] ?? 0, mean };
 }
 
 /** The peak load with a deputy weapon whose effect looks for targets among the enemies: the beams' or the arcs' queries. */
 async function deputyStage(weapon: number, name: string): Promise<void> {
   let alloc = { median: 0, mean: 0, frames: 0 };
-  let own = 0;
+  let own = { median: 0, mean: 0 };
   let kind: DeputyKind | null = null;
   const t = await frameTimes(
     PEAK,
     (b) => {
       alloc = allocation(b);
-      if (kind) own = kindStepBytes(kind);
+      if (kind) own = kindStepBytes(b, kind);
     },
     async (b) => {
       kind = await equipDeputy(b, weapon);
@@ -310,10 +332,10 @@ async function deputyStage(weapon: number, name: string): Promise<void> {
     `${name} equipped, ${describe(PEAK)}${came ? "" : " (no kind was made)"}: ` +
       `median ${t.median.toFixed(3)} ms  p99 ${t.p99.toFixed(3)} ms per frame; ` +
       `allocated a warm frame: median ${alloc.median.toFixed(0)} B  mean ${alloc.mean.toFixed(0)} B (${alloc.frames} frames); ` +
-      `the kind's own step ${own.toFixed(1)} B a step`,
+      `the kind's own step: median ${own.median.toFixed(0)} B  mean ${own.mean.toFixed(0)} B a step`,
   );
   console.log(
     `goals: median <= 1.0 ms ${mark(t.median <= 1)}; p99 <= 2.5 ms ${mark(t.p99 <= 2.5)}; ` +
-      `no allocation once warm ${mark(came && alloc.median === 0)}; none in the kind's step ${mark(came && own < 1)}`,
+      `no allocation once warm ${mark(came && alloc.median === 0)}; none in the kind's step ${mark(came && own.median === 0)}`,
   );
 }

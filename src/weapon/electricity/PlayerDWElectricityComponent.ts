@@ -223,7 +223,7 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
     const vy = p.y - host.y;
     const scale = host.scaleX || 1;
     const n = arc.node;
-    n.scaleY = Math.hypot(vx, vy) / ARC_ART_LENGTH / scale;
+    n.scaleY = Math.sqrt(vx * vx + vy * vy) / ARC_ART_LENGTH / scale;
     n.scaleX = 2 / scale;
     n.rotation = (Math.atan2(-vx, -vy) * 180) / Math.PI - host.rotation;
   }

@@ -86,13 +86,15 @@ export class LaserComponent extends Component {
     node.parent?.convertToNodeSpaceAR(p, p);
     const big = target.isFire || target.isSiamese;
     const reach = (target.radius ?? 0) - (big ? BIG_BOSS_DEPTH : 0);
-    const d = Math.hypot(p.x, p.y);
+    const d = Math.sqrt(p.x * p.x + p.y * p.y);
     const ux = d > 0 ? p.x / d : 0;
     const uy = d > 0 ? p.y / d : 1;
     const sx = ux * startRadius;
     const sy = uy * startRadius;
     // A target inside the start circle gets no beam pointing back through the hero.
-    const length = Math.max(0, Math.hypot(p.x - sx, p.y - sy) - reach);
+    const ex = p.x - sx;
+    const ey = p.y - sy;
+    const length = Math.max(0, Math.sqrt(ex * ex + ey * ey) - reach);
     const rotation = (Math.atan2(ux, uy) * 180) / Math.PI;
     node.setPosition(sx, sy);
     node.rotation = rotation;

@@ -92,9 +92,7 @@ describe("the laser's ticks by the kind of target", () => {
     if (kind === "snake") {
       const tail = new Node("tail");
       node.addChild(tail);
-      Object.assign((target = { node, isSnake: true, node_tail: tail, radius: 0 }), {
-        laserAtkTail: entry("tail"),
-      });
+      target = Object.assign({ node, isSnake: true, node_tail: tail, radius: 0 }, { laserAtkTail: entry("tail") });
     } else if (kind === "fire" || kind === "siamese") {
       const collider = new Node("collider");
       node.addChild(collider);
