@@ -2,11 +2,12 @@
 // phases it goes to, the bytes it allocates, its growth with the entity counts (packed into one screen and at the
 // same density over a larger field), then a soak of repeated battles played by the bot.
 import type { CEntityWorld } from "../src/battle/CEntityWorld";
-import type { PartBoss } from "../src/battle/kinds/contracts";
+import type { DeputyKind, PartBoss } from "../src/battle/kinds/contracts";
+import { DWType } from "../src/common/Types";
 import { director } from "../src/engine/core/Director";
 import { componentRunner } from "../src/engine/core/lifecycle";
 import { collisionManager } from "../src/engine/physics/CollisionManager";
-import { addFlower, type LoadCounts, type LoadedBattle, loadBattle, PEAK, scaled } from "./battleLoad";
+import { addFlower, equipDeputy, type LoadCounts, type LoadedBattle, loadBattle, PEAK, scaled } from "./battleLoad";
 import { loadOctopusBattle } from "./octopusLoad";
 import { runSoak } from "./soak";
 import { percentile } from "./timing";
@@ -218,6 +219,8 @@ export async function run(): Promise<void> {
   );
   await octopusStage();
   await flowerStage();
+  await deputyStage(DWType.Laser, "the laser");
+  await deputyStage(DWType.Electricity, "the electricity");
   if (!process.env.BENCH_NO_SOAK) await runSoak();
 }
 
@@ -271,5 +274,68 @@ async function flowerStage(): Promise<void> {
   console.log(
     `goals: median <= 1.0 ms ${mark(t.median <= 1)}; p99 <= 2.5 ms ${mark(t.p99 <= 2.5)}; ` +
       `no allocation once warm ${mark(came && alloc.median === 0)}; none in the flower's step ${mark(came && own < 1)}`,
+  );
+}
+
+/**
+ * Bytes the kind's own step allocates inside the battle's frames (its queries and its hits included, what the
+ * struck enemies do about them too): the heap's growth across each call, less the cost of reading the heap, over
+ * calls in which no collection ran. Median and mean a step.
+ */
+function kindStepBytes(b: LoadedBattle, kind: DeputyKind): { median: number; mean: number } {
+  const heap = (): number => process.memoryUsage().heapUsed;
+  const probe: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    const a = heap();
+    probe.push(heap() - a);
+  }
+  probe.sort((x, y) => x - y);
+  const self = probe[probe.length >> 1] ?? 0;
+  const bytes: number[] = [];
+  const step = kind.updateGameLogic;
+  kind.updateGameLogic = (dt: number): void => {
+    const a = heap();
+    step.call(kind, dt);
+    const d = heap() - a - self;
+    if (d >= -self) bytes.push(Math.max(0, d));
+  };
+  try {
+    for (let i = 0; i < ALLOC_FRAMES; i++) {
+      director.tick(1 / 60);
+      b.refill();
+    }
+  } finally {
+    kind.updateGameLogic = step;
+  }
+  bytes.sort((x, y) => x - y);
+  const mean = bytes.reduce((sum, v) => sum + v, 0) / Math.max(1, bytes.length);
+  return { median: bytes[bytes.length >> 1] ?? 0, mean };
+}
+
+/** The peak load with a deputy weapon whose effect looks for targets among the enemies: the beams' or the arcs' queries. */
+async function deputyStage(weapon: number, name: string): Promise<void> {
+  let alloc = { median: 0, mean: 0, frames: 0 };
+  let own = { median: 0, mean: 0 };
+  let kind: DeputyKind | null = null;
+  const t = await frameTimes(
+    PEAK,
+    (b) => {
+      alloc = allocation(b);
+      if (kind) own = kindStepBytes(b, kind);
+    },
+    async (b) => {
+      kind = await equipDeputy(b, weapon);
+    },
+  );
+  const came = kind !== null;
+  console.log(
+    `${name} equipped, ${describe(PEAK)}${came ? "" : " (no kind was made)"}: ` +
+      `median ${t.median.toFixed(3)} ms  p99 ${t.p99.toFixed(3)} ms per frame; ` +
+      `allocated a warm frame: median ${alloc.median.toFixed(0)} B  mean ${alloc.mean.toFixed(0)} B (${alloc.frames} frames); ` +
+      `the kind's own step: median ${own.median.toFixed(0)} B  mean ${own.mean.toFixed(0)} B a step`,
+  );
+  console.log(
+    `goals: median <= 1.0 ms ${mark(t.median <= 1)}; p99 <= 2.5 ms ${mark(t.p99 <= 2.5)}; ` +
+      `no allocation once warm ${mark(came && alloc.median === 0)}; none in the kind's step ${mark(came && own.median === 0)}`,
   );
 }

@@ -6,7 +6,7 @@
 import type { CEntityWorld } from "../src/battle/CEntityWorld";
 import { CNodeCollider } from "../src/battle/CNodeCollider";
 import { CollisionEventManager, CollisionListName } from "../src/battle/CollisionEventManager";
-import type { PartBoss, WorldEntity } from "../src/battle/kinds/contracts";
+import type { DeputyKind, PartBoss, WorldEntity } from "../src/battle/kinds/contracts";
 import { EntityBlock } from "../src/battle/map/EntityBlock";
 import { BLOCK_PREFAB } from "../src/battle/map/EntityBlock.prefab";
 import { GValue } from "../src/common/GValue";
@@ -14,6 +14,7 @@ import { resetGame } from "../src/common/gameReset";
 import { BossType, EnemyAttr, EnemyMoveType } from "../src/common/Types";
 import { GConfig } from "../src/config/GConfig";
 import type { ConfigEnemyData } from "../src/config/records/ConfigEnemyData";
+import { TData } from "../src/config/TData";
 import type { Instantiable } from "../src/engine/core/instantiate";
 import { instantiate } from "../src/engine/core/instantiate";
 import { engineLog } from "../src/engine/core/log";
@@ -25,6 +26,7 @@ import { CircleCollider } from "../src/engine/physics/CircleCollider";
 import { startGame } from "../src/foundation/GameBoot";
 import { GameResources } from "../src/foundation/GameResources";
 import { installGameParts } from "../src/gameParts";
+import { EntityPlayerDeputyFollow } from "../src/weapon/base/EntityPlayerDeputyFollow";
 import { BenchDrifter } from "./drifter";
 
 export interface LoadCounts {
@@ -288,4 +290,21 @@ export async function addFlower(b: LoadedBattle): Promise<PartBoss | null> {
   await b.engine.step(FLOWER_ENTRY_FRAMES);
   boss.setBossBegin(true);
   return boss;
+}
+
+/** Frames from a charge's start to the end of the hero's charge animation, with room to spare. */
+const DEPUTY_WARM_FRAMES = 240;
+
+/**
+ * The peak load with a deputy weapon equipped on the hero: its kind made, its attack set as at a battle start, and
+ * left to run through its first cycles. The kind held, or none when the holder made none.
+ */
+export async function equipDeputy(b: LoadedBattle, weapon: number): Promise<DeputyKind | null> {
+  const holder = b.world.player?.followPlayerIn;
+  if (!(holder instanceof EntityPlayerDeputyFollow)) return null;
+  TData.setCurSubFun(weapon, false);
+  holder.setWeapon(weapon);
+  holder.startGame();
+  await b.engine.step(DEPUTY_WARM_FRAMES);
+  return holder.dwCom;
 }

@@ -111,6 +111,18 @@ describe("range queries", () => {
     expect(own).toEqual([]);
     expect(mine).toHaveLength(1);
   });
+
+  it("a list that held more keeps only the new answer, in the walk's order", () => {
+    const s = new Source();
+    const q = new TargetQueries(s);
+    const [a, b, c] = [enemy(0, 0, 1), enemy(10, 0, 2), enemy(20, 0, 3)];
+    const tail = snake(500, 500);
+    s.Enemys = [a, b, c];
+    s.SnakeEnemys.set(1, tail);
+    const mine: Target[] = [];
+    expect(q.range({ x: 0, y: 0 }, 30, mine)).toEqual([a, b, c]);
+    expect(q.range({ x: 515, y: 0 }, 500, mine)).toEqual([c, tail]);
+  });
 });
 
 describe("ranking queries", () => {

@@ -146,6 +146,8 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
   private point: Readonly<Vec2Like> = ORIGIN;
   private reach = 0;
   private out: Target[] = [];
+  /** Entries the running range query has written. */
+  private count = 0;
   private n = 0;
   private best: Target | null = null;
   private bestD = -1;
@@ -161,29 +163,32 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
    */
   range(point: Readonly<Vec2Like>, range: number, out: Target[] = this.rangeOut): Target[] {
     const s = this.src;
-    out.length = 0;
     this.point = point;
     this.reach = range;
     this.out = out;
+    this.count = 0;
     const enemys = s.Enemys;
     for (const e of enemys) {
-      if (!e.isDead && within(e.node.getWorldPosition(p), point, range + e.radius, range)) out.push(e);
+      if (!e.isDead && within(e.node.getWorldPosition(p), point, range + e.radius, range)) out[this.count++] = e;
     }
     s.SnakeEnemys.forEach(this.rangeSnake);
     s.CircleEnemys.forEach(this.rangeRing);
     s.FireEnemys.forEach(this.rangeFire);
     s.SiameseEnemys.forEach(this.rangeSiamese);
     this.eachLaserTarget(point, range, this.push);
+    // Written in place and cut to length at the end: emptying the list first would let its storage
+    // go and regrow it on every query.
+    out.length = this.count;
     return out;
   }
 
   private readonly push = (t: Target): void => {
-    this.out.push(t);
+    this.out[this.count++] = t;
   };
 
   private readonly rangeSnake = (snake: QuerySnake | null): void => {
     const tail = snake?.node_tail;
-    if (snake && tail && within(tail.getWorldPosition(p), this.point, this.reach, this.reach)) this.out.push(snake);
+    if (snake && tail && within(tail.getWorldPosition(p), this.point, this.reach, this.reach)) this.push(snake);
   };
 
   private readonly rangeRing = (ring: QueryCircleBoss | null): void => {
@@ -192,12 +197,12 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
 
   private readonly rangeMember = (item: Node): void => {
     const m = this.src.memberOf(item);
-    if (m && within(item.getWorldPosition(p), this.point, this.reach + m.radius, this.reach)) this.out.push(m);
+    if (m && within(item.getWorldPosition(p), this.point, this.reach + m.radius, this.reach)) this.push(m);
   };
 
   private rangeBody(b: QueryBodyBoss): void {
     const r = this.reach + b.radius;
-    if (b.node_collider && within(b.node_collider.getWorldPosition(p), this.point, r, r)) this.out.push(b);
+    if (b.node_collider && within(b.node_collider.getWorldPosition(p), this.point, r, r)) this.push(b);
   }
 
   private readonly rangeFire = (b: QueryBodyBoss | null): void => {
@@ -304,7 +309,10 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
     k.start(n, out);
     for (const t of candidates) {
       const a = aimNode(t).getWorldPosition(p);
-      k.offer(t, Math.hypot(a.x - point.x, a.y - point.y) - (t.radius ?? 0));
+      const dx = a.x - point.x;
+      const dy = a.y - point.y;
+      // Not Math.hypot, which allocates for its arguments on every call.
+      k.offer(t, Math.sqrt(dx * dx + dy * dy) - (t.radius ?? 0));
     }
     return out;
   }

@@ -17,7 +17,7 @@ import { deputyKind, deputyKinds } from "./deputyKinds";
 const values = (e: object): number[] => Object.values(e).filter((v): v is number => typeof v === "number");
 
 describe("the kind rows", () => {
-  it("every boss kind has one row; the kinds not built yet are these", () => {
+  it("every boss kind has one row and each is built", () => {
     expect(bossKinds().map((r) => r.type)).toEqual(values(BossType));
     expect(
       bossKinds()
@@ -26,13 +26,13 @@ describe("the kind rows", () => {
     ).toEqual([]);
   });
 
-  it("every deputy weapon has one row; the kinds not built yet are these", () => {
+  it("every deputy weapon has one row and each is built", () => {
     expect(deputyKinds().map((r) => r.id)).toEqual(values(DWType));
     expect(
       deputyKinds()
         .filter((r) => !r.built)
         .map((r) => DWType[r.id]),
-    ).toEqual(["Laser", "Electricity"]);
+    ).toEqual([]);
   });
 
   it("no two boss kinds share a collider tag", () => {

@@ -41,3 +41,17 @@ describe("the sub rows of the weapons with a skill cycle", () => {
     expect(complaintsWith(fun, lv, text)).toEqual([`config/sub:${fun}/${lv}:var: ${why}`]);
   });
 });
+
+describe("the sub rows of the laser and the electricity", () => {
+  // Their rows follow a formula too, which a changed "var" also breaks; the shape's own line is the one looked for.
+  it.each([
+    [2, 5, "0*2*1.5*76", "laser: the lock-on range [0] must be above 0 px"],
+    [2, 40, "360*1.5*1.5*50", "laser: the beam count [1] must be a whole number from 1"],
+    [2, 120, "360*2*0*50", "laser: a beam's time on one target [2] must be above 0 s"],
+    [4, 3, "0*400*6*256", "electricity: the cooldown [0] must be above 0 s"],
+    [4, 20, "1.5*400*11*256", "electricity: the hops [2] must be a whole number from 1 to 10 (ten arcs)"],
+    [4, 60, "1.5*400*6*-1", "electricity: an arc's damage [3] must be above 0"],
+  ])("a %i row at level %i with var %j is reported: %s", (fun, lv, text, why) => {
+    expect(complaintsWith(fun, lv, text)).toContain(`config/sub:${fun}/${lv}:var: ${why}`);
+  });
+});

@@ -175,6 +175,22 @@ const SKILL_SHAPES: Readonly<Record<number, readonly (readonly [number, (x: numb
     [0, positive, "mecha: the cooldown [0] must be above 0 s"],
     [1, positive, "mecha: the skill time [1] must be above 0 s"],
   ],
+  2: [
+    [0, positive, "laser: the lock-on range [0] must be above 0 px"],
+    [1, (x) => Number.isInteger(x) && x >= 1, "laser: the beam count [1] must be a whole number from 1"],
+    [2, positive, "laser: a beam's time on one target [2] must be above 0 s"],
+    [3, positive, "laser: the damage per second [3] must be above 0"],
+  ],
+  4: [
+    [0, positive, "electricity: the cooldown [0] must be above 0 s"],
+    [1, positive, "electricity: the hop range [1] must be above 0 px"],
+    [
+      2,
+      (x) => Number.isInteger(x) && x >= 1 && x <= 10,
+      "electricity: the hops [2] must be a whole number from 1 to 10 (ten arcs)",
+    ],
+    [3, positive, "electricity: an arc's damage [3] must be above 0"],
+  ],
   5: [
     [0, positive, "ice: the freeze time [0] must be above 0 s"],
     [1, (x) => x >= 0 && x <= 1, "ice: the frozen speed factor [1] must be from 0 to 1"],
