@@ -251,3 +251,49 @@ export async function playStageOne(page: Page): Promise<void> {
   await closeLevelGuide(page);
   await pressHeroAgain(page);
 }
+
+/**
+ * What shows that a deputy weapon's effect is out: the first active node of a name, the node at a path, or every
+ * child of the node at a path. Shown means active in the scene and fully opaque.
+ */
+export type EffectSign = { readonly name: string } | { readonly path: string } | { readonly childrenOf: string };
+
+/**
+ * Plays stage 15 with the deputy weapon equipped, looking every frame for its sign, and tells whether the sign was
+ * seen and which pictures were missing.
+ */
+export async function playAndWatch(
+  page: Page,
+  weapon: number,
+  sign: EffectSign,
+): Promise<{ seen: boolean; missing: string[] }> {
+  await openLobbyFromSave(page, {
+    stage: 15,
+    gold: 0,
+    cur_sub: weapon,
+    list_sub: [weapon],
+    propertys: { 1: 20, 3: 20 },
+  });
+  await page.evaluate((s) => {
+    const g = window.__game!;
+    const box = { seen: false };
+    (window as unknown as { effectSeen: typeof box }).effectSeen = box;
+    const shown = (n: { activeInHierarchy: boolean; opacity: number } | null): boolean =>
+      !!n && n.activeInHierarchy && n.opacity === 255;
+    const look = (): void => {
+      if ("childrenOf" in s) {
+        const kids = g.children(s.childrenOf);
+        box.seen ||= kids.length > 0 && kids.every(shown);
+      } else {
+        const path = "path" in s ? s.path : g.pathOf(s.name);
+        box.seen ||= shown(path ? g.find(path) : null);
+      }
+      if (!box.seen) requestAnimationFrame(look);
+    };
+    look();
+  }, sign);
+  await page.evaluate(() => window.__game!.sim!.play({ stage: 15, bot: "simple", maxFrames: 3_000 }));
+  const seen = await page.evaluate(() => (window as unknown as { effectSeen: { seen: boolean } }).effectSeen.seen);
+  const missing = await page.evaluate(() => window.__game!.missingFrames());
+  return { seen, missing };
+}

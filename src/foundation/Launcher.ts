@@ -30,6 +30,7 @@ import { MLReport } from "../platform/MLReport";
 import { Enum_Audio, GAudio } from "./GAudio";
 import { GFunc } from "./GFunc";
 import { LoadErrorDialog } from "./LoadErrorDialog";
+import { loadPrefabFile } from "./prefabLoad";
 import { loadWithRetry, type ResourceLoad, type RetryHandle } from "./retryLoad";
 import { writeViewGeometry } from "./viewGeometry";
 
@@ -73,14 +74,6 @@ function configFileLoad(shape: ConfigShape): ResourceLoad {
     );
   };
 }
-
-const loadPrefabFile: ResourceLoad = (path, done) => {
-  GFunc.load_prefab(
-    path,
-    (prefab) => done(null, prefab),
-    (err) => done(err ?? new Error(`no prefab at ${path}`)),
-  );
-};
 
 /**
  * The start-up: sets the game clock, loads the save record, logs in, loads every configuration

@@ -72,7 +72,8 @@ describe("the deputy weapons in whole battles", () => {
       expect(boss.bossDamage).toBeGreaterThan(0);
       expect(waves.kills).toBeGreaterThan(0);
       // The effects' damage counts apart (stage 5, stage 15): the holy sword's blades alone would pass the
-      // checks above; on stage 5 the knife ring clears the waves before the ice's clusters meet them.
+      // checks above. The first column is stage 5, the spider's: the ice's clusters, standing close round
+      // the hero, never meet the spider there.
       expect([boss.effectDamage > 0, waves.effectDamage > 0]).toEqual(effectHurts);
     },
     180_000,

@@ -1,7 +1,6 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { atlasFrameAnim } from "../../battle/hazards/hazardKit";
 import { GValue } from "../../common/GValue";
-import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { delayTime, fadeIn, scaleTo, sequence } from "../../engine/actions/index";
 import { Component } from "../../engine/core/Component";
@@ -10,7 +9,7 @@ import { registerComponent } from "../../engine/core/registry";
 import type { Collider } from "../../engine/physics/Collider";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import type { PfFrameAnim } from "../../foundation/widgets/PfFrameAnim";
-import { IceGlandColEnemyListener } from "../base/IceGlandColEnemyListener";
+import { listenContacts } from "../base/contactReceivers";
 
 /** What a gland tells the weapon that owns it. */
 export interface GlandOwner {
@@ -58,8 +57,7 @@ export class IceGland extends Component {
   }
 
   override onLoad(): void {
-    const on = this.collider ?? this.node;
-    KXTools.addScript(on, IceGlandColEnemyListener);
+    listenContacts(this.collider ?? this.node);
     this.node.on(EntityNodeEvent.EnemyCollision, this.enemyCollision, this);
     this.node.on(EntityNodeEvent.EnemyLeave, this.enemyLeave, this);
   }

@@ -185,6 +185,23 @@ describe("the clusters' ticks", () => {
     await tickUntil(engine, () => r.hurts.length > before, 0.2 - kept + 2 * TICK);
   });
 
+  it("a cluster standing on a boss body's collider hurts the collider's own node, not its parent", async () => {
+    const { kind } = await ice();
+    await tickUntil(engine, () => kind.glandState === GlandState.Shown, 5);
+    const gland = kind.glandArr[0]!;
+    const boss = receiver(E_CTag.Boss_SpiderBody);
+    const body = boss.collider.node;
+    body.group = "enemy";
+    const bodyHurts: number[] = [];
+    body.on("hurt", (_source: number, list: readonly number[]) => bodyHurts.push(list[0] ?? Number.NaN));
+    gland.node.parent!.addChild(boss.node);
+    boss.node.setPosition(gland.node.x, gland.node.y);
+    await tickUntil(engine, () => bodyHurts.length > 0, 0.5);
+    expect(kind.enemyArr).toEqual([body]);
+    expect(bodyHurts[0]).toBeCloseTo(150 * 0.2, 6);
+    expect(boss.hurts).toEqual([]);
+  });
+
   it("a boss hazard is never listed", async () => {
     const { kind } = await ice();
     kind.enemyCollision(receiver(E_CTag.Boss_IceStab).collider);

@@ -6,8 +6,8 @@ import { type Instantiable, instantiate } from "../../engine/core/instantiate";
 import { registerComponent } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
-import { GFunc } from "../../foundation/GFunc";
-import { loadWithRetry, type ResourceLoad, type RetryHandle } from "../../foundation/retryLoad";
+import { loadPrefabFile } from "../../foundation/prefabLoad";
+import { loadWithRetry, type RetryHandle } from "../../foundation/retryLoad";
 import { cycleRuns, readKindVar, skillHero } from "../base/kindCycle";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { holderGlow, PlayerDWNormalBase } from "../base/PlayerDWNormalBase";
@@ -35,13 +35,6 @@ const GLOW = "dwStrong";
 const GLOW_Z = -1;
 const GLOW_TURN = -180;
 const GLOW_TURN_TIME = 0.5;
-
-const requestPrefab: ResourceLoad = (path, done) =>
-  GFunc.load_prefab(
-    path,
-    (prefab) => done(null, prefab),
-    (err) => done(err ?? new Error(`no prefab at ${path}`)),
-  );
 
 const tmpDir = new Vec2();
 
@@ -88,7 +81,7 @@ export class PlayerDWSawComponent extends PlayerDWNormalBase {
     this.clearSawWheel();
     const hero = skillHero(this.followEntity);
     if (!hero) return;
-    this.load = loadWithRetry(requestPrefab, SAW_WHEEL_PREFAB, (prefab) => {
+    this.load = loadWithRetry(loadPrefabFile, SAW_WHEEL_PREFAB, (prefab) => {
       this.load = null;
       const layer = hero.node.parent;
       if (!this.isValid || !layer || TData.getCurSubFun() !== DWType.Saw) return;

@@ -14,8 +14,7 @@ import type { Collider } from "../../engine/physics/Collider";
 import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { GFunc } from "../../foundation/GFunc";
-import { contactReceiver } from "../base/contactReceivers";
-import { IceGlandColEnemyListener } from "../base/IceGlandColEnemyListener";
+import { ContactReceivers, listenContacts } from "../base/contactReceivers";
 
 /** A wheel's speed phase. */
 export const WheelPhase = { Braking: 0, SpeedingUp: 1, Cruising: 2 } as const;
@@ -37,7 +36,7 @@ export class SawWheel extends Component {
   iconNode: Node | null = null;
   whiteNode: Node | null = null;
   _attack = 0;
-  readonly _enemyArr: Node[] = [];
+  private readonly contacts = new ContactReceivers();
   _isShow = false;
   _state: number = WheelPhase.Braking;
   _speed = 0;
@@ -50,8 +49,13 @@ export class SawWheel extends Component {
 
   static cloneFields = ["collider", "iconNode", "whiteNode"] as const;
 
+  /** The receiver nodes it overlaps. */
+  get _enemyArr(): readonly Node[] {
+    return this.contacts.nodes;
+  }
+
   override onLoad(): void {
-    KXTools.addScript(this.collider?.node ?? this.node, IceGlandColEnemyListener);
+    listenContacts(this.collider ?? this.node);
     this.node.on(EntityNodeEvent.EnemyCollision, this.enemyCollision, this);
     this.node.on(EntityNodeEvent.EnemyLeave, this.enemyLeave, this);
   }
@@ -80,7 +84,7 @@ export class SawWheel extends Component {
       node.group = "default";
       icon?.stopAllActions();
       // What it touched last time is no business of its next launch.
-      this._enemyArr.length = 0;
+      this.contacts.clear();
       return;
     }
     node.opacity = 255;
@@ -167,14 +171,11 @@ export class SawWheel extends Component {
   }
 
   enemyCollision(other: Collider): void {
-    const r = contactReceiver(other, false);
-    if (r && !this._enemyArr.includes(r)) this._enemyArr.push(r);
+    this.contacts.enter(other);
   }
 
   enemyLeave(other: Collider): void {
-    const r = contactReceiver(other, true);
-    const i = r ? this._enemyArr.indexOf(r) : -1;
-    if (i >= 0) this._enemyArr.splice(i, 1);
+    this.contacts.leave(other);
   }
 }
 

@@ -238,14 +238,20 @@ export class PlayerDWTentaclesComponent extends PlayerDWNormalBase {
     }
   }
 
+  /** The bomb and the burst go with the kind: the next tentacles build their own. */
   override removeSelf(): void {
-    // A bomb in flight would hang in the air with nobody to steer it.
-    const bomb = this._bombNode;
-    if (bomb?.isValid) {
-      bomb.stopAllActions();
-      bomb.active = false;
-    }
+    this.dropEffects();
     super.removeSelf();
+  }
+
+  private dropEffects(): void {
+    const bomb = this._bombNode;
+    const burst = this._bombSkel?.node;
+    this._bombNode = null;
+    this._bombSkel = null;
+    this._targetEnemy = null;
+    if (bomb?.isValid) bomb.destroy();
+    if (burst?.isValid) burst.destroy();
   }
 }
 

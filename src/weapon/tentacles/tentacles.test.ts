@@ -250,22 +250,26 @@ describe("the tentacles' numbers", () => {
 });
 
 describe("the tentacles' removal", () => {
-  it("a change of weapon leaves the bomb and the burst on their layers, hidden, even with a bomb in flight", async () => {
+  it("a change of weapon, even with a bomb in flight, destroys the bomb and the burst; each return builds one of each", async () => {
     const { world, holder, kind } = await tentacles();
     const target = dummy(world, "target", 0, 900);
     aimAt(world, target, [target]);
     await thrown(kind);
     const bomb = kind._bombNode!;
     const burst = kind._bombSkel!.node;
-    holder.setWeapon(DWType.Knife);
-    await runFor(engine, 0.3);
-    expect([bomb.isValid, bomb.active, burst.isValid, burst.active, burst.name]).toEqual([
-      true,
-      false,
-      true,
-      false,
-      BOMB_SKEL,
-    ]);
+    const count = (layer: Node | null | undefined, name: string) =>
+      layer?.children.filter((n) => n.name === name).length ?? Number.NaN;
+    for (let i = 0; i < 3; i++) {
+      holder.setWeapon(DWType.Knife);
+      await runFor(engine, 0.3);
+      holder.setWeapon(DWType.Tentacles);
+      await runFor(engine, 0.3);
+    }
+    expect([bomb.isValid, burst.isValid]).toEqual([false, false]);
     expect(holder.dwCom).not.toBe(kind);
+    expect([
+      count(world.mapMgr?.effectNode, "tentaclesBomb"),
+      count(world.addEntitySys?.effectNode, BOMB_SKEL),
+    ]).toEqual([1, 1]);
   });
 });
