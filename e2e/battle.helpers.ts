@@ -253,10 +253,16 @@ export async function playStageOne(page: Page): Promise<void> {
 }
 
 /**
- * What shows that a deputy weapon's effect is out: the first active node of a name, the node at a path, or every
- * child of the node at a path. Shown means active in the scene and fully opaque.
+ * What shows that a deputy weapon's effect is out: the first active node of a name, the node at a path, every
+ * child of the node at a path, or any one of them, all shown (active in the scene and fully opaque); or a node of a
+ * name merely in the scene.
  */
-export type EffectSign = { readonly name: string } | { readonly path: string } | { readonly childrenOf: string };
+export type EffectSign =
+  | { readonly name: string }
+  | { readonly path: string }
+  | { readonly childrenOf: string }
+  | { readonly anyChildOf: string }
+  | { readonly present: string };
 
 /**
  * Plays stage 15 with the deputy weapon equipped, looking every frame for its sign, and tells whether the sign was
@@ -284,6 +290,10 @@ export async function playAndWatch(
       if ("childrenOf" in s) {
         const kids = g.children(s.childrenOf);
         box.seen ||= kids.length > 0 && kids.every(shown);
+      } else if ("present" in s) {
+        box.seen ||= g.pathOf(s.present) !== null;
+      } else if ("anyChildOf" in s) {
+        box.seen ||= g.children(s.anyChildOf).some(shown);
       } else {
         const path = "path" in s ? s.path : g.pathOf(s.name);
         box.seen ||= shown(path ? g.find(path) : null);
