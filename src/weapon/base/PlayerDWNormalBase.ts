@@ -1,6 +1,7 @@
 import { battleWorld } from "../../battle/kinds/contracts";
 import { KXTools } from "../../common/KXTools";
 import { RingConstants } from "../../common/RingConstants";
+import { repeatForever, rotateBy } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
@@ -34,6 +35,27 @@ const tmp = new Vec2();
 /** A glow sprite of the game atlas under the holder: the one of that name already there, or a new one. */
 export function holderGlow(holder: Node, name: string, frame: string, z: number): Node {
   return holder.getChildByName(name) ?? spriteChild(holder, name, frame, z);
+}
+
+/** The boost's glow under the holder's blades, half a turn back every 0.5 s. */
+const TURNING_GLOW = "dwStrong";
+const TURNING_GLOW_Z = -1;
+const TURNING_GLOW_TURN = -180;
+const TURNING_GLOW_TIME = 0.5;
+
+/** Shows the boost's turning glow (made once, of that frame) while on; stills and clears it while off. */
+export function turningBoostGlow(holder: Node, frame: string, on: boolean): void {
+  if (on) {
+    const glow = holderGlow(holder, TURNING_GLOW, frame, TURNING_GLOW_Z);
+    glow.opacity = 255;
+    glow.stopAllActions();
+    glow.runAction(repeatForever(rotateBy(TURNING_GLOW_TIME, TURNING_GLOW_TURN)));
+    return;
+  }
+  const glow = holder.getChildByName(TURNING_GLOW);
+  if (!glow) return;
+  glow.stopAllActions();
+  glow.opacity = 0;
 }
 
 /**

@@ -1,18 +1,13 @@
 import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
-import { repeatForever, rotateBy } from "../../engine/actions/index";
 import { registerComponent } from "../../engine/core/registry";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
-import { holderGlow, PlayerDWNormalBase } from "../base/PlayerDWNormalBase";
+import { PlayerDWNormalBase, turningBoostGlow } from "../base/PlayerDWNormalBase";
 
 /** The burn tick the per-second damage is scaled by, in seconds. */
 export const BURN_TICK = 0.1;
 /** The tick damage when the weapon's numbers cannot be read. */
 export const FALLBACK_TICK_DAMAGE = 2;
-const GLOW = "dwStrong";
-const GLOW_Z = -1;
-const GLOW_TURN = -180;
-const GLOW_TURN_TIME = 0.5;
 
 /** The fire weapon: the normal ring of six blades; struck enemies burn for the kind's tick damage. */
 export class PlayerDWFireComponent extends PlayerDWNormalBase {
@@ -43,21 +38,13 @@ export class PlayerDWFireComponent extends PlayerDWNormalBase {
     super.enterDWStrong(on);
     const holder = this.followEntity;
     if (!holder) return;
+    turningBoostGlow(holder.node, "dws3_0", on);
     if (on) {
-      const glow = holderGlow(holder.node, GLOW, "dws3_0", GLOW_Z);
-      glow.opacity = 255;
-      glow.stopAllActions();
-      glow.runAction(repeatForever(rotateBy(GLOW_TURN_TIME, GLOW_TURN)));
       const param = holder.dwStrongParam;
       if (param.length < 2) KXTools.error("dw strong error:", this.dwId);
       this._dwStrongAtkRatio = param[1] ?? 1;
       holder.setKnifeDWStrongRatio(param[0] ?? 1);
     } else {
-      const glow = holder.node.getChildByName(GLOW);
-      if (glow) {
-        glow.stopAllActions();
-        glow.opacity = 0;
-      }
       this._dwStrongAtkRatio = 1;
       holder.setKnifeDWStrongRatio(1);
     }

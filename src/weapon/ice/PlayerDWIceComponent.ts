@@ -4,7 +4,6 @@ import { KXTools } from "../../common/KXTools";
 import { DWType } from "../../common/Types";
 import { TData } from "../../config/TData";
 import { HurtSource } from "../../enemy/EntityEnemy";
-import { repeatForever, rotateBy } from "../../engine/actions/index";
 import type { Instantiable } from "../../engine/core/instantiate";
 import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
@@ -16,7 +15,7 @@ import { GFunc } from "../../foundation/GFunc";
 import { contactReceiver } from "../base/contactReceivers";
 import { cycleRuns, readKindVar, skillHero } from "../base/kindCycle";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
-import { holderGlow, PlayerDWNormalBase, slotPosition } from "../base/PlayerDWNormalBase";
+import { PlayerDWNormalBase, slotPosition, turningBoostGlow } from "../base/PlayerDWNormalBase";
 import { IceGland } from "./IceGland";
 import { ICE_GLAND_PREFAB } from "./iceGland.prefab";
 
@@ -38,10 +37,6 @@ export const GLAND_TICK = 0.2;
 /** A new entry's timer: above any real wait, so that its first pass ticks at once, for one tick's worth. */
 export const GLAND_FRESH = 10001;
 const FRESH_ABOVE = 10000;
-const GLOW = "dwStrong";
-const GLOW_Z = -1;
-const GLOW_TURN = -180;
-const GLOW_TURN_TIME = 0.5;
 
 const tmpWorld = new Vec2();
 const tmpSlot = new Vec2();
@@ -192,22 +187,14 @@ export class PlayerDWIceComponent extends PlayerDWNormalBase {
     super.enterDWStrong(on);
     const holder = this.followEntity;
     if (!holder) return;
+    turningBoostGlow(holder.node, "dws5_0", on);
     if (on) {
-      const glow = holderGlow(holder.node, GLOW, "dws5_0", GLOW_Z);
-      glow.opacity = 255;
-      glow.stopAllActions();
-      glow.runAction(repeatForever(rotateBy(GLOW_TURN_TIME, GLOW_TURN)));
       const param = holder.dwStrongParam;
       if (param.length < 3) KXTools.error("dw strong error:", this.dwId);
       this.curShowDuration = param[1] ?? this.showDuration;
       this._dwStrongAtkRatio = param[2] ?? 1;
       holder.setKnifeDWStrongRatio(param[0] ?? 1);
     } else {
-      const glow = holder.node.getChildByName(GLOW);
-      if (glow) {
-        glow.stopAllActions();
-        glow.opacity = 0;
-      }
       this.curShowDuration = this.showDuration;
       this._dwStrongAtkRatio = 1;
       holder.setKnifeDWStrongRatio(1);

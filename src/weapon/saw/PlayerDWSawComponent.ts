@@ -1,7 +1,7 @@
 import { KXTools } from "../../common/KXTools";
 import { DWType } from "../../common/Types";
 import { TData } from "../../config/TData";
-import { callFunc, moveTo, repeatForever, rotateBy, sequence } from "../../engine/actions/index";
+import { callFunc, moveTo, sequence } from "../../engine/actions/index";
 import { type Instantiable, instantiate } from "../../engine/core/instantiate";
 import { registerComponent } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
@@ -10,7 +10,7 @@ import { loadPrefabFile } from "../../foundation/prefabLoad";
 import { loadWithRetry, type RetryHandle } from "../../foundation/retryLoad";
 import { cycleRuns, readKindVar, skillHero } from "../base/kindCycle";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
-import { holderGlow, PlayerDWNormalBase } from "../base/PlayerDWNormalBase";
+import { PlayerDWNormalBase, turningBoostGlow } from "../base/PlayerDWNormalBase";
 import { SawWheel } from "./SawWheel";
 import { SAW_WHEEL_PREFAB } from "./sawWheel.prefab";
 
@@ -31,10 +31,6 @@ export const SawState = { Waiting: 0, Charging: 1, Out: 2 } as const;
 export const LAUNCH_OUT = 30;
 /** A returning wheel this close to the hero is home. */
 export const HOME_NEAR = 20;
-const GLOW = "dwStrong";
-const GLOW_Z = -1;
-const GLOW_TURN = -180;
-const GLOW_TURN_TIME = 0.5;
 
 const tmpDir = new Vec2();
 
@@ -182,21 +178,13 @@ export class PlayerDWSawComponent extends PlayerDWNormalBase {
     super.enterDWStrong(on);
     const holder = this.followEntity;
     if (!holder) return;
+    turningBoostGlow(holder.node, "dws6_1", on);
     if (on) {
-      const glow = holderGlow(holder.node, GLOW, "dws6_1", GLOW_Z);
-      glow.opacity = 255;
-      glow.stopAllActions();
-      glow.runAction(repeatForever(rotateBy(GLOW_TURN_TIME, GLOW_TURN)));
       const param = holder.dwStrongParam;
       if (param.length < 2) KXTools.error("dw strong error:", this.dwId);
       this._dwStrongAtkRatio = param[1] ?? 1;
       holder.setKnifeDWStrongRatio(param[0] ?? 1);
     } else {
-      const glow = holder.node.getChildByName(GLOW);
-      if (glow) {
-        glow.stopAllActions();
-        glow.opacity = 0;
-      }
       this._dwStrongAtkRatio = 1;
       holder.setKnifeDWStrongRatio(1);
     }
