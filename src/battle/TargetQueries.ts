@@ -90,7 +90,7 @@ function insertNumberAt(list: number[], i: number, v: number): void {
 }
 
 /** Where a target is hit: a snake's tail, a fire or conjoined boss's collider, else its node. */
-function aimNode(t: Target): Node {
+export function aimNode(t: Target): Node {
   if (t.isSnake && t.node_tail) return t.node_tail;
   if ((t.isFire || t.isSiamese) && t.node_collider) return t.node_collider;
   return t.node;
@@ -104,27 +104,36 @@ class NearestKeeper {
   readonly keys: number[] = [];
   n = 0;
   out: Target[] = [];
+  /** Entries kept so far: the lists are written in place and `out` is cut to it by `finish`. */
+  count = 0;
 
   start(n: number, out: Target[]): void {
     this.n = n;
     this.out = out;
-    out.length = 0;
-    this.keys.length = 0;
+    this.count = 0;
   }
 
   offer(t: Target, key: number): void {
     const keys = this.keys;
     const out = this.out;
     if (this.n <= 0) return;
-    if (out.length >= this.n) {
-      if (!(key < numAt(keys, out.length - 1))) return;
-      out.length--;
-      keys.length--;
+    let c = this.count;
+    if (c >= this.n) {
+      if (!(key < numAt(keys, c - 1))) return;
+      c--;
     }
-    let i = out.length;
-    while (i > 0 && numAt(keys, i - 1) > key) i--;
-    insertAt(out, i, t);
-    insertNumberAt(keys, i, key);
+    let i = c;
+    for (; i > 0 && numAt(keys, i - 1) > key; i--) {
+      out[i] = at(out, i - 1);
+      keys[i] = numAt(keys, i - 1);
+    }
+    out[i] = t;
+    keys[i] = key;
+    this.count = c + 1;
+  }
+
+  finish(): void {
+    this.out.length = this.count;
   }
 }
 
@@ -314,6 +323,7 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
       // Not Math.hypot, which allocates for its arguments on every call.
       k.offer(t, Math.sqrt(dx * dx + dy * dy) - (t.radius ?? 0));
     }
+    k.finish();
     return out;
   }
 
@@ -341,6 +351,7 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
       const dy = a.y - point.y;
       k.offer(t, dx * dx + dy * dy);
     }
+    k.finish();
     return out;
   }
 

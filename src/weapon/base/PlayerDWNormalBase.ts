@@ -18,19 +18,39 @@ export function slotPosition(degrees: number, radius: number, out: Vec2 = new Ve
   return out.set(radius * Math.sin(r), radius * Math.cos(r));
 }
 
-/** Puts a blade on slot `index` of `count`: under the holder, turned outward. */
-export function placeOnSlot(blade: Node, holder: Node, index: number, count: number): void {
+/** Puts a blade on slot `index` of `count` at `radius`: under the holder, turned outward. */
+export function placeOnSlot(
+  blade: Node,
+  holder: Node,
+  index: number,
+  count: number,
+  radius: number = RingConstants.HeroRaduisIn,
+): void {
   if (blade.parent !== holder) {
     blade.removeFromParent();
     holder.addChild(blade);
   }
   const angle = (360 / count) * index;
   blade.rotation = angle;
-  const p = slotPosition(angle, RingConstants.HeroRaduisIn, tmp);
+  const p = slotPosition(angle, radius, tmp);
   blade.setPosition(p.x, p.y);
 }
 
 const tmp = new Vec2();
+
+export function bladeShadowsActive(knives: readonly Node[], active: boolean): void {
+  for (const k of knives) {
+    const shadow = k.getComponent(EntityDWKnife)?.shadow;
+    if (shadow) shadow.active = active;
+  }
+}
+
+export function bladeShadowsOpacity(knives: readonly Node[], opacity: number): void {
+  for (const k of knives) {
+    const shadow = k.getComponent(EntityDWKnife)?.shadow;
+    if (shadow) shadow.opacity = opacity;
+  }
+}
 
 /** A glow sprite of the game atlas under the holder: the one of that name already there, or a new one. */
 export function holderGlow(holder: Node, name: string, frame: string, z: number): Node {
@@ -118,18 +138,11 @@ export class PlayerDWNormalBase extends PlayerDeputyWeaponBase {
   }
 
   override die(): void {
-    this.shadowsActive(false);
+    bladeShadowsActive(this.knives, false);
   }
 
   override revive(): void {
-    this.shadowsActive(true);
-  }
-
-  private shadowsActive(active: boolean): void {
-    for (const k of this.knives) {
-      const shadow = k.getComponent(EntityDWKnife)?.shadow;
-      if (shadow) shadow.active = active;
-    }
+    bladeShadowsActive(this.knives, true);
   }
 
   override setRotateSpeed(speed: number): void {
@@ -138,10 +151,7 @@ export class PlayerDWNormalBase extends PlayerDeputyWeaponBase {
   }
 
   override setShadowOpacity(opacity: number): void {
-    for (const k of this.knives) {
-      const shadow = k.getComponent(EntityDWKnife)?.shadow;
-      if (shadow) shadow.opacity = opacity;
-    }
+    bladeShadowsOpacity(this.knives, opacity);
   }
 
   override getKnives(): readonly Node[] {

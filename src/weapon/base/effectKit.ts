@@ -1,20 +1,14 @@
-// What the effect kinds with a ring of their own share: where an effect hits a target, an effect's
-// damage with the companions' buff, and their ring of blades with its shadows.
+// What the effect kinds with a ring of their own share: an effect's damage with the companions'
+// buff, their ring of blades, the rage glow and the boost's numbers.
 import { battleHelpers } from "../../battle/BattleHelpers";
-import { type BattleTarget, battleWorld } from "../../battle/kinds/contracts";
+import { battleWorld } from "../../battle/kinds/contracts";
 import { E_FriendBuff } from "../../common/CommonEnum";
+import { KXTools } from "../../common/KXTools";
 import { RingConstants } from "../../common/RingConstants";
 import type { Node } from "../../engine/core/Node";
-import { Vec2 } from "../../engine/math/Vec2";
-import { EntityDWKnife } from "./EntityDWKnife";
-import { slotPosition } from "./PlayerDWNormalBase";
-
-/** Where an effect hits a target: a snake's tail, a fire or conjoined boss's collider, else its node. */
-export function effectHitNode(t: BattleTarget): Node {
-  if (t.isSnake && t.node_tail) return t.node_tail;
-  if ((t.isFire || t.isSiamese) && t.node_collider) return t.node_collider;
-  return t.node;
-}
+import { EntityDWKnife, spriteChild } from "./EntityDWKnife";
+import type { PlayerDeputyWeaponBase } from "./PlayerDeputyWeaponBase";
+import { placeOnSlot } from "./PlayerDWNormalBase";
 
 /** An effect's damage with the first-kind companions' buff; without companions nothing is looked up. */
 export function effectDamage(base: number): number {
@@ -22,8 +16,6 @@ export function effectDamage(base: number): number {
   if (!friends || friends.size === 0) return base;
   return battleHelpers.getFriendBuffValue(E_FriendBuff.Attack_Sub, base);
 }
-
-const slot = new Vec2();
 
 /**
  * Six blades of the kind under `parent`, blade 0 straight above the centre at `radius` and the others
@@ -36,27 +28,8 @@ export function ownRing(parent: Node, dwId: number, radius: number, out: Node[])
   const blades = spawner.addDWKnife(count, dwId);
   for (let i = 0; i < blades.length; i++) {
     const node = (blades[i] as { node: Node }).node;
-    node.removeFromParent();
-    parent.addChild(node);
-    const angle = (360 / count) * i;
-    node.rotation = angle;
-    const p = slotPosition(angle, radius, slot);
-    node.setPosition(p.x, p.y);
+    placeOnSlot(node, parent, i, count, radius);
     out.push(node);
-  }
-}
-
-export function bladeShadowsActive(knives: readonly Node[], active: boolean): void {
-  for (const k of knives) {
-    const shadow = k.getComponent(EntityDWKnife)?.shadow;
-    if (shadow) shadow.active = active;
-  }
-}
-
-export function bladeShadowsOpacity(knives: readonly Node[], opacity: number): void {
-  for (const k of knives) {
-    const shadow = k.getComponent(EntityDWKnife)?.shadow;
-    if (shadow) shadow.opacity = opacity;
   }
 }
 
@@ -68,4 +41,51 @@ export function bladesBoosted(knives: readonly Node[], on: boolean): void {
 export function removeBlades(knives: Node[]): void {
   for (const k of knives) k.getComponent(EntityDWKnife)?.removeSelf();
   knives.length = 0;
+}
+
+const GLOW_SCALE = 1.1;
+
+/** The rage glow under the kind's node: the one given, or a new one. */
+export function rageGlow(node: Node, glow: Node | null): Node {
+  if (glow) return glow;
+  const made = spriteChild(node, "strongDW", "strongDW", -1);
+  made.scale = GLOW_SCALE;
+  return made;
+}
+
+/** Destroys the glow; null, for the field that held it. */
+export function dropRageGlow(glow: Node | null): null {
+  if (glow?.isValid) glow.destroy();
+  return null;
+}
+
+/**
+ * The boost's numbers from the holder's param (the blades' ratio, the count, the damage ratio): the
+ * kind's ratio is set and the blades' passed on; the count in force is returned, `plain` when off,
+ * `current` when unreadable.
+ */
+export function boostCount(
+  kind: PlayerDeputyWeaponBase,
+  id: number,
+  on: boolean,
+  plain: number,
+  current: number,
+): number {
+  const holder = kind.followEntity;
+  if (!on) {
+    kind._dwStrongAtkRatio = 1;
+    holder?.setKnifeDWStrongRatio(1);
+    return plain;
+  }
+  const param = holder?.dwStrongParam ?? [];
+  const blade = param[0];
+  const count = param[1];
+  const ratio = param[2];
+  if (count === undefined || ratio === undefined || blade === undefined) KXTools.error("dw strong error:", id);
+  if (count === undefined) return current;
+  if (ratio !== undefined) {
+    kind._dwStrongAtkRatio = ratio;
+    if (blade !== undefined) holder?.setKnifeDWStrongRatio(blade);
+  }
+  return count;
 }

@@ -1,5 +1,6 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { type BattleTarget, battleWorld } from "../../battle/kinds/contracts";
+import { aimNode } from "../../battle/TargetQueries";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { RingConstants } from "../../common/RingConstants";
@@ -19,16 +20,17 @@ import { GFunc } from "../../foundation/GFunc";
 import { CHRotate } from "../../hero/rings/CHRotate";
 import { spriteChild } from "../base/EntityDWKnife";
 import {
-  bladeShadowsActive,
-  bladeShadowsOpacity,
   bladesBoosted,
+  boostCount,
+  dropRageGlow,
   effectDamage,
-  effectHitNode,
   ownRing,
+  rageGlow,
   removeBlades,
 } from "../base/effectKit";
 import { readKindVar, skillHero } from "../base/kindCycle";
 import { type KindHolder, PlayerDeputyWeaponBase } from "../base/PlayerDeputyWeaponBase";
+import { bladeShadowsActive, bladeShadowsOpacity } from "../base/PlayerDWNormalBase";
 import { ARC_ART_LENGTH, ARC_FRAMES, ARC_FRAMES_BOOSTED, ElectricityLineComponent } from "./ElectricityLineComponent";
 
 /** The electricity's numbers of its level record. */
@@ -53,7 +55,6 @@ export const SEEK_AGAIN = 0.1;
 export const CHARGE_WAIT = 2;
 const F = GConfig.actionFrameTime;
 const CIRCLE_TURN = -180;
-const GLOW_SCALE = 1.1;
 
 /**
  * The electricity weapon: its own ring of six blades over a flickering circle and, every cooldown,
@@ -145,8 +146,6 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
       this.eleLinePool.put(node);
       this.eleLineComArr.push(arc);
     }
-    director.addTickHandler("beforeDestroy", this.keepArcs);
-    this.handlerOn = true;
   }
 
   override updateGameLogic(dt: number): void {
@@ -263,7 +262,7 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
       return false;
     }
     if (this.curCount === 0) GAudio.playSound(Enum_Audio.dwEle);
-    const hit = effectHitNode(target);
+    const hit = aimNode(target);
     this.atkEnemy = hit;
     this.atkNode = target.node;
     this.atkEnemyFrom = source;
@@ -276,6 +275,7 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
     arc.cycles = 0;
     arc.struck = false;
     this.eleLineArr.push(arc);
+    this.watchArcs(true);
     return true;
   }
 
@@ -331,7 +331,19 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
     if (i < 0) return false;
     for (let k = i; k < arcs.length - 1; k++) arcs[k] = arcs[k + 1] as ElectricityLineComponent;
     arcs.length--;
+    if (arcs.length === 0) this.watchArcs(false);
     return true;
+  }
+
+  /**
+   * The director keeps its handlers across battles: the watch is on only while arcs are out, so a
+   * kind that is never destroyed does not stay registered with its world.
+   */
+  private watchArcs(on: boolean): void {
+    if (on === this.handlerOn) return;
+    this.handlerOn = on;
+    if (on) director.addTickHandler("beforeDestroy", this.keepArcs);
+    else director.removeTickHandler("beforeDestroy", this.keepArcs);
   }
 
   electricityOver(): void {
@@ -363,24 +375,12 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
       arc.anim?.stop();
       this.eleLinePool.put(arc.node);
     }
+    this.watchArcs(false);
   }
 
   override enterStrong(flag: number): void {
     super.enterStrong(flag);
-    if (flag === 0) {
-      this.dropGlow();
-      return;
-    }
-    if (this.strongNode) return;
-    const glow = spriteChild(this.node, "strongDW", "strongDW", -1);
-    glow.scale = GLOW_SCALE;
-    this.strongNode = glow;
-  }
-
-  private dropGlow(): void {
-    const glow = this.strongNode;
-    this.strongNode = null;
-    if (glow?.isValid) glow.destroy();
+    this.strongNode = flag === 0 ? dropRageGlow(this.strongNode) : rageGlow(this.node, this.strongNode);
   }
 
   override enterDWStrong(on: boolean): void {
@@ -391,25 +391,7 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
       circle?.getComponent(Sprite) ?? null,
       on ? `dws${id}_0` : `dw${id}_0`,
     );
-    const holder = this.followEntity;
-    if (on) {
-      const param = holder?.dwStrongParam ?? [];
-      const count = param[1];
-      const ratio = param[2];
-      const blade = param[0];
-      if (count === undefined || ratio === undefined || blade === undefined) KXTools.error("dw strong error:", id);
-      if (count !== undefined) {
-        this.curAtkCount = count;
-        if (ratio !== undefined) {
-          this._dwStrongAtkRatio = ratio;
-          if (blade !== undefined) holder?.setKnifeDWStrongRatio(blade);
-        }
-      }
-    } else {
-      this.curAtkCount = this.atkCount;
-      this._dwStrongAtkRatio = 1;
-      holder?.setKnifeDWStrongRatio(1);
-    }
+    this.curAtkCount = boostCount(this, id, on, this.atkCount, this.curAtkCount);
     bladesBoosted(this.knives, on);
     for (const arc of this.eleLineComArr) arc.setFrameSrc(on ? ARC_FRAMES_BOOSTED : ARC_FRAMES);
     this.refreshAttack();
@@ -456,8 +438,7 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
   }
 
   private dropAll(): void {
-    if (this.handlerOn) director.removeTickHandler("beforeDestroy", this.keepArcs);
-    this.handlerOn = false;
+    this.watchArcs(false);
     this.electricityOver();
     for (const arc of this.eleLineComArr) if (arc.node.isValid) arc.node.destroy();
     this.eleLineComArr.length = 0;
@@ -468,7 +449,7 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
     this.circleNode = null;
     this.heroRotate = null;
     removeBlades(this.knives);
-    this.dropGlow();
+    this.strongNode = dropRageGlow(this.strongNode);
   }
 }
 

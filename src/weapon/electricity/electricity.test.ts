@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleTarget } from "../../battle/kinds/contracts";
 import { DWType } from "../../common/Types";
 import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
+import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -177,6 +178,65 @@ describe("the electricity's chain", () => {
     const t = await tickUntil(engine, () => b.kind.curCount > 0, 1);
     expect(t).toBeLessThanOrEqual(0.1 + 1 / 60);
     expect(sounds.mock.calls.filter(([p]) => p === Enum_Audio.dwEle).length).toBe(1);
+  });
+});
+
+describe("the electricity's arcs by the kind of target", () => {
+  it.each([
+    ["a snake: on its tail", "node_tail", { isSnake: true }],
+    ["a fire boss: on its collider", "node_collider", { isFire: true }],
+    ["an ordinary enemy: on its node", null, {}],
+  ] as const)("%s, while the hurt goes to the entity's node", async (_n, part, flags) => {
+    const b = await electricity();
+    const node = new Node("entity");
+    b.world.addEntitySys?.enemyNode?.addChild(node);
+    const hero = b.hero.node.getWorldPosition();
+    hero.y += 100;
+    const p = node.parent?.convertToNodeSpaceAR(hero) ?? hero;
+    node.setPosition(p.x, p.y);
+    const child = new Node("part");
+    node.addChild(child);
+    child.setPosition(0, 30);
+    const hurt: string[] = [];
+    for (const n of [node, child]) n.on("hurt", () => hurt.push(n.name));
+    const target: BattleTarget = { node, radius: 0, isDead: false, ...flags, ...(part ? { [part]: child } : {}) };
+    vi.spyOn(b.world, "getRangeEnemys").mockImplementation((_p, _r, out = []) => {
+      out.length = 0;
+      out.push(target);
+      return out;
+    });
+    await tickUntil(engine, () => b.kind.eleLineArr.length > 0, 3);
+    expect(b.kind.eleLineArr[0]?.node.parent).toBe(part ? child : node);
+    await tickUntil(engine, () => hurt.length > 0, 2);
+    expect(hurt).toEqual(["entity"]);
+  });
+});
+
+describe("the electricity's watch over its arcs", () => {
+  const watchers = () =>
+    (director as unknown as { handlers: Map<string, unknown[]> }).handlers.get("beforeDestroy")?.length ?? 0;
+
+  it("is on only while arcs are out, so battles one after another leave no handler behind", async () => {
+    let before = -1;
+    for (let run = 0; run < 3; run++) {
+      const b = await electricity();
+      row(b, 3);
+      // An earlier battle's kind, left with arcs out, lets go once its arcs are gone from the scene.
+      if (before < 0) before = watchers();
+      expect(watchers()).toBe(before);
+      await tickUntil(engine, () => b.kind.eleLineArr.length > 0, 3);
+      expect(watchers()).toBe(before + 1);
+      await playChain(b);
+      expect(watchers()).toBe(before);
+      b.kind.duration = 0.2;
+      await tickUntil(engine, () => b.kind.eleLineArr.length > 0, 3);
+      b.hero.die();
+      expect(watchers()).toBe(before);
+      vi.restoreAllMocks();
+      setGameSceneContent(null);
+      engine.dispose();
+      engine = bootGameScene(createHeadlessEngine({ now: Date.UTC(2024, 4, 10, 9, 30) }));
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import type { BattleTarget } from "../../battle/kinds/contracts";
+import { aimNode } from "../../battle/TargetQueries";
 import { GValue } from "../../common/GValue";
 import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
@@ -9,7 +10,6 @@ import { Vec2 } from "../../engine/math/Vec2";
 import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import type { SpriteFrame } from "../../engine/sprite/SpriteFrame";
-import { effectHitNode } from "../base/effectKit";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 
 /** Length of the beam body's art, in px: its vertical scale stretches it to the beam's length. */
@@ -82,7 +82,7 @@ export class LaserComponent extends Component {
   /** Aims at the target from the circle of `startRadius` around the hero; the beam's rotation in degrees. */
   setEnemy(target: BattleTarget, startRadius: number): number {
     const node = this.node;
-    const p = effectHitNode(target).getWorldPosition(tmp);
+    const p = aimNode(target).getWorldPosition(tmp);
     node.parent?.convertToNodeSpaceAR(p, p);
     const big = target.isFire || target.isSiamese;
     const reach = (target.radius ?? 0) - (big ? BIG_BOSS_DEPTH : 0);

@@ -1,5 +1,6 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { type BattleTarget, battleWorld } from "../../battle/kinds/contracts";
+import { aimNode } from "../../battle/TargetQueries";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { DWType, EnemyAnim } from "../../common/Types";
@@ -15,16 +16,17 @@ import { GFunc } from "../../foundation/GFunc";
 import { CHRotate } from "../../hero/rings/CHRotate";
 import { spriteChild } from "../base/EntityDWKnife";
 import {
-  bladeShadowsActive,
-  bladeShadowsOpacity,
   bladesBoosted,
+  boostCount,
+  dropRageGlow,
   effectDamage,
-  effectHitNode,
   ownRing,
+  rageGlow,
   removeBlades,
 } from "../base/effectKit";
 import { readKindVar } from "../base/kindCycle";
 import { type KindHolder, PlayerDeputyWeaponBase } from "../base/PlayerDeputyWeaponBase";
+import { bladeShadowsActive, bladeShadowsOpacity } from "../base/PlayerDWNormalBase";
 import { LaserComponent } from "./LaserComponent";
 
 /** The laser's numbers of its level record. */
@@ -51,7 +53,6 @@ export const LASER_RING_RADIUS = 37;
 /** Radius of the circle the beams start from, in px, and while boosted. */
 export const BEAM_START = 68;
 export const BEAM_START_BOOSTED = 90;
-const GLOW_SCALE = 1.1;
 
 /**
  * The laser weapon: a tight ring of six blades and beams locked onto the nearest targets, each
@@ -161,15 +162,20 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     this.keepSound();
   }
 
-  /** Targets that died, left the square of the range or outlived a beam's time lose their beams. */
+  /** Targets that died or went, left the square of the range or outlived a beam's time lose their beams. */
   private dropTargets(at: Readonly<Vec2>): void {
     const targets = this.atkEnemys;
     for (let i = targets.length - 1; i >= 0; i--) {
       const t = targets[i] as LaserTarget;
-      const p = effectHitNode(t).getWorldPosition(this.aim);
+      // A boss part's node may go without the part ever counting as dead.
+      if (t.isDead || !t.node.isValid) {
+        this.dropAt(i);
+        continue;
+      }
+      const p = aimNode(t).getWorldPosition(this.aim);
       const reach = this.atkRadius + (t.radius ?? 0);
       const out = Math.abs(p.x - at.x) > reach || Math.abs(p.y - at.y) > reach;
-      if (t.isDead || out || (this.timeList[i] ?? 0) >= this.atkTime) this.dropAt(i);
+      if (out || (this.timeList[i] ?? 0) >= this.atkTime) this.dropAt(i);
     }
   }
 
@@ -263,19 +269,8 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
 
   override enterStrong(flag: number): void {
     super.enterStrong(flag);
-    if (flag === 0) this.dropGlow();
-    else if (!this.strongNode) {
-      const glow = spriteChild(this.node, "strongDW", "strongDW", -1);
-      glow.scale = GLOW_SCALE;
-      this.strongNode = glow;
-    }
+    this.strongNode = flag === 0 ? dropRageGlow(this.strongNode) : rageGlow(this.node, this.strongNode);
     for (const beam of this.lightUIList) beam.enterStrong(flag);
-  }
-
-  private dropGlow(): void {
-    const glow = this.strongNode;
-    this.strongNode = null;
-    if (glow?.isValid) glow.destroy();
   }
 
   override enterDWStrong(on: boolean): void {
@@ -285,27 +280,8 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
       this.lightCircleSpr,
       on ? `dws${id}_0` : `dw${id}_0`,
     );
-    const holder = this.followEntity;
-    if (on) {
-      this.radius = BEAM_START_BOOSTED;
-      const param = holder?.dwStrongParam ?? [];
-      const count = param[1];
-      const ratio = param[2];
-      const blade = param[0];
-      if (count === undefined || ratio === undefined || blade === undefined) KXTools.error("dw strong error:", id);
-      if (count !== undefined) {
-        this.curAtkCount = count;
-        if (ratio !== undefined) {
-          this._dwStrongAtkRatio = ratio;
-          if (blade !== undefined) holder?.setKnifeDWStrongRatio(blade);
-        }
-      }
-    } else {
-      this.radius = BEAM_START;
-      this.curAtkCount = this.atkCount;
-      this._dwStrongAtkRatio = 1;
-      holder?.setKnifeDWStrongRatio(1);
-    }
+    this.radius = on ? BEAM_START_BOOSTED : BEAM_START;
+    this.curAtkCount = boostCount(this, id, on, this.atkCount, this.curAtkCount);
     for (const beam of this.lightUIList) beam.enterDWStrong(on);
     bladesBoosted(this.knives, on);
     this.refreshAttack();
@@ -357,7 +333,7 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     this.durationList.length = 0;
     this.timeList.length = 0;
     removeBlades(this.knives);
-    this.dropGlow();
+    this.strongNode = dropRageGlow(this.strongNode);
   }
 }
 

@@ -6,6 +6,7 @@ import { HurtSource } from "../../enemy/EntityEnemy";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { Sprite } from "../../engine/sprite/Sprite";
 import { setGameSceneContent } from "../../foundation/GameScene";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { EntityDWKnife } from "../base/EntityDWKnife";
@@ -192,6 +193,51 @@ describe("the laser's beams", () => {
     expect(b.kind.lightList.every((l) => l._isDWStrong)).toBe(true);
     expect(b.kind.lightList[3]?.node.y).toBeCloseTo(90, 3);
     expect(logs.of("error").filter((e) => e.startsWith("激光不够--")).length).toBe(2);
+  });
+});
+
+describe("the laser's lost targets and looks", () => {
+  it.each([
+    ["an enemy that died", "dead"],
+    ["a boss part whose node was destroyed without dying", "destroyed"],
+  ] as const)("%s loses its beam and the next candidate takes the slot with its first tick", async (_n, how) => {
+    const b = await laser();
+    const frame = { n: 0 };
+    const [a, c, d] = [above(b, 100, "a"), above(b, 200, "c"), above(b, 300, "d")];
+    const log = hurtLog([c, d], frame);
+    const first = { node: a, radius: 0, isDead: false };
+    const targets: BattleTarget[] = [first, { node: c, radius: 0 }, { node: d, radius: 0 }];
+    inRange(b, targets);
+    await engine.tick(TICK);
+    expect(b.kind.atkEnemys.map((t) => t.node.name)).toEqual(["a", "c"]);
+    // Range queries find neither any more.
+    targets.shift();
+    if (how === "dead") first.isDead = true;
+    else a.destroy();
+    for (frame.n = 1; b.kind.atkEnemys.includes(first) && frame.n < 5; frame.n++) await engine.tick(TICK);
+    expect(b.kind.atkEnemys.map((t) => t.node.name)).toEqual(["c", "d"]);
+    expect(log.filter(([n]) => n === "d")).toEqual([["d", TICK_DAMAGE, frame.n - 1]]);
+    expect([b.kind.lightList.length, b.kind.lightPool.size()]).toEqual([2, 0]);
+  });
+
+  it("rage gives every beam its body; the boost's body overrides it on the beams there and those made later", async () => {
+    const b = await laser();
+    const nodes = [100, 150, 200, 250].map((dy, i) => above(b, dy, `t${i}`));
+    const targets: BattleTarget[] = [{ node: nodes[0] as Node, radius: 0 }];
+    inRange(b, targets);
+    await engine.tick(TICK);
+    const bodies = () =>
+      [...new Set(b.kind.lightUIList.map((l) => l.laserNode?.getComponent(Sprite)?.spriteFrame?.name))].join();
+    b.holder.enterStrong(1);
+    expect([b.kind.lightUIList.length, bodies()]).toEqual([2, "dw2_1_1"]);
+    b.holder.enterDWStrong(true);
+    for (const node of nodes.slice(1)) targets.push({ node, radius: 0 });
+    await engine.tick(TICK);
+    expect([b.kind.lightUIList.length, bodies()]).toEqual([4, "dws2_1_0"]);
+    b.holder.enterDWStrong(false);
+    expect(bodies()).toEqual("dw2_1_1");
+    b.holder.enterStrong(0);
+    expect(bodies()).toEqual("dw2_1_0");
   });
 });
 

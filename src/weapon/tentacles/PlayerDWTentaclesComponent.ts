@@ -1,5 +1,6 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { type BattleTarget, battleWorld } from "../../battle/kinds/contracts";
+import { aimNode } from "../../battle/TargetQueries";
 import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { HurtSource } from "../../enemy/EntityEnemy";
@@ -179,7 +180,7 @@ export class PlayerDWTentaclesComponent extends PlayerDWNormalBase {
     if (!bomb?.active || !layer) return;
     const target = this._targetEnemy;
     if (target) {
-      targetPoint(target, this._worldPos);
+      aimNode(target).getWorldPosition(this._worldPos);
       if (target.isDead || !target.node.isValid) this._targetEnemy = null;
       layer.convertToNodeSpaceAR(this._worldPos, this._targetPos);
     }
@@ -229,7 +230,7 @@ export class PlayerDWTentaclesComponent extends PlayerDWNormalBase {
     const r2 = this._atkRadius * this._atkRadius;
     for (const c of world.getRangeEnemys(worldPos, this._atkRadius, this.targets)) {
       if (c.isDead || !c.node.isValid) continue;
-      layer.convertToNodeSpaceAR(targetPoint(c, tmp), tmp);
+      layer.convertToNodeSpaceAR(aimNode(c).getWorldPosition(tmp), tmp);
       const dx = tmp.x - targetPos.x;
       const dy = tmp.y - targetPos.y;
       if (dx * dx + dy * dy > r2) continue;
@@ -256,11 +257,3 @@ export class PlayerDWTentaclesComponent extends PlayerDWNormalBase {
 }
 
 registerComponent("PlayerDWTentaclesComponent", PlayerDWTentaclesComponent);
-
-/** Where a target is hit, in world space: a snake's tail, a fire or conjoined boss's collider, else its node. */
-export function targetPoint(target: BattleTarget, out: Vec2): Vec2 {
-  let node: Node | null | undefined = target.node;
-  if (target.isSnake) node = target.node_tail ?? node;
-  else if (target.isFire || target.isSiamese) node = target.node_collider ?? node;
-  return node.getWorldPosition(out);
-}

@@ -49,9 +49,16 @@ describe("the sub rows of the laser and the electricity", () => {
     [2, 40, "360*1.5*1.5*50", "laser: the beam count [1] must be a whole number from 1"],
     [2, 120, "360*2*0*50", "laser: a beam's time on one target [2] must be above 0 s"],
     [4, 3, "0*400*6*256", "electricity: the cooldown [0] must be above 0 s"],
-    [4, 20, "1.5*400*11*256", "electricity: the hops [2] must be a whole number from 1 to 10 (ten arcs)"],
+    [2, 7, "360*2*1.5*0", "laser: the damage per second [3] must be above 0"],
+    [4, 8, "1.5*0*6*256", "electricity: the hop range [1] must be above 0 px"],
+    [4, 20, "1.5*400*0*256", "electricity: the hops [2] must be a whole number from 1"],
+    [4, 21, "1.5*400*2.5*256", "electricity: the hops [2] must be a whole number from 1"],
     [4, 60, "1.5*400*6*-1", "electricity: an arc's damage [3] must be above 0"],
   ])("a %i row at level %i with var %j is reported: %s", (fun, lv, text, why) => {
     expect(complaintsWith(fun, lv, text)).toContain(`config/sub:${fun}/${lv}:var: ${why}`);
+  });
+
+  it("more hops than arcs are fine: no more than two arcs show at once", () => {
+    expect(complaintsWith(4, 200, "1.5*400*12*256").filter((c) => c.includes("hops"))).toEqual([]);
   });
 });

@@ -184,11 +184,7 @@ const SKILL_SHAPES: Readonly<Record<number, readonly (readonly [number, (x: numb
   4: [
     [0, positive, "electricity: the cooldown [0] must be above 0 s"],
     [1, positive, "electricity: the hop range [1] must be above 0 px"],
-    [
-      2,
-      (x) => Number.isInteger(x) && x >= 1 && x <= 10,
-      "electricity: the hops [2] must be a whole number from 1 to 10 (ten arcs)",
-    ],
+    [2, (x) => Number.isInteger(x) && x >= 1, "electricity: the hops [2] must be a whole number from 1"],
     [3, positive, "electricity: an arc's damage [3] must be above 0"],
   ],
   5: [
