@@ -42,6 +42,12 @@ export function readKindVar<V>(id: number, failText: string): V | null {
   return read.value as V;
 }
 
+/**
+ * Counted seconds a skill's charge may wait for the hero's charge animation to give its cue; the
+ * skill goes on anyway (the hero's charge skeleton may be missing).
+ */
+export const CHARGE_WAIT = 2;
+
 /** Skill cycles count only while a level runs and no boss introduction holds the battle. */
 export function cycleRuns(): boolean {
   const w = battleWorld();

@@ -28,7 +28,7 @@ import {
   rageGlow,
   removeBlades,
 } from "../base/effectKit";
-import { readKindVar, skillHero } from "../base/kindCycle";
+import { CHARGE_WAIT, readKindVar, skillHero } from "../base/kindCycle";
 import { type KindHolder, PlayerDeputyWeaponBase } from "../base/PlayerDeputyWeaponBase";
 import { bladeShadowsActive, bladeShadowsOpacity } from "../base/PlayerDWNormalBase";
 import { ARC_ART_LENGTH, ARC_FRAMES, ARC_FRAMES_BOOSTED, ElectricityLineComponent } from "./ElectricityLineComponent";
@@ -48,11 +48,6 @@ export const ElectricState = { Cooldown: 0, Charging: 1, Seeking: 2 } as const;
 export const ARC_COUNT = 10;
 /** Seconds between searches while no enemy is in range. */
 export const SEEK_AGAIN = 0.1;
-/**
- * Counted seconds a charge may wait for the hero's charge animation to end; the weapon is then
- * ready anyway (the hero's charge skeleton may be missing).
- */
-export const CHARGE_WAIT = 2;
 const F = GConfig.actionFrameTime;
 const CIRCLE_TURN = -180;
 

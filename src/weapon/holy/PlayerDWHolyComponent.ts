@@ -26,7 +26,7 @@ import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { gameFrame, spriteChild } from "../base/EntityDWKnife";
-import { cycleRuns, quietSkeleton, readKindVar, skillHero } from "../base/kindCycle";
+import { CHARGE_WAIT, cycleRuns, quietSkeleton, readKindVar, skillHero } from "../base/kindCycle";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { PlayerDWNormalBase } from "../base/PlayerDWNormalBase";
 
@@ -47,11 +47,6 @@ export const CRACK_SKEL = "skel_holy_crack";
 export const STONE_SKEL = "skel_holy_stone";
 /** Reach of the sword's damage, in px. */
 export const HOLY_RADIUS = 240;
-/**
- * Counted seconds a charge may wait for the hero's "sword" event; the sword then falls anyway
- * (the hero's charge skeleton may be missing).
- */
-export const CHARGE_WAIT = 2;
 /** How far above the screen's top the sword starts its fall, in px. */
 const DROP_FROM_ABOVE = 50;
 const DROP_FRAMES = 4;

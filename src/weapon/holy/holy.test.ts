@@ -13,8 +13,9 @@ import { Vec2 } from "../../engine/math/Vec2";
 import { setGameSceneContent } from "../../foundation/GameScene";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { runFor } from "../base/deputy.fixture";
+import { CHARGE_WAIT } from "../base/kindCycle";
 import { skillBattle, tickUntil } from "../base/skillBattle.fixture";
-import { CHARGE_WAIT, HOLY_RADIUS, HolyState, PlayerDWHolyComponent } from "./PlayerDWHolyComponent";
+import { HOLY_RADIUS, HolyState, PlayerDWHolyComponent } from "./PlayerDWHolyComponent";
 
 let engine: HeadlessEngine;
 let logs: CapturedLogs;

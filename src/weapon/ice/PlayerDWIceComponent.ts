@@ -13,7 +13,7 @@ import type { Collider } from "../../engine/physics/Collider";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { contactReceiver } from "../base/contactReceivers";
-import { cycleRuns, readKindVar, skillHero } from "../base/kindCycle";
+import { CHARGE_WAIT, cycleRuns, readKindVar, skillHero } from "../base/kindCycle";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { PlayerDWNormalBase, slotPosition, turningBoostGlow } from "../base/PlayerDWNormalBase";
 import { IceGland } from "./IceGland";
@@ -110,6 +110,12 @@ export class PlayerDWIceComponent extends PlayerDWNormalBase {
     if (this.glandState === GlandState.Waiting) {
       this.freeTime += dt;
       if (this.freeTime > this.hideDuration) this.charge();
+    } else if (this.glandState === GlandState.Charging) {
+      this.freeTime += dt;
+      if (this.freeTime > CHARGE_WAIT) {
+        KXTools.warn("ice: no cue from the hero's charge; the clusters stand");
+        this.burst();
+      }
     } else if (this.glandState === GlandState.Shown) {
       this.glandTime += dt;
       if (this.glandTime > this.curShowDuration) this.shatter();

@@ -13,6 +13,7 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { setGameSceneContent } from "../../foundation/GameScene";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { runFor } from "../base/deputy.fixture";
+import { CHARGE_WAIT } from "../base/kindCycle";
 import { changesOver, expectTimeline, skillBattle, TICK, tickUntil } from "../base/skillBattle.fixture";
 import { GLAND_FRESH, GLAND_RADIUS, GlandState, PlayerDWIceComponent } from "./PlayerDWIceComponent";
 
@@ -118,6 +119,19 @@ describe("the ice's cycle", () => {
     world.bossTimeAble = true;
     await engine.tick(TICK);
     expect(r.hurts).toEqual([150 * 0.2]);
+  });
+
+  it.each([
+    ["at the hero's charge cue", true],
+    ["without the hero's charge skeleton, after a bounded wait", false],
+  ] as const)("stands its clusters %s", async (_n, withSkeleton) => {
+    const { hero, kind } = await ice();
+    if (!withSkeleton && hero.animCom) hero.animCom.skel_ice = null;
+    await tickUntil(engine, () => kind.glandState === GlandState.Charging, 5);
+    const t = await tickUntil(engine, () => kind.glandState === GlandState.Shown, 5);
+    if (withSkeleton) expect(t).toBeLessThan(CHARGE_WAIT);
+    else expect(Math.abs(t - CHARGE_WAIT)).toBeLessThanOrEqual(2 / 60);
+    expect(logs.of("warn").some((l) => l.includes("no cue from the hero's charge"))).toBe(!withSkeleton);
   });
 
   it("a charge cut by the hero's death waits a whole cooldown again", async () => {

@@ -8,7 +8,7 @@ import { Vec2 } from "../../engine/math/Vec2";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { loadPrefabFile } from "../../foundation/prefabLoad";
 import { loadWithRetry, type RetryHandle } from "../../foundation/retryLoad";
-import { cycleRuns, readKindVar, skillHero } from "../base/kindCycle";
+import { CHARGE_WAIT, cycleRuns, readKindVar, skillHero } from "../base/kindCycle";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { PlayerDWNormalBase, turningBoostGlow } from "../base/PlayerDWNormalBase";
 import { SawWheel } from "./SawWheel";
@@ -51,6 +51,8 @@ export class PlayerDWSawComponent extends PlayerDWNormalBase {
   curSpeed = 0;
   sawArr: SawWheel[] = [];
   private load: RetryHandle | null = null;
+  /** Counted seconds of the charge so far. */
+  private chargeTime = 0;
 
   override init(holder: KindHolder): void {
     super.init(holder, DWType.Saw);
@@ -104,8 +106,15 @@ export class PlayerDWSawComponent extends PlayerDWNormalBase {
       if (this.time >= this.hideDuration) {
         this.state = SawState.Charging;
         this.time = 0;
+        this.chargeTime = 0;
         this.curSpeed = this.speed;
         skillHero(this.followEntity)?.playDwXuliAnim(this.launch);
+      }
+    } else if (this.state === SawState.Charging) {
+      this.chargeTime += dt;
+      if (this.chargeTime > CHARGE_WAIT) {
+        KXTools.warn("saw: no cue from the hero's charge; the wheels fly");
+        this.launch();
       }
     } else if (this.state === SawState.Out) {
       this.time += dt;

@@ -14,6 +14,7 @@ import { GFunc } from "../../foundation/GFunc";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { RETRY_TRIES } from "../../foundation/retryLoad";
 import { runFor } from "../base/deputy.fixture";
+import { CHARGE_WAIT } from "../base/kindCycle";
 import { changesOver, expectTimeline, skillBattle, TICK, tickUntil } from "../base/skillBattle.fixture";
 import { HOME_NEAR, LAUNCH_OUT, PlayerDWSawComponent, SawState } from "./PlayerDWSawComponent";
 import { WheelPhase } from "./SawWheel";
@@ -117,6 +118,19 @@ describe("the saw's cycle", () => {
     await runFor(engine, 3);
     expect([kind.state, kind.time, ...kind.sawArr.map((w) => [w.node.x, w.node.y, w._curSpeed])]).toEqual(held);
     expect(kind.node.rotation).not.toBe(turn);
+  });
+
+  it.each([
+    ["at the hero's charge cue", true],
+    ["without the hero's charge skeleton, after a bounded wait", false],
+  ] as const)("launches its wheels %s", async (_n, withSkeleton) => {
+    const { hero, kind } = await saw();
+    if (!withSkeleton && hero.animCom) hero.animCom.skel_saw = null;
+    await tickUntil(engine, () => kind.state === SawState.Charging, 5);
+    const t = await tickUntil(engine, () => kind.state === SawState.Out, 5);
+    if (withSkeleton) expect(t).toBeLessThan(CHARGE_WAIT);
+    else expect(Math.abs(t - CHARGE_WAIT)).toBeLessThanOrEqual(2 / 60);
+    expect(logs.of("warn").some((l) => l.includes("no cue from the hero's charge"))).toBe(!withSkeleton);
   });
 
   it("a charge cut by the hero's death waits a whole cooldown again", async () => {
