@@ -1,4 +1,4 @@
-import { Enum_ADShare, Enum_AdShareType, Enum_Num, Enum_Panel } from "../common/CommonEnum";
+import { Enum_ADShare, Enum_AdShareType, Enum_Num, Enum_Panel, type Enum_PropertySys } from "../common/CommonEnum";
 import { GValue, type HomeUIHandle } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
 import { GbSettings } from "../config/GbSettings";
@@ -449,6 +449,23 @@ export class HomeUI extends Component implements HomeUIHandle {
 
   onClickBtnOffline(): void {
     // The offline-earnings panel comes with the offline earnings.
+  }
+
+  /** Slides a newly gained upgrade button into its slot; comes with the upgrade system. */
+  unlock_sysbtn(_sys: Enum_PropertySys): void {
+    // The upgrade buttons come with the upgrade system.
+  }
+
+  /** Offers the gold gift when the player is short of gold; false when none is offered. */
+  goldLessPopupPanelGold(): boolean {
+    // The gold gift comes with the gift panels.
+    return false;
+  }
+
+  /** The chain's automatic offline step: true when it opened the offline panel. */
+  checkAutoOffline(): boolean {
+    // The offline panel comes with the offline earnings.
+    return false;
   }
 
   refresh_sys_lvuptip(_show: boolean): void {
