@@ -143,8 +143,8 @@ describe("the deputy-weapon trial", () => {
     const { r, home: h } = await home([DWType.Knife, DWType.Laser]);
     GValue.ArmsSub_TryWill = DWType.Laser;
     const video = vi.spyOn(GameEntryMV.ad, "showRewardVideoAd").mockImplementation((opts) => {
-      if (watched) opts.callback.success();
-      else opts.callback.fail();
+      if (watched) opts.callback?.success?.();
+      else opts.callback?.fail?.();
     });
     const report = vi.spyOn(ADShareMgr, "clearShareProbCount");
     h.onClickBtnSysArmsSub();
