@@ -1,0 +1,126 @@
+import { clientPoint, HOME, openLobbyFromSave } from "./battle.helpers";
+import { expect, type Page, test } from "./fixtures";
+
+const SCREEN = `${HOME}/node_bottom/node_property/PropertyUI/node_ui`;
+const MAIN_CARD = `${SCREEN}/node_arms1/node_show_arms1/ItemProperty`;
+const SUB_CARD = `${SCREEN}/node_arms2/node_show_arms2/ItemProperty`;
+const ROW = `${HOME}/node_bottom/node_sysbtn`;
+
+function saved(page: Page): Promise<{ gold: number; main: number; cur: number }> {
+  return page.evaluate(() => {
+    const d = JSON.parse(localStorage.getItem("LastData") ?? "{}") as {
+      gold?: number;
+      propertys?: Record<string, number> | [number, number][];
+      cur_sub?: number;
+    };
+    const p = d.propertys;
+    const main = Array.isArray(p) ? (p.find(([k]) => k === 1)?.[1] ?? 1) : (p?.["1"] ?? 1);
+    return { gold: d.gold ?? 0, main, cur: d.cur_sub ?? 0 };
+  });
+}
+
+/** Waits until the saved main-weapon level is at least `lv`. */
+async function waitMain(page: Page, lv: number): Promise<void> {
+  await page.waitForFunction((want) => {
+    const d = JSON.parse(localStorage.getItem("LastData") ?? "{}") as { propertys?: unknown };
+    const p = d.propertys;
+    const got = Array.isArray(p)
+      ? ((p as [number, number][]).find(([k]) => k === 1)?.[1] ?? 1)
+      : ((p as Record<string, number> | undefined)?.["1"] ?? 1);
+    return got >= want;
+  }, lv);
+}
+
+/** Taps a node of the scene at its centre, through the game's own touch input. */
+async function tapAt(page: Page, path: string): Promise<void> {
+  await page.evaluate(async (p) => {
+    const g = window.__game!;
+    const n = g.find(p)!;
+    await g.tap(n.worldX, n.worldY);
+  }, path);
+}
+
+async function openTab(page: Page, k: 1 | 2, view: string): Promise<void> {
+  await tapAt(page, `${ROW}/btn_sys_arms${k}`);
+  await page.waitForFunction(
+    ([v, shield]) => {
+      const g = window.__game!;
+      return g.find(v)?.activeInHierarchy === true && g.find(shield)?.active === false;
+    },
+    [`${SCREEN}/${view}`, `${HOME}/node_shield`] as const,
+  );
+  // The body's fly-in and the card's pop.
+  await page.evaluate(() => window.__game!.frames(20));
+}
+
+test("the main tab levels up by tap and by a held real pointer, and the levels stay after a reload", async ({ page }) => {
+  await openLobbyFromSave(page, { stage: 2, gold: 5000 });
+  await openTab(page, 1, "node_arms1");
+  expect(await page.evaluate(() => window.__game!.missingFrames())).toEqual([]);
+  await expect(page).toHaveScreenshot("property-main.png", { clip: { x: 0, y: 380, width: 450, height: 420 } });
+
+  const start = await saved(page);
+  await tapAt(page, `${MAIN_CARD}/node_op/node_btn/btn_lvup`);
+  await waitMain(page, start.main + 1);
+  const afterTap = await saved(page);
+  expect(afterTap.main).toBe(start.main + 1);
+  expect(afterTap.gold).toBe(start.gold - 60);
+
+  // Hold the button with the mouse until three more levels are bought, then let go.
+  const at = await clientPoint(page, `${MAIN_CARD}/node_op/node_btn/btn_lvup`);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await waitMain(page, afterTap.main + 3);
+  await page.mouse.up();
+  await page.evaluate(() => window.__game!.frames(2));
+  const held = await saved(page);
+  await page.evaluate(() => window.__game!.frames(40));
+  expect((await saved(page)).main).toBe(held.main);
+  expect(held.main).toBeGreaterThanOrEqual(afterTap.main + 3);
+
+  await page.reload();
+  await page.waitForFunction(
+    (home) =>
+      window.__game?.ready === true &&
+      window.__game.scene() === "Game" &&
+      window.__game.find(home)?.activeInHierarchy === true,
+    HOME,
+  );
+  expect(await saved(page)).toEqual(held);
+  await openTab(page, 1, "node_arms1");
+  // The card's level shows as many glyphs as the kept level has digits.
+  const digits = await page.evaluate((card) => {
+    const g = window.__game!;
+    let n = 0;
+    while (g.find(`${card}/node_content/node_level/node_lvNum/PfNum/numNode/n${n}`)?.opacity === 255) n++;
+    return n;
+  }, MAIN_CARD);
+  expect(digits).toBe(String(held.main).length);
+});
+
+test("with two deputy weapons owned the deputy tab shows the equipped one's card and the tree", async ({ page }) => {
+  await openLobbyFromSave(page, { stage: 5, gold: 0, list_sub: [1, 2], cur_sub: 2 });
+  const slots = await page.evaluate(
+    (row) => [1, 2].map((k) => window.__game!.find(`${row}/btn_sys_arms${k}`)?.x),
+    ROW,
+  );
+  expect(slots).toEqual([-130, 130]);
+  await openTab(page, 2, "node_arms2");
+  const state = await page.evaluate(
+    ([card, screen]) => {
+      const g = window.__game!;
+      return {
+        op: g.find(`${card}/node_op`)?.activeInHierarchy,
+        notice: g.find(`${card}/node_label`)?.active,
+        treeNode: g.children(`${screen}/node_arms2/node_subTree`).length,
+      };
+    },
+    [SUB_CARD, SCREEN] as const,
+  );
+  expect(state).toMatchObject({ op: true, notice: false, treeNode: 1 });
+  // The equipped weapon stays the one saved; closing the tab by its button keeps it.
+  await page.evaluate(() => window.__game!.frames(30));
+  await tapAt(page, `${ROW}/btn_sys_arms2`);
+  await page.waitForFunction((v) => window.__game!.find(v)?.activeInHierarchy === false, `${SCREEN}/node_arms2`);
+  expect((await saved(page)).cur).toBe(2);
+});
