@@ -53,11 +53,18 @@ async function openTab(page: Page, k: 1 | 2, view: string): Promise<void> {
   await page.evaluate(() => window.__game!.frames(20));
 }
 
-test("the main tab levels up by tap and by a held real pointer, and the levels stay after a reload", async ({ page }) => {
-  await openLobbyFromSave(page, { stage: 2, gold: 5000 });
+test("the main tab levels up by tap and by a held real pointer, and the levels stay after a reload", async ({
+  page,
+}) => {
+  // The tutorial's steps are done, so no overlay stands between the finger and the card.
+  await openLobbyFromSave(page, { stage: 2, gold: 5000, list_guide: [1, 2, 3, 4] });
   await openTab(page, 1, "node_arms1");
   expect(await page.evaluate(() => window.__game!.missingFrames())).toEqual([]);
-  await expect(page).toHaveScreenshot("property-main.png", { clip: { x: 0, y: 380, width: 450, height: 420 } });
+  // The card under the raised tab; the bobbing hints and icons below it stay out of the picture.
+  await page.evaluate(() => window.__game!.hold(true));
+  await page.screenshot({ path: test.info().outputPath("property-main-full.png") });
+  await expect(page).toHaveScreenshot("property-main.png", { clip: { x: 0, y: 462, width: 450, height: 150 } });
+  await page.evaluate(() => window.__game!.hold(false));
 
   const start = await saved(page);
   await tapAt(page, `${MAIN_CARD}/node_op/node_btn/btn_lvup`);
@@ -99,11 +106,8 @@ test("the main tab levels up by tap and by a held real pointer, and the levels s
 });
 
 test("with two deputy weapons owned the deputy tab shows the equipped one's card and the tree", async ({ page }) => {
-  await openLobbyFromSave(page, { stage: 5, gold: 0, list_sub: [1, 2], cur_sub: 2 });
-  const slots = await page.evaluate(
-    (row) => [1, 2].map((k) => window.__game!.find(`${row}/btn_sys_arms${k}`)?.x),
-    ROW,
-  );
+  await openLobbyFromSave(page, { stage: 5, gold: 0, list_sub: [1, 2], cur_sub: 2, list_guide: [1, 2, 3, 4] });
+  const slots = await page.evaluate((row) => [1, 2].map((k) => window.__game!.find(`${row}/btn_sys_arms${k}`)?.x), ROW);
   expect(slots).toEqual([-130, 130]);
   await openTab(page, 2, "node_arms2");
   const state = await page.evaluate(
