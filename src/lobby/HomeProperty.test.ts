@@ -138,6 +138,7 @@ describe("tabs", () => {
     // tab, main ring, deputy ring, hero, lift
     [ArmsMain, 255, 0, 100, 150],
     [ArmsSub, 0, 255, 255, 0],
+    [Enum_PropertySys.Gold, 0, 0, 100, 150],
   ])(
     "tab %i shows main %i, deputy %i, hero %i and lifts the hero by %i; closing restores 255",
     async (tab, main, sub, h, lift) => {

@@ -58,6 +58,8 @@ describe("level-up by tap", () => {
     expect(card.isBtnGray()).toBe(true);
     expect(frameOf(card.sp_icon_gold?.node)).toBe("icon_gold_gray");
     expect(card.com_cost?.color.equals(COLOR_COST_SHORT)).toBe(true);
+    // The grey state reads off the price's glyph nodes too.
+    expect(card.com_cost?.numNode?.children[0]?.color.equals(COLOR_COST_SHORT)).toBe(true);
   });
 
   it.each([
