@@ -279,7 +279,9 @@ export class ItemProperty extends Component {
       op.stopAllActions();
       op.runAction(sequence(scaleTo(2 * f, 0.8), scaleTo(3 * f, 1)));
     }
-    if (!this.isWeapon() || !this.hasNext() || this.isFull) {
+    // A deputy weapon not owned shows only its notice and has nothing to level.
+    const unowned = this.propertyId === Enum_PropertyId.ArmsSub && !TData.hasListSub(this.fun);
+    if (!this.isWeapon() || unowned || !this.hasNext()) {
       this.isTouched = false;
       return;
     }

@@ -119,6 +119,10 @@ describe("deputy-weapon selection", () => {
     const card = screen.com_arms2!;
     expect([card.node_label?.active, card.label_tip?.string, card.node_op?.active]).toEqual([true, notice, false]);
     expect(TData.getCurSubFun()).toBe(DWType.Knife);
+    // Its card has nothing to level, whatever the gold.
+    TData.setGold(1e6);
+    card.onClickBtnLvup();
+    expect([TData.getPropertyLv_Sub(fun), TData.getGold()]).toEqual([1, 1e6]);
     await r.frames(40);
     expect(screen.node_shield?.active).toBe(false);
     h.onClickBtnSysArmsSub();
