@@ -16,13 +16,13 @@ import { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import type { Label } from "../engine/text/Label";
 import { child } from "../engine/ui/build";
+import type { CoinCall } from "../foundation/CoinFlight";
 import { Enum_Audio, GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
 import { PfNum } from "../foundation/widgets/PfNum";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import { GSDK } from "../platform/CommonSdk";
-import { type CoinCall, flyGold, flyMostGold } from "./CoinFlight";
 import { HomeFriends } from "./HomeFriends";
 import { HomeRun, isPaidPoint } from "./HomeRun";
 import { heroHelpers, lobbyWorld, type PanelPowerHandle, quiboBanner } from "./lobbyHandles";
@@ -301,20 +301,22 @@ export class HomeUI extends Component implements HomeUIHandle {
 
   /** 18 coins from the middle to the gold icon; the counter catches up when the last one lands. */
   playGoldEffect(amount: number, callback: CoinCall = null): void {
-    this.playFlight(amount, callback, COINS_PLAIN, flyGold);
+    this.playFlight(amount, callback, COINS_PLAIN, false);
   }
 
   /** The large flight, 40 coins unless told otherwise. */
   playMostGoldEffect(amount: number, callback: CoinCall = null, count = COINS_TIMES): void {
-    this.playFlight(amount, callback, count, flyMostGold);
+    this.playFlight(amount, callback, count, true);
   }
 
-  private playFlight(amount: number, callback: CoinCall, count: number, fly: typeof flyMostGold): void {
+  private playFlight(amount: number, callback: CoinCall, count: number, large: boolean): void {
     this.refreshGold(TData.getGold() - amount);
     const icon = this.node_gold_icon;
     const target = icon ? this.node.convertToNodeSpaceAR(icon.getWorldPosition()) : new Vec2(0, 0);
     const frame = this.atlas_homeui?.getSpriteFrame("icon_gold") ?? null;
-    fly(this.node, frame, new Vec2(0, 0), target, count, null, () => this.refreshGold());
+    const done = (): void => this.refreshGold();
+    if (large) GFunc.flyMostGold(this.node, frame, new Vec2(0, 0), target, count, null, done);
+    else GFunc.flyGold(this.node, frame, new Vec2(0, 0), target, count, null, done);
     // The lobby goes on after a fixed time of its own, even when no coin is drawn.
     this.scheduleOnce(() => callback?.(), FLIGHT_FRAMES * GConfig.actionFrameTime);
     GAudio.playSound(Enum_Audio.fly_gold);
