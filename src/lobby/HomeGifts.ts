@@ -275,6 +275,8 @@ export class HomeGifts {
 
   /** The entry chain's offline step: only for a video, and only when the wait earned at least double. */
   checkAutoOffline(): boolean {
+    // The chain asks only on an entry that follows no battle; the screen holds to that itself.
+    if (this.home.isAnotherGame) return false;
     const store = TData.getOfflineGold();
     if (store <= 0 || ADShareMgr.getActualAdShare(Enum_ADShare.AS_Offline) !== Enum_AdShareType.Ad) return false;
     const factor = this.offlineFactor();
