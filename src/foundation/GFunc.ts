@@ -574,7 +574,10 @@ class GFuncClass {
 
   // --- coin flights, shop rewards, payment and shop stubs (CoinFlight, Rewards) ---
 
-  private readonly rewards = new Rewards(this);
+  /** Made on each call: a reset refills this object's fields, and the helper must act on this object. */
+  private get rewards(): Rewards {
+    return new Rewards(this);
+  }
 
   flyGold(
     parent: Node,
