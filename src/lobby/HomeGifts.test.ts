@@ -3,12 +3,17 @@ import { Enum_ADShare, Enum_AdShareType, Enum_Panel } from "../common/CommonEnum
 import { GValue } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
+import { createHeadlessEngine } from "../engine/headless/index";
 import { Sprite } from "../engine/sprite/Sprite";
 import { GFunc } from "../foundation/GFunc";
 import { numText } from "../hud/hud.fixture";
 import { ADShareMgr } from "../platform/ADShareMgr";
-import { giftLobby, NOW, openPanelOf, stopGiftLobby } from "./gifts.fixture";
+import { giftLobby, NOW, openPanelOf, type SaveSetup, stopGiftLobby } from "./gifts.fixture";
 import { offlineFactor } from "./HomeGifts";
+
+/** The gift lobby on a fresh headless engine of the design size. */
+const lobby = (save: SaveSetup = {}) =>
+  giftLobby(createHeadlessEngine({ frameSize: { width: 720, height: 1280 } }), save);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -19,7 +24,7 @@ const { None, Ad, Share, Free } = Enum_AdShareType;
 
 describe("stamina gift", () => {
   it("a spend from 19 to 15 arms it and counts it once for the day; later refreshes count nothing more", async () => {
-    const { home } = await giftLobby({ power: 19 });
+    const { home } = await lobby({ power: 19 });
     expect([TData.getHasGiftPower(), home.gift_power?.active]).toEqual([false, false]);
     TData.usePower(4);
     expect([TData.getHasGiftPower(), TData.getTodayGiftPowerCount(), home.gift_power?.active]).toEqual([true, 1, true]);
@@ -29,7 +34,7 @@ describe("stamina gift", () => {
   });
 
   it("after the day's last stamina video the armed gift stays armed but hidden", async () => {
-    const { home } = await giftLobby({ power: 10 });
+    const { home } = await lobby({ power: 10 });
     expect(home.gift_power?.active).toBe(true);
     TData.adCountDict.set(Enum_ADShare.AS_Power, 3);
     home.refresh_gift_power();
@@ -44,7 +49,7 @@ describe("stamina gift", () => {
     [None, false, false],
   ] as const)("paid by %i: armed %s, shown %s", async (type, armed, shown) => {
     vi.spyOn(ADShareMgr, "getActualAdShare").mockReturnValue(type);
-    const { home } = await giftLobby({ power: 10 });
+    const { home } = await lobby({ power: 10 });
     expect([TData.getHasGiftPower(), home.gift_power?.active]).toEqual([armed, shown]);
   });
 });
@@ -56,13 +61,13 @@ describe("gold gift", () => {
     [6, 0, true],
     [6, 10_000_000, false],
   ])("on stage %i with %i gold: armed %s", async (stage, gold, armed) => {
-    const { home } = await giftLobby({ stage, gold });
+    const { home } = await lobby({ stage, gold });
     expect([TData.getHasGiftGold(), home.gift_gold?.active]).toEqual([armed, armed]);
     expect(TData.getTodayGiftGoldCount()).toBe(armed ? 1 : 0);
   });
 
   it("a shortage arms the gift uncounted and opens the panel with the card's callback; on stage 5 it declines", async () => {
-    const g = await giftLobby({ stage: 6, gold: 10_000_000 });
+    const g = await lobby({ stage: 6, gold: 10_000_000 });
     const call = vi.fn();
     expect(g.home.goldLessPopupPanelGold(call)).toBe(true);
     expect([TData.getHasGiftGold(), TData.getTodayGiftGoldCount(), g.home.gift_gold?.active]).toEqual([true, 0, true]);
@@ -75,7 +80,7 @@ describe("gold gift", () => {
   });
 
   it("a shortage offers nothing while the gold point pays by none or free", async () => {
-    const g = await giftLobby({ stage: 6, gold: 10_000_000 });
+    const g = await lobby({ stage: 6, gold: 10_000_000 });
     for (const type of [None, Free]) {
       vi.spyOn(ADShareMgr, "getActualAdShare").mockReturnValue(type);
       expect(g.home.goldLessPopupPanelGold()).toBe(false);
@@ -104,7 +109,7 @@ describe("offline button", () => {
     [3600, 3],
     [0, null],
   ])("collected %i s ago: panel %s", async (ago, factor) => {
-    const g = await giftLobby({ offlineGold: 500, collectedAgo: ago });
+    const g = await lobby({ offlineGold: 500, collectedAgo: ago });
     g.home.onClickBtnOffline();
     const panel = openPanelOf(g, "PanelOffline");
     expect(panel?.factor ?? null).toBe(factor);
@@ -117,13 +122,13 @@ describe("offline button", () => {
 
   it.each([Free, None])("paid by %i the store is collected at once, whatever the wait", async (type) => {
     vi.spyOn(ADShareMgr, "getActualAdShare").mockReturnValue(type);
-    const g = await giftLobby({ offlineGold: 500, collectedAgo: 7200 });
+    const g = await lobby({ offlineGold: 500, collectedAgo: 7200 });
     g.home.onClickBtnOffline();
     expect([openPanelOf(g, "PanelOffline"), TData.getGold(), TData.getOfflineGold()]).toEqual([null, 500, 0]);
   });
 
   it("an empty store only shows its tip", async () => {
-    const g = await giftLobby({ collectedAgo: 7200 });
+    const g = await lobby({ collectedAgo: 7200 });
     const tip = vi.spyOn(GFunc, "showFloatTips");
     g.home.onClickBtnOffline();
     expect(tip).toHaveBeenCalledWith("", g.home.atlas_homeui, "tip_font_offline");
@@ -131,7 +136,7 @@ describe("offline button", () => {
   });
 
   it("crediting restarts the 60 s countdown on a store short of its cap, stamps both times and saves", async () => {
-    const g = await giftLobby({ gold: 7, offlineGold: 30 });
+    const g = await lobby({ gold: 7, offlineGold: 30 });
     GValue.OfflineGoldTime = 12;
     TData.timeStamp = (NOW + 50) * 1000;
     g.home.getOfflineGoldValue(30);
@@ -152,13 +157,13 @@ describe("automatic offline panel", () => {
     [0, Ad, 3600, false],
   ] as const)("store %i paid by %i after %i s: opens %s", async (store, type, ago, opens) => {
     vi.spyOn(ADShareMgr, "getActualAdShare").mockReturnValue(type);
-    const g = await giftLobby({ offlineGold: store, collectedAgo: ago });
+    const g = await lobby({ offlineGold: store, collectedAgo: ago });
     expect(g.home.checkAutoOffline()).toBe(opens);
     expect(openPanelOf(g, "PanelOffline") !== null).toBe(opens);
   });
 
   it("never after a battle, whatever the store holds", async () => {
-    const g = await giftLobby({ offlineGold: 500, collectedAgo: 7200, afterBattle: true });
+    const g = await lobby({ offlineGold: 500, collectedAgo: 7200, afterBattle: true });
     expect([g.home.checkPopupAble(Enum_Panel.Offline), g.home.checkAutoOffline()]).toEqual([false, false]);
     expect(openPanelOf(g, "PanelOffline")).toBeNull();
   });
@@ -171,7 +176,7 @@ describe("offline gauges", () => {
     [2400, 15, 0.5, 0.75, 0, 255],
     [4800, 15, 1, 1, 255, 255],
   ])("store %i, %i s to the next: gauges %s and %s, labels %i and %i", async (store, left, sf, rf, full, get) => {
-    const g = await giftLobby({ offlineGold: store });
+    const g = await lobby({ offlineGold: store });
     GValue.OfflineGoldTime = left;
     g.home.refreshOffline();
     const fill = (n: typeof g.home.sp_offline_full) => n?.getComponent(Sprite)?.fillRange;

@@ -3,12 +3,27 @@ import { Enum_ADShare, Enum_AdShareType } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
+import { createHeadlessEngine } from "../engine/headless/index";
+import { PfNum } from "../foundation/widgets/PfNum";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { numText } from "../hud/hud.fixture";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import { GSDK } from "../platform/CommonSdk";
-import { type GiftRig, giftLobby, openPanelOf, reload, stopGiftLobby, stored, watch } from "./gifts.fixture";
+import {
+  type GiftRig,
+  giftLobby,
+  openPanelOf,
+  reload,
+  type SaveSetup,
+  stopGiftLobby,
+  stored,
+  watch,
+} from "./gifts.fixture";
 import { nothingToLevelUp } from "./HomeGifts";
+
+/** The gift lobby on a fresh headless engine of the design size. */
+const lobby = (save: SaveSetup = {}) =>
+  giftLobby(createHeadlessEngine({ frameSize: { width: 720, height: 1280 } }), save);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -20,19 +35,19 @@ const coins = (g: GiftRig) => g.home.node.children.filter((n) => n.name === "coi
 
 async function powerPanel(power = 10, type?: Enum_AdShareType) {
   if (type !== undefined) vi.spyOn(ADShareMgr, "getActualAdShare").mockReturnValue(type);
-  const g = await giftLobby({ power });
+  const g = await lobby({ power });
   expect(g.home.onClickBtnGiftPower()).toBe(true);
   return { g, panel: openPanelOf(g, "PanelPower")! };
 }
 
 async function goldPanel(callback: (() => void) | null = null) {
-  const g = await giftLobby({ stage: 6, gold: 5 });
+  const g = await lobby({ stage: 6, gold: 5 });
   expect(g.home.onClickBtnGiftGold(callback)).toBe(true);
   return { g, panel: openPanelOf(g, "PanelGold")! };
 }
 
 async function offlinePanel(factor: 2 | 3, store = 500) {
-  const g = await giftLobby({ gold: 5, offlineGold: store, collectedAgo: factor === 3 ? 3600 : 720 });
+  const g = await lobby({ gold: 5, offlineGold: store, collectedAgo: factor === 3 ? 3600 : 720 });
   g.home.onClickBtnOffline();
   return { g, panel: openPanelOf(g, "PanelOffline")! };
 }
@@ -45,7 +60,7 @@ describe("stamina gift panel", () => {
     panel.get_normal();
     await watch(g);
     expect([TData.getPower(), TData.getHasGiftPower(), g.home.gift_power?.active]).toEqual([85, false, false]);
-    expect(numText(floats(g)[0]?.getComponentInChildren("PfNum") as never)).toBe("+30");
+    expect(numText(floats(g)[0]?.getComponentInChildren(PfNum) ?? null)).toBe("+30");
     expect(panel.node.isValid).toBe(false);
     expect(writes.mock.calls.filter(([k]) => k === "LastData").length).toBeGreaterThan(0);
     expect([stored(g.storage).power, stored(g.storage).hasGiftPower]).toEqual([85, 0]);
@@ -124,7 +139,7 @@ describe("gold gift panel", () => {
   });
 
   it("without a level record for the stage nothing opens", async () => {
-    const g = await giftLobby({ stage: 6 });
+    const g = await lobby({ stage: 6 });
     TData.LastData.stage = 9999;
     expect(g.home.onClickBtnGiftGold()).toBe(false);
     expect(openPanelOf(g, "PanelGold")).toBeNull();

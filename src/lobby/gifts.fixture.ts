@@ -8,9 +8,10 @@ import { LastData } from "../config/LastData";
 import { readMergedSettings } from "../config/MergedSettingsReader";
 import { loadLevelTable } from "../config/records/ConfigLevelData";
 import { TData } from "../config/TData";
+import type { Node } from "../engine/core/Node";
 import { MemoryStorage } from "../engine/core/storage";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
 import { GameEntryMV } from "../framework/GameEntryMV";
+import type { Stepper } from "../hud/hud.fixture";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import type { HomeUI } from "./HomeUI";
 import { type LobbyRig, mountHome, startLobby, stopLobby } from "./lobby.fixture";
@@ -21,8 +22,14 @@ import type { PanelPower } from "./PanelPower";
 /** Seconds of the game clock the tests start at. */
 export const NOW = 1_000_000;
 
+/** What the gift tests drive of the headless engine, which they create. */
+export interface GiftEngine extends Stepper {
+  stepSeconds(seconds: number, dt?: number): Promise<void>;
+  tapNode(node: Node, id?: number): Promise<unknown>;
+}
+
 export interface GiftRig {
-  rig: LobbyRig<HeadlessEngine>;
+  rig: LobbyRig<GiftEngine>;
   home: HomeUI;
   storage: MemoryStorage;
 }
@@ -41,8 +48,8 @@ export interface SaveSetup {
 let current: GiftRig | null = null;
 
 /** The lobby on a save as given, the reward switch on and a short rewarded video that succeeds. */
-export async function giftLobby(save: SaveSetup = {}): Promise<GiftRig> {
-  const rig = startLobby(createHeadlessEngine({ frameSize: { width: 720, height: 1280 } }));
+export async function giftLobby(engine: GiftEngine, save: SaveSetup = {}): Promise<GiftRig> {
+  const rig = startLobby(engine);
   loadLevelTable(levelFile);
   readMergedSettings(mergedFile, GConfig, ADShareMgr);
   GValue.AdShareSwitch = true;

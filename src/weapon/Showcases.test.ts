@@ -27,6 +27,7 @@ class KnifeDouble {
 let engine: HeadlessEngine;
 let canvas: Node;
 let asked: [number, number | undefined][];
+let made: KnifeDouble[];
 
 beforeEach(() => {
   engine = bootGameScene(createHeadlessEngine());
@@ -38,10 +39,13 @@ beforeEach(() => {
   director.runSceneImmediate("Shows");
   wireShowcases();
   asked = [];
+  made = [];
   const spawner = {
     AddKnife: (count: number, tag?: number) => {
       asked.push([count, tag]);
-      return Array.from({ length: count }, () => new KnifeDouble());
+      const knives = Array.from({ length: count }, () => new KnifeDouble());
+      made.push(...knives);
+      return knives;
     },
   };
   GValue.EntityWorld = { enemyDropNumber: 0, levelData: null, addEntitySys: spawner } as never;
@@ -72,6 +76,7 @@ describe("hero showcase", () => {
       [0, 60, 120, 180, 240, 300].map((r) => [r, 0, SHOW_RING_RADIUS, 1]),
     );
     expect(asked[0]).toEqual([TData.WeaponCount, EntityTag.Friend]);
+    expect(made.map((k) => k.skin)).toEqual([...Array(6).fill(skin), ...(edge ? Array(6).fill("kd3") : [])]);
     const edgeRing = show.getChildByName("edgeRing");
     if (edge) expect(ring(edgeRing).map((k) => [k[2], k[3]])).toEqual(Array(6).fill([SHOW_EDGE_RADIUS, -1]));
     expect(show.getChildByName("deputy")?.children[0]?.getComponent("EntityPlayerDeputyFollow")).toBeTruthy();
