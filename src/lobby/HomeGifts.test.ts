@@ -3,9 +3,13 @@ import { Enum_ADShare, Enum_AdShareType, Enum_Panel } from "../common/CommonEnum
 import { GValue } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
+import { resources } from "../engine/assets/AssetManager";
+import { Prefab } from "../engine/assets/Prefab";
 import { createHeadlessEngine } from "../engine/headless/index";
 import { Sprite } from "../engine/sprite/Sprite";
 import { GFunc } from "../foundation/GFunc";
+import { PF_FRAME_ANIM_PATH } from "../foundation/widgets/index";
+import { PfFrameAnim } from "../foundation/widgets/PfFrameAnim";
 import { numText } from "../hud/hud.fixture";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import { giftLobby, NOW, openPanelOf, type SaveSetup, stopGiftLobby } from "./gifts.fixture";
@@ -184,5 +188,28 @@ describe("offline gauges", () => {
     expect([g.home.node_offline_font_full?.opacity, g.home.node_offline_font_get?.opacity]).toEqual([full, get]);
     expect(numText(g.home.gifts.com_offline)).toBe(GFunc.getNumString(store));
     expect(g.home.node_offline?.getNumberOfRunningActions() ?? 0).toBe(store > 0 ? 1 : 0);
+  });
+});
+
+describe("offline button shine", () => {
+  it("while the store holds gold the button pulses with one pass of the shine each time; emptied, it stops and drops it", async () => {
+    const g = await lobby({ offlineGold: 300 });
+    let prefab: Prefab | null = null;
+    resources.load(PF_FRAME_ANIM_PATH, Prefab, (_e, p) => {
+      prefab = p;
+    });
+    await g.rig.engine.stepUntil(() => prefab !== null, 20);
+    GValue.pf_anim = prefab;
+    g.home.refreshOffline();
+    const btn = g.home.node_offline!;
+    const anim = btn.getChildByName("anim")?.getComponent(PfFrameAnim);
+    expect([anim?.imageSrc, anim?.count, anim?.node.opacity]).toEqual(["ol", 4, 0]);
+    // Six frames into the pulse the shine starts, and it hides after its 8 frames.
+    await g.rig.frames(8);
+    expect(anim?.node.opacity).toBe(255);
+    await g.rig.frames(12);
+    expect(anim?.node.opacity).toBe(0);
+    g.home.getOfflineGoldValue(300);
+    expect([btn.getChildByName("anim"), btn.getNumberOfRunningActions()]).toEqual([null, 0]);
   });
 });

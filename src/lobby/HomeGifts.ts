@@ -113,7 +113,10 @@ export function animateOfflineButton(btn: Node | null, atlas: SpriteAtlas | null
   if (!btn) return;
   btn.stopAllActions();
   if (TData.getOfflineGold() <= 0) {
-    btn.getChildByName("anim")?.destroy();
+    // Off the button at once, so a refresh in the same frame builds a fresh shine.
+    const old = btn.getChildByName("anim");
+    old?.removeFromParent();
+    old?.destroy();
     btn.scale = 1;
     return;
   }

@@ -211,3 +211,26 @@ describe("offline panel", () => {
     expect(GValue.isSubscribePoped).toBe(false);
   });
 });
+
+describe("opening", () => {
+  it.each([
+    ["PanelPower", Enum_ADShare.AS_Power],
+    ["PanelGold", Enum_ADShare.AS_Gold],
+    ["PanelOffline", Enum_ADShare.AS_Offline],
+  ] as const)(
+    "%s reports a video offer of point %i, or resets the point's share attempts for a share",
+    async (name, point) => {
+      const g = await lobby({ stage: 6, power: 10, offlineGold: 500, collectedAgo: 3600 });
+      const report = vi.spyOn(GSDK, "sendVideoShow");
+      const reset = vi.spyOn(ADShareMgr, "clearShareProbCount");
+      for (const type of [Enum_AdShareType.Ad, Enum_AdShareType.Share]) {
+        vi.spyOn(ADShareMgr, "getActualAdShare").mockReturnValue(type);
+        if (name === "PanelPower") g.home.onClickBtnGiftPower();
+        else if (name === "PanelGold") g.home.onClickBtnGiftGold();
+        else g.home.onClickBtnOffline();
+        openPanelOf(g, name)?.close();
+      }
+      expect([report.mock.calls, reset.mock.calls]).toEqual([[[point]], [[point]]]);
+    },
+  );
+});
