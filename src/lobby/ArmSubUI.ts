@@ -318,7 +318,8 @@ export class ArmSubUI extends Component implements ArmSubTreeHandle {
     for (const [fun, head] of this.dic_listsub_node) {
       const opacity = (this.dic_fun_star.get(fun) ?? 0) <= v.top ? 255 : 0;
       head.opacity = opacity;
-      for (const lines of this.dic_line_branch.get(fun)?.values() ?? []) for (const line of lines) line.opacity = opacity;
+      for (const lines of this.dic_line_branch.get(fun)?.values() ?? [])
+        for (const line of lines) line.opacity = opacity;
       const unlock = this.dic_line_unlock.get(fun);
       if (unlock) unlock.opacity = opacity;
     }
@@ -383,7 +384,10 @@ export class ArmSubUI extends Component implements ArmSubTreeHandle {
     const head = this.dic_listsub_node.get(fun);
     if (!head) return;
     this.set_target_state(fun, false);
-    head.getChildByName(E_Name_ArmSubNode.LV)?.getComponent(PfNum)?.setString(`l${TData.getPropertyLv_Sub(fun)}`);
+    head
+      .getChildByName(E_Name_ArmSubNode.LV)
+      ?.getComponent(PfNum)
+      ?.setString(`l${TData.getPropertyLv_Sub(fun)}`);
     if (this.dic_fun_target.get(fun) !== false || !this.is_target(fun)) return;
     this.dic_fun_target.set(fun, true);
     this.lines.pulse_head(head);

@@ -51,8 +51,24 @@ interface ShineSteps {
 }
 
 const PACES: Record<ShinePace, ShineSteps> = {
-  A: { run: 6, fade: 12, pause: 9, circleMid: 10, arrowMid: 15, arrowScaleMid: [2.55, 0.66], arrowScaleEnd: [1.28, 0.28] },
-  B: { run: 7, fade: 14, pause: 8, circleMid: 10, arrowMid: 10, arrowScaleMid: [3.44, 0.68], arrowScaleEnd: [1.73, 0.3] },
+  A: {
+    run: 6,
+    fade: 12,
+    pause: 9,
+    circleMid: 10,
+    arrowMid: 15,
+    arrowScaleMid: [2.55, 0.66],
+    arrowScaleEnd: [1.28, 0.28],
+  },
+  B: {
+    run: 7,
+    fade: 14,
+    pause: 8,
+    circleMid: 10,
+    arrowMid: 10,
+    arrowScaleMid: [3.44, 0.68],
+    arrowScaleEnd: [1.73, 0.3],
+  },
 };
 
 /** The tree's lines and its timed effects: the running shine, the fills, the shake and the unlock with its reveal. */
@@ -133,8 +149,7 @@ export class ArmSubLines {
   }
 
   private runShine(circle: Node, arrow: Node, d: number, p: ShineSteps): void {
-    const back = (): Action =>
-      sequence(spawn(delayTime(p.pause * F), moveTo(F, SHINE_START, 0)), fadeIn(F));
+    const back = (): Action => sequence(spawn(delayTime(p.pause * F), moveTo(F, SHINE_START, 0)), fadeIn(F));
     circle.runAction(
       repeatForever(
         sequence(

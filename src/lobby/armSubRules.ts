@@ -1,8 +1,8 @@
 // The unlock tree's plain rules: where the heads sit, how much of the tree shows, what is locked,
 // and the geometry of the lines between the heads.
 
-import type { Vec2Like } from "../common/KXTools";
 import { get_rotate_by_xy } from "../battle/BattleHelpers";
+import type { Vec2Like } from "../common/KXTools";
 
 /** The bottom tier's row; each tier's row and height follow from it. */
 export const FIRST_ROW_Y = 100;
