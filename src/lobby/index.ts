@@ -4,7 +4,9 @@ import "./StageUI.prefab";
 import "./MainMapUI.prefab";
 import "./PanelSetting.prefab";
 import "./PanelRank.prefab";
+import "./ArmSubUI.prefab";
 
+export { ArmSubUI } from "./ArmSubUI";
 export { HomeUI } from "./HomeUI";
 export { MainMapUI } from "./MainMapUI";
 export { PanelRank } from "./PanelRank";
