@@ -13,6 +13,10 @@ import { F, type Rig, type Stepper, startRig, stopRig } from "../hud/hud.fixture
 import { HomeUI } from "./HomeUI";
 import type { LobbyHeroHelpers, LobbyWorld } from "./lobbyHandles";
 import "./index";
+import mainFile from "../../assets/config/main.json";
+import subFile from "../../assets/config/sub.json";
+import { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
+import { ConfigPropertyArmsSubData } from "../config/records/ConfigPropertyArmsSubData";
 import { bootGameScene } from "../foundation/gameScene.fixture";
 
 export { F };
@@ -72,6 +76,20 @@ export function loadLevels(bosses: readonly number[] = []): void {
   }
 }
 
+/** The shipped upgrade tables, which the gold gift's level-up test reads. */
+export function loadUpgradeTables(): void {
+  for (const row of mainFile) {
+    const d = new ConfigPropertyArmsMainData();
+    d.loadData(row);
+    GConfig.addPropertyArmsMainData(d);
+  }
+  for (const row of subFile) {
+    const d = new ConfigPropertyArmsSubData();
+    d.loadData(row);
+    GConfig.addPropertyArmsSubData(d);
+  }
+}
+
 export interface LobbyRig<E extends Stepper = Stepper> extends Rig<E> {
   world: WorldDouble;
   helpers: HeroHelpersDouble;
@@ -87,6 +105,7 @@ export function startLobby<E extends Stepper>(
   bootGameScene(engine);
   loadGlobalRows(SHIPPED_GLOBAL);
   loadLevels(opts.bosses);
+  loadUpgradeTables();
   const world = new WorldDouble();
   const rig = startRig(engine, { world: null, ...(opts.view ? { view: opts.view } : {}) });
   GValue.EntityWorld = world;
