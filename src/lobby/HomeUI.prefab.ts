@@ -11,8 +11,17 @@ import { HomeUI } from "./HomeUI";
 import { PROPERTY_ATLAS } from "./ItemProperty.prefab";
 import { PropertyUI } from "./PropertyUI";
 import "./PropertyUI.prefab";
+import { PanelGold } from "./PanelGold";
+import { PanelOffline } from "./PanelOffline";
+import { PanelPower } from "./PanelPower";
 import { StageUI } from "./StageUI";
 import "./StageUI.prefab";
+import "./PanelPower.prefab";
+import "./PanelGold.prefab";
+import "./PanelOffline.prefab";
+
+/** The gift and offline panels the screen opens from its own references. */
+const GIFT_PANELS = [PanelPower.prefabPath, PanelGold.prefabPath, PanelOffline.prefabPath] as const;
 
 export const HOME_ATLAS = "images/ui/atlas_homeui";
 export const GAME_UI_ATLAS = "images/ui/atlas_gameui";
@@ -37,6 +46,7 @@ function build(
   stage: Prefab | null,
   property: Prefab | null,
   propertyAtlas: SpriteAtlas | null,
+  [panelPower, panelGold, panelOffline]: (Prefab | null)[],
 ) {
   root.setContentSize(720, 1280);
   const ui = root.addComponent(HomeUI);
@@ -46,6 +56,9 @@ function build(
   ui.pf_stage = stage;
   ui.pf_property = property;
   ui.atlas_property = propertyAtlas;
+  ui.pf_panelPower = panelPower ?? null;
+  ui.pf_panelGold = panelGold ?? null;
+  ui.pf_panelOffline = panelOffline ?? null;
 
   const grayShield = child(root, "node_grayShield", { width: COVER, height: COVER });
   fillRect(grayShield, new Color(0, 0, 0, 150));
@@ -89,11 +102,17 @@ function build(
   ui.node_right = right;
   const offline = pic(right, "node_offline", home, "btn_offline").node;
   ui.node_offline = offline;
-  filled(pic(offline, "sp_offline_recover_full", home, "offline_recover"), Sprite.FillType.RADIAL, 0);
-  filled(pic(offline, "sp_offline_full", home, "offline_full"), Sprite.FillType.RADIAL, 0);
-  pic(offline, "node_offline_font_full", home, "font_offline_full", 0, -40).node.opacity = 0;
-  pic(offline, "node_offline_font_get", home, "font_offline_get", 0, -40).node.opacity = 0;
-  child(offline, "node_offline_num", { y: 10 });
+  ui.sp_offline_recover_full = filled(
+    pic(offline, "sp_offline_recover_full", home, "offline_recover"),
+    Sprite.FillType.RADIAL,
+    0,
+  ).node;
+  ui.sp_offline_full = filled(pic(offline, "sp_offline_full", home, "offline_full"), Sprite.FillType.RADIAL, 0).node;
+  ui.node_offline_font_full = pic(offline, "node_offline_font_full", home, "font_offline_full", 0, -40).node;
+  ui.node_offline_font_full.opacity = 0;
+  ui.node_offline_font_get = pic(offline, "node_offline_font_get", home, "font_offline_get", 0, -40).node;
+  ui.node_offline_font_get.opacity = 0;
+  ui.node_offline_num = child(offline, "node_offline_num", { y: 10 });
   ui.gift_power = pic(right, "gift_power", home, "gift_power", 0, -COLUMN_GAP).node;
   ui.gift_power.active = false;
 
@@ -151,6 +170,7 @@ registerPrefab(
       ctx.get(StageUI.prefabPath, Prefab),
       ctx.get(PropertyUI.prefabPath, Prefab),
       ctx.get(PROPERTY_ATLAS, SpriteAtlas),
+      GIFT_PANELS.map((p) => ctx.get(p, Prefab)),
     ),
   [
     { path: HOME_ATLAS, kind: SpriteAtlas },
@@ -159,5 +179,6 @@ registerPrefab(
     { path: StageUI.prefabPath, kind: Prefab },
     { path: PropertyUI.prefabPath, kind: Prefab },
     { path: PROPERTY_ATLAS, kind: SpriteAtlas },
+    ...GIFT_PANELS.map((path) => ({ path, kind: Prefab })),
   ],
 );

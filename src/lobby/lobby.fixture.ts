@@ -76,8 +76,8 @@ export function loadLevels(bosses: readonly number[] = []): void {
   }
 }
 
-/** The shipped main- and deputy-weapon tables, and the main weapon's looks drawn from them. */
-export function loadPropertyTables(): void {
+/** The shipped upgrade tables, which the gold gift's level-up test reads. */
+export function loadUpgradeTables(): void {
   for (const row of mainFile) {
     const d = new ConfigPropertyArmsMainData();
     d.loadData(row);
@@ -106,7 +106,7 @@ export function startLobby<E extends Stepper>(
   bootGameScene(engine);
   loadGlobalRows(SHIPPED_GLOBAL);
   loadLevels(opts.bosses);
-  loadPropertyTables();
+  loadUpgradeTables();
   const world = new WorldDouble();
   const rig = startRig(engine, { world: null, ...(opts.view ? { view: opts.view } : {}) });
   GValue.EntityWorld = world;
