@@ -105,26 +105,35 @@ test("the main tab levels up by tap and by a held real pointer, and the levels s
   expect(digits).toBe(String(held.main).length);
 });
 
-test("with two deputy weapons owned the deputy tab shows the equipped one's card and the tree", async ({ page }) => {
+test("with two deputy weapons owned the deputy tab shows the tree; tapping the other weapon selects and equips it", async ({
+  page,
+}) => {
   await openLobbyFromSave(page, { stage: 5, gold: 0, list_sub: [1, 2], cur_sub: 2, list_guide: [1, 2, 3, 4] });
   const slots = await page.evaluate((row) => [1, 2].map((k) => window.__game!.find(`${row}/btn_sys_arms${k}`)?.x), ROW);
   expect(slots).toEqual([-130, 130]);
   await openTab(page, 2, "node_arms2");
-  const state = await page.evaluate(
-    ([card, screen]) => {
-      const g = window.__game!;
-      return {
-        op: g.find(`${card}/node_op`)?.activeInHierarchy,
-        notice: g.find(`${card}/node_label`)?.active,
-        treeNode: g.children(`${screen}/node_arms2/node_subTree`).length,
-      };
-    },
-    [SUB_CARD, SCREEN] as const,
+  const heads = await page.evaluate(() => {
+    const g = window.__game!;
+    return [1, 2].map((fun) => {
+      const path = g.pathOf(`head_${fun}`);
+      return path ? g.find(path)?.activeInHierarchy : null;
+    });
+  });
+  expect(heads).toEqual([true, true]);
+  expect(await page.evaluate((card) => window.__game!.find(`${card}/node_op`)?.activeInHierarchy, SUB_CARD)).toBe(true);
+
+  // The knife's head in the tree: selected, and equipped since it is owned.
+  const head = await page.evaluate(() => window.__game!.pathOf("head_1"));
+  await tapAt(page, head!);
+  await page.waitForFunction(
+    () => (JSON.parse(localStorage.getItem("LastData") ?? "{}") as { cur_sub?: number }).cur_sub === 1,
   );
-  expect(state).toMatchObject({ op: true, notice: false, treeNode: 1 });
-  // The equipped weapon stays the one saved; closing the tab by its button keeps it.
+  await page.waitForFunction((shield) => window.__game!.find(shield)?.active === false, `${HOME}/node_shield`);
+  expect(await page.evaluate((card) => window.__game!.find(`${card}/node_label`)?.active, SUB_CARD)).toBe(false);
+
+  // Closing the tab by its button keeps the new weapon.
   await page.evaluate(() => window.__game!.frames(30));
   await tapAt(page, `${ROW}/btn_sys_arms2`);
   await page.waitForFunction((v) => window.__game!.find(v)?.activeInHierarchy === false, `${SCREEN}/node_arms2`);
-  expect((await saved(page)).cur).toBe(2);
+  expect((await saved(page)).cur).toBe(1);
 });

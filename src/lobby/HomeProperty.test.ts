@@ -135,9 +135,9 @@ describe("tabs", () => {
   });
 
   it.each([
-    // tab, main ring, deputy ring, hero, lift
+    // tab, main ring, deputy ring, hero, lift (-1: the unlock tree's height)
     [ArmsMain, 255, 0, 100, 150],
-    [ArmsSub, 0, 255, 255, 0],
+    [ArmsSub, 0, 255, 255, -1],
     [Enum_PropertySys.Gold, 0, 0, 100, 150],
   ])(
     "tab %i shows main %i, deputy %i, hero %i and lifts the hero by %i; closing restores 255",
@@ -152,7 +152,8 @@ describe("tabs", () => {
       const seen = () => [hero.followPlayerOut.node.opacity, hero.followPlayerIn.node.opacity, hero.node.opacity];
       expect(seen()).toEqual([main, sub, h]);
       expect([hero.followPlayerOut.shadow, hero.followPlayerIn.shadow]).toEqual([main, sub]);
-      expect(home.node_player?.y).toBe(lift);
+      const tree = home.com_property?.com_armsubui?.get_player_height() ?? 0;
+    expect(home.node_player?.y).toBeCloseTo(lift < 0 ? tree : lift);
       expect(hero.node.parent).toBe(home.show_player);
       await r.frames(15);
       home.changeBtnSys(tab);
