@@ -153,7 +153,7 @@ describe("tabs", () => {
       expect(seen()).toEqual([main, sub, h]);
       expect([hero.followPlayerOut.shadow, hero.followPlayerIn.shadow]).toEqual([main, sub]);
       const tree = home.com_property?.com_armsubui?.get_player_height() ?? 0;
-    expect(home.node_player?.y).toBeCloseTo(lift < 0 ? tree : lift);
+      expect(home.node_player?.y).toBeCloseTo(lift < 0 ? tree : lift);
       expect(hero.node.parent).toBe(home.show_player);
       await r.frames(15);
       home.changeBtnSys(tab);
