@@ -1,4 +1,4 @@
-import { Enum_Num, Enum_Panel, type Enum_PropertySys } from "../common/CommonEnum";
+import { Enum_Num, Enum_Panel, Enum_PropertySys } from "../common/CommonEnum";
 import { GValue, type HomeUIHandle } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
 import { GbSettings } from "../config/GbSettings";
@@ -12,6 +12,7 @@ import { registerComponent } from "../engine/core/registry";
 import { rng } from "../engine/core/rng";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/index";
+import type { Skeleton } from "../engine/skeleton/Skeleton";
 import { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import type { Label } from "../engine/text/Label";
@@ -24,9 +25,11 @@ import { GameEntryMV } from "../framework/GameEntryMV";
 import { GSDK } from "../platform/CommonSdk";
 import { HomeFriends } from "./HomeFriends";
 import { HomeGifts } from "./HomeGifts";
+import { HomeProperty } from "./HomeProperty";
 import { HomeRun } from "./HomeRun";
 import { heroHelpers, lobbyWorld, quiboBanner } from "./lobbyHandles";
 import type { PanelRank } from "./PanelRank";
+import type { PropertyUI } from "./PropertyUI";
 import { StageUI } from "./StageUI";
 
 /** The gold counter's distance from the view's left edge. */
@@ -83,6 +86,21 @@ export class HomeUI extends Component implements HomeUIHandle {
   node_property: Node | null = null;
   btn_sys_arms1: Node | null = null;
   btn_sys_arms2: Node | null = null;
+  // --- upgrade buttons and screen ---
+  show_sys_arms1: Node | null = null;
+  show_sys_arms2: Node | null = null;
+  btn_sys_arms1_bg: Node | null = null;
+  btn_sys_arms2_bg: Node | null = null;
+  icon_sys_arms1: Node | null = null;
+  icon_sys_arms2: Node | null = null;
+  show_sys_arms1_shadow: Node | null = null;
+  pf_property: Instantiable | null = null;
+  atlas_property: SpriteAtlas | null = null;
+  skel_gold_up: Skeleton | null = null;
+  skel_gold_lvup: Skeleton | null = null;
+  skel_sub_lvup: Skeleton | null = null;
+  /** The upgrade screen, built with the buttons. */
+  com_property: PropertyUI | null = null;
   node_right: Node | null = null;
   node_left: Node | null = null;
   gift_power: Node | null = null;
@@ -127,6 +145,7 @@ export class HomeUI extends Component implements HomeUIHandle {
   readonly friends = new HomeFriends(this);
   readonly run = new HomeRun(this);
   readonly gifts = new HomeGifts(this);
+  readonly property = new HomeProperty(this);
 
   // --- creation -----------------------------------------------------------------
 
@@ -178,7 +197,7 @@ export class HomeUI extends Component implements HomeUIHandle {
       this.com_stage = KXTools.createPrefabCom(holder, this.pf_stage, StageUI);
       this.com_stage?.init();
     }
-    // The upgrade buttons and their screen come with the upgrade system.
+    this.initPropertySys();
     this.refresh_gifts();
     this.refresh_addprogram();
     this.isAnotherGame = GValue.GameOverGold >= 0;
@@ -454,9 +473,9 @@ export class HomeUI extends Component implements HomeUIHandle {
     this.gifts.getOfflineGoldValue(amount, save);
   }
 
-  /** Slides a newly gained upgrade button into its slot; comes with the upgrade system. */
-  unlock_sysbtn(_sys: Enum_PropertySys): void {
-    // The upgrade buttons come with the upgrade system.
+  /** Flies newly gained upgrade buttons into the row; the callback runs when the first has landed. */
+  unlock_sysbtn(sys: Enum_PropertySys | readonly Enum_PropertySys[], callback: (() => void) | null = null): void {
+    this.property.unlock_sysbtn(sys, callback);
   }
 
   /** Offers the gold gift when the player is short of gold; false when none is offered. */
@@ -469,24 +488,77 @@ export class HomeUI extends Component implements HomeUIHandle {
     return this.gifts.checkAutoOffline();
   }
 
-  refresh_sys_lvuptip(_show: boolean): void {
-    // The upgrade hints come with the upgrade system.
+  // --- upgrade buttons and screen --------------------------------------------------------
+
+  initPropertySys(): void {
+    this.property.initPropertySys();
+  }
+
+  /** The open tab, None while the upgrade screen is closed. */
+  get cur_sysBtn(): Enum_PropertySys {
+    return this.property.cur_sysBtn;
+  }
+
+  refresh_sys_lvuptip(show: boolean): void {
+    this.property.refresh_sys_lvuptip(show);
   }
 
   refreshListMain(): void {
-    // The main-weapon list comes with the upgrade screen.
+    this.property.refreshListMain();
+  }
+
+  changeBtnSys(tab: Enum_PropertySys): void {
+    this.property.changeBtnSys(tab);
   }
 
   onClickBtnSysArmsMain(): void {
-    // The main-weapon tab comes with the upgrade screen.
+    this.changeBtnSys(Enum_PropertySys.ArmsMain);
   }
 
   onClickBtnSysArmsSub(): void {
-    // The deputy-weapon tab comes with the upgrade screen.
+    this.changeBtnSys(Enum_PropertySys.ArmsSub);
   }
 
+  onClickBtnSysGold(): void {
+    this.changeBtnSys(Enum_PropertySys.Gold);
+  }
+
+  /** The grey backdrop closes the open tab by pressing it again. */
   onClickLayerGray(): void {
-    // Closing the open tab comes with the upgrade screen.
+    const open = this.property.cur_sysBtn;
+    if (open !== Enum_PropertySys.None) this.changeBtnSys(open);
+  }
+
+  moveupPlayer(height: number): void {
+    this.property.moveupPlayer(height);
+  }
+
+  movedownPlayer(): void {
+    this.property.movedownPlayer();
+  }
+
+  change_arms1(): void {
+    this.property.change_arms1();
+  }
+
+  change_Sublogo(): void {
+    this.property.change_Sublogo();
+  }
+
+  effect_main_lvup(): void {
+    this.property.effect_main_lvup();
+  }
+
+  effect_sub_lvup(): void {
+    this.property.effect_sub_lvup();
+  }
+
+  effect_gold_lvup(): void {
+    this.property.effect_gold_lvup();
+  }
+
+  changeSubEffect(id: number): void {
+    this.property.changeSubEffect(id);
   }
 
   // --- companions ----------------------------------------------------------------------

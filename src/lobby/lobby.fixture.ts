@@ -1,8 +1,12 @@
+import mainFile from "../../assets/config/main.json";
+import subFile from "../../assets/config/sub.json";
 import { GValue } from "../common/GValue";
 import { StageType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../config/globalRows.fixture";
 import { ConfigLevelData } from "../config/records/ConfigLevelData";
+import { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
+import { ConfigPropertyArmsSubData } from "../config/records/ConfigPropertyArmsSubData";
 import { resources } from "../engine/assets/AssetManager";
 import { Prefab } from "../engine/assets/Prefab";
 import { instantiate } from "../engine/core/instantiate";
@@ -13,10 +17,6 @@ import { F, type Rig, type Stepper, startRig, stopRig } from "../hud/hud.fixture
 import { HomeUI } from "./HomeUI";
 import type { LobbyHeroHelpers, LobbyWorld } from "./lobbyHandles";
 import "./index";
-import mainFile from "../../assets/config/main.json";
-import subFile from "../../assets/config/sub.json";
-import { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
-import { ConfigPropertyArmsSubData } from "../config/records/ConfigPropertyArmsSubData";
 import { bootGameScene } from "../foundation/gameScene.fixture";
 
 export { F };
@@ -88,6 +88,7 @@ export function loadUpgradeTables(): void {
     d.loadData(row);
     GConfig.addPropertyArmsSubData(d);
   }
+  GFunc.getArmsMainChange();
 }
 
 export interface LobbyRig<E extends Stepper = Stepper> extends Rig<E> {
