@@ -8,8 +8,11 @@ import { PF_NUM_PATH } from "../foundation/widgets/index";
 import { filled, pic } from "../hud/hudParts";
 import { fillRect, label } from "../platform/formParts";
 import { HomeUI } from "./HomeUI";
+import { PASS_STAGE_PREFAB } from "./PanelPassStage.prefab";
 import { StageUI } from "./StageUI";
 import "./StageUI.prefab";
+import "./PanelLoginReward.prefab";
+import "./PanelYearGift.prefab";
 
 export const HOME_ATLAS = "images/ui/atlas_homeui";
 export const GAME_UI_ATLAS = "images/ui/atlas_gameui";
@@ -32,6 +35,7 @@ function build(
   gameUi: SpriteAtlas | null,
   num: Prefab | null,
   stage: Prefab | null,
+  passStage: Prefab | null,
 ) {
   root.setContentSize(720, 1280);
   const ui = root.addComponent(HomeUI);
@@ -39,6 +43,7 @@ function build(
   ui.atlas_gameui = gameUi;
   ui.pf_num = num;
   ui.pf_stage = stage;
+  ui.pf_passStage = passStage;
 
   const grayShield = child(root, "node_grayShield", { width: COVER, height: COVER });
   fillRect(grayShield, new Color(0, 0, 0, 150));
@@ -73,6 +78,8 @@ function build(
   ui.btn_rank = pic(left, "btn_rank", home, "btn_rank").node;
   ui.rankRP = pic(ui.btn_rank, "rankRP", home, "rank_rp", 34, 34).node;
   ui.node_loginReward = pic(left, "node_loginReward", home, "btn_loginReward", 0, -COLUMN_GAP).node;
+  // The button's skeleton goes here on its first showing.
+  child(ui.node_loginReward, "skel");
   ui.yearGiftNode = pic(left, "yearGiftNode", home, "btn_yearGift", 0, -2 * COLUMN_GAP).node;
   ui.yearGiftNode.active = false;
   ui.gift_gold = pic(left, "gift_gold", home, "gift_gold", 0, -3 * COLUMN_GAP).node;
@@ -98,6 +105,10 @@ function build(
   const start = pic(bottom, "btn_start", home, "btn_start", 0, 330).node;
   ui.btn_start = start;
   ui.btn_start_layer = child(start, "btn_start_layer", { width: start.width, height: start.height });
+
+  // Only a WeChat build places it, beside the host's menu button.
+  ui.node_addprogram = pic(root, "node_addprogram", home, "btn_addprogram").node;
+  ui.node_addprogram.active = false;
 
   ui.node_gray = child(root, "node_gray", { width: COVER, height: COVER });
   ui.node_gray.active = false;
@@ -126,11 +137,13 @@ registerPrefab(
       ctx.get(GAME_UI_ATLAS, SpriteAtlas),
       ctx.get(PF_NUM_PATH, Prefab),
       ctx.get(StageUI.prefabPath, Prefab),
+      ctx.get(PASS_STAGE_PREFAB, Prefab),
     ),
   [
     { path: HOME_ATLAS, kind: SpriteAtlas },
     { path: GAME_UI_ATLAS, kind: SpriteAtlas },
     { path: PF_NUM_PATH, kind: Prefab },
     { path: StageUI.prefabPath, kind: Prefab },
+    { path: PASS_STAGE_PREFAB, kind: Prefab },
   ],
 );
