@@ -4,6 +4,7 @@ import { GValue } from "../common/GValue";
 import { GConfig } from "../config/GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../config/globalRows.fixture";
 import { TData } from "../config/TData";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
 import { Skeleton } from "../engine/skeleton/Skeleton";
 import { GFunc } from "../foundation/GFunc";
 
@@ -17,8 +18,9 @@ import {
   stopChainLobby,
 } from "./chain.fixture";
 import { HomeUI } from "./HomeUI";
+import { PanelYearGift } from "./PanelYearGift";
 
-let rig: ChainRig | null = null;
+let rig: ChainRig<HeadlessEngine> | null = null;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -46,7 +48,7 @@ function guideDouble(answer: (id: number) => boolean) {
 }
 
 async function lobby(fields: SaveFields, at = OUT_OF_WINDOW, flags: { passPopup?: boolean } = {}) {
-  rig = startChainLobby(fields, at);
+  rig = startChainLobby(createHeadlessEngine(), fields, at);
   GValue.popupPassStage = flags.passPopup ?? false;
   const offline = vi.spyOn(HomeUI.prototype, "checkAutoOffline");
   const home = await mountChainHome(rig);
@@ -77,7 +79,7 @@ describe("the first panel of an entry", () => {
   );
 
   it("a tutorial step opens no panel, even with the sign-in due; all three steps are asked", async () => {
-    rig = startChainLobby({ passStage: 3 });
+    rig = startChainLobby(createHeadlessEngine(), { passStage: 3 });
     const asked = guideDouble((id) => id === 1);
     const home = await mountChainHome(rig);
     await rig.r.frames(3);
@@ -87,7 +89,7 @@ describe("the first panel of an entry", () => {
   });
 
   it("no step applies: the chain runs", async () => {
-    rig = startChainLobby({ passStage: 3 });
+    rig = startChainLobby(createHeadlessEngine(), { passStage: 3 });
     guideDouble(() => false);
     await mountChainHome(rig);
     await rig.r.frames(3);
@@ -95,7 +97,7 @@ describe("the first panel of an entry", () => {
   });
 
   it("a first deputy weapon: its button unlocks behind the shield for 10 frames, then the chain", async () => {
-    rig = startChainLobby({ passStage: 3 });
+    rig = startChainLobby(createHeadlessEngine(), { passStage: 3 });
     GValue.FirstGetSub = true;
     const unlock = vi.spyOn(HomeUI.prototype, "unlock_sysbtn");
     const home = await mountChainHome(rig);
@@ -111,7 +113,7 @@ describe("the first panel of an entry", () => {
   });
 
   it("after a battle the offline test never runs and the milestone step clears the subscription flag", async () => {
-    rig = startChainLobby({ passStage: 2 });
+    rig = startChainLobby(createHeadlessEngine(), { passStage: 2 });
     GValue.GameOverGold = 0;
     GValue.isSubscribePoped = true;
     const offline = vi.spyOn(HomeUI.prototype, "checkAutoOffline");
@@ -185,7 +187,7 @@ describe("the chain callback", () => {
     l.home.onBtnYearGiftClicked();
     await l.r.frames(3);
     const [panel] = l.home.node.children.filter((n) => n.name === "PanelYearGift" && n.isValid);
-    panel!.getComponent("PanelYearGift")!.removeSelf();
+    panel!.getComponent(PanelYearGift)!.removeSelf();
     await l.r.frames(2);
     expect(openPanels(l.r.canvas)).toEqual([]);
     expect(GValue.popupPassStage).toBe(true);
@@ -262,7 +264,7 @@ describe("the holiday window", () => {
     ["", [2021, 1, 25], false],
     ["2021*x*20#2021*2*26", [2021, 1, 25], false],
   ] as [string, [number, number, number], boolean][])("%s on %o: shown %s", async (setting, [y, m, d], shown) => {
-    rig = startChainLobby({}, new Date(y, m - 1, d, 23, 59).getTime());
+    rig = startChainLobby(createHeadlessEngine(), {}, new Date(y, m - 1, d, 23, 59).getTime());
     loadGlobalRows({ ...SHIPPED_GLOBAL, [Enum_Gb.YearGift]: setting });
     const home = await mountChainHome(rig);
     expect(home.yearGiftNode?.active).toBe(shown);
@@ -290,7 +292,7 @@ describe("the holiday window", () => {
     await l.r.frames(3);
     const panel = l.home.node.children
       .find((n) => n.name === "PanelYearGift" && n.isValid)!
-      .getComponent("PanelYearGift");
+      .getComponent(PanelYearGift);
     expect([panel?._powerNum, panel?._goldNum]).toEqual([20, gold]);
   });
 });

@@ -63,6 +63,7 @@ registerPrefab(
     // The week tabs down the board's left edge.
     const tabs = child(ui, "toggleContainer", { x: -340, y: 200 });
     tabs.addComponent(ToggleContainer);
+    panel.toggleContainer = tabs;
     for (let week = 1; week <= 4; week++) {
       const tab = picture(tabs, `tab_${week}`, atlas, `tab${week}`, 0, -(week - 2) * 150).node;
       tab.setContentSize(TAB_PLAIN[0], TAB_PLAIN[1]);

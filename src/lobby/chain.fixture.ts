@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import signFile from "../../assets/config/sign.json";
 import { KXTools } from "../common/KXTools";
 import type { ConfigRow } from "../config/ConfigRow";
 import { GConfig } from "../config/GConfig";
@@ -6,7 +6,7 @@ import { ConfigLoginRewardData } from "../config/records/ConfigLoginRewardData";
 import { TData } from "../config/TData";
 import type { Node } from "../engine/core/Node";
 import { MemoryStorage } from "../engine/core/storage";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
+import type { Stepper } from "../hud/hud.fixture";
 import type { HomeUI } from "./HomeUI";
 import { type LobbyRig, mountHome, startLobby, stopLobby } from "./lobby.fixture";
 
@@ -16,8 +16,7 @@ export const DAY_MS = 24 * 3600 * 1000;
 
 /** The shipped sign table, read as the game reads it. */
 export function loadSignTable(): void {
-  const rows = JSON.parse(readFileSync("assets/config/sign.json", "utf8")) as ConfigRow[];
-  for (const row of rows) {
+  for (const row of signFile as ConfigRow[]) {
     const d = new ConfigLoginRewardData();
     d.loadData(row);
     GConfig.addLoginRewardData(d);
@@ -34,14 +33,14 @@ export interface SaveFields {
   stage?: number;
 }
 
-export interface ChainRig {
-  r: LobbyRig<HeadlessEngine>;
+export interface ChainRig<E extends Stepper = Stepper> {
+  r: LobbyRig<E>;
   storage: MemoryStorage;
 }
 
 /** The lobby with the sign table, a movable clock and a fresh store; the save gets the given fields. */
-export function startChainLobby(fields: SaveFields = {}, at = clock.ms): ChainRig {
-  const r = startLobby(createHeadlessEngine());
+export function startChainLobby<E extends Stepper>(engine: E, fields: SaveFields = {}, at = clock.ms): ChainRig<E> {
+  const r = startLobby(engine);
   loadSignTable();
   clock.ms = at;
   KXTools.setGameClock({ getCurTimestamp: () => clock.ms, getCurTime: () => Math.floor(clock.ms / 1000) });
