@@ -112,6 +112,17 @@ describe("the first panel of an entry", () => {
     expect(openPanels(rig.r.canvas)).toEqual(["PanelLoginReward"]);
   });
 
+  it("a run started during the unlock leaves the chain behind: no step, no panel", async () => {
+    rig = startChainLobby(createHeadlessEngine(), { passStage: 3 });
+    GValue.FirstGetSub = true;
+    const asked = guideDouble(() => false);
+    const home = await mountChainHome(rig);
+    home.startGame(4);
+    await rig.r.frames(20);
+    expect(asked).toEqual([]);
+    expect(openPanels(rig.r.canvas)).toEqual([]);
+  });
+
   it("after a battle the offline test never runs and the milestone step clears the subscription flag", async () => {
     rig = startChainLobby(createHeadlessEngine(), { passStage: 2 });
     GValue.GameOverGold = 0;

@@ -70,7 +70,8 @@ export class HomeChain {
       home.unlock_sysbtn(Enum_PropertySys.ArmsSub);
       home.scheduleOnce(() => {
         home.setShield(false);
-        this.offerOrPopup();
+        // A run started meanwhile (only a script can, past the shield) takes the lobby with it.
+        if (!GValue.IsInGame) this.offerOrPopup();
       }, UNLOCK_SUB_FRAMES * GConfig.actionFrameTime);
       return;
     }
