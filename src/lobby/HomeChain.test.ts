@@ -101,7 +101,7 @@ describe("the first panel of an entry", () => {
     GValue.FirstGetSub = true;
     const unlock = vi.spyOn(HomeUI.prototype, "unlock_sysbtn");
     const home = await mountChainHome(rig);
-    expect(unlock).toHaveBeenCalledWith(Enum_PropertySys.ArmsSub);
+    expect(unlock).toHaveBeenCalledWith(Enum_PropertySys.ArmsSub, expect.any(Function));
     expect(GValue.FirstGetSub).toBe(false);
     expect(home.node_shield?.active).toBe(true);
     await rig.r.frames(8);

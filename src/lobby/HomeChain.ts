@@ -20,8 +20,6 @@ import type { PanelYearGift } from "./PanelYearGift";
 /** The fixed best stage that unlocks the sign-in. */
 export const LOGIN_REWARD_STAGE = 3;
 const LAST_LOGIN_WEEK = 4;
-/** Frames the deputy button's unlock takes to move into place. */
-export const UNLOCK_SUB_FRAMES = 10;
 /** Stamina of the holiday gift. */
 export const YEAR_GIFT_POWER = 20;
 export const LOGIN_BTN_SKEL = "images/loginReward/skel_btn_checkin";
@@ -67,12 +65,12 @@ export class HomeChain {
     if (GValue.FirstGetSub) {
       GValue.FirstGetSub = false;
       home.setShield(true);
-      home.unlock_sysbtn(Enum_PropertySys.ArmsSub);
-      home.scheduleOnce(() => {
+      // The button's move into place takes its 10 frames; the chain goes on when it is there.
+      home.unlock_sysbtn(Enum_PropertySys.ArmsSub, () => {
         home.setShield(false);
         // A run started meanwhile (only a script can, past the shield) takes the lobby with it.
         if (!GValue.IsInGame) this.offerOrPopup();
-      }, UNLOCK_SUB_FRAMES * GConfig.actionFrameTime);
+      });
       return;
     }
     this.offerOrPopup();
