@@ -59,6 +59,8 @@ test("an offline store two hours old, tripled after a video, comes home as coins
     offlineGold: 1000,
     time_offlineGold: now - 7200,
     time_offlineGoldGet: now - 7200,
+    // Past the lobby's tutorial, which would otherwise take this entry with its upgrade step.
+    list_guide: [1, 2, 3, 4],
   });
   // Two hours of accrual on top of what was stored, up to the cap.
   expect((await savedData(page)).offlineGold as number).toBeGreaterThan(1000);

@@ -54,6 +54,9 @@ describe("right-column variant", () => {
 
   it("with the reward switch off the store is credited through the home screen at once", async () => {
     const { g, column } = await right({ gold: 1, offlineGold: 200, collectedAgo: 7200 });
+    // The entry's chain offered the offline panel on its own; it is closed before the press.
+    openPanelOf(g, "PanelOffline")?.close();
+    await g.rig.frames(1);
     GValue.AdShareSwitch = false;
     column.onClickBtnOffline();
     expect([TData.getGold(), TData.getOfflineGold(), openPanelOf(g, "PanelOffline")]).toEqual([201, 0, null]);
