@@ -37,19 +37,6 @@ import {
 } from "./armSubRules";
 import type { ArmSubTreeHandle, PropertyScreenHandle } from "./propertyHandles";
 
-declare module "../common/GValue" {
-  interface HomeUIHandle {
-    /** The upgrade screen, once the home screen has built it. */
-    com_property?: PropertyScreenHandle | null;
-    /** Presses the deputy tab: closes it while it is open. */
-    onClickBtnSysArmsSub?(): void;
-    /** Redraws the deputy button's icon. */
-    change_Sublogo?(): void;
-    /** Lifts the hero display by the height. */
-    moveupPlayer?(height: number): void;
-  }
-}
-
 /** Child names of a head. */
 export const E_Name_ArmSubNode = {
   LV: "LV",
