@@ -581,13 +581,7 @@ export class HomeProperty {
   }
 
   /** The holder's entry by kind; every path ends, also when the holder has no blades or a skeleton fails. */
-  private holderEntry(
-    id: number,
-    hero: LobbyHero,
-    holder: LobbyDeputyHolder,
-    p: number,
-    end: () => void,
-  ): void {
+  private holderEntry(id: number, hero: LobbyHero, holder: LobbyDeputyHolder, p: number, end: () => void): void {
     const f = this.f;
     const node = holder.node;
     const blades = holder.getKnives?.() ?? [];
