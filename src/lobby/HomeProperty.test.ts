@@ -301,7 +301,8 @@ describe("change of deputy weapon", () => {
     const r = lobby();
     const home = await mountHome(r);
     GValue.Atlas_Game = await loadAtlas(r, GAME_ATLAS);
-    GValue.Atlas_Shadow = await loadAtlas(r, SHADOW_ATLAS);
+    const shadows = await loadAtlas(r, SHADOW_ATLAS);
+    GValue.Atlas_Shadow = shadows;
     const icons = () => [frameOf(home.icon_sys_arms1), frameOf(home.show_sys_arms1_shadow)];
     TData.setPropertyLv(Enum_PropertyId.ArmsMain, 10);
     home.change_arms1();
@@ -309,8 +310,7 @@ describe("change of deputy weapon", () => {
     expect(icons()).toEqual([`k${shown}`, `sw_${shown}`]);
     TData.setPropertyLv(Enum_PropertyId.ArmsMain, 30);
     expect(GFunc.getCurMainChange()?.imageId).not.toBe(shown);
-    const atlas = GValue.Atlas_Shadow;
-    vi.spyOn(atlas, "getSpriteFrame").mockReturnValue(null);
+    vi.spyOn(shadows, "getSpriteFrame").mockReturnValue(null);
     const log = vi.spyOn(KXTools, "log");
     home.change_arms1();
     expect(log).toHaveBeenCalledWith("换图失败，获取的节点为空");
