@@ -29,6 +29,8 @@ export async function openLobbyFromSave(page: Page, save: Record<string, unknown
   }, save);
   await openLobby(page);
   await page.waitForFunction(() => window.__game!.sim?.canStart() === true);
+  // A deputy weapon the save brings in is unlocked behind the lobby's shield first.
+  await page.waitForFunction((home) => window.__game!.find(`${home}/node_shield`)?.active === false, HOME);
 }
 
 /**

@@ -59,10 +59,11 @@ test("an offline store two hours old, tripled after a video, comes home as coins
     offlineGold: 1000,
     time_offlineGold: now - 7200,
     time_offlineGoldGet: now - 7200,
+    // Past the lobby's tutorial, which would otherwise take this entry with its upgrade step.
+    list_guide: [1, 2, 3, 4],
   });
-  const store = (await savedData(page)).offlineGold as number;
   // Two hours of accrual on top of what was stored, up to the cap.
-  expect(store).toBeGreaterThan(1000);
+  expect((await savedData(page)).offlineGold as number).toBeGreaterThan(1000);
   // An entry chain may have opened the panel on its own; otherwise the button does.
   await page.evaluate(() => window.__game!.frames(5));
   if ((await page.evaluate(() => window.__game!.pathOf("PanelOffline"))) === null)
@@ -75,6 +76,8 @@ test("an offline store two hours old, tripled after a video, comes home as coins
   expect(buttons).toEqual([false, true]);
   await page.evaluate(() => window.__game!.frames(12));
   await page.screenshot({ path: test.info().outputPath("offline-panel.png") });
+  // The claim pays the store as it stands at the tap, which has been growing since the opening.
+  const store = (await savedData(page)).offlineGold as number;
   await tapPath(page, `${panel}/node_ui/btn_3`);
   await panelGone(page, "PanelOffline");
   await coinsHome(page);
@@ -103,7 +106,8 @@ test("with stamina 10 the stamina gift's panel gives 30 that a reload keeps", as
 
 test("on a stage-6 save with nothing affordable the gold gift pays its gift gold once", async ({ page }) => {
   await openLobbyFromSave(page, { stage: 6, passStage: 5, gold: 0, power: 60 });
-  await tapPath(page, `${HOME}/node_left/gift_gold`);
+  const giftButton = `${HOME}/node_left/gift_gold`;
+  await tapPath(page, giftButton);
   const panel = await panelPath(page, "PanelGold");
   await page.evaluate(() => window.__game!.frames(12));
   await tapPath(page, `${panel}/node_ui/btn_get`);
@@ -111,7 +115,17 @@ test("on a stage-6 save with nothing affordable the gold gift pays its gift gold
   await coinsHome(page);
   const gift = giftGoldOf(6);
   expect((await savedData(page)).gold).toBe(gift);
+  // The gift is re-tested: with its gold an upgrade is affordable, so it does not arm again, and a
+  // second press where its button stood opens nothing and pays nothing.
+  const at = await page.evaluate((p) => {
+    const n = window.__game!.find(p)!;
+    return { active: n.active, x: n.worldX, y: n.worldY };
+  }, giftButton);
+  expect(at.active).toBe(false);
+  await page.evaluate(({ x, y }) => window.__game!.tap(x, y), at);
   await page.evaluate(() => window.__game!.frames(60));
+  expect(await page.evaluate(() => window.__game!.pathOf("PanelGold"))).toBeNull();
+  expect((await savedData(page)).gold).toBe(gift);
   await reloadLobby(page);
   expect((await savedData(page)).gold).toBe(gift);
 });

@@ -76,6 +76,14 @@ describe("reward tip", () => {
     expect(tip.isValid).toBe(false);
   });
 
+  it("rows the grant refuses are left out of the sums", async () => {
+    const bad = [gold(-50), gold(Number.NaN), gold("12" as unknown as number), power(1.5), power(0)];
+    GFunc.showRewardsTip([gold(100), ...bad], [power(5)]);
+    await engine.stepUntil(() => canvas.getChildByName("rewardsTip") !== null, 30);
+    const box = canvas.getChildByName("rewardsTip")!.getChildByName("nodeReward")!;
+    expect(rowItems(box)).toEqual(["shop_gold", "100", "n_21_add", "shop_power", "5"]);
+  });
+
   it("with nothing to show the empty tip background still shows", async () => {
     GFunc.showRewardsTip([], [{ type: 9, count: 3 }]);
     await engine.stepUntil(() => canvas.getChildByName("rewardsTip") !== null, 30);
@@ -115,8 +123,10 @@ describe("granting", () => {
     (count) => {
       const warn = vi.spyOn(KXTools, "warn");
       TData.LastData.gold = 10;
+      TData.LastData.power = 20;
       GFunc.addRewards([gold(count), power(2)]);
-      expect([TData.getGold(), TData.getPower()]).toEqual([10, TData.LastData.power]);
+      // The valid row after the refused one is still granted.
+      expect([TData.getGold(), TData.getPower()]).toEqual([10, 22]);
       expect(String(warn.mock.calls[0]?.[0])).toContain(`type 1, count ${String(count)}`);
     },
   );

@@ -48,11 +48,15 @@ function isGrantable(count: unknown): count is number {
 export class Rewards {
   constructor(private readonly g: GFuncClass) {}
 
-  /** Gold and stamina summed over both lists, shown as one row rising from the middle of the screen. */
+  /**
+   * Gold and stamina summed over both lists, shown as one row rising from the middle of the screen;
+   * rows the grant would refuse are left out, so the tip never shows more than was given.
+   */
   showRewardsTip(a: readonly Reward[], b: readonly Reward[]): void {
     let gold = 0;
     let power = 0;
     for (const r of [...a, ...b]) {
+      if (!isGrantable(r.count)) continue;
       if (r.type === Enum_Reward.Gold) gold += r.count;
       else if (r.type === Enum_Reward.Power) power += r.count;
     }

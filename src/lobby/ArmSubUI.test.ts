@@ -216,6 +216,14 @@ describe("unlocking the electricity", () => {
     expect(tree.shieldCount).toBe(1);
     await r.frames(4);
     expect([tree.shieldCount, tree.node_shiled?.active]).toEqual([0, false]);
+    const filled = tree.dic_line_branch
+      .get(4)!
+      .get(1)!
+      .map((line) => line.getChildByName(LINE_YELLOW)!);
+    expect(filled.map((y) => [y.active, y.scaleX, y.scaleY])).toEqual([
+      [true, 1, 1],
+      [true, 1, 1],
+    ]);
     expect(r.errors).toContain("shield = 0");
     expect(r.screen.calls).toEqual([]);
   });
@@ -244,6 +252,7 @@ describe("unlock effect and reveal", () => {
     await r.frames(12 + 21 + 2);
     expect(tree.show_star).toBe(6);
     expect(r.home).toContain("up 500");
+    expect(tree.scrollViewSub?.getScrollOffset().y).toBeGreaterThan(0);
     const seen = () => [7, 9, 10].map((f) => head(tree, f).opacity > 0);
     const sawLine = () => tree.dic_line_branch.get(6)!.get(5)![0]!.opacity > 0;
     expect(seen()).toEqual([false, false, false]);
@@ -257,6 +266,8 @@ describe("unlock effect and reveal", () => {
     await r.frames(9);
     expect(seen()).toEqual([true, true, true]);
     expect(lockAnimation(tree, 10)).toBe("white");
+    // The window, which held the bottom of the tree, has scrolled to the top by now (0.1 s + 0.2 s).
+    expect(tree.scrollViewSub?.getScrollOffset().y).toBeCloseTo(0, 6);
   });
 
   it("open plays the unlocks of new weapons half a second later and empties the new list at once", async () => {
@@ -277,6 +288,22 @@ describe("unlock effect and reveal", () => {
     await r.frames(14);
     expect([tree.show_star, tree.view_height]).toEqual([3, 530]);
     expect(r.home).toContain("up 500");
+  });
+
+  it("a second opening before the effects ran keeps the new weapons locked, and their tiers still come in", async () => {
+    const r = await build({ owned: [1, 2, 3], fresh: [2, 3] });
+    const { tree } = r;
+    tree.open();
+    await r.frames(5);
+    tree.open();
+    expect([frameOf(head(tree, 3)), lockAnimation(tree, 3), tree.show_star]).toEqual(["as_head_gray_3", "lock", 1]);
+    await r.frames(37);
+    expect([frameOf(head(tree, 2)), frameOf(head(tree, 3))]).toEqual(["as_head_2", "as_head_3"]);
+    expect([tree.show_star, tree.view_height]).toEqual([3, 530]);
+    expect(r.home).toContain("up 500");
+    // The electricity's tier comes in soon after.
+    await r.frames(8);
+    expect(head(tree, 4).opacity).toBe(255);
   });
 });
 

@@ -21,8 +21,9 @@ import { PfNum } from "../foundation/widgets/PfNum";
 import { pic } from "../hud/hudParts";
 import { numberWidget } from "../hud/panels/panelParts";
 import { label } from "../platform/formParts";
-import { ArmSubLines } from "./armSubLines";
+import { ArmSubLines, LINE_WHITE, LINE_YELLOW } from "./armSubLines";
 import {
+  E_Name_ArmSubNode,
   gateText,
   isFunLock,
   layTiers,
@@ -36,16 +37,6 @@ import {
   VIEW_WIDTH,
 } from "./armSubRules";
 import type { ArmSubTreeHandle, PropertyScreenHandle } from "./propertyHandles";
-
-/** Child names of a head. */
-export const E_Name_ArmSubNode = {
-  LV: "LV",
-  Level: "Level",
-  Star: "Star",
-  Target: "Target",
-  Lock: "Lock",
-  Shine: "Shine",
-} as const;
 
 const F = GConfig.actionFrameTime;
 const BG_HEIGHT = 1280;
@@ -93,6 +84,8 @@ export class ArmSubUI extends Component implements ArmSubTreeHandle {
   node_line_break: Node | null = null;
   node_select: Node | null = null;
   shieldCount = 0;
+  /** New weapons taken from the save by an opening whose unlock effect has not run yet. */
+  private pendingUnlocks: number[] = [];
 
   readonly lines = new ArmSubLines(this);
 
@@ -227,8 +220,9 @@ export class ArmSubUI extends Component implements ArmSubTreeHandle {
     return TData.getPropertyLv_Sub(fun) >= (this.dic_target_lv.get(fun) ?? 0);
   }
 
+  /** Weapons an opening took from the new list stay locked until their unlock effect runs. */
   isFunLock(fun: number): boolean {
-    return isFunLock(fun, TData.getListSub(), TData.getListNewSub());
+    return isFunLock(fun, TData.getListSub(), [...TData.getListNewSub(), ...this.pendingUnlocks]);
   }
 
   set_target_state(fun: number, locked: boolean): void {
@@ -363,7 +357,13 @@ export class ArmSubUI extends Component implements ArmSubTreeHandle {
     this.reset_view();
     this.reset_select();
     const fresh = [...TData.getListNewSub()];
-    for (const fun of fresh) this.scheduleOnce(() => this.lines.unlock_fun_effect(fun), NEW_UNLOCK_DELAY);
+    this.pendingUnlocks.push(...fresh);
+    for (const fun of fresh)
+      this.scheduleOnce(() => {
+        const i = this.pendingUnlocks.indexOf(fun);
+        if (i >= 0) this.pendingUnlocks.splice(i, 1);
+        this.lines.unlock_fun_effect(fun);
+      }, NEW_UNLOCK_DELAY);
     TData.clearListNewSub(false);
   }
 
@@ -404,9 +404,9 @@ function headFrame(fun: number, locked: boolean): string {
 
 /** A lit line shows its yellow and hides its white, an unlit one the reverse. */
 function lightLine(line: Node, lit: boolean): void {
-  const yellow = line.getChildByName("y");
+  const yellow = line.getChildByName(LINE_YELLOW);
   if (yellow) yellow.active = lit;
-  const white = line.getChildByName("w");
+  const white = line.getChildByName(LINE_WHITE);
   if (white) white.active = !lit;
 }
 

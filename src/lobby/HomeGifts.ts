@@ -83,6 +83,20 @@ export function testGiftGold(): boolean {
   return isPaidPoint(type);
 }
 
+/**
+ * Pays offline gold into the record: gold up, store emptied, both stamps now, the payment countdown
+ * restarted; saved once after the grant, so a reload right after a claim keeps it.
+ */
+export function creditOfflineGold(amount: number): void {
+  const now = GFunc.getCurTime();
+  TData.setGold(TData.getGold() + amount);
+  TData.setOfflineGold(0);
+  TData.setTimeOfflineGold(now);
+  TData.setTimeOfflineGoldGet(now);
+  GValue.OfflineGoldTime = GValue.OfflineGoldOnceRecoverTime;
+  TData.saveLastData();
+}
+
 /** The offline button's parts, on the home screen and on its right-column variant. */
 export interface OfflineButtonParts {
   node_offline: Node | null;
@@ -298,17 +312,11 @@ export class HomeGifts {
   }
 
   /**
-   * Credits offline gold: gold up, store emptied, both stamps now, the payment countdown restarted,
-   * saved once after the grant so a reload keeps it; then the coins and the upgrade view.
+   * Credits offline gold (saved at once, whatever the flag), then redraws the button, flies the coins
+   * and shows the upgrade view again.
    */
   getOfflineGoldValue(amount: number, _save = false): void {
-    const now = GFunc.getCurTime();
-    TData.setGold(TData.getGold() + amount);
-    TData.setOfflineGold(0);
-    TData.setTimeOfflineGold(now);
-    TData.setTimeOfflineGoldGet(now);
-    GValue.OfflineGoldTime = GValue.OfflineGoldOnceRecoverTime;
-    TData.saveLastData();
+    creditOfflineGold(amount);
     this.refreshOffline();
     this.home.playGoldEffect(amount);
     const view = this.home as HomeUI & UpgradeView;

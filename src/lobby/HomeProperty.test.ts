@@ -9,7 +9,7 @@ import { GFunc } from "../foundation/GFunc";
 import { frameOf } from "../hud/hud.fixture";
 import { GAME_ATLAS } from "../hud/panels/panelParts";
 import { CHANGE_SUB_TIMEOUT, HIDDEN_Y } from "./HomeProperty";
-import type { HomeUI } from "./HomeUI";
+import { HomeUI } from "./HomeUI";
 import { F, type LobbyRig, mountHome, startLobby, stopLobby } from "./lobby.fixture";
 import { heroDouble, loadAtlas, Node } from "./property.fixture";
 
@@ -51,7 +51,10 @@ describe("the row of upgrade buttons", () => {
       for (const fun of owned) TData.addListSub(fun);
       GValue.FirstGetSub = first;
       TData.setStage(stage);
+      // The entry chain plays the first deputy weapon's unlock; the row is read as the build leaves it.
+      const unlock = vi.spyOn(HomeUI.prototype, "unlock_sysbtn").mockImplementation(() => {});
       const home = await mountHome(r);
+      expect(unlock).toHaveBeenCalledTimes(first ? 1 : 0);
       expect(pos(home.btn_sys_arms1)).toEqual(main);
       expect(pos(home.btn_sys_arms2)).toEqual(sub);
       expect([bg(home, 1), bg(home, 2)]).toEqual(bgs);
@@ -263,6 +266,8 @@ describe("change of deputy weapon", () => {
     async (_n, id, blades) => {
       const r = lobby();
       TData.addListSub(id);
+      // Not the first weapon's unlock: only the change's own shield is under test.
+      GValue.FirstGetSub = false;
       const home = await mountHome(r);
       const hero = heroDouble(r);
       hero.followPlayerIn.blades = Array.from({ length: blades }, (_, i) => {
@@ -282,6 +287,7 @@ describe("change of deputy weapon", () => {
   it("a saw show that never arrives still gives the blades and the lobby back after the time-out", async () => {
     const r = lobby();
     TData.addListSub(DWType.Saw);
+    GValue.FirstGetSub = false;
     const home = await mountHome(r);
     const hero = heroDouble(r);
     const blade = new Node("blade");

@@ -6,8 +6,9 @@ import { resources } from "../engine/assets/AssetManager";
 import { Prefab } from "../engine/assets/Prefab";
 import { instantiate } from "../engine/core/instantiate";
 import { createHeadlessEngine } from "../engine/headless/index";
+import { GFunc } from "../foundation/GFunc";
 import { ADShareMgr } from "../platform/ADShareMgr";
-import { type GiftRig, giftLobby, openPanelOf, type SaveSetup, stopGiftLobby } from "./gifts.fixture";
+import { type GiftRig, giftLobby, openPanelOf, type SaveSetup, stopGiftLobby, stored } from "./gifts.fixture";
 import { HomeRight, rightOfflineType } from "./HomeRight";
 
 afterEach(() => {
@@ -53,9 +54,35 @@ describe("right-column variant", () => {
 
   it("with the reward switch off the store is credited through the home screen at once", async () => {
     const { g, column } = await right({ gold: 1, offlineGold: 200, collectedAgo: 7200 });
+    // The entry's chain offered the offline panel on its own; it is closed before the press.
+    openPanelOf(g, "PanelOffline")?.close();
+    await g.rig.frames(1);
     GValue.AdShareSwitch = false;
     column.onClickBtnOffline();
     expect([TData.getGold(), TData.getOfflineGold(), openPanelOf(g, "PanelOffline")]).toEqual([201, 0, null]);
+  });
+
+  it("an empty store only shows the home screen's tip", async () => {
+    const tip = vi.spyOn(GFunc, "showFloatTips");
+    const { g, column } = await right({ collectedAgo: 7200 });
+    column.onClickBtnOffline();
+    await g.rig.frames(5);
+    expect(tip).toHaveBeenCalledWith("", column.atlas_homeui, "tip_font_offline");
+    expect(openPanelOf(g, "PanelOffline")).toBeNull();
+  });
+
+  it.each([
+    // the flag, coins flown
+    [false, true],
+    [true, false],
+  ])("its own crediting (flag %s) saves once after the grant; coins: %s", async (flag, flown) => {
+    const { g, column } = await right({ gold: 1, offlineGold: 200 });
+    const coins = vi.spyOn(g.home, "playGoldEffect");
+    const writes = vi.spyOn(g.storage, "setItem");
+    column.getOfflineGoldValue(200, flag);
+    const saved = writes.mock.calls.filter(([k]) => k === TData.name_LastData);
+    expect(saved.map(([, v]) => (JSON.parse(v) as { gold: number }).gold)).toEqual([201]);
+    expect([stored(g.storage).offlineGold, coins.mock.calls.length > 0]).toEqual([0, flown]);
   });
 
   it("opens the offline panel by name with the factor and chosen type; after a run started it closes at once", async () => {

@@ -12,10 +12,12 @@ import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/index";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { GFunc } from "../foundation/GFunc";
+import type { PanelBase } from "../foundation/PanelBase";
 import { PfNum } from "../foundation/widgets/PfNum";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import {
   animateOfflineButton,
+  creditOfflineGold,
   drawOfflineGauges,
   type GiftPanelHandle,
   type OfflineButtonParts,
@@ -28,11 +30,6 @@ import type { HomeUI } from "./HomeUI";
 import { lobbyWorld } from "./lobbyHandles";
 
 const HOUR = 3600;
-
-/** A panel opened by name that arrives once a run has started closes at once. */
-interface Closable {
-  onExit(): void;
-}
 
 /** The panel type the variant's offline button pays with: planned type against the current one; none credits at once. */
 export function rightOfflineType(planned: Enum_AdShareType, current: Enum_AdShareType): Enum_AdShareType | null {
@@ -134,6 +131,10 @@ export class HomeRight extends Component implements OfflineButtonParts {
 
   onClickBtnOffline(): void {
     const store = TData.getOfflineGold();
+    if (store <= 0) {
+      GFunc.showFloatTips("", this.atlas_homeui, "tip_font_offline");
+      return;
+    }
     const home = GValue.HomeUI as HomeUI | null;
     if (!GValue.AdShareSwitch) {
       home?.getOfflineGoldValue(store);
@@ -157,29 +158,25 @@ export class HomeRight extends Component implements OfflineButtonParts {
     this.openByName<OfflinePanelHandle>("PanelOffline", (p) => p.init(store, factor, type));
   }
 
-  /** The variant's own crediting: saved at once when asked, and then without the coins. */
+  /** The variant's own crediting, saved at once like the home screen's; with the flag, without the coins. */
   getOfflineGoldValue(amount: number, save = false): void {
-    const now = GFunc.getCurTime();
-    TData.setGold(TData.getGold() + amount);
-    TData.setOfflineGold(0);
-    TData.setTimeOfflineGold(now);
-    TData.setTimeOfflineGoldGet(now, save);
-    GValue.OfflineGoldTime = GValue.OfflineGoldOnceRecoverTime;
+    creditOfflineGold(amount);
     this.refreshOffline();
     if (!save) (GValue.HomeUI as HomeUI | null)?.playGoldEffect(amount);
   }
 
-  private openByName<T>(name: string, fill: (panel: T) => void): void {
+  private openByName<T>(name: string, fill: (panel: PanelBase & T) => void): void {
     const parent = GValue.PanelParent;
     if (!parent) return;
-    GFunc.createPrefabByName(name, parent, (panel) => {
+    GFunc.createPrefabByName<PanelBase & T>(name, parent, (panel) => {
       if (!panel) return;
+      // A panel arriving once a run has started closes at once.
       if (lobbyWorld()?.m_gameClick) {
-        (panel as unknown as Closable).onExit();
+        panel.onExit();
         return;
       }
-      fill(panel as unknown as T);
-      (panel as unknown as { onEnter(): void }).onEnter();
+      fill(panel);
+      panel.onEnter();
     });
   }
 }

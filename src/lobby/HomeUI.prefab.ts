@@ -9,6 +9,7 @@ import { filled, pic } from "../hud/hudParts";
 import { fillRect, label } from "../platform/formParts";
 import { HomeUI } from "./HomeUI";
 import { PROPERTY_ATLAS } from "./ItemProperty.prefab";
+import { PASS_STAGE_PREFAB } from "./PanelPassStage.prefab";
 import { PropertyUI } from "./PropertyUI";
 import "./PropertyUI.prefab";
 import { PanelGold } from "./PanelGold";
@@ -16,6 +17,8 @@ import { PanelOffline } from "./PanelOffline";
 import { PanelPower } from "./PanelPower";
 import { StageUI } from "./StageUI";
 import "./StageUI.prefab";
+import "./PanelLoginReward.prefab";
+import "./PanelYearGift.prefab";
 import "./PanelPower.prefab";
 import "./PanelGold.prefab";
 import "./PanelOffline.prefab";
@@ -47,6 +50,7 @@ function build(
   property: Prefab | null,
   propertyAtlas: SpriteAtlas | null,
   [panelPower, panelGold, panelOffline]: (Prefab | null)[],
+  passStage: Prefab | null,
 ) {
   root.setContentSize(720, 1280);
   const ui = root.addComponent(HomeUI);
@@ -59,6 +63,7 @@ function build(
   ui.pf_panelPower = panelPower ?? null;
   ui.pf_panelGold = panelGold ?? null;
   ui.pf_panelOffline = panelOffline ?? null;
+  ui.pf_passStage = passStage;
 
   const grayShield = child(root, "node_grayShield", { width: COVER, height: COVER });
   fillRect(grayShield, new Color(0, 0, 0, 150));
@@ -93,6 +98,8 @@ function build(
   ui.btn_rank = pic(left, "btn_rank", home, "btn_rank").node;
   ui.rankRP = pic(ui.btn_rank, "rankRP", home, "rank_rp", 34, 34).node;
   ui.node_loginReward = pic(left, "node_loginReward", home, "btn_loginReward", 0, -COLUMN_GAP).node;
+  // The button's skeleton goes here on its first showing.
+  child(ui.node_loginReward, "skel");
   ui.yearGiftNode = pic(left, "yearGiftNode", home, "btn_yearGift", 0, -2 * COLUMN_GAP).node;
   ui.yearGiftNode.active = false;
   ui.gift_gold = pic(left, "gift_gold", home, "gift_gold", 0, -3 * COLUMN_GAP).node;
@@ -142,6 +149,10 @@ function build(
   ui.btn_start = start;
   ui.btn_start_layer = child(start, "btn_start_layer", { width: start.width, height: start.height });
 
+  // Only a WeChat build places it, beside the host's menu button.
+  ui.node_addprogram = pic(root, "node_addprogram", home, "btn_addprogram").node;
+  ui.node_addprogram.active = false;
+
   ui.node_cheat = pic(root, "node_cheat", home, "btn_cheat", -300, -150).node;
   ui.node_cheat.active = false;
   // Last, so it lies over every button it guards.
@@ -171,6 +182,7 @@ registerPrefab(
       ctx.get(PropertyUI.prefabPath, Prefab),
       ctx.get(PROPERTY_ATLAS, SpriteAtlas),
       GIFT_PANELS.map((p) => ctx.get(p, Prefab)),
+      ctx.get(PASS_STAGE_PREFAB, Prefab),
     ),
   [
     { path: HOME_ATLAS, kind: SpriteAtlas },
@@ -180,5 +192,6 @@ registerPrefab(
     { path: PropertyUI.prefabPath, kind: Prefab },
     { path: PROPERTY_ATLAS, kind: SpriteAtlas },
     ...GIFT_PANELS.map((path) => ({ path, kind: Prefab })),
+    { path: PASS_STAGE_PREFAB, kind: Prefab },
   ],
 );

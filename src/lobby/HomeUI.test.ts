@@ -298,10 +298,10 @@ describe("lobby buttons", () => {
     expect(next.rankRP?.active).toBe(false);
   });
 
-  it("buttons of screens still to come take their press and change nothing", async () => {
+  it("a new player's sign-in button is hidden and the screen opens no panel of its own", async () => {
     const r = lobby();
     const home = await mountHome(r);
-    for (const n of [home.node_loginReward]) expect(await r.engine.tapNode(n!)).toBe(n);
+    expect(home.node_loginReward?.active).toBe(false);
     expect(r.canvas.children.filter((n) => n !== home.node && n.name !== "playerNode")).toEqual([]);
     expect(r.errors).toEqual([]);
   });

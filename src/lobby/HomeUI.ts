@@ -20,9 +20,11 @@ import { child } from "../engine/ui/build";
 import type { CoinCall } from "../foundation/CoinFlight";
 import { Enum_Audio, GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
+import type { PanelCloseCall } from "../foundation/PanelBase";
 import { PfNum } from "../foundation/widgets/PfNum";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { GSDK } from "../platform/CommonSdk";
+import { HomeChain } from "./HomeChain";
 import { HomeFriends } from "./HomeFriends";
 import { HomeGifts } from "./HomeGifts";
 import { HomeProperty } from "./HomeProperty";
@@ -46,9 +48,6 @@ export const FLIGHT_FRAMES = 21;
 const CLOUD_CHECK_TIME = 300;
 /** Best passed stage the lobby ad needs to be above. */
 const LOBBY_AD_STAGE = 4;
-/** The fixed stage that unlocks the sign-in. */
-const LOGIN_REWARD_STAGE = 3;
-const LAST_LOGIN_WEEK = 4;
 const CHEAT_PREFAB = "prefab/ui/PanelCheat";
 const CHEAT_Z = 111;
 const SETTING_Z = 101;
@@ -122,6 +121,8 @@ export class HomeUI extends Component implements HomeUIHandle {
   effect_player: Node | null = null;
   pf_num: Instantiable | null = null;
   pf_stage: Instantiable | null = null;
+  /** The stage-milestone panel. */
+  pf_passStage: Instantiable | null = null;
   /** The stamina-gift, gold-gift and offline panels. */
   pf_panelPower: Instantiable | null = null;
   pf_panelGold: Instantiable | null = null;
@@ -144,6 +145,7 @@ export class HomeUI extends Component implements HomeUIHandle {
 
   readonly friends = new HomeFriends(this);
   readonly run = new HomeRun(this);
+  readonly chain = new HomeChain(this);
   readonly gifts = new HomeGifts(this);
   readonly property = new HomeProperty(this);
 
@@ -199,6 +201,7 @@ export class HomeUI extends Component implements HomeUIHandle {
     }
     this.initPropertySys();
     this.refresh_gifts();
+    this.refreshYearGift();
     this.refresh_addprogram();
     this.isAnotherGame = GValue.GameOverGold >= 0;
     if (this.rankRP) this.rankRP.active = !TData.getIsRankClicked();
@@ -380,55 +383,48 @@ export class HomeUI extends Component implements HomeUIHandle {
 
   // --- the entry chain -----------------------------------------------------------------
 
-  /** Starts the entry chain; its unlock, tutorial offer and panels come with the pop-up chain. */
   endUiINAction(): void {
-    this.setShield(false);
-    GValue.GameOverGold = -1;
+    this.chain.endUiINAction();
   }
 
-  /** Whether a chain panel is due; the sign-in test unlocks and turns weeks as it goes, unsaved. */
+  checkGuide(): boolean {
+    return this.chain.checkGuide();
+  }
+
+  check_popup(): void {
+    this.chain.check_popup();
+  }
+
+  checkPopupClose(kind: Enum_Panel | 0): void {
+    this.chain.checkPopupClose(kind);
+  }
+
   checkPopupAble(kind: Enum_Panel): boolean {
-    switch (kind) {
-      case Enum_Panel.Offline:
-        return !this.isAnotherGame;
-      case Enum_Panel.LoginReward:
-        return this.isLoginRewardDue();
-      case Enum_Panel.YearGift:
-        return !!this.yearGiftNode?.active && TData.getTodayYearGiftAble();
-      case Enum_Panel.PassStage:
-        return GValue.popupPassStage;
-      default:
-        return false;
-    }
+    return this.chain.checkPopupAble(kind);
   }
 
-  private isLoginRewardDue(): boolean {
-    // The setting is read and not used: the sign-in opens at a fixed stage.
-    GConfig.getGbData(1030);
-    if (TData.getLoginRewardDay() === -1 && TData.getMaxPassStage() >= LOGIN_REWARD_STAGE) TData.setLoginRewardDay(1);
-    if (
-      TData.getLoginRewardDay() === 7 &&
-      TData.getLoginRewardWeek() === 1 &&
-      TData.getIsLoginRewardCollected() === 1
-    ) {
-      TData.setLoginRewardWeek(2);
-      TData.setLoginRewardDay(0);
-    }
-    const week = TData.getLoginRewardWeek();
-    return (
-      week >= 1 &&
-      week <= LAST_LOGIN_WEEK &&
-      TData.getLoginRewardDay() !== -1 &&
-      TData.getIsLoginRewardCollected() === 0
-    );
+  popup_loginReward(call: PanelCloseCall | null = null): void {
+    this.chain.popup_loginReward(call);
+  }
+
+  popupPanelYearGift(call: PanelCloseCall | null = null): void {
+    this.chain.popupPanelYearGift(call);
+  }
+
+  popup_passStage(call: PanelCloseCall | null): void {
+    this.chain.popup_passStage(call);
   }
 
   setBtnLoginReward(): void {
-    // The sign-in button's rule and its skeleton come with the sign-in; until then it stays as laid out.
+    this.chain.setBtnLoginReward();
+  }
+
+  refreshYearGift(): void {
+    this.chain.refreshYearGift();
   }
 
   refresh_addprogram(): void {
-    // The add-program button comes with its panel; the layout has none.
+    this.chain.refresh_addprogram();
   }
 
   // --- gifts ------------------------------------------------------------------------------
@@ -612,15 +608,15 @@ export class HomeUI extends Component implements HomeUIHandle {
   }
 
   onBtnLoginRewardClick(): void {
-    // The sign-in panel comes with its issue.
+    this.chain.popup_loginReward();
   }
 
   onBtnYearGiftClicked(): void {
-    // The holiday-gift panel comes with its issue.
+    this.chain.popupPanelYearGift();
   }
 
   click_addprogram(): void {
-    // The add-program panel comes with its issue.
+    // A stand-in: the add-program panel is not built yet, and only WeChat builds show its button.
   }
 
   /** The developer cheat panel over the screen; only cheat builds show its button. */

@@ -1,17 +1,14 @@
-import { type Enum_ADShare, Enum_AdShareType, Enum_Num } from "../common/CommonEnum";
-import { GValue } from "../common/GValue";
-import type { Instantiable } from "../engine/core/instantiate";
+import { type Enum_ADShare, Enum_AdShareType } from "../common/CommonEnum";
 import type { Node } from "../engine/core/Node";
-import { Vec2 } from "../engine/math/index";
 import type { Skeleton } from "../engine/skeleton/Skeleton";
 import type { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { GFunc } from "../foundation/GFunc";
 import { PanelBase } from "../foundation/PanelBase";
 import type { PfNum } from "../foundation/widgets/PfNum";
-import { numberWidget } from "../hud/panels/panelParts";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import { GSDK } from "../platform/CommonSdk";
+import { amountNumber, showShareIcon } from "./giftPanelParts";
 import { quiboBanner } from "./lobbyHandles";
 
 /**
@@ -60,30 +57,18 @@ export abstract class PanelGiftBase extends PanelBase {
   }
 
   private initUI(): void {
-    const holder = this.node_num;
-    if (holder) {
-      holder.destroyAllChildren();
-      this.com_num = numberWidget(
-        GValue.pf_num as Instantiable | null,
-        holder,
-        Enum_Num.Blood,
-        new Vec2(0.5, 0.5),
-        2,
-        this.atlas_gameui,
-      );
-      this.com_num.setString(GFunc.getNumString(this.count));
-    }
-    if (this.adShare === Enum_AdShareType.Share && this.atlas_offline && this.sp_get)
-      this.sp_get.spriteFrame = this.atlas_offline.getSpriteFrame("icon_share");
+    this.com_num = amountNumber(this.node_num, this.atlas_gameui);
+    this.com_num?.setString(GFunc.getNumString(this.count));
+    showShareIcon(this.adShare, this.sp_get, this.atlas_offline);
   }
 
   /** The claim always plays a rewarded video; only its success grants and closes. */
   get_normal(): void {
     if (!this.btnClickAble()) return;
     const done = (): void => {
-      if (!this.node.isValid) return;
+      // The video's slot is already spent and saved: grant even when the panel went meanwhile.
       this.grant();
-      this.close();
+      if (this.node.isValid) this.close();
     };
     ADShareMgr.adShare(this.adShare, this.point, done, done, null, null);
   }

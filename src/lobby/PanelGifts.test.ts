@@ -20,6 +20,7 @@ import {
   watch,
 } from "./gifts.fixture";
 import { nothingToLevelUp } from "./HomeGifts";
+import { PanelOffline } from "./PanelOffline";
 
 /** The gift lobby on a fresh headless engine of the design size. */
 const lobby = (save: SaveSetup = {}) =>
@@ -32,6 +33,11 @@ afterEach(() => {
 
 const floats = (g: GiftRig) => g.rig.canvas.children.filter((n) => n.name === "powerFloat" && n.isValid);
 const coins = (g: GiftRig) => g.home.node.children.filter((n) => n.name === "coin" && n.isValid);
+
+/** The save records written, in order. */
+function recordWrites(calls: readonly (readonly [string, string])[]): Record<string, number>[] {
+  return calls.filter(([k]) => k === TData.name_LastData).map(([, v]) => JSON.parse(v) as Record<string, number>);
+}
 
 async function powerPanel(power = 10, type?: Enum_AdShareType) {
   if (type !== undefined) vi.spyOn(ADShareMgr, "getActualAdShare").mockReturnValue(type);
@@ -62,7 +68,10 @@ describe("stamina gift panel", () => {
     expect([TData.getPower(), TData.getHasGiftPower(), g.home.gift_power?.active]).toEqual([85, false, false]);
     expect(numText(floats(g)[0]?.getComponentInChildren(PfNum) ?? null)).toBe("+30");
     expect(panel.node.isValid).toBe(false);
-    expect(writes.mock.calls.filter(([k]) => k === "LastData").length).toBeGreaterThan(0);
+    // The reward manager saves the spent slot first, before the grant; one save follows with the grant.
+    const [slot, ...after] = recordWrites(writes.mock.calls);
+    expect(slot?.power).toBe(55);
+    expect(after.map((r) => r.power)).toEqual([85]);
     expect([stored(g.storage).power, stored(g.storage).hasGiftPower]).toEqual([85, 0]);
     reload();
     expect([TData.getPower(), TData.getHasGiftPower()]).toEqual([85, false]);
@@ -155,6 +164,11 @@ describe("offline panel", () => {
     panel.get_normal();
     expect([TData.getGold(), TData.getOfflineGold(), panel.node.isValid]).toEqual([805, 0, false]);
     expect([stored(g.storage).gold, stored(g.storage).offlineGold]).toEqual([805, 0]);
+    reload();
+    expect([TData.getGold(), TData.getOfflineGold()]).toEqual([805, 0]);
+    await g.rig.engine.stepSeconds(0.5);
+    panel.get_normal();
+    expect(TData.getGold()).toBe(805);
   });
 
   it.each([2, 3] as const)(
@@ -209,6 +223,33 @@ describe("offline panel", () => {
     panel.close();
     expect(request.mock.calls).toEqual(asks ? [[1]] : []);
     expect(GValue.isSubscribePoped).toBe(false);
+  });
+});
+
+describe("a panel gone before its video answers", () => {
+  // The video's slot is spent and saved by then, so the reward must still reach the record.
+  it.each([
+    // panel, the home screen gone too, the stored field and what the grant adds to it
+    ["PanelPower", false, "power", 30],
+    ["PanelGold", false, "gold", "the stage's gift"],
+    ["PanelOffline", false, "gold", 2 * 500],
+    ["PanelOffline", true, "gold", 2 * 500],
+  ] as const)("%s (home screen gone: %s) still saves %s + %s", async (name, homeGone, field, added) => {
+    const g = await lobby({ stage: 6, gold: 5, power: 10, offlineGold: 500, collectedAgo: 720 });
+    const value =
+      (field === "power" ? 10 : 5) + (typeof added === "number" ? added : GConfig.getLevelData(6)!.giftGold);
+    if (name === "PanelPower") g.home.onClickBtnGiftPower();
+    else if (name === "PanelGold") g.home.onClickBtnGiftGold();
+    else g.home.onClickBtnOffline();
+    const panel = openPanelOf(g, name)!;
+    if (panel instanceof PanelOffline) panel.get_factor();
+    else panel.get_normal();
+    panel.close();
+    if (homeGone) GValue.HomeUI = null;
+    await watch(g);
+    expect([panel.node.isValid, stored(g.storage)[field]]).toEqual([false, value]);
+    reload();
+    expect(TData.LastData[field]).toBe(value);
   });
 });
 

@@ -1,19 +1,18 @@
-import { Enum_ADShare, Enum_AdShareType, Enum_Num } from "../common/CommonEnum";
+import { Enum_ADShare, Enum_AdShareType } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
 import { TData } from "../config/TData";
-import type { Instantiable } from "../engine/core/instantiate";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
-import { Vec2 } from "../engine/math/index";
 import type { Skeleton } from "../engine/skeleton/Skeleton";
 import type { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { GFunc } from "../foundation/GFunc";
 import { PanelBase } from "../foundation/PanelBase";
 import type { PfNum } from "../foundation/widgets/PfNum";
-import { numberWidget } from "../hud/panels/panelParts";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import { GSDK } from "../platform/CommonSdk";
+import { amountNumber, showShareIcon } from "./giftPanelParts";
+import { creditOfflineGold } from "./HomeGifts";
 import type { HomeUI } from "./HomeUI";
 import { quiboBanner } from "./lobbyHandles";
 
@@ -72,24 +71,11 @@ export class PanelOffline extends PanelBase {
   }
 
   private initUI(): void {
-    const holder = this.node_num;
-    if (holder) {
-      holder.destroyAllChildren();
-      this.com_num = numberWidget(
-        GValue.pf_num as Instantiable | null,
-        holder,
-        Enum_Num.Blood,
-        new Vec2(0.5, 0.5),
-        2,
-        this.atlas_gameui,
-      );
-    }
+    this.com_num = amountNumber(this.node_num, this.atlas_gameui);
     this.refresh_count(this.count);
     if (this.btn_2) this.btn_2.active = this.factor === 2;
     if (this.btn_3) this.btn_3.active = this.factor === 3;
-    const icon = this.factor === 3 ? this.sp_3 : this.sp_2;
-    if (this.adShare === Enum_AdShareType.Share && icon && this.atlas_offline)
-      icon.spriteFrame = this.atlas_offline.getSpriteFrame("icon_share");
+    showShareIcon(this.adShare, this.factor === 3 ? this.sp_3 : this.sp_2, this.atlas_offline);
     this.unschedule(this.tick);
     this.schedule(this.tick, REFRESH_TIME);
     GFunc.getAdPayUI(this.node, "PanelOffline", "onBtnAdPayClicked");
@@ -102,7 +88,7 @@ export class PanelOffline extends PanelBase {
   /** The plain store, as saved at the claim. */
   get_normal(): void {
     if (!this.btnClickAble()) return;
-    this.home()?.getOfflineGoldValue(TData.getOfflineGold());
+    this.pay(TData.getOfflineGold());
     this.close();
   }
 
@@ -110,9 +96,9 @@ export class PanelOffline extends PanelBase {
   get_factor(): void {
     if (!this.btnClickAble()) return;
     const done = (): void => {
-      if (!this.node.isValid) return;
-      this.home()?.getOfflineGoldValue(this.factor * TData.getOfflineGold(), true);
-      this.close();
+      // The video's slot is already spent and saved: pay even when the panel or the home screen went.
+      this.pay(this.factor * TData.getOfflineGold(), true);
+      if (this.node.isValid) this.close();
     };
     ADShareMgr.adShare(this.adShare, Enum_ADShare.AS_Offline, done, done, null, null);
   }
@@ -128,8 +114,17 @@ export class PanelOffline extends PanelBase {
     // No pay widget in this build.
   }
 
+  /** Through the home screen for its coins and redraw; straight into the record once it has gone. */
+  private pay(amount: number, multiplied = false): void {
+    const home = this.home();
+    if (home) home.getOfflineGoldValue(amount, multiplied);
+    else creditOfflineGold(amount);
+  }
+
+  /** The home screen while it is still on screen. */
   private home(): Pick<HomeUI, "getOfflineGoldValue"> | null {
-    return GValue.HomeUI as HomeUI | null;
+    const home = GValue.HomeUI as HomeUI | null;
+    return home?.node?.isValid ? home : null;
   }
 }
 

@@ -19,7 +19,15 @@ import { Sprite } from "../engine/sprite/Sprite";
 import { child } from "../engine/ui/build";
 import { pic } from "../hud/hudParts";
 import type { ArmSubUI } from "./ArmSubUI";
-import { branchLines, branchShines, dashRow, lineTransform, type Segment, yellowWidth } from "./armSubRules";
+import {
+  branchLines,
+  branchShines,
+  dashRow,
+  E_Name_ArmSubNode,
+  lineTransform,
+  type Segment,
+  yellowWidth,
+} from "./armSubRules";
 
 const F = GConfig.actionFrameTime;
 
@@ -37,6 +45,9 @@ const Z_HORIZONTAL = -2;
 const Z_UNLOCK = -1;
 /** Where the running shine starts along its line. */
 const SHINE_START = 20;
+/** The shine's circle shrinks the same way at either pace. */
+const CIRCLE_SCALE_MID = [0.7, 0.7] as const;
+const CIRCLE_SCALE_END = [0.5, 0.5] as const;
 /** Frames between the reveal of one newly shown tier and the next. */
 export const REVEAL_STEP = 9;
 
@@ -149,25 +160,8 @@ export class ArmSubLines {
   }
 
   private runShine(circle: Node, arrow: Node, d: number, p: ShineSteps): void {
-    const back = (): Action => sequence(spawn(delayTime(p.pause * F), moveTo(F, SHINE_START, 0)), fadeIn(F));
-    circle.runAction(
-      repeatForever(
-        sequence(
-          spawn(moveTo(p.run * F, d / 2 + p.circleMid, 0), scaleTo(p.run * F, 0.7)),
-          spawn(moveTo(p.fade * F, d, 0), scaleTo(p.fade * F, 0.5), fadeOut(p.fade * F)),
-          back(),
-        ),
-      ),
-    );
-    arrow.runAction(
-      repeatForever(
-        sequence(
-          spawn(moveTo(p.run * F, d / 2 + p.arrowMid, 0), scaleTo(p.run * F, ...p.arrowScaleMid)),
-          spawn(moveTo(p.fade * F, d, 0), scaleTo(p.fade * F, ...p.arrowScaleEnd), fadeOut(p.fade * F)),
-          back(),
-        ),
-      ),
-    );
+    circle.runAction(shineLoop(d, p, p.circleMid, CIRCLE_SCALE_MID, CIRCLE_SCALE_END));
+    arrow.runAction(shineLoop(d, p, p.arrowMid, p.arrowScaleMid, p.arrowScaleEnd));
   }
 
   /** Which of a weapon's lines carry the running shine. */
@@ -243,7 +237,7 @@ export class ArmSubLines {
     head.stopAllActions();
     head.scale = 0.7;
     head.runAction(sequence(scaleTo(3 * F, 1.2), scaleTo(4 * F, 1)));
-    const shine = head.getChildByName("Shine");
+    const shine = head.getChildByName(E_Name_ArmSubNode.Shine);
     if (!shine) return;
     shine.stopAllActions();
     shine.opacity = 255;
@@ -287,7 +281,7 @@ export class ArmSubLines {
   private showUnlocked(fun: number, head: Node): void {
     const ui = this.ui;
     ui.paintHead(fun, false);
-    const lv = head.getChildByName("LV");
+    const lv = head.getChildByName(E_Name_ArmSubNode.LV);
     if (lv) {
       lv.stopAllActions();
       lv.scale = 0.5;
@@ -325,6 +319,23 @@ export class ArmSubLines {
     }
     ui.raisePlayer();
   }
+}
+
+/** One sprite of the running shine, forever: to mid-line, on to the end while fading, back to the start. */
+function shineLoop(
+  d: number,
+  p: ShineSteps,
+  mid: number,
+  midScale: readonly [number, number],
+  endScale: readonly [number, number],
+): Action {
+  return repeatForever(
+    sequence(
+      spawn(moveTo(p.run * F, d / 2 + mid, 0), scaleTo(p.run * F, ...midScale)),
+      spawn(moveTo(p.fade * F, d, 0), scaleTo(p.fade * F, ...endScale), fadeOut(p.fade * F)),
+      sequence(spawn(delayTime(p.pause * F), moveTo(F, SHINE_START, 0)), fadeIn(F)),
+    ),
+  );
 }
 
 function setShine(line: Node | undefined, on: boolean): void {

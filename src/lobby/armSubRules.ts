@@ -4,6 +4,16 @@
 import { get_rotate_by_xy } from "../battle/BattleHelpers";
 import type { Vec2Like } from "../common/KXTools";
 
+/** Child names of a head. */
+export enum E_Name_ArmSubNode {
+  LV = "LV",
+  Level = "Level",
+  Star = "Star",
+  Target = "Target",
+  Lock = "Lock",
+  Shine = "Shine",
+}
+
 /** The bottom tier's row; each tier's row and height follow from it. */
 export const FIRST_ROW_Y = 100;
 /** Height a tier's row takes, and the extra a tier of several heads takes. */

@@ -152,6 +152,7 @@ export class Showcases {
 /** The showcase names GFunc answers once the weapons are installed. */
 const SHOWCASE_NAMES = ["createPlayerShow", "createFriendShow", "createFriend4Show"] as const;
 
+// Typed on GFunc everywhere, but present only once wireShowcases() has run (installGameParts does it).
 declare module "../foundation/GFunc" {
   interface GFuncClass extends Pick<Showcases, (typeof SHOWCASE_NAMES)[number]> {}
 }
