@@ -95,14 +95,16 @@ test("the main tab levels up by tap and by a held real pointer, and the levels s
   );
   expect(await saved(page)).toEqual(held);
   await openTab(page, 1, "node_arms1");
-  // The card's level shows as many glyphs as the kept level has digits.
-  const digits = await page.evaluate((card) => {
+  // The card shows the kept level: its glyphs, read back from their frames ("n_<style>_<char>").
+  const shown = await page.evaluate((card) => {
     const g = window.__game!;
-    let n = 0;
-    while (g.find(`${card}/node_content/node_level/node_lvNum/PfNum/numNode/n${n}`)?.opacity === 255) n++;
-    return n;
+    const glyphs = g.children(`${card}/node_content/node_level/node_lvNum/PfNum/numNode`);
+    return glyphs
+      .filter((n) => n.opacity === 255)
+      .map((n) => n.frame?.split("_").pop() ?? "?")
+      .join("");
   }, MAIN_CARD);
-  expect(digits).toBe(String(held.main).length);
+  expect(shown).toBe(String(held.main));
 });
 
 test("with two deputy weapons owned the deputy tab shows the tree; tapping the other weapon selects and equips it", async ({

@@ -38,19 +38,6 @@ import {
 } from "./armSubRules";
 import type { ArmSubTreeHandle, PropertyScreenHandle } from "./propertyHandles";
 
-declare module "../common/GValue" {
-  interface HomeUIHandle {
-    /** The upgrade screen, once the home screen has built it. */
-    com_property?: PropertyScreenHandle | null;
-    /** Presses the deputy tab: closes it while it is open. */
-    onClickBtnSysArmsSub?(): void;
-    /** Redraws the deputy button's icon. */
-    change_Sublogo?(): void;
-    /** Lifts the hero display by the height. */
-    moveupPlayer?(height: number): void;
-  }
-}
-
 const F = GConfig.actionFrameTime;
 const BG_HEIGHT = 1280;
 const STAR_GAP = 20;

@@ -1,15 +1,19 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Enum_PropertySys } from "../common/CommonEnum";
+import { Enum_PropertyId, Enum_PropertySys } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
 import { DWType } from "../common/Types";
 import { TData } from "../config/TData";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
 import { GFunc } from "../foundation/GFunc";
 import { frameOf } from "../hud/hud.fixture";
+import { GAME_ATLAS } from "../hud/panels/panelParts";
 import { CHANGE_SUB_TIMEOUT, HIDDEN_Y } from "./HomeProperty";
 import { HomeUI } from "./HomeUI";
 import { F, type LobbyRig, mountHome, startLobby, stopLobby } from "./lobby.fixture";
-import { heroDouble, Node } from "./property.fixture";
+import { heroDouble, loadAtlas, Node } from "./property.fixture";
+
+const SHADOW_ATLAS = "images/game/package_shadow";
 
 let rig: LobbyRig<HeadlessEngine> | null = null;
 
@@ -138,33 +142,84 @@ describe("tabs", () => {
   });
 
   it.each([
-    // tab, main ring, deputy ring, hero, lift (-1: the unlock tree's height)
-    [ArmsMain, 255, 0, 100, 150],
-    [ArmsSub, 0, 255, 255, -1],
-    [Enum_PropertySys.Gold, 0, 0, 100, 150],
+    // tab, weapon browsed in the deputy tab before it (0: none), main ring, deputy ring, hero, edge and side
+    // rings, lift (-1: the unlock tree's height)
+    [ArmsMain, 0, 255, 0, 100, 255, 150],
+    [ArmsSub, 0, 0, 255, 255, 0, -1],
+    [Enum_PropertySys.Gold, 0, 0, 0, 100, 0, 150],
+    [ArmsMain, DWType.Laser, 255, 0, 100, 255, 150],
   ])(
-    "tab %i shows main %i, deputy %i, hero %i and lifts the hero by %i; closing restores 255",
-    async (tab, main, sub, h, lift) => {
+    "tab %i (after browsing %i) shows main %i, deputy %i, hero %i, edge and side %i and lifts the hero by %i; closing restores 255",
+    async (tab, browsed, main, sub, h, edge, lift) => {
       const r = lobby();
       TData.addListSub(1);
       GValue.FirstGetSub = false;
       const home = await mountHome(r);
       const hero = heroDouble(r);
+      const settled = async (): Promise<void> => {
+        await r.engine.stepUntil(() => home.node_shield?.active === false, 120, F);
+        await r.frames(35);
+      };
+      if (browsed) {
+        home.changeBtnSys(ArmsSub);
+        await settled();
+        home.com_property?.changeArmsSubBegin(browsed);
+        await settled();
+      }
       home.changeBtnSys(tab);
-      await r.frames(20);
-      const seen = () => [hero.followPlayerOut.node.opacity, hero.followPlayerIn.node.opacity, hero.node.opacity];
-      expect(seen()).toEqual([main, sub, h]);
-      expect([hero.followPlayerOut.shadow, hero.followPlayerIn.shadow]).toEqual([main, sub]);
+      // Switching from the deputy tab puts the equipped weapon back with its change effect.
+      await settled();
+      const rings = [hero.followPlayerOut, hero.followPlayerIn, hero.followPlayerEdge, hero.followPlayerSide];
+      const seen = () => [...rings.map((ring) => ring.node.opacity), hero.node.opacity];
+      expect(seen()).toEqual([main, sub, edge, edge, h]);
+      expect(rings.map((ring) => ring.shadow)).toEqual([main, sub, edge, edge]);
       const tree = home.com_property?.com_armsubui?.get_player_height() ?? 0;
       expect(home.node_player?.y).toBeCloseTo(lift < 0 ? tree : lift);
       expect(hero.node.parent).toBe(home.show_player);
-      await r.frames(15);
       home.changeBtnSys(tab);
       await r.frames(10);
-      expect(seen()).toEqual([255, 255, 255]);
+      expect(seen()).toEqual([255, 255, 255, 255, 255]);
       expect(home.node_player?.y).toBe(0);
     },
   );
+
+  it("closing the deputy tab after browsing keeps the shield up until the change back has ended", async () => {
+    const r = lobby();
+    TData.addListSub(1);
+    GValue.FirstGetSub = false;
+    const home = await mountHome(r);
+    const hero = heroDouble(r);
+    home.onClickBtnSysArmsSub();
+    await r.frames(35);
+    home.com_property?.changeArmsSubBegin(DWType.Laser);
+    await r.engine.stepUntil(() => home.node_shield?.active === false, 120, F);
+    await r.frames(35);
+    home.onClickBtnSysArmsSub();
+    await r.frames(10);
+    expect([home.show_sys_arms2?.y, home.node_gray?.active, home.btn_start?.active]).toEqual([-50, false, true]);
+    expect(home.node_shield?.active).toBe(true);
+    await r.engine.stepUntil(() => home.node_shield?.active === false, 40, F);
+    expect(home.node_shield?.active).toBe(false);
+    expect(hero.themes).toEqual([DWType.Laser, 1]);
+  });
+
+  it("the mecha's preview starts once the deputy face is up and stops as it goes down", async () => {
+    const r = lobby();
+    TData.addListSub(1);
+    TData.addListSub(DWType.Mecha);
+    TData.setCurSubFun(DWType.Mecha, false);
+    GValue.FirstGetSub = false;
+    const home = await mountHome(r);
+    const hero = heroDouble(r);
+    home.onClickBtnSysArmsSub();
+    await r.frames(3);
+    expect(hero.followPlayerIn.calls).toEqual([]);
+    await r.frames(5);
+    expect(hero.followPlayerIn.calls).toEqual(["playUIAnim true"]);
+    await r.frames(30);
+    home.onClickBtnSysArmsSub();
+    expect(hero.followPlayerIn.calls).toEqual(["playUIAnim true", "playUIAnim false"]);
+  });
 
   it("switching tabs lowers the other face and raises the new one", async () => {
     const r = lobby();
@@ -246,6 +301,26 @@ describe("change of deputy weapon", () => {
     await r.frames(Math.ceil(CHANGE_SUB_TIMEOUT / F));
     expect(home.node_shield?.active).toBe(false);
     expect(blade.active).toBe(true);
+  });
+
+  it("a main look without its shadow frame is logged and leaves both icons as they were", async () => {
+    const r = lobby();
+    const home = await mountHome(r);
+    GValue.Atlas_Game = await loadAtlas(r, GAME_ATLAS);
+    const shadows = await loadAtlas(r, SHADOW_ATLAS);
+    GValue.Atlas_Shadow = shadows;
+    const icons = () => [frameOf(home.icon_sys_arms1), frameOf(home.show_sys_arms1_shadow)];
+    TData.setPropertyLv(Enum_PropertyId.ArmsMain, 10);
+    home.change_arms1();
+    const shown = GFunc.getCurMainChange()?.imageId;
+    expect(icons()).toEqual([`k${shown}`, `sw_${shown}`]);
+    TData.setPropertyLv(Enum_PropertyId.ArmsMain, 30);
+    expect(GFunc.getCurMainChange()?.imageId).not.toBe(shown);
+    vi.spyOn(shadows, "getSpriteFrame").mockReturnValue(null);
+    const log = vi.spyOn(KXTools, "log");
+    home.change_arms1();
+    expect(log).toHaveBeenCalledWith("换图失败，获取的节点为空");
+    expect(icons()).toEqual([`k${shown}`, `sw_${shown}`]);
   });
 
   it("without a hero the change equips and lifts the shield at once", async () => {

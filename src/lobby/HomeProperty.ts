@@ -100,6 +100,8 @@ export class HomeProperty {
   visible: Enum_PropertySys[] = [];
   /** Counts deputy-weapon changes, so a late end of an older one leaves a newer one's shield alone. */
   private subChange = 0;
+  /** A deputy-weapon change is running; its end lifts the shield. */
+  private changing = false;
 
   constructor(private readonly home: HomeUI) {}
 
@@ -337,7 +339,7 @@ export class HomeProperty {
     if (home.btn_start) home.btn_start.active = false;
     const screen = home.com_property;
     const opened = (): void => {
-      home.setShield(false);
+      if (!this.changing) home.setShield(false);
       screen?.show(tab);
     };
     const cur = this.cur_sysBtn;
@@ -348,7 +350,7 @@ export class HomeProperty {
       GAudio.playSound(Enum_Audio.lvup_open_close);
     } else if (cur === tab) {
       this.lower(tab, () => {
-        home.setShield(false);
+        if (!this.changing) home.setShield(false);
         this.setGray(false);
         if (home.btn_start) home.btn_start.active = true;
       });
@@ -385,18 +387,19 @@ export class HomeProperty {
   }
 
   private moveFace(tab: Enum_PropertySys, y: number, done: (() => void) | null, up: boolean): void {
+    const mecha = tab === Enum_PropertySys.ArmsSub && this.home.com_property?.selectsub_fun === DWType.Mecha;
+    const preview = (): void => lobbyHero()?.followPlayerIn?.excuteFunction?.("playUIAnim", up);
+    // The mecha's preview starts once the face is up, and stops as it goes down.
+    if (mecha && !up) preview();
     const face = this.dic_sysBtnShow.get(tab);
+    const moved = (): void => {
+      if (mecha && up) preview();
+      done?.();
+    };
     if (face) {
       face.stopAllActions();
-      face.runAction(
-        sequence(
-          moveTo(FACE_MOVE, face.x, y),
-          callFunc(() => done?.()),
-        ),
-      );
-    } else done?.();
-    if (tab === Enum_PropertySys.ArmsSub && this.home.com_property?.selectsub_fun === DWType.Mecha)
-      lobbyHero()?.followPlayerIn?.excuteFunction?.("playUIAnim", up);
+      face.runAction(sequence(moveTo(FACE_MOVE, face.x, y), callFunc(moved)));
+    } else moved();
   }
 
   /** Opacities of the hero and its rings for the tab; the gold aura loops only for the gold tab. */
@@ -449,12 +452,12 @@ export class HomeProperty {
     const atlas = (TData.hasEdgeKnife() ? home.atlas_property : GValue.Atlas_Game) as SpriteAtlas | null;
     const frame = atlas?.getSpriteFrame(`k${look.imageId}`) ?? null;
     const shadowFrame = (GValue.Atlas_Shadow as SpriteAtlas | null)?.getSpriteFrame(`sw_${look.imageId}`) ?? null;
-    if (!icon || !frame) {
+    if (!icon || !frame || !shadow || !shadowFrame) {
       KXTools.log("换图失败，获取的节点为空");
       return;
     }
     icon.spriteFrame = frame;
-    if (shadow && shadowFrame) shadow.spriteFrame = shadowFrame;
+    shadow.spriteFrame = shadowFrame;
   }
 
   change_Sublogo(): void {
@@ -519,14 +522,16 @@ export class HomeProperty {
     GAudio.playSound(`audio/change_sub_${id}`);
     home.setShield(true);
     const token = ++this.subChange;
+    this.changing = true;
     let ended = false;
     const hero = lobbyHero();
     const holder = hero?.followPlayerIn ?? null;
     const end = (): void => {
       if (ended || token !== this.subChange) return;
       ended = true;
+      this.changing = false;
       home.setShield(false);
-      holder?.setShadowOpacity(255);
+      holder?.setShadowOpacity(DISPLAY[this.cur_sysBtn].sub);
       hero?.setDWRotateAble?.(true);
     };
     // Whatever the effects do, the lobby is not held longer than this.
@@ -537,8 +542,6 @@ export class HomeProperty {
     }
     const c = hero.node.scale;
     const p = holder.node.scale;
-    const heroOpacity = hero.node.opacity;
-    const holderOpacity = holder.node.opacity;
     holder.node.stopAllActions();
     holder.node.runAction(
       sequence(
@@ -566,29 +569,23 @@ export class HomeProperty {
         }),
         delayTime((id === DWType.Tentacles ? 7 : 4) * f),
         callFunc(() => {
-          hero.node.opacity = heroOpacity;
+          // The tab may have changed meanwhile: the hero comes back as the tab now shows it.
+          hero.node.opacity = DISPLAY[this.cur_sysBtn].hero;
           hero.node.scale = 0.6 * c;
         }),
         scaleTo(3 * f, 1.05 * c),
         scaleTo(4 * f, c),
-        callFunc(() => this.holderEntry(id, hero, holder, p, holderOpacity, end)),
+        callFunc(() => this.holderEntry(id, hero, holder, p, end)),
       ),
     );
   }
 
   /** The holder's entry by kind; every path ends, also when the holder has no blades or a skeleton fails. */
-  private holderEntry(
-    id: number,
-    hero: LobbyHero,
-    holder: LobbyDeputyHolder,
-    p: number,
-    opacity: number,
-    end: () => void,
-  ): void {
+  private holderEntry(id: number, hero: LobbyHero, holder: LobbyDeputyHolder, p: number, end: () => void): void {
     const f = this.f;
     const node = holder.node;
     const blades = holder.getKnives?.() ?? [];
-    node.opacity = opacity;
+    node.opacity = DISPLAY[this.cur_sysBtn].sub;
     node.stopAllActions();
     switch (id) {
       case DWType.Saw: {

@@ -9,6 +9,7 @@ import { frameOf, numText } from "../hud/hud.fixture";
 import type { HomeUI } from "./HomeUI";
 import { COLOR_COST_SHORT, type ItemProperty } from "./ItemProperty";
 import { F, type LobbyRig, mountHome, startLobby, stopLobby } from "./lobby.fixture";
+import { stubGFunc } from "./property.fixture";
 
 let rig: LobbyRig<HeadlessEngine> | null = null;
 
@@ -52,7 +53,7 @@ describe("level-up by tap", () => {
     expect(mainLv()).toBe(2);
     expect(TData.getGold()).toBe(0);
     expect(saved().gold).toBe(0);
-    expect(JSON.stringify(saved().propertys)).toContain("2");
+    expect(saved().propertys).toEqual({ [Enum_PropertyId.ArmsMain]: 2 });
     expect(numText(card.com_lv)).toBe("2");
     expect(numText(card.com_cost)).toBe(String(PRICE[1]));
     expect(card.isBtnGray()).toBe(true);
@@ -151,7 +152,7 @@ describe("looks, sounds and the guide", () => {
   ])("a main level-up from %i: look change %s, look list shown %s", async (from, change, shown) => {
     const { r, home, card } = await mainCard(1e6, from);
     const knives = vi.fn();
-    Object.assign(GFunc, { changePlayerMainWeapon: knives });
+    stubGFunc({ changePlayerMainWeapon: knives });
     const changeMain = vi.spyOn(home.com_property!, "changeMain");
     await r.frames(30);
     card.onClickBtnLvup();

@@ -14,6 +14,10 @@ import { PropertyUI } from "./PropertyUI";
 const COVER = 3000;
 /** Height of the upgrade body above the bottom edge, over the buttons. */
 const BODY_Y = 420;
+/** Top edge of a card's background, 230 high, centred in its view. */
+const CARD_TOP = 115;
+/** Origin of the deputy card in its view. */
+const SUB_CARD = { x: -170, y: -240 };
 
 function build(root: Node, atlas: SpriteAtlas | null, card: Prefab | null, tree: Prefab | null) {
   const ui = root.addComponent(PropertyUI);
@@ -34,10 +38,12 @@ function build(root: Node, atlas: SpriteAtlas | null, card: Prefab | null, tree:
 
   const arms2 = child(body, "node_arms2", { active: false });
   ui.node_arms2 = arms2;
-  ui.node_subTree = child(arms2, "node_subTree", { y: -160 });
-  const slot2 = child(arms2, "node_show_arms2", { x: -320, y: -240 });
-  pic(slot2, "bg", atlas, "property_bg", 320, 240);
+  // The deputy card lays its blocks out from this corner; the slot puts them where the main card's are.
+  const slot2 = child(arms2, "node_show_arms2", { x: SUB_CARD.x, y: SUB_CARD.y });
+  pic(slot2, "bg", atlas, "property_bg", -SUB_CARD.x, -SUB_CARD.y);
   ui.node_show_arms2 = slot2;
+  // The tree grows up from the card's top edge, drawn over the card so its shield guards the card too.
+  ui.node_subTree = child(arms2, "node_subTree", { y: CARD_TOP });
 
   const gold = child(body, "node_gold", { active: false });
   ui.node_gold = gold;

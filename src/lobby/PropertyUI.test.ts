@@ -1,12 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import mergedFile from "../../assets/config/global_advershare_share_guide_merge.json";
 import { Enum_ADShare, Enum_PropertyId, Enum_PropertySys } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
 import { DWType } from "../common/Types";
+import { GConfig } from "../config/GConfig";
+import { readMergedSettings } from "../config/MergedSettingsReader";
 import { TData } from "../config/TData";
+import type { Node } from "../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
 import { Color } from "../engine/math/index";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { ADShareMgr } from "../platform/ADShareMgr";
+import type { ArmSubUI } from "./ArmSubUI";
 import type { HomeUI } from "./HomeUI";
 import { F, type LobbyRig, mountHome, startLobby, stopLobby } from "./lobby.fixture";
 import { LIST_DELAY, LOOK_WIDTH, lookProgress, SHOW_OP_DELAY_MS } from "./PropertyUI";
@@ -100,6 +105,83 @@ describe("showing a view", () => {
     expect(op?.active).toBe(false);
     await r.engine.step(2, SHOW_OP_DELAY_MS / 6 / 1000);
     expect(op?.active).toBe(true);
+  });
+
+  it("a fly-in cut short by the next still brings the body to rest where it stood", async () => {
+    const { r, home: h } = await home();
+    const screen = h.com_property!;
+    const ui = screen.node_ui!;
+    await r.frames(10);
+    const rest = [ui.x, ui.y];
+    screen.show(Enum_PropertySys.ArmsMain);
+    await r.frames(3);
+    expect([ui.x, ui.y]).not.toEqual(rest);
+    screen.show(Enum_PropertySys.ArmsMain);
+    await r.frames(10);
+    expect([ui.x, ui.y]).toEqual(rest);
+  });
+
+  it.each([
+    ["main", Enum_PropertySys.ArmsMain, "com_arms1"],
+    ["deputy", Enum_PropertySys.ArmsSub, "com_arms2"],
+  ] as const)("a tap on the %s card's body stays on the screen and keeps the tab open", async (_n, tab, key) => {
+    const { r, home: h } = await home([DWType.Knife]);
+    h.changeBtnSys(tab);
+    // Past the tab lock, so a tap that reached the grey layer would close the tab.
+    await r.frames(40);
+    const card = h.com_property![key]!;
+    const taker = await r.engine.tapNode(card.node_content!);
+    await r.frames(10);
+    expect(taker?.name).toBe("bg");
+    expect(h.cur_sysBtn).toBe(tab);
+  });
+});
+
+describe("the deputy view", () => {
+  it("lays the card where the main card is, with the tree rising from its top edge and drawn over it", async () => {
+    const { home: h } = await home([DWType.Knife]);
+    const screen = h.com_property!;
+    const at = (n: Node | null | undefined) => {
+      const p = n?.getWorldPosition() ?? { x: NaN, y: NaN };
+      return [Math.round(p.x), Math.round(p.y)];
+    };
+    h.changeBtnSys(Enum_PropertySys.ArmsMain);
+    const mainBg = at(screen.node_arms1?.getChildByName("bg"));
+    const mainOp = at(screen.com_arms1?.node_op);
+    h.changeBtnSys(Enum_PropertySys.None);
+    screen.show(Enum_PropertySys.ArmsSub, false);
+    const bg = screen.node_show_arms2?.getChildByName("bg");
+    expect(at(bg)).toEqual(mainBg);
+    expect(at(screen.com_arms2?.node_op)).toEqual(mainOp);
+    const slot = screen.node_show_arms2!;
+    expect(screen.node_subTree?.y).toBe(slot.y + bg!.y + bg!.height / 2);
+    const order = screen.node_arms2!.getDrawOrderChildren();
+    expect(order.indexOf(screen.node_subTree!)).toBeGreaterThan(order.indexOf(screen.node_show_arms2!));
+  });
+
+  it("while the tree's lines fill, a tap on the deputy card does nothing", async () => {
+    const r = lobby();
+    TData.addListSub(DWType.Knife);
+    GValue.FirstGetSub = false;
+    // The unlock table, so the knife leads to a weapon it can fill the line to.
+    readMergedSettings(mergedFile, GConfig, ADShareMgr);
+    const h = await mountHome(r);
+    TData.setGold(1e6);
+    h.onClickBtnSysArmsSub();
+    await r.frames(40);
+    const screen = h.com_property!;
+    const tree = screen.com_armsubui as ArmSubUI;
+    const card = screen.com_arms2!;
+    const next = tree.dic_fun_target_fun.get(DWType.Knife);
+    expect(next).toBeDefined();
+    tree.lines.fill_lines(DWType.Knife, next!);
+    expect(tree.node_shiled?.active).toBe(true);
+    expect(await r.engine.tapNode(card.btn_lvup!)).toBe(tree.node_shiled);
+    expect([TData.getPropertyLv_Sub(DWType.Knife), TData.getGold(), h.cur_sysBtn]).toEqual([
+      1,
+      1e6,
+      Enum_PropertySys.ArmsSub,
+    ]);
   });
 });
 

@@ -38,6 +38,8 @@ const PLAIN = Color.WHITE;
 
 type Look = ConfigPropertyArmsMainData & MainChangeRecord;
 
+function noop(): void {}
+
 function homeUI(): HomeUI | null {
   return GValue.HomeUI as HomeUI | null;
 }
@@ -91,11 +93,20 @@ export class PropertyUI extends Component implements PropertyScreenHandle {
   readonly dic_main_lv = new Map<number, Node>();
   sp_line_gray: Sprite | null = null;
 
+  /** Where the body rests; a fly-in cut short by the next one still ends here. */
+  private uiRest: Vec2 | null = null;
+
   override onLoad(): void {
-    if (this.node_shield) GFunc.set_click(this.node_shield, () => {}, this);
+    if (this.node_shield) GFunc.set_click(this.node_shield, noop, this);
+    // Taps on a card's background stay on the screen instead of reaching the grey layer that closes it.
+    for (const view of [this.node_arms1, this.node_show_arms2]) {
+      const bg = view?.getChildByName("bg");
+      if (bg) GFunc.set_click(bg, noop, this);
+    }
   }
 
   init(): void {
+    if (this.node_ui) this.uiRest = this.node_ui.getPosition(new Vec2());
     this.com_arms1 = this.card(this.node_show_arms1, Enum_PropertyId.ArmsMain, "font_attack", "");
     this.com_arms2 = this.card(this.node_show_arms2, Enum_PropertyId.ArmsSub, "font_attack", "", 1);
     this.com_gold_kill = this.card(
@@ -186,8 +197,8 @@ export class PropertyUI extends Component implements PropertyScreenHandle {
     if (!ui) return;
     const f = GConfig.actionFrameTime;
     ui.stopAllActions();
-    const x = ui.x;
-    const y = ui.y;
+    const x = this.uiRest?.x ?? ui.x;
+    const y = this.uiRest?.y ?? ui.y;
     ui.opacity = 0;
     ui.scale = 0.9;
     ui.setPosition(-180, -80);

@@ -1,5 +1,8 @@
+import { onTestFinished } from "vitest";
 import { GValue } from "../common/GValue";
+import { resources } from "../engine/assets/AssetManager";
 import { Node } from "../engine/core/Node";
+import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { child } from "../engine/ui/build";
 import { GFunc } from "../foundation/GFunc";
 import type { LobbyDeputyHolder, LobbyHero } from "./HomeProperty";
@@ -35,8 +38,8 @@ export class HolderDouble extends RingDouble implements LobbyDeputyHolder {
 export interface HeroDouble extends LobbyHero {
   readonly followPlayerOut: RingDouble & LobbyHero["followPlayerOut"];
   readonly followPlayerIn: HolderDouble;
-  readonly followPlayerEdge: null;
-  readonly followPlayerSide: null;
+  readonly followPlayerEdge: RingDouble & NonNullable<LobbyHero["followPlayerEdge"]>;
+  readonly followPlayerSide: RingDouble & NonNullable<LobbyHero["followPlayerSide"]>;
   rotateAble: boolean[];
   themes: number[];
 }
@@ -46,12 +49,14 @@ export function heroDouble(rig: LobbyRig): HeroDouble {
   const node = child(rig.playerLayer, "hero");
   const out = new RingDouble(child(rig.playerLayer, "ring"), 3);
   const holder = new HolderDouble(child(rig.playerLayer, "holder"));
+  const edge = new RingDouble(child(rig.playerLayer, "edge"), 2);
+  const side = new RingDouble(child(rig.playerLayer, "side"), 2);
   const hero: HeroDouble = {
     node,
     followPlayerOut: out as HeroDouble["followPlayerOut"],
     followPlayerIn: holder,
-    followPlayerEdge: null,
-    followPlayerSide: null,
+    followPlayerEdge: edge as HeroDouble["followPlayerEdge"],
+    followPlayerSide: side as HeroDouble["followPlayerSide"],
     rotateAble: [],
     themes: [],
     setDWRotateAble(on: boolean) {
@@ -60,14 +65,40 @@ export function heroDouble(rig: LobbyRig): HeroDouble {
   };
   Object.assign(rig.world, { player: hero });
   GValue.EntityWorld = rig.world;
-  Object.assign(GFunc, {
+  stubGFunc({
     changePlayerParentToUI: (to: Node) => {
-      for (const n of [out.node, holder.node, node]) n.setParent(to);
+      for (const n of [out.node, holder.node, edge.node, side.node, node]) n.setParent(to);
     },
     changePlayerTheme: (id: number) => hero.themes.push(id),
     changePlayerMainWeapon: () => {},
   });
   return hero;
+}
+
+/** Puts the helpers on GFunc for this test; they go when it ends, and what stood there before comes back. */
+export function stubGFunc(stubs: Record<string, unknown>): void {
+  const target = GFunc as unknown as Record<string, unknown>;
+  const before = Object.keys(stubs).map((k) => [k, Object.hasOwn(target, k), target[k]] as const);
+  Object.assign(target, stubs);
+  onTestFinished(() => {
+    for (const [k, own, v] of before) {
+      if (own) target[k] = v;
+      else delete target[k];
+    }
+  });
+}
+
+/** An atlas of the game's art, loaded through the resources. */
+export async function loadAtlas(rig: LobbyRig, path: string): Promise<SpriteAtlas> {
+  let atlas: SpriteAtlas | null = null;
+  let failure: Error | null = null;
+  resources.load(path, SpriteAtlas, (err, a) => {
+    failure = err;
+    atlas = a;
+  });
+  await rig.engine.stepUntil(() => atlas !== null || failure !== null, 30);
+  if (!atlas) throw failure ?? new Error(`nothing at ${path}`);
+  return atlas;
 }
 
 /** Nodes named so under the root, depth first. */

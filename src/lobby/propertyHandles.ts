@@ -27,3 +27,16 @@ export interface ArmSubTreeHandle {
   /** How far the home screen lifts the hero while the tree shows. */
   get_player_height(): number;
 }
+
+declare module "../common/GValue" {
+  interface HomeUIHandle {
+    /** The upgrade screen, once the home screen has built it. */
+    com_property?: PropertyScreenHandle | null;
+    /** Presses the deputy tab: closes it while it is open. */
+    onClickBtnSysArmsSub?(): void;
+    /** Redraws the deputy button's icon. */
+    change_Sublogo?(): void;
+    /** Lifts the hero display by the height. */
+    moveupPlayer?(height: number): void;
+  }
+}

@@ -5,6 +5,7 @@ import type { Node } from "../core/Node";
 import { find, Scene } from "../core/Scene";
 import { scheduler } from "../core/Scheduler";
 import { touchQueue } from "../core/touch";
+import { Sprite } from "../sprite/Sprite";
 import type { BrowserHost } from "./BrowserHost";
 
 /** A node's state as browser tests read it. */
@@ -23,6 +24,8 @@ export interface NodeState {
   color: string;
   /** The text of its label, when it has one. */
   text: string | null;
+  /** The name of its sprite's frame, when it shows one. */
+  frame: string | null;
 }
 
 /** What `window.__game` offers browser tests; coordinates are design units, y-up. */
@@ -86,6 +89,7 @@ function stateOf(node: Node): NodeState {
     opacity: node.opacity,
     color: `${node.color.r},${node.color.g},${node.color.b}`,
     text: labelText(node),
+    frame: node.getComponent(Sprite)?.spriteFrame?.name ?? null,
   };
 }
 
