@@ -1,0 +1,273 @@
+import { GValue } from "../common/GValue";
+import { at } from "../engine/core/checked";
+import type { Node } from "../engine/core/Node";
+import { Scene } from "../engine/core/Scene";
+import { Label } from "../engine/text/Label";
+import { PanelOver } from "../hud/panels/PanelOver";
+import { closeButtonOf, countdownSeconds, findActive, findShown, isShown, looksGrey } from "./lobbySight";
+
+/** What the bot does after a look at the screen. */
+export type LobbyAct =
+  | { readonly kind: "tap"; readonly node: Node; readonly what: string }
+  /** Puts the game down for that long, as a player out of stamina does. */
+  | { readonly kind: "wait"; readonly seconds: number }
+  | { readonly kind: "none"; readonly what: string };
+
+/** The upgrade tabs of the home screen, by the number in their button's name. */
+export type UpgradeTab = 1 | 2;
+
+/** Frames a pop-up is up before its close button is pressed: its entry has played by then. */
+const POPUP_SETTLE = 18;
+/** Frames the home screen is up before the bot plans its visit: buttons unlocked on entry have flown in. */
+const HOME_SETTLE = 30;
+/** Frames a tab's view is open before its cards are read: their level-up block pops in after a fifth of a second. */
+const VIEW_SETTLE = 24;
+/** Frames between presses on a tab button: tab changes lock for a second. */
+const PRESS_GAP = 70;
+/** Presses on a tab button that open nothing before the bot gives the tab up. */
+const MAX_PRESSES = 3;
+/** Level-ups in one tab on one visit, a bound against a button that never greys. */
+const MAX_LEVELUPS = 400;
+/** Frames after the start press in which the lobby begins to leave when the run was paid. */
+const START_WAIT = 30;
+/** A stamina wait when no countdown shows: one refill step of the shipped settings. */
+const FALLBACK_WAIT = 120;
+
+function tap(node: Node, what: string): LobbyAct {
+  return { kind: "tap", node, what };
+}
+
+function none(what: string): LobbyAct {
+  return { kind: "none", what };
+}
+
+/** One tab's progress on this visit. */
+interface TabVisit {
+  readonly tab: UpgradeTab;
+  presses: number;
+  lastPress: number;
+  /** The frame its view was first seen open, -1 while it is not. */
+  openSince: number;
+  levelUps: number;
+}
+
+/** What the bot did on one visit to the lobby. */
+export interface LobbyVisitLog {
+  /** Level-up presses per tab. */
+  levelUps: Record<UpgradeTab, number>;
+  /** Seconds of game clock the player waited for stamina. */
+  waited: number;
+  /** Start presses that did not start a run. */
+  refusedStarts: number;
+}
+
+function emptyLog(): LobbyVisitLog {
+  return { levelUps: { 1: 0, 2: 0 }, waited: 0, refusedStarts: 0 };
+}
+
+/**
+ * The player between battles, seeing only the screen: it collects at the result panel, answers a tutorial
+ * highlight, closes lobby pop-ups by their close buttons, opens the main tab (and the deputy tab once it is
+ * there), presses level-up while the button is not grey, closes the tab and starts. A start press that
+ * starts nothing means no stamina: the player waits out the countdown the lobby shows.
+ */
+export class LobbyBot {
+  private home: Node | null = null;
+  private homeSince = 0;
+  private visits = 0;
+  private plan: TabVisit[] | null = null;
+  private startPressed = -1;
+  private readonly popupsSeen = new Map<Node, number>();
+  private closer = { presses: 0, lastPress: -PRESS_GAP };
+  log: LobbyVisitLog = emptyLog();
+
+  /** The next act for what the screen shows at this frame. */
+  look(frame: number): LobbyAct {
+    const over = this.resultPanel();
+    if (over) return this.collect(over);
+    const highlight = this.guideHighlight();
+    if (highlight) return tap(highlight, "tutorial");
+    const close = this.popupClose(frame);
+    if (close) return tap(close, "close");
+    const home = this.homeNode();
+    if (!home) return none("no lobby");
+    if (home !== this.home) this.enter(home, frame);
+    if (findActive(home, "node_shield")) return none("lobby busy");
+    if (frame - this.homeSince < HOME_SETTLE) return none("lobby settling");
+    this.plan ??= this.planTabs(home);
+    const step = this.upgradeStep(home, frame);
+    return step ?? this.startStep(home, frame);
+  }
+
+  /** A new home screen: a new visit, with its own plan and log. */
+  private enter(home: Node, frame: number): void {
+    this.home = home;
+    this.homeSince = frame;
+    this.visits++;
+    this.plan = null;
+    this.startPressed = -1;
+    this.closer = { presses: 0, lastPress: -PRESS_GAP };
+    this.log = emptyLog();
+  }
+
+  private homeNode(): Node | null {
+    const home = (GValue.HomeUI as { node?: Node } | null)?.node;
+    return isShown(home) ? home : null;
+  }
+
+  // --- the result panel ---------------------------------------------------------------
+
+  private resultPanel(): PanelOver | null {
+    const root = Scene.running;
+    return root ? findPanelOver(root) : null;
+  }
+
+  /** The plain collect once it has come in whole; on a panel without it, the x3 that needs no video. */
+  private collect(over: PanelOver): LobbyAct {
+    const plain = over.btnGetNode;
+    if (isShown(plain)) return plain.opacity >= 255 ? tap(plain, "collect") : none("collect coming in");
+    const triple = over.btnGet3Node;
+    if (isShown(triple) && triple.opacity >= 255 && !findShown(triple, "type3Spr")) return tap(triple, "collect");
+    return none("result showing");
+  }
+
+  // --- the tutorial and pop-ups ---------------------------------------------------------
+
+  /** The highlight of a tutorial step, which takes the press meant for the button under it. */
+  private guideHighlight(): Node | null {
+    const guide = (GValue.GuideUI as { node?: Node } | null)?.node;
+    if (!isShown(guide)) return null;
+    // A step may hold presses back for a moment after it shows.
+    if (findActive(guide, "node_clickShield")) return null;
+    return findShown(guide, "node_circle") ?? findShown(guide, "node_rect") ?? findShown(guide, "node_screen");
+  }
+
+  /** The close button of a pop-up that has been up a moment. */
+  private popupClose(frame: number): Node | null {
+    const parent = GValue.PanelParent;
+    if (!parent?.isValid) return null;
+    let found: Node | null = null;
+    const kids = parent.children;
+    for (let i = 0; i < kids.length && !found; i++) {
+      const panel = at(kids, i);
+      if (!panel.activeInHierarchy) continue;
+      const since = this.popupsSeen.get(panel) ?? frame;
+      this.popupsSeen.set(panel, since);
+      if (frame - since < POPUP_SETTLE) continue;
+      found = closeButtonOf(panel);
+    }
+    for (const seen of this.popupsSeen.keys())
+      if (!seen.isValid || seen.parent !== parent) this.popupsSeen.delete(seen);
+    return found;
+  }
+
+  // --- upgrades -------------------------------------------------------------------------
+
+  /** The main tab, and the deputy tab once it shows; the first tab changes from visit to visit. */
+  private planTabs(home: Node): TabVisit[] {
+    const tabs: UpgradeTab[] = [1];
+    if (findShown(home, "btn_sys_arms2")) tabs.push(2);
+    if (tabs.length === 2 && this.visits % 2 === 0) tabs.reverse();
+    return tabs.map((tab) => ({ tab, presses: 0, lastPress: -PRESS_GAP, openSince: -1, levelUps: 0 }));
+  }
+
+  /** The open tab of the upgrade screen, 0 for none. */
+  private openTab(home: Node): UpgradeTab | 0 {
+    const screen = findActive(home, "node_property");
+    if (findShown(screen, "node_arms1")) return 1;
+    if (findShown(screen, "node_arms2")) return 2;
+    return 0;
+  }
+
+  /** A press towards buying in the tabs of the plan, or null once they are done and closed. */
+  private upgradeStep(home: Node, frame: number): LobbyAct | null {
+    const plan = this.plan ?? [];
+    const open = this.openTab(home);
+    while (plan.length > 0) {
+      const visit = at(plan, 0);
+      const act = this.buyIn(home, visit, open, frame);
+      if (act) return act;
+      plan.shift();
+    }
+    if (open === 0) return null;
+    // Done buying: the open tab's button closes it, or the grey layer around the screen does.
+    const closer = this.closer;
+    if (frame - closer.lastPress < PRESS_GAP) return none("tab closing");
+    const button = closer.presses < MAX_PRESSES ? findShown(home, `btn_sys_arms${open}`) : findShown(home, "node_gray");
+    if (!button) return none("tab stays open");
+    closer.presses++;
+    closer.lastPress = frame;
+    return tap(button, "close tab");
+  }
+
+  /** The next press in one tab, or null when the tab is done (or not there to use). */
+  private buyIn(home: Node, visit: TabVisit, open: UpgradeTab | 0, frame: number): LobbyAct | null {
+    const button = findShown(home, `btn_sys_arms${visit.tab}`);
+    // Without the upgrade screen's view for the tab there is nothing to buy.
+    if (!button || !findNamed(findActive(home, "node_property"), `node_arms${visit.tab}`)) return null;
+    if (open !== visit.tab) {
+      visit.openSince = -1;
+      if (visit.presses >= MAX_PRESSES) return null;
+      if (frame - visit.lastPress < PRESS_GAP) return none("tab opening");
+      visit.presses++;
+      visit.lastPress = frame;
+      return tap(button, `tab ${visit.tab}`);
+    }
+    if (visit.openSince < 0) visit.openSince = frame;
+    if (frame - visit.openSince < VIEW_SETTLE) return none("tab settling");
+    const view = findShown(findActive(home, "node_property"), `node_arms${visit.tab}`);
+    const levelUp = findShown(view, "btn_lvup");
+    if (!levelUp || looksGrey(levelUp) || visit.levelUps >= MAX_LEVELUPS) return null;
+    visit.levelUps++;
+    this.log.levelUps[visit.tab]++;
+    return tap(levelUp, `level up ${visit.tab}`);
+  }
+
+  // --- the start ----------------------------------------------------------------------------
+
+  private startStep(home: Node, frame: number): LobbyAct {
+    if (this.startPressed >= 0 && frame - this.startPressed < START_WAIT) return none("starting");
+    const start = findShown(home, "btn_start");
+    const layer = findShown(start, "btn_start_layer") ?? start;
+    if (!layer) return none("no start button");
+    if (this.startPressed >= 0) {
+      // The lobby stayed: the run was not paid.
+      this.startPressed = -1;
+      this.log.refusedStarts++;
+      const seconds = this.staminaCountdown(home) ?? FALLBACK_WAIT;
+      this.log.waited += seconds + 1;
+      return { kind: "wait", seconds: seconds + 1 };
+    }
+    this.startPressed = frame;
+    return tap(layer, "start");
+  }
+
+  /** Seconds to the next stamina point, as the lobby's countdown shows them. */
+  private staminaCountdown(home: Node): number | null {
+    const text = findShown(home, "label_powerTime")?.getComponent(Label)?.string;
+    return text === undefined ? null : countdownSeconds(text);
+  }
+}
+
+/** The first node of that name at or under the root, shown or not. */
+function findNamed(root: Node | null, name: string): Node | null {
+  if (!root?.isValid) return null;
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const hit = findNamed(c, name);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+function findPanelOver(n: Node): PanelOver | null {
+  if (!n.activeInHierarchy) return null;
+  const over = n.getComponent(PanelOver);
+  if (over) return over;
+  const kids = n.children;
+  for (let i = 0; i < kids.length; i++) {
+    const hit = findPanelOver(at(kids, i));
+    if (hit) return hit;
+  }
+  return null;
+}
