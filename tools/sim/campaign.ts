@@ -17,6 +17,8 @@ export interface CampaignRunOptions extends CampaignOptions {
   seed: number;
   /** Log lines at this level and above reach stderr; default errors only. */
   verbose?: boolean;
+  /** Storage to start from instead of a new save on the first stage. */
+  storage?: Record<string, string>;
   /** Called with each battle's record as soon as its result is collected. */
   onRecord?: (r: CampaignStageRecord) => void;
 }
@@ -85,7 +87,11 @@ export function summarize(
 export async function runCampaign(options: CampaignRunOptions): Promise<CampaignOutcome> {
   const errors: string[] = [];
   resetGame();
-  const engine = createHeadlessEngine({ seed: options.seed, now: SIM_NOW, storage: newPlayerSave(options.from) });
+  const engine = createHeadlessEngine({
+    seed: options.seed,
+    now: SIM_NOW,
+    storage: options.storage ?? newPlayerSave(options.from),
+  });
   engineLog.setSink((level, args) => {
     const line = args.map(String).join(" ");
     if (level === "error") errors.push(line);
