@@ -9,7 +9,7 @@ import { game } from "../engine/core/game";
 import type { Node } from "../engine/core/Node";
 import { touchQueue } from "../engine/core/touch";
 import type { CampaignEnd, CampaignLevels, CampaignOptions, CampaignStageRecord } from "./campaignTypes";
-import { LobbyBot } from "./lobbyBot";
+import { type LobbyAct, LobbyBot } from "./lobbyBot";
 import { isShown, tapPoint } from "./lobbySight";
 import { SimDriver } from "./SimDriver";
 import type { SimSummary } from "./simTypes";
@@ -87,6 +87,8 @@ export class CampaignDriver {
   private doneCalls: (() => void)[] = [];
   /** Runs for each battle once its result is collected. */
   onRecord: ((r: CampaignStageRecord) => void) | null = null;
+  /** Runs for each look of the lobby bot, with what it chose to do. */
+  onAct: ((frame: number, act: LobbyAct) => void) | null = null;
 
   constructor(private readonly options: CampaignOptions) {}
 
@@ -155,6 +157,7 @@ export class CampaignDriver {
 
   private act(): void {
     const act = this.bot.look(this.frame);
+    this.onAct?.(this.frame, act);
     if (act.kind === "tap") {
       this.lastWhat = act.what;
       this.tap(act.node);
@@ -186,7 +189,7 @@ export class CampaignDriver {
         attempt,
         goldBefore: visit.goldBefore,
         goldSpent: levelUpCost(visit.levelsBefore, levels),
-        levelUps: { main: log.levelUps[1], sub: log.levelUps[2] },
+        presses: { main: log.levelUps[1], sub: log.levelUps[2] },
         levels,
         sub: TData.getCurSubFun(),
         waited: log.waited,

@@ -27,8 +27,8 @@ export interface CampaignStageRecord {
   /** Gold before the visit's buying and the gold it spent on level-ups. */
   goldBefore: number;
   goldSpent: number;
-  /** Level-up presses in the main and the deputy tab. */
-  levelUps: { main: number; sub: number };
+  /** Level-up presses in the main and the deputy tab (a tutorial highlight pressed over the button not counted). */
+  presses: { main: number; sub: number };
   /** Levels at the start of the battle. */
   levels: CampaignLevels;
   /** The deputy weapon equipped for the battle, 0 for none. */

@@ -208,14 +208,25 @@ describe("the lobby bot's decisions", () => {
     expect(tapped(nextAct(bot, 6).act)).toBe("btn_close");
   });
 
-  it("presses a tutorial highlight before anything else", async () => {
+  it("waits for a tutorial step to show, presses its highlight once presses are taken, then goes on", async () => {
     const { bot } = await lobby();
     const guide = child(rig!.canvas, "GuideUI");
+    const shield = child(guide, "node_shield", { width: 3000, height: 3000 });
     const circle = child(guide, "node_circle", { x: -180, y: -490, width: 120, height: 120 });
+    const clickShield = child(guide, "node_clickShield", { width: 3000, height: 3000 });
     GValue.GuideUI = { node: guide } as unknown as typeof GValue.GuideUI;
-    expect(tapped(bot.look(0))).toBe("node_circle");
     circle.active = false;
-    expect(tapped(nextAct(bot, 6).act)).toBe("btn_start_layer");
+    clickShield.active = false;
+    // The step's delay: its shield takes every press, so the bot presses nothing.
+    expect(() => nextAct(bot, 0, 120)).toThrow("no act");
+    circle.active = true;
+    clickShield.active = true;
+    expect(() => nextAct(bot, 126, 240)).toThrow("no act");
+    clickShield.active = false;
+    expect(tapped(nextAct(bot, 246).act)).toBe("node_circle");
+    circle.active = false;
+    shield.active = false;
+    expect(tapped(nextAct(bot, 306).act)).toBe("btn_start_layer");
   });
 
   it("waits out the stamina countdown when a start press starts nothing, then presses again", async () => {

@@ -45,7 +45,6 @@ function none(what: string): LobbyAct {
 interface TabVisit {
   readonly tab: UpgradeTab;
   presses: number;
-  lastPress: number;
   /** The frame its view was first seen open, -1 while it is not. */
   openSince: number;
   levelUps: number;
@@ -78,15 +77,18 @@ export class LobbyBot {
   private plan: TabVisit[] | null = null;
   private startPressed = -1;
   private readonly popupsSeen = new Map<Node, number>();
-  private closer = { presses: 0, lastPress: -PRESS_GAP };
+  /** Presses that closed or tried to close the open tab on this visit. */
+  private closePresses = 0;
+  /** The frame of the last press on a tab button: tab changes lock for a while after each. */
+  private lastTabPress = -PRESS_GAP;
   log: LobbyVisitLog = emptyLog();
 
   /** The next act for what the screen shows at this frame. */
   look(frame: number): LobbyAct {
     const over = this.resultPanel();
     if (over) return this.collect(over);
-    const highlight = this.guideHighlight();
-    if (highlight) return tap(highlight, "tutorial");
+    const guide = this.guideStep();
+    if (guide) return guide;
     const close = this.popupClose(frame);
     if (close) return tap(close, "close");
     const home = this.homeNode();
@@ -106,7 +108,8 @@ export class LobbyBot {
     this.visits++;
     this.plan = null;
     this.startPressed = -1;
-    this.closer = { presses: 0, lastPress: -PRESS_GAP };
+    this.closePresses = 0;
+    this.lastTabPress = -PRESS_GAP;
     this.log = emptyLog();
   }
 
@@ -133,13 +136,15 @@ export class LobbyBot {
 
   // --- the tutorial and pop-ups ---------------------------------------------------------
 
-  /** The highlight of a tutorial step, which takes the press meant for the button under it. */
-  private guideHighlight(): Node | null {
+  /** A tutorial step takes every press: its highlight gets one once it shows, until then the bot waits. */
+  private guideStep(): LobbyAct | null {
     const guide = (GValue.GuideUI as { node?: Node } | null)?.node;
     if (!isShown(guide)) return null;
+    const highlight =
+      findShown(guide, "node_circle") ?? findShown(guide, "node_rect") ?? findShown(guide, "node_screen");
     // A step may hold presses back for a moment after it shows.
-    if (findActive(guide, "node_clickShield")) return null;
-    return findShown(guide, "node_circle") ?? findShown(guide, "node_rect") ?? findShown(guide, "node_screen");
+    if (highlight && !findActive(guide, "node_clickShield")) return tap(highlight, "tutorial");
+    return findActive(guide, "node_shield") || highlight ? none("tutorial coming") : null;
   }
 
   /** The close button of a pop-up that has been up a moment. */
@@ -168,7 +173,7 @@ export class LobbyBot {
     const tabs: UpgradeTab[] = [1];
     if (findShown(home, "btn_sys_arms2")) tabs.push(2);
     if (tabs.length === 2 && this.visits % 2 === 0) tabs.reverse();
-    return tabs.map((tab) => ({ tab, presses: 0, lastPress: -PRESS_GAP, openSince: -1, levelUps: 0 }));
+    return tabs.map((tab) => ({ tab, presses: 0, openSince: -1, levelUps: 0 }));
   }
 
   /** The open tab of the upgrade screen, 0 for none. */
@@ -191,12 +196,12 @@ export class LobbyBot {
     }
     if (open === 0) return null;
     // Done buying: the open tab's button closes it, or the grey layer around the screen does.
-    const closer = this.closer;
-    if (frame - closer.lastPress < PRESS_GAP) return none("tab closing");
-    const button = closer.presses < MAX_PRESSES ? findShown(home, `btn_sys_arms${open}`) : findShown(home, "node_gray");
+    if (frame - this.lastTabPress < PRESS_GAP) return none("tab closing");
+    const button =
+      this.closePresses < MAX_PRESSES ? findShown(home, `btn_sys_arms${open}`) : findShown(home, "node_gray");
     if (!button) return none("tab stays open");
-    closer.presses++;
-    closer.lastPress = frame;
+    this.closePresses++;
+    this.lastTabPress = frame;
     return tap(button, "close tab");
   }
 
@@ -208,9 +213,9 @@ export class LobbyBot {
     if (open !== visit.tab) {
       visit.openSince = -1;
       if (visit.presses >= MAX_PRESSES) return null;
-      if (frame - visit.lastPress < PRESS_GAP) return none("tab opening");
+      if (frame - this.lastTabPress < PRESS_GAP) return none("tab opening");
       visit.presses++;
-      visit.lastPress = frame;
+      this.lastTabPress = frame;
       return tap(button, `tab ${visit.tab}`);
     }
     if (visit.openSince < 0) visit.openSince = frame;

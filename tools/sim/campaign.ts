@@ -43,7 +43,7 @@ export function stageLine(r: CampaignStageRecord): Record<string, unknown> {
     attempt: r.attempt,
     result: r.result,
     goldSpent: r.goldSpent,
-    levelUps: r.levelUps,
+    presses: r.presses,
     levels: r.levels,
     sub: r.sub,
     gold: r.goldAfter,
@@ -99,6 +99,12 @@ export async function runCampaign(options: CampaignRunOptions): Promise<Campaign
   });
   const driver = new CampaignDriver(options);
   if (options.onRecord) driver.onRecord = options.onRecord;
+  // With --verbose the lobby's presses and waits go to stderr with the log.
+  if (options.verbose)
+    driver.onAct = (frame, act) => {
+      if (act.kind === "tap") process.stderr.write(`[lobby] ${frame} ${act.what}\n`);
+      else if (act.kind === "wait") process.stderr.write(`[lobby] ${frame} wait ${act.seconds} s\n`);
+    };
   // Every battle may run its whole length, and every lobby visit and result its own.
   const stages = options.to - options.from + 1;
   const budget = BOOT_TICKS + stages * options.tries * (options.maxFrames + 12_000);
