@@ -113,14 +113,16 @@ describe("what the lobby bot reads", () => {
   });
 
   it.each([
-    ["board_btn", false],
-    ["board_btn_gray", true],
-    ["btn_grey", true],
-    ["", false],
-  ])("a level-up button showing %j looks grey: %s", async (frame, grey) => {
+    ["board_btn", "picture", false],
+    ["board_btn_gray", "picture", true],
+    ["btn_grey", "picture", true],
+    ["", "picture", false],
+    ["board_btn", "button", false],
+    ["board_btn_gray", "button", true],
+  ])("a level-up button showing %j on its %s looks grey: %s", async (frame, where, grey) => {
     await lobby();
     const btn = child(rig!.canvas, "btn_lvup");
-    withFrame(child(btn, "sp_btn_lvup"), frame);
+    withFrame(where === "button" ? btn : child(btn, "sp_btn_lvup"), frame);
     expect(looksGrey(btn)).toBe(grey);
   });
 });
