@@ -202,12 +202,29 @@ describe("the lobby bot's decisions", () => {
     ]);
   });
 
-  it("closes a pop-up once it has been up a moment, before anything else", async () => {
-    const { bot } = await lobby();
-    const panel = child(GValue.PanelParent as Node, "PanelSignIn", { width: 600, height: 800 });
-    child(panel, "btn_close", { x: 250, y: 330, width: 60, height: 60 });
+  it.each([
+    ["under the panel layer", "PanelSignIn", "btn_close"],
+    ["under the panel layer", "node_gift", "btnClose"],
+    ["on the home screen", "PanelLoginReward", "close"],
+    ["on the canvas", "PanelYearGift", "b_close"],
+  ])("closes a pop-up %s (%s, %s) once it has been up a moment, before anything else", async (where, name, close) => {
+    const { home } = await lobby();
+    const bot = new LobbyBot();
+    const holder =
+      where === "on the home screen" ? home.node : where === "on the canvas" ? rig!.canvas : GValue.PanelParent!;
+    const panel = child(holder, name, { width: 600, height: 800 });
+    child(panel, close, { x: 250, y: 330, width: 60, height: 60 });
     expect(tapped(bot.look(0))).toBe("none");
-    expect(tapped(nextAct(bot, 6).act)).toBe("btn_close");
+    const next = nextAct(bot, 6);
+    expect(tapped(next.act)).toBe(close);
+    panel.destroy();
+    expect(tapped(nextAct(bot, next.frame + 6).act)).toBe("btn_start_layer");
+  });
+
+  it("leaves alone what the home screen holds that is no panel", async () => {
+    const { home, bot } = await lobby();
+    child(child(home.node, "node_extra"), "btn_close", { width: 60, height: 60 });
+    expect(tapped(nextAct(bot, 0).act)).toBe("btn_start_layer");
   });
 
   it("waits for a tutorial step to show, presses its highlight once presses are taken, then goes on", async () => {

@@ -147,22 +147,32 @@ export class LobbyBot {
     return findActive(guide, "node_shield") || highlight ? none("tutorial coming") : null;
   }
 
+  /**
+   * The pop-ups on screen: whatever stands under the panel layer, and the panels ("Panel...") the home screen
+   * or the canvas hold.
+   */
+  private popups(): Node[] {
+    const out: Node[] = [];
+    const layer = GValue.PanelParent;
+    const home = (GValue.HomeUI as { node?: Node } | null)?.node;
+    if (layer?.isValid) out.push(...layer.children);
+    for (const holder of [home, GValue.Root_Canvas])
+      if (holder?.isValid && holder !== layer)
+        for (const c of holder.children) if (c.name.startsWith("Panel")) out.push(c);
+    // The home screen is no pop-up, wherever it stands.
+    return out.filter((n) => n !== home && n.activeInHierarchy);
+  }
+
   /** The close button of a pop-up that has been up a moment. */
   private popupClose(frame: number): Node | null {
-    const parent = GValue.PanelParent;
-    if (!parent?.isValid) return null;
     let found: Node | null = null;
-    const kids = parent.children;
-    for (let i = 0; i < kids.length && !found; i++) {
-      const panel = at(kids, i);
-      if (!panel.activeInHierarchy) continue;
+    const shown = this.popups();
+    for (const panel of shown) {
       const since = this.popupsSeen.get(panel) ?? frame;
       this.popupsSeen.set(panel, since);
-      if (frame - since < POPUP_SETTLE) continue;
-      found = closeButtonOf(panel);
+      if (!found && frame - since >= POPUP_SETTLE) found = closeButtonOf(panel);
     }
-    for (const seen of this.popupsSeen.keys())
-      if (!seen.isValid || seen.parent !== parent) this.popupsSeen.delete(seen);
+    for (const seen of this.popupsSeen.keys()) if (!shown.includes(seen)) this.popupsSeen.delete(seen);
     return found;
   }
 

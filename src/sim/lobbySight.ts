@@ -4,7 +4,7 @@ import { view } from "../engine/core/view";
 import { Sprite } from "../engine/sprite/Sprite";
 
 /** Names a pop-up's close button goes by. */
-export const CLOSE_NAMES = ["btn_close", "btnClose", "closeBtn", "CloseBtn", "node_close", "b_close"] as const;
+export const CLOSE_NAMES = ["btn_close", "btnClose", "closeBtn", "CloseBtn", "node_close", "b_close", "close"] as const;
 
 /** A node a player can see: alive, active up its chain, not faded out and inside the screen. */
 export function isShown(n: Node | null | undefined): n is Node {
