@@ -45,6 +45,8 @@ function upgradeScreen(home: HomeUI): { view: (tab: 1 | 2) => Node; button: (tab
 async function lobby(): Promise<{ home: HomeUI; bot: LobbyBot }> {
   rig = startLobby(createHeadlessEngine());
   const home = await mountHome(rig);
+  // The game's own layer for pop-ups, as the battle world sets it.
+  GValue.PanelParent = child(rig.canvas, "panel1");
   // Only a deputy weapon's owner has the deputy tab at a slot on screen.
   home.btn_sys_arms2?.setPosition(130, -1000);
   return { home, bot: new LobbyBot() };
@@ -216,9 +218,19 @@ describe("the lobby bot's decisions", () => {
     child(panel, close, { x: 250, y: 330, width: 60, height: 60 });
     expect(tapped(bot.look(0))).toBe("none");
     const next = nextAct(bot, 6);
+    expect(next.act).toMatchObject({ kind: "tap", what: `close ${name}` });
     expect(tapped(next.act)).toBe(close);
     panel.destroy();
     expect(tapped(nextAct(bot, next.frame + 6).act)).toBe("btn_start_layer");
+  });
+
+  it("presses nothing under a pop-up that shows no close button", async () => {
+    const { bot } = await lobby();
+    const panel = child(GValue.PanelParent!, "PanelNotice", { width: 600, height: 800 });
+    expect(() => nextAct(bot, 0, 300)).toThrow("no act");
+    expect(bot.look(306)).toEqual({ kind: "none", what: "pop-up without a close button" });
+    panel.active = false;
+    expect(tapped(nextAct(bot, 312).act)).toBe("btn_start_layer");
   });
 
   it("leaves alone what the home screen holds that is no panel", async () => {

@@ -89,8 +89,8 @@ export class LobbyBot {
     if (over) return this.collect(over);
     const guide = this.guideStep();
     if (guide) return guide;
-    const close = this.popupClose(frame);
-    if (close) return tap(close, "close");
+    const popup = this.popupStep(frame);
+    if (popup) return popup;
     const home = this.homeNode();
     if (!home) return none("no lobby");
     if (home !== this.home) this.enter(home, frame);
@@ -163,17 +163,24 @@ export class LobbyBot {
     return out.filter((n) => n !== home && n.activeInHierarchy);
   }
 
-  /** The close button of a pop-up that has been up a moment. */
-  private popupClose(frame: number): Node | null {
-    let found: Node | null = null;
+  /**
+   * A pop-up takes the presses meant for the screen below: its close button gets one once it has been up a
+   * moment; until then, or while it shows none, the bot waits.
+   */
+  private popupStep(frame: number): LobbyAct | null {
     const shown = this.popups();
+    for (const seen of this.popupsSeen.keys()) if (!shown.includes(seen)) this.popupsSeen.delete(seen);
+    if (shown.length === 0) return null;
+    let settled = false;
     for (const panel of shown) {
       const since = this.popupsSeen.get(panel) ?? frame;
       this.popupsSeen.set(panel, since);
-      if (!found && frame - since >= POPUP_SETTLE) found = closeButtonOf(panel);
+      if (frame - since < POPUP_SETTLE) continue;
+      settled = true;
+      const close = closeButtonOf(panel);
+      if (close) return tap(close, `close ${panel.name}`);
     }
-    for (const seen of this.popupsSeen.keys()) if (!shown.includes(seen)) this.popupsSeen.delete(seen);
-    return found;
+    return none(settled ? "pop-up without a close button" : "pop-up coming in");
   }
 
   // --- upgrades -------------------------------------------------------------------------
