@@ -18,7 +18,7 @@ import type { SimSummary } from "./simTypes";
 const TAP_ID = 3;
 /** Frames between looks at the lobby: a player taps at human pace. */
 const LOOK_FRAMES = 6;
-/** Frames the lobby may take (waits for stamina count nothing) before the campaign gives up on it. */
+/** Frames a lobby visit may take (a wait for stamina takes none) before the campaign gives up on it. */
 const LOBBY_FRAMES = 7200;
 /** Frames from the result panel to the next lobby before the campaign gives up. */
 const RESULT_FRAMES = 3600;
@@ -164,8 +164,6 @@ export class CampaignDriver {
     } else if (act.kind === "wait") {
       this.lastWhat = "waiting for stamina";
       waitPatiently(act.seconds);
-      // A wait is no time spent in the lobby.
-      this.phaseStart = this.frame;
     } else this.lastWhat = act.what;
   }
 

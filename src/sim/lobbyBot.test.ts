@@ -272,4 +272,15 @@ describe("the lobby bot's decisions", () => {
     expect(bot.log).toMatchObject({ waited: 96, refusedStarts: 1 });
     expect(tapped(nextAct(bot, wait.frame + 6).act)).toBe("btn_start_layer");
   });
+
+  it("presses start again, waiting for nothing, when the press went astray with stamina full", async () => {
+    const { home, bot } = await lobby();
+    TData.setPower(60);
+    home.refreshPower();
+    const first = nextAct(bot, 0);
+    const again = nextAct(bot, first.frame + 6);
+    expect([tapped(first.act), tapped(again.act)]).toEqual(["btn_start_layer", "btn_start_layer"]);
+    expect(again.frame - first.frame).toBeGreaterThanOrEqual(30);
+    expect(bot.log).toMatchObject({ waited: 0, refusedStarts: 1 });
+  });
 });

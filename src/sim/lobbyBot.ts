@@ -4,7 +4,7 @@ import type { Node } from "../engine/core/Node";
 import { Scene } from "../engine/core/Scene";
 import { Label } from "../engine/text/Label";
 import { PanelOver } from "../hud/panels/PanelOver";
-import { closeButtonOf, countdownSeconds, findActive, findShown, isShown, looksGrey } from "./lobbySight";
+import { closeButtonOf, countdownSeconds, findActive, findNamed, findShown, isShown, looksGrey } from "./lobbySight";
 
 /** What the bot does after a look at the screen. */
 export type LobbyAct =
@@ -30,8 +30,6 @@ const MAX_PRESSES = 3;
 const MAX_LEVELUPS = 400;
 /** Frames after the start press in which the lobby begins to leave when the run was paid. */
 const START_WAIT = 30;
-/** A stamina wait when no countdown shows: one refill step of the shipped settings. */
-const FALLBACK_WAIT = 120;
 
 function tap(node: Node, what: string): LobbyAct {
   return { kind: "tap", node, what };
@@ -253,12 +251,15 @@ export class LobbyBot {
     const layer = findShown(start, "btn_start_layer") ?? start;
     if (!layer) return none("no start button");
     if (this.startPressed >= 0) {
-      // The lobby stayed: the run was not paid.
+      // The lobby stayed: the run was not paid. A countdown shows while stamina refills; without one
+      // the press went astray, and the bot presses again.
       this.startPressed = -1;
       this.log.refusedStarts++;
-      const seconds = this.staminaCountdown(home) ?? FALLBACK_WAIT;
-      this.log.waited += seconds + 1;
-      return { kind: "wait", seconds: seconds + 1 };
+      const seconds = this.staminaCountdown(home);
+      if (seconds !== null) {
+        this.log.waited += seconds + 1;
+        return { kind: "wait", seconds: seconds + 1 };
+      }
     }
     this.startPressed = frame;
     return tap(layer, "start");
@@ -269,17 +270,6 @@ export class LobbyBot {
     const text = findShown(home, "label_powerTime")?.getComponent(Label)?.string;
     return text === undefined ? null : countdownSeconds(text);
   }
-}
-
-/** The first node of that name at or under the root, shown or not. */
-function findNamed(root: Node | null, name: string): Node | null {
-  if (!root?.isValid) return null;
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const hit = findNamed(c, name);
-    if (hit) return hit;
-  }
-  return null;
 }
 
 function findPanelOver(n: Node): PanelOver | null {

@@ -33,6 +33,18 @@ export function findActive(root: Node | null | undefined, name: string): Node | 
   return null;
 }
 
+/** The first node of that name at or under the root, shown or not. */
+export function findNamed(root: Node | null | undefined, name: string): Node | null {
+  if (!root?.isValid) return null;
+  if (root.name === name) return root;
+  const kids = root.children;
+  for (let i = 0; i < kids.length; i++) {
+    const hit = findNamed(at(kids, i), name);
+    if (hit) return hit;
+  }
+  return null;
+}
+
 /** The first node of that name at or under the root that a player can see. */
 export function findShown(root: Node | null | undefined, name: string): Node | null {
   const n = findActive(root, name);
