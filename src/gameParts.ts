@@ -4,6 +4,7 @@ import "./engine/index";
 import { wireBattleHelpers } from "./battle/BattleHelpers";
 import { installBattleScene } from "./battle/GameScene.scene";
 import { registerGameScenes } from "./foundation/GameBoot";
+import { wireShowcases } from "./weapon/Showcases";
 import "./battle/battleParts";
 import "./boss/index";
 import "./weapon/index";
@@ -14,9 +15,10 @@ import "./hud/index";
 import "./lobby/index";
 import "./promo/QuiboMgr";
 
-/** Installs the battle scene and binds the battle's helpers, then registers the game's scenes. */
+/** Installs the battle scene and binds the battle's helpers and showcases, then registers the game's scenes. */
 export function installGameParts(): void {
   installBattleScene();
   wireBattleHelpers();
+  wireShowcases();
   registerGameScenes();
 }

@@ -22,12 +22,15 @@ import { Skeleton } from "../engine/skeleton/Skeleton";
 import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import type { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
+import type { SpriteFrame } from "../engine/sprite/SpriteFrame";
 import { GSDK } from "../platform/CommonSdk";
+import { type CoinCall, flyGold, flyMostGold } from "./CoinFlight";
 import { gameClock } from "./GameClock";
 import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
 import { LoadErrorDialog } from "./LoadErrorDialog";
 import LoadingData from "./LoadingData";
 import { createMapLoader, MAP_PATH_PREFIX, type MapLoader } from "./MapLoader";
+import { type Reward, Rewards } from "./Rewards";
 import { loadWithRetry, type ResourceLoad } from "./retryLoad";
 import { getNumK, getNumString, getTimeSecondStr, getTimestrDouble } from "./TextFormats";
 import { upgradeRules, type WonLevel } from "./UpgradeRules";
@@ -567,6 +570,79 @@ class GFuncClass {
   }
   getUnlockShopStage(): number {
     return upgradeRules.getUnlockShopStage();
+  }
+
+  // --- coin flights, shop rewards, payment and shop stubs (CoinFlight, Rewards) ---
+
+  /** Made on each call: a reset refills this object's fields, and the helper must act on this object. */
+  private get rewards(): Rewards {
+    return new Rewards(this);
+  }
+
+  flyGold(
+    parent: Node,
+    frame: SpriteFrame | null,
+    start: Readonly<Vec2Like>,
+    target: Readonly<Vec2Like>,
+    count: number,
+    perCoin: CoinCall = null,
+    last: CoinCall = null,
+    spin = true,
+  ): void {
+    flyGold(parent, frame, start, target, count, perCoin, last, spin);
+  }
+  flyMostGold(
+    parent: Node,
+    frame: SpriteFrame | null,
+    start: Readonly<Vec2Like>,
+    target: Readonly<Vec2Like>,
+    count: number,
+    perCoin: CoinCall = null,
+    last: CoinCall = null,
+  ): void {
+    flyMostGold(parent, frame, start, target, count, perCoin, last);
+  }
+  showRewardsTip(a: readonly Reward[], b: readonly Reward[]): void {
+    this.rewards.showRewardsTip(a, b);
+  }
+  getNodeReward(list: readonly Reward[], atlas: SpriteAtlas | null, numScale = 0.8): Node {
+    return this.rewards.getNodeReward(list, atlas, numScale);
+  }
+  addRewards(list: readonly Reward[]): void {
+    this.rewards.addRewards(list);
+  }
+  addReward(reward: Reward): void {
+    this.rewards.addReward(reward);
+  }
+  pay(productId: unknown, ok?: unknown, fail?: unknown): void {
+    this.rewards.pay(productId, ok, fail);
+  }
+  showPayShield(): void {
+    this.rewards.showPayShield();
+  }
+  hidePayShield(): void {
+    this.rewards.hidePayShield();
+  }
+  /** The shop's gift card for a panel; its data source has nothing in this build, so there is no card. */
+  getShopGiftShowNode(): Node | null {
+    this.getPopupShopGiftData();
+    return null;
+  }
+  getPopupShopGiftData(): null {
+    return null;
+  }
+  getShopGiftLastTime(_time: unknown): number {
+    return 0;
+  }
+  getShopGiftShowList(): never[] {
+    return [];
+  }
+  isPopupShopGiftPassStage(): boolean {
+    return false;
+  }
+  /** The pay widget a panel would add; none in this build. */
+  getAdPayUI(_node: Node, _panel: string, _handler: string): Node | null {
+    return null;
   }
 }
 

@@ -8,8 +8,20 @@ import { PF_NUM_PATH } from "../foundation/widgets/index";
 import { filled, pic } from "../hud/hudParts";
 import { fillRect, label } from "../platform/formParts";
 import { HomeUI } from "./HomeUI";
+import { PROPERTY_ATLAS } from "./ItemProperty.prefab";
+import { PropertyUI } from "./PropertyUI";
+import "./PropertyUI.prefab";
+import { PanelGold } from "./PanelGold";
+import { PanelOffline } from "./PanelOffline";
+import { PanelPower } from "./PanelPower";
 import { StageUI } from "./StageUI";
 import "./StageUI.prefab";
+import "./PanelPower.prefab";
+import "./PanelGold.prefab";
+import "./PanelOffline.prefab";
+
+/** The gift and offline panels the screen opens from its own references. */
+const GIFT_PANELS = [PanelPower.prefabPath, PanelGold.prefabPath, PanelOffline.prefabPath] as const;
 
 export const HOME_ATLAS = "images/ui/atlas_homeui";
 export const GAME_UI_ATLAS = "images/ui/atlas_gameui";
@@ -32,6 +44,9 @@ function build(
   gameUi: SpriteAtlas | null,
   num: Prefab | null,
   stage: Prefab | null,
+  property: Prefab | null,
+  propertyAtlas: SpriteAtlas | null,
+  [panelPower, panelGold, panelOffline]: (Prefab | null)[],
 ) {
   root.setContentSize(720, 1280);
   const ui = root.addComponent(HomeUI);
@@ -39,6 +54,11 @@ function build(
   ui.atlas_gameui = gameUi;
   ui.pf_num = num;
   ui.pf_stage = stage;
+  ui.pf_property = property;
+  ui.atlas_property = propertyAtlas;
+  ui.pf_panelPower = panelPower ?? null;
+  ui.pf_panelGold = panelGold ?? null;
+  ui.pf_panelOffline = panelOffline ?? null;
 
   const grayShield = child(root, "node_grayShield", { width: COVER, height: COVER });
   fillRect(grayShield, new Color(0, 0, 0, 150));
@@ -82,25 +102,46 @@ function build(
   ui.node_right = right;
   const offline = pic(right, "node_offline", home, "btn_offline").node;
   ui.node_offline = offline;
-  filled(pic(offline, "sp_offline_recover_full", home, "offline_recover"), Sprite.FillType.RADIAL, 0);
-  filled(pic(offline, "sp_offline_full", home, "offline_full"), Sprite.FillType.RADIAL, 0);
-  pic(offline, "node_offline_font_full", home, "font_offline_full", 0, -40).node.opacity = 0;
-  pic(offline, "node_offline_font_get", home, "font_offline_get", 0, -40).node.opacity = 0;
-  child(offline, "node_offline_num", { y: 10 });
+  ui.sp_offline_recover_full = filled(
+    pic(offline, "sp_offline_recover_full", home, "offline_recover"),
+    Sprite.FillType.RADIAL,
+    0,
+  ).node;
+  ui.sp_offline_full = filled(pic(offline, "sp_offline_full", home, "offline_full"), Sprite.FillType.RADIAL, 0).node;
+  ui.node_offline_font_full = pic(offline, "node_offline_font_full", home, "font_offline_full", 0, -40).node;
+  ui.node_offline_font_full.opacity = 0;
+  ui.node_offline_font_get = pic(offline, "node_offline_font_get", home, "font_offline_get", 0, -40).node;
+  ui.node_offline_font_get.opacity = 0;
+  ui.node_offline_num = child(offline, "node_offline_num", { y: 10 });
   ui.gift_power = pic(right, "gift_power", home, "gift_power", 0, -COLUMN_GAP).node;
   ui.gift_power.active = false;
+
+  // The upgrade screen's backdrop: below the buttons and the screen, so a touch beside them closes the tab.
+  ui.node_gray = child(root, "node_gray", { width: COVER, height: COVER });
+  ui.node_gray.active = false;
 
   const bottom = child(root, "node_bottom");
   ui.node_bottom = bottom;
   ui.node_property = child(bottom, "node_property");
-  ui.btn_sys_arms1 = sysButton(bottom, home, 1, -180);
-  ui.btn_sys_arms2 = sysButton(bottom, home, 2, 180);
+  // The row of upgrade buttons; the home screen puts each visible one in its slot.
+  const row = child(bottom, "node_sysbtn", { y: 150 });
+  const arms1 = sysButton(row, home, 1);
+  ui.btn_sys_arms1 = arms1.btn;
+  ui.btn_sys_arms1_bg = arms1.bg;
+  ui.show_sys_arms1 = arms1.face;
+  ui.icon_sys_arms1 = arms1.icon;
+  ui.show_sys_arms1_shadow = pic(arms1.icon, "show_sys_arms1_shadow", null, "sw_1", 6, -6).node;
+  ui.show_sys_arms1_shadow.setSiblingIndex(0);
+  const arms2 = sysButton(row, home, 2);
+  ui.btn_sys_arms2 = arms2.btn;
+  ui.btn_sys_arms2_bg = arms2.bg;
+  ui.show_sys_arms2 = arms2.face;
+  ui.icon_sys_arms2 = arms2.icon;
+  pic(arms2.icon, "arms2", null, "h1");
   const start = pic(bottom, "btn_start", home, "btn_start", 0, 330).node;
   ui.btn_start = start;
   ui.btn_start_layer = child(start, "btn_start_layer", { width: start.width, height: start.height });
 
-  ui.node_gray = child(root, "node_gray", { width: COVER, height: COVER });
-  ui.node_gray.active = false;
   ui.node_cheat = pic(root, "node_cheat", home, "btn_cheat", -300, -150).node;
   ui.node_cheat.active = false;
   // Last, so it lies over every button it guards.
@@ -108,13 +149,14 @@ function build(
   ui.node_shield.active = false;
 }
 
-/** An upgrade-system button: its plate, and the face with its shadow and icon that bobs over it. */
-function sysButton(parent: Node, atlas: SpriteAtlas | null, k: 1 | 2, x: number): Node {
-  const btn = child(parent, `btn_sys_arms${k}`, { width: 200, height: 110, x, y: 150 });
-  pic(btn, `btn_sys_arms${k}_bg`, atlas, `btn_sys_arms${k}`);
+/** An upgrade-system button: its plate, and the face with its icon that rises when the tab opens. */
+function sysButton(parent: Node, atlas: SpriteAtlas | null, k: 1 | 2) {
+  const btn = child(parent, `btn_sys_arms${k}`, { width: 200, height: 110, y: -1000 });
+  const bg = pic(btn, `btn_sys_arms${k}_bg`, atlas, "btn_sys_c").node;
   const face = child(btn, `show_sys_arms${k}`);
-  pic(face, `icon_sys_arms${k}`, atlas, `icon_sys_arms${k}`, 0, 10);
-  return btn;
+  pic(face, `face_sys_arms${k}`, atlas, `btn_sys_arms${k}`, 0, 40);
+  const icon = k === 1 ? pic(face, "icon_sys_arms1", null, "k1", 0, 50).node : child(face, "icon_sys_arms2", { y: 50 });
+  return { btn, bg, face, icon };
 }
 
 registerPrefab(
@@ -126,11 +168,17 @@ registerPrefab(
       ctx.get(GAME_UI_ATLAS, SpriteAtlas),
       ctx.get(PF_NUM_PATH, Prefab),
       ctx.get(StageUI.prefabPath, Prefab),
+      ctx.get(PropertyUI.prefabPath, Prefab),
+      ctx.get(PROPERTY_ATLAS, SpriteAtlas),
+      GIFT_PANELS.map((p) => ctx.get(p, Prefab)),
     ),
   [
     { path: HOME_ATLAS, kind: SpriteAtlas },
     { path: GAME_UI_ATLAS, kind: SpriteAtlas },
     { path: PF_NUM_PATH, kind: Prefab },
     { path: StageUI.prefabPath, kind: Prefab },
+    { path: PropertyUI.prefabPath, kind: Prefab },
+    { path: PROPERTY_ATLAS, kind: SpriteAtlas },
+    ...GIFT_PANELS.map((path) => ({ path, kind: Prefab })),
   ],
 );

@@ -301,8 +301,7 @@ describe("lobby buttons", () => {
   it("buttons of screens still to come take their press and change nothing", async () => {
     const r = lobby();
     const home = await mountHome(r);
-    for (const n of [home.btn_sys_arms1, home.btn_sys_arms2, home.node_offline, home.node_loginReward])
-      expect(await r.engine.tapNode(n!)).toBe(n);
+    for (const n of [home.node_loginReward]) expect(await r.engine.tapNode(n!)).toBe(n);
     expect(r.canvas.children.filter((n) => n !== home.node && n.name !== "playerNode")).toEqual([]);
     expect(r.errors).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { Enum_ADShare, Enum_AdShareType, Enum_Num, Enum_Panel, type Enum_PropertySys } from "../common/CommonEnum";
+import { Enum_Num, Enum_Panel, Enum_PropertySys } from "../common/CommonEnum";
 import { GValue, type HomeUIHandle } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
 import { GbSettings } from "../config/GbSettings";
@@ -12,21 +12,24 @@ import { registerComponent } from "../engine/core/registry";
 import { rng } from "../engine/core/rng";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/index";
+import type { Skeleton } from "../engine/skeleton/Skeleton";
 import { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import type { Label } from "../engine/text/Label";
 import { child } from "../engine/ui/build";
+import type { CoinCall } from "../foundation/CoinFlight";
 import { Enum_Audio, GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
 import { PfNum } from "../foundation/widgets/PfNum";
 import { GameEntryMV } from "../framework/GameEntryMV";
-import { ADShareMgr } from "../platform/ADShareMgr";
 import { GSDK } from "../platform/CommonSdk";
-import { type CoinCall, flyGold, flyMostGold } from "./CoinFlight";
 import { HomeFriends } from "./HomeFriends";
-import { HomeRun, isPaidPoint } from "./HomeRun";
-import { heroHelpers, lobbyWorld, type PanelPowerHandle, quiboBanner } from "./lobbyHandles";
+import { HomeGifts } from "./HomeGifts";
+import { HomeProperty } from "./HomeProperty";
+import { HomeRun } from "./HomeRun";
+import { heroHelpers, lobbyWorld, quiboBanner } from "./lobbyHandles";
 import type { PanelRank } from "./PanelRank";
+import type { PropertyUI } from "./PropertyUI";
 import { StageUI } from "./StageUI";
 
 /** The gold counter's distance from the view's left edge. */
@@ -83,11 +86,31 @@ export class HomeUI extends Component implements HomeUIHandle {
   node_property: Node | null = null;
   btn_sys_arms1: Node | null = null;
   btn_sys_arms2: Node | null = null;
+  // --- upgrade buttons and screen ---
+  show_sys_arms1: Node | null = null;
+  show_sys_arms2: Node | null = null;
+  btn_sys_arms1_bg: Node | null = null;
+  btn_sys_arms2_bg: Node | null = null;
+  icon_sys_arms1: Node | null = null;
+  icon_sys_arms2: Node | null = null;
+  show_sys_arms1_shadow: Node | null = null;
+  pf_property: Instantiable | null = null;
+  atlas_property: SpriteAtlas | null = null;
+  skel_gold_up: Skeleton | null = null;
+  skel_gold_lvup: Skeleton | null = null;
+  skel_sub_lvup: Skeleton | null = null;
+  /** The upgrade screen, built with the buttons. */
+  com_property: PropertyUI | null = null;
   node_right: Node | null = null;
   node_left: Node | null = null;
   gift_power: Node | null = null;
   gift_gold: Node | null = null;
   node_offline: Node | null = null;
+  sp_offline_full: Node | null = null;
+  sp_offline_recover_full: Node | null = null;
+  node_offline_font_full: Node | null = null;
+  node_offline_font_get: Node | null = null;
+  node_offline_num: Node | null = null;
   node_loginReward: Node | null = null;
   yearGiftNode: Node | null = null;
   node_addprogram: Node | null = null;
@@ -99,8 +122,10 @@ export class HomeUI extends Component implements HomeUIHandle {
   effect_player: Node | null = null;
   pf_num: Instantiable | null = null;
   pf_stage: Instantiable | null = null;
-  /** The stamina-gift panel; set when its panel exists. */
+  /** The stamina-gift, gold-gift and offline panels. */
   pf_panelPower: Instantiable | null = null;
+  pf_panelGold: Instantiable | null = null;
+  pf_panelOffline: Instantiable | null = null;
   atlas_gameui: SpriteAtlas | null = null;
   atlas_homeui: SpriteAtlas | null = null;
 
@@ -119,6 +144,8 @@ export class HomeUI extends Component implements HomeUIHandle {
 
   readonly friends = new HomeFriends(this);
   readonly run = new HomeRun(this);
+  readonly gifts = new HomeGifts(this);
+  readonly property = new HomeProperty(this);
 
   // --- creation -----------------------------------------------------------------
 
@@ -163,16 +190,15 @@ export class HomeUI extends Component implements HomeUIHandle {
     this.refreshGold();
     this.com_power = this.createCounter(this.node_power_num, 2);
     this.refreshPower();
-    // The offline-earnings counter comes with the offline earnings.
+    this.gifts.initOfflineCounter();
     const holder = this.node_stage;
     if (holder && this.pf_stage) {
       holder.destroyAllChildren();
       this.com_stage = KXTools.createPrefabCom(holder, this.pf_stage, StageUI);
       this.com_stage?.init();
     }
-    // The upgrade buttons and their screen come with the upgrade system.
-    this.refresh_gift_power();
-    this.refresh_gift_gold();
+    this.initPropertySys();
+    this.refresh_gifts();
     this.refresh_addprogram();
     this.isAnotherGame = GValue.GameOverGold >= 0;
     if (this.rankRP) this.rankRP.active = !TData.getIsRankClicked();
@@ -301,20 +327,22 @@ export class HomeUI extends Component implements HomeUIHandle {
 
   /** 18 coins from the middle to the gold icon; the counter catches up when the last one lands. */
   playGoldEffect(amount: number, callback: CoinCall = null): void {
-    this.playFlight(amount, callback, COINS_PLAIN, flyGold);
+    this.playFlight(amount, callback, COINS_PLAIN, false);
   }
 
   /** The large flight, 40 coins unless told otherwise. */
   playMostGoldEffect(amount: number, callback: CoinCall = null, count = COINS_TIMES): void {
-    this.playFlight(amount, callback, count, flyMostGold);
+    this.playFlight(amount, callback, count, true);
   }
 
-  private playFlight(amount: number, callback: CoinCall, count: number, fly: typeof flyMostGold): void {
+  private playFlight(amount: number, callback: CoinCall, count: number, large: boolean): void {
     this.refreshGold(TData.getGold() - amount);
     const icon = this.node_gold_icon;
     const target = icon ? this.node.convertToNodeSpaceAR(icon.getWorldPosition()) : new Vec2(0, 0);
     const frame = this.atlas_homeui?.getSpriteFrame("icon_gold") ?? null;
-    fly(this.node, frame, new Vec2(0, 0), target, count, null, () => this.refreshGold());
+    const done = (): void => this.refreshGold();
+    if (large) GFunc.flyMostGold(this.node, frame, new Vec2(0, 0), target, count, null, done);
+    else GFunc.flyGold(this.node, frame, new Vec2(0, 0), target, count, null, done);
     // The lobby goes on after a fixed time of its own, even when no coin is drawn.
     this.scheduleOnce(() => callback?.(), FLIGHT_FRAMES * GConfig.actionFrameTime);
     GAudio.playSound(Enum_Audio.fly_gold);
@@ -405,87 +433,132 @@ export class HomeUI extends Component implements HomeUIHandle {
 
   // --- gifts ------------------------------------------------------------------------------
 
-  /** Arms the stamina gift once stamina runs low (counted once a day per arming) and shows it while paid. */
-  refresh_gift_power(): void {
-    if (this.gift_power) this.gift_power.active = false;
-    const type = ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power);
-    if (!TData.getHasGiftPower()) {
-      if (TData.getPower() > GbSettings.giftPowerFallDown() || type === Enum_AdShareType.None) return;
-      TData.setTodayGiftPowerCount(TData.getTodayGiftPowerCount() + 1);
-      TData.setHasGiftPower(true);
-    }
-    if (this.gift_power) this.gift_power.active = isPaidPoint(type);
+  /** Stamina gift, gold gift; the holiday button comes with the entry chain. */
+  refresh_gifts(): void {
+    this.gifts.refresh_gifts();
   }
 
-  /** Opens the stamina-gift panel with its amount and how it is paid; false when there is no panel to open. */
+  refresh_gift_power(): void {
+    this.gifts.refresh_gift_power();
+  }
+
+  /** Opens the stamina-gift panel; false when there is no panel to open. */
   onClickBtnGiftPower(): boolean {
-    const parent = GValue.PanelParent;
-    // Without the panel's prefab (it comes with the gift panels) nothing opens.
-    if (!parent || !this.pf_panelPower) return false;
-    const panel = KXTools.createPrefabCom(parent, this.pf_panelPower, "PanelPower") as PanelPowerHandle | null;
-    if (!panel) return false;
-    panel.init(GbSettings.giftPowerRecover(), ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power));
-    panel.onEnter();
-    return true;
+    return this.gifts.onClickBtnGiftPower();
   }
 
   refresh_gift_gold(): void {
-    // The gold gift comes with the gift panels; until then its button stays hidden.
+    this.gifts.refresh_gift_gold();
   }
 
-  onClickBtnGiftGold(): void {
-    // The gold-gift panel comes with the gift panels.
+  onClickBtnGiftGold(callback: (() => void) | null = null): boolean {
+    return this.gifts.onClickBtnGiftGold(typeof callback === "function" ? callback : null);
   }
 
   // --- offline earnings and upgrades, as the world's tick calls them ---------------------
 
   refreshOffline(): void {
-    // The offline-earnings button comes with the offline earnings.
+    this.gifts.refreshOffline();
   }
 
   refreshOfflineRecover(): void {
-    // The offline gauges come with the offline earnings.
+    this.gifts.refreshOfflineRecover();
   }
 
   onClickBtnOffline(): void {
-    // The offline-earnings panel comes with the offline earnings.
+    this.gifts.onClickBtnOffline();
   }
 
-  /** Slides a newly gained upgrade button into its slot; comes with the upgrade system. */
-  unlock_sysbtn(_sys: Enum_PropertySys): void {
-    // The upgrade buttons come with the upgrade system.
+  getOfflineGoldValue(amount: number, save = false): void {
+    this.gifts.getOfflineGoldValue(amount, save);
+  }
+
+  /** Flies newly gained upgrade buttons into the row; the callback runs when the first has landed. */
+  unlock_sysbtn(sys: Enum_PropertySys | readonly Enum_PropertySys[], callback: (() => void) | null = null): void {
+    this.property.unlock_sysbtn(sys, callback);
   }
 
   /** Offers the gold gift when the player is short of gold; false when none is offered. */
-  goldLessPopupPanelGold(): boolean {
-    // The gold gift comes with the gift panels.
-    return false;
+  goldLessPopupPanelGold(callback: (() => void) | null = null): boolean {
+    return this.gifts.goldLessPopupPanelGold(callback);
   }
 
   /** The chain's automatic offline step: true when it opened the offline panel. */
   checkAutoOffline(): boolean {
-    // The offline panel comes with the offline earnings.
-    return false;
+    return this.gifts.checkAutoOffline();
   }
 
-  refresh_sys_lvuptip(_show: boolean): void {
-    // The upgrade hints come with the upgrade system.
+  // --- upgrade buttons and screen --------------------------------------------------------
+
+  initPropertySys(): void {
+    this.property.initPropertySys();
+  }
+
+  /** The open tab, None while the upgrade screen is closed. */
+  get cur_sysBtn(): Enum_PropertySys {
+    return this.property.cur_sysBtn;
+  }
+
+  refresh_sys_lvuptip(show: boolean): void {
+    this.property.refresh_sys_lvuptip(show);
   }
 
   refreshListMain(): void {
-    // The main-weapon list comes with the upgrade screen.
+    this.property.refreshListMain();
+  }
+
+  changeBtnSys(tab: Enum_PropertySys): void {
+    this.property.changeBtnSys(tab);
   }
 
   onClickBtnSysArmsMain(): void {
-    // The main-weapon tab comes with the upgrade screen.
+    this.changeBtnSys(Enum_PropertySys.ArmsMain);
   }
 
   onClickBtnSysArmsSub(): void {
-    // The deputy-weapon tab comes with the upgrade screen.
+    this.changeBtnSys(Enum_PropertySys.ArmsSub);
   }
 
+  onClickBtnSysGold(): void {
+    this.changeBtnSys(Enum_PropertySys.Gold);
+  }
+
+  /** The grey backdrop closes the open tab by pressing it again. */
   onClickLayerGray(): void {
-    // Closing the open tab comes with the upgrade screen.
+    const open = this.property.cur_sysBtn;
+    if (open !== Enum_PropertySys.None) this.changeBtnSys(open);
+  }
+
+  moveupPlayer(height: number): void {
+    this.property.moveupPlayer(height);
+  }
+
+  movedownPlayer(): void {
+    this.property.movedownPlayer();
+  }
+
+  change_arms1(): void {
+    this.property.change_arms1();
+  }
+
+  change_Sublogo(): void {
+    this.property.change_Sublogo();
+  }
+
+  effect_main_lvup(): void {
+    this.property.effect_main_lvup();
+  }
+
+  effect_sub_lvup(): void {
+    this.property.effect_sub_lvup();
+  }
+
+  effect_gold_lvup(): void {
+    this.property.effect_gold_lvup();
+  }
+
+  changeSubEffect(id: number): void {
+    this.property.changeSubEffect(id);
   }
 
   // --- companions ----------------------------------------------------------------------

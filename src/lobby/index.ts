@@ -4,9 +4,18 @@ import "./StageUI.prefab";
 import "./MainMapUI.prefab";
 import "./PanelSetting.prefab";
 import "./PanelRank.prefab";
+import "./ArmSubUI.prefab";
+import "./PanelPower.prefab";
+import "./PanelGold.prefab";
+import "./PanelOffline.prefab";
+import "./HomeRight.prefab";
 
+export { ArmSubUI } from "./ArmSubUI";
 export { HomeUI } from "./HomeUI";
 export { MainMapUI } from "./MainMapUI";
+export { PanelGold } from "./PanelGold";
+export { PanelOffline } from "./PanelOffline";
+export { PanelPower } from "./PanelPower";
 export { PanelRank } from "./PanelRank";
 export { PanelSetting } from "./PanelSetting";
 export { StageUI } from "./StageUI";

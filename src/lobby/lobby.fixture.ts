@@ -1,8 +1,12 @@
+import mainFile from "../../assets/config/main.json";
+import subFile from "../../assets/config/sub.json";
 import { GValue } from "../common/GValue";
 import { StageType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { loadGlobalRows, SHIPPED_GLOBAL } from "../config/globalRows.fixture";
 import { ConfigLevelData } from "../config/records/ConfigLevelData";
+import { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
+import { ConfigPropertyArmsSubData } from "../config/records/ConfigPropertyArmsSubData";
 import { resources } from "../engine/assets/AssetManager";
 import { Prefab } from "../engine/assets/Prefab";
 import { instantiate } from "../engine/core/instantiate";
@@ -72,6 +76,21 @@ export function loadLevels(bosses: readonly number[] = []): void {
   }
 }
 
+/** The shipped upgrade tables, which the gold gift's level-up test reads. */
+export function loadUpgradeTables(): void {
+  for (const row of mainFile) {
+    const d = new ConfigPropertyArmsMainData();
+    d.loadData(row);
+    GConfig.addPropertyArmsMainData(d);
+  }
+  for (const row of subFile) {
+    const d = new ConfigPropertyArmsSubData();
+    d.loadData(row);
+    GConfig.addPropertyArmsSubData(d);
+  }
+  GFunc.getArmsMainChange();
+}
+
 export interface LobbyRig<E extends Stepper = Stepper> extends Rig<E> {
   world: WorldDouble;
   helpers: HeroHelpersDouble;
@@ -87,6 +106,7 @@ export function startLobby<E extends Stepper>(
   bootGameScene(engine);
   loadGlobalRows(SHIPPED_GLOBAL);
   loadLevels(opts.bosses);
+  loadUpgradeTables();
   const world = new WorldDouble();
   const rig = startRig(engine, { world: null, ...(opts.view ? { view: opts.view } : {}) });
   GValue.EntityWorld = world;

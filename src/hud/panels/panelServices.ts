@@ -3,7 +3,7 @@ import type { ConfigFriend4Data } from "../../config/records/ConfigFriend4Data";
 import type { ConfigFriendData } from "../../config/records/ConfigFriendData";
 import type { ConfigPropertyArmsMainData } from "../../config/records/ConfigPropertyArmsMainData";
 import type { ConfigPropertyArmsSubData } from "../../config/records/ConfigPropertyArmsSubData";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { GFunc } from "../../foundation/GFunc";
 
 /** The battle and showcase helpers of GFunc that the panels use. */
@@ -32,10 +32,12 @@ export interface PanelPromo {
   isWeChatGame(): boolean;
 }
 
-// Stand-ins for what GFunc does not answer: the showcases and the shop gift are not built, and the
-// battle's helpers are bound onto GFunc only once the battle is installed. Each does nothing (no
-// companions, an empty showcase, no gift card). Once GFunc has an operation, it is used.
-const standIns: PanelHelpers = {
+type BoundLater =
+  "getFriendBuffFactor" | "changeParent" | "changePlayerParentToUI" | "changePlayerParentToMap" | "releaseBoss";
+
+// Stand-ins for the battle's helpers, which are bound onto GFunc only once the battle is installed.
+// Each does nothing (no companions, nothing to move or free). Once GFunc has an operation, it is used.
+const standIns: Pick<PanelHelpers, BoundLater> = {
   getFriendBuffFactor: () => 0,
   changeParent: (node, parent) => {
     const world = node.parent ? node.parent.convertToWorldSpaceAR(node.position) : node.position;
@@ -45,13 +47,9 @@ const standIns: PanelHelpers = {
   changePlayerParentToUI: () => {},
   changePlayerParentToMap: () => {},
   releaseBoss: () => {},
-  createPlayerShow: () => new Node("playerShow"),
-  createFriendShow: () => new Node("friendShow"),
-  createFriend4Show: () => new Node("friend4Show"),
-  getShopGiftShowNode: () => null,
 };
 
-function fromGFunc<K extends keyof PanelHelpers>(name: K): PanelHelpers[K] {
+function fromGFunc<K extends BoundLater>(name: K): Pick<PanelHelpers, BoundLater>[K] {
   const fn: unknown = Reflect.get(GFunc, name);
   return typeof fn === "function" ? (fn.bind(GFunc) as PanelHelpers[K]) : standIns[name];
 }
@@ -63,10 +61,10 @@ export const panelHelpers: PanelHelpers = {
   changePlayerParentToUI: (node) => fromGFunc("changePlayerParentToUI")(node),
   changePlayerParentToMap: () => fromGFunc("changePlayerParentToMap")(),
   releaseBoss: () => fromGFunc("releaseBoss")(),
-  createPlayerShow: (main, sub) => fromGFunc("createPlayerShow")(main, sub),
-  createFriendShow: (record, pulse) => fromGFunc("createFriendShow")(record, pulse),
-  createFriend4Show: (record, pulse) => fromGFunc("createFriend4Show")(record, pulse),
-  getShopGiftShowNode: () => fromGFunc("getShopGiftShowNode")(),
+  createPlayerShow: (main, sub) => GFunc.createPlayerShow(main, sub),
+  createFriendShow: (record, pulse) => GFunc.createFriendShow(record, pulse),
+  createFriend4Show: (record, pulse) => GFunc.createFriend4Show(record, pulse),
+  getShopGiftShowNode: () => GFunc.getShopGiftShowNode(),
 };
 
 /**

@@ -26,6 +26,7 @@ import { wireGame } from "../../foundation/GameWiring";
 import { GFunc } from "../../foundation/GFunc";
 import { GameEntryMV } from "../../framework/GameEntryMV";
 import { ADShareMgr } from "../../platform/ADShareMgr";
+import { wireShowcases } from "../../weapon/Showcases";
 import "./index";
 import type { PanelHero, PanelRing, PanelWorld } from "./panelHandles";
 
@@ -68,6 +69,7 @@ export function loadShippedTables(): void {
   }
   readMergedSettings(mergedFile, GConfig, ADShareMgr);
   wireGame();
+  wireShowcases();
   GValue.initCommonValue();
   TData.useStorage(new MemoryStorage());
 }

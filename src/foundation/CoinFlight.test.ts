@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GValue } from "../common/GValue";
+import { GConfig } from "../config/GConfig";
 import { Canvas } from "../engine/core/Canvas";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { registerScene } from "../engine/core/Scene";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import type { HeadlessEngine } from "../engine/headless/index";
-import { bootGameScene } from "../foundation/gameScene.fixture";
-import { COIN_PATHS, flyGold, flyMostGold } from "./CoinFlight";
-import { F } from "./lobby.fixture";
+import { COIN_PATHS } from "./CoinFlight";
+import { GFunc } from "./GFunc";
+import { bootGameScene } from "./gameScene.fixture";
+
+const F = GConfig.actionFrameTime;
 
 let engine: HeadlessEngine;
 let parent: Node;
@@ -31,7 +34,7 @@ const coins = () => parent.children.filter((n) => n.name === "coin" && n.isValid
 
 describe("coin flights", () => {
   it("18 coins: rows of six shifted by (30, -30), within 50 of their row's start, shown after their wait", () => {
-    flyGold(parent, null, START, TARGET, 18);
+    GFunc.flyGold(parent, null, START, TARGET, 18);
     const all = coins();
     expect(all).toHaveLength(18);
     all.forEach((coin, i) => {
@@ -46,7 +49,7 @@ describe("coin flights", () => {
   it("the per-coin call runs 18 times and the last call as coin 17 lands on the target", async () => {
     let landed = 0;
     let lastWith: [number, number, boolean] | null = null;
-    flyGold(
+    GFunc.flyGold(
       parent,
       null,
       START,
@@ -81,7 +84,7 @@ describe("coin flights", () => {
 
   it("no coins: nothing made, nothing called", async () => {
     let calls = 0;
-    flyGold(
+    GFunc.flyGold(
       parent,
       null,
       START,
@@ -99,7 +102,7 @@ describe("coin flights", () => {
     [1, 220],
   ])("the large flight at map scale %s spreads coins within %i across and -300 to 50 up", (scale, w) => {
     GValue.MapScale = scale;
-    flyMostGold(parent, null, START, TARGET, 100);
+    GFunc.flyMostGold(parent, null, START, TARGET, 100);
     const all = coins();
     expect(all).toHaveLength(100);
     for (const coin of all) {
@@ -113,7 +116,7 @@ describe("coin flights", () => {
   });
 
   it("a coin's longest path takes 18 frames after a wait of at most 3", async () => {
-    flyGold(parent, null, START, TARGET, 6);
+    GFunc.flyGold(parent, null, START, TARGET, 6);
     await engine.step(21, F);
     expect(coins()).toHaveLength(0);
   });

@@ -1,0 +1,117 @@
+import { readFileSync } from "node:fs";
+import { HOME, openLobbyFromSave, savedData } from "./battle.helpers";
+import { expect, type Page, test } from "./fixtures";
+
+test.use({
+  expectedConsole: {
+    lines: [
+      { text: "离线收益类型 = ", reason: "the offline button notes its pay type as an error, as the game always has" },
+    ],
+  },
+});
+
+const levels = JSON.parse(readFileSync("assets/config/level.json", "utf8")) as { id: string; gbd: string }[];
+const giftGoldOf = (stage: number) => Number(levels.find((l) => l.id === String(stage))?.gbd);
+
+/** Seconds of the device clock, which the game's clock starts from. */
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+async function tapPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, path);
+  await page.evaluate(async (p) => {
+    const g = window.__game!;
+    const node = g.find(p)!;
+    await g.tap(node.worldX, node.worldY);
+  }, path);
+}
+
+/** The open panel's path once it is there. */
+async function panelPath(page: Page, name: string): Promise<string> {
+  await page.waitForFunction((n) => window.__game!.pathOf(n) !== null, name);
+  return (await page.evaluate((n) => window.__game!.pathOf(n), name)) as string;
+}
+
+async function panelGone(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => window.__game!.pathOf(n) === null, name);
+}
+
+async function coinsHome(page: Page): Promise<void> {
+  await page.waitForFunction((home) => !window.__game!.children(home).some((n) => n.name === "coin"), HOME);
+}
+
+async function reloadLobby(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(
+    (home) => window.__game?.ready === true && window.__game.find(home)?.activeInHierarchy === true,
+    HOME,
+  );
+}
+
+test("an offline store two hours old, tripled after a video, comes home as coins and stays after a reload", async ({
+  page,
+}) => {
+  const now = nowSeconds();
+  await openLobbyFromSave(page, {
+    stage: 2,
+    passStage: 1,
+    gold: 100,
+    power: 60,
+    offlineGold: 1000,
+    time_offlineGold: now - 7200,
+    time_offlineGoldGet: now - 7200,
+  });
+  const store = (await savedData(page)).offlineGold as number;
+  // Two hours of accrual on top of what was stored, up to the cap.
+  expect(store).toBeGreaterThan(1000);
+  // An entry chain may have opened the panel on its own; otherwise the button does.
+  await page.evaluate(() => window.__game!.frames(5));
+  if ((await page.evaluate(() => window.__game!.pathOf("PanelOffline"))) === null)
+    await tapPath(page, `${HOME}/node_right/node_offline`);
+  const panel = await panelPath(page, "PanelOffline");
+  const buttons = await page.evaluate(
+    (p) => [window.__game!.find(`${p}/node_ui/btn_2`)?.active, window.__game!.find(`${p}/node_ui/btn_3`)?.active],
+    panel,
+  );
+  expect(buttons).toEqual([false, true]);
+  await page.evaluate(() => window.__game!.frames(12));
+  await page.screenshot({ path: test.info().outputPath("offline-panel.png") });
+  await tapPath(page, `${panel}/node_ui/btn_3`);
+  await panelGone(page, "PanelOffline");
+  await coinsHome(page);
+  const saved = await savedData(page);
+  expect([saved.gold, saved.offlineGold]).toEqual([100 + 3 * store, 0]);
+
+  await reloadLobby(page);
+  const after = await savedData(page);
+  expect(after.gold).toBe(100 + 3 * store);
+  expect(after.offlineGold as number).toBeLessThan(store);
+});
+
+test("with stamina 10 the stamina gift's panel gives 30 that a reload keeps", async ({ page }) => {
+  await openLobbyFromSave(page, { stage: 2, passStage: 1, power: 10, time_power: nowSeconds() });
+  await tapPath(page, `${HOME}/node_right/gift_power`);
+  const panel = await panelPath(page, "PanelPower");
+  await page.evaluate(() => window.__game!.frames(12));
+  await tapPath(page, `${panel}/node_ui/btn_get`);
+  await panelGone(page, "PanelPower");
+  expect((await savedData(page)).power).toBe(40);
+  expect(await page.evaluate((home) => window.__game!.find(`${home}/node_right/gift_power`)?.active, HOME)).toBe(false);
+
+  await reloadLobby(page);
+  expect((await savedData(page)).power).toBe(40);
+});
+
+test("on a stage-6 save with nothing affordable the gold gift pays its gift gold once", async ({ page }) => {
+  await openLobbyFromSave(page, { stage: 6, passStage: 5, gold: 0, power: 60 });
+  await tapPath(page, `${HOME}/node_left/gift_gold`);
+  const panel = await panelPath(page, "PanelGold");
+  await page.evaluate(() => window.__game!.frames(12));
+  await tapPath(page, `${panel}/node_ui/btn_get`);
+  await panelGone(page, "PanelGold");
+  await coinsHome(page);
+  const gift = giftGoldOf(6);
+  expect((await savedData(page)).gold).toBe(gift);
+  await page.evaluate(() => window.__game!.frames(60));
+  await reloadLobby(page);
+  expect((await savedData(page)).gold).toBe(gift);
+});
