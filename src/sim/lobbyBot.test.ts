@@ -45,6 +45,8 @@ function upgradeScreen(home: HomeUI): { view: (tab: 1 | 2) => Node; button: (tab
 async function lobby(): Promise<{ home: HomeUI; bot: LobbyBot }> {
   rig = startLobby(createHeadlessEngine());
   const home = await mountHome(rig);
+  // The bot's own stand-in of the upgrade screen goes in where a test asks for it.
+  home.node_property?.removeAllChildren();
   // The game's own layer for pop-ups, as the battle world sets it.
   GValue.PanelParent = child(rig.canvas, "panel1");
   // Only a deputy weapon's owner has the deputy tab at a slot on screen.

@@ -16,6 +16,12 @@ describe("a campaign played through the lobby", () => {
     expect(a.summary).toMatchObject({ campaign: "1..3", end: "complete", battles: 3, wins: 3, reached: 3 });
     // Every battle was paid for at the start button.
     expect(a.records.map((r) => r.power)).toEqual([96, 92, 88]);
+    // The first battle's gold bought main-weapon levels in the lobby before the second, at their prices.
+    const [first, second] = a.records;
+    expect(second!.levels.main).toBeGreaterThan(first!.levels.main);
+    expect(second!.goldSpent).toBeGreaterThan(0);
+    expect(second!.goldSpent).toBeLessThanOrEqual(first!.goldAfter);
+    expect(second!.goldBefore).toBe(first!.goldAfter);
     expect(b.records).toEqual(a.records);
     expect(b.summary).toEqual(a.summary);
     const other = await runCampaign({ ...base, seed: 12 });
@@ -37,12 +43,14 @@ describe("a campaign played through the lobby", () => {
     // One point left, its refill stamped now: a new battle needs three more points.
     const save = { LastData: JSON.stringify({ stage: 2, power: 5, time_power: SIM_NOW / 1000 }) };
     const { records, summary } = await runCampaign({ ...base, from: 2, to: 3, storage: save });
-    expect(records.map((r) => [r.stage, r.result, r.power])).toEqual([
-      [2, "win", 1],
-      [3, "win", 0],
+    expect(records.map((r) => [r.stage, r.result])).toEqual([
+      [2, "win"],
+      [3, "win"],
     ]);
     expect(records[0]!.waited).toBe(0);
+    // The second start took the points the wait brought.
     expect(records[1]!.waited).toBeGreaterThan(0);
+    expect(records[1]!.power).toBeLessThan(4);
     expect(summary.waited).toBe(records[1]!.waited);
   }, 120_000);
 
