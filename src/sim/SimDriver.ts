@@ -106,6 +106,7 @@ export class SimDriver {
 
   constructor(private readonly options: SimOptions) {
     this.bot = botNamed(options.bot);
+    this.started = options.fromLobby === true;
   }
 
   attach(): void {

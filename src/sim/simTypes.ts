@@ -12,6 +12,8 @@ export interface SimOptions {
   trace?: boolean;
   /** Revive offers the bot takes; later ones it lets run out. */
   revives?: number;
+  /** The stage was started from the lobby by the player's own press: the driver only plays it. */
+  fromLobby?: boolean;
 }
 
 /** The one line a run prints. */

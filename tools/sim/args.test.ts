@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DWType } from "../../src/common/Types";
-import { parseSimArgs } from "./args";
+import { DEFAULT_TRIES, isCampaign, parseCampaignArgs, parseSimArgs } from "./args";
 import { DEFAULT_FRAMES } from "./flags";
 
 describe("sim arguments", () => {
@@ -54,5 +54,45 @@ describe("sim arguments", () => {
     ["3", DWType.Fire],
   ])("takes the weapon %s by its kind's name or id", (text, id) => {
     expect(parseSimArgs(["--stage", "5", "--weapon", text]).weapon).toBe(id);
+  });
+});
+
+describe("campaign arguments", () => {
+  it("reads the stages and every option, and defaults the rest", () => {
+    expect(parseCampaignArgs(["--campaign", "1..30", "--seed", "11"])).toEqual({
+      from: 1,
+      to: 30,
+      seed: 11,
+      bot: "simple",
+      frames: DEFAULT_FRAMES,
+      tries: DEFAULT_TRIES,
+      verbose: false,
+    });
+    expect(
+      parseCampaignArgs(["--campaign", "7..7", "--bot", "reckless", "--frames", "900", "--tries", "2", "--verbose"]),
+    ).toEqual({ from: 7, to: 7, seed: 1, bot: "reckless", frames: 900, tries: 2, verbose: true });
+  });
+
+  it.each([
+    [["--campaign"], "--campaign needs stages A..B"],
+    [["--campaign", "5"], "--campaign needs stages A..B"],
+    [["--campaign", "0..3"], "--campaign needs stages A..B"],
+    [["--campaign", "9..3"], "--campaign needs stages A..B"],
+    [["--campaign", "1..-3"], "--campaign needs stages A..B"],
+    [["--campaign", "1.5..3"], "--campaign needs stages A..B"],
+    [["--campaign", "1..3", "--tries", "0"], "--tries needs a whole number >= 1"],
+    [["--campaign", "1..3", "--stage", "2"], "unknown option --stage"],
+    [["--campaign", "1..3", "--upgrades", "9"], "unknown option --upgrades"],
+    [["--campaign", "1..3", "--bot", "smart"], "--bot must be one of"],
+  ])("refuses %j", (argv, message) => {
+    expect(() => parseCampaignArgs(argv)).toThrow(message);
+  });
+
+  it.each([
+    [["--campaign", "1..3"], true],
+    [["--seed", "2", "--campaign", "1..3"], true],
+    [["--stage", "3"], false],
+  ])("%j asks for a campaign: %s", (argv, campaign) => {
+    expect(isCampaign(argv)).toBe(campaign);
   });
 });

@@ -36,3 +36,46 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
     verbose: flags.has("verbose"),
   };
 }
+
+export interface CampaignArgs {
+  from: number;
+  to: number;
+  seed: number;
+  bot: SimArgs["bot"];
+  frames: number;
+  tries: number;
+  verbose: boolean;
+}
+
+/** Battles on one stage before a campaign stops there. */
+export const DEFAULT_TRIES = 5;
+
+/** `A..B`, the stages of a campaign, first to last. */
+export function stageRange(text: string | undefined): { from: number; to: number } {
+  const m = /^(\d+)\.\.(\d+)$/.exec(text ?? "");
+  const from = Number(m?.[1]);
+  const to = Number(m?.[2]);
+  if (!m || from < 1 || to < from) throw new Error("--campaign needs stages A..B with 1 <= A <= B");
+  return { from, to };
+}
+
+/** `--campaign A..B [--seed S] [--bot NAME] [--frames MAX] [--tries N] [--verbose]` */
+export function parseCampaignArgs(argv: readonly string[]): CampaignArgs {
+  const flags = readFlags(argv, ["campaign", "seed", "bot", "frames", "tries", "verbose"], ["verbose"]);
+  const { from, to } = stageRange(flags.get("campaign"));
+  const run = runFlags(flags);
+  return {
+    from,
+    to,
+    seed: run.seed,
+    bot: run.bot,
+    frames: run.frames,
+    tries: flags.has("tries") ? whole("tries", flags.get("tries"), 1) : DEFAULT_TRIES,
+    verbose: flags.has("verbose"),
+  };
+}
+
+/** Whether the command line asks for a campaign rather than one stage. */
+export function isCampaign(argv: readonly string[]): boolean {
+  return argv.includes("--campaign");
+}

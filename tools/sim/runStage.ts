@@ -9,7 +9,7 @@ import { SimDriver } from "../../src/sim/SimDriver";
 import type { SimOptions, SimSummary } from "../../src/sim/simTypes";
 
 /** Device time of every run, so the save's day fields come out the same. */
-const SIM_NOW = Date.UTC(2024, 4, 10, 9, 30);
+export const SIM_NOW = Date.UTC(2024, 4, 10, 9, 30);
 /** Ticks the launcher may take to reach the game scene. */
 const BOOT_TICKS = 1200;
 

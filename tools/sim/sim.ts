@@ -1,10 +1,40 @@
 // npm run sim -- --stage N [--seed S] [--bot simple|idle|reckless] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--trace FILE]
 // Prints one JSON line with the run's result; --trace writes a line per frame to compare runs with.
+// npm run sim -- --campaign A..B [--seed S] [--bot NAME] [--frames MAX] [--tries N]
+// Plays the stages in order from a new save through the lobby: a JSON line per battle, then the summary.
 import { writeFileSync } from "node:fs";
-import { parseSimArgs } from "./args";
+import { isCampaign, parseCampaignArgs, parseSimArgs } from "./args";
+import { runCampaign, stageLine } from "./campaign";
 import { runStage } from "./runStage";
 
+async function campaign(): Promise<void> {
+  let args: ReturnType<typeof parseCampaignArgs>;
+  try {
+    args = parseCampaignArgs(process.argv.slice(2));
+  } catch (e) {
+    process.stderr.write(`${(e as Error).message}\n`);
+    process.exitCode = 2;
+    return;
+  }
+  const out = await runCampaign({
+    from: args.from,
+    to: args.to,
+    seed: args.seed,
+    bot: args.bot,
+    maxFrames: args.frames,
+    tries: args.tries,
+    verbose: args.verbose,
+    onRecord: (r) => process.stdout.write(`${JSON.stringify(stageLine(r))}\n`),
+  });
+  process.stdout.write(`${JSON.stringify(out.summary)}\n`);
+  if (out.summary.end === "lobby" || out.summary.end === "timeout") process.exitCode = 1;
+}
+
 async function main(): Promise<void> {
+  if (isCampaign(process.argv.slice(2))) {
+    await campaign();
+    return;
+  }
   let args: ReturnType<typeof parseSimArgs>;
   try {
     args = parseSimArgs(process.argv.slice(2));

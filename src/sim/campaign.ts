@@ -1,0 +1,256 @@
+import type { CEntityWorld } from "../battle/CEntityWorld";
+import { Enum_PropertyId } from "../common/CommonEnum";
+import { gameTime } from "../common/GameTime";
+import { GValue } from "../common/GValue";
+import { GConfig } from "../config/GConfig";
+import { TData } from "../config/TData";
+import { director } from "../engine/core/Director";
+import { game } from "../engine/core/game";
+import type { Node } from "../engine/core/Node";
+import { touchQueue } from "../engine/core/touch";
+import type { CampaignEnd, CampaignLevels, CampaignOptions, CampaignStageRecord } from "./campaignTypes";
+import { type LobbyAct, LobbyBot } from "./lobbyBot";
+import { isShown, tapPoint } from "./lobbySight";
+import { SimDriver } from "./SimDriver";
+import type { SimSummary } from "./simTypes";
+
+/** The finger the lobby bot taps with; the battle's bot drags and taps with others. */
+const TAP_ID = 3;
+/** Frames between looks at the lobby: a player taps at human pace. */
+const LOOK_FRAMES = 6;
+/** Frames a lobby visit may take (a wait for stamina takes none) before the campaign gives up on it. */
+const LOBBY_FRAMES = 7200;
+/** Frames from the result panel to the next lobby before the campaign gives up. */
+const RESULT_FRAMES = 3600;
+
+type Phase = "lobby" | "battle" | "result" | "done";
+
+/** The saved upgrade levels, to report; the bot itself sees only the screen. */
+export function savedLevels(): CampaignLevels {
+  const subs: Record<number, number> = {};
+  for (const fun of TData.getListSub()) subs[fun] = TData.getPropertyLv_Sub(fun);
+  return { main: TData.getPropertyLv(Enum_PropertyId.ArmsMain), subs };
+}
+
+/** Gold the level-ups between two sets of levels cost: each step costs its level's price. */
+export function levelUpCost(from: CampaignLevels, to: CampaignLevels): number {
+  let gold = 0;
+  for (let lv = from.main; lv < to.main; lv++) gold += GConfig.getPropertyArmsMainData(lv)?.gd ?? 0;
+  for (const [id, top] of Object.entries(to.subs)) {
+    const fun = Number(id);
+    for (let lv = from.subs[fun] ?? 1; lv < top; lv++) gold += GConfig.getPropertyArmsSubData(fun, lv)?.gd ?? 0;
+  }
+  return gold;
+}
+
+/** The player puts the game down for a while and comes back: the game clock moves on meanwhile. */
+export function waitPatiently(seconds: number): void {
+  game.raiseHide();
+  gameTime.timeStamp += Math.round(seconds) * 1000;
+  game.raiseShow();
+}
+
+/** The lobby visit's facts up to the battle's start. */
+interface Visit {
+  goldBefore: number;
+  levelsBefore: CampaignLevels;
+}
+
+/** The battle under way and what led to it. */
+interface Under {
+  record: Omit<CampaignStageRecord, "result" | "battle" | "goldAfter">;
+  home: Node | null;
+  battle: SimSummary | null;
+}
+
+/**
+ * Plays stages one after another in one session of the game, as a player would: the lobby bot buys and
+ * starts through the home screen, a battle bot plays each battle, and the lobby bot collects at the result
+ * panel, whose reload of the game scene brings the next lobby. A lost stage is played again after the next
+ * visit's buying, up to `tries` battles on it.
+ */
+export class CampaignDriver {
+  readonly records: CampaignStageRecord[] = [];
+  end: CampaignEnd | null = null;
+  reason = "";
+  frame = 0;
+  private phase: Phase = "lobby";
+  private phaseStart = 0;
+  private readonly bot = new LobbyBot();
+  private battle: SimDriver | null = null;
+  private visit: Visit | null = null;
+  private under: Under | null = null;
+  private readonly tries = new Map<number, number>();
+  private tapUp: { x: number; y: number } | null = null;
+  private lastWhat = "";
+  private attached = false;
+  private doneCalls: (() => void)[] = [];
+  /** Runs for each battle once its result is collected. */
+  onRecord: ((r: CampaignStageRecord) => void) | null = null;
+  /** Runs for each look of the lobby bot, with what it chose to do. */
+  onAct: ((frame: number, act: LobbyAct) => void) | null = null;
+
+  constructor(private readonly options: CampaignOptions) {}
+
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    director.addTickHandler("layout", this.onTick);
+  }
+
+  detach(): void {
+    if (!this.attached) return;
+    this.attached = false;
+    director.removeTickHandler("layout", this.onTick);
+    this.battle?.detach();
+    this.battle = null;
+  }
+
+  get done(): boolean {
+    return this.end !== null;
+  }
+
+  onDone(fn: () => void): void {
+    if (this.end !== null) fn();
+    else this.doneCalls.push(fn);
+  }
+
+  private readonly onTick = (): void => {
+    if (this.end !== null) return;
+    this.frame++;
+    if (this.tapUp) {
+      touchQueue.up(TAP_ID, this.tapUp.x, this.tapUp.y);
+      this.tapUp = null;
+    }
+    if (this.phase === "lobby") this.inLobby();
+    else if (this.phase === "battle") this.inBattle();
+    else if (this.phase === "result") this.atResult();
+  };
+
+  private to(phase: Phase): void {
+    this.phase = phase;
+    this.phaseStart = this.frame;
+  }
+
+  private world(): CEntityWorld | null {
+    return (GValue.EntityWorld as CEntityWorld | null) ?? null;
+  }
+
+  private homeNode(): Node | null {
+    return (GValue.HomeUI as { node?: Node } | null)?.node ?? null;
+  }
+
+  private inLobby(): void {
+    const home = this.homeNode();
+    const w = this.world();
+    if (w?.m_gameClick && !home?.activeInHierarchy) {
+      this.beginBattle(w);
+      return;
+    }
+    if (isShown(home) && !this.visit) this.visit = { goldBefore: TData.getGold(), levelsBefore: savedLevels() };
+    if (this.frame - this.phaseStart > LOBBY_FRAMES) {
+      this.stop("lobby", `the lobby went nowhere (${this.lastWhat})`);
+      return;
+    }
+    if (this.frame % LOOK_FRAMES === 0) this.act();
+  }
+
+  private act(): void {
+    const act = this.bot.look(this.frame);
+    this.onAct?.(this.frame, act);
+    if (act.kind === "tap") {
+      this.lastWhat = act.what;
+      this.tap(act.node);
+    } else if (act.kind === "wait") {
+      this.lastWhat = "waiting for stamina";
+      waitPatiently(act.seconds);
+    } else this.lastWhat = act.what;
+  }
+
+  private tap(n: Node): void {
+    if (this.tapUp) return;
+    const p = tapPoint(n);
+    touchQueue.down(TAP_ID, p.x, p.y);
+    this.tapUp = { x: p.x, y: p.y };
+  }
+
+  private beginBattle(w: CEntityWorld): void {
+    const stage = w.curLevel;
+    const visit = this.visit ?? { goldBefore: TData.getGold(), levelsBefore: savedLevels() };
+    const levels = savedLevels();
+    const attempt = (this.tries.get(stage) ?? 0) + 1;
+    this.tries.set(stage, attempt);
+    const log = this.bot.log;
+    this.under = {
+      record: {
+        stage,
+        attempt,
+        goldBefore: visit.goldBefore,
+        goldSpent: levelUpCost(visit.levelsBefore, levels),
+        presses: { main: log.levelUps[1], sub: log.levelUps[2] },
+        levels,
+        sub: TData.getCurSubFun(),
+        waited: log.waited,
+        power: TData.getPower(),
+      },
+      home: this.homeNode(),
+      battle: null,
+    };
+    this.visit = null;
+    this.battle = new SimDriver({ stage, bot: this.options.bot, maxFrames: this.options.maxFrames, fromLobby: true });
+    this.battle.attach();
+    this.to("battle");
+  }
+
+  private inBattle(): void {
+    const driver = this.battle;
+    const under = this.under;
+    if (!driver || !under || !driver.done) return;
+    under.battle = driver.summary();
+    driver.detach();
+    this.battle = null;
+    if (under.battle.result === "timeout") {
+      this.stop("timeout", `stage ${under.record.stage} did not end within ${this.options.maxFrames} frames`);
+      return;
+    }
+    this.to("result");
+  }
+
+  private atResult(): void {
+    const under = this.under;
+    if (!under?.battle) return;
+    const home = this.homeNode();
+    if (home && home !== under.home && isShown(home)) {
+      this.finishRecord(under.record, under.battle);
+      return;
+    }
+    if (this.frame - this.phaseStart > RESULT_FRAMES) {
+      this.stop("lobby", `no lobby after the result of stage ${under.record.stage} (${this.lastWhat})`);
+      return;
+    }
+    if (this.frame % LOOK_FRAMES === 0) this.act();
+  }
+
+  private finishRecord(head: Under["record"], battle: SimSummary): void {
+    const record: CampaignStageRecord = { ...head, result: battle.result, battle, goldAfter: TData.getGold() };
+    this.records.push(record);
+    this.under = null;
+    this.onRecord?.(record);
+    const { to, tries } = this.options;
+    if (record.result === "win" && record.stage >= to) this.stop("complete", "");
+    else if (record.result !== "win" && record.attempt >= tries)
+      this.stop("stuck", `stage ${record.stage} lost ${record.attempt} times`);
+    else this.to("lobby");
+  }
+
+  private stop(end: CampaignEnd, reason: string): void {
+    this.end = end;
+    this.reason = reason;
+    this.phase = "done";
+    this.battle?.detach();
+    this.battle = null;
+    const calls = this.doneCalls;
+    this.doneCalls = [];
+    for (const fn of calls) fn();
+  }
+}

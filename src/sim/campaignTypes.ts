@@ -1,0 +1,66 @@
+import type { BotName } from "./bots";
+import type { SimResult, SimSummary } from "./simTypes";
+
+export interface CampaignOptions {
+  /** First and last stage; the save starts new on the first. */
+  from: number;
+  to: number;
+  bot: BotName;
+  /** Frames a battle may run before it counts as a timeout. */
+  maxFrames: number;
+  /** Battles on one stage before the campaign stops there. */
+  tries: number;
+}
+
+/** Levels of the upgrades, as saved: the main weapon and each owned deputy weapon by its id. */
+export interface CampaignLevels {
+  main: number;
+  subs: Record<number, number>;
+}
+
+/** One battle of the campaign and the lobby visit before it. */
+export interface CampaignStageRecord {
+  stage: number;
+  /** 1 for the first battle on this stage, 2 for its first retry... */
+  attempt: number;
+  result: SimResult;
+  /** Gold before the visit's buying and the gold it spent on level-ups. */
+  goldBefore: number;
+  goldSpent: number;
+  /** Level-up presses in the main and the deputy tab (a tutorial highlight pressed over the button not counted). */
+  presses: { main: number; sub: number };
+  /** Levels at the start of the battle. */
+  levels: CampaignLevels;
+  /** The deputy weapon equipped for the battle, 0 for none. */
+  sub: number;
+  /** Seconds of game clock waited for stamina before the start. */
+  waited: number;
+  /** Stamina after the battle's start was paid. */
+  power: number;
+  /** The battle as the one-stage sim reports it. */
+  battle: SimSummary;
+  /** Gold after the result was collected. */
+  goldAfter: number;
+}
+
+export type CampaignEnd = "complete" | "stuck" | "timeout" | "lobby";
+
+export interface CampaignSummary {
+  campaign: string;
+  seed: number;
+  bot: BotName;
+  end: CampaignEnd;
+  /** Why the campaign stopped short, when it did. */
+  reason?: string;
+  battles: number;
+  wins: number;
+  losses: number;
+  /** The last stage won, 0 for none. */
+  reached: number;
+  levels: CampaignLevels;
+  gold: number;
+  goldSpent: number;
+  waited: number;
+  frames: number;
+  hash: string;
+}

@@ -1,0 +1,285 @@
+import { GValue } from "../common/GValue";
+import { at } from "../engine/core/checked";
+import type { Node } from "../engine/core/Node";
+import { Scene } from "../engine/core/Scene";
+import { Label } from "../engine/text/Label";
+import { PanelOver } from "../hud/panels/PanelOver";
+import { closeButtonOf, countdownSeconds, findActive, findNamed, findShown, isShown, looksGrey } from "./lobbySight";
+
+/** What the bot does after a look at the screen. */
+export type LobbyAct =
+  | { readonly kind: "tap"; readonly node: Node; readonly what: string }
+  /** Puts the game down for that long, as a player out of stamina does. */
+  | { readonly kind: "wait"; readonly seconds: number }
+  | { readonly kind: "none"; readonly what: string };
+
+/** The upgrade tabs of the home screen, by the number in their button's name. */
+export type UpgradeTab = 1 | 2;
+
+/** Frames a pop-up is up before its close button is pressed: its entry has played by then. */
+const POPUP_SETTLE = 18;
+/** Frames the home screen is up before the bot plans its visit: buttons unlocked on entry have flown in. */
+const HOME_SETTLE = 30;
+/** Frames a tab's view is open before its cards are read: their level-up block pops in after a fifth of a second. */
+const VIEW_SETTLE = 24;
+/** Frames between presses on a tab button: tab changes lock for a second. */
+const PRESS_GAP = 70;
+/** Presses on a tab button that open nothing before the bot gives the tab up. */
+const MAX_PRESSES = 3;
+/** Level-ups in one tab on one visit, a bound against a button that never greys. */
+const MAX_LEVELUPS = 400;
+/** Frames after the start press in which the lobby begins to leave when the run was paid. */
+const START_WAIT = 30;
+
+function tap(node: Node, what: string): LobbyAct {
+  return { kind: "tap", node, what };
+}
+
+function none(what: string): LobbyAct {
+  return { kind: "none", what };
+}
+
+/** One tab's progress on this visit. */
+interface TabVisit {
+  readonly tab: UpgradeTab;
+  presses: number;
+  /** The frame its view was first seen open, -1 while it is not. */
+  openSince: number;
+  levelUps: number;
+}
+
+/** What the bot did on one visit to the lobby. */
+export interface LobbyVisitLog {
+  /** Level-up presses per tab. */
+  levelUps: Record<UpgradeTab, number>;
+  /** Seconds of game clock the player waited for stamina. */
+  waited: number;
+  /** Start presses that did not start a run. */
+  refusedStarts: number;
+}
+
+function emptyLog(): LobbyVisitLog {
+  return { levelUps: { 1: 0, 2: 0 }, waited: 0, refusedStarts: 0 };
+}
+
+/**
+ * The player between battles, seeing only the screen: it collects at the result panel, answers a tutorial
+ * highlight, closes lobby pop-ups by their close buttons, opens the main tab (and the deputy tab once it is
+ * there), presses level-up while the button is not grey, closes the tab and starts. A start press that
+ * starts nothing means no stamina: the player waits out the countdown the lobby shows.
+ */
+export class LobbyBot {
+  private home: Node | null = null;
+  private homeSince = 0;
+  private visits = 0;
+  private plan: TabVisit[] | null = null;
+  private startPressed = -1;
+  private readonly popupsSeen = new Map<Node, number>();
+  /** Presses that closed or tried to close the open tab on this visit. */
+  private closePresses = 0;
+  /** The frame of the last press on a tab button: tab changes lock for a while after each. */
+  private lastTabPress = -PRESS_GAP;
+  log: LobbyVisitLog = emptyLog();
+
+  /** The next act for what the screen shows at this frame. */
+  look(frame: number): LobbyAct {
+    const over = this.resultPanel();
+    if (over) return this.collect(over);
+    const guide = this.guideStep();
+    if (guide) return guide;
+    const popup = this.popupStep(frame);
+    if (popup) return popup;
+    const home = this.homeNode();
+    if (!home) return none("no lobby");
+    if (home !== this.home) this.enter(home, frame);
+    if (findActive(home, "node_shield")) return none("lobby busy");
+    if (frame - this.homeSince < HOME_SETTLE) return none("lobby settling");
+    this.plan ??= this.planTabs(home);
+    const step = this.upgradeStep(home, frame);
+    return step ?? this.startStep(home, frame);
+  }
+
+  /** A new home screen: a new visit, with its own plan and log. */
+  private enter(home: Node, frame: number): void {
+    this.home = home;
+    this.homeSince = frame;
+    this.visits++;
+    this.plan = null;
+    this.startPressed = -1;
+    this.closePresses = 0;
+    this.lastTabPress = -PRESS_GAP;
+    this.log = emptyLog();
+  }
+
+  private homeNode(): Node | null {
+    const home = (GValue.HomeUI as { node?: Node } | null)?.node;
+    return isShown(home) ? home : null;
+  }
+
+  // --- the result panel ---------------------------------------------------------------
+
+  private resultPanel(): PanelOver | null {
+    const root = Scene.running;
+    return root ? findPanelOver(root) : null;
+  }
+
+  /** The plain collect once it has come in whole; on a panel without it, the x3 that needs no video. */
+  private collect(over: PanelOver): LobbyAct {
+    const plain = over.btnGetNode;
+    if (isShown(plain)) return plain.opacity >= 255 ? tap(plain, "collect") : none("collect coming in");
+    const triple = over.btnGet3Node;
+    if (isShown(triple) && triple.opacity >= 255 && !findShown(triple, "type3Spr")) return tap(triple, "collect");
+    return none("result showing");
+  }
+
+  // --- the tutorial and pop-ups ---------------------------------------------------------
+
+  /** A tutorial step takes every press: its highlight gets one once it shows, until then the bot waits. */
+  private guideStep(): LobbyAct | null {
+    const guide = (GValue.GuideUI as { node?: Node } | null)?.node;
+    if (!isShown(guide)) return null;
+    const highlight =
+      findShown(guide, "node_circle") ?? findShown(guide, "node_rect") ?? findShown(guide, "node_screen");
+    // A step may hold presses back for a moment after it shows.
+    if (highlight && !findActive(guide, "node_clickShield")) return tap(highlight, "tutorial");
+    return findActive(guide, "node_shield") || highlight ? none("tutorial coming") : null;
+  }
+
+  /**
+   * The pop-ups on screen: whatever stands under the panel layer, and the panels ("Panel...") the home screen
+   * or the canvas hold.
+   */
+  private popups(): Node[] {
+    const out: Node[] = [];
+    const layer = GValue.PanelParent;
+    const home = (GValue.HomeUI as { node?: Node } | null)?.node;
+    if (layer?.isValid) out.push(...layer.children);
+    for (const holder of [home, GValue.Root_Canvas])
+      if (holder?.isValid && holder !== layer)
+        for (const c of holder.children) if (c.name.startsWith("Panel")) out.push(c);
+    // The home screen is no pop-up, wherever it stands.
+    return out.filter((n) => n !== home && n.activeInHierarchy);
+  }
+
+  /**
+   * A pop-up takes the presses meant for the screen below: its close button gets one once it has been up a
+   * moment; until then, or while it shows none, the bot waits.
+   */
+  private popupStep(frame: number): LobbyAct | null {
+    const shown = this.popups();
+    for (const seen of this.popupsSeen.keys()) if (!shown.includes(seen)) this.popupsSeen.delete(seen);
+    if (shown.length === 0) return null;
+    let settled = false;
+    for (const panel of shown) {
+      const since = this.popupsSeen.get(panel) ?? frame;
+      this.popupsSeen.set(panel, since);
+      if (frame - since < POPUP_SETTLE) continue;
+      settled = true;
+      const close = closeButtonOf(panel);
+      if (close) return tap(close, `close ${panel.name}`);
+    }
+    return none(settled ? "pop-up without a close button" : "pop-up coming in");
+  }
+
+  // --- upgrades -------------------------------------------------------------------------
+
+  /** The main tab, and the deputy tab once it shows; the first tab changes from visit to visit. */
+  private planTabs(home: Node): TabVisit[] {
+    const tabs: UpgradeTab[] = [1];
+    if (findShown(home, "btn_sys_arms2")) tabs.push(2);
+    if (tabs.length === 2 && this.visits % 2 === 0) tabs.reverse();
+    return tabs.map((tab) => ({ tab, presses: 0, openSince: -1, levelUps: 0 }));
+  }
+
+  /** The open tab of the upgrade screen, 0 for none. */
+  private openTab(home: Node): UpgradeTab | 0 {
+    const screen = findActive(home, "node_property");
+    if (findShown(screen, "node_arms1")) return 1;
+    if (findShown(screen, "node_arms2")) return 2;
+    return 0;
+  }
+
+  /** A press towards buying in the tabs of the plan, or null once they are done and closed. */
+  private upgradeStep(home: Node, frame: number): LobbyAct | null {
+    const plan = this.plan ?? [];
+    const open = this.openTab(home);
+    while (plan.length > 0) {
+      const visit = at(plan, 0);
+      const act = this.buyIn(home, visit, open, frame);
+      if (act) return act;
+      plan.shift();
+    }
+    if (open === 0) return null;
+    // Done buying: the open tab's button closes it, or the grey layer around the screen does.
+    if (frame - this.lastTabPress < PRESS_GAP) return none("tab closing");
+    const button =
+      this.closePresses < MAX_PRESSES ? findShown(home, `btn_sys_arms${open}`) : findShown(home, "node_gray");
+    if (!button) return none("tab stays open");
+    this.closePresses++;
+    this.lastTabPress = frame;
+    return tap(button, "close tab");
+  }
+
+  /** The next press in one tab, or null when the tab is done (or not there to use). */
+  private buyIn(home: Node, visit: TabVisit, open: UpgradeTab | 0, frame: number): LobbyAct | null {
+    const button = findShown(home, `btn_sys_arms${visit.tab}`);
+    // Without the upgrade screen's view for the tab there is nothing to buy.
+    if (!button || !findNamed(findActive(home, "node_property"), `node_arms${visit.tab}`)) return null;
+    if (open !== visit.tab) {
+      visit.openSince = -1;
+      if (visit.presses >= MAX_PRESSES) return null;
+      if (frame - this.lastTabPress < PRESS_GAP) return none("tab opening");
+      visit.presses++;
+      this.lastTabPress = frame;
+      return tap(button, `tab ${visit.tab}`);
+    }
+    if (visit.openSince < 0) visit.openSince = frame;
+    if (frame - visit.openSince < VIEW_SETTLE) return none("tab settling");
+    const view = findShown(findActive(home, "node_property"), `node_arms${visit.tab}`);
+    const levelUp = findShown(view, "btn_lvup");
+    if (!levelUp || looksGrey(levelUp) || visit.levelUps >= MAX_LEVELUPS) return null;
+    visit.levelUps++;
+    this.log.levelUps[visit.tab]++;
+    return tap(levelUp, `level up ${visit.tab}`);
+  }
+
+  // --- the start ----------------------------------------------------------------------------
+
+  private startStep(home: Node, frame: number): LobbyAct {
+    if (this.startPressed >= 0 && frame - this.startPressed < START_WAIT) return none("starting");
+    const start = findShown(home, "btn_start");
+    const layer = findShown(start, "btn_start_layer") ?? start;
+    if (!layer) return none("no start button");
+    if (this.startPressed >= 0) {
+      // The lobby stayed: the run was not paid. A countdown shows while stamina refills; without one
+      // the press went astray, and the bot presses again.
+      this.startPressed = -1;
+      this.log.refusedStarts++;
+      const seconds = this.staminaCountdown(home);
+      if (seconds !== null) {
+        this.log.waited += seconds + 1;
+        return { kind: "wait", seconds: seconds + 1 };
+      }
+    }
+    this.startPressed = frame;
+    return tap(layer, "start");
+  }
+
+  /** Seconds to the next stamina point, as the lobby's countdown shows them. */
+  private staminaCountdown(home: Node): number | null {
+    const text = findShown(home, "label_powerTime")?.getComponent(Label)?.string;
+    return text === undefined ? null : countdownSeconds(text);
+  }
+}
+
+function findPanelOver(n: Node): PanelOver | null {
+  if (!n.activeInHierarchy) return null;
+  const over = n.getComponent(PanelOver);
+  if (over) return over;
+  const kids = n.children;
+  for (let i = 0; i < kids.length; i++) {
+    const hit = findPanelOver(at(kids, i));
+    if (hit) return hit;
+  }
+  return null;
+}

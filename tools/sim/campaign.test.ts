@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { type CampaignRunOptions, runCampaign } from "./campaign";
+import { SIM_NOW } from "./runStage";
+
+const base: CampaignRunOptions = { from: 1, to: 3, seed: 11, bot: "simple", maxFrames: 36_000, tries: 3 };
+
+describe("a campaign played through the lobby", () => {
+  it("plays its stages in order from a new save and replays the same, hash and all", async () => {
+    const a = await runCampaign(base);
+    const b = await runCampaign(base);
+    expect(a.records.map((r) => [r.stage, r.attempt, r.result])).toEqual([
+      [1, 1, "win"],
+      [2, 1, "win"],
+      [3, 1, "win"],
+    ]);
+    expect(a.summary).toMatchObject({ campaign: "1..3", end: "complete", battles: 3, wins: 3, reached: 3 });
+    // Every battle was paid for at the start button.
+    expect(a.records.map((r) => r.power)).toEqual([96, 92, 88]);
+    // The first battle's gold bought main-weapon levels in the lobby before the second, at their prices.
+    const [first, second] = a.records;
+    expect(second!.levels.main).toBeGreaterThan(first!.levels.main);
+    expect(second!.goldSpent).toBeGreaterThan(0);
+    expect(second!.goldSpent).toBeLessThanOrEqual(first!.goldAfter);
+    expect(second!.goldBefore).toBe(first!.goldAfter);
+    expect(b.records).toEqual(a.records);
+    expect(b.summary).toEqual(a.summary);
+    const other = await runCampaign({ ...base, seed: 12 });
+    expect(other.summary.hash).not.toBe(a.summary.hash);
+  }, 120_000);
+
+  it("plays a lost stage again, and stops on it after its tries", async () => {
+    const { records, summary } = await runCampaign({ ...base, from: 5, to: 6, bot: "reckless", seed: 1, tries: 2 });
+    expect(records.map((r) => [r.stage, r.attempt, r.result])).toEqual([
+      [5, 1, "loss"],
+      [5, 2, "loss"],
+    ]);
+    expect(summary).toMatchObject({ end: "stuck", reason: "stage 5 lost 2 times", losses: 2, reached: 0 });
+    // The loss's gold was collected at the result panel before the retry.
+    expect(records[1]!.goldBefore).toBe(records[0]!.goldAfter);
+  }, 120_000);
+
+  it("short of stamina, waits on the game clock until the start button takes the run", async () => {
+    // One point left, its refill stamped now: a new battle needs three more points.
+    const save = { LastData: JSON.stringify({ stage: 2, power: 5, time_power: SIM_NOW / 1000 }) };
+    const { records, summary } = await runCampaign({ ...base, from: 2, to: 3, storage: save });
+    expect(records.map((r) => [r.stage, r.result])).toEqual([
+      [2, "win"],
+      [3, "win"],
+    ]);
+    expect(records[0]!.waited).toBe(0);
+    // The second start took the points the wait brought.
+    expect(records[1]!.waited).toBeGreaterThan(0);
+    expect(records[1]!.power).toBeLessThan(4);
+    expect(summary.waited).toBe(records[1]!.waited);
+  }, 120_000);
+
+  it("stops with a timeout when a battle does not end in its frames", async () => {
+    const { records, summary } = await runCampaign({ ...base, from: 2, to: 2, maxFrames: 200 });
+    expect(records).toEqual([]);
+    expect(summary).toMatchObject({ end: "timeout", battles: 0 });
+  }, 60_000);
+});
