@@ -22,9 +22,8 @@ import { Skeleton } from "../engine/skeleton/Skeleton";
 import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import type { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
-import type { SpriteFrame } from "../engine/sprite/SpriteFrame";
 import { GSDK } from "../platform/CommonSdk";
-import { type CoinCall, flyGold, flyMostGold } from "./CoinFlight";
+import { flyGold, flyMostGold } from "./CoinFlight";
 import { gameClock } from "./GameClock";
 import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
 import { LoadErrorDialog } from "./LoadErrorDialog";
@@ -579,28 +578,11 @@ class GFuncClass {
     return new Rewards(this);
   }
 
-  flyGold(
-    parent: Node,
-    frame: SpriteFrame | null,
-    start: Readonly<Vec2Like>,
-    target: Readonly<Vec2Like>,
-    count: number,
-    perCoin: CoinCall = null,
-    last: CoinCall = null,
-    spin = true,
-  ): void {
-    flyGold(parent, frame, start, target, count, perCoin, last, spin);
+  flyGold(...args: Parameters<typeof flyGold>): void {
+    flyGold(...args);
   }
-  flyMostGold(
-    parent: Node,
-    frame: SpriteFrame | null,
-    start: Readonly<Vec2Like>,
-    target: Readonly<Vec2Like>,
-    count: number,
-    perCoin: CoinCall = null,
-    last: CoinCall = null,
-  ): void {
-    flyMostGold(parent, frame, start, target, count, perCoin, last);
+  flyMostGold(...args: Parameters<typeof flyMostGold>): void {
+    flyMostGold(...args);
   }
   showRewardsTip(a: readonly Reward[], b: readonly Reward[]): void {
     this.rewards.showRewardsTip(a, b);

@@ -10,22 +10,16 @@ import { frameOf } from "../hud/hud.fixture";
 import { GAME_ATLAS } from "../hud/panels/panelParts";
 import { CHANGE_SUB_TIMEOUT, HIDDEN_Y } from "./HomeProperty";
 import { HomeUI } from "./HomeUI";
-import { F, type LobbyRig, mountHome, startLobby, stopLobby } from "./lobby.fixture";
-import { heroDouble, loadAtlas, Node } from "./property.fixture";
+import { F, type LobbyRig, mountHome } from "./lobby.fixture";
+import { heroDouble, loadAtlas, Node, portraitLobby } from "./property.fixture";
 
 const SHADOW_ATLAS = "images/game/package_shadow";
 
-let rig: LobbyRig<HeadlessEngine> | null = null;
-
-function lobby(): LobbyRig<HeadlessEngine> {
-  rig = startLobby(createHeadlessEngine({ frameSize: { width: 720, height: 1280 } }), { view: [720, 1280] });
-  return rig;
-}
+const lobby = (): LobbyRig<HeadlessEngine> =>
+  portraitLobby(createHeadlessEngine({ frameSize: { width: 720, height: 1280 } }));
 
 afterEach(() => {
   vi.restoreAllMocks();
-  if (rig) stopLobby(rig);
-  rig = null;
 });
 
 const { None, ArmsMain, ArmsSub } = Enum_PropertySys;

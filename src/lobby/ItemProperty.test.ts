@@ -8,20 +8,14 @@ import { GFunc } from "../foundation/GFunc";
 import { frameOf, numText } from "../hud/hud.fixture";
 import type { HomeUI } from "./HomeUI";
 import { COLOR_COST_SHORT, type ItemProperty } from "./ItemProperty";
-import { F, type LobbyRig, mountHome, startLobby, stopLobby } from "./lobby.fixture";
-import { stubGFunc } from "./property.fixture";
+import { F, type LobbyRig, mountHome } from "./lobby.fixture";
+import { portraitLobby, stubGFunc } from "./property.fixture";
 
-let rig: LobbyRig<HeadlessEngine> | null = null;
-
-function lobby(): LobbyRig<HeadlessEngine> {
-  rig = startLobby(createHeadlessEngine({ frameSize: { width: 720, height: 1280 } }), { view: [720, 1280] });
-  return rig;
-}
+const lobby = (): LobbyRig<HeadlessEngine> =>
+  portraitLobby(createHeadlessEngine({ frameSize: { width: 720, height: 1280 } }));
 
 afterEach(() => {
   vi.restoreAllMocks();
-  if (rig) stopLobby(rig);
-  rig = null;
 });
 
 /** Prices of main levels 1, 2 and 3 in the shipped table. */

@@ -13,20 +13,15 @@ import { GameEntryMV } from "../framework/GameEntryMV";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import type { ArmSubUI } from "./ArmSubUI";
 import type { HomeUI } from "./HomeUI";
-import { F, type LobbyRig, mountHome, startLobby, stopLobby } from "./lobby.fixture";
+import { F, type LobbyRig, mountHome } from "./lobby.fixture";
 import { LIST_DELAY, LOOK_WIDTH, lookProgress, SHOW_OP_DELAY_MS } from "./PropertyUI";
+import { portraitLobby } from "./property.fixture";
 
-let rig: LobbyRig<HeadlessEngine> | null = null;
-
-function lobby(): LobbyRig<HeadlessEngine> {
-  rig = startLobby(createHeadlessEngine({ frameSize: { width: 720, height: 1280 } }), { view: [720, 1280] });
-  return rig;
-}
+const lobby = (): LobbyRig<HeadlessEngine> =>
+  portraitLobby(createHeadlessEngine({ frameSize: { width: 720, height: 1280 } }));
 
 afterEach(() => {
   vi.restoreAllMocks();
-  if (rig) stopLobby(rig);
-  rig = null;
 });
 
 async function home(owned: number[] = [], mainLv = 1): Promise<{ r: LobbyRig<HeadlessEngine>; home: HomeUI }> {

@@ -5,8 +5,9 @@ import { Node } from "../engine/core/Node";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { child } from "../engine/ui/build";
 import { GFunc } from "../foundation/GFunc";
+import type { Stepper } from "../hud/hud.fixture";
 import type { LobbyDeputyHolder, LobbyHero } from "./HomeProperty";
-import type { LobbyRig } from "./lobby.fixture";
+import { type LobbyRig, startLobby, stopLobby } from "./lobby.fixture";
 
 /** A ring that records the shadow opacity it was given. */
 export class RingDouble {
@@ -113,3 +114,10 @@ export function named(root: Node, name: string): Node[] {
 }
 
 export { Node };
+
+/** A lobby on a 720 x 1280 view over the engine, stopped when the test that asked for it ends. */
+export function portraitLobby<E extends Stepper>(engine: E): LobbyRig<E> {
+  const rig = startLobby(engine, { view: [720, 1280] });
+  onTestFinished(() => stopLobby(rig));
+  return rig;
+}
