@@ -18,6 +18,7 @@ import {
   stopChainLobby,
 } from "./chain.fixture";
 import { HomeUI } from "./HomeUI";
+import { PanelLoginReward } from "./PanelLoginReward";
 import { PanelYearGift } from "./PanelYearGift";
 
 let rig: ChainRig<HeadlessEngine> | null = null;
@@ -178,6 +179,54 @@ describe("the chain callback", () => {
     const l = await lobby({ passStage: 3 }, IN_WINDOW, { passPopup: true });
     expect(openPanels(l.r.canvas)).toEqual(["pf_passStage"]);
     expect(GValue.popupPassStage).toBe(false);
+  });
+
+  it.each([
+    // a prefab path nothing is registered under, or a load that calls back with no panel
+    ["an unregistered prefab", "path"],
+    ["a load that yields no panel", "null"],
+  ] as const)("%s: the chain goes on past the sign-in to the milestone", async (_label, how) => {
+    if (how === "path") vi.spyOn(PanelLoginReward, "prefabPath", "get").mockReturnValue("prefab/ui/NoSuchPanel");
+    else vi.spyOn(GFunc, "createPrefabByName").mockImplementation((_n, _p, cb) => (cb as (c: null) => void)?.(null));
+    const l = await lobby({ passStage: 3 }, OUT_OF_WINDOW, { passPopup: true });
+    await l.r.engine.stepUntil(() => openPanels(l.r.canvas).length > 0, 400);
+    expect(openPanels(l.r.canvas)).toEqual(["pf_passStage"]);
+    expect(GValue.popupPassStage).toBe(false);
+  });
+
+  it.each([
+    // the chain's panel, its button, closing it
+    ["PanelLoginReward", { passStage: 3 }, OUT_OF_WINDOW, (h: HomeUI) => h.onBtnLoginRewardClick()],
+    ["PanelYearGift", { passStage: 2 }, IN_WINDOW, (h: HomeUI) => h.onBtnYearGiftClicked()],
+  ] as [string, SaveFields, number, (h: HomeUI) => void][])(
+    "%s's button tapped while the chain's panel loads: closing it goes on to the milestone",
+    async (name, fields, at, tap) => {
+      rig = startChainLobby(createHeadlessEngine(), fields, at);
+      GValue.popupPassStage = true;
+      const home = await mountChainHome(rig);
+      // The chain's load is under way and nothing is open yet.
+      expect(home.node.children.filter((n) => n.name === name)).toEqual([]);
+      tap(home);
+      await rig.r.frames(3);
+      const nodes = home.node.children.filter((n) => n.name === name && n.isValid);
+      expect(nodes).toHaveLength(1);
+      const panel = nodes[0]!.getComponent(name) as PanelLoginReward | PanelYearGift;
+      if (panel instanceof PanelLoginReward) panel.onBtnClosePanelClick();
+      else panel.removeSelf();
+      await rig.r.frames(2);
+      expect(openPanels(rig.r.canvas)).toEqual(["pf_passStage"]);
+    },
+  );
+
+  it("a sign-in that unlocks after a battle and fails to load still shows its button", async () => {
+    rig = startChainLobby(createHeadlessEngine(), { passStage: 3 });
+    GValue.GameOverGold = 0;
+    vi.spyOn(PanelLoginReward, "prefabPath", "get").mockReturnValue("prefab/ui/NoSuchPanel");
+    const home = await mountChainHome(rig);
+    await rig.r.engine.stepUntil(() => TData.getLoginRewardDay() === 1, 60);
+    await rig.r.engine.stepUntil(() => !!home.node_loginReward?.active, 400);
+    expect(home.node_loginReward?.active).toBe(true);
+    expect(home.node.children.filter((n) => n.name === "PanelLoginReward")).toEqual([]);
   });
 
   it("the milestone panel closes into the offline step with its kind", async () => {

@@ -4,6 +4,7 @@ import { KXTools } from "../common/KXTools";
 import { type GbDate, GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
+import type { Component } from "../engine/core/Component";
 import { instantiate } from "../engine/core/instantiate";
 import { Skeleton } from "../engine/skeleton/Skeleton";
 import type { SkeletonData } from "../engine/skeleton/SkeletonData";
@@ -162,38 +163,41 @@ export class HomeChain {
 
   /** A panel that cannot be opened counts as closed, so the chain goes on. */
   private skip(call: PanelCloseCall | null, kind: Enum_Panel): void {
+    // The sign-in may have unlocked on the way here; its button shows even without the panel.
+    if (kind === Enum_Panel.LoginReward) this.setBtnLoginReward();
     call?.(kind);
   }
 
-  popup_loginReward(call: PanelCloseCall | null = null): void {
-    GFunc.createPrefabByName<PanelLoginReward>(
-      "PanelLoginReward",
+  /** Opens one of the chain's own panels on the home screen; a failed load skips it. */
+  private openPanel<T extends Component>(
+    name: string,
+    kind: Enum_Panel,
+    call: PanelCloseCall | null,
+    open: (panel: T) => void,
+  ): void {
+    GFunc.createPrefabByName<T>(
+      name,
       this.home.node,
       (panel) => {
-        if (panel) panel.init(call);
-        else this.skip(call, Enum_Panel.LoginReward);
+        if (panel) open(panel);
+        else this.skip(call, kind);
       },
       true,
       { x: 0, y: 0 },
       true,
-      () => this.skip(call, Enum_Panel.LoginReward),
+      () => this.skip(call, kind),
     );
+  }
+
+  popup_loginReward(call: PanelCloseCall | null = null): void {
+    this.openPanel<PanelLoginReward>("PanelLoginReward", Enum_Panel.LoginReward, call, (panel) => panel.init(call));
   }
 
   popupPanelYearGift(call: PanelCloseCall | null = null): void {
     // Half the stage's gift gold, in whole coins: a half coin would not survive the save.
     const gold = Math.floor((GConfig.getLevelData(TData.getStage())?.giftGold ?? 0) / 2);
-    GFunc.createPrefabByName<PanelYearGift>(
-      "PanelYearGift",
-      this.home.node,
-      (panel) => {
-        if (panel) panel.create(YEAR_GIFT_POWER, gold, call);
-        else this.skip(call, Enum_Panel.YearGift);
-      },
-      true,
-      { x: 0, y: 0 },
-      true,
-      () => this.skip(call, Enum_Panel.YearGift),
+    this.openPanel<PanelYearGift>("PanelYearGift", Enum_Panel.YearGift, call, (panel) =>
+      panel.create(YEAR_GIFT_POWER, gold, call),
     );
   }
 

@@ -197,14 +197,23 @@ describe("a claim", () => {
     expect(stored(rig!.storage)).toMatchObject(expected);
   });
 
-  it("two taps before the panel is gone pay once", async () => {
-    const { panel } = await openSignIn({ loginRewardDay: 1 });
+  it("two taps before the panel is gone pay once, and the panel opened again pays nothing", async () => {
+    const { home, panel } = await openSignIn({ loginRewardDay: 1 });
     const btn = tiles(panel)[0]!.getChildByName("btn_get")!;
     panel.onBtnLoginRewardClick();
     panel.onBtnLoginRewardClick();
     btn.emit("touch-end");
     expect(TData.getGold()).toBe(RICH.gold + 200);
     expect(TData.getPower()).toBe(RICH.power + 20);
+    // A fresh panel has none of the first one's flags: the saved taken mark is what stops it.
+    await rig!.r.frames(1);
+    home.onBtnLoginRewardClick();
+    await rig!.r.frames(3);
+    const node = home.node.children.find((n) => n.name === "PanelLoginReward" && n.isValid);
+    const again = node!.getComponent("PanelLoginReward") as PanelLoginReward;
+    expect(again).not.toBe(panel);
+    again.onBtnLoginRewardClick();
+    expect([TData.getGold(), TData.getPower(), again.node.isValid]).toEqual([RICH.gold + 200, RICH.power + 20, true]);
   });
 
   it.each([

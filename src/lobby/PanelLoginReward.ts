@@ -83,7 +83,8 @@ export class PanelLoginReward extends PanelBase {
 
   init(call: PanelCloseCall | null = null): void {
     this._panelType = Enum_Panel.LoginReward;
-    this.setCloseCall(call);
+    // A second opening reuses the panel; the chain's callback it already holds stays.
+    this.setCloseCall(call ?? this._closeCall);
     this.curDay = TData.getLoginRewardDay();
     this.curWeek = TData.getLoginRewardWeek();
     const tabs = this.toggleContainer;
@@ -232,7 +233,7 @@ export class PanelLoginReward extends PanelBase {
     this.paid = true;
     TData.setIsLoginRewardCollected(1);
     const special = loginSpecial(week, day);
-    if (special) this.paySpecial(special, week);
+    if (special) this.paySpecial(special, week, day);
     else this.payCommon(week, day);
     TData.saveLastData();
     this.setLoginReward(this.viewWeek);
@@ -255,14 +256,14 @@ export class PanelLoginReward extends PanelBase {
     screen?.refreshPower();
   }
 
-  private paySpecial(special: LoginSpecial, week: number): void {
+  private paySpecial(special: LoginSpecial, week: number, day: number): void {
     GFunc.showFloatTips("", this.atlas_LoginReward, special.tip);
     const rings = GFunc as RingHelpers;
     switch (special.grant) {
       case "edgeKnife":
         if (rings.addPlayerEdgeKnife) rings.addPlayerEdgeKnife();
         else TData.addEdgeKnife();
-        return;
+        break;
       case "friend2":
         TData.addFriend();
         home()?.refreshFriend2();
@@ -279,6 +280,7 @@ export class PanelLoginReward extends PanelBase {
         TData.addListSub(DWType.Mecha, false);
         break;
     }
+    if (day !== LOGIN_DAYS) return;
     // A day 7 opens the next week, from its day 0 until the next calendar day.
     TData.setLoginRewardDay(0);
     TData.setLoginRewardWeek(week + 1);

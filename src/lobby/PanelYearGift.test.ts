@@ -74,7 +74,7 @@ describe("the holiday gift", () => {
     ["single", null, 600, 20],
     ["tripled", "success", 1800, 60],
   ] as const)(
-    "the %s claim pays %i gold and %i stamina once, saved with the day's mark",
+    "the %s claim (video %s) pays %i gold and %i stamina once, saved with the day's mark",
     async (kind, video, gold, power) => {
       if (video) videosEnd(video);
       const { home, panel, closed } = await openGift();
@@ -120,16 +120,25 @@ describe("the holiday gift", () => {
     ["single", "single"],
     ["single", "tripled"],
     ["tripled", "single"],
-  ] as const)("a %s tap and a %s tap right after pay once", async (first, second) => {
-    videosEnd("success");
-    const { panel } = await openGift();
-    for (const kind of [first, second]) {
-      if (kind === "single") panel.onBtnGetClicked();
-      else panel.onBtnGet3Clicked();
-    }
-    const times = first === "single" ? 1 : 3;
-    expect([TData.getGold(), TData.getPower()]).toEqual([START.gold + 600 * times, START.power + 20 * times]);
-  });
+  ] as const)(
+    "a %s tap, then a %s tap on the panel opened again past the click pause, pay once",
+    async (first, second) => {
+      videosEnd("success");
+      const { home, panel } = await openGift();
+      const tap = (p: PanelYearGift, kind: "single" | "tripled"): void =>
+        kind === "single" ? p.onBtnGetClicked() : p.onBtnGet3Clicked();
+      tap(panel, first);
+      await rig!.r.frames(20);
+      home.onBtnYearGiftClicked();
+      await rig!.r.frames(3);
+      const again = openPanel(home)!;
+      // A fresh panel whose clicks are open: what stops the tap is the day's mark.
+      expect([again === panel, again._btnAble]).toEqual([false, true]);
+      tap(again, second);
+      const times = first === "single" ? 1 : 3;
+      expect([TData.getGold(), TData.getPower()]).toEqual([START.gold + 600 * times, START.power + 20 * times]);
+    },
+  );
 
   it("the next game-clock day inside the window offers the gift again", async () => {
     const { home, panel } = await openGift();

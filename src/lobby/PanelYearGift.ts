@@ -78,7 +78,8 @@ export class PanelYearGift extends PanelBase {
   }
 
   create(power: number, gold: number, call: PanelCloseCall | null = null): void {
-    this.setCloseCall(call);
+    // A second opening reuses the panel; the chain's callback it already holds stays.
+    this.setCloseCall(call ?? this._closeCall);
     this._powerNum = power;
     this._goldNum = gold;
     this._powerNumCom?.setString(GFunc.getNumString(power));
