@@ -98,9 +98,8 @@ export class PanelShop extends PanelBase {
     return { view, mask, content };
   }
 
-  private stack(content: Node, row: Row, cursor: number): number {
+  private stack(row: Row, cursor: number): number {
     const h = row.getSize().height;
-    content.addChild(row.node);
     row.node.y = cursor - h / 2;
     return cursor - h - GAP;
   }
@@ -119,7 +118,7 @@ export class PanelShop extends PanelBase {
       if (!row || !gift) continue;
       content.addChild(row);
       gift.init(data, this);
-      cursor = this.stack(content, gift, cursor);
+      cursor = this.stack(gift, cursor);
       count += 1;
       // Only the first two packs show before scrolling.
       if (count <= 2) this.sizeView_gift = new Size(VIEW_WIDTH, -cursor);
@@ -154,7 +153,7 @@ export class PanelShop extends PanelBase {
         if (!row || !item) continue;
         content.addChild(row);
         item.init(data, this);
-        cursor = this.stack(content, item, cursor);
+        cursor = this.stack(item, cursor);
       }
     });
     content.height = -cursor;
