@@ -99,7 +99,7 @@ describe("the gift-pack pop-up", () => {
     const before = GValue.PanelCount;
     const root = await open("PanelGift");
     expect(GValue.PanelCount).toBe(before + 1);
-    (root.getComponent("PanelGift") as PanelGift).close();
+    await rig!.engine.tapNode((root.getComponent("PanelGift") as PanelGift).node_close!);
     await rig!.frames(1);
     expect([GValue.PanelCount, root.isValid]).toEqual([before, false]);
   });

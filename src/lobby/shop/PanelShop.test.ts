@@ -185,7 +185,8 @@ describe("the shop panel", () => {
       kind === "goods"
         ? shop.scrollView_goods!.content!.children[0]!.getComponent(ShopItem)!
         : shop.node_gifts!.getComponentInChildren(ShopGift)!;
-    buyer.buy();
+    // A real press on the buy button, as a player makes it.
+    await rig!.engine.tapNode(buyer.btn_buy!);
     await rig!.frames(2);
     expect(GFunc.payShield?.isValid).toBe(true);
     expect([TData.getGold(), TData.getPower(), GValue.PanelCount, added.mock.calls.length]).toEqual([
@@ -226,7 +227,7 @@ describe("the shop in the harness", () => {
     expect(root?.isValid).toBe(true);
     expect(GValue.PanelCount).toBe(before + 1);
     const shop = root!.getComponent("PanelShop") as PanelShop;
-    shop.close();
+    await rig.engine.tapNode(shop.node_close!);
     await rig.frames(1);
     expect([GValue.PanelCount, root!.isValid]).toEqual([before, false]);
   });
