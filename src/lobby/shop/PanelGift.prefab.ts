@@ -28,7 +28,7 @@ registerPrefab(
     const ui = child(root, "node_ui", { width: 720, height: 1280 });
     const bg = picture(ui, "sp_bg_in", gift, "shopgift_bg_1").node;
     const title = picture(ui, "sp_title", gift, "shopgift_title_1", 0, 330).node;
-    const pic = picture(ui, "sp_pic", gift, "shopgift_pic_1", 0, 120).node;
+    const pic = picture(ui, "sp_pic", gift, "shopgift_pic_1", 0, 100).node;
     const close = picture(ui, "node_close", atlas, "shop_close", 290, 380).node;
     const timeBg = picture(ui, "node_time_bg", atlas, "shop_gift_time_bg", 0, 250).node;
     const time = label(timeBg, "label_time", "00:00:00", 24);
