@@ -3,7 +3,7 @@ import { GValue } from "../../common/GValue";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
 import type { Node } from "../../engine/core/Node";
-import { createHeadlessEngine } from "../../engine/headless/index";
+import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { GFunc } from "../../foundation/GFunc";
 import { numText } from "../../hud/hud.fixture";
@@ -13,7 +13,7 @@ import "../index";
 import type { PanelGift } from "./PanelGift";
 import { ShopGiftShow } from "./ShopGiftShow";
 
-let rig: LobbyRig | null = null;
+let rig: LobbyRig<HeadlessEngine> | null = null;
 
 afterEach(() => {
   vi.restoreAllMocks();

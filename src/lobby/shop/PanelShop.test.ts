@@ -8,7 +8,7 @@ import type { ConfigShopGoodsData } from "../../config/records/ConfigShopGoodsDa
 import { TData } from "../../config/TData";
 import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
-import { createHeadlessEngine } from "../../engine/headless/index";
+import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { GFunc } from "../../foundation/GFunc";
 import { numText } from "../../hud/hud.fixture";
@@ -19,7 +19,7 @@ import type { PanelShop } from "./PanelShop";
 import { ShopGift } from "./ShopGift";
 import { ShopItem } from "./ShopItem";
 
-let rig: LobbyRig | null = null;
+let rig: LobbyRig<HeadlessEngine> | null = null;
 
 afterEach(() => {
   vi.restoreAllMocks();
