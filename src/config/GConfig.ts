@@ -44,6 +44,7 @@ import type { DiamondExchangeData } from "./records/DiamondExchangeData";
 import type { GuideData } from "./records/GuideData";
 import type { MapData } from "./records/MapData";
 import type { PushData } from "./records/PushData";
+import { checkedShopRows } from "./shopRowCheck";
 import { TData } from "./TData";
 
 /** A boss record of any kind, as `getConfigBossData` hands it out. */
@@ -535,7 +536,7 @@ class GConfigClass {
   setShopData(shop: ShopConfig): void {
     if (shop.goods) {
       this.ShopGoodsDict.clear();
-      for (const row of shop.goods) {
+      for (const row of checkedShopRows("goods", shop.goods)) {
         const d = new ConfigShopGoodsData();
         d.loadData(row);
         this.addShopGoodsData(d);
@@ -543,7 +544,7 @@ class GConfigClass {
     }
     if (shop.gifts) {
       this.ShopGiftsDict.clear();
-      for (const row of shop.gifts) {
+      for (const row of checkedShopRows("gifts", shop.gifts)) {
         const d = new ConfigShopGiftsData();
         d.loadData(row);
         this.addShopGiftsData(d);
@@ -551,7 +552,7 @@ class GConfigClass {
     }
     if (shop.shops) {
       this.ShopListDict.clear();
-      for (const row of shop.shops) {
+      for (const row of checkedShopRows("shops", shop.shops)) {
         const d = new ConfigShopListData();
         d.loadData(row);
         this.addShopListData(d);

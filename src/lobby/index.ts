@@ -12,6 +12,7 @@ import "./HomeRight.prefab";
 import "./PanelLoginReward.prefab";
 import "./PanelYearGift.prefab";
 import "./PanelPassStage.prefab";
+import "./shop/shop.harness";
 
 export { ArmSubUI } from "./ArmSubUI";
 export { HomeUI } from "./HomeUI";
