@@ -24,6 +24,7 @@ import type { PanelCloseCall } from "../foundation/PanelBase";
 import { PfNum } from "../foundation/widgets/PfNum";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { GSDK } from "../platform/CommonSdk";
+import type { PanelExport } from "./dialogs/notices";
 import { ADD_PROGRAM_PREFAB, PanelAddProgram } from "./dialogs/PanelAddProgram";
 import { HomeChain } from "./HomeChain";
 import { HomeFriends } from "./HomeFriends";
@@ -617,6 +618,15 @@ export class HomeUI extends Component implements HomeUIHandle {
 
   onBtnYearGiftClicked(): void {
     this.chain.popupPanelYearGift();
+  }
+
+  /** The more-games notice; a run started while it loaded takes the lobby, and the notice, away. */
+  onBtnExportClicked(): void {
+    const parent = GValue.PanelParent;
+    if (!parent) return;
+    GFunc.createPrefabByName<PanelExport>("PanelExport", parent, (panel) => {
+      if (panel && lobbyWorld()?.m_gameClick) panel.onExit();
+    });
   }
 
   click_addprogram(): void {

@@ -11,7 +11,7 @@ import { stored } from "../chain.fixture";
 import { harnessPanels } from "../harnessPanels";
 import "../index";
 import { type DialogRig, openEntry, startDialogs, stopDialogs, unlock } from "./dialogs.fixture";
-import type { PanelOfficial, PanelPrivacy, PanelScore, PanelUpdate } from "./notices";
+import type { PanelExport, PanelOfficial, PanelPrivacy, PanelScore, PanelUpdate } from "./notices";
 import type { PanelModal, PanelShare } from "./PanelModal";
 
 let d: DialogRig | null = null;
@@ -182,4 +182,30 @@ describe("the notices", () => {
     const { panel } = await open<PanelUpdate>("PanelUpdate", gb);
     expect(text(panel.txtLabel)).toBe(shown);
   });
+});
+
+describe("the more-games notice from the home screen", () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    "with a run started %s it stays open %s, and the count ends where it began once closed",
+    async (started, stays) => {
+      d = await startDialogs(createHeadlessEngine());
+      const before = GValue.PanelCount;
+      d.rig.r.world.m_gameClick = started;
+      d.home.onBtnExportClicked();
+      const find = (): Node | null => GValue.PanelParent!.getChildByName("PanelExport");
+      await d.rig.r.engine.stepUntil(() => find() !== null || started, 40);
+      await d.rig.r.frames(5);
+      const node = find();
+      expect(node?.isValid ?? false).toBe(stays);
+      if (node?.isValid) {
+        await unlock(d);
+        (node.getComponent("PanelExport") as PanelExport).onBtnCloseClicked();
+        await d.rig.r.frames(1);
+      }
+      expect(GValue.PanelCount).toBe(before);
+    },
+  );
 });
