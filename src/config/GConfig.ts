@@ -100,13 +100,20 @@ export function setDevelopBuild(on: boolean): void {
   developBuild = on;
 }
 
+/** A development page may act as a WeChat build, to reach what only that build shows; never a shipped one. */
+let wxPreview = false;
+
+export function setWxPreview(on: boolean): void {
+  wxPreview = on;
+}
+
 class GConfigClass {
   // Build switches.
   get isDevelop(): boolean {
     return developBuild;
   }
   get isWx(): boolean {
-    return false;
+    return developBuild && wxPreview;
   }
   readonly channel: Enum_Channel = Enum_Channel.Local;
   readonly environment: Enum_EnvironmentType = Enum_EnvironmentType.Develop;

@@ -26,3 +26,8 @@ export { PanelRank } from "./PanelRank";
 export { PanelSetting } from "./PanelSetting";
 export { PanelYearGift } from "./PanelYearGift";
 export { StageUI } from "./StageUI";
+
+// The dialogs and the add-program panel, with their development harness entries.
+import "./dialogs/PanelAddProgram.prefab";
+import "./dialogs/dialogs.prefab";
+import "./dialogs/dialogs.harness";
