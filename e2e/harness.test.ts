@@ -2,6 +2,8 @@ import { expect, type Page, test } from "./fixtures";
 
 const LIST = "Canvas/harnessList";
 const COUNT = "Canvas/harnessBar/panelCount";
+/** Shown by the harness but no panel of the panel base, so they raise no count. */
+const NOT_PANELS = new Set(["ShopGiftShow"]);
 
 async function tapNode(page: Page, path: string): Promise<void> {
   await page.evaluate(async (p) => {
@@ -30,7 +32,7 @@ test("the harness opens every listed panel with all its frames and closes it wit
     await tapNode(page, `${LIST}/open_${name}`);
     await page.waitForFunction((n) => window.__game!.pathOf(n) !== null, name);
     await page.evaluate(() => window.__game!.frames(5));
-    expect(await countText(page), name).toBe("PanelCount 1");
+    expect(await countText(page), name).toBe(NOT_PANELS.has(name) ? "PanelCount 0" : "PanelCount 1");
     expect(await page.evaluate(() => window.__game!.missingFrames()), name).toEqual([]);
     await tapNode(page, "Canvas/harnessBar/close_top");
     await page.waitForFunction((n) => window.__game!.pathOf(n) === null, name);

@@ -47,7 +47,10 @@ class PanelHarness extends Component {
   closeTop(): void {
     for (let root = this.open.pop(); root; root = this.open.pop()) {
       if (!root.isValid) continue;
-      root.getComponent(PanelBase)?.onExit();
+      // A panel leaves through its exit; a plain card (the shop's offer card) is simply taken away.
+      const panel = root.getComponent(PanelBase);
+      if (panel) panel.onExit();
+      else root.destroy();
       return;
     }
   }
