@@ -563,6 +563,11 @@ class GConfigClass {
     }
     GValue.shopDataLoaded = true;
   }
+
+  // --- invite list ----------------------------------------------------------
+
+  /** Hosts friends' pictures may come from (over https only); empty, so every row shows the stock head. */
+  inviteAvatarHosts: string[] = [];
 }
 
 export type { GConfigClass };
