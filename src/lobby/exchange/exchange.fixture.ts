@@ -19,8 +19,10 @@ export function loadSampleExchange(rows: readonly Record<string, string | number
   }
 }
 
-export function sampleFriends(n: number, status = 0): InviteData[] {
-  return Array.from({ length: n }, (_, i) => {
+/** n friends, numbered from first + 1, all with the given reward status. */
+export function sampleFriends(n: number, status = 0, first = 0): InviteData[] {
+  return Array.from({ length: n }, (_, k) => {
+    const i = first + k;
     const d = new InviteData();
     d.loadData({ nick: `friend${i + 1}`, avatar: "", status, openid: `friend-${i + 1}` });
     return d;

@@ -35,7 +35,7 @@ registerHarnessPanel({
       "PanelInvite",
       parent,
       (panel) => {
-        panel?.create([...sampleFriends(2), ...sampleFriends(1, 1)]);
+        panel?.create([...sampleFriends(2), ...sampleFriends(1, 1, 2)]);
         done(panel?.node ?? null);
       },
       true,
