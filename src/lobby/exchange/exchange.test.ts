@@ -69,8 +69,12 @@ describe("the harness entries", () => {
     const entry = harnessPanels().find((p) => p.name === name);
     expect(entry).toBeDefined();
     const before = GValue.PanelCount;
+    const errors = r.r.errors.length;
     const root = await settle(new Promise<Node | null>((res) => entry!.open(r.r.canvas, res)));
     expect(root?.isValid).toBe(true);
+    await r.r.frames(1);
+    // A frame the art lacks, or a prefab that fails, would be logged here.
+    expect(r.r.errors.slice(errors)).toEqual([]);
     expect(GValue.PanelCount).toBe(before + 1);
     const panel = root!.getComponent(name) as unknown as { onBtnCloseClicked(): void };
     panel.onBtnCloseClicked();
