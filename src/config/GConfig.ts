@@ -501,7 +501,9 @@ class GConfigClass {
     return this.ExchangeDict.get(id);
   }
   getDiamondExchangeGoldData(stage: number): DiamondExchangeData | undefined {
-    for (const d of this.ExchangeDict.values()) {
+    // Lowest id first, whatever order the rows came in.
+    const byId = [...this.ExchangeDict.values()].sort((a, b) => a.id - b.id);
+    for (const d of byId) {
       if (d.stageMin <= stage && d.stateMax >= stage) return d;
     }
     return undefined;

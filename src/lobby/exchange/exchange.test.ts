@@ -113,6 +113,17 @@ describe("the diamond exchange", () => {
     ]);
   });
 
+  it("of overlapping gold records the lowest id wins, whatever order the rows came in", async () => {
+    const g = await lobby({ stage: 20 });
+    loadSampleExchange([
+      { id: 7, stage: "1*100", eg1: "50*1" },
+      { id: 3, stage: "10*30", eg1: "30*2" },
+    ]);
+    const panel = (await settle(open<PanelDiamondEx>("PanelDiamondEx", g.r.r.canvas)))!;
+    panel.create(null);
+    expect(rowsOf(panel.goldNode).map((r) => r._data)).toEqual([{ x: 30, y: 2 }]);
+  });
+
   it("a stage outside every range leaves the gold list empty and the stamina list full", async () => {
     const { panel } = await exchangePanel({ stage: 300 });
     expect(rowsOf(panel.goldNode)).toHaveLength(0);
