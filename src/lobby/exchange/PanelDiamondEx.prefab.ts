@@ -14,15 +14,15 @@ registerPrefab(
   DIAMOND_EX_ITEM,
   (root, ctx) => {
     const atlas = ctx.get(DIAMOND_EX_ATLAS, SpriteAtlas);
-    root.setContentSize(300, 80);
+    root.setContentSize(340, 80);
     picture(root, "bg", atlas, "ex_item_bg");
     const item = root.addComponent(DiamondExItem);
     item.atlas_ui = atlas;
-    item.typeSpr = picture(root, "typeSpr", atlas, "g", -110, 0);
-    item.numNode = child(root, "numNode", { x: -40 });
-    picture(root, "diamond", atlas, "ex_diamond", 40, 0);
+    item.typeSpr = picture(root, "typeSpr", atlas, "g", -130, 0);
+    item.numNode = child(root, "numNode", { x: -60 });
+    picture(root, "diamond", atlas, "ex_diamond", 0, 0);
     item.costLabel = label(root, "costLabel", "x0", 24);
-    item.costLabel.node.x = 80;
+    item.costLabel.node.x = 40;
     const btn = picture(root, "btn_ex", atlas, "ex_btn", 120, 0).node;
     wire(btn, root, "DiamondExItem", "onBtnExClicked");
   },
@@ -40,8 +40,8 @@ registerPrefab(
     picture(ui, "title", atlas, "ex_title", 0, 360);
     const panel = root.addComponent(PanelDiamondEx);
     panel.uiNode = ui;
-    panel.goldNode = child(ui, "goldNode", { x: -160, y: 20 });
-    panel.powerNode = child(ui, "powerNode", { x: 160, y: 20 });
+    panel.goldNode = child(ui, "goldNode", { x: -175, y: 20 });
+    panel.powerNode = child(ui, "powerNode", { x: 175, y: 20 });
     panel.pf_item = ctx.get(DIAMOND_EX_ITEM, Prefab);
     const close = picture(ui, "btn_close", atlas, "ex_close", 300, 360).node;
     wire(close, root, "PanelDiamondEx", "onBtnCloseClicked");
