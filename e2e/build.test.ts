@@ -49,6 +49,8 @@ test.describe("the production build", () => {
       // The URL switch reads the query key "scene"; the demo scenes it served are gone with it.
       expect(text).not.toMatch(/["'`]scene["'`]/);
       expect(text).not.toMatch(/RenderDemo|HudDemo/);
+      // The panel harness and the page's WeChat switch are development tools too.
+      expect(text).not.toMatch(/PanelHarness|setWxPreview/);
       // A fixed seed is a development switch: the shipped page never reads "?seed=" (a skeleton's "seed"
       // animation is content, not a switch).
       expect(text).not.toMatch(/\.get\(\s*["'`]seed["'`]\s*\)/);

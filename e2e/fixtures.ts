@@ -10,12 +10,7 @@ export interface ExpectedLine {
 }
 
 /** Lines the stand-ins still write on every run today. */
-export const STAND_IN_LINES: readonly ExpectedLine[] = [
-  {
-    text: "no prefab registered as prefab/Panel/Modal/PanelShare",
-    reason: "the share panel is not built yet; the launcher preloads it",
-  },
-];
+export const STAND_IN_LINES: readonly ExpectedLine[] = [];
 
 /** Lines the game writes on purpose, once a battle, as its own developers' notes. */
 export const OWN_NOTES: readonly ExpectedLine[] = [

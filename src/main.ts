@@ -20,9 +20,12 @@ async function boot(): Promise<void> {
     (await import("./hud/dev/HudDemo.scene")).registerHudDemoScene();
     (await import("./enemy/dev/EnemyDemo.scene")).registerEnemyDemoScene();
     (await import("./battle/map/MapView.scene")).registerMapViewScene();
+    (await import("./lobby/dev/PanelHarness.scene")).registerPanelHarnessScene();
   }
   installGameParts();
   const params = new URLSearchParams(location.search);
+  // ?wx=1 lets a development page act as a WeChat build, to reach what only that build shows.
+  if (DEV_TOOLS && params.get("wx") === "1") (await import("./config/GConfig")).setWxPreview(true);
   // A fixed seed replays the same rolls: a test affordance, never a switch of the shipped game.
   const seed = DEV_TOOLS ? params.get("seed") : null;
   const host = await BrowserHost.create({

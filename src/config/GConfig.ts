@@ -44,6 +44,7 @@ import type { DiamondExchangeData } from "./records/DiamondExchangeData";
 import type { GuideData } from "./records/GuideData";
 import type { MapData } from "./records/MapData";
 import type { PushData } from "./records/PushData";
+import { checkedShopRows } from "./shopRowCheck";
 import { TData } from "./TData";
 
 /** A boss record of any kind, as `getConfigBossData` hands it out. */
@@ -99,13 +100,20 @@ export function setDevelopBuild(on: boolean): void {
   developBuild = on;
 }
 
+/** A development page may act as a WeChat build, to reach what only that build shows; never a shipped one. */
+let wxPreview = false;
+
+export function setWxPreview(on: boolean): void {
+  wxPreview = on;
+}
+
 class GConfigClass {
   // Build switches.
   get isDevelop(): boolean {
     return developBuild;
   }
   get isWx(): boolean {
-    return false;
+    return developBuild && wxPreview;
   }
   readonly channel: Enum_Channel = Enum_Channel.Local;
   readonly environment: Enum_EnvironmentType = Enum_EnvironmentType.Develop;
@@ -537,7 +545,7 @@ class GConfigClass {
   setShopData(shop: ShopConfig): void {
     if (shop.goods) {
       this.ShopGoodsDict.clear();
-      for (const row of shop.goods) {
+      for (const row of checkedShopRows("goods", shop.goods)) {
         const d = new ConfigShopGoodsData();
         d.loadData(row);
         this.addShopGoodsData(d);
@@ -545,7 +553,7 @@ class GConfigClass {
     }
     if (shop.gifts) {
       this.ShopGiftsDict.clear();
-      for (const row of shop.gifts) {
+      for (const row of checkedShopRows("gifts", shop.gifts)) {
         const d = new ConfigShopGiftsData();
         d.loadData(row);
         this.addShopGiftsData(d);
@@ -553,7 +561,7 @@ class GConfigClass {
     }
     if (shop.shops) {
       this.ShopListDict.clear();
-      for (const row of shop.shops) {
+      for (const row of checkedShopRows("shops", shop.shops)) {
         const d = new ConfigShopListData();
         d.loadData(row);
         this.addShopListData(d);

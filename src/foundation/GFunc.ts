@@ -73,6 +73,15 @@ function hasOnEnter(c: object): c is Enterable {
   return typeof (c as Partial<Enterable>).onEnter === "function";
 }
 
+/** Anything closed through an `onExit` (the panel base). */
+interface Exitable {
+  onExit(): void;
+}
+
+function hasOnExit(c: Component): c is Component & Exitable {
+  return typeof (c as Partial<Exitable>).onExit === "function";
+}
+
 /** A map file: its text when maps are stored encoded, else its JSON. */
 const loadMapFile: ResourceLoad = (path, done) => {
   if (GConfig.MapEnCode)
@@ -183,10 +192,14 @@ class GFuncClass {
     });
   }
 
+  /** Closes the overlay through its panel's exit, so the open-panel count and the ads come back. */
   hideLoading(): void {
-    if (!this.panelLoading) return;
-    this.panelLoading.removeFromParent();
+    const node = this.panelLoading;
     this.panelLoading = null;
+    if (!node?.isValid) return;
+    const panel = node.components.find(hasOnExit);
+    if (panel) panel.onExit();
+    else node.destroy();
   }
 
   // --- clicks and buttons -------------------------------------------------

@@ -24,6 +24,8 @@ import type { PanelCloseCall } from "../foundation/PanelBase";
 import { PfNum } from "../foundation/widgets/PfNum";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { GSDK } from "../platform/CommonSdk";
+import type { PanelExport } from "./dialogs/notices";
+import { ADD_PROGRAM_PREFAB, PanelAddProgram } from "./dialogs/PanelAddProgram";
 import { HomeChain } from "./HomeChain";
 import { HomeFriends } from "./HomeFriends";
 import { HomeGifts } from "./HomeGifts";
@@ -113,6 +115,9 @@ export class HomeUI extends Component implements HomeUIHandle {
   node_loginReward: Node | null = null;
   yearGiftNode: Node | null = null;
   node_addprogram: Node | null = null;
+  /** The add-program panel's prefab, loaded at the first touch of its button. */
+  pf_addprogram: Instantiable | null = null;
+  private addProgramLoading = false;
   btn_rank: Node | null = null;
   rankRP: Node | null = null;
   node_cheat: Node | null = null;
@@ -615,8 +620,42 @@ export class HomeUI extends Component implements HomeUIHandle {
     this.chain.popupPanelYearGift();
   }
 
+  /** The more-games notice; a run started while it loaded takes the lobby, and the notice, away. */
+  onBtnExportClicked(): void {
+    const parent = GValue.PanelParent;
+    if (!parent) return;
+    GFunc.createPrefabByName<PanelExport>("PanelExport", parent, (panel) => {
+      if (panel && lobbyWorld()?.m_gameClick) panel.onExit();
+    });
+  }
+
   click_addprogram(): void {
-    // A stand-in: the add-program panel is not built yet, and only WeChat builds show its button.
+    const parent = GValue.PanelParent;
+    if (!parent) return;
+    const open = (prefab: Instantiable): void => {
+      this.pf_addprogram = prefab;
+      if (!parent.isValid) return;
+      const panel = KXTools.createPrefabCom(parent, prefab, PanelAddProgram);
+      panel?.init();
+      panel?.onEnter();
+    };
+    if (this.pf_addprogram) {
+      open(this.pf_addprogram);
+      return;
+    }
+    // A second touch while the prefab loads opens nothing more.
+    if (this.addProgramLoading) return;
+    this.addProgramLoading = true;
+    GFunc.load_prefab(
+      ADD_PROGRAM_PREFAB,
+      (prefab) => {
+        this.addProgramLoading = false;
+        if (this.node.isValid) open(prefab as Instantiable);
+      },
+      () => {
+        this.addProgramLoading = false;
+      },
+    );
   }
 
   /** The developer cheat panel over the screen; only cheat builds show its button. */

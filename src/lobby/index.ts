@@ -12,6 +12,7 @@ import "./HomeRight.prefab";
 import "./PanelLoginReward.prefab";
 import "./PanelYearGift.prefab";
 import "./PanelPassStage.prefab";
+import "./shop/shop.harness";
 // The diamond exchange and the invite list, reachable from the development harness.
 import "./exchange/exchange.harness";
 
@@ -29,3 +30,8 @@ export { PanelRank } from "./PanelRank";
 export { PanelSetting } from "./PanelSetting";
 export { PanelYearGift } from "./PanelYearGift";
 export { StageUI } from "./StageUI";
+
+// The dialogs and the add-program panel, with their development harness entries.
+import "./dialogs/PanelAddProgram.prefab";
+import "./dialogs/dialogs.prefab";
+import "./dialogs/dialogs.harness";
