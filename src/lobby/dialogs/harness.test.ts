@@ -32,15 +32,17 @@ describe("the development harness's panels", () => {
   });
 
   it.each(harnessPanels().map((p) => [p.name, p] as const))(
-    "%s opens counted once and closes with the open-panel count where it was",
+    "%s opens and closes with the open-panel count where it was",
     async (_name, entry) => {
       d = await startDialogs(createHeadlessEngine());
       const before = GValue.PanelCount;
       const root = await openEntry(d, entry);
       expect(root?.isValid).toBe(true);
-      expect(GValue.PanelCount).toBe(before + 1);
-      const panel = root!.getComponent(PanelBase)!;
-      panel.onExit();
+      // Panels count while open; a plain card (the shop's offer card) is no panel and counts nothing.
+      const panel = root!.getComponent(PanelBase);
+      expect(GValue.PanelCount).toBe(panel ? before + 1 : before);
+      if (panel) panel.onExit();
+      else root!.destroy();
       await d.rig.r.frames(1);
       expect(root!.isValid).toBe(false);
       expect(GValue.PanelCount).toBe(before);
