@@ -509,7 +509,9 @@ class GConfigClass {
     return this.ExchangeDict.get(id);
   }
   getDiamondExchangeGoldData(stage: number): DiamondExchangeData | undefined {
-    for (const d of this.ExchangeDict.values()) {
+    // Lowest id first, whatever order the rows came in.
+    const byId = [...this.ExchangeDict.values()].sort((a, b) => a.id - b.id);
+    for (const d of byId) {
       if (d.stageMin <= stage && d.stateMax >= stage) return d;
     }
     return undefined;
@@ -571,6 +573,11 @@ class GConfigClass {
     }
     GValue.shopDataLoaded = true;
   }
+
+  // --- invite list ----------------------------------------------------------
+
+  /** Hosts friends' pictures may come from (over https only); empty, so every row shows the stock head. */
+  inviteAvatarHosts: string[] = [];
 }
 
 export type { GConfigClass };

@@ -13,8 +13,12 @@ import "./PanelLoginReward.prefab";
 import "./PanelYearGift.prefab";
 import "./PanelPassStage.prefab";
 import "./shop/shop.harness";
+// The diamond exchange and the invite list, reachable from the development harness.
+import "./exchange/exchange.harness";
 
 export { ArmSubUI } from "./ArmSubUI";
+export { PanelDiamondEx } from "./exchange/PanelDiamondEx";
+export { PanelInvite } from "./exchange/PanelInvite";
 export { HomeUI } from "./HomeUI";
 export { MainMapUI } from "./MainMapUI";
 export { PanelGold } from "./PanelGold";
