@@ -12,9 +12,15 @@ import "./HomeRight.prefab";
 import "./PanelLoginReward.prefab";
 import "./PanelYearGift.prefab";
 import "./PanelPassStage.prefab";
-import "./shop/shop.harness";
-// The diamond exchange and the invite list, reachable from the development harness.
-import "./exchange/exchange.harness";
+// The shop, its gift packs, the diamond exchange and the invite list: nothing in the shipped build opens
+// them; the development harness lists them (dev/harnessEntries.ts).
+import "./shop/ShopItem.prefab";
+import "./shop/ShopGift.prefab";
+import "./shop/PanelShop.prefab";
+import "./shop/PanelGift.prefab";
+import "./shop/ShopGiftShow.prefab";
+import "./exchange/PanelDiamondEx.prefab";
+import "./exchange/PanelInvite.prefab";
 
 export { ArmSubUI } from "./ArmSubUI";
 export { PanelDiamondEx } from "./exchange/PanelDiamondEx";
@@ -31,7 +37,6 @@ export { PanelSetting } from "./PanelSetting";
 export { PanelYearGift } from "./PanelYearGift";
 export { StageUI } from "./StageUI";
 
-// The dialogs and the add-program panel, with their development harness entries.
+// The dialogs and the add-program panel.
 import "./dialogs/PanelAddProgram.prefab";
 import "./dialogs/dialogs.prefab";
-import "./dialogs/dialogs.harness";

@@ -21,7 +21,7 @@ import { PF_NUM_PATH } from "../../foundation/widgets/index";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import { fillRect, label } from "../../platform/formParts";
 import { harnessPanels } from "../harnessPanels";
-import "../index";
+import "./harnessEntries";
 
 export const PANEL_HARNESS_SCENE = "PanelHarness";
 

@@ -11,7 +11,7 @@ import { numText } from "../../hud/hud.fixture";
 import { GSDK } from "../../platform/CommonSdk";
 import { reload, stored } from "../chain.fixture";
 import { harnessPanels } from "../harnessPanels";
-import "../index";
+import "../dev/harnessEntries";
 import { addProgramReward } from "./addProgramReward";
 import { type DialogRig, openEntry, startDialogs, stopDialogs, unlock } from "./dialogs.fixture";
 import { ADD_PROGRAM_TIPS, type PanelAddProgram } from "./PanelAddProgram";

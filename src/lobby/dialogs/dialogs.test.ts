@@ -9,7 +9,7 @@ import { Label } from "../../engine/text/Label";
 import { GFunc } from "../../foundation/GFunc";
 import { stored } from "../chain.fixture";
 import { harnessPanels } from "../harnessPanels";
-import "../index";
+import "../dev/harnessEntries";
 import { type DialogRig, openEntry, startDialogs, stopDialogs, unlock } from "./dialogs.fixture";
 import type { PanelExport, PanelOfficial, PanelPrivacy, PanelScore, PanelUpdate } from "./notices";
 import type { PanelModal, PanelShare } from "./PanelModal";

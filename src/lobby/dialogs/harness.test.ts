@@ -3,7 +3,7 @@ import { GValue } from "../../common/GValue";
 import { createHeadlessEngine } from "../../engine/headless/index";
 import { PanelBase } from "../../foundation/PanelBase";
 import { harnessPanels } from "../harnessPanels";
-import "../index";
+import "../dev/harnessEntries";
 import { type DialogRig, openEntry, startDialogs, stopDialogs } from "./dialogs.fixture";
 
 let d: DialogRig | null = null;

@@ -9,7 +9,7 @@ import { GFunc } from "../../foundation/GFunc";
 import { numText } from "../../hud/hud.fixture";
 import { harnessPanels } from "../harnessPanels";
 import { type LobbyRig, mountHome, startLobby, stopLobby } from "../lobby.fixture";
-import "../index";
+import "../dev/harnessEntries";
 import type { PanelGift } from "./PanelGift";
 import { ShopGiftShow } from "./ShopGiftShow";
 

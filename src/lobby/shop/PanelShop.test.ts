@@ -14,7 +14,7 @@ import { GFunc } from "../../foundation/GFunc";
 import { numText } from "../../hud/hud.fixture";
 import { harnessPanels } from "../harnessPanels";
 import { type LobbyRig, mountHome, startLobby, stopLobby } from "../lobby.fixture";
-import "../index";
+import "../dev/harnessEntries";
 import type { PanelShop } from "./PanelShop";
 import { ShopGift } from "./ShopGift";
 import { ShopItem } from "./ShopItem";
