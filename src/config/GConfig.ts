@@ -100,7 +100,10 @@ export function setDevelopBuild(on: boolean): void {
   developBuild = on;
 }
 
-/** A development page may act as a WeChat build, to reach what only that build shows; never a shipped one. */
+/**
+ * A development page may act as a WeChat build, to reach what only that build shows; never a shipped one.
+ * It is the whole WeChat path (embedded tables, the login query, cross-promotion), not one button.
+ */
 let wxPreview = false;
 
 export function setWxPreview(on: boolean): void {

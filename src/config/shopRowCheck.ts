@@ -49,6 +49,8 @@ export function shopRowFault(section: string, row: ConfigRow): { field: string; 
   if (section !== "goods") return null;
   for (const field of PRICE_FIELDS) {
     const v = text(row, field);
+    // A goods row without its price would sell for nothing; the old price may be left out.
+    if (v === null && field === "pn") return { field, reason: "no price" };
     if (v === null) continue;
     if (!isDecimal(v)) return { field, reason: `price "${v}" is not a number` };
   }
@@ -65,6 +67,8 @@ export function shopRowFault(section: string, row: ConfigRow): { field: string; 
 export function checkedShopRows(section: string, rows: readonly ConfigRow[]): ConfigRow[] {
   const out: ConfigRow[] = [];
   rows.forEach((row, i) => {
+    // The file pads its sections with rows of nothing but empty fields: no row at all, nothing to say.
+    if (row && typeof row === "object" && Object.values(row).every((v) => v === "" || v === null)) return;
     const fault = row && typeof row === "object" ? shopRowFault(section, row) : { field: "", reason: "not a row" };
     if (fault) configLog.warn(`config/shop:${section}:${i}:${fault.field}: ${fault.reason}`);
     else out.push(row);

@@ -117,6 +117,8 @@ class GFuncClass {
   /** Screen-fit scale; -1 until the first fit. */
   m_gameScale = -1;
   panelLoading: Node | null = null;
+  /** A loading overlay is wanted: cleared by hideLoading, even before the overlay has loaded. */
+  private loadingWanted = false;
   /** Enemy image frame names by image id. */
   EnemySkinDict = new Map<number, string>();
   payShield: Node | null = null;
@@ -187,13 +189,18 @@ class GFuncClass {
   showLoading(): void {
     const root = GValue.Root_Canvas;
     if (!root) return;
+    this.loadingWanted = true;
     this.createPrefabByName("PanelLoading", root, (comp) => {
-      if (comp) this.panelLoading = comp.node;
+      if (!comp) return;
+      this.panelLoading = comp.node;
+      // Hidden again while it loaded: it must not come up afterwards and take every touch.
+      if (!this.loadingWanted) this.hideLoading();
     });
   }
 
   /** Closes the overlay through its panel's exit, so the open-panel count and the ads come back. */
   hideLoading(): void {
+    this.loadingWanted = false;
     const node = this.panelLoading;
     this.panelLoading = null;
     if (!node?.isValid) return;

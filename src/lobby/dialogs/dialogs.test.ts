@@ -132,6 +132,17 @@ describe("the loading overlay", () => {
     expect(GFunc.panelLoading).toBeNull();
     expect(GValue.PanelCount).toBe(before);
   });
+
+  it("hidden before it has loaded, it never comes up to take the touches", async () => {
+    d = await startDialogs(createHeadlessEngine());
+    const before = GValue.PanelCount;
+    GFunc.showLoading();
+    GFunc.hideLoading();
+    await d.rig.r.frames(40);
+    expect(GFunc.panelLoading).toBeNull();
+    expect(GValue.Root_Canvas?.getChildByName("PanelLoading")?.isValid ?? false).toBe(false);
+    expect(GValue.PanelCount).toBe(before);
+  });
 });
 
 describe("the notices", () => {

@@ -11,6 +11,13 @@ import type { Label } from "../../engine/text/Label";
 import { GNetUp } from "../../platform/GNetUp";
 import { confirmsInvite, inviteReward, isAllowedAvatar } from "./inviteRules";
 
+/**
+ * Friends whose claim is on its way, and friends paid in this session. Kept across rows, since a new
+ * invite-list reply rebuilds the rows while a claim may still be out.
+ */
+const inFlight = new Set<string>();
+const paid = new Set<string>();
+
 /** What a row asks of the list that owns it. */
 export interface InviteOwner {
   playDiamondEffect(n: number): void;
@@ -60,23 +67,26 @@ export class InviteItem extends Component {
   onBtnGetClicked(): void {
     const data = this._data;
     if (data?.status !== 0 || this._pending) return;
+    const openid = data.openid;
+    if (inFlight.has(openid) || paid.has(openid)) return;
     // Without our own id the request cannot go out, and a locked row would never open again.
     if (TData.getUserID() === "") return;
     this._pending = true;
-    const openid = data.openid;
+    inFlight.add(openid);
     GNetUp.sendInviteReward(openid, (reply) => this.onReward(data, openid, reply));
   }
 
   private onReward(data: InviteData, openid: string, reply: unknown): void {
-    if (data !== this._data || data.status !== 0 || !confirmsInvite(reply, openid)) {
-      // A refused or foreign answer pays nothing; the row may be tried again.
-      this._pending = false;
+    inFlight.delete(openid);
+    this._pending = false;
+    if (paid.has(openid) || data.status !== 0 || !confirmsInvite(reply, openid)) {
+      // A refused, foreign or repeated answer pays nothing; the row may be tried again.
       KXTools.log("invite reward not confirmed for", openid);
       return;
     }
+    paid.add(openid);
     data.status = 1;
-    this._pending = false;
-    this.refreshUI();
+    if (this.node.isValid && data === this._data) this.refreshUI();
     const n = inviteReward();
     TData.setDiamond(TData.getDiamond() + n, true);
     this._panel?.playDiamondEffect(n);
@@ -88,3 +98,9 @@ export class InviteItem extends Component {
 }
 
 registerComponent("InviteItem", InviteItem);
+
+/** Forgets the claims of this session; for tests that play several sessions in one process. */
+export function resetInviteClaims(): void {
+  inFlight.clear();
+  paid.clear();
+}

@@ -17,7 +17,7 @@ import { harnessPanels } from "../harnessPanels";
 import type { DiamondExItem } from "./DiamondExItem";
 import { loadSampleExchange, sampleFriends } from "./exchange.fixture";
 import "./exchange.harness";
-import type { InviteItem } from "./InviteItem";
+import { type InviteItem, resetInviteClaims } from "./InviteItem";
 import { isAllowedAvatar } from "./inviteRules";
 import type { PanelDiamondEx } from "./PanelDiamondEx";
 import type { PanelInvite } from "./PanelInvite";
@@ -26,6 +26,7 @@ let rig: ChainRig<HeadlessEngine> | null = null;
 
 afterEach(() => {
   vi.restoreAllMocks();
+  resetInviteClaims();
   stopChainLobby(rig);
   rig = null;
 });
@@ -280,6 +281,22 @@ describe("the invite list", () => {
     sent[0]!.answer("inviteopenid=friend-2");
     sent[0]!.answer("inviteopenid=friend-2");
     row.onBtnGetClicked();
+    expect(sent).toHaveLength(1);
+    expect(TData.getDiamond()).toBe(25);
+  });
+
+  it("a list rebuilt while a claim is out pays that friend once, whichever row the answer reaches", async () => {
+    const { r, panel } = await invitePanel(3);
+    TData.saveUserID("me");
+    const sent = fakeServer();
+    panel._itemList[0]!.onBtnGetClicked();
+    // A new reply rebuilds the rows with the friend still unclaimed on the server's last word.
+    panel.create(sampleFriends(3, 0));
+    await r.r.frames(1);
+    panel._itemList[0]!.onBtnGetClicked();
+    expect(sent).toHaveLength(1);
+    sent[0]!.answer("inviteopenid=friend-1");
+    panel._itemList[0]!.onBtnGetClicked();
     expect(sent).toHaveLength(1);
     expect(TData.getDiamond()).toBe(25);
   });

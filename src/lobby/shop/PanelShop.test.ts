@@ -73,6 +73,7 @@ const frameOf = (n: { getComponent(t: typeof Sprite): Sprite | null } | null) =>
 describe("the shop file's rows", () => {
   it.each([
     ["goods", row({ id: "", pn: "1" }), "config/shop:goods:0:id: no id"],
+    ["goods", row({ id: "7", rl: "1*5" }), "config/shop:goods:0:pn: no price"],
     ["goods", row({ id: "7", pn: "abc", rl: "1*5" }), 'config/shop:goods:0:pn: price "abc" is not a number'],
     ["goods", row({ id: "7", pn: "1", po: "", rl: "1*5" }), 'config/shop:goods:0:po: price "" is not a number'],
     [
@@ -106,8 +107,8 @@ describe("the shop file's rows", () => {
     GConfig.setShopData(shipped);
     expect(GConfig.getShopGoodsData(61)?.price_now).toBe(0.99);
     expect(GConfig.ShopListDict.values().map((g) => g.list_goods.length)).toEqual([6, 2]);
-    expect(warn.mock.calls.length).toBeGreaterThan(0);
-    for (const [m] of warn.mock.calls) expect(m).toMatch(/^config\/shop:(goods|gifts):\d+:(id|group): no id$/);
+    // The file's padding rows are all empty fields: left out without a word.
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 
