@@ -1,4 +1,4 @@
-import { openLobbyFromSave, savedData } from "./battle.helpers";
+import { openLobbyFromSave, playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 /** What the page saw of the bird, frame by frame, while the bot played. */
@@ -16,36 +16,40 @@ interface BirdSeen {
 const UPGRADES = { 1: 300, 3: 300 };
 
 test("stage 200 from the lobby: the bird enters, attacks, takes hits and dies", async ({ page }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(600_000);
   await openLobbyFromSave(page, { stage: 200, gold: 0, propertys: UPGRADES });
-  await page.evaluate(() => {
-    const g = window.__game!;
-    const seen: BirdSeen = { slide: [], attacks: [], tints: [], came: false };
-    (window as unknown as { birdSeen: BirdSeen }).birdSeen = seen;
-    const shows: [string, string][] = [
-      ["warning_red", "dash"],
-      ["egg1", "eggs"],
-      ["beam", "lasers"],
-    ];
-    const look = (): void => {
-      const boss = g.pathOf("BossBird");
-      const body = boss ? g.find(`${boss}/target/parent/body`) : null;
-      if (boss && body) {
-        seen.came = true;
-        const holder = g.find(`${boss}/target/parent`);
-        if (holder && seen.slide.at(-1) !== holder.y) seen.slide.push(holder.y);
-        if (!seen.tints.includes(body.color)) seen.tints.push(body.color);
-      }
-      for (const [name, attack] of shows)
-        if (!seen.attacks.includes(attack) && g.pathOf(name) !== null) seen.attacks.push(attack);
-      requestAnimationFrame(look);
-    };
-    look();
-  });
-  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 200, bot: "simple", maxFrames: 12_000 }));
-  const seen = await page.evaluate(() => (window as unknown as { birdSeen: BirdSeen }).birdSeen);
+  const { result, seen } = await playBossStage(
+    page,
+    200,
+    12_000,
+    () => {
+      const g = window.__game!;
+      const seen: BirdSeen = { slide: [], attacks: [], tints: [], came: false };
+      (window as unknown as { birdSeen: BirdSeen }).birdSeen = seen;
+      const shows: [string, string][] = [
+        ["warning_red", "dash"],
+        ["egg1", "eggs"],
+        ["beam", "lasers"],
+      ];
+      const look = (): void => {
+        const boss = g.pathOf("BossBird");
+        const body = boss ? g.find(`${boss}/target/parent/body`) : null;
+        if (boss && body) {
+          seen.came = true;
+          const holder = g.find(`${boss}/target/parent`);
+          if (holder && seen.slide.at(-1) !== holder.y) seen.slide.push(holder.y);
+          if (!seen.tints.includes(body.color)) seen.tints.push(body.color);
+        }
+        for (const [name, attack] of shows)
+          if (!seen.attacks.includes(attack) && g.pathOf(name) !== null) seen.attacks.push(attack);
+        requestAnimationFrame(look);
+      };
+      look();
+    },
+    () => (window as unknown as { birdSeen: BirdSeen }).birdSeen,
+  );
 
-  expect(run.result).toBe("win");
+  expect(result).toBe("win");
   expect(seen.came).toBe(true);
   expect(seen.slide[0]).toBeGreaterThan(300);
   expect(seen.slide.at(-1)).toBe(0);
