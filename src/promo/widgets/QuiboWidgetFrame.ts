@@ -67,3 +67,45 @@ export function createQuiboWidget(
     }
   });
 }
+
+/** How a widget's node scales to the visible size. */
+export type QuiboScaleKind = "min640" | "wall1" | "wall3" | "min720" | "none";
+
+/** Cuts x after its first decimal, through its decimal text, without rounding (0.888 -> 0.8). */
+function cutOneDecimal(x: number): number {
+  const text = String(x);
+  const dot = text.indexOf(".");
+  return dot < 0 ? x : Number(text.slice(0, dot + 2));
+}
+
+/**
+ * The node scale of a widget for a visible size: most take min / 640; the type 1 and 3 walls fit a tablet's
+ * width (h / w at most 1.4 or 1.3333) and else take min / 720 cut to one decimal; the invite popup min / 720.
+ */
+export function quiboWidgetScale(kind: QuiboScaleKind, w: number, h: number): number {
+  const least = Math.min(w, h);
+  switch (kind) {
+    case "min640":
+      return least / 640;
+    case "min720":
+      return least / 720;
+    case "wall1":
+    case "wall3": {
+      const tablet = h / w <= (kind === "wall1" ? 1.4 : 1.3333);
+      quiboLog.log(tablet ? "ipad" : "mobile phone");
+      return tablet ? w / h : cutOneDecimal(least / 720);
+    }
+    default:
+      return 1;
+  }
+}
+
+/**
+ * The cancel type of the main icon, drawers and strips: in portrait a numeric option stays when 0 or more and
+ * becomes 0 when negative (a missing or non-numeric one gives none); landscape or square keeps only 0.
+ */
+export function quiboCancelTypeByRule(option: unknown, w: number, h: number): number | undefined {
+  const numeric = typeof option === "number" && Number.isFinite(option);
+  if (w < h) return numeric ? Math.max(0, option) : undefined;
+  return numeric && option === 0 ? 0 : undefined;
+}
