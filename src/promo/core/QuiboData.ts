@@ -16,6 +16,7 @@ import type {
   QuiboSwitchedBanner,
   QuiboUserInfo,
 } from "./QuiboTypes";
+import { quiboRandom } from "./quiboRandom";
 
 /** The lists a reply with a more list fills when they are still empty. */
 const NAME_LIST = [
@@ -137,7 +138,7 @@ export class QuiboDataCore {
     this.openFullScreenNavigate = flag;
   }
   getRandomElementFromArray<T>(list: readonly T[]): T | undefined {
-    return list[Math.floor(Math.random() * list.length)];
+    return list[Math.floor(quiboRandom() * list.length)];
   }
   getRandomArrayElements<T>(list: T[], n: number): T[] {
     return list.slice(0, n);
