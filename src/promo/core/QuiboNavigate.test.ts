@@ -324,7 +324,7 @@ describe("game page before the jump", () => {
     expect(jumps(wx)).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, Partial<QuiboGame>, boolean]>([
     ["location index 0", { locationIndex: 0 }, true],
     ["no location index", { locationIndex: undefined }, true],
     ["no newPush picture", { newPush: "" }, true],
@@ -396,7 +396,7 @@ describe("OPPO jump", () => {
   });
 
   it("a failure answers false and logs the runtime's error", () => {
-    const qg = fakeOppo(undefined, { navigateToMiniGame: (o) => o.fail({ code: 7 }) });
+    const qg = fakeOppo(undefined, { navigateToMiniGame: (o) => o.fail?.({ code: 7 }) });
     PromoRuntimes.inject("qg", qg.runtime);
     const toGame = vi.spyOn(logs, "sendGameToGame");
     const ok = vi.fn();
