@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { platform } from "../../engine/core/PlatformTimers";
+import { createHeadlessEngine, type HeadlessEngine, headlessAssets } from "../../engine/headless/index";
+import { Sprite } from "../../engine/sprite/index";
 import { PromoRuntimes } from "../../hosts/PromoRuntimes";
 import { fakeTt, fakeWx } from "../../hosts/PromoRuntimes.fake";
 import { type CoreFixture, coreFixture, ThrowingStorage, UUID_V4 } from "./promoCore.fixture";
@@ -243,5 +245,34 @@ describe("helpers", () => {
     [1e-7, 8, 0.0000001],
   ])("getSubFloatNumber(%d, %i) is %d", (x, d, want) => {
     expect(QuiboData.getSubFloatNumber(x, d)).toBe(want);
+  });
+});
+
+describe("_loadTexture", () => {
+  let engine: HeadlessEngine;
+  beforeEach(() => {
+    engine = createHeadlessEngine();
+  });
+  afterEach(() => engine.dispose());
+  const sprite = (): Sprite => new Node("icon").addComponent(Sprite) as Sprite;
+
+  it("puts the loaded picture on the sprite; a missing one is logged and leaves it", async () => {
+    headlessAssets.addImage("quibo/images/box.png", 30, 20);
+    const ok = sprite();
+    const missing = sprite();
+    QuiboData._loadTexture(ok, "quibo/images/box");
+    QuiboData._loadTexture(missing, "quibo/images/none");
+    await engine.step(3);
+    expect([ok.spriteFrame?.rect.width, missing.spriteFrame]).toEqual([30, null]);
+    expect(fx.logged().some((l) => l.includes("quibo/images/none"))).toBe(true);
+  });
+
+  it("a sprite destroyed before its picture arrives is left alone", async () => {
+    headlessAssets.addImage("quibo/images/box.png", 30, 20);
+    const gone = sprite();
+    QuiboData._loadTexture(gone, "quibo/images/box");
+    gone.node.destroy();
+    await engine.step(3);
+    expect(gone.spriteFrame).toBeNull();
   });
 });

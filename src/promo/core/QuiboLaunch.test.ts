@@ -224,18 +224,17 @@ describe("WeChat launch", () => {
     expect(fx.sent().map((r) => r.logType)).toEqual(["login"]);
   });
 
-  it("launch options that throw skip the launch handling", () => {
-    start({ scene: 1001 });
-    QuiboData.isInit = false;
-    PromoRuntimes.inject(
-      "wx",
-      fakeWx(undefined, {
-        getLaunchOptionsSync: () => {
-          throw new Error("host");
-        },
-      }).runtime,
-    );
-    expect(() => QuiboData.initLaunch()).not.toThrow();
+  it("launch options that throw skip the launch handling and the start goes on", () => {
+    const wx = fakeWx(undefined, {
+      getLaunchOptionsSync: () => {
+        throw new Error("host");
+      },
+    });
+    PromoRuntimes.inject("wx", wx.runtime);
+    expect(() => QuiboData.init("wxOwn")).not.toThrow();
+    expect(QuiboData.fromId).toBe(8);
+    expect(wx.calls.some((c) => c.name === "onShow")).toBe(false);
+    expect(fx.sent().map((r) => r.logType)).toEqual(["login"]);
   });
 });
 

@@ -61,7 +61,7 @@ export function checkUserIsImported(d: QuiboDataCore, options: HostLaunchOptions
   const fix = textOf(extra.QuiboFixUID).trim();
   const candidate = fix !== "" ? fix : textOf(extra.QuiboUID).trim();
   // A query can be typed by anyone who shares a link: it never sets the uid.
-  if (textOf(query.QuiboUID) !== "") quiboLog.warn("query QuiboUID ignored", textOf(query.QuiboUID));
+  if (textOf(query.QuiboUID) !== "") quiboLog.warn("query QuiboUID ignored", textOf(query.QuiboUID).slice(0, 80));
   if (candidate === "") return;
   if (!UID_PATTERN.test(candidate)) {
     quiboLog.warn("imported uid refused", candidate.slice(0, 80));
