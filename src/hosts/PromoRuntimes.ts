@@ -99,7 +99,13 @@ export interface TtRuntime {
   }): void;
 }
 
-const injected: { wx: WxRuntime | null; qg: OppoRuntime | null; tt: TtRuntime | null } = {
+interface InjectedRuntimes {
+  wx: WxRuntime | null;
+  qg: OppoRuntime | null;
+  tt: TtRuntime | null;
+}
+
+const injected: InjectedRuntimes = {
   wx: null,
   qg: null,
   tt: null,
@@ -113,7 +119,7 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 
 /** The injected runtime, else the host's global when it looks like one, else none. */
 export const PromoRuntimes = {
-  inject<K extends keyof typeof injected>(which: K, runtime: (typeof injected)[K]): void {
+  inject<K extends keyof InjectedRuntimes>(which: K, runtime: InjectedRuntimes[K]): void {
     injected[which] = runtime;
   },
   /** Takes every injected runtime out again. */

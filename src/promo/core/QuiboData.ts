@@ -1,9 +1,15 @@
 import { onGameReset, refill } from "../../common/gameReset";
+import { resources } from "../../engine/assets";
 import type { Node } from "../../engine/core/Node";
+import { platform } from "../../engine/core/PlatformTimers";
 import { sys } from "../../engine/core/sys";
+import type { Sprite } from "../../engine/sprite/Sprite";
+import { SpriteFrame } from "../../engine/sprite/SpriteFrame";
 import type { ScrollView } from "../../engine/ui/ScrollView";
+import { type HostAnalytics, type HostLaunchOptions, PromoRuntimes } from "../../hosts/PromoRuntimes";
 import * as banners from "./QuiboBanners";
 import { BANNER_TYPE, PLAT_TYPE_CHANNELID, ScrollTween_Type } from "./QuiboEnums";
+import * as launch from "./QuiboLaunch";
 import * as logs from "./QuiboLogs";
 import * as nav from "./QuiboNavigate";
 import * as req from "./QuiboRequest";
@@ -16,7 +22,8 @@ import type {
   QuiboSwitchedBanner,
   QuiboUserInfo,
 } from "./QuiboTypes";
-import { quiboRandom } from "./quiboRandom";
+import { quiboLog } from "./quiboLog";
+import { quiboRandomInt, randomUuidV4 } from "./quiboRandom";
 
 /** The lists a reply with a more list fills when they are still empty. */
 const NAME_LIST = [
@@ -29,6 +36,28 @@ const NAME_LIST = [
   "gameBannerDatas",
   "buyListDatas",
 ] as const;
+
+/** Why the request promise is rejected on a ByteDance host that may not show the widgets. */
+export const QUIBO_CHANNEL_REFUSED = "非头条不进行请求，终止";
+const TT_LEAST_VERSION = "1.33.0";
+const DOTTED = /^\d+(\.\d+)*$/;
+const EXPOSURE_MERGE_MS = 10_000;
+
+let exposureTimer: number | null = null;
+function stopExposureTimer(): void {
+  platform.clearInterval(exposureTimer);
+  exposureTimer = null;
+}
+
+/** Fisher-Yates, in place. */
+function shuffleInPlace<T>(list: T[]): void {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = quiboRandomInt(i + 1);
+    const t = list[i] as T;
+    list[i] = list[j] as T;
+    list[j] = t;
+  }
+}
 
 export type QuiboListName =
   (typeof NAME_LIST)[number] | "mainRecDatas" | "offlineBannerDatas" | "friendInviteGameDatas";
@@ -99,17 +128,93 @@ export class QuiboDataCore {
   /** The current kind of a switching banner; none until the first switch. */
   curBannerType: number | undefined = undefined;
 
-  // Start, launch, user: this file.
-  init(_appid = "", _resVersion = "", _channelId = 0): void {}
-  initLaunch(): void {}
-  touTiaoChannelCheck(): boolean {
-    this.touTiaoAllow = true;
-    return true;
+  // Start, launch, user: this file and QuiboLaunch.
+  init(appid = "", resVersion = "", channelId = 0): void {
+    if (this.isInit) return;
+    this.isInit = true;
+    this.appid = appid || "";
+    this.resVersion = resVersion || "1.00.00";
+    this.channelId = channelId || PLAT_TYPE_CHANNELID.WeChat;
+    quiboLog.log("Quibo sdk version", this.SdkVersion);
+    this._loadUid();
+    if (!this.touTiaoChannelCheck()) {
+      const refused = Promise.reject(new Error(QUIBO_CHANNEL_REFUSED));
+      // Waiters get the rejection; nobody waiting is no fault to report.
+      refused.catch(() => {});
+      this.quiboDataReqComplete = refused;
+      return;
+    }
+    stopExposureTimer();
+    exposureTimer = platform.setInterval(() => {
+      if (this.isInit && this.logCount >= 1 && this.logCount <= 14) this.exposureLogMerge();
+    }, EXPOSURE_MERGE_MS);
+    this._loadData(() => this._initBannerShow());
+    this.initLaunch();
+    this.openGameInitLog();
   }
-  compareToutiaoVersion(_a: string, _b: string): number {
+  initLaunch(): void {
+    if (this.channelId === PLAT_TYPE_CHANNELID.WeChat || this.channelId === PLAT_TYPE_CHANNELID.TouTiao)
+      this._wxLaunch();
+    else if (this.channelId === PLAT_TYPE_CHANNELID.Oppo) this.oppoLaunch();
+  }
+  touTiaoChannelCheck(): boolean {
+    if (this.channelId !== PLAT_TYPE_CHANNELID.TouTiao) {
+      this.touTiaoAllow = true;
+      return true;
+    }
+    let version: unknown;
+    const tt = PromoRuntimes.tt();
+    try {
+      version = tt?.getSystemInfoSync?.()?.SDKVersion;
+    } catch (e) {
+      quiboLog.warn("tt system info unreadable", e);
+    }
+    // A version that is no dotted number is taken as too old.
+    const ok =
+      tt !== null &&
+      typeof version === "string" &&
+      DOTTED.test(version.trim()) &&
+      this.compareToutiaoVersion(version.trim(), TT_LEAST_VERSION) >= 0 &&
+      this._platform !== 3;
+    this.touTiaoAllow = ok;
+    return ok;
+  }
+  compareToutiaoVersion(a: string, b: string): number {
+    const pa = String(a).split(".");
+    const pb = String(b).split(".");
+    const n = Math.max(pa.length, pb.length);
+    for (let i = 0; i < n; i++) {
+      const x = Number.parseInt(pa[i] ?? "0", 10) || 0;
+      const y = Number.parseInt(pb[i] ?? "0", 10) || 0;
+      if (x > y) return 1;
+      if (x < y) return -1;
+    }
     return 0;
   }
-  _loadUid(): void {}
+  _wxLaunch(): void {
+    launch.wxLaunch(this);
+  }
+  _wxOnShow(options: HostLaunchOptions | null | undefined): void {
+    launch.wxOnShow(this, options);
+  }
+  oppoLaunch(): void {
+    launch.oppoLaunch(this);
+  }
+  checkUserIsImported(options: HostLaunchOptions | null | undefined): void {
+    launch.checkUserIsImported(this, options);
+  }
+  checkFromId(options: HostLaunchOptions | null | undefined): void {
+    launch.checkFromId(this, options);
+  }
+  chooseOnlyFromId(f1: number, f2: number, f3: number, f4: number): void {
+    launch.chooseOnlyFromId(this, f1, f2, f3, f4);
+  }
+  _loadUid(): void {
+    launch.loadUid(this, randomUuidV4);
+  }
+  _wxUserCloudStorage(): void {
+    launch.wxUserCloudStorage(this);
+  }
   setPropertiesValue(name: string, value: unknown): void {
     (this as unknown as Record<string, unknown>)[name] = value;
   }
@@ -137,23 +242,46 @@ export class QuiboDataCore {
   openFullNavigate(flag: boolean): void {
     this.openFullScreenNavigate = flag;
   }
+  jsonHasKey(obj: unknown, key: string): boolean {
+    return typeof obj === "object" && obj !== null && Object.hasOwn(obj, key);
+  }
   getRandomElementFromArray<T>(list: readonly T[]): T | undefined {
-    return list[Math.floor(quiboRandom() * list.length)];
+    return list.length === 0 ? undefined : list[quiboRandomInt(list.length)];
   }
   getRandomArrayElements<T>(list: T[], n: number): T[] {
-    return list.slice(0, n);
+    shuffleInPlace(list);
+    return list.slice(0, Math.max(0, n));
   }
   getGamesIndex(total: number, n: number): number[] {
-    return Array.from({ length: Math.min(total, n) }, (_, i) => i);
+    const all = Array.from({ length: Math.max(0, Math.floor(total)) }, (_, i) => i);
+    if (all.length <= n) return all;
+    shuffleInPlace(all);
+    return all.slice(0, Math.max(0, n));
   }
-  getMainNum(nodes: readonly Node[]): [number, boolean] {
+  getMainNum(nodes: readonly Node[] | null | undefined): [number, boolean] {
+    if (!nodes || nodes.length === 0) return [0, false];
     const shown = Math.min(nodes.length, this.mainRecAmount);
-    return nodes.length === 0
-      ? [0, false]
-      : [Math.min(shown, this.mainRecDatas.length), this.mainRecDatas.length > shown];
+    return [Math.min(shown, this.mainRecDatas.length), this.mainRecDatas.length > shown];
   }
-  getSubFloatNumber(x: number, _d: number): number {
-    return x;
+  getSubFloatNumber(x: number, d: number): number {
+    if (!Number.isFinite(x) || Number.isInteger(x)) return x;
+    let text = String(x);
+    // Tiny or huge values print with an exponent; cut the plain decimal form instead.
+    if (/e/i.test(text)) text = x.toFixed(20);
+    const dot = text.indexOf(".");
+    if (dot < 0) return x;
+    const keep = Math.max(0, Math.floor(d));
+    return Number(keep === 0 ? text.slice(0, dot) : text.slice(0, dot + 1 + keep));
+  }
+  _loadTexture(sprite: Sprite | null | undefined, path: string): void {
+    resources.load(path, SpriteFrame, (err, frame) => {
+      if (err || !frame) {
+        quiboLog.warn("texture not loaded", path, err?.message ?? "");
+        return;
+      }
+      // The icon may be gone by the time its picture arrives.
+      if (sprite?.isValid) sprite.spriteFrame = frame;
+    });
   }
 
   // Request and lists: QuiboRequest.
@@ -276,6 +404,37 @@ export class QuiboDataCore {
     return logs.checkExposureInview(this, icons, xLimit, yLimit, list, locationIndex);
   }
 
+  sendJumpToOpen(orgAppid: string, boxAppid: string, locationIndex = 9999): void {
+    logs.sendJumpToOpen(this, orgAppid, boxAppid, locationIndex);
+  }
+  openGameInitLog(): void {
+    logs.openGameInitLog(this);
+  }
+  sendGameToGame(game: QuiboGame): void {
+    logs.sendGameToGame(this, game);
+  }
+  sendGameToBox(game: QuiboGame): void {
+    logs.sendGameToBox(this, game);
+  }
+  sendGameByQrcode(game: QuiboGame): void {
+    logs.sendGameByQrcode(this, game);
+  }
+  QuiboDateFtt(pattern: string, date: Date): string {
+    return logs.QuiboDateFtt(pattern, date);
+  }
+  getBI(): { vostik?: HostAnalytics } {
+    return logs.getBI();
+  }
+  BI_AppOnce(record: Record<string, unknown>): void {
+    logs.BI_AppOnce(record);
+  }
+  BI_Action(record: Record<string, unknown>): void {
+    logs.BI_Action(record);
+  }
+  BI_WXBannerError(record: Record<string, unknown>): void {
+    logs.BI_WXBannerError(record);
+  }
+
   // Banners and scrolling: QuiboBanners.
   addBanner(banner: QuiboSwitchedBanner): void {
     banners.addBanner(this, banner);
@@ -321,4 +480,8 @@ export class QuiboDataCore {
 export const QuiboData = new QuiboDataCore();
 (globalThis as Record<string, unknown>).QuiboData = QuiboData;
 
-onGameReset(() => refill(QuiboData, new QuiboDataCore()));
+onGameReset(() => {
+  stopExposureTimer();
+  launch.stopWxOnShow(QuiboData);
+  refill(QuiboData, new QuiboDataCore());
+});
