@@ -427,3 +427,119 @@ describe("the kept configuration", () => {
     expect(calls.failed).toBe(1);
   });
 });
+
+describe("lookups", () => {
+  it.each([
+    [1, "mainRecDatas"],
+    [2, "hotListDatas"],
+    [3, "matrixBannerDatas"],
+    [4, "matrixBannerDatas"],
+    [5, "moreDatas"],
+    [10, "moreDatas"],
+    [6, "gameBannerDatas"],
+    [7, "offlineBannerDatas"],
+    [8, "buyListDatas"],
+    [9, "buyListDatas"],
+    [11, "fullMatrixScrennDatas"],
+  ] as const)("place %i shows %s", (place, name) => {
+    const { d } = core();
+    d[name] = [game(name)];
+    expect(d.getDatasByBIType(place)).toBe(d[name]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([12, 9999, 0])("place %i has no list and says so", (place) => {
+    const { d } = core();
+    d.friendInviteGameDatas = [game("invite")];
+    expect(d.getDatasByBIType(place)).toEqual([]);
+    expect(texts(errors)).toEqual([`未找到中心化数据 locationIndex ${place}`]);
+  });
+
+  it("finds a game of a list by app id", () => {
+    const { d } = core();
+    const list = [game("a", { title: "first" }), game("b"), game("a", { title: "second" })];
+    expect(d._getDataByAppid(list, "a")?.title).toBe("first");
+    expect(d._getDataByAppid(list, "zzz")).toBeUndefined();
+  });
+});
+
+describe("the invite filter", () => {
+  const invite = (appid: string, condition?: unknown) =>
+    game(appid, condition === undefined ? {} : { goodCondition: JSON.stringify(condition) });
+
+  function withUserData(data: unknown, read = true) {
+    const wx = fakeWx();
+    if (read) wx.storage.set("QB_USER_DATA", data);
+    PromoRuntimes.inject("wx", wx.runtime);
+    return wx;
+  }
+
+  const filter = (d: QuiboDataCore): Promise<string[]> =>
+    new Promise((done) => d.getQuiboInviteGameFilterDatas((games) => done(ids(games))));
+
+  it.each([
+    ["level 7 passes level 5", { level: 7 }, [{ type: "level", num: 5 }], true],
+    ["level 4 fails", { level: 4 }, [{ type: "level", num: 5 }], false],
+    ["level 0 fails", { level: 0 }, [{ type: "level", num: 5 }], false],
+    ["no level fails", { coins: 9 }, [{ type: "level", num: 5 }], false],
+    ["a text value is read as a number", { level: "6" }, [{ type: "level", num: "5" }], true],
+    ["an empty condition never passes", { level: 7 }, [], false],
+    [
+      "every entry must hold",
+      { level: 7, coins: 1 },
+      [
+        { type: "level", num: 5 },
+        { type: "coins", num: 3 },
+      ],
+      false,
+    ],
+    ["an inherited name is no user value", { level: 7 }, [{ type: "constructor", num: 0 }], false],
+  ])("%s", async (_name, user, condition, passes) => {
+    withUserData(user);
+    const { d } = core();
+    d.friendInviteGameDatas = [invite("i1", condition), invite("plain")];
+    expect(await filter(d)).toEqual(passes ? ["i1"] : []);
+  });
+
+  it("a condition that is not JSON fails its game only", async () => {
+    withUserData({ level: 3 });
+    const { d } = core();
+    d.friendInviteGameDatas = [game("bad", { goodCondition: "[{type" }), invite("ok", [{ type: "level", num: 1 }])];
+    expect(await filter(d)).toEqual(["ok"]);
+  });
+
+  it("reads the user data from a JSON text as well", async () => {
+    withUserData(JSON.stringify({ level: 9 }));
+    const { d } = core();
+    d.friendInviteGameDatas = [invite("i1", [{ type: "level", num: 5 }])];
+    expect(await filter(d)).toEqual(["i1"]);
+  });
+
+  it("a failed read counts as no user values and says so", async () => {
+    withUserData(undefined, false);
+    const { d } = core();
+    d.friendInviteGameDatas = [invite("i1", [{ type: "level", num: 0 }])];
+    expect(await filter(d)).toEqual([]);
+    expect(texts(warns)[0]).toMatch(/^读取优选游戏存档失败/);
+  });
+
+  it("an empty value hands over nothing; an empty invite list says so", async () => {
+    withUserData("");
+    const { d } = core();
+    d.friendInviteGameDatas = [invite("i1", [{ type: "level", num: 0 }])];
+    expect(await filter(d)).toEqual([]);
+    withUserData({ level: 1 });
+    d.friendInviteGameDatas = [];
+    expect(await filter(d)).toEqual([]);
+    expect(texts(warns)).toEqual(["未配置优选游戏，请检查下行"]);
+  });
+
+  it("once every invite game passed, later asks skip the read", async () => {
+    const wx = withUserData({ level: 9 });
+    const { d } = core();
+    d.friendInviteGameDatas = [invite("i1", [{ type: "level", num: 1 }]), invite("i2", [{ type: "level", num: 2 }])];
+    expect(await filter(d)).toEqual(["i1", "i2"]);
+    expect(await filter(d)).toEqual(["i1", "i2"]);
+    expect(wx.calls.filter((c) => c.name === "getStorage")).toHaveLength(1);
+  });
+});
