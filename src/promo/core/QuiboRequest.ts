@@ -188,6 +188,8 @@ function guarded(fn: () => void): void {
 
 function startBannerSwitch(d: QuiboDataCore, run: Promise<void> | null): void {
   d.refreshBannerSwitch();
+  // A host may have set the period by hand; a non-positive one would switch on every frame.
+  const seconds = d._banerShowSwitchInterval > 0 ? d._banerShowSwitchInterval : 10;
   const id = platform.setInterval(() => {
     // The core was reset: this run's switching ends with it.
     if (d.quiboDataReqComplete !== run) {
@@ -195,7 +197,7 @@ function startBannerSwitch(d: QuiboDataCore, run: Promise<void> | null): void {
       return;
     }
     d.refreshBannerSwitch();
-  }, d._banerShowSwitchInterval * 1000);
+  }, seconds * 1000);
 }
 
 function failLoad(d: QuiboDataCore, cause: unknown): void {
