@@ -125,3 +125,20 @@ describe("request (logs)", () => {
     expect((await first).ok && (await second).ok).toBe(true);
   });
 });
+
+describe("the loopback server", () => {
+  it("answers a browser's preflight and allows any origin", async () => {
+    const pre = await fetch(server.url("/config"), {
+      method: "OPTIONS",
+      headers: { origin: "http://127.0.0.1:5173", "access-control-request-method": "POST" },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get("access-control-allow-origin")).toBe("*");
+    expect(pre.headers.get("access-control-allow-headers")).toContain("content-type");
+    server.script([{ body: { ok: 1 } }]);
+    const res = await fetch(server.url("/config"), { method: "POST", body: "{}" });
+    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+    expect(server.preflights).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
+  });
+});

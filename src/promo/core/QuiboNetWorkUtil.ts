@@ -94,8 +94,8 @@ async function readCapped(res: HostResponse, cap: number, abort: () => void): Pr
 /** One try: the reply body's text for a 200-399 answer, else a `QuiboRequestError`. */
 async function sendOnce(method: string, url: string, body: unknown): Promise<string> {
   const target = checkedUrl(url);
-  const { fetch, AbortController: Abort, TextDecoder: Decoder } = host;
-  if (!fetch || !Abort || !Decoder) throw new QuiboRequestError("network", "no fetch on this host");
+  const { AbortController: Abort, TextDecoder: Decoder } = host;
+  if (!host.fetch || !Abort || !Decoder) throw new QuiboRequestError("network", "no fetch on this host");
   const ctrl = new Abort();
   let timedOut = false;
   const timer = host.setTimeout(() => {
@@ -103,7 +103,8 @@ async function sendOnce(method: string, url: string, body: unknown): Promise<str
     ctrl.abort();
   }, QuiboSettings.timeoutMs);
   try {
-    const res = await fetch(target, {
+    // Called on the global object: a browser refuses a fetch detached from its window.
+    const res = await host.fetch(target, {
       method,
       headers: { "content-type": "application/json" },
       body: method === "GET" || method === "HEAD" ? undefined : JSON.stringify(body ?? {}),
