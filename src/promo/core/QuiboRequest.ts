@@ -88,7 +88,7 @@ export function loadData(d: QuiboDataCore, complete?: (reply: unknown) => void):
         if (!current()) return;
         const kept = QuiboConfigCache.load(appid, version);
         if (!kept) throw cause;
-        quiboLog.warn("中心化请求错误，使用缓存数据", describe(cause), `${Math.round(kept.ageMs / 1000)} s`);
+        quiboLog.warn("中心化请求错误，使用缓存数据", causeText(cause), `${Math.round(kept.ageMs / 1000)} s`);
         processReply(d, kept.reply, complete, run.promise);
       },
     )
@@ -98,7 +98,7 @@ export function loadData(d: QuiboDataCore, complete?: (reply: unknown) => void):
   d.quiboDataReqComplete = run.promise;
 }
 
-function describe(cause: unknown): string {
+function causeText(cause: unknown): string {
   return cause instanceof Error ? cause.message : String(cause);
 }
 
@@ -187,7 +187,7 @@ function guarded(fn: () => void): void {
 }
 
 function startBannerSwitch(d: QuiboDataCore, run: Promise<void> | null): void {
-  d.refreshBannerSwitch();
+  guarded(() => d.refreshBannerSwitch());
   // A host may have set the period by hand; a non-positive one would switch on every frame.
   const seconds = d._banerShowSwitchInterval > 0 ? d._banerShowSwitchInterval : 10;
   const id = platform.setInterval(() => {
@@ -196,12 +196,12 @@ function startBannerSwitch(d: QuiboDataCore, run: Promise<void> | null): void {
       platform.clearInterval(id);
       return;
     }
-    d.refreshBannerSwitch();
+    guarded(() => d.refreshBannerSwitch());
   }, seconds * 1000);
 }
 
 function failLoad(d: QuiboDataCore, cause: unknown): void {
-  quiboLog.error("中心化请求错误", describe(cause));
+  quiboLog.error("中心化请求错误", causeText(cause));
   quiboLog.error("中心化数据异常");
   d._isLoadFinish = true;
   for (const cb of d._requestErrorCbs) guarded(cb);
