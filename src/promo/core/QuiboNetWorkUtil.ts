@@ -31,7 +31,7 @@ interface HostGlobals {
   clearTimeout(id: unknown): void;
 }
 
-export type QuiboRequestFailure = "endpoint" | "network" | "timeout" | "status" | "tooLarge" | "notJson" | "busy";
+export type QuiboRequestFailure = "endpoint" | "unsupported" | "network" | "timeout" | "status" | "tooLarge" | "notJson" | "busy";
 
 /** Why a request failed; `status` holds the HTTP status of a "status" failure. */
 export class QuiboRequestError extends Error {
@@ -95,7 +95,7 @@ async function readCapped(res: HostResponse, cap: number, abort: () => void): Pr
 async function sendOnce(method: string, url: string, body: unknown): Promise<string> {
   const target = checkedUrl(url);
   const { AbortController: Abort, TextDecoder: Decoder } = host;
-  if (!host.fetch || !Abort || !Decoder) throw new QuiboRequestError("network", "no fetch on this host");
+  if (!host.fetch || !Abort || !Decoder) throw new QuiboRequestError("unsupported", "no fetch on this host");
   const ctrl = new Abort();
   let timedOut = false;
   const timer = host.setTimeout(() => {
