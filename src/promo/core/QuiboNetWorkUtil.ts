@@ -31,7 +31,8 @@ interface HostGlobals {
   clearTimeout(id: unknown): void;
 }
 
-export type QuiboRequestFailure = "endpoint" | "unsupported" | "network" | "timeout" | "status" | "tooLarge" | "notJson" | "busy";
+export type QuiboRequestFailure =
+  "endpoint" | "unsupported" | "network" | "timeout" | "status" | "tooLarge" | "notJson" | "busy";
 
 /** Why a request failed; `status` holds the HTTP status of a "status" failure. */
 export class QuiboRequestError extends Error {
