@@ -300,6 +300,21 @@ export class QuiboDataCore {
   getQuiboInviteGameFilterDatas(callback: (games: QuiboGame[]) => void): void {
     req.getQuiboInviteGameFilterDatas(this, callback);
   }
+  _clearArrIndex(list: readonly QuiboGame[]): QuiboGame[] {
+    return req.clearArrIndex(this, list);
+  }
+  _pushData(hide: unknown): boolean {
+    return req.pushData(this, hide);
+  }
+  _pushDataBySexual(gender: unknown): boolean {
+    return req.pushDataBySexual(this, gender);
+  }
+  _removeItemByTestPeriod(list: QuiboGame[]): void {
+    req.removeItemByTestPeriod(this, list);
+  }
+  _getWxUserInfo(callback?: (gender: number) => void): void {
+    req.getWxUserInfo(this, callback);
+  }
 
   // Jumps: QuiboNavigate.
   startOtherGame(

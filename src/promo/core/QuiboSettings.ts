@@ -11,4 +11,12 @@ export const QuiboSettings = {
   timeoutMs: 8000,
   /** A reply body above this fails. */
   maxBodyBytes: 256 * 1024,
+  /** Tries of a configuration or collection request; logs get one. */
+  tries: 3,
+  /** Log requests under way at once; later ones wait their turn. */
+  maxLogsInFlight: 4,
+  /** Log requests waiting for a free slot; past this a new one fails at once. */
+  maxLogsQueued: 64,
+  /** A kept configuration reply older than this is not used. */
+  cacheMaxAgeMs: 24 * 60 * 60 * 1000,
 };
