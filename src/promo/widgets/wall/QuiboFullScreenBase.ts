@@ -15,7 +15,7 @@ import {
   type QuiboWidgetOptions,
   quiboWidgetScale,
 } from "../QuiboWidgetFrame";
-import { quiboStopSweep, quiboSweep } from "./quiboSweep";
+import { quiboSweep } from "./quiboSweep";
 
 /** Seconds after an opening until the first check (and sweep) and until the back button shows. */
 export const WALL_DELAY_MS = 3000;
@@ -134,7 +134,6 @@ export abstract class QuiboFullScreenBase extends Component implements QuiboWidg
     if (!this.isValid) return;
     const list = sv ?? this.scrollView();
     if (this.sweeps && (eventType === ScrollViewEventType.SCROLL_BEGAN || eventType === ScrollViewEventType.TOUCH_UP)) {
-      quiboStopSweep(list);
       this.sweep();
     }
     const content = list?.content;

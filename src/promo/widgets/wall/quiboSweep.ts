@@ -3,7 +3,8 @@ import { QuiboData } from "../../core/QuiboData";
 
 /**
  * Starts a list widget's endless sweep. A sweep needs a positive time (the sweep time when given, else the
- * seconds per cell): a zero or negative one would tween in no time every frame, so it means no sweep.
+ * seconds per cell): a zero or negative one would tween in no time every frame, so it means no sweep. A running
+ * sweep (or auto scroll) stops first, so a touch or a new opening never stacks two.
  */
 export function quiboSweep(
   view: ScrollView | null,
@@ -14,6 +15,7 @@ export function quiboSweep(
 ): boolean {
   const time = duration === null ? secondsPerCell : duration;
   if (!view?.node.isValid || !(time > 0)) return false;
+  quiboStopSweep(view);
   QuiboData.scrollviewAction(view, secondsPerCell, threshold, duration, kind);
   return true;
 }

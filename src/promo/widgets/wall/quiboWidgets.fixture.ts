@@ -4,8 +4,6 @@ import { director } from "../../../engine/core/Director";
 import { Node } from "../../../engine/core/Node";
 import { registerScene } from "../../../engine/core/Scene";
 import { view } from "../../../engine/core/view";
-import { createHeadlessEngine } from "../../../engine/headless/HeadlessEngine";
-import type { HeadlessEngine } from "../../../engine/headless/index";
 import { bootGameScene } from "../../../foundation/gameScene.fixture";
 import { QuiboData } from "../../core/QuiboData";
 import type { QuiboGame } from "../../core/QuiboTypes";
@@ -14,8 +12,16 @@ import { quiboLog } from "../../core/quiboLog";
 /** One animation frame, in seconds. */
 export const FRAME = 1 / 60;
 
+/** What the rig drives of the headless engine, which the tests create (this module also compiles without it). */
+export interface WidgetEngine {
+  step(n?: number, dt?: number): Promise<void>;
+  stepUntil(pred: () => boolean, max?: number, dt?: number): Promise<number>;
+  advanceTimers(ms: number): void;
+  dispose(): void;
+}
+
 export interface WidgetRig {
-  engine: HeadlessEngine;
+  engine: WidgetEngine;
   canvas: Node;
   /** The host node the widgets are built under, at the canvas's centre. */
   host: Node;
@@ -36,8 +42,11 @@ export function games(n: number, prefix = "g"): QuiboGame[] {
  * A fresh game with a canvas of the given visible size and a host node under it; the core's lists are loaded
  * with the given games for every location (the cells stand-in builds one node per game).
  */
-export function startWidgetRig(size: { width: number; height: number } = { width: 720, height: 1280 }): WidgetRig {
-  const engine = bootGameScene(createHeadlessEngine());
+export function startWidgetRig(
+  fresh: WidgetEngine,
+  size: { width: number; height: number } = { width: 720, height: 1280 },
+): WidgetRig {
+  const engine = bootGameScene(fresh);
   view.setDesignResolutionSize(size.width, size.height);
   view.setFrameSize(size.width, size.height);
   let canvas: Node | null = null;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../engine/core/Node";
+import { createHeadlessEngine } from "../../../engine/headless/HeadlessEngine";
 import { ScrollViewEventType } from "../../../engine/ui/ScrollView";
 import { QuiboData } from "../../core/QuiboData";
 import { NAME_HIDE_KEY } from "../../core/QuiboEnums";
@@ -30,7 +31,7 @@ let rig: WidgetRig;
 afterEach(() => stopWidgetRig(rig));
 
 type Creator = (parent: Node, options?: QuiboWidgetOptions | null) => void;
-type WallClass = typeof QuiboUI_FullScreen | typeof QuiboUI_FullScreen2 | typeof QuiboUI_FullScreen3;
+type WallClass = new () => QuiboFullScreenBase;
 
 const KINDS: [string, Creator, WallClass, number][] = [
   ["QuiboUI_FullScreen", QuiboCreateFullScreen, QuiboUI_FullScreen, 9],
@@ -54,7 +55,7 @@ async function build<T extends QuiboFullScreenBase>(
 
 describe("full-screen walls: sweeps", () => {
   beforeEach(() => {
-    rig = startWidgetRig();
+    rig = startWidgetRig(createHeadlessEngine());
   });
 
   it.each([
@@ -145,7 +146,7 @@ describe("full-screen walls: scale and place", () => {
     ["type 1 at 720 x 1560: phone, 1.0", QuiboCreateFullScreen, QuiboUI_FullScreen, 720, 1560, 1.0, "mobile phone"],
     ["type 2 at 768 x 1024: min / 640", QuiboCreateFullScreen2, QuiboUI_FullScreen2, 768, 1024, 1.2, null],
   ] as const)("%s", async (_name, create, type, width, height, scale, log) => {
-    rig = startWidgetRig({ width, height });
+    rig = startWidgetRig(createHeadlessEngine(), { width, height });
     loadLists(games(3));
     const wall = await build(create, type as WallClass);
     expect(wall.node.scale).toBeCloseTo(scale, 10);
@@ -165,7 +166,7 @@ describe("full-screen walls: scale and place", () => {
     ],
     ["type 3 on a tablet: centred", QuiboCreateFullScreen3, QuiboUI_FullScreen3, 768, 1024, 512, 0],
   ] as const)("%s", async (_name, create, type, width, height, worldY, raise) => {
-    rig = startWidgetRig({ width, height });
+    rig = startWidgetRig(createHeadlessEngine(), { width, height });
     loadLists(games(3));
     const wall = await build(create, type as WallClass);
     const world = wall.node.parent?.convertToWorldSpaceAR(wall.node.position);
@@ -175,7 +176,7 @@ describe("full-screen walls: scale and place", () => {
   });
 
   it("type 2 hangs from the top and its list fills the height below the title", async () => {
-    rig = startWidgetRig({ width: 720, height: 1560 });
+    rig = startWidgetRig(createHeadlessEngine(), { width: 720, height: 1560 });
     loadLists(games(3));
     const wall = await build(QuiboCreateFullScreen2, QuiboUI_FullScreen2);
     const world = wall.node.parent?.convertToWorldSpaceAR(wall.node.position);
@@ -186,7 +187,7 @@ describe("full-screen walls: scale and place", () => {
 
 describe("full-screen walls: opening and closing", () => {
   beforeEach(() => {
-    rig = startWidgetRig();
+    rig = startWidgetRig(createHeadlessEngine());
     loadLists(games(6));
   });
 
@@ -286,7 +287,7 @@ describe("full-screen walls: opening and closing", () => {
 
 describe("full-screen walls: cells", () => {
   beforeEach(() => {
-    rig = startWidgetRig();
+    rig = startWidgetRig(createHeadlessEngine());
     loadLists(games(4));
   });
 
