@@ -25,10 +25,11 @@ function titleBar(parent: Node, y: number, wire: { target: Node; component: stri
 
 registerPrefab(`${QUIBO_PREFAB_DIR}QuiboUI_FullScreen`, (root) => {
   root.setContentSize(W, H);
-  root.addComponent(BlockInputEvents);
   const wall = root.addComponent(QuiboUI_FullScreen);
   const wire = { target: root, component: "QuiboUI_FullScreen" };
+  // Touches are taken only while the page shows.
   const page = child(root, "V", { width: W, height: H });
+  page.addComponent(BlockInputEvents);
   const bg = quiboPanel(page, "bg", W, H, QUIBO_PAPER);
   const [, back] = titleBar(bg, H / 2 - BAR / 2, wire, "goBack");
   const list = quiboScrollList(bg, {

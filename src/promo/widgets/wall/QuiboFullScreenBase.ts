@@ -63,6 +63,8 @@ export abstract class QuiboFullScreenBase extends Component implements QuiboWidg
   }
 
   initShow(): void {
+    // A wall that waits to be asked stays out of sight (and out of the way of touches) until it opens.
+    if (this.isClose) this.hidePage();
     this.freshShow();
   }
 

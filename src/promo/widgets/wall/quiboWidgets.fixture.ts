@@ -23,7 +23,7 @@ export interface WidgetEngine {
 export interface WidgetRig {
   engine: WidgetEngine;
   canvas: Node;
-  /** The host node the widgets are built under, at the canvas's centre. */
+  /** The host node the widgets are built under, a little off the canvas's centre. */
   host: Node;
   frames(n?: number): Promise<void>;
   /** Steps until the predicate holds (widget loads take a few ticks). */
@@ -58,6 +58,8 @@ export function startWidgetRig(
   director.runSceneImmediate("QuiboWidgets");
   const root = canvas as unknown as Node;
   const host = new Node("host");
+  // Off the centre, so that a widget placing itself on the screen has something to convert.
+  host.setPosition(-100, 50);
   root.addChild(host);
   const logs: string[] = [];
   for (const level of ["log", "warn", "error"] as const)

@@ -175,13 +175,22 @@ describe("full-screen walls: scale and place", () => {
     if (wall instanceof QuiboUI_FullScreen3) expect(wall.top?.y).toBe(640 - 100 - 60 + raise);
   });
 
-  it("type 2 hangs from the top and its list fills the height below the title", async () => {
+  it("type 2 hangs from the top, its list fills the height below the title, its separator is drawn", async () => {
     rig = startWidgetRig(createHeadlessEngine(), { width: 720, height: 1560 });
     loadLists(games(3));
     const wall = await build(QuiboCreateFullScreen2, QuiboUI_FullScreen2);
     const world = wall.node.parent?.convertToWorldSpaceAR(wall.node.position);
     expect([world?.x, world?.y]).toEqual([360, 1560]);
     expect([wall.gameNode?.height, wall.view?.height]).toEqual([1410, 1410]);
+    const [line] = wall.line?.draws ?? [];
+    expect([line?.kind, line?.path, [line?.color.r, line?.color.g, line?.color.b]]).toEqual([
+      "stroke",
+      [
+        { op: "moveTo", x: 0, y: 0 },
+        { op: "lineTo", x: 640, y: 0 },
+      ],
+      [0xe5, 0xdf, 0xdf],
+    ]);
   });
 });
 
@@ -264,6 +273,16 @@ describe("full-screen walls: opening and closing", () => {
     expect(wall.goBack?.active).toBe(false);
     (rig.host as QuiboMoreGameHost).openQuiboMoreGame?.();
     expect([wall.node.active, wall.page?.active]).toEqual([true, true]);
+  });
+
+  it.each(KINDS)("%s with isClose stays out of sight until opened", async (_n, create, type) => {
+    const wall = await build(create, type as WallClass, { isClose: true });
+    expect(wall.node.active).toBe(false);
+    wall.openWithAnim();
+    expect(wall.node.active).toBe(true);
+    await rig.frames(2);
+    const world = wall.node.parent?.convertToWorldSpaceAR(wall.node.position);
+    expect(world?.x).toBeCloseTo(360, 6);
   });
 
   it("an opening before the cells are built does nothing", async () => {
