@@ -73,6 +73,22 @@ describe("full-screen walls: sweeps", () => {
     expect(sweeps).toEqual([sweep]);
   });
 
+  it.each([
+    [15, false],
+    [16, true],
+  ])("with the core's own sweep, a type 1 wall of %i cells moves: %s", async (n, moves) => {
+    loadLists(games(n));
+    const wall = await build(QuiboCreateFullScreen, QuiboUI_FullScreen);
+    const sv = wall.scrollView();
+    // A short view, so that both lists have room to move.
+    (sv?.view as Node).height = 600;
+    sv?.scrollToTop(0);
+    expect(sv?.getScrollOffset().y).toBe(0);
+    expect(sv?.getMaxScrollOffset().y).toBeGreaterThan(0);
+    await rig.seconds(5);
+    expect((sv?.getScrollOffset().y ?? 0) > 0).toBe(moves);
+  });
+
   it("type 2 never sweeps; its first check comes 3 s after opening", async () => {
     loadLists(games(20));
     const sweeps = recordSweeps();
