@@ -1,7 +1,7 @@
 import { Node } from "../../../engine/core/Node";
 import type { ScrollView } from "../../../engine/ui/ScrollView";
 import { QuiboData } from "../../core/QuiboData";
-import { type QuiboBand, quiboViewBand } from "../QuiboExposure";
+import type { QuiboBand } from "../QuiboExposure";
 
 // What the bottom strip and the guess-like strip share: cells wrapped in holders, the view band, the sweep.
 
@@ -32,13 +32,19 @@ export function cellsOf(content: Node): Node[] {
   return out;
 }
 
+/** A node's own rectangle in world coordinates (its children left out). */
+export function worldRect(n: Node): QuiboBand {
+  const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
+  const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height });
+  return { minX: Math.min(a.x, b.x), maxX: Math.max(a.x, b.x), minY: Math.min(a.y, b.y), maxY: Math.max(a.y, b.y) };
+}
+
 /** The view's world band and one holder's world size, for the culling edges beyond the view. */
 export function stripBands(scroll: ScrollView): { band: QuiboBand; cellW: number; cellH: number } {
-  const viewNode = scroll.view ?? scroll.node;
-  const band = quiboViewBand(viewNode);
+  const band = worldRect(scroll.view ?? scroll.node);
   const first = scroll.content?.children[0];
-  const box = first?.getBoundingBoxToWorld();
-  return { band, cellW: box?.width ?? 0, cellH: box?.height ?? 0 };
+  const cell = first ? worldRect(first) : null;
+  return { band, cellW: cell ? cell.maxX - cell.minX : 0, cellH: cell ? cell.maxY - cell.minY : 0 };
 }
 
 /** Stops whatever moves the list and starts its endless sweep again. */
