@@ -139,7 +139,7 @@ export class QuiboUI_GameBanner extends Component implements QuiboWidget, QuiboS
         const { width, height } = this.node;
         const dx = this.isVerticle ? 0 : -width;
         const dy = this.isVerticle ? height : 0;
-        next.setPosition(-dx, -dy);
+        next.setPosition(0 - dx, 0 - dy);
         this.two = next;
         this.one?.runAction(moveBy(speed, dx, dy));
         next.runAction(

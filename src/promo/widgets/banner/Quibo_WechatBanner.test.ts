@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeBannerAds, fakeWx } from "../../../hosts/PromoRuntimes.fake";
 import { PromoRuntimes } from "../../../hosts/PromoRuntimes";
+import { fakeBannerAds, fakeWx } from "../../../hosts/PromoRuntimes.fake";
 import { QuiboData } from "../../core/QuiboData";
 import { quiboLog } from "../../core/quiboLog";
 import { type BannerRig, startBannerRig, stopBannerRig } from "./banner.fixture";

@@ -38,6 +38,10 @@ export function games(n: number): QuiboGame[] {
 export function startBannerRig(list: QuiboGame[], frameSize?: { width: number; height: number }): BannerRig {
   const engine = createHeadlessEngine(frameSize ? { frameSize } : {});
   resetGame();
+  // banner pictures load; an address under /missing/ fails
+  engine.assets.setRemoteResponder((url) =>
+    url.includes("/missing/") ? new Error(`no picture at ${url}`) : { width: 600, height: 200 },
+  );
   director.runSceneImmediate("PromoBanners");
   const parent = new Node("promo");
   parent.setContentSize(720, 300);
@@ -57,12 +61,10 @@ export function startBannerRig(list: QuiboGame[], frameSize?: { width: number; h
   vi.spyOn(QuiboData, "_hideShowChild").mockImplementation((items, vertical, minX, maxX, minY, maxY) => {
     rig.culls.push({ items: items.length, vertical, minX, maxX, minY, maxY });
   });
-  vi.spyOn(QuiboData, "_checkExposureInview1").mockImplementation(
-    (icons, vertical, _list, location, minX, maxX) => {
-      rig.checks.push({ names: icons.map((n) => n.name), vertical, location, minX, maxX });
-      return icons.length;
-    },
-  );
+  vi.spyOn(QuiboData, "_checkExposureInview1").mockImplementation((icons, vertical, _list, location, minX, maxX) => {
+    rig.checks.push({ names: icons.map((n) => n.name), vertical, location, minX, maxX });
+    return icons.length;
+  });
   return rig;
 }
 
