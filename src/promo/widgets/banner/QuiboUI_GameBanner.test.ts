@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../engine/core/Node";
+import { createHeadlessEngine } from "../../../engine/headless/HeadlessEngine";
 import { Sprite } from "../../../engine/sprite/Sprite";
 import { QuiboData } from "../../core/QuiboData";
 import type { QuiboGame } from "../../core/QuiboTypes";
 import { quiboLog } from "../../core/quiboLog";
-import { type BannerRig, createWidget, games, startBannerRig, stopBannerRig } from "./banner.fixture";
+import { type BannerRig, createWidget, startBannerRig, stopBannerRig } from "./banner.fixture";
 import { QuiboCreateGameBanner, QuiboUI_GameBanner } from "./QuiboUI_GameBanner";
 
 let rig: BannerRig | null = null;
@@ -16,7 +17,7 @@ afterEach(() => {
 const ABC: QuiboGame[] = ["A", "B", "C"].map((appid) => ({ appid, bannerImg: `https://cdn.test/${appid}.png` }));
 
 async function banner(list: QuiboGame[], options = {}) {
-  const r = startBannerRig(list);
+  const r = startBannerRig(createHeadlessEngine(), list);
   rig = r;
   const reports: string[] = [];
   vi.spyOn(QuiboData, "sendExposureLog").mockImplementation((g, location) => {
@@ -127,7 +128,7 @@ describe("the game banner", () => {
   });
 
   it("hides itself and registers with the switching unless kept out; destroySelf removes it", async () => {
-    const r = startBannerRig(ABC);
+    const r = startBannerRig(createHeadlessEngine(), ABC);
     rig = r;
     const add = vi.spyOn(QuiboData, "addBanner");
     const node = await createWidget(r, QuiboCreateGameBanner, {});

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createHeadlessEngine } from "../../../engine/headless/HeadlessEngine";
 import { PromoRuntimes } from "../../../hosts/PromoRuntimes";
 import { fakeBannerAds, fakeWx } from "../../../hosts/PromoRuntimes.fake";
 import { QuiboData } from "../../core/QuiboData";
@@ -14,7 +15,7 @@ afterEach(() => {
 
 /** A 375 x 812 phone (the game's design stays 720 x 1280) whose banner ads the test drives. */
 function phone(screen = { screenWidth: 375, screenHeight: 812 }) {
-  rig = startBannerRig([]);
+  rig = startBannerRig(createHeadlessEngine(), []);
   const bank = fakeBannerAds();
   const wx = fakeWx(undefined, { createBannerAd: bank.createBannerAd, getSystemInfoSync: () => screen });
   PromoRuntimes.inject("wx", wx.runtime);
@@ -179,7 +180,7 @@ describe("the WeChat banner's ads", () => {
   });
 
   it("without the runtime's banner ads creates nothing and only keeps the flag", () => {
-    rig = startBannerRig([]);
+    rig = startBannerRig(createHeadlessEngine(), []);
     const banner = new Quibo_WechatBanner("unit");
     banner.showBanner();
     expect(banner.bannerAd).toBeNull();

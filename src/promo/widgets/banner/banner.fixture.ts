@@ -3,7 +3,6 @@ import { resetGame } from "../../../common/gameReset";
 import { director } from "../../../engine/core/Director";
 import { Node } from "../../../engine/core/Node";
 import { registerScene, Scene } from "../../../engine/core/Scene";
-import { createHeadlessEngine, type HeadlessEngine } from "../../../engine/headless/HeadlessEngine";
 import type { ScrollView } from "../../../engine/ui/ScrollView";
 import { PromoRuntimes } from "../../../hosts/PromoRuntimes";
 import { QuiboData } from "../../core/QuiboData";
@@ -13,8 +12,24 @@ import "./index";
 
 registerScene("PromoBanners", () => {});
 
+/** What the rig needs of the headless engine. */
+export interface BannerEngine {
+  step(n?: number, dt?: number): Promise<void>;
+  stepSeconds(seconds: number, dt?: number): Promise<void>;
+  stepUntil(pred: () => boolean, max?: number, dt?: number): Promise<number>;
+  advanceTimers(ms: number): void;
+  pendingTimers(): { interval: number }[];
+  tapNode(node: Node): Promise<Node | null>;
+  readonly assets: {
+    setRemoteResponder(
+      fn: ((url: string, ext: string) => { width: number; height: number } | Error | null) | null,
+    ): void;
+  };
+  dispose(): void;
+}
+
 export interface BannerRig {
-  engine: HeadlessEngine;
+  engine: BannerEngine;
   /** The widgets' parent, at (360, 100) in the world. */
   parent: Node;
   /** Every sweep asked for: the content's cell count then, and the sweep's seconds (none: it does not move). */
@@ -35,8 +50,7 @@ export function games(n: number): QuiboGame[] {
  * helpers are recorded: a sweep's seconds follow their documented rule (nothing moves while the content holds no
  * more cells than the threshold; else the fixed time or seconds per cell x (cells - 1)).
  */
-export function startBannerRig(list: QuiboGame[], frameSize?: { width: number; height: number }): BannerRig {
-  const engine = createHeadlessEngine(frameSize ? { frameSize } : {});
+export function startBannerRig(engine: BannerEngine, list: QuiboGame[]): BannerRig {
   resetGame();
   // banner pictures load; an address under /missing/ fails
   engine.assets.setRemoteResponder((url) =>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../engine/core/Node";
+import { createHeadlessEngine } from "../../../engine/headless/HeadlessEngine";
 import { Layout } from "../../../engine/ui/Layout";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { QuiboData } from "../../core/QuiboData";
@@ -25,7 +26,7 @@ async function strip(
   options = {},
   settings: () => void = () => {},
 ): Promise<{ r: BannerRig; node: Node; m: QuiboUI_Matrix }> {
-  const r = startBannerRig(games(cells));
+  const r = startBannerRig(createHeadlessEngine(), games(cells));
   rig = r;
   settings();
   const node = await createWidget(r, QuiboCreateMatrix, { isOffSwitch: true, ...options });
@@ -100,7 +101,7 @@ describe("the bottom strip", () => {
   });
 
   it("hides itself and registers with the switching unless kept out", async () => {
-    const r = startBannerRig(games(3));
+    const r = startBannerRig(createHeadlessEngine(), games(3));
     rig = r;
     const add = vi.spyOn(QuiboData, "addBanner");
     const switched = await createWidget(r, QuiboCreateMatrix, {});
@@ -137,7 +138,7 @@ describe("the bottom strip", () => {
     [720, 1280, 3, 3, 1.125],
     [1280, 720, 1, undefined, 2],
   ])("on %i x %i, cancel type %i becomes %s, scale %s", async (w, h, option, expected, scale) => {
-    const r = startBannerRig(games(2), { width: w, height: h });
+    const r = startBannerRig(createHeadlessEngine({ frameSize: { width: w, height: h } }), games(2));
     rig = r;
     const node = await createWidget(r, QuiboCreateMatrix, { isOffSwitch: true, cancelType: option });
     expect(node.getComponent(QuiboUI_Matrix)?.cancelType).toBe(expected);
@@ -163,7 +164,7 @@ describe("the bottom strip", () => {
 
 describe("the guess-like strip", () => {
   async function guess(cells: number, options = {}): Promise<{ r: BannerRig; node: Node; g: QuiboUI_Guess }> {
-    const r = startBannerRig(games(cells));
+    const r = startBannerRig(createHeadlessEngine(), games(cells));
     rig = r;
     const node = await createWidget(r, QuiboCreateGuess, options);
     const g = node.getComponent(QuiboUI_Guess);
