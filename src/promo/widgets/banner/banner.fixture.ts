@@ -46,11 +46,11 @@ export function games(n: number): QuiboGame[] {
 }
 
 /**
- * A headless scene with the data loaded and `list` behind every location. The banner switching and the scroll
- * helpers are recorded: a sweep's seconds follow their documented rule (nothing moves while the content holds no
+ * A headless scene with the data loaded and `list` behind every location; exposure checks are recorded. Unless
+ * `recordScrolling` is false the sweep and the culling are recorded instead of run: a sweep's seconds follow their rule (nothing moves while the content holds no
  * more cells than the threshold; else the fixed time or seconds per cell x (cells - 1)).
  */
-export function startBannerRig(engine: BannerEngine, list: QuiboGame[]): BannerRig {
+export function startBannerRig(engine: BannerEngine, list: QuiboGame[], recordScrolling = true): BannerRig {
   resetGame();
   // banner pictures load; an address under /missing/ fails
   engine.assets.setRemoteResponder((url) =>
@@ -66,6 +66,15 @@ export function startBannerRig(engine: BannerEngine, list: QuiboGame[]): BannerR
   QuiboData.gameBannerDatas = list;
   vi.spyOn(QuiboData, "getDatasByBIType").mockImplementation(() => list);
   const rig: BannerRig = { engine, parent, sweeps: [], culls: [], checks: [] };
+  if (recordScrolling) recordScrollHelpers(rig);
+  vi.spyOn(QuiboData, "_checkExposureInview1").mockImplementation((icons, vertical, _list, location, minX, maxX) => {
+    rig.checks.push({ names: icons.map((n) => n.name), vertical, location, minX, maxX });
+    return icons.length;
+  });
+  return rig;
+}
+
+function recordScrollHelpers(rig: BannerRig): void {
   vi.spyOn(QuiboData, "scrollviewAction").mockImplementation(
     (view: ScrollView | null, perCell: number, least: number, fixed: number | null, kind: number) => {
       const cells = view?.content?.childrenCount ?? 0;
@@ -75,11 +84,6 @@ export function startBannerRig(engine: BannerEngine, list: QuiboGame[]): BannerR
   vi.spyOn(QuiboData, "_hideShowChild").mockImplementation((items, vertical, minX, maxX, minY, maxY) => {
     rig.culls.push({ items: items.length, vertical, minX, maxX, minY, maxY });
   });
-  vi.spyOn(QuiboData, "_checkExposureInview1").mockImplementation((icons, vertical, _list, location, minX, maxX) => {
-    rig.checks.push({ names: icons.map((n) => n.name), vertical, location, minX, maxX });
-    return icons.length;
-  });
-  return rig;
 }
 
 export function stopBannerRig(rig: BannerRig | null): void {
@@ -96,7 +100,12 @@ export async function createWidget(
   options: QuiboWidgetOptions = {},
 ): Promise<Node> {
   let node: Node | null = null;
-  creator(rig.parent, { ...options, callback: (n) => (node = n) });
+  creator(rig.parent, {
+    ...options,
+    callback: (n) => {
+      node = n;
+    },
+  });
   await rig.engine.stepUntil(() => node !== null, 60);
   await rig.engine.step(2);
   if (!node) throw new Error("no widget");

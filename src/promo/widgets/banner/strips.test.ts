@@ -4,7 +4,7 @@ import { createHeadlessEngine } from "../../../engine/headless/HeadlessEngine";
 import { Layout } from "../../../engine/ui/Layout";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { QuiboData } from "../../core/QuiboData";
-import { BI_PAGE_TYPE } from "../../core/QuiboEnums";
+import { BANNER_TYPE, BI_PAGE_TYPE } from "../../core/QuiboEnums";
 import { advance, type BannerRig, createWidget, games, startBannerRig, stopBannerRig } from "./banner.fixture";
 import { QuiboCreateGuess, QuiboUI_Guess } from "./QuiboUI_Guess";
 import { QuiboCreateMatrix, QuiboUI_Matrix } from "./QuiboUI_Matrix";
@@ -67,6 +67,37 @@ describe("the bottom strip", () => {
     }
   });
 
+  it.each([
+    [4, null],
+    [6, 115],
+  ])("with the real sweep, %i cells reach offset %s at 3 s + 1 s + 7.5 s from filling", async (n, far) => {
+    const r = startBannerRig(createHeadlessEngine(), games(n), false);
+    rig = r;
+    const node = await createWidget(r, QuiboCreateMatrix, { isOffSwitch: true });
+    const sv = scrollOf(node);
+    if (far === null) {
+      await r.engine.stepSeconds(20);
+      expect(sv.getScrollOffset().x).toBe(0);
+      return;
+    }
+    let frames = await r.engine.stepUntil(() => sv.getScrollOffset().x >= far - 1e-6, 1200);
+    // a few frames went to the prefab load before the count started
+    expect(frames / 60).toBeGreaterThan(11.3);
+    expect(frames / 60).toBeLessThan(11.6);
+    frames = await r.engine.stepUntil(() => sv.getScrollOffset().x <= 1e-6, 1200);
+    expect(frames / 60).toBeCloseTo(7.5, 0);
+  });
+
+  it("with the real culling, a long strip keeps only the cells near its view active", async () => {
+    const r = startBannerRig(createHeadlessEngine(), games(12), false);
+    rig = r;
+    const node = await createWidget(r, QuiboCreateMatrix, { isOffSwitch: true });
+    await r.engine.stepSeconds(3.1);
+    const active = scrollOf(node).content!.children.map((h) => h.children[0]!.active);
+    // holders 120 apart from x 15 in a 620-wide view: the first six corners lie inside, the rest beyond
+    expect(active).toEqual([true, true, true, true, true, true, false, false, false, false, false, false]);
+  });
+
   it("restarts the sweep on touch and on show", async () => {
     const { r, node, m } = await strip(8, {}, () => {
       QuiboData._bottomBannerScrollType = 1;
@@ -100,13 +131,17 @@ describe("the bottom strip", () => {
     expect(sv.getScrollOffset().x).toBe(offset);
   });
 
-  it("hides itself and registers with the switching unless kept out", async () => {
+  it.each([
+    [BANNER_TYPE.MATRIX, true],
+    [BANNER_TYPE.WX, false],
+  ])("registers with the switching unless kept out; shown kind %i: visible %s", async (kind, shown) => {
     const r = startBannerRig(createHeadlessEngine(), games(3));
     rig = r;
+    QuiboData._bannerType = kind;
     const add = vi.spyOn(QuiboData, "addBanner");
     const switched = await createWidget(r, QuiboCreateMatrix, {});
-    expect(switched.active).toBe(false);
     expect(add).toHaveBeenCalledWith(switched.getComponent(QuiboUI_Matrix));
+    expect(switched.active).toBe(shown);
     const kept = await createWidget(r, QuiboCreateMatrix, { isOffSwitch: true });
     expect(kept.active).toBe(true);
     expect(add).toHaveBeenCalledTimes(1);
