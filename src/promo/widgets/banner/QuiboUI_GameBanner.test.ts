@@ -145,7 +145,7 @@ describe("the game banner", () => {
   });
 
   it("shows the banner's picture, and a picture that fails leaves an empty banner that still jumps", async () => {
-    const error = vi.spyOn(quiboLog, "error");
+    const error = vi.spyOn(quiboLog, "error").mockImplementation(() => {});
     const list = [ABC[0]!, { appid: "X", bannerImg: "https://cdn.test/missing/X.png" }];
     const { r, node } = await banner(list);
     const sprite = () => node.getChildByName("ActionNode")!.children.at(-1)!.getComponent(Sprite)!;

@@ -46,8 +46,8 @@ export function games(n: number): QuiboGame[] {
 }
 
 /**
- * A headless scene with the data loaded and `list` behind every location; exposure checks are recorded. Unless
- * `recordScrolling` is false the sweep and the culling are recorded instead of run: a sweep's seconds follow their rule (nothing moves while the content holds no
+ * A headless scene with the data loaded and `list` behind every location. Unless `recordScrolling` is false the
+ * sweep, the culling and the exposure checks are recorded instead of run: a sweep's seconds follow their rule (nothing moves while the content holds no
  * more cells than the threshold; else the fixed time or seconds per cell x (cells - 1)).
  */
 export function startBannerRig(engine: BannerEngine, list: QuiboGame[], recordScrolling = true): BannerRig {
@@ -66,7 +66,8 @@ export function startBannerRig(engine: BannerEngine, list: QuiboGame[], recordSc
   QuiboData.gameBannerDatas = list;
   vi.spyOn(QuiboData, "getDatasByBIType").mockImplementation(() => list);
   const rig: BannerRig = { engine, parent, sweeps: [], culls: [], checks: [] };
-  if (recordScrolling) recordScrollHelpers(rig);
+  if (!recordScrolling) return rig;
+  recordScrollHelpers(rig);
   vi.spyOn(QuiboData, "_checkExposureInview1").mockImplementation((icons, vertical, _list, location, minX, maxX) => {
     rig.checks.push({ names: icons.map((n) => n.name), vertical, location, minX, maxX });
     return icons.length;

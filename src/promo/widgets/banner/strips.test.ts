@@ -98,6 +98,27 @@ describe("the bottom strip", () => {
     expect(active).toEqual([true, true, true, true, true, true, false, false, false, false, false, false]);
   });
 
+  it("with the real checks reports the cells in view at the first sweep, then resumes after them as it scrolls", async () => {
+    const r = startBannerRig(createHeadlessEngine(), games(12), false);
+    rig = r;
+    const reports: string[] = [];
+    vi.spyOn(QuiboData, "sendExposureLog").mockImplementation((g, location) => {
+      reports.push(`${g?.appid}@${location}`);
+    });
+    const node = await createWidget(r, QuiboCreateMatrix, { isOffSwitch: true });
+    await r.engine.stepSeconds(3.1);
+    expect(reports).toEqual(["g0", "g1", "g2", "g3", "g4", "g5"].map((a) => `${a}@3`));
+    const sv = scrollOf(node);
+    node.getChildByName("ScrollView")?.stopAllActions();
+    // at the right end (offset 835) the corners of cells 7 to 11 lie in view; cell 6 was never seen in view. The
+    // count resumes at the number reported, so the next check looks at cell 11 again: never more reports than cells.
+    sv.scrollToRight(0);
+    expect(reports.slice(6, 11)).toEqual(["g7", "g8", "g9", "g10", "g11"].map((a) => `${a}@3`));
+    sv.scrollToLeft(0);
+    expect(reports.length).toBeLessThanOrEqual(12);
+    expect(reports).not.toContain("g6@3");
+  });
+
   it("restarts the sweep on touch and on show", async () => {
     const { r, node, m } = await strip(8, {}, () => {
       QuiboData._bottomBannerScrollType = 1;
