@@ -1,4 +1,4 @@
-import type { HostLaunchOptions, OppoRuntime, TtRuntime, WxRuntime } from "./PromoRuntimes";
+import type { HostLaunchOptions, OppoRuntime, TtRuntime, WxBannerAd, WxRuntime } from "./PromoRuntimes";
 
 /** Operations a test replaces, or takes away with undefined. */
 export type RuntimeOverrides<T> = { [K in keyof T]?: T[K] | undefined };
@@ -63,4 +63,74 @@ export function fakeTt(SDKVersion = "1.33.0", over: RuntimeOverrides<TtRuntime> 
     showMoreGamesModal: (o: Parameters<NonNullable<TtRuntime["showMoreGamesModal"]>>[0]) => o.success?.(),
     ...over,
   } as TtRuntime);
+}
+
+// Banner ads: a recording fake of the WeChat banner ad, its events fired by the test.
+
+/** A banner ad whose resize, load and error the test fires; it records what the game does to it. */
+export interface FakeBannerAd extends WxBannerAd {
+  readonly options: { adUnitId: string; style: { left: number; top: number; width: number } };
+  destroyed: boolean;
+  visible: boolean;
+  /** Sets the real size and fires the resize listeners. */
+  resize(width: number, height: number): void;
+  load(): void;
+  fail(error: unknown): void;
+}
+
+export function fakeBannerAd(options: FakeBannerAd["options"]): FakeBannerAd {
+  const resizes: ((size: { width: number; height: number }) => void)[] = [];
+  const loads: (() => void)[] = [];
+  const errors: ((error: unknown) => void)[] = [];
+  const ad: FakeBannerAd = {
+    options,
+    style: { ...options.style },
+    destroyed: false,
+    visible: false,
+    onResize: (fn) => {
+      resizes.push(fn);
+    },
+    onLoad: (fn) => {
+      loads.push(fn);
+    },
+    onError: (fn) => {
+      errors.push(fn);
+    },
+    show: () => {
+      ad.visible = !ad.destroyed;
+      return Promise.resolve();
+    },
+    hide: () => {
+      ad.visible = false;
+    },
+    destroy: () => {
+      ad.destroyed = true;
+      ad.visible = false;
+    },
+    resize: (width, height) => {
+      ad.style.realWidth = width;
+      ad.style.realHeight = height;
+      for (const fn of [...resizes]) fn({ width, height });
+    },
+    load: () => {
+      for (const fn of [...loads]) fn();
+    },
+    fail: (error) => {
+      for (const fn of [...errors]) fn(error);
+    },
+  };
+  return ad;
+}
+
+/** `createBannerAd` for `fakeWx`'s `over`, keeping every ad it made, in order. */
+export function fakeBannerAds(): { createBannerAd: NonNullable<WxRuntime["createBannerAd"]>; ads: FakeBannerAd[] } {
+  const ads: FakeBannerAd[] = [];
+  return {
+    ads,
+    createBannerAd: (o) => {
+      const ad = fakeBannerAd({ adUnitId: o.adUnitId, style: { ...o.style } });
+      ads.push(ad);
+      return ad;
+    },
+  };
 }
