@@ -13,7 +13,7 @@ import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.
 import "./hud/index";
 import "./lobby/index";
-import "./promo/QuiboMgr";
+import "./promo/index";
 
 /** Installs the battle scene and binds the battle's helpers and showcases, then registers the game's scenes. */
 export function installGameParts(): void {

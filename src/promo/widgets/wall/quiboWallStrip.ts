@@ -1,10 +1,8 @@
 import type { Node } from "../../../engine/core/Node";
+import { QuiboCreateMatrix } from "../banner/QuiboUI_Matrix";
 import type { QuiboWidgetOptions } from "../QuiboWidgetFrame";
 
-/**
- * The bottom strip creator the type 3 wall builds its strip with. The strip lives with the banners; until it
- * is wired in here (`create` set to its creator), this stand-in builds nothing and the wall shows no strip.
- */
+/** The bottom strip creator the type 3 wall builds its strip with; tests may put another in. */
 export const quiboWallStrip: { create: (parent: Node, options: QuiboWidgetOptions) => void } = {
-  create: () => {},
+  create: (parent, options) => QuiboCreateMatrix(parent, options),
 };

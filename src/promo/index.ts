@@ -1,0 +1,5 @@
+// The cross-promotion module: its widgets' prefabs register when this loads. Nothing starts the module here.
+import "./widgets/wall/index";
+import "./widgets/strip/index";
+import "./widgets/banner/index";
+import "./QuiboMgr";
