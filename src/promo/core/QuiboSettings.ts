@@ -11,4 +11,11 @@ export const QuiboSettings = {
   timeoutMs: 8000,
   /** A reply body above this fails. */
   maxBodyBytes: 256 * 1024,
+  // Remote pictures of the widgets (icons, sheets, banners).
+  /** Hosts ("name" or "name:port") pictures may come from; none as shipped, so no picture loads. */
+  pictureHosts: [] as string[],
+  /** A picture body above this is refused. */
+  pictureMaxBytes: 1024 * 1024,
+  /** A picture that has not arrived by then is refused. */
+  pictureTimeoutMs: 8000,
 };
