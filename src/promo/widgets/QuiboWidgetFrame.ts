@@ -48,6 +48,8 @@ export function createQuiboWidget(
   options: QuiboWidgetOptions | null | undefined,
   optionsFirst: boolean,
   widgetOf: (node: Node) => (Component & QuiboWidget) | null,
+  /** Runs after the node is in place and before the callback (a creator's own extra wiring). */
+  afterBuild?: (node: Node, widget: Component & QuiboWidget) => void,
 ): void {
   const fail = (err: unknown): void => quiboLog.error(`${creator} 生成错误`, err, parent.name, options);
   resources.load(`${QUIBO_PREFAB_DIR}${prefab}`, Prefab, (err, asset) => {
@@ -65,6 +67,7 @@ export function createQuiboWidget(
         parent.addChild(node);
         widget.DIY(opts);
       }
+      afterBuild?.(node, widget);
       opts.callback?.(node);
     } catch (e) {
       fail(e);

@@ -100,11 +100,11 @@ export function quiboRedDot(parent: Node, name: string, size: number, x: number,
   return n;
 }
 
-/** Makes the node a button calling `handler` of its component `component`. */
-export function quiboTapTarget(node: Node, component: string, handler: string): Button {
+/** Makes the node a button calling `handler` of the component `component` on `target` (the node itself by default). */
+export function quiboTapTarget(node: Node, component: string, handler: string, target: Node = node): Button {
   const b = node.addComponent(Button);
   b.transition = Button.Transition.SCALE;
   b.zoomScale = 0.95;
-  b.clickEvents.push(new EventHandler(node, component, handler));
+  b.clickEvents.push(new EventHandler(target, component, handler));
   return b;
 }
