@@ -138,39 +138,6 @@ export function quiboSheetClip(texture: Texture2D, appid: string, speed: number)
   return clip;
 }
 
-/** What became of an animated icon. */
-export type QuiboSheetResult = "animated" | "tooSmall" | "failed";
-
-/**
- * Loads a sheet and plays it on the animation at the speed, replacing what the animation played before. A sheet
- * too small for its frames plays nothing (the caller shows the static icon instead).
- */
-export function quiboPlaySheet(
-  anim: Animation | null,
-  url: unknown,
-  appid: string,
-  speed: number,
-  done?: (result: QuiboSheetResult) => void,
-): void {
-  quiboLoadPicture(url, (texture) => {
-    if (!texture || !anim?.isValid) {
-      done?.("failed");
-      return;
-    }
-    const clip = quiboSheetClip(texture, appid, speed);
-    if (!clip) {
-      quiboLog.warn(`picture sheet too small: ${String(url)} (${texture.width} x ${texture.height})`);
-      done?.("tooSmall");
-      return;
-    }
-    quiboStopSheets(anim);
-    anim.addClip(clip);
-    const state = anim.play(clip.name);
-    if (state) state.speed = speed;
-    done?.("animated");
-  });
-}
-
 /** Stops and removes the clips an animated icon left. */
 export function quiboStopSheets(anim: Animation | null): void {
   if (!anim) return;

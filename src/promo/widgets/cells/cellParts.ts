@@ -8,6 +8,7 @@ import { addWith, child } from "../../../engine/ui/build";
 import { EventHandler } from "../../../engine/ui/EventHandler";
 import { Graphics } from "../../../engine/ui/Graphics";
 import type { QuiboGame } from "../../core/QuiboTypes";
+import { quiboLog } from "../../core/quiboLog";
 import { quiboLoadPicture, quiboSheetClip, quiboStopSheets } from "../quiboPicture";
 
 // Pieces the icon cells and the main push icon share: their icon (animated sheet or picture), colours and texts.
@@ -57,6 +58,7 @@ export function quiboShowIcon(
       if (!texture || !anim?.isValid || !stillWanted()) return;
       const clip = quiboSheetClip(texture, String(game.appid), speed);
       if (!clip) {
+        quiboLog.warn(`picture sheet too small: ${game.dynamicIcon} (${texture.width} x ${texture.height})`);
         picture();
         return;
       }
