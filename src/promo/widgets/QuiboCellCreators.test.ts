@@ -3,6 +3,7 @@ import { Prefab, resources } from "../../engine/assets/index";
 import { Component } from "../../engine/core/Component";
 import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
+import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Label } from "../../engine/text/Label";
 import type { RichText } from "../../engine/text/RichText";
 import { child } from "../../engine/ui/build";
@@ -22,9 +23,9 @@ import {
 } from "./QuiboCellCreators";
 import type { QuiboWidgetOptions } from "./QuiboWidgetFrame";
 
-let s: WidgetScene;
+let s: WidgetScene<HeadlessEngine>;
 beforeEach(() => {
-  s = startWidgetScene();
+  s = startWidgetScene(createHeadlessEngine());
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -173,17 +174,17 @@ describe("cell layout", () => {
   });
 
   it.each([
-    ["Quibo_Icon", Quibo_Icon, "Quibo_Icon数据错误 null"],
-    ["Quibo_FullScreenIcon", Quibo_FullScreenIcon, "Quibo_Icon数据错误 null"],
-    ["Quibo_StripIcon", Quibo_StripIcon, "Quibo_StripIcon数据错误 null"],
-  ] as const)("a %s without a record logs and stays empty; a tap on it does nothing", async (name, type, line) => {
+    ["Quibo_Icon", "Quibo_Icon数据错误 null"],
+    ["Quibo_FullScreenIcon", "Quibo_Icon数据错误 null"],
+    ["Quibo_StripIcon", "Quibo_StripIcon数据错误 null"],
+  ] as const)("a %s without a record logs and stays empty; a tap on it does nothing", async (name, line) => {
     const jumps = recordJumps();
     const node = await loose(name);
-    (node.getComponent(type) as unknown as { DIY(o: QuiboWidgetOptions): void }).DIY({});
+    (node.getComponent(name) as unknown as { DIY(o: QuiboWidgetOptions): void }).DIY({});
     s.canvas.addChild(node);
     await s.engine.step(2);
     expect(s.logs.error).toEqual([line]);
-    (node.getComponent(type) as unknown as { touchIconClick(): void }).touchIconClick();
+    (node.getComponent(name) as unknown as { touchIconClick(): void }).touchIconClick();
     expect(jumps).not.toHaveBeenCalled();
   });
 });

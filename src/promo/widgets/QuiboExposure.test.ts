@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../engine/core/Node";
+import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { child } from "../../engine/ui/build";
 import { QuiboData } from "../core/QuiboData";
 import { quiboGame, startWidgetScene, type WidgetScene } from "./cells/cells.fixture";
 import { QuiboExposureCounter, quiboViewBand } from "./QuiboExposure";
 
-let s: WidgetScene;
+let s: WidgetScene<HeadlessEngine>;
 beforeEach(() => {
-  s = startWidgetScene();
+  s = startWidgetScene(createHeadlessEngine());
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -3,6 +3,7 @@ import { registerPrefab } from "../../engine/assets/Prefab";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { child } from "../../engine/ui/build";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { QuiboData } from "../core/QuiboData";
@@ -40,9 +41,9 @@ registerPrefab("quibo/prefabs/ProbeWidget", (root) => {
   root.addComponent(ProbeWidget);
 });
 
-let s: WidgetScene;
+let s: WidgetScene<HeadlessEngine>;
 beforeEach(() => {
-  s = startWidgetScene();
+  s = startWidgetScene(createHeadlessEngine());
   ProbeWidget.seen = [];
   ProbeWidget.failDIY = false;
 });

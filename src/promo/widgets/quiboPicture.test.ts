@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Texture2D } from "../../engine/assets/Texture2D";
 import type { Node } from "../../engine/core/Node";
+import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Animation } from "../../engine/sprite/Animation";
 import { BI_PAGE_TYPE } from "../core/QuiboEnums";
 import { QuiboSettings } from "../core/QuiboSettings";
@@ -79,9 +80,9 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-let s: WidgetScene;
+let s: WidgetScene<HeadlessEngine>;
 beforeEach(() => {
-  s = startWidgetScene();
+  s = startWidgetScene(createHeadlessEngine());
   QuiboSettings.pictureHosts = [new URL(base).host];
   hits.length = 0;
 });

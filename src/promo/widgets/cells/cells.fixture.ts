@@ -6,7 +6,6 @@ import { director } from "../../../engine/core/Director";
 import { engineLog } from "../../../engine/core/log";
 import { Node } from "../../../engine/core/Node";
 import { registerScene } from "../../../engine/core/Scene";
-import { createHeadlessEngine, type HeadlessEngine } from "../../../engine/headless/HeadlessEngine";
 import { QuiboData } from "../../core/QuiboData";
 import { QuiboSettings } from "../../core/QuiboSettings";
 import type { QuiboGame } from "../../core/QuiboTypes";
@@ -14,19 +13,21 @@ import { quiboLog } from "../../core/quiboLog";
 import { _quiboPictureReset } from "../quiboPicture";
 import "./index";
 
-export interface WidgetScene {
-  engine: HeadlessEngine;
+export interface WidgetScene<E> {
+  engine: E;
   canvas: Node;
   /** The module's log lines by level, each line its arguments joined by spaces. */
   logs: { log: string[]; warn: string[]; error: string[] };
 }
 
-/** A fresh engine of the frame size with a running scene whose canvas widgets go under. */
-export function startWidgetScene(frame = { width: 720, height: 1280 }): WidgetScene {
+/**
+ * A running scene whose canvas widgets go under, on the fresh engine given (a headless engine the test made, so
+ * this file stays out of the engine's Node-only parts), with a fresh core and recorded module logs.
+ */
+export function startWidgetScene<E>(engine: E, frame = { width: 720, height: 1280 }): WidgetScene<E> {
   resetGame();
   _quiboPictureReset();
   QuiboSettings.pictureHosts = [];
-  const engine = createHeadlessEngine({ frameSize: frame });
   engineLog.setSink(() => {});
   let canvas = new Node("Canvas");
   registerScene("QuiboWidgetsTest", (scene) => {
