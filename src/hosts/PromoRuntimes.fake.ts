@@ -1,5 +1,8 @@
 import type { HostLaunchOptions, OppoRuntime, TtRuntime, WxRuntime } from "./PromoRuntimes";
 
+/** Operations a test replaces, or takes away with undefined. */
+export type RuntimeOverrides<T> = { [K in keyof T]?: T[K] | undefined };
+
 /** One call a fake runtime heard. */
 export interface RecordedCall {
   name: string;
@@ -21,9 +24,9 @@ export function recording<T extends object>(impl: T): { runtime: T; calls: Recor
 }
 
 /** A WeChat runtime whose jumps succeed and whose storage is a map; `over` replaces any operation. */
-export function fakeWx(launch: HostLaunchOptions = { scene: 1001, query: {} }, over: Partial<WxRuntime> = {}) {
+export function fakeWx(launch: HostLaunchOptions = { scene: 1001, query: {} }, over: RuntimeOverrides<WxRuntime> = {}) {
   const storage = new Map<string, unknown>();
-  const base: WxRuntime = {
+  const base = {
     getLaunchOptionsSync: () => launch,
     onShow: () => {},
     offShow: () => {},
@@ -40,24 +43,24 @@ export function fakeWx(launch: HostLaunchOptions = { scene: 1001, query: {} }, o
     getSystemInfoSync: () => ({ screenWidth: 360, screenHeight: 640 }),
     getOpenDataContext: () => ({ postMessage: () => {} }),
     ...over,
-  };
+  } as WxRuntime;
   return { ...recording(base), storage };
 }
 
 /** An OPPO runtime whose jumps succeed. */
-export function fakeOppo(launch: HostLaunchOptions = { query: {} }, over: Partial<OppoRuntime> = {}) {
-  return recording<OppoRuntime>({
+export function fakeOppo(launch: HostLaunchOptions = { query: {} }, over: RuntimeOverrides<OppoRuntime> = {}) {
+  return recording({
     getLaunchOptionsSync: () => launch,
-    navigateToMiniGame: (o) => o.success?.(),
+    navigateToMiniGame: (o: Parameters<NonNullable<OppoRuntime["navigateToMiniGame"]>>[0]) => o.success?.(),
     ...over,
-  });
+  } as OppoRuntime);
 }
 
 /** A ByteDance runtime of the given version whose more-games dialog succeeds. */
-export function fakeTt(SDKVersion = "1.33.0", over: Partial<TtRuntime> = {}) {
-  return recording<TtRuntime>({
+export function fakeTt(SDKVersion = "1.33.0", over: RuntimeOverrides<TtRuntime> = {}) {
+  return recording({
     getSystemInfoSync: () => ({ SDKVersion }),
-    showMoreGamesModal: (o) => o.success?.(),
+    showMoreGamesModal: (o: Parameters<NonNullable<TtRuntime["showMoreGamesModal"]>>[0]) => o.success?.(),
     ...over,
-  });
+  } as TtRuntime);
 }

@@ -113,7 +113,7 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 
 /** The injected runtime, else the host's global when it looks like one, else none. */
 export const PromoRuntimes = {
-  inject(which: "wx" | "qg" | "tt", runtime: WxRuntime | OppoRuntime | TtRuntime | null): void {
+  inject<K extends keyof typeof injected>(which: K, runtime: (typeof injected)[K]): void {
     injected[which] = runtime;
   },
   /** Takes every injected runtime out again. */

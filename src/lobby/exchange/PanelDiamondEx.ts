@@ -42,6 +42,8 @@ export class PanelDiamondEx extends PanelBase {
   shieldNode: Node | null = null;
   pf_item: Instantiable | Node | null = null;
   coinNode: Node | null = null;
+  /** Where the borrowed bar lived, for an opener with no home screen to give it back to. */
+  private barParent: Node | null = null;
 
   private readonly hideShield = (): void => {
     if (this.shieldNode) this.shieldNode.active = false;
@@ -53,6 +55,7 @@ export class PanelDiamondEx extends PanelBase {
 
   create(coinNode: Node | null = null): void {
     this.coinNode = coinNode;
+    this.barParent = coinNode?.parent ?? null;
     if (coinNode) {
       reparentInPlace(coinNode, this.node);
       showBarButton(coinNode, false);
@@ -79,12 +82,14 @@ export class PanelDiamondEx extends PanelBase {
 
   removeSelf(): void {
     const bar = this.coinNode;
-    const screen = home();
+    const back = home()?.node ?? (this.barParent?.isValid ? this.barParent : null);
     if (bar?.isValid) {
-      if (screen) reparentInPlace(bar, screen.node);
+      // Never left under this panel: it would go with it.
+      if (back) reparentInPlace(bar, back);
       showBarButton(bar, true);
     }
     this.coinNode = null;
+    this.barParent = null;
     this.onExit();
   }
 

@@ -193,6 +193,23 @@ describe("the diamond exchange", () => {
     expect(btn.active).toBe(true);
     expect(bar.getWorldPosition()).toEqual(where);
   });
+
+  it("opened with no home screen, gives the bar back to where it was instead of closing with it", async () => {
+    const g = await lobby();
+    const holder = new Node("holder");
+    g.r.r.canvas.addChild(holder);
+    const bar = new Node("coinBar");
+    holder.addChild(bar);
+    GValue.HomeUI = null;
+    loadSampleExchange();
+    const panel = (await settle(open<PanelDiamondEx>("PanelDiamondEx", g.r.r.canvas)))!;
+    panel.create(bar);
+    panel.onBtnCloseClicked();
+    await g.r.r.frames(1);
+    expect(panel.node.isValid).toBe(false);
+    expect(bar.isValid).toBe(true);
+    expect(bar.parent).toBe(holder);
+  });
 });
 
 describe("the invite list", () => {

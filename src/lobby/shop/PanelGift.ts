@@ -7,8 +7,7 @@ import type { Label } from "../../engine/text/Label";
 import { GFunc } from "../../foundation/GFunc";
 import { PanelBase } from "../../foundation/PanelBase";
 import type { PfNum } from "../../foundation/widgets/PfNum";
-import { setFrame } from "../../hud/panels/panelParts";
-import { CENTRE, centrePrice, home, numberIn, priceText, purchase, quietly, WAS } from "./shopParts";
+import { CENTRE, fillPackArt, fillRewardRow, home, numberIn, purchase, quietly, showPackPrices } from "./shopParts";
 
 /** A pop-up selling one gift pack. */
 export class PanelGift extends PanelBase {
@@ -55,31 +54,22 @@ export class PanelGift extends PanelBase {
   refreshUI(): void {
     const d = this.data;
     if (!d) return;
-    const art: [Node | null, string][] = [
+    fillPackArt(this.atlas_shopgift, d.gift, [
       [this.sp_bg_in, "shopgift_bg_"],
       [this.sp_title, "shopgift_title_"],
       [this.sp_pic, "shopgift_pic_"],
-    ];
-    for (const [node, frame] of art) {
-      if (!node) continue;
-      node.active = d.gift > 0;
-      if (d.gift > 0) setFrame(this.atlas_shopgift, node, `${frame}${d.gift}`);
-    }
-    this.com_num_price?.setString(priceText(d.price_now));
-    centrePrice(this.node_price_icon, this.node_price_count, this.com_num_price, 5);
-    if (this.node_price_old) this.node_price_old.active = d.price_old > 0;
-    if (d.price_old > 0 && this.label_price_old) this.label_price_old.string = `${WAS}${priceText(d.price_old)}`;
+    ]);
+    showPackPrices(
+      d,
+      this.com_num_price,
+      this.node_price_icon,
+      this.node_price_count,
+      this.node_price_old,
+      this.label_price_old,
+    );
     this.refresh_time();
-    this.fill(this.node_reward, d.reward_list, 1);
-    this.fill(this.node_extra_reward, d.extra_list, 0.5);
-  }
-
-  private fill(holder: Node | null, list: ConfigShopGoodsData["reward_list"], scale: number): void {
-    if (!holder) return;
-    holder.destroyAllChildren();
-    const row = GFunc.getNodeReward(list, this.atlas_shop);
-    row.scale = scale;
-    holder.addChild(row);
+    fillRewardRow(this.node_reward, d.reward_list, this.atlas_shop, 1);
+    fillRewardRow(this.node_extra_reward, d.extra_list, this.atlas_shop, 0.5);
   }
 
   refresh_time(): void {

@@ -14,14 +14,14 @@ import type { PanelShop } from "./PanelShop";
 import { shopGiftRecord } from "./shopGiftRecord";
 import {
   CENTRE,
-  centrePrice,
+  fillPackArt,
+  fillRewardRow,
   numberIn,
-  priceText,
   purchase,
   quietly,
   refreshHomeShopGift,
   SOLD_OUT,
-  WAS,
+  showPackPrices,
 } from "./shopParts";
 
 const BUYABLE = new Color(255, 255, 255, 255);
@@ -74,31 +74,22 @@ export class ShopGift extends Component {
   refreshUI(): void {
     const d = this.data;
     if (!d) return;
-    const art: [Node | null, string][] = [
+    fillPackArt(this.atlas_shop, d.gift, [
       [this.sp_bg, "shop_gift_bg_"],
       [this.sp_title, "shop_gift_title_"],
       [this.sp_pic, "shop_gift_pic_"],
-    ];
-    for (const [node, frame] of art) {
-      if (!node) continue;
-      node.active = d.gift > 0;
-      if (d.gift > 0) setFrame(this.atlas_shop, node, `${frame}${d.gift}`);
-    }
-    this.com_num_price?.setString(priceText(d.price_now));
-    centrePrice(this.node_price_icon, this.node_price_count, this.com_num_price, 5);
-    if (this.node_price_old) this.node_price_old.active = d.price_old > 0;
-    if (d.price_old > 0 && this.label_price_old) this.label_price_old.string = `${WAS}${priceText(d.price_old)}`;
+    ]);
+    showPackPrices(
+      d,
+      this.com_num_price,
+      this.node_price_icon,
+      this.node_price_count,
+      this.node_price_old,
+      this.label_price_old,
+    );
     this.refresh_time();
-    this.fillReward(this.node_reward, d.reward_list, 1);
-    this.fillReward(this.node_extra_reward, d.extra_list, 0.5);
-  }
-
-  private fillReward(holder: Node | null, list: ConfigShopGoodsData["reward_list"], scale: number): void {
-    if (!holder) return;
-    holder.destroyAllChildren();
-    const row = GFunc.getNodeReward(list, this.atlas_shop);
-    row.scale = scale;
-    holder.addChild(row);
+    fillRewardRow(this.node_reward, d.reward_list, this.atlas_shop, 1);
+    fillRewardRow(this.node_extra_reward, d.extra_list, this.atlas_shop, 0.5);
   }
 
   refresh_time(): void {

@@ -12,7 +12,7 @@ import type { Label } from "../../engine/text/Label";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { setFrame } from "../../hud/panels/panelParts";
-import { CENTRE, centrePrice, numberIn, OFFER_ENDS, priceText, purchase, quietly } from "./shopParts";
+import { CENTRE, centrePrice, fillRewardRow, numberIn, OFFER_ENDS, priceText, purchase, quietly } from "./shopParts";
 
 /** The animated offer card a result or revive panel may embed. */
 export class ShopGiftShow extends Component {
@@ -68,19 +68,10 @@ export class ShopGiftShow extends Component {
     this.com_num_price?.setString(priceText(d.price_now));
     centrePrice(this.node_price_icon, this.node_price_count, this.com_num_price, 0);
     this.refresh_time();
-    const reward = this.node_reward;
-    if (reward) {
-      reward.destroyAllChildren();
-      const row = GFunc.getNodeReward(d.reward_list, this.atlas_shop);
-      row.scale = 0.7;
-      reward.addChild(row);
-    }
+    fillRewardRow(this.node_reward, d.reward_list, this.atlas_shop, 0.7);
     const extra = this.node_extra_reward;
-    if (extra) {
-      extra.destroyAllChildren();
-      const row = GFunc.getNodeReward(d.extra_list, this.atlas_shop);
-      row.scale = 0.4;
-      extra.addChild(row);
+    const row = fillRewardRow(extra, d.extra_list, this.atlas_shop, 0.4);
+    if (extra && row) {
       const tag = new Node("shopgiftshow_extra");
       extra.addChild(tag);
       const s = tag.addComponent(Sprite);

@@ -3,13 +3,15 @@
 
 import type { Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
+import type { ConfigShopGoodsData } from "../../config/records/ConfigShopGoodsData";
 import type { Instantiable } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/index";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
+import type { Label } from "../../engine/text/Label";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
-import { numberWidget } from "../../hud/panels/panelParts";
+import { numberWidget, setFrame } from "../../hud/panels/panelParts";
 import type { HomeUI } from "../HomeUI";
 
 export const PURCHASE_FAILURE = "Purchase Failure";
@@ -63,4 +65,43 @@ export function quietly(run: () => void): void {
   } catch {
     // The grant is saved; a row that can no longer draw itself is left as it is.
   }
+}
+
+/** A pack's artwork: each node shows its prefix + the pack's art number, and hides when the pack has none. */
+export function fillPackArt(atlas: SpriteAtlas | null, gift: number, art: readonly [Node | null, string][]): void {
+  for (const [node, frame] of art) {
+    if (!node) continue;
+    node.active = gift > 0;
+    if (gift > 0) setFrame(atlas, node, `${frame}${gift}`);
+  }
+}
+
+/** The new price centred with its icon, and the old one as "Was:$" when the pack has one. */
+export function showPackPrices(
+  d: ConfigShopGoodsData,
+  num: PfNum | null,
+  icon: Node | null,
+  count: Node | null,
+  oldNode: Node | null,
+  oldLabel: Label | null,
+): void {
+  num?.setString(priceText(d.price_now));
+  centrePrice(icon, count, num, 5);
+  if (oldNode) oldNode.active = d.price_old > 0;
+  if (d.price_old > 0 && oldLabel) oldLabel.string = `${WAS}${priceText(d.price_old)}`;
+}
+
+/** Replaces what a holder shows with one reward row at that scale; the row is handed back. */
+export function fillRewardRow(
+  holder: Node | null,
+  list: ConfigShopGoodsData["reward_list"],
+  atlas: SpriteAtlas | null,
+  scale: number,
+): Node | null {
+  if (!holder) return null;
+  holder.destroyAllChildren();
+  const row = GFunc.getNodeReward(list, atlas);
+  row.scale = scale;
+  holder.addChild(row);
+  return row;
 }

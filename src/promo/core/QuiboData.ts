@@ -16,6 +16,7 @@ import type {
   QuiboSwitchedBanner,
   QuiboUserInfo,
 } from "./QuiboTypes";
+import { quiboRandom } from "./quiboRandom";
 
 /** The lists a reply with a more list fills when they are still empty. */
 const NAME_LIST = [
@@ -137,7 +138,7 @@ export class QuiboDataCore {
     this.openFullScreenNavigate = flag;
   }
   getRandomElementFromArray<T>(list: readonly T[]): T | undefined {
-    return list[Math.floor(Math.random() * list.length)];
+    return list[Math.floor(quiboRandom() * list.length)];
   }
   getRandomArrayElements<T>(list: T[], n: number): T[] {
     return list.slice(0, n);
@@ -191,6 +192,57 @@ export class QuiboDataCore {
   _genTouTiaoData(game: QuiboGame): { appId: string; extraData: Record<string, unknown> } | null {
     return nav.genTouTiaoData(this, game);
   }
+  gamePageStartOtherGame(
+    game: QuiboGame,
+    success?: QuiboJumpSuccess | null,
+    cancel?: QuiboCancelCallback | null,
+    cancelType?: number,
+    options: QuiboJumpOptions = {},
+  ): void {
+    nav.gamePageStartOtherGame(this, game, success ?? null, cancel ?? null, cancelType, options);
+  }
+  switchStartOtherGame(
+    game: QuiboGame,
+    success?: QuiboJumpSuccess | null,
+    cancel?: QuiboCancelCallback | null,
+    cancelType?: number,
+    options: QuiboJumpOptions = {},
+  ): void {
+    nav.switchStartOtherGame(this, game, success ?? null, cancel ?? null, cancelType, options);
+  }
+  navigateToOtherGame(
+    game: QuiboGame,
+    success?: QuiboJumpSuccess | null,
+    cancel?: QuiboCancelCallback | null,
+    cancelType?: number,
+    options: QuiboJumpOptions = {},
+  ): void {
+    nav.navigateToOtherGame(this, game, success ?? null, cancel ?? null, cancelType, options);
+  }
+  navigateToOppoMiniGame(
+    game: QuiboGame,
+    success?: QuiboJumpSuccess | null,
+    cancel?: QuiboCancelCallback | null,
+    cancelType?: number,
+    options: QuiboJumpOptions = {},
+  ): void {
+    nav.navigateToOppoMiniGame(this, game, success ?? null, cancel ?? null, cancelType, options);
+  }
+  navigateToTouTiaoMiniGame(
+    game: QuiboGame,
+    success?: QuiboJumpSuccess | null,
+    cancel?: QuiboCancelCallback | null,
+    cancelType?: number,
+    options: QuiboJumpOptions = {},
+  ): void {
+    nav.navigateToTouTiaoMiniGame(this, game, success ?? null, cancel ?? null, cancelType, options);
+  }
+  wxPreviewImage(url: string, game: QuiboGame, success?: QuiboJumpSuccess | null): void {
+    nav.wxPreviewImage(this, url, game, success ?? null);
+  }
+  notifyNavigateFailUIId(options?: QuiboJumpOptions | null): void {
+    nav.notifyNavigateFailUIId(this, options);
+  }
 
   // Logs: QuiboLogs.
   logNavigate(record: QuiboLogRecord, success?: () => void): void {
@@ -233,6 +285,15 @@ export class QuiboDataCore {
   }
   refreshBannerSwitch(): void {
     banners.refreshBannerSwitch(this);
+  }
+  _destroyUnuseWxBanner(banner: QuiboSwitchedBanner): void {
+    banners.destroyUnuseWxBanner(this, banner);
+  }
+  scrollToAndBottom(view: ScrollView, vertical: boolean, duration: number): void {
+    banners.scrollToAndBottom(view, vertical, duration);
+  }
+  scrollToEndForever(view: ScrollView, vertical: boolean, duration: number): void {
+    banners.scrollToEndForever(view, vertical, duration);
   }
   scrollviewAction(
     view: ScrollView | null,

@@ -38,3 +38,9 @@ export function checkExposureInview(
 ): string[] {
   return [];
 }
+
+// ---- Jump logs: do-nothing stand-ins the jumps call until the log builders land (replace, keep the names). ----
+export function sendGameToGame(_d: QuiboDataCore, _game: QuiboGame): void {}
+export function sendGameToBox(_d: QuiboDataCore, _game: QuiboGame): void {}
+export function sendGameByQrcode(_d: QuiboDataCore, _game: QuiboGame): void {}
+// ---- end of the jump-log stand-ins ----

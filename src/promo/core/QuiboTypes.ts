@@ -31,7 +31,7 @@ export interface QuiboGame {
   type?: number;
   goodCondition?: string;
   /** Set by the widget before a jump. */
-  locationIndex?: number;
+  locationIndex?: number | undefined;
 }
 
 /** The user record. */
