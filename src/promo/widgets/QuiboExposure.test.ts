@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { child } from "../../engine/ui/build";
+import { ScrollView } from "../../engine/ui/ScrollView";
 import { QuiboData } from "../core/QuiboData";
 import { quiboGame, startWidgetScene, type WidgetScene } from "./cells/cells.fixture";
 import { QuiboExposureCounter, quiboViewBand } from "./QuiboExposure";
@@ -46,6 +47,24 @@ describe("exposure counter", () => {
     counter.reset();
     counter.check(cells, false, list, 3, band);
     expect(check).toHaveBeenCalledTimes(2);
+    expect(counter.loged).toBe(4);
+  });
+
+  it("a scroll view's check waits for its content and takes the band from its view", () => {
+    const check = vi.spyOn(QuiboData, "_checkExposureInview1").mockImplementation((icons) => icons.length);
+    const counter = new QuiboExposureCounter();
+    counter.checkScrollView(null, true, list, 3);
+    const scrollNode = child(s.canvas, "ScrollView", { x: 360, y: 640 });
+    const scroll = scrollNode.addComponent(ScrollView);
+    counter.checkScrollView(scroll, true, list, 3);
+    expect(check).not.toHaveBeenCalled();
+    const view = child(scrollNode, "view", { width: 200, height: 300 });
+    const content = child(view, "content");
+    scroll.content = content;
+    for (const g of list) child(content, g.appid);
+    counter.checkScrollView(scroll, true, list, 3, (b) => ({ ...b, minY: b.minY - 100 }));
+    expect(check.mock.calls[0]?.[0].map((n) => n.name)).toEqual(["a", "b", "c", "d"]);
+    expect(check.mock.calls[0]?.slice(4)).toEqual([260, 460, 390, 790]);
     expect(counter.loged).toBe(4);
   });
 

@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import type { ScrollView } from "../../engine/ui/ScrollView";
 import { QuiboData } from "../core/QuiboData";
 import type { QuiboGame } from "../core/QuiboTypes";
 
@@ -55,5 +56,22 @@ export class QuiboExposureCounter {
       b.minY,
       b.maxY,
     );
+  }
+
+  /**
+   * The check of a list widget's scroll event: nothing while the scroll view or its content is missing; the band
+   * comes from the "view" node (the content's parent when there is none), widened as the widget asks.
+   */
+  checkScrollView(
+    scroll: ScrollView | null | undefined,
+    vertical: boolean,
+    list: readonly QuiboGame[],
+    locationIndex: number,
+    widen: (band: QuiboBand) => QuiboBand = (b) => b,
+  ): void {
+    const content = scroll?.isValid ? scroll.content : null;
+    if (!scroll || !content?.isValid) return;
+    const view = scroll.node.getChildByName("view") ?? content.parent ?? scroll.node;
+    this.check(content.children, vertical, list, locationIndex, () => widen(quiboViewBand(view)));
   }
 }

@@ -71,7 +71,6 @@ export class Quibo_FullScreenIcon extends Component {
     if (this.nameClose && this.nameLabel) this.nameLabel.node.active = false;
     if (this.nameBgHide && this.nameNode) {
       // The band goes; the name on it stays unless it is hidden too.
-      this.nameNode.opacity = this.nameClose ? 0 : this.nameNode.opacity;
       const band = this.nameNode.getComponent("Graphics");
       if (band) band.enabled = false;
     }
