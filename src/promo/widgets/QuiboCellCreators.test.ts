@@ -168,6 +168,15 @@ describe("cell layout", () => {
     expect([c.layout?.paddingTop, c.layout?.paddingBottom, c.layout?.spacingY]).toEqual([25, 0, 10]);
   });
 
+  it.each([
+    ["nameBgHide hides the band and keeps the name", { nameBgHide: true }, false, true],
+    ["nameClose hides the name and keeps the band", { nameClose: true }, true, false],
+  ])("full-screen icon: %s", async (_n, options, band, name) => {
+    const c = await oneCell(QuiboCreateFullScreenIcons, Quibo_FullScreenIcon, quiboGame("A"), options);
+    expect(c.nameNode?.getComponent("Graphics")?.enabled).toBe(band);
+    expect(c.nameLabel?.node.activeInHierarchy).toBe(name);
+  });
+
   it("a title's markup shows as text on the rich-text cells", async () => {
     const c = await oneCell(QuiboCreateStripIcon, Quibo_StripIcon, quiboGame("A", { title: "<b>x</b>" }));
     expect(c.title?.lines.flatMap((l) => l.segments.map((g) => g.text)).join("")).toBe("＜b>x＜/b>");

@@ -5,6 +5,7 @@ import type { Texture2D } from "../../engine/assets/Texture2D";
 import type { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Animation } from "../../engine/sprite/Animation";
+import { QuiboData } from "../core/QuiboData";
 import { BI_PAGE_TYPE } from "../core/QuiboEnums";
 import { QuiboSettings } from "../core/QuiboSettings";
 import type { QuiboGame } from "../core/QuiboTypes";
@@ -12,6 +13,8 @@ import { quiboGame, serveLists, startWidgetScene, type WidgetScene } from "./cel
 import { Quibo_FullScreenIcon } from "./cells/Quibo_FullScreenIcon";
 import { Quibo_Icon } from "./cells/Quibo_Icon";
 import { Quibo_StripIcon } from "./cells/Quibo_StripIcon";
+import { QuiboCreateMain } from "./main/QuiboCreateMain";
+import { QuiboUI_Main } from "./main/QuiboUI_Main";
 import { QuiboCreateFullScreenIcons, QuiboCreateIcons, QuiboCreateStripIcon } from "./QuiboCellCreators";
 import { quiboLoadPicture, quiboPictureKind } from "./quiboPicture";
 
@@ -258,5 +261,42 @@ describe("cell icons from the server", () => {
     expect(icon?.icon?.spriteFrame?.getTexture()?.nativeUrl).toBe(`${base}/icon.png`);
     expect(s.logs.warn).toHaveLength(1);
     expect(s.logs.warn[0]).toMatch(/sheet too small/);
+  });
+});
+
+describe("main icon pictures", () => {
+  async function main(): Promise<QuiboUI_Main> {
+    let node: Node | null = null;
+    QuiboCreateMain(s.canvas, { callback: (n) => (node = n) });
+    await s.engine.stepUntil(() => node !== null);
+    return (node as unknown as Node).getComponent(QuiboUI_Main) as QuiboUI_Main;
+  }
+
+  it("a picture that fails to load keeps the previous game's icon", async () => {
+    QuiboData.mainRecDatas = [
+      quiboGame("A", { iconImg: `${base}/icon.png` }),
+      quiboGame("B", { iconImg: `${base}/page.html` }),
+    ];
+    const m = await main();
+    await until(() => !!m.icon?.spriteFrame);
+    const before = m.icon?.spriteFrame;
+    await s.engine.stepSeconds(5);
+    await until(() => s.logs.warn.length > 0);
+    await s.engine.step(2);
+    expect(m.curData?.appid).toBe("B");
+    expect(m.icon?.spriteFrame).toBe(before);
+  });
+
+  it("a sheet plays at the icon's default speed 0.2 and gives way to the next game's picture", async () => {
+    QuiboData.mainRecDatas = [
+      quiboGame("A", { dynamicType: 1, dynamicIcon: `${base}/sheet.png` }),
+      quiboGame("B", { iconImg: `${base}/icon.png` }),
+    ];
+    const m = await main();
+    await until(() => m.anim?.currentClip !== null);
+    expect(m.anim?.getAnimationState("anim_iconA")?.speed).toBe(0.2);
+    await s.engine.stepSeconds(5);
+    expect(m.anim?.getClips()).toEqual([]);
+    await until(() => m.icon?.spriteFrame?.getTexture()?.nativeUrl === `${base}/icon.png`);
   });
 });
