@@ -26,6 +26,8 @@ export interface AssetBackend {
   readSound(path: string, done: BackendDone<SoundInfo>): void;
   /** A picture outside the bundle. */
   loadRemoteImage(url: string, ext: string, done: BackendDone<ImageInfo>): void;
+  /** Turns a picture's bytes, already fetched and checked by the caller, into an image. */
+  decodeImage?(bytes: Uint8Array, done: BackendDone<ImageInfo>): void;
   /** Called at the start of every "loads" phase, before completions are delivered. */
   pump?(): void;
 }

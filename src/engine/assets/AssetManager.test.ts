@@ -162,6 +162,29 @@ describe("loads", () => {
     ]);
   });
 
+  it("decodes a remote picture from bytes the caller fetched, cached under its address", async () => {
+    const e = start();
+    const png = new Uint8Array(24);
+    png.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    new DataView(png.buffer).setUint32(16, 480);
+    new DataView(png.buffer).setUint32(20, 240);
+    const seen: string[] = [];
+    const cb = (err: Error | null, t: Texture2D | null): void => {
+      seen.push(err ? err.message : `${t!.width}x${t!.height} ${t!.nativeUrl}`);
+    };
+    assetManager.loadRemoteBytes("https://cdn.example/s.png", png, cb);
+    assetManager.loadRemoteBytes("https://cdn.example/t.png", new Uint8Array([1, 2, 3]), cb);
+    assetManager.loadRemoteBytes("file:///s.png", png, cb);
+    expect(seen).toEqual([]);
+    await e.step(1);
+    expect(seen).toEqual([
+      "480x240 https://cdn.example/s.png",
+      "remote load failed: https://cdn.example/t.png: headless decodes PNG pictures only",
+      "invalid remote address: file:///s.png",
+    ]);
+    expect(assetManager.get("https://cdn.example/s.png", Texture2D)?.width).toBe(480);
+  });
+
   it.each([
     ["WithDeps", null, "ready"],
     ["BadDeps", "scene dependency failed: asset not found: config/gone", null],

@@ -200,6 +200,35 @@ export class AssetManager {
     );
   }
 
+  /**
+   * A remote picture whose bytes the caller fetched (and checked) itself: decoded by the backend and
+   * cached under its address like `loadRemote`, delivered in a later tick.
+   */
+  loadRemoteBytes(url: string, bytes: Uint8Array, cb: LoadCallback<Texture2D> | null): void {
+    const job = this.makeJob(url, null, cb as LoadCallback | null);
+    if (!isRemoteUrl(url)) {
+      this.settle(job, new Error(`invalid remote address: ${url}`), null);
+      return;
+    }
+    const cached = this.cache.get(url)?.get("Texture2D");
+    if (cached) {
+      this.settle(job, null, cached);
+      return;
+    }
+    const backend = this.backend;
+    this.startFetch(`bytes|${url}`, url, "remote", job, (finish) => {
+      if (!backend.decodeImage) return finish(new Error(`no picture decoder: ${url}`), null, "Texture2D");
+      backend.decodeImage(bytes, (err, img) => {
+        if (err || !img)
+          return finish(new Error(`remote load failed: ${url}: ${err?.message ?? "no data"}`), null, "Texture2D");
+        const tex = new Texture2D(img.width, img.height);
+        tex.nativeUrl = url;
+        tex._native = img.native ?? null;
+        finish(null, tex, "Texture2D");
+      });
+    });
+  }
+
   // ---- cache -----------------------------------------------------------------------------
 
   /** The cached asset or null; without a kind, any asset cached under the path. */

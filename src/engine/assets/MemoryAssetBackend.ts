@@ -5,6 +5,7 @@ import {
   type ImageInfo,
   type SoundInfo,
 } from "./AssetBackend";
+import { pngSize } from "./imageBytes";
 
 /**
  * Files held in memory, answered synchronously. The default backend until a real one is installed,
@@ -59,5 +60,10 @@ export class MemoryAssetBackend implements AssetBackend {
   }
   loadRemoteImage(url: string, _ext: string, done: BackendDone<ImageInfo>): void {
     done(new Error(`remote load failed: ${url}`), null);
+  }
+  decodeImage(bytes: Uint8Array, done: BackendDone<ImageInfo>): void {
+    const size = pngSize(bytes);
+    if (size) done(null, size);
+    else done(new Error("no decoder for this picture"), null);
   }
 }

@@ -7,6 +7,7 @@ import {
   type ImageInfo,
   type SoundInfo,
 } from "../assets/AssetBackend";
+import { pngSize } from "../assets/imageBytes";
 import { MemoryAssetBackend } from "../assets/MemoryAssetBackend";
 import { engineLog } from "../core/log";
 
@@ -16,17 +17,11 @@ export const DEFAULT_ASSETS_ROOT = resolve(import.meta.dirname, "../../../assets
 /** Answers a remote picture request: its size, an error, or null for a failure. */
 export type RemoteResponder = (url: string, ext: string) => ImageInfo | Error | null;
 
+export { pngSize };
+
 const SOUND_EXTS = [".mp3", ".ogg", ".wav", ".m4a"];
 /** Optional table of clip lengths in seconds by resource path; clips not listed last 1 s. */
 export const SOUND_DURATIONS_FILE = "audio/durations.json";
-
-/** Width and height from a PNG header, or null. */
-export function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
-  const sig = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length < 24 || sig.some((b, i) => bytes[i] !== b)) return null;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return { width: view.getUint32(16), height: view.getUint32(20) };
-}
 
 /**
  * Files from an assets folder on disk, answered synchronously, with an in-memory overlay for tests.
@@ -125,6 +120,13 @@ export class HeadlessAssetBackend implements AssetBackend {
       return;
     }
     done(null, { ...answer });
+  }
+
+  /** Headless holds no decoder: a PNG gives its size from its header, other pictures fail. */
+  decodeImage(bytes: Uint8Array, done: BackendDone<ImageInfo>): void {
+    const size = pngSize(bytes);
+    if (size) done(null, size);
+    else done(new Error("headless decodes PNG pictures only"), null);
   }
 
   private durationOf(path: string): number {

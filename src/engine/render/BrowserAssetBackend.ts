@@ -66,6 +66,13 @@ export class BrowserAssetBackend implements AssetBackend {
     this.run(url, { mode: "cors", credentials: "omit" }, (r) => r.blob().then(toImage), done, url);
   }
 
+  decodeImage(bytes: Uint8Array, done: BackendDone<ImageInfo>): void {
+    toImage(new Blob([bytes as Uint8Array<ArrayBuffer>])).then(
+      (img) => done(null, img),
+      (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), null),
+    );
+  }
+
   private fetchFile<T>(file: string, read: (r: Response) => Promise<T>, done: BackendDone<T>): void {
     this.run(this.baseUrl + file.split("/").map(encodeURIComponent).join("/"), {}, read, done, file);
   }

@@ -19,4 +19,11 @@ export const QuiboSettings = {
   maxLogsQueued: 64,
   /** A kept configuration reply older than this is not used. */
   cacheMaxAgeMs: 24 * 60 * 60 * 1000,
+  // Remote pictures of the widgets (icons, sheets, banners).
+  /** Hosts ("name" or "name:port") pictures may come from; none as shipped, so no picture loads. */
+  pictureHosts: [] as string[],
+  /** A picture body above this is refused. */
+  pictureMaxBytes: 1024 * 1024,
+  /** A picture that has not arrived by then is refused. */
+  pictureTimeoutMs: 8000,
 };

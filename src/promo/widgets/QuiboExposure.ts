@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import type { ScrollView } from "../../engine/ui/ScrollView";
 import { QuiboData } from "../core/QuiboData";
 import type { QuiboGame } from "../core/QuiboTypes";
 
@@ -10,14 +11,17 @@ export interface QuiboBand {
   maxY: number;
 }
 
-/** The world rectangle of a node (its "view"), as a band. */
+/** The world rectangle of a node (its "view"), as a band: both corners go through its scales. */
 export function quiboViewBand(view: Node): QuiboBand {
-  const bottomLeft = view.convertToWorldSpaceAR({ x: -view.anchorX * view.width, y: -view.anchorY * view.height });
+  const left = -view.anchorX * view.width;
+  const bottom = -view.anchorY * view.height;
+  const a = view.convertToWorldSpaceAR({ x: left, y: bottom });
+  const b = view.convertToWorldSpaceAR({ x: left + view.width, y: bottom + view.height });
   return {
-    minX: bottomLeft.x,
-    maxX: bottomLeft.x + view.width,
-    minY: bottomLeft.y,
-    maxY: bottomLeft.y + view.height,
+    minX: Math.min(a.x, b.x),
+    maxX: Math.max(a.x, b.x),
+    minY: Math.min(a.y, b.y),
+    maxY: Math.max(a.y, b.y),
   };
 }
 
@@ -55,5 +59,22 @@ export class QuiboExposureCounter {
       b.minY,
       b.maxY,
     );
+  }
+
+  /**
+   * The check of a list widget's scroll event: nothing while the scroll view or its content is missing; the band
+   * comes from the "view" node (the content's parent when there is none), widened as the widget asks.
+   */
+  checkScrollView(
+    scroll: ScrollView | null | undefined,
+    vertical: boolean,
+    list: readonly QuiboGame[],
+    locationIndex: number,
+    widen: (band: QuiboBand) => QuiboBand = (b) => b,
+  ): void {
+    const content = scroll?.isValid ? scroll.content : null;
+    if (!scroll || !content?.isValid) return;
+    const view = scroll.node.getChildByName("view") ?? content.parent ?? scroll.node;
+    this.check(content.children, vertical, list, locationIndex, () => widen(quiboViewBand(view)));
   }
 }

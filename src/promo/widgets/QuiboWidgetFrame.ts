@@ -2,6 +2,10 @@ import { Prefab, resources } from "../../engine/assets/index";
 import type { Component } from "../../engine/core/Component";
 import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
+import { platform } from "../../engine/core/PlatformTimers";
+import { view } from "../../engine/core/view";
+import type { ScrollView } from "../../engine/ui/ScrollView";
+import { QuiboData } from "../core/QuiboData";
 import type { QuiboCancelCallback, QuiboGame } from "../core/QuiboTypes";
 import { quiboLog } from "../core/quiboLog";
 
@@ -44,6 +48,8 @@ export function createQuiboWidget(
   options: QuiboWidgetOptions | null | undefined,
   optionsFirst: boolean,
   widgetOf: (node: Node) => (Component & QuiboWidget) | null,
+  /** Runs after the node is in place and before the callback (a creator's own extra wiring). */
+  afterBuild?: (node: Node, widget: Component & QuiboWidget) => void,
 ): void {
   const fail = (err: unknown): void => quiboLog.error(`${creator} 生成错误`, err, parent.name, options);
   resources.load(`${QUIBO_PREFAB_DIR}${prefab}`, Prefab, (err, asset) => {
@@ -61,6 +67,7 @@ export function createQuiboWidget(
         parent.addChild(node);
         widget.DIY(opts);
       }
+      afterBuild?.(node, widget);
       opts.callback?.(node);
     } catch (e) {
       fail(e);
@@ -108,4 +115,91 @@ export function quiboCancelTypeByRule(option: unknown, w: number, h: number): nu
   const numeric = typeof option === "number" && Number.isFinite(option);
   if (w < h) return numeric ? Math.max(0, option) : undefined;
   return numeric && option === 0 ? 0 : undefined;
+}
+
+// ---- shared by every widget ------------------------------------------------------------------
+
+/** The engine's visible size, which the widgets scale and pick their cancel type by. */
+export function quiboVisibleSize(): { width: number; height: number } {
+  const s = view.getVisibleSize();
+  return { width: s.width, height: s.height };
+}
+
+/** The node scale of a widget kind for the current visible size. */
+export function quiboWidgetScaleNow(kind: QuiboScaleKind): number {
+  const s = quiboVisibleSize();
+  return quiboWidgetScale(kind, s.width, s.height);
+}
+
+/** The cancel-type rule for the current visible size. */
+export function quiboCancelTypeNow(option: unknown): number | undefined {
+  const s = quiboVisibleSize();
+  return quiboCancelTypeByRule(option, s.width, s.height);
+}
+
+/** A duration or interval that may drive a timer: finite and above 0, else null (the timer is not started). */
+export function quiboPositive(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : null;
+}
+
+/**
+ * A platform timeout that does nothing once its widget's node is gone. A delay that is not a number of 0 or more
+ * starts nothing (null).
+ */
+export function quiboNodeTimeout(node: Node, ms: number, fn: () => void): number | null {
+  if (!Number.isFinite(ms) || ms < 0) return null;
+  return platform.setTimeout(() => {
+    if (node.isValid) fn();
+  }, ms);
+}
+
+/**
+ * A platform interval that stops itself once its widget's node is gone. An interval that is not above 0 starts
+ * nothing (null): a zero interval would run on every engine turn.
+ */
+export function quiboNodeInterval(node: Node, ms: number, fn: () => void): number | null {
+  if (quiboPositive(ms) === null) return null;
+  const id = platform.setInterval(() => {
+    if (!node.isValid) {
+      platform.clearInterval(id);
+      return;
+    }
+    fn();
+  }, ms);
+  return id;
+}
+
+/**
+ * Starts a list widget's endless sweep: the sweep time when one is given, else seconds per cell. A sweep time or
+ * seconds per cell that is not above 0 means no sweep. Answers whether the sweep was asked for.
+ */
+export function quiboSweep(
+  scroll: ScrollView | null,
+  secondsPerItem: number,
+  leastCount: number,
+  duration: number | null,
+  kind: number,
+): boolean {
+  if (!scroll) return false;
+  if (duration !== null ? quiboPositive(duration) === null : quiboPositive(secondsPerItem) === null) return false;
+  QuiboData.scrollviewAction(scroll, secondsPerItem, leastCount, duration, kind);
+  return true;
+}
+
+/** A tapped game jumps from the widget's location with its cancel entry and the widget id. */
+export function quiboJump(
+  game: QuiboGame,
+  locationIndex: number,
+  cancelCallback: QuiboCancelCallback | null | undefined,
+  cancelType: number | undefined,
+  uiId: number | undefined,
+): void {
+  game.locationIndex = locationIndex;
+  QuiboData.startOtherGame(
+    game,
+    null,
+    cancelCallback ?? null,
+    cancelType,
+    uiId === undefined ? {} : { QuiboUiId: uiId },
+  );
 }

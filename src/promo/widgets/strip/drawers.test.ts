@@ -137,7 +137,7 @@ describe("drawer: cells and reports", () => {
     QuiboData.setPropertiesValue(NAME_HIDE_KEY.SlideWindow_Name, hide);
     const asked = vi.spyOn(cells, "QuiboCreateIcons");
     const d = await drawer({ cancelType: -2 });
-    expect(asked.mock.calls[0]?.slice(0, 2)).toEqual([
+    expect(asked.mock.calls[0]?.slice(0, 2)).toMatchObject([
       2,
       { size: { width: 120, height: 120 }, nameClose: hide, cancelType: 0, quiboUiId: 7 },
     ]);

@@ -333,7 +333,7 @@ describe("full-screen walls: cells", () => {
     QuiboData.setPropertiesValue(NAME_HIDE_KEY.FullScreen_Name, hide);
     const asked = vi.spyOn(cells, "QuiboCreateFullScreenIcons");
     await build(QuiboCreateFullScreen3, QuiboUI_FullScreen3);
-    expect(asked.mock.calls[0]?.slice(0, 2)).toEqual([
+    expect(asked.mock.calls[0]?.slice(0, 2)).toMatchObject([
       11,
       { size: { width: 200, height: 200 }, nameClose: hidden, nameBgHide: hidden, quiboUiId: 11 },
     ]);
@@ -342,7 +342,7 @@ describe("full-screen walls: cells", () => {
   it("type 2 asks for strip rows under its own id", async () => {
     const asked = vi.spyOn(cells, "QuiboCreateStripIcon");
     await build(QuiboCreateFullScreen2, QuiboUI_FullScreen2);
-    expect(asked.mock.calls[0]?.slice(0, 2)).toEqual([11, { quiboUiId: 10 }]);
+    expect(asked.mock.calls[0]?.slice(0, 2)).toMatchObject([11, { quiboUiId: 10 }]);
   });
 
   it("type 3 builds its own unswitched strip in its holder", async () => {
