@@ -143,6 +143,22 @@ describe("the configuration request", () => {
   });
 });
 
+it("a host whose getUserInfo throws still gets its request made and its lists filled", async () => {
+  const wx = fakeWx(undefined, {
+    getUserInfo: () => {
+      throw new Error("host");
+    },
+  });
+  PromoRuntimes.inject("wx", wx.runtime);
+  server.script([{ body: reply([group(4, [game("a")])]) }]);
+  const { d, calls } = core();
+  await load(d);
+  expect(server.requests).toHaveLength(1);
+  expect(ids(d.mainRecDatas)).toEqual(["a"]);
+  expect(calls.loaded).toBe(1);
+  expect(warns.map((w) => w[0])).toContain("getUserInfo failed");
+});
+
 describe("reply tables", () => {
   it("a switch of 0 marks the data loaded, runs the callbacks and fills nothing", async () => {
     server.script([{ body: reply([group(4, [game("a")]), group(8, [game("b")])], { swith: 0, status: 0 }) }]);
@@ -506,6 +522,7 @@ describe("the invite filter", () => {
     const { d } = core();
     d.friendInviteGameDatas = [game("bad", { goodCondition: "[{type" }), invite("ok", [{ type: "level", num: 1 }])];
     expect(await filter(d)).toEqual(["ok"]);
+    expect(warns).toContainEqual(["goodCondition is not JSON, game left out", "bad"]);
   });
 
   it("reads the user data from a JSON text as well", async () => {
