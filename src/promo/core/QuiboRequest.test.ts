@@ -59,7 +59,10 @@ function core(appid = "wx-self", over: Partial<QuiboDataCore> = {}) {
   return { d, calls, complete };
 }
 
-/** Runs the request to its end; retry waits run on the platform clock, which moves while the test waits. */
+/**
+ * Runs the request to its end; retry waits and deadlines run on the platform clock, which moves while the test
+ * waits, in steps small enough that a slow answer on a busy machine still beats its deadline.
+ */
 async function load(d: QuiboDataCore, complete?: () => void): Promise<void> {
   d._loadData(complete);
   const p = d.quiboDataReqComplete;
@@ -70,7 +73,7 @@ async function load(d: QuiboDataCore, complete?: () => void): Promise<void> {
   });
   for (let i = 0; i < 3000 && !done; i++) {
     await new Promise((r) => setTimeout(r, 2));
-    if (!done) platform.advance(1000);
+    if (!done) platform.advance(100);
   }
   expect(done).toBe(true);
 }
