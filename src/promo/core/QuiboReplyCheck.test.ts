@@ -54,9 +54,12 @@ describe("checkGame", () => {
     expect(checkGame(raw)).toBeNull();
   });
 
-  it.each(["wx1a2b3c4d5e6f7a8b", "com.maker.game", "tt_game-2", "a".repeat(64)])("keeps the plain appid %s", (appid) => {
-    expect(checkGame({ ...base, appid })?.appid).toBe(appid);
-  });
+  it.each(["wx1a2b3c4d5e6f7a8b", "com.maker.game", "tt_game-2", "a".repeat(64)])(
+    "keeps the plain appid %s",
+    (appid) => {
+      expect(checkGame({ ...base, appid })?.appid).toBe(appid);
+    },
+  );
 
   it("leaves out inherited fields and fields the module never reads", () => {
     expect(checkGame({ ...base, __proto__: { title: "inherited" }, secret: "x" })).toEqual(base);
