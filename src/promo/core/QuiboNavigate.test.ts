@@ -219,6 +219,25 @@ describe("WeChat jump", () => {
     expect(closed).toHaveBeenCalledOnce();
   });
 
+  it("a runtime whose jump throws counts as a failed jump", () => {
+    PromoRuntimes.inject(
+      "wx",
+      fakeWx(undefined, {
+        navigateToMiniProgram: () => {
+          throw new Error("host");
+        },
+      }).runtime,
+    );
+    const d = core();
+    const closed = vi.fn();
+    const failed = vi.fn();
+    d.gamePageCloseCall = closed;
+    d.jumpCancleCallback = failed;
+    expect(() => d.startOtherGame(game({ testPeriod: 1 }))).not.toThrow();
+    expect([closed.mock.calls.length, failed.mock.calls.length]).toEqual([1, 1]);
+    expect(sys.localStorage.getItem("wxgame")).toBeNull();
+  });
+
   it("with a runtime that cannot jump nothing happens", () => {
     PromoRuntimes.inject("wx", fakeWx(undefined, { navigateToMiniProgram: undefined }).runtime);
     const d = core();

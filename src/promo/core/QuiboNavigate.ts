@@ -323,7 +323,14 @@ export function navigateToOtherGame(
   };
   const path = quiboJumpPath(game);
   if (path !== undefined) request.path = path;
-  wx.navigateToMiniProgram(request);
+  try {
+    wx.navigateToMiniProgram(request);
+  } catch (e) {
+    // A host that throws instead of calling fail: the same way out, not a fault in the frame loop.
+    quiboLog.warn("navigateToMiniProgram failed", e);
+    d.closeGamePage();
+    cancelHandling(d, cancelType, options);
+  }
 }
 
 export function wxPreviewImage(d: QuiboDataCore, url: string, game: QuiboGame, success: QuiboJumpSuccess | null): void {
