@@ -36,7 +36,7 @@ function closeButton(bg: Node, wire: Wire): void {
   label(b.node, "Label", "X", 30);
 }
 
-interface GridSpec {
+interface GridSize {
   /** The panel. */
   w: number;
   h: number;
@@ -49,17 +49,17 @@ interface GridSpec {
 }
 
 /** A variant ("H" or "V"): a panel holding a vertically scrolling grid, its title and maybe a close button. */
-function gridVariant(root: Node, name: "H" | "V", spec: GridSpec, text: string, wire: Wire, closable: boolean): void {
-  const variant = child(root, name, { width: spec.w, height: spec.h, active: false });
-  const bg = quiboPanel(variant, "bg", spec.w, spec.h, QUIBO_PAPER);
+function gridVariant(root: Node, name: "H" | "V", size: GridSize, text: string, wire: Wire, closable: boolean): void {
+  const variant = child(root, name, { width: size.w, height: size.h, active: false });
+  const bg = quiboPanel(variant, "bg", size.w, size.h, QUIBO_PAPER);
   quiboScrollList(bg, {
-    width: spec.viewW,
-    height: spec.viewH,
+    width: size.viewW,
+    height: size.viewH,
     y: -TITLE_H / 2,
     vertical: true,
-    columns: spec.columns,
-    cell: spec.cell,
-    spacing: spec.spacing,
+    columns: size.columns,
+    cell: size.cell,
+    spacing: size.spacing,
     wire: { ...wire, handler: "scrollCallBack" },
   });
   title(bg, text);
