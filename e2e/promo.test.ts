@@ -106,30 +106,31 @@ test.beforeEach(() => {
   });
 });
 
-async function openHarness(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const store = new Map<string, unknown>();
-    const jumps: RecordedJump[] = [];
-    window.__wxJumps = jumps;
-    window.wx = {
-      getLaunchOptionsSync: () => ({ scene: 1001, query: {} }),
-      onShow: () => {},
-      offShow: () => {},
-      onHide: () => {},
-      getStorageSync: (key: string) => store.get(key) ?? "",
-      setStorageSync: (key: string, value: unknown) => {
-        store.set(key, value);
-      },
-      getStorage: (o: { fail?: () => void }) => o.fail?.(),
-      getUserInfo: (o: { fail?: () => void }) => o.fail?.(),
-      getSystemInfoSync: () => ({ screenWidth: 450, screenHeight: 800 }),
-      navigateToMiniProgram: (o: { appId: string; extraData?: Record<string, unknown>; success?: () => void }) => {
-        const extra = o.extraData ?? {};
-        jumps.push({ appId: o.appId, keys: Object.keys(extra), extraData: JSON.parse(JSON.stringify(extra)) });
-        o.success?.();
-      },
-    };
-  });
+async function openHarness(page: Page, withWx = true): Promise<void> {
+  if (withWx)
+    await page.addInitScript(() => {
+      const store = new Map<string, unknown>();
+      const jumps: RecordedJump[] = [];
+      window.__wxJumps = jumps;
+      window.wx = {
+        getLaunchOptionsSync: () => ({ scene: 1001, query: {} }),
+        onShow: () => {},
+        offShow: () => {},
+        onHide: () => {},
+        getStorageSync: (key: string) => store.get(key) ?? "",
+        setStorageSync: (key: string, value: unknown) => {
+          store.set(key, value);
+        },
+        getStorage: (o: { fail?: () => void }) => o.fail?.(),
+        getUserInfo: (o: { fail?: () => void }) => o.fail?.(),
+        getSystemInfoSync: () => ({ screenWidth: 450, screenHeight: 800 }),
+        navigateToMiniProgram: (o: { appId: string; extraData?: Record<string, unknown>; success?: () => void }) => {
+          const extra = o.extraData ?? {};
+          jumps.push({ appId: o.appId, keys: Object.keys(extra), extraData: JSON.parse(JSON.stringify(extra)) });
+          o.success?.();
+        },
+      };
+    });
   const origin = new URL(server.url()).origin;
   await page.goto(`/?scene=PromoHarness&seed=1&promoServer=${encodeURIComponent(origin)}`);
   await page.waitForFunction(() => window.__game?.ready === true && window.__game.scene() === "PromoHarness");
@@ -232,4 +233,59 @@ test("the type 1 wall opens from its button, sweeps, shows its back button, and 
       ),
     )
     .toBe(true);
+});
+
+test("the wall closes with its back button and opens again from the harness's button", async ({ page }) => {
+  await openHarness(page);
+  await tapNode(page, "Canvas/openWall");
+  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, WALL_BACK, {
+    timeout: 15_000,
+  });
+  await tapNode(page, WALL_BACK);
+  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === false, `${WALL_ROOT}/V`);
+  await tapNode(page, "Canvas/openWall");
+  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, `${WALL_ROOT}/V`);
+  // Still the one wall, its back button hidden again until 3 s after this opening.
+  expect(
+    await page.evaluate(() => window.__game!.children("Canvas").filter((c) => c.name === "QuiboUI_FullScreen")),
+  ).toHaveLength(1);
+  expect(await page.evaluate((p) => window.__game!.find(p)?.activeInHierarchy, WALL_BACK)).toBe(false);
+  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, WALL_BACK, {
+    timeout: 15_000,
+  });
+});
+
+test("the icon's and the wall's exposures reach the server, merged by place within the 10 s timer", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await tapNode(page, "Canvas/openWall");
+  type Exposure = { locationIndex: number; jumpAppid: string };
+  const exposures = (): Exposure[] =>
+    server.requests
+      .filter((r) => r.path === "/log" && (r.body as { logType?: string }).logType === "exposure")
+      .map((r) => r.body as Exposure);
+  await expect
+    .poll(() => exposures().map((e) => e.locationIndex), { timeout: 20_000 })
+    .toEqual(expect.arrayContaining([1, 11]));
+  const at = (place: number): string[] =>
+    exposures()
+      .filter((e) => e.locationIndex === place)
+      .flatMap((e) => e.jumpAppid.split(","));
+  expect(at(1)[0]).toBe("m0");
+  const wall = at(11);
+  // The first rows of the wall, in order, each once.
+  expect(wall.length).toBeGreaterThan(0);
+  expect(wall).toEqual(WALL.slice(0, wall.length));
+});
+
+test("on a page without a WeChat runtime the harness still shows the games, and a tap jumps nowhere", async ({
+  page,
+}) => {
+  await openHarness(page, false);
+  await page.waitForFunction((p) => window.__game!.find(p)?.text?.includes("game m0") === true, ICON);
+  await tapNode(page, "Canvas/QuiboUI_Main/btn");
+  await page.evaluate(() => window.__game!.frames(5));
+  expect(await page.evaluate(() => "wx" in window)).toBe(false);
+  expect(server.requests.some((r) => (r.body as { logType?: string }).logType === "app2app")).toBe(false);
 });
