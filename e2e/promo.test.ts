@@ -225,14 +225,11 @@ test("the type 1 wall opens from its button, sweeps, shows its back button, and 
     locationIndex: 11,
   });
   expect(String(jumps[0]?.extraData.QuiboFixUID)).toMatch(/^[0-9a-f-]{36}$/);
-  // The jump is logged to the server.
-  await expect
-    .poll(() =>
-      server.requests.some(
-        (r) => r.path === "/log" && (r.body as { logType?: string; jumpAppid?: string }).logType === "app2app",
-      ),
-    )
-    .toBe(true);
+  // The jump is logged to the server, with the game and its place.
+  const jumpLog = () =>
+    server.requests.find((r) => r.path === "/log" && (r.body as { logType?: string }).logType === "app2app");
+  await expect.poll(() => jumpLog() !== undefined).toBe(true);
+  expect(jumpLog()?.body).toMatchObject({ orgAppid: "wxdev", jumpAppid: target.name, locationIndex: 11 });
 });
 
 test("the wall closes with its back button and opens again from the harness's button", async ({ page }) => {
