@@ -4,4 +4,6 @@ import "./widgets/main/index";
 import "./widgets/wall/index";
 import "./widgets/strip/index";
 import "./widgets/banner/index";
+import "./widgets/box/index";
+import "./widgets/invite/index";
 import "./QuiboMgr";
