@@ -247,7 +247,7 @@ describe("box page: the grid", () => {
 });
 
 describe("box page: the landing", () => {
-  const buy = (over: Partial<QuiboGame>) => [quiboGame("buy1", { iconImg: undefined, ...over })];
+  const buy = (over: Partial<QuiboGame>): QuiboGame[] => [{ appid: "buy1", title: "game buy1", ...over }];
 
   it.each([
     ["a big picture", { newPush: "https://cdn.test/good-big" }, true, false],
