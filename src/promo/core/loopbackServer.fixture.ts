@@ -86,8 +86,8 @@ function parse(text: string): unknown {
 }
 
 export async function startLoopbackServer(): Promise<LoopbackServer> {
-  const spec = "node:http";
-  const http = (await import(spec)) as NodeHttp;
+  const moduleName = "node:http";
+  const http = (await import(moduleName)) as NodeHttp;
   const requests: RecordedRequest[] = [];
   const preflights: RecordedRequest[] = [];
   let queue: ScriptedAnswer[] = [];
