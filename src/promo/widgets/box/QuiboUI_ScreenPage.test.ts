@@ -198,3 +198,29 @@ describe("landing page", () => {
     expect(second.isValid).toBe(true);
   });
 });
+
+describe("game page gone with its scene", () => {
+  it("before it completed: the host hears 0 and a later tap jumps again", async () => {
+    const jumps = vi.spyOn(QuiboData, "switchStartOtherGame").mockImplementation(() => {});
+    const states: number[] = [];
+    QuiboData.createGamePageCall = (_loc, game, complete) =>
+      QuiboCreateScreenPage(host, {
+        pageType: 2,
+        gamePageData: game,
+        gamePageComplete: complete,
+        gamePageUiState: (st: number) => states.push(st),
+      });
+    // The picture never answers within these frames: the page waits for it.
+    const slow = quiboGame("A", { jumpShowPage: 1, locationIndex: 1, newPush: "https://cdn.test/good" });
+    vi.spyOn(await import("../quiboPicture"), "quiboSetPicture").mockImplementation(() => {});
+    QuiboData.startOtherGame(slow);
+    await s.engine.step(4);
+    expect(holders()).toHaveLength(1);
+    holders()[0]?.destroy();
+    await s.engine.step(2);
+    expect(states).toEqual([0]);
+    expect(QuiboData.gamePageCloseCall).toBeNull();
+    QuiboData.startOtherGame(quiboGame("B"));
+    expect(jumps.mock.calls.map((c) => c[0].appid)).toEqual(["B"]);
+  });
+});

@@ -95,7 +95,12 @@ export class QuiboUI_ScreenPage extends Component implements QuiboWidget {
 
   override onDestroy(): void {
     this.stopListening();
-    if (QuiboData.gamePageCloseCall === this.closeCall) QuiboData.gamePageCloseCall = null;
+    if (this.pageType !== SCREEN_PAGE_GAME || this.closed) return;
+    // Gone with its scene before it closed: the host hears the page is away, and the navigation lets go of the
+    // jump that waited for this page (else every later tap would count as one already on its way).
+    this.closed = true;
+    this.notifyGamePageState(0);
+    if (QuiboData.gamePageCloseCall === this.closeCall) QuiboData.closeGamePage();
   }
 
   // ---- landing ----
