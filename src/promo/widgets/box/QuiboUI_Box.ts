@@ -169,7 +169,7 @@ export class QuiboUI_Box extends Component implements QuiboWidget {
   initUI(options: HostLaunchOptions | null | undefined): void {
     if (this.startButton) this.startButton.active = false;
     this.clearRows();
-    quiboLog.log("微信启动参数", JSON.stringify(options ?? null));
+    quiboLog.log("微信启动参数", options ?? null);
     this.getRecommend(quiboCameByAd(options));
   }
 
