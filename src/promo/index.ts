@@ -5,4 +5,6 @@ import "./widgets/wall/index";
 import "./widgets/strip/index";
 import "./widgets/banner/index";
 import "./widgets/more/index";
+import "./widgets/box/index";
+import "./widgets/invite/index";
 import "./QuiboMgr";
