@@ -5,4 +5,5 @@ import "./widgets/wall/index";
 import "./widgets/strip/index";
 import "./widgets/banner/index";
 import "./widgets/more/index";
+import "./collection/index";
 import "./QuiboMgr";
