@@ -261,20 +261,32 @@ describe("the collection page", () => {
     expect(o.classify.children).toHaveLength(2);
   });
 
-  it("a second ask while the page is open builds no second page", async () => {
+  it("two asks at once build one page; an ask while it is open changes nothing", async () => {
     server.script([HOT]);
-    const o = await openPage(3);
-    QuiboCreateCollectionPage(s.canvas, s.canvas, {});
+    const first = vi.fn();
+    const second = vi.fn();
+    const states: number[] = [];
+    QuiboCreateCollectionPage(s.canvas, s.canvas, { callback: first, stateCall: (st: number) => states.push(st) });
+    QuiboCreateCollectionPage(s.canvas, s.canvas, { callback: second });
+    await s.engine.stepUntil(() => first.mock.calls.length > 0, 60);
+    await QuiboGameCollectionData.waitHotPage();
     await s.engine.step(3);
-    expect(s.canvas.children.filter((c) => c.name === COLLECTION_PAGE_NAME)).toEqual([o.node]);
-    expect(o.states).toEqual([1]);
+    QuiboCreateCollectionPage(s.canvas, s.canvas, { callback: second });
+    await s.engine.step(3);
+    const pages = s.canvas.children.filter((c) => c.name === COLLECTION_PAGE_NAME);
+    expect(pages).toHaveLength(1);
+    expect(first.mock.calls.map((c) => c[0])).toEqual(pages);
+    expect(second).not.toHaveBeenCalled();
+    expect(states).toEqual([1]);
+    expect(server.requests).toHaveLength(1);
   });
 });
 
 describe("the top banner carousel", () => {
-  async function carousel(n: number) {
-    server.script([reply(group(1, 9, games(n, "b")), group(5, 1, games(1, "x")))]);
-    const o = await openPage(2);
+  async function carousel(n: number, areas = 1) {
+    const rest = Array.from({ length: areas }, (_, i) => group(5 + i, 1, games(8, `x${i}-`)));
+    server.script([reply(group(1, 9, games(n, "b")), ...rest)]);
+    const o = await openPage(1 + areas);
     const area = o.hot.children[0]?.getComponent(QuiboGameCollectionAreaBanner) as QuiboGameCollectionAreaBanner;
     const banners = () => reports.filter((r) => r.startsWith("b"));
     return { o, area, banners };
@@ -333,6 +345,29 @@ describe("the top banner carousel", () => {
     expect(game?.locationIndex).toBe(13);
     expect(options).toEqual({ QuiboUiId: 13 });
     expect(area.isRunning).toBe(true);
+  });
+
+  it("a turn still settling as the banner scrolls out of view does not start the carousel again", async () => {
+    const { o, area } = await carousel(3, 4);
+    await s.engine.stepSeconds(5.05);
+    const sv = o.page.tabPages[0]?.getChildByName("Collection_ScrollView")?.getComponent(ScrollView) as ScrollView;
+    sv.scrollToBottom(0);
+    await s.engine.step(1);
+    expect(o.hot.children[0]?.opacity).toBe(0);
+    await s.engine.stepSeconds(1);
+    expect(area.isRunning).toBe(false);
+  });
+
+  it("a swipe that springs back leaves the carousel turning", async () => {
+    const { area } = await carousel(3);
+    const touch = area.pageView?.node.getChildByName("touchNode") as Node;
+    const at = touch.getBoundingBoxToWorld().center;
+    await s.engine.drag({ x: at.x, y: at.y }, { x: at.x - 40, y: at.y }, 30);
+    await s.engine.step(30);
+    expect(area.currentIndex).toBe(0);
+    expect(area.isRunning).toBe(true);
+    await s.engine.stepSeconds(5.1);
+    expect(area.currentIndex).toBe(1);
   });
 
   it("builds ten pages or more over frames, eight a frame", async () => {
