@@ -64,7 +64,9 @@ export class QuiboGameCollectionDataCore {
           this.splitCollectionData(groups, this.hotPageFixData, this.hotPageData);
         },
       );
-      this.hotPagePromise.catch((e: unknown) => quiboLog.error(HOT_FAILED, causeText(e)));
+      this.hotPagePromise.catch((e: unknown) => {
+        if (run === this.run) quiboLog.error(HOT_FAILED, causeText(e));
+      });
     }
     return this.hotPagePromise;
   }
@@ -81,7 +83,9 @@ export class QuiboGameCollectionDataCore {
         if (run !== this.run) return;
         this.gameClassifyPageData = groups;
       });
-      this.gameClassifyPagePromise.catch((e: unknown) => quiboLog.error(CLASSIFY_FAILED, causeText(e)));
+      this.gameClassifyPagePromise.catch((e: unknown) => {
+        if (run === this.run) quiboLog.error(CLASSIFY_FAILED, causeText(e));
+      });
     }
     return this.gameClassifyPagePromise;
   }

@@ -156,13 +156,15 @@ describe("the collection data", () => {
     expect(s.logs.error.find((l) => l.startsWith(HOT_FAILED))).toContain(cause);
   });
 
-  it("an answer for an earlier run fills nothing after a reset", async () => {
-    server.script([{ ...HOT, delayMs: 50 }]);
+  it("a reset drops the request under way: it fills nothing, and the next run asks again", async () => {
+    server.script([{ ...HOT, delayMs: 50 }, HOT]);
     const old = QuiboGameCollectionData.initHotPageData();
     startWidgetScene(s.engine);
-    await old;
+    await expect(old).rejects.toThrow();
     expect(QuiboGameCollectionData.hotPageData).toEqual([]);
     expect(QuiboGameCollectionData.hotPagePromise).toBeNull();
+    await QuiboGameCollectionData.initHotPageData();
+    expect(QuiboGameCollectionData.hotPageData.map((g) => g.typeName)).toEqual(["type 5", "type 6"]);
   });
 });
 
