@@ -181,14 +181,17 @@ describe("the collection page", () => {
     expect(o.states).toEqual([1]);
   });
 
-  it("a group of 12 shows its first 8 icons, and every visible area reports its games once", async () => {
-    server.script([HOT]);
-    const o = await openPage(3);
-    expect(iconNames(o.hot.children[1])).toEqual(games(8, "f").map((g) => g.appid));
-    expect(iconNames(o.hot.children[2])).toEqual(["s1", "s2"]);
-    const expected = ["b1", ...games(8, "f").map((g) => g.appid), "s1", "s2"].map((id) => `${id}@13`);
-    expect([...reports].sort()).toEqual([...expected].sort());
-  });
+  it.each([false, true])(
+    "loadFrame %s: a group of 12 shows its first 8 icons, and every visible area reports its games once",
+    async (loadFrame) => {
+      server.script([HOT]);
+      const o = await openPage(3, { loadFrame });
+      expect(iconNames(o.hot.children[1])).toEqual(games(8, "f").map((g) => g.appid));
+      expect(iconNames(o.hot.children[2])).toEqual(["s1", "s2"]);
+      const expected = ["b1", ...games(8, "f").map((g) => g.appid), "s1", "s2"].map((id) => `${id}@13`);
+      expect([...reports].sort()).toEqual([...expected].sort());
+    },
+  );
 
   it("an area scrolled out and back reports nothing new; closing and reopening reports again", async () => {
     const many = [1, 2, 3, 4, 5].map((i) => group(10 + i, 10 - i, games(8, `a${i}-`), `area ${i}`));
