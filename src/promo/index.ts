@@ -7,4 +7,5 @@ import "./widgets/banner/index";
 import "./widgets/more/index";
 import "./widgets/box/index";
 import "./widgets/invite/index";
+import "./collection/index";
 import "./QuiboMgr";
