@@ -215,6 +215,9 @@ describe("drawer banner", () => {
   it("a touch restarts the sweep; reaching the bottom jumps back to the top", async () => {
     const sweeps = recordSweeps();
     const b = await banner();
+    entry.emit("click");
+    await rig.seconds(0.25);
+    sweeps.length = 0;
     const sv = b.scrollView();
     const top = vi.spyOn(sv as NonNullable<typeof sv>, "scrollToTop");
     b.scrollCallBack(sv, ScrollViewEventType.TOUCH_UP);
@@ -225,6 +228,22 @@ describe("drawer banner", () => {
     ]);
     b.scrollCallBack(sv, ScrollViewEventType.SCROLL_TO_BOTTOM);
     expect(top).toHaveBeenCalledWith(0);
+  });
+  it("closing stops the sweep: the list stands still and nothing more is reported", async () => {
+    const checks = recordChecks();
+    const b = await banner();
+    entry.emit("click");
+    await rig.seconds(2.5);
+    const content = b.scrollView()?.content as Node;
+    expect(content.y).not.toBe(0);
+    b.closeWithAnim();
+    const at = content.y;
+    checks.length = 0;
+    await rig.seconds(3);
+    expect(content.y).toBe(at);
+    b.scrollCallBack(b.scrollView(), ScrollViewEventType.SCROLLING);
+    b.scrollCallBack(b.scrollView(), ScrollViewEventType.TOUCH_UP);
+    expect(checks).toEqual([]);
   });
 });
 

@@ -13,9 +13,10 @@ import {
   type QuiboScaleKind,
   type QuiboWidget,
   type QuiboWidgetOptions,
+  quiboSweep,
   quiboWidgetScale,
 } from "../QuiboWidgetFrame";
-import { quiboSweep } from "./quiboSweep";
+
 
 /** Seconds after an opening until the first check (and sweep) and until the back button shows. */
 export const WALL_DELAY_MS = 3000;
