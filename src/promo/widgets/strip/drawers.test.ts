@@ -230,12 +230,16 @@ describe("drawer banner", () => {
     expect(top).toHaveBeenCalledWith(0);
   });
   it("closing stops the sweep: the list stands still and nothing more is reported", async () => {
+    // Ten rows: more than the view holds, so the sweep moves the list.
+    loadLists(games(20));
     const checks = recordChecks();
     const b = await banner();
     entry.emit("click");
     await rig.seconds(2.5);
     const content = b.scrollView()?.content as Node;
-    expect(content.y).not.toBe(0);
+    const start = content.y;
+    await rig.seconds(0.5);
+    expect(content.y).not.toBe(start);
     b.closeWithAnim();
     const at = content.y;
     checks.length = 0;
