@@ -188,7 +188,11 @@ describe("widget timers", () => {
     const content = child(node, "content");
     const sv = node.addComponent(ScrollView);
     sv.content = content;
-    const stops = [vi.spyOn(node, "stopAllActions"), vi.spyOn(content, "stopAllActions"), vi.spyOn(sv, "stopAutoScroll")];
+    const stops = [
+      vi.spyOn(node, "stopAllActions"),
+      vi.spyOn(content, "stopAllActions"),
+      vi.spyOn(sv, "stopAutoScroll"),
+    ];
     expect(quiboSweep(sv, 1.5, 5, null, 1)).toBe(true);
     expect(stops.map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
     node.destroy();

@@ -130,8 +130,12 @@ export class QuiboUI_Float extends Component implements QuiboWidget {
       quiboUiId: this.uiId,
     };
     QuiboCreateIcons(BI_PAGE_TYPE.FLOAT, options, (cells) => {
-      const content = this.scrollView()?.content;
-      if (!this.isValid || !content) return;
+      const content = this.isValid ? this.scrollView()?.content : null;
+      if (!content?.isValid) {
+        // The drawer went before its cells came: nothing else holds them.
+        for (const c of cells) if (c.isValid) c.destroy();
+        return;
+      }
       if (hide) {
         const layout = content.getComponent(Layout);
         if (layout) layout.spacingY = 25;

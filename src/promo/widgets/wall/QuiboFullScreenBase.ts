@@ -17,7 +17,6 @@ import {
   quiboWidgetScale,
 } from "../QuiboWidgetFrame";
 
-
 /** Seconds after an opening until the first check (and sweep) and until the back button shows. */
 export const WALL_DELAY_MS = 3000;
 
@@ -84,10 +83,14 @@ export abstract class QuiboFullScreenBase extends Component implements QuiboWidg
 
   /** The cells have arrived: into the list in order, and the wall opens unless it waits to be asked. */
   protected fill(cells: readonly Node[]): void {
-    if (!this.isValid) return;
+    const content = this.isValid ? (this.scrollView()?.content ?? null) : null;
+    if (!content?.isValid) {
+      // The wall went before its cells came: nothing else holds them.
+      for (const c of cells) if (c.isValid) c.destroy();
+      return;
+    }
     if (this.sweeps) this.scrollTime = 1.5 * Math.ceil(cells.length / 3);
-    const content = this.scrollView()?.content ?? null;
-    for (const c of cells) content?.addChild(c);
+    for (const c of cells) content.addChild(c);
     this.creatIconComplete = true;
     if (!this.isClose) this.openWithAnim();
   }
