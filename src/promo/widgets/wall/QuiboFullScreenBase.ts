@@ -7,12 +7,13 @@ import { ScrollView, ScrollViewEventType } from "../../../engine/ui/ScrollView";
 import { QuiboData } from "../../core/QuiboData";
 import { BI_PAGE_TYPE } from "../../core/QuiboEnums";
 import { quiboLog } from "../../core/quiboLog";
-import { QuiboExposureCounter, quiboViewBand } from "../QuiboExposure";
+import { QuiboExposureCounter } from "../QuiboExposure";
 import {
   createQuiboWidget,
   type QuiboScaleKind,
   type QuiboWidget,
   type QuiboWidgetOptions,
+  quiboNodeTimeout,
   quiboSweep,
   quiboWidgetScale,
 } from "../QuiboWidgetFrame";
@@ -142,12 +143,7 @@ export abstract class QuiboFullScreenBase extends Component implements QuiboWidg
     if (this.sweeps && (eventType === ScrollViewEventType.SCROLL_BEGAN || eventType === ScrollViewEventType.TOUCH_UP)) {
       this.sweep();
     }
-    const content = list?.content;
-    const band = list?.view;
-    if (!content || !band) return;
-    this.exposure.check(content.children, true, QuiboData.fullMatrixScrennDatas, BI_PAGE_TYPE.FULL_MATRIX_SCRENN, () =>
-      quiboViewBand(band),
-    );
+    this.exposure.checkScrollView(list, true, QuiboData.fullMatrixScrennDatas, BI_PAGE_TYPE.FULL_MATRIX_SCRENN);
   }
 
   protected sweep(): void {
@@ -157,11 +153,11 @@ export abstract class QuiboFullScreenBase extends Component implements QuiboWidg
 
   /** A platform timer of this opening; it does nothing once the wall is gone. */
   private later(fn: () => void): void {
-    const id = platform.setTimeout(() => {
+    const id = quiboNodeTimeout(this.node, WALL_DELAY_MS, () => {
       this.timers = this.timers.filter((t) => t !== id);
-      if (this.isValid) fn();
-    }, WALL_DELAY_MS);
-    this.timers.push(id);
+      fn();
+    });
+    if (id !== null) this.timers.push(id);
   }
 }
 
