@@ -130,6 +130,19 @@ describe("drawer: the page switch", () => {
 });
 
 describe("drawer: cells and reports", () => {
+  it("a drawer gone before its cells arrive destroys them", async () => {
+    let deliver: ((c: Node[]) => void) | null = null;
+    vi.spyOn(cells, "QuiboCreateIcons").mockImplementation((_loc, _opts, done) => {
+      deliver = done;
+    });
+    const d = await drawer();
+    d.node.destroy();
+    await rig.frames(1);
+    const late = games(3).map((g) => new Node(g.appid));
+    (deliver as unknown as (c: Node[]) => void)(late);
+    expect(late.map((c) => c.isValid)).toEqual([false, false, false]);
+  });
+
   it.each([
     [false, 0],
     [true, 25],
