@@ -4,4 +4,5 @@ import "./widgets/main/index";
 import "./widgets/wall/index";
 import "./widgets/strip/index";
 import "./widgets/banner/index";
+import "./widgets/more/index";
 import "./QuiboMgr";
