@@ -97,6 +97,21 @@ describe("list creators", () => {
     expect(s.logs.error).toHaveLength(1);
     expect(s.logs.error[0]).toMatch(new RegExp(`^${line}`));
   });
+
+  it("a record that throws mid-list destroys its cell and the cells made before it", async () => {
+    serveLists({ [BI_PAGE_TYPE.MORE]: ["A", "B", "C"].map((id) => quiboGame(id)) });
+    const made: Node[] = [];
+    vi.spyOn(Quibo_Icon.prototype, "DIY").mockImplementation(function (this: Quibo_Icon) {
+      made.push(this.node);
+      if (made.length === 2) throw new Error("bad record");
+    });
+    expect(await build(QuiboCreateIcons, BI_PAGE_TYPE.MORE, {})).toEqual([]);
+    expect(made.map((n) => [n.name, n.isValid])).toEqual([
+      ["A", false],
+      ["B", false],
+    ]);
+    expect(s.logs.error[0]).toMatch(/^QuiboCreateIcon 生成错误/);
+  });
 });
 
 describe("cell layout", () => {

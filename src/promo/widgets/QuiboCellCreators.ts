@@ -37,9 +37,14 @@ function makeCell(
   node.name = String(game.appid);
   opts.quiboData = game;
   opts.locationIndex = locationIndex;
-  const cell = cellOf(node, component);
-  if (!cell) throw new Error(`${component} has no cell component`);
-  cell.DIY(opts);
+  try {
+    const cell = cellOf(node, component);
+    if (!cell) throw new Error(`${component} has no cell component`);
+    cell.DIY(opts);
+  } catch (e) {
+    node.destroy();
+    throw e;
+  }
   return node;
 }
 
@@ -68,7 +73,14 @@ function createCells(
       }
       const list = QuiboData.getDatasByBIType(locationIndex);
       const games = reverse ? [...list].reverse() : list;
-      const cells = games.map((g) => makeCell(prefab, prefabName, g, locationIndex, opts));
+      const cells: Node[] = [];
+      try {
+        for (const g of games) cells.push(makeCell(prefab, prefabName, g, locationIndex, opts));
+      } catch (e) {
+        // The cells made before the bad record go too: the widget gets none of them.
+        for (const c of cells) c.destroy();
+        throw e;
+      }
       answer(cells);
     } catch (e) {
       quiboLog.error(`${creator} 生成错误`, e, opts);

@@ -167,14 +167,36 @@ describe("widget timers", () => {
   it.each<[string, number, number | null, boolean]>([
     ["seconds per cell", 1.5, null, true],
     ["a sweep time", 1.5, 3, true],
+    ["a sweep time with 0 seconds per cell", 0, 7.5, true],
     ["a sweep time of 0", 1.5, 0, false],
     ["a negative sweep time", 1.5, -1, false],
+    ["a sweep time that is no number", 0, Number.NaN, false],
+    ["an endless sweep time", 0, Number.POSITIVE_INFINITY, false],
     ["0 seconds per cell without a sweep time", 0, null, false],
+    ["negative seconds per cell", -1.5, null, false],
   ])("a sweep with %s", (_n, perCell, duration, sweeps) => {
     const action = vi.spyOn(QuiboData, "scrollviewAction").mockImplementation(() => {});
     const scroll = s.canvas.addComponent(ScrollView);
     expect(quiboSweep(scroll, perCell, 5, duration, 0)).toBe(sweeps);
     expect(action).toHaveBeenCalledTimes(sweeps ? 1 : 0);
     if (sweeps) expect(action).toHaveBeenCalledWith(scroll, perCell, 5, duration, 0);
+  });
+
+  it("a sweep stops the running one (node, content, auto scroll) first; a gone list sweeps nothing", () => {
+    const asked = vi.spyOn(QuiboData, "scrollviewAction").mockImplementation(() => {});
+    const node = child(s.canvas, "ScrollView");
+    const content = child(node, "content");
+    const sv = node.addComponent(ScrollView);
+    sv.content = content;
+    const stops = [
+      vi.spyOn(node, "stopAllActions"),
+      vi.spyOn(content, "stopAllActions"),
+      vi.spyOn(sv, "stopAutoScroll"),
+    ];
+    expect(quiboSweep(sv, 1.5, 5, null, 1)).toBe(true);
+    expect(stops.map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    node.destroy();
+    expect(quiboSweep(sv, 1.5, 5, null, 1)).toBe(false);
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 });

@@ -171,7 +171,9 @@ export function quiboNodeInterval(node: Node, ms: number, fn: () => void): numbe
 
 /**
  * Starts a list widget's endless sweep: the sweep time when one is given, else seconds per cell. A sweep time or
- * seconds per cell that is not above 0 means no sweep. Answers whether the sweep was asked for.
+ * seconds per cell that is not above 0 means no sweep (it would tween in no time every frame). A running sweep
+ * (or auto scroll) stops first, so a touch or a new opening never stacks two. Answers whether the sweep was asked
+ * for.
  */
 export function quiboSweep(
   scroll: ScrollView | null,
@@ -180,10 +182,19 @@ export function quiboSweep(
   duration: number | null,
   kind: number,
 ): boolean {
-  if (!scroll) return false;
-  if (duration !== null ? quiboPositive(duration) === null : quiboPositive(secondsPerItem) === null) return false;
+  if (!scroll?.node.isValid) return false;
+  if (quiboPositive(duration ?? secondsPerItem) === null) return false;
+  quiboStopSweep(scroll);
   QuiboData.scrollviewAction(scroll, secondsPerItem, leastCount, duration, kind);
   return true;
+}
+
+/** Stops a running sweep and any auto scroll: before a restart, and when the widget closes. */
+export function quiboStopSweep(scroll: ScrollView | null): void {
+  if (!scroll?.node.isValid) return;
+  scroll.stopAutoScroll();
+  scroll.node.stopAllActions();
+  scroll.content?.stopAllActions();
 }
 
 /** A tapped game jumps from the widget's location with its cancel entry and the widget id. */

@@ -168,6 +168,14 @@ describe("checked pictures", () => {
     expect(s.logs.warn).toHaveLength(1);
   });
 
+  it("a picture already loaded is refused once its host is off the list", async () => {
+    expect((await load(`${base}/icon.png`))?.width).toBe(120);
+    QuiboSettings.pictureHosts = ["cdn.example"];
+    expect(await load(`${base}/icon.png`)).toBeNull();
+    expect(hits).toEqual(["/icon.png"]);
+    expect(s.logs.warn).toEqual([`picture refused: ${base}/icon.png (host not allowed)`]);
+  });
+
   it("nothing loads with the shipped empty host list", async () => {
     QuiboSettings.pictureHosts = [];
     expect(await load(`${base}/icon.png`)).toBeNull();

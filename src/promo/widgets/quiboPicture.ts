@@ -59,7 +59,9 @@ function addressRefusal(url: string): string | null {
  */
 export function quiboLoadPicture(url: unknown, done: QuiboPictureDone): void {
   const address = typeof url === "string" ? url : "";
-  const cached = address ? assetManager.get<Texture2D>(address) : null;
+  // The address is checked before the cache: a host taken off the list serves nothing, not even from memory.
+  const early = addressRefusal(address);
+  const cached = address && !early ? assetManager.get<Texture2D>(address) : null;
   if (cached && cached.width > 0) {
     platform.setTimeout(() => done(cached), 0);
     return;
@@ -86,7 +88,6 @@ export function quiboLoadPicture(url: unknown, done: QuiboPictureDone): void {
     platform.setTimeout(() => finish(null, reason), 0);
   };
   let timer: number | null = null;
-  const early = addressRefusal(address);
   if (early) {
     refuse(early);
     return;

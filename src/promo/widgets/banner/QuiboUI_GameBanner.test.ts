@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../engine/core/Node";
 import { createHeadlessEngine } from "../../../engine/headless/HeadlessEngine";
 import { Sprite } from "../../../engine/sprite/Sprite";
 import { QuiboData } from "../../core/QuiboData";
+import { QuiboSettings } from "../../core/QuiboSettings";
 import type { QuiboGame } from "../../core/QuiboTypes";
 import { quiboLog } from "../../core/quiboLog";
 import { type BannerRig, createWidget, startBannerRig, stopBannerRig } from "./banner.fixture";
@@ -144,25 +147,91 @@ describe("the game banner", () => {
     expect(r.parent.children).toEqual([]);
   });
 
-  it("shows the banner's picture, and a picture that fails leaves an empty banner that still jumps", async () => {
-    const error = vi.spyOn(quiboLog, "error").mockImplementation(() => {});
-    const list = [ABC[0]!, { appid: "X", bannerImg: "https://cdn.test/missing/X.png" }];
-    const { r, node } = await banner(list);
-    const sprite = () => node.getChildByName("ActionNode")!.children.at(-1)!.getComponent(Sprite)!;
-    expect(sprite().spriteFrame).not.toBeNull();
-    await r.engine.stepSeconds(5.5);
-    expect(sprite().node.name).toBe("X");
-    expect(sprite().spriteFrame).toBeNull();
-    expect(error).toHaveBeenCalledWith("游戏banner图片加载失败", "https://cdn.test/missing/X.png", expect.anything());
-    const jump = vi.spyOn(QuiboData, "startOtherGame").mockImplementation(() => {});
-    await r.engine.tapNode(sprite().node);
-    expect(jump).toHaveBeenCalledTimes(1);
-  });
-
   it("an empty list shows nothing and never switches", async () => {
     const { r, shown, reports } = await banner([]);
     await r.engine.stepSeconds(6);
     expect(shown()).toEqual([]);
     expect(reports).toEqual([]);
+  });
+});
+
+describe("the game banner's pictures from the server", () => {
+  /** The first bytes of a PNG of the size: all the headless decoder reads. */
+  function png(width: number, height: number): Buffer {
+    const b = Buffer.alloc(33);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b, 0);
+    b.writeUInt32BE(13, 8);
+    b.write("IHDR", 12, "ascii");
+    b.writeUInt32BE(width, 16);
+    b.writeUInt32BE(height, 20);
+    return b;
+  }
+
+  let server: Server;
+  let base = "";
+  const hits: string[] = [];
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      hits.push(req.url ?? "");
+      if (req.url === "/A.png") res.end(png(600, 200));
+      else {
+        res.setHeader("content-type", "text/html");
+        res.end("<!doctype html><html><body>not a picture</body></html>");
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+  afterEach(() => {
+    QuiboSettings.pictureHosts = [];
+    hits.length = 0;
+  });
+
+  async function served(url: () => string) {
+    QuiboSettings.pictureHosts = [new URL(base).host];
+    const lines: unknown[][] = [];
+    for (const level of ["warn", "error"] as const)
+      vi.spyOn(quiboLog, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args);
+      });
+    const b = await banner([{ appid: "A", bannerImg: url() }]);
+    const sprite = () => b.node.getChildByName("ActionNode")!.children[0]!.getComponent(Sprite)!;
+    /** Lets the socket talk and the engine turn until the condition holds. */
+    const until = async (pred: () => boolean): Promise<void> => {
+      const end = Date.now() + 3000;
+      while (!pred()) {
+        if (Date.now() > end) throw new Error("condition not met in time");
+        await new Promise((r) => setTimeout(r, 5));
+        await b.r.engine.step(1);
+      }
+    };
+    return { ...b, lines, sprite, until };
+  }
+
+  it("a PNG from a listed host shows on the banner", async () => {
+    const { sprite, until } = await served(() => `${base}/A.png`);
+    await until(() => sprite().spriteFrame !== null);
+    expect(sprite().spriteFrame?.getTexture()?.width).toBe(600);
+    expect(hits).toEqual(["/A.png"]);
+  });
+
+  it.each([
+    ["an unlisted host", () => `http://localhost:${new URL(base).port}/A.png`, []],
+    ["an HTML body", () => `${base}/page.html`, ["/page.html"]],
+  ])("%s leaves an empty banner that still jumps, with one log line", async (_n, url, requests) => {
+    const { r, sprite, until, lines } = await served(url);
+    await until(() => lines.length > 0);
+    await r.engine.step(2);
+    expect(sprite().spriteFrame).toBeNull();
+    expect(lines).toHaveLength(1);
+    expect(String(lines[0]?.[0])).toContain(url());
+    expect(hits).toEqual(requests);
+    const jump = vi.spyOn(QuiboData, "startOtherGame").mockImplementation(() => {});
+    await r.engine.tapNode(sprite().node);
+    expect(jump).toHaveBeenCalledTimes(1);
   });
 });

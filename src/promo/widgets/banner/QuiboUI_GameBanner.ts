@@ -1,10 +1,8 @@
 import { callFunc, moveBy, sequence } from "../../../engine/actions/index";
-import { assetManager } from "../../../engine/assets/AssetManager";
 import { Component } from "../../../engine/core/Component";
 import { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { Sprite } from "../../../engine/sprite/Sprite";
-import { SpriteFrame } from "../../../engine/sprite/SpriteFrame";
 import { Button } from "../../../engine/ui/Button";
 import { EventHandler } from "../../../engine/ui/EventHandler";
 import { QuiboData } from "../../core/QuiboData";
@@ -12,6 +10,7 @@ import { BANNER_TYPE, BI_PAGE_TYPE, QUIBO_UI_ID } from "../../core/QuiboEnums";
 import type { QuiboGame, QuiboSwitchedBanner } from "../../core/QuiboTypes";
 import { quiboLog } from "../../core/quiboLog";
 import { createQuiboWidget, type QuiboWidget, type QuiboWidgetOptions } from "../QuiboWidgetFrame";
+import { quiboSetPicture } from "../quiboPicture";
 
 export const GAME_BANNER_SWITCH_TIME = 5;
 export const GAME_BANNER_SWITCH_SPEED = 0.3;
@@ -29,11 +28,6 @@ function validSize(size: QuiboWidgetOptions["size"]): { width: number; height: n
   if (!size) return null;
   const { width, height } = size;
   return Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0 ? { width, height } : null;
-}
-
-function pictureExt(url: string): string {
-  const ext = /\.(png|jpe?g|webp)(?:[?#]|$)/i.exec(url)?.[1];
-  return ext ? `.${ext.toLowerCase()}` : ".png";
 }
 
 /** A carousel of the game-banner list: the next game slides in every few seconds, a tap jumps to the shown one. */
@@ -107,22 +101,9 @@ export class QuiboUI_GameBanner extends Component implements QuiboWidget, QuiboS
     const button = node.addComponent(Button);
     button.clickEvents.push(new EventHandler(this.node, "QuiboUI_GameBanner", "touchBanner", JSON.stringify(record)));
     holder.addChild(node);
-    this.loadPicture(record.bannerImg, sprite);
+    // The address comes from the server: only a checked picture may load (a refusal logs its own line).
+    quiboSetPicture(sprite, record.bannerImg);
     return node;
-  }
-
-  private loadPicture(url: unknown, sprite: Sprite): void {
-    if (typeof url !== "string" || !/^https?:\/\//i.test(url)) {
-      quiboLog.error("游戏banner图片加载失败", url);
-      return;
-    }
-    assetManager.loadRemote(url, { ext: pictureExt(url) }, (err, texture) => {
-      if (err || !texture) {
-        quiboLog.error("游戏banner图片加载失败", url, err);
-        return;
-      }
-      if (sprite.node?.isValid) sprite.spriteFrame = new SpriteFrame(texture);
-    });
   }
 
   changeShow(): void {

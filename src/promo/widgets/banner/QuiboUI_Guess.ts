@@ -3,7 +3,6 @@ import type { Node } from "../../../engine/core/Node";
 import { platform } from "../../../engine/core/PlatformTimers";
 import { registerComponent } from "../../../engine/core/registry";
 import { view } from "../../../engine/core/view";
-import { Layout } from "../../../engine/ui/Layout";
 import { ScrollView, ScrollViewEventType } from "../../../engine/ui/ScrollView";
 import { QuiboData } from "../../core/QuiboData";
 import { BI_PAGE_TYPE, QUIBO_UI_ID, ScrollTween_Type } from "../../core/QuiboEnums";
@@ -15,7 +14,7 @@ import {
   type QuiboWidgetOptions,
   quiboCancelTypeByRule,
 } from "../QuiboWidgetFrame";
-import { cellsOf, fillHolders, restartSweep, STRIP_CULL_FROM, stripBands } from "./stripParts";
+import { fillStrip, type QuiboStrip, stripCheck, stripSweep } from "./stripParts";
 
 export const GUESS_CELL = 90;
 export const GUESS_SWEEP_DELAY_MS = 500;
@@ -23,7 +22,7 @@ export const GUESS_SWEEP_DELAY_MS = 500;
 export const GUESS_PLAIN_BG_WIDTH = 430;
 
 /** The guess-like strip: small icons of the matrix list, horizontal ("H") or vertical ("V"). */
-export class QuiboUI_Guess extends Component implements QuiboWidget {
+export class QuiboUI_Guess extends Component implements QuiboWidget, QuiboStrip {
   dataOrder = 1;
   guessLikeUiType = 0;
   bgActive = true;
@@ -34,7 +33,7 @@ export class QuiboUI_Guess extends Component implements QuiboWidget {
   cull: QuiboBand | null = null;
 
   scrollView: ScrollView | null = null;
-  private sweepTimer: number | null = null;
+  sweepTimer: number | null = null;
 
   DIY(options: QuiboWidgetOptions): void {
     if (typeof options.dataOrder === "number") this.dataOrder = options.dataOrder;
@@ -90,22 +89,13 @@ export class QuiboUI_Guess extends Component implements QuiboWidget {
       cancelType: this.cancelType,
       quiboUiId: QUIBO_UI_ID.Quibo_GuessLike,
     };
-    QuiboCreateIcons(BI_PAGE_TYPE.GUESS, cellOptions, (cells) => {
-      if (!this.node.isValid || !content.isValid) return;
-      fillHolders(content, cells, GUESS_CELL, GUESS_CELL);
-      content.getComponent(Layout)?.updateLayout();
-      platform.clearTimeout(this.sweepTimer);
-      this.sweepTimer = platform.setTimeout(() => {
-        this.sweepTimer = null;
-        if (!this.node.isValid) return;
-        this.sweep();
-        this.scrollCallBack(scroll, null);
-      }, GUESS_SWEEP_DELAY_MS);
-    });
+    QuiboCreateIcons(BI_PAGE_TYPE.GUESS, cellOptions, (cells) =>
+      fillStrip(this, scroll, cells, GUESS_CELL, 1, GUESS_SWEEP_DELAY_MS),
+    );
   }
 
-  private sweep(): void {
-    if (this.scrollView) restartSweep(this.scrollView, ScrollTween_Type.Type_Zero);
+  sweep(): void {
+    stripSweep(this.scrollView, ScrollTween_Type.Type_Zero);
   }
 
   scrollCallBack(scroll: ScrollView | null, eventType: string | null): void {
@@ -113,19 +103,7 @@ export class QuiboUI_Guess extends Component implements QuiboWidget {
     const content = sv?.content;
     if (!sv || !content || content.childrenCount === 0) return;
     if (eventType === ScrollViewEventType.SCROLL_BEGAN || eventType === ScrollViewEventType.TOUCH_UP) this.sweep();
-    let band = this.exposure.band;
-    let c = this.cull;
-    if (!band || !c) {
-      const bands = stripBands(sv);
-      band = bands.band;
-      this.exposure.band = band;
-      c = { minX: band.minX - bands.cellW, maxX: band.maxX, minY: band.minY, maxY: band.maxY + bands.cellH };
-      this.cull = c;
-    }
-    const seen = band;
-    this.exposure.check(cellsOf(content), this.isVerticle, QuiboData.matrixBannerDatas, BI_PAGE_TYPE.GUESS, () => seen);
-    if (content.childrenCount >= STRIP_CULL_FROM)
-      QuiboData._hideShowChild(content.children, this.isVerticle, c.minX, c.maxX, c.minY, c.maxY);
+    stripCheck(this, sv, this.isVerticle, QuiboData.matrixBannerDatas, BI_PAGE_TYPE.GUESS, true);
   }
 }
 

@@ -9,7 +9,7 @@ import { QuiboData } from "../../core/QuiboData";
 import { BANNER_TYPE, BI_PAGE_TYPE, QUIBO_UI_ID, ScrollTween_Type } from "../../core/QuiboEnums";
 import type { QuiboSwitchedBanner } from "../../core/QuiboTypes";
 import { QuiboCreateIcons } from "../QuiboCellCreators";
-import { QuiboExposureCounter } from "../QuiboExposure";
+import { type QuiboBand, QuiboExposureCounter } from "../QuiboExposure";
 import {
   createQuiboWidget,
   type QuiboWidget,
@@ -17,7 +17,7 @@ import {
   quiboCancelTypeByRule,
   quiboWidgetScale,
 } from "../QuiboWidgetFrame";
-import { cellsOf, fillHolders, restartSweep, STRIP_CULL_FROM, stripBands } from "./stripParts";
+import { fillStrip, type QuiboStrip, stripCheck, stripSweep } from "./stripParts";
 
 export const STRIP_CELL = 105;
 export const STRIP_PADDING_TOP = 25;
@@ -28,19 +28,18 @@ export const STRIP_NAME_HIDE_HOLDER_SCALE = 1.2;
 export const STRIP_SWEEP_DELAY_MS = 3000;
 
 /** The bottom icon strip of the matrix list, one of the switched banners. */
-export class QuiboUI_Matrix extends Component implements QuiboWidget, QuiboSwitchedBanner {
+export class QuiboUI_Matrix extends Component implements QuiboWidget, QuiboSwitchedBanner, QuiboStrip {
   bannerType: number = BANNER_TYPE.MATRIX;
   quiboUiId: number = QUIBO_UI_ID.Quibo_BottomBanner;
   isOffSwitch = false;
   createFromUI: number = BI_PAGE_TYPE.MATRIX;
   cancelType: number | undefined = undefined;
   readonly exposure = new QuiboExposureCounter();
-  /** The culling edges: one cell left of the view, and the view's right edge. */
-  cullMinX: number | null = null;
-  cullMaxX = 0;
+  /** The culling band: one cell left of the view to the view's right edge. */
+  cull: QuiboBand | null = null;
 
   scrollView: ScrollView | null = null;
-  private sweepTimer: number | null = null;
+  sweepTimer: number | null = null;
 
   DIY(options: QuiboWidgetOptions): void {
     if (typeof options.quiboUiId === "number") this.quiboUiId = options.quiboUiId;
@@ -93,26 +92,17 @@ export class QuiboUI_Matrix extends Component implements QuiboWidget, QuiboSwitc
       layoutPadding: { top: STRIP_PADDING_TOP },
       quiboUiId: this.quiboUiId,
     };
-    QuiboCreateIcons(BI_PAGE_TYPE.MATRIX, cellOptions, (cells) => {
-      if (!this.node.isValid || !content.isValid) return;
-      fillHolders(content, cells, STRIP_CELL, STRIP_CELL, nameHide ? STRIP_NAME_HIDE_HOLDER_SCALE : 1);
-      content.getComponent(Layout)?.updateLayout();
-      platform.clearTimeout(this.sweepTimer);
-      this.sweepTimer = platform.setTimeout(() => {
-        this.sweepTimer = null;
-        if (!this.node.isValid) return;
-        this.sweep();
-        this.scrollCallBack(scroll, null);
-      }, STRIP_SWEEP_DELAY_MS);
-    });
+    QuiboCreateIcons(BI_PAGE_TYPE.MATRIX, cellOptions, (cells) =>
+      fillStrip(this, scroll, cells, STRIP_CELL, nameHide ? STRIP_NAME_HIDE_HOLDER_SCALE : 1, STRIP_SWEEP_DELAY_MS),
+    );
   }
 
   private get scrollType(): number {
     return QuiboData._bottomBannerScrollType;
   }
 
-  private sweep(): void {
-    if (this.scrollView) restartSweep(this.scrollView, this.scrollType);
+  sweep(): void {
+    stripSweep(this.scrollView, this.scrollType);
   }
 
   /** The scroll view's event, also the first check after filling. */
@@ -123,18 +113,7 @@ export class QuiboUI_Matrix extends Component implements QuiboWidget, QuiboSwitc
     if (eventType === ScrollViewEventType.SCROLL_BEGAN || eventType === ScrollViewEventType.TOUCH_UP) this.sweep();
     else if (eventType === ScrollViewEventType.SCROLL_TO_RIGHT && this.scrollType === ScrollTween_Type.Type_One)
       sv.scrollToLeft(0);
-    let band = this.exposure.band;
-    if (!band || this.cullMinX === null) {
-      const bands = stripBands(sv);
-      band = bands.band;
-      this.exposure.band = band;
-      this.cullMinX = band.minX - bands.cellW;
-      this.cullMaxX = band.maxX;
-    }
-    const seen = band;
-    this.exposure.check(cellsOf(content), false, QuiboData.matrixBannerDatas, BI_PAGE_TYPE.MATRIX, () => seen);
-    if (content.childrenCount >= STRIP_CULL_FROM)
-      QuiboData._hideShowChild(content.children, false, this.cullMinX, this.cullMaxX, band.minY, band.maxY);
+    stripCheck(this, sv, false, QuiboData.matrixBannerDatas, BI_PAGE_TYPE.MATRIX, false);
   }
 
   showBanner(): void {

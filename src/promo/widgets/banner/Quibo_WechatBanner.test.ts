@@ -129,6 +129,22 @@ describe("the WeChat banner's ads", () => {
     expect(ads[0]!.visible).toBe(false);
   });
 
+  it("an error on the ad on screen is reported and the ad stays", () => {
+    const { r, ads } = phone();
+    const error = vi.spyOn(quiboLog, "error");
+    const banner = new Quibo_WechatBanner("unit", 1, null, false, false);
+    banner.showBanner();
+    ads[0]!.load();
+    ads[0]!.fail({ errCode: 1000, errMsg: "late" });
+    expect([ads[0]!.destroyed, ads[0]!.visible, banner.bannerAd]).toEqual([false, true, ads[0]]);
+    expect(error).toHaveBeenCalledWith("微信banner出错", { errCode: 1000, errMsg: "late" });
+    // The next ad still replaces it once loaded.
+    r.engine.advanceTimers(20_000);
+    ads[1]!.load();
+    expect(ads.map((a) => a.destroyed)).toEqual([true, false]);
+    expect(ads[1]!.visible).toBe(true);
+  });
+
   it.each([
     ["a server interval of 30 s", 30, false, [30_000]],
     ["a non-positive interval", 0, false, []],

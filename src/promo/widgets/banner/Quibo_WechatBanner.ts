@@ -63,7 +63,7 @@ function safeShow(ad: WxBannerAd): void {
 /**
  * A WeChat banner ad at the bottom (or top) of the screen, fitted to the space the game leaves, and replaced
  * by a fresh one at the server's interval unless kept. Only the newest loaded ad stays alive: a loaded ad
- * replaces the one on screen, and an ad that fails is destroyed while the one on screen stays.
+ * replaces the one on screen, and an ad that fails before it shows is destroyed while the one on screen stays.
  */
 export class Quibo_WechatBanner implements QuiboSwitchedBanner {
   adUnitId: string;
@@ -151,7 +151,8 @@ export class Quibo_WechatBanner implements QuiboSwitchedBanner {
           ? { adUnitId: this.adUnitId, ...(error as Record<string, unknown>) }
           : { adUnitId: this.adUnitId, errMsg: String(error) },
       );
-      if (!this.dead.has(ad)) this.drop(ad);
+      // The ad on screen stays: an error after its load is only reported.
+      if (ad !== this.shownAd && !this.dead.has(ad)) this.drop(ad);
     });
   }
 

@@ -1,7 +1,11 @@
 import { Node } from "../../../engine/core/Node";
+import { platform } from "../../../engine/core/PlatformTimers";
+import { Layout } from "../../../engine/ui/Layout";
 import type { ScrollView } from "../../../engine/ui/ScrollView";
 import { QuiboData } from "../../core/QuiboData";
-import type { QuiboBand } from "../QuiboExposure";
+import type { QuiboGame } from "../../core/QuiboTypes";
+import type { QuiboBand, QuiboExposureCounter } from "../QuiboExposure";
+import { quiboNodeTimeout, quiboSweep } from "../QuiboWidgetFrame";
 
 // What the bottom strip and the guess-like strip share: cells wrapped in holders, the view band, the sweep.
 
@@ -47,8 +51,87 @@ export function stripBands(scroll: ScrollView): { band: QuiboBand; cellW: number
   return { band, cellW: cell ? cell.maxX - cell.minX : 0, cellH: cell ? cell.maxY - cell.minY : 0 };
 }
 
-/** Stops whatever moves the list and starts its endless sweep again. */
-export function restartSweep(scroll: ScrollView, kind: number): void {
-  scroll.node.stopAllActions();
-  QuiboData.scrollviewAction(scroll, STRIP_SECONDS_PER_CELL, STRIP_SWEEP_THRESHOLD, null, kind);
+/** Destroys cells that were built for a widget that will never hold them. */
+export function dropCells(cells: readonly Node[]): void {
+  for (const cell of cells) if (cell.isValid) cell.destroy();
+}
+
+/** Starts a strip's endless sweep: 1.5 s a cell beyond the threshold, stopping whatever moved the list before. */
+export function stripSweep(scroll: ScrollView | null, kind: number): boolean {
+  return quiboSweep(scroll, STRIP_SECONDS_PER_CELL, STRIP_SWEEP_THRESHOLD, null, kind);
+}
+
+/** What a strip keeps for `fillStrip` and `stripCheck`. */
+export interface QuiboStrip {
+  readonly node: Node;
+  readonly exposure: QuiboExposureCounter;
+  /** The culling band, worked out with the view band at the first check. */
+  cull: QuiboBand | null;
+  /** The platform timer of the first sweep after filling. */
+  sweepTimer: number | null;
+  sweep(): void;
+  scrollCallBack(scroll: ScrollView | null, eventType: string | null): void;
+}
+
+/**
+ * The cells have arrived: into holders of the cell size, laid out, and `delayMs` later (platform clock) the first
+ * sweep and check. A strip gone meanwhile destroys the cells instead.
+ */
+export function fillStrip(
+  strip: QuiboStrip,
+  scroll: ScrollView,
+  cells: readonly Node[],
+  cellSize: number,
+  holderScale: number,
+  delayMs: number,
+): void {
+  const content = scroll.content;
+  if (!strip.node.isValid || !content?.isValid) {
+    dropCells(cells);
+    return;
+  }
+  fillHolders(content, cells, cellSize, cellSize, holderScale);
+  content.getComponent(Layout)?.updateLayout();
+  platform.clearTimeout(strip.sweepTimer);
+  strip.sweepTimer = quiboNodeTimeout(strip.node, delayMs, () => {
+    strip.sweepTimer = null;
+    strip.sweep();
+    strip.scrollCallBack(scroll, null);
+  });
+}
+
+/**
+ * A strip's check after a scroll event: the cells in the view band are reported, and from `STRIP_CULL_FROM` cells
+ * on only those near the view stay active (one cell beyond the view's left edge, and with `reachUp` one cell above
+ * its top). Answers false when the strip has no cells to check.
+ */
+export function stripCheck(
+  strip: QuiboStrip,
+  scroll: ScrollView,
+  vertical: boolean,
+  list: readonly QuiboGame[],
+  locationIndex: number,
+  reachUp: boolean,
+): boolean {
+  const content = scroll.content;
+  if (!content || content.childrenCount === 0) return false;
+  let band = strip.exposure.band;
+  let cull = strip.cull;
+  if (!band || !cull) {
+    const bands = stripBands(scroll);
+    band = bands.band;
+    strip.exposure.band = band;
+    cull = {
+      minX: band.minX - bands.cellW,
+      maxX: band.maxX,
+      minY: band.minY,
+      maxY: band.maxY + (reachUp ? bands.cellH : 0),
+    };
+    strip.cull = cull;
+  }
+  const seen = band;
+  strip.exposure.check(cellsOf(content), vertical, list, locationIndex, () => seen);
+  if (content.childrenCount >= STRIP_CULL_FROM)
+    QuiboData._hideShowChild(content.children, vertical, cull.minX, cull.maxX, cull.minY, cull.maxY);
+  return true;
 }

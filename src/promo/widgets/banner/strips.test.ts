@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../../../engine/core/Node";
+import { Node } from "../../../engine/core/Node";
 import { createHeadlessEngine } from "../../../engine/headless/HeadlessEngine";
 import { Layout } from "../../../engine/ui/Layout";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { QuiboData } from "../../core/QuiboData";
 import { BANNER_TYPE, BI_PAGE_TYPE } from "../../core/QuiboEnums";
+import * as cellCreators from "../QuiboCellCreators";
 import { advance, type BannerRig, createWidget, games, startBannerRig, stopBannerRig } from "./banner.fixture";
 import { QuiboCreateGuess, QuiboUI_Guess } from "./QuiboUI_Guess";
 import { QuiboCreateMatrix, QuiboUI_Matrix } from "./QuiboUI_Matrix";
@@ -273,5 +274,27 @@ describe("the guess-like strip", () => {
     expect(bg?.active).toBe(shown);
     expect(node.getChildByPath("V/bg/txt")?.active).toBe(false);
     expect(scrollOf(node, "V/ScrollView").node.getPosition()).toMatchObject({ x: 0, y: 0 });
+  });
+});
+
+describe("strips gone before their cells", () => {
+  it.each([
+    ["the bottom strip", QuiboCreateMatrix],
+    ["the guess-like strip", QuiboCreateGuess],
+  ])("%s destroys the cells that arrive after it", async (_n, create) => {
+    const r = startBannerRig(createHeadlessEngine(), games(6));
+    rig = r;
+    let deliver: ((cells: Node[]) => void) | null = null;
+    vi.spyOn(cellCreators, "QuiboCreateIcons").mockImplementation((_loc, _opts, done) => {
+      deliver = done;
+    });
+    const node = await createWidget(r, create, { isOffSwitch: true });
+    node.destroy();
+    await r.engine.step(1);
+    const late = games(6).map((g) => new Node(g.appid));
+    (deliver as unknown as (cells: Node[]) => void)(late);
+    expect(late.every((c) => !c.isValid)).toBe(true);
+    await advance(r, 5000);
+    expect(r.sweeps).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { QuiboData } from "../../core/QuiboData";
 import { BI_PAGE_TYPE, QUIBO_UI_ID } from "../../core/QuiboEnums";
 import type { QuiboGame } from "../../core/QuiboTypes";
 import { quiboGame, recordJumps, startWidgetScene, type WidgetScene } from "../cells/cells.fixture";
+import { QUIBO_NO_DATA_WARNING } from "../QuiboCellCreators";
 import type { QuiboWidgetOptions } from "../QuiboWidgetFrame";
 import { QuiboCreateMultipleMain } from "./Quibo_MultipleMain";
 import { QuiboCreateMain } from "./QuiboCreateMain";
@@ -194,6 +195,17 @@ describe("multiple main icons", () => {
     expect(controller.changeIconInterval).toBeNull();
     await s.engine.stepSeconds(10);
     expect(mains.map(shown)).toEqual(["D", "A"]);
+  });
+
+  it("called before the data request exists, it warns and creates nothing", async () => {
+    QuiboData.mainRecDatas = games("A", "B");
+    QuiboData.quiboDataReqComplete = null;
+    const list = hosts(2);
+    const controller = QuiboCreateMultipleMain(list, null, 1);
+    await s.engine.step(4);
+    expect(iconsOn(list)).toEqual([]);
+    expect(controller.mainNodeNum).toBe(0);
+    expect(s.logs.warn).toEqual([QUIBO_NO_DATA_WARNING]);
   });
 
   it("a refused request creates nothing and logs nothing", async () => {

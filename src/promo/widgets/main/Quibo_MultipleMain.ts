@@ -1,6 +1,8 @@
 import type { Node } from "../../../engine/core/Node";
 import { platform } from "../../../engine/core/PlatformTimers";
 import { QuiboData } from "../../core/QuiboData";
+import { quiboLog } from "../../core/quiboLog";
+import { QUIBO_NO_DATA_WARNING } from "../QuiboCellCreators";
 import type { QuiboWidgetOptions } from "../QuiboWidgetFrame";
 import { QuiboCreateMain } from "./QuiboCreateMain";
 
@@ -68,8 +70,8 @@ export class Quibo_MultipleMain {
 }
 
 /**
- * Main icons on the host nodes once the recommendation data has arrived (a refused request shows none). The
- * controller comes back at once.
+ * Main icons on the host nodes once the recommendation data has arrived (a refused request shows none; without a
+ * request at all a warning says why none come). The controller comes back at once.
  */
 export function QuiboCreateMultipleMain(
   nodes: readonly Node[] | null | undefined,
@@ -77,7 +79,13 @@ export function QuiboCreateMultipleMain(
   cancelType: unknown,
 ): Quibo_MultipleMain {
   const controller = new Quibo_MultipleMain();
-  QuiboData.quiboDataReqComplete?.then(
+  const request = QuiboData.quiboDataReqComplete;
+  if (!request) {
+    // Called before the core started: no data will come for these hosts, so say so instead of waiting silently.
+    quiboLog.warn(QUIBO_NO_DATA_WARNING);
+    return controller;
+  }
+  request.then(
     () => controller.createMultipleMain(nodes, optionsList, cancelType),
     () => {},
   );

@@ -130,8 +130,12 @@ export class QuiboUI_Float extends Component implements QuiboWidget {
       quiboUiId: this.uiId,
     };
     QuiboCreateIcons(BI_PAGE_TYPE.FLOAT, options, (cells) => {
-      const content = this.scrollView()?.content;
-      if (!this.isValid || !content) return;
+      const content = this.isValid ? this.scrollView()?.content : null;
+      if (!content?.isValid) {
+        // The drawer went before its cells came: nothing else holds them.
+        for (const c of cells) if (c.isValid) c.destroy();
+        return;
+      }
       if (hide) {
         const layout = content.getComponent(Layout);
         if (layout) layout.spacingY = 25;
@@ -187,12 +191,8 @@ export class QuiboUI_Float extends Component implements QuiboWidget {
   scrollCallBack(sv: ScrollView | null, _eventType: string | null = null): void {
     if (!this.isValid) return;
     const list = sv ?? this.scrollView();
-    const content = list?.content;
-    const view = list?.view;
-    if (!content || !view) return;
-    this.exposure.check(content.children, true, QuiboData.hotListDatas, BI_PAGE_TYPE.FLOAT, () => {
-      const band = quiboViewBand(view);
-      const next = content.children[this.exposure.loged];
+    this.exposure.checkScrollView(list, true, QuiboData.hotListDatas, BI_PAGE_TYPE.FLOAT, (band) => {
+      const next = list?.content?.children[this.exposure.loged];
       if (next) {
         const cell = quiboViewBand(next);
         band.maxY += cell.maxY - cell.minY;

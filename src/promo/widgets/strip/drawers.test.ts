@@ -130,6 +130,19 @@ describe("drawer: the page switch", () => {
 });
 
 describe("drawer: cells and reports", () => {
+  it("a drawer gone before its cells arrive destroys them", async () => {
+    let deliver: ((c: Node[]) => void) | null = null;
+    vi.spyOn(cells, "QuiboCreateIcons").mockImplementation((_loc, _opts, done) => {
+      deliver = done;
+    });
+    const d = await drawer();
+    d.node.destroy();
+    await rig.frames(1);
+    const late = games(3).map((g) => new Node(g.appid));
+    (deliver as unknown as (c: Node[]) => void)(late);
+    expect(late.map((c) => c.isValid)).toEqual([false, false, false]);
+  });
+
   it.each([
     [false, 0],
     [true, 25],
@@ -215,6 +228,9 @@ describe("drawer banner", () => {
   it("a touch restarts the sweep; reaching the bottom jumps back to the top", async () => {
     const sweeps = recordSweeps();
     const b = await banner();
+    entry.emit("click");
+    await rig.seconds(0.25);
+    sweeps.length = 0;
     const sv = b.scrollView();
     const top = vi.spyOn(sv as NonNullable<typeof sv>, "scrollToTop");
     b.scrollCallBack(sv, ScrollViewEventType.TOUCH_UP);
@@ -225,6 +241,26 @@ describe("drawer banner", () => {
     ]);
     b.scrollCallBack(sv, ScrollViewEventType.SCROLL_TO_BOTTOM);
     expect(top).toHaveBeenCalledWith(0);
+  });
+  it("closing stops the sweep: the list stands still and nothing more is reported", async () => {
+    // Ten rows: more than the view holds, so the sweep moves the list.
+    loadLists(games(20));
+    const checks = recordChecks();
+    const b = await banner();
+    entry.emit("click");
+    await rig.seconds(2.5);
+    const content = b.scrollView()?.content as Node;
+    const start = content.y;
+    await rig.seconds(0.5);
+    expect(content.y).not.toBe(start);
+    b.closeWithAnim();
+    const at = content.y;
+    checks.length = 0;
+    await rig.seconds(3);
+    expect(content.y).toBe(at);
+    b.scrollCallBack(b.scrollView(), ScrollViewEventType.SCROLLING);
+    b.scrollCallBack(b.scrollView(), ScrollViewEventType.TOUCH_UP);
+    expect(checks).toEqual([]);
   });
 });
 

@@ -7,15 +7,16 @@ import { ScrollView, ScrollViewEventType } from "../../../engine/ui/ScrollView";
 import { QuiboData } from "../../core/QuiboData";
 import { BI_PAGE_TYPE } from "../../core/QuiboEnums";
 import { quiboLog } from "../../core/quiboLog";
-import { QuiboExposureCounter, quiboViewBand } from "../QuiboExposure";
+import { QuiboExposureCounter } from "../QuiboExposure";
 import {
   createQuiboWidget,
   type QuiboScaleKind,
   type QuiboWidget,
   type QuiboWidgetOptions,
+  quiboNodeTimeout,
+  quiboSweep,
   quiboWidgetScale,
 } from "../QuiboWidgetFrame";
-import { quiboSweep } from "./quiboSweep";
 
 /** Seconds after an opening until the first check (and sweep) and until the back button shows. */
 export const WALL_DELAY_MS = 3000;
@@ -83,10 +84,14 @@ export abstract class QuiboFullScreenBase extends Component implements QuiboWidg
 
   /** The cells have arrived: into the list in order, and the wall opens unless it waits to be asked. */
   protected fill(cells: readonly Node[]): void {
-    if (!this.isValid) return;
+    const content = this.isValid ? (this.scrollView()?.content ?? null) : null;
+    if (!content?.isValid) {
+      // The wall went before its cells came: nothing else holds them.
+      for (const c of cells) if (c.isValid) c.destroy();
+      return;
+    }
     if (this.sweeps) this.scrollTime = 1.5 * Math.ceil(cells.length / 3);
-    const content = this.scrollView()?.content ?? null;
-    for (const c of cells) content?.addChild(c);
+    for (const c of cells) content.addChild(c);
     this.creatIconComplete = true;
     if (!this.isClose) this.openWithAnim();
   }
@@ -138,12 +143,7 @@ export abstract class QuiboFullScreenBase extends Component implements QuiboWidg
     if (this.sweeps && (eventType === ScrollViewEventType.SCROLL_BEGAN || eventType === ScrollViewEventType.TOUCH_UP)) {
       this.sweep();
     }
-    const content = list?.content;
-    const band = list?.view;
-    if (!content || !band) return;
-    this.exposure.check(content.children, true, QuiboData.fullMatrixScrennDatas, BI_PAGE_TYPE.FULL_MATRIX_SCRENN, () =>
-      quiboViewBand(band),
-    );
+    this.exposure.checkScrollView(list, true, QuiboData.fullMatrixScrennDatas, BI_PAGE_TYPE.FULL_MATRIX_SCRENN);
   }
 
   protected sweep(): void {
@@ -153,11 +153,11 @@ export abstract class QuiboFullScreenBase extends Component implements QuiboWidg
 
   /** A platform timer of this opening; it does nothing once the wall is gone. */
   private later(fn: () => void): void {
-    const id = platform.setTimeout(() => {
+    const id = quiboNodeTimeout(this.node, WALL_DELAY_MS, () => {
       this.timers = this.timers.filter((t) => t !== id);
-      if (this.isValid) fn();
-    }, WALL_DELAY_MS);
-    this.timers.push(id);
+      fn();
+    });
+    if (id !== null) this.timers.push(id);
   }
 }
 

@@ -33,36 +33,41 @@ export interface ListSpec {
  * A "ScrollView" node scrolling one axis: its "view" (masked) holds "content", laid out as a grid or a line
  * that grows with its cells from the top (vertical) or the left (horizontal).
  */
-export function quiboScrollList(parent: Node, spec: ListSpec): ScrollView {
-  const node = child(parent, "ScrollView", { width: spec.width, height: spec.height, x: spec.x ?? 0, y: spec.y ?? 0 });
-  const view = child(node, "view", { width: spec.width, height: spec.height });
+export function quiboScrollList(parent: Node, layout: ListSpec): ScrollView {
+  const node = child(parent, "ScrollView", {
+    width: layout.width,
+    height: layout.height,
+    x: layout.x ?? 0,
+    y: layout.y ?? 0,
+  });
+  const view = child(node, "view", { width: layout.width, height: layout.height });
   view.addComponent(Mask);
-  const content = child(view, "content", { width: spec.width, height: spec.height });
-  const gap = spec.spacing ?? 20;
-  if (spec.vertical) {
+  const content = child(view, "content", { width: layout.width, height: layout.height });
+  const gap = layout.spacing ?? 20;
+  if (layout.vertical) {
     content.setAnchorPoint(0.5, 1);
-    content.setPosition(0, spec.height / 2);
+    content.setPosition(0, layout.height / 2);
   } else {
     content.setAnchorPoint(0, 0.5);
-    content.setPosition(-spec.width / 2, 0);
+    content.setPosition(-layout.width / 2, 0);
   }
-  const grid = spec.columns !== undefined && spec.cell !== undefined;
+  const grid = layout.columns !== undefined && layout.cell !== undefined;
   addWith(content, Layout, {
-    type: grid ? LayoutType.GRID : spec.vertical ? LayoutType.VERTICAL : LayoutType.HORIZONTAL,
+    type: grid ? LayoutType.GRID : layout.vertical ? LayoutType.VERTICAL : LayoutType.HORIZONTAL,
     resizeMode: LayoutResizeMode.CONTAINER,
     spacingX: gap,
     spacingY: gap,
     paddingTop: gap,
     paddingBottom: gap,
     paddingLeft: grid
-      ? (spec.width - (spec.columns ?? 1) * (spec.cell ?? 0) - ((spec.columns ?? 1) - 1) * gap) / 2
+      ? (layout.width - (layout.columns ?? 1) * (layout.cell ?? 0) - ((layout.columns ?? 1) - 1) * gap) / 2
       : gap,
   });
   const sv = node.addComponent(ScrollView);
-  sv.horizontal = !spec.vertical;
-  sv.vertical = spec.vertical;
+  sv.horizontal = !layout.vertical;
+  sv.vertical = layout.vertical;
   sv.content = content;
-  sv.scrollEvents.push(new EventHandler(spec.wire.target, spec.wire.component, spec.wire.handler));
+  sv.scrollEvents.push(new EventHandler(layout.wire.target, layout.wire.component, layout.wire.handler));
   return sv;
 }
 

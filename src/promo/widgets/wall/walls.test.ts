@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../../../engine/core/Node";
+import { Node } from "../../../engine/core/Node";
 import { createHeadlessEngine } from "../../../engine/headless/HeadlessEngine";
 import { ScrollViewEventType } from "../../../engine/ui/ScrollView";
 import { QuiboData } from "../../core/QuiboData";
@@ -337,6 +337,25 @@ describe("full-screen walls: cells", () => {
       11,
       { size: { width: 200, height: 200 }, nameClose: hidden, nameBgHide: hidden, quiboUiId: 11 },
     ]);
+  });
+
+  it.each([
+    ["type 1", QuiboCreateFullScreen, "QuiboCreateFullScreenIcons"],
+    ["type 2", QuiboCreateFullScreen2, "QuiboCreateStripIcon"],
+    ["type 3", QuiboCreateFullScreen3, "QuiboCreateFullScreenIcons"],
+  ] as const)("%s gone before its cells arrive destroys them", async (_n, create, creator) => {
+    let deliver: ((c: Node[]) => void) | null = null;
+    vi.spyOn(cells, creator).mockImplementation((_loc, _opts, done) => {
+      deliver = done;
+    });
+    let node: Node | null = null;
+    create(rig.host, { callback: (n) => (node = n) });
+    await rig.until(() => node !== null);
+    (node as unknown as Node).destroy();
+    await rig.frames(1);
+    const late = games(4).map((g) => new Node(g.appid));
+    (deliver as unknown as (c: Node[]) => void)(late);
+    expect(late.map((c) => c.isValid)).toEqual([false, false, false, false]);
   });
 
   it("type 2 asks for strip rows under its own id", async () => {
