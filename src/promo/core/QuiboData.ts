@@ -62,6 +62,28 @@ function shuffleInPlace<T>(list: T[]): void {
 export type QuiboListName =
   (typeof NAME_LIST)[number] | "mainRecDatas" | "offlineBannerDatas" | "friendInviteGameDatas";
 
+/** What every jump entry takes: the game, a success and a cancel callback, the cancel type and the options. */
+export type QuiboJumpArgs = [
+  game: QuiboGame,
+  success?: QuiboJumpSuccess | null,
+  cancel?: QuiboCancelCallback | null,
+  cancelType?: number,
+  options?: QuiboJumpOptions,
+];
+
+type JumpStep = (
+  d: QuiboDataCore,
+  game: QuiboGame,
+  success: QuiboJumpSuccess | null,
+  cancel: QuiboCancelCallback | null,
+  cancelType: number | undefined,
+  options: QuiboJumpOptions,
+) => void;
+
+function jumpWith(step: JumpStep, d: QuiboDataCore, [game, success, cancel, cancelType, options]: QuiboJumpArgs): void {
+  step(d, game, success ?? null, cancel ?? null, cancelType, options ?? {});
+}
+
 /**
  * The cross-promotion core: settings (defaults a server reply may overwrite), the recommendation lists, the user
  * record and the launch source. Its operations live by theme beside it (request and lists, jumps, logs, banners);
@@ -317,14 +339,8 @@ export class QuiboDataCore {
   }
 
   // Jumps: QuiboNavigate.
-  startOtherGame(
-    game: QuiboGame,
-    success?: QuiboJumpSuccess | null,
-    cancel?: QuiboCancelCallback | null,
-    cancelType?: number,
-    options: QuiboJumpOptions = {},
-  ): void {
-    nav.startOtherGame(this, game, success ?? null, cancel ?? null, cancelType, options);
+  startOtherGame(...args: QuiboJumpArgs): void {
+    jumpWith(nav.startOtherGame, this, args);
   }
   fullScreenRandomNavigate(): void {
     nav.fullScreenRandomNavigate(this);
@@ -335,50 +351,20 @@ export class QuiboDataCore {
   _genTouTiaoData(game: QuiboGame): { appId: string; extraData: Record<string, unknown> } | null {
     return nav.genTouTiaoData(this, game);
   }
-  gamePageStartOtherGame(
-    game: QuiboGame,
-    success?: QuiboJumpSuccess | null,
-    cancel?: QuiboCancelCallback | null,
-    cancelType?: number,
-    options: QuiboJumpOptions = {},
-  ): void {
-    nav.gamePageStartOtherGame(this, game, success ?? null, cancel ?? null, cancelType, options);
+  gamePageStartOtherGame(...args: QuiboJumpArgs): void {
+    jumpWith(nav.gamePageStartOtherGame, this, args);
   }
-  switchStartOtherGame(
-    game: QuiboGame,
-    success?: QuiboJumpSuccess | null,
-    cancel?: QuiboCancelCallback | null,
-    cancelType?: number,
-    options: QuiboJumpOptions = {},
-  ): void {
-    nav.switchStartOtherGame(this, game, success ?? null, cancel ?? null, cancelType, options);
+  switchStartOtherGame(...args: QuiboJumpArgs): void {
+    jumpWith(nav.switchStartOtherGame, this, args);
   }
-  navigateToOtherGame(
-    game: QuiboGame,
-    success?: QuiboJumpSuccess | null,
-    cancel?: QuiboCancelCallback | null,
-    cancelType?: number,
-    options: QuiboJumpOptions = {},
-  ): void {
-    nav.navigateToOtherGame(this, game, success ?? null, cancel ?? null, cancelType, options);
+  navigateToOtherGame(...args: QuiboJumpArgs): void {
+    jumpWith(nav.navigateToOtherGame, this, args);
   }
-  navigateToOppoMiniGame(
-    game: QuiboGame,
-    success?: QuiboJumpSuccess | null,
-    cancel?: QuiboCancelCallback | null,
-    cancelType?: number,
-    options: QuiboJumpOptions = {},
-  ): void {
-    nav.navigateToOppoMiniGame(this, game, success ?? null, cancel ?? null, cancelType, options);
+  navigateToOppoMiniGame(...args: QuiboJumpArgs): void {
+    jumpWith(nav.navigateToOppoMiniGame, this, args);
   }
-  navigateToTouTiaoMiniGame(
-    game: QuiboGame,
-    success?: QuiboJumpSuccess | null,
-    cancel?: QuiboCancelCallback | null,
-    cancelType?: number,
-    options: QuiboJumpOptions = {},
-  ): void {
-    nav.navigateToTouTiaoMiniGame(this, game, success ?? null, cancel ?? null, cancelType, options);
+  navigateToTouTiaoMiniGame(...args: QuiboJumpArgs): void {
+    jumpWith(nav.navigateToTouTiaoMiniGame, this, args);
   }
   wxPreviewImage(url: string, game: QuiboGame, success?: QuiboJumpSuccess | null): void {
     nav.wxPreviewImage(this, url, game, success ?? null);
