@@ -4,4 +4,14 @@ import "./widgets/main/index";
 import "./widgets/wall/index";
 import "./widgets/strip/index";
 import "./widgets/banner/index";
-import "./QuiboMgr";
+import "./hooks/index";
+import { bindPromo as bindPromoHandle } from "../common/promoHandle";
+import { QuiboMgr } from "./QuiboMgr";
+
+export { Quibo } from "./Quibo";
+export { QuiboMgr } from "./QuiboMgr";
+
+/** The screens below reach the manager through the common handle; start-up binds it here. */
+export function bindPromo(): void {
+  bindPromoHandle(QuiboMgr);
+}
