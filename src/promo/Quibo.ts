@@ -5,24 +5,22 @@ import { QuiboData, type QuiboListName } from "./core/QuiboData";
 import { BI_PAGE_TYPE, QUIBO_UI_ID } from "./core/QuiboEnums";
 import type { QuiboGame } from "./core/QuiboTypes";
 import { quiboLog } from "./core/quiboLog";
-import { Quibo_WechatBanner } from "./widgets/banner/Quibo_WechatBanner";
-import { QuiboCreateGameBanner } from "./widgets/banner/QuiboUI_GameBanner";
-import { QuiboCreateGuess } from "./widgets/banner/QuiboUI_Guess";
-import { QuiboCreateMatrix } from "./widgets/banner/QuiboUI_Matrix";
+import { Quibo_WechatBanner, QuiboCreateGameBanner, QuiboCreateGuess, QuiboCreateMatrix } from "./widgets/banner/index";
 import { QuiboCreateBox, QuiboCreateScreenPage } from "./widgets/box/index";
 import { QuiboCreateInviteFriendPlayGame } from "./widgets/invite/index";
-import { type Quibo_MultipleMain, QuiboCreateMultipleMain } from "./widgets/main/Quibo_MultipleMain";
-import { QuiboCreateMain } from "./widgets/main/QuiboCreateMain";
+import { type Quibo_MultipleMain, QuiboCreateMain, QuiboCreateMultipleMain } from "./widgets/main/index";
 import { QuiboCreateMoreGame, QuiboCreateSmallMatrixWall } from "./widgets/more/index";
 import { type QuiboCellsDone, QuiboCreateIcons } from "./widgets/QuiboCellCreators";
 import type { QuiboWidgetOptions } from "./widgets/QuiboWidgetFrame";
-import { type QuiboButtonOptions, QuiboCreateFloatBtn } from "./widgets/strip/Quibo_FloatBtn";
-import { QuiboCreateMoreGameBtn } from "./widgets/strip/Quibo_MoreGameBtn";
-import { QuiboCreateFloat, type QuiboDrawerOptions } from "./widgets/strip/QuiboUI_Float";
-import { QuiboCreateFloatBanner } from "./widgets/strip/QuiboUI_FloatBanner";
-import { QuiboCreateFullScreen } from "./widgets/wall/QuiboUI_FullScreen";
-import { QuiboCreateFullScreen2 } from "./widgets/wall/QuiboUI_FullScreen2";
-import { QuiboCreateFullScreen3 } from "./widgets/wall/QuiboUI_FullScreen3";
+import {
+  type QuiboButtonOptions,
+  QuiboCreateFloat,
+  QuiboCreateFloatBanner,
+  QuiboCreateFloatBtn,
+  QuiboCreateMoreGameBtn,
+  type QuiboDrawerOptions,
+} from "./widgets/strip/index";
+import { QuiboCreateFullScreen, QuiboCreateFullScreen2, QuiboCreateFullScreen3 } from "./widgets/wall/index";
 
 type Creator<O> = (parent: Node, options: O) => void;
 
@@ -32,11 +30,12 @@ const REGISTERED_PLACES = [1, 2, 3, 4, 5, 6, 10, 11, 12, 13] as const;
 /** The widgets a jump-cancel opens, by cancel type. */
 const CANCEL_SCREEN_TYPES = [1, 2, 3] as const;
 
-const WALLS: Record<number, Creator<QuiboWidgetOptions>> = {
-  1: QuiboCreateFullScreen,
-  2: QuiboCreateFullScreen2,
-  3: QuiboCreateFullScreen3,
-};
+function wallOf(screenType: unknown): Creator<QuiboWidgetOptions> | null {
+  if (screenType === 1) return QuiboCreateFullScreen;
+  if (screenType === 2) return QuiboCreateFullScreen2;
+  if (screenType === 3) return QuiboCreateFullScreen3;
+  return null;
+}
 
 /**
  * The one way into the cross-promotion module: starts the core, builds each widget into the parent the game gives
@@ -135,8 +134,7 @@ export class QuiboFacade {
     // The close callback as it stands now: one registered later is not this wall's.
     const closeAfterCall = this.fullScreenCloseCall;
     this.afterData("fullMatrixScrennDatas", () => {
-      const type = options.screenType ?? QuiboData.screenType;
-      const create = typeof type === "number" ? WALLS[type] : undefined;
+      const create = wallOf(options.screenType ?? QuiboData.screenType);
       if (!create) return;
       create(parent, withClose(options, closeAfterCall));
     });
