@@ -21,6 +21,9 @@ async function boot(): Promise<void> {
     (await import("./enemy/dev/EnemyDemo.scene")).registerEnemyDemoScene();
     (await import("./battle/map/MapView.scene")).registerMapViewScene();
     (await import("./lobby/dev/PanelHarness.scene")).registerPanelHarnessScene();
+    (await import("./promo/dev/PromoHarness.scene")).registerPromoHarnessScene((name) =>
+      new URLSearchParams(location.search).get(name),
+    );
   }
   installGameParts();
   const params = new URLSearchParams(location.search);

@@ -31,6 +31,7 @@ export function fakeWx(launch: HostLaunchOptions = { scene: 1001, query: {} }, o
     onShow: () => {},
     offShow: () => {},
     onHide: () => {},
+    offHide: () => {},
     navigateToMiniProgram: (o) => o.success?.(),
     previewImage: (o) => o.success?.(),
     getUserInfo: (o) => o.fail?.(),

@@ -55,6 +55,7 @@ export interface WxRuntime {
   onShow?(listener: LaunchListener): void;
   offShow?(listener: LaunchListener): void;
   onHide?(listener: () => void): void;
+  offHide?(listener: () => void): void;
   navigateToMiniProgram?(options: WxNavigateOptions): void;
   previewImage?(options: { current: string; urls: string[]; success?: () => void; fail?: () => void }): void;
   getUserInfo?(options: {

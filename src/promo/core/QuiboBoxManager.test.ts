@@ -193,12 +193,15 @@ describe("jump on", () => {
     expect(jump(g).asked?.path).toBe(path);
   });
 
-  it.each(["togame", "boxAppid", "orgAppid"])("a first miniGameArgs key %s clashes: no jump, logged", (key) => {
-    const { asked, results } = jump({ appid: "G", miniGameArgs: JSON.stringify({ [key]: "x", level: 2 }) });
-    expect(asked).toBeUndefined();
-    expect(results).toEqual([]);
-    expect(fx.logged()).toContain("联运附加key值冲突");
-  });
+  it.each(["togame", "boxAppid", "orgAppid"])(
+    "a first miniGameArgs key %s clashes: no jump, fail reported, logged",
+    (key) => {
+      const { asked, results } = jump({ appid: "G", miniGameArgs: JSON.stringify({ [key]: "x", level: 2 }) });
+      expect(asked).toBeUndefined();
+      expect(results).toEqual(["fail"]);
+      expect(fx.logged()).toContain("联运附加key值冲突");
+    },
+  );
 
   it("the first miniGameArgs key joins the extra data; a later one does not", () => {
     const { asked } = jump({ appid: "G", miniGameArgs: JSON.stringify({ level: 2, togame: "x" }) });

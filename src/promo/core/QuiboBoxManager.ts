@@ -115,7 +115,11 @@ export class QuiboBoxManagerCore {
       QuiboFixUID: QuiboData._userinfo.uid,
       userType,
     };
-    if (!appendMiniGameArg(extraData, game)) return;
+    if (!appendMiniGameArg(extraData, game)) {
+      // The box page waits for an answer: a refused jump is a failed one.
+      callback?.("fail");
+      return;
+    }
     const wx = PromoRuntimes.wx();
     if (typeof wx?.navigateToMiniProgram !== "function") {
       callback?.("fail");

@@ -224,7 +224,7 @@ describe("WeChat launch", () => {
     expect(fx.sent().map((r) => r.logType)).toEqual(["login"]);
   });
 
-  it("launch options that throw skip the launch handling and the start goes on", () => {
+  it("launch options that throw count as empty: the start goes on and later shows are still heard", () => {
     const wx = fakeWx(undefined, {
       getLaunchOptionsSync: () => {
         throw new Error("host");
@@ -233,8 +233,11 @@ describe("WeChat launch", () => {
     PromoRuntimes.inject("wx", wx.runtime);
     expect(() => QuiboData.init("wxOwn")).not.toThrow();
     expect(QuiboData.fromId).toBe(8);
-    expect(wx.calls.some((c) => c.name === "onShow")).toBe(false);
     expect(fx.sent().map((r) => r.logType)).toEqual(["login"]);
+    const listener = wx.calls.find((c) => c.name === "onShow")?.args[0] as LaunchListener | undefined;
+    expect(listener).toBeTypeOf("function");
+    listener?.({ scene: 1001, query: {}, referrerInfo: { extraData: { boxAppid: "wxBox", orgAppid: "wxOrg" } } });
+    expect(fx.sent().at(-1)).toMatchObject({ logType: "jump2open", boxAppid: "wxBox" });
   });
 });
 

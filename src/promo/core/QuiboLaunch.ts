@@ -124,8 +124,9 @@ export function wxLaunch(d: QuiboDataCore): void {
   try {
     options = wx.getLaunchOptionsSync() ?? {};
   } catch (e) {
+    // Later shows still carry their own options: keep listening.
     quiboLog.warn("launch options unreadable", e);
-    return;
+    options = {};
   }
   d.checkUserIsImported(options);
   d.checkFromId(options);

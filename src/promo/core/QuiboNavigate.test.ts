@@ -9,7 +9,7 @@ import { fakeOppo, fakeTt, fakeWx } from "../../hosts/PromoRuntimes.fake";
 import { QuiboDataCore } from "./QuiboData";
 import { BI_PAGE_TYPE, PLAT_TYPE_CHANNELID, QUIBO_UI_ID } from "./QuiboEnums";
 import * as logs from "./QuiboLogs";
-import { QUIBO_EXTRA_RESERVED_KEYS, quiboJumpPath } from "./QuiboNavigate";
+import { GAME_PAGE_JUMP_DELAY_MS, QUIBO_EXTRA_RESERVED_KEYS, quiboJumpPath } from "./QuiboNavigate";
 import type { QuiboGame } from "./QuiboTypes";
 import { quiboLog } from "./quiboLog";
 
@@ -172,6 +172,40 @@ describe("WeChat jump", () => {
     expect(sys.localStorage.getItem("wxgame")).toBe(mark);
   });
 
+  it.each<[string, string | null, string | null]>([
+    ["an absent key", null, "CPACPS"],
+    ["an empty key", "", "CPACPS"],
+    ["an earlier mark", "navigated", "CPACPS"],
+    ["the same mark", "CPACPS", "CPACPS"],
+    ["a save kept under that name", '{"level":12}', '{"level":12}'],
+    ["any other value", "x", "x"],
+  ])("the mark over %s", (_name, held, after) => {
+    if (held !== null) sys.localStorage.setItem("wxgame", held);
+    const ok = vi.fn();
+    core().startOtherGame(game({ testPeriod: 2 }), ok);
+    expect(ok).toHaveBeenCalledOnce();
+    expect(sys.localStorage.getItem("wxgame")).toBe(after);
+  });
+
+  it.each(["LastData", "QUIBO_UID"])("an appid %s naming one of the game's own keys leaves that key alone", (appid) => {
+    sys.localStorage.setItem(appid, "precious");
+    core().startOtherGame(game({ appid, testPeriod: 1 }));
+    expect(jumps(wx)).toHaveLength(1);
+    expect(sys.localStorage.getItem(appid)).toBe("precious");
+    expect(logged).toContain("jump mark not written, the key holds other data");
+  });
+
+  it("a storage that throws loses the mark but not the jump's success", () => {
+    vi.spyOn(sys.localStorage, "setItem").mockImplementation(() => {
+      throw new Error("full");
+    });
+    const toGame = vi.spyOn(logs, "sendGameToGame");
+    const ok = vi.fn();
+    expect(() => core().startOtherGame(game({ testPeriod: 1 }), ok)).not.toThrow();
+    expect([ok.mock.calls.length, toGame.mock.calls.length]).toEqual([1, 1]);
+    expect(logged).toContain("jump mark not written");
+  });
+
   it("a failed jump leaves no mark, calls no success and closes the game page", () => {
     wx = failingWx();
     PromoRuntimes.inject("wx", wx.runtime);
@@ -183,6 +217,25 @@ describe("WeChat jump", () => {
     expect(sys.localStorage.getItem("wxgame")).toBeNull();
     expect(ok).not.toHaveBeenCalled();
     expect(closed).toHaveBeenCalledOnce();
+  });
+
+  it("a runtime whose jump throws counts as a failed jump", () => {
+    PromoRuntimes.inject(
+      "wx",
+      fakeWx(undefined, {
+        navigateToMiniProgram: () => {
+          throw new Error("host");
+        },
+      }).runtime,
+    );
+    const d = core();
+    const closed = vi.fn();
+    const failed = vi.fn();
+    d.gamePageCloseCall = closed;
+    d.jumpCancleCallback = failed;
+    expect(() => d.startOtherGame(game({ testPeriod: 1 }))).not.toThrow();
+    expect([closed.mock.calls.length, failed.mock.calls.length]).toEqual([1, 1]);
+    expect(sys.localStorage.getItem("wxgame")).toBeNull();
   });
 
   it("with a runtime that cannot jump nothing happens", () => {
@@ -310,6 +363,73 @@ describe("game page before the jump", () => {
     expect(jumps(wx).map((j) => j.appId)).toEqual(["wxgame"]);
     d.startOtherGame(game({ appid: "wxother" }));
     expect(jumps(wx).map((j) => j.appId)).toEqual(["wxgame", "wxother"]);
+  });
+
+  it("taps while the page loads open one page and make one jump", () => {
+    const d = core();
+    const { hook, completions } = pageHook(d);
+    d.startOtherGame(paged());
+    d.startOtherGame(paged());
+    d.startOtherGame(game({ appid: "wxother" }));
+    expect(hook).toHaveBeenCalledOnce();
+    completions[0]?.();
+    platform.advance(GAME_PAGE_JUMP_DELAY_MS);
+    expect(jumps(wx).map((j) => j.appId)).toEqual(["wxgame"]);
+  });
+
+  it("a page closed before it completes lets the next tap open one again", () => {
+    const d = core();
+    const { hook } = pageHook(d);
+    d.startOtherGame(paged());
+    d.closeGamePage();
+    d.startOtherGame(paged());
+    expect(hook).toHaveBeenCalledTimes(2);
+  });
+
+  it("a hook that throws jumps at once and keeps later taps working", () => {
+    const d = core();
+    d.createGamePageCall = () => {
+      throw new Error("page broken");
+    };
+    d.startOtherGame(paged());
+    d.startOtherGame(paged({ appid: "wxother" }));
+    expect(jumps(wx).map((j) => j.appId)).toEqual(["wxgame", "wxother"]);
+    expect(logged).toContain("opening the game page failed");
+  });
+
+  it("a reset while the page loads drops the jump; its late completion starts nothing", () => {
+    const d = core();
+    const { hook, completions } = pageHook(d);
+    d.startOtherGame(paged());
+    resetGame();
+    completions[0]?.();
+    platform.advance(2000);
+    expect(jumps(wx)).toHaveLength(0);
+    d.startOtherGame(paged());
+    expect(hook).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => void, Partial<QuiboGame>]>([
+    ["a clashing extra key", () => {}, { miniGameArgs: JSON.stringify({ togame: "x" }) }],
+    [
+      "a runtime that cannot jump",
+      () => PromoRuntimes.inject("wx", fakeWx(undefined, { navigateToMiniProgram: undefined }).runtime),
+      {},
+    ],
+    ["no runtime", () => PromoRuntimes.clear(), {}],
+  ])("%s closes the game page", (_name, arrange, over) => {
+    const d = core();
+    const closed = vi.fn();
+    d.createGamePageCall = (_i, _g, complete) => {
+      d.gamePageCloseCall = closed;
+      complete();
+    };
+    arrange();
+    d.startOtherGame(paged(over));
+    platform.advance(GAME_PAGE_JUMP_DELAY_MS);
+    expect(closed).toHaveBeenCalledOnce();
+    expect(d.gamePageCloseCall).toBeNull();
+    expect(jumps(wx)).toHaveLength(0);
   });
 
   it("a reset drops the waiting jump", () => {

@@ -123,11 +123,14 @@ export function quiboJumpPath(game: QuiboGame): string | undefined {
   return base === undefined ? `?${ids}` : `${base}&${ids}`;
 }
 
-/** The jumps waiting out the game page's delay, one per core. */
-const pendingJumps = new Map<QuiboDataCore, number>();
+/**
+ * The jump on its way through the game page, one per core: "page" while the page loads, then the timer of the
+ * delay. Set as soon as the page is asked for, so a tap while it loads opens no second page.
+ */
+const pendingJumps = new Map<QuiboDataCore, number | "page">();
 
 onGameReset(() => {
-  for (const id of pendingJumps.values()) platform.clearTimeout(id);
+  for (const id of pendingJumps.values()) if (id !== "page") platform.clearTimeout(id);
   pendingJumps.clear();
 });
 
@@ -175,17 +178,28 @@ export function gamePageStartOtherGame(
     d.switchStartOtherGame(game, success, cancel, cancelType, options);
     return;
   }
+  const marker = "page";
+  pendingJumps.set(d, marker);
   let completed = false;
-  hook(game.locationIndex, game, () => {
-    if (completed || pendingJumps.has(d)) return;
-    completed = true;
-    const id = platform.setTimeout(() => {
-      if (pendingJumps.get(d) !== id) return;
-      pendingJumps.delete(d);
-      d.switchStartOtherGame(game, success, cancel, cancelType, options);
-    }, GAME_PAGE_JUMP_DELAY_MS);
-    pendingJumps.set(d, id);
-  });
+  try {
+    hook(game.locationIndex, game, () => {
+      // A second completion, or one after a reset, starts nothing.
+      if (completed || pendingJumps.get(d) !== marker) return;
+      completed = true;
+      const id = platform.setTimeout(() => {
+        if (pendingJumps.get(d) !== id) return;
+        pendingJumps.delete(d);
+        d.switchStartOtherGame(game, success, cancel, cancelType, options);
+      }, GAME_PAGE_JUMP_DELAY_MS);
+      pendingJumps.set(d, id);
+    });
+  } catch (e) {
+    // No page: the player still gets the jump tapped for.
+    quiboLog.error("opening the game page failed", e);
+    if (completed || pendingJumps.get(d) !== marker) return;
+    pendingJumps.delete(d);
+    d.switchStartOtherGame(game, success, cancel, cancelType, options);
+  }
 }
 
 /** The first code picture a game names, if any. */
@@ -251,7 +265,18 @@ export function notifyNavigateFailUIId(d: QuiboDataCore, options: QuiboJumpOptio
 function writeJumpMark(game: QuiboGame): void {
   const period = String(game.testPeriod ?? "");
   const mark = period === "1" ? "navigated" : period === "2" ? "CPACPS" : null;
-  if (mark) sys.localStorage.setItem(game.appid, mark);
+  if (!mark) return;
+  // The key is the server's app id: never let it overwrite a save or any other key the game keeps.
+  try {
+    const held = sys.localStorage.getItem(game.appid);
+    if (held !== null && held !== "" && held !== "navigated" && held !== "CPACPS") {
+      quiboLog.warn("jump mark not written, the key holds other data", game.appid);
+      return;
+    }
+    sys.localStorage.setItem(game.appid, mark);
+  } catch (e) {
+    quiboLog.warn("jump mark not written", game.appid, e);
+  }
 }
 
 export function navigateToOtherGame(
@@ -263,15 +288,23 @@ export function navigateToOtherGame(
   options: QuiboJumpOptions,
 ): void {
   const wx = PromoRuntimes.wx();
+  // Every way out closes the game page, a refused jump too: it must not stay over the game.
   if (!wx) {
+    d.closeGamePage();
     cancelHandling(d, cancelType, options);
     return;
   }
-  if (typeof wx.navigateToMiniProgram !== "function") return;
+  if (typeof wx.navigateToMiniProgram !== "function") {
+    d.closeGamePage();
+    return;
+  }
   const viaBox = typeof game.boxAppId === "string" && game.boxAppId !== "";
   const appId = viaBox ? (game.boxAppId as string) : game.appid;
   const extraData = quiboExtraData(d, game, "wx");
-  if (!extraData) return;
+  if (!extraData) {
+    d.closeGamePage();
+    return;
+  }
   const request: WxNavigateOptions = {
     appId,
     extraData,
@@ -290,7 +323,14 @@ export function navigateToOtherGame(
   };
   const path = quiboJumpPath(game);
   if (path !== undefined) request.path = path;
-  wx.navigateToMiniProgram(request);
+  try {
+    wx.navigateToMiniProgram(request);
+  } catch (e) {
+    // A host that throws instead of calling fail: the same way out, not a fault in the frame loop.
+    quiboLog.warn("navigateToMiniProgram failed", e);
+    d.closeGamePage();
+    cancelHandling(d, cancelType, options);
+  }
 }
 
 export function wxPreviewImage(d: QuiboDataCore, url: string, game: QuiboGame, success: QuiboJumpSuccess | null): void {
@@ -383,6 +423,8 @@ export function fullScreenRandomNavigate(d: QuiboDataCore): void {
 }
 
 export function closeGamePage(d: QuiboDataCore): void {
+  // A page closed before it completed takes its jump with it: later taps count again.
+  if (pendingJumps.get(d) === "page") pendingJumps.delete(d);
   const call = d.gamePageCloseCall;
   d.gamePageCloseCall = null;
   if (call) safeCall("closing the game page failed", call);

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetGame } from "../../common/gameReset";
 import { platform } from "../../engine/core/PlatformTimers";
 import { type LoopbackServer, startLoopbackServer } from "./loopbackServer.fixture";
 import { QuiboNetWorkUtil, QuiboRequestError } from "./QuiboNetWorkUtil";
@@ -59,7 +60,8 @@ describe("requestNetWorkJson", () => {
     const p = QuiboNetWorkUtil.requestNetWorkJson("POST", server.url("/x"), {}).catch((e: unknown) => {
       failure = e;
     });
-    await vi.waitFor(() => expect(platform.pending()).toHaveLength(1));
+    // Only the wait is left on the clock: the answered try took its deadline with it.
+    await vi.waitFor(() => expect(platform.pending().map((t) => t.dueIn)).toEqual([100]));
     expect(server.requests).toHaveLength(1);
     // Nothing goes out again until the wait is over.
     platform.advance(99);
@@ -67,12 +69,86 @@ describe("requestNetWorkJson", () => {
     expect(server.requests).toHaveLength(1);
     platform.advance(1);
     await vi.waitFor(() => expect(server.requests).toHaveLength(2));
-    await vi.waitFor(() => expect(platform.pending()).toHaveLength(1));
+    await vi.waitFor(() => expect(platform.pending().map((t) => t.dueIn)).toEqual([200]));
     platform.advance(200);
     await p;
     expect(server.requests).toHaveLength(3);
     expect(failure).toBeInstanceOf(QuiboRequestError);
     expect(failure).toMatchObject({ kind: "status", status: 500 });
+  });
+});
+
+describe("deadline and reset", () => {
+  /** The outcome of a request, once it settles. */
+  function outcome(p: Promise<unknown>) {
+    const state: { settled: boolean; error: unknown } = { settled: false, error: null };
+    p.then(
+      () => {
+        state.settled = true;
+      },
+      (e: unknown) => {
+        state.settled = true;
+        state.error = e;
+      },
+    );
+    return state;
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 30));
+
+  it("the deadline runs on the platform clock", async () => {
+    QuiboSettings.tries = 1;
+    server.script([], { noAnswer: true });
+    const state = outcome(QuiboNetWorkUtil.requestNetWorkJson("POST", server.url("/x"), {}));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    platform.advance(QuiboSettings.timeoutMs - 1);
+    await settle();
+    expect(state.settled).toBe(false);
+    platform.advance(1);
+    await vi.waitFor(() => expect(state.settled).toBe(true));
+    expect(state.error).toMatchObject({ kind: "timeout" });
+  });
+
+  it.each<[string, { status?: number; noAnswer?: boolean }, () => Promise<void>]>([
+    [
+      "while it waits to try again",
+      { status: 500 },
+      async () => {
+        await vi.waitFor(() => expect(platform.pending().map((t) => t.dueIn)).toEqual([100]));
+      },
+    ],
+    [
+      "while the server has not answered",
+      { noAnswer: true },
+      async () => {
+        await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      },
+    ],
+  ])("a reset %s ends the request: no further try reaches the server", async (_name, answer, reach) => {
+    server.script([], answer);
+    const state = outcome(QuiboNetWorkUtil.requestNetWorkJson("POST", server.url("/x"), {}));
+    await reach();
+    resetGame();
+    await vi.waitFor(() => expect(state.settled).toBe(true));
+    expect(state.error).toMatchObject({ kind: "cancelled" });
+    for (let i = 0; i < 5; i++) {
+      platform.advance(10_000);
+      await settle();
+    }
+    expect(server.requests).toHaveLength(1);
+    expect(platform.pending()).toEqual([]);
+  });
+
+  it("a reset drops the logs waiting for a slot, failing them", async () => {
+    QuiboSettings.maxLogsInFlight = 1;
+    server.script([{ delayMs: 400 }], { body: "" });
+    const first = log(server.url("/a"));
+    const second = log(server.url("/b"));
+    await vi.waitFor(() => expect(server.requests.map((r) => r.path)).toEqual(["/a"]), { interval: 2 });
+    resetGame();
+    expect(await second).toEqual({ ok: false, value: expect.objectContaining({ kind: "cancelled" }) });
+    expect((await first).ok).toBe(false);
+    await settle();
+    expect(server.requests.map((r) => r.path)).toEqual(["/a"]);
   });
 });
 

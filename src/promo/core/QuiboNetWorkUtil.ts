@@ -1,4 +1,6 @@
-import { platformRetry, retryDelay } from "../../foundation/retryLoad";
+import { onGameReset } from "../../common/gameReset";
+import { platform } from "../../engine/core/PlatformTimers";
+import { retryDelay } from "../../foundation/retryLoad";
 import { isHttpUrl } from "./QuiboReplyCheck";
 import { QuiboSettings } from "./QuiboSettings";
 import { quiboLog } from "./quiboLog";
@@ -27,12 +29,10 @@ interface HostGlobals {
   ) => Promise<HostResponse>;
   AbortController?: new () => HostAbortController;
   TextDecoder?: new (label: string) => { decode(bytes: Uint8Array): string };
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(id: unknown): void;
 }
 
 export type QuiboRequestFailure =
-  "endpoint" | "unsupported" | "network" | "timeout" | "status" | "tooLarge" | "notJson" | "busy";
+  "endpoint" | "unsupported" | "network" | "timeout" | "status" | "tooLarge" | "notJson" | "busy" | "cancelled";
 
 /** Why a request failed; `status` holds the HTTP status of a "status" failure. */
 export class QuiboRequestError extends Error {
@@ -53,6 +53,14 @@ export class QuiboRequestError extends Error {
 }
 
 const host = globalThis as unknown as HostGlobals;
+
+const cancelled = (): QuiboRequestError => new QuiboRequestError("cancelled", "request dropped by a reset");
+
+/** What a game reset stops: requests under way and waits before another try. */
+const underWay = new Set<HostAbortController>();
+const waits = new Map<number, (cause: QuiboRequestError) => void>();
+/** Bumped by every reset; a request started before it never tries again. */
+let generation = 0;
 
 function checkedUrl(url: string): string {
   if (!url) throw new QuiboRequestError("endpoint", "no endpoint set");
@@ -98,11 +106,14 @@ async function sendOnce(method: string, url: string, body: unknown): Promise<str
   const { AbortController: Abort, TextDecoder: Decoder } = host;
   if (!host.fetch || !Abort || !Decoder) throw new QuiboRequestError("unsupported", "no fetch on this host");
   const ctrl = new Abort();
+  const started = generation;
   let timedOut = false;
-  const timer = host.setTimeout(() => {
+  // On the platform clock, which the game's frame loop moves in real time.
+  const timer = platform.setTimeout(() => {
     timedOut = true;
     ctrl.abort();
   }, QuiboSettings.timeoutMs);
+  underWay.add(ctrl);
   try {
     // Called on the global object: a browser refuses a fetch detached from its window.
     const res = await host.fetch(target, {
@@ -121,11 +132,13 @@ async function sendOnce(method: string, url: string, body: unknown): Promise<str
     const bytes = await readCapped(res, QuiboSettings.maxBodyBytes, () => ctrl.abort());
     return new Decoder("utf-8").decode(bytes);
   } catch (e) {
+    if (generation !== started) throw cancelled();
     if (e instanceof QuiboRequestError) throw e;
     if (timedOut) throw new QuiboRequestError("timeout", `no answer within ${QuiboSettings.timeoutMs} ms`);
     throw new QuiboRequestError("network", `request failed: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
-    host.clearTimeout(timer);
+    platform.clearTimeout(timer);
+    underWay.delete(ctrl);
   }
 }
 
@@ -139,15 +152,36 @@ function parseReply(text: string): unknown {
   }
 }
 
-const waitPlatform = (seconds: number): Promise<void> => new Promise((done) => platformRetry(seconds, done));
+/** The wait before another try, on the platform clock; a reset ends it with a "cancelled" failure. */
+function waitPlatform(seconds: number): Promise<void> {
+  return new Promise((done, fail) => {
+    const id = platform.setTimeout(() => {
+      waits.delete(id);
+      done();
+    }, seconds * 1000);
+    waits.set(id, fail);
+  });
+}
 
 // Log requests: at most a few under way, the rest wait in order.
 let logsInFlight = 0;
-const logQueue: (() => void)[] = [];
+const logQueue: { run: () => void; drop: () => void }[] = [];
 
 function nextLog(): void {
-  while (logsInFlight < QuiboSettings.maxLogsInFlight && logQueue.length > 0) logQueue.shift()?.();
+  while (logsInFlight < QuiboSettings.maxLogsInFlight && logQueue.length > 0) logQueue.shift()?.run();
 }
+
+onGameReset(() => {
+  generation++;
+  for (const [id, fail] of waits) {
+    platform.clearTimeout(id);
+    fail(cancelled());
+  }
+  waits.clear();
+  for (const ctrl of underWay) ctrl.abort();
+  underWay.clear();
+  for (const entry of logQueue.splice(0)) entry.drop();
+});
 
 export const QuiboNetWorkUtil = {
   /**
@@ -156,7 +190,9 @@ export const QuiboNetWorkUtil = {
    */
   async requestNetWorkJson(method: string, url: string, body: unknown): Promise<unknown> {
     const tries = Math.max(1, QuiboSettings.tries);
+    const started = generation;
     for (let failures = 0; ; ) {
+      if (generation !== started) throw cancelled();
       try {
         return parseReply(await sendOnce(method, url, body));
       } catch (e) {
@@ -196,7 +232,14 @@ export const QuiboNetWorkUtil = {
           nextLog();
         });
     };
-    logQueue.push(run);
+    const drop = (): void => {
+      try {
+        fail?.(cancelled());
+      } catch (e) {
+        quiboLog.error("log callback failed", e);
+      }
+    };
+    logQueue.push({ run, drop });
     nextLog();
   },
 

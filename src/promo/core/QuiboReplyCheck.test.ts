@@ -43,11 +43,23 @@ describe("checkGame", () => {
     ["a number appid", { appid: 12 }],
     ["an empty appid", { appid: "" }],
     ["a long appid", { appid: "a".repeat(257) }],
+    ["an appid of 65 characters", { appid: "a".repeat(65) }],
+    ["an appid with a space", { appid: "wx 1" }],
+    ["an appid with a slash", { appid: "../wx1" }],
+    ["an appid with a colon", { appid: "cc:config" }],
+    ["an appid with a non-ASCII letter", { appid: "wxé" }],
     ["a list", ["wx1"]],
     ["a text", "wx1"],
   ])("drops a game with %s", (_name, raw) => {
     expect(checkGame(raw)).toBeNull();
   });
+
+  it.each(["wx1a2b3c4d5e6f7a8b", "com.maker.game", "tt_game-2", "a".repeat(64)])(
+    "keeps the plain appid %s",
+    (appid) => {
+      expect(checkGame({ ...base, appid })?.appid).toBe(appid);
+    },
+  );
 
   it("leaves out inherited fields and fields the module never reads", () => {
     expect(checkGame({ ...base, __proto__: { title: "inherited" }, secret: "x" })).toEqual(base);

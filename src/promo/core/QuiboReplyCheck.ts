@@ -88,6 +88,9 @@ const GAME_FIELDS: Record<Exclude<keyof QuiboGame, "appid">, FieldCheck> = {
   locationIndex: isNumber,
 };
 
+/** Game ids are plain: the id names storage keys and jump targets, so nothing else is taken. */
+const PLAIN_APPID = /^[A-Za-z0-9_.-]{1,64}$/;
+
 /**
  * One game with only fields of the right kind; a field that fails its check is left out, so the module's default
  * holds (no weight sorts as 0, no `hide` or `gender` hides the game). None without a usable appid.
@@ -95,7 +98,7 @@ const GAME_FIELDS: Record<Exclude<keyof QuiboGame, "appid">, FieldCheck> = {
 export function checkGame(raw: unknown): QuiboGame | null {
   if (!isRecord(raw)) return null;
   const appid = raw.appid;
-  if (!isText(appid) || appid === "") return null;
+  if (!isText(appid) || !PLAIN_APPID.test(appid)) return null;
   const game: Record<string, unknown> = { appid };
   for (const [name, ok] of Object.entries(GAME_FIELDS)) {
     if (Object.hasOwn(raw, name) && ok(raw[name])) game[name] = raw[name];

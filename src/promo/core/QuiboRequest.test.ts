@@ -59,7 +59,10 @@ function core(appid = "wx-self", over: Partial<QuiboDataCore> = {}) {
   return { d, calls, complete };
 }
 
-/** Runs the request to its end; retry waits run on the platform clock, which moves while the test waits. */
+/**
+ * Runs the request to its end; retry waits and deadlines run on the platform clock, which moves while the test
+ * waits, in steps small enough that a slow answer on a busy machine still beats its deadline.
+ */
 async function load(d: QuiboDataCore, complete?: () => void): Promise<void> {
   d._loadData(complete);
   const p = d.quiboDataReqComplete;
@@ -70,7 +73,7 @@ async function load(d: QuiboDataCore, complete?: () => void): Promise<void> {
   });
   for (let i = 0; i < 3000 && !done; i++) {
     await new Promise((r) => setTimeout(r, 2));
-    if (!done) platform.advance(1000);
+    if (!done) platform.advance(100);
   }
   expect(done).toBe(true);
 }
@@ -141,6 +144,22 @@ describe("the configuration request", () => {
     expect(d._userinfo.gender).toBe(2);
     expect(ids(d.mainRecDatas)).toEqual(["women"]);
   });
+});
+
+it("a host whose getUserInfo throws still gets its request made and its lists filled", async () => {
+  const wx = fakeWx(undefined, {
+    getUserInfo: () => {
+      throw new Error("host");
+    },
+  });
+  PromoRuntimes.inject("wx", wx.runtime);
+  server.script([{ body: reply([group(4, [game("a")])]) }]);
+  const { d, calls } = core();
+  await load(d);
+  expect(server.requests).toHaveLength(1);
+  expect(ids(d.mainRecDatas)).toEqual(["a"]);
+  expect(calls.loaded).toBe(1);
+  expect(warns.map((w) => w[0])).toContain("getUserInfo failed");
 });
 
 describe("reply tables", () => {
@@ -506,6 +525,7 @@ describe("the invite filter", () => {
     const { d } = core();
     d.friendInviteGameDatas = [game("bad", { goodCondition: "[{type" }), invite("ok", [{ type: "level", num: 1 }])];
     expect(await filter(d)).toEqual(["ok"]);
+    expect(warns).toContainEqual(["goodCondition is not JSON, game left out", "bad"]);
   });
 
   it("reads the user data from a JSON text as well", async () => {

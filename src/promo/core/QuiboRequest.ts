@@ -55,17 +55,22 @@ export function getWxUserInfo(d: QuiboDataCore, callback?: (gender: number) => v
   const wx = PromoRuntimes.wx();
   if (!wx?.getUserInfo) return;
   const user = d._userinfo;
-  wx.getUserInfo({
-    success: (result) => {
-      const gender = result?.userInfo?.gender;
-      if (gender !== 0 && gender !== 1 && gender !== 2) return;
-      // An answer for an earlier run (the core was reset meanwhile) is not this user's.
-      if (d._userinfo !== user) return;
-      user.gender = gender;
-      callback?.(gender);
-    },
-    fail: () => {},
-  });
+  // A host that throws here must not stop the request that follows.
+  try {
+    wx.getUserInfo({
+      success: (result) => {
+        const gender = result?.userInfo?.gender;
+        if (gender !== 0 && gender !== 1 && gender !== 2) return;
+        // An answer for an earlier run (the core was reset meanwhile) is not this user's.
+        if (d._userinfo !== user) return;
+        user.gender = gender;
+        callback?.(gender);
+      },
+      fail: () => {},
+    });
+  } catch (e) {
+    quiboLog.warn("getUserInfo failed", e);
+  }
 }
 
 export function loadData(d: QuiboDataCore, complete?: (reply: unknown) => void): void {
@@ -270,7 +275,7 @@ export function getQuiboInviteGameFilterDatas(d: QuiboDataCore, callback: (games
       callback([]);
       return;
     }
-    const passed = invites.filter((g) => passesCondition(g.goodCondition, user));
+    const passed = invites.filter((g) => passesCondition(g.goodCondition, user, g.appid));
     quiboLog.log("优选游戏数量", passed.length);
     if (passed.length === invites.length) allInvitesPassed.add(invites);
     callback(passed);
@@ -312,12 +317,13 @@ function readUserData(done: (user: Record<string, unknown> | null) => void): voi
 }
 
 /** Every entry of the condition holds, tested last to first; an empty or unreadable condition never passes. */
-export function passesCondition(condition: unknown, user: Record<string, unknown>): boolean {
+export function passesCondition(condition: unknown, user: Record<string, unknown>, appid?: string): boolean {
   if (typeof condition !== "string") return false;
   let entries: unknown;
   try {
     entries = JSON.parse(condition);
   } catch {
+    quiboLog.warn("goodCondition is not JSON, game left out", appid ?? "");
     return false;
   }
   if (!Array.isArray(entries) || entries.length === 0) return false;

@@ -14,6 +14,8 @@ export interface ScriptedAnswer {
   noAnswer?: boolean;
   /** Send the body in pieces without a length, as a stream would. */
   chunked?: boolean;
+  /** Raw bytes sent instead of `body` (pictures). */
+  bytes?: Uint8Array;
 }
 
 export interface RecordedRequest {
@@ -35,6 +37,8 @@ export interface LoopbackServer {
   readonly preflights: RecordedRequest[];
   /** Answers for the next requests, in order; after them `fallback` answers every request. */
   script(answers: ScriptedAnswer[], fallback?: ScriptedAnswer): void;
+  /** A fixed answer for every request of the path (without its query), before the scripted ones. */
+  route(path: string, answer: ScriptedAnswer): void;
   close(): Promise<void>;
 }
 
@@ -51,7 +55,7 @@ interface IncomingMessage {
 interface ServerResponse {
   writeHead(status: number, headers: Record<string, string>): void;
   write(chunk: string): boolean;
-  end(chunk?: string): void;
+  end(chunk?: string | Uint8Array): void;
   on(event: "close", fn: () => void): void;
   readonly writableEnded: boolean;
   destroyed: boolean;
@@ -86,18 +90,24 @@ function parse(text: string): unknown {
 }
 
 export async function startLoopbackServer(): Promise<LoopbackServer> {
-  const spec = "node:http";
-  const http = (await import(spec)) as NodeHttp;
+  const moduleName = "node:http";
+  const http = (await import(moduleName)) as NodeHttp;
   const requests: RecordedRequest[] = [];
   const preflights: RecordedRequest[] = [];
   let queue: ScriptedAnswer[] = [];
   let fallback: ScriptedAnswer = { status: 200, body: "{}" };
   const timers = new Set<unknown>();
+  const routes = new Map<string, ScriptedAnswer>();
 
   const send = (res: ServerResponse, answer: ScriptedAnswer): void => {
     if (res.destroyed || res.writableEnded) return;
     const body = typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body ?? {});
     const headers = { "content-type": "application/json", ...CORS, ...answer.headers };
+    if (answer.bytes) {
+      res.writeHead(answer.status ?? 200, { ...headers, "content-length": String(answer.bytes.byteLength) });
+      res.end(answer.bytes);
+      return;
+    }
     if (!answer.chunked) {
       res.writeHead(answer.status ?? 200, headers);
       res.end(body);
@@ -142,7 +152,7 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         return;
       }
       requests.push(record);
-      const answer = queue.shift() ?? fallback;
+      const answer = routes.get(record.path.split("?")[0] ?? "") ?? queue.shift() ?? fallback;
       if (answer.noAnswer) return;
       if (answer.delayMs) {
         const t = host.setTimeout(() => send(res, answer), answer.delayMs);
@@ -161,6 +171,9 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
     script(answers, last) {
       queue = [...answers];
       if (last) fallback = last;
+    },
+    route(path, answer) {
+      routes.set(path, answer);
     },
     close: () =>
       new Promise<void>((done) => {

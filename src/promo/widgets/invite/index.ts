@@ -1,5 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
-import type { QuiboWidgetOptions } from "../QuiboWidgetFrame";
+// The invite-friend popup: its prefab registers on import.
+import "./Quibo_InviteFriendPlayGame.prefab";
 
-// The invite-friend popup. Stands in until it lands: it builds nothing.
-export function QuiboCreateInviteFriendPlayGame(_parent: Node, _options?: QuiboWidgetOptions | null): void {}
+export { Quibo_InviteFriendPlayGame, QuiboCreateInviteFriendPlayGame } from "./Quibo_InviteFriendPlayGame";

@@ -1,7 +1,6 @@
-import type { Node } from "../../../engine/core/Node";
-import type { QuiboWidgetOptions } from "../QuiboWidgetFrame";
+// The more-games popup, the small wall and the offline popup: their prefabs register on import.
+import "./QuiboMore.prefab";
 
-// The more-games popup, the small wall and the offline popup. Stand in until they land: they build nothing.
-export function QuiboCreateMoreGame(_parent: Node, _options?: QuiboWidgetOptions | null): void {}
-export function QuiboCreateSmallMatrixWall(_parent: Node, _options?: QuiboWidgetOptions | null): void {}
-export function QuiboCreateOffline(_parent: Node, _options?: QuiboWidgetOptions | null): void {}
+export { QuiboCreateMoreGame, QuiboUI_MoreGame, quiboMoreGameCancelType } from "./QuiboUI_MoreGame";
+export { QuiboCreateOffline, QuiboUI_Offline } from "./QuiboUI_Offline";
+export { QuiboCreateSmallMatrixWall, QuiboUI_SmallMatrixWall } from "./QuiboUI_SmallMatrixWall";

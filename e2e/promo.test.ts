@@ -1,0 +1,288 @@
+import { deflateSync } from "node:zlib";
+import { type LoopbackServer, startLoopbackServer } from "../src/promo/core/loopbackServer.fixture.ts";
+import { expect, type Page, test } from "./fixtures";
+
+// The cross-promotion module in a real browser: the development harness scene starts it against a server of this
+// test process, which serves the lists and the icons; the page's WeChat runtime is a recording fake.
+
+interface RecordedJump {
+  appId: string;
+  keys: string[];
+  extraData: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    wx?: unknown;
+    __wxJumps?: RecordedJump[];
+  }
+}
+
+const MAIN = ["m0", "m1", "m2"];
+const WALL = Array.from({ length: 16 }, (_, i) => `f${i}`);
+const ICON = "Canvas/QuiboUI_Main/btn/nameLabel";
+const WALL_ROOT = "Canvas/QuiboUI_FullScreen";
+const WALL_VIEW = `${WALL_ROOT}/V/bg/ScrollView/view`;
+const WALL_CONTENT = `${WALL_VIEW}/content`;
+const WALL_BACK = `${WALL_ROOT}/V/bg/top/goBack`;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] as number) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "ascii");
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A small PNG of one colour that a browser decodes. */
+function png(side: number, rgb: [number, number, number]): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(side, 0);
+  ihdr.writeUInt32BE(side, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: side }, () => rgb).flat())]);
+  const raw = Buffer.concat(Array.from({ length: side }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", ihdr),
+    chunk("IDAT", deflateSync(raw)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+function games(server: LoopbackServer, appids: readonly string[]): object[] {
+  return appids.map((appid, i) => ({
+    appid,
+    title: `game ${appid}`,
+    iconImg: server.url(`/icons/${appid}.png`),
+    hide: 1,
+    gender: 0,
+    weight: 100 - i,
+  }));
+}
+
+let server: LoopbackServer;
+
+test.beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+test.afterAll(async () => {
+  await server.close();
+});
+
+test.beforeEach(() => {
+  server.requests.length = 0;
+  server.script([], { status: 200, body: "{}" });
+  server.route("/config", {
+    body: {
+      info: {
+        swith: 1,
+        recommendListBos: [
+          { type: 4, contentBos: games(server, MAIN) },
+          { type: 10, contentBos: games(server, WALL) },
+        ],
+      },
+    },
+  });
+  [...MAIN, ...WALL].forEach((appid, i) => {
+    server.route(`/icons/${appid}.png`, {
+      bytes: png(16, [(i * 40) % 256, 120, 200]),
+      headers: { "content-type": "image/png" },
+    });
+  });
+});
+
+async function openHarness(page: Page, withWx = true): Promise<void> {
+  if (withWx)
+    await page.addInitScript(() => {
+      const store = new Map<string, unknown>();
+      const jumps: RecordedJump[] = [];
+      window.__wxJumps = jumps;
+      window.wx = {
+        getLaunchOptionsSync: () => ({ scene: 1001, query: {} }),
+        onShow: () => {},
+        offShow: () => {},
+        onHide: () => {},
+        getStorageSync: (key: string) => store.get(key) ?? "",
+        setStorageSync: (key: string, value: unknown) => {
+          store.set(key, value);
+        },
+        getStorage: (o: { fail?: () => void }) => o.fail?.(),
+        getUserInfo: (o: { fail?: () => void }) => o.fail?.(),
+        getSystemInfoSync: () => ({ screenWidth: 450, screenHeight: 800 }),
+        navigateToMiniProgram: (o: { appId: string; extraData?: Record<string, unknown>; success?: () => void }) => {
+          const extra = o.extraData ?? {};
+          jumps.push({ appId: o.appId, keys: Object.keys(extra), extraData: JSON.parse(JSON.stringify(extra)) });
+          o.success?.();
+        },
+      };
+    });
+  const origin = new URL(server.url()).origin;
+  await page.goto(`/?scene=PromoHarness&seed=1&promoServer=${encodeURIComponent(origin)}`);
+  await page.waitForFunction(() => window.__game?.ready === true && window.__game.scene() === "PromoHarness");
+  await page.waitForFunction(() => window.__game!.find("Canvas/promoStatus")?.text === "ready");
+}
+
+async function tapNode(page: Page, path: string): Promise<void> {
+  await page.evaluate(async (p) => {
+    const g = window.__game!;
+    const n = g.find(p)!;
+    await g.tap(n.worldX, n.worldY);
+  }, path);
+}
+
+test("the harness starts the module on the page's WeChat runtime and asks the test's server once", async ({ page }) => {
+  await openHarness(page);
+  const config = server.requests.filter((r) => r.path === "/config");
+  expect(config).toHaveLength(1);
+  expect(config[0]?.body).toMatchObject({ appid: "wxdev", channelId: 1002, version: "1.00.04", dataType: 0 });
+  expect(server.requests.some((r) => r.path === "/log" && (r.body as { logType?: string }).logType === "login")).toBe(
+    true,
+  );
+});
+
+test("the main icon shows a served game with its picture and moves on to the next after 5 s", async ({ page }) => {
+  await openHarness(page);
+  await page.waitForFunction((p) => window.__game!.find(p)?.text?.includes("game m0") === true, ICON);
+  const icon = await page.evaluate(() => window.__game!.find("Canvas/QuiboUI_Main"));
+  const width = await page.evaluate(() => window.__game!.find("Canvas")!.width);
+  expect(icon?.x).toBeCloseTo(-width / 2 + 70, 5);
+  expect(icon?.y).toBeCloseTo(260, 5);
+  await expect.poll(() => server.requests.some((r) => r.path === "/icons/m0.png")).toBe(true);
+  // The icon has no frame until its served picture has loaded.
+  await page.waitForFunction(() => window.__game!.find("Canvas/QuiboUI_Main/btn/mask/icon")?.frame != null);
+  await page.waitForFunction((p) => window.__game!.find(p)?.text?.includes("game m1") === true, ICON, {
+    timeout: 15_000,
+  });
+});
+
+test("the type 1 wall opens from its button, sweeps, shows its back button, and a cell jumps with its data", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await tapNode(page, "Canvas/openWall");
+  await page.waitForFunction((p) => window.__game!.children(p).length === 16, WALL_CONTENT);
+  expect(await page.evaluate((p) => window.__game!.children(p).map((c) => c.name), WALL_CONTENT)).toEqual(WALL);
+  const start = await page.evaluate((p) => window.__game!.find(p)!.y, WALL_CONTENT);
+  // The sweep and the back button come 3 s after the opening.
+  await page.waitForFunction(
+    ([p, y]) => Math.abs(window.__game!.find(p as string)!.y - (y as number)) > 1,
+    [WALL_CONTENT, start] as const,
+    { timeout: 15_000 },
+  );
+  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, WALL_BACK, {
+    timeout: 15_000,
+  });
+
+  // The cell nearest the middle of the list's view.
+  const target = await page.evaluate(
+    ([content, viewPath]) => {
+      const g = window.__game!;
+      const middle = g.find(viewPath)!.worldY;
+      const cells = g.children(content);
+      cells.sort((a, b) => Math.abs(a.worldY - middle) - Math.abs(b.worldY - middle));
+      const c = cells[0]!;
+      return { name: c.name, x: c.worldX, y: c.worldY };
+    },
+    [WALL_CONTENT, WALL_VIEW] as const,
+  );
+  await page.waitForFunction((p) => window.__game!.find(p)?.frame != null, `${WALL_CONTENT}/${target.name}/mask/icon`);
+  await page.evaluate(({ x, y }) => window.__game!.tap(x, y), target);
+  await page.waitForFunction(() => (window.__wxJumps?.length ?? 0) > 0);
+  const jumps = await page.evaluate(() => window.__wxJumps!);
+  expect(jumps).toHaveLength(1);
+  expect(jumps[0]?.appId).toBe(target.name);
+  expect(jumps[0]?.keys).toEqual([
+    "togame",
+    "boxAppid",
+    "orgAppid",
+    "QuiboUID",
+    "QuiboFixUID",
+    "userType",
+    "locationIndex",
+    "anChannelId",
+    "ioChannelId",
+  ]);
+  expect(jumps[0]?.extraData).toMatchObject({
+    togame: target.name,
+    boxAppid: "vostikNull",
+    orgAppid: "wxdev",
+    userType: 1,
+    locationIndex: 11,
+  });
+  expect(String(jumps[0]?.extraData.QuiboFixUID)).toMatch(/^[0-9a-f-]{36}$/);
+  // The jump is logged to the server, with the game and its place.
+  const jumpLog = () =>
+    server.requests.find((r) => r.path === "/log" && (r.body as { logType?: string }).logType === "app2app");
+  await expect.poll(() => jumpLog() !== undefined).toBe(true);
+  expect(jumpLog()?.body).toMatchObject({ orgAppid: "wxdev", jumpAppid: target.name, locationIndex: 11 });
+});
+
+test("the wall closes with its back button and opens again from the harness's button", async ({ page }) => {
+  await openHarness(page);
+  await tapNode(page, "Canvas/openWall");
+  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, WALL_BACK, {
+    timeout: 15_000,
+  });
+  await tapNode(page, WALL_BACK);
+  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === false, `${WALL_ROOT}/V`);
+  await tapNode(page, "Canvas/openWall");
+  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, `${WALL_ROOT}/V`);
+  // Still the one wall, its back button hidden again until 3 s after this opening.
+  expect(
+    await page.evaluate(() => window.__game!.children("Canvas").filter((c) => c.name === "QuiboUI_FullScreen")),
+  ).toHaveLength(1);
+  expect(await page.evaluate((p) => window.__game!.find(p)?.activeInHierarchy, WALL_BACK)).toBe(false);
+  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, WALL_BACK, {
+    timeout: 15_000,
+  });
+});
+
+test("the icon's and the wall's exposures reach the server, merged by place within the 10 s timer", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await tapNode(page, "Canvas/openWall");
+  type Exposure = { locationIndex: number; jumpAppid: string };
+  const exposures = (): Exposure[] =>
+    server.requests
+      .filter((r) => r.path === "/log" && (r.body as { logType?: string }).logType === "exposure")
+      .map((r) => r.body as Exposure);
+  await expect
+    .poll(() => exposures().map((e) => e.locationIndex), { timeout: 20_000 })
+    .toEqual(expect.arrayContaining([1, 11]));
+  const at = (place: number): string[] =>
+    exposures()
+      .filter((e) => e.locationIndex === place)
+      .flatMap((e) => e.jumpAppid.split(","));
+  expect(at(1)[0]).toBe("m0");
+  const wall = at(11);
+  // The first rows of the wall, in order, each once.
+  expect(wall.length).toBeGreaterThan(0);
+  expect(wall).toEqual(WALL.slice(0, wall.length));
+});
+
+test("on a page without a WeChat runtime the harness still shows the games, and a tap jumps nowhere", async ({
+  page,
+}) => {
+  await openHarness(page, false);
+  await page.waitForFunction((p) => window.__game!.find(p)?.text?.includes("game m0") === true, ICON);
+  await tapNode(page, "Canvas/QuiboUI_Main/btn");
+  await page.evaluate(() => window.__game!.frames(5));
+  expect(await page.evaluate(() => "wx" in window)).toBe(false);
+  expect(server.requests.some((r) => (r.body as { logType?: string }).logType === "app2app")).toBe(false);
+});

@@ -1,0 +1,58 @@
+import { director } from "../../../engine/core/Director";
+import type { Node } from "../../../engine/core/Node";
+import { type HostLaunchOptions, type LaunchListener, PromoRuntimes } from "../../../hosts/PromoRuntimes";
+import { carries, launchParts } from "../../core/QuiboLaunch";
+import { quiboLog } from "../../core/quiboLog";
+
+// What the box page and the screen page share: the host's show events, the way on to the game scene, rows.
+
+/**
+ * Listens to the host's returns to the foreground; the answer takes the listener off again. The pages call it
+ * when they go on and when their node is destroyed, so listeners never outlive the page that set them.
+ */
+export function quiboListenWxShow(listener: LaunchListener): () => void {
+  const wx = PromoRuntimes.wx();
+  if (typeof wx?.onShow !== "function") return () => {};
+  try {
+    wx.onShow(listener);
+  } catch (e) {
+    quiboLog.warn("show listener refused", e);
+    return () => {};
+  }
+  let on = true;
+  return () => {
+    if (!on) return;
+    on = false;
+    try {
+      wx.offShow?.(listener);
+    } catch (e) {
+      quiboLog.warn("show listener not removed", e);
+    }
+  };
+}
+
+/** The user came through an ad when the query or the referrer's extra data names an ad channel. */
+export function quiboCameByAd(options: HostLaunchOptions | null | undefined): boolean {
+  const { query, extra } = launchParts(options);
+  return carries(query, "adChannelId") || carries(extra, "adChannelId");
+}
+
+/** Loads the game scene the page hands over to; "盒子页完毕=>跳转到场景" says which. */
+export function quiboLoadGameScene(name: string): void {
+  quiboLog.log("盒子页完毕=>跳转到场景", name);
+  director.loadScene(name);
+}
+
+/** Takes the nodes out at once (a destroyed node stays among its parent's children until the frame ends). */
+export function quiboDropChildren(parent: Node | null | undefined): void {
+  if (!parent) return;
+  for (const c of [...parent.children]) {
+    c.removeFromParent();
+    c.destroy();
+  }
+}
+
+/** A text option, or "" for anything else. */
+export function quiboTextOption(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
