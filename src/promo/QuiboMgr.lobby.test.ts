@@ -24,6 +24,7 @@ import { quiboLog } from "./core/quiboLog";
 import { QuiboGameSettings } from "./QuiboGameSettings";
 import { QuiboMgr } from "./QuiboMgr";
 import { QuiboUI_Main } from "./widgets/main/QuiboUI_Main";
+import { QuiboUI_FullScreen } from "./widgets/wall/index";
 
 const shipped = { settings: { ...QuiboSettings }, game: { ...QuiboGameSettings } };
 let server: LoopbackServer;
@@ -135,6 +136,15 @@ describe("cross-promotion in a WeChat build", () => {
     expect(server.requests.filter((r) => r.path === "/config")).toHaveLength(1);
     world.gameStart(1);
     expect(QuiboMgr._mainNode?.active).toBe(false);
+  });
+
+  it("the home screen's more-games handler shows the wall built hidden at the load", async () => {
+    await enterGame(true);
+    expect(QuiboMgr._fullScreenNode?.active).toBe(false);
+    await until(() => (QuiboMgr._fullScreenNode?.getComponentsInChildren(QuiboUI_FullScreen).length ?? 0) > 0);
+    (GValue.HomeUI as unknown as HomeUI).onBtnMoreClicked();
+    expect(QuiboMgr._fullScreenNode?.active).toBe(true);
+    expect(QuiboMgr._fullScreenNode?.getComponentsInChildren(QuiboUI_FullScreen)).toHaveLength(1);
   });
 
   it("the gold gift panel shows the WeChat banner while open", async () => {
