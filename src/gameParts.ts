@@ -13,12 +13,16 @@ import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.
 import "./hud/index";
 import "./lobby/index";
-import "./promo/index";
+import { bindPromo } from "./promo/index";
 
-/** Installs the battle scene and binds the battle's helpers and showcases, then registers the game's scenes. */
+/**
+ * Installs the battle scene and binds the battle's helpers and showcases, then registers the game's scenes and
+ * binds the cross-promotion manager the screens call.
+ */
 export function installGameParts(): void {
   installBattleScene();
   wireBattleHelpers();
   wireShowcases();
   registerGameScenes();
+  bindPromo();
 }

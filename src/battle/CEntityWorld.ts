@@ -7,6 +7,7 @@ import {
   type HomeUIHandle,
 } from "../common/GValue";
 import { KXTools, type Vec2Like } from "../common/KXTools";
+import { promoHandle } from "../common/promoHandle";
 import type { PropType, StageType } from "../common/Types";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
@@ -67,7 +68,7 @@ import { PropManager } from "./PropManager";
 import { bossShake, deathShake, slightShake, stoneBombShake, timesShake } from "./ScreenShake";
 import { type Target, TargetQueries } from "./TargetQueries";
 import { WorldEffectSystem } from "./WorldEffectSystem";
-import type { KnifeInitHandle, QuiboMgrHandle } from "./worldHandles";
+import type { KnifeInitHandle } from "./worldHandles";
 import { worldQuerySource } from "./worldQueries";
 import "./worldHandles";
 
@@ -430,8 +431,7 @@ export class CEntityWorld extends Component implements BattleWorld {
   }
 
   private initQuibo(): void {
-    const quibo = KXTools.addScript(this.quiboNode, "QuiboMgr") as QuiboMgrHandle | null;
-    quibo?.init(this.quiboNode, this.bannerNode);
+    promoHandle().init(this.quiboNode, this.bannerNode);
   }
 
   private readonly playLobbyMusic = (): void => {

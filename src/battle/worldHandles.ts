@@ -14,7 +14,7 @@ declare module "../common/GValue" {
   }
 }
 
-/** The cross-promotion widgets' manager, a component on the promotion node (WeChat builds only). */
+/** The cross-promotion widgets' manager as the world starts it (WeChat builds only); reached through `promoHandle()`. */
 export interface QuiboMgrHandle {
   readonly node: Node;
   init(promoNode: Node | null, bannerNode: Node | null): void;

@@ -110,10 +110,20 @@ export function setWxPreview(on: boolean): void {
   wxPreview = on;
 }
 
+/**
+ * A development page may also act as a production build in what development mode switches off (the
+ * cross-promotion widgets' showing, among others), to check that path; a shipped build is never in development.
+ */
+let productionPreview = false;
+
+export function setProductionPreview(on: boolean): void {
+  productionPreview = on;
+}
+
 class GConfigClass {
   // Build switches.
   get isDevelop(): boolean {
-    return developBuild;
+    return developBuild && !productionPreview;
   }
   get isWx(): boolean {
     return developBuild && wxPreview;

@@ -620,6 +620,11 @@ export class HomeUI extends Component implements HomeUIHandle {
     this.chain.popupPanelYearGift();
   }
 
+  /** The cross-promotion wall of more games. */
+  onBtnMoreClicked(): void {
+    quiboBanner()?.setFullScreenShow?.(true);
+  }
+
   /** The more-games notice; a run started while it loaded takes the lobby, and the notice, away. */
   onBtnExportClicked(): void {
     const parent = GValue.PanelParent;

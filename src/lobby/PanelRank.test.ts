@@ -1,25 +1,24 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../common/GValue";
+import { bindPromo, type PromoHandle, promoHandle } from "../common/promoHandle";
 import { setDevelopBuild } from "../config/GConfig";
 import { TData } from "../config/TData";
-import { Node } from "../engine/core/Node";
+import type { Node } from "../engine/core/Node";
 import { MemoryStorage } from "../engine/core/storage";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
 import { Label } from "../engine/text/Label";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import { GSDK } from "../platform/CommonSdk";
-import { QuiboMgr } from "../promo/QuiboMgr";
 import type { HomeUI } from "./HomeUI";
 import { type LobbyRig, mountHome, startLobby, stopLobby } from "./lobby.fixture";
 import { PanelRank } from "./PanelRank";
 
 /** The cross-promotion manager, noting what the panel asks of its banner. */
-class BannerLog extends QuiboMgr {
-  readonly shows: boolean[] = [];
-  setWXBannerShow(show: boolean): void {
-    this.shows.push(show);
-  }
+function bannerLog(): PromoHandle & { shows: boolean[] } {
+  const shows: boolean[] = [];
+  return { ...promoHandle(), shows, setWXBannerShow: (show) => shows.push(show) };
 }
+type BannerLog = ReturnType<typeof bannerLog>;
 
 let rig: LobbyRig<HeadlessEngine> | null = null;
 let storage: MemoryStorage;
@@ -27,6 +26,7 @@ let storage: MemoryStorage;
 afterEach(() => {
   vi.restoreAllMocks();
   setDevelopBuild(true);
+  bindPromo(null);
   if (rig) stopLobby(rig);
   rig = null;
 });
@@ -35,9 +35,8 @@ async function lobby(): Promise<{ r: LobbyRig<HeadlessEngine>; home: HomeUI; ban
   rig = startLobby(createHeadlessEngine());
   storage = new MemoryStorage();
   TData.useStorage(storage);
-  const quibo = new Node("quibo");
-  rig.world.quiboNode = quibo;
-  const banner = quibo.addComponent(BannerLog);
+  const banner = bannerLog();
+  bindPromo(banner);
   const home = await mountHome(rig);
   return { r: rig, home, banner };
 }

@@ -2,6 +2,7 @@
 
 import { type BattleWorld, battleWorld } from "../battle/kinds/contracts";
 import type { Enum_AdShareType } from "../common/CommonEnum";
+import { promoHandle } from "../common/promoHandle";
 import { GFunc, type GFuncClass } from "../foundation/GFunc";
 
 /** The battle world as the lobby uses it: a pick of the world's contract. */
@@ -31,9 +32,10 @@ export interface PanelPowerHandle {
 /** The cross-promotion manager as the lobby's ad step asks it. */
 export interface QuiboBannerHandle {
   setWXBannerShow?(show: boolean): void;
+  setFullScreenShow?(show: boolean): void;
 }
 
-/** The cross-promotion manager of the loaded game scene, when its world holds one. */
+/** The cross-promotion manager, as start-up bound it (one that does nothing without the module). */
 export function quiboBanner(): QuiboBannerHandle | null {
-  return (lobbyWorld()?.quiboNode?.getComponent("QuiboMgr") as QuiboBannerHandle | null | undefined) ?? null;
+  return promoHandle();
 }

@@ -8,4 +8,14 @@ import "./widgets/more/index";
 import "./widgets/box/index";
 import "./widgets/invite/index";
 import "./collection/index";
-import "./QuiboMgr";
+import "./hooks/index";
+import { bindPromo as bindPromoHandle } from "../common/promoHandle";
+import { QuiboMgr } from "./QuiboMgr";
+
+export { Quibo } from "./Quibo";
+export { QuiboMgr } from "./QuiboMgr";
+
+/** The screens below reach the manager through the common handle; start-up binds it here. */
+export function bindPromo(): void {
+  bindPromoHandle(QuiboMgr);
+}

@@ -1,6 +1,7 @@
 import { Enum_ADShare, Enum_AdShareType, Enum_GuideStep, Enum_Loading } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
+import { promoHandle } from "../../common/promoHandle";
 import { StageType } from "../../common/Types";
 import { GbSettings } from "../../config/GbSettings";
 import { GConfig } from "../../config/GConfig";
@@ -37,14 +38,6 @@ const FUNNEL_LEVELS = 5;
 const MERGE_REACH = 280;
 const MERGE_LINE = "skel_friend_mergeline";
 const MERGE_EFFECT = "skel_friend_mergeffect";
-
-/** The cross-promotion widgets hidden while a level runs; none outside WeChat builds. */
-interface PromoWidgets {
-  setMainNodeShow?(show: boolean): void;
-  setFloatBtnShow?(show: boolean): void;
-  setFullScreenShow?(show: boolean): void;
-  setFloatShow?(show: boolean): void;
-}
 
 /** One request of a resource kind; no resource counts as a failure. */
 function requestOf(kind: LevelResKind): ResourceLoad {
@@ -107,11 +100,11 @@ export class BattleStart {
     GValue.EdgeEnemyHurtRadius = TData.hasEdgeKnife() ? (TData.EdgeRaduis - TData.HeroRaduis) / 2 : 0;
     w.player?.playerOutUI(this.onFlownOut);
     GSDK.send_bi_stage(1, level);
-    const promo = (w.quiboNode?.getComponent("QuiboMgr") ?? null) as PromoWidgets | null;
-    promo?.setMainNodeShow?.(false);
-    promo?.setFloatBtnShow?.(false);
-    promo?.setFullScreenShow?.(false);
-    promo?.setFloatShow?.(false);
+    const promo = promoHandle();
+    promo.setMainNodeShow(false);
+    promo.setFloatBtnShow(false);
+    promo.setFullScreenShow(false);
+    promo.setFloatShow(false);
   }
 
   /** The easing of a losing streak on this very level, from the record's "failParam". */

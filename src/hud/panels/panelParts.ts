@@ -1,7 +1,7 @@
 // Small builders shared by the battle panels' prefabs and their code.
 
 import type { Enum_Num } from "../../common/CommonEnum";
-import type { Vec2Like } from "../../common/KXTools";
+import { KXTools, type Vec2Like } from "../../common/KXTools";
 import { type Instantiable, instantiate } from "../../engine/core/instantiate";
 import { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/math/Color";
@@ -26,6 +26,8 @@ export const BUTTON_LIGHT_SKEL = "skel/skel_btn_light/skel_btn_light";
 
 /** Covers any portrait screen the panels are fitted to. */
 const COVER = 2000;
+/** The cross-promotion module registers its more-games button under this name. */
+const MORE_GAMES_BUTTON = "MoreGameGotoBtn";
 
 /** A sprite node showing an atlas frame at the frame's size. */
 export function picture(parent: Node, name: string, atlas: SpriteAtlas | null, frame: string, x = 0, y = 0): Sprite {
@@ -103,10 +105,13 @@ export function panelFrame(root: Node): { layer: Node; ui: Node } {
   return { layer, ui };
 }
 
-/** The more-games button; hidden, as the panels show it only in the WeChat runtime. */
+/**
+ * The more-games button. The cross-promotion module's button component, when the game has it, shows it only in
+ * the WeChat runtime; without the module it starts hidden.
+ */
 export function moreGamesButton(parent: Node, atlas: SpriteAtlas | null, y = 520): Node {
   const more = picture(parent, "Quibo_GoToBtn", atlas, "more_games", 280, y).node;
-  more.active = false;
+  more.active = KXTools.addScript(more, MORE_GAMES_BUTTON) !== null;
   return more;
 }
 

@@ -1,4 +1,5 @@
 import type { E_FriendBuff } from "../../common/CommonEnum";
+import { promoHandle } from "../../common/promoHandle";
 import type { ConfigFriend4Data } from "../../config/records/ConfigFriend4Data";
 import type { ConfigFriendData } from "../../config/records/ConfigFriendData";
 import type { ConfigPropertyArmsMainData } from "../../config/records/ConfigPropertyArmsMainData";
@@ -67,11 +68,8 @@ export const panelHelpers: PanelHelpers = {
   getShopGiftShowNode: () => GFunc.getShopGiftShowNode(),
 };
 
-/**
- * Stand-in until the cross-promotion module lands: in development mode and outside the WeChat
- * runtime, as shipped, its banner calls do nothing and no more-games button shows.
- */
+/** The cross-promotion manager as start-up bound it, looked up on each call so that tests can swap it. */
 export const panelPromo: PanelPromo = {
-  setWXBannerShow: () => {},
-  isWeChatGame: () => false,
+  setWXBannerShow: (show) => promoHandle().setWXBannerShow(show),
+  isWeChatGame: () => promoHandle().isWeChatGame(),
 };

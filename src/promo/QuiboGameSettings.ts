@@ -1,0 +1,16 @@
+// The game's own settings of the cross-promotion module. The ids are empty as shipped: a WeChat build fills
+// them in before it goes out.
+export const QuiboGameSettings = {
+  /** The game's own WeChat app id, given to the module and to the sibling program as the jump's source. */
+  appId: "",
+  /** The bottom WeChat banner's ad unit. */
+  wxBannerAdUnitId: "",
+  /** The sibling mini program the more-games buttons open. */
+  siblingAppId: "",
+  /** The sibling's version to open; players can open only the released one. */
+  siblingEnvVersion: "release",
+  /** The game's name as the sibling program reads it. */
+  gameFromName: "torvellan",
+  resVersion: "1.00.04",
+  channelId: 1002,
+};
