@@ -183,6 +183,7 @@ test("in a WeChat build the game scene shows the module's main icon and banner, 
   await page.waitForFunction((p) => (window.__game!.children(p)[0]?.name ?? "") === "QuiboUI_Main", MAIN);
   expect(await page.evaluate((p) => window.__game!.find(p)?.activeInHierarchy, MAIN)).toBe(true);
   expect(server.requests.filter((r) => r.path === "/config")).toHaveLength(1);
+  expect(await page.evaluate((home) => window.__game!.find(`${home}/Quibo_GoToBtn`)?.active, HOME)).toBe(true);
 
   // The gold gift panel shows the bottom WeChat banner while it is open.
   await page.waitForFunction(() => window.__wxAds!.length === 1);
@@ -224,6 +225,7 @@ test("as shipped (no ?wx=1) the game scene builds no promotion widget and the se
   await openPromoLobby(page, SAVE, false);
   await page.evaluate(() => window.__game!.frames(30));
   expect(await page.evaluate((p) => window.__game!.children(p).length, QUIBO)).toBe(0);
+  expect(await page.evaluate((home) => window.__game!.find(`${home}/Quibo_GoToBtn`)?.active, HOME)).toBe(false);
   expect(await page.evaluate(() => window.__wxAds!.length)).toBe(0);
   expect(server.requests).toEqual([]);
 });

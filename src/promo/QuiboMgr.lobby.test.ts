@@ -139,6 +139,7 @@ describe("cross-promotion in a WeChat build", () => {
     expect(QuiboMgr._mainNode?.active).toBe(true);
     expect(QuiboMgr._mainNode?.parent).toBe(world.quiboNode);
     expect(server.requests.filter((r) => r.path === "/config")).toHaveLength(1);
+    expect((GValue.HomeUI as unknown as HomeUI).node.getChildByName("Quibo_GoToBtn")?.active).toBe(true);
     world.gameStart(1);
     expect(QuiboMgr._mainNode?.active).toBe(false);
   });
@@ -195,6 +196,7 @@ describe("cross-promotion as shipped", () => {
     const panel = await openGoldGift();
     await engine.step(3);
     // The more-games buttons hide themselves without the WeChat runtime.
+    expect((GValue.HomeUI as unknown as HomeUI).node.getChildByName("Quibo_GoToBtn")?.active).toBe(false);
     const giftMore = panel.node.getChildByName("Quibo_GoToBtn");
     expect(giftMore).not.toBeNull();
     expect(giftMore?.active).toBe(false);
