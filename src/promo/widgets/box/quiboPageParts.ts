@@ -1,35 +1,13 @@
 import { director } from "../../../engine/core/Director";
 import type { Node } from "../../../engine/core/Node";
-import { type HostLaunchOptions, type LaunchListener, PromoRuntimes } from "../../../hosts/PromoRuntimes";
+import type { HostLaunchOptions } from "../../../hosts/PromoRuntimes";
 import { carries, launchParts } from "../../core/QuiboLaunch";
 import { quiboLog } from "../../core/quiboLog";
 
 // What the box page and the screen page share: the host's show events, the way on to the game scene, rows.
 
-/**
- * Listens to the host's returns to the foreground; the answer takes the listener off again. The pages call it
- * when they go on and when their node is destroyed, so listeners never outlive the page that set them.
- */
-export function quiboListenWxShow(listener: LaunchListener): () => void {
-  const wx = PromoRuntimes.wx();
-  if (typeof wx?.onShow !== "function") return () => {};
-  try {
-    wx.onShow(listener);
-  } catch (e) {
-    quiboLog.warn("show listener refused", e);
-    return () => {};
-  }
-  let on = true;
-  return () => {
-    if (!on) return;
-    on = false;
-    try {
-      wx.offShow?.(listener);
-    } catch (e) {
-      quiboLog.warn("show listener not removed", e);
-    }
-  };
-}
+// The pages' show listener lives with the other widget folders' host events.
+export { quiboListenWxShow } from "../quiboHost";
 
 /** The user came through an ad when the query or the referrer's extra data names an ad channel. */
 export function quiboCameByAd(options: HostLaunchOptions | null | undefined): boolean {

@@ -15,6 +15,7 @@ import {
   type QuiboWidget,
   type QuiboWidgetOptions,
   quiboNodeTimeout,
+  quiboStopSweep,
   quiboSweep,
   quiboWidgetScaleNow,
 } from "../QuiboWidgetFrame";
@@ -92,7 +93,7 @@ export class QuiboUI_MoreGame extends Component implements QuiboWidget {
   DIY(options: QuiboMoreGameOptions): void {
     this.node.scale = quiboWidgetScaleNow("min640");
     this.isShowNow = options.isShowNow === true;
-    this.closeEvent = options.closeEvent ?? null;
+    this.closeEvent = typeof options.closeEvent === "function" ? options.closeEvent : null;
     this.cancelType = quiboMoreGameCancelType(options.cancelType);
     // Placing needs the parent's place on the screen, settled by the next frame.
     this.scheduleOnce(() => this.uiAdapter(), 0);
@@ -181,7 +182,9 @@ export class QuiboUI_MoreGame extends Component implements QuiboWidget {
     // A closed popup neither sweeps nor reports cells nobody sees.
     platform.clearTimeout(this.sweepTimer);
     this.sweepTimer = null;
-    this.scrollView()?.scrollToTop(0);
+    const sv = this.scrollView();
+    quiboStopSweep(sv);
+    sv?.scrollToTop(0);
     hideShade(this.shade);
     setActive(this.bg, false);
     setActive(this.variant, false);
