@@ -233,7 +233,7 @@ describe("game page gone with its scene", () => {
         gamePageData: game,
         gamePageComplete: complete,
         gamePageUiState: (st: number) => states.push(st),
-        callback: onNode,
+        ...(onNode ? { callback: onNode } : {}),
       });
     return states;
   }
