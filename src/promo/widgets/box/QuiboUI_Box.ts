@@ -132,8 +132,8 @@ export class QuiboUI_Box extends Component implements QuiboWidget {
 
   loadDataBI(): void {
     const d = QuiboData;
-    const any = [d.hotListDatas, d.moreDatas, d.matrixBannerDatas, d.mainRecDatas].some((l) => l.length > 0);
-    if (any) {
+    const hasRecords = [d.hotListDatas, d.moreDatas, d.matrixBannerDatas, d.mainRecDatas].some((l) => l.length > 0);
+    if (hasRecords) {
       this.report(BOX_REPORT.DATA, BOX_REPORT.DATA_ONCE);
     } else {
       this.report(BOX_REPORT.NO_DATA, BOX_REPORT.NO_DATA_ONCE);
@@ -204,7 +204,8 @@ export class QuiboUI_Box extends Component implements QuiboWidget {
         store(wx, BOX_USER_TYPE_KEY, 1);
       } else {
         const before = storedNumber(wx, BOX_IN_TIMES_KEY, 0);
-        const times = (Number.isFinite(before) ? before : 0) + 1;
+        // A count that is no whole visit count (other code, a damaged store) starts again from none.
+        const times = (Number.isInteger(before) && before > 0 ? before : 0) + 1;
         store(wx, BOX_IN_TIMES_KEY, times);
         if (times < BOX_THIRD_VISIT) {
           this.report(BOX_REPORT.RETURNING_FEW);

@@ -24,8 +24,8 @@ export const SMALL_WALL_SWEEP_DELAY_MS = 500;
 
 /** Per variant: sweep threshold, sweep time until filled, seconds per started row of 4. */
 const VARIANTS = {
-  V: { scrollCount: 8, scrollTime: 0.4, perRow: 1.4 },
-  H: { scrollCount: 10, scrollTime: 0.3, perRow: 1.2 },
+  V: { scrollCount: 8, scrollTime: 0.4, secondsPerRow: 1.4 },
+  H: { scrollCount: 10, scrollTime: 0.3, secondsPerRow: 1.2 },
 } as const;
 const CELLS_PER_ROW = 4;
 
@@ -92,8 +92,8 @@ export class QuiboUI_SmallMatrixWall extends Component implements QuiboWidget {
     QuiboCreateIcons(BI_PAGE_TYPE.SMALL_MATRIX_WALL, cellOptions, (cells) => {
       const content = this.scrollView()?.content;
       if (!this.isValid || !content) return;
-      const perRow = VARIANTS[this.isVerticle ? "V" : "H"].perRow;
-      this.scrollTime = perRow * Math.ceil(cells.length / CELLS_PER_ROW);
+      const { secondsPerRow } = VARIANTS[this.isVerticle ? "V" : "H"];
+      this.scrollTime = secondsPerRow * Math.ceil(cells.length / CELLS_PER_ROW);
       for (const c of cells) content.addChild(c);
       platform.clearTimeout(this.sweepTimer);
       this.sweepTimer = quiboNodeTimeout(this.node, SMALL_WALL_SWEEP_DELAY_MS, () => {
