@@ -21,6 +21,7 @@ import {
   quiboDropChildren,
   quiboListenWxShow,
   quiboLoadGameScene,
+  quiboLoadLanding,
   quiboTextOption,
 } from "./quiboPageParts";
 
@@ -241,18 +242,10 @@ export class QuiboUI_Box extends Component implements QuiboWidget {
   }
 
   showLuoDi(big: string, small: string): void {
-    const sprite = big !== "" ? this.big : this.small;
-    const url = big !== "" ? big : small;
-    if (url === "") this.closeLuoDi();
-    else
-      quiboSetPicture(sprite, url, (ok) => {
-        if (!this.isValid) return;
-        if (!ok) {
-          this.closeLuoDi();
-          return;
-        }
-        if (this.luoDi) this.luoDi.active = true;
-      });
+    const shown = (): void => {
+      if (this.luoDi) this.luoDi.active = true;
+    };
+    quiboLoadLanding(this, this, big, small, shown, () => this.closeLuoDi());
     QuiboBoxManager.sendBox2Open();
     this.report(BOX_REPORT.LANDING, BOX_REPORT.LANDING_ONCE);
   }

@@ -14,7 +14,7 @@ import type { QuiboGame } from "../../core/QuiboTypes";
 import { quiboLog } from "../../core/quiboLog";
 import { createQuiboWidget, QUIBO_PREFAB_DIR, type QuiboWidget, type QuiboWidgetOptions } from "../QuiboWidgetFrame";
 import { quiboSetPicture } from "../quiboPicture";
-import { quiboListenWxShow, quiboLoadGameScene, quiboTextOption } from "./quiboPageParts";
+import { quiboListenWxShow, quiboLoadGameScene, quiboLoadLanding, quiboTextOption } from "./quiboPageParts";
 
 export const SCREEN_PAGE_LANDING = 1;
 export const SCREEN_PAGE_GAME = 2;
@@ -190,23 +190,21 @@ export class QuiboUI_ScreenPage extends Component implements QuiboWidget {
   }
 
   showLuoDi(big: string, small: string): void {
-    const url = big !== "" ? big : small;
-    const sprite = big !== "" ? this.big : this.small;
-    if (url === "") {
-      this.closeLuoDi();
-      return;
+    if (big !== "" || small !== "") {
+      if (this.big) this.big.node.active = big !== "";
+      if (this.small) this.small.node.active = big === "";
     }
-    if (this.big) this.big.node.active = big !== "";
-    if (this.small) this.small.node.active = big === "";
-    quiboSetPicture(sprite, url, (ok) => {
-      if (!this.isValid) return;
-      if (!ok) {
-        this.closeLuoDi();
-        return;
-      }
-      if (this.luoDi) this.luoDi.active = true;
-      QuiboBoxManager.sendBox2Open();
-    });
+    quiboLoadLanding(
+      this,
+      this,
+      big,
+      small,
+      () => {
+        if (this.luoDi) this.luoDi.active = true;
+        QuiboBoxManager.sendBox2Open();
+      },
+      () => this.closeLuoDi(),
+    );
   }
 
   btnLuoDiClick(): void {
