@@ -253,7 +253,7 @@ describe("the jump-cancel callbacks", () => {
     expect(QuiboData._cancelCallback).toHaveLength(4);
     expect(QuiboData.jumpCancleCallback).toBe(onCancel);
     QuiboData._cancelCallback[0]!();
-    expect(popup).toHaveBeenCalledWith(parent, { isShowNow: true, cancelCallback: true });
+    expect(popup).toHaveBeenCalledWith(parent, expect.objectContaining({ isShowNow: true, cancelCallback: true }));
 
     QuiboData.fullMatrixScrennDatas = games("A");
     QuiboData.screenType = 1;
@@ -269,6 +269,24 @@ describe("the jump-cancel callbacks", () => {
     Quibo.destroyCancelCallback();
     expect(QuiboData.jumpCancleCallback).toBeNull();
     expect(QuiboData._cancelCallback).toHaveLength(4);
+  });
+
+  it("two failed jumps build one more-games popup under the parent and open it twice", async () => {
+    QuiboData.moreDatas = games("A", "B");
+    const opened = vi.spyOn(more.QuiboUI_MoreGame.prototype, "openWithAnim");
+    const built = vi.spyOn(more, "QuiboCreateMoreGame");
+    const parent = new Node("P");
+    s.canvas.addChild(parent);
+    Quibo.registerCancelCallback(parent);
+    QuiboData._cancelCallback[0]!();
+    // A second failure while the first popup is still loading builds nothing more.
+    QuiboData._cancelCallback[0]!();
+    await s.engine.stepUntil(() => opened.mock.calls.length > 0);
+    await s.engine.step(3);
+    QuiboData._cancelCallback[0]!();
+    await s.engine.step(3);
+    const popups = parent.children.filter((c) => c.getComponent(more.QuiboUI_MoreGame));
+    expect([built.mock.calls.length, popups.length, opened.mock.calls.length]).toEqual([1, 1, 2]);
   });
 
   function WALLS_SPIES(): Record<number, MockInstance> {

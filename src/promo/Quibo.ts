@@ -9,7 +9,7 @@ import { Quibo_WechatBanner, QuiboCreateGameBanner, QuiboCreateGuess, QuiboCreat
 import { QuiboCreateBox, QuiboCreateScreenPage } from "./widgets/box/index";
 import { QuiboCreateInviteFriendPlayGame } from "./widgets/invite/index";
 import { type Quibo_MultipleMain, QuiboCreateMain, QuiboCreateMultipleMain } from "./widgets/main/index";
-import { QuiboCreateMoreGame, QuiboCreateSmallMatrixWall } from "./widgets/more/index";
+import { QuiboCreateMoreGame, QuiboCreateSmallMatrixWall, QuiboUI_MoreGame } from "./widgets/more/index";
 import { type QuiboCellsDone, QuiboCreateIcons } from "./widgets/QuiboCellCreators";
 import type { QuiboWidgetOptions } from "./widgets/QuiboWidgetFrame";
 import {
@@ -45,6 +45,8 @@ export class QuiboFacade {
   readonly QUIBO_UI_ID = QUIBO_UI_ID;
   /** The last parent given for each place. */
   readonly parents = new Map<number, Node>();
+  /** Parents whose cancel popup is on its way. */
+  private moreGameLoading = new WeakSet<Node>();
   fullScreenCloseCall: ((uiId: number) => void) | null = null;
   gamePageCallFun: ((state: number) => void) | null = null;
 
@@ -187,12 +189,30 @@ export class QuiboFacade {
     this.register(BI_PAGE_TYPE.FULL_MATRIX_SCRENN, parent);
     QuiboData._cancelCallback.length = 0;
     if (callback) QuiboData.jumpCancleCallback = callback;
-    QuiboData._cancelCallback.push(() => QuiboCreateMoreGame(parent, withCancelFlag({ isShowNow: true })));
+    QuiboData._cancelCallback.push(() => this.openCancelMoreGame(parent));
     for (const screenType of CANCEL_SCREEN_TYPES) {
       QuiboData._cancelCallback.push(() =>
         this.createQuiboUI_FullScreenIcon(parent, withCancelFlag({ isClose: false, screenType })),
       );
     }
+  }
+
+  /**
+   * A failed jump shows the more-games popup under the parent: the one standing there is opened again, so
+   * failures never stack popups; while one is loading it opens by itself once its cells are in.
+   */
+  private openCancelMoreGame(parent: Node): void {
+    const standing = parent.isValid
+      ? parent.children.map((c) => (c.isValid ? c.getComponent(QuiboUI_MoreGame) : null)).find((p) => p?.isValid)
+      : null;
+    if (standing) {
+      standing.openWithAnim();
+      return;
+    }
+    if (this.moreGameLoading.has(parent)) return;
+    this.moreGameLoading.add(parent);
+    const options: QuiboWidgetOptions = { isShowNow: true, callback: () => this.moreGameLoading.delete(parent) };
+    QuiboCreateMoreGame(parent, withCancelFlag(options));
   }
 
   destroyCancelCallback(): void {
@@ -238,6 +258,7 @@ export class QuiboFacade {
   /** Back to a fresh run: no parents, no hooks. */
   reset(): void {
     this.parents.clear();
+    this.moreGameLoading = new WeakSet<Node>();
     this.fullScreenCloseCall = null;
     this.gamePageCallFun = null;
   }
