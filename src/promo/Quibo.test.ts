@@ -224,21 +224,36 @@ describe("the full-screen wall", () => {
     expect(Quibo.parents.get(11)).toBe(s.canvas);
   });
 
-  it("a close callback registered after the wall was asked for is not that wall's", async () => {
+  it("a wall takes the close callback standing when it is made: one registered later is not that wall's", async () => {
     const walls = spyWalls();
     QuiboData.fullMatrixScrennDatas = games("A");
     const before = vi.fn();
     Quibo.registerFullScreenCloseAfterShow(before);
     Quibo.createQuiboUI_FullScreenIcon(s.canvas);
-    const after = vi.fn();
-    Quibo.registerFullScreenCloseAfterShow(after);
-    Quibo.createQuiboUI_FullScreenIcon(s.canvas);
-    Quibo.destroyFullScreenCloseCall();
-    Quibo.createQuiboUI_FullScreenIcon(s.canvas, { closeAfterCall: vi.fn() });
+    // Registered while the wall waits for the reply: the wall is made after it, so it is the wall's.
+    const meanwhile = vi.fn();
+    Quibo.registerFullScreenCloseAfterShow(meanwhile);
     reply.done();
     await settle();
+    const later = vi.fn();
+    Quibo.registerFullScreenCloseAfterShow(later);
+    Quibo.destroyFullScreenCloseCall();
+    Quibo.createQuiboUI_FullScreenIcon(s.canvas, { closeAfterCall: vi.fn() });
+    await settle();
     const seen = walls[1]!.mock.calls.map((c) => (c[1] as QuiboWidgetOptions).closeAfterCall);
-    expect(seen).toEqual([before, after, undefined]);
+    expect(seen).toEqual([meanwhile, undefined]);
+  });
+
+  it("an entry whose parent went with its scene before the reply builds nothing", async () => {
+    const walls = spyWalls();
+    QuiboData.fullMatrixScrennDatas = games("A");
+    const parent = new Node("gone");
+    s.canvas.addChild(parent);
+    Quibo.createQuiboUI_FullScreenIcon(parent);
+    parent.destroy();
+    reply.done();
+    await settle();
+    expect(walls[1]!).not.toHaveBeenCalled();
   });
 });
 
