@@ -224,21 +224,36 @@ describe("the full-screen wall", () => {
     expect(Quibo.parents.get(11)).toBe(s.canvas);
   });
 
-  it("a close callback registered after the wall was asked for is not that wall's", async () => {
+  it("a wall takes the close callback standing when it is made: one registered later is not that wall's", async () => {
     const walls = spyWalls();
     QuiboData.fullMatrixScrennDatas = games("A");
     const before = vi.fn();
     Quibo.registerFullScreenCloseAfterShow(before);
     Quibo.createQuiboUI_FullScreenIcon(s.canvas);
-    const after = vi.fn();
-    Quibo.registerFullScreenCloseAfterShow(after);
-    Quibo.createQuiboUI_FullScreenIcon(s.canvas);
-    Quibo.destroyFullScreenCloseCall();
-    Quibo.createQuiboUI_FullScreenIcon(s.canvas, { closeAfterCall: vi.fn() });
+    // Registered while the wall waits for the reply: the wall is made after it, so it is the wall's.
+    const meanwhile = vi.fn();
+    Quibo.registerFullScreenCloseAfterShow(meanwhile);
     reply.done();
     await settle();
+    const later = vi.fn();
+    Quibo.registerFullScreenCloseAfterShow(later);
+    Quibo.destroyFullScreenCloseCall();
+    Quibo.createQuiboUI_FullScreenIcon(s.canvas, { closeAfterCall: vi.fn() });
+    await settle();
     const seen = walls[1]!.mock.calls.map((c) => (c[1] as QuiboWidgetOptions).closeAfterCall);
-    expect(seen).toEqual([before, after, undefined]);
+    expect(seen).toEqual([meanwhile, undefined]);
+  });
+
+  it("an entry whose parent went with its scene before the reply builds nothing", async () => {
+    const walls = spyWalls();
+    QuiboData.fullMatrixScrennDatas = games("A");
+    const parent = new Node("gone");
+    s.canvas.addChild(parent);
+    Quibo.createQuiboUI_FullScreenIcon(parent);
+    parent.destroy();
+    reply.done();
+    await settle();
+    expect(walls[1]!).not.toHaveBeenCalled();
   });
 });
 
@@ -253,7 +268,7 @@ describe("the jump-cancel callbacks", () => {
     expect(QuiboData._cancelCallback).toHaveLength(4);
     expect(QuiboData.jumpCancleCallback).toBe(onCancel);
     QuiboData._cancelCallback[0]!();
-    expect(popup).toHaveBeenCalledWith(parent, { isShowNow: true, cancelCallback: true });
+    expect(popup).toHaveBeenCalledWith(parent, expect.objectContaining({ isShowNow: true, cancelCallback: true }));
 
     QuiboData.fullMatrixScrennDatas = games("A");
     QuiboData.screenType = 1;
@@ -269,6 +284,24 @@ describe("the jump-cancel callbacks", () => {
     Quibo.destroyCancelCallback();
     expect(QuiboData.jumpCancleCallback).toBeNull();
     expect(QuiboData._cancelCallback).toHaveLength(4);
+  });
+
+  it("two failed jumps build one more-games popup under the parent and open it twice", async () => {
+    QuiboData.moreDatas = games("A", "B");
+    const opened = vi.spyOn(more.QuiboUI_MoreGame.prototype, "openWithAnim");
+    const built = vi.spyOn(more, "QuiboCreateMoreGame");
+    const parent = new Node("P");
+    s.canvas.addChild(parent);
+    Quibo.registerCancelCallback(parent);
+    QuiboData._cancelCallback[0]!();
+    // A second failure while the first popup is still loading builds nothing more.
+    QuiboData._cancelCallback[0]!();
+    await s.engine.stepUntil(() => opened.mock.calls.length > 0);
+    await s.engine.step(3);
+    QuiboData._cancelCallback[0]!();
+    await s.engine.step(3);
+    const popups = parent.children.filter((c) => c.getComponent(more.QuiboUI_MoreGame));
+    expect([built.mock.calls.length, popups.length, opened.mock.calls.length]).toEqual([1, 1, 2]);
   });
 
   function WALLS_SPIES(): Record<number, MockInstance> {

@@ -9,7 +9,7 @@ import { Quibo_WechatBanner, QuiboCreateGameBanner, QuiboCreateGuess, QuiboCreat
 import { QuiboCreateBox, QuiboCreateScreenPage } from "./widgets/box/index";
 import { QuiboCreateInviteFriendPlayGame } from "./widgets/invite/index";
 import { type Quibo_MultipleMain, QuiboCreateMain, QuiboCreateMultipleMain } from "./widgets/main/index";
-import { QuiboCreateMoreGame, QuiboCreateSmallMatrixWall } from "./widgets/more/index";
+import { QuiboCreateMoreGame, QuiboCreateSmallMatrixWall, QuiboUI_MoreGame } from "./widgets/more/index";
 import { type QuiboCellsDone, QuiboCreateIcons } from "./widgets/QuiboCellCreators";
 import type { QuiboWidgetOptions } from "./widgets/QuiboWidgetFrame";
 import {
@@ -45,6 +45,8 @@ export class QuiboFacade {
   readonly QUIBO_UI_ID = QUIBO_UI_ID;
   /** The last parent given for each place. */
   readonly parents = new Map<number, Node>();
+  /** Parents whose cancel popup is on its way. */
+  private moreGameLoading = new WeakSet<Node>();
   fullScreenCloseCall: ((uiId: number) => void) | null = null;
   gamePageCallFun: ((state: number) => void) | null = null;
 
@@ -65,7 +67,7 @@ export class QuiboFacade {
 
   createQuiboUI_Main(parent: Node, options: QuiboWidgetOptions = {}): void {
     this.register(BI_PAGE_TYPE.MAIN, parent);
-    this.afterData("mainRecDatas", () => QuiboCreateMain(parent, options));
+    this.afterData("mainRecDatas", parent, () => QuiboCreateMain(parent, options));
   }
 
   createQuiboUI_MultipleMain(
@@ -80,63 +82,62 @@ export class QuiboFacade {
   }
 
   createQuibo_FloatBtn(parent: Node, options: QuiboButtonOptions = {}): void {
-    this.afterData("hotListDatas", () => QuiboCreateFloatBtn(parent, options));
+    this.afterData("hotListDatas", parent, () => QuiboCreateFloatBtn(parent, options));
   }
 
   createQuiboUI_Float(parent: Node, options: QuiboDrawerOptions = {}): void {
     this.register(BI_PAGE_TYPE.FLOAT, parent);
-    this.afterData("hotListDatas", () => QuiboCreateFloat(parent, options));
+    this.afterData("hotListDatas", parent, () => QuiboCreateFloat(parent, options));
   }
 
   createQuibo_FloatBanner(parent: Node, options: QuiboDrawerOptions = {}): void {
     this.register(BI_PAGE_TYPE.FLOAT, parent);
-    this.afterData("hotListDatas", () => QuiboCreateFloatBanner(parent, options));
+    this.afterData("hotListDatas", parent, () => QuiboCreateFloatBanner(parent, options));
   }
 
   createQuibo_MoreGameBtn(parent: Node, options: QuiboButtonOptions = {}): void {
-    this.afterData("moreDatas", () => QuiboCreateMoreGameBtn(parent, options));
+    this.afterData("moreDatas", parent, () => QuiboCreateMoreGameBtn(parent, options));
   }
 
   createQuiboUI_MoreGame(parent: Node, options: QuiboWidgetOptions = {}): void {
     this.register(BI_PAGE_TYPE.MORE, parent);
-    this.afterData("moreDatas", () => QuiboCreateMoreGame(parent, options));
+    this.afterData("moreDatas", parent, () => QuiboCreateMoreGame(parent, options));
   }
 
   createQuiboUI_Guess(parent: Node, options: QuiboWidgetOptions = {}): void {
     this.register(BI_PAGE_TYPE.GUESS, parent);
-    this.afterData("matrixBannerDatas", () => QuiboCreateGuess(parent, options));
+    this.afterData("matrixBannerDatas", parent, () => QuiboCreateGuess(parent, options));
   }
 
   createQuiboUI_Matrix(parent: Node, options: QuiboWidgetOptions = {}): void {
     this.register(BI_PAGE_TYPE.MATRIX, parent);
-    this.afterData("matrixBannerDatas", () => QuiboCreateMatrix(parent, options));
+    this.afterData("matrixBannerDatas", parent, () => QuiboCreateMatrix(parent, options));
   }
 
   createQuiboUI_GameBanner(parent: Node, options: QuiboWidgetOptions = {}): void {
     this.register(BI_PAGE_TYPE.GAME, parent);
-    this.afterData("gameBannerDatas", () => QuiboCreateGameBanner(parent, options));
+    this.afterData("gameBannerDatas", parent, () => QuiboCreateGameBanner(parent, options));
   }
 
   createQuiboUI_SmallMatrixWall(parent: Node, options: QuiboWidgetOptions = {}): void {
     this.register(BI_PAGE_TYPE.SMALL_MATRIX_WALL, parent);
-    this.afterData("moreDatas", () => QuiboCreateSmallMatrixWall(parent, options));
+    this.afterData("moreDatas", parent, () => QuiboCreateSmallMatrixWall(parent, options));
   }
 
   /** The invite popup filters its own games, and is no widget the allowed switch governs. */
   creatQuiboUI_IviteFriendPlayGame(parent: Node, options: QuiboWidgetOptions = {}): void {
     this.register(BI_PAGE_TYPE.INVITE_FRIEND_PLAYGAME, parent);
-    this.afterData(null, () => QuiboCreateInviteFriendPlayGame(parent, options), false);
+    this.afterData(null, parent, () => QuiboCreateInviteFriendPlayGame(parent, options), false);
   }
 
   /** The wall of the options' screen type, else the server's; each wall reuses a standing one under the parent. */
   createQuiboUI_FullScreenIcon(parent: Node, options: QuiboWidgetOptions = {}): void {
     this.register(BI_PAGE_TYPE.FULL_MATRIX_SCRENN, parent);
-    // The close callback as it stands now: one registered later is not this wall's.
-    const closeAfterCall = this.fullScreenCloseCall;
-    this.afterData("fullMatrixScrennDatas", () => {
+    this.afterData("fullMatrixScrennDatas", parent, () => {
       const create = wallOf(options.screenType ?? QuiboData.screenType);
       if (!create) return;
-      create(parent, withClose(options, closeAfterCall));
+      // The close callback as it stands when the wall is made: one registered later is not this wall's.
+      create(parent, withClose(options, this.fullScreenCloseCall));
     });
   }
 
@@ -187,12 +188,30 @@ export class QuiboFacade {
     this.register(BI_PAGE_TYPE.FULL_MATRIX_SCRENN, parent);
     QuiboData._cancelCallback.length = 0;
     if (callback) QuiboData.jumpCancleCallback = callback;
-    QuiboData._cancelCallback.push(() => QuiboCreateMoreGame(parent, withCancelFlag({ isShowNow: true })));
+    QuiboData._cancelCallback.push(() => this.openCancelMoreGame(parent));
     for (const screenType of CANCEL_SCREEN_TYPES) {
       QuiboData._cancelCallback.push(() =>
         this.createQuiboUI_FullScreenIcon(parent, withCancelFlag({ isClose: false, screenType })),
       );
     }
+  }
+
+  /**
+   * A failed jump shows the more-games popup under the parent: the one standing there is opened again, so
+   * failures never stack popups; while one is loading it opens by itself once its cells are in.
+   */
+  private openCancelMoreGame(parent: Node): void {
+    const standing = parent.isValid
+      ? parent.children.map((c) => (c.isValid ? c.getComponent(QuiboUI_MoreGame) : null)).find((p) => p?.isValid)
+      : null;
+    if (standing) {
+      standing.openWithAnim();
+      return;
+    }
+    if (this.moreGameLoading.has(parent)) return;
+    this.moreGameLoading.add(parent);
+    const options: QuiboWidgetOptions = { isShowNow: true, callback: () => this.moreGameLoading.delete(parent) };
+    QuiboCreateMoreGame(parent, withCancelFlag(options));
   }
 
   destroyCancelCallback(): void {
@@ -238,6 +257,7 @@ export class QuiboFacade {
   /** Back to a fresh run: no parents, no hooks. */
   reset(): void {
     this.parents.clear();
+    this.moreGameLoading = new WeakSet<Node>();
     this.fullScreenCloseCall = null;
     this.gamePageCallFun = null;
   }
@@ -249,13 +269,15 @@ export class QuiboFacade {
   }
 
   /**
-   * Runs `create` once the configuration request has ended, when the list has games and (unless told otherwise)
-   * widgets are allowed. A refused request creates nothing and is no fault.
+   * Runs `create` once the configuration request has ended, when the parent still stands, the list has games and
+   * (unless told otherwise) widgets are allowed. A refused request creates nothing and is no fault.
    */
-  private afterData(list: QuiboListName | null, create: () => void, allowedTest = true): void {
+  private afterData(list: QuiboListName | null, parent: Node, create: () => void, allowedTest = true): void {
     const waiting = QuiboData.quiboDataReqComplete ?? Promise.resolve();
     waiting.then(
       () => {
+        // The scene this was asked for may have been reloaded while the reply came.
+        if (!parent.isValid) return;
         if (list && QuiboData[list].length === 0) return;
         if (allowedTest && !QuiboData.touTiaoAllow) return;
         guarded("Quibo", create);

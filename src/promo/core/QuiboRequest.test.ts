@@ -133,6 +133,8 @@ describe("the configuration request", () => {
     expect(calls).toEqual({ complete: 0, loaded: 0, failed: 1 });
     expect(d._isLoadFinish).toBe(true);
     expect(d._isDataLoaded).toBe(false);
+    // No server is the build's setting, not a fault: nothing is reported as an error.
+    expect(errors).toEqual([]);
   });
 
   it("takes the WeChat gender before the filters when it answers first", async () => {

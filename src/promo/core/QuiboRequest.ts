@@ -4,7 +4,7 @@ import { PromoRuntimes } from "../../hosts/PromoRuntimes";
 import { QuiboConfigCache } from "./QuiboConfigCache";
 import type { QuiboDataCore, QuiboListName } from "./QuiboData";
 import { BANNER_TYPE, PLAT_TYPE_CHANNELID } from "./QuiboEnums";
-import { QuiboNetWorkUtil } from "./QuiboNetWorkUtil";
+import { QuiboNetWorkUtil, QuiboRequestError } from "./QuiboNetWorkUtil";
 import { checkReply, type QuiboReply } from "./QuiboReplyCheck";
 import { QuiboSettings } from "./QuiboSettings";
 import type { QuiboGame } from "./QuiboTypes";
@@ -206,10 +206,16 @@ function startBannerSwitch(d: QuiboDataCore, run: Promise<void> | null): void {
 }
 
 function failLoad(d: QuiboDataCore, cause: unknown): void {
-  quiboLog.error("中心化请求错误", causeText(cause));
-  quiboLog.error("中心化数据异常");
+  // A build with no server configured asks nothing: that is its setting, not a fault to report.
+  const report = isUnconfigured(cause) ? quiboLog.log : quiboLog.error;
+  report("中心化请求错误", causeText(cause));
+  report("中心化数据异常");
   d._isLoadFinish = true;
   for (const cb of d._requestErrorCbs) guarded(cb);
+}
+
+function isUnconfigured(cause: unknown): boolean {
+  return cause instanceof QuiboRequestError && cause.kind === "endpoint" && !QuiboSettings.configUrl;
 }
 
 export function getDatasByBIType(d: QuiboDataCore, locationIndex: number): QuiboGame[] {

@@ -141,6 +141,28 @@ describe("box page: user types over launches", () => {
   });
 
   it.each([
+    ['inTimes "abc"', 2, "abc", [BOX_REPORT.RETURNING_FEW], 1, [GAME_SCENE]],
+    ["inTimes {}", 2, {}, [BOX_REPORT.RETURNING_FEW], 1, [GAME_SCENE]],
+    ["inTimes -5", 2, -5, [BOX_REPORT.RETURNING_FEW], 1, [GAME_SCENE]],
+    ["inTimes 2.5", 2, 2.5, [BOX_REPORT.RETURNING_FEW], 1, [GAME_SCENE]],
+    ['userType "2" (a text)', "2", 2, [BOX_REPORT.RETURNING_THIRD, 7], 3, []],
+    ["userType true", true, 1, [BOX_REPORT.OTHER_TYPE], 1, [GAME_SCENE]],
+  ] as const)(
+    "a bad stored value, %s: counted from nothing, never a crash",
+    async (_n, type, times, reports, after, to) => {
+      lists();
+      const wx = pageWx(NO_AD);
+      wx.storage.set("userType", type);
+      wx.storage.set("inTimes", times);
+      const r = recordReports();
+      await launchBox();
+      expect(r.actions).toEqual([1, 3, 4, ...reports]);
+      if (typeof type === "number") expect(wx.storage.get("inTimes")).toBe(after);
+      expect(scenes).toEqual(to);
+    },
+  );
+
+  it.each([
     ["none stored", undefined],
     ["a box user", 1],
     ["a type 2 user", 2],

@@ -21,6 +21,7 @@ import {
   quiboDropChildren,
   quiboListenWxShow,
   quiboLoadGameScene,
+  quiboLoadLanding,
   quiboTextOption,
 } from "./quiboPageParts";
 
@@ -132,8 +133,8 @@ export class QuiboUI_Box extends Component implements QuiboWidget {
 
   loadDataBI(): void {
     const d = QuiboData;
-    const any = [d.hotListDatas, d.moreDatas, d.matrixBannerDatas, d.mainRecDatas].some((l) => l.length > 0);
-    if (any) {
+    const hasRecords = [d.hotListDatas, d.moreDatas, d.matrixBannerDatas, d.mainRecDatas].some((l) => l.length > 0);
+    if (hasRecords) {
       this.report(BOX_REPORT.DATA, BOX_REPORT.DATA_ONCE);
     } else {
       this.report(BOX_REPORT.NO_DATA, BOX_REPORT.NO_DATA_ONCE);
@@ -204,7 +205,8 @@ export class QuiboUI_Box extends Component implements QuiboWidget {
         store(wx, BOX_USER_TYPE_KEY, 1);
       } else {
         const before = storedNumber(wx, BOX_IN_TIMES_KEY, 0);
-        const times = (Number.isFinite(before) ? before : 0) + 1;
+        // A count that is no whole visit count (other code, a damaged store) starts again from none.
+        const times = (Number.isInteger(before) && before > 0 ? before : 0) + 1;
         store(wx, BOX_IN_TIMES_KEY, times);
         if (times < BOX_THIRD_VISIT) {
           this.report(BOX_REPORT.RETURNING_FEW);
@@ -240,18 +242,10 @@ export class QuiboUI_Box extends Component implements QuiboWidget {
   }
 
   showLuoDi(big: string, small: string): void {
-    const sprite = big !== "" ? this.big : this.small;
-    const url = big !== "" ? big : small;
-    if (url === "") this.closeLuoDi();
-    else
-      quiboSetPicture(sprite, url, (ok) => {
-        if (!this.isValid) return;
-        if (!ok) {
-          this.closeLuoDi();
-          return;
-        }
-        if (this.luoDi) this.luoDi.active = true;
-      });
+    const shown = (): void => {
+      if (this.luoDi) this.luoDi.active = true;
+    };
+    quiboLoadLanding(this, this, big, small, shown, () => this.closeLuoDi());
     QuiboBoxManager.sendBox2Open();
     this.report(BOX_REPORT.LANDING, BOX_REPORT.LANDING_ONCE);
   }

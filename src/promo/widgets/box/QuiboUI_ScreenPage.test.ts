@@ -223,4 +223,45 @@ describe("game page gone with its scene", () => {
     QuiboData.startOtherGame(quiboGame("B"));
     expect(jumps.mock.calls.map((c) => c[0].appid)).toEqual(["B"]);
   });
+
+  /** The core's game-page hook building the page under `parent`, with `onNode` seeing the node as it arrives. */
+  function hookInto(parent: Node, onNode?: (node: Node) => void) {
+    const states: number[] = [];
+    QuiboData.createGamePageCall = (_loc, game, complete) =>
+      QuiboCreateScreenPage(parent, {
+        pageType: 2,
+        gamePageData: game,
+        gamePageComplete: complete,
+        gamePageUiState: (st: number) => states.push(st),
+        ...(onNode ? { callback: onNode } : {}),
+      });
+    return states;
+  }
+  const paged = quiboGame("A", { jumpShowPage: 1, locationIndex: 1, newPush: "https://cdn.test/good" });
+
+  it.each([
+    ["its holder destroyed before the prefab arrives", "holder"],
+    ["the page destroyed before it started", "page"],
+    ["built under an inactive node", "inactive"],
+  ])("%s: the jump lets go and a later tap jumps", async (_n, how) => {
+    const jumps = vi.spyOn(QuiboData, "switchStartOtherGame").mockImplementation(() => {});
+    vi.spyOn(await import("../quiboPicture"), "quiboSetPicture").mockImplementation(() => {});
+    let parent = host;
+    if (how === "inactive") {
+      const off = new Node("off");
+      off.active = false;
+      s.canvas.addChild(off);
+      parent = new Node("offHost");
+      off.addChild(parent);
+    }
+    hookInto(parent, how === "page" ? (node) => node.destroy() : undefined);
+    QuiboData.startOtherGame(paged);
+    if (how === "holder") holders()[0]?.destroy();
+    await s.engine.step(4);
+    await s.engine.stepSeconds(1.6);
+    QuiboData.startOtherGame(quiboGame("B"));
+    expect(jumps.mock.calls.map((c) => c[0].appid).at(-1)).toBe("B");
+    expect(holders()).toEqual([]);
+    expect(QuiboData.gamePageCloseCall).toBeNull();
+  });
 });

@@ -14,7 +14,7 @@ import type { QuiboGame } from "../../core/QuiboTypes";
 import { quiboLog } from "../../core/quiboLog";
 import { createQuiboWidget, QUIBO_PREFAB_DIR, type QuiboWidget, type QuiboWidgetOptions } from "../QuiboWidgetFrame";
 import { quiboSetPicture } from "../quiboPicture";
-import { quiboListenWxShow, quiboLoadGameScene, quiboTextOption } from "./quiboPageParts";
+import { quiboListenWxShow, quiboLoadGameScene, quiboLoadLanding, quiboTextOption } from "./quiboPageParts";
 
 export const SCREEN_PAGE_LANDING = 1;
 export const SCREEN_PAGE_GAME = 2;
@@ -100,7 +100,11 @@ export class QuiboUI_ScreenPage extends Component implements QuiboWidget {
     // jump that waited for this page (else every later tap would count as one already on its way).
     this.closed = true;
     this.notifyGamePageState(0);
-    if (QuiboData.gamePageCloseCall === this.closeCall) QuiboData.closeGamePage();
+    // Before `start` the core holds no close call yet, but its jump still waits for this page.
+    const call = QuiboData.gamePageCloseCall;
+    if (call === this.closeCall || call === null) QuiboData.closeGamePage();
+    const holder = this.node.parent;
+    if (holder?.isValid && holder.name === GAME_PAGE_PARENT) holder.destroy();
   }
 
   // ---- landing ----
@@ -186,23 +190,21 @@ export class QuiboUI_ScreenPage extends Component implements QuiboWidget {
   }
 
   showLuoDi(big: string, small: string): void {
-    const url = big !== "" ? big : small;
-    const sprite = big !== "" ? this.big : this.small;
-    if (url === "") {
-      this.closeLuoDi();
-      return;
+    if (big !== "" || small !== "") {
+      if (this.big) this.big.node.active = big !== "";
+      if (this.small) this.small.node.active = big === "";
     }
-    if (this.big) this.big.node.active = big !== "";
-    if (this.small) this.small.node.active = big === "";
-    quiboSetPicture(sprite, url, (ok) => {
-      if (!this.isValid) return;
-      if (!ok) {
-        this.closeLuoDi();
-        return;
-      }
-      if (this.luoDi) this.luoDi.active = true;
-      QuiboBoxManager.sendBox2Open();
-    });
+    quiboLoadLanding(
+      this,
+      this,
+      big,
+      small,
+      () => {
+        if (this.luoDi) this.luoDi.active = true;
+        QuiboBoxManager.sendBox2Open();
+      },
+      () => this.closeLuoDi(),
+    );
   }
 
   btnLuoDiClick(): void {
@@ -312,7 +314,7 @@ registerComponent("QuiboUI_ScreenPage", QuiboUI_ScreenPage);
  */
 export function QuiboCreateScreenPage(parent: Node, options?: QuiboWidgetOptions | null): void {
   const opts = options ?? {};
-  let into = parent;
+  const into = parent;
   if (opts.pageType === SCREEN_PAGE_GAME) {
     const complete = callbackOf<QuiboGamePageState>(opts.gamePageComplete);
     if (!parent.isValid || !isPrefabRegistered(`${QUIBO_PREFAB_DIR}QuiboUI_ScreenPage`)) {
@@ -320,8 +322,29 @@ export function QuiboCreateScreenPage(parent: Node, options?: QuiboWidgetOptions
       if (complete) safely("game page completion failed", () => complete(0));
       return;
     }
-    into = new Node(GAME_PAGE_PARENT);
-    (parent.parent ?? parent).addChild(into);
+    const holder = new Node(GAME_PAGE_PARENT);
+    (parent.parent ?? parent).addChild(holder);
+    createQuiboWidget(
+      "QuiboCreateScreenPage",
+      "QuiboUI_ScreenPage",
+      holder,
+      opts,
+      false,
+      (node) => {
+        if (holder.isValid) return node.getComponent(QuiboUI_ScreenPage);
+        // The holder went before the prefab came: as a page that cannot be built, so the jump is not held.
+        quiboLog.warn("game page holder gone", parent.name);
+        node.destroy();
+        if (complete) safely("game page completion failed", () => complete(0));
+        if (QuiboData.gamePageCloseCall === null) QuiboData.closeGamePage();
+        return null;
+      },
+      (node, widget) => {
+        // Under an inactive node it would never start nor close: closed at once, as one that failed.
+        if (!node.activeInHierarchy && widget instanceof QuiboUI_ScreenPage) widget.closeGamePage();
+      },
+    );
+    return;
   }
   createQuiboWidget("QuiboCreateScreenPage", "QuiboUI_ScreenPage", into, opts, false, (node) =>
     node.getComponent(QuiboUI_ScreenPage),

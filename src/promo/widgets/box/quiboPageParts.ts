@@ -1,35 +1,16 @@
+import type { Component } from "../../../engine/core/Component";
 import { director } from "../../../engine/core/Director";
 import type { Node } from "../../../engine/core/Node";
-import { type HostLaunchOptions, type LaunchListener, PromoRuntimes } from "../../../hosts/PromoRuntimes";
+import type { Sprite } from "../../../engine/sprite/Sprite";
+import type { HostLaunchOptions } from "../../../hosts/PromoRuntimes";
 import { carries, launchParts } from "../../core/QuiboLaunch";
 import { quiboLog } from "../../core/quiboLog";
+import { quiboSetPicture } from "../quiboPicture";
 
 // What the box page and the screen page share: the host's show events, the way on to the game scene, rows.
 
-/**
- * Listens to the host's returns to the foreground; the answer takes the listener off again. The pages call it
- * when they go on and when their node is destroyed, so listeners never outlive the page that set them.
- */
-export function quiboListenWxShow(listener: LaunchListener): () => void {
-  const wx = PromoRuntimes.wx();
-  if (typeof wx?.onShow !== "function") return () => {};
-  try {
-    wx.onShow(listener);
-  } catch (e) {
-    quiboLog.warn("show listener refused", e);
-    return () => {};
-  }
-  let on = true;
-  return () => {
-    if (!on) return;
-    on = false;
-    try {
-      wx.offShow?.(listener);
-    } catch (e) {
-      quiboLog.warn("show listener not removed", e);
-    }
-  };
-}
+// The pages' show listener lives with the other widget folders' host events.
+export { quiboListenWxShow } from "../quiboHost";
 
 /** The user came through an ad when the query or the referrer's extra data names an ad channel. */
 export function quiboCameByAd(options: HostLaunchOptions | null | undefined): boolean {
@@ -55,4 +36,34 @@ export function quiboDropChildren(parent: Node | null | undefined): void {
 /** A text option, or "" for anything else. */
 export function quiboTextOption(value: unknown): string {
   return typeof value === "string" ? value : "";
+}
+
+/** The two pictures a landing can show: the game's big picture, else its icon. */
+export interface QuiboLandingPictures {
+  big: Sprite | null;
+  small: Sprite | null;
+}
+
+/**
+ * Loads the landing's picture: the big one when named, else the icon (which sprites show is the page's choice).
+ * `shown` once it is in; `failed` when there is none or it does not load. A page gone meanwhile hears nothing.
+ */
+export function quiboLoadLanding(
+  owner: Component,
+  pictures: QuiboLandingPictures,
+  big: string,
+  small: string,
+  shown: () => void,
+  failed: () => void,
+): void {
+  const url = big !== "" ? big : small;
+  if (url === "") {
+    failed();
+    return;
+  }
+  quiboSetPicture(big !== "" ? pictures.big : pictures.small, url, (ok) => {
+    if (!owner.isValid) return;
+    if (ok) shown();
+    else failed();
+  });
 }

@@ -155,4 +155,13 @@ describe("invite popup", () => {
     expect(r.messages).toEqual([]);
     expect(r.states).toEqual([]);
   });
+
+  it("destroyed while shown: the close message goes and the host hears 0, once", async () => {
+    const r = setUp([quiboGame("A")]);
+    const { node } = await open({ uiStateCall: r.uiStateCall });
+    r.events.length = 0;
+    node.destroy();
+    await s.engine.step(2);
+    expect(r.events).toEqual(["post closeQuiboOpen", "state 0"]);
+  });
 });

@@ -37,6 +37,7 @@ export class Quibo_InviteFriendPlayGame extends Component implements QuiboWidget
   line: Graphics | null = null;
 
   private closed = false;
+  private shown = false;
 
   override onLoad(): void {
     if (this.closeBtn) this.closeBtn.active = false;
@@ -63,6 +64,14 @@ export class Quibo_InviteFriendPlayGame extends Component implements QuiboWidget
     this.freshShow();
   }
 
+  override onDestroy(): void {
+    // Gone with its scene while shown: the open-data context stops drawing and the host hears the popup is away.
+    if (!this.shown || this.closed) return;
+    this.closed = true;
+    this.postMessageToWechatSubContext({ message: "closeQuiboOpen" });
+    this.notifyUiState(0);
+  }
+
   freshShow(): void {
     QuiboData.getQuiboInviteGameFilterDatas((games) => {
       if (!this.isValid || this.closed) return;
@@ -85,6 +94,7 @@ export class Quibo_InviteFriendPlayGame extends Component implements QuiboWidget
         playerContentHeight: this.playerContent?.height ?? 0,
       });
       QuiboData.sendExposureLog(game, BI_PAGE_TYPE.INVITE_FRIEND_PLAYGAME);
+      this.shown = true;
       this.notifyUiState(1);
     });
   }

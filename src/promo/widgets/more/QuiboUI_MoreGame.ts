@@ -4,22 +4,29 @@ import { platform } from "../../../engine/core/PlatformTimers";
 import { registerComponent } from "../../../engine/core/registry";
 import { view as screen } from "../../../engine/core/view";
 import { Button } from "../../../engine/ui/Button";
-import { Layout } from "../../../engine/ui/Layout";
 import type { ScrollView } from "../../../engine/ui/ScrollView";
 import { QuiboData } from "../../core/QuiboData";
 import { BI_PAGE_TYPE, NAME_HIDE_KEY, QUIBO_UI_ID } from "../../core/QuiboEnums";
-import { QuiboCreateIcons } from "../QuiboCellCreators";
 import { QuiboExposureCounter } from "../QuiboExposure";
 import {
   createQuiboWidget,
   type QuiboWidget,
   type QuiboWidgetOptions,
-  quiboNodeTimeout,
+  quiboStopSweep,
   quiboSweep,
   quiboWidgetScaleNow,
 } from "../QuiboWidgetFrame";
 import type { QuiboMoreGameHost } from "../wall/QuiboUI_FullScreen";
-import { bandWithNext, hideShade, isPortrait, scrollUnder, setActive, showShade } from "./moreParts";
+import {
+  bandWithNext,
+  hideShade,
+  isPortrait,
+  quiboFillList,
+  quiboSweepLater,
+  scrollUnder,
+  setActive,
+  showShade,
+} from "./moreParts";
 
 /** The options the more-games popup reads beyond the common ones. */
 export interface QuiboMoreGameOptions extends QuiboWidgetOptions {
@@ -92,7 +99,7 @@ export class QuiboUI_MoreGame extends Component implements QuiboWidget {
   DIY(options: QuiboMoreGameOptions): void {
     this.node.scale = quiboWidgetScaleNow("min640");
     this.isShowNow = options.isShowNow === true;
-    this.closeEvent = options.closeEvent ?? null;
+    this.closeEvent = typeof options.closeEvent === "function" ? options.closeEvent : null;
     this.cancelType = quiboMoreGameCancelType(options.cancelType);
     // Placing needs the parent's place on the screen, settled by the next frame.
     this.scheduleOnce(() => this.uiAdapter(), 0);
@@ -123,26 +130,23 @@ export class QuiboUI_MoreGame extends Component implements QuiboWidget {
   }
 
   freshShow(): void {
-    const hide = QuiboData.getPropertiesValue(NAME_HIDE_KEY.MoreGame_Name) === true;
-    if (hide) {
-      const layout = this.scrollView()?.content?.getComponent(Layout);
-      if (layout) layout.spacingY = 25;
-    }
-    const size = { width: this.cellSize, height: this.cellSize };
-    const cellOptions: QuiboWidgetOptions = {
-      size,
-      nameClose: hide,
+    const fill = {
+      location: BI_PAGE_TYPE.MORE,
+      hideKey: NAME_HIDE_KEY.MoreGame_Name,
+      cell: this.cellSize,
+      uiId: this.uiId,
       cancelType: this.cancelType,
-      quiboUiId: this.uiId,
     };
-    QuiboCreateIcons(BI_PAGE_TYPE.MORE, cellOptions, (cells) => {
-      const content = this.scrollView()?.content;
-      if (!this.isValid || !content) return;
-      const perRow = VARIANTS[this.isVerticle ? "V" : "H"].perRow;
-      this.scrollTime = SECONDS_PER_ROW * Math.ceil(cells.length / perRow);
-      for (const c of cells) content.addChild(c);
-      if (this.isShowNow) this.openWithAnim();
-    });
+    quiboFillList(
+      this,
+      () => this.scrollView(),
+      fill,
+      (count) => {
+        const { perRow } = VARIANTS[this.isVerticle ? "V" : "H"];
+        this.scrollTime = SECONDS_PER_ROW * Math.ceil(count / perRow);
+        if (this.isShowNow) this.openWithAnim();
+      },
+    );
   }
 
   /** The centre of the visible area, in the parent's space. */
@@ -163,13 +167,16 @@ export class QuiboUI_MoreGame extends Component implements QuiboWidget {
     setActive(this.variant, true);
     this.scrollView()?.scrollToTop(0);
     platform.clearTimeout(this.sweepTimer);
-    this.sweepTimer = quiboNodeTimeout(this.node, MORE_GAME_SWEEP_DELAY_MS, () => {
-      this.sweepTimer = null;
-      const sv = this.scrollView();
-      if (!sv) return;
-      quiboSweep(sv, 0, this.scrollCount, this.scrollTime, 0);
-      this.scrollCallBack(sv, null);
-    });
+    this.sweepTimer = quiboSweepLater(
+      this.node,
+      MORE_GAME_SWEEP_DELAY_MS,
+      () => this.scrollView(),
+      (sv) => {
+        this.sweepTimer = null;
+        quiboSweep(sv, 0, this.scrollCount, this.scrollTime, 0);
+        this.scrollCallBack(sv, null);
+      },
+    );
   }
 
   closeWithAnim(): void {
@@ -181,7 +188,9 @@ export class QuiboUI_MoreGame extends Component implements QuiboWidget {
     // A closed popup neither sweeps nor reports cells nobody sees.
     platform.clearTimeout(this.sweepTimer);
     this.sweepTimer = null;
-    this.scrollView()?.scrollToTop(0);
+    const sv = this.scrollView();
+    quiboStopSweep(sv);
+    sv?.scrollToTop(0);
     hideShade(this.shade);
     setActive(this.bg, false);
     setActive(this.variant, false);

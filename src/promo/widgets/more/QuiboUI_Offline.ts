@@ -3,12 +3,12 @@ import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { sys } from "../../../engine/core/sys";
 import type { ScrollView } from "../../../engine/ui/ScrollView";
-import { PromoRuntimes, type WxRuntime } from "../../../hosts/PromoRuntimes";
 import { QuiboData } from "../../core/QuiboData";
 import { BI_PAGE_TYPE, QUIBO_UI_ID } from "../../core/QuiboEnums";
 import { QuiboCreateIcons } from "../QuiboCellCreators";
 import { QuiboExposureCounter, quiboViewBand } from "../QuiboExposure";
 import { createQuiboWidget, type QuiboWidget, type QuiboWidgetOptions } from "../QuiboWidgetFrame";
+import { quiboListenWx } from "../quiboHost";
 import { hideShade, scrollUnder, setActive, showShade } from "./moreParts";
 
 /** The popup opens when the player comes back after more than this long away. */
@@ -22,8 +22,8 @@ export class QuiboUI_Offline extends Component implements QuiboWidget {
   /** When the game last went to the background (host time), 0 until it first does. */
   offTime = 0;
   readonly exposure = new QuiboExposureCounter();
-  /** The runtime listened to, so the listeners come off the same one. */
-  private host: WxRuntime | null = null;
+  private stopHide: (() => void) | null = null;
+  private stopShow: (() => void) | null = null;
 
   get loged(): number {
     return this.exposure.loged;
@@ -42,24 +42,26 @@ export class QuiboUI_Offline extends Component implements QuiboWidget {
   }
 
   DIY(options: QuiboWidgetOptions): void {
-    this.closeEvent = options.closeEvent ?? null;
+    this.closeEvent = typeof options.closeEvent === "function" ? options.closeEvent : null;
   }
 
   override start(): void {
     this.initShow();
-    const wx = PromoRuntimes.wx();
-    if (typeof wx?.onShow !== "function" || typeof wx.onHide !== "function") return;
-    this.host = wx;
-    wx.onHide(this.onHostHide);
-    wx.onShow(this.onHostShow);
+    this.stopListening();
+    this.stopHide = quiboListenWx("Hide", this.onHostHide);
+    this.stopShow = quiboListenWx("Show", this.onHostShow);
   }
 
   override onDestroy(): void {
     // Listeners left behind would pile up with every scene that builds a popup.
-    const wx = this.host;
-    this.host = null;
-    wx?.offHide?.(this.onHostHide);
-    wx?.offShow?.(this.onHostShow);
+    this.stopListening();
+  }
+
+  private stopListening(): void {
+    this.stopHide?.();
+    this.stopShow?.();
+    this.stopHide = null;
+    this.stopShow = null;
   }
 
   private onHostHide = (): void => {

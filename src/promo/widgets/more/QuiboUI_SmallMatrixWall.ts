@@ -2,21 +2,18 @@ import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { platform } from "../../../engine/core/PlatformTimers";
 import { registerComponent } from "../../../engine/core/registry";
-import { Layout } from "../../../engine/ui/Layout";
 import { type ScrollView, ScrollViewEventType } from "../../../engine/ui/ScrollView";
 import { QuiboData } from "../../core/QuiboData";
 import { BI_PAGE_TYPE, NAME_HIDE_KEY, QUIBO_UI_ID } from "../../core/QuiboEnums";
-import { QuiboCreateIcons } from "../QuiboCellCreators";
 import { QuiboExposureCounter, quiboViewBand } from "../QuiboExposure";
 import {
   createQuiboWidget,
   type QuiboWidget,
   type QuiboWidgetOptions,
-  quiboNodeTimeout,
   quiboSweep,
   quiboWidgetScaleNow,
 } from "../QuiboWidgetFrame";
-import { scrollUnder } from "./moreParts";
+import { quiboFillList, quiboSweepLater, scrollUnder } from "./moreParts";
 
 export const SMALL_WALL_CELL = 110;
 /** Milliseconds after filling until the sweep and the first check (platform timer). */
@@ -24,8 +21,8 @@ export const SMALL_WALL_SWEEP_DELAY_MS = 500;
 
 /** Per variant: sweep threshold, sweep time until filled, seconds per started row of 4. */
 const VARIANTS = {
-  V: { scrollCount: 8, scrollTime: 0.4, perRow: 1.4 },
-  H: { scrollCount: 10, scrollTime: 0.3, perRow: 1.2 },
+  V: { scrollCount: 8, scrollTime: 0.4, secondsPerRow: 1.4 },
+  H: { scrollCount: 10, scrollTime: 0.3, secondsPerRow: 1.2 },
 } as const;
 const CELLS_PER_ROW = 4;
 
@@ -79,31 +76,32 @@ export class QuiboUI_SmallMatrixWall extends Component implements QuiboWidget {
   }
 
   freshShow(): void {
-    const hide = QuiboData.getPropertiesValue(NAME_HIDE_KEY.SmallWall_Name) === true;
-    if (hide) {
-      const layout = this.scrollView()?.content?.getComponent(Layout);
-      if (layout) layout.spacingY = 25;
-    }
-    const cellOptions: QuiboWidgetOptions = {
-      size: { width: SMALL_WALL_CELL, height: SMALL_WALL_CELL },
-      nameClose: hide,
-      quiboUiId: this.uiId,
+    const fill = {
+      location: BI_PAGE_TYPE.SMALL_MATRIX_WALL,
+      hideKey: NAME_HIDE_KEY.SmallWall_Name,
+      cell: SMALL_WALL_CELL,
+      uiId: this.uiId,
     };
-    QuiboCreateIcons(BI_PAGE_TYPE.SMALL_MATRIX_WALL, cellOptions, (cells) => {
-      const content = this.scrollView()?.content;
-      if (!this.isValid || !content) return;
-      const perRow = VARIANTS[this.isVerticle ? "V" : "H"].perRow;
-      this.scrollTime = perRow * Math.ceil(cells.length / CELLS_PER_ROW);
-      for (const c of cells) content.addChild(c);
-      platform.clearTimeout(this.sweepTimer);
-      this.sweepTimer = quiboNodeTimeout(this.node, SMALL_WALL_SWEEP_DELAY_MS, () => {
-        this.sweepTimer = null;
-        const sv = this.scrollView();
-        if (!sv) return;
-        this.sweep();
-        this.scrollCallBack(sv, null);
-      });
-    });
+    quiboFillList(
+      this,
+      () => this.scrollView(),
+      fill,
+      (count) => {
+        const { secondsPerRow } = VARIANTS[this.isVerticle ? "V" : "H"];
+        this.scrollTime = secondsPerRow * Math.ceil(count / CELLS_PER_ROW);
+        platform.clearTimeout(this.sweepTimer);
+        this.sweepTimer = quiboSweepLater(
+          this.node,
+          SMALL_WALL_SWEEP_DELAY_MS,
+          () => this.scrollView(),
+          (sv) => {
+            this.sweepTimer = null;
+            this.sweep();
+            this.scrollCallBack(sv, null);
+          },
+        );
+      },
+    );
   }
 
   private sweep(): void {

@@ -228,6 +228,30 @@ describe("more-games popup: opening and closing", () => {
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
+  it("closing stops the sweep: the list stays at the top while closed and on reopening", async () => {
+    lists(12);
+    const popup = await moreGame({ isVerticle: true });
+    const sv = popup.scrollView();
+    popup.openWithAnim();
+    await rig.seconds(1);
+    popup.closeAll();
+    expect(sv?.node.getNumberOfRunningActions()).toBe(0);
+    await rig.seconds(1);
+    expect(sv?.getScrollOffset().y).toBe(0);
+    popup.openWithAnim();
+    await rig.seconds(0.1);
+    expect(sv?.getScrollOffset().y).toBe(0);
+  });
+
+  it.each([
+    ["more-games", () => moreGame({ closeEvent: "close" as never })],
+    ["offline", () => offline({ closeEvent: { not: "a function" } as never })],
+  ])("%s: a closeEvent that is not a function is not kept, closing still works", async (_name, make) => {
+    const popup = await make();
+    expect(popup.closeEvent).toBeNull();
+    expect(() => popup.closeAll()).not.toThrow();
+  });
+
   it("the close button closes it", async () => {
     const popup = await moreGame({ isVerticle: true });
     popup.openWithAnim();
@@ -423,6 +447,24 @@ describe("offline popup", () => {
     popup.openWithAnim();
     expect(popup.bg?.active).toBe(true);
   });
+
+  it.each(["onHide", "onShow"])(
+    "a runtime whose %s throws: the popup still builds and leaves no listener",
+    async (name) => {
+      const refuse = () => {
+        throw new Error("refused");
+      };
+      const wx = fakeWx(undefined, { [name]: refuse });
+      PromoRuntimes.inject("wx", wx.runtime);
+      const popup = await offline();
+      expect(popup.isValid).toBe(true);
+      popup.node.destroy();
+      await rig.frames(1);
+      const on = wx.calls.filter((c) => c.name === "onHide" || c.name === "onShow").length;
+      const off = wx.calls.filter((c) => c.name === "offHide" || c.name === "offShow").length;
+      expect(off).toBe(on - 1);
+    },
+  );
 
   it("the listeners come off when the popup is destroyed, and do not pile up over scene loads", async () => {
     const rt = host();
