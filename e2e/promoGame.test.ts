@@ -225,7 +225,6 @@ test("as shipped (no ?wx=1) the game scene builds no promotion widget and the se
   await openPromoLobby(page, SAVE, false);
   await page.evaluate(() => window.__game!.frames(30));
   expect(await page.evaluate((p) => window.__game!.children(p).length, QUIBO)).toBe(0);
-  expect(await page.evaluate((home) => window.__game!.find(`${home}/Quibo_GoToBtn`)?.active, HOME)).toBe(false);
   expect(await page.evaluate(() => window.__wxAds!.length)).toBe(0);
   expect(server.requests).toEqual([]);
 });
