@@ -53,6 +53,8 @@ test.describe("the production build", () => {
       expect(text).not.toMatch(/PanelHarness|setWxPreview/);
       // The cross-promotion harness and its server setting are development tools as well.
       expect(text).not.toMatch(/PromoHarness|promoServer/);
+      // Nor the page's production-mode switch.
+      expect(text).not.toMatch(/setProductionPreview|\.get\(\s*["'`]prod["'`]\s*\)/);
       // Nor do the harness's sample offers and friends.
       expect(text).not.toMatch(/9\*25000|friend-\$\{/);
       // A fixed seed is a development switch: the shipped page never reads "?seed=" (a skeleton's "seed"

@@ -29,6 +29,18 @@ async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
   // ?wx=1 lets a development page act as a WeChat build, to reach what only that build shows.
   if (DEV_TOOLS && params.get("wx") === "1") (await import("./config/GConfig")).setWxPreview(true);
+  // ?prod=1 turns development mode off where it hides things (the cross-promotion widgets among them), and
+  // promoServer=<http loopback origin> points the module at a server on this machine; both for browser tests.
+  if (DEV_TOOLS && params.get("prod") === "1") (await import("./config/GConfig")).setProductionPreview(true);
+  if (DEV_TOOLS) {
+    const { PROMO_SERVER_PARAM, promoHarnessServer, usePromoHarnessServer } = await import(
+      "./promo/dev/PromoHarness.scene"
+    );
+    const asked = params.get(PROMO_SERVER_PARAM);
+    const server = asked === null ? null : promoHarnessServer(asked);
+    if (server) usePromoHarnessServer(server);
+    else if (asked !== null) engineLog.error("promoServer must be a server on this machine, as http://127.0.0.1:port");
+  }
   // A fixed seed replays the same rolls: a test affordance, never a switch of the shipped game.
   const seed = DEV_TOOLS ? params.get("seed") : null;
   const host = await BrowserHost.create({

@@ -1,6 +1,5 @@
 // What the battle world calls on the home screen and on the parts it reaches by class name.
 
-import type { Node } from "../engine/core/Node";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 
 declare module "../common/GValue" {
@@ -12,12 +11,6 @@ declare module "../common/GValue" {
     /** The ring list, after an edge or side ring was added. */
     refreshListMain(): void;
   }
-}
-
-/** The cross-promotion widgets' manager as the world starts it (WeChat builds only); reached through `promoHandle()`. */
-export interface QuiboMgrHandle {
-  readonly node: Node;
-  init(promoNode: Node | null, bannerNode: Node | null): void;
 }
 
 /** The set-up component a ring knife gets by class name. */

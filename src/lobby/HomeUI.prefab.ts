@@ -6,12 +6,14 @@ import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { child } from "../engine/ui/build";
 import { PF_NUM_PATH } from "../foundation/widgets/index";
 import { filled, pic } from "../hud/hudParts";
+import { moreGamesButton } from "../hud/panels/panelParts";
 import { fillRect, label } from "../platform/formParts";
 import { HomeUI } from "./HomeUI";
 import { PROPERTY_ATLAS } from "./ItemProperty.prefab";
 import { PASS_STAGE_PREFAB } from "./PanelPassStage.prefab";
 import { PropertyUI } from "./PropertyUI";
 import "./PropertyUI.prefab";
+import { OFFLINE_ATLAS } from "./PanelGiftBase.prefab";
 import { PanelGold } from "./PanelGold";
 import { PanelOffline } from "./PanelOffline";
 import { PanelPower } from "./PanelPower";
@@ -51,6 +53,7 @@ function build(
   propertyAtlas: SpriteAtlas | null,
   [panelPower, panelGold, panelOffline]: (Prefab | null)[],
   passStage: Prefab | null,
+  offlineAtlas: SpriteAtlas | null,
 ) {
   root.setContentSize(720, 1280);
   const ui = root.addComponent(HomeUI);
@@ -122,6 +125,8 @@ function build(
   ui.node_offline_num = child(offline, "node_offline_num", { y: 10 });
   ui.gift_power = pic(right, "gift_power", home, "gift_power", 0, -COLUMN_GAP).node;
   ui.gift_power.active = false;
+  // Under the right column; its component shows it only in the WeChat runtime.
+  moreGamesButton(root, offlineAtlas, 20 - 2 * COLUMN_GAP);
 
   // The upgrade screen's backdrop: below the buttons and the screen, so a touch beside them closes the tab.
   ui.node_gray = child(root, "node_gray", { width: COVER, height: COVER });
@@ -183,6 +188,7 @@ registerPrefab(
       ctx.get(PROPERTY_ATLAS, SpriteAtlas),
       GIFT_PANELS.map((p) => ctx.get(p, Prefab)),
       ctx.get(PASS_STAGE_PREFAB, Prefab),
+      ctx.get(OFFLINE_ATLAS, SpriteAtlas),
     ),
   [
     { path: HOME_ATLAS, kind: SpriteAtlas },
@@ -193,5 +199,6 @@ registerPrefab(
     { path: PROPERTY_ATLAS, kind: SpriteAtlas },
     ...GIFT_PANELS.map((path) => ({ path, kind: Prefab })),
     { path: PASS_STAGE_PREFAB, kind: Prefab },
+    { path: OFFLINE_ATLAS, kind: SpriteAtlas },
   ],
 );

@@ -277,7 +277,7 @@ export class HomeUI extends Component implements HomeUIHandle {
       KXTools.log("展示矩阵广告");
       GSDK.showMatrixAd();
       GSDK.hideGridAd();
-      quiboBanner()?.setWXBannerShow?.(false);
+      quiboBanner().setWXBannerShow(false);
     } else {
       KXTools.log("展示原生模板格子广告");
       GSDK.showCustomAd();
@@ -622,7 +622,7 @@ export class HomeUI extends Component implements HomeUIHandle {
 
   /** The cross-promotion wall of more games. */
   onBtnMoreClicked(): void {
-    quiboBanner()?.setFullScreenShow?.(true);
+    quiboBanner().setFullScreenShow(true);
   }
 
   /** The more-games notice; a run started while it loaded takes the lobby, and the notice, away. */

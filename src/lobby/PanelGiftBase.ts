@@ -44,7 +44,7 @@ export abstract class PanelGiftBase extends PanelBase {
 
   override start(): void {
     GFunc.adjustScreen(this.node);
-    quiboBanner()?.setWXBannerShow?.(true);
+    quiboBanner().setWXBannerShow(true);
     GSDK.showGridAd();
   }
 
@@ -74,7 +74,7 @@ export abstract class PanelGiftBase extends PanelBase {
   }
 
   close(): void {
-    quiboBanner()?.setWXBannerShow?.(false);
+    quiboBanner().setWXBannerShow(false);
     GSDK.hideGridAd();
     this.onExit();
   }

@@ -58,7 +58,7 @@ export class PanelOffline extends PanelBase {
   }
 
   override start(): void {
-    quiboBanner()?.setWXBannerShow?.(true);
+    quiboBanner().setWXBannerShow(true);
   }
 
   init(amount: number, factor: number, type: Enum_AdShareType): void {
@@ -104,7 +104,7 @@ export class PanelOffline extends PanelBase {
   }
 
   close(): void {
-    quiboBanner()?.setWXBannerShow?.(false);
+    quiboBanner().setWXBannerShow(false);
     if (!GValue.isSubscribePoped) GSDK.requestSubscribeMessage(SUBSCRIBE_OFFLINE);
     GValue.isSubscribePoped = false;
     this.onExit();

@@ -24,7 +24,7 @@ export class PanelRank extends PanelBase {
 
   override start(): void {
     GFunc.adjustScreen(this.node);
-    quiboBanner()?.setWXBannerShow?.(true);
+    quiboBanner().setWXBannerShow(true);
   }
 
   /** Starts the host's drawing of the rank into the list sprite. */
@@ -38,7 +38,7 @@ export class PanelRank extends PanelBase {
 
   onBtnCloseClicked(): void {
     if (!this.btnClickAble()) return;
-    quiboBanner()?.setWXBannerShow?.(false);
+    quiboBanner().setWXBannerShow(false);
     GSDK.postMessage("close");
     this.onExit();
   }

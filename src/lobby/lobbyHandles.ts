@@ -2,7 +2,7 @@
 
 import { type BattleWorld, battleWorld } from "../battle/kinds/contracts";
 import type { Enum_AdShareType } from "../common/CommonEnum";
-import { promoHandle } from "../common/promoHandle";
+import { type PromoHandle, promoHandle } from "../common/promoHandle";
 import { GFunc, type GFuncClass } from "../foundation/GFunc";
 
 /** The battle world as the lobby uses it: a pick of the world's contract. */
@@ -29,13 +29,7 @@ export interface PanelPowerHandle {
   onEnter(): void;
 }
 
-/** The cross-promotion manager as the lobby's ad step asks it. */
-export interface QuiboBannerHandle {
-  setWXBannerShow?(show: boolean): void;
-  setFullScreenShow?(show: boolean): void;
-}
-
 /** The cross-promotion manager, as start-up bound it (one that does nothing without the module). */
-export function quiboBanner(): QuiboBannerHandle | null {
+export function quiboBanner(): PromoHandle {
   return promoHandle();
 }

@@ -73,7 +73,8 @@ async function enterGame(asWeChat: boolean): Promise<CEntityWorld> {
   const bank = fakeBannerAds();
   ads = bank.ads;
   wx = fakeWx(undefined, { createBannerAd: bank.createBannerAd });
-  PromoRuntimes.inject("wx", wx.runtime);
+  // As shipped the page has no WeChat runtime either.
+  if (asWeChat) PromoRuntimes.inject("wx", wx.runtime);
   if (asWeChat) {
     setWxPreview(true);
     setProductionPreview(true);
@@ -113,14 +114,18 @@ async function openGoldGift(): Promise<PanelGold> {
   return node?.getComponent("PanelGold") as PanelGold;
 }
 
-async function openResult(): Promise<PanelOver> {
+async function createResult(): Promise<PanelOver> {
   let panel: PanelOver | null = null;
   GFunc.createPrefabByName<PanelOver>("PanelOver", GValue.PanelParent as Node, (p) => {
     panel = p;
     p?.create(false, 0, 0);
   });
   await engine.stepUntil(() => panel !== null, 30);
-  const over = panel as unknown as PanelOver;
+  return panel as unknown as PanelOver;
+}
+
+async function openResult(): Promise<PanelOver> {
+  const over = await createResult();
   await engine.stepUntil(() => over.snakeBtnNode.active, 600);
   // the button wires its touch when it first runs, the frame after it shows
   await engine.step(2);
@@ -134,6 +139,7 @@ describe("cross-promotion in a WeChat build", () => {
     expect(QuiboMgr._mainNode?.active).toBe(true);
     expect(QuiboMgr._mainNode?.parent).toBe(world.quiboNode);
     expect(server.requests.filter((r) => r.path === "/config")).toHaveLength(1);
+    expect((GValue.HomeUI as unknown as HomeUI).node.getChildByName("Quibo_GoToBtn")?.active).toBe(true);
     world.gameStart(1);
     expect(QuiboMgr._mainNode?.active).toBe(false);
   });
@@ -188,7 +194,16 @@ describe("cross-promotion as shipped", () => {
     expect(world.quiboNode?.children ?? []).toHaveLength(0);
     expect(QuiboMgr._wxBanner).toBeNull();
     const panel = await openGoldGift();
+    await engine.step(3);
+    // The more-games buttons hide themselves without the WeChat runtime.
+    expect((GValue.HomeUI as unknown as HomeUI).node.getChildByName("Quibo_GoToBtn")?.active).toBe(false);
+    const giftMore = panel.node.getChildByName("Quibo_GoToBtn");
+    expect(giftMore).not.toBeNull();
+    expect(giftMore?.active).toBe(false);
     panel.close();
+    const over = await createResult();
+    await engine.step(600);
+    expect(over.snakeBtnNode.active).toBe(false);
     world.gameStart(1);
     await reloadScene();
     expect([ads.length, server.requests.length, QuiboData.isInit]).toEqual([0, 0, false]);

@@ -75,12 +75,19 @@ function shownState(): (boolean | undefined)[] {
 }
 
 describe("the start", () => {
-  it("builds nothing and starts nothing when the build is no WeChat build", () => {
+  it.each([
+    ["in development", false],
+    ["out of development", true],
+  ])("builds nothing and starts nothing when the build is no WeChat build, %s", (_, production) => {
+    setProductionPreview(production);
     const start = vi.spyOn(Quibo, "init");
+    const wall = vi.spyOn(Quibo, "createQuiboUI_FullScreenIcon");
     QuiboMgr.init(quiboNode, bannerNode);
     expect(start).not.toHaveBeenCalled();
     expect([quiboNode.children.length, bannerNode.children.length]).toEqual([0, 0]);
     for (const [, show] of SHOWS) show(true);
+    expect([quiboNode.children.length, bannerNode.children.length]).toEqual([0, 0]);
+    expect(wall).not.toHaveBeenCalled();
     expect(QuiboMgr._wxBanner).toBeNull();
   });
 

@@ -1,0 +1,230 @@
+import { type LoopbackServer, startLoopbackServer } from "../src/promo/core/loopbackServer.fixture.ts";
+import { HOME, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import { expect, type Page, test } from "./fixtures";
+
+// The cross-promotion module in the game scene itself: the page acts as a WeChat build out of development mode
+// (`?wx=1&prod=1`), talks to a server of this test process, and its WeChat runtime is a recording fake with
+// banner ads. As shipped (no `?wx=1`) the same page builds nothing and sends nothing.
+
+interface FakeAdState {
+  shows: number;
+  hides: number;
+  destroyed: boolean;
+  visible: boolean;
+}
+
+interface MoreGamesJump {
+  appId: string;
+  envVersion?: string;
+}
+
+declare global {
+  interface Window {
+    wx?: unknown;
+    __wxAds?: FakeAdState[];
+    __moreJumps?: MoreGamesJump[];
+  }
+}
+
+test.use({
+  expectedConsole: {
+    lines: [
+      { text: "离线收益类型 = ", reason: "the offline button notes its pay type as an error, as the game always has" },
+    ],
+  },
+});
+
+const QUIBO = "Canvas/quiboNode";
+const MAIN = `${QUIBO}/QuiboMain`;
+const game = (appid: string) => ({ appid, title: appid, iconImg: "", hide: 1, gender: 0 });
+
+let server: LoopbackServer;
+
+test.beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+test.afterAll(async () => {
+  await server.close();
+});
+test.beforeEach(() => {
+  server.requests.length = 0;
+  server.script([], { status: 200, body: { code: 0 } });
+  server.route("/config", {
+    body: {
+      info: {
+        swith: 1,
+        screenType: 1,
+        recommendListBos: [
+          { type: 4, contentBos: [game("wxMain1"), game("wxMain2")] },
+          { type: 9, contentBos: [game("wxStrip1")] },
+          { type: 10, contentBos: [game("wxWall1")] },
+        ],
+      },
+    },
+  });
+});
+
+/** A WeChat runtime that records its banner ads (each loads at once) and its jumps. */
+async function installFakeWx(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const store = new Map<string, unknown>();
+    const ads: FakeAdState[] = [];
+    const jumps: MoreGamesJump[] = [];
+    window.__wxAds = ads;
+    window.__moreJumps = jumps;
+    window.wx = {
+      getLaunchOptionsSync: () => ({ scene: 1001, query: {} }),
+      onShow: () => {},
+      offShow: () => {},
+      onHide: () => {},
+      offHide: () => {},
+      getStorageSync: (key: string) => store.get(key) ?? "",
+      setStorageSync: (key: string, value: unknown) => {
+        store.set(key, value);
+      },
+      getStorage: (o: { fail?: () => void }) => o.fail?.(),
+      getUserInfo: (o: { fail?: () => void }) => o.fail?.(),
+      getSystemInfoSync: () => ({ screenWidth: 450, screenHeight: 800 }),
+      getOpenDataContext: () => ({ postMessage: () => {} }),
+      navigateToMiniProgram: (o: { appId: string; envVersion?: string; success?: () => void }) => {
+        jumps.push({ appId: o.appId, ...(o.envVersion !== undefined ? { envVersion: o.envVersion } : {}) });
+        o.success?.();
+      },
+      createBannerAd: (o: { style: { left: number; top: number; width: number } }) => {
+        const state: FakeAdState = { shows: 0, hides: 0, destroyed: false, visible: false };
+        ads.push(state);
+        return {
+          style: { ...o.style },
+          onResize: () => {},
+          onError: () => {},
+          onLoad: (fn: () => void) => queueMicrotask(fn),
+          show: () => {
+            state.shows++;
+            state.visible = !state.destroyed;
+            return Promise.resolve();
+          },
+          hide: () => {
+            state.hides++;
+            state.visible = false;
+          },
+          destroy: () => {
+            state.destroyed = true;
+            state.visible = false;
+          },
+        };
+      },
+    };
+  });
+}
+
+/** The lobby of a player whose save is `save`, on a page with the given extra query. */
+async function openPromoLobby(page: Page, save: Record<string, unknown>, wx: boolean): Promise<void> {
+  await installFakeWx(page);
+  await page.addInitScript((record) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("LastData", JSON.stringify(record));
+  }, save);
+  const origin = new URL(server.url()).origin;
+  const query = `${wx ? "wx=1&" : ""}prod=1&promoServer=${encodeURIComponent(origin)}&seed=1`;
+  await page.goto(`/?${query}`);
+  await page.waitForFunction(
+    (home) =>
+      window.__game?.ready === true &&
+      window.__game.scene() === "Game" &&
+      window.__game.find(home)?.activeInHierarchy === true &&
+      window.__game.sim?.canStart() === true,
+    HOME,
+  );
+  await page.waitForFunction((home) => window.__game?.find(`${home}/node_shield`)?.active === false, HOME);
+}
+
+async function tapPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, path);
+  await page.evaluate(async (p) => {
+    const g = window.__game!;
+    const node = g.find(p)!;
+    await g.tap(node.worldX, node.worldY);
+  }, path);
+}
+
+const adStates = (page: Page) => page.evaluate(() => window.__wxAds!.map((a) => ({ ...a })));
+
+/** Plays the started stage with the bot to its result panel; the panel's path. */
+async function playToResult(page: Page): Promise<string> {
+  const stage = Number((await savedData(page)).stage);
+  const run = await page.evaluate(
+    (s) => window.__game!.sim!.play({ stage: s, bot: "simple", maxFrames: 9_000 }),
+    stage,
+  );
+  expect(["win", "loss"]).toContain(run.result);
+  await page.waitForFunction(() => window.__game!.pathOf("PanelOver") !== null);
+  const over = (await page.evaluate(() => window.__game!.pathOf("PanelOver"))) as string;
+  await page.waitForFunction((p) => window.__game!.find(`${p}/shieldNode`)?.active === false, over);
+  return over;
+}
+
+async function collectHome(page: Page): Promise<void> {
+  await tapNamed(page, "btnGetNode");
+  await waitLobbyBack(page);
+}
+
+// A stage-6 player with nothing affordable (the gold gift is armed), the main weapon and kill gold bought up so
+// the bot's runs end soon, past the lobby's tutorial.
+const SAVE = { stage: 6, passStage: 5, gold: 0, power: 60, propertys: { 1: 400, 3: 400 }, list_guide: [1, 2, 3, 4] };
+
+test("in a WeChat build the game scene shows the module's main icon and banner, and the more-games button jumps", async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await openPromoLobby(page, SAVE, true);
+
+  // The lobby: the main icon under the world's promotion node, with a served game.
+  await page.waitForFunction((p) => (window.__game!.children(p)[0]?.name ?? "") === "QuiboUI_Main", MAIN);
+  expect(await page.evaluate((p) => window.__game!.find(p)?.activeInHierarchy, MAIN)).toBe(true);
+  expect(server.requests.filter((r) => r.path === "/config")).toHaveLength(1);
+  expect(await page.evaluate((home) => window.__game!.find(`${home}/Quibo_GoToBtn`)?.active, HOME)).toBe(true);
+
+  // The gold gift panel shows the bottom WeChat banner while it is open.
+  await page.waitForFunction(() => window.__wxAds!.length === 1);
+  expect((await adStates(page))[0]).toMatchObject({ shows: 0, visible: false });
+  await tapPath(page, `${HOME}/node_left/gift_gold`);
+  await page.waitForFunction(() => window.__game!.pathOf("PanelGold") !== null);
+  await page.waitForFunction(() => window.__wxAds![0]!.visible);
+  expect((await adStates(page))[0]!.shows).toBeGreaterThan(0);
+  const gold = (await page.evaluate(() => window.__game!.pathOf("PanelGold"))) as string;
+  await page.evaluate(() => window.__game!.frames(12));
+  await tapPath(page, `${gold}/node_ui/btn_get`);
+  await page.waitForFunction(() => window.__game!.pathOf("PanelGold") === null);
+  expect((await adStates(page))[0]).toMatchObject({ visible: false, destroyed: false });
+
+  // A level start hides the main icon; the result panel's more-games button opens the sibling's released version.
+  const over = await playToResult(page);
+  expect(await page.evaluate((p) => window.__game!.find(p)?.active, MAIN)).toBe(false);
+  const more = `${over}/uiNode/Quibo_GoToBtn`;
+  await tapPath(page, more);
+  await page.waitForFunction(() => window.__moreJumps!.length > 0);
+  const jumps = await page.evaluate(() => window.__moreJumps!);
+  expect(jumps).toHaveLength(1);
+  expect(jumps[0]?.envVersion).toBe("release");
+
+  // Two more loads of the game scene: each builds its banner and takes down the one before.
+  await collectHome(page);
+  await playToResult(page);
+  await collectHome(page);
+  const ads = await adStates(page);
+  expect(ads).toHaveLength(3);
+  expect(ads.filter((a) => !a.destroyed)).toHaveLength(1);
+  expect(server.requests.filter((r) => r.path === "/config")).toHaveLength(1);
+});
+
+test("as shipped (no ?wx=1) the game scene builds no promotion widget and the server hears nothing", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openPromoLobby(page, SAVE, false);
+  await page.evaluate(() => window.__game!.frames(30));
+  expect(await page.evaluate((p) => window.__game!.children(p).length, QUIBO)).toBe(0);
+  expect(await page.evaluate(() => window.__wxAds!.length)).toBe(0);
+  expect(server.requests).toEqual([]);
+});
