@@ -1,22 +1,10 @@
 import { deflateSync } from "node:zlib";
 import { type LoopbackServer, startLoopbackServer } from "../src/promo/core/loopbackServer.fixture.ts";
 import { expect, type Page, test } from "./fixtures";
+import { installFakeWx } from "./promo.helpers";
 
 // The cross-promotion module in a real browser: the development harness scene starts it against a server of this
 // test process, which serves the lists and the icons; the page's WeChat runtime is a recording fake.
-
-interface RecordedJump {
-  appId: string;
-  keys: string[];
-  extraData: Record<string, unknown>;
-}
-
-declare global {
-  interface Window {
-    wx?: unknown;
-    __wxJumps?: RecordedJump[];
-  }
-}
 
 const MAIN = ["m0", "m1", "m2"];
 const WALL = Array.from({ length: 16 }, (_, i) => `f${i}`);
@@ -107,30 +95,7 @@ test.beforeEach(() => {
 });
 
 async function openHarness(page: Page, withWx = true): Promise<void> {
-  if (withWx)
-    await page.addInitScript(() => {
-      const store = new Map<string, unknown>();
-      const jumps: RecordedJump[] = [];
-      window.__wxJumps = jumps;
-      window.wx = {
-        getLaunchOptionsSync: () => ({ scene: 1001, query: {} }),
-        onShow: () => {},
-        offShow: () => {},
-        onHide: () => {},
-        getStorageSync: (key: string) => store.get(key) ?? "",
-        setStorageSync: (key: string, value: unknown) => {
-          store.set(key, value);
-        },
-        getStorage: (o: { fail?: () => void }) => o.fail?.(),
-        getUserInfo: (o: { fail?: () => void }) => o.fail?.(),
-        getSystemInfoSync: () => ({ screenWidth: 450, screenHeight: 800 }),
-        navigateToMiniProgram: (o: { appId: string; extraData?: Record<string, unknown>; success?: () => void }) => {
-          const extra = o.extraData ?? {};
-          jumps.push({ appId: o.appId, keys: Object.keys(extra), extraData: JSON.parse(JSON.stringify(extra)) });
-          o.success?.();
-        },
-      };
-    });
+  if (withWx) await installFakeWx(page);
   const origin = new URL(server.url()).origin;
   await page.goto(`/?scene=PromoHarness&seed=1&promoServer=${encodeURIComponent(origin)}`);
   await page.waitForFunction(() => window.__game?.ready === true && window.__game.scene() === "PromoHarness");

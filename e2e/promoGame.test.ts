@@ -1,30 +1,11 @@
 import { type LoopbackServer, startLoopbackServer } from "../src/promo/core/loopbackServer.fixture.ts";
 import { HOME, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
+import { installFakeWx } from "./promo.helpers";
 
 // The cross-promotion module in the game scene itself: the page acts as a WeChat build out of development mode
 // (`?wx=1&prod=1`), talks to a server of this test process, and its WeChat runtime is a recording fake with
 // banner ads. As shipped (no `?wx=1`) the same page builds nothing and sends nothing.
-
-interface FakeAdState {
-  shows: number;
-  hides: number;
-  destroyed: boolean;
-  visible: boolean;
-}
-
-interface MoreGamesJump {
-  appId: string;
-  envVersion?: string;
-}
-
-declare global {
-  interface Window {
-    wx?: unknown;
-    __wxAds?: FakeAdState[];
-    __moreJumps?: MoreGamesJump[];
-  }
-}
 
 test.use({
   expectedConsole: {
@@ -63,59 +44,6 @@ test.beforeEach(() => {
     },
   });
 });
-
-/** A WeChat runtime that records its banner ads (each loads at once) and its jumps. */
-async function installFakeWx(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const store = new Map<string, unknown>();
-    const ads: FakeAdState[] = [];
-    const jumps: MoreGamesJump[] = [];
-    window.__wxAds = ads;
-    window.__moreJumps = jumps;
-    window.wx = {
-      getLaunchOptionsSync: () => ({ scene: 1001, query: {} }),
-      onShow: () => {},
-      offShow: () => {},
-      onHide: () => {},
-      offHide: () => {},
-      getStorageSync: (key: string) => store.get(key) ?? "",
-      setStorageSync: (key: string, value: unknown) => {
-        store.set(key, value);
-      },
-      getStorage: (o: { fail?: () => void }) => o.fail?.(),
-      getUserInfo: (o: { fail?: () => void }) => o.fail?.(),
-      getSystemInfoSync: () => ({ screenWidth: 450, screenHeight: 800 }),
-      getOpenDataContext: () => ({ postMessage: () => {} }),
-      navigateToMiniProgram: (o: { appId: string; envVersion?: string; success?: () => void }) => {
-        jumps.push({ appId: o.appId, ...(o.envVersion !== undefined ? { envVersion: o.envVersion } : {}) });
-        o.success?.();
-      },
-      createBannerAd: (o: { style: { left: number; top: number; width: number } }) => {
-        const state: FakeAdState = { shows: 0, hides: 0, destroyed: false, visible: false };
-        ads.push(state);
-        return {
-          style: { ...o.style },
-          onResize: () => {},
-          onError: () => {},
-          onLoad: (fn: () => void) => queueMicrotask(fn),
-          show: () => {
-            state.shows++;
-            state.visible = !state.destroyed;
-            return Promise.resolve();
-          },
-          hide: () => {
-            state.hides++;
-            state.visible = false;
-          },
-          destroy: () => {
-            state.destroyed = true;
-            state.visible = false;
-          },
-        };
-      },
-    };
-  });
-}
 
 /** The lobby of a player whose save is `save`, on a page with the given extra query. */
 async function openPromoLobby(page: Page, save: Record<string, unknown>, wx: boolean): Promise<void> {
@@ -203,8 +131,8 @@ test("in a WeChat build the game scene shows the module's main icon and banner, 
   expect(await page.evaluate((p) => window.__game!.find(p)?.active, MAIN)).toBe(false);
   const more = `${over}/uiNode/Quibo_GoToBtn`;
   await tapPath(page, more);
-  await page.waitForFunction(() => window.__moreJumps!.length > 0);
-  const jumps = await page.evaluate(() => window.__moreJumps!);
+  await page.waitForFunction(() => window.__wxJumps!.length > 0);
+  const jumps = await page.evaluate(() => window.__wxJumps!);
   expect(jumps).toHaveLength(1);
   expect(jumps[0]?.envVersion).toBe("release");
 
