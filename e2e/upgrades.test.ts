@@ -60,10 +60,12 @@ test("the main tab levels up by tap and by a held real pointer, and the levels s
   await openLobbyFromSave(page, { stage: 2, gold: 5000, list_guide: [1, 2, 3, 4] });
   await openTab(page, 1, "node_arms1");
   expect(await page.evaluate(() => window.__game!.missingFrames())).toEqual([]);
-  // The card under the raised tab; the bobbing hints and icons below it stay out of the picture.
+  // The card under the raised tab: its level, weapon and value. The bobbing hints and icons below it, and the
+  // level-up button, whose look the card's own tests cover, stay out of the picture: between runs they may be
+  // caught a frame apart.
   await page.evaluate(() => window.__game!.hold(true));
   await page.screenshot({ path: test.info().outputPath("property-main-full.png") });
-  await expect(page).toHaveScreenshot("property-main.png", { clip: { x: 0, y: 462, width: 450, height: 150 } });
+  await expect(page).toHaveScreenshot("property-main.png", { clip: { x: 24, y: 476, width: 236, height: 124 } });
   await page.evaluate(() => window.__game!.hold(false));
 
   const start = await saved(page);
