@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { checkBosses } from "./check/bosses";
 import { checkDormant } from "./check/dormant";
+import { checkEconomy, checkPrices } from "./check/economy";
 import { checkMonsters, checkSkill } from "./check/enemies";
 import { checkLevels } from "./check/levels";
 import { checkMap, checkMapPack, type MapSummary, mapContext } from "./check/maps";
@@ -86,6 +87,7 @@ export function checkMaps(
       .filter((s) => stageType(s.stage) === StageType.Normal)
       .map((s) => stageWaves(s.stage, s.data, pause, suc)),
   );
+  checkEconomy(r, files, new Map(summaries.map((s) => [s.stage, s.data])));
   return summaries;
 }
 
@@ -231,6 +233,7 @@ export function validateFiles(files: ReadonlyMap<string, unknown>, r = new Repor
   checkLevels(r, files.get("config/level"), Number.isFinite(maxLevel) ? maxLevel : 449);
   checkMain(r, files.get("config/main"));
   checkSub(r, files.get("config/sub"));
+  checkPrices(r, files.get("config/sub"));
   const attrs = checkSkill(r, files.get("config/skill"));
   checkMonsters(r, files.get("config/moster"), attrs);
   const pause = checkPause(r, files.get("config/pause"));
