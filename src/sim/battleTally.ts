@@ -1,5 +1,5 @@
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
-import { type BattleEnemy, type BattleWorld, battleWorld } from "../battle/kinds/contracts";
+import { type BattleEnemy, type BattleWorld, battleWorld, type IdWalk } from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
 import { BossType } from "../common/Types";
 import { director } from "../engine/core/Director";
@@ -227,10 +227,10 @@ export class BattleTally {
 
   private readBosses(w: BattleWorld): void {
     for (const entry of w._bossArr) this.meetBoss(entry.boss, entry.data.type);
-    w.SnakeEnemys.forEach((b) => b && this.meetBoss(b, BossType.Snake));
-    w.CircleEnemys.forEach((b) => b && this.meetBoss(b, BossType.Circle));
-    w.FireEnemys.forEach((b) => b && this.meetBoss(b, BossType.Fire));
-    w.SiameseEnemys.forEach((b) => b && this.meetBoss(b, BossType.Siamese));
+    this.meetAll(w.SnakeEnemys, BossType.Snake);
+    this.meetAll(w.CircleEnemys, BossType.Circle);
+    this.meetAll(w.FireEnemys, BossType.Fire);
+    this.meetAll(w.SiameseEnemys, BossType.Siamese);
     GValue.DicBossEnemy.forEach((bosses, kind) => {
       for (const b of bosses.values()) this.meetBoss(b, kind);
     });
@@ -240,6 +240,12 @@ export class BattleTally {
       seen.last = hp;
       if (hp > seen.peak) seen.peak = hp;
     }
+  }
+
+  private meetAll(table: IdWalk<object | null>, kind: number): void {
+    table.forEach((b) => {
+      if (b) this.meetBoss(b, kind);
+    });
   }
 
   private meetBoss(boss: object, kind: number): void {
