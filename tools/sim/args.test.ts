@@ -89,6 +89,7 @@ describe("campaign arguments", () => {
     [["--campaign", "1..3", "--bot", "smart"], "--bot must be one of"],
     [["--campaign", "1..3", "--report"], "--report needs a file"],
     [["--campaign", "1..3", "--report", ""], "--report needs a file"],
+    [["--campaign", "1..3", "--report", "--verbose"], "--report needs a file"],
   ])("refuses %j", (argv, message) => {
     expect(() => parseCampaignArgs(argv)).toThrow(message);
   });
