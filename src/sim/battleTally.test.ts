@@ -7,7 +7,7 @@ function member(hp: number): Node {
 }
 
 describe("a boss's blood left, read by the shape its kind keeps it in", () => {
-  it.each([
+  it.each<[string, object, number]>([
     ["one body", { cur_blood: 120 }, 120],
     ["one body past its death", { cur_blood: -5 }, 0],
     ["a fire or conjoined body", { curBlood: 80 }, 80],
@@ -42,8 +42,8 @@ describe("a boss's blood left, read by the shape its kind keeps it in", () => {
       },
       10,
     ],
-    ["the knife boss, an enemy", { getHp: () => 33 }, 33],
-    ["a body takes the lead over anything else it holds", { cur_blood: 9, getHp: () => 99 }, 9],
+    ["the knife boss, an enemy", { getHp: (): number => 33 }, 33],
+    ["a body takes the lead over anything else it holds", { cur_blood: 9, getHp: (): number => 99 }, 9],
     ["nothing readable", {}, 0],
   ])("%s", (_what, boss, blood) => {
     expect(bossBloodOf(boss)).toBe(blood);
