@@ -126,7 +126,7 @@ export function reportCharts(rows: readonly StageRow[]): ChartSpec[] {
           log: true,
           series: [
             { name: "enemy blood (mean)", values: rows.map((r) => r.blood) },
-            { name: "boss blood", values: rows.map((r) => r.bossBlood) },
+            { name: "boss blood", values: rows.map((r) => r.bossBlood), joinGaps: true },
             { name: "hero damage per second", values: rows.map((r) => r.dps) },
           ],
         },

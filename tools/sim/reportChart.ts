@@ -9,6 +9,8 @@ export function esc(text: string | number): string {
 export interface Series {
   name: string;
   values: readonly (number | null)[];
+  /** A sparse series (bosses come every few stages): its line runs on across the stages without a value. */
+  joinGaps?: boolean;
 }
 
 /** A plot area with its own y axis; a chart stacks one or more. */
@@ -139,8 +141,10 @@ function seriesSvg(
     const stage = stages[i];
     const y = v === null || stage === undefined || !Number.isFinite(v) ? null : scale.y(v);
     if (y === null || stage === undefined) {
-      if (run.length) runs.push(run);
-      run = [];
+      if (run.length && !s.joinGaps) {
+        runs.push(run);
+        run = [];
+      }
       return;
     }
     count++;
@@ -150,6 +154,13 @@ function seriesSvg(
       marks.push(`<circle cx="${f1(x(stage))}" cy="${f1(y)}" r="2.5" fill="${colour}"/>`);
   });
   if (run.length) runs.push(run);
+  // A point alone draws no line: it gets its dot whatever the stage count.
+  if (stages.length > MARK_POINTS_UP_TO)
+    for (const r of runs)
+      if (r.length === 1) {
+        const [cx, cy] = (r[0] ?? "0,0").split(",");
+        marks.push(`<circle cx="${cx}" cy="${cy}" r="2" fill="${colour}"/>`);
+      }
   const lines = runs.map(
     (r) => `<polyline fill="none" stroke="${colour}" stroke-width="1.2" points="${r.join(" ")}"/>`,
   );
