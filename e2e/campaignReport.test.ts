@@ -35,9 +35,9 @@ test("a short campaign's report opens in the browser with its five charts drawn"
         if (!svg) continue;
         let most = 0;
         let width = 0;
-        for (const g of svg.querySelectorAll<SVGGElement>("g[data-series]")) {
+        for (const g of Array.from(svg.querySelectorAll<SVGGElement>("g[data-series]"))) {
           let points = 0;
-          for (const line of g.querySelectorAll("polyline"))
+          for (const line of Array.from(g.querySelectorAll("polyline")))
             points += (line.getAttribute("points") ?? "").trim().split(/\s+/).filter(Boolean).length;
           most = Math.max(most, points);
           width = Math.max(width, g.getBBox().width);
