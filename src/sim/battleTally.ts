@@ -180,7 +180,11 @@ export class BattleTally {
 
   private bossCause(of: object): string | null {
     const list = battleWorld()?._bossArr ?? [];
-    for (const entry of list) if (entry.boss === of || entry.node === of) return bossName(entry.data.type);
+    for (const entry of list) {
+      // The knife boss's ring of knives hangs on a node of its own.
+      const ring = (entry.boss as { followWeapon?: { node?: Node } | null }).followWeapon?.node;
+      if (entry.boss === of || entry.node === of || ring === of) return bossName(entry.data.type);
+    }
     return null;
   }
 
