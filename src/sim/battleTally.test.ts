@@ -109,7 +109,7 @@ describe("the battle watcher", () => {
     hero.node.on("dieByKnife", () => {
       hero.isDead = true;
     });
-    GValue.EntityWorld = world;
+    GValue.EntityWorld = world as unknown as typeof GValue.EntityWorld;
     tally = new BattleTally().start();
   });
 
