@@ -8,6 +8,7 @@ import { director } from "../engine/core/Director";
 import { game } from "../engine/core/game";
 import type { Node } from "../engine/core/Node";
 import { touchQueue } from "../engine/core/touch";
+import { BattleTally, type BattleTallyFacts } from "./battleTally";
 import type { CampaignEnd, CampaignLevels, CampaignOptions, CampaignStageRecord } from "./campaignTypes";
 import { type LobbyAct, LobbyBot } from "./lobbyBot";
 import { isShown, tapPoint } from "./lobbySight";
@@ -58,9 +59,18 @@ interface Visit {
 
 /** The battle under way and what led to it. */
 interface Under {
-  record: Omit<CampaignStageRecord, "result" | "battle" | "goldAfter">;
+  record: Omit<CampaignStageRecord, "result" | "battle" | "goldAfter" | "earned" | "damage" | "blood">;
   home: Node | null;
   battle: SimSummary | null;
+  /** What the battle's watcher saw, once it ended. */
+  tally: BattleTallyFacts | null;
+}
+
+/** Why a battle was not won, as far as it tells. */
+export function causeOf(result: SimSummary["result"], tally: BattleTallyFacts): string | undefined {
+  if (result === "win") return undefined;
+  if (result === "timeout") return "time out";
+  return tally.death ?? "unknown";
 }
 
 /**
@@ -78,6 +88,7 @@ export class CampaignDriver {
   private phaseStart = 0;
   private readonly bot = new LobbyBot();
   private battle: SimDriver | null = null;
+  private tally: BattleTally | null = null;
   private visit: Visit | null = null;
   private under: Under | null = null;
   private readonly tries = new Map<number, number>();
@@ -104,6 +115,8 @@ export class CampaignDriver {
     director.removeTickHandler("layout", this.onTick);
     this.battle?.detach();
     this.battle = null;
+    this.tally?.stop();
+    this.tally = null;
   }
 
   get done(): boolean {
@@ -195,10 +208,12 @@ export class CampaignDriver {
       },
       home: this.homeNode(),
       battle: null,
+      tally: null,
     };
     this.visit = null;
     this.battle = new SimDriver({ stage, bot: this.options.bot, maxFrames: this.options.maxFrames, fromLobby: true });
     this.battle.attach();
+    this.tally = new BattleTally().start();
     this.to("battle");
   }
 
@@ -209,6 +224,9 @@ export class CampaignDriver {
     under.battle = driver.summary();
     driver.detach();
     this.battle = null;
+    under.tally = this.tally?.facts() ?? { damage: 0, blood: 0 };
+    this.tally?.stop();
+    this.tally = null;
     if (under.battle.result === "timeout") {
       this.stop("timeout", `stage ${under.record.stage} did not end within ${this.options.maxFrames} frames`);
       return;
@@ -221,7 +239,7 @@ export class CampaignDriver {
     if (!under?.battle) return;
     const home = this.homeNode();
     if (home && home !== under.home && isShown(home)) {
-      this.finishRecord(under.record, under.battle);
+      this.finishRecord(under.record, under.battle, under.tally ?? { damage: 0, blood: 0 });
       return;
     }
     if (this.frame - this.phaseStart > RESULT_FRAMES) {
@@ -231,8 +249,20 @@ export class CampaignDriver {
     if (this.frame % LOOK_FRAMES === 0) this.act();
   }
 
-  private finishRecord(head: Under["record"], battle: SimSummary): void {
-    const record: CampaignStageRecord = { ...head, result: battle.result, battle, goldAfter: TData.getGold() };
+  private finishRecord(head: Under["record"], battle: SimSummary, tally: BattleTallyFacts): void {
+    const goldAfter = TData.getGold();
+    const cause = causeOf(battle.result, tally);
+    const record: CampaignStageRecord = {
+      ...head,
+      result: battle.result,
+      battle,
+      goldAfter,
+      earned: goldAfter - head.goldBefore + head.goldSpent,
+      damage: tally.damage,
+      blood: tally.blood,
+      ...(tally.bossBlood !== undefined ? { bossBlood: tally.bossBlood } : {}),
+      ...(cause !== undefined ? { cause } : {}),
+    };
     this.records.push(record);
     this.under = null;
     this.onRecord?.(record);
@@ -249,6 +279,8 @@ export class CampaignDriver {
     this.phase = "done";
     this.battle?.detach();
     this.battle = null;
+    this.tally?.stop();
+    this.tally = null;
     const calls = this.doneCalls;
     this.doneCalls = [];
     for (const fn of calls) fn();

@@ -41,6 +41,17 @@ export interface CampaignStageRecord {
   battle: SimSummary;
   /** Gold after the result was collected. */
   goldAfter: number;
+  // --- what the campaign report charts
+  /** Gold the battle and its result brought: goldAfter - goldBefore + goldSpent. */
+  earned: number;
+  /** Blood the battle's enemies (bosses and their parts included) lost to the hero and its weapons. */
+  damage: number;
+  /** The mean starting blood of the ordinary enemies the battle spawned, 0 for none. */
+  blood: number;
+  /** The bosses' starting blood, when the battle had a boss. */
+  bossBlood?: number;
+  /** What ended a battle not won: "time out", or what ended the hero ("boss fire", "enemy 1003", "hazard ..."). */
+  cause?: string;
 }
 
 export type CampaignEnd = "complete" | "stuck" | "timeout" | "lobby";

@@ -71,6 +71,9 @@ describe("campaign arguments", () => {
     expect(
       parseCampaignArgs(["--campaign", "7..7", "--bot", "reckless", "--frames", "900", "--tries", "2", "--verbose"]),
     ).toEqual({ from: 7, to: 7, seed: 1, bot: "reckless", frames: 900, tries: 2, verbose: true });
+    expect(parseCampaignArgs(["--campaign", "1..2", "--report", "out/report.html"])).toMatchObject({
+      report: "out/report.html",
+    });
   });
 
   it.each([
@@ -84,6 +87,9 @@ describe("campaign arguments", () => {
     [["--campaign", "1..3", "--stage", "2"], "unknown option --stage"],
     [["--campaign", "1..3", "--upgrades", "9"], "unknown option --upgrades"],
     [["--campaign", "1..3", "--bot", "smart"], "--bot must be one of"],
+    [["--campaign", "1..3", "--report"], "--report needs a file"],
+    [["--campaign", "1..3", "--report", ""], "--report needs a file"],
+    [["--campaign", "1..3", "--report", "--verbose"], "--report needs a file"],
   ])("refuses %j", (argv, message) => {
     expect(() => parseCampaignArgs(argv)).toThrow(message);
   });

@@ -45,6 +45,8 @@ export interface CampaignArgs {
   frames: number;
   tries: number;
   verbose: boolean;
+  /** Where the campaign's HTML report goes, when asked for. */
+  report?: string;
 }
 
 /** Battles on one stage before a campaign stops there. */
@@ -59,11 +61,13 @@ export function stageRange(text: string | undefined): { from: number; to: number
   return { from, to };
 }
 
-/** `--campaign A..B [--seed S] [--bot NAME] [--frames MAX] [--tries N] [--verbose]` */
+/** `--campaign A..B [--seed S] [--bot NAME] [--frames MAX] [--tries N] [--report FILE] [--verbose]` */
 export function parseCampaignArgs(argv: readonly string[]): CampaignArgs {
-  const flags = readFlags(argv, ["campaign", "seed", "bot", "frames", "tries", "verbose"], ["verbose"]);
+  const flags = readFlags(argv, ["campaign", "seed", "bot", "frames", "tries", "report", "verbose"], ["verbose"]);
   const { from, to } = stageRange(flags.get("campaign"));
   const run = runFlags(flags);
+  const report = flags.get("report");
+  if (flags.has("report") && (!report || report.startsWith("--"))) throw new Error("--report needs a file");
   return {
     from,
     to,
@@ -72,6 +76,7 @@ export function parseCampaignArgs(argv: readonly string[]): CampaignArgs {
     frames: run.frames,
     tries: flags.has("tries") ? whole("tries", flags.get("tries"), 1) : DEFAULT_TRIES,
     verbose: flags.has("verbose"),
+    ...(report ? { report } : {}),
   };
 }
 

@@ -22,6 +22,14 @@ describe("a campaign played through the lobby", () => {
     expect(second!.goldSpent).toBeGreaterThan(0);
     expect(second!.goldSpent).toBeLessThanOrEqual(first!.goldAfter);
     expect(second!.goldBefore).toBe(first!.goldAfter);
+    // What the report charts: the gold each battle brought, and the blood its enemies had and lost.
+    for (const r of a.records) {
+      expect(r.earned).toBe(r.goldAfter - r.goldBefore + r.goldSpent);
+      expect(r.earned).toBeGreaterThan(0);
+      expect(r.damage).toBeGreaterThan(0);
+      expect(r.blood).toBeGreaterThan(0);
+      expect(r.cause).toBeUndefined();
+    }
     expect(b.records).toEqual(a.records);
     expect(b.summary).toEqual(a.summary);
     const other = await runCampaign({ ...base, seed: 12 });
@@ -37,6 +45,14 @@ describe("a campaign played through the lobby", () => {
     expect(summary).toMatchObject({ end: "stuck", reason: "stage 5 lost 2 times", losses: 2, reached: 0 });
     // The loss's gold was collected at the result panel before the retry.
     expect(records[1]!.goldBefore).toBe(records[0]!.goldAfter);
+    // A boss stage: its boss's blood apart from the ordinary enemies', and what ended the hero, named.
+    for (const r of records) {
+      expect(r.bossBlood).toBeGreaterThan(0);
+      expect(r.damage).toBeGreaterThan(0);
+      expect(r.cause).toMatch(/^(boss [a-z]+|enemy \d+|hazard \S+)$/);
+    }
+    const again = await runCampaign({ ...base, from: 5, to: 6, bot: "reckless", seed: 1, tries: 2 });
+    expect(again.records.map((r) => r.cause)).toEqual(records.map((r) => r.cause));
   }, 120_000);
 
   it("short of stamina, waits on the game clock until the start button takes the run", async () => {

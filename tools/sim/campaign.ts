@@ -52,6 +52,11 @@ export function stageLine(r: CampaignStageRecord): Record<string, unknown> {
     battleSeconds: b.battleSeconds,
     kills: b.kills,
     revives: b.revives,
+    earned: r.earned,
+    damage: r.damage,
+    blood: r.blood,
+    ...(r.bossBlood !== undefined ? { bossBlood: r.bossBlood } : {}),
+    ...(r.cause !== undefined ? { cause: r.cause } : {}),
     hash: b.hash,
   };
 }

@@ -1,10 +1,13 @@
 // npm run sim -- --stage N [--seed S] [--bot simple|idle|reckless] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--trace FILE]
 // Prints one JSON line with the run's result; --trace writes a line per frame to compare runs with.
-// npm run sim -- --campaign A..B [--seed S] [--bot NAME] [--frames MAX] [--tries N]
-// Plays the stages in order from a new save through the lobby: a JSON line per battle, then the summary.
+// npm run sim -- --campaign A..B [--seed S] [--bot NAME] [--frames MAX] [--tries N] [--report FILE]
+// Plays the stages in order from a new save through the lobby: a JSON line per battle, then the summary;
+// --report also writes an HTML page of charts for the campaign.
 import { writeFileSync } from "node:fs";
+import { performance } from "node:perf_hooks";
 import { isCampaign, parseCampaignArgs, parseSimArgs } from "./args";
 import { runCampaign, stageLine } from "./campaign";
+import { campaignReport } from "./report";
 import { runStage } from "./runStage";
 
 async function campaign(): Promise<void> {
@@ -16,6 +19,8 @@ async function campaign(): Promise<void> {
     process.exitCode = 2;
     return;
   }
+  // Wall time is only told, never recorded: the records and the hash stay the same on any machine.
+  const began = performance.now();
   const out = await runCampaign({
     from: args.from,
     to: args.to,
@@ -27,6 +32,20 @@ async function campaign(): Promise<void> {
     onRecord: (r) => process.stdout.write(`${JSON.stringify(stageLine(r))}\n`),
   });
   process.stdout.write(`${JSON.stringify(out.summary)}\n`);
+  const wall = (performance.now() - began) / 1000;
+  const s = out.summary;
+  process.stderr.write(
+    `campaign ${s.campaign}: ${s.battles} battles, ${s.wins} stages won, in ${Math.round(wall)} s\n`,
+  );
+  if (args.report) {
+    try {
+      writeFileSync(args.report, campaignReport(out.records, s, wall));
+    } catch (e) {
+      process.stderr.write(`could not write the report ${args.report}: ${(e as Error).message}\n`);
+      process.exitCode = 1;
+      return;
+    }
+  }
   if (out.summary.end === "lobby" || out.summary.end === "timeout") process.exitCode = 1;
 }
 
