@@ -211,7 +211,14 @@ export class CampaignDriver {
       tally: null,
     };
     this.visit = null;
-    this.battle = new SimDriver({ stage, bot: this.options.bot, maxFrames: this.options.maxFrames, fromLobby: true });
+    // A player out to climb takes every revive the stage offers.
+    this.battle = new SimDriver({
+      stage,
+      bot: this.options.bot,
+      maxFrames: this.options.maxFrames,
+      fromLobby: true,
+      revives: Number.POSITIVE_INFINITY,
+    });
     this.battle.attach();
     this.tally = new BattleTally().start();
     this.to("battle");

@@ -188,6 +188,7 @@ function knifeCap(stage: number): number {
 function revives(stage: number): number {
   const gold = stageType(stage) === StageType.Gold;
   if (gold && stage <= 95) return 3;
+  if (stage > 200) return 2;
   return stage <= 10 ? 2 : 1;
 }
 

@@ -2,10 +2,10 @@
 // curves. Stages 1 to 25 keep the shipped shape exactly (the twelve keys, the values
 // each key takes, the quoted entries); later stages add "rat" and grow with the stage.
 import { type AttrTable, buildAttributeTable, uniqueCount } from "./attributes";
+import { plainBlood, plainGold } from "./economy";
 import { Attr, MISSING_ATTR, MONSTER_KEYS, TELLING_MONSTERS } from "./facts/enemies";
-import { Dice, geometricCurve, join, num, type Row, range, spread } from "./lib";
+import { Dice, join, num, type Row, range, spread } from "./lib";
 import { LAST_STAGE, monsterId, StageType, stageType } from "./plan";
-import { mainPrice } from "./weapons";
 
 /** What an enemy is for; waves draw on some roles only. */
 export type Role =
@@ -62,44 +62,10 @@ const EARLY_ROSTERS: Readonly<Record<number, readonly Role[]>> = {
   24: ["follow", "walk", "plain", "knife", "enter", "vomit", "enter", "ten", "big"],
 };
 
-/** Blood of a plain enemy of the stage. */
-const BLOOD = geometricCurve([
-  [1, 1],
-  [2, 1],
-  [3, 1.2],
-  [5, 1.3],
-  [6, 1.33],
-  [8, 3],
-  [10, 8],
-  [12, 20],
-  [15, 60],
-  [18, 180],
-  [20, 280],
-  [23, 612],
-  [24, 700],
-  [30, 1100],
-  [40, 1900],
-  [60, 3500],
-  [101, 11000],
-  [150, 24000],
-  [200, 48000],
-  [250, 150000],
-  [300, 450000],
-  [350, 1500000],
-  [400, 4000000],
-  [449, 9000000],
-]);
+const BLOOD = plainBlood;
 
-/** Gold a plain enemy pays at death; after 200 it keeps pace with the upgrade prices. */
-const GOLD_UP_TO_200 = geometricCurve([
-  [1, 1],
-  [6, 1.2],
-  [23, 5],
-  [101, 40],
-  [200, 640],
-]);
 function deathGold(stage: number): number {
-  return stage <= 200 ? GOLD_UP_TO_200(stage) : (640 * mainPrice(stage)) / mainPrice(200);
+  return plainGold(stage);
 }
 
 function bloodText(lo: number, hi: number): string {
@@ -107,10 +73,13 @@ function bloodText(lo: number, hi: number): string {
   return `${f(lo)}*${f(hi)}`;
 }
 
-function goldText(v: number): string {
+export function goldText(v: number): string {
   if (v <= 0) return "0";
   return v < 100 ? num(Math.round(v * 100) / 100, 2) : String(Math.round(v));
 }
+
+/** Chance of the later stages' slow, gold or deputy-weapon prop: a wave of walkers carries a few, not one each. */
+const PROP_CHANCE = 20;
 
 const DROP_ZERO = "1*1*0#2*1*0#2*2*0#2*3*0#2*4*0";
 function drops(knife: number, prop = 0, propChance = 0): string {
@@ -190,7 +159,7 @@ class RosterBuilder {
         break;
       case "walk":
         // Later stages now and then carry a slow, gold or deputy-weapon prop.
-        if (late && stage % 5 === 1) r.dro = drops(15, 2 + (stage % 3), 100);
+        if (late && stage % 5 === 1) r.dro = drops(15, 2 + (stage % 3), PROP_CHANCE);
         break;
       case "plain":
         Object.assign(r, { fun: "100", tre: "0*15", spd: speed(160, 180), sz: stage === 2 ? "47*47" : r.sz });
@@ -206,7 +175,8 @@ class RosterBuilder {
         Object.assign(r, {
           sz: "100*100",
           spd: speed(150, 230),
-          bld: bloodText(10 * b, 14 * b),
+          // A big target worth chasing, not a wall: later ones carry half the first stages' share.
+          bld: late ? bloodText(5 * b, 7 * b) : bloodText(10 * b, 14 * b),
           dro: drops(30, 1, 100),
           mon: goldText(2.3 * g),
           fun: "400*1",
@@ -270,7 +240,10 @@ class RosterBuilder {
         break;
       case "bullet":
         Object.assign(r, {
-          spd: stage === 22 ? "360*380" : speed(300, 320),
+          // Later bullets are smaller and slower than the first stages' ones: they cannot be killed,
+          // only dodged, and later maps send more of them at once.
+          ...(late ? { sz: "36*36" } : {}),
+          spd: stage === 22 ? "360*380" : late ? "220*240" : "300*320",
           asp: "1",
           isp: "1",
           dro: drops(0),
@@ -333,7 +306,7 @@ class RosterBuilder {
           spd: speed(120, 150),
           bld: bloodText(400, 480),
           dro: drops(0),
-          mon: goldText(50 * g),
+          mon: goldText(Math.min(171.2, 50 * g)),
           fun: "100",
           img: "1001",
           tre: "0*20",

@@ -1,8 +1,11 @@
 // The whole configuration pack: every file by resource path, and its text.
 import { buildBossFile } from "./bosses";
 import { buildPush, buildRescue, buildShop, buildShowUpSpot } from "./dormant";
+import { balanceStageGold } from "./goldBalance";
 import { buildLevels } from "./levels";
 import type { Row } from "./lib";
+import { stageMaps } from "./maps/build";
+import { mapTexts } from "./maps/file";
 import { buildMonsters } from "./monsters";
 import { buildMergedSettings, buildSign } from "./settings";
 import { buildWaves } from "./waves";
@@ -13,7 +16,8 @@ export const MERGED = "config/global_advershare_share_guide_merge";
 /** Resource path -> parsed content (a list of rows or an object of sections). */
 export type Pack = Map<string, unknown>;
 
-export function buildPack(): Pack {
+/** The pack as its builders write it, before each stage's gold is fitted to its map. */
+export function buildRawPack(): Pack {
   const monsters = buildMonsters();
   const waves = buildWaves(monsters.monsters);
   return new Map<string, unknown>([
@@ -32,6 +36,13 @@ export function buildPack(): Pack {
     ["config/shop", buildShop()],
     ["config/push", buildPush()],
   ]);
+}
+
+/** The whole pack: the maps' waves decide how much each normal stage's monsters pay. */
+export function buildPack(): Pack {
+  const pack = buildRawPack();
+  balanceStageGold(pack, mapTexts(stageMaps()));
+  return pack;
 }
 
 function rows(list: readonly Row[]): string {

@@ -37,12 +37,12 @@ describe("a campaign played through the lobby", () => {
   }, 120_000);
 
   it("plays a lost stage again, and stops on it after its tries", async () => {
-    const { records, summary } = await runCampaign({ ...base, from: 5, to: 6, bot: "reckless", seed: 1, tries: 2 });
+    const { records, summary } = await runCampaign({ ...base, from: 20, to: 21, bot: "reckless", seed: 1, tries: 2 });
     expect(records.map((r) => [r.stage, r.attempt, r.result])).toEqual([
-      [5, 1, "loss"],
-      [5, 2, "loss"],
+      [20, 1, "loss"],
+      [20, 2, "loss"],
     ]);
-    expect(summary).toMatchObject({ end: "stuck", reason: "stage 5 lost 2 times", losses: 2, reached: 0 });
+    expect(summary).toMatchObject({ end: "stuck", reason: "stage 20 lost 2 times", losses: 2, reached: 0 });
     // The loss's gold was collected at the result panel before the retry.
     expect(records[1]!.goldBefore).toBe(records[0]!.goldAfter);
     // A boss stage: its boss's blood apart from the ordinary enemies', and what ended the hero, named.
@@ -51,7 +51,7 @@ describe("a campaign played through the lobby", () => {
       expect(r.damage).toBeGreaterThan(0);
       expect(r.cause).toMatch(/^(boss [a-z]+|enemy \d+|hazard \S+)$/);
     }
-    const again = await runCampaign({ ...base, from: 5, to: 6, bot: "reckless", seed: 1, tries: 2 });
+    const again = await runCampaign({ ...base, from: 20, to: 21, bot: "reckless", seed: 1, tries: 2 });
     expect(again.records.map((r) => r.cause)).toEqual(records.map((r) => r.cause));
   }, 120_000);
 

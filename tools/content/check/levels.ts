@@ -108,6 +108,7 @@ export function checkLevels(r: Report, content: unknown, maxLevel: number): void
     r.ok([6, 7, 9, 11].includes(drn), FILE, lv, "drn", "9, or 6, 7 or 11 on a few");
     const reb = num(lv, "reb");
     if (gold && lv <= 95) r.ok(reb === 3, FILE, lv, "reb", "3 on the gold stages up to 95");
+    else if (lv > 200) r.ok(reb >= 1 && reb <= 3, FILE, lv, "reb", "1 to 3 revives");
     else if (lv > 10) r.ok(reb === 1, FILE, lv, "reb", "expected 1");
     else r.ok(reb === 1 || reb === 2, FILE, lv, "reb", "2 on most of the first ten stages");
     const mpr = num(lv, "mpr");

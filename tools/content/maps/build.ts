@@ -16,7 +16,7 @@ import {
 } from "../facts/maps";
 import { buildLevels } from "../levels";
 import { Dice, type Row, splitSteps, spread } from "../lib";
-import { buildPack } from "../pack";
+import { buildRawPack } from "../pack";
 import type { PauseLine } from "../plan";
 import { type StagePlan, StageType, stagePlans } from "../plan";
 import { intersects, legsOf, openRects, type Pt, type Rect, rect } from "./corridor";
@@ -66,7 +66,7 @@ const LINE_END_CLEARANCE = 220;
 let rows: Map<number, LineRow> | undefined;
 /** The continuous rows of the configuration pack, with their standing entry enemies. */
 function lineRows(): Map<number, LineRow> {
-  rows ??= lineRowsOf(buildPack());
+  rows ??= lineRowsOf(buildRawPack());
   return rows;
 }
 
