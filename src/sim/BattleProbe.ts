@@ -320,10 +320,10 @@ export class BattleProbe {
   }
 
   /** A deadly segment in world points, `half` wide on each side (0: a thin beam). */
-  private pushSegment(x0: number, y0: number, x1: number, y1: number, half: number): void {
+  private pushSegment(x0: number, y0: number, x1: number, y1: number, half: number, aimed = false): void {
     let beam = this.beamList[this.beamCount];
     if (!beam) {
-      beam = { x0: 0, y0: 0, x1: 0, y1: 0 };
+      beam = { x0: 0, y0: 0, x1: 0, y1: 0, aimed: false };
       this.beamList[this.beamCount] = beam;
     }
     beam.x0 = x0;
@@ -331,12 +331,13 @@ export class BattleProbe {
     beam.x1 = x1;
     beam.y1 = y1;
     beam.half = half;
+    beam.aimed = aimed;
     this.beamCount++;
   }
 
   /** What the readers of particular bosses see, into the same lists as the generic reading. */
   private readonly dangers: DangerSink = {
-    swath: (x0, y0, x1, y1, half) => this.pushSegment(x0, y0, x1, y1, half),
+    swath: (x0, y0, x1, y1, half, aimed) => this.pushSegment(x0, y0, x1, y1, half, aimed === true),
     spot: (x, y, radius) => this.bossPoints.push(x, y, false, radius),
     point: (x, y, radius, hurtable, fixed) => this.bossPoints.push(x, y, false, radius, hurtable, fixed),
     quad: (box) => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   type BattleView,
   type BotStep,
+  clearance,
   type EnemySighting,
   FLEE,
   guardPush,
@@ -10,9 +11,11 @@ import {
   nearestEdge,
   quadPush,
   recklessBot,
+  type SimBeam,
   type SimPoint,
   type SimQuad,
   simpleBot,
+  sweepX,
 } from "./bots";
 
 const W = 720;
@@ -169,7 +172,7 @@ describe("deadly boxes", () => {
     expect(simpleBot.decide(seen, fresh()).dy).toBeLessThan(0);
   });
 
-  it("wears a standing part down from straight below it, not circling into the ground round it", () => {
+  it("wears a standing part down from below it on a sweep to and fro, not circling into the ground round it", () => {
     const part = { x: 360, y: 1100, radius: 120, hurtable: true, fixed: true };
     const seen: BattleView = { ...view({ x: 200, y: 700 }), ring: 140, bosses: [part] };
     const s = simpleBot.decide(seen, fresh());
@@ -180,9 +183,13 @@ describe("deadly boxes", () => {
       { ...seen, bosses: [{ ...part, fixed: false }], hero: { x: 360, y: 896 } },
       fresh(),
     );
-    const held = simpleBot.decide({ ...seen, hero: { x: 360, y: 896 } }, fresh());
+    const below = { ...seen, hero: { x: 360, y: 880 } };
+    const held = simpleBot.decide(below, fresh());
     expect(Math.abs(circled.dx)).toBeGreaterThan(1);
-    expect(Math.abs(held.dx)).toBeLessThan(1e-9);
+    // Along the sweep, sideways, and never up into the ground.
+    expect(Math.sign(held.dx)).toBe(Math.sign(sweepX(below, [part]) - 360));
+    expect(Math.abs(held.dx)).toBeGreaterThan(Math.abs(held.dy));
+    expect(held.dy).toBeLessThanOrEqual(0);
   });
 });
 
@@ -233,5 +240,69 @@ describe("among many deadly parts", () => {
     ["several parts make every step the bot's own", [seg(360, 900), tail(360, 1100)], true],
   ])("%s", (_name, parts, urgent) => {
     expect(simpleBot.decide({ ...view(hero), ring, bosses: parts }, fresh()).urgent).toBe(urgent);
+  });
+});
+
+describe("the simple bot under aimed shots", () => {
+  const ring = 140;
+  const at = { x: 360, y: 700 };
+  /** A small flower's shot: its line from below the hero, straight up through it. */
+  const shot = (x: number): SimBeam => ({ x0: x, y0: 300, x1: x, y1: 1000, half: 47, aimed: true });
+
+  it.each<[string, SimBeam[], SimQuad[], (s: BotStep) => boolean]>([
+    ["runs off the line sideways, not along it", [shot(360)], [], (s) => Math.abs(s.dx) > Math.abs(s.dy)],
+    [
+      "runs off it to the open side when a deadly box stands on the other",
+      [shot(360)],
+      [{ x0: 380, y0: 600, x1: 520, y1: 600, x2: 520, y2: 800, x3: 380, y3: 800, soft: false }],
+      (s) => s.dx < -MAX_STEP * 0.7,
+    ],
+    ["never runs into a wall beside it", [shot(130)], [], (s) => s.dx > MAX_STEP * 0.7],
+  ])("%s", (_name, beams, boxes, ok) => {
+    const hero = beams[0]?.x0 === 130 ? { x: 130, y: 700 } : at;
+    const s = simpleBot.decide({ ...view(hero), ring, beams, boxes }, fresh());
+    expect(s.urgent).toBe(true);
+    expect(len(s)).toBeCloseTo(MAX_STEP, 6);
+    expect(ok(s)).toBe(true);
+  });
+
+  it("never stops beside a shot's line, nor steps toward it", () => {
+    // A shot's line off to the side, near enough to be heeded.
+    const seen = { ...view(at), ring, beams: [shot(540)] };
+    const s = simpleBot.decide(seen, fresh());
+    expect(len(s)).toBeCloseTo(MAX_STEP, 6);
+    expect(s.dx).toBeLessThanOrEqual(0);
+    expect(clearance(at.x + s.dx, at.y + s.dy, seen)).toBeGreaterThan(0);
+  });
+
+  it("a shot's line is as deadly as a leaf is wide, past the hero's body", () => {
+    const seen = { ...view(at), beams: [shot(360)] };
+    expect(clearance(360 + 47 + 40 - 1, 700, seen)).toBeLessThan(0);
+    expect(clearance(360 + 47 + 40 + 1, 700, seen)).toBeGreaterThan(0);
+  });
+});
+
+describe("the sweep below parts that stand in their own ground", () => {
+  const head = (x: number): EnemySighting => ({ x, y: 1095, radius: 110, hurtable: true, fixed: true });
+  const at = (frame: number, parts: EnemySighting[]): number => sweepX({ ...view(null), frame }, parts);
+
+  it("goes to and fro from beyond the first part to beyond the last, within the walls", () => {
+    const parts = [head(252), head(468)];
+    const seen = Array.from({ length: 200 }, (_, f) => at(f, parts));
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(252 - 120);
+    expect(Math.max(...seen)).toBeLessThanOrEqual(468 + 120);
+    expect(Math.max(...seen) - Math.min(...seen)).toBeGreaterThan(400);
+    // Never still: from frame to frame it moves the sweep's speed, turning only at its ends.
+    for (let f = 1; f < seen.length; f++) expect(Math.abs((seen[f] ?? 0) - (seen[f - 1] ?? 0))).toBeGreaterThan(0);
+  });
+
+  it.each<[string, EnemySighting[], number]>([
+    ["no part in its own ground: the middle", [{ x: 100, y: 900, radius: 50 }], W / 2],
+  ])("%s", (_name, parts, x) => {
+    expect(at(37, parts)).toBe(x);
+  });
+
+  it("keeps a part by the screen's edge within the walls", () => {
+    for (let f = 0; f < 120; f++) expect(at(f, [head(60)])).toBeGreaterThanOrEqual(105);
   });
 });

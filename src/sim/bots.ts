@@ -27,6 +27,8 @@ export interface SimBeam {
   y1: number;
   /** A swath that kills this far on each side of the line (a charging boss); 0 or none for a thin line. */
   half?: number;
+  /** Shots fly down it soon (aimed leaves): the hero picks a way round them rather than being pushed off. */
+  aimed?: boolean;
 }
 
 /** A deadly four-cornered piece (a rotated box), corners in turn, in world units. */
@@ -120,6 +122,26 @@ const STILL_FLEE = 0.75;
 const SWATH_KEEP = 0.6;
 /** Distance from the screen's edges the hero keeps while it runs off a charge's path. */
 const DODGE_EDGE = 50;
+
+/** The hero's body: what it must keep off every deadly thing by. */
+const BODY = 40;
+/** An ordinary enemy's body, as near as the ring lets it come. */
+const ENEMY_BODY = 40;
+/** Frames ahead a way round shots is tried along; how far past the body a way counts as clear. */
+const WAY_FRAMES = 8;
+const WAY_CLEAR = 24;
+/** Ways tried round shots, evenly round the compass. */
+const WAYS = 16;
+/** Distance the hero's centre keeps from the screen's edges on a way round shots (the walls' thickness). */
+const WAY_EDGE = 105;
+
+/** How far past a part standing in its own ground the hero's sweep below it goes, and its speed a frame. */
+const SWEEP_SIDE = 120;
+const SWEEP_SPEED = 8;
+/** The most the sweep pulls: the small things on its way push the hero round them rather than be walked into. */
+const SWEEP_PULL = 120;
+/** How far below its orbit the sweep runs: clear of the leaves round the parts, which move with them. */
+const SWEEP_DROP = 15;
 
 function nearest<T extends SimPoint>(from: SimPoint, list: readonly T[]): T | null {
   let best: T | null = null;
@@ -303,6 +325,120 @@ export function quadPush(hero: SimPoint, q: SimQuad, keep: number): SimPoint | n
   return quadAway;
 }
 
+/** Distance from p to the segment a-b. */
+function segmentGap(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+  const lx = bx - ax;
+  const ly = by - ay;
+  const len2 = lx * lx + ly * ly;
+  const t = len2 < 1e-9 ? 0 : Math.max(0, Math.min(1, ((px - ax) * lx + (py - ay) * ly) / len2));
+  return Math.hypot(px - ax - lx * t, py - ay - ly * t);
+}
+
+/** Signed distance from p to a box: negative inside it. */
+function quadGap(px: number, py: number, q: SimQuad): number {
+  const d = Math.min(
+    segmentGap(px, py, q.x0, q.y0, q.x1, q.y1),
+    segmentGap(px, py, q.x1, q.y1, q.x2, q.y2),
+    segmentGap(px, py, q.x2, q.y2, q.x3, q.y3),
+    segmentGap(px, py, q.x3, q.y3, q.x0, q.y0),
+  );
+  const c0 = (q.x1 - q.x0) * (py - q.y0) - (q.y1 - q.y0) * (px - q.x0);
+  const c1 = (q.x2 - q.x1) * (py - q.y1) - (q.y2 - q.y1) * (px - q.x1);
+  const c2 = (q.x3 - q.x2) * (py - q.y2) - (q.y3 - q.y2) * (px - q.x2);
+  const c3 = (q.x0 - q.x3) * (py - q.y3) - (q.y0 - q.y3) * (px - q.x3);
+  const inside = (c0 >= 0 && c1 >= 0 && c2 >= 0 && c3 >= 0) || (c0 <= 0 && c1 <= 0 && c2 <= 0 && c3 <= 0);
+  return inside ? -d : d;
+}
+
+/** How far the hero's body at p stays off everything deadly it sees (negative: it touches). */
+export function clearance(px: number, py: number, view: BattleView): number {
+  let c = Number.POSITIVE_INFINITY;
+  for (const b of view.beams ?? []) c = Math.min(c, segmentGap(px, py, b.x0, b.y0, b.x1, b.y1) - (b.half ?? 0));
+  for (const q of view.boxes ?? []) c = Math.min(c, quadGap(px, py, q));
+  for (const p of view.bosses ?? []) if (!p.hurtable) c = Math.min(c, Math.hypot(px - p.x, py - p.y) - (p.radius ?? 0));
+  for (const e of view.enemies) c = Math.min(c, Math.hypot(px - e.x, py - e.y) - ENEMY_BODY);
+  return c - BODY;
+}
+
+/** Whether an aimed swath lies within a way's reach of the hero. */
+export function shotsNear(hero: SimPoint, view: BattleView): boolean {
+  const reach = BODY + WAY_CLEAR + WAY_FRAMES * MAX_STEP;
+  for (const b of view.beams ?? [])
+    if (b.aimed && segmentGap(hero.x, hero.y, b.x0, b.y0, b.x1, b.y1) - (b.half ?? 0) < reach) return true;
+  return false;
+}
+
+/**
+ * How clear a way keeps the hero, going at full speed from it along (ux, uy): each frame's clearance,
+ * up to enough, averaged, so a way out of danger counts by how soon it gets out.
+ */
+function wayClearance(hero: SimPoint, ux: number, uy: number, view: BattleView): number {
+  let sum = 0;
+  let x = hero.x;
+  let y = hero.y;
+  const x0 = Math.min(WAY_EDGE, view.width / 2);
+  const y0 = Math.min(WAY_EDGE, view.height / 2);
+  for (let k = 1; k <= WAY_FRAMES; k++) {
+    x += ux * MAX_STEP;
+    y += uy * MAX_STEP;
+    // A hero against a wall stands still under the shots: the wall is as bad as a leaf.
+    const wall = Math.min(x - x0, view.width - x0 - x, y - y0, view.height - y0 - y);
+    sum += Math.min(WAY_CLEAR, wall, clearance(x, y, view));
+  }
+  return sum / WAY_FRAMES;
+}
+
+/**
+ * Among the ways round shots (every compass way at full speed), the clearest; of those clear enough,
+ * the one nearest the wish (vx, vy). The step goes along it.
+ */
+export function wayRound(hero: SimPoint, vx: number, vy: number, view: BattleView, out: BotStep): BotStep {
+  const wish = Math.hypot(vx, vy);
+  let bestX = 0;
+  let bestY = 0;
+  let bestScore = Number.NEGATIVE_INFINITY;
+  // Never standing: the shots are aimed at where the hero is.
+  for (let i = 0; i < WAYS; i++) {
+    const a = (i * Math.PI * 2) / WAYS;
+    const ux = Math.cos(a);
+    const uy = Math.sin(a);
+    const clear = wayClearance(hero, ux, uy, view);
+    const along = wish > 1e-6 ? (ux * vx + uy * vy) / wish : 0;
+    // Clearance first; the wish only chooses among ways alike in it.
+    const score = clear * 4 + along;
+    if (score > bestScore) {
+      bestScore = score;
+      bestX = ux;
+      bestY = uy;
+    }
+  }
+  out.urgent = true;
+  return stepAlong(bestX * MAX_STEP, bestY * MAX_STEP, out);
+}
+
+/**
+ * Where the hero stands this frame on its sweep below the parts that stand in their own ground: to and
+ * fro from beyond the first to beyond the last, never still, so shots aimed at it fly where it was.
+ */
+export function sweepX(view: BattleView, parts: readonly EnemySighting[]): number {
+  let lo = Number.POSITIVE_INFINITY;
+  let hi = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < parts.length; i++) {
+    const p = at(parts, i);
+    if (!p.fixed) continue;
+    lo = Math.min(lo, p.x - SWEEP_SIDE);
+    hi = Math.max(hi, p.x + SWEEP_SIDE);
+  }
+  if (lo > hi) return view.width / 2;
+  const edge = Math.min(WAY_EDGE, view.width / 2);
+  lo = Math.max(edge, lo);
+  hi = Math.min(view.width - edge, hi);
+  const span = hi - lo;
+  if (span <= 0) return Math.max(edge, Math.min(view.width - edge, (lo + hi) / 2));
+  const t = (view.frame * SWEEP_SPEED) % (span * 2);
+  return lo + (t < span ? t : span * 2 - t);
+}
+
 /** Sets `out` to a step of at most MAX_STEP along (vx, vy). */
 function stepAlong(vx: number, vy: number, out: BotStep): BotStep {
   const len = Math.sqrt(vx * vx + vy * vy);
@@ -383,7 +519,7 @@ export const simpleBot: Bot = {
     for (let i = 0; i < beams.length && !dodging; i++) {
       const b = at(beams, i);
       const half = b.half ?? 0;
-      dodging = half > 0 && beamPush(hero, b, half + ring * SWATH_KEEP) !== null;
+      dodging = half > 0 && !b.aimed && beamPush(hero, b, half + ring * SWATH_KEEP) !== null;
     }
     // A boss is worn down from an orbit where the ring reaches it and the body does not.
     const bosses = dodging ? [] : (view.bosses ?? []);
@@ -399,6 +535,8 @@ export const simpleBot: Bot = {
       if (d < 1e-6) continue;
       const want = (b.radius ?? 0) + ring * BOSS_ORBIT;
       const gap = d - want;
+      // Parts deep in their own ground are kept off by that ground; the hero sweeps below them all.
+      if (b !== mark && b.fixed && mark?.fixed) continue;
       if (b !== mark) {
         // The others only keep the hero off: it circles one at a time.
         const keep = want + ring;
@@ -412,9 +550,12 @@ export const simpleBot: Bot = {
       }
       threatened = true;
       if (b.fixed) {
-        // To the spot straight below it where the ring reaches it, away from the corners round it.
-        vx += (b.x - hero.x) * BOSS_PULL;
-        vy += (b.y - want - hero.y) * BOSS_PULL;
+        // Below it where the ring reaches it, away from the corners round it, on the sweep.
+        const px = (sweepX(view, bosses) - hero.x) * BOSS_PULL;
+        const py = (b.y - want - SWEEP_DROP - hero.y) * BOSS_PULL;
+        const k = Math.min(1, SWEEP_PULL / Math.max(1e-6, Math.hypot(px, py)));
+        vx += px * k;
+        vy += py * k;
         continue;
       }
       // Into the orbit (or out of it), and round it the way that leads toward the middle, so a
@@ -433,6 +574,7 @@ export const simpleBot: Bot = {
     let offY = 0;
     for (let i = 0; i < beams.length; i++) {
       const b = at(beams, i);
+      if (b.aimed) continue;
       const half = b.half ?? 0;
       const push = half > 0 ? swathPush(hero, b, half + ring * SWATH_KEEP, view) : beamPush(hero, b, ring * BEAM_KEEP);
       if (!push) continue;
@@ -494,6 +636,8 @@ export const simpleBot: Bot = {
     if (hero.x > view.width - edge) vx -= hero.x - (view.width - edge);
     if (hero.y < edge) vy += edge - hero.y;
     if (hero.y > view.height - edge) vy -= hero.y - (view.height - edge);
+    // Aimed shots are gone round, not pushed off: every push may lead into the next one.
+    if (shotsNear(hero, view)) return wayRound(hero, vx, vy, view, out);
     return stepAlong(vx, vy, out);
   },
 };

@@ -36,6 +36,9 @@ const FAN_REACH = 700;
 const LEAF_RADIUS = 40;
 /** A seed's circle. */
 const SEED_RADIUS = 30;
+/** A small flower's aim line, and how far to each side of it its leaves kill (a leaf's circle). */
+const SHOT_LINE = "flowerWarn";
+const SHOT_HALF = 47;
 /** Half the width of the room a spitting mouth needs, and how far above the mouth it reaches. */
 const SPIT_HALF = 70;
 const SPIT_RISE = 140;
@@ -44,7 +47,8 @@ const SPIT_Y = -250;
 
 /**
  * Reads a flower boss for the bot: its boxes, its heads as the parts to wear down, its seeds,
- * coming and flying, as small boxes with their ways as lines, and its leaves' ways as lines.
+ * coming and flying, as small boxes with their ways as lines, its volleys as fans, and the small
+ * flowers' shots and the flying leaves as aimed swaths.
  */
 export class FlowerSight {
   private sink: DangerSink | null = null;
@@ -116,6 +120,10 @@ export class FlowerSight {
     if (!line.isValid) return;
     const from = line.getWorldPosition(this.a);
     const r = line.rotation;
+    if (line.name === SHOT_LINE) {
+      this.seeShot(from.x, from.y, r);
+      return;
+    }
     for (let i = 0; i < this.fans; i++) {
       if (Math.abs((this.fanX[i] ?? 0) - from.x) > 0.5 || Math.abs((this.fanY[i] ?? 0) - from.y) > 0.5) continue;
       this.fanMin[i] = Math.min(this.fanMin[i] ?? r, r);
@@ -162,6 +170,15 @@ export class FlowerSight {
     );
   }
 
+  /**
+   * A small flower's shot: its leaves fly one after another down the one line, aimed where the hero
+   * stood. The hero finds its way off it before the first leaf leaves the flower.
+   */
+  private seeShot(x: number, y: number, rotation: number): void {
+    const a = (rotation * Math.PI) / 180;
+    this.sink?.swath(x, y, x - Math.sin(a) * FAN_REACH, y - Math.cos(a) * FAN_REACH, SHOT_HALF, true);
+  }
+
   /** A box `half` to either side of the way from (x0, y0) to (x1, y1). */
   private strip(x0: number, y0: number, x1: number, y1: number, half: number): void {
     const sink = this.sink;
@@ -191,6 +208,6 @@ export class FlowerSight {
     if (!sink || !v || !layer || !leaf.isValid) return;
     const p = leaf.getWorldPosition(this.a);
     const ahead = layer.convertToWorldSpaceAR(this.b.set(leaf.x + v.x * LEAF_AHEAD, leaf.y + v.y * LEAF_AHEAD), this.b);
-    this.strip(p.x, p.y, ahead.x, ahead.y, LEAF_RADIUS);
+    sink.swath(p.x, p.y, ahead.x, ahead.y, SHOT_HALF, true);
   };
 }

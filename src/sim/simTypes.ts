@@ -52,8 +52,8 @@ export interface PageSim {
 
 /** Where the probe takes what a boss kind's reader finds, in world units. */
 export interface DangerSink {
-  /** A deadly swath from (x0, y0) to (x1, y1), `half` wide on each side (0: a thin beam). */
-  swath(x0: number, y0: number, x1: number, y1: number, half: number): void;
+  /** A deadly swath from (x0, y0) to (x1, y1), `half` wide on each side (0: a thin beam); `aimed` when shots fly down it. */
+  swath(x0: number, y0: number, x1: number, y1: number, half: number, aimed?: boolean): void;
   /** A deadly circle, standing or about to. */
   spot(x: number, y: number, radius: number): void;
   /** A deadly part, or one that takes hits; `fixed` when it stands in its own deadly ground. */

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { director } from "../engine/core/Director";
+import { Node } from "../engine/core/Node";
+import { registerScene } from "../engine/core/Scene";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
+import { Vec2 } from "../engine/math/Vec2";
+import { FlowerSight } from "./flowerSight";
+import type { DangerSink } from "./simTypes";
+
+function sink(): DangerSink & { seen: string[] } {
+  const seen: string[] = [];
+  const r = (n: number) => Math.round(n);
+  return {
+    seen,
+    swath: (x0, y0, x1, y1, half, aimed) =>
+      seen.push(`swath ${r(x0)},${r(y0)} ${r(x1)},${r(y1)} ${r(half)}${aimed ? " aimed" : ""}`),
+    spot: () => {},
+    point: () => {},
+    quad: () => {},
+    rect: () => {},
+    corners: () => seen.push("fan"),
+  };
+}
+
+let engine: HeadlessEngine;
+let stage: Node;
+beforeEach(() => {
+  engine = createHeadlessEngine();
+  registerScene("Sight", () => {});
+  director.runSceneImmediate("Sight");
+  stage = new Node("stage");
+  director.getScene()?.addChild(stage);
+});
+afterEach(() => engine.dispose());
+
+function node(name: string, parent: Node, x: number, y: number, rotation = 0): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  n.setPosition(x, y);
+  n.rotation = rotation;
+  return n;
+}
+
+describe("what the bot sees of the flower's leaves", () => {
+  it.each<[string, number, string]>([
+    ["straight down", 0, "swath 300,500 300,-200 47 aimed"],
+    ["turned a quarter clockwise: to the left", 90, "swath 300,500 -400,500 47 aimed"],
+  ])("a small flower's aim line pointing %s is an aimed swath down its length", (_name, rotation, want) => {
+    const s = sink();
+    new FlowerSight().see(
+      { list_box: [], col_bossArr: [], list_aim: [node("flowerWarn", stage, 300, 500, rotation)] },
+      s,
+    );
+    expect(s.seen).toEqual([want]);
+  });
+
+  it("a head's volley is still kept off as one fan", () => {
+    const s = sink();
+    const lines = [node("aimLine", stage, 300, 900, -10), node("aimLine", stage, 300, 900, 10)];
+    new FlowerSight().see({ list_box: [], col_bossArr: [], list_aim: lines }, s);
+    expect(s.seen).toEqual(["fan"]);
+  });
+
+  it("a flying leaf is an aimed swath from where it is to where it will be in a while", () => {
+    const layer = node("leafLayer", stage, 100, 0);
+    const leaf = node("leaf", layer, 200, 300);
+    const s = sink();
+    new FlowerSight().see(
+      {
+        list_box: [],
+        col_bossArr: [],
+        dic_lmove_node: new Map([[1, leaf]]),
+        dic_lmove_dir: new Map([[1, new Vec2(-100, 250)]]),
+      },
+      s,
+    );
+    expect(s.seen).toEqual(["swath 300,300 100,800 47 aimed"]);
+  });
+});
