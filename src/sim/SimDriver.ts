@@ -90,6 +90,9 @@ export class SimDriver {
   private finger: { x: number; y: number } | null = null;
   private tapUp: { x: number; y: number } | null = null;
   private panelUp = false;
+  /** A revive panel is up this look, and it was already answered since it came up. */
+  private reviveUp = false;
+  private reviveAnswered = false;
   private readonly heroWas = { x: Number.NaN, y: Number.NaN };
   private stuckFrames = 0;
   /** Sideways frames left of a detour, and which way the last one went. */
@@ -121,6 +124,14 @@ export class SimDriver {
     director.removeTickHandler("layout", this.onTick);
     if (this.finger) touchQueue.up(DRAG_ID, this.finger.x, this.finger.y);
     this.finger = null;
+    this.releaseTap();
+  }
+
+  /** A tap's finger comes up the frame after it went down, even when the run ended in between. */
+  private releaseTap(): void {
+    if (!this.tapUp) return;
+    touchQueue.up(TAP_ID, this.tapUp.x, this.tapUp.y);
+    this.tapUp = null;
   }
 
   get done(): boolean {
@@ -138,11 +149,8 @@ export class SimDriver {
   }
 
   private readonly onTick = (): void => {
+    this.releaseTap();
     if (this.result !== null) return;
-    if (this.tapUp) {
-      touchQueue.up(TAP_ID, this.tapUp.x, this.tapUp.y);
-      this.tapUp = null;
-    }
     const w = this.world();
     if (w) this.sceneFrames++;
     if (w && !this.started && this.sceneFrames >= SETTLE_FRAMES) {
@@ -254,7 +262,9 @@ export class SimDriver {
   private lookAtPanels(): void {
     const root = Scene.running;
     this.panelUp = false;
+    this.reviveUp = false;
     if (root) this.visitPanels(root);
+    if (!this.reviveUp) this.reviveAnswered = false;
   }
 
   private visitPanels(n: Node): void {
@@ -276,9 +286,12 @@ export class SimDriver {
     const revive = n.getComponent(PanelRevive);
     if (revive) {
       this.panelUp = true;
-      // Revives the bot does not take run out on their own.
-      if (this.revivesTaken < (this.options.revives ?? 1) && tappable(revive.node_btn)) {
+      this.reviveUp = true;
+      // Revives the bot does not take run out on their own; one press a panel, so a revive that
+      // does not come (no video today) lets the panel run out too.
+      if (!this.reviveAnswered && this.revivesTaken < (this.options.revives ?? 1) && tappable(revive.node_btn)) {
         this.revivesTaken++;
+        this.reviveAnswered = true;
         this.tap(revive.node_btn);
       }
       return true;

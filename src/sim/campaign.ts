@@ -211,14 +211,7 @@ export class CampaignDriver {
       tally: null,
     };
     this.visit = null;
-    // A player out to climb takes every revive the stage offers.
-    this.battle = new SimDriver({
-      stage,
-      bot: this.options.bot,
-      maxFrames: this.options.maxFrames,
-      fromLobby: true,
-      revives: Number.POSITIVE_INFINITY,
-    });
+    this.battle = new SimDriver({ stage, bot: this.options.bot, maxFrames: this.options.maxFrames, fromLobby: true });
     this.battle.attach();
     this.tally = new BattleTally().start();
     this.to("battle");
