@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director } from "../engine/core/Director";
+import { describe, expect, it } from "vitest";
 import { Node } from "../engine/core/Node";
-import { registerScene } from "../engine/core/Scene";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine } from "../engine/headless/index";
 import { Vec2 } from "../engine/math/Vec2";
 import { FlowerSight } from "./flowerSight";
+import { sightStage } from "./sight.fixture";
 import type { DangerSink } from "./simTypes";
 
 function sink(): DangerSink & { seen: string[] } {
@@ -22,16 +21,7 @@ function sink(): DangerSink & { seen: string[] } {
   };
 }
 
-let engine: HeadlessEngine;
-let stage: Node;
-beforeEach(() => {
-  engine = createHeadlessEngine();
-  registerScene("Sight", () => {});
-  director.runSceneImmediate("Sight");
-  stage = new Node("stage");
-  director.getScene()?.addChild(stage);
-});
-afterEach(() => engine.dispose());
+const stageNode = sightStage(createHeadlessEngine);
 
 function node(name: string, parent: Node, x: number, y: number, rotation = 0): Node {
   const n = new Node(name);
@@ -48,7 +38,7 @@ describe("what the bot sees of the flower's leaves", () => {
   ])("a small flower's aim line pointing %s is an aimed swath down its length", (_name, rotation, want) => {
     const s = sink();
     new FlowerSight().see(
-      { list_box: [], col_bossArr: [], list_aim: [node("flowerWarn", stage, 300, 500, rotation)] },
+      { list_box: [], col_bossArr: [], list_aim: [node("flowerWarn", stageNode(), 300, 500, rotation)] },
       s,
     );
     expect(s.seen).toEqual([want]);
@@ -56,13 +46,13 @@ describe("what the bot sees of the flower's leaves", () => {
 
   it("a head's volley is still kept off as one fan", () => {
     const s = sink();
-    const lines = [node("aimLine", stage, 300, 900, -10), node("aimLine", stage, 300, 900, 10)];
+    const lines = [node("aimLine", stageNode(), 300, 900, -10), node("aimLine", stageNode(), 300, 900, 10)];
     new FlowerSight().see({ list_box: [], col_bossArr: [], list_aim: lines }, s);
     expect(s.seen).toEqual(["fan"]);
   });
 
   it("a flying leaf is an aimed swath from where it is to where it will be in a while", () => {
-    const layer = node("leafLayer", stage, 100, 0);
+    const layer = node("leafLayer", stageNode(), 100, 0);
     const leaf = node("leaf", layer, 200, 300);
     const s = sink();
     new FlowerSight().see(

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director } from "../engine/core/Director";
+import { describe, expect, it } from "vitest";
 import { Node } from "../engine/core/Node";
-import { registerScene } from "../engine/core/Scene";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/index";
+import { createHeadlessEngine } from "../engine/headless/index";
 import { collectSiameseDangers } from "./siameseSight";
+import { sightStage } from "./sight.fixture";
 import type { DangerSink } from "./simTypes";
 
 function sink(): DangerSink & { seen: string[] } {
@@ -20,20 +19,11 @@ function sink(): DangerSink & { seen: string[] } {
   };
 }
 
-let engine: HeadlessEngine;
-let stage: Node;
-beforeEach(() => {
-  engine = createHeadlessEngine();
-  registerScene("Sight", () => {});
-  director.runSceneImmediate("Sight");
-  stage = new Node("stage");
-  director.getScene()?.addChild(stage);
-});
-afterEach(() => engine.dispose());
+const stageNode = sightStage(createHeadlessEngine);
 
 function at(parent: Node | null, x: number, y: number): Node {
   const n = new Node("n");
-  (parent ?? stage).addChild(n);
+  (parent ?? stageNode()).addChild(n);
   n.setPosition(x, y);
   return n;
 }
