@@ -33,6 +33,11 @@ const REPRESS_FRAMES = 30;
 const STUCK_FRAMES = 8;
 /** Frames the finger goes sideways after the hero was held in play (by a block's corner, say). */
 const DETOUR_FRAMES = 30;
+/** Frames in play a hero may stand exactly where it stood before the bot is walked out: a bot that waits where nothing comes waits for ever. */
+const STILL_FRAMES = 600;
+/** Frames of that walk, towards the nearest enemy, at this step a frame. */
+const WALK_OUT_FRAMES = 120;
+const WALK_OUT_STEP = 6;
 /** Over this many frames of play, a finger that went `HELD_TRAVEL` while the hero went less than `HELD_GAIN` holds it. */
 const HELD_WINDOW = 30;
 const HELD_TRAVEL = 150;
@@ -95,6 +100,9 @@ export class SimDriver {
   private reviveAnswered = false;
   private readonly heroWas = { x: Number.NaN, y: Number.NaN };
   private stuckFrames = 0;
+  private stillFrames = 0;
+  private walkOut = 0;
+  private readonly stillAt = { x: Number.NaN, y: Number.NaN };
   /** Sideways frames left of a detour, and which way the last one went. */
   private detourLeft = 0;
   private detourSide = -1;
@@ -191,6 +199,8 @@ export class SimDriver {
       touchQueue.down(DRAG_ID, this.finger.x, this.finger.y);
       return;
     }
+    const standing = seen.hero;
+    if (standing && w.m_gameStart) this.watchStill(standing, seen.enemies, s);
     if (s.dx === 0 && s.dy === 0) return;
     // A finger that went down before the hero took touches (its entry, a revive) moves nothing: press anew.
     const hero = seen.hero;
@@ -223,6 +233,37 @@ export class SimDriver {
       this.finger.y += s.dy;
     }
     touchQueue.move(DRAG_ID, this.finger.x, this.finger.y);
+  }
+
+  /** A hero that has not moved at all for a long while is walked towards the nearest enemy for a moment. */
+  private watchStill(hero: { x: number; y: number }, enemies: readonly { x: number; y: number }[], s: BotStep): void {
+    if (hero.x === this.stillAt.x && hero.y === this.stillAt.y) {
+      if (++this.stillFrames >= STILL_FRAMES) {
+        this.stillFrames = 0;
+        this.walkOut = WALK_OUT_FRAMES;
+      }
+    } else {
+      this.stillFrames = 0;
+      this.stillAt.x = hero.x;
+      this.stillAt.y = hero.y;
+    }
+    if (this.walkOut <= 0 || s.urgent) return;
+    this.walkOut--;
+    let best: { x: number; y: number } | null = null;
+    let bestD = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < enemies.length; i++) {
+      const e = at(enemies, i);
+      const d = (e.x - hero.x) ** 2 + (e.y - hero.y) ** 2;
+      if (d < bestD) {
+        bestD = d;
+        best = e;
+      }
+    }
+    const vx = best ? best.x - hero.x : 0;
+    const vy = best ? best.y - hero.y : 1;
+    const len = Math.sqrt(vx * vx + vy * vy) || 1;
+    s.dx = (vx / len) * WALK_OUT_STEP;
+    s.dy = (vy / len) * WALK_OUT_STEP;
   }
 
   /** A hero that slides on the spot (wedged between a wall and a block) is as held as one that does not move. */
