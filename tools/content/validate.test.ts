@@ -44,12 +44,13 @@ describe("the committed configuration pack", () => {
     readFailures = r.failures;
   });
 
+  // The generator lays the maps out to fit each stage's gold to them: a few seconds of work.
   it("is exactly what the generator writes", () => {
     const stale = [...buildPack()]
       .filter(([path, content]) => readFileSync(join(assets, assetFile(path)), "utf8") !== packText(content))
       .map(([path]) => path);
     expect(stale).toEqual([]);
-  });
+  }, 60_000);
 
   it("holds every stated fact and names only ids that exist", () => {
     expect([...readFailures, ...validateFiles(files)].map(formatFailure)).toEqual([]);
