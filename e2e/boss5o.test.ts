@@ -1,4 +1,4 @@
-import { openLobbyFromSave, savedData } from "./battle.helpers";
+import { openLobbyFromSave, playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 /** What the page saw of the octopus, frame by frame, while the bot played. */
@@ -15,41 +15,46 @@ interface OctopusSeen {
   dead: boolean;
 }
 
-// Stage 250 brings octopus record 1. The main weapon and the kill gold bought to 600: the bot wins there.
-const UPGRADES = { 1: 600, 3: 600 };
+// Stage 250 brings octopus record 1. The main weapon and the kill gold bought to 380: the bot wins there, and
+// the fight lasts long enough for the octopus to attack.
+const UPGRADES = { 1: 380, 3: 380 };
 /** Record 1's hit-flash colour. */
 const HIT_TINT = "155,69,155";
 
 test("stage 250 from the lobby: the octopus reaches in, attacks, takes hits on its body and dies", async ({ page }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(600_000);
   await openLobbyFromSave(page, { stage: 250, gold: 0, propertys: UPGRADES });
-  await page.evaluate(() => {
-    const g = window.__game!;
-    const seen: OctopusSeen = { came: false, reach: [], attacks: 0, tints: [], labelShown: false, dead: false };
-    (window as unknown as { octopusSeen: OctopusSeen }).octopusSeen = seen;
-    let path: string | null = null;
-    const look = (): void => {
-      path ??= g.pathOf("BossOctopus");
-      const root = path ? g.find(path) : null;
-      if (root) {
-        seen.came = true;
-        const first = g.find(`${path}/tentacle/1`);
-        if (first && seen.reach.at(-1) !== first.x) seen.reach.push(first.x);
-        const body = g.find(`${path}/target/parent/octopus`);
-        if (body && !seen.tints.includes(body.color)) seen.tints.push(body.color);
-        if (g.pathOf("clap_warn") || g.pathOf("landslide") || g.pathOf("laserNode")) seen.attacks++;
-        const label = g.find(`${path}/blood`);
-        if (label && label.opacity > 0) seen.labelShown = true;
-        if (label && label.opacity === 0 && seen.labelShown) seen.dead = true;
-      } else if (seen.came) seen.dead = true;
-      requestAnimationFrame(look);
-    };
-    look();
-  });
-  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 250, bot: "simple", maxFrames: 12_000 }));
-  const seen = await page.evaluate(() => (window as unknown as { octopusSeen: OctopusSeen }).octopusSeen);
+  const { result, seen } = await playBossStage(
+    page,
+    250,
+    12_000,
+    () => {
+      const g = window.__game!;
+      const seen: OctopusSeen = { came: false, reach: [], attacks: 0, tints: [], labelShown: false, dead: false };
+      (window as unknown as { octopusSeen: OctopusSeen }).octopusSeen = seen;
+      let path: string | null = null;
+      const look = (): void => {
+        path ??= g.pathOf("BossOctopus");
+        const root = path ? g.find(path) : null;
+        if (root) {
+          seen.came = true;
+          const first = g.find(`${path}/tentacle/1`);
+          if (first && seen.reach.at(-1) !== first.x) seen.reach.push(first.x);
+          const body = g.find(`${path}/target/parent/octopus`);
+          if (body && !seen.tints.includes(body.color)) seen.tints.push(body.color);
+          if (g.pathOf("clap_warn") || g.pathOf("landslide") || g.pathOf("laserNode")) seen.attacks++;
+          const label = g.find(`${path}/blood`);
+          if (label && label.opacity > 0) seen.labelShown = true;
+          if (label && label.opacity === 0 && seen.labelShown) seen.dead = true;
+        } else if (seen.came) seen.dead = true;
+        requestAnimationFrame(look);
+      };
+      look();
+    },
+    () => (window as unknown as { octopusSeen: OctopusSeen }).octopusSeen,
+  );
 
-  expect(run.result).toBe("win");
+  expect(result).toBe("win");
   expect(seen.came).toBe(true);
   // Tentacle 1 rests at 95 degrees: it waits 219 px left of its base and reaches in to it.
   expect(seen.reach.at(-1)! - seen.reach[0]!).toBeGreaterThan(200);

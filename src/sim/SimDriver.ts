@@ -200,7 +200,8 @@ export class SimDriver {
       return;
     }
     const standing = seen.hero;
-    if (standing && w.m_gameStart) this.watchStill(standing, seen.enemies, s);
+    // Boss fights have their own reasons to hold a place.
+    if (standing && w.m_gameStart && (seen.bosses?.length ?? 0) === 0) this.watchStill(standing, seen.enemies, s);
     if (s.dx === 0 && s.dy === 0) return;
     // A finger that went down before the hero took touches (its entry, a revive) moves nothing: press anew.
     const hero = seen.hero;
