@@ -35,6 +35,8 @@ const STUCK_FRAMES = 8;
 const DETOUR_FRAMES = 30;
 /** Frames in play a hero may stand exactly where it stood before the bot is walked out: a bot that waits where nothing comes waits for ever. */
 const STILL_FRAMES = 600;
+/** Frames in play without a kill, enemies about and no boss in sight, before the same walk: a last enemy that keeps its distance is run down. */
+const KILLLESS_FRAMES = 1200;
 /** Frames of that walk, towards the nearest enemy, at this step a frame. */
 const WALK_OUT_FRAMES = 120;
 const WALK_OUT_STEP = 6;
@@ -103,6 +105,8 @@ export class SimDriver {
   private stillFrames = 0;
   private walkOut = 0;
   private readonly stillAt = { x: Number.NaN, y: Number.NaN };
+  private killsSeen = 0;
+  private killless = 0;
   /** Sideways frames left of a detour, and which way the last one went. */
   private detourLeft = 0;
   private detourSide = -1;
@@ -201,7 +205,10 @@ export class SimDriver {
     }
     const standing = seen.hero;
     // Boss fights have their own reasons to hold a place.
-    if (standing && w.m_gameStart && (seen.bosses?.length ?? 0) === 0) this.watchStill(standing, seen.enemies, s);
+    if (standing && w.m_gameStart && (seen.bosses?.length ?? 0) === 0) {
+      this.watchKills((w.gameUI as { readonly killCount?: number } | null)?.killCount ?? 0, seen.enemies.length);
+      this.watchStill(standing, seen.enemies, s);
+    }
     if (s.dx === 0 && s.dy === 0) return;
     // A finger that went down before the hero took touches (its entry, a revive) moves nothing: press anew.
     const hero = seen.hero;
@@ -234,6 +241,17 @@ export class SimDriver {
       this.finger.y += s.dy;
     }
     touchQueue.move(DRAG_ID, this.finger.x, this.finger.y);
+  }
+
+  /** A long while of play without a kill while enemies are about starts a walk towards them. */
+  private watchKills(kills: number, enemies: number): void {
+    if (kills !== this.killsSeen || enemies === 0) {
+      this.killsSeen = kills;
+      this.killless = 0;
+    } else if (++this.killless >= KILLLESS_FRAMES) {
+      this.killless = 0;
+      this.walkOut = WALK_OUT_FRAMES;
+    }
   }
 
   /** A hero that has not moved at all for a long while is walked towards the nearest enemy for a moment. */
