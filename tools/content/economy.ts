@@ -2,7 +2,7 @@
 // player who buys what the upgrade screen offers holds on each stage. Blood is a few times that
 // level's attack, so the ordinary stages stay well within reach of the plan; gold pays for the
 // levels the plan climbs on the next stage, for the main weapon and the deputy weapon beside it.
-import { linearCurve } from "./lib";
+import { geometricCurve, linearCurve } from "./lib";
 import { MAIN_LEVELS, mainAttack, mainPrice, SUB_LEVELS } from "./weapons";
 
 /**
@@ -42,7 +42,7 @@ const BLOOD_RATIO = linearCurve([
 ]);
 
 /** The first stages keep the tutorial's soft curve. */
-const EARLY_BLOOD: readonly (readonly [number, number])[] = [
+const EARLY_BLOOD = geometricCurve([
   [1, 1],
   [2, 1],
   [3, 1.2],
@@ -51,17 +51,11 @@ const EARLY_BLOOD: readonly (readonly [number, number])[] = [
   [8, 3],
   [10, 8],
   [12, 20],
-];
+]);
 
 /** Blood of a plain enemy of the stage. */
 export function plainBlood(stage: number): number {
-  if (stage <= 12) {
-    for (let i = 0; i + 1 < EARLY_BLOOD.length; i++) {
-      const [x0, y0] = EARLY_BLOOD[i] as readonly [number, number];
-      const [x1, y1] = EARLY_BLOOD[i + 1] as readonly [number, number];
-      if (stage <= x1) return y0 * (y1 / y0) ** ((stage - x0) / (x1 - x0));
-    }
-  }
+  if (stage <= 12) return EARLY_BLOOD(stage);
   return Math.max(20, BLOOD_RATIO(stage) * mainAttack(planLevel(stage)));
 }
 

@@ -32,7 +32,14 @@ function readMaps(mapTexts: ReadonlyMap<string, string>): Map<number, MapData> {
 
 export function balanceStageGold(pack: Pack, mapTexts: ReadonlyMap<string, string>): void {
   const estimates = economyPack(pack, readMaps(mapTexts));
-  const rows = new Map((pack.get("config/moster") as Row[]).map((r) => [Number(r.id), r]));
+  // Each stage's own monsters, found once (a stage's ids run from 10000 + 100 x stage).
+  const byStage = new Map<number, Row[]>();
+  for (const row of pack.get("config/moster") as Row[]) {
+    const id = Number(row.id);
+    if (TELLING_MONSTERS[id]) continue;
+    const stage = stageOfMonster(id);
+    byStage.set(stage, [...(byStage.get(stage) ?? []), row]);
+  }
   let target = 0;
   for (let stage = FIRST_BALANCED; stage <= LAST_STAGE; stage++) {
     if (stageType(stage) !== StageType.Normal) continue;
@@ -41,8 +48,7 @@ export function balanceStageGold(pack: Pack, mapTexts: ReadonlyMap<string, strin
     const now = estimatedIncome(estimates, stage);
     if (now <= 0) continue;
     const factor = target / now;
-    for (const [id, row] of rows) {
-      if (stageOfMonster(id) !== stage || TELLING_MONSTERS[id]) continue;
+    for (const row of byStage.get(stage) ?? []) {
       const mon = Number(row.mon);
       // Rounded up, so that a stage never falls short of the curve by its rounding.
       if (mon > 0) row.mon = goldText(Math.ceil(mon * factor));

@@ -2,7 +2,7 @@
 import { DWType } from "../../src/common/Types";
 import type { CampaignLevels, CampaignStageRecord, CampaignSummary } from "../../src/sim/campaignTypes";
 import type { SimResult } from "../../src/sim/simTypes";
-import { type ChartSpec, esc, lineChart } from "./reportChart";
+import { type ChartPlan, esc, lineChart } from "./reportChart";
 
 /** Stages that took more tries than this are listed with what ended them. */
 export const HARD_STAGE_TRIES = 2;
@@ -82,7 +82,7 @@ function weaponName(id: number): string {
 }
 
 /** The five charts of the page, by stage. */
-export function reportCharts(rows: readonly StageRow[]): ChartSpec[] {
+export function reportCharts(rows: readonly StageRow[]): ChartPlan[] {
   const stages = rows.map((r) => r.stage);
   const subs = [...new Set(rows.flatMap((r) => Object.keys(r.levels.subs).map(Number)))].sort((a, b) => a - b);
   return [

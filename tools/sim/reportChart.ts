@@ -23,7 +23,7 @@ export interface Panel {
   series: readonly Series[];
 }
 
-export interface ChartSpec {
+export interface ChartPlan {
   /** The chart's mark, `data-chart` of its svg. */
   name: string;
   title: string;
@@ -167,10 +167,10 @@ function seriesSvg(
   return `<g class="series" data-series="${esc(s.name)}" data-points="${count}">${lines.join("")}${marks.join("")}</g>`;
 }
 
-function panelSvg(panel: Panel, index: number, spec: ChartSpec, colourStart: number): string {
+function panelSvg(panel: Panel, index: number, chart: ChartPlan, colourStart: number): string {
   const top = TOP + index * (PANEL_HEIGHT + GAP);
   const scale = scaleOf(panel, top, PANEL_HEIGHT);
-  const x = xScale(spec.stages);
+  const x = xScale(chart.stages);
   const bottom = top + PANEL_HEIGHT;
   const parts: string[] = [];
   for (const t of scale.ticks) {
@@ -181,7 +181,7 @@ function panelSvg(panel: Panel, index: number, spec: ChartSpec, colourStart: num
       `<text x="${LEFT - 6}" y="${f1(y + 4)}" text-anchor="end" class="tick">${esc(shortNumber(t))}</text>`,
     );
   }
-  for (const t of xTicks(spec.stages))
+  for (const t of xTicks(chart.stages))
     parts.push(
       `<line x1="${f1(x(t))}" x2="${f1(x(t))}" y1="${bottom}" y2="${bottom + 5}" stroke="#444"/>`,
       `<text x="${f1(x(t))}" y="${bottom + 18}" text-anchor="middle" class="tick">${esc(t)}</text>`,
@@ -195,23 +195,23 @@ function panelSvg(panel: Panel, index: number, spec: ChartSpec, colourStart: num
     )}</text>`,
   );
   panel.series.forEach((s, i) => {
-    parts.push(seriesSvg(s, colourOf(colourStart + i), spec.stages, x, scale));
+    parts.push(seriesSvg(s, colourOf(colourStart + i), chart.stages, x, scale));
   });
   return parts.join("");
 }
 
 /** A chart as one `<svg data-chart="NAME">`: its title, its legend, and its panels stacked with their axes. */
-export function lineChart(spec: ChartSpec): string {
-  const height = TOP + spec.panels.length * PANEL_HEIGHT + (spec.panels.length - 1) * GAP + BOTTOM;
+export function lineChart(chart: ChartPlan): string {
+  const height = TOP + chart.panels.length * PANEL_HEIGHT + (chart.panels.length - 1) * GAP + BOTTOM;
   const parts: string[] = [
-    `<title>${esc(spec.title)}</title>`,
-    `<text class="title" x="${LEFT}" y="20">${esc(spec.title)}</text>`,
+    `<title>${esc(chart.title)}</title>`,
+    `<text class="title" x="${LEFT}" y="20">${esc(chart.title)}</text>`,
   ];
   const legend: string[] = [];
   let colour = 0;
   let lx = LEFT;
-  spec.panels.forEach((panel, i) => {
-    parts.push(panelSvg(panel, i, spec, colour));
+  chart.panels.forEach((panel, i) => {
+    parts.push(panelSvg(panel, i, chart, colour));
     for (const s of panel.series) {
       const c = colourOf(colour++);
       legend.push(
@@ -220,5 +220,5 @@ export function lineChart(spec: ChartSpec): string {
       lx += 40 + s.name.length * 7;
     }
   });
-  return `<svg data-chart="${esc(spec.name)}" viewBox="0 0 ${WIDTH} ${height}" width="${WIDTH}" height="${height}" role="img">${parts.join("")}${legend.join("")}</svg>`;
+  return `<svg data-chart="${esc(chart.name)}" viewBox="0 0 ${WIDTH} ${height}" width="${WIDTH}" height="${height}" role="img">${parts.join("")}${legend.join("")}</svg>`;
 }
