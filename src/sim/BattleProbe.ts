@@ -8,6 +8,7 @@ import { Vec2 } from "../engine/math/Vec2";
 import { collectBouncingBeams } from "./birdProbe";
 import type { BattleView, EnemySighting, SimBeam, SimPoint, SimQuad } from "./bots";
 import { collectBoxDangers } from "./boxDangers";
+import { collectBulletPath } from "./bulletSight";
 import { FlowerSight } from "./flowerSight";
 import { collectRingMembers, type MemberRing } from "./ringSight";
 import { collectDashDangers } from "./scorpionDangers";
@@ -369,8 +370,11 @@ export class BattleProbe {
       // One half over the edge is in sight once it stays there.
       const r = ((e as { radius?: number }).radius ?? 0) * scale;
       if (p.x < -r || p.y < -r || p.x > s.width + r || p.y > s.height + r) continue;
-      const holds = this.holdsGround(n, p.x, p.y);
-      if (inside || holds) into.push(p.x, p.y, holds);
+      const x = p.x;
+      const y = p.y;
+      const holds = this.holdsGround(n, x, y);
+      if (inside || holds) into.push(x, y, holds);
+      if (inside) collectBulletPath(e, x, y, r, scale, this.dangers);
     }
   }
 

@@ -275,6 +275,20 @@ describe("the simple bot under aimed shots", () => {
     expect(clearance(at.x + s.dx, at.y + s.dy, seen)).toBeGreaterThan(0);
   });
 
+  it("crosses a coming shot's path rather than step into a box deadly now", () => {
+    // Boxed in by shots on three sides, a small flower below: every way touches something.
+    const flower: SimQuad = { x0: 310, y0: 560, x1: 410, y1: 560, x2: 410, y2: 660, x3: 310, y3: 660, soft: false };
+    const beams: SimBeam[] = [shot(300), shot(430), { x0: 0, y0: 790, x1: 720, y1: 790, half: 47, aimed: true }];
+    const seen = { ...view(at), ring, beams, boxes: [flower] };
+    const s = simpleBot.decide(seen, fresh());
+    const p = { ...at };
+    for (let k = 0; k < 8; k++) {
+      p.x += s.dx;
+      p.y += s.dy;
+      expect(clearance(p.x, p.y, seen, false)).toBeGreaterThanOrEqual(0);
+    }
+  });
+
   it("a shot's line is as deadly as a leaf is wide, past the hero's body", () => {
     const seen = { ...view(at), beams: [shot(360)] };
     expect(clearance(360 + 47 + 40 - 1, 700, seen)).toBeLessThan(0);

@@ -130,6 +130,8 @@ const ENEMY_BODY = 40;
 /** Frames ahead a way round shots is tried along; how far past the body a way counts as clear. */
 const WAY_FRAMES = 8;
 const WAY_CLEAR = 24;
+/** How much more a way's touch with what kills now weighs than one with a shot's coming path. */
+const NOW_WEIGHT = 3;
 /** Ways tried round shots, evenly round the compass. */
 const WAYS = 16;
 /** Distance the hero's centre keeps from the screen's edges on a way round shots (the walls' thickness). */
@@ -350,11 +352,15 @@ function quadGap(px: number, py: number, q: SimQuad): number {
   return inside ? -d : d;
 }
 
-/** How far the hero's body at p stays off everything deadly it sees (negative: it touches). */
-export function clearance(px: number, py: number, view: BattleView): number {
+/**
+ * How far the hero's body at p stays off everything deadly it sees (negative: it touches); with `soon`
+ * false, off what kills now only (no aimed swath, no warned box).
+ */
+export function clearance(px: number, py: number, view: BattleView, soon = true): number {
   let c = Number.POSITIVE_INFINITY;
-  for (const b of view.beams ?? []) c = Math.min(c, segmentGap(px, py, b.x0, b.y0, b.x1, b.y1) - (b.half ?? 0));
-  for (const q of view.boxes ?? []) c = Math.min(c, quadGap(px, py, q));
+  for (const b of view.beams ?? [])
+    if (soon || !b.aimed) c = Math.min(c, segmentGap(px, py, b.x0, b.y0, b.x1, b.y1) - (b.half ?? 0));
+  for (const q of view.boxes ?? []) if (soon || !q.soft) c = Math.min(c, quadGap(px, py, q));
   for (const p of view.bosses ?? []) if (!p.hurtable) c = Math.min(c, Math.hypot(px - p.x, py - p.y) - (p.radius ?? 0));
   for (const e of view.enemies) c = Math.min(c, Math.hypot(px - e.x, py - e.y) - ENEMY_BODY);
   return c - BODY;
@@ -383,7 +389,9 @@ function wayClearance(hero: SimPoint, ux: number, uy: number, view: BattleView):
     y += uy * MAX_STEP;
     // A hero against a wall stands still under the shots: the wall is as bad as a leaf.
     const wall = Math.min(x - x0, view.width - x0 - x, y - y0, view.height - y0 - y);
-    sum += Math.min(WAY_CLEAR, wall, clearance(x, y, view));
+    // A way into what kills now is far worse than one across a shot's coming path: the shot may still miss.
+    const now = clearance(x, y, view, false);
+    sum += Math.min(WAY_CLEAR, wall, now, clearance(x, y, view)) + Math.min(0, now) * NOW_WEIGHT;
   }
   return sum / WAY_FRAMES;
 }
@@ -521,6 +529,13 @@ export const simpleBot: Bot = {
       const half = b.half ?? 0;
       dodging = half > 0 && !b.aimed && beamPush(hero, b, half + ring * SWATH_KEEP) !== null;
     }
+    // A line about to sweep over the hero holds the orbit's pull down, as other parts do: it must not drag the
+    // hero across the line.
+    let lined = false;
+    for (let i = 0; i < beams.length && !lined; i++) {
+      const b = at(beams, i);
+      lined = !b.aimed && !(b.half ?? 0) && beamPush(hero, b, ring * BEAM_KEEP) !== null;
+    }
     // A boss is worn down from an orbit where the ring reaches it and the body does not.
     const bosses = dodging ? [] : (view.bosses ?? []);
     const mark = nearestEdge(hero, bosses, view);
@@ -562,7 +577,7 @@ export const simpleBot: Bot = {
       // follower never catches up and never pins the hero against an edge.
       // Near the other parts the pull is held down, so they push the hero off rather than be passed through.
       const pull = -gap * BOSS_PULL;
-      const radial = crowded ? Math.max(-BOSS_REACH, Math.min(BOSS_REACH, pull)) : pull;
+      const radial = crowded || lined ? Math.max(-BOSS_REACH, Math.min(BOSS_REACH, pull)) : pull;
       const mx = view.width / 2 - hero.x;
       const my = view.height / 2 - hero.y;
       const turn = -dy * mx + dx * my >= 0 ? 1 : -1;

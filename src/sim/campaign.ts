@@ -1,13 +1,16 @@
 import type { CEntityWorld } from "../battle/CEntityWorld";
-import { Enum_PropertyId } from "../common/CommonEnum";
+import { Enum_ADShare, Enum_AdShareType, Enum_PropertyId } from "../common/CommonEnum";
 import { gameTime } from "../common/GameTime";
 import { GValue } from "../common/GValue";
+import { KXTools } from "../common/KXTools";
+import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
 import { director } from "../engine/core/Director";
 import { game } from "../engine/core/game";
 import type { Node } from "../engine/core/Node";
 import { touchQueue } from "../engine/core/touch";
+import { ADShareMgr } from "../platform/ADShareMgr";
 import { BattleTally, type BattleTallyFacts } from "./battleTally";
 import type { CampaignEnd, CampaignLevels, CampaignOptions, CampaignStageRecord } from "./campaignTypes";
 import { type LobbyAct, LobbyBot } from "./lobbyBot";
@@ -23,6 +26,8 @@ const LOOK_FRAMES = 6;
 const LOBBY_FRAMES = 7200;
 /** Frames from the result panel to the next lobby before the campaign gives up. */
 const RESULT_FRAMES = 3600;
+/** A climbing player takes every revive a stage offers (the stage's own count bounds them). */
+const EVERY_REVIVE = Number.POSITIVE_INFINITY;
 
 type Phase = "lobby" | "battle" | "result" | "done";
 
@@ -49,6 +54,20 @@ export function waitPatiently(seconds: number): void {
   game.raiseHide();
   gameTime.timeStamp += Math.round(seconds) * 1000;
   game.raiseShow();
+}
+
+/** Whether a revive on the saved stage would take a video, and today's revive videos are all watched. */
+function outOfReviveVideos(): boolean {
+  if (TData.isFirstRevive() || TData.getStage() <= GbSettings.reviveFree()) return false;
+  const point = Enum_ADShare.AS_Revive;
+  return ADShareMgr.getAdCount(point) > 0 && ADShareMgr.getAdShare(point) === Enum_AdShareType.None;
+}
+
+/** Game-clock seconds to the next midnight, and one more. */
+function secondsToTomorrow(): number {
+  const now = new Date(gameTime.timeStamp);
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+  return Math.ceil((next - now.getTime()) / 1000) + 1;
 }
 
 /** The lobby visit's facts up to the battle's start. */
@@ -96,6 +115,12 @@ export class CampaignDriver {
   private lastWhat = "";
   private attached = false;
   private doneCalls: (() => void)[] = [];
+  /** The game was closed to be opened anew: its runner starts it again between two frames. */
+  private relaunchWanted = false;
+  /** Launches after the first. */
+  launches = 0;
+  /** Runs with the whole seconds of each wait, for the device's clock to move on by. */
+  onWaited: ((seconds: number) => void) | null = null;
   /** Runs for each battle once its result is collected. */
   onRecord: ((r: CampaignStageRecord) => void) | null = null;
   /** Runs for each look of the lobby bot, with what it chose to do. */
@@ -117,6 +142,13 @@ export class CampaignDriver {
     this.battle = null;
     this.tally?.stop();
     this.tally = null;
+  }
+
+  /** Whether the game should be started anew now; asking clears the wish. */
+  takeRelaunch(): boolean {
+    const wanted = this.relaunchWanted;
+    this.relaunchWanted = false;
+    return wanted;
   }
 
   get done(): boolean {
@@ -160,7 +192,19 @@ export class CampaignDriver {
       this.beginBattle(w);
       return;
     }
-    if (isShown(home) && !this.visit) this.visit = { goldBefore: TData.getGold(), levelsBefore: savedLevels() };
+    if (isShown(home) && !this.visit) {
+      // A new day: the player closes the game and opens it anew, as one does from day to day (the daily
+      // counts, revive videos among them, come back only with a launch).
+      // Lost with the day's revive videos spent: the player comes back tomorrow rather than try unaided.
+      if (this.records.at(-1)?.result === "loss" && outOfReviveVideos()) this.wait(secondsToTomorrow());
+      if (KXTools.isLaterDay(TData.LastData.loginTime)) {
+        this.relaunchWanted = true;
+        this.launches++;
+        this.to("lobby");
+        return;
+      }
+      this.visit = { goldBefore: TData.getGold(), levelsBefore: savedLevels() };
+    }
     if (this.frame - this.phaseStart > LOBBY_FRAMES) {
       this.stop("lobby", `the lobby went nowhere (${this.lastWhat})`);
       return;
@@ -176,8 +220,14 @@ export class CampaignDriver {
       this.tap(act.node);
     } else if (act.kind === "wait") {
       this.lastWhat = "waiting for stamina";
-      waitPatiently(act.seconds);
+      this.wait(act.seconds);
     } else this.lastWhat = act.what;
+  }
+
+  /** The game put away for a while; the device's clock moves on with the game's. */
+  private wait(seconds: number): void {
+    waitPatiently(seconds);
+    this.onWaited?.(Math.round(seconds));
   }
 
   private tap(n: Node): void {
@@ -211,7 +261,13 @@ export class CampaignDriver {
       tally: null,
     };
     this.visit = null;
-    this.battle = new SimDriver({ stage, bot: this.options.bot, maxFrames: this.options.maxFrames, fromLobby: true });
+    this.battle = new SimDriver({
+      stage,
+      bot: this.options.bot,
+      maxFrames: this.options.maxFrames,
+      fromLobby: true,
+      revives: EVERY_REVIVE,
+    });
     this.battle.attach();
     this.tally = new BattleTally().start();
     this.to("battle");

@@ -73,5 +73,7 @@ export interface CampaignSummary {
   goldSpent: number;
   waited: number;
   frames: number;
+  /** Times the game was closed and opened anew on a new day. */
+  launches: number;
   hash: string;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Node } from "../engine/core/Node";
 import { createHeadlessEngine } from "../engine/headless/index";
 import { Vec2 } from "../engine/math/Vec2";
+import { CircleCollider } from "../engine/physics/CircleCollider";
 import { FlowerSight } from "./flowerSight";
 import { sightStage } from "./sight.fixture";
 import type { DangerSink } from "./simTypes";
@@ -16,7 +17,7 @@ function sink(): DangerSink & { seen: string[] } {
     spot: () => {},
     point: () => {},
     quad: () => {},
-    rect: () => {},
+    rect: (x0, y0, x1, y1, soft) => seen.push(`rect ${r(x0)},${r(y0)} ${r(x1)},${r(y1)}${soft ? " soft" : ""}`),
     corners: () => seen.push("fan"),
   };
 }
@@ -65,5 +66,35 @@ describe("what the bot sees of the flower's leaves", () => {
       s,
     );
     expect(s.seen).toEqual(["swath 300,300 100,800 47 aimed"]);
+  });
+});
+
+describe("what the bot sees of the flower's seeds", () => {
+  it("a flying seed's landing is deadly now: the small flower grows where it lands", () => {
+    const layer = node("seedLayer", stageNode(), 100, 0);
+    const seed = node("seed", layer, 200, 900);
+    const s = sink();
+    new FlowerSight().see(
+      {
+        list_box: [],
+        col_bossArr: [],
+        dic_smove_node: new Map([[1, seed]]),
+        dic_smove_pos: new Map([[1, new Vec2(260, 400)]]),
+      },
+      s,
+    );
+    // The seed itself, its way (a fan-like strip) and where it lands.
+    expect(s.seen).toEqual(["rect 270,870 330,930", "fan", "rect 310,350 410,450"]);
+  });
+
+  it("a small flower still growing is deadly now; once grown its circle stands for it", () => {
+    const layer = node("flowerLayer", stageNode(), 0, 0);
+    node("smallFlower4", layer, 300, 500);
+    const grown = node("smallFlower5", layer, 500, 500);
+    grown.addComponent(CircleCollider);
+    node("seed", layer, 100, 100);
+    const s = sink();
+    new FlowerSight().see({ list_box: [], col_bossArr: [], node_flowerP: layer }, s);
+    expect(s.seen).toEqual(["rect 250,450 350,550"]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
 import type { BoxCollider } from "../engine/physics/BoxCollider";
-import type { CircleCollider } from "../engine/physics/CircleCollider";
+import { CircleCollider } from "../engine/physics/CircleCollider";
 import type { DangerSink } from "./simTypes";
 
 /** What the probe reads of a flower boss beyond its lethal circles. */
@@ -34,8 +34,11 @@ const LEAF_AHEAD = 2;
 const FAN_REACH = 700;
 /** A leaf's circle as a volley shoots it. */
 const LEAF_RADIUS = 40;
-/** A seed's circle. */
+/** A seed's circle, and the small flower's it grows into. */
 const SEED_RADIUS = 30;
+const GROWN_RADIUS = 50;
+/** A small flower's node, before and after it has grown its circle. */
+const GROWING = "smallFlower";
 /** A small flower's aim line, and how far to each side of it its leaves kill (a leaf's circle). */
 const SHOT_LINE = "flowerWarn";
 const SHOT_HALF = 47;
@@ -77,6 +80,7 @@ export class FlowerSight {
     f.list_aim?.forEach(this.seeAim);
     for (let i = 0; i < this.fans; i++) this.seeFan(i);
     f.dic_smove_node?.forEach(this.seeSeed);
+    f.node_flowerP?.children.forEach(this.seeGrowing);
     f.dic_lmove_node?.forEach(this.seeLeaf);
     this.sink = null;
     this.boss = null;
@@ -199,6 +203,18 @@ export class FlowerSight {
     sink.rect(p.x - SEED_RADIUS, p.y - SEED_RADIUS, p.x + SEED_RADIUS, p.y + SEED_RADIUS, false);
     const t = layer.convertToWorldSpaceAR(this.b.set(target.x, target.y), this.b);
     this.strip(p.x, p.y, t.x, t.y, SEED_RADIUS);
+    // Where it lands a small flower grows, and kills what stands there.
+    const r = GROWN_RADIUS;
+    sink.rect(t.x - r, t.y - r, t.x + r, t.y + r, false);
+  };
+
+  /** A small flower still growing: it kills once grown, so the hero is not where it stands then. */
+  private readonly seeGrowing = (n: Node): void => {
+    const sink = this.sink;
+    if (!sink || !n.isValid || !n.name.startsWith(GROWING) || n.getComponent(CircleCollider)) return;
+    const p = n.getWorldPosition(this.a);
+    const r = GROWN_RADIUS;
+    sink.rect(p.x - r, p.y - r, p.x + r, p.y + r, false);
   };
 
   private readonly seeLeaf = (leaf: Node, id: number): void => {

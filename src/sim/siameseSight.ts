@@ -12,8 +12,14 @@ interface ConjoinedSight {
   readonly isChanging?: boolean;
   /** Seconds left of the straight run. */
   readonly chaseTime?: number;
-  readonly siameseData?: { readonly bigSpeed: number } | null;
-  readonly heads?: { readonly list: readonly SeenHead[] };
+  readonly siameseData?: { readonly bigSpeed: number; readonly startLength?: number } | null;
+  readonly heads?: {
+    readonly list: readonly SeenHead[];
+    /** Lines shown; one more may connect while fewer than heads - 1 are. */
+    readonly lineLength?: number;
+    /** Seconds before lines may connect at all. */
+    readonly forbidLineTime?: number;
+  };
   readonly body?: {
     readonly node: Node;
     readonly claws: readonly {
@@ -33,6 +39,8 @@ interface SeenHead {
 const EGG = 60;
 const HEAD = 80;
 const LINE_HALF = 30;
+/** Seconds before lines may connect from which the hero keeps off the ways they would take. */
+const LINE_SOON = 0.3;
 /** The merged body kills this much beyond its radius. */
 const BODY_MARGIN = 10;
 
@@ -49,11 +57,16 @@ export function collectSiameseDangers(boss: unknown, sink: DangerSink): void {
   const s = boss as ConjoinedSight | null;
   if (!s || s.isDead) return;
   for (const egg of s.eggArr ?? NONE) if (egg.isValid) circle(egg, EGG, sink);
-  for (const h of s.heads?.list ?? NONE) {
+  const heads = s.heads?.list ?? NONE;
+  for (let i = 0; i < heads.length; i++) {
+    const h = heads[i] as SeenHead;
     if (!h.root.activeInHierarchy) continue;
     circle(h.head, HEAD, sink);
     const line = h.line;
-    if (!line.activeInHierarchy) continue;
+    if (!line.activeInHierarchy) {
+      comingLine(s, h, heads[(i + 1) % heads.length] ?? h, sink);
+      continue;
+    }
     line.getWorldPosition(a);
     line.convertToWorldSpaceAR(b.set(0, line.height), b);
     sink.swath(a.x, a.y, b.x, b.y, LINE_HALF);
@@ -79,6 +92,21 @@ export function collectSiameseDangers(boss: unknown, sink: DangerSink): void {
   if (run <= 0) return;
   const end = body.node.convertToWorldSpaceAR(b.set(0, -run), b);
   sink.swath(x, y, end.x, end.y, reach);
+}
+
+/**
+ * A hidden line that may connect any frame now: it springs up whole between two heads near enough,
+ * so the hero keeps off the way between them as off a shot's path.
+ */
+function comingLine(s: ConjoinedSight, h: SeenHead, next: SeenHead, sink: DangerSink): void {
+  const heads = s.heads;
+  const reach = s.siameseData?.startLength ?? 0;
+  if (!heads || next === h || !next.root.activeInHierarchy) return;
+  if ((heads.forbidLineTime ?? 0) > LINE_SOON || (heads.lineLength ?? 0) >= heads.list.length - 1) return;
+  h.head.getWorldPosition(a);
+  next.head.getWorldPosition(b);
+  if (Math.hypot(b.x - a.x, b.y - a.y) >= reach) return;
+  sink.swath(a.x, a.y, b.x, b.y, LINE_HALF, true);
 }
 
 function circle(node: Node, radius: number, sink: DangerSink): void {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Enum_ADShare } from "../../src/common/CommonEnum";
+import { TData } from "../../src/config/TData";
 import { type CampaignRunOptions, runCampaign } from "./campaign";
 import { SIM_NOW } from "./runStage";
 
@@ -68,6 +70,43 @@ describe("a campaign played through the lobby", () => {
     expect(records[1]!.waited).toBeGreaterThan(0);
     expect(records[1]!.power).toBeLessThan(4);
     expect(summary.waited).toBe(records[1]!.waited);
+  }, 120_000);
+
+  it("opens the game anew once a new day has begun, and the day's revive videos come back", async () => {
+    // Ten seconds before midnight, every revive video of the day already watched.
+    const now = new Date(2024, 4, 10, 23, 59, 50).getTime();
+    const midnight = new Date(2024, 4, 11).getTime();
+    const save = { LastData: JSON.stringify({ stage: 2, adCountDict: { "1": 25 }, adCountTime: now }) };
+    const { records, summary } = await runCampaign({ ...base, from: 2, to: 3, storage: save, now });
+    expect(records.map((r) => [r.stage, r.result])).toEqual([
+      [2, "win"],
+      [3, "win"],
+    ]);
+    expect(summary.launches).toBe(1);
+    expect(TData.LastData.loginTime).toBeGreaterThanOrEqual(midnight);
+    expect(TData.adCountDict.get(Enum_ADShare.AS_Revive)).toBe(0);
+  }, 120_000);
+
+  it("lost with the day's revive videos spent, comes back the next day, when a revive is offered again", async () => {
+    const save = {
+      LastData: JSON.stringify({ stage: 20, firstRevive: 1, adCountDict: { "1": 25 }, adCountTime: SIM_NOW }),
+    };
+    const { records, summary } = await runCampaign({
+      ...base,
+      from: 20,
+      to: 21,
+      bot: "reckless",
+      seed: 1,
+      tries: 2,
+      storage: save,
+    });
+    expect(records.map((r) => [r.stage, r.result, r.battle.revives])).toEqual([
+      [20, "loss", 0],
+      [20, "loss", 1],
+    ]);
+    expect(summary.launches).toBe(1);
+    // The night passed off the stamina chart.
+    expect(summary.waited).toBe(0);
   }, 120_000);
 
   it("stops with a timeout when a battle does not end in its frames", async () => {

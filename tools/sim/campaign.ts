@@ -19,6 +19,8 @@ export interface CampaignRunOptions extends CampaignOptions {
   verbose?: boolean;
   /** Storage to start from instead of a new save on the first stage. */
   storage?: Record<string, string>;
+  /** The game clock at the start, in ms; default the sim's own date. */
+  now?: number;
   /** Called with each battle's record as soon as its result is collected. */
   onRecord?: (r: CampaignStageRecord) => void;
 }
@@ -85,6 +87,7 @@ export function summarize(
     goldSpent: records.reduce((s, r) => s + r.goldSpent, 0),
     waited: records.reduce((s, r) => s + r.waited, 0),
     frames: driver.frame,
+    launches: driver.launches,
     hash: hex8(fnv1a(`${text}\n${driver.end}`)),
   };
 }
@@ -92,9 +95,13 @@ export function summarize(
 export async function runCampaign(options: CampaignRunOptions): Promise<CampaignOutcome> {
   const errors: string[] = [];
   resetGame();
+  // The device's clock: the start, the frames played and the time the game was put away.
+  const start = options.now ?? SIM_NOW;
+  let played = 0;
+  let away = 0;
   const engine = createHeadlessEngine({
     seed: options.seed,
-    now: SIM_NOW,
+    now: () => start + Math.floor((played * 1000) / 60) + away,
     storage: options.storage ?? newPlayerSave(options.from),
   });
   engineLog.setSink((level, args) => {
@@ -104,6 +111,9 @@ export async function runCampaign(options: CampaignRunOptions): Promise<Campaign
   });
   const driver = new CampaignDriver(options);
   if (options.onRecord) driver.onRecord = options.onRecord;
+  driver.onWaited = (seconds) => {
+    away += seconds * 1000;
+  };
   // With --verbose the lobby's presses and waits go to stderr with the log.
   if (options.verbose)
     driver.onAct = (frame, act) => {
@@ -120,7 +130,14 @@ export async function runCampaign(options: CampaignRunOptions): Promise<Campaign
     let ticks = 0;
     while (!driver.done) {
       await engine.tick(1 / 60);
+      played++;
       if (++ticks > budget) throw new Error(`campaign ${options.from}..${options.to}: ran out of frames`);
+      if (driver.takeRelaunch()) {
+        // Closed and opened again: a fresh game on the same storage and clock.
+        resetGame();
+        installGameParts();
+        startGame();
+      }
     }
     return { records: driver.records, summary: summarize(options, driver.records, driver), errors };
   } finally {

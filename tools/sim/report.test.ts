@@ -63,6 +63,7 @@ const SUMMARY: CampaignSummary = {
   goldSpent: 65,
   waited: 600,
   frames: 9000,
+  launches: 1,
   hash: "abcdef12",
 };
 
@@ -114,6 +115,7 @@ describe("the campaign report page", () => {
       battles: fact(html, "battles"),
       average: fact(html, "average"),
       most: fact(html, "most"),
+      launches: fact(html, "launches"),
       wall: fact(html, "wall"),
       hash: fact(html, "hash"),
     }).toEqual({
@@ -122,6 +124,7 @@ describe("the campaign report page", () => {
       battles: "7",
       average: "1.75",
       most: "3 (stage 3)",
+      launches: "1",
       wall: "1234 s (20 min 34 s)",
       hash: "abcdef12",
     });

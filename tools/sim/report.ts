@@ -191,6 +191,7 @@ function header(rows: readonly StageRow[], summary: CampaignSummary, wallSeconds
     ["losses", "losses", summary.losses],
     ["average", "average tries per stage", average],
     ["most", "most tries on one stage", most ? `${most.tries} (stage ${most.stage})` : 0],
+    ["launches", "game opened anew (new days)", summary.launches],
     ["wall", "wall time", wallTime(wallSeconds)],
     ["hash", "summary hash", summary.hash],
   ];
