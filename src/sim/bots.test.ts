@@ -243,6 +243,15 @@ describe("among many deadly parts", () => {
   });
 });
 
+describe("the simple bot by a sweeping line", () => {
+  it("runs off a line between it and a far boss rather than be pulled across it", () => {
+    const boss: EnemySighting = { x: 360, y: 1000, radius: 100, hurtable: true };
+    const line: SimBeam = { x0: 0, y0: 440, x1: 720, y1: 440 };
+    const s = simpleBot.decide({ ...view(hero), ring: 140, bosses: [boss], beams: [line] }, fresh());
+    expect(s.dy).toBeLessThan(0);
+  });
+});
+
 describe("the simple bot under aimed shots", () => {
   const ring = 140;
   const at = { x: 360, y: 700 };

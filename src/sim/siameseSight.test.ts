@@ -10,7 +10,8 @@ function sink(): DangerSink & { seen: string[] } {
   const r = (n: number) => Math.round(n);
   return {
     seen,
-    swath: (x0, y0, x1, y1, half) => seen.push(`swath ${r(x0)},${r(y0)} ${r(x1)},${r(y1)} ${r(half)}`),
+    swath: (x0, y0, x1, y1, half, aimed) =>
+      seen.push(`swath ${r(x0)},${r(y0)} ${r(x1)},${r(y1)} ${r(half)}${aimed ? " aimed" : ""}`),
     spot: (x, y, radius) => seen.push(`spot ${r(x)},${r(y)} ${r(radius)}`),
     point: (x, y, radius, hurtable) => seen.push(`point ${r(x)},${r(y)} ${r(radius)} ${hurtable}`),
     quad: () => {},
@@ -65,5 +66,31 @@ describe("what the bot sees of the conjoined boss", () => {
     const turning = sink();
     collectSiameseDangers({ ...boss, isChanging: true, body: { node, claws: [] } }, turning);
     expect(turning.seen).toEqual(["point 300,300 110 true"]);
+  });
+
+  // Two heads: head 0's line and the closing line may each be the one that connects.
+  it.each<[string, { lineLength: number; forbidLineTime: number }, number, number]>([
+    ["may connect now: both ways between the heads are coming lines", { lineLength: 0, forbidLineTime: 0 }, 300, 2],
+    ["lines still forbidden a while", { lineLength: 0, forbidLineTime: 2 }, 300, 0],
+    ["as many lines shown as can be", { lineLength: 1, forbidLineTime: 0 }, 300, 0],
+    ["heads too far apart to connect", { lineLength: 0, forbidLineTime: 0 }, 700, 0],
+  ])("a hidden line between two heads: %s", (_name, state, apart, coming) => {
+    const heads = [0, apart].map((x) => {
+      const root = at(null, 100 + x, 500);
+      const line = at(root, 0, 0);
+      line.active = false;
+      return { root, head: at(root, 0, 0), line };
+    });
+    const s = sink();
+    collectSiameseDangers(
+      { siameseData: { bigSpeed: 0, startLength: 600 }, heads: { list: heads, ...state }, body: null },
+      s,
+    );
+    const swaths = s.seen.filter((l) => l.startsWith("swath"));
+    expect(swaths).toHaveLength(coming);
+    for (const l of swaths) {
+      expect(l).toMatch(/ 30 aimed$/);
+      for (const end of ["100,500", `${100 + apart},500`]) expect(l).toContain(end);
+    }
   });
 });
