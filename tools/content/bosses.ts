@@ -686,15 +686,23 @@ const FLOWER_KEYS = [
  * A flower's attack list, `count` entries of a cycle of seven. With `fewSeeds` each spit brings one small
  * flower instead of two or three: the two-headed flowers' small flowers carry so much blood that a full
  * spit outlasts the knives at the last levels, and each stands deadly in the hero's way until cut down.
+ * With `fewVolleys` the wide volley gives way to a bite, so the last flower's two-minute fight has room.
  */
-function flowerCycle(count: number, heads: number, vines: number, monster: number, fewSeeds = false): string {
+function flowerCycle(
+  count: number,
+  heads: number,
+  vines: number,
+  monster: number,
+  fewSeeds = false,
+  fewVolleys = false,
+): string {
   const wield = `1*4*1=${range(1, vines)
     .map((v) => `${v}*0*1*1`)
     .join("&")}`;
   const seeds = (h: number) => (fewSeeds ? `0.5*3*3=${h}*0*-0.3` : `0.5*3*3=${h}*0*0.1&${h}*0*-0.3&${h}*0*-0.7`);
   const seedsWide = (h: number) => `0.5*3*3=${fewSeeds ? `${h}*${h === 0 ? -0.5 : 0.5}*0` : `${h}*-0.5*0&${h}*0.5*0`}`;
   const leaf = (h: number) => `2*2*2=${h}*600*20*3`;
-  const leafWide = (h: number) => `1*2*2=${h}*500*15*5&${h}*600*20*3`;
+  const leafWide = (h: number) => (fewVolleys ? "1*2*4=0" : `1*2*2=${h}*500*15*5&${h}*600*20*3`);
   const cycle: string[] = [];
   for (let i = 0; cycle.length < count; i++) {
     const h = heads > 1 ? i % heads : 0;
@@ -718,7 +726,11 @@ function flowers(): Row[] {
     lf: string,
     attack: string,
   ) => r(FLOWER_KEYS, [id, 12, hp, gold, sh, 1, "0*400", "0*0", 1.5, 0, 0, head, vine, lf, attack, 1]);
-  const row3 = flowerCycle(27, 2, 4, 49001, true).replace(/^/, "1*2*2=1*600*20*3#").split("#").slice(0, 27).join("#");
+  const row3 = flowerCycle(27, 2, 4, 49001, true, true)
+    .replace(/^/, "1*2*2=1*600*20*3#")
+    .split("#")
+    .slice(0, 27)
+    .join("#");
   return [
     row(
       1,

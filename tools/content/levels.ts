@@ -185,9 +185,14 @@ function knifeCap(stage: number): number {
   return 9;
 }
 
+/**
+ * Revives a stage allows. The boss fights after 300 (the twin, flower and snake bosses whose hit points the
+ * boss table fixes) last two minutes at the last levels: they allow three.
+ */
 function revives(stage: number): number {
-  const gold = stageType(stage) === StageType.Gold;
-  if (gold && stage <= 95) return 3;
+  const type = stageType(stage);
+  if (type === StageType.Gold && stage <= 95) return 3;
+  if (type === StageType.Boss && stage > 300) return 3;
   if (stage > 200) return 2;
   return stage <= 10 ? 2 : 1;
 }
