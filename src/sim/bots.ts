@@ -352,18 +352,26 @@ function quadGap(px: number, py: number, q: SimQuad): number {
   return inside ? -d : d;
 }
 
+/** How far the hero's body at p stays off what kills now (`now`) and what kills soon: aimed swaths, warned boxes (`soon`). */
+function clearanceOf(px: number, py: number, view: BattleView, now: boolean, soon: boolean): number {
+  let c = Number.POSITIVE_INFINITY;
+  for (const b of view.beams ?? [])
+    if (b.aimed ? soon : now) c = Math.min(c, segmentGap(px, py, b.x0, b.y0, b.x1, b.y1) - (b.half ?? 0));
+  for (const q of view.boxes ?? []) if (q.soft ? soon : now) c = Math.min(c, quadGap(px, py, q));
+  if (now) {
+    for (const p of view.bosses ?? [])
+      if (!p.hurtable) c = Math.min(c, Math.hypot(px - p.x, py - p.y) - (p.radius ?? 0));
+    for (const e of view.enemies) c = Math.min(c, Math.hypot(px - e.x, py - e.y) - ENEMY_BODY);
+  }
+  return c - BODY;
+}
+
 /**
  * How far the hero's body at p stays off everything deadly it sees (negative: it touches); with `soon`
  * false, off what kills now only (no aimed swath, no warned box).
  */
 export function clearance(px: number, py: number, view: BattleView, soon = true): number {
-  let c = Number.POSITIVE_INFINITY;
-  for (const b of view.beams ?? [])
-    if (soon || !b.aimed) c = Math.min(c, segmentGap(px, py, b.x0, b.y0, b.x1, b.y1) - (b.half ?? 0));
-  for (const q of view.boxes ?? []) if (soon || !q.soft) c = Math.min(c, quadGap(px, py, q));
-  for (const p of view.bosses ?? []) if (!p.hurtable) c = Math.min(c, Math.hypot(px - p.x, py - p.y) - (p.radius ?? 0));
-  for (const e of view.enemies) c = Math.min(c, Math.hypot(px - e.x, py - e.y) - ENEMY_BODY);
-  return c - BODY;
+  return clearanceOf(px, py, view, true, soon);
 }
 
 /** Whether an aimed swath lies within a way's reach of the hero. */
@@ -390,8 +398,9 @@ function wayClearance(hero: SimPoint, ux: number, uy: number, view: BattleView):
     // A hero against a wall stands still under the shots: the wall is as bad as a leaf.
     const wall = Math.min(x - x0, view.width - x0 - x, y - y0, view.height - y0 - y);
     // A way into what kills now is far worse than one across a shot's coming path: the shot may still miss.
-    const now = clearance(x, y, view, false);
-    sum += Math.min(WAY_CLEAR, wall, now, clearance(x, y, view)) + Math.min(0, now) * NOW_WEIGHT;
+    const now = clearanceOf(x, y, view, true, false);
+    const soon = clearanceOf(x, y, view, false, true);
+    sum += Math.min(WAY_CLEAR, wall, now, soon) + Math.min(0, now) * NOW_WEIGHT;
   }
   return sum / WAY_FRAMES;
 }

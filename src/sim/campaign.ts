@@ -193,10 +193,10 @@ export class CampaignDriver {
       return;
     }
     if (isShown(home) && !this.visit) {
-      // A new day: the player closes the game and opens it anew, as one does from day to day (the daily
-      // counts, revive videos among them, come back only with a launch).
       // Lost with the day's revive videos spent: the player comes back tomorrow rather than try unaided.
       if (this.records.at(-1)?.result === "loss" && outOfReviveVideos()) this.wait(secondsToTomorrow());
+      // A new day: the player closes the game and opens it anew, as one does from day to day (the daily
+      // counts, revive videos among them, come back only with a launch).
       if (KXTools.isLaterDay(TData.LastData.loginTime)) {
         this.relaunchWanted = true;
         this.launches++;

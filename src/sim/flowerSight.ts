@@ -48,6 +48,11 @@ const SPIT_RISE = 140;
 /** Where a head's seeds come out, in the head's space. */
 const SPIT_Y = -250;
 
+/** A circle of radius r at (x, y), kept off as the box round it, deadly now. */
+function square(sink: DangerSink, x: number, y: number, r: number): void {
+  sink.rect(x - r, y - r, x + r, y + r, false);
+}
+
 /**
  * Reads a flower boss for the bot: its boxes, its heads as the parts to wear down, its seeds,
  * coming and flying, as small boxes with their ways as lines, its volleys as fans, and the small
@@ -101,8 +106,7 @@ export class FlowerSight {
     const p = col.node.getWorldPosition(this.a);
     // The boss kills by the circle as drawn at the record's scale, whatever the node's own. The body
     // keeps off it as off a box (a leaf's way ahead is a line of its own), and the ring reaches over.
-    const r = col.radius;
-    sink.rect(p.x - r, p.y - r, p.x + r, p.y + r, false);
+    square(sink, p.x, p.y, col.radius);
   };
 
   private readonly seeSpit = (spit: { readonly head: number; readonly x: number; readonly y: number }): void => {
@@ -200,12 +204,11 @@ export class FlowerSight {
     if (!sink || !target || !layer || !seed.isValid) return;
     // A seed only ever flies on to its target: its way there is what to keep off, sideways.
     const p = seed.getWorldPosition(this.a);
-    sink.rect(p.x - SEED_RADIUS, p.y - SEED_RADIUS, p.x + SEED_RADIUS, p.y + SEED_RADIUS, false);
+    square(sink, p.x, p.y, SEED_RADIUS);
     const t = layer.convertToWorldSpaceAR(this.b.set(target.x, target.y), this.b);
     this.strip(p.x, p.y, t.x, t.y, SEED_RADIUS);
     // Where it lands a small flower grows, and kills what stands there.
-    const r = GROWN_RADIUS;
-    sink.rect(t.x - r, t.y - r, t.x + r, t.y + r, false);
+    square(sink, t.x, t.y, GROWN_RADIUS);
   };
 
   /** A small flower still growing: it kills once grown, so the hero is not where it stands then. */
@@ -213,8 +216,7 @@ export class FlowerSight {
     const sink = this.sink;
     if (!sink || !n.isValid || !n.name.startsWith(GROWING) || n.getComponent(CircleCollider)) return;
     const p = n.getWorldPosition(this.a);
-    const r = GROWN_RADIUS;
-    sink.rect(p.x - r, p.y - r, p.x + r, p.y + r, false);
+    square(sink, p.x, p.y, GROWN_RADIUS);
   };
 
   private readonly seeLeaf = (leaf: Node, id: number): void => {

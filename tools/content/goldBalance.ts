@@ -38,7 +38,9 @@ export function balanceStageGold(pack: Pack, mapTexts: ReadonlyMap<string, strin
     const id = Number(row.id);
     if (TELLING_MONSTERS[id]) continue;
     const stage = stageOfMonster(id);
-    byStage.set(stage, [...(byStage.get(stage) ?? []), row]);
+    const list = byStage.get(stage);
+    if (list) list.push(row);
+    else byStage.set(stage, [row]);
   }
   let target = 0;
   for (let stage = FIRST_BALANCED; stage <= LAST_STAGE; stage++) {

@@ -97,11 +97,11 @@ export async function runCampaign(options: CampaignRunOptions): Promise<Campaign
   resetGame();
   // The device's clock: the start, the frames played and the time the game was put away.
   const start = options.now ?? SIM_NOW;
-  let played = 0;
+  let ticks = 0;
   let away = 0;
   const engine = createHeadlessEngine({
     seed: options.seed,
-    now: () => start + Math.floor((played * 1000) / 60) + away,
+    now: () => start + Math.floor((ticks * 1000) / 60) + away,
     storage: options.storage ?? newPlayerSave(options.from),
   });
   engineLog.setSink((level, args) => {
@@ -127,10 +127,8 @@ export async function runCampaign(options: CampaignRunOptions): Promise<Campaign
     installGameParts();
     startGame();
     driver.attach();
-    let ticks = 0;
     while (!driver.done) {
       await engine.tick(1 / 60);
-      played++;
       if (++ticks > budget) throw new Error(`campaign ${options.from}..${options.to}: ran out of frames`);
       if (driver.takeRelaunch()) {
         // Closed and opened again: a fresh game on the same storage and clock.
