@@ -48,8 +48,9 @@ describe("sim arguments", () => {
     expect(() => parseSimArgs(argv)).toThrow(message);
   });
 
-  it("takes the boss point the stage's map is to bring", () => {
-    expect(parseSimArgs(["--stage", "10", "--boss-point", "4"]).bossPoint).toBe(4);
+  it("takes the boss point the stage's map is to bring and the stage the save has reached", () => {
+    const args = parseSimArgs(["--stage", "10", "--boss-point", "4", "--reached", "350"]);
+    expect([args.bossPoint, args.reached]).toEqual([4, 350]);
   });
 
   it.each([

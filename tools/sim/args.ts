@@ -9,6 +9,8 @@ export interface SimArgs extends RunFlags {
   weapon?: number;
   /** The boss-point record the stage's map brings instead of its own. */
   bossPoint?: number;
+  /** The stage the save has reached; default the stage played. */
+  reached?: number;
 }
 
 /** A deputy weapon by its kind's name (any case, "holy" for the holy sword) or its id. */
@@ -23,9 +25,13 @@ export function weaponOf(text: string | undefined): number {
   throw new Error(`--weapon must be one of ${names.map((n) => n.toLowerCase()).join(", ")} or its id`);
 }
 
-/** `--stage N [--seed S] [--bot NAME] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--boss-point ID] [--trace FILE] [--verbose]` */
+/** `--stage N [--seed S] [--bot NAME] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--boss-point ID] [--reached STAGE] [--trace FILE] [--verbose]` */
 export function parseSimArgs(argv: readonly string[]): SimArgs {
-  const flags = readFlags(argv, ["stage", "trace", "verbose", "weapon", "boss-point", ...RUN_FLAG_NAMES], ["verbose"]);
+  const flags = readFlags(
+    argv,
+    ["stage", "trace", "verbose", "weapon", "boss-point", "reached", ...RUN_FLAG_NAMES],
+    ["verbose"],
+  );
   if (!flags.has("stage")) throw new Error("--stage N is required");
   const trace = flags.get("trace");
   if (flags.has("trace") && !trace) throw new Error("--trace needs a file");
@@ -36,6 +42,7 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
     ...(trace ? { trace } : {}),
     ...(flags.has("weapon") ? { weapon: weaponOf(flags.get("weapon")) } : {}),
     ...(flags.has("boss-point") ? { bossPoint: whole("boss-point", flags.get("boss-point"), 1) } : {}),
+    ...(flags.has("reached") ? { reached: whole("reached", flags.get("reached"), 1) } : {}),
     verbose: flags.has("verbose"),
   };
 }

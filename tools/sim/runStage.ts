@@ -19,6 +19,8 @@ export interface StageRunOptions extends SimOptions {
   upgrades?: number;
   /** The deputy weapon a new player holds (owned and equipped); default none. */
   weapon?: number;
+  /** The stage the save has reached (the lobby's current stage); default the stage played. */
+  reached?: number;
   /** Storage to start from (a saved game); default a new player on this stage. */
   storage?: Record<string, string>;
   /** Log lines at this level and above reach stderr; default errors only. */
@@ -36,9 +38,17 @@ export interface StageRunOutcome {
   errors: string[];
 }
 
-/** A new player's save on this stage with these upgrade levels. */
-function newPlayerSave(stage: number, upgrades: number | undefined, weapon?: number): Record<string, string> {
-  const record: Record<string, unknown> = { stage };
+/**
+ * A new player's save on this stage with these upgrade levels; `reached`, when given, is the stage the save
+ * has got to instead, so that the stage played is one passed before.
+ */
+export function newPlayerSave(
+  stage: number,
+  upgrades: number | undefined,
+  weapon?: number,
+  reached?: number,
+): Record<string, string> {
+  const record: Record<string, unknown> = { stage: reached ?? stage };
   if (weapon !== undefined) {
     record.cur_sub = weapon;
     record.list_sub = [weapon];
@@ -89,7 +99,7 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
   const engine = createHeadlessEngine({
     seed: options.seed,
     now: SIM_NOW,
-    storage: options.storage ?? newPlayerSave(options.stage, options.upgrades, options.weapon),
+    storage: options.storage ?? newPlayerSave(options.stage, options.upgrades, options.weapon, options.reached),
   });
   engineLog.setSink((level, args) => {
     const line = args.map(String).join(" ");

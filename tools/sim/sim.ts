@@ -1,6 +1,7 @@
-// npm run sim -- --stage N [--seed S] [--bot simple|idle|reckless] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--boss-point ID] [--trace FILE]
+// npm run sim -- --stage N [--seed S] [--bot simple|idle|reckless] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--boss-point ID] [--reached STAGE] [--trace FILE]
 // Prints one JSON line with the run's result; --trace writes a line per frame to compare runs with; --boss-point
-// serves the stage's map with another boss-point record (1 the knife boss, 4 the ring), which no shipped map brings.
+// serves the stage's map with another boss-point record (1 the knife boss, 4 the ring), which no shipped map brings;
+// --reached starts from a save that has got to that stage, so that the stage played is one passed before.
 // npm run sim -- --campaign A..B [--seed S] [--bot NAME] [--frames MAX] [--tries N] [--report FILE]
 // Plays the stages in order from a new save through the lobby: a JSON line per battle, then the summary;
 // --report also writes an HTML page of charts for the campaign.
@@ -75,6 +76,7 @@ async function main(): Promise<void> {
       ...(args.upgrades !== undefined ? { upgrades: args.upgrades } : {}),
       ...(args.weapon !== undefined ? { weapon: args.weapon } : {}),
       ...(args.bossPoint !== undefined ? { bossPoint: args.bossPoint } : {}),
+      ...(args.reached !== undefined ? { reached: args.reached } : {}),
     });
   } catch (e) {
     if (!(e instanceof RunOptionError)) throw e;
