@@ -16,6 +16,8 @@ import { PanelRevive } from "../hud/panels/PanelRevive";
 import type { HomeUI } from "../lobby/HomeUI";
 import { BattleProbe, emptyFacts, traceLine } from "./BattleProbe";
 import { type Bot, type BotStep, botNamed } from "./bots";
+import { LobbyBot } from "./lobbyBot";
+import { tapPoint } from "./lobbySight";
 import type { SimOptions, SimResult, SimSummary } from "./simTypes";
 import { fnv1a, hex8 } from "./stateHash";
 
@@ -115,6 +117,8 @@ export class SimDriver {
   private readonly fingerWay = { x: 0, y: 0 };
   private windowFrames = 0;
   private attached = false;
+  /** The player's eyes on the lobby before the start: tutorial steps and pop-ups are answered first. */
+  private readonly lobby = new LobbyBot();
   private doneCalls: ((s: SimSummary) => void)[] = [];
   /** Why the run could not be played, when it could not. */
   failure: string | null = null;
@@ -165,7 +169,7 @@ export class SimDriver {
     if (this.result !== null) return;
     const w = this.world();
     if (w) this.sceneFrames++;
-    if (w && !this.started && this.sceneFrames >= SETTLE_FRAMES) {
+    if (w && !this.started && this.sceneFrames >= SETTLE_FRAMES && this.lobbyClear()) {
       this.started = true;
       // The lobby offers only stages with a record; so does the sim.
       if (!GConfig.getLevelData(this.options.stage)) {
@@ -184,6 +188,25 @@ export class SimDriver {
       if (this.sceneFrames >= this.options.maxFrames) this.finish("timeout");
     }
   };
+
+  /**
+   * Whether the start may be pressed: a tutorial step or a pop-up of the lobby (a reward on entry, the
+   * steps after the first stage) takes the presses meant for the start, so they are answered first, as a
+   * player does; a start behind one would leave the battle under it.
+   */
+  private lobbyClear(): boolean {
+    const home = GValue.HomeUI as HomeUI | null;
+    if (!home?.node.activeInHierarchy) return true;
+    const act = this.lobby.inTheWay(this.sceneFrames);
+    if (!act) return true;
+    // Presses at human pace: one a look, as the panels of a battle are answered.
+    if (act.kind === "tap" && !this.tapUp && this.sceneFrames % PANEL_LOOK_FRAMES === 0) {
+      const p = tapPoint(act.node);
+      touchQueue.down(TAP_ID, p.x, p.y);
+      this.tapUp = { x: p.x, y: p.y };
+    }
+    return false;
+  }
 
   private drive(w: CEntityWorld): void {
     const seen = this.probe.look(this.sceneFrames);

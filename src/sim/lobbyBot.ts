@@ -81,6 +81,14 @@ export class LobbyBot {
   private lastTabPress = -PRESS_GAP;
   log: LobbyVisitLog = emptyLog();
 
+  /**
+   * What stands between the player and the lobby's start: a tutorial step to answer or a pop-up to close,
+   * or null when the lobby is free.
+   */
+  inTheWay(frame: number): LobbyAct | null {
+    return this.guideStep() ?? this.popupStep(frame);
+  }
+
   /** The next act for what the screen shows at this frame. */
   look(frame: number): LobbyAct {
     const over = this.resultPanel();
