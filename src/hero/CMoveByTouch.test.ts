@@ -176,6 +176,8 @@ describe("block stop", () => {
     ["stops 1 px samples short of the block", [360, 520, 100, 40], [0, 150], [360, 499]],
     ["a first sample inside leaves the hero where it was", [360, 440, 100, 40], [0, 30], [360, 420]],
     ["a step shorter than 1 px into a block stays", [360, 440.5, 100, 40], [0, 0.8], [360, 420]],
+    // Held deep in a block by the view's edge, a hero stopped in every direction would stay there for good.
+    ["a hero already deep in a block steps out of it", [360, 420, 100, 40], [0, 30], [360, 450]],
     ["a block off the path is passed", [100, 520, 50, 40], [0, 150], [360, 570]],
     ["a block further than its width outside the view is ignored", [-200, 520, 100, 4000], [-600, 0], [-240, 420]],
   ] as const)("%s", async (_, [bx, by, bw, bh], [dx, dy], [ex, ey]) => {

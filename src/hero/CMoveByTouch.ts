@@ -140,6 +140,9 @@ export class CMoveByTouch extends Component {
         tmpRect.y = q.y - h / 2;
         tmpRect.width = w;
         tmpRect.height = h;
+        // A hero already deep in a block (held there by the view's edge) would be stopped in every
+        // direction for good: the block stops only steps that come into it.
+        if (strictlyInside(tmpRect, ox, oy)) continue;
         segA.x = ox;
         segA.y = oy;
         segB.x = ax;
@@ -216,3 +219,7 @@ export class CMoveByTouch extends Component {
 }
 
 registerComponent("CMoveByTouch", CMoveByTouch);
+
+function strictlyInside(r: Readonly<typeof tmpRect>, x: number, y: number): boolean {
+  return x > r.x && x < r.x + r.width && y > r.y && y < r.y + r.height;
+}
