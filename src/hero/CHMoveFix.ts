@@ -1,4 +1,4 @@
-import { anchorInParentOf, blockSize, MoveFixBase, type MoveFixReach } from "../battle/move/MoveFixBase";
+import { anchorInParentOf, blockSize, MoveFixBase, type MoveFixReach, WallTag } from "../battle/move/MoveFixBase";
 import { GValue } from "../common/GValue";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
@@ -49,6 +49,19 @@ export class CHMoveFix extends MoveFixBase {
     out.set(wallNode.x, wallNode.y);
     if (top) out.addSelf(top.position);
     return out;
+  }
+
+  /**
+   * The hero only touches the end of a corridor wall whose length it stands past (where the walls of two
+   * legs meet, the wall across takes it): pushed out through that wall's thickness it would land beyond
+   * the wall, shut in.
+   */
+  protected override pastWallEnd(c: BoxCollider, anchor: Readonly<Vec2>): boolean {
+    const half = c.size.width / 2;
+    if (half <= 0) return false;
+    const across = c.tag === WallTag.Left || c.tag === WallTag.Right;
+    const along = across ? this.node.y - anchor.y : this.node.x - anchor.x;
+    return Math.abs(along) > half;
   }
 
   /** The hero is pushed out of a block for as long as it touches it. */

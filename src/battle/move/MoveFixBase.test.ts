@@ -104,6 +104,18 @@ describe("hero mover, by wall tag", () => {
       [590, 480],
       [554, 454],
     ],
+    [
+      // Where two legs meet: the hero in the leg going up touches the ends of the walls of the leg going left,
+      // and only the wall across its own leg keeps it; through their thickness it would land shut in beyond them.
+      "the ends of corridor walls the hero stands past are left to the wall across",
+      [
+        { tag: 0, at: [-584, 768], box: [1300, 500] },
+        { tag: 2, at: [-184, 868], box: [700, 500], rotation: 90 },
+        { tag: 1, at: [-584, 968], box: [1300, 500] },
+      ],
+      [94, 941],
+      [102, 941],
+    ],
   ] as const)("%s", async (_, walls, from, to) => {
     expect(await heroTouching([from[0], from[1]], walls as unknown as WallDef[])).toEqual(to);
   });

@@ -154,9 +154,15 @@ export abstract class MoveFixBase extends Component {
     return walls.length > 0;
   }
 
+  /** Whether the node stands past the box wall's end, along the wall; the kinds that care say so. */
+  protected pastWallEnd(_c: BoxCollider, _anchor: Readonly<Vec2>): boolean {
+    return false;
+  }
+
   private fixByBox(c: BoxCollider): void {
     const node = this.node;
     const a = this.wallAnchor(wallNodeOf(c), tmpA);
+    if (this.pastWallEnd(c, a)) return;
     const m = this.boxRadius() + this.reach.boxAdd;
     const edge = c.offset.y + c.size.height / 2 + m;
     switch (c.tag) {
