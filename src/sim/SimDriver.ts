@@ -17,7 +17,7 @@ import type { HomeUI } from "../lobby/HomeUI";
 import { BattleProbe, emptyFacts, traceLine } from "./BattleProbe";
 import { type Bot, type BotStep, botNamed } from "./bots";
 import { LobbyBot } from "./lobbyBot";
-import { tapPoint } from "./lobbySight";
+import { findActive, tapPoint } from "./lobbySight";
 import type { SimOptions, SimResult, SimSummary } from "./simTypes";
 import { fnv1a, hex8 } from "./stateHash";
 
@@ -29,6 +29,8 @@ const PANEL_LOOK_FRAMES = 6;
 /** Frames the game scene settles before the stage is started. */
 const SETTLE_FRAMES = 10;
 const FULL_OPACITY = 255;
+/** Frames the lobby stays still, once something of it was answered, before the start is pressed. */
+const LOBBY_CALM_FRAMES = 30;
 /** Frames between presses while the level waits for its first touch. */
 const REPRESS_FRAMES = 30;
 /** Frames of finger moves that leave the hero where it was before the finger is pressed anew. */
@@ -119,6 +121,9 @@ export class SimDriver {
   private attached = false;
   /** The player's eyes on the lobby before the start: tutorial steps and pop-ups are answered first. */
   private readonly lobby = new LobbyBot();
+  /** Something of the lobby was answered; from then on the start waits for the lobby to settle. */
+  private lobbyAnswered = false;
+  private lobbyCalmSince = -1;
   private doneCalls: ((s: SimSummary) => void)[] = [];
   /** Why the run could not be played, when it could not. */
   failure: string | null = null;
@@ -192,20 +197,28 @@ export class SimDriver {
   /**
    * Whether the start may be pressed: a tutorial step or a pop-up of the lobby (a reward on entry, the
    * steps after the first stage) takes the presses meant for the start, so they are answered first, as a
-   * player does; a start behind one would leave the battle under it.
+   * player does; a start behind one would leave the battle under it. Once one was answered the lobby
+   * may bring the next (a tab opening, the step in it), so the start waits until it has stood still.
    */
   private lobbyClear(): boolean {
     const home = GValue.HomeUI as HomeUI | null;
     if (!home?.node.activeInHierarchy) return true;
-    const act = this.lobby.inTheWay(this.sceneFrames);
-    if (!act) return true;
-    // Presses at human pace: one a look, as the panels of a battle are answered.
-    if (act.kind === "tap" && !this.tapUp && this.sceneFrames % PANEL_LOOK_FRAMES === 0) {
-      const p = tapPoint(act.node);
-      touchQueue.down(TAP_ID, p.x, p.y);
-      this.tapUp = { x: p.x, y: p.y };
+    const frame = this.sceneFrames;
+    const act = this.lobby.inTheWay(frame);
+    if (act || (this.lobbyAnswered && findActive(home.node, "node_shield"))) {
+      this.lobbyCalmSince = -1;
+      // Presses at human pace: one a look, as the panels of a battle are answered.
+      if (act?.kind === "tap" && !this.tapUp && frame % PANEL_LOOK_FRAMES === 0) {
+        const p = tapPoint(act.node);
+        touchQueue.down(TAP_ID, p.x, p.y);
+        this.tapUp = { x: p.x, y: p.y };
+        this.lobbyAnswered = true;
+      }
+      return false;
     }
-    return false;
+    if (!this.lobbyAnswered) return true;
+    if (this.lobbyCalmSince < 0) this.lobbyCalmSince = frame;
+    return frame - this.lobbyCalmSince >= LOBBY_CALM_FRAMES;
   }
 
   private drive(w: CEntityWorld): void {

@@ -4,9 +4,12 @@ import { resetGame } from "../../src/common/gameReset";
 import { director } from "../../src/engine/core/Director";
 import { engineLog } from "../../src/engine/core/log";
 import type { Node } from "../../src/engine/core/Node";
+import { touchQueue } from "../../src/engine/core/touch";
 import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { startGame } from "../../src/foundation/GameBoot";
 import { installGameParts } from "../../src/gameParts";
+import { LobbyBot } from "../../src/sim/lobbyBot";
+import { findActive, isShown, tapPoint } from "../../src/sim/lobbySight";
 import { SimDriver } from "../../src/sim/SimDriver";
 import type { SimSummary } from "../../src/sim/simTypes";
 import { newPlayerSave, SIM_NOW } from "./runStage";
@@ -35,6 +38,24 @@ async function play(e: HeadlessEngine, stage: number, popups: Set<string>): Prom
   }
 }
 
+/** Collects at the result panel as a player does and waits for the next lobby to stand still. */
+async function collect(e: HeadlessEngine): Promise<void> {
+  const bot = new LobbyBot();
+  const before = GValue.HomeUI;
+  for (let f = 0; f < 1200; f++) {
+    await e.tick(1 / 60);
+    const home = (GValue.HomeUI as { node?: Node } | null)?.node ?? null;
+    if (GValue.HomeUI !== before && isShown(home) && !findActive(home, "node_shield")) return;
+    const act = f % 6 === 0 ? bot.look(f) : null;
+    if (act?.kind !== "tap" || act.what !== "collect") continue;
+    const p = tapPoint(act.node);
+    touchQueue.down(9, p.x, p.y);
+    await e.tick(1 / 60);
+    touchQueue.up(9, p.x, p.y);
+  }
+  throw new Error("no lobby after the result");
+}
+
 describe("battles one after another in one launch", () => {
   it("after a milestone win the lobby shows its pass-stage panel; the bot closes it as a player does and plays on", async () => {
     resetGame();
@@ -52,5 +73,17 @@ describe("battles one after another in one launch", () => {
     expect(second.has("pf_passStage")).toBe(true);
     expect(next.result).toBe("win");
     expect(next.kills).toBeGreaterThan(0);
+  }, 90_000);
+
+  it("after the first stage the lobby's tutorial steps are answered, one after another, before the next start", async () => {
+    resetGame();
+    engine = createHeadlessEngine({ seed: 1, now: SIM_NOW, storage: {} });
+    engineLog.setSink(() => {});
+    installGameParts();
+    startGame();
+    expect((await play(engine, 1, new Set())).result).toBe("win");
+    await collect(engine);
+    const next = await play(engine, 1, new Set());
+    expect([next.result, next.kills > 0]).toEqual(["win", true]);
   }, 90_000);
 });
