@@ -5,10 +5,12 @@ import { BoxCollider, CircleCollider, collisionManager } from "../physics/index"
 import { Component } from "./Component";
 import { director } from "./Director";
 import { resetEngine } from "./engineReset";
+import { game } from "./game";
 import { Node } from "./Node";
 import { platform } from "./PlatformTimers";
 import { registerScene, type Scene } from "./Scene";
 import { scheduler } from "./Scheduler";
+import { view } from "./view";
 
 beforeAll(useTestCollisionGroups);
 
@@ -102,7 +104,7 @@ describe("time scale", () => {
 });
 
 describe("a scene switch", () => {
-  it("drops the timers of nodes and components that left with the old scene, keeping persistent roots' and services'", () => {
+  it("drops the timers and app-level listeners of nodes and components that left with the old scene, keeping persistent roots' and services'", () => {
     const fired: string[] = [];
     const made: Record<string, Component> = {};
     launch((scene) => {
@@ -121,9 +123,25 @@ describe("a scene switch", () => {
     for (const [name, c] of Object.entries(made)) c.scheduleOnce(() => fired.push(name), 0.1);
     scheduler.scheduleOnce(() => fired.push("loose"), loose, 0.1);
     scheduler.scheduleOnce(() => fired.push("service"), service, 0.1);
+    const heard: string[] = [];
+    for (const [name, target] of [
+      ["detached", made.detached!],
+      ["kept", made.kept!],
+      ["service", service],
+    ] as const) {
+      game.on(game.EVENT_HIDE, () => heard.push(`hide ${name}`), target);
+      view.on(view.EVENT_RESIZE, () => heard.push(`resize ${name}`), target);
+    }
     registerScene("Next", () => {});
     director.runSceneImmediate("Next");
     expect(scheduler.timerCount).toBe(2);
+    game.emit(game.EVENT_HIDE);
+    view.emit(view.EVENT_RESIZE);
+    expect(heard).toEqual(["hide kept", "hide service", "resize kept", "resize service"]);
+    for (const t of [made.kept!, service]) {
+      game.targetOff(t);
+      view.targetOff(t);
+    }
     // Back in a tree, a dropped timer stays dropped.
     director.getScene()!.addChild(made.detached!.node);
     for (let i = 0; i < 12; i++) director.tick(1 / 60);

@@ -1,6 +1,7 @@
 import { type ActionManager, actionManager } from "../actions/ActionManager";
 import { Component } from "./Component";
 import { known } from "./checked";
+import { game } from "./game";
 import { componentRunner } from "./lifecycle";
 import { engineLog } from "./log";
 import { Node } from "./Node";
@@ -9,6 +10,7 @@ import { platform } from "./PlatformTimers";
 import { getSceneEntry, Scene } from "./Scene";
 import { type Scheduler, scheduler } from "./Scheduler";
 import { type TouchRecord, touchQueue } from "./touch";
+import { view } from "./view";
 
 /**
  * Extension points of the frame, in the order they run:
@@ -259,9 +261,13 @@ export class Director {
       NodePool._discardSceneOwned();
       this.run("beforeDestroy", 0);
       componentRunner.purgeDestroyed();
-      // No action or timer outlives its node's place in the tree: only the persistent roots go on.
+      // No action, timer or app-level listener outlives its node's place in the tree: only the persistent
+      // roots go on.
       actionManager.removeActionsOutside(keep);
-      scheduler.unscheduleTargetsWhere((t) => leftWithScene(t, keep));
+      const left = (t: object): boolean => leftWithScene(t, keep);
+      scheduler.unscheduleTargetsWhere(left);
+      game.targetOffWhere(left);
+      view.targetOffWhere(left);
     }
     const scene = new Scene(name);
     entry.builder(scene);
@@ -310,7 +316,7 @@ export class Director {
 export const director = new Director();
 
 /**
- * A timer's target that went with the old scene: a node, or a component on one, outside every
+ * A timer's or a listener's target that went with the old scene: a node, or a component on one, outside every
  * kept tree (detached, pooled, or never placed). Other targets are services and stay.
  */
 function leftWithScene(target: object, kept: readonly Node[]): boolean {

@@ -66,6 +66,19 @@ export class CallbacksTable {
     list.sweep();
   }
 
+  /** Every listener whose target `leaves` picks goes. */
+  removeTargetsWhere(leaves: (target: object) => boolean): void {
+    for (const list of this.lists.values()) {
+      for (const e of list.entries) {
+        if (!e.removed && typeof e.target === "object" && e.target !== null && leaves(e.target)) {
+          e.removed = true;
+          list.dirty = true;
+        }
+      }
+      list.sweep();
+    }
+  }
+
   removeTarget(target: unknown): void {
     for (const list of this.lists.values()) {
       for (const e of list.entries) {
@@ -170,6 +183,10 @@ export class EventTarget {
   }
   targetOff(target: unknown): void {
     this.table.removeTarget(target);
+  }
+  /** Every listener whose target `leaves` picks goes. */
+  targetOffWhere(leaves: (target: object) => boolean): void {
+    this.table.removeTargetsWhere(leaves);
   }
   hasEventListener(type: string, fn?: Listener, target?: unknown): boolean {
     return this.table.has(type, fn, target);
