@@ -1,6 +1,6 @@
 // The battle's whole frame headless (logic, movers, collisions, effects, layout) under peak load: its time, the
 // phases it goes to, the bytes it allocates, its growth with the entity counts (packed into one screen and at the
-// same density over a larger field), then a soak of repeated battles played by the bot.
+// same density over a larger field). The soak of repeated battles is soak.bench.ts.
 import type { CEntityWorld } from "../src/battle/CEntityWorld";
 import type { DeputyKind, PartBoss } from "../src/battle/kinds/contracts";
 import { DWType } from "../src/common/Types";
@@ -9,7 +9,6 @@ import { componentRunner } from "../src/engine/core/lifecycle";
 import { collisionManager } from "../src/engine/physics/CollisionManager";
 import { addFlower, equipDeputy, type LoadCounts, type LoadedBattle, loadBattle, PEAK, scaled } from "./battleLoad";
 import { loadOctopusBattle } from "./octopusLoad";
-import { runSoak } from "./soak";
 import { percentile } from "./timing";
 
 const WARMUP = 180;
@@ -221,7 +220,6 @@ export async function run(): Promise<void> {
   await flowerStage();
   await deputyStage(DWType.Laser, "the laser");
   await deputyStage(DWType.Electricity, "the electricity");
-  if (!process.env.BENCH_NO_SOAK) await runSoak();
 }
 
 /**
