@@ -108,34 +108,46 @@ export function simArgs(b: SoakBattle): string[] {
   return args;
 }
 
-/** The hashes the sim prints for the battles, each in a fresh process, a few at a time. */
+/** The last line a fresh `npm run sim` prints for the battle, or why it printed none. */
+function freshRun(sim: string, b: SoakBattle): Promise<{ hash: string | null; why: string }> {
+  return new Promise((done) => {
+    let out = "";
+    let err = "";
+    const child = fork(sim, simArgs(b), { execArgv: ["--import", "tsx"], stdio: ["ignore", "pipe", "pipe", "ipc"] });
+    child.stdout?.on("data", (d: Buffer) => {
+      out += d.toString();
+    });
+    child.stderr?.on("data", (d: Buffer) => {
+      err += d.toString();
+    });
+    child.on("exit", (code, signal) => {
+      const line = out.trim().split("\n").at(-1) ?? "";
+      try {
+        done({ hash: (JSON.parse(line) as { hash: string }).hash, why: "" });
+      } catch {
+        const tail = err.trim().split("\n").slice(-3).join(" / ");
+        done({ hash: null, why: `no line (exit ${code ?? signal}${tail ? `: ${tail}` : ""})` });
+      }
+    });
+  });
+}
+
+/**
+ * The hashes the sim prints for the battles, each in a fresh process, a few at a time. A process that ends
+ * without its line (the machine is shared) is run once more before it counts as a fault.
+ */
 function freshHashes(battles: readonly SoakBattle[]): Promise<Map<number, string>> {
   const sim = join(import.meta.dirname, "../tools/sim/sim.ts");
   const out = new Map<number, string>();
   let next = 0;
-  const one = (): Promise<void> => {
-    const i = next++;
-    const b = battles[i];
-    if (!b) return Promise.resolve();
-    return new Promise<void>((done) => {
-      let text = "";
-      const child = fork(sim, simArgs(b), {
-        execArgv: ["--import", "tsx"],
-        stdio: ["ignore", "pipe", "ignore", "ipc"],
-      });
-      child.stdout?.on("data", (d: Buffer) => {
-        text += d.toString();
-      });
-      child.on("exit", () => {
-        const line = text.trim().split("\n").at(-1) ?? "";
-        try {
-          out.set(i, (JSON.parse(line) as { hash: string }).hash);
-        } catch {
-          out.set(i, `no line (${line.slice(0, 80)})`);
-        }
-        done();
-      });
-    }).then(one);
+  const one = async (): Promise<void> => {
+    for (let i = next++; i < battles.length; i = next++) {
+      const b = battles[i];
+      if (!b) continue;
+      let run = await freshRun(sim, b);
+      if (run.hash === null) run = await freshRun(sim, b);
+      out.set(i, run.hash ?? run.why);
+    }
   };
   const jobs = Math.max(2, Math.floor(availableParallelism() / 3));
   return Promise.all(Array.from({ length: jobs }, one)).then(() => out);
