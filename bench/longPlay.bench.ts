@@ -144,7 +144,16 @@ async function longPlay(page: Page): Promise<void> {
   console.log(`long play in Chromium, ${CYCLES} cycles of lobby -> stage -> lobby (${results.join(" ")})`);
   console.log(`  heap of objects after each cycle: ${heaps.map(kb).join(" ")}`);
   console.log(`  action list after each cycle: ${actions.join(" ")}`);
-  const growth = judge(heaps, actions, { round: STAGES.length, warmup: WARMUP, heapLimit: PAGE_HEAP_LIMIT });
+  // The lobby after a lost boss stage sometimes holds a second deputy-weapon tree of its upgrade screen (about
+  // 1 MB, gone with the next scene switch), so the growth is read from the heaps after the first stage's cycles:
+  // whatever a boss cycle kept stays in them.
+  const steady = heaps.filter((_, c) => c % STAGES.length === 0);
+  const growth = judge(steady, actions, {
+    round: STAGES.length,
+    warmup: WARMUP,
+    heapEvery: STAGES.length,
+    heapLimit: PAGE_HEAP_LIMIT,
+  });
   report("long play", CYCLES, growth, WARMUP);
 }
 
