@@ -228,7 +228,7 @@ export class CEntityWorld extends Component implements BattleWorld {
   };
   private readonly scratchPos = new Vec2();
   /** Where the last enemy to leave the field was, in the world. */
-  private readonly lastEnemyPos = new Vec2();
+  readonly lastEnemyPos = new Vec2();
   /** Enemies the hero can never reach are sent off, so the win is not kept waiting. */
   private readonly offField = new OffFieldWatch();
   private readonly fieldView = new Rect();

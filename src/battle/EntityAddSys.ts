@@ -536,6 +536,12 @@ export class EntityAddSys extends Component {
     rotation = 0,
     point: Readonly<Vec2Like> = Vec2.ZERO,
   ): BattleBoss | null {
+    // A boss point may schedule more delays than it names kinds (the conjoined boss's point gives two
+    // delays for one boss): a position without a kind brings nothing, and says nothing.
+    if (kind === 0) {
+      onReady?.();
+      return null;
+    }
     const row = bossKind(kind);
     if (!row?.add) {
       KXTools.warn(`boss kind ${kind} (${row?.component ?? "no row"}) is not built: the boss point brings none`);

@@ -76,6 +76,7 @@ const NUMBERS: Readonly<Record<string, NumberRule>> = {
   loginRewardWeek: int(1, MAX),
   isLoginRewardCollected: FLAG,
   isRankClicked: FLAG,
+  clockMark: { read: "number", min: 0, max: MAX },
 };
 
 const TEXTS = new Set(["openId", "zjClueToken", "userId", "cidCode"]);
@@ -193,6 +194,11 @@ export class LastData {
   /** Date number yyyymmdd -> 1 for each day the festival gift was taken. */
   yearGift: Record<string, number> = {};
   isRankClicked = 0;
+  /**
+   * The latest game-clock time (ms) the save has seen, raised by every move of the clock. A device
+   * clock set behind it cannot make a day come round again; 0 in a save from before it was kept.
+   */
+  clockMark = 0;
 
   /**
    * Copies the fields the parsed object holds. A value that does not read as its field's kind keeps

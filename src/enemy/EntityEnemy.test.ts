@@ -247,16 +247,23 @@ describe("death and removal", () => {
   });
 
   it.each([
-    ["removeSelf", "counted", 1],
-    ["leave", "not counted", 0],
+    // A child that left the field is off its boss's live count as a dead one is; a quiet removal runs no callback.
+    ["removeSelf", "counted", 1, 0],
+    ["leave", "not counted", 0, 1],
   ] as const)(
     "%s leaves quietly, %s: parked at once, no gold, look or drops; a later death does nothing",
-    async (how, _c, kills) => {
+    async (how, _c, kills, countCalls) => {
       const t = enemy({ dropGold: 12, drops: "1*1*100" });
       field.world.levelData = { dropKCount: 5 };
+      const left: string[] = [];
+      t.enemy.dieCallBoss = (e) => left.push(`${e.node.x},${field.world.parked.length}`);
+      t.enemy.node.setPosition(40, 50);
       t.enemy[how]();
       t.enemy.die();
+      t.enemy.leave();
       await field.engine.step(10);
+      // Taken off the count where it stood, before its node went back to the reserve.
+      expect(left).toEqual(countCalls ? ["40,0"] : []);
       expect(field.world.kills).toBe(kills);
       expect(field.world.parked).toEqual([t.enemy.node]);
       expect(field.world.gold).toEqual([]);

@@ -571,18 +571,26 @@ export class EntityEnemy extends EnemyBase {
     this.quit(true);
   }
 
-  /** Leaves the field for good without being counted: it was out of the hero's reach, not beaten. */
+  /**
+   * Leaves the field for good without being counted: it was out of the hero's reach, not beaten. A
+   * boss's counted child still leaves the boss's live count, or the count would wait for it for ever.
+   */
   leave(): void {
     this.quit(false);
   }
 
-  private quit(counted: boolean): void {
+  private quit(asKill: boolean): void {
     if (this.isDead) return;
     const world = enemyWorld();
     this.isDead = true;
     this.node.stopAllActions();
-    if (counted) world?.addKillCount();
+    if (asKill) world?.addKillCount();
     world?.removeEnemy(this, this.isBoss);
+    if (!asKill) {
+      const call = this.dieCallBoss;
+      this.dieCallBoss = null;
+      call?.(this);
+    }
     if (this.moveCom) this.moveCom.player = null;
     if (this.shadow) this.shadow.active = false;
     const body = this.uiNode;

@@ -50,6 +50,8 @@ export function countLoss(level: number, streak: { StageFail: number; StageFailC
 export class BattleEnd {
   private readonly w: CEntityWorld;
   _bossPos: Vec2 | null = null;
+  /** The level's deputy weapon was handed over: several bosses call for it, the panels come once. */
+  private dropped = false;
 
   constructor(world: CEntityWorld) {
     this.w = world;
@@ -72,15 +74,20 @@ export class BattleEnd {
     w.player?.gameOver();
     w.m_gameOver = true;
     w.setTouching(true);
-    // A level that unlocks a deputy weapon is won through its drop.
-    if (GFunc.getOverUnlockFun(w.levelData) > 0) return;
+    // A level that unlocks a deputy weapon is won through its drop. Bosses that drop nothing (a ring,
+    // children that left the field) would leave it without a result: the weapon comes now.
+    if (GFunc.getOverUnlockFun(w.levelData) > 0) {
+      if (!this.dropped) this.bossDropDW(w.lastEnemyPos);
+      return;
+    }
     w.scheduleOnce(() => this.addPanelOver(true), WIN_PANEL_DELAY);
   }
 
   /** The deputy weapon of an unlock level: the win at once when owned, else the new-weapon panel first. */
   bossDropDW(worldPos: Readonly<Vec2Like>): void {
     const weapon = GFunc.getOverUnlockFun(this.w.levelData);
-    if (weapon <= 0) return;
+    if (weapon <= 0 || this.dropped) return;
+    this.dropped = true;
     if (TData.getListSub().includes(weapon)) {
       this.addPanelOver(true);
       return;

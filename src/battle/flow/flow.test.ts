@@ -581,19 +581,34 @@ describe("the end", () => {
     expect(s.world.dieCount).toBe(2);
   });
 
-  it("an unlock level's drop wins at once when the weapon is owned, else shows the new weapon first", async () => {
+  it.each([
+    ["owned: the win at once", [4], ["PanelOver"]],
+    ["not owned: the new weapon first, its close the win", [], ["PanelNew", "PanelOver"]],
+  ])("an unlock level's drop, %s; a second boss's call brings no second panel", async (_name, owned, want) => {
     const s = await play(3);
     vi.spyOn(GFunc, "getOverUnlockFun").mockReturnValue(4);
-    const owned = vi.spyOn(TData, "getListSub").mockReturnValue([4]);
+    vi.spyOn(TData, "getListSub").mockReturnValue(owned);
     s.world.bossDropDW({ x: 1, y: 2 });
-    expect(s.panels.map((p) => p.name)).toEqual(["PanelOver"]);
-    owned.mockReturnValue([]);
+    s.world.bossDropDW({ x: 5, y: 6 });
+    if (s.panels[0]?.name === "PanelNew") {
+      const [weapon, at, onClose] = s.panels[0].args as [number, { x: number }, () => void];
+      expect([weapon, at.x]).toEqual([4, 1]);
+      onClose();
+    }
+    expect(s.panels.map((p) => p.name)).toEqual(want);
+  });
+
+  it("an unlock level whose bosses dropped nothing is won when everything is gone, once", async () => {
+    const s = await play(3);
+    vi.spyOn(GFunc, "getOverUnlockFun").mockReturnValue(4);
+    vi.spyOn(TData, "getListSub").mockReturnValue([4]);
+    s.map.length = 10;
+    await engine.stepUntil(() => s.map.mapOver, 60);
+    await engine.stepSeconds(1);
+    const shown = (): unknown[] => s.panels.map((p) => [p.name, p.args[0]]);
+    expect(shown()).toEqual([["PanelOver", true]]);
     s.world.bossDropDW({ x: 1, y: 2 });
-    expect(s.panels[1]!.name).toBe("PanelNew");
-    const [weapon, at, onClose] = s.panels[1]!.args as [number, { x: number }, () => void];
-    expect([weapon, at.x]).toEqual([4, 1]);
-    onClose();
-    expect(s.panels[2]!.name).toBe("PanelOver");
+    expect(shown()).toEqual([["PanelOver", true]]);
   });
 
   it("the win's end act picks the knives up, clears the props and flies the hero off after the blast", async () => {
