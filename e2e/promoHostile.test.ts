@@ -6,9 +6,9 @@ import { type FakeAdState, installFakeWx } from "./promo.helpers";
 
 // The cross-promotion server lies: each case below answers with one absurd value the reply's shape lets through,
 // in the game scene of a WeChat build out of development mode (`?wx=1&prod=1`) with a recording WeChat runtime.
-// After each the game must stay playable: the main icon small, no picture decoded past a phone screen's size nor
-// fetched again once refused, no ad asked for or banner flipped faster than every 10 s, the lobby's gift panel
-// keeping its taps from the icon, and the start button starting the stage.
+// After each the game must stay playable: the main icon small and its name one line, no picture decoded past a
+// phone screen's size nor fetched again once refused, no ad asked for or banner flipped faster than every 10 s, the
+// lobby's sign-in pop-up and gift panel keeping their taps from the icon, and the start button starting the stage.
 
 test.use({
   expectedConsole: {
@@ -278,7 +278,8 @@ async function iconScale(page: Page): Promise<number> {
 
 /** The first game's picture is refused: the icon stays empty while it shows, and it is not fetched again. */
 async function checkRefusedPicture(page: Page, path: string): Promise<void> {
-  await expect.poll(() => requestsOf(path)).toBe(1);
+  // The request leaves as the icon shows its game; no budget of its own, the test's bounds it.
+  await expect.poll(() => requestsOf(path), { timeout: 0 }).toBe(1);
   // The refusal reaches the icon on the engine's next turns.
   await page.evaluate(() => window.__game!.frames(10));
   const shown = await page.evaluate(
