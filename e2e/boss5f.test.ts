@@ -1,7 +1,7 @@
 import { openLobbyFromSave, playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
-/** What the page saw of the flower, frame by frame, while the bot played. */
+/** What the page saw of the flower, step by step, while the bot played. */
 interface FlowerSeen {
   /** Whether its first head stood at all. */
   came: boolean;
@@ -39,9 +39,8 @@ test(`stage ${STAGE} from the lobby: the flower enters, attacks, takes hits and 
           if (glyph && !seen.tints.includes(glyph.color)) seen.tints.push(glyph.color);
         }
         if (attacking()) seen.attacks++;
-        requestAnimationFrame(look);
       };
-      look();
+      g.everyStep(look);
     },
     () => (window as unknown as { flowerSeen: FlowerSeen }).flowerSeen,
   );

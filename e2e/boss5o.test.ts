@@ -1,7 +1,7 @@
 import { openLobbyFromSave, playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
-/** What the page saw of the octopus, frame by frame, while the bot played. */
+/** What the page saw of the octopus, step by step, while the bot played. */
 interface OctopusSeen {
   came: boolean;
   /** The x places its first tentacle took: it waits outside and reaches in. */
@@ -47,9 +47,8 @@ test("stage 250 from the lobby: the octopus reaches in, attacks, takes hits on i
           if (label && label.opacity > 0) seen.labelShown = true;
           if (label && label.opacity === 0 && seen.labelShown) seen.dead = true;
         } else if (seen.came) seen.dead = true;
-        requestAnimationFrame(look);
       };
-      look();
+      g.everyStep(look);
     },
     () => (window as unknown as { octopusSeen: OctopusSeen }).octopusSeen,
   );

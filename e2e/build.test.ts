@@ -15,6 +15,8 @@ function filesOf(dir: string): string[] {
 }
 
 test.describe("the production build", () => {
+  // One build for the three: they run in order in one worker.
+  test.describe.configure({ mode: "default" });
   let out = "";
   let server: PreviewServer | null = null;
 

@@ -1,4 +1,4 @@
-import { HOME, openLobbyFromSave, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import { HOME, openLobbyFromSave, playStepped, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 
 const STRIP = `${HOME}/node_top/node_stage/StageUI`;
@@ -94,7 +94,7 @@ test("a first win of stage 21 plays the map's pass mode, then the lobby comes ba
   test.setTimeout(180_000);
   // The main weapon and the kill gold bought up, so the bot wins quickly.
   await openLobbyFromSave(page, { stage: 21, gold: 0, propertys: { 1: 400, 3: 400 } });
-  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 21, bot: "simple", maxFrames: 9_000 }));
+  const run = await playStepped(page, { stage: 21, bot: "simple", maxFrames: 9_000 });
   expect(run.result).toBe("win");
   await page.waitForFunction(() => window.__game!.pathOf("MainMapUI") !== null);
   const map = (await mapPath(page))!;

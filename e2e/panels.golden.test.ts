@@ -3,6 +3,7 @@ import {
   openLobby,
   openLobbyFromSave,
   playStageOne,
+  playStepped,
   pressHero,
   runIntoEnemies,
   startLaterStage,
@@ -17,7 +18,7 @@ test("the result panel after a win of stage 1", async ({ page }) => {
   test.setTimeout(120_000);
   await openLobby(page);
   await page.waitForFunction(() => window.__game!.sim?.canStart() === true);
-  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 1, bot: "simple", maxFrames: 9_000 }));
+  const run = await playStepped(page, { stage: 1, bot: "simple", maxFrames: 9_000 });
   expect(run.result).toBe("win");
   await page.waitForFunction(() => window.__game!.find("Canvas/gameUINode/PanelOver/shieldNode")?.active === false);
   await page.evaluate(() => window.__game!.hold(true));

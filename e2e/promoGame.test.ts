@@ -1,5 +1,5 @@
 import { type LoopbackServer, startLoopbackServer } from "../src/promo/core/loopbackServer.fixture.ts";
-import { HOME, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import { closeEntrySignIn, HOME, playStepped, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 import { installFakeWx } from "./promo.helpers";
 
@@ -78,13 +78,10 @@ async function tapPath(page: Page, path: string): Promise<void> {
 
 const adStates = (page: Page) => page.evaluate(() => window.__wxAds!.map((a) => ({ ...a })));
 
-/** Plays the started stage with the bot to its result panel; the panel's path. */
+/** Plays the stage with the bot, stepped, to its result panel; the panel's path. */
 async function playToResult(page: Page): Promise<string> {
   const stage = Number((await savedData(page)).stage);
-  const run = await page.evaluate(
-    (s) => window.__game!.sim!.play({ stage: s, bot: "simple", maxFrames: 9_000 }),
-    stage,
-  );
+  const run = await playStepped(page, { stage, bot: "simple", maxFrames: 9_000 });
   expect(["win", "loss"]).toContain(run.result);
   await page.waitForFunction(() => window.__game!.pathOf("PanelOver") !== null);
   const over = (await page.evaluate(() => window.__game!.pathOf("PanelOver"))) as string;
@@ -113,9 +110,10 @@ test("in a WeChat build the game scene shows the module's main icon and banner, 
   expect(server.requests.filter((r) => r.path === "/config")).toHaveLength(1);
   expect(await page.evaluate((home) => window.__game!.find(`${home}/Quibo_GoToBtn`)?.active, HOME)).toBe(true);
 
-  // The gold gift panel shows the bottom WeChat banner while it is open.
+  // The gold gift panel shows the bottom WeChat banner while it is open; the entry chain's sign-in comes first.
   await page.waitForFunction(() => window.__wxAds!.length === 1);
   expect((await adStates(page))[0]).toMatchObject({ shows: 0, visible: false });
+  await closeEntrySignIn(page);
   await tapPath(page, `${HOME}/node_left/gift_gold`);
   await page.waitForFunction(() => window.__game!.pathOf("PanelGold") !== null);
   await page.waitForFunction(() => window.__wxAds![0]!.visible);
