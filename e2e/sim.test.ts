@@ -22,38 +22,32 @@ test("the bot plays stage 1 from the game scene to the result panel", async ({ p
   expect(errors).toEqual([]);
 });
 
-// The steps carry the game: a page run stepped as fast as the page can replays the same as one at the display's pace.
-for (const [pace, query] of [
-  ["at the display's pace", ""],
-  ["stepped as fast as the page can", "&stepping=1"],
-] as const) {
-  test(`a page run ${pace} replays the headless run of the same stage, seed and bot`, async ({ page }, info) => {
-    const frames = 600;
-    const file = info.outputPath("node-trace.txt");
-    const line = execFileSync(
-      "npx",
-      ["tsx", "tools/sim/sim.ts", "--stage", "1", "--seed", "1", "--frames", String(frames), "--trace", file],
-      { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] },
-    );
-    const node = JSON.parse(line) as { hash: string };
-    const nodeTrace = readFileSync(file, "utf8").trim().split("\n");
+// The steps carry the game, so a page run stepped as fast as the page can is the run a player at the display's pace
+// gets. A stepping page also runs no step while a fetch is out, as a headless load takes one tick whatever the
+// network, so the replay holds on a busy machine (at the display's pace the game plays on while a file comes).
+test("a page run, stepped, replays the headless run of the same stage, seed and bot", async ({ page }, info) => {
+  const frames = 600;
+  const file = info.outputPath("node-trace.txt");
+  const line = execFileSync(
+    "npx",
+    ["tsx", "tools/sim/sim.ts", "--stage", "1", "--seed", "1", "--frames", String(frames), "--trace", file],
+    { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] },
+  );
+  const node = JSON.parse(line) as { hash: string };
+  const nodeTrace = readFileSync(file, "utf8").trim().split("\n");
 
-    await page.goto(`/?seed=1&sim=simple&stage=1&frames=${frames}&trace=1${query}`);
-    // The hook comes in with a module loaded after the page's start.
-    await page.waitForFunction(() => window.__game?.sim !== undefined);
-    const run = await page.evaluate(() => window.__game!.sim!.bootRun);
-    expect(run).not.toBeNull();
-    // The first differing frame says where the two parted.
-    const parted = nodeTrace.findIndex((l, i) => l !== run!.trace[i]);
-    expect({ parted, line: parted < 0 ? null : [nodeTrace[parted], run!.trace[parted]] }).toEqual({
-      parted: -1,
-      line: null,
-    });
-    // Exact states may part in the last bit: Chromium's and Node's V8 round some Math.sin, cos, pow and exp
-    // results differently (a few in a hundred), which moves a knife by 1e-14; the trace's hundredths agree.
-    info.annotations.push({
-      type: "final state",
-      description: run!.hash === node.hash ? "same hash" : "last-bit apart",
-    });
+  await page.goto(`/?seed=1&sim=simple&stage=1&frames=${frames}&trace=1&stepping=1`);
+  // The hook comes in with a module loaded after the page's start.
+  await page.waitForFunction(() => window.__game?.sim !== undefined);
+  const run = await page.evaluate(() => window.__game!.sim!.bootRun);
+  expect(run).not.toBeNull();
+  // The first differing frame says where the two parted.
+  const parted = nodeTrace.findIndex((l, i) => l !== run!.trace[i]);
+  expect({ parted, line: parted < 0 ? null : [nodeTrace[parted], run!.trace[parted]] }).toEqual({
+    parted: -1,
+    line: null,
   });
-}
+  // Exact states may part in the last bit: Chromium's and Node's V8 round some Math.sin, cos, pow and exp
+  // results differently (a few in a hundred), which moves a knife by 1e-14; the trace's hundredths agree.
+  info.annotations.push({ type: "final state", description: run!.hash === node.hash ? "same hash" : "last-bit apart" });
+});
