@@ -10,9 +10,9 @@ const executablePath = findChromium() ?? undefined;
 export default defineConfig({
   testDir: "e2e",
   testMatch: "*.test.ts",
-  // What a test waits for is bounded by game steps or game state; these wall-clock limits only stop a test that hangs,
-  // and allow for a machine busy with other work.
-  timeout: 120_000,
+  // What a test waits for is bounded by game steps or game state; this wall-clock limit only stops a test that hangs,
+  // and allows for a machine busy with other work (a real-speed play of a stage then takes minutes).
+  timeout: 300_000,
   // Each test has a browser context of its own (storage and all) and writes only under its own output folder,
   // so the tests of every file run side by side, as many at once as the machine's cores carry.
   fullyParallel: true,

@@ -6,7 +6,6 @@ import { expect, test } from "./fixtures";
 test("a first win of stage 21, from a save there, comes back to the lobby with the gold credited and saved", async ({
   page,
 }) => {
-  test.setTimeout(180_000);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   // A player at stage 21 with the main weapon and the kill gold bought up, so the bot wins quickly.

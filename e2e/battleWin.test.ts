@@ -15,7 +15,6 @@ import { expect, isWebGLFault, test } from "./fixtures";
 test("stage 1 played from the lobby to a win: the result panel, the coins flying home and the saved stage one further", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   // The whole round, lobby to lobby, draws without a single WebGL fault.
   const webgl: string[] = [];
   page.on("console", (m) => {
@@ -48,7 +47,6 @@ test("stage 1 played from the lobby to a win: the result panel, the coins flying
 test("stage 2 won from a save: x3 plays the stand-in video, pays three times the run's gold and the lobby is back", async ({
   page,
 }) => {
-  test.setTimeout(180_000);
   await openLobbyFromSave(page, { stage: 2, passStage: 1, gold: 0 });
   const run = await playStepped(page, { stage: 2, bot: "simple", maxFrames: 9_000 });
   expect(run.result).toBe("win");

@@ -15,7 +15,6 @@ interface SpiderSeen {
 // Stage 5 is the first boss stage: the spider slides in on its guide line, flashes when the ring
 // cuts it, splits into its enemies at its death, and the win saves stage 6.
 test("stage 5 from the lobby: the spider comes, flashes, splits, and the win saves stage 6", async ({ page }) => {
-  test.setTimeout(180_000);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   // The main weapon and the kill gold bought to 20: the bot wins there.

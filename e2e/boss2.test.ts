@@ -24,7 +24,6 @@ for (const c of cases) {
   test(`stage ${c.stage} from the lobby: the ${c.root} comes, is hit, dies, and the result follows`, async ({
     page,
   }) => {
-    test.setTimeout(180_000);
     await openLobbyFromSave(page, { stage: c.stage, gold: 0, propertys: { 1: 200, 3: 200 } });
     await page.evaluate((rootName) => {
       const g = window.__game!;

@@ -36,7 +36,6 @@ const CASES: readonly BossCase[] = [
 
 for (const c of CASES) {
   test(`stage ${c.stage} from the lobby: its boss enters, attacks, takes hits and dies`, async ({ page }) => {
-    test.setTimeout(240_000);
     await openLobbyFromSave(page, { stage: c.stage, gold: 0, propertys: UPGRADES });
     await page.evaluate((bc) => {
       const g = window.__game!;

@@ -16,7 +16,6 @@ interface BirdSeen {
 const UPGRADES = { 1: 300, 3: 300 };
 
 test("stage 200 from the lobby: the bird enters, attacks, takes hits and dies", async ({ page }) => {
-  test.setTimeout(600_000);
   await openLobbyFromSave(page, { stage: 200, gold: 0, propertys: UPGRADES });
   const { result, seen } = await playBossStage(
     page,

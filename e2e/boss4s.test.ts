@@ -18,7 +18,6 @@ interface BossSeen {
 const UPGRADES = { 1: 200, 3: 200 };
 
 test("stage 150 from the lobby: the scorpion slides in, dashes and fires, takes hits and dies", async ({ page }) => {
-  test.setTimeout(240_000);
   await openLobbyFromSave(page, { stage: 150, gold: 0, propertys: UPGRADES });
   await page.evaluate(() => {
     const g = window.__game!;

@@ -18,7 +18,6 @@ const UPGRADES = { 1: 600, 3: 600 };
 const STAGE = 350;
 
 test(`stage ${STAGE} from the lobby: the flower enters, attacks, takes hits and dies`, async ({ page }) => {
-  test.setTimeout(600_000);
   await openLobbyFromSave(page, { stage: STAGE, gold: 0, propertys: UPGRADES });
   const { result, seen } = await playBossStage(
     page,

@@ -22,7 +22,6 @@ const UPGRADES = { 1: 380, 3: 380 };
 const HIT_TINT = "155,69,155";
 
 test("stage 250 from the lobby: the octopus reaches in, attacks, takes hits on its body and dies", async ({ page }) => {
-  test.setTimeout(600_000);
   await openLobbyFromSave(page, { stage: 250, gold: 0, propertys: UPGRADES });
   const { result, seen } = await playBossStage(
     page,

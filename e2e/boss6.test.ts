@@ -24,7 +24,6 @@ const TIP = "小心boss之间的连线，击败它！";
 test("stage 300 from the lobby: the pre-bosses, the hatch, the merge and its tip, the merged body's death", async ({
   page,
 }) => {
-  test.setTimeout(600_000);
   await openLobbyFromSave(page, { stage: 300, gold: 0, propertys: UPGRADES });
   const { result, seen } = await playBossStage(
     page,

@@ -23,7 +23,6 @@ const RING_POINT = 4;
 test("a test level from the lobby: the ring comes, turns and bounces, loses its members to the knives and ends", async ({
   page,
 }) => {
-  test.setTimeout(180_000);
   await page.route(`**/map/map_${STAGE}.json`, async (route) => {
     const response = await route.fetch();
     const map = (await response.json()) as { boss?: { oId: number } };

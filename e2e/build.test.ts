@@ -21,7 +21,6 @@ test.describe("the production build", () => {
   let server: PreviewServer | null = null;
 
   test.beforeAll(async () => {
-    test.setTimeout(120_000);
     out = mkdtempSync(join(tmpdir(), "knife-ring-build-"));
     // The same command as `npm run build`, into a folder of its own.
     execFileSync(process.execPath, [join(root, "tools/start.mjs"), "--build", `--out=${out}`], { stdio: "pipe" });

@@ -26,7 +26,6 @@ const present = (page: Page, name: string): Promise<boolean> =>
 test("the companion offered on a stage is taken: it flies in beside the hero, its six knives turn and hurt enemies", async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   await openLobbyFromSave(page, { stage: OFFER_STAGE });
   await startLaterStage(page);
   await tapNamed(page, "btn_get");
@@ -55,7 +54,6 @@ test("the companion offered on a stage is taken: it flies in beside the hero, it
 });
 
 test("with companions 2 and 3 owned, taking the offer merges the three into the merged companion", async ({ page }) => {
-  test.setTimeout(90_000);
   await openLobbyFromSave(page, { stage: OFFER_STAGE, friend: 1, friend3: 1 });
   await startLaterStage(page);
   await page.waitForFunction(

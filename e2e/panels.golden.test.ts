@@ -15,7 +15,6 @@ import { expect, test } from "./fixtures";
 const PULSING = { maxDiffPixelRatio: 0.03 };
 
 test("the result panel after a win of stage 1", async ({ page }) => {
-  test.setTimeout(120_000);
   await openLobby(page);
   await page.waitForFunction(() => window.__game!.sim?.canStart() === true);
   const run = await playStepped(page, { stage: 1, bot: "simple", maxFrames: 9_000 });
@@ -27,7 +26,6 @@ test("the result panel after a win of stage 1", async ({ page }) => {
 });
 
 test("the revive panel of a first death", async ({ page }) => {
-  test.setTimeout(120_000);
   await playStageOne(page);
   await runIntoEnemies(page);
   await page.mouse.up();
@@ -43,7 +41,6 @@ test("the revive panel of a first death", async ({ page }) => {
 });
 
 test("the companion offer after two losses in a row", async ({ page }) => {
-  test.setTimeout(180_000);
   // A player past stage 5 who has had the free first revive: each death offers the timed revive only.
   await openLobbyFromSave(page, { stage: 7, gold: 0, firstRevive: 1 });
   for (let loss = 0; loss < 2; loss++) {

@@ -101,7 +101,6 @@ const SAVE = { stage: 6, passStage: 5, gold: 0, power: 60, propertys: { 1: 400, 
 test("in a WeChat build the game scene shows the module's main icon and banner, and the more-games button jumps", async ({
   page,
 }) => {
-  test.setTimeout(240_000);
   await openPromoLobby(page, SAVE, true);
 
   // The lobby: the main icon under the world's promotion node, with a served game.
@@ -147,7 +146,6 @@ test("in a WeChat build the game scene shows the module's main icon and banner, 
 test("as shipped (no ?wx=1) the game scene builds no promotion widget and the server hears nothing", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   await openPromoLobby(page, SAVE, false);
   await page.evaluate(() => window.__game!.frames(30));
   expect(await page.evaluate((p) => window.__game!.children(p).length, QUIBO)).toBe(0);

@@ -10,7 +10,6 @@ test("the bot plays stage 1 from the game scene to the result panel", async ({ p
   await page.waitForFunction(() => window.__game?.sim !== undefined);
   test.skip(!(await page.evaluate(() => window.__game!.sim!.canStart())), "the battle world cannot start a stage yet");
   // The page plays in real time: stage 1 takes about half a minute, the run gives up after two and a half.
-  test.setTimeout(240_000);
   const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 1, bot: "simple", maxFrames: 9_000 }));
   // The result panel is up: a win or a loss, not a run that gave up.
   expect(run.result).not.toBe("timeout");
