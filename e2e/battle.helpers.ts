@@ -290,9 +290,21 @@ export async function waitLobbyBack(page: Page, during?: () => Promise<void>): P
   expect(await isShown(page, "PanelOver")).toBe(false);
 }
 
+/**
+ * Waits until the result panel takes taps: its shield lifts once the entrance has played. A button may be drawn
+ * whole a few steps before (the x3 is), and a tap then goes to the shield.
+ */
+export async function resultPanelSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const g = window.__game!;
+    const over = g.pathOf("PanelOver");
+    return over !== null && g.find(`${over}/shieldNode`)?.active === false;
+  });
+}
+
 /** After the result panel's collect button, the lobby is back. */
 export async function collectAndReturn(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__game!.pathOf("PanelOver") !== null);
+  await resultPanelSettled(page);
   // The button takes taps once it is nearly opaque.
   await tapNamed(page, "btnGetNode");
   await waitLobbyBack(page);

@@ -4,6 +4,7 @@ import {
   openLobbyFromSave,
   playStageOne,
   playStepped,
+  resultPanelSettled,
   SECOND,
   savedData,
   tapNamed,
@@ -50,7 +51,8 @@ test("stage 2 won from a save: x3 plays the stand-in video, pays three times the
   await openLobbyFromSave(page, { stage: 2, passStage: 1, gold: 0 });
   const run = await playStepped(page, { stage: 2, bot: "simple", maxFrames: 9_000 });
   expect(run.result).toBe("win");
-  await page.waitForFunction(() => window.__game!.find("Canvas/gameUINode/PanelOver/shieldNode")?.active === false);
+  // The x3 is drawn whole a few steps before the panel's shield lifts: a tap before then goes to the shield.
+  await resultPanelSettled(page);
   // The first win saved the stage with the run's gold; past stage 1 the x3 is paid with a video.
   const atWin = Number((await savedData(page)).gold);
   expect(atWin).toBeGreaterThan(0);
