@@ -32,7 +32,7 @@ const SWEEP_FRAMES = 120;
 /** The least number of frames between two deletions of the renderer's entries of destroyed objects. */
 const LEFTOVER_FRAMES = 10;
 /** How long a display frame of a stepping page runs steps before it draws, in ms. */
-const STEPPING_BUDGET_MS = 40;
+const STEPPING_BUDGET_MS = 100;
 /**
  * A stepping page runs no step while a fetch is out, so a load takes the same steps as in a headless run
  * however slow the network; past this long it steps on, so a fetch that never ends cannot freeze it.
