@@ -19,8 +19,8 @@ function run(options: PageSimOptions, setStepping: SetStepping): Promise<PageSim
       if (options.stepped) setStepping(false);
       resolve({ ...summary, trace: driver.trace });
     });
-    driver.attach();
     if (options.stepped) setStepping(true);
+    driver.attach();
   });
 }
 

@@ -53,8 +53,9 @@ export interface GameTestHook {
   /** Game steps run so far: a drawn frame may run several fixed steps, so timings in steps read this. */
   ticks(): number;
   /**
-   * Runs game steps back to back, as fast as the page can, with a drawn frame now and then (true); or at the
-   * display's pace (false). Long bot plays step; what a person sees at real speed is checked without it.
+   * Runs game steps back to back, as fast as the page can, with a drawn frame now and then and no step while a
+   * fetch is out, as a headless load takes its tick whatever the network (true); or at the display's pace (false).
+   * Long bot plays step; what a person sees at real speed is checked without it.
    */
   stepping(on: boolean): void;
   /** Calls `fn` at the end of every game step, drawn or not, until the returned stop is called. */
