@@ -77,8 +77,9 @@ export async function pollSteps(page: Page, steps: number, what: string, holds: 
 
 /**
  * Plays a boss stage with the bot from the lobby, stepped as fast as the page can: `watch` is put in the page before
- * each run (it looks at every step through `everyStep`) and `read` gives back what it saw. The bot wins the hardest stages only narrowly, and a page's run is not the headless one (the lobby's
- * frames before it differ), so a lost run is played again after a reload, up to three runs: the boss is under test.
+ * each run (it looks at every step through `everyStep`) and `read` gives back what it saw. The bot wins the hardest
+ * stages only narrowly, and a page's run is not the headless one (the lobby's frames before it differ), so a lost run
+ * is played again after a reload, up to three runs: the boss is under test.
  */
 export async function playBossStage<T>(
   page: Page,

@@ -1,5 +1,14 @@
 import { type LoopbackServer, startLoopbackServer } from "../src/promo/core/loopbackServer.fixture.ts";
-import { closeEntrySignIn, HOME, playStepped, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import {
+  closeEntrySignIn,
+  HOME,
+  playStepped,
+  SECOND,
+  savedData,
+  tapNamed,
+  waitLobbyBack,
+  withinSteps,
+} from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 import { installFakeWx } from "./promo.helpers";
 
@@ -114,7 +123,7 @@ test("in a WeChat build the game scene shows the module's main icon and banner, 
   expect((await adStates(page))[0]).toMatchObject({ shows: 0, visible: false });
   await closeEntrySignIn(page);
   await tapPath(page, `${HOME}/node_left/gift_gold`);
-  await page.waitForFunction(() => window.__game!.pathOf("PanelGold") !== null);
+  await withinSteps(page, 5 * SECOND, "the gold gift's panel", () => window.__game!.pathOf("PanelGold") !== null, null);
   await page.waitForFunction(() => window.__wxAds![0]!.visible);
   expect((await adStates(page))[0]!.shows).toBeGreaterThan(0);
   const gold = (await page.evaluate(() => window.__game!.pathOf("PanelGold"))) as string;
