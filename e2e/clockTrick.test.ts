@@ -54,7 +54,6 @@ async function launchAt(page: Page, step: string, time: number): Promise<Launch>
 test("moving the device clock back and forth pays the sign-in and the offline store only on the next real day", async ({
   page,
 }) => {
-  test.setTimeout(180_000);
   const today = new Date(2021, 5, 1, 12).getTime();
   await page.clock.install({ time: today });
   // Day 1 of the sign-in taken today; stamina above the cap, so only the sign-in can change it.

@@ -354,8 +354,6 @@ async function checkPanelsAnswer(page: Page): Promise<void> {
 }
 
 test.describe("a lying promotion server", () => {
-  test.describe.configure({ timeout: 240_000 });
-
   for (const c of CASES) {
     test(`leaves the game playable: ${c.name}`, async ({ page }) => {
       serve(c);
@@ -390,7 +388,6 @@ test.describe("a lying promotion server", () => {
 test("as shipped, the ids empty, a WeChat build out of development shows no more-games button and asks nothing", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   server.requests.length = 0;
   await openLobby(page, "wx=1&prod=1");
   await page.evaluate(() => window.__game!.frames(30));
