@@ -1,5 +1,6 @@
 import { CNodeCollider } from "../battle/CNodeCollider";
 import { EntityNodeEvent, listenEntityEvent } from "../battle/EntityNodeEvent";
+import { HitKind } from "../battle/kinds/hitKind";
 import { EnemyMoveFix } from "../battle/move/EnemyMoveFix";
 import { GValue } from "../common/GValue";
 import { KXTools, type Vec2Like } from "../common/KXTools";
@@ -49,16 +50,6 @@ import { type EnemyHero, enemyWorld, hasProp, heroInEnemyLayer, mapTopOffset } f
 import { playGoldWakeUp } from "./enemyGoldWake";
 import { getColRadiusForImage, particleColorOf } from "./enemyImages";
 import { signedDegrees, unitOf } from "./enemyMath";
-
-/** The kind carried by "hurt". There is no kind 3. */
-export const HurtSource = {
-  Knife: 0,
-  DeputyWeapon: 1,
-  DeputyEffect: 2,
-  EdgeKnife: 4,
-  SideKnife: 5,
-  CompanionBullet: -1,
-} as const;
 
 /** The list carried by "hurt": damage, then an optional source node and its radius. */
 export type HurtList = readonly [damage: number, source?: Node | null, radius?: number];
@@ -327,15 +318,15 @@ export class EntityEnemy extends EnemyBase {
     if (!this.canBeHurt(damage)) return;
     const source = list[1] ?? null;
     switch (kind) {
-      case HurtSource.Knife:
-      case HurtSource.EdgeKnife:
-      case HurtSource.SideKnife:
+      case HitKind.Knife:
+      case HitKind.EdgeKnife:
+      case HitKind.SideKnife:
         this.hurtByKnife(kind, source, list[2] ?? 0);
         break;
-      case HurtSource.DeputyWeapon:
+      case HitKind.DeputyWeapon:
         this.hurtByBlade();
         break;
-      case HurtSource.DeputyEffect:
+      case HitKind.DeputyEffect:
         this.hurtByEffect(source);
         break;
     }
@@ -350,8 +341,8 @@ export class EntityEnemy extends EnemyBase {
       let r = radius;
       if (!source) {
         r = (this.player?.radius ?? 0) + GValue.EdgeEnemyHurtRadius;
-        if (kind === HurtSource.EdgeKnife) knock = EnemyHurtState.Edge;
-        else if (kind === HurtSource.SideKnife) knock = EnemyHurtState.KnifeSide;
+        if (kind === HitKind.EdgeKnife) knock = EnemyHurtState.Edge;
+        else if (kind === HitKind.SideKnife) knock = EnemyHurtState.KnifeSide;
       }
       const centre = source ? this.sourceCentre(source, false, tmpCentre) : this.heroCentre(tmpCentre);
       const point = this.hitPoint(centre, r, tmpPoint);

@@ -8,6 +8,7 @@ import type { BossType } from "../../common/Types";
 import type { ConfigBossRecord } from "../../config/GConfig";
 import type { Node } from "../../engine/core/Node";
 import { type BattleBoss, type BattleWorld, battleWorld } from "./contracts";
+import { HitKind } from "./hitKind";
 import { KindTable } from "./KindTable";
 import type { LevelRes } from "./kindResources";
 
@@ -29,8 +30,7 @@ export interface BossHit {
   /** The hitting node (the knife of a snake-segment hit), or none. */
   readonly source: Node | null;
   readonly damage: number;
-  /** The hit kind: 0 knife, 1 deputy-weapon blade, 2 deputy-weapon effect, -1 companion bullet. */
-  readonly kind: number;
+  readonly kind: HitKind;
 }
 
 /** What a kind's add hook is handed by the spawner's `addBoss`. */
@@ -104,7 +104,13 @@ export function bossKindOfTag(tag: number): BossKindRow | null {
  * A hit on a boss part goes to the kind whose tag ranges hold the part's tag, which hands it to
  * the boss named by the collider. False when no kind takes the tag.
  */
-export function routeBossHit(tag: number, name: string, source: Node | null, damage: number, kind = 0): boolean {
+export function routeBossHit(
+  tag: number,
+  name: string,
+  source: Node | null,
+  damage: number,
+  kind: HitKind = HitKind.Knife,
+): boolean {
   const row = bossKindOfTag(tag);
   const world = battleWorld();
   if (!row?.hit || !world) return false;

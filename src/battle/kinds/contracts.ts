@@ -360,6 +360,49 @@ export interface BattleMap {
   readonly totalDistance: number;
 }
 
+/** A boss hazard's clock: seconds of warning, then seconds it is deadly. */
+export interface HazardTimes {
+  readonly warnTime: number;
+  readonly liveTime: number;
+}
+
+/** A fire line: where under `parent`, its turn, and its warning, burn and linger seconds. */
+export interface FireLineOrder {
+  readonly parent: Node;
+  readonly point: Readonly<Vec2Like>;
+  readonly rotation: number;
+  readonly warnTime: number;
+  readonly showTime: number;
+  readonly lingerTime: number;
+  /** The fire boss's look: its line skeleton. */
+  readonly fireId: number;
+}
+
+/** Something that falls on a view point (an ice stab, a missile): its look, place and size. */
+export interface FallOrder extends HazardTimes {
+  readonly skin: string;
+  readonly viewPoint: Readonly<Vec2Like>;
+  readonly scale: number;
+}
+
+/** A straight laser from `start` in `parent`'s space; without a length (or 0) it reaches the band's side. */
+export interface LaserOrder extends HazardTimes {
+  readonly parent: Node;
+  readonly start: Readonly<Vec2Like>;
+  /** Radians, 0 up, clockwise positive. */
+  readonly angle: number;
+  readonly length?: number;
+}
+
+/** A laser reflecting off the sides of the band from `min` to `max`; its beams join `list`. */
+export interface BounceLaserOrder extends HazardTimes {
+  readonly list: Node[];
+  readonly start: Readonly<Vec2Like>;
+  readonly dir: Readonly<Vec2Like>;
+  readonly min: Readonly<Vec2Like>;
+  readonly max: Readonly<Vec2Like>;
+}
+
 /** A map-layer rectangle by its bounds; a point when both ranges are empty. */
 export interface SpawnBounds {
   readonly xMin: number;
@@ -384,50 +427,15 @@ export interface BattleSpawner {
   /** A rolled enemy at a map-layer point with a shadow of that kind, set up only; none when its kind is not spawned singly. */
   _addEntityEnemy(data: EnemyData, point?: Readonly<Vec2Like>, shadowKind?: number): SpawnedEnemy | null;
   /** A fire line under `parent`, burning along its downward axis. */
-  addFireLine(
-    parent: Node,
-    point: Readonly<Vec2Like>,
-    rotation: number,
-    warnTime: number,
-    showTime: number,
-    lingerTime: number,
-    fireId: number,
-  ): Node;
+  addFireLine(order: FireLineOrder): Node;
   /** A harmless ground crack at a view point. */
   addGroundflaw(viewPoint: Readonly<Vec2Like>, rotation: number, delay: number): Node | null;
-  addIceStab(
-    skin: string,
-    viewPoint: Readonly<Vec2Like>,
-    scale: number,
-    warnTime: number,
-    liveTime: number,
-  ): Node | null;
-  addScorpionMissile(
-    image: string,
-    viewPoint: Readonly<Vec2Like>,
-    scale: number,
-    warnTime: number,
-    liveTime: number,
-  ): Node | null;
+  addIceStab(order: FallOrder): Node | null;
+  addScorpionMissile(order: FallOrder): Node | null;
   /** A straight laser from a point of `parent` along an angle in radians (0 up). */
-  addCommonLaster(
-    parent: Node,
-    start: Readonly<Vec2Like>,
-    warnTime: number,
-    liveTime: number,
-    angle: number,
-    length?: number,
-  ): Node;
+  addCommonLaster(order: LaserOrder): Node;
   /** A laser reflecting off a band's sides; its beams join `list`. Returns its segment count. */
-  addBounceLaster(
-    list: Node[],
-    start: Readonly<Vec2Like>,
-    warnTime: number,
-    liveTime: number,
-    dir: Readonly<Vec2Like>,
-    min: Readonly<Vec2Like>,
-    max: Readonly<Vec2Like>,
-  ): number;
+  addBounceLaster(order: BounceLaserOrder): number;
   AddKnife(count: number, tag?: number, ringType?: number): readonly BattleKnife[];
   addDropKnife(count: number, point: Readonly<Vec2Like>, dir: Readonly<Vec2>): readonly BattleKnife[];
   AddEnemy(record: ConfigEnemyData, count: number, rect?: SpawnBounds | null): readonly BattleEnemy[];

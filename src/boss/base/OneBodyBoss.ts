@@ -1,4 +1,5 @@
 import { battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { DWType } from "../../common/Types";
 import { TData } from "../../config/TData";
 import type { CEnemyEffect } from "../../enemy/CEnemyEffect";
@@ -35,7 +36,7 @@ export abstract class OneBodyBoss extends CEntityBoss {
 
   /** Deputy-weapon effects only; the saw's wheels also show the knife-hit effect. */
   hurt(kind: number, args: readonly unknown[]): void {
-    if (kind !== 2 || this.isDead || battleWorld()?.player?.isDead) return;
+    if (kind !== HitKind.DeputyEffect || this.isDead || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
     if (this.attack_deal(0, damage) && TData.getCurSubFun() === DWType.Saw) this.effect_attack(0);
   }

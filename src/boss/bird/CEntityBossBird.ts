@@ -1,6 +1,7 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { FRAME } from "../../battle/hazards/hazardKit";
 import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
@@ -324,7 +325,7 @@ export class CEntityBossBird extends CEntityBoss {
 
   /** Deputy-weapon effects reach the body only. */
   hurt(kind: number, args: readonly unknown[]): void {
-    if (kind !== 2 || this.isDead || battleWorld()?.player?.isDead) return;
+    if (kind !== HitKind.DeputyEffect || this.isDead || battleWorld()?.player?.isDead) return;
     this.attack_deal(0, typeof args[0] === "number" ? args[0] : 0);
   }
 
@@ -649,7 +650,15 @@ export class CEntityBossBird extends CEntityBoss {
     for (const beam of beams) {
       this.cannonPoint(beam.right ? this.node_eye_r : this.node_eye_l, layer, tmp);
       tmpB.set(beam.dx, beam.dy);
-      spawner.addBounceLaster(this.list_laster, tmp, beam.warn, beam.last, tmpB, this.posLasterMin, this.posLasterMax);
+      spawner.addBounceLaster({
+        list: this.list_laster,
+        start: tmp,
+        warnTime: beam.warn,
+        liveTime: beam.last,
+        dir: tmpB,
+        min: this.posLasterMin,
+        max: this.posLasterMax,
+      });
     }
   }
 }

@@ -1,5 +1,6 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { type BattleBoss, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
@@ -497,9 +498,9 @@ export class CEntityBossElectr extends CEntityBoss {
 
   /** Deputy-weapon effects; the saw's wheels also show the knife-hit effect. */
   hurt(kind: number, args: readonly unknown[], tag: number): void {
-    if (kind !== 2 || this.isDead || battleWorld()?.player?.isDead) return;
+    if (kind !== HitKind.DeputyEffect || this.isDead || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (TData.getCurSubFun() === DWType.Saw) this.attackFunc(0, damage, tag);
+    if (TData.getCurSubFun() === DWType.Saw) this.attackFunc(HitKind.Knife, damage, tag);
     else this.attack_deal(tag - E_CTag.Boss_ElectrHead, damage);
   }
 

@@ -42,8 +42,8 @@ beforeEach(async () => {
       mapWall: layer,
       enemyNode: layer,
       addBossFireEnemys: (id: number) => minions.push(id) && null,
-      addFireLine: (parent: Node, _p: unknown, _r: number, warn: number) => {
-        lines.push(warn);
+      addFireLine: ({ parent, warnTime }: { parent: Node; warnTime: number }) => {
+        lines.push(warnTime);
         const n = new Node("fireLine");
         parent.addChild(n);
         return n;

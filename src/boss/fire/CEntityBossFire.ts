@@ -1,5 +1,6 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag, Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { DWType, EnemyType } from "../../common/Types";
@@ -515,7 +516,15 @@ export class CEntityBossFire extends EnemyBase {
     const spawner = battleWorld()?.addEntitySys;
     if (!entry || !head || !spawner) return;
     for (const item of entry.items as readonly FireLineItem[]) {
-      const line = spawner.addFireLine(head, { x: 0, y: FIRE_Y }, 0, warn, live, item.linger, this.data?.fireId ?? 1);
+      const line = spawner.addFireLine({
+        parent: head,
+        point: { x: 0, y: FIRE_Y },
+        rotation: 0,
+        warnTime: warn,
+        showTime: live,
+        lingerTime: item.linger,
+        fireId: this.data?.fireId ?? 1,
+      });
       line.rotation = item.rotation;
     }
   }
@@ -575,7 +584,7 @@ export class CEntityBossFire extends EnemyBase {
   hurt(kind: number, args: readonly unknown[]): void {
     if (this.isDead || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (kind === 2 && TData.getCurSubFun() === DWType.Saw) this.attack(0, damage);
+    if (kind === HitKind.DeputyEffect && TData.getCurSubFun() === DWType.Saw) this.attack(HitKind.Knife, damage);
     else this.bloodChange(-damage);
   }
 

@@ -2,6 +2,7 @@ import { CollisionEventManager } from "../../battle/CollisionEventManager";
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { FRAME as F } from "../../battle/hazards/hazardKit";
 import { type BattleHero, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
@@ -656,7 +657,7 @@ export class CEntityBossFlower extends CEntityBoss {
 
   /** Deputy-weapon effects on a head or a small flower; no hit shows. */
   hurt(kind: number, args: readonly unknown[], part: number): void {
-    if (kind !== 2 || this.isDead || this.heroDead()) return;
+    if (kind !== HitKind.DeputyEffect || this.isDead || this.heroDead()) return;
     this.attack_deal(part, typeof args[0] === "number" ? args[0] : 0);
   }
 

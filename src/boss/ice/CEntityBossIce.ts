@@ -299,7 +299,7 @@ export class CEntityBossIce extends OneBodyBoss {
     const skin = String(this.data?.image ?? 1);
     for (const stab of stabs) {
       const place = new Vec2(size.width * stab.x, size.height * stab.y);
-      spawner.addIceStab(skin, place, stab.scale, stab.warn, stab.last);
+      spawner.addIceStab({ skin, viewPoint: place, scale: stab.scale, warnTime: stab.warn, liveTime: stab.last });
       if (stab.enemyId <= 0) continue;
       this.scheduleOnce(() => this.release(stab, place), stab.warn + stab.last);
     }

@@ -1,5 +1,6 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
@@ -370,7 +371,7 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
 
   /** Deputy-weapon effects on the body, with no hit effect. */
   hurt(kind: number, args: readonly unknown[]): void {
-    if (kind !== 2 || this.isDead || battleWorld()?.player?.isDead) return;
+    if (kind !== HitKind.DeputyEffect || this.isDead || battleWorld()?.player?.isDead) return;
     this.attack_deal(0, typeof args[0] === "number" ? args[0] : 0);
   }
 

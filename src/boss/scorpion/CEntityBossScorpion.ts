@@ -385,7 +385,13 @@ export class CEntityBossScorpion extends OneBodyBoss {
     const skin = String(this.data?.image ?? 1);
     this.pruneMissiles();
     for (const m of missiles) {
-      const target = spawner.addScorpionMissile(skin, spot, m.scale, m.delay, MISSILE_LIVE);
+      const target = spawner.addScorpionMissile({
+        skin,
+        viewPoint: spot,
+        scale: m.scale,
+        warnTime: m.delay,
+        liveTime: MISSILE_LIVE,
+      });
       if (target) this.list_missile.push(target);
     }
   }

@@ -3,6 +3,7 @@ import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent
 import { freeTouch, holdBattle, releaseBattle } from "../../battle/flow/battleHold";
 import { PLACE_TIME, placeAll } from "../../battle/flow/companionPlaces";
 import { type BattleBoss, battleWorld, type ConjoinedBoss } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { EnemyMoveFix } from "../../battle/move/EnemyMoveFix";
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
@@ -581,7 +582,7 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
   hurt(kind: number, args: readonly unknown[]): void {
     if (this.isDead || !this.isMerge || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (kind === 2 && TData.getCurSubFun() === DWType.Saw) this.attack(0, damage);
+    if (kind === HitKind.DeputyEffect && TData.getCurSubFun() === DWType.Saw) this.attack(HitKind.Knife, damage);
     else this.bloodChange(-damage);
   }
 

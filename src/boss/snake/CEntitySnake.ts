@@ -1,5 +1,6 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag, Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
@@ -476,8 +477,8 @@ export class CEntitySnake extends EnemyBase {
   }
 
   private buffOf(kind: number): EnemyBuff | null {
-    if (kind === 0) return EnemyBuff.SlowDown;
-    if (kind !== 1) return null;
+    if (kind === HitKind.Knife) return EnemyBuff.SlowDown;
+    if (kind !== HitKind.DeputyWeapon) return null;
     const weapon = TData.getCurSubFun();
     if (weapon === DWType.Knife || weapon === DWType.Laser) return EnemyBuff.SlowDown;
     return weapon === DWType.Fire ? EnemyBuff.Firing : null;
@@ -505,7 +506,8 @@ export class CEntitySnake extends EnemyBase {
   hurt(kind: number, args: readonly unknown[]): void {
     if (this.isDead || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (kind === 2 && TData.getCurSubFun() === DWType.Saw) this.attackTail(2, damage);
+    if (kind === HitKind.DeputyEffect && TData.getCurSubFun() === DWType.Saw)
+      this.attackTail(HitKind.DeputyEffect, damage);
     else this.bloodChange(-damage);
   }
 

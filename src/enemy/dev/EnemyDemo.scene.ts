@@ -3,6 +3,7 @@
 // battle world drives them. A hidden label "probe" reports what the scene shows, for browser tests.
 
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { EnemyAttr } from "../../common/Types";
@@ -34,7 +35,6 @@ import { ENEMY_PREFAB } from "../Enemy.prefab";
 import { EnemyAnimComponent } from "../EnemyAnimComponent";
 import type { EnemyBattleWorld, EnemyHero, EnemySpawner } from "../EnemyWorld";
 import type { EntityEnemy } from "../EntityEnemy";
-import { HurtSource } from "../EntityEnemy";
 import "../enemyPrefabs";
 import type { EnemyDemoReport } from "./enemyDemoReport";
 
@@ -215,7 +215,7 @@ class EnemyDemoDriver extends Component {
       this.nextHit += HIT_EVERY;
       const target = at(this.live, this.turn++ % this.live.length);
       this.report.hits++;
-      target.node.emit(EntityNodeEvent.Hurt, HurtSource.Knife, [HIT_DAMAGE, null, 0]);
+      target.node.emit(EntityNodeEvent.Hurt, HitKind.Knife, [HIT_DAMAGE, null, 0]);
     }
     this.sample();
   }

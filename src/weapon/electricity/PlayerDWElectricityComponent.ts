@@ -1,12 +1,13 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { type BattleTarget, battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { aimNode } from "../../battle/TargetQueries";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { RingConstants } from "../../common/RingConstants";
 import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
-import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
+import { EntityEnemy } from "../../enemy/EntityEnemy";
 import { callFunc, delayTime, repeatForever, rotateBy, sequence } from "../../engine/actions/index";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
@@ -285,7 +286,7 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
       const list = this.hurtList;
       list[0] = effectDamage(this.curAtkHurt);
       arc.struck = true;
-      arc.target?.emit(EntityNodeEvent.Hurt, HurtSource.DeputyEffect, list);
+      arc.target?.emit(EntityNodeEvent.Hurt, HitKind.DeputyEffect, list);
       this.checkEleTarget(host);
     } else if (arc.cycles >= 2) arc.anim?.stop();
   };

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleTarget } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { DWType } from "../../common/Types";
-import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
+import { EntityEnemy } from "../../enemy/EntityEnemy";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
@@ -59,7 +60,7 @@ function row(b: Battle, n: number, enemy = false) {
     const t = e ?? { node, radius: 0, isDead: false };
     if (e) Object.assign(e, { radius: 0 });
     node.on("hurt", (source: number, list: readonly number[]) => {
-      expect(source).toBe(HurtSource.DeputyEffect);
+      expect(source).toBe(HitKind.DeputyEffect);
       hurt.set(node.name, [...(hurt.get(node.name) ?? []), list[0] ?? 0]);
     });
     targets.push(t as BattleTarget & { node: Node });

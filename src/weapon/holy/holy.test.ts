@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleTarget } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { DirTag } from "../../battle/map/MapPath";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { DWType, WorldEffect } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -96,7 +96,7 @@ describe("the holy sword's damage and pull", () => {
     });
     const byState = new Map<number, number>();
     victim.on("hurt", (source: number, list: readonly number[]) => {
-      expect(source).toBe(HurtSource.DeputyEffect);
+      expect(source).toBe(HitKind.DeputyEffect);
       byState.set(kind._state, (byState.get(kind._state) ?? 0) + (list[0] ?? 0));
     });
     const effects = world.effectSys!;

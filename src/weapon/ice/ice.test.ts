@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { KXTools } from "../../common/KXTools";
 import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -47,7 +47,7 @@ function receiver(tag = 0) {
   collider.tag = tag;
   const hurts: number[] = [];
   node.on("hurt", (source: number, list: readonly number[]) => {
-    expect(source).toBe(HurtSource.DeputyEffect);
+    expect(source).toBe(HitKind.DeputyEffect);
     hurts.push(list[0] ?? Number.NaN);
   });
   return { node, collider, hurts };

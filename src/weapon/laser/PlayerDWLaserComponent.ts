@@ -1,10 +1,11 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { type BattleTarget, battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { aimNode } from "../../battle/TargetQueries";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { DWType, EnemyAnim } from "../../common/Types";
-import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
+import { EntityEnemy } from "../../enemy/EntityEnemy";
 import { Node } from "../../engine/core/Node";
 import { NodePool } from "../../engine/core/NodePool";
 import { registerComponent } from "../../engine/core/registry";
@@ -227,7 +228,7 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     else {
       const list = this.hurtList;
       list[0] = damage;
-      t.node.emit(EntityNodeEvent.Hurt, HurtSource.DeputyEffect, list);
+      t.node.emit(EntityNodeEvent.Hurt, HitKind.DeputyEffect, list);
     }
   }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleTarget } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { CEntityDWLaserTarget } from "../../boss/base/CEntityDWLaserTarget";
 import { DWType, EnemyType } from "../../common/Types";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -68,7 +68,7 @@ function hurtLog(nodes: Node[], frame: { n: number }) {
   const log: [string, number, number][] = [];
   for (const node of nodes)
     node.on("hurt", (source: number, list: readonly number[]) => {
-      expect(source).toBe(HurtSource.DeputyEffect);
+      expect(source).toBe(HitKind.DeputyEffect);
       log.push([node.name, list[0] ?? 0, frame.n]);
     });
   return log;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { KXTools } from "../../common/KXTools";
 import { DWType } from "../../common/Types";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -54,7 +54,7 @@ function receiver(tag = 0) {
   collider.tag = tag;
   const hurts: [number, unknown][] = [];
   node.on("hurt", (source: number, list: readonly [number, unknown]) => {
-    expect(source).toBe(HurtSource.DeputyEffect);
+    expect(source).toBe(HitKind.DeputyEffect);
     hurts.push([list[0], list[1]]);
   });
   return { node, collider, hurts };
