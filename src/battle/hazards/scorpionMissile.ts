@@ -1,5 +1,5 @@
 import { E_CTag } from "../../common/CommonEnum";
-import { KXTools, } from "../../common/KXTools";
+import { KXTools } from "../../common/KXTools";
 import { callFunc, delayTime, fadeIn, fadeTo, moveTo, removeSelf, sequence } from "../../engine/actions/index";
 import { Node } from "../../engine/core/Node";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";

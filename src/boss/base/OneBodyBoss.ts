@@ -23,7 +23,7 @@ export abstract class OneBodyBoss extends CEntityBoss {
   /** What the kind ends at its death, before the battle hears of it. */
   protected onBodyDeath(): void {}
 
-  readonly attackFunc = (_kind: number, damage: number): number => {
+  override readonly attackFunc = (_kind: number, damage: number): number => {
     if (battleWorld()?.player?.isDead) return -1;
     if (this.attack_deal(0, damage)) this.effect_attack(0);
     return 0;

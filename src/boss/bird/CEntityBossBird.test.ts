@@ -4,7 +4,7 @@ import { bossKindOfTag } from "../../battle/kinds/bossKinds";
 import type { BounceLaserOrder } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { KXTools, } from "../../common/KXTools";
+import { KXTools } from "../../common/KXTools";
 import { BossType } from "../../common/Types";
 import { readBirdBeams, readBirdEggs } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";

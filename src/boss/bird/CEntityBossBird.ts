@@ -21,7 +21,7 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { bossDieChildren, splitEnemy } from "../base/bossChildren";
-import { CEntityBoss, hooksOf } from "../base/CEntityBoss";
+import { CEntityBoss, } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { BIG_BODY_BLASTS, deathBlasts } from "../base/deathBlasts";
 import { showKnifeHit } from "../base/hitPoint";
@@ -136,23 +136,15 @@ export class CEntityBossBird extends CEntityBoss {
     created: ((boss: PartBoss) => void) | null,
   ): void {
     this.radius_p = BODY_RADIUS;
-    this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, hooksOf(this));
-    this.init_data(data);
-    this.create_show();
-    this.moveTo_target(isIn ? -1 : 0);
-    this.color_attack = BIRD_COLOR_ATTACK;
-    this.attack_shake();
-    this.set_moveType(data);
-    created?.(this);
+    this.initPart(isIn, data, enter, created);
     GAudio.playSound(Enum_Audio.bossBirdIn);
     if (this.node_body) listenEntityEvent(this.node_body, EntityNodeEvent.Hurt, this.hurt, this);
     this.color_effect = get_effect_color(data.image);
     GValue.SkelArr.push(...BIRD_SKELS);
   }
 
-  init_data(data: ConfigMapBossBirdData): void {
+  override init_data(data: ConfigMapBossBirdData): void {
     this.dic_item_hp.set(0, data.hp * GValue.EdgeKnifeEnemyBloodFactor);
     this.set_attackType(data.attackItems);
     this.cycle.on(E_BossBirdAttack.Spurt, this.onSpurt);
@@ -168,7 +160,12 @@ export class CEntityBossBird extends CEntityBoss {
     }
   }
 
-  create_show(): void {
+  protected override dress(): void {
+    this.color_attack = BIRD_COLOR_ATTACK;
+    this.attack_shake();
+  }
+
+  override create_show(): void {
     const parent = this.parent;
     const data = this.data;
     if (!parent || !data) return;
@@ -290,18 +287,18 @@ export class CEntityBossBird extends CEntityBoss {
 
   // --- hooks ------------------------------------------------------------------------------------
 
-  readonly enterFunc = (): void => {
+  override readonly enterFunc = (): void => {
     this.arrived = true;
     GFunc.play_skel(this.skel_boss, "change");
     this.set_spray_visible(false);
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
   };
 
-  readonly beginFunc = (): void => {
+  override readonly beginFunc = (): void => {
     this.is_move = true;
   };
 
-  readonly updateFunc = (dt: number): void => {
+  override readonly updateFunc = (dt: number): void => {
     const data = this.data;
     if (this.is_move && data) {
       if (this.at_in_attack) this.reset_moveType(dt, data);
@@ -310,7 +307,7 @@ export class CEntityBossBird extends CEntityBoss {
     this.update_attackType(dt);
   };
 
-  readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
+  override readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
     if (battleWorld()?.player?.isDead) return -1;
     const part = tag - E_CTag.Boss_BirdBody;
     if (this.attack_deal(part, damage)) this.effect_attack(part);

@@ -37,7 +37,7 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { lowerLiveCount } from "../base/bossChildren";
-import { CEntityBoss, hooksOf } from "../base/CEntityBoss";
+import { CEntityBoss, } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { showKnifeHit } from "../base/hitPoint";
 import { headingOf } from "../base/rotation";
@@ -97,7 +97,6 @@ const tmp = new Vec2();
  */
 export class CEntityBossElectr extends CEntityBoss {
   data: ConfigMapBossElectrData | null = null;
-  bossSiamese: BattleBoss | null = null;
   is_rotate_circle = false;
 
   node_p_shadow: Node | null = null;
@@ -140,22 +139,13 @@ export class CEntityBossElectr extends CEntityBoss {
     created: ((boss: PartBoss) => void) | null,
     siamese: BattleBoss | null = null,
   ): void {
-    this.bossSiamese = siamese;
-    this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, hooksOf(this));
-    this.init_data(data);
-    this.create_show();
-    this.moveTo_target(isIn ? -1 : 0);
-    this.init_colorEffect();
-    this.set_moveType(data);
-    this.schedule(this.flashShines, SHINE_EVERY);
-    created?.(this);
+    this.initPart(isIn, data, enter, created, siamese);
     GValue.SkelArr.push(...ELECTR_SKELS);
     GValue.AtlasArr.push(BOSS_ATLAS);
   }
 
-  init_data(data: ConfigMapBossElectrData): void {
+  override init_data(data: ConfigMapBossElectrData): void {
     const factor = GValue.EdgeKnifeEnemyBloodFactor;
     this.dic_item_hp.set(0, data.hp * factor);
     for (const arm of data.arms) {
@@ -165,11 +155,12 @@ export class CEntityBossElectr extends CEntityBoss {
     this.clock = new ElectrClock(data.attacks);
   }
 
-  init_colorEffect(): void {
-    this.color_effect = EFFECT_COLORS.get(this.data?.image ?? 0) ?? this.color_effect;
+  protected override dress(data: ConfigMapBossElectrData): void {
+    this.color_effect = EFFECT_COLORS.get(data.image) ?? this.color_effect;
+    this.schedule(this.flashShines, SHINE_EVERY);
   }
 
-  create_show(): void {
+  override create_show(): void {
     const show = this.show;
     const parent = this.parent;
     const data = this.data;
@@ -246,7 +237,7 @@ export class CEntityBossElectr extends CEntityBoss {
 
   // --- entry ------------------------------------------------------------------------------
 
-  readonly enterFunc = (): void => {
+  override readonly enterFunc = (): void => {
     const ring = this.node_p_circle;
     ring?.stopAllActions();
     ring?.runAction(rotateBy(25 * F, 90));
@@ -318,12 +309,12 @@ export class CEntityBossElectr extends CEntityBoss {
 
   // --- the fight ------------------------------------------------------------------------------
 
-  readonly beginFunc = (): void => {
+  override readonly beginFunc = (): void => {
     this.is_rotate = true;
     this.is_move = true;
   };
 
-  readonly updateFunc = (dt: number): void => {
+  override readonly updateFunc = (dt: number): void => {
     const data = this.data;
     if (!data) return;
     if (this.is_rotate && this.node_p_item) this.node_p_item.rotation += data.speed_rotate * dt;
@@ -483,7 +474,7 @@ export class CEntityBossElectr extends CEntityBoss {
 
   // --- damage --------------------------------------------------------------------------------
 
-  readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
+  override readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
     if (battleWorld()?.player?.isDead) return -1;
     const part = tag - E_CTag.Boss_ElectrHead;
     if (this.attack_deal(part, damage)) this.effect_attack(part);

@@ -21,7 +21,6 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { lowerLiveCount } from "../base/bossChildren";
-import { hooksOf } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { OneBodyBoss } from "../base/OneBodyBoss";
 
@@ -87,30 +86,27 @@ export class CEntityBossIce extends OneBodyBoss {
     enter: ((boss: PartBoss) => void) | null,
     created: ((boss: PartBoss) => void) | null,
   ): void {
-    this.enterCallBack = enter;
     this.data = data;
     this.radius_p = 0;
-    this.init_parent(data, hooksOf(this));
-    this.init_data(data);
-    this.create_show(isIn);
-    this.moveTo_target(isIn ? -1 : 0);
-    this.color_attack = COLOR_ATTACK;
-    this.color_effect = COLOR_EFFECT;
-    this.attack_shake();
-    this.set_moveType(data);
+    this.initPart(isIn, data, enter, created);
     if (this.node_body) listenEntityEvent(this.node_body, EntityNodeEvent.Hurt, this.hurt, this);
-    created?.(this);
     GValue.SkelArr.push(ICE_SKEL, AIR_SKEL, FIRE_SKEL);
   }
 
-  init_data(data: ConfigMapBossIceData): void {
+  protected override dress(): void {
+    this.color_attack = COLOR_ATTACK;
+    this.color_effect = COLOR_EFFECT;
+    this.attack_shake();
+  }
+
+  override init_data(data: ConfigMapBossIceData): void {
     this.cur_blood = data.hp * GValue.EdgeKnifeEnemyBloodFactor;
     this.set_attackType(data.attackItems);
     this.cycle.on(ICE_STABS, this.attackStabs);
     this.cycle.on(ICE_SLOW, this.attackBellow);
   }
 
-  create_show(isIn: boolean): void {
+  override create_show(isIn: boolean): void {
     const parent = this.parent;
     const data = this.data;
     if (!parent || !data) return;
@@ -327,15 +323,15 @@ export class CEntityBossIce extends OneBodyBoss {
 
   // --- hooks ------------------------------------------------------------------------------------
 
-  readonly enterFunc = (): void => {
+  override readonly enterFunc = (): void => {
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
   };
 
-  readonly beginFunc = (): void => {
+  override readonly beginFunc = (): void => {
     this.is_move = true;
   };
 
-  readonly updateFunc = (dt: number): void => {
+  override readonly updateFunc = (dt: number): void => {
     if (this.time_attack_speed > 0) {
       this.time_attack_speed -= dt;
       if (this.time_attack_speed <= 0) this.endSlow();

@@ -19,7 +19,7 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
-import { CEntityBoss, hooksOf } from "../base/CEntityBoss";
+import { CEntityBoss, } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { showKnifeHit } from "../base/hitPoint";
 import { armBox } from "./octopusArms";
@@ -97,24 +97,15 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
   ): void {
     this.inTime = ENTRY_TIME;
     this.radius_p = BODY_RADIUS;
-    this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, hooksOf(this));
-    this.init_data(data);
-    this.create_show();
-    this.attack_shake();
-    this.set_moveType(data);
-    this.moveTo_target(isIn ? -1 : 0);
-    created?.(this);
+    this.initPart(isIn, data, enter, created);
     GAudio.playSound(Enum_Audio.bossOctopusIn);
     if (this.node_octopus) listenEntityEvent(this.node_octopus, EntityNodeEvent.Hurt, this.hurt, this);
-    this.color_attack = get_block_color(data.image);
-    this.color_effect = get_effect_color(data.image);
     GValue.SkelArr.push(...OCTOPUS_SKELS);
     GValue.AtlasArr.push(OCTOPUS_ATLAS);
   }
 
-  init_data(data: ConfigMapBossOctopusData): void {
+  override init_data(data: ConfigMapBossOctopusData): void {
     this.dic_item_hp.set(0, data.hp * GValue.EdgeKnifeEnemyBloodFactor);
     for (const t of data.tentacles) {
       this.dic_tentacle.set(t.number, t);
@@ -130,7 +121,13 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
     this.cycle.on(E_BossOctopusAttack.Strafe, this.onStrafe);
   }
 
-  create_show(): void {
+  protected override dress(data: ConfigMapBossOctopusData): void {
+    this.color_attack = get_block_color(data.image);
+    this.color_effect = get_effect_color(data.image);
+    this.attack_shake();
+  }
+
+  override create_show(): void {
     const parent = this.parent;
     const data = this.data;
     if (!parent || !data) return;
@@ -258,13 +255,13 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
 
   // --- hooks --------------------------------------------------------------------------------
 
-  readonly enterFunc = (): void => {
+  override readonly enterFunc = (): void => {
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
   };
 
-  readonly beginFunc = (): void => {};
+  override readonly beginFunc = (): void => {};
 
-  readonly updateFunc = (dt: number): void => {
+  override readonly updateFunc = (dt: number): void => {
     this.update_attackType(dt);
   };
 
@@ -356,7 +353,7 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
 
   // --- damage --------------------------------------------------------------------------------
 
-  readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
+  override readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
     if (battleWorld()?.player?.isDead) return -1;
     const part = tag - E_CTag.Boss_OctopusBody;
     if (this.attack_deal(part, damage)) this.effect_attack(part);

@@ -35,7 +35,6 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { bossDieChildren } from "../base/bossChildren";
-import { hooksOf } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { type DeathBlast, deathBlasts } from "../base/deathBlasts";
 import { OneBodyBoss } from "../base/OneBodyBoss";
@@ -130,7 +129,6 @@ export class CEntityBossScorpion extends OneBodyBoss {
   /** A dash is under way: from its start to its end the scorpion takes no damage. */
   is_spurt = false;
   /** The conjoined boss this scorpion comes before. */
-  bossSiamese: BattleBoss | null = null;
   /** The red line that warns of the dash under way, in the boss's layer. */
   node_warn_line: Node | null = null;
   /** The world vector of the dash under way, clipped to the view. */
@@ -147,32 +145,28 @@ export class CEntityBossScorpion extends OneBodyBoss {
     created: ((boss: PartBoss) => void) | null,
     siamese: BattleBoss | null = null,
   ): void {
-    this.bossSiamese = siamese;
     this.radius_p = BODY_RADIUS;
-    this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, hooksOf(this));
-    this.init_data(data);
-    this.create_show();
-    this.moveTo_target(isIn ? -1 : 0);
-    this.color_attack = COLOR_ATTACK;
-    this.color_effect = data.image === YELLOW_LOOK ? COLOR_EFFECT_YELLOW : COLOR_EFFECT;
-    this.attack_shake();
-    this.set_moveType(data);
-    created?.(this);
+    this.initPart(isIn, data, enter, created, siamese);
     GAudio.playSound(Enum_Audio.bossScorpionIn);
     if (this.node_body) listenEntityEvent(this.node_body, EntityNodeEvent.Hurt, this.hurt, this);
     GValue.SkelArr.push(SHINE_SKEL, SCORPION_SKEL, FIRE_SKEL);
   }
 
-  init_data(data: ConfigMapBossScorpionData): void {
+  protected override dress(data: ConfigMapBossScorpionData): void {
+    this.color_attack = COLOR_ATTACK;
+    this.color_effect = data.image === YELLOW_LOOK ? COLOR_EFFECT_YELLOW : COLOR_EFFECT;
+    this.attack_shake();
+  }
+
+  override init_data(data: ConfigMapBossScorpionData): void {
     this.cur_blood = data.hp * GValue.EdgeKnifeEnemyBloodFactor;
     this.set_attackType(data.attackItems);
     this.cycle.on(SCORPION_SPURT, this.attackSpurt);
     this.cycle.on(SCORPION_MISSILE, this.attackMissile);
   }
 
-  create_show(): void {
+  override create_show(): void {
     const parent = this.parent;
     const data = this.data;
     if (!parent || !data) return;
@@ -273,19 +267,19 @@ export class CEntityBossScorpion extends OneBodyBoss {
 
   // --- hooks ------------------------------------------------------------------------------------
 
-  readonly enterFunc = (): void => {
+  override readonly enterFunc = (): void => {
     GFunc.play_skel(this.skel_boss, "change");
     this.hide_path_line();
     GAudio.playSound(Enum_Audio.bossScorpionChange);
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
   };
 
-  readonly beginFunc = (): void => {
+  override readonly beginFunc = (): void => {
     this.is_move = true;
   };
 
   /** A dash holds the Follow movement and the cycle's wait until the frame after it ends. */
-  readonly updateFunc = (dt: number): void => {
+  override readonly updateFunc = (dt: number): void => {
     if (this.is_spurt) this.cycle.at_in_attack = true;
     const data = this.data;
     if (this.is_move && !this.cycle.at_in_attack && data) this.update_moveType(dt, data);
