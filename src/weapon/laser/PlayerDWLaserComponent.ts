@@ -14,20 +14,12 @@ import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
-import { CHRotate } from "../../hero/rings/CHRotate";
 import { spriteChild } from "../base/EntityDWKnife";
-import {
-  bladesBoosted,
-  boostCount,
-  dropRageGlow,
-  effectDamage,
-  ownRing,
-  rageGlow,
-  removeBlades,
-} from "../base/effectKit";
+import { bladesBoosted, boostCount, effectDamage, ownRing } from "../base/effectKit";
 import { readKindVar } from "../base/kindCycle";
-import { type KindHolder, PlayerDeputyWeaponBase } from "../base/PlayerDeputyWeaponBase";
-import { bladeShadowsActive, bladeShadowsOpacity } from "../base/PlayerDWNormalBase";
+import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
+import { bladeShadowsActive } from "../base/PlayerDWNormalBase";
+import { RayArcKind } from "../base/RayArcKind";
 import { LaserComponent } from "./LaserComponent";
 
 /** The laser's numbers of its level record. */
@@ -59,14 +51,10 @@ export const BEAM_START_BOOSTED = 90;
  * The laser weapon: a tight ring of six blades and beams locked onto the nearest targets, each
  * ticking every 0.1 s until its time on the target is over, the target leaves the range or dies.
  */
-export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
-  uiNode: Node | null = null;
+export class PlayerDWLaserComponent extends RayArcKind {
   atkNode: Node | null = null;
   lightCircleSpr: Sprite | null = null;
-  heroRotate: CHRotate | null = null;
   radius = BEAM_START;
-  knives: Node[] = [];
-  strongNode: Node | null = null;
 
   atkEnemys: LaserTarget[] = [];
   lightList: LaserComponent[] = [];
@@ -76,10 +64,8 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
   atkCount = 2;
   atkRadius = 360;
   atkTime = 1.5;
-  atkHurt = 0;
   atkDuration = LASER_TICK;
   curAtkCount = 2;
-  curAtkHurt = 0;
 
   lightPool = new NodePool();
   lightUIList: LaserComponent[] = [];
@@ -92,11 +78,8 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
   private soundAsked = false;
 
   override init(holder: KindHolder): void {
-    super.init(holder);
     this.radius = BEAM_START;
-    this.resetData();
-    this.initUI();
-    if (this.uiNode) this.heroRotate = this.uiNode.addComponent(CHRotate);
+    super.init(holder);
   }
 
   override resetData(): void {
@@ -111,7 +94,7 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     this.curAtkHurt = this.atkHurt;
   }
 
-  initUI(): void {
+  override initUI(): void {
     const weapon = this.node;
     const ui = new Node("uiNode");
     weapon.addChild(ui);
@@ -263,14 +246,8 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     bladeShadowsActive(this.knives, false);
   }
 
-  /** The blades' shadows come back with the hero. */
-  override revive(): void {
-    bladeShadowsActive(this.knives, true);
-  }
-
   override enterStrong(flag: number): void {
     super.enterStrong(flag);
-    this.strongNode = flag === 0 ? dropRageGlow(this.strongNode) : rageGlow(this.node, this.strongNode);
     for (const beam of this.lightUIList) beam.enterStrong(flag);
   }
 
@@ -289,38 +266,7 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     KXTools.warn("\b新 特效加强:", this.atkHurt, this._strongAtkRatio, this._dwStrongAtkRatio, this.curAtkHurt);
   }
 
-  override setRotateSpeed(speed: number): void {
-    super.setRotateSpeed(speed);
-    this.heroRotate?.setRotateSpeed(speed);
-  }
-
-  override setHurtRatio(ratio: number): void {
-    super.setHurtRatio(ratio);
-    this.refreshAttack();
-  }
-
-  refreshAttack(): void {
-    this.curAtkHurt = this.atkHurt * this._strongAtkRatio * this._dwStrongAtkRatio;
-  }
-
-  override getKnives(): readonly Node[] {
-    return this.knives;
-  }
-
-  override setShadowOpacity(opacity: number): void {
-    bladeShadowsOpacity(this.knives, opacity);
-  }
-
-  override removeSelf(): void {
-    this.dropAll();
-    this.node.removeComponent(this);
-  }
-
-  override onDestroy(): void {
-    this.dropAll();
-  }
-
-  private dropAll(): void {
+  protected override dropOwn(): void {
     const spin = this.heroRotate;
     this.heroRotate = null;
     if (spin?.isValid) spin.node.removeComponent(spin);
@@ -333,8 +279,6 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     this.lightList.length = 0;
     this.durationList.length = 0;
     this.timeList.length = 0;
-    removeBlades(this.knives);
-    this.strongNode = dropRageGlow(this.strongNode);
   }
 }
 
