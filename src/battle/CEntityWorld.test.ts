@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BossHandle, GValue } from "../common/GValue";
 import { homeScreenDouble } from "../common/homeScreen.fixture";
-import { PoolType, PropType } from "../common/Types";
+import { BossType, PoolType, PropType } from "../common/Types";
+// The kinds' rows give the order the bosses step in.
+import "../boss/index";
 import { TData } from "../config/TData";
 import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
@@ -148,9 +150,9 @@ describe("the frame", () => {
     w.addKnife(entity(w, "knife"));
     w.Friend3s.set(2, entity(w, "friend3"));
     w.Friends.set(9, entity(w, "friend1"));
-    w.SiameseEnemys.set(1, entity(w, "siamese"));
-    w.SnakeEnemys.set(4, entity(w, "snake"));
-    w.CircleEnemys.set(2, null);
+    w.bodyBosses.of(BossType.Siamese).set(1, entity(w, "siamese"));
+    w.bodyBosses.of(BossType.Snake).set(4, entity(w, "snake"));
+    w.bodyBosses.of(BossType.Circle).set(2, null);
     GValue.DicBossEnemy.set(9, new Map([[2, boss("bird")]]));
     GValue.DicBossEnemy.set(
       5,

@@ -29,7 +29,7 @@ import { addFireLine } from "./hazards/fireLine";
 import { addGroundflaw } from "./hazards/groundflaw";
 import { addIceStab } from "./hazards/iceStab";
 import { addScorpionMissile } from "./hazards/scorpionMissile";
-import { bossKind } from "./kinds/bossKinds";
+import { bossCode, bossKind } from "./kinds/bossKinds";
 import {
   type BattleBoss,
   type BattleHero,
@@ -547,7 +547,8 @@ export class EntityAddSys extends Component {
       return null;
     }
     const row = bossKind(kind);
-    if (!row?.add) {
+    const add = bossCode(kind)?.add;
+    if (!row || !add) {
       KXTools.warn(`boss kind ${kind} (${row?.component ?? "no row"}) is not built: the boss point brings none`);
       onReady?.();
       return null;
@@ -564,7 +565,7 @@ export class EntityAddSys extends Component {
       if (entry.adding) entry.early = boss;
       else onReady?.(boss);
     };
-    const boss = row.add({ id, record, entering, rotation, point, onEntered });
+    const boss = add({ id, record, entering, rotation, point, onEntered });
     entry.adding = false;
     if (!boss) {
       onReady?.();

@@ -55,13 +55,16 @@ export interface BattleTarget {
   readonly node: Node;
   readonly radius?: number;
   readonly isDead?: boolean;
-  readonly isSnake?: boolean;
-  readonly isFire?: boolean;
-  readonly isSiamese?: boolean;
-  /** Snakes: the last live segment, where they are hit. */
-  readonly node_tail?: Node | null;
-  /** Fire and conjoined bosses: the body collider's node. */
-  readonly node_collider?: Node | null;
+  /** Where weapons aim at it and hit it when that is not its node (a snake's last segment, a body's collider); none: its node. */
+  readonly hitNode?: Node | null;
+  /** Where a companion aims when that is not its node; null: nowhere for now. */
+  readonly companionNode?: Node | null;
+  /** How far below the aimed node a companion aims. */
+  readonly companionDrop?: number;
+  /** Drawn much larger than it is hit: a beam ends well inside its radius. */
+  readonly bigBody?: boolean;
+  /** A beam's tick, for a target that takes it through its own entry rather than as "hurt". */
+  readonly laserHit?: ((damage: number, rotation: number) => void) | null;
   /** A direct hit (companion bullets): the kind, then the damage first in the list. */
   hurt?(kind: number, args: readonly [number]): void;
 }
@@ -225,8 +228,18 @@ export interface PartBoss extends BattleBoss, Steppable {
   getListDWLasterTarget(point: Readonly<Vec2Like>, range: number): readonly BattleTarget[];
 }
 
-/** The whole-body bosses (snake, fire, ring, conjoined), kept in the world's own dictionaries by record id. */
+/** The whole-body bosses (snake, fire, ring, conjoined), kept in the world's `bodyBosses` by kind and record id. */
 export interface BodyBoss extends BattleBoss, Steppable {}
+
+/** The world's whole-body bosses: for each kind, a dictionary by record id walked in ascending id order. */
+export interface BodyBossStore {
+  /** The kind's bosses; a kind that never had one gives an empty table, kept from then on. */
+  of<B extends BodyBoss>(kind: number): IdTable<B | null>;
+  /** The kind's bosses, or none while it has had none. */
+  peek(kind: number): IdWalk<BodyBoss | null> | undefined;
+  /** Some kind lists a boss. */
+  anyListed(): boolean;
+}
 
 export interface SnakeBoss extends BodyBoss, BattleTarget {
   readonly list_snake: readonly Node[];
@@ -520,10 +533,7 @@ export interface BattleWorld extends EntityWorldHandle {
   readonly Friend2s: IdTable<Companion>;
   readonly Friend3s: IdTable<Companion>;
   readonly Friend4s: IdTable<Companion>;
-  readonly SnakeEnemys: IdTable<SnakeBoss | null>;
-  readonly CircleEnemys: IdTable<RingBoss | null>;
-  readonly FireEnemys: IdTable<FireBoss | null>;
-  readonly SiameseEnemys: IdTable<ConjoinedBoss | null>;
+  readonly bodyBosses: BodyBossStore;
   /** The announced bosses of the running boss point; a boss that sends bosses of its own lists them here. */
   readonly _bossArr: BossEntry[];
   /** The running boss point's record. */

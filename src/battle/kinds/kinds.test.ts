@@ -6,11 +6,11 @@ import { resetGame } from "../../common/gameReset";
 import { BossType, DWType } from "../../common/Types";
 import type { ConfigRow } from "../../config/ConfigRow";
 import { ConfigPropertyArmsSubData } from "../../config/records/ConfigPropertyArmsSubData";
+import { BodyBosses } from "../BodyBosses";
 import "../../boss/index";
 import "../../weapon/index";
 import { Node } from "../../engine/core/Node";
-import { IdDict } from "../IdDict";
-import { bossKinds, routeBossHit } from "./bossKinds";
+import { bossCode, bossKinds, routeBossHit } from "./bossKinds";
 import { partBossDouble } from "./contracts.fixture";
 import { deputyKind, deputyKinds } from "./deputyKinds";
 
@@ -21,7 +21,7 @@ describe("the kind rows", () => {
     expect(bossKinds().map((r) => r.type)).toEqual(values(BossType));
     expect(
       bossKinds()
-        .filter((r) => r.add === null)
+        .filter((r) => !bossCode(r.type)?.add)
         .map((r) => BossType[r.type]),
     ).toEqual([]);
   });
@@ -112,19 +112,12 @@ describe("routeBossHit", () => {
   beforeEach(() => {
     resetGame();
     heard = [];
-    const snakes = new IdDict<unknown>();
-    snakes.set(5, { attackTail: record("snake", "attackTail"), attackBody: record("snake", "attackBody") });
-    const fires = new IdDict<unknown>();
-    fires.set(5, { attack: record("fire", "attack") });
-    const conjoined = new IdDict<unknown>();
-    conjoined.set(5, { attack: record("siamese", "attack") });
-    const world = {
-      enemyDropNumber: 0,
-      levelData: null,
-      SnakeEnemys: snakes,
-      FireEnemys: fires,
-      SiameseEnemys: conjoined,
-    };
+    const bodyBosses = new BodyBosses();
+    const body = (kind: number, boss: object): void => bodyBosses.of(kind).set(5, boss as never);
+    body(BossType.Snake, { attackTail: record("snake", "attackTail"), attackBody: record("snake", "attackBody") });
+    body(BossType.Fire, { attack: record("fire", "attack") });
+    body(BossType.Siamese, { attack: record("siamese", "attack") });
+    const world = { enemyDropNumber: 0, levelData: null, bodyBosses };
     GValue.EntityWorld = world;
     for (const kind of [7, 5, 6, 8, 9, 10, 12]) {
       const boss = { ...partBossDouble(new Node(`part${kind}`)), attack: record(`part${kind}`, "attack") };

@@ -5,7 +5,6 @@ import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
-import { EnemyType } from "../../common/Types";
 import type { BirdBeam, BirdEgg, BirdSpurt, ChildEnemies } from "../../config/bossParams";
 import { type ConfigMapBossBirdData, E_BossBirdAttack } from "../../config/records/ConfigMapBossBirdData";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
@@ -182,8 +181,8 @@ export class CEntityBossBird extends CEntityBoss {
     this.node_body = body;
     this.addListShineNode(0, body);
     this.addListCollider(this.circle(body, BODY_RADIUS, E_CTag.Boss_BirdBody, this.bossName));
-    // Typed as electric so that beams hand their damage to the laser hook.
-    body.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Electr, BODY_RADIUS, this.laserFunc);
+    // Beams hand their damage to the laser hook.
+    body.addComponent(CEntityDWLaserTarget).init(0, true, BODY_RADIUS, this.laserFunc);
     this.addListDWLasterTarget(body);
     const upper = child(body, "upper", { y: UPPER_Y, group: "enemy" });
     this.addListCollider(this.circle(upper, UPPER_RADIUS, E_CTag.Boss_BirdHand, this.bossName));
@@ -569,7 +568,7 @@ export class CEntityBossBird extends CEntityBoss {
     this.dic_item_egg_collider.set(part, col);
     // An egg already ending offers no target to aim at.
     if ((this.dic_item_hp.get(part) ?? 0) <= 0) return;
-    root.addComponent(CEntityDWLaserTarget).init(part, EnemyType.Electr, EGG_RADIUS, this.laserFunc);
+    root.addComponent(CEntityDWLaserTarget).init(part, true, EGG_RADIUS, this.laserFunc);
     this.addListDWLasterTarget(root);
   }
 

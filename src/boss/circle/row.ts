@@ -1,21 +1,16 @@
 import { registerBossKind } from "../../battle/kinds/bossKinds";
+import type { RingBoss } from "../../battle/kinds/contracts";
 import { BossType } from "../../common/Types";
-import { toEnemyLayer, toIntroLayer } from "../base/bodyKind";
-import { addBossCircle } from "./addBossCircle";
-import type { CEntityBossCircle } from "./CEntityBossCircle";
 
 // The ring boss: its members are ordinary enemies, hit through "hurt", so it has no part tags.
-registerBossKind<CEntityBossCircle>({
+registerBossKind<RingBoss>({
   type: BossType.Circle,
   family: "body",
   component: "CEntityBossCircle",
   prefab: null,
   resources: [],
+  sounds: [],
   tags: [],
-  add: addBossCircle,
-  activate(boss, world) {
-    toEnemyLayer(boss, world);
-    boss.setTargetIn(true);
-  },
-  intro: toIntroLayer,
+  hazards: [],
+  code: () => import("./kind"),
 });

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
-import { bossKind } from "../../battle/kinds/bossKinds";
 import type { PartBoss } from "../../battle/kinds/contracts";
 import { GValue } from "../../common/GValue";
-import { BossType, DWType } from "../../common/Types";
+import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { ConfigMapBossElectrData } from "../../config/records/ConfigMapBossElectrData";
 import { TData } from "../../config/TData";
 import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
 import { Vec2 } from "../../engine/math/Vec2";
+import { kind } from "./kind";
 import "../../enemy/EnemyEffect.prefab";
 import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
@@ -109,7 +109,7 @@ describe("the electric boss's make", () => {
   });
 
   it("the spawner makes it on a root named BossElectr at z-order 999 in the enemy layer", () => {
-    const made = bossKind(BossType.Electr)?.add?.({
+    const made = kind.add?.({
       id: 1,
       record: record(),
       entering: true,

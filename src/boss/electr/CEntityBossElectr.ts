@@ -4,7 +4,7 @@ import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
-import { DWType, EnemyType } from "../../common/Types";
+import { DWType } from "../../common/Types";
 import type { ElectrSpawn } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossElectrData } from "../../config/records/ConfigMapBossElectrData";
@@ -218,7 +218,7 @@ export class CEntityBossElectr extends CEntityBoss {
       this,
     );
     this.addListCollider(col);
-    head.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Electr, col.radius, this.laserFunc);
+    head.addComponent(CEntityDWLaserTarget).init(0, true, col.radius, this.laserFunc);
     this.addListDWLasterTarget(head);
     const label = this.makeHpLabel(head, 0, -10);
     this.dic_item_hp_com.set(0, label);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { IdDict } from "../../battle/IdDict";
+import { BodyBosses } from "../../battle/BodyBosses";
+import type { IdDict } from "../../battle/IdDict";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
+import { BossType } from "../../common/Types";
 import { ConfigMapBossFireData } from "../../config/records/ConfigMapBossFireData";
 import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
 import { director } from "../../engine/core/Director";
@@ -35,7 +37,8 @@ beforeEach(async () => {
   died = [];
   lines = [];
   minions = [];
-  bosses = new IdDict<CEntityBossFire | null>();
+  const bodies = new BodyBosses();
+  bosses = bodies.of<CEntityBossFire>(BossType.Fire);
   GValue.EntityWorld = {
     player: { node: hero, isDead: false, radius: 140 },
     addEntitySys: {
@@ -49,7 +52,7 @@ beforeEach(async () => {
         return n;
       },
     },
-    FireEnemys: bosses,
+    bodyBosses: bodies,
     bossDie: (n: Node) => died.push(n),
     bossDropDW: () => {},
     setTouching: () => {},

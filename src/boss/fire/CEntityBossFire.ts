@@ -3,7 +3,7 @@ import { battleWorld } from "../../battle/kinds/contracts";
 import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag, Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { DWType, EnemyType } from "../../common/Types";
+import { BossType, DWType, EnemyType } from "../../common/Types";
 import {
   FIRE_ENEMY,
   type FireAttack,
@@ -98,6 +98,9 @@ function sizeOf(node: Node | null, fallback: number, height = true): number {
   const v = has && node ? (height ? node.height : node.width) : 0;
   return v > 0 ? v : fallback;
 }
+
+/** Companions aim this far below the fire boss's node. */
+const COMPANION_DROP = -200;
 
 /**
  * The fire boss: a giant head on a breathing body, with two hands, fixed at the top of the map.
@@ -575,6 +578,18 @@ export class CEntityBossFire extends EnemyBase {
     this.color_cur = this.color_attack;
   }
 
+  /** Weapons aim at the body collider; companions 200 px below the boss's node. */
+  get hitNode(): Node | null {
+    return this.node_collider;
+  }
+
+  readonly companionDrop = COMPANION_DROP;
+  readonly bigBody = true;
+
+  readonly laserHit = (damage: number, rotation: number): void => {
+    this.laserAttack(damage, rotation);
+  };
+
   laserAttack(damage: number, rotation: number): void {
     if (battleWorld()?.player?.isDead) return;
     this.bloodChange(-damage);
@@ -771,7 +786,7 @@ export class CEntityBossFire extends EnemyBase {
   private readonly removeSelf = (): void => {
     const world = battleWorld();
     const id = this.data?.id ?? 0;
-    if (world?.FireEnemys.get(id) === this) world.FireEnemys.delete(id);
+    if (world?.bodyBosses.of(BossType.Fire).get(id) === this) world.bodyBosses.of(BossType.Fire).delete(id);
     this.unschedule(this.set_color);
     this.node.destroy();
   };

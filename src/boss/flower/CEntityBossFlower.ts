@@ -6,7 +6,6 @@ import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
-import { EnemyType } from "../../common/Types";
 import type { FlowerLeaf, FlowerSeed, FlowerWield, LittleFlower } from "../../config/bossParams";
 import { type ConfigMapBossFlowerData, E_BossFlowerAttack } from "../../config/records/ConfigMapBossFlowerData";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
@@ -41,8 +40,9 @@ import { type BossHooks, CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { showKnifeHit } from "../base/hitPoint";
 import { get_rotate_by_xy } from "../base/rotation";
+import { FLOWER_ATLAS, FLOWER_DIE_SKEL, FLOWER_SKEL, FLOWER_SKELS, LEAF_SKEL, VINE_SKEL } from "./art";
 import { fanLeaf, fanLine, segmentBox, towards } from "./flowerGeometry";
-import { FLOWER_SEED_SKEL, FlowerPieces } from "./flowerPieces";
+import { FlowerPieces } from "./flowerPieces";
 import {
   between,
   crack,
@@ -51,19 +51,11 @@ import {
   flowerBox,
   flowerSprite,
   groundVine,
-  LEAF_SKEL,
-  LIMB_SKEL,
   limbsAndGround,
   skelThen,
-  VINE_SKEL,
 } from "./flowerShow";
 
 export { E_BossFlowerAttack };
-
-export const FLOWER_SKEL = "skel_boss_flower";
-export const FLOWER_DIE_SKEL = "skel_boss_flower_die";
-export const FLOWER_SKELS = [FLOWER_SKEL, LEAF_SKEL, VINE_SKEL, LIMB_SKEL, FLOWER_DIE_SKEL, FLOWER_SEED_SKEL];
-export const FLOWER_ATLAS = "images/bossFlower/package_flower";
 
 /** Heads are parts 0 to 2; small flowers are numbered from the head count + 2. */
 const LAST_HEAD = 2;
@@ -309,7 +301,7 @@ export class CEntityBossFlower extends CEntityBoss {
       (kind: number, args: readonly unknown[]) => this.hurt(kind, args, e),
       this,
     );
-    colNode.addComponent(CEntityDWLaserTarget).init(e, EnemyType.Electr, col.radius, this.laserFunc);
+    colNode.addComponent(CEntityDWLaserTarget).init(e, true, col.radius, this.laserFunc);
     this.addListDWLasterTarget(colNode);
   }
 

@@ -2,7 +2,6 @@ import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent
 import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { EnemyType } from "../../common/Types";
 import type { IceSlow, IceStab } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
 import { type ConfigMapBossIceData, ICE_SLOW, ICE_STABS } from "../../config/records/ConfigMapBossIceData";
@@ -23,8 +22,8 @@ import { GFunc } from "../../foundation/GFunc";
 import { lowerLiveCount } from "../base/bossChildren";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { OneBodyBoss } from "../base/OneBodyBoss";
+import { ICE_SKEL } from "./art";
 
-export const ICE_SKEL = "skel_boss_ice";
 const AIR_SKEL = "skel_ice_air";
 const FIRE_SKEL = "skel_boss_fire_effect";
 const BURST_SKEL = "skel_changesub_5";
@@ -130,8 +129,8 @@ export class CEntityBossIce extends OneBodyBoss {
     col.tag = E_CTag.Boss_IceBody;
     col.name = this.bossName;
     this.addListCollider(col);
-    // Typed as electric so that beams hand their damage to the laser hook.
-    body.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Electr, BODY_RADIUS, this.laserFunc);
+    // Beams hand their damage to the laser hook.
+    body.addComponent(CEntityDWLaserTarget).init(0, true, BODY_RADIUS, this.laserFunc);
     this.addListDWLasterTarget(body);
     const skel = GFunc.create_skel(body, ICE_SKEL, isIn ? "in_1" : "idle_1", !isIn, String(data.image), (s) => {
       s.setMix("shake_1", "idle_1", 0.5);

@@ -4,7 +4,6 @@ import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
-import { EnemyType } from "../../common/Types";
 import type { FractionPoint, OctopusSwing, TentacleItem } from "../../config/bossParams";
 import { type ConfigMapBossOctopusData, E_BossOctopusAttack } from "../../config/records/ConfigMapBossOctopusData";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
@@ -143,8 +142,8 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
     col.tag = E_CTag.Boss_OctopusBody;
     col.name = this.bossName;
     this.addListCollider(col);
-    // Typed as electric so that beams hand their damage to the laser hook.
-    body.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Electr, BODY_RADIUS, this.laserFunc);
+    // Beams hand their damage to the laser hook.
+    body.addComponent(CEntityDWLaserTarget).init(0, true, BODY_RADIUS, this.laserFunc);
     this.addListDWLasterTarget(body);
     const right = armBox(body, "octopus_r", 1, this.bossName);
     const left = armBox(body, "octopus_l", -1, this.bossName);

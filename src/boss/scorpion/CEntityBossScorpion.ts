@@ -2,7 +2,6 @@ import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent
 import { type BattleBoss, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { EnemyType } from "../../common/Types";
 import type { ScorpionDash, ScorpionMissile } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
 import {
@@ -39,9 +38,9 @@ import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { type DeathBlast, deathBlasts } from "../base/deathBlasts";
 import { OneBodyBoss } from "../base/OneBodyBoss";
 import { get_rotate_by_xy, get_speedXY_by_rotate, getTarRotate } from "../base/rotation";
+import { SCORPION_SKEL } from "./art";
 import { clipDash } from "./dashClip";
 
-export const SCORPION_SKEL = "skel_boss_scorpion";
 const SHINE_SKEL = "skel_scorpion_shine";
 const FIRE_SKEL = "skel_boss_fire_effect";
 const BODY_RADIUS = 100;
@@ -184,7 +183,7 @@ export class CEntityBossScorpion extends OneBodyBoss {
     col.tag = E_CTag.Boss_ScorpionBody;
     col.name = this.bossName;
     this.addListCollider(col);
-    body.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Scorpion, BODY_RADIUS, this.laserFunc);
+    body.addComponent(CEntityDWLaserTarget).init(0, false, BODY_RADIUS, this.laserFunc);
     this.addListDWLasterTarget(body);
     const skel = GFunc.create_skel(body, SCORPION_SKEL, "in", true, skin, this.onLoaded);
     skel?.setCompleteListener(this.onComplete);

@@ -2,6 +2,7 @@ import { CollisionEventManager } from "../../battle/CollisionEventManager";
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { freeTouch, holdBattle, releaseBattle } from "../../battle/flow/battleHold";
 import { PLACE_TIME, placeAll } from "../../battle/flow/companionPlaces";
+import { bossCode, type PreBossOrder } from "../../battle/kinds/bossKinds";
 import { type BattleBoss, battleWorld, type ConjoinedBoss } from "../../battle/kinds/contracts";
 import { HitKind } from "../../battle/kinds/hitKind";
 import { EnemyMoveFix } from "../../battle/move/EnemyMoveFix";
@@ -44,13 +45,7 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { AttackCycle } from "../base/attackCycle";
 import { showKnifeHit } from "../base/hitPoint";
-import {
-  createElectrBoss,
-  createScorpionBoss,
-  createSnakeBoss,
-  createSpiderBoss,
-  type PreBossOrder,
-} from "./preBosses";
+import { DIE_SKEL, MERGE_SKEL, SIAMESE_ATLAS, SIAMESE_SKELS, SMOKE_SKEL } from "./art";
 import { SiameseHeads } from "./SiameseHeads";
 import {
   BODY_RADIUS,
@@ -63,7 +58,7 @@ import {
   resetClaws,
   rotate,
 } from "./siameseBody";
-import { buildEgg, buildHead, DIE_SKEL, MERGE_SKEL, SIAMESE_ATLAS, SIAMESE_SKELS, SMOKE_SKEL } from "./siameseLook";
+import { buildEgg, buildHead } from "./siameseLook";
 import { clampEgg, facingRotation, turnStep } from "./siameseMath";
 
 const F = GConfig.actionFrameTime;
@@ -181,18 +176,8 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
 
   private createPreBoss(one: PreBoss, enter: (() => void) | null, firstWave: boolean): boolean {
     const order: PreBossOrder = { owner: this, enter, firstWave, listed: this.listPreBoss, died: this.preBossDie };
-    switch (one.type) {
-      case BossType.Spider:
-        return createSpiderBoss(one.id, order);
-      case BossType.Snake:
-        return createSnakeBoss(one.id, order);
-      case BossType.Electr:
-        return createElectrBoss(one.id, order);
-      case BossType.Scorpion:
-        return createScorpionBoss(one.id, order);
-      default:
-        return false;
-    }
+    // Each kind that may come first makes its own pre-boss.
+    return bossCode(one.type)?.preBoss?.(one.id, order) ?? false;
   }
 
   /** The first pre-boss's entry is the boss point's entry: it is told of the conjoined boss. */
@@ -573,6 +558,21 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
     showKnifeHit(this.body?.effect, this.color_effect);
   }
 
+  /** Weapons and companions aim at the merged body's collider. */
+  get hitNode(): Node | null {
+    return this.node_collider;
+  }
+
+  get companionNode(): Node | null {
+    return this.node_collider;
+  }
+
+  readonly bigBody = true;
+
+  readonly laserHit = (damage: number, rotation: number): void => {
+    this.laserAttack(damage, rotation);
+  };
+
   laserAttack(damage: number, rotation: number): void {
     if (this.isDead || !this.isMerge || battleWorld()?.player?.isDead) return;
     this.bloodChange(-damage);
@@ -682,7 +682,7 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
       for (const c of body.claws) c.holder.stopAllActions();
     }
     const id = this.siameseData?.id ?? 0;
-    if (w?.SiameseEnemys.get(id) === this) w.SiameseEnemys.delete(id);
+    if (w?.bodyBosses.of(BossType.Siamese).get(id) === this) w.bodyBosses.of(BossType.Siamese).delete(id);
     if (w && !w.m_gameOver) freeTouch(w);
     if (this.node.isValid) this.node.destroy();
   };

@@ -4,7 +4,7 @@ import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag, Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
-import { DWType, EnemyBuff, EnemyType } from "../../common/Types";
+import { BossType, DWType, EnemyBuff, EnemyType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossSnakeData } from "../../config/records/ConfigMapBossSnakeData";
 import { TData } from "../../config/TData";
@@ -495,6 +495,20 @@ export class CEntitySnake extends EnemyBase {
     GAudio.playEnemyHurtSound();
   }
 
+  /** Weapons aim at the last live segment, and companions too. */
+  get hitNode(): Node | null {
+    return this.node_tail;
+  }
+
+  get companionNode(): Node | null {
+    return this.node_tail;
+  }
+
+  /** A beam's tick lands on the tail. */
+  readonly laserHit = (damage: number, rotation: number): void => {
+    this.laserAtkTail(damage, rotation);
+  };
+
   laserAtkTail(damage: number, rotation: number): void {
     this.bloodChange(-damage);
     const tail = this.node_tail;
@@ -637,7 +651,7 @@ export class CEntitySnake extends EnemyBase {
     this.bloodNum?.node.destroy();
     this.bloodNum = null;
     const id = this.data?.id ?? 0;
-    if (world?.SnakeEnemys.get(id) === this) world.SnakeEnemys.delete(id);
+    if (world?.bodyBosses.of(BossType.Snake).get(id) === this) world.bodyBosses.of(BossType.Snake).delete(id);
     const headPos = (this.node_head ?? this.node).getWorldPosition(new Vec2());
     const gold = this.data?.gold ?? 0;
     if (gold > 0) world?.playGoldFlyEffect(1, gold, headPos);

@@ -2,7 +2,6 @@ import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent
 import { type BattleBoss, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { EnemyType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossSpiderData } from "../../config/records/ConfigMapBossSpiderData";
 import { addEnemyEffect } from "../../enemy/CEnemyEffect";
@@ -21,8 +20,8 @@ import { GFunc } from "../../foundation/GFunc";
 import { bossDieChildren } from "../base/bossChildren";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { OneBodyBoss } from "../base/OneBodyBoss";
+import { SPIDER_SKEL } from "./art";
 
-export const SPIDER_SKEL = "skel_boss_spider";
 /** Radius of the body collider and of the effect target. */
 const SPIDER_RADIUS = 100;
 /** The body collider sits this far above the body's origin. */
@@ -103,7 +102,7 @@ export class CEntityBossSpider extends OneBodyBoss {
     this.node_collider = colNode;
     listenEntityEvent(colNode, EntityNodeEvent.Hurt, this.hurt, this);
     this.addListCollider(col);
-    colNode.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Spider, SPIDER_RADIUS, this.laserFunc);
+    colNode.addComponent(CEntityDWLaserTarget).init(0, false, SPIDER_RADIUS, this.laserFunc);
     this.addListDWLasterTarget(colNode);
 
     const skel = GFunc.create_skel(body, SPIDER_SKEL, isIn ? "in" : "idle", true, String(this.data?.image ?? 1));

@@ -184,10 +184,10 @@ describe("the electricity's chain", () => {
 
 describe("the electricity's arcs by the kind of target", () => {
   it.each([
-    ["a snake: on its tail", "node_tail", { isSnake: true }],
-    ["a fire boss: on its collider", "node_collider", { isFire: true }],
-    ["an ordinary enemy: on its node", null, {}],
-  ] as const)("%s, while the hurt goes to the entity's node", async (_n, part, flags) => {
+    ["a snake: on its tail", true],
+    ["a fire boss: on its collider", true],
+    ["an ordinary enemy: on its node", false],
+  ] as const)("%s, while the hurt goes to the entity's node", async (_n, part) => {
     const b = await electricity();
     const node = new Node("entity");
     b.world.addEntitySys?.enemyNode?.addChild(node);
@@ -200,7 +200,7 @@ describe("the electricity's arcs by the kind of target", () => {
     child.setPosition(0, 30);
     const hurt: string[] = [];
     for (const n of [node, child]) n.on("hurt", () => hurt.push(n.name));
-    const target: BattleTarget = { node, radius: 0, isDead: false, ...flags, ...(part ? { [part]: child } : {}) };
+    const target: BattleTarget = { node, radius: 0, isDead: false, ...(part ? { hitNode: child } : {}) };
     vi.spyOn(b.world, "getRangeEnemys").mockImplementation((_p, _r, out = []) => {
       out.length = 0;
       out.push(target);

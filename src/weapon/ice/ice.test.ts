@@ -16,6 +16,8 @@ import { runFor } from "../base/deputy.fixture";
 import { CHARGE_WAIT } from "../base/kindCycle";
 import { changesOver, expectTimeline, skillBattle, TICK, tickUntil } from "../base/skillBattle.fixture";
 import { GLAND_FRESH, GLAND_RADIUS, GlandState, PlayerDWIceComponent } from "./PlayerDWIceComponent";
+// The boss kinds' rows name their parts' receivers.
+import "../../boss/index";
 
 let engine: HeadlessEngine;
 let logs: CapturedLogs;

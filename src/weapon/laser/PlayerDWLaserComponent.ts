@@ -30,13 +30,6 @@ interface LaserVar {
   readonly damagePerSecond: number;
 }
 
-/** What a beam calls on the targets that take its ticks directly. */
-interface LaserTarget extends BattleTarget {
-  readonly isElectr?: boolean;
-  laserAttack?(damage: number, rotation: number): void;
-  laserAtkTail?(damage: number, rotation: number): void;
-}
-
 /** Seconds between a beam's ticks. */
 export const LASER_TICK = 0.1;
 /** The first tick of a new beam comes at once. */
@@ -56,7 +49,7 @@ export class PlayerDWLaserComponent extends RayArcKind {
   lightCircleSpr: Sprite | null = null;
   radius = BEAM_START;
 
-  atkEnemys: LaserTarget[] = [];
+  atkEnemys: BattleTarget[] = [];
   lightList: LaserComponent[] = [];
   durationList: number[] = [];
   timeList: number[] = [];
@@ -132,7 +125,7 @@ export class PlayerDWLaserComponent extends RayArcKind {
     this.fillUp(at);
     const targets = this.atkEnemys;
     for (let i = 0; i < targets.length; i++) {
-      const t = targets[i] as LaserTarget;
+      const t = targets[i] as BattleTarget;
       const beam = this.lightList[i] as LaserComponent;
       const since = (this.durationList[i] ?? 0) + dt;
       this.timeList[i] = (this.timeList[i] ?? 0) + dt;
@@ -150,7 +143,7 @@ export class PlayerDWLaserComponent extends RayArcKind {
   private dropTargets(at: Readonly<Vec2>): void {
     const targets = this.atkEnemys;
     for (let i = targets.length - 1; i >= 0; i--) {
-      const t = targets[i] as LaserTarget;
+      const t = targets[i] as BattleTarget;
       // A boss part's node may go without the part ever counting as dead.
       if (t.isDead || !t.node.isValid) {
         this.dropAt(i);
@@ -164,7 +157,7 @@ export class PlayerDWLaserComponent extends RayArcKind {
   }
 
   private dropAt(i: number): void {
-    const t = this.atkEnemys[i] as LaserTarget;
+    const t = this.atkEnemys[i] as BattleTarget;
     const beam = this.lightList[i] as LaserComponent;
     this.enemyRemoveLaser(t);
     removeAt(this.atkEnemys, i);
@@ -204,10 +197,10 @@ export class PlayerDWLaserComponent extends RayArcKind {
     this.timeList.push(0);
   }
 
-  /** A tick by the target's kind: bosses and electric-type parts take it through their laser entry. */
-  private tick(t: LaserTarget, damage: number, rotation: number): void {
-    if (t.isSnake) t.laserAtkTail?.(damage, rotation);
-    else if (t.isFire || t.isSiamese || t.isElectr) t.laserAttack?.(damage, rotation);
+  /** A tick: a target with a laser entry of its own (bosses, most boss parts) takes it there, others as "hurt". */
+  private tick(t: BattleTarget, damage: number, rotation: number): void {
+    const entry = t.laserHit;
+    if (entry) entry(damage, rotation);
     else {
       const list = this.hurtList;
       list[0] = damage;

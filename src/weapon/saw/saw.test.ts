@@ -19,6 +19,8 @@ import { changesOver, expectTimeline, skillBattle, TICK, tickUntil } from "../ba
 import { HOME_NEAR, LAUNCH_OUT, PlayerDWSawComponent, SawState } from "./PlayerDWSawComponent";
 import { WheelPhase } from "./SawWheel";
 import { SAW_WHEEL_PREFAB } from "./sawWheel.prefab";
+// The boss kinds' rows name their parts' receivers.
+import "../../boss/index";
 
 let engine: HeadlessEngine;
 let logs: CapturedLogs;
