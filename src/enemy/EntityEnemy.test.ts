@@ -12,6 +12,8 @@ import type { Color } from "../engine/math/Color";
 import { GAudio } from "../foundation/GAudio";
 import { bootGameScene } from "../foundation/gameScene.fixture";
 import { type EnemyOptions, makeEnemy, setUp, type TestEnemy, useField } from "./enemy.fixture";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../weapon/index";
 
 const field = useField(() => bootGameScene(createHeadlessEngine()));
 let hurtSounds: number;

@@ -1,11 +1,11 @@
 import { CNodeCollider } from "../battle/CNodeCollider";
 import { EntityNodeEvent, listenEntityEvent } from "../battle/EntityNodeEvent";
+import { deputyCode, deputyKind, type EffectHitEnemy } from "../battle/kinds/deputyKinds";
 import { HitKind } from "../battle/kinds/hitKind";
 import { EnemyMoveFix } from "../battle/move/EnemyMoveFix";
 import { GValue } from "../common/GValue";
 import { KXTools, type Vec2Like } from "../common/KXTools";
 import {
-  DWType,
   EnemyAction,
   EnemyAnim,
   EnemyAttr,
@@ -76,8 +76,6 @@ interface KnivesDropHandle {
   bloodChange(blood: number): void;
 }
 
-/** A saw wheel marks its hit this far from its centre. */
-const SAW_RADIUS = 40;
 const DEATH_SHRINK = 0.4;
 /** The knife boss's image. */
 const KNIFE_BOSS_IMAGE = 1001;
@@ -94,7 +92,7 @@ const tmpWorld = new Vec2();
  * "hurt", and dies with gold, drops and rewards or leaves quietly. The knife boss, the ring boss's
  * items and the part bosses' minions are ordinary enemies with a role laid on after `init`.
  */
-export class EntityEnemy extends EnemyBase {
+export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   // --- set in the prefab ---
   uiNode: Node | null = null;
   animNode: Node | null = null;
@@ -352,41 +350,40 @@ export class EntityEnemy extends EnemyBase {
     if (!this.isItem) this.moveCom?.hurt(knock);
   }
 
+  /** A blade's hit knocks the enemy back as the held kind's row says. */
   private hurtByBlade(): void {
     GAudio.playEnemyHurtSound();
     this._animCom?.playDeputyHurtAnim(ZERO);
-    if (!this.isItem) this.moveCom?.hurt(bladeKnock(TData.getCurSubFun()));
+    if (!this.isItem) this.moveCom?.hurt(deputyKind(TData.getCurSubFun())?.bladeKnock ?? EnemyHurtState.Normal);
   }
 
+  /** An effect's hit shows and lays what the held kind's code says, then slows the enemy. */
   private hurtByEffect(source: Node | null): void {
-    const anim = this._animCom;
-    switch (TData.getCurSubFun()) {
-      case DWType.Laser: {
-        const centre = source ? this.sourceCentre(source, true, tmpCentre) : this.heroCentre(tmpCentre);
-        const hero = this.player;
-        const p = hero ? hero.getPositionForMap(tmpHero) : tmpHero.set(this.node.x, this.node.y);
-        const toHero = unitOf(p.x - this.node.x, p.y - this.node.y, tmpPoint);
-        anim?.addAnimAct(EnemyAnim.HurtLaser, toHero, this.hitAngle(centre));
-        break;
-      }
-      case DWType.Electricity:
-        anim?.playElectricityAct();
-        break;
-      case DWType.Ice:
-        this.addBuff(EnemyBuff.Frozen);
-        break;
-      case DWType.Saw:
-        if (source && !anim?.hasAnimAct(EnemyAnim.HurtSaw)) {
-          const centre = this.sourceCentre(source, true, tmpCentre);
-          anim?.addAnimAct(EnemyAnim.HurtSaw, this.hitPoint(centre, SAW_RADIUS, tmpPoint), this.hitAngle(centre));
-          GAudio.playEnemyHurtSound();
-        }
-        break;
-      case DWType.Tentacles:
-        this.addBuff(EnemyBuff.Poison);
-        break;
-    }
+    deputyCode(TData.getCurSubFun())?.effectHit?.(this, source);
     this.addBuff(EnemyBuff.SlowDown);
+  }
+
+  /** A beam's hurt look, facing the source (without one, the hero) and pushed toward the hero. */
+  showBeamHurt(source: Node | null): void {
+    const centre = source ? this.sourceCentre(source, true, tmpCentre) : this.heroCentre(tmpCentre);
+    const hero = this.player;
+    const p = hero ? hero.getPositionForMap(tmpHero) : tmpHero.set(this.node.x, this.node.y);
+    const toHero = unitOf(p.x - this.node.x, p.y - this.node.y, tmpPoint);
+    this._animCom?.addAnimAct(EnemyAnim.HurtLaser, toHero, this.hitAngle(centre));
+  }
+
+  /** An arc's shock look. */
+  showShock(): void {
+    this._animCom?.playElectricityAct();
+  }
+
+  /** A cut's look where a source of this radius meets the enemy, with the hurt sound; one at a time. */
+  showCutHurt(source: Node | null, radius: number): void {
+    const anim = this._animCom;
+    if (!source || anim?.hasAnimAct(EnemyAnim.HurtSaw)) return;
+    const centre = this.sourceCentre(source, true, tmpCentre);
+    anim?.addAnimAct(EnemyAnim.HurtSaw, this.hitPoint(centre, radius, tmpPoint), this.hitAngle(centre));
+    GAudio.playEnemyHurtSound();
   }
 
   /** The hero's centre in the enemy's parent space (a ring item's parent, or the enemy layer). */
@@ -645,24 +642,6 @@ export class EntityEnemy extends EnemyBase {
 
   onAnimCompleted(anim: EnemyAnim): void {
     this._animCom?.onAnimCompleted(anim);
-  }
-}
-
-/** The knock-back of a deputy-weapon blade, by the equipped weapon. */
-function bladeKnock(weapon: number): EnemyHurtState {
-  switch (weapon) {
-    case DWType.Knife:
-      return EnemyHurtState.Knife;
-    case DWType.Laser:
-      return EnemyHurtState.Laser;
-    case DWType.Fire:
-      return EnemyHurtState.Fire;
-    case DWType.Saw:
-      return EnemyHurtState.Saw;
-    case DWType.Wing:
-      return EnemyHurtState.Wing;
-    default:
-      return EnemyHurtState.Normal;
   }
 }
 

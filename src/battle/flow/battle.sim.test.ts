@@ -17,14 +17,16 @@ import { setGameSceneContent } from "../../foundation/GameScene";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { GAME_SCENE } from "../../foundation/Launcher";
 import { RETRY_TRIES } from "../../foundation/retryLoad";
-import { SKEL_MECHA } from "../../hero/PlayerAnimComponent";
 import { GSDK } from "../../platform/CommonSdk";
+import { SKEL_MECHA } from "../../weapon/mecha/heroLook";
 import "../../enemy/enemyPrefabs";
 import "../../hero/heroPrefabs";
 import "../battleParts";
 import { CEntityWorld } from "../CEntityWorld";
 import { installBattleScene } from "../GameScene.scene";
 import { GuideDouble, HudDouble, type PanelCall, recordPanels } from "./flow.fixture";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../../weapon/index";
 
 let engine: HeadlessEngine;
 let logs: CapturedLogs;

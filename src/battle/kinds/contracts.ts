@@ -18,6 +18,7 @@ import type { Color } from "../../engine/math/Color";
 import type { Vec2 } from "../../engine/math/Vec2";
 import type { BoxCollider } from "../../engine/physics/BoxCollider";
 import type { Sprite } from "../../engine/sprite/Sprite";
+import type { EnemyBuffFacts } from "./deputyKinds";
 
 // --- entities in general ------------------------------------------------------------
 
@@ -115,8 +116,8 @@ export interface BattleHero {
   readonly curAttack: number;
   /** The picture of the hero's knives. */
   readonly knifeImage: string;
-  /** The equipped deputy weapon's numbers at the saved level. */
-  readonly dwParam: readonly number[];
+  /** What the equipped deputy weapon's numbers at the saved level make of the enemies' buffs. */
+  readonly dwEnemyBuffs: Readonly<EnemyBuffFacts>;
   /** Damage of one fire or poison tick. */
   readonly dwEffectAtk: number;
   /** Damage of one deputy-blade hit, ratios included. */

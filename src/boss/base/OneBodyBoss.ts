@@ -1,11 +1,10 @@
 import { battleWorld } from "../../battle/kinds/contracts";
 import { HitKind } from "../../battle/kinds/hitKind";
-import { DWType } from "../../common/Types";
-import { TData } from "../../config/TData";
 import type { CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { Vec2 } from "../../engine/math/Vec2";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { CEntityBoss } from "./CEntityBoss";
+import { heldKindCuts } from "./heldKind";
 import { showKnifeHit } from "./hitPoint";
 
 /**
@@ -38,7 +37,7 @@ export abstract class OneBodyBoss extends CEntityBoss {
   hurt(kind: number, args: readonly unknown[]): void {
     if (kind !== HitKind.DeputyEffect || this.isDead || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (this.attack_deal(0, damage) && TData.getCurSubFun() === DWType.Saw) this.effect_attack(0);
+    if (this.attack_deal(0, damage) && heldKindCuts()) this.effect_attack(0);
   }
 
   /** Whether the hit counted: a kind may refuse hits for a while. */

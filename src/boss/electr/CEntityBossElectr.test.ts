@@ -19,6 +19,8 @@ import { CEntityBossElectr } from "./CEntityBossElectr";
 import { ElectrArmState } from "./ElectrArmState";
 import { ElectrClock } from "./ElectrClock";
 import "./row";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../../weapon/index";
 
 let engine: HeadlessEngine;
 let layer: Node;

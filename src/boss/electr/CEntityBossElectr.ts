@@ -4,11 +4,9 @@ import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
-import { DWType } from "../../common/Types";
 import type { ElectrSpawn } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossElectrData } from "../../config/records/ConfigMapBossElectrData";
-import { TData } from "../../config/TData";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import {
   callFunc,
@@ -39,6 +37,7 @@ import type { PfNum } from "../../foundation/widgets/PfNum";
 import { lowerLiveCount } from "../base/bossChildren";
 import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
+import { heldKindCuts } from "../base/heldKind";
 import { showKnifeHit } from "../base/hitPoint";
 import { headingOf } from "../base/rotation";
 import { ElectrArmState } from "./ElectrArmState";
@@ -491,7 +490,7 @@ export class CEntityBossElectr extends CEntityBoss {
   hurt(kind: number, args: readonly unknown[], tag: number): void {
     if (kind !== HitKind.DeputyEffect || this.isDead || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (TData.getCurSubFun() === DWType.Saw) this.attackFunc(HitKind.Knife, damage, tag);
+    if (heldKindCuts()) this.attackFunc(HitKind.Knife, damage, tag);
     else this.attack_deal(tag - E_CTag.Boss_ElectrHead, damage);
   }
 

@@ -3,7 +3,7 @@ import { battleWorld } from "../../battle/kinds/contracts";
 import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag, Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { BossType, DWType, EnemyType } from "../../common/Types";
+import { BossType, EnemyType } from "../../common/Types";
 import {
   FIRE_ENEMY,
   type FireAttack,
@@ -13,7 +13,6 @@ import {
 } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossFireData } from "../../config/records/ConfigMapBossFireData";
-import { TData } from "../../config/TData";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { EnemyBase } from "../../enemy/EnemyBase";
 import {
@@ -40,6 +39,7 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { PfNum } from "../../foundation/widgets/PfNum";
+import { heldKindCuts } from "../base/heldKind";
 import { showKnifeHit } from "../base/hitPoint";
 
 /** The fire boss's states, in the order a cycle passes them. */
@@ -599,7 +599,7 @@ export class CEntityBossFire extends EnemyBase {
   hurt(kind: number, args: readonly unknown[]): void {
     if (this.isDead || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (kind === HitKind.DeputyEffect && TData.getCurSubFun() === DWType.Saw) this.attack(HitKind.Knife, damage);
+    if (kind === HitKind.DeputyEffect && heldKindCuts()) this.attack(HitKind.Knife, damage);
     else this.bloodChange(-damage);
   }
 

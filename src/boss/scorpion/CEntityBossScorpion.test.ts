@@ -17,6 +17,8 @@ import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { setUpBossStage, tearDownBossStage } from "../base/bossStage.fixture";
 import { CEntityBossScorpion } from "./CEntityBossScorpion";
 import "./row";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../../weapon/index";
 
 let engine: HeadlessEngine;
 let layer: Node;

@@ -8,12 +8,11 @@ import { HitKind } from "../../battle/kinds/hitKind";
 import { EnemyMoveFix } from "../../battle/move/EnemyMoveFix";
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
-import { BossType, DWType, EnemyMoveType, EnemyType } from "../../common/Types";
+import { BossType, EnemyMoveType, EnemyType } from "../../common/Types";
 import { E_BossSiameseAttack, type PreBoss } from "../../config/bossParams";
 import type { ConfigBossRecord } from "../../config/GConfig";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossSiameseData } from "../../config/records/ConfigMapBossSiameseData";
-import { TData } from "../../config/TData";
 import { addEnemyEffect } from "../../enemy/CEnemyEffect";
 import { EnemyBase } from "../../enemy/EnemyBase";
 import { EnemyCollisionWallListener } from "../../enemy/EnemyCollisionListeners";
@@ -44,6 +43,7 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { AttackCycle } from "../base/attackCycle";
+import { heldKindCuts } from "../base/heldKind";
 import { showKnifeHit } from "../base/hitPoint";
 import { DIE_SKEL, MERGE_SKEL, SIAMESE_ATLAS, SIAMESE_SKELS, SMOKE_SKEL } from "./art";
 import { SiameseHeads } from "./SiameseHeads";
@@ -582,7 +582,7 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
   hurt(kind: number, args: readonly unknown[]): void {
     if (this.isDead || !this.isMerge || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (kind === HitKind.DeputyEffect && TData.getCurSubFun() === DWType.Saw) this.attack(HitKind.Knife, damage);
+    if (kind === HitKind.DeputyEffect && heldKindCuts()) this.attack(HitKind.Knife, damage);
     else this.bloodChange(-damage);
   }
 

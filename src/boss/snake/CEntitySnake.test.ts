@@ -17,6 +17,8 @@ import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { CEntitySnake, E_SnakeAI, SNAKE_STEP, TIMESHARE } from "./CEntitySnake";
 import { SnakePath, samplesPerStep, trailIndices } from "./snakePath";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../../weapon/index";
 
 let engine: HeadlessEngine;
 let layer: Node;

@@ -4,10 +4,9 @@ import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag, Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
-import { BossType, DWType, EnemyBuff, EnemyType } from "../../common/Types";
+import { BossType, EnemyBuff, EnemyType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossSnakeData } from "../../config/records/ConfigMapBossSnakeData";
-import { TData } from "../../config/TData";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { EnemyBase } from "../../enemy/EnemyBase";
 import { EnemyBuffComponent } from "../../enemy/EnemyBuffComponent";
@@ -37,6 +36,7 @@ import { child } from "../../engine/ui/build";
 import { GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { PfNum } from "../../foundation/widgets/PfNum";
+import { heldBladeBuff, heldKindCuts } from "../base/heldKind";
 import { get_rotate_by_xy, headingOf } from "../base/rotation";
 import { SnakePath, samplesPerStep, trailIndices } from "./snakePath";
 
@@ -479,9 +479,7 @@ export class CEntitySnake extends EnemyBase {
   private buffOf(kind: number): EnemyBuff | null {
     if (kind === HitKind.Knife) return EnemyBuff.SlowDown;
     if (kind !== HitKind.DeputyWeapon) return null;
-    const weapon = TData.getCurSubFun();
-    if (weapon === DWType.Knife || weapon === DWType.Laser) return EnemyBuff.SlowDown;
-    return weapon === DWType.Fire ? EnemyBuff.Firing : null;
+    return heldBladeBuff();
   }
 
   attackBody(_kind: number, tag: number, source: Node | null): void {
@@ -520,8 +518,7 @@ export class CEntitySnake extends EnemyBase {
   hurt(kind: number, args: readonly unknown[]): void {
     if (this.isDead || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (kind === HitKind.DeputyEffect && TData.getCurSubFun() === DWType.Saw)
-      this.attackTail(HitKind.DeputyEffect, damage);
+    if (kind === HitKind.DeputyEffect && heldKindCuts()) this.attackTail(HitKind.DeputyEffect, damage);
     else this.bloodChange(-damage);
   }
 

@@ -3,6 +3,7 @@
 // battle world drives them. A hidden label "probe" reports what the scene shows, for browser tests.
 
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import type { EnemyBuffFacts } from "../../battle/kinds/deputyKinds";
 import { HitKind } from "../../battle/kinds/hitKind";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
@@ -57,7 +58,7 @@ const LANE_Y = [0.78, 0.66, 0.54, 0.42, 0.3, 0.18];
 class DemoHero implements EnemyHero {
   readonly radius = 140;
   readonly isDead = false;
-  readonly dwParam: readonly number[] = [];
+  readonly dwEnemyBuffs: Readonly<EnemyBuffFacts> = {};
   readonly dwEffectAtk = 0;
   readonly knifeImage = "k1";
   constructor(readonly node: Node) {}

@@ -7,8 +7,6 @@ import { routeBossHit } from "../../battle/kinds/bossKinds";
 import { battleWorld } from "../../battle/kinds/contracts";
 import { HitKind } from "../../battle/kinds/hitKind";
 import { E_FriendBuff } from "../../common/CommonEnum";
-import { DWType } from "../../common/Types";
-import { TData } from "../../config/TData";
 import { registerComponent } from "../../engine/core/registry";
 import type { Collider } from "../../engine/physics/Collider";
 
@@ -16,12 +14,12 @@ import type { Collider } from "../../engine/physics/Collider";
 const hurtList: [number, null, number] = [0, null, 0];
 const relayList: EmitEventList = [EntityNodeEvent.Hurt, HitKind.DeputyWeapon, hurtList];
 
-/** One blade hit's damage: the hero's blade attack, the companions' buff, the wing's spread. */
+/** One blade hit's damage: the hero's blade attack, the companions' buff, the held kind's blade factor. */
 export function bladeDamage(): number {
   const hero = battleWorld()?.player ?? null;
   let damage = hero?.dWAtk ?? 0;
   damage = battleHelpers.getFriendBuffValue(E_FriendBuff.Attack_Sub, damage);
-  if (hero && TData.getCurSubFun() === DWType.Wing) damage *= hero.getDWAtkRatio();
+  if (hero) damage *= hero.getDWAtkRatio();
   return damage;
 }
 

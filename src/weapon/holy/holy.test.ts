@@ -15,6 +15,7 @@ import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { runFor } from "../base/deputy.fixture";
 import { CHARGE_WAIT } from "../base/kindCycle";
 import { skillBattle, tickUntil } from "../base/skillBattle.fixture";
+import { HolyLook } from "./heroLook";
 import { HOLY_RADIUS, HolyState, PlayerDWHolyComponent } from "./PlayerDWHolyComponent";
 
 let engine: HeadlessEngine;
@@ -203,7 +204,8 @@ describe("the holy sword's fall after the hero's charge", () => {
     ["without the hero's charge skeleton, after a bounded wait", false, CHARGE_WAIT],
   ] as const)("falls %s", async (_n, withSkeleton, wait) => {
     const { hero, kind } = await holy();
-    if (!withSkeleton && hero.animCom) hero.animCom.skel_holyWing = null;
+    const look = hero.animCom?.lookOf(DWType.Holy);
+    if (!withSkeleton && look instanceof HolyLook) look.wing = null;
     await tickUntil(engine, () => kind._state === HolyState.Charging, 1);
     const t = await tickUntil(engine, () => kind._state === HolyState.Standing, 5);
     expect(Math.abs(t - (wait + 4 * F))).toBeLessThanOrEqual(4 / 60);

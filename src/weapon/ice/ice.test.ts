@@ -15,6 +15,7 @@ import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { runFor } from "../base/deputy.fixture";
 import { CHARGE_WAIT } from "../base/kindCycle";
 import { changesOver, expectTimeline, skillBattle, TICK, tickUntil } from "../base/skillBattle.fixture";
+import { IceLook } from "./heroLook";
 import { GLAND_FRESH, GLAND_RADIUS, GlandState, PlayerDWIceComponent } from "./PlayerDWIceComponent";
 // The boss kinds' rows name their parts' receivers.
 import "../../boss/index";
@@ -128,7 +129,8 @@ describe("the ice's cycle", () => {
     ["without the hero's charge skeleton, after a bounded wait", false],
   ] as const)("stands its clusters %s", async (_n, withSkeleton) => {
     const { hero, kind } = await ice();
-    if (!withSkeleton && hero.animCom) hero.animCom.skel_ice = null;
+    const look = hero.animCom?.lookOf(DWType.Ice);
+    if (!withSkeleton && look instanceof IceLook) look.skel = null;
     await tickUntil(engine, () => kind.glandState === GlandState.Charging, 5);
     const t = await tickUntil(engine, () => kind.glandState === GlandState.Shown, 5);
     if (withSkeleton) expect(t).toBeLessThan(CHARGE_WAIT);

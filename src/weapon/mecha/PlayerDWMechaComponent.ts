@@ -12,6 +12,7 @@ import { EntityDWKnife } from "../base/EntityDWKnife";
 import { cycleRuns, quietSkeleton, readKindVar, skillHero } from "../base/kindCycle";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { PlayerDWNormalBase, slotPosition } from "../base/PlayerDWNormalBase";
+import { MechaLook } from "./heroLook";
 
 /** The mecha's numbers of its level record. */
 interface MechaVar {
@@ -251,8 +252,8 @@ export class PlayerDWMechaComponent extends PlayerDWNormalBase {
     for (const s of [this._skel_mechaSmoke, this._skel_fick]) if (s?.node.isValid) s.node.destroy();
     this._skel_mechaSmoke = null;
     this._skel_fick = null;
-    const ui = skillHero(this.followEntity)?.animCom?.mechaUINode;
-    if (ui) ui.opacity = 0;
+    const look = skillHero(this.followEntity)?.animCom?.lookOf(DWType.Mecha);
+    if (look instanceof MechaLook && look.previewNode) look.previewNode.opacity = 0;
     super.removeSelf();
   }
 }
