@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ConjoinedBoss } from "../boss/siamese/conjoinedBoss";
+import type { SnakeBoss } from "../boss/snake/snakeBoss";
 import { type BossHandle, GValue } from "../common/GValue";
 import { homeScreenDouble } from "../common/homeScreen.fixture";
 import { BossType, PoolType, PropType } from "../common/Types";
@@ -22,7 +24,7 @@ import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
 import { CPoolMgr } from "./CPoolMgr";
 import { EntityNodeEvent } from "./EntityNodeEvent";
 import { EntityProp } from "./EntityProp";
-import type { BattleEnemy, BattleProp, Companion, ConjoinedBoss, SnakeBoss, WorldEntity } from "./kinds/contracts";
+import type { BattleEnemy, BattleProp, Companion, WorldEntity } from "./kinds/contracts";
 import { partBossDouble } from "./kinds/contracts.fixture";
 import { PropManager } from "./PropManager";
 import { HeroDouble, mountWorld, PooledEntity, SpawnerDouble } from "./world.fixture";

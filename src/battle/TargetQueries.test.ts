@@ -1,12 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { kind as ringKind } from "../boss/circle/kind";
+import type { RingBoss } from "../boss/circle/ringBoss";
+import type { FireBoss } from "../boss/fire/fireBoss";
 import { kind as fireKind } from "../boss/fire/kind";
+import type { ConjoinedBoss } from "../boss/siamese/conjoinedBoss";
 import { kind as siameseKind } from "../boss/siamese/kind";
 import { kind as snakeKind } from "../boss/snake/kind";
+import type { SnakeBoss } from "../boss/snake/snakeBoss";
 import { EntityEnemy } from "../enemy/EntityEnemy";
 import { Node } from "../engine/core/Node";
 import type { AimSink, BossKindCode } from "./kinds/bossKinds";
-import type { BattleBoss, ConjoinedBoss, FireBoss, RingBoss, SnakeBoss } from "./kinds/contracts";
+import type { BattleBoss } from "./kinds/contracts";
 import { type QueryEnemy, type QueryPartBoss, type QuerySource, type Target, TargetQueries } from "./TargetQueries";
 
 function at(x: number, y: number, name = "n"): Node {

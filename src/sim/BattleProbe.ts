@@ -1,5 +1,8 @@
 import type { CEntityWorld } from "../battle/CEntityWorld";
-import type { FireBoss, RingBoss, SnakeBoss, WorldEntity } from "../battle/kinds/contracts";
+import type { WorldEntity } from "../battle/kinds/contracts";
+import type { RingBoss } from "../boss/circle/ringBoss";
+import type { FireBoss } from "../boss/fire/fireBoss";
+import type { SnakeBoss } from "../boss/snake/snakeBoss";
 import { GValue } from "../common/GValue";
 import { BossType } from "../common/Types";
 import { at } from "../engine/core/checked";

@@ -1,9 +1,10 @@
 // Small doubles of the world's contract for tests that only need something to step or to find.
 
+import type { SnakeBoss } from "../../boss/snake/snakeBoss";
 import type { PropMgrHandle } from "../../common/GValue";
 import type { Node } from "../../engine/core/Node";
 import { type BossKindCode, type BossKindRow, loadBossKind, registerBossKind } from "./bossKinds";
-import type { BattleBoss, BattleProp, PartBoss, SnakeBoss, WorldEntity } from "./contracts";
+import type { BattleBoss, BattleProp, PartBoss, WorldEntity } from "./contracts";
 
 /** A part boss that steps and does nothing else: it touches no one, takes no hit and offers no target. */
 export function partBossDouble(node: Node, onStep: () => void = () => {}): PartBoss {

@@ -242,52 +242,6 @@ export interface BodyBossStore {
   anyListed(): boolean;
 }
 
-export interface SnakeBoss extends BodyBoss, BattleTarget {
-  readonly list_snake: readonly Node[];
-  /** Segment radius by index. */
-  readonly dic_radius: { get(index: number): number | undefined };
-  readonly node_tail: Node | null;
-  setIsMove(on: boolean): void;
-  setWillMove(on: boolean): void;
-  attackTail(kind: number, damage: number): void;
-  attackBody(kind: number, tag: number, source: Node | null): void;
-}
-
-export interface RingBoss extends BodyBoss {
-  /** The member nodes; each carries an ordinary enemy. */
-  readonly dic_node: { forEach(fn: (item: Node) => void): void };
-  setTargetIn(on: boolean): void;
-  /** Its last member died. */
-  readonly isDead: boolean;
-}
-
-export interface FireBoss extends BodyBoss, BattleTarget {
-  readonly isDead: boolean;
-  readonly radius: number;
-  readonly node_collider: Node | null;
-  readonly list_hand_collider: readonly Node[];
-  setCanAttack(on: boolean): void;
-  attack(kind: number, damage: number): void;
-}
-
-export interface ConjoinedBoss extends BodyBoss, BattleTarget {
-  readonly isDead: boolean;
-  readonly radius: number;
-  readonly node_collider: Node | null;
-  /** The two heads have merged into one body. */
-  readonly isMerge: boolean;
-  isPlayerDie(): boolean;
-  attack(kind: number, damage: number): void;
-}
-
-/** The knife boss: an ordinary enemy with a ring holder, held until the boss point wakes it. */
-export interface KnifeBoss extends BattleEnemy {
-  actionAble: boolean;
-  readonly followWeapon: { readonly node: Node } | null;
-  /** Its steering: the way it goes, and a turn towards the hero. */
-  readonly moveCom: { readonly curDir: Readonly<Vec2Like>; adjustDirToPlayer(): void } | null;
-}
-
 /** A boss of the running boss point: its node, its kind's record and the boss. */
 export interface BossEntry {
   readonly node: Node;

@@ -1,8 +1,9 @@
 import type { AimSink, BossKindCode, HeroProbe } from "../../battle/kinds/bossKinds";
-import type { BattleEnemy, RingBoss } from "../../battle/kinds/contracts";
+import type { BattleEnemy } from "../../battle/kinds/contracts";
 import type { Node } from "../../engine/core/Node";
 import { toEnemyLayer, toIntroLayer } from "../base/bodyKind";
 import { addBossCircle } from "./addBossCircle";
+import type { RingBoss } from "./ringBoss";
 
 // The walks over a ring's members run with these, so a query or a contact test makes no closure.
 let sink: AimSink | null = null;

@@ -1,6 +1,6 @@
 import { registerBossKind } from "../../battle/kinds/bossKinds";
-import type { RingBoss } from "../../battle/kinds/contracts";
 import { BossType } from "../../common/Types";
+import type { RingBoss } from "./ringBoss";
 
 // The ring boss: its members are ordinary enemies, hit through "hurt", so it has no part tags.
 registerBossKind<RingBoss>({

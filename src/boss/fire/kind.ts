@@ -1,11 +1,11 @@
 import type { BossKindCode } from "../../battle/kinds/bossKinds";
-import type { FireBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { BossType } from "../../common/Types";
 import { at } from "../../engine/core/checked";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import { idOf } from "../base/bodyKind";
 import { addBossFire } from "./addBossFire";
+import type { FireBoss } from "./fireBoss";
 
 /** The fire boss's code: its body takes hits and effects on its own node; its body and hands kill. */
 export const kind: BossKindCode<FireBoss> = {

@@ -1,9 +1,9 @@
 import { registerBossKind } from "../../battle/kinds/bossKinds";
-import type { FireBoss } from "../../battle/kinds/contracts";
 import { atlas } from "../../battle/kinds/kindResources";
 import { E_CTag } from "../../common/CommonEnum";
 import { BossType } from "../../common/Types";
 import { Enum_Audio } from "../../foundation/GAudio";
+import type { FireBoss } from "./fireBoss";
 
 // The fire boss: one body collider takes the hits; its hands kill and take none.
 registerBossKind<FireBoss>({

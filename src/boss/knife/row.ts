@@ -1,6 +1,6 @@
 import { registerBossKind } from "../../battle/kinds/bossKinds";
-import type { KnifeBoss } from "../../battle/kinds/contracts";
 import { BossType } from "../../common/Types";
+import type { KnifeBoss } from "./knifeBoss";
 
 // The knife boss: an ordinary enemy with a knife ring, listed among the world's enemies. Its hits
 // come through "hurt" like any enemy's.

@@ -3,7 +3,7 @@ import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent
 import { freeTouch, holdBattle, releaseBattle } from "../../battle/flow/battleHold";
 import { PLACE_TIME, placeAll } from "../../battle/flow/companionPlaces";
 import { bossCode, type PreBossOrder } from "../../battle/kinds/bossKinds";
-import { type BattleBoss, battleWorld, type ConjoinedBoss } from "../../battle/kinds/contracts";
+import { type BattleBoss, battleWorld } from "../../battle/kinds/contracts";
 import { HitKind } from "../../battle/kinds/hitKind";
 import { EnemyMoveFix } from "../../battle/move/EnemyMoveFix";
 import { GValue } from "../../common/GValue";
@@ -46,6 +46,7 @@ import { AttackCycle } from "../base/attackCycle";
 import { heldKindCuts } from "../base/heldKind";
 import { showKnifeHit } from "../base/hitPoint";
 import { DIE_SKEL, MERGE_SKEL, SIAMESE_ATLAS, SIAMESE_SKELS, SMOKE_SKEL } from "./art";
+import type { ConjoinedBoss } from "./conjoinedBoss";
 import { SiameseHeads } from "./SiameseHeads";
 import {
   BODY_RADIUS,

@@ -1,9 +1,9 @@
 import type { BossKindCode } from "../../battle/kinds/bossKinds";
-import type { ConjoinedBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { BossType } from "../../common/Types";
 import { idOf } from "../base/bodyKind";
 import { addBossSiamese } from "./addBossSiamese";
+import type { ConjoinedBoss } from "./conjoinedBoss";
 
 /** The conjoined boss's code: only the merged body takes hits, effects and aims. */
 export const kind: BossKindCode<ConjoinedBoss> = {

@@ -1,5 +1,4 @@
 import { registerBossKind } from "../../battle/kinds/bossKinds";
-import type { ConjoinedBoss } from "../../battle/kinds/contracts";
 import { atlas, skel } from "../../battle/kinds/kindResources";
 import { E_CTag } from "../../common/CommonEnum";
 import { BossType } from "../../common/Types";
@@ -7,6 +6,7 @@ import { Enum_Audio } from "../../foundation/GAudio";
 import { SCORPION_SKEL } from "../scorpion/art";
 import { SPIDER_SKEL } from "../spider/art";
 import { SIAMESE_ATLAS, SIAMESE_SKELS } from "./art";
+import type { ConjoinedBoss } from "./conjoinedBoss";
 
 // The conjoined boss: it runs its own intro and wakes itself at the first merge, so the boss
 // point's wake does nothing. Its level loads what its pre-bosses need beside its own.

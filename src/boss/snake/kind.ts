@@ -1,6 +1,6 @@
 import { viewToLayer } from "../../battle/hazards/hazardKit";
 import type { BossKindCode, PreBossOrder } from "../../battle/kinds/bossKinds";
-import { battleWorld, type SnakeBoss } from "../../battle/kinds/contracts";
+import { battleWorld } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { BossType } from "../../common/Types";
@@ -11,6 +11,7 @@ import { idOf, toEnemyLayer, toIntroLayer } from "../base/bodyKind";
 import { dieCallOf, preBossLayer } from "../base/preBoss";
 import { addSnake, SNAKE_Z } from "./addSnake";
 import { CEntitySnake } from "./CEntitySnake";
+import type { SnakeBoss } from "./snakeBoss";
 
 /** A snake at the view centre, listed in the world's snakes before it is built. */
 function snakePreBoss(id: number, order: PreBossOrder): boolean {

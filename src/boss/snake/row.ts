@@ -1,8 +1,8 @@
 import { registerBossKind } from "../../battle/kinds/bossKinds";
-import type { SnakeBoss } from "../../battle/kinds/contracts";
 import { atlas } from "../../battle/kinds/kindResources";
 import { E_CTag } from "../../common/CommonEnum";
 import { BossType } from "../../common/Types";
+import type { SnakeBoss } from "./snakeBoss";
 
 // The snake: segments tagged from the head's base up to below the tail, and the tail.
 registerBossKind<SnakeBoss>({
