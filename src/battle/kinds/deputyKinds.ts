@@ -47,6 +47,19 @@ export interface DeputyLobbyFacts {
   readonly showSpin: string | null;
 }
 
+/** How the new-weapon panel draws the kind's ring of six pictures round the hero. */
+export interface PanelRingLook {
+  /** The six are drawn anew, or they restyle the prefab's own. */
+  readonly replace: boolean;
+  /** A picture at the centre, under the six. */
+  readonly centre: string | null;
+  readonly frame: string;
+  readonly anchorX: number;
+  /** Their distance from the centre, as a share of the inner ring's radius. */
+  readonly reach: number;
+  readonly scale: number;
+}
+
 /** One deputy-weapon kind's descriptor, which the level, the HUD and the lobby read before any code of it is in. */
 export interface DeputyKindRow<V = unknown> {
   /** The weapon id the tables and the save use. */
@@ -80,8 +93,15 @@ export interface DeputyKindRow<V = unknown> {
   bladeRatio?(v: V, state: number): number;
   /** How the lobby shows a change to it. */
   readonly lobby: DeputyLobbyFacts;
-  /** It comes with the sign-in rewards: its card says so while it is not owned. */
+  /** It comes with the sign-in rewards: its card says so while it is not owned, and it opens no tier of the tree early. */
   readonly signInGift: boolean;
+  /**
+   * The new-weapon panel's ring: "prefab" keeps the prefab's own, "frames" gives its pictures the
+   * kind's blade frame, a look draws or restyles them.
+   */
+  readonly panelRing: "prefab" | "frames" | PanelRingLook;
+  /** The scale of the kind's blade picture as a HUD icon. */
+  readonly iconScale: number;
   /** The kind's code, loaded before the hero holds it. */
   readonly code: () => Promise<DeputyKindModule>;
 }

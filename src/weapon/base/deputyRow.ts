@@ -30,6 +30,8 @@ export function deputyRow<V>(facts: DeputyRowFacts<V>): DeputyKindRow<V> {
     effectTicks: false,
     lobby: PLAIN_LOBBY,
     signInGift: false,
+    panelRing: "frames",
+    iconScale: 0.5,
     ...facts,
   };
 }

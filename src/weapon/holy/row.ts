@@ -13,6 +13,7 @@ registerDeputyKind(
     component: "PlayerDWHolyComponent",
     readVar: varPositions("dis", "areaWidth", "areaHeight", "attack", "hideDuration", "showDuration"),
     resources: [skel("skel_holy_crack"), skel("skel_holy_stone")],
+    panelRing: "prefab",
     lobby: { spin: false, late: false, preview: false, hiddenFrames: 4, showSpin: "skel_changesub_9_0" },
     code: () => import("./kind"),
   }),

@@ -12,6 +12,7 @@ registerDeputyKind(
     readVar: varPositions("atkRadius", "atkCount", "atkTime", "damagePerSecond"),
     bladeKnock: EnemyHurtState.Laser,
     bodyBladeBuff: EnemyBuff.SlowDown,
+    panelRing: { replace: true, centre: "dw2_0", frame: "dw2", anchorX: 1, reach: 0, scale: 1 },
     code: () => import("./kind"),
   }),
 );

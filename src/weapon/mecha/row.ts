@@ -15,6 +15,7 @@ registerDeputyKind(
     resources: [skel("skel_dw_mecha_fick"), skel("skel_dw_mecha_smoke")],
     lobby: { spin: false, late: true, preview: true, hiddenFrames: 4, showSpin: null },
     signInGift: true,
+    panelRing: "prefab",
     code: () => import("./kind"),
   }),
 );

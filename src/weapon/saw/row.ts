@@ -16,6 +16,7 @@ registerDeputyKind(
     prefabs: [SAW_WHEEL_PREFAB, DW_KNIFE_PREFAB],
     bladeKnock: EnemyHurtState.Saw,
     effectCutsBosses: true,
+    panelRing: { replace: true, centre: null, frame: "dw6", anchorX: 0.5, reach: 1, scale: 1 },
     lobby: { spin: true, late: true, preview: false, hiddenFrames: 4, showSpin: null },
     code: () => import("./kind"),
   }),

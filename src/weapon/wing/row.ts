@@ -16,6 +16,8 @@ registerDeputyKind(
     component: "PlayerDWWingComponent",
     readVar,
     bladeKnock: EnemyHurtState.Wing,
+    panelRing: { replace: false, centre: null, frame: "dw7", anchorX: 0, reach: 0.5, scale: 0.33 },
+    iconScale: 0.2,
     bladeRatio: (v, state) => (state > FOLDED ? v.atkRatio : 1),
     code: () => import("./kind"),
   }),
