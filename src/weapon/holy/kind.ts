@@ -4,6 +4,7 @@ import { callFunc, fadeIn, fadeOut, rotateBy, scaleTo, sequence, spawn } from ".
 import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { child } from "../../engine/ui/build";
+import { TURNED } from "../base/bladeLook";
 import { HolyLook } from "./heroLook";
 import "./PlayerDWHolyComponent";
 
@@ -32,6 +33,7 @@ function lobbyEntry(stage: LobbyEntryStage): void {
 
 /** The holy sword's code: the hero charges each fall of the sword. */
 export const kind: DeputyKindCode = {
+  bladeLook: TURNED,
   heroLook: () => new HolyLook(),
   lobbyEntry,
 };

@@ -1,6 +1,7 @@
 import type { DeputyKindCode, LobbyEntryStage } from "../../battle/kinds/deputyKinds";
 import { Vec2 } from "../../engine/math/Vec2";
 import { child } from "../../engine/ui/build";
+import { TURNED_BOOSTED } from "../base/bladeLook";
 import { SawLook } from "./heroLook";
 import "./PlayerDWSawComponent";
 
@@ -44,6 +45,7 @@ function lobbyEntry(stage: LobbyEntryStage): void {
 
 /** The saw's code: a wheel cuts an ordinary enemy; the hero charges each launch and flashes as a wheel comes back. */
 export const kind: DeputyKindCode = {
+  bladeLook: TURNED_BOOSTED,
   effectHit(enemy, source) {
     enemy.showCutHurt(source, SAW_RADIUS);
   },

@@ -2,6 +2,7 @@ import type { DeputyKindCode, LobbyEntryStage } from "../../battle/kinds/deputyK
 import { EnemyBuff } from "../../common/Types";
 import { callFunc, rotateTo, scaleTo, sequence, spawn } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
+import { TURNED } from "../base/bladeLook";
 import { EntityDWKnife } from "../base/EntityDWKnife";
 import { TentaclesLook } from "./heroLook";
 import "./PlayerDWTentaclesComponent";
@@ -41,6 +42,7 @@ function lobbyEntry(stage: LobbyEntryStage): void {
 
 /** The tentacles' code: a bomb's burst poisons an ordinary enemy; the hero charges each bomb. */
 export const kind: DeputyKindCode = {
+  bladeLook: TURNED,
   effectHit(enemy) {
     enemy.addBuff(EnemyBuff.Poison);
   },
