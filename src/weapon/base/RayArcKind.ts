@@ -1,4 +1,4 @@
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { CHRotate } from "../../hero/rings/CHRotate";
 import { dropRageGlow, rageGlow, removeBlades } from "./effectKit";
 import { type KindHolder, PlayerDeputyWeaponBase } from "./PlayerDeputyWeaponBase";
@@ -18,6 +18,9 @@ export abstract class RayArcKind extends PlayerDeputyWeaponBase {
   /** A strike's damage of the level record, and with the ratios in force. */
   atkHurt = 0;
   curAtkHurt = 0;
+  /** Targets a strike reaches, of the level record and in force. */
+  atkCount = 0;
+  curAtkCount = 0;
 
   override init(holder: KindHolder): void {
     super.init(holder);
@@ -26,8 +29,22 @@ export abstract class RayArcKind extends PlayerDeputyWeaponBase {
     if (this.uiNode) this.heroRotate = this.uiNode.addComponent(CHRotate);
   }
 
-  /** The ring's node (`uiNode`), the blades and the kind's own look. */
+  /** The ring's node (`uiNode`, from `makeUi`), the blades and the kind's own look. */
   abstract initUI(): void;
+
+  /** The ring's node on the kind's node, kept as `uiNode`. */
+  protected makeUi(): Node {
+    const ui = new Node("uiNode");
+    this.node.addChild(ui);
+    this.uiNode = ui;
+    return ui;
+  }
+
+  /** The strikes' count and damage in force start as the level record's. */
+  protected startStrikes(): void {
+    this.curAtkCount = this.atkCount;
+    this.curAtkHurt = this.atkHurt;
+  }
 
   /** What the kind holds beside the blades and the glow: its rays or arcs, its nodes, its spin. */
   protected abstract dropOwn(): void;

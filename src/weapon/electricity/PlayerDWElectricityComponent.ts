@@ -53,8 +53,8 @@ export class PlayerDWElectricityComponent extends RayArcKind {
 
   duration = 1.5;
   atkRadius = 400;
-  atkCount = 6;
-  curAtkCount = 6;
+  override atkCount = 6;
+  override curAtkCount = 6;
 
   time = 0;
   readyTime = 0;
@@ -84,15 +84,12 @@ export class PlayerDWElectricityComponent extends RayArcKind {
       this.atkCount = v.atkCount;
       this.atkHurt = v.atkHurt;
     }
-    this.curAtkCount = this.atkCount;
-    this.curAtkHurt = this.atkHurt;
+    this.startStrikes();
   }
 
   override initUI(): void {
     const weapon = this.node;
-    const ui = new Node("uiNode");
-    weapon.addChild(ui);
-    this.uiNode = ui;
+    const ui = this.makeUi();
     const circleNode = new Node("circleNode");
     weapon.addChild(circleNode, -1);
     circleNode.runAction(repeatForever(rotateBy(1, CIRCLE_TURN)));

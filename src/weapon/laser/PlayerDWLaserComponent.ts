@@ -54,11 +54,11 @@ export class PlayerDWLaserComponent extends RayArcKind {
   durationList: number[] = [];
   timeList: number[] = [];
 
-  atkCount = 2;
+  override atkCount = 2;
   atkRadius = 360;
   atkTime = 1.5;
   atkDuration = LASER_TICK;
-  curAtkCount = 2;
+  override curAtkCount = 2;
 
   lightPool = new NodePool();
   lightUIList: LaserComponent[] = [];
@@ -83,15 +83,12 @@ export class PlayerDWLaserComponent extends RayArcKind {
       this.atkTime = v.atkTime;
       this.atkHurt = v.damagePerSecond * this.atkDuration;
     }
-    this.curAtkCount = this.atkCount;
-    this.curAtkHurt = this.atkHurt;
+    this.startStrikes();
   }
 
   override initUI(): void {
     const weapon = this.node;
-    const ui = new Node("uiNode");
-    weapon.addChild(ui);
-    this.uiNode = ui;
+    const ui = this.makeUi();
     const atk = new Node("atkNode");
     weapon.addChild(atk);
     this.atkNode = atk;
