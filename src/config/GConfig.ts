@@ -2,8 +2,8 @@ import { Enum_Channel, Enum_EnvironmentType, Enum_PropertyId } from "../common/C
 import { GValue } from "../common/GValue";
 import { onGameReset, refill } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
-import { BossType } from "../common/Types";
 import { heldSetting } from "./battleSettings";
+import { bossKindEntry } from "./bossKindTable";
 import type { ConfigRow } from "./ConfigRow";
 import { ConfigTable } from "./ConfigTable";
 import { buildEnemyLookTables, type LookColor } from "./EnemyLooks";
@@ -180,6 +180,21 @@ class GConfigClass {
   readonly MapBossOctopusDict = new ConfigTable<ConfigMapBossOctopusData>();
   readonly MapBossSiameseDict = new ConfigTable<ConfigMapBossSiameseData>();
   readonly MapBossFlowerDict = new ConfigTable<ConfigMapBossFlowerData>();
+  /** The boss kinds' records by their section of the boss file. */
+  private readonly bossSections: Readonly<Record<string, ConfigTable<ConfigBossRecord>>> = {
+    boss_knife: this.BossKnifeDict,
+    boss_snake: this.MapBossSnakeDict,
+    boss_circle: this.MapBossCircleDict,
+    boss_fire: this.MapBossFireDict,
+    boss_electr: this.MapBossElectrDict,
+    boss_ice: this.MapBossIceDict,
+    boss_spider: this.MapBossSpiderDict,
+    boss_scorpion: this.MapBossScorpionDict,
+    boss_bird: this.MapBossBirdDict,
+    boss_octopus: this.MapBossOctopusDict,
+    boss_siamese: this.MapBossSiameseDict,
+    boss_flower: this.MapBossFlowerDict,
+  };
   readonly PropertyArmsMainDict = new ConfigTable<ConfigPropertyArmsMainData>();
   /** Kind, then level. */
   readonly PropertyArmsSubDict = new ConfigTable<ConfigTable<ConfigPropertyArmsSubData>>();
@@ -358,36 +373,10 @@ class GConfigClass {
     return this.MapBossFlowerDict.get(id);
   }
 
-  /** The boss record of one kind by id; a kind outside the twelve gives nothing. */
+  /** The boss record of one kind by id, in the kind's section; a number that is no boss kind gives nothing. */
   getConfigBossData(kind: number, id: number): ConfigBossRecord | undefined {
-    switch (kind) {
-      case BossType.Knife:
-        return this.BossKnifeDict.get(id);
-      case BossType.Snake:
-        return this.MapBossSnakeDict.get(id);
-      case BossType.Circle:
-        return this.MapBossCircleDict.get(id);
-      case BossType.Fire:
-        return this.MapBossFireDict.get(id);
-      case BossType.Electr:
-        return this.MapBossElectrDict.get(id);
-      case BossType.Ice:
-        return this.MapBossIceDict.get(id);
-      case BossType.Spider:
-        return this.MapBossSpiderDict.get(id);
-      case BossType.Scorpion:
-        return this.MapBossScorpionDict.get(id);
-      case BossType.Bird:
-        return this.MapBossBirdDict.get(id);
-      case BossType.Octopus:
-        return this.MapBossOctopusDict.get(id);
-      case BossType.Siamese:
-        return this.MapBossSiameseDict.get(id);
-      case BossType.Flower:
-        return this.MapBossFlowerDict.get(id);
-      default:
-        return undefined;
-    }
+    const section = bossKindEntry(kind)?.section;
+    return section === undefined ? undefined : this.bossSections[section]?.get(id);
   }
 
   getConfigBossDatas(encounter: BossEncounter): (ConfigBossRecord | undefined)[] {

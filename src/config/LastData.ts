@@ -1,12 +1,13 @@
 import { KXTools } from "../common/KXTools";
 import { readInteger, readWhole } from "../common/readings";
-import { DWType } from "../common/Types";
 import { numAt } from "../engine/core/checked";
+import { SUB_VAR_RANGES } from "./records/ConfigPropertyArmsSubData";
 
 /** Stages the game ships; the record is read before the level table is in. */
 export const STAGE_COUNT = 449;
 const MAX = Number.MAX_SAFE_INTEGER;
-const DW_MAX = Math.max(...Object.values(DWType).filter((v): v is number => typeof v === "number"));
+/** The highest deputy-weapon id: the kinds are those whose levels the configuration reads. */
+const DW_MAX = Math.max(...Object.keys(SUB_VAR_RANGES).map(Number));
 
 /** How a stored number is read and the range it is held to. */
 interface NumberRule {

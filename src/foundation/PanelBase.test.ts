@@ -122,4 +122,17 @@ describe("open and close", () => {
     openPanel().onExit();
     expect(GValue.PanelCount).toBe(0);
   });
+
+  it("a panel that goes with its scene, open or closed, leaves the count as a close does, once", async () => {
+    const open = openPanel();
+    const closed = openPanel();
+    open.onEnter();
+    closed.onEnter();
+    closed.onExit();
+    expect(GValue.PanelCount).toBe(1);
+    registerScene("After", () => {});
+    director.loadScene("After");
+    await engine.step(2);
+    expect([open.node.isValid, GValue.PanelCount]).toEqual([false, 0]);
+  });
 });

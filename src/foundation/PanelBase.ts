@@ -63,14 +63,23 @@ export class PanelBase extends Component {
     GameEntryMV.ad.showNativeAd({ isLimit: this.node.name !== SETTINGS_PANEL, showBanner: true });
   }
 
+  /** The panel no longer counts as open; only a counted panel lowers the count, once. */
+  protected leaveCount(): void {
+    if (!this._counted) return;
+    this._counted = false;
+    GValue.PanelCount = Math.max(0, GValue.PanelCount - 1);
+  }
+
+  /** A panel that goes with its scene, never closed, is not open any more either. */
+  override onDestroy(): void {
+    this.leaveCount();
+  }
+
   /** Closes the panel; a second call does nothing, and only a counted panel lowers the count. */
   onExit(): void {
     if (this._exited) return;
     this._exited = true;
-    if (this._counted) {
-      this._counted = false;
-      GValue.PanelCount = Math.max(0, GValue.PanelCount - 1);
-    }
+    this.leaveCount();
     KXTools.log(`panelCount -1,panelCount = ${GValue.PanelCount}`);
     if (this.node.name === SETTINGS_PANEL) {
       GameEntryMV.ad.hideNativeAd({ forceClose: true });

@@ -43,8 +43,13 @@ describe("sim arguments", () => {
     [["--stage", "1", "--weapon", "sword"], "--weapon must be one of knife, laser, fire"],
     [["--stage", "1", "--weapon", "11"], "--weapon must be one of"],
     [["--stage", "1", "--weapon"], "--weapon must be one of"],
+    [["--stage", "1", "--boss-point", "0"], "--boss-point needs a whole number >= 1"],
   ])("refuses %j", (argv, message) => {
     expect(() => parseSimArgs(argv)).toThrow(message);
+  });
+
+  it("takes the boss point the stage's map is to bring", () => {
+    expect(parseSimArgs(["--stage", "10", "--boss-point", "4"]).bossPoint).toBe(4);
   });
 
   it.each([

@@ -7,6 +7,8 @@ export interface SimArgs extends RunFlags {
   verbose: boolean;
   /** The deputy weapon the player holds, by id. */
   weapon?: number;
+  /** The boss-point record the stage's map brings instead of its own. */
+  bossPoint?: number;
 }
 
 /** A deputy weapon by its kind's name (any case, "holy" for the holy sword) or its id. */
@@ -21,9 +23,9 @@ export function weaponOf(text: string | undefined): number {
   throw new Error(`--weapon must be one of ${names.map((n) => n.toLowerCase()).join(", ")} or its id`);
 }
 
-/** `--stage N [--seed S] [--bot NAME] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--trace FILE] [--verbose]` */
+/** `--stage N [--seed S] [--bot NAME] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--boss-point ID] [--trace FILE] [--verbose]` */
 export function parseSimArgs(argv: readonly string[]): SimArgs {
-  const flags = readFlags(argv, ["stage", "trace", "verbose", "weapon", ...RUN_FLAG_NAMES], ["verbose"]);
+  const flags = readFlags(argv, ["stage", "trace", "verbose", "weapon", "boss-point", ...RUN_FLAG_NAMES], ["verbose"]);
   if (!flags.has("stage")) throw new Error("--stage N is required");
   const trace = flags.get("trace");
   if (flags.has("trace") && !trace) throw new Error("--trace needs a file");
@@ -33,6 +35,7 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
     ...run,
     ...(trace ? { trace } : {}),
     ...(flags.has("weapon") ? { weapon: weaponOf(flags.get("weapon")) } : {}),
+    ...(flags.has("boss-point") ? { bossPoint: whole("boss-point", flags.get("boss-point"), 1) } : {}),
     verbose: flags.has("verbose"),
   };
 }

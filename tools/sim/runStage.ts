@@ -2,7 +2,7 @@
 import { Enum_PropertyId } from "../../src/common/CommonEnum";
 import { resetGame } from "../../src/common/gameReset";
 import { engineLog } from "../../src/engine/core/log";
-import { createHeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
+import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { startGame } from "../../src/foundation/GameBoot";
 import { installGameParts } from "../../src/gameParts";
 import { SimDriver } from "../../src/sim/SimDriver";
@@ -25,6 +25,8 @@ export interface StageRunOptions extends SimOptions {
   verbose?: boolean;
   /** Asset files laid over the assets folder, by file name ("config/boss_merge.json"): altered tables. */
   files?: Readonly<Record<string, string | object>>;
+  /** The boss-point record the stage's map brings instead of its own, for a boss no shipped map brings. */
+  bossPoint?: number;
 }
 
 export interface StageRunOutcome {
@@ -51,6 +53,40 @@ function newPlayerSave(stage: number, upgrades: number | undefined, weapon?: num
   return { LastData: JSON.stringify(record) };
 }
 
+/** A run option that cannot be honoured (a stage without what the option changes, an unknown record). */
+export class RunOptionError extends Error {}
+
+/** The boss-point records of the configuration, by id, as shipped. */
+function bossPointIds(engine: HeadlessEngine): Set<number> {
+  const table = JSON.parse(readText(engine, "config/boss_merge.json")) as { boss?: { id: string }[] };
+  return new Set((table.boss ?? []).map((r) => Number(r.id)));
+}
+
+function readText(engine: HeadlessEngine, file: string): string {
+  let text: string | null = null;
+  engine.assets.backend.readText(file, (err, t) => {
+    if (err) throw err;
+    text = t;
+  });
+  if (text === null) throw new Error(`${file} could not be read`);
+  return text;
+}
+
+/**
+ * Serves the stage's map with its boss point turned to the boss-point record `point`, as a test level
+ * does: the file on disk stays as shipped. The knife boss (record 1) and the ring (record 4) come on
+ * no shipped map; this is how they are played.
+ */
+export function serveBossPoint(engine: HeadlessEngine, stage: number, point: number): void {
+  if (!bossPointIds(engine).has(point))
+    throw new RunOptionError(`--boss-point ${point}: no boss-point record of that id`);
+  const file = `map/map_${stage}.json`;
+  const map = JSON.parse(readText(engine, file)) as { boss?: { oId: number } | null };
+  if (!map.boss) throw new RunOptionError(`--boss-point: the map of stage ${stage} has no boss point to turn`);
+  map.boss.oId = point;
+  engine.assets.addFile(file, map);
+}
+
 export async function runStage(options: StageRunOptions): Promise<StageRunOutcome> {
   const errors: string[] = [];
   const complaints: string[] = [];
@@ -69,6 +105,7 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
   });
   const driver = new SimDriver(options);
   try {
+    if (options.bossPoint !== undefined) serveBossPoint(engine, options.stage, options.bossPoint);
     installGameParts();
     startGame();
     driver.attach();

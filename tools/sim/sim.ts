@@ -1,5 +1,6 @@
-// npm run sim -- --stage N [--seed S] [--bot simple|idle|reckless] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--trace FILE]
-// Prints one JSON line with the run's result; --trace writes a line per frame to compare runs with.
+// npm run sim -- --stage N [--seed S] [--bot simple|idle|reckless] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--boss-point ID] [--trace FILE]
+// Prints one JSON line with the run's result; --trace writes a line per frame to compare runs with; --boss-point
+// serves the stage's map with another boss-point record (1 the knife boss, 4 the ring), which no shipped map brings.
 // npm run sim -- --campaign A..B [--seed S] [--bot NAME] [--frames MAX] [--tries N] [--report FILE]
 // Plays the stages in order from a new save through the lobby: a JSON line per battle, then the summary;
 // --report also writes an HTML page of charts for the campaign.
@@ -8,7 +9,7 @@ import { performance } from "node:perf_hooks";
 import { isCampaign, parseCampaignArgs, parseSimArgs } from "./args";
 import { runCampaign, stageLine } from "./campaign";
 import { campaignReport } from "./report";
-import { runStage } from "./runStage";
+import { RunOptionError, runStage } from "./runStage";
 
 async function campaign(): Promise<void> {
   let args: ReturnType<typeof parseCampaignArgs>;
@@ -62,16 +63,25 @@ async function main(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  const out = await runStage({
-    stage: args.stage,
-    seed: args.seed,
-    bot: args.bot,
-    maxFrames: args.frames,
-    trace: args.trace !== undefined,
-    verbose: args.verbose,
-    ...(args.upgrades !== undefined ? { upgrades: args.upgrades } : {}),
-    ...(args.weapon !== undefined ? { weapon: args.weapon } : {}),
-  });
+  let out: Awaited<ReturnType<typeof runStage>>;
+  try {
+    out = await runStage({
+      stage: args.stage,
+      seed: args.seed,
+      bot: args.bot,
+      maxFrames: args.frames,
+      trace: args.trace !== undefined,
+      verbose: args.verbose,
+      ...(args.upgrades !== undefined ? { upgrades: args.upgrades } : {}),
+      ...(args.weapon !== undefined ? { weapon: args.weapon } : {}),
+      ...(args.bossPoint !== undefined ? { bossPoint: args.bossPoint } : {}),
+    });
+  } catch (e) {
+    if (!(e instanceof RunOptionError)) throw e;
+    process.stderr.write(`${e.message}\n`);
+    process.exitCode = 2;
+    return;
+  }
   if (args.trace) writeFileSync(args.trace, `${out.trace.join("\n")}\n`);
   process.stdout.write(`${JSON.stringify(out.summary)}\n`);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CEntityWorld } from "../../src/battle/CEntityWorld";
 import { EntityAddSys } from "../../src/battle/EntityAddSys";
 import { GValue } from "../../src/common/GValue";
+import { BossType } from "../../src/common/Types";
 import { runStage } from "./runStage";
 
 describe("a stage played by the sim", () => {
@@ -74,4 +75,46 @@ describe("stage 5, the first boss", () => {
       world.bossDropDW = drop;
     }
   }, 60_000);
+});
+
+describe("a boss no shipped map brings, served on a stage's map", () => {
+  const ringCame = (w: CEntityWorld): boolean => w.bodyBosses.of(BossType.Circle).size > 0;
+  const knifeBossCame = (w: CEntityWorld): boolean => w.Enemys.some((e) => e.isBoss);
+  it.each([
+    // Stage 10 unlocks a deputy weapon; the ring's members carry no drop, so its win comes without one.
+    ["the ring", 10, 4, ringCame],
+    ["the knife boss", 10, 1, knifeBossCame],
+  ])(
+    "%s on stage %i (boss point %i) comes and the stage is won",
+    async (_name, stage, point, came) => {
+      let seen = false;
+      const proto = CEntityWorld.prototype;
+      const update = proto.update;
+      proto.update = function (this: CEntityWorld, dt: number) {
+        update.call(this, dt);
+        if (!seen && came(this)) seen = true;
+      };
+      try {
+        const { summary } = await runStage({
+          stage,
+          seed: 1,
+          bot: "simple",
+          maxFrames: 6000,
+          upgrades: 100,
+          bossPoint: point,
+        });
+        expect([summary.result, seen]).toEqual(["win", true]);
+      } finally {
+        proto.update = update;
+      }
+    },
+    90_000,
+  );
+
+  it.each([
+    [3, 1, "has no boss point"],
+    [10, 99, "no boss-point record"],
+  ])("stage %i with boss point %i is refused: %s", async (stage, point, why) => {
+    await expect(runStage({ stage, seed: 1, bot: "simple", maxFrames: 60, bossPoint: point })).rejects.toThrow(why);
+  });
 });

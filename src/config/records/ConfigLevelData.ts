@@ -1,5 +1,6 @@
 import { GValue } from "../../common/GValue";
 import { readWhole } from "../../common/readings";
+import { BOSS_KIND_MAX } from "../bossKindTable";
 import type { ConfigRow } from "../ConfigRow";
 import { type Point2, point, RowReader } from "../configLists";
 import { GConfig } from "../GConfig";
@@ -15,7 +16,7 @@ const ART_SETS = whole(1, 6, 1);
 /** Stage kinds: normal, boss, gold, rescue. */
 const STAGE_TYPES = whole(0, 3);
 /** Boss kinds a level may preload, 0 for none. */
-const BOSS_KINDS = whole(0, 12);
+const BOSS_KINDS = whole(0, BOSS_KIND_MAX);
 /** The six blood thresholds of the enemy tint. */
 const TINT = Array<HeldRange>(6).fill(AMOUNT);
 /** Loss counts of the easing, and the blood ratios beside them. */

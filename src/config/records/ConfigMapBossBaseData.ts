@@ -1,5 +1,6 @@
 import { KXTools } from "../../common/KXTools";
 import { stripLeadingQuote } from "../../common/readings";
+import { isBossKind } from "../bossKindTable";
 import {
   type AttackItem,
   type ChildBoss,
@@ -32,8 +33,6 @@ import {
 const SKINS = whole(1, 9, 1);
 /** The movements of `E_BossMoveType`. */
 const MOVE_TYPES = whole(0, 4);
-/** The kinds of `BossType` a death may release. */
-const BOSS_KIND = { min: 1, max: 12 };
 
 const DEFAULT_MOVE_DIR = point(0, -1);
 const warnedDirections = new Set<string>();
@@ -114,7 +113,7 @@ export class ConfigMapBossBaseData {
     this.clear = r.flag("kil", this.clear);
     this.followSteps = readFollowList(this.paramSource("fl"), this.follow.join("#"));
     this.dieBosses = readChildBosses(this.paramSource("dboss"), this.die_boss).filter((b) => {
-      if (b.type >= BOSS_KIND.min && b.type <= BOSS_KIND.max) return true;
+      if (isBossKind(b.type)) return true;
       refuse(this.paramSource("dboss"), `${b.type}*${b.id}`, "no such boss kind");
       return false;
     });

@@ -1,10 +1,8 @@
 import { GValue } from "../../common/GValue";
+import { isBossKind } from "../bossKindTable";
 import type { ConfigRow } from "../ConfigRow";
 import { type ConfigPoint, numberList, point, RowReader, readPoint, viewOrDesign } from "../configLists";
 import { PIXELS, RowCheck, SECONDS, whole } from "../rowCheck";
-
-/** The twelve kinds of `BossType`. */
-const BOSS_KINDS = { min: 1, max: 12 };
 
 /** Encounter positions are fractions of a view at least 720 wide and always 1280 high. */
 function encounterPoint(text: string): ConfigPoint {
@@ -48,7 +46,7 @@ export class ConfigMapBossData {
     this.player = c.point("pp", this.player, PIXELS);
     this.friend = c.point("fp", this.friend, PIXELS);
     this.friend2 = c.point("fp2", this.friend2, PIXELS);
-    const kind = this.type.find((k) => !(Number.isInteger(k) && k >= BOSS_KINDS.min && k <= BOSS_KINDS.max));
+    const kind = this.type.find((k) => !isBossKind(k));
     // A kind is a table to look in: no value stands for another.
     if (this.type.length === 0) c.drop("tpe", "no boss kind");
     else if (kind !== undefined) c.drop("tpe", `${kind} is not a boss kind`);

@@ -1,3 +1,4 @@
+import { bossKindEntry } from "../bossKindTable";
 import {
   type AttackItem,
   E_BossSiameseAttack,
@@ -16,8 +17,6 @@ import { RowReader, textList } from "../configLists";
 import { PIXELS, SECONDS, SPEED, whole } from "../rowCheck";
 import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
 
-/** The kinds that may come before the heads merge: snake, electric, spider and scorpion. */
-const PRE_BOSS_KINDS: ReadonlySet<number> = new Set([2, 5, 7, 8]);
 /** Lengths of the heads' links. */
 const LINK_LENGTH = whole(0, PIXELS.max);
 
@@ -92,7 +91,7 @@ export class ConfigMapBossSiameseData extends ConfigMapBossBaseData {
     return readPreBossWaves(src, this.preBoss.join("#"))
       .map((wave) =>
         wave.filter((b) => {
-          if (PRE_BOSS_KINDS.has(b.type)) return true;
+          if (bossKindEntry(b.type)?.preBoss) return true;
           refuse(src, `${b.type},${b.id}`, "only snakes, electric bosses, spiders and scorpions come first");
           return false;
         }),

@@ -12,9 +12,10 @@ const WHEEL_SPEED = real(1, 10000);
 const FACTOR = real(0, 100);
 
 /**
- * The places of each kind's "var" list, first place first, held to what the weapon survives. A
- * count past what the field can show, a rest of no time, or a wheel that never returns would hold
- * the battle up or flood it.
+ * The deputy-weapon kinds whose levels the configuration reads, by weapon id, with the places of
+ * each kind's "var" list, first place first, held to what the weapon survives (below the battle,
+ * the one table of them). A count past what the field can show, a rest of no time, or a wheel that
+ * never returns would hold the battle up or flood it.
  */
 export const SUB_VAR_RANGES: Readonly<Record<number, readonly HeldRange[]>> = {
   [DWType.Knife]: [],

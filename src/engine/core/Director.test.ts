@@ -100,3 +100,33 @@ describe("time scale", () => {
     expect(seen).toMatchObject({ platform: 1, timer: 1, moved: 1 });
   });
 });
+
+describe("a scene switch", () => {
+  it("drops the timers of nodes and components that left with the old scene, keeping persistent roots' and services'", () => {
+    const fired: string[] = [];
+    const made: Record<string, Component> = {};
+    launch((scene) => {
+      for (const name of ["inTree", "detached", "kept"]) {
+        const n = new Node(name);
+        scene.addChild(n);
+        made[name] = n.addComponent(Component);
+      }
+    });
+    const service = {};
+    const kept = made.kept!.node;
+    director.addPersistRootNode(kept);
+    const loose = new Node("loose");
+    // A panel taken out of the tree before its scene went, with its pending call holding what it closes over.
+    made.detached!.node.removeFromParent();
+    for (const [name, c] of Object.entries(made)) c.scheduleOnce(() => fired.push(name), 0.1);
+    scheduler.scheduleOnce(() => fired.push("loose"), loose, 0.1);
+    scheduler.scheduleOnce(() => fired.push("service"), service, 0.1);
+    registerScene("Next", () => {});
+    director.runSceneImmediate("Next");
+    expect(scheduler.timerCount).toBe(2);
+    // Back in a tree, a dropped timer stays dropped.
+    director.getScene()!.addChild(made.detached!.node);
+    for (let i = 0; i < 12; i++) director.tick(1 / 60);
+    expect(fired.sort()).toEqual(["kept", "service"]);
+  });
+});

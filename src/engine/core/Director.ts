@@ -1,8 +1,9 @@
 import { type ActionManager, actionManager } from "../actions/ActionManager";
+import { Component } from "./Component";
 import { known } from "./checked";
 import { componentRunner } from "./lifecycle";
 import { engineLog } from "./log";
-import type { Node } from "./Node";
+import { Node } from "./Node";
 import { NodePool } from "./NodePool";
 import { platform } from "./PlatformTimers";
 import { getSceneEntry, Scene } from "./Scene";
@@ -258,8 +259,9 @@ export class Director {
       NodePool._discardSceneOwned();
       this.run("beforeDestroy", 0);
       componentRunner.purgeDestroyed();
-      // No action outlives its node's place in the tree: only the persistent roots go on.
+      // No action or timer outlives its node's place in the tree: only the persistent roots go on.
       actionManager.removeActionsOutside(keep);
+      scheduler.unscheduleTargetsWhere((t) => leftWithScene(t, keep));
     }
     const scene = new Scene(name);
     entry.builder(scene);
@@ -306,3 +308,17 @@ export class Director {
 }
 
 export const director = new Director();
+
+/**
+ * A timer's target that went with the old scene: a node, or a component on one, outside every
+ * kept tree (detached, pooled, or never placed). Other targets are services and stay.
+ */
+function leftWithScene(target: object, kept: readonly Node[]): boolean {
+  let n: Node | null = null;
+  if (target instanceof Node) n = target;
+  else if (target instanceof Component) n = target.isValid ? target.node : null;
+  else return false;
+  if (!n) return true;
+  while (n.parent) n = n.parent;
+  return !kept.includes(n);
+}

@@ -99,6 +99,11 @@ export class Scheduler {
     this.pausedTargets.delete(target);
   }
 
+  /** Every timer of each target `leaves` picks goes, as if its target had been destroyed. */
+  unscheduleTargetsWhere(leaves: (target: object) => boolean): void {
+    for (const target of [...this.byTarget.keys()]) if (leaves(target)) this.unscheduleAllForTarget(target);
+  }
+
   isScheduled(fn: TimerCallback, target: object): boolean {
     const list = this.byTarget.get(target);
     return !!list && list.some((t) => t.fn === fn);

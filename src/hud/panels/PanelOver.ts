@@ -409,7 +409,7 @@ export class PanelOver extends PanelBase {
 
   /** Leaves for the lobby: the scene reload destroys the panel. */
   clickOver(): void {
-    GValue.PanelCount = Math.max(0, GValue.PanelCount - 1);
+    this.leaveCount();
     const stage = TData.getStage();
     GFunc.preLoadMap(stage);
     const record = GConfig.getLevelData(stage);

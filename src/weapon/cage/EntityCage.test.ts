@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type EmitEventList, EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { GValue } from "../../common/GValue";
 import { ConfigCageData } from "../../config/records/ConfigCageData";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import { HeroStub } from "../../enemy/enemy.fixture";
 import { type Field, mountLooks } from "../../enemy/looks.fixture";
 import { Node } from "../../engine/core/Node";
@@ -67,7 +67,7 @@ async function cageOf(blood: number, gold = 0, at = { x: 300, y: 500 }): Promise
 }
 
 /** A hit as the collision systems deal it: "hurt" relayed through the cage's collider adapter. */
-function hit(t: TestCage, damage: number, kind: number = HurtSource.Knife): void {
+function hit(t: TestCage, damage: number, kind: number = HitKind.Knife): void {
   const relay: EmitEventList = [EntityNodeEvent.Hurt, kind, [damage, null, 0]];
   t.cage.collider!.emit(EntityNodeEvent.EmitEvent, relay);
 }
@@ -104,11 +104,11 @@ describe("a cage's hit points", () => {
   });
 
   it("every kind of hit counts the same", async () => {
-    const kinds = Object.values(HurtSource);
+    const kinds = Object.values(HitKind);
     const t = await cageOf(10 * kinds.length + 1);
     for (const kind of kinds) hit(t, 10, kind);
     expect([t.cage._curBlood, t.cage._isDead]).toEqual([1, false]);
-    hit(t, 2, HurtSource.DeputyEffect);
+    hit(t, 2, HitKind.DeputyEffect);
     expect(t.cage._isDead).toBe(true);
   });
 });
