@@ -5,5 +5,9 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
     pool: "threads",
+    // The tests drive the headless engine, whose ticks (not the clock) bound what they play: a machine busy with
+    // other work makes them slower, never different, so the time they are given allows for a crowded machine.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

@@ -1,9 +1,12 @@
 // Steps of a browser battle shared by the battle tests: the lobby, the start, the hero's finger, panel buttons.
+import type { PageSimRun, SimOptions } from "../src/sim/simTypes";
 import { expect, type Page } from "./fixtures";
 
 export const HOME = "Canvas/homeUINode/HomeUI";
 export const HERO = "Canvas/gameNode/playerNode/Hero";
 export const HUD = "Canvas/gameUINode/GameUI";
+/** Game steps in a second of the game's clock (and of the platform clock, which the steps advance). */
+export const SECOND = 60;
 
 /** Opens the page on the lobby of a new player. */
 export async function openLobby(page: Page, seed = 1): Promise<void> {
@@ -34,9 +37,49 @@ export async function openLobbyFromSave(page: Page, save: Record<string, unknown
 }
 
 /**
- * Plays a boss stage with the bot from the lobby: `watch` is put in the page before each run and `read` gives back
- * what it saw. The bot wins the hardest stages only narrowly, and a page's run is not the headless one (the lobby's
- * frames before it differ), so a lost run is played again after a reload, up to three runs: the boss is under test.
+ * Plays a stage with the bot from where the page stands, its game steps run back to back as fast as the page can
+ * until its result, then at the display's pace again: the steps, not the display's frames, carry the game, so the
+ * run is the one a player at the display's pace gets.
+ */
+export function playStepped(page: Page, options: SimOptions): Promise<PageSimRun> {
+  return page.evaluate((o) => window.__game!.sim!.play({ ...o, stepped: true }), options);
+}
+
+/**
+ * Waits until `holds(arg)` is true in the page, for at most `steps` game steps: a bound on the game's own clock,
+ * which a busy machine slows but never shortens. Fails with `what` when the steps ran out first.
+ */
+export async function withinSteps<A>(
+  page: Page,
+  steps: number,
+  what: string,
+  holds: (arg: A) => boolean,
+  arg: A,
+): Promise<void> {
+  const check = `(${holds.toString()})(${JSON.stringify(arg)})`;
+  const until = await page.evaluate((n) => window.__game!.ticks() + n, steps);
+  await page.waitForFunction(`${check} || window.__game.ticks() > ${until}`, undefined, { timeout: 0 });
+  expect(await page.evaluate(check), `${what}, within ${steps} game steps`).toBe(true);
+}
+
+/**
+ * Polls something outside the page (what a test's server heard) until it holds, for at most `steps` game steps
+ * of the page, a few steps between looks.
+ */
+export async function pollSteps(page: Page, steps: number, what: string, holds: () => boolean): Promise<void> {
+  const until = (await page.evaluate(() => window.__game!.ticks())) + steps;
+  while (!holds()) {
+    const now = await page.evaluate(() => window.__game!.steps(5).then(() => window.__game!.ticks()));
+    if (now > until) break;
+  }
+  expect(holds(), `${what}, within ${steps} game steps`).toBe(true);
+}
+
+/**
+ * Plays a boss stage with the bot from the lobby, stepped as fast as the page can: `watch` is put in the page before
+ * each run (it looks at every step through `everyStep`) and `read` gives back what it saw. The bot wins the hardest
+ * stages only narrowly, and a page's run is not the headless one (the lobby's frames before it differ), so a lost run
+ * is played again after a reload, up to three runs: the boss is under test.
  */
 export async function playBossStage<T>(
   page: Page,
@@ -56,14 +99,29 @@ export async function playBossStage<T>(
       );
     }
     await page.evaluate(watch);
-    const run = await page.evaluate(
-      (args) => window.__game!.sim!.play({ stage: args.stage, bot: "simple", maxFrames: args.maxFrames }),
-      { stage, maxFrames },
-    );
+    const run = await playStepped(page, { stage, bot: "simple", maxFrames });
     result = run.result;
     seen = await page.evaluate(read);
   }
   return { result, seen };
+}
+
+/**
+ * Closes the day's sign-in that the lobby's entry chain opens for a player past stage 3 who has not signed in today.
+ * Until it is closed it takes every tap, so a test of the lobby's buttons closes it first, as a player does.
+ */
+export async function closeEntrySignIn(page: Page): Promise<void> {
+  const close = `${HOME}/PanelLoginReward/uiNode/close`;
+  await page.waitForFunction((p) => {
+    const n = window.__game!.find(p);
+    return n?.activeInHierarchy === true && n.opacity === 255;
+  }, close);
+  await page.evaluate(async (p) => {
+    const g = window.__game!;
+    const n = g.find(p)!;
+    await g.tap(n.worldX, n.worldY);
+  }, close);
+  await page.waitForFunction(() => window.__game!.pathOf("PanelLoginReward") === null);
 }
 
 /** The saved record, as the game wrote it. */
@@ -233,9 +291,21 @@ export async function waitLobbyBack(page: Page, during?: () => Promise<void>): P
   expect(await isShown(page, "PanelOver")).toBe(false);
 }
 
+/**
+ * Waits until the result panel takes taps: its shield lifts once the entrance has played. A button may be drawn
+ * whole a few steps before (the x3 is), and a tap then goes to the shield.
+ */
+export async function resultPanelSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const g = window.__game!;
+    const over = g.pathOf("PanelOver");
+    return over !== null && g.find(`${over}/shieldNode`)?.active === false;
+  });
+}
+
 /** After the result panel's collect button, the lobby is back. */
 export async function collectAndReturn(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__game!.pathOf("PanelOver") !== null);
+  await resultPanelSettled(page);
   // The button takes taps once it is nearly opaque.
   await tapNamed(page, "btnGetNode");
   await waitLobbyBack(page);
@@ -267,8 +337,8 @@ export type EffectSign =
   | { readonly present: string };
 
 /**
- * Plays stage 15 with the deputy weapon equipped, looking every frame for its sign, and tells whether the sign was
- * seen and which pictures were missing.
+ * Plays stage 15 with the deputy weapon equipped, stepped, looking at every step for its sign, and tells whether the
+ * sign was seen and which pictures were missing.
  */
 export async function playAndWatch(
   page: Page,
@@ -300,11 +370,11 @@ export async function playAndWatch(
         const path = "path" in s ? s.path : g.pathOf(s.name);
         box.seen ||= shown(path ? g.find(path) : null);
       }
-      if (!box.seen) requestAnimationFrame(look);
+      if (box.seen) stop();
     };
-    look();
+    const stop = g.everyStep(look);
   }, sign);
-  await page.evaluate(() => window.__game!.sim!.play({ stage: 15, bot: "simple", maxFrames: 3_000 }));
+  await playStepped(page, { stage: 15, bot: "simple", maxFrames: 3_000 });
   const seen = await page.evaluate(() => (window as unknown as { effectSeen: { seen: boolean } }).effectSeen.seen);
   const missing = await page.evaluate(() => window.__game!.missingFrames());
   return { seen, missing };

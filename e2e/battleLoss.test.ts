@@ -13,7 +13,6 @@ import { expect, test } from "./fixtures";
 test("a hero run into the enemies of stage 1 dies twice; the timed revive runs out, the result plays and the lobby is back", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   const shot = (name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   await playStageOne(page);
 

@@ -51,7 +51,6 @@ function dragBy(page: Page, from: { x: number; y: number }, steps: { x: number; 
 test("a started battle: a drag moves the hero by the finger's travel, and a knife picked up joins the ring", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   await page.goto("/?seed=1");
   await page.waitForFunction(() => window.__game?.ready === true);
   const start = `${HOME}/node_bottom/btn_start/btn_start_layer`;

@@ -1,10 +1,21 @@
-import { HERO, playStageOne, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import {
+  HERO,
+  isShown,
+  openLobbyFromSave,
+  playStageOne,
+  playStepped,
+  resultPanelSettled,
+  SECOND,
+  savedData,
+  tapNamed,
+  waitLobbyBack,
+  withinSteps,
+} from "./battle.helpers";
 import { expect, isWebGLFault, test } from "./fixtures";
 
 test("stage 1 played from the lobby to a win: the result panel, the coins flying home and the saved stage one further", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   // The whole round, lobby to lobby, draws without a single WebGL fault.
   const webgl: string[] = [];
   page.on("console", (m) => {
@@ -32,4 +43,30 @@ test("stage 1 played from the lobby to a win: the result panel, the coins flying
   expect((await savedData(page)).stage).toBe(2);
   expect(Number((await savedData(page)).gold ?? 0)).toBeGreaterThan(0);
   expect(webgl).toEqual([]);
+});
+
+test("stage 2 won from a save: x3 plays the stand-in video, pays three times the run's gold and the lobby is back", async ({
+  page,
+}) => {
+  await openLobbyFromSave(page, { stage: 2, passStage: 1, gold: 0 });
+  const run = await playStepped(page, { stage: 2, bot: "simple", maxFrames: 9_000 });
+  expect(run.result).toBe("win");
+  // The x3 is drawn whole a few steps before the panel's shield lifts: a tap before then goes to the shield.
+  await resultPanelSettled(page);
+  // The first win saved the stage with the run's gold; past stage 1 the x3 is paid with a video.
+  const atWin = Number((await savedData(page)).gold);
+  expect(atWin).toBeGreaterThan(0);
+  await tapNamed(page, "btnGet3Node");
+  await withinSteps(
+    page,
+    2 * SECOND,
+    "the stand-in video",
+    () => window.__game!.pathOf("placeholder ad") !== null,
+    null,
+  );
+  await waitLobbyBack(page);
+  expect(await isShown(page, "placeholder ad")).toBe(false);
+  const saved = await savedData(page);
+  expect(saved.stage).toBe(3);
+  expect(Number(saved.gold)).toBeGreaterThanOrEqual(3 * atWin);
 });

@@ -1,7 +1,7 @@
-import { openLobbyFromSave, savedData } from "./battle.helpers";
+import { openLobbyFromSave, playStepped, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
-/** What the page saw of the spider, frame by frame, while the bot played. */
+/** What the page saw of the spider, step by step, while the bot played. */
 interface SpiderSeen {
   /** Heights of the spider's body above its resting place during the entry. */
   slide: number[];
@@ -15,7 +15,6 @@ interface SpiderSeen {
 // Stage 5 is the first boss stage: the spider slides in on its guide line, flashes when the ring
 // cuts it, splits into its enemies at its death, and the win saves stage 6.
 test("stage 5 from the lobby: the spider comes, flashes, splits, and the win saves stage 6", async ({ page }) => {
-  test.setTimeout(180_000);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   // The main weapon and the kill gold bought to 20: the bot wins there.
@@ -39,11 +38,10 @@ test("stage 5 from the lobby: the spider comes, flashes, splits, and the win sav
       if (body && !seen.tints.includes(body.color)) seen.tints.push(body.color);
       if (body && body.opacity === 0 && seen.splitAt < 0) seen.splitAt = liveEnemies();
       if (seen.splitAt >= 0) seen.splitMax = Math.max(seen.splitMax, liveEnemies());
-      requestAnimationFrame(look);
     };
-    look();
+    g.everyStep(look);
   });
-  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 5, bot: "simple", maxFrames: 6_000 }));
+  const run = await playStepped(page, { stage: 5, bot: "simple", maxFrames: 6_000 });
   const seen = await page.evaluate(() => (window as unknown as { spiderSeen: SpiderSeen }).spiderSeen);
 
   expect(run.result).toBe("win");

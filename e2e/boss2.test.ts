@@ -1,7 +1,7 @@
-import { openLobbyFromSave, savedData } from "./battle.helpers";
+import { openLobbyFromSave, playStepped, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
-/** What the page saw of a boss, frame by frame, while the bot played. */
+/** What the page saw of a boss, step by step, while the bot played. */
 interface BossSeen {
   /** The boss's root was on the field. */
   came: boolean;
@@ -24,7 +24,6 @@ for (const c of cases) {
   test(`stage ${c.stage} from the lobby: the ${c.root} comes, is hit, dies, and the result follows`, async ({
     page,
   }) => {
-    test.setTimeout(180_000);
     await openLobbyFromSave(page, { stage: c.stage, gold: 0, propertys: { 1: 200, 3: 200 } });
     await page.evaluate((rootName) => {
       const g = window.__game!;
@@ -50,14 +49,10 @@ for (const c of cases) {
             if (!root || (node && !g.children(head).some((k) => k.name === "blood"))) seen.gone = true;
           }
         }
-        requestAnimationFrame(look);
       };
-      look();
+      g.everyStep(look);
     }, c.root);
-    const run = await page.evaluate(
-      (stage) => window.__game!.sim!.play({ stage, bot: "simple", maxFrames: 9_000 }),
-      c.stage,
-    );
+    const run = await playStepped(page, { stage: c.stage, bot: "simple", maxFrames: 9_000 });
     const seen = await page.evaluate(() => (window as unknown as { bossSeen: BossSeen }).bossSeen);
 
     expect(run.result).toBe("win");

@@ -1,7 +1,7 @@
-import { openLobbyFromSave, savedData } from "./battle.helpers";
+import { openLobbyFromSave, playStepped, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
-/** What the page saw of a boss, frame by frame, while the bot played. */
+/** What the page saw of a boss, step by step, while the bot played. */
 interface BossSeen {
   /** Heights of the boss's part holder above its resting place. */
   slide: number[];
@@ -36,7 +36,6 @@ const CASES: readonly BossCase[] = [
 
 for (const c of CASES) {
   test(`stage ${c.stage} from the lobby: its boss enters, attacks, takes hits and dies`, async ({ page }) => {
-    test.setTimeout(240_000);
     await openLobbyFromSave(page, { stage: c.stage, gold: 0, propertys: UPGRADES });
     await page.evaluate((bc) => {
       const g = window.__game!;
@@ -58,14 +57,10 @@ for (const c of CASES) {
           if (!seen.tints.includes(part.color)) seen.tints.push(part.color);
         }
         if (attacking()) seen.attacks++;
-        requestAnimationFrame(look);
       };
-      look();
+      g.everyStep(look);
     }, c);
-    const run = await page.evaluate(
-      (stage) => window.__game!.sim!.play({ stage, bot: "simple", maxFrames: 12_000 }),
-      c.stage,
-    );
+    const run = await playStepped(page, { stage: c.stage, bot: "simple", maxFrames: 12_000 });
     const seen = await page.evaluate(() => (window as unknown as { bossSeen: BossSeen }).bossSeen);
 
     expect(run.result).toBe("win");

@@ -1,7 +1,7 @@
-import { openLobbyFromSave, playBossStage, savedData } from "./battle.helpers";
+import { openLobbyFromSave, playBossStage, SECOND, savedData, withinSteps } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
-/** What the page saw of the bird, frame by frame, while the bot played. */
+/** What the page saw of the bird, step by step, while the bot played. */
 interface BirdSeen {
   /** Heights of the boss's part holder above its resting place. */
   slide: number[];
@@ -16,7 +16,6 @@ interface BirdSeen {
 const UPGRADES = { 1: 300, 3: 300 };
 
 test("stage 200 from the lobby: the bird enters, attacks, takes hits and dies", async ({ page }) => {
-  test.setTimeout(600_000);
   await openLobbyFromSave(page, { stage: 200, gold: 0, propertys: UPGRADES });
   const { result, seen } = await playBossStage(
     page,
@@ -42,9 +41,8 @@ test("stage 200 from the lobby: the bird enters, attacks, takes hits and dies", 
         }
         for (const [name, attack] of shows)
           if (!seen.attacks.includes(attack) && g.pathOf(name) !== null) seen.attacks.push(attack);
-        requestAnimationFrame(look);
       };
-      look();
+      g.everyStep(look);
     },
     () => (window as unknown as { birdSeen: BirdSeen }).birdSeen,
   );
@@ -57,7 +55,7 @@ test("stage 200 from the lobby: the bird enters, attacks, takes hits and dies", 
   expect(seen.tints).toContain("255,255,255");
   expect(seen.tints).toContain("197,89,189");
   // The win may open at its death; its node goes once the death show is over.
-  await page.waitForFunction(() => window.__game!.pathOf("BossBird") === null, null, { timeout: 10_000 });
+  await withinSteps(page, 10 * SECOND, "the bird's node gone", () => window.__game!.pathOf("BossBird") === null, null);
   expect((await savedData(page)).stage).toBe(201);
   expect(await page.evaluate(() => window.__game!.missingFrames())).toEqual([]);
 });

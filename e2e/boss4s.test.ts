@@ -1,7 +1,7 @@
-import { openLobbyFromSave, savedData } from "./battle.helpers";
+import { openLobbyFromSave, playStepped, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
-/** What the page saw of the scorpion, frame by frame, while the bot played. */
+/** What the page saw of the scorpion, step by step, while the bot played. */
 interface BossSeen {
   /** Heights of the boss's part holder above its resting place. */
   slide: number[];
@@ -18,7 +18,6 @@ interface BossSeen {
 const UPGRADES = { 1: 200, 3: 200 };
 
 test("stage 150 from the lobby: the scorpion slides in, dashes and fires, takes hits and dies", async ({ page }) => {
-  test.setTimeout(240_000);
   await openLobbyFromSave(page, { stage: 150, gold: 0, propertys: UPGRADES });
   await page.evaluate(() => {
     const g = window.__game!;
@@ -36,11 +35,10 @@ test("stage 150 from the lobby: the scorpion slides in, dashes and fires, takes 
       const warn = g.pathOf("spurtWarn");
       if (warn && (g.find(warn)?.opacity ?? 0) > 0) seen.dashes++;
       if (g.pathOf("missileTarget") !== null) seen.missiles++;
-      requestAnimationFrame(look);
     };
-    look();
+    g.everyStep(look);
   });
-  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 150, bot: "simple", maxFrames: 12_000 }));
+  const run = await playStepped(page, { stage: 150, bot: "simple", maxFrames: 12_000 });
   const seen = await page.evaluate(() => (window as unknown as { bossSeen: BossSeen }).bossSeen);
 
   expect(run.result).toBe("win");

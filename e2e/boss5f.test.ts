@@ -1,7 +1,7 @@
 import { openLobbyFromSave, playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
-/** What the page saw of the flower, frame by frame, while the bot played. */
+/** What the page saw of the flower, step by step, while the bot played. */
 interface FlowerSeen {
   /** Whether its first head stood at all. */
   came: boolean;
@@ -18,7 +18,6 @@ const UPGRADES = { 1: 600, 3: 600 };
 const STAGE = 350;
 
 test(`stage ${STAGE} from the lobby: the flower enters, attacks, takes hits and dies`, async ({ page }) => {
-  test.setTimeout(600_000);
   await openLobbyFromSave(page, { stage: STAGE, gold: 0, propertys: UPGRADES });
   const { result, seen } = await playBossStage(
     page,
@@ -39,9 +38,8 @@ test(`stage ${STAGE} from the lobby: the flower enters, attacks, takes hits and 
           if (glyph && !seen.tints.includes(glyph.color)) seen.tints.push(glyph.color);
         }
         if (attacking()) seen.attacks++;
-        requestAnimationFrame(look);
       };
-      look();
+      g.everyStep(look);
     },
     () => (window as unknown as { flowerSeen: FlowerSeen }).flowerSeen,
   );

@@ -1,7 +1,7 @@
 import { openLobbyFromSave, playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
-/** What the page saw of the octopus, frame by frame, while the bot played. */
+/** What the page saw of the octopus, step by step, while the bot played. */
 interface OctopusSeen {
   came: boolean;
   /** The x places its first tentacle took: it waits outside and reaches in. */
@@ -22,7 +22,6 @@ const UPGRADES = { 1: 380, 3: 380 };
 const HIT_TINT = "155,69,155";
 
 test("stage 250 from the lobby: the octopus reaches in, attacks, takes hits on its body and dies", async ({ page }) => {
-  test.setTimeout(600_000);
   await openLobbyFromSave(page, { stage: 250, gold: 0, propertys: UPGRADES });
   const { result, seen } = await playBossStage(
     page,
@@ -47,9 +46,8 @@ test("stage 250 from the lobby: the octopus reaches in, attacks, takes hits on i
           if (label && label.opacity > 0) seen.labelShown = true;
           if (label && label.opacity === 0 && seen.labelShown) seen.dead = true;
         } else if (seen.came) seen.dead = true;
-        requestAnimationFrame(look);
       };
-      look();
+      g.everyStep(look);
     },
     () => (window as unknown as { octopusSeen: OctopusSeen }).octopusSeen,
   );

@@ -1,7 +1,7 @@
 import { openLobbyFromSave, playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
-/** What the page saw of the conjoined boss, frame by frame, while the bot played. */
+/** What the page saw of the conjoined boss, step by step, while the bot played. */
 interface SiameseSeen {
   /** Most pre-boss snakes seen at once. */
   snakes: number;
@@ -24,7 +24,6 @@ const TIP = "小心boss之间的连线，击败它！";
 test("stage 300 from the lobby: the pre-bosses, the hatch, the merge and its tip, the merged body's death", async ({
   page,
 }) => {
-  test.setTimeout(600_000);
   await openLobbyFromSave(page, { stage: 300, gold: 0, propertys: UPGRADES });
   const { result, seen } = await playBossStage(
     page,
@@ -49,9 +48,8 @@ test("stage 300 from the lobby: the pre-bosses, the hatch, the merge and its tip
         const tipPath = g.pathOf("bossTips");
         const tip = tipPath ? g.find(tipPath) : null;
         if (tip?.activeInHierarchy && tip.text && !seen.tips.includes(tip.text)) seen.tips.push(tip.text);
-        requestAnimationFrame(look);
       };
-      look();
+      g.everyStep(look);
     },
     () => (window as unknown as { siameseSeen: SiameseSeen }).siameseSeen,
   );

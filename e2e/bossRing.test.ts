@@ -1,7 +1,7 @@
-import { openLobbyFromSave, savedData } from "./battle.helpers";
+import { openLobbyFromSave, playStepped, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
-/** What the page saw of the ring boss, frame by frame, while the bot played. */
+/** What the page saw of the ring boss, step by step, while the bot played. */
 interface RingSeen {
   came: boolean;
   /** Most and fewest living members and lines on the ring. */
@@ -23,7 +23,6 @@ const RING_POINT = 4;
 test("a test level from the lobby: the ring comes, turns and bounces, loses its members to the knives and ends", async ({
   page,
 }) => {
-  test.setTimeout(180_000);
   await page.route(`**/map/map_${STAGE}.json`, async (route) => {
     const response = await route.fetch();
     const map = (await response.json()) as { boss?: { oId: number } };
@@ -65,14 +64,10 @@ test("a test level from the lobby: the ring comes, turns and bounces, loses its 
           if (!seen.angles.includes(a)) seen.angles.push(a);
         }
       }
-      requestAnimationFrame(look);
     };
-    look();
+    g.everyStep(look);
   });
-  const run = await page.evaluate(
-    (stage) => window.__game!.sim!.play({ stage, bot: "simple", maxFrames: 9_000 }),
-    STAGE,
-  );
+  const run = await playStepped(page, { stage: STAGE, bot: "simple", maxFrames: 9_000 });
   const seen = await page.evaluate(() => (window as unknown as { ringSeen: RingSeen }).ringSeen);
 
   expect(run.result).toBe("win");

@@ -15,11 +15,12 @@ function filesOf(dir: string): string[] {
 }
 
 test.describe("the production build", () => {
+  // One build for the three: they run in order in one worker.
+  test.describe.configure({ mode: "default" });
   let out = "";
   let server: PreviewServer | null = null;
 
   test.beforeAll(async () => {
-    test.setTimeout(120_000);
     out = mkdtempSync(join(tmpdir(), "knife-ring-build-"));
     // The same command as `npm run build`, into a folder of its own.
     execFileSync(process.execPath, [join(root, "tools/start.mjs"), "--build", `--out=${out}`], { stdio: "pipe" });

@@ -11,7 +11,6 @@ const run = promisify(execFile);
 const CHARTS = ["gold", "levels", "power", "tries", "stamina"] as const;
 
 test("a short campaign's report opens in the browser with its five charts drawn", async ({ page }) => {
-  test.setTimeout(180_000);
   const dir = mkdtempSync(join(tmpdir(), "knife-ring-report-"));
   try {
     const file = join(dir, "campaign report.html");

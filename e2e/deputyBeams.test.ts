@@ -27,7 +27,6 @@ test.describe("the deputy weapons' arcs and beams in a battle", () => {
     ],
   ] as const satisfies readonly (readonly [string, number, EffectSign, readonly string[]])[]) {
     test(name, async ({ page }) => {
-      test.setTimeout(120_000);
       const { seen, missing } = await playAndWatch(page, weapon, sign);
       expect(seen).toBe(true);
       expect(missing.filter((m) => frames.some((f) => m.endsWith(` ${f}`)))).toEqual([]);

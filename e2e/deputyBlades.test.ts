@@ -24,7 +24,6 @@ function blades(page: Page): Promise<{ angle: number; distance: number }[]> {
 test("stage 1 with the knife weapon equipped: six blades spin beside the hero, inside the knife ring", async ({
   page,
 }) => {
-  test.setTimeout(60_000);
   await page.addInitScript(() => {
     if (localStorage.getItem("LastData") === null)
       localStorage.setItem("LastData", JSON.stringify({ stage: 1, cur_sub: 1, list_sub: [1] }));

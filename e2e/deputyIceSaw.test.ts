@@ -9,7 +9,6 @@ test.describe("the ice's clusters and the saw's wheels in a battle", () => {
     ["the saw's wheels fly", 6, "sawWheel", ["dw6", "sdw_6", "dw6_0", "dw6_white"]],
   ] as const) {
     test(title, async ({ page }) => {
-      test.setTimeout(120_000);
       const { seen, missing } = await playAndWatch(page, weapon, { name });
       expect(seen).toBe(true);
       expect(missing.filter((m) => frames.some((f) => m.endsWith(` ${f}`)))).toEqual([]);

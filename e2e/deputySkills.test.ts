@@ -19,7 +19,6 @@ test.describe("the deputy weapons' skills in a battle", () => {
     ],
   ] as const) {
     test(name, async ({ page }) => {
-      test.setTimeout(120_000);
       const { seen, missing } = await playAndWatch(page, weapon, sign);
       expect(seen).toBe(true);
       expect(missing.filter((m) => frames.some((f) => m.endsWith(` ${f}`)))).toEqual([]);

@@ -7,7 +7,6 @@ const TENTACLES = 8;
 // hero at least once, flying, and its pictures are there.
 test.describe("the tentacles in a battle", () => {
   test("the bomb is seen in flight", async ({ page }) => {
-    test.setTimeout(120_000);
     const { seen, missing } = await playAndWatch(page, TENTACLES, { name: "tentaclesBomb" });
     expect(seen).toBe(true);
     expect(missing.filter((m) => ["dw8", "dw8_1", "sdw_8"].some((f) => m.endsWith(` ${f}`)))).toEqual([]);

@@ -1,4 +1,5 @@
 import type { EnemyDemoReport as Report } from "../src/enemy/dev/enemyDemoReport";
+import { SECOND, withinSteps } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 test("enemies of several skins walk, flash when struck, count their blood down and burst when they die", async ({
@@ -24,13 +25,15 @@ test("enemies of several skins walk, flash when struck, count their blood down a
   await page.screenshot({ path: test.info().outputPath("walking.png") });
 
   // Four knives of 120 take an enemy of 500 down to 20; the fifth kills it.
-  await page.waitForFunction(
+  await withinSteps(
+    page,
+    30 * SECOND,
+    "an enemy's death",
     () => {
       const text = window.__game!.find("Canvas/probe")?.text ?? "{}";
       return (JSON.parse(text) as { deaths?: number }).deaths! >= 1;
     },
     null,
-    { timeout: 30_000 },
   );
   const later = (await report())!;
   expect(later.hits).toBeGreaterThan(6);

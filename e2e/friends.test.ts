@@ -1,4 +1,4 @@
-import { openLobbyFromSave, pressHero, startLaterStage, tapNamed } from "./battle.helpers";
+import { openLobbyFromSave, pressHero, SECOND, startLaterStage, tapNamed, withinSteps } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 
 /** A stage whose record offers the companion. */
@@ -26,7 +26,6 @@ const present = (page: Page, name: string): Promise<boolean> =>
 test("the companion offered on a stage is taken: it flies in beside the hero, its six knives turn and hurt enemies", async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   await openLobbyFromSave(page, { stage: OFFER_STAGE });
   await startLaterStage(page);
   await tapNamed(page, "btn_get");
@@ -42,14 +41,19 @@ test("the companion offered on a stage is taken: it flies in beside the hero, it
   const turned = ((((after[0]!.angle - before[0]!.angle) % 360) + 540) % 360) - 180;
   expect(Math.abs(turned)).toBeGreaterThan(1);
   // Its knives land on the enemies it meets.
-  await page.waitForFunction(() => window.__game!.sim!.hurtsBy("CEntityFriend") > 0, undefined, { timeout: 45_000 });
+  await withinSteps(
+    page,
+    45 * SECOND,
+    "a hit of the companion's knives",
+    () => window.__game!.sim!.hurtsBy("CEntityFriend") > 0,
+    null,
+  );
   await page.screenshot({ path: test.info().outputPath("companion.png") });
   const missing = await page.evaluate(() => window.__game!.missingFrames());
   expect(missing.filter((m) => / (f1|fs1|fk1|fks1|ft1|strongDW)$/.test(m))).toEqual([]);
 });
 
 test("with companions 2 and 3 owned, taking the offer merges the three into the merged companion", async ({ page }) => {
-  test.setTimeout(90_000);
   await openLobbyFromSave(page, { stage: OFFER_STAGE, friend: 1, friend3: 1 });
   await startLaterStage(page);
   await page.waitForFunction(

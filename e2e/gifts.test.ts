@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { HOME, openLobbyFromSave, savedData } from "./battle.helpers";
+import { closeEntrySignIn, HOME, openLobbyFromSave, savedData } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 
 test.use({
@@ -106,6 +106,8 @@ test("with stamina 10 the stamina gift's panel gives 30 that a reload keeps", as
 
 test("on a stage-6 save with nothing affordable the gold gift pays its gift gold once", async ({ page }) => {
   await openLobbyFromSave(page, { stage: 6, passStage: 5, gold: 0, power: 60 });
+  // The entry chain's sign-in takes the taps until it is closed.
+  await closeEntrySignIn(page);
   const giftButton = `${HOME}/node_left/gift_gold`;
   await tapPath(page, giftButton);
   const panel = await panelPath(page, "PanelGold");

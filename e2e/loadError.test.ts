@@ -1,4 +1,4 @@
-import { clientPoint, HOME, openLobby, savedData, tapStart } from "./battle.helpers";
+import { clientPoint, HOME, openLobby, SECOND, savedData, tapStart, withinSteps } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 const DIALOG = "Canvas/PlatformDialog/Bg";
@@ -24,10 +24,14 @@ test.describe("a refused file", () => {
 
     await page.goto("/?seed=1");
     await page.waitForFunction(() => window.__game?.ready === true);
-    // A few tries with growing waits (about 3 s), then the dialog, drawn by the game.
-    await page.waitForFunction((path) => window.__game!.find(`${path}/l_content`)?.activeInHierarchy === true, DIALOG, {
-      timeout: 20_000,
-    });
+    // A few tries with growing waits (about 3 s of the platform clock), then the dialog, drawn by the game.
+    await withinSteps(
+      page,
+      20 * SECOND,
+      "the error dialog",
+      (path) => window.__game!.find(`${path}/l_content`)?.activeInHierarchy === true,
+      DIALOG,
+    );
     const shown = await page.evaluate((path) => {
       const g = window.__game!;
       return {
@@ -49,7 +53,7 @@ test.describe("a refused file", () => {
     await page.unroute(file);
     const at = await clientPoint(page, `${DIALOG}/n_btn_sure`);
     await page.mouse.click(at.x, at.y);
-    await page.waitForFunction(() => window.__game!.scene() === "Game", undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__game!.scene() === "Game");
     expect(await page.evaluate((path) => window.__game!.find(path), DIALOG)).toBeNull();
   });
 });
@@ -69,9 +73,13 @@ test.describe("an unreadable map", () => {
     );
     await openLobby(page);
     await tapStart(page);
-    await page.waitForFunction((path) => window.__game!.find(`${path}/l_content`)?.activeInHierarchy === true, DIALOG, {
-      timeout: 20_000,
-    });
+    await withinSteps(
+      page,
+      20 * SECOND,
+      "the error dialog",
+      (path) => window.__game!.find(`${path}/l_content`)?.activeInHierarchy === true,
+      DIALOG,
+    );
     const shown = await page.evaluate((path) => {
       const g = window.__game!;
       return {

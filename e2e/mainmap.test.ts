@@ -1,4 +1,4 @@
-import { HOME, openLobbyFromSave, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import { HOME, openLobbyFromSave, playStepped, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 
 const STRIP = `${HOME}/node_top/node_stage/StageUI`;
@@ -27,7 +27,6 @@ async function click(page: Page, path: string): Promise<void> {
 test("from stage 25 the strip's map button opens the map; a drag scrolls it, an earlier stage replays for 4 stamina", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   await openLobbyFromSave(page, { stage: 25, gold: 0, power: 30 });
   const power = Number((await savedData(page)).power);
   await click(page, `${STRIP}/node_mainmap/icon_mainmap`);
@@ -91,10 +90,9 @@ test("from stage 25 the strip's map button opens the map; a drag scrolls it, an 
 });
 
 test("a first win of stage 21 plays the map's pass mode, then the lobby comes back at stage 22", async ({ page }) => {
-  test.setTimeout(180_000);
   // The main weapon and the kill gold bought up, so the bot wins quickly.
   await openLobbyFromSave(page, { stage: 21, gold: 0, propertys: { 1: 400, 3: 400 } });
-  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 21, bot: "simple", maxFrames: 9_000 }));
+  const run = await playStepped(page, { stage: 21, bot: "simple", maxFrames: 9_000 });
   expect(run.result).toBe("win");
   await page.waitForFunction(() => window.__game!.pathOf("MainMapUI") !== null);
   const map = (await mapPath(page))!;

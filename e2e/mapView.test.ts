@@ -14,7 +14,7 @@ test.use({
 test("a level map draws its walls and blocks where their colliders are", async ({ page }) => {
   await page.goto("/?scene=MapView&seed=1");
   await page.waitForFunction(() => window.__game?.ready === true);
-  await page.waitForFunction(() => window.__game!.find("Canvas/mapReady") !== null, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__game!.find("Canvas/mapReady") !== null);
   await page.evaluate(() => window.__game!.frames(3));
   expect(await page.evaluate(() => window.__game!.missingFrames())).toEqual([]);
   await expect(page).toHaveScreenshot("map-view.png");

@@ -3,6 +3,7 @@ import {
   openLobby,
   openLobbyFromSave,
   playStageOne,
+  playStepped,
   pressHero,
   runIntoEnemies,
   startLaterStage,
@@ -14,10 +15,9 @@ import { expect, test } from "./fixtures";
 const PULSING = { maxDiffPixelRatio: 0.03 };
 
 test("the result panel after a win of stage 1", async ({ page }) => {
-  test.setTimeout(120_000);
   await openLobby(page);
   await page.waitForFunction(() => window.__game!.sim?.canStart() === true);
-  const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 1, bot: "simple", maxFrames: 9_000 }));
+  const run = await playStepped(page, { stage: 1, bot: "simple", maxFrames: 9_000 });
   expect(run.result).toBe("win");
   await page.waitForFunction(() => window.__game!.find("Canvas/gameUINode/PanelOver/shieldNode")?.active === false);
   await page.evaluate(() => window.__game!.hold(true));
@@ -26,7 +26,6 @@ test("the result panel after a win of stage 1", async ({ page }) => {
 });
 
 test("the revive panel of a first death", async ({ page }) => {
-  test.setTimeout(120_000);
   await playStageOne(page);
   await runIntoEnemies(page);
   await page.mouse.up();
@@ -42,7 +41,6 @@ test("the revive panel of a first death", async ({ page }) => {
 });
 
 test("the companion offer after two losses in a row", async ({ page }) => {
-  test.setTimeout(180_000);
   // A player past stage 5 who has had the free first revive: each death offers the timed revive only.
   await openLobbyFromSave(page, { stage: 7, gold: 0, firstRevive: 1 });
   for (let loss = 0; loss < 2; loss++) {

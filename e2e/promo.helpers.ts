@@ -15,6 +15,11 @@ export interface FakeAdState {
   hides: number;
   destroyed: boolean;
   visible: boolean;
+  /** The ad unit it was made for. */
+  unit: string;
+  /** The game step it was made at (`window.__game.ticks()`), and those it was shown at. */
+  madeAt: number;
+  shownAt: number[];
 }
 
 declare global {
@@ -33,6 +38,7 @@ export async function installFakeWx(page: Page): Promise<void> {
     const ads: FakeAdState[] = [];
     window.__wxJumps = jumps;
     window.__wxAds = ads;
+    const tick = (): number => window.__game?.ticks() ?? 0;
     window.wx = {
       getLaunchOptionsSync: () => ({ scene: 1001, query: {} }),
       onShow: () => {},
@@ -62,8 +68,16 @@ export async function installFakeWx(page: Page): Promise<void> {
         });
         o.success?.();
       },
-      createBannerAd: (o: { style: { left: number; top: number; width: number } }) => {
-        const state: FakeAdState = { shows: 0, hides: 0, destroyed: false, visible: false };
+      createBannerAd: (o: { adUnitId?: string; style: { left: number; top: number; width: number } }) => {
+        const state: FakeAdState = {
+          shows: 0,
+          hides: 0,
+          destroyed: false,
+          visible: false,
+          unit: o.adUnitId ?? "",
+          madeAt: tick(),
+          shownAt: [],
+        };
         ads.push(state);
         return {
           style: { ...o.style },
@@ -72,6 +86,7 @@ export async function installFakeWx(page: Page): Promise<void> {
           onLoad: (fn: () => void) => queueMicrotask(fn),
           show: () => {
             state.shows++;
+            state.shownAt.push(tick());
             state.visible = !state.destroyed;
             return Promise.resolve();
           },

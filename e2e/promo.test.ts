@@ -1,10 +1,12 @@
 import { deflateSync } from "node:zlib";
 import { type LoopbackServer, startLoopbackServer } from "../src/promo/core/loopbackServer.fixture.ts";
+import { pollSteps, SECOND, withinSteps } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 import { installFakeWx } from "./promo.helpers";
 
 // The cross-promotion module in a real browser: the development harness scene starts it against a server of this
-// test process, which serves the lists and the icons; the page's WeChat runtime is a recording fake.
+// test process, which serves the lists and the icons; the page's WeChat runtime is a recording fake. The module's
+// timers run on the platform clock, which the game's steps advance: waits for them are bounded in steps.
 
 const MAIN = ["m0", "m1", "m2"];
 const WALL = Array.from({ length: 16 }, (_, i) => `f${i}`);
@@ -127,12 +129,18 @@ test("the main icon shows a served game with its picture and moves on to the nex
   const width = await page.evaluate(() => window.__game!.find("Canvas")!.width);
   expect(icon?.x).toBeCloseTo(-width / 2 + 70, 5);
   expect(icon?.y).toBeCloseTo(260, 5);
-  await expect.poll(() => server.requests.some((r) => r.path === "/icons/m0.png")).toBe(true);
+  await pollSteps(page, 10 * SECOND, "the icon's picture asked of the server", () =>
+    server.requests.some((r) => r.path === "/icons/m0.png"),
+  );
   // The icon has no frame until its served picture has loaded.
   await page.waitForFunction(() => window.__game!.find("Canvas/QuiboUI_Main/btn/mask/icon")?.frame != null);
-  await page.waitForFunction((p) => window.__game!.find(p)?.text?.includes("game m1") === true, ICON, {
-    timeout: 15_000,
-  });
+  await withinSteps(
+    page,
+    15 * SECOND,
+    "the next game on the icon",
+    (p) => window.__game!.find(p)?.text?.includes("game m1") === true,
+    ICON,
+  );
 });
 
 test("the type 1 wall opens from its button, sweeps, shows its back button, and a cell jumps with its data", async ({
@@ -144,14 +152,20 @@ test("the type 1 wall opens from its button, sweeps, shows its back button, and 
   expect(await page.evaluate((p) => window.__game!.children(p).map((c) => c.name), WALL_CONTENT)).toEqual(WALL);
   const start = await page.evaluate((p) => window.__game!.find(p)!.y, WALL_CONTENT);
   // The sweep and the back button come 3 s after the opening.
-  await page.waitForFunction(
+  await withinSteps(
+    page,
+    15 * SECOND,
+    "the wall's sweep",
     ([p, y]) => Math.abs(window.__game!.find(p as string)!.y - (y as number)) > 1,
     [WALL_CONTENT, start] as const,
-    { timeout: 15_000 },
   );
-  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, WALL_BACK, {
-    timeout: 15_000,
-  });
+  await withinSteps(
+    page,
+    15 * SECOND,
+    "the wall's back button",
+    (p) => window.__game!.find(p)?.activeInHierarchy === true,
+    WALL_BACK,
+  );
 
   // The cell nearest the middle of the list's view.
   const target = await page.evaluate(
@@ -193,16 +207,20 @@ test("the type 1 wall opens from its button, sweeps, shows its back button, and 
   // The jump is logged to the server, with the game and its place.
   const jumpLog = () =>
     server.requests.find((r) => r.path === "/log" && (r.body as { logType?: string }).logType === "app2app");
-  await expect.poll(() => jumpLog() !== undefined).toBe(true);
+  await pollSteps(page, 10 * SECOND, "the jump's log", () => jumpLog() !== undefined);
   expect(jumpLog()?.body).toMatchObject({ orgAppid: "wxdev", jumpAppid: target.name, locationIndex: 11 });
 });
 
 test("the wall closes with its back button and opens again from the harness's button", async ({ page }) => {
   await openHarness(page);
   await tapNode(page, "Canvas/openWall");
-  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, WALL_BACK, {
-    timeout: 15_000,
-  });
+  await withinSteps(
+    page,
+    15 * SECOND,
+    "the wall's back button",
+    (p) => window.__game!.find(p)?.activeInHierarchy === true,
+    WALL_BACK,
+  );
   await tapNode(page, WALL_BACK);
   await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === false, `${WALL_ROOT}/V`);
   await tapNode(page, "Canvas/openWall");
@@ -212,9 +230,13 @@ test("the wall closes with its back button and opens again from the harness's bu
     await page.evaluate(() => window.__game!.children("Canvas").filter((c) => c.name === "QuiboUI_FullScreen")),
   ).toHaveLength(1);
   expect(await page.evaluate((p) => window.__game!.find(p)?.activeInHierarchy, WALL_BACK)).toBe(false);
-  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, WALL_BACK, {
-    timeout: 15_000,
-  });
+  await withinSteps(
+    page,
+    15 * SECOND,
+    "the wall's back button after the second opening",
+    (p) => window.__game!.find(p)?.activeInHierarchy === true,
+    WALL_BACK,
+  );
 });
 
 test("the icon's and the wall's exposures reach the server, merged by place within the 10 s timer", async ({
@@ -227,9 +249,10 @@ test("the icon's and the wall's exposures reach the server, merged by place with
     server.requests
       .filter((r) => r.path === "/log" && (r.body as { logType?: string }).logType === "exposure")
       .map((r) => r.body as Exposure);
-  await expect
-    .poll(() => exposures().map((e) => e.locationIndex), { timeout: 20_000 })
-    .toEqual(expect.arrayContaining([1, 11]));
+  const places = (): number[] => exposures().map((e) => e.locationIndex);
+  await pollSteps(page, 20 * SECOND, "exposures at the icon (1) and the wall (11)", () =>
+    [1, 11].every((p) => places().includes(p)),
+  );
   const at = (place: number): string[] =>
     exposures()
       .filter((e) => e.locationIndex === place)

@@ -1,5 +1,14 @@
 import { type LoopbackServer, startLoopbackServer } from "../src/promo/core/loopbackServer.fixture.ts";
-import { HOME, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import {
+  closeEntrySignIn,
+  HOME,
+  playStepped,
+  SECOND,
+  savedData,
+  tapNamed,
+  waitLobbyBack,
+  withinSteps,
+} from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 import { installFakeWx } from "./promo.helpers";
 
@@ -78,13 +87,10 @@ async function tapPath(page: Page, path: string): Promise<void> {
 
 const adStates = (page: Page) => page.evaluate(() => window.__wxAds!.map((a) => ({ ...a })));
 
-/** Plays the started stage with the bot to its result panel; the panel's path. */
+/** Plays the stage with the bot, stepped, to its result panel; the panel's path. */
 async function playToResult(page: Page): Promise<string> {
   const stage = Number((await savedData(page)).stage);
-  const run = await page.evaluate(
-    (s) => window.__game!.sim!.play({ stage: s, bot: "simple", maxFrames: 9_000 }),
-    stage,
-  );
+  const run = await playStepped(page, { stage, bot: "simple", maxFrames: 9_000 });
   expect(["win", "loss"]).toContain(run.result);
   await page.waitForFunction(() => window.__game!.pathOf("PanelOver") !== null);
   const over = (await page.evaluate(() => window.__game!.pathOf("PanelOver"))) as string;
@@ -104,7 +110,6 @@ const SAVE = { stage: 6, passStage: 5, gold: 0, power: 60, propertys: { 1: 400, 
 test("in a WeChat build the game scene shows the module's main icon and banner, and the more-games button jumps", async ({
   page,
 }) => {
-  test.setTimeout(240_000);
   await openPromoLobby(page, SAVE, true);
 
   // The lobby: the main icon under the world's promotion node, with a served game.
@@ -113,11 +118,12 @@ test("in a WeChat build the game scene shows the module's main icon and banner, 
   expect(server.requests.filter((r) => r.path === "/config")).toHaveLength(1);
   expect(await page.evaluate((home) => window.__game!.find(`${home}/Quibo_GoToBtn`)?.active, HOME)).toBe(true);
 
-  // The gold gift panel shows the bottom WeChat banner while it is open.
+  // The gold gift panel shows the bottom WeChat banner while it is open; the entry chain's sign-in comes first.
   await page.waitForFunction(() => window.__wxAds!.length === 1);
   expect((await adStates(page))[0]).toMatchObject({ shows: 0, visible: false });
+  await closeEntrySignIn(page);
   await tapPath(page, `${HOME}/node_left/gift_gold`);
-  await page.waitForFunction(() => window.__game!.pathOf("PanelGold") !== null);
+  await withinSteps(page, 5 * SECOND, "the gold gift's panel", () => window.__game!.pathOf("PanelGold") !== null, null);
   await page.waitForFunction(() => window.__wxAds![0]!.visible);
   expect((await adStates(page))[0]!.shows).toBeGreaterThan(0);
   const gold = (await page.evaluate(() => window.__game!.pathOf("PanelGold"))) as string;
@@ -149,7 +155,6 @@ test("in a WeChat build the game scene shows the module's main icon and banner, 
 test("as shipped (no ?wx=1) the game scene builds no promotion widget and the server hears nothing", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   await openPromoLobby(page, SAVE, false);
   await page.evaluate(() => window.__game!.frames(30));
   expect(await page.evaluate((p) => window.__game!.children(p).length, QUIBO)).toBe(0);

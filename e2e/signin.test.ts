@@ -28,7 +28,6 @@ function board(page: Page): Promise<{ claimable: number[]; grey: number[] }> {
 test("a player past stage 3 gets the sign-in from the entry chain, claims day 1 once, and day 2 the next day", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   const start = new Date(2021, 5, 1, 12).getTime();
   await page.clock.install({ time: start });
   // A player done with the lobby's tutorial, so no step takes the screen once the claimed gold affords an upgrade.
@@ -90,7 +89,6 @@ test("a player past stage 3 gets the sign-in from the entry chain, claims day 1 
 });
 
 test("inside the holiday window the holiday button's panel pays 600 gold and 20 stamina once", async ({ page }) => {
-  test.setTimeout(120_000);
   await page.clock.install({ time: new Date(2021, 1, 1, 12).getTime() });
   // Sign-in taken today, so the entry chain opens the holiday gift first; close it to use the button.
   await openLobbyFromSave(page, {

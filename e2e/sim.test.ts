@@ -10,7 +10,6 @@ test("the bot plays stage 1 from the game scene to the result panel", async ({ p
   await page.waitForFunction(() => window.__game?.sim !== undefined);
   test.skip(!(await page.evaluate(() => window.__game!.sim!.canStart())), "the battle world cannot start a stage yet");
   // The page plays in real time: stage 1 takes about half a minute, the run gives up after two and a half.
-  test.setTimeout(240_000);
   const run = await page.evaluate(() => window.__game!.sim!.play({ stage: 1, bot: "simple", maxFrames: 9_000 }));
   // The result panel is up: a win or a loss, not a run that gave up.
   expect(run.result).not.toBe("timeout");
@@ -22,7 +21,10 @@ test("the bot plays stage 1 from the game scene to the result panel", async ({ p
   expect(errors).toEqual([]);
 });
 
-test("a page run replays the headless run of the same stage, seed and bot", async ({ page }, info) => {
+// The steps carry the game, so a page run stepped as fast as the page can is the run a player at the display's pace
+// gets. A stepping page also runs no step while a fetch is out, as a headless load takes one tick whatever the
+// network, so the replay holds on a busy machine (at the display's pace the game plays on while a file comes).
+test("a page run, stepped, replays the headless run of the same stage, seed and bot", async ({ page }, info) => {
   const frames = 600;
   const file = info.outputPath("node-trace.txt");
   const line = execFileSync(
@@ -33,7 +35,7 @@ test("a page run replays the headless run of the same stage, seed and bot", asyn
   const node = JSON.parse(line) as { hash: string };
   const nodeTrace = readFileSync(file, "utf8").trim().split("\n");
 
-  await page.goto(`/?seed=1&sim=simple&stage=1&frames=${frames}&trace=1`);
+  await page.goto(`/?seed=1&sim=simple&stage=1&frames=${frames}&trace=1&stepping=1`);
   // The hook comes in with a module loaded after the page's start.
   await page.waitForFunction(() => window.__game?.sim !== undefined);
   const run = await page.evaluate(() => window.__game!.sim!.bootRun);

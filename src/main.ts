@@ -51,7 +51,10 @@ async function boot(): Promise<void> {
     const hook = (await import("./engine/render/TestHook")).installTestHook(host);
     // Browser tests play stages with the sim's bots; `?sim=BOT&stage=N` starts one with the game.
     const { bootRunOptions, createPageSim } = await import("./sim/pageSim");
-    Object.assign(hook, { sim: createPageSim(bootRunOptions((name) => params.get(name))) });
+    // ?stepping=1 runs the game's steps as fast as the page can from the first one, for such a run.
+    if (params.get("stepping") === "1") hook.stepping(true);
+    const boot = bootRunOptions((name) => params.get(name));
+    Object.assign(hook, { sim: createPageSim(boot, (on) => hook.stepping(on)) });
   }
   // ?scene=Name starts one registered scene on its own (tests and play-testing); otherwise the game starts.
   const only = DEV_TOOLS ? params.get("scene") : null;

@@ -17,11 +17,9 @@ import {
   battleWorld,
   type Companion,
   type IdWalk,
-  type KnifeBoss,
 } from "./kinds/contracts";
 
 /** The knife boss and its ring holder, as the helpers move them. */
-export type KnifeBossHandle = Pick<KnifeBoss, "node" | "followWeapon">;
 
 /** The hero as the helpers dress and move it. */
 type HelperHero = Pick<
@@ -166,19 +164,6 @@ class BattleHelpersClass {
   private toPlayerLayer(node: Node | null | undefined): void {
     const layer = heroWorld()?.addEntitySys?.playerNode;
     if (node && layer) this.changeParent(node, layer);
-  }
-
-  changeKnifeEnemyParentToUI(boss: KnifeBossHandle | null | undefined, node: Node | null | undefined): void {
-    if (!boss || !node) return;
-    this.changeParent(boss.node, node);
-    if (boss.followWeapon) this.changeParent(boss.followWeapon.node, node);
-  }
-
-  changeKnifeEnemyParentToMap(boss: KnifeBossHandle | null | undefined): void {
-    const layer = heroWorld()?.addEntitySys?.enemyNode;
-    if (!boss || !layer) return;
-    this.changeParent(boss.node, layer);
-    if (boss.followWeapon) this.changeParent(boss.followWeapon.node, layer);
   }
 
   // --- hero looks and rings ------------------------------------------------
@@ -358,8 +343,6 @@ const BATTLE_HELPER_NAMES = [
   "changePlayerParentToMap",
   "changeFriend2ParentToMap",
   "changeFriend3ParentToMap",
-  "changeKnifeEnemyParentToUI",
-  "changeKnifeEnemyParentToMap",
   "changePlayerTheme",
   "changePlayerSkin",
   "changePlayerSubWeapon",

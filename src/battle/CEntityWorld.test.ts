@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ConjoinedBoss } from "../boss/siamese/conjoinedBoss";
+import type { SnakeBoss } from "../boss/snake/snakeBoss";
 import { type BossHandle, GValue } from "../common/GValue";
 import { homeScreenDouble } from "../common/homeScreen.fixture";
-import { PoolType, PropType } from "../common/Types";
+import { BossType, PoolType, PropType } from "../common/Types";
+// The kinds' rows give the order the bosses step in.
+import "../boss/index";
 import { TData } from "../config/TData";
 import { engineLog } from "../engine/core/log";
 import { Node } from "../engine/core/Node";
@@ -20,7 +24,7 @@ import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
 import { CPoolMgr } from "./CPoolMgr";
 import { EntityNodeEvent } from "./EntityNodeEvent";
 import { EntityProp } from "./EntityProp";
-import type { BattleEnemy, BattleProp, Companion, ConjoinedBoss, SnakeBoss, WorldEntity } from "./kinds/contracts";
+import type { BattleEnemy, BattleProp, Companion, WorldEntity } from "./kinds/contracts";
 import { partBossDouble } from "./kinds/contracts.fixture";
 import { PropManager } from "./PropManager";
 import { HeroDouble, mountWorld, PooledEntity, SpawnerDouble } from "./world.fixture";
@@ -148,9 +152,9 @@ describe("the frame", () => {
     w.addKnife(entity(w, "knife"));
     w.Friend3s.set(2, entity(w, "friend3"));
     w.Friends.set(9, entity(w, "friend1"));
-    w.SiameseEnemys.set(1, entity(w, "siamese"));
-    w.SnakeEnemys.set(4, entity(w, "snake"));
-    w.CircleEnemys.set(2, null);
+    w.bodyBosses.of(BossType.Siamese).set(1, entity(w, "siamese"));
+    w.bodyBosses.of(BossType.Snake).set(4, entity(w, "snake"));
+    w.bodyBosses.of(BossType.Circle).set(2, null);
     GValue.DicBossEnemy.set(9, new Map([[2, boss("bird")]]));
     GValue.DicBossEnemy.set(
       5,

@@ -34,6 +34,7 @@ import { LoadErrorDialog } from "../foundation/LoadErrorDialog";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
+import { BodyBosses } from "./BodyBosses";
 import type { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
 import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
@@ -47,16 +48,13 @@ import { BattleWaves } from "./flow/BattleWaves";
 import { BossPoint } from "./flow/BossPoint";
 import type { FlowMap, FlowSpawner } from "./flow/flowHandles";
 import { IdDict } from "./IdDict";
+import { bossKindsOf } from "./kinds/bossKinds";
 import type {
   BattleEnemy,
   BattleProp,
   BattleWorld,
   BossEntry,
   Companion,
-  ConjoinedBoss,
-  FireBoss,
-  RingBoss,
-  SnakeBoss,
   Steppable,
   WorldEntity,
 } from "./kinds/contracts";
@@ -81,7 +79,6 @@ const SHIELD_FADE_STEP = 0.025;
 /** Reach of a prop pickup on each axis, and its square. */
 const PROP_REACH = 90;
 const PROP_REACH_SQ = 8100;
-const BOSS_KINDS = 12;
 const WALL1_ATLAS = "images/game/package_wall1";
 const DEPUTY_COLLISION_SYSTEM = "DeputyWeaponCollisionHandleSys";
 
@@ -154,10 +151,7 @@ export class CEntityWorld extends Component implements BattleWorld {
   Friend2s = new IdDict<Companion>();
   Friend3s = new IdDict<Companion>();
   Friend4s = new IdDict<Companion>();
-  SnakeEnemys = new IdDict<SnakeBoss | null>();
-  CircleEnemys = new IdDict<RingBoss | null>();
-  FireEnemys = new IdDict<FireBoss | null>();
-  SiameseEnemys = new IdDict<ConjoinedBoss | null>();
+  readonly bodyBosses = new BodyBosses();
 
   // --- flags ---
   inBack = false;
@@ -493,10 +487,7 @@ export class CEntityWorld extends Component implements BattleWorld {
     const player = this.player;
     if (player?.isDead) return;
     this.stepDt = dt;
-    this.SnakeEnemys.forEach(this.stepEntry);
-    this.CircleEnemys.forEach(this.stepEntry);
-    this.FireEnemys.forEach(this.stepEntry);
-    this.SiameseEnemys.forEach(this.stepEntry);
+    this.stepBodyBosses();
     this.stepPartBosses(dt);
     const enemys = this.Enemys;
     for (const enemy of enemys) enemy.updateGameLogic(dt);
@@ -511,12 +502,17 @@ export class CEntityWorld extends Component implements BattleWorld {
     }
   }
 
-  /** The part bosses of `DicBossEnemy`, by kind and then by record id; deleted ones are skipped. */
+  /** The whole-body bosses, kind by kind in the rows' order, each kind's by record id. */
+  private stepBodyBosses(): void {
+    for (const { row } of bossKindsOf("body")) this.bodyBosses.peek(row.type)?.forEach(this.stepEntry);
+  }
+
+  /** The part bosses of `DicBossEnemy`, kind by kind in the rows' order, then by record id; deleted ones are skipped. */
   private stepPartBosses(dt: number): void {
     const dic = GValue.DicBossEnemy;
     if (dic.size === 0) return;
-    for (let kind = 1; kind <= BOSS_KINDS; kind++) {
-      const bosses = dic.get(kind);
+    for (const { row } of bossKindsOf("part")) {
+      const bosses = dic.get(row.type);
       if (!bosses || bosses.size === 0) continue;
       bossIds.length = 0;
       bosses.forEach(collectBossId);

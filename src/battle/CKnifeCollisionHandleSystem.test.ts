@@ -10,6 +10,7 @@ import { ConfigFriendData } from "../config/records/ConfigFriendData";
 import { Node } from "../engine/core/Node";
 import { CircleCollider } from "../engine/physics/CircleCollider";
 import { configureCollisions } from "../engine/physics/configureCollisions";
+import { BodyBosses } from "./BodyBosses";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
 import { CollisionEvent } from "./CollisionEvent";
 import { CollisionEventManager } from "./CollisionEventManager";
@@ -24,9 +25,7 @@ let world: {
   player: { curAttack: number };
   Friends: IdDict<unknown>;
   Friend4s: IdDict<unknown>;
-  SnakeEnemys: IdDict<unknown>;
-  FireEnemys: IdDict<unknown>;
-  SiameseEnemys: IdDict<unknown>;
+  bodyBosses: BodyBosses;
 };
 let sys: CKnifeCollisionHandleSystem;
 
@@ -65,9 +64,7 @@ beforeEach(() => {
     player: { curAttack: 10 },
     Friends: new IdDict(),
     Friend4s: new IdDict(),
-    SnakeEnemys: new IdDict(),
-    FireEnemys: new IdDict(),
-    SiameseEnemys: new IdDict(),
+    bodyBosses: new BodyBosses(),
   };
   world.node.on(EntityNodeEvent.KnifeCol, (a: Node, b: Node) => heard.push(["knifeCol", a.name, b.name]));
   GValue.EntityWorld = world as unknown as typeof GValue.EntityWorld;
@@ -178,9 +175,9 @@ describe("companion knives", () => {
 
 describe("boss routing", () => {
   beforeEach(() => {
-    world.SnakeEnemys.set(5, recorder("snake"));
-    world.FireEnemys.set(5, recorder("fire"));
-    world.SiameseEnemys.set(5, recorder("siamese"));
+    world.bodyBosses.of(BossType.Snake).set(5, recorder("snake") as never);
+    world.bodyBosses.of(BossType.Fire).set(5, recorder("fire") as never);
+    world.bodyBosses.of(BossType.Siamese).set(5, recorder("siamese") as never);
     for (const kind of [
       BossType.Electr,
       BossType.Ice,

@@ -12,11 +12,7 @@ import { CollisionEventManager, CollisionListName } from "./CollisionEventManage
 import { type EmitEventList, EntityNodeEvent } from "./EntityNodeEvent";
 import { routeBossHit } from "./kinds/bossKinds";
 import { type BattleHero, battleWorld, type Companion, type IdLookup } from "./kinds/contracts";
-
-/** The kinds of "hurt" a knife sends. */
-const KNIFE = 0;
-const EDGE_KNIFE = 4;
-const SIDE_KNIFE = 5;
+import { HitKind } from "./kinds/hitKind";
 
 /** A companion with a knife ring (kinds 1 and 4). */
 type KnifeCompanion = Pick<Companion, "node" | "stateStrong" | "data">;
@@ -34,7 +30,7 @@ function knifeWorld(): KnifeWorld | null {
 }
 
 /** The damage, source and kind worked out for one knife hit. */
-const hit = { damage: 0, source: null as Node | null, radius: 0, kind: KNIFE };
+const hit = { damage: 0, source: null as Node | null, radius: 0, kind: HitKind.Knife as HitKind };
 /** The relay list and the "hurt" list, refilled for every answer: the receivers read them at once. */
 const hurtList: [number, Node | null, number] = [0, null, 0];
 const relayList: EmitEventList = [EntityNodeEvent.Hurt, 0, hurtList];
@@ -60,7 +56,7 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
         // Landed knives and knives not yet given to a ring hurt nothing.
         if (own.tag <= 0) return;
         this.workOut(own, true);
-        routeBossHit(other.tag, other.name, own.node, hit.damage, KNIFE);
+        routeBossHit(other.tag, other.name, own.node, hit.damage, HitKind.Knife);
         this.attackEnemy(other, own, hit.damage, hit.source, hit.radius, hit.kind);
         return;
       case "otherKnife":
@@ -71,7 +67,7 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
         return;
       case "cage":
         this.workOut(own, false);
-        this.attackEnemy(other, own, hit.damage, hit.source, hit.radius, KNIFE);
+        this.attackEnemy(other, own, hit.damage, hit.source, hit.radius, HitKind.Knife);
         return;
     }
   }
@@ -82,7 +78,7 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
     let damage = world?.player?.curAttack ?? 0;
     hit.source = null;
     hit.radius = 0;
-    hit.kind = KNIFE;
+    hit.kind = HitKind.Knife;
     if (own.tag === EntityTag.Friend) {
       const id = Number.parseInt(own.name, 10);
       // Every companion knife deals by the first kind's record of its id, the merged ring's too;
@@ -98,8 +94,8 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
       }
     } else {
       damage = battleHelpers.getFriendBuffValue(E_FriendBuff.Attack_Main, damage);
-      if (ringKinds && own.tag === EntityTag.PlayerEdge) hit.kind = EDGE_KNIFE;
-      else if (ringKinds && own.tag === EntityTag.PlayerSide) hit.kind = SIDE_KNIFE;
+      if (ringKinds && own.tag === EntityTag.PlayerEdge) hit.kind = HitKind.EdgeKnife;
+      else if (ringKinds && own.tag === EntityTag.PlayerSide) hit.kind = HitKind.SideKnife;
     }
     hit.damage = damage;
   }
@@ -111,7 +107,7 @@ export class CKnifeCollisionHandleSystem extends CBaseCollisionHandleSystem {
     damage: number,
     source: Node | null,
     radius: number,
-    kind = KNIFE,
+    kind: HitKind = HitKind.Knife,
   ): void {
     hurtList[0] = damage;
     hurtList[1] = source;

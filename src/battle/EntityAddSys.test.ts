@@ -29,8 +29,8 @@ import { bootGameScene } from "../foundation/gameScene.fixture";
 import { CPoolMgr } from "./CPoolMgr";
 import type { EntityAddSys } from "./EntityAddSys";
 import "../boss/index";
-import { bossKind, registerBossKind } from "./kinds/bossKinds";
-import { partBossDouble } from "./kinds/contracts.fixture";
+import { bossCode, bossKind } from "./kinds/bossKinds";
+import { partBossDouble, registerBossCode } from "./kinds/contracts.fixture";
 import { DirTag } from "./map/MapPath";
 import { type MapRig, mountMapRig } from "./map/map.fixture";
 
@@ -339,7 +339,8 @@ describe("the hero and its rings", () => {
 
 describe("bosses", () => {
   const shipped = bossKind(BossType.Spider)!;
-  afterEach(() => registerBossKind(shipped));
+  const shippedCode = bossCode(BossType.Spider)!;
+  afterEach(() => registerBossCode(shipped, shippedCode));
 
   function spiderRecord(id: number): void {
     const r = new ConfigMapBossSpiderData();
@@ -361,15 +362,15 @@ describe("bosses", () => {
     return { seen, made };
   }
 
-  it("a kind not built brings none: one warning names it and ready comes at once with nothing", () => {
-    registerBossKind({ ...shipped, add: null });
+  it("a kind not built brings none: one warning names it and ready comes at once with nothing", async () => {
+    await registerBossCode(shipped, { ...shippedCode, add: null });
     spiderRecord(5);
     expect(add(5)).toEqual({ seen: ["ready nothing", "returned"], made: null });
     expect(warnings.at(-1)).toBe("boss kind 7 (CEntityBossSpider) is not built: the boss point brings none");
   });
 
-  it("a missing record brings none, ready at once with nothing", () => {
-    registerBossKind({ ...shipped, add: () => partBossDouble(new Node("spider")) });
+  it("a missing record brings none, ready at once with nothing", async () => {
+    await registerBossCode(shipped, { ...shippedCode, add: () => partBossDouble(new Node("spider")) });
     expect(add(6)).toEqual({ seen: ["ready nothing", "returned"], made: null });
     expect(warnings.at(-1)).toBe("boss kind 7 has no record 6: the boss point brings none");
   });
@@ -377,21 +378,24 @@ describe("bosses", () => {
   it.each([
     ["after the add", false, ["created spider", "returned", "ready spider"]],
     ["during the add", true, ["created spider", "ready spider", "returned"]],
-  ])("a made boss is created during the call and ready only after it, its entry ending %s", (_n, atOnce, want) => {
-    const later: (() => void)[] = [];
-    const boss = partBossDouble(new Node("spider"));
-    registerBossKind({
-      ...shipped,
-      add: (order) => {
-        if (atOnce) order.onEntered(boss);
-        else later.push(() => order.onEntered(boss));
-        return boss;
-      },
-    });
-    spiderRecord(5);
-    const { seen, made } = add(5);
-    for (const enter of later) enter();
-    expect(seen).toEqual(want);
-    expect(made).toBe(boss);
-  });
+  ])(
+    "a made boss is created during the call and ready only after it, its entry ending %s",
+    async (_n, atOnce, want) => {
+      const later: (() => void)[] = [];
+      const boss = partBossDouble(new Node("spider"));
+      await registerBossCode(shipped, {
+        ...shippedCode,
+        add: (order) => {
+          if (atOnce) order.onEntered(boss);
+          else later.push(() => order.onEntered(boss));
+          return boss;
+        },
+      });
+      spiderRecord(5);
+      const { seen, made } = add(5);
+      for (const enter of later) enter();
+      expect(seen).toEqual(want);
+      expect(made).toBe(boss);
+    },
+  );
 });

@@ -29,15 +29,19 @@ import { addFireLine } from "./hazards/fireLine";
 import { addGroundflaw } from "./hazards/groundflaw";
 import { addIceStab } from "./hazards/iceStab";
 import { addScorpionMissile } from "./hazards/scorpionMissile";
-import { bossKind } from "./kinds/bossKinds";
+import { bossCode, bossKind } from "./kinds/bossKinds";
 import {
   type BattleBoss,
   type BattleHero,
   type BossCreated,
   type BossMinion,
   type BossReady,
+  type BounceLaserOrder,
   battleWorld,
   type Companion,
+  type FallOrder,
+  type FireLineOrder,
+  type LaserOrder,
   type SpawnedEnemy,
 } from "./kinds/contracts";
 import {
@@ -536,8 +540,15 @@ export class EntityAddSys extends Component {
     rotation = 0,
     point: Readonly<Vec2Like> = Vec2.ZERO,
   ): BattleBoss | null {
+    // A boss point may schedule more delays than it names kinds (the conjoined boss's point gives two
+    // delays for one boss): a position without a kind brings nothing, and says nothing.
+    if (kind === 0) {
+      onReady?.();
+      return null;
+    }
     const row = bossKind(kind);
-    if (!row?.add) {
+    const add = bossCode(kind)?.add;
+    if (!row || !add) {
       KXTools.warn(`boss kind ${kind} (${row?.component ?? "no row"}) is not built: the boss point brings none`);
       onReady?.();
       return null;
@@ -554,7 +565,7 @@ export class EntityAddSys extends Component {
       if (entry.adding) entry.early = boss;
       else onReady?.(boss);
     };
-    const boss = row.add({ id, record, entering, rotation, point, onEntered });
+    const boss = add({ id, record, entering, rotation, point, onEntered });
     entry.adding = false;
     if (!boss) {
       onReady?.();
@@ -586,63 +597,28 @@ export class EntityAddSys extends Component {
 
   // --- boss hazards: each deadly to the hero through its "otherKnife" collider ------------
 
-  addFireLine(
-    parent: Node,
-    point: Readonly<Vec2Like>,
-    rotation: number,
-    warnTime: number,
-    showTime: number,
-    lingerTime: number,
-    fireId: number,
-  ): Node {
-    return addFireLine(this, parent, point, rotation, warnTime, showTime, lingerTime, fireId);
+  addFireLine(order: FireLineOrder): Node {
+    return addFireLine(this, order);
   }
 
   addGroundflaw(viewPoint: Readonly<Vec2Like>, rotation: number, delay: number): Node | null {
     return addGroundflaw(this, viewPoint, rotation, delay);
   }
 
-  addIceStab(
-    skin: string,
-    viewPoint: Readonly<Vec2Like>,
-    scale: number,
-    warnTime: number,
-    liveTime: number,
-  ): Node | null {
-    return addIceStab(this, skin, viewPoint, scale, warnTime, liveTime);
+  addIceStab(order: FallOrder): Node | null {
+    return addIceStab(this, order);
   }
 
-  addScorpionMissile(
-    image: string,
-    viewPoint: Readonly<Vec2Like>,
-    scale: number,
-    warnTime: number,
-    liveTime: number,
-  ): Node | null {
-    return addScorpionMissile(this, image, viewPoint, scale, warnTime, liveTime);
+  addScorpionMissile(order: FallOrder): Node | null {
+    return addScorpionMissile(this, order);
   }
 
-  addCommonLaster(
-    parent: Node,
-    start: Readonly<Vec2Like>,
-    warnTime: number,
-    liveTime: number,
-    angle: number,
-    length = 0,
-  ): Node {
-    return addCommonLaster(this, parent, start, warnTime, liveTime, angle, length);
+  addCommonLaster(order: LaserOrder): Node {
+    return addCommonLaster(this, order);
   }
 
-  addBounceLaster(
-    list: Node[],
-    start: Readonly<Vec2Like>,
-    warnTime: number,
-    liveTime: number,
-    dir: Readonly<Vec2Like>,
-    min: Readonly<Vec2Like>,
-    max: Readonly<Vec2Like>,
-  ): number {
-    return addBounceLaster(this, list, start, warnTime, liveTime, dir, min, max);
+  addBounceLaster(order: BounceLaserOrder): number {
+    return addBounceLaster(this, order);
   }
 
   // --- other entities ------------------------------------------------------------

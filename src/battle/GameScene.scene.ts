@@ -85,13 +85,15 @@ export function buildGameContent(_scene: Scene, canvas: Node): CEntityWorld {
   child(touchShield, "font");
   const gameUINode = child(canvas, "gameUINode");
   const homeUINode = child(canvas, "homeUINode");
+  // The promotion widgets stand right over the lobby (they go under it while the lobby shows a pop-up) and under
+  // the guide, the shields and the panels: a tap meant for a panel never reaches them.
+  const quiboNode = child(canvas, "quiboNode");
+  const bannerNode = child(canvas, "bannerNode");
   const guideUINode = child(canvas, "guideUINode");
   const loadingNode = child(canvas, "loadingNode", { active: false });
   const shieldNode = child(canvas, "shieldNode", { active: false });
   shieldNode.addComponent(BlockInputEvents);
   const panel1 = child(canvas, "panel1");
-  const quiboNode = child(canvas, "quiboNode");
-  const bannerNode = child(canvas, "bannerNode");
 
   world.canvas = canvas;
   world.gameNode = gameNode;

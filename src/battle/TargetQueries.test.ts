@@ -1,17 +1,17 @@
 import { describe, expect, it } from "vitest";
+import { kind as ringKind } from "../boss/circle/kind";
+import type { RingBoss } from "../boss/circle/ringBoss";
+import type { FireBoss } from "../boss/fire/fireBoss";
+import { kind as fireKind } from "../boss/fire/kind";
+import type { ConjoinedBoss } from "../boss/siamese/conjoinedBoss";
+import { kind as siameseKind } from "../boss/siamese/kind";
+import { kind as snakeKind } from "../boss/snake/kind";
+import type { SnakeBoss } from "../boss/snake/snakeBoss";
+import { EntityEnemy } from "../enemy/EntityEnemy";
 import { Node } from "../engine/core/Node";
-import { IdDict } from "./IdDict";
-import {
-  type QueryBodyBoss,
-  type QueryCircleBoss,
-  type QueryEnemy,
-  type QueryPartBoss,
-  type QuerySiameseBoss,
-  type QuerySnake,
-  type QuerySource,
-  type Target,
-  TargetQueries,
-} from "./TargetQueries";
+import type { AimSink, BossKindCode } from "./kinds/bossKinds";
+import type { BattleBoss } from "./kinds/contracts";
+import { type QueryEnemy, type QueryPartBoss, type QuerySource, type Target, TargetQueries } from "./TargetQueries";
 
 function at(x: number, y: number, name = "n"): Node {
   const n = new Node(name);
@@ -35,28 +35,59 @@ function enemy(
   };
 }
 
+/** A whole-body boss as its kind's code offers it. */
+interface Body {
+  readonly code: BossKindCode;
+  readonly boss: BattleBoss;
+}
+
+/** The world's lists for the queries; the bodies in the order the kinds' rows walk them. */
 class Source implements QuerySource {
   Enemys: QueryEnemy[] = [];
-  SnakeEnemys = new IdDict<QuerySnake | null>();
-  CircleEnemys = new IdDict<QueryCircleBoss | null>();
-  FireEnemys = new IdDict<QueryBodyBoss | null>();
-  SiameseEnemys = new IdDict<QuerySiameseBoss | null>();
-  partBosses = new Map<number, Map<number, QueryPartBoss>>();
-  members = new Map<Node, QueryEnemy>();
+  bodies: Body[] = [];
+  parts: QueryPartBoss[] = [];
   enemyLayer: Node | null = null;
   viewWidth = 720;
   viewHeight = 1280;
-  memberOf(item: Node): QueryEnemy | null {
-    return this.members.get(item) ?? null;
+  offerBodyTargets(sink: AimSink): void {
+    for (const { code, boss } of this.bodies) code.aims?.(boss, sink);
+  }
+  eachPartBoss(fn: (boss: QueryPartBoss) => void): void {
+    for (const p of this.parts) fn(p);
+  }
+  add<B extends BattleBoss>(code: BossKindCode<B>, boss: B): B {
+    this.bodies.push({ code: code as BossKindCode, boss });
+    return boss;
   }
 }
 
-function fireBoss(x: number, y: number, radius: number, isDead = false): QueryBodyBoss {
-  return { node: at(0, 0, "fire"), isFire: true, isDead, radius, node_collider: at(x, y, "fireBody") };
+/** A fire boss's fields its code reads; its body collider's node is its hit node. */
+function fireBoss(x: number, y: number, radius: number, isDead = false): FireBoss {
+  const node_collider = at(x, y, "fireBody");
+  return { node: at(0, 0, "fire"), isDead, radius, node_collider, hitNode: node_collider } as unknown as FireBoss;
 }
 
-function snake(x: number, y: number): QuerySnake {
-  return { node: at(0, 0, "snake"), isSnake: true, node_tail: at(x, y, "tail") };
+function merged(x: number, y: number, radius: number, isMerge = true): ConjoinedBoss {
+  const node_collider = at(x, y, "body");
+  return {
+    node: at(0, 0, "siamese"),
+    isDead: false,
+    isMerge,
+    radius,
+    node_collider,
+    hitNode: node_collider,
+  } as unknown as ConjoinedBoss;
+}
+
+function snake(x: number, y: number): SnakeBoss {
+  const node_tail = at(x, y, "tail");
+  return { node: at(0, 0, "snake"), node_tail, hitNode: node_tail } as unknown as SnakeBoss;
+}
+
+/** A ring whose one member, an ordinary enemy, stands on an item node. */
+function ring(item: Node): { ring: RingBoss; member: EntityEnemy } {
+  const member = item.addComponent(EntityEnemy);
+  return { ring: { dic_node: new Map([["0", item]]) } as unknown as RingBoss, member };
 }
 
 describe("range queries", () => {
@@ -75,21 +106,16 @@ describe("range queries", () => {
     const q = new TargetQueries(s);
     const e = enemy(0, 0);
     s.Enemys = [e];
-    const sn = snake(10, 10);
-    s.SnakeEnemys.set(1, sn);
-    const item = at(-20, 0, "item");
-    const member = enemy(-20, 0);
-    s.members.set(item, member);
-    s.CircleEnemys.set(1, { dic_node: { forEach: (fn) => fn(item) } });
-    const fire = fireBoss(30, 30, 20);
-    s.FireEnemys.set(2, fireBoss(0, 0, 20, true));
-    s.FireEnemys.set(1, fire);
-    const merged: QuerySiameseBoss = { ...fireBoss(0, 40, 5), isFire: false, isSiamese: true, isMerge: true };
-    s.SiameseEnemys.set(1, merged);
-    s.SiameseEnemys.set(2, { ...merged, isMerge: false });
+    const sn = s.add(snakeKind, snake(10, 10));
+    const { ring: r, member } = ring(at(-20, 0, "item"));
+    s.add(ringKind, r);
+    const fire = s.add(fireKind, fireBoss(30, 30, 20));
+    s.add(fireKind, fireBoss(0, 0, 20, true));
+    const body = s.add(siameseKind, merged(0, 40, 5));
+    s.add(siameseKind, merged(0, 40, 5, false));
     const laser: Target = { node: at(0, 0, "laser") };
-    s.partBosses.set(5, new Map([[1, { getListDWLasterTarget: () => [laser] }]]));
-    expect(q.range({ x: 0, y: 0 }, 40)).toEqual([e, sn, member, fire, merged, laser]);
+    s.parts.push({ getListDWLasterTarget: () => [laser] });
+    expect(q.range({ x: 0, y: 0 }, 40)).toEqual([e, sn, member, fire, body, laser]);
   });
 
   it("for the healers, matches positions in the enemy layer on both axes, with no radius", () => {
@@ -118,7 +144,7 @@ describe("range queries", () => {
     const [a, b, c] = [enemy(0, 0, 1), enemy(10, 0, 2), enemy(20, 0, 3)];
     const tail = snake(500, 500);
     s.Enemys = [a, b, c];
-    s.SnakeEnemys.set(1, tail);
+    s.add(snakeKind, tail);
     const mine: Target[] = [];
     expect(q.range({ x: 0, y: 0 }, 30, mine)).toEqual([a, b, c]);
     expect(q.range({ x: 515, y: 0 }, 500, mine)).toEqual([c, tail]);
@@ -141,7 +167,7 @@ describe("ranking queries", () => {
     const e = enemy(10, 10, 40);
     const fire = fireBoss(100, 100, 10);
     s.Enemys = [e];
-    s.FireEnemys.set(1, fire);
+    s.add(fireKind, fire);
     expect(q.screenHpMax(2)).toEqual([e, fire]);
     expect(q.screenHpMax(1)).toEqual([e]);
   });

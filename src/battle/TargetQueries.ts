@@ -3,6 +3,7 @@ import { at, numAt } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
 import { EnemyPlaces } from "./EnemyPlaces";
+import type { AimSink } from "./kinds/bossKinds";
 import type { BattleTarget } from "./kinds/contracts";
 
 // The target questions of weapons, companions and healers. Every answer is written into a list
@@ -19,53 +20,24 @@ export interface QueryEnemy extends Target {
   getHp(): number;
 }
 
-export interface QuerySnake extends Target {
-  readonly node_tail: Node | null;
-}
-
-/** A ring boss: its members are enemies on the item nodes. */
-export interface QueryCircleBoss {
-  readonly dic_node: { forEach(fn: (item: Node) => void): void };
-}
-
-export interface QueryBodyBoss extends Target {
-  readonly isDead: boolean;
-  readonly radius: number;
-  readonly node_collider: Node | null;
-}
-
-export interface QuerySiameseBoss extends QueryBodyBoss {
-  readonly isMerge: boolean;
-}
-
 /** A part boss offers its laser targets near a point. */
 export interface QueryPartBoss {
   getListDWLasterTarget(point: Readonly<Vec2Like>, range: number): readonly Target[];
 }
 
-interface Walkable<T> {
-  forEach(fn: (value: T, id: number) => void): void;
-}
-
 /** What the queries read of the battle; `E` is its kind of ordinary enemy. */
 export interface QuerySource<E extends QueryEnemy = QueryEnemy> {
   readonly Enemys: readonly E[];
-  readonly SnakeEnemys: Walkable<QuerySnake | null>;
-  readonly CircleEnemys: Walkable<QueryCircleBoss | null>;
-  readonly FireEnemys: Walkable<QueryBodyBoss | null>;
-  readonly SiameseEnemys: Walkable<QuerySiameseBoss | null>;
-  /** Part bosses by kind, then in the order they registered. */
-  readonly partBosses: ReadonlyMap<number, ReadonlyMap<number, QueryPartBoss>>;
-  /** The enemy on a ring boss's item node. */
-  memberOf(item: Node): QueryEnemy | null;
+  /** Hands the sink every whole-body boss's targets, kind by kind in the rows' order, each kind's by record id. */
+  offerBodyTargets(sink: AimSink): void;
+  /** Calls `fn` on every part boss, kind by kind in the rows' order, then in the order they registered. */
+  eachPartBoss(fn: (boss: QueryPartBoss) => void): void;
   /** The enemy layer, whose space the map-layer queries use. */
   readonly enemyLayer: Node | null;
   readonly viewWidth: number;
   readonly viewHeight: number;
 }
 
-/** Boss kinds of the part-boss dictionary. */
-const BOSS_KINDS = 12;
 /** Laser targets of part bosses are asked for within this of the view origin for the HP ranking. */
 const HP_TARGET_RANGE = 2000;
 
@@ -89,11 +61,16 @@ function insertNumberAt(list: number[], i: number, v: number): void {
   list[i] = v;
 }
 
-/** Where a target is hit: a snake's tail, a fire or conjoined boss's collider, else its node. */
+/** Where a target is hit: its hit node (a snake's tail, a body's collider) when it has one, else its node. */
 export function aimNode(t: Target): Node {
-  if (t.isSnake && t.node_tail) return t.node_tail;
-  if ((t.isFire || t.isSiamese) && t.node_collider) return t.node_collider;
-  return t.node;
+  return t.hitNode ?? t.node;
+}
+
+/** What a query does with a boss's offered target. */
+enum Offer {
+  Range,
+  Hp,
+  Far,
 }
 
 /**
@@ -141,7 +118,7 @@ class NearestKeeper {
  * The world's target queries over its live lists; see each operation for the rules. The walks use
  * callbacks bound once and the query's arguments kept in fields, so a query allocates nothing.
  */
-export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
+export class TargetQueries<E extends QueryEnemy = QueryEnemy> implements AimSink {
   private readonly rangeOut: Target[] = [];
   private readonly rangeMapOut: E[] = [];
   private readonly hpOut: Target[] = [];
@@ -163,12 +140,13 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
   private laserPoint: Readonly<Vec2Like> = ORIGIN;
   private laserRange = 0;
   private laserFn: (t: Target) => void = () => {};
+  private offering = Offer.Range;
 
   constructor(private readonly src: QuerySource<E>) {}
 
   /**
-   * Targets near a world point: live enemies within range + radius on x and range on y, snake
-   * tails, ring members, live fire and merged conjoined bosses, then part bosses' laser targets.
+   * Targets near a world point: live enemies within range + radius on x and range on y, the targets
+   * the whole-body bosses offer (each within range plus its pads), then part bosses' laser targets.
    */
   range(point: Readonly<Vec2Like>, range: number, out: Target[] = this.rangeOut): Target[] {
     const s = this.src;
@@ -180,10 +158,8 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
     for (const e of enemys) {
       if (!e.isDead && within(e.node.getWorldPosition(p), point, range + e.radius, range)) out[this.count++] = e;
     }
-    s.SnakeEnemys.forEach(this.rangeSnake);
-    s.CircleEnemys.forEach(this.rangeRing);
-    s.FireEnemys.forEach(this.rangeFire);
-    s.SiameseEnemys.forEach(this.rangeSiamese);
+    this.offering = Offer.Range;
+    s.offerBodyTargets(this);
     this.eachLaserTarget(point, range, this.push);
     // Written in place and cut to length at the end: emptying the list first would let its storage
     // go and regrow it on every query.
@@ -195,41 +171,27 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
     this.out[this.count++] = t;
   };
 
-  private readonly rangeSnake = (snake: QuerySnake | null): void => {
-    const tail = snake?.node_tail;
-    if (snake && tail && within(tail.getWorldPosition(p), this.point, this.reach, this.reach)) this.push(snake);
-  };
-
-  private readonly rangeRing = (ring: QueryCircleBoss | null): void => {
-    ring?.dic_node.forEach(this.rangeMember);
-  };
-
-  private readonly rangeMember = (item: Node): void => {
-    const m = this.src.memberOf(item);
-    if (m && within(item.getWorldPosition(p), this.point, this.reach + m.radius, this.reach)) this.push(m);
-  };
-
-  private rangeBody(b: QueryBodyBoss): void {
-    const r = this.reach + b.radius;
-    if (b.node_collider && within(b.node_collider.getWorldPosition(p), this.point, r, r)) this.push(b);
+  /** A whole-body boss's target, as the running query takes it. */
+  offer(t: Target, at: Node | null, padX: number, padY: number, ranked: boolean): void {
+    switch (this.offering) {
+      case Offer.Range:
+        if (at && within(at.getWorldPosition(p), this.point, this.reach + padX, this.reach + padY)) this.push(t);
+        return;
+      case Offer.Hp:
+        if (ranked) this.offerHp(t, 1);
+        return;
+      case Offer.Far:
+        if (at) this.consider(t, at);
+        return;
+    }
   }
-
-  private readonly rangeFire = (b: QueryBodyBoss | null): void => {
-    if (b && !b.isDead) this.rangeBody(b);
-  };
-
-  private readonly rangeSiamese = (b: QuerySiameseBoss | null): void => {
-    if (b && !b.isDead && b.isMerge) this.rangeBody(b);
-  };
 
   /** Every part boss's laser targets for the point and range, by kind, each boss's in its order. */
   private eachLaserTarget(point: Readonly<Vec2Like>, range: number, fn: (t: Target) => void): void {
-    const dic = this.src.partBosses;
-    if (dic.size === 0) return;
     this.laserPoint = point;
     this.laserRange = range;
     this.laserFn = fn;
-    for (let kind = 1; kind <= BOSS_KINDS; kind++) dic.get(kind)?.forEach(this.laserOfBoss);
+    this.src.eachPartBoss(this.laserOfBoss);
   }
 
   private readonly laserOfBoss = (boss: QueryPartBoss): void => {
@@ -244,7 +206,7 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
 
   /**
    * Up to n targets by falling hit points: on-screen live enemies ranked (a newcomer goes before an
-   * equal one), then, only while room is left, snakes, fire and merged conjoined bosses and part
+   * equal one), then, only while room is left, the whole-body bosses' ranked targets and part
    * bosses' laser targets, appended unranked.
    */
   screenHpMax(n: number, out: Target[] = this.hpOut): Target[] {
@@ -259,9 +221,8 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
       this.offerHp(e, e.getHp());
     }
     if (out.length >= n) return out;
-    s.SnakeEnemys.forEach(this.hpSnake);
-    s.FireEnemys.forEach(this.hpFire);
-    s.SiameseEnemys.forEach(this.hpSiamese);
+    this.offering = Offer.Hp;
+    s.offerBodyTargets(this);
     this.eachLaserTarget(ORIGIN, HP_TARGET_RANGE, this.hpAppend);
     return out;
   }
@@ -273,18 +234,6 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
 
   private readonly hpAppend = (t: Target): void => {
     this.offerHp(t, 1);
-  };
-
-  private readonly hpSnake = (snake: QuerySnake | null): void => {
-    if (snake) this.offerHp(snake, 1);
-  };
-
-  private readonly hpFire = (b: QueryBodyBoss | null): void => {
-    if (b && !b.isDead) this.offerHp(b, 1);
-  };
-
-  private readonly hpSiamese = (b: QuerySiameseBoss | null): void => {
-    if (b && !b.isDead && b.isMerge) this.offerHp(b, 1);
   };
 
   private offerHp(t: Target, h: number): void {
@@ -333,19 +282,14 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
     k.start(n, out);
     const layer = this.src.enemyLayer;
     for (const t of candidates) {
+      if (t.isFullBlood()) continue;
       let a: Vec2;
-      if (t.isSnake) {
-        const tail = t.node_tail;
-        a = p.set((tail?.x ?? 0) + t.node.x, (tail?.y ?? 0) + t.node.y);
-      } else {
-        if (t.isFullBlood()) continue;
-        const n = t.node;
-        // An enemy in the enemy layer is there already; others are taken through the world.
-        if (layer && n.parent === layer) a = p.set(n.x, n.y);
-        else {
-          a = n.getWorldPosition(p);
-          if (layer) layer.convertToNodeSpaceAR(a, a);
-        }
+      const n = t.node;
+      // An enemy in the enemy layer is there already; others are taken through the world.
+      if (layer && n.parent === layer) a = p.set(n.x, n.y);
+      else {
+        a = n.getWorldPosition(p);
+        if (layer) layer.convertToNodeSpaceAR(a, a);
       }
       const dx = a.x - point.x;
       const dy = a.y - point.y;
@@ -365,10 +309,8 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
     for (const e of enemys) {
       if (!e.isDead && this.onScreen(e.node)) this.consider(e, e.node);
     }
-    s.SnakeEnemys.forEach(this.farSnake);
-    s.CircleEnemys.forEach(this.farRing);
-    s.FireEnemys.forEach(this.farFire);
-    s.SiameseEnemys.forEach(this.farSiamese);
+    this.offering = Offer.Far;
+    s.offerBodyTargets(this);
     this.eachLaserTarget(point, s.viewHeight, this.farTarget);
     const best = this.best;
     this.best = null;
@@ -386,26 +328,5 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> {
 
   private readonly farTarget = (t: Target): void => {
     this.consider(t, t.node);
-  };
-
-  private readonly farSnake = (snake: QuerySnake | null): void => {
-    if (snake?.node_tail) this.consider(snake, snake.node_tail);
-  };
-
-  private readonly farRing = (ring: QueryCircleBoss | null): void => {
-    ring?.dic_node.forEach(this.farMember);
-  };
-
-  private readonly farMember = (item: Node): void => {
-    const m = this.src.memberOf(item);
-    if (m) this.consider(m, item);
-  };
-
-  private readonly farFire = (b: QueryBodyBoss | null): void => {
-    if (b && !b.isDead && b.node_collider) this.consider(b, b.node_collider);
-  };
-
-  private readonly farSiamese = (b: QuerySiameseBoss | null): void => {
-    if (b && !b.isDead && b.isMerge && b.node_collider) this.consider(b, b.node_collider);
   };
 }

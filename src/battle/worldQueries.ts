@@ -1,44 +1,66 @@
 import { GValue } from "../common/GValue";
-import type { Node } from "../engine/core/Node";
 import type { CEntityWorld } from "./CEntityWorld";
-import type { BattleEnemy } from "./kinds/contracts";
-import type { QueryEnemy, QuerySource } from "./TargetQueries";
+import { type AimSink, type BossKindCode, bossKindsOf } from "./kinds/bossKinds";
+import type { BattleEnemy, BodyBoss } from "./kinds/contracts";
+import type { QueryPartBoss, QuerySource } from "./TargetQueries";
 
-/** The enemy on a ring boss's item node, found by its class name. */
-function memberOf(item: Node): QueryEnemy | null {
-  return item.getComponent("EntityEnemy") as QueryEnemy | null;
+/**
+ * The world's lists as the target queries read them: its enemies, the whole-body bosses through
+ * their kinds' `aims`, the part bosses of `DicBossEnemy`, both kind by kind in the rows' order.
+ */
+class WorldQuerySource implements QuerySource<BattleEnemy> {
+  private sink: AimSink | null = null;
+  private code: BossKindCode | null = null;
+  private partFn: (boss: QueryPartBoss) => void = () => {};
+
+  constructor(private readonly world: CEntityWorld) {}
+
+  get Enemys(): readonly BattleEnemy[] {
+    return this.world.Enemys;
+  }
+
+  offerBodyTargets(sink: AimSink): void {
+    this.sink = sink;
+    for (const { row, code } of bossKindsOf("body")) {
+      if (!code?.aims) continue;
+      const bosses = this.world.bodyBosses.peek(row.type);
+      if (!bosses) continue;
+      this.code = code;
+      bosses.forEach(this.aimsOf);
+    }
+    this.code = null;
+    this.sink = null;
+  }
+
+  private readonly aimsOf = (boss: BodyBoss | null): void => {
+    if (boss && this.sink) this.code?.aims?.(boss, this.sink);
+  };
+
+  eachPartBoss(fn: (boss: QueryPartBoss) => void): void {
+    const dic = GValue.DicBossEnemy;
+    if (dic.size === 0) return;
+    this.partFn = fn;
+    for (const { row } of bossKindsOf("part")) dic.get(row.type)?.forEach(this.partOf);
+  }
+
+  private readonly partOf = (boss: QueryPartBoss): void => {
+    this.partFn(boss);
+  };
+
+  get enemyLayer() {
+    return this.world.addEntitySys?.enemyNode ?? null;
+  }
+
+  get viewWidth(): number {
+    return GValue.Size_View?.width ?? 0;
+  }
+
+  get viewHeight(): number {
+    return GValue.Size_View?.height ?? 0;
+  }
 }
 
 /** The world's lists as the target queries read them. */
 export function worldQuerySource(world: CEntityWorld): QuerySource<BattleEnemy> {
-  return {
-    get Enemys() {
-      return world.Enemys;
-    },
-    get SnakeEnemys() {
-      return world.SnakeEnemys;
-    },
-    get CircleEnemys() {
-      return world.CircleEnemys;
-    },
-    get FireEnemys() {
-      return world.FireEnemys;
-    },
-    get SiameseEnemys() {
-      return world.SiameseEnemys;
-    },
-    get partBosses() {
-      return GValue.DicBossEnemy;
-    },
-    memberOf,
-    get enemyLayer() {
-      return world.addEntitySys?.enemyNode ?? null;
-    },
-    get viewWidth() {
-      return GValue.Size_View?.width ?? 0;
-    },
-    get viewHeight() {
-      return GValue.Size_View?.height ?? 0;
-    },
-  };
+  return new WorldQuerySource(world);
 }

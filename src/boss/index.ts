@@ -1,4 +1,6 @@
-// Every boss kind registers its row here, one line per kind.
+// Every boss kind registers its row here, one line per kind. The rows' code is loaded at start-up,
+// before the first battle reaches it.
+import { loadBossKinds } from "../battle/kinds/bossKinds";
 import "./knife/row";
 import "./snake/row";
 import "./circle/row";
@@ -11,3 +13,5 @@ import "./bird/row";
 import "./octopus/row";
 import "./siamese/row";
 import "./flower/row";
+
+await loadBossKinds();

@@ -83,8 +83,8 @@ describe("boss file sections", () => {
       {
         boss: [{ id: "37", tpe: "6*2", bId: "5*14" }],
         boss_ice: [{ id: "5", tpe: "6" }],
-        boss_snake: [{ id: "14", tpe: "2" }],
-        boss_siamese: [{ id: "1", tpe: "11" }],
+        boss_snake: [{ id: "14", tpe: "2", hp: "500" }],
+        boss_siamese: [{ id: "1", tpe: "11", pb: "2,14" }],
       },
       GConfig,
     );

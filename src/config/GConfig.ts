@@ -2,7 +2,8 @@ import { Enum_Channel, Enum_EnvironmentType, Enum_PropertyId } from "../common/C
 import { GValue } from "../common/GValue";
 import { onGameReset, refill } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
-import { BossType } from "../common/Types";
+import { heldSetting } from "./battleSettings";
+import { bossKindEntry } from "./bossKindTable";
 import type { ConfigRow } from "./ConfigRow";
 import { ConfigTable } from "./ConfigTable";
 import { buildEnemyLookTables, type LookColor } from "./EnemyLooks";
@@ -44,6 +45,7 @@ import type { DiamondExchangeData } from "./records/DiamondExchangeData";
 import type { GuideData } from "./records/GuideData";
 import type { MapData } from "./records/MapData";
 import type { PushData } from "./records/PushData";
+import { isDropped } from "./rowCheck";
 import { checkedShopRows } from "./shopRowCheck";
 import { TData } from "./TData";
 
@@ -178,6 +180,21 @@ class GConfigClass {
   readonly MapBossOctopusDict = new ConfigTable<ConfigMapBossOctopusData>();
   readonly MapBossSiameseDict = new ConfigTable<ConfigMapBossSiameseData>();
   readonly MapBossFlowerDict = new ConfigTable<ConfigMapBossFlowerData>();
+  /** The boss kinds' records by their section of the boss file. */
+  private readonly bossSections: Readonly<Record<string, ConfigTable<ConfigBossRecord>>> = {
+    boss_knife: this.BossKnifeDict,
+    boss_snake: this.MapBossSnakeDict,
+    boss_circle: this.MapBossCircleDict,
+    boss_fire: this.MapBossFireDict,
+    boss_electr: this.MapBossElectrDict,
+    boss_ice: this.MapBossIceDict,
+    boss_spider: this.MapBossSpiderDict,
+    boss_scorpion: this.MapBossScorpionDict,
+    boss_bird: this.MapBossBirdDict,
+    boss_octopus: this.MapBossOctopusDict,
+    boss_siamese: this.MapBossSiameseDict,
+    boss_flower: this.MapBossFlowerDict,
+  };
   readonly PropertyArmsMainDict = new ConfigTable<ConfigPropertyArmsMainData>();
   /** Kind, then level. */
   readonly PropertyArmsSubDict = new ConfigTable<ConfigTable<ConfigPropertyArmsSubData>>();
@@ -221,20 +238,25 @@ class GConfigClass {
 
   // --- levels, enemies, pauses -------------------------------------------
 
+  /** Stores a row's record under its key, unless its reader found that it cannot stand. */
+  private keep<T>(table: ConfigTable<T>, key: number, d: T): void {
+    if (!isDropped(d)) table.set(key, d);
+  }
+
   addLevelData(d: ConfigLevelData): void {
-    this.LevelDict.set(d.level, d);
+    this.keep(this.LevelDict, d.level, d);
   }
   getLevelData(level: number): ConfigLevelData | undefined {
     return this.LevelDict.get(level);
   }
   addEnemyData(d: ConfigEnemyData): void {
-    this.EnemyDict.set(d.id, d);
+    this.keep(this.EnemyDict, d.id, d);
   }
   getEnemyData(id: number): ConfigEnemyData | undefined {
     return this.EnemyDict.get(id);
   }
   addAttrData(d: ConfigAttrData): void {
-    this.AttrDict.set(d.id, d);
+    this.keep(this.AttrDict, d.id, d);
   }
   getAttrData(id: number): ConfigAttrData | undefined {
     return this.AttrDict.get(id);
@@ -246,13 +268,13 @@ class GConfigClass {
     return this.EnemyOutDict.get(id);
   }
   addPauseData(d: ConfigPauseData): void {
-    this.PauseDict.set(d.id, d);
+    this.keep(this.PauseDict, d.id, d);
   }
   getPauseData(id: number): ConfigPauseData | undefined {
     return this.PauseDict.get(id);
   }
   addEnemyConData(d: ConfigEnemyConData): void {
-    this.EnemyConDict.set(d.id, d);
+    this.keep(this.EnemyConDict, d.id, d);
   }
   getEnemyConData(id: number): ConfigEnemyConData | undefined {
     return this.EnemyConDict.get(id);
@@ -273,114 +295,88 @@ class GConfigClass {
   // --- bosses -------------------------------------------------------------
 
   addMapBossData(d: ConfigMapBossData): void {
-    this.MapBossDict.set(d.id, d);
+    this.keep(this.MapBossDict, d.id, d);
   }
   getMapBossData(id: number): ConfigMapBossData | undefined {
     return this.MapBossDict.get(id);
   }
   addKnifeBossData(d: ConfigKnifeBossData): void {
-    this.BossKnifeDict.set(d.id, d);
+    this.keep(this.BossKnifeDict, d.id, d);
   }
   getKnifeBossData(id: number): ConfigKnifeBossData | undefined {
     return this.BossKnifeDict.get(id);
   }
   addMapBossSnakeData(d: ConfigMapBossSnakeData): void {
-    this.MapBossSnakeDict.set(d.id, d);
+    this.keep(this.MapBossSnakeDict, d.id, d);
   }
   getMapBossSnakeData(id: number): ConfigMapBossSnakeData | undefined {
     return this.MapBossSnakeDict.get(id);
   }
   addMapBossCircleData(d: ConfigMapBossCircleData): void {
-    this.MapBossCircleDict.set(d.id, d);
+    this.keep(this.MapBossCircleDict, d.id, d);
   }
   getMapBossCircleData(id: number): ConfigMapBossCircleData | undefined {
     return this.MapBossCircleDict.get(id);
   }
   addMapBossFireData(d: ConfigMapBossFireData): void {
-    this.MapBossFireDict.set(d.id, d);
+    this.keep(this.MapBossFireDict, d.id, d);
   }
   getMapBossFireData(id: number): ConfigMapBossFireData | undefined {
     return this.MapBossFireDict.get(id);
   }
   addMapBossElectrData(d: ConfigMapBossElectrData): void {
-    this.MapBossElectrDict.set(d.id, d);
+    this.keep(this.MapBossElectrDict, d.id, d);
   }
   getMapBossElectrData(id: number): ConfigMapBossElectrData | undefined {
     return this.MapBossElectrDict.get(id);
   }
   addMapBossIceData(d: ConfigMapBossIceData): void {
-    this.MapBossIceDict.set(d.id, d);
+    this.keep(this.MapBossIceDict, d.id, d);
   }
   getMapBossIceData(id: number): ConfigMapBossIceData | undefined {
     return this.MapBossIceDict.get(id);
   }
   addMapBossSpiderData(d: ConfigMapBossSpiderData): void {
-    this.MapBossSpiderDict.set(d.id, d);
+    this.keep(this.MapBossSpiderDict, d.id, d);
   }
   getMapBossSpiderData(id: number): ConfigMapBossSpiderData | undefined {
     return this.MapBossSpiderDict.get(id);
   }
   addMapBossScorpionData(d: ConfigMapBossScorpionData): void {
-    this.MapBossScorpionDict.set(d.id, d);
+    this.keep(this.MapBossScorpionDict, d.id, d);
   }
   getMapBossScorpionData(id: number): ConfigMapBossScorpionData | undefined {
     return this.MapBossScorpionDict.get(id);
   }
   addMapBossBirdData(d: ConfigMapBossBirdData): void {
-    this.MapBossBirdDict.set(d.id, d);
+    this.keep(this.MapBossBirdDict, d.id, d);
   }
   getMapBossBirdData(id: number): ConfigMapBossBirdData | undefined {
     return this.MapBossBirdDict.get(id);
   }
   addMapBossOctopusData(d: ConfigMapBossOctopusData): void {
-    this.MapBossOctopusDict.set(d.id, d);
+    this.keep(this.MapBossOctopusDict, d.id, d);
   }
   getMapBossOctopusData(id: number): ConfigMapBossOctopusData | undefined {
     return this.MapBossOctopusDict.get(id);
   }
   addMapBossSiameseData(d: ConfigMapBossSiameseData): void {
-    this.MapBossSiameseDict.set(d.id, d);
+    this.keep(this.MapBossSiameseDict, d.id, d);
   }
   getMapBossSiameseData(id: number): ConfigMapBossSiameseData | undefined {
     return this.MapBossSiameseDict.get(id);
   }
   addMapBossFlowerData(d: ConfigMapBossFlowerData): void {
-    this.MapBossFlowerDict.set(d.id, d);
+    this.keep(this.MapBossFlowerDict, d.id, d);
   }
   getMapBossFlowerData(id: number): ConfigMapBossFlowerData | undefined {
     return this.MapBossFlowerDict.get(id);
   }
 
-  /** The boss record of one kind by id; a kind outside the twelve gives nothing. */
+  /** The boss record of one kind by id, in the kind's section; a number that is no boss kind gives nothing. */
   getConfigBossData(kind: number, id: number): ConfigBossRecord | undefined {
-    switch (kind) {
-      case BossType.Knife:
-        return this.BossKnifeDict.get(id);
-      case BossType.Snake:
-        return this.MapBossSnakeDict.get(id);
-      case BossType.Circle:
-        return this.MapBossCircleDict.get(id);
-      case BossType.Fire:
-        return this.MapBossFireDict.get(id);
-      case BossType.Electr:
-        return this.MapBossElectrDict.get(id);
-      case BossType.Ice:
-        return this.MapBossIceDict.get(id);
-      case BossType.Spider:
-        return this.MapBossSpiderDict.get(id);
-      case BossType.Scorpion:
-        return this.MapBossScorpionDict.get(id);
-      case BossType.Bird:
-        return this.MapBossBirdDict.get(id);
-      case BossType.Octopus:
-        return this.MapBossOctopusDict.get(id);
-      case BossType.Siamese:
-        return this.MapBossSiameseDict.get(id);
-      case BossType.Flower:
-        return this.MapBossFlowerDict.get(id);
-      default:
-        return undefined;
-    }
+    const section = bossKindEntry(kind)?.section;
+    return section === undefined ? undefined : this.bossSections[section]?.get(id);
   }
 
   getConfigBossDatas(encounter: BossEncounter): (ConfigBossRecord | undefined)[] {
@@ -475,7 +471,7 @@ class GConfigClass {
   }
 
   addGbData(id: number, text: string): void {
-    this.GbData.set(id, text);
+    this.GbData.set(id, heldSetting(id, text));
   }
   /** The setting's text; "" when no row has the id. */
   getGbData(id: number): string {

@@ -68,6 +68,7 @@ const FIELDS: [string, unknown][] = [
   ["isLoginRewardCollected", 0],
   ["yearGift", {}],
   ["isRankClicked", 0],
+  ["clockMark", 0],
 ];
 
 /** Loads quietly; gives the record, how many fields it corrected and the warnings it logged. */
@@ -89,8 +90,8 @@ function load(obj: Record<string, unknown>): LastData {
 }
 
 describe("LastData", () => {
-  it("writes its 63 fields in declared order with their defaults", () => {
-    expect(FIELDS).toHaveLength(63);
+  it("writes its 64 fields in declared order with their defaults", () => {
+    expect(FIELDS).toHaveLength(64);
     expect(Object.entries(JSON.parse(JSON.stringify(new LastData())))).toEqual(FIELDS);
   });
 
@@ -258,7 +259,9 @@ describe("any stored record", () => {
         for (const [k, def] of FIELDS) {
           const v = saved[k];
           if (typeof def === "number")
-            expect(Number.isSafeInteger(v) || (["loginTime", "version"].includes(k) && Number.isFinite(v))).toBe(true);
+            expect(
+              Number.isSafeInteger(v) || (["loginTime", "version", "clockMark"].includes(k) && Number.isFinite(v)),
+            ).toBe(true);
           else expect(typeof v).toBe(typeof def);
         }
         expect(d.stage).toBeGreaterThanOrEqual(1);

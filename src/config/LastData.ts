@@ -1,12 +1,13 @@
 import { KXTools } from "../common/KXTools";
 import { readInteger, readWhole } from "../common/readings";
-import { DWType } from "../common/Types";
 import { numAt } from "../engine/core/checked";
+import { SUB_VAR_RANGES } from "./records/ConfigPropertyArmsSubData";
 
 /** Stages the game ships; the record is read before the level table is in. */
 export const STAGE_COUNT = 449;
 const MAX = Number.MAX_SAFE_INTEGER;
-const DW_MAX = Math.max(...Object.values(DWType).filter((v): v is number => typeof v === "number"));
+/** The highest deputy-weapon id: the kinds are those whose levels the configuration reads. */
+const DW_MAX = Math.max(...Object.keys(SUB_VAR_RANGES).map(Number));
 
 /** How a stored number is read and the range it is held to. */
 interface NumberRule {
@@ -76,6 +77,7 @@ const NUMBERS: Readonly<Record<string, NumberRule>> = {
   loginRewardWeek: int(1, MAX),
   isLoginRewardCollected: FLAG,
   isRankClicked: FLAG,
+  clockMark: { read: "number", min: 0, max: MAX },
 };
 
 const TEXTS = new Set(["openId", "zjClueToken", "userId", "cidCode"]);
@@ -193,6 +195,11 @@ export class LastData {
   /** Date number yyyymmdd -> 1 for each day the festival gift was taken. */
   yearGift: Record<string, number> = {};
   isRankClicked = 0;
+  /**
+   * The latest game-clock time (ms) the save has seen, raised by every move of the clock. A device
+   * clock set behind it cannot make a day come round again; 0 in a save from before it was kept.
+   */
+  clockMark = 0;
 
   /**
    * Copies the fields the parsed object holds. A value that does not read as its field's kind keeps

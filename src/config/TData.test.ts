@@ -348,6 +348,62 @@ describe("daily refresh", () => {
   });
 });
 
+describe("a device clock moved between launches", () => {
+  const REAL = at(2021, 1, 20);
+  const DAY = 86_400_000;
+
+  /** A launch at a device time: the day's refresh, the sign-in taken when offered; what the save then says. */
+  function launchAt(device: number): { game: number; signIn: number; loginDay: number } {
+    launch(storage, device);
+    TData.newDayRefresh();
+    if (TData.getIsLoginRewardCollected() === 0) {
+      TData.setIsLoginRewardCollected(1);
+      TData.saveLastData();
+    }
+    return { game: TData.timeStamp, signIn: TData.getLoginRewardDay(), loginDay: TData.loginDay };
+  }
+
+  it("pays the next sign-in day only on the next real day, once, whatever the clock did before", () => {
+    launchAt(REAL);
+    TData.LastData.loginRewardDay = 1;
+    TData.saveLastData();
+    const seen = [
+      ["back a day", REAL - DAY],
+      ["forward again", REAL + 60_000],
+      ["back a day again", REAL - DAY + 120_000],
+      ["forward again", REAL + 180_000],
+      ["back a year", REAL - 365 * DAY],
+      ["the next real day", REAL + DAY],
+      ["later that day", REAL + DAY + 3_600_000],
+    ].map(([name, device]) => ({ name, ...launchAt(device as number) }));
+    expect(seen.map(({ name, signIn, loginDay }) => [name, signIn, loginDay])).toEqual([
+      ["back a day", 1, 1],
+      ["forward again", 1, 1],
+      ["back a day again", 1, 1],
+      ["forward again", 1, 1],
+      ["back a year", 1, 1],
+      ["the next real day", 2, 2],
+      ["later that day", 2, 2],
+    ]);
+    // Behind the mark the game clock starts at the latest time the save has seen.
+    expect(seen[4]?.game).toBe(REAL + 180_000);
+    expect(logs.filter(([l, m]) => l === "warn" && m.startsWith("device clock")).length).toBe(3);
+  });
+
+  it("raises the mark with every move of the game clock and keeps it in the save", () => {
+    TData.timeStamp += 1000;
+    TData.timeStamp += 1000;
+    TData.saveLastData();
+    expect(stored().clockMark).toBe(REAL + 2000);
+  });
+
+  it("holds an older save without a mark to the times it stamped", () => {
+    storage.setItem("LastData", JSON.stringify({ loginTime: REAL, time_offlineGold: REAL / 1000 + 600 }));
+    launch(storage, REAL - DAY);
+    expect(TData.timeStamp).toBe(REAL + 600_000);
+  });
+});
+
 describe("stamina", () => {
   it.each([
     [60, true, 56, 120, true],

@@ -78,6 +78,8 @@ class GameData {
   set timeStamp(ms: number) {
     if (this.refused("timeStamp", ms)) return;
     gameTime.timeStamp = ms;
+    // The one-second timer moves the clock through here, so the save's mark follows the clock.
+    if (ms > this.LastData.clockMark) this.LastData.clockMark = ms;
   }
   isNewPlayer = false;
   // Made on first use: this module sits in an import cycle with the record's own modules.
@@ -168,7 +170,10 @@ class GameData {
       this.isOldPlayer = n;
     });
     this.isNewPlayer = false;
+    // The device time the launcher just set is judged against the stored mark, not taken as one.
+    this.LastData.clockMark = 0;
     this.readLastData();
+    this.holdClockToMark();
     // The saved version is kept as stored; nothing reads it.
     this.readSettingData();
     const report = this.getData(this._name_loadingReport);
@@ -374,6 +379,29 @@ class GameData {
   }
 
   // --- clock --------------------------------------------------------------
+
+  /**
+   * A device clock set behind the latest time the save has seen starts the game clock at that time:
+   * a day already paid cannot come round again, and no stamp is written into the past. Once the
+   * device passes the mark, the clock reads the device again. A forward move cannot be told from
+   * real time without a server.
+   */
+  holdClockToMark(): void {
+    const d = this.LastData;
+    const now = gameTime.timeStamp;
+    if (now === 0) return;
+    // A save from before the mark was kept has still seen the times it stamped.
+    if (d.clockMark === 0)
+      d.clockMark = Math.max(d.loginTime, 1000 * Math.max(d.time_power, d.time_offlineGold, d.time_offlineGoldGet));
+    if (now >= d.clockMark) {
+      d.clockMark = now;
+      return;
+    }
+    KXTools.warn(
+      `device clock ${new Date(now).toISOString()} is behind the save's ${new Date(d.clockMark).toISOString()}: the game clock starts there`,
+    );
+    gameTime.timeStamp = d.clockMark;
+  }
 
   private nowMs(): number {
     return KXTools.gameClock.getCurTimestamp();

@@ -1,5 +1,6 @@
 import { readWhole } from "../common/readings";
 import { configLog } from "./configLog";
+import { type HeldRange, HIT_POINTS, holdValue, PIXELS, real, SCALE, SECONDS, SPAWN_COUNT } from "./rowCheck";
 
 // The one reader of the parameter texts in the boss tables: attack cycles, follow phases and the
 // releases of a death. Each text is read once, when its table loads, into typed items; an item
@@ -59,6 +60,47 @@ export function refuse(src: ParamSource, item: string, why: string): void {
   configLog.warn(`${src.table} id ${src.id} "${src.key}": item "${item}" refused (${why})`);
 }
 
+/** The file every boss parameter text comes from. */
+const BOSS_FILE = "config/boss_merge";
+
+/** A number of an item held to what its use survives, reported with the item; the item is kept. */
+export function heldIn(src: ParamSource, item: string, what: string, value: number, range: HeldRange): number {
+  const held = holdValue(value, range);
+  if (!Object.is(held, value))
+    configLog.warn(
+      `${src.table} id ${src.id} "${src.key}": item "${item}" ${what} ${value} is outside ${range.min} to ${range.max}; held to ${held} (file ${BOSS_FILE})`,
+    );
+  return held;
+}
+
+/** Hit points of a part or a thing a boss throws. */
+const PART_HP = HIT_POINTS;
+/** Pixels per second of a thrown seed, leaf or dash: at 0 it never arrives. */
+const THROW_SPEED = real(1, 10000);
+/** Seconds between two spawns of a repeating spawner: far below it a spawner floods the field. */
+const SPAWN_PERIOD = real(0.5, 3600);
+/** The hero's drag factor under an ice slow: at 0 the hero cannot move at all. */
+const HERO_DRAG = real(0.05, 10);
+/** Pixels a dash may run. */
+const DASH_LENGTH = real(-PIXELS.max, PIXELS.max);
+/**
+ * A cycle whose items take no time at all fires every frame; each of its items is then given
+ * this busy time.
+ */
+export const CYCLE_BUSY = 1;
+
+/** Each item of a cycle that takes no time at all is given a busy time of `CYCLE_BUSY`, with one line. */
+export function timedCycle<T extends { readonly wait: number; readonly busy: number }>(
+  src: ParamSource,
+  items: readonly T[],
+): T[] {
+  if (items.length === 0 || items.some((i) => i.wait + i.busy > 0)) return [...items];
+  configLog.warn(
+    `${src.table} id ${src.id} "${src.key}": the cycle of ${items.length} items takes no time; each item held to a busy time of ${CYCLE_BUSY} s (file ${BOSS_FILE})`,
+  );
+  return items.map((i) => ({ ...i, busy: CYCLE_BUSY }));
+}
+
 /**
  * The items of a "#"-joined text, each read by `read`; refused items are reported and left out,
  * exactly empty ones (a trailing "#", an empty text) are skipped without a word.
@@ -84,7 +126,7 @@ function fields(text: string, count: number): number[] | null {
   return out.every(Number.isFinite) ? out : null;
 }
 
-function readAttack(item: string): Reading<AttackItem> {
+function readAttack(src: ParamSource, item: string): Reading<AttackItem> {
   const halves = item.split("=");
   if (halves.length !== 2) return refused('not one "=" between header and parameters');
   const f = fields(halves[0] ?? "", 3);
@@ -92,16 +134,21 @@ function readAttack(item: string): Reading<AttackItem> {
   const [wait = 0, busy = 0, type = 0] = f;
   if (wait < 0 || busy < 0) return refused("negative time");
   if (!Number.isInteger(type)) return refused("type is not a whole number");
-  return { wait, busy, type, params: halves[1] ?? "" };
+  return {
+    wait: heldIn(src, item, "wait", wait, SECONDS),
+    busy: heldIn(src, item, "busy", busy, SECONDS),
+    type,
+    params: halves[1] ?? "",
+  };
 }
 
-function readFollow(item: string): Reading<FollowStep> {
+function readFollow(src: ParamSource, item: string): Reading<FollowStep> {
   const f = fields(item, 2);
   if (!f) return refused("not flag*time");
   const [flag = 0, time = 0] = f;
   if (!Number.isInteger(flag)) return refused("flag is not a whole number");
   if (time < 0) return refused("negative time");
-  return { turn: flag !== 0, time };
+  return { turn: flag !== 0, time: heldIn(src, item, "time", time, SECONDS) };
 }
 
 function readChildBoss(item: string): Reading<ChildBoss> | null {
@@ -112,21 +159,24 @@ function readChildBoss(item: string): Reading<ChildBoss> | null {
   return id > 0 ? { type, id } : null;
 }
 
-function readChildEnemyItem(item: string): Reading<ChildEnemies> | null {
+function readChildEnemyItem(src: ParamSource, item: string): Reading<ChildEnemies> | null {
   const f = fields(item, 2);
   if (!f?.every(Number.isInteger)) return refused("not enemyId*count");
   const [id = 0, count = 0] = f;
-  return count > 0 ? { id, count } : null;
+  return count > 0 ? { id, count: heldIn(src, item, "count", count, SPAWN_COUNT) } : null;
 }
 
-/** An attack cycle, "wait*busy*type=params" items joined by "#". */
+/** An attack cycle, "wait*busy*type=params" items joined by "#"; a cycle that takes no time is timed. */
 export function readAttackList(src: ParamSource, text: string): AttackItem[] {
-  return readItems(src, text, readAttack);
+  return timedCycle(
+    src,
+    readItems(src, text, (item) => readAttack(src, item)),
+  );
 }
 
 /** Follow phases, "flag*time" items joined by "#". */
 export function readFollowList(src: ParamSource, text: string): FollowStep[] {
-  return readItems(src, text, readFollow);
+  return readItems(src, text, (item) => readFollow(src, item));
 }
 
 /** The child bosses of a death, "type*id" items joined by "#"; ids of 0 or below name none. */
@@ -136,7 +186,7 @@ export function readChildBosses(src: ParamSource, text: string): ChildBoss[] {
 
 /** The enemies of a death, "enemyId*count" items joined by "#"; counts of 0 or below spawn none. */
 export function readChildEnemies(src: ParamSource, text: string): ChildEnemies[] {
-  return readItems(src, text, readChildEnemyItem);
+  return readItems(src, text, (item) => readChildEnemyItem(src, item));
 }
 
 // --- the later kinds' texts ---------------------------------------------------------------
@@ -229,7 +279,7 @@ export function readArmList(src: ParamSource, text: string): ArmItem[] {
     const f = numbers(item, 2, "angle*hp");
     if (isRefusal(f)) return f;
     const [angle = 0, hp = 0] = f;
-    return { part: place, angle, hp: Math.trunc(hp) };
+    return { part: place, angle, hp: heldIn(src, item, "hp", Math.trunc(hp), PART_HP) };
   });
 }
 
@@ -260,7 +310,8 @@ export function readHeadList(src: ParamSource, text: string): HeadItem[] {
     const f = numbers(item, 3, "index*x*scale");
     if (isRefusal(f)) return f;
     const [index = 0, x = 0, scale = 0] = f;
-    return Number.isInteger(index) ? { index, x, scale } : refused("index is not a whole number");
+    if (!Number.isInteger(index)) return refused("index is not a whole number");
+    return { index, x, scale: heldIn(src, item, "scale", scale, SCALE) };
   });
 }
 
@@ -289,6 +340,16 @@ export function readPreBossWaves(src: ParamSource, text: string): PreBoss[][] {
 
 /** The fire boss's attacks; items of other shapes inside an attack are refused one by one. */
 export function readFireAttacks(src: ParamSource, text: string): FireAttack[] {
+  const attacks = readFireAttackItems(src, text);
+  // Attacks that all start at once would start again every frame.
+  if (attacks.length === 0 || attacks.some((a) => a.interval > 0)) return attacks;
+  configLog.warn(
+    `${src.table} id ${src.id} "${src.key}": the ${attacks.length} attacks all start at once; each held to an interval of ${CYCLE_BUSY} s (file ${BOSS_FILE})`,
+  );
+  return attacks.map((a) => ({ ...a, interval: CYCLE_BUSY }));
+}
+
+function readFireAttackItems(src: ParamSource, text: string): FireAttack[] {
   return readItems(src, text, (entry) => {
     const parts = entry.split("=");
     if (parts.length !== 4) return refused("not interval=last=kind=items");
@@ -301,15 +362,20 @@ export function readFireAttacks(src: ParamSource, text: string): FireAttack[] {
             const f = numbers(it, 4, "id*dx*dy*delay");
             if (isRefusal(f)) return f;
             const [id = 0, dx = 0, dy = 0, delay = 0] = f;
-            return { id, dx, dy, delay: Math.max(0, delay) };
+            return { id, dx, dy, delay: heldIn(src, it, "delay", Math.max(0, delay), SECONDS) };
           })
         : readItems(src, itemText, (it) => {
             const f = numbers(it, 2, "rotation*linger");
             if (isRefusal(f)) return f;
             const [rotation = 0, linger = 0] = f;
-            return { rotation, linger };
+            return { rotation, linger: heldIn(src, it, "linger", linger, SECONDS) };
           });
-    return { interval, last, kind, items };
+    return {
+      interval: heldIn(src, entry, "interval", interval, SECONDS),
+      last: heldIn(src, entry, "last", last, SECONDS),
+      kind,
+      items,
+    };
   });
 }
 
@@ -321,7 +387,8 @@ export function readStrikeSteps(src: ParamSource, text: string): StrikeStep[] {
     const f = numbers(item, 6, "delay*lift*hold*back*dx*dy");
     if (isRefusal(f)) return f;
     const [delay = 0, lift = 0, hold = 0, back = 0, dx = 0, dy = 0] = f;
-    return { delay, lift, hold, back, dx, dy };
+    const t = (what: string, v: number) => heldIn(src, item, what, v, SECONDS);
+    return { delay: t("delay", delay), lift: t("lift", lift), hold: t("hold", hold), back: t("back", back), dx, dy };
   });
 }
 
@@ -337,7 +404,7 @@ export function readTimeRanges(src: ParamSource, text: string): TimeRange[] {
     const f = numbers(item, 2, "min*max");
     if (isRefusal(f)) return f;
     const [min = 0, max = 0] = f;
-    return { min, max };
+    return { min: heldIn(src, item, "min", min, SECONDS), max: heldIn(src, item, "max", max, SECONDS) };
   });
 }
 
@@ -354,7 +421,11 @@ export function readMinionSchedule(src: ParamSource, text: string): MinionSchedu
     const f = numbers(item, 3, "id*perHead*interval");
     if (isRefusal(f)) return f;
     const [id = 0, perHead = 0, interval = 0] = f;
-    return { id: Math.trunc(id), perHead: Math.trunc(perHead), interval };
+    return {
+      id: Math.trunc(id),
+      perHead: heldIn(src, item, "perHead", Math.trunc(perHead), SPAWN_COUNT),
+      interval: heldIn(src, item, "interval", interval, SPAWN_PERIOD),
+    };
   });
   return one ?? null;
 }
@@ -385,9 +456,9 @@ export function readElectrAttacks(src: ParamSource, text: string): ElectrAttack[
       const f = numbers(entry, 2, "id*delay");
       if (isRefusal(f)) return f;
       const [id = 0, delay = 0] = f;
-      return { id: Math.trunc(id), delay: Math.max(0, delay) };
+      return { id: Math.trunc(id), delay: heldIn(src, entry, "delay", Math.max(0, delay), SECONDS) };
     });
-    return { wait, hold, spawns };
+    return { wait: heldIn(src, item, "wait", wait, SECONDS), hold: heldIn(src, item, "hold", hold, SECONDS), spawns };
   });
 }
 
@@ -417,9 +488,9 @@ export function readIceStabs(src: ParamSource, params: string): IceStab[] {
     return {
       x,
       y,
-      scale,
-      warn: Math.max(0, warn),
-      last: Math.max(0, last),
+      scale: heldIn(src, item, "scale", scale, SCALE),
+      warn: heldIn(src, item, "warn", Math.max(0, warn), SECONDS),
+      last: heldIn(src, item, "last", Math.max(0, last), SECONDS),
       enemyId: released ? Math.trunc(id) : 0,
       dx: released ? dx : 0,
       dy: released ? dy : 0,
@@ -439,7 +510,10 @@ export function readIceSlow(src: ParamSource, params: string): IceSlow | null {
     const f = numbers(item, 2, "time*factor");
     if (isRefusal(f)) return f;
     const [time = 0, factor = 1] = f;
-    return { time: Math.max(0, time), factor };
+    return {
+      time: heldIn(src, item, "time", Math.max(0, time), SECONDS),
+      factor: heldIn(src, item, "factor", factor, HERO_DRAG),
+    };
   });
   return one ?? null;
 }
@@ -461,7 +535,12 @@ export function readScorpionDash(src: ParamSource, params: string): ScorpionDash
     // The dash lasts its length over its speed, and the boss takes no hits until it ends.
     if (speed <= 0) return refused("speed is not above 0");
     if (dist < 0) return refused("negative length");
-    return { warn: Math.max(0, warn), turn: Math.max(0, turn), speed, dist };
+    return {
+      warn: heldIn(src, item, "warn", Math.max(0, warn), SECONDS),
+      turn: heldIn(src, item, "turn", Math.max(0, turn), SECONDS),
+      speed,
+      dist: heldIn(src, item, "length", dist, DASH_LENGTH),
+    };
   });
   return one ?? null;
 }
@@ -478,7 +557,10 @@ export function readScorpionMissiles(src: ParamSource, params: string): Scorpion
     const f = numbers(item, 2, "scale*delay");
     if (isRefusal(f)) return f;
     const [scale = 0, delay = 0] = f;
-    return { scale, delay: Math.max(0, delay) };
+    return {
+      scale: heldIn(src, item, "scale", scale, SCALE),
+      delay: heldIn(src, item, "delay", Math.max(0, delay), SECONDS),
+    };
   });
 }
 
@@ -525,12 +607,13 @@ export function readBirdSpurt(src: ParamSource, params: string): BirdSpurt | nul
     const f = numbers(item, 5, "warn*delay*distance*time*back");
     if (isRefusal(f)) return f;
     const [warn = 0, delay = 0, distance = 0, time = 0, back = 0] = f;
+    const t = (what: string, v: number) => heldIn(src, item, what, Math.max(0, v), SECONDS);
     return {
-      warn: Math.max(0, warn),
-      delay: Math.max(0, delay),
-      distance,
-      time: Math.max(0, time),
-      back: Math.max(0, back),
+      warn: t("warn", warn),
+      delay: t("delay", delay),
+      distance: heldIn(src, item, "distance", distance, DASH_LENGTH),
+      time: t("time", time),
+      back: t("back", back),
     };
   });
   return one ?? null;
@@ -551,12 +634,12 @@ export function readBirdEggs(src: ParamSource, params: string): BirdEgg[] {
     if (whole <= 0) return refused("an egg without HP");
     return {
       right: cannon !== 0,
-      delay: Math.max(0, delay),
+      delay: heldIn(src, item, "delay", Math.max(0, delay), SECONDS),
       dx,
       dy,
-      hp: whole,
-      hatch: Math.max(0, hatch),
-      enemies: readItems(src, pieces.join("#"), readChildEnemyItem),
+      hp: heldIn(src, item, "hp", whole, PART_HP),
+      hatch: heldIn(src, item, "hatch", Math.max(0, hatch), SECONDS),
+      enemies: readItems(src, pieces.join("#"), (piece) => readChildEnemyItem(src, piece)),
     };
   });
 }
@@ -568,7 +651,13 @@ export function readBirdBeams(src: ParamSource, params: string): BirdBeam[] {
     if (isRefusal(f)) return f;
     const [eye = 0, warn = 0, last = 0, dx = 0, dy = 0] = f;
     if (dx === 0 && dy === 0) return refused("no direction");
-    return { right: eye !== 0, warn: Math.max(0, warn), last: Math.max(0, last), dx, dy };
+    return {
+      right: eye !== 0,
+      warn: heldIn(src, item, "warn", Math.max(0, warn), SECONDS),
+      last: heldIn(src, item, "last", Math.max(0, last), SECONDS),
+      dx,
+      dy,
+    };
   });
 }
 
@@ -587,7 +676,7 @@ export function readOctopusSwings(src: ParamSource, params: string): OctopusSwin
     if (isRefusal(f)) return f;
     const [tentacle = 0, angle = 0, gap = 0] = f;
     if (!Number.isInteger(tentacle)) return refused("tentacle is not a whole number");
-    return { tentacle, angle, gap: Math.max(0, gap) };
+    return { tentacle, angle, gap: heldIn(src, item, "gap", Math.max(0, gap), SECONDS) };
   });
 }
 
@@ -606,7 +695,11 @@ export function readOctopusSpit(src: ParamSource, params: string): OctopusSpit |
     const [enemyId = 0, count = 0, interval = 0] = f;
     if (!Number.isInteger(enemyId) || !Number.isInteger(count))
       return refused("enemyId or count is not a whole number");
-    return { enemyId, count: Math.max(0, count), interval: Math.max(0, interval) };
+    return {
+      enemyId,
+      count: heldIn(src, item, "count", Math.max(0, count), SPAWN_COUNT),
+      interval: heldIn(src, item, "interval", Math.max(0, interval), SECONDS),
+    };
   });
   return one ?? null;
 }
@@ -680,7 +773,13 @@ export function readFlowerWields(src: ParamSource, params: string): FlowerWield[
   return attackParts(src, params, 4, "vine*turn*gap*speed", ([vine = 0, turn = 0, gap = 0, speed = 1]) => {
     if (gap < 0) return refused("negative gap");
     if (speed <= 0) return refused("speed is not above 0");
-    return { vine, turn: whole(turn), gap, speed };
+    const item = `${vine}*${turn}*${gap}*${speed}`;
+    return {
+      vine,
+      turn: whole(turn),
+      gap: heldIn(src, item, "gap", gap, SECONDS),
+      speed: heldIn(src, item, "speed", speed, real(0.01, 100)),
+    };
   });
 }
 
@@ -693,7 +792,13 @@ export function readFlowerLeaves(src: ParamSource, params: string): FlowerLeaf[]
     const head = headIndex(h);
     if (isRefusal(head)) return head;
     if (gap < 0) return refused("negative gap");
-    return { head, speed: whole(speed), spread: whole(spread), count: Math.max(0, whole(count)), gap };
+    return {
+      head,
+      speed: whole(heldIn(src, item, "speed", speed, THROW_SPEED)),
+      spread: whole(spread),
+      count: heldIn(src, item, "count", Math.max(0, whole(count)), SPAWN_COUNT),
+      gap: heldIn(src, item, "gap", gap, SECONDS),
+    };
   });
 }
 
@@ -706,7 +811,7 @@ export function readFlowerSeeds(src: ParamSource, params: string): FlowerSeed[] 
 
 /** A flower `Monster`, "enemyId*count"; none when refused or the count is 0 or below. */
 export function readFlowerMonster(src: ParamSource, params: string): ChildEnemies | null {
-  const [one] = readItems(src, params, readChildEnemyItem);
+  const [one] = readItems(src, params, (item) => readChildEnemyItem(src, item));
   return one ?? null;
 }
 
@@ -718,7 +823,13 @@ export function readLittleFlower(src: ParamSource, text: string): LittleFlower |
     const [seedSpeed = 0, interval = 0, leafSpeed = 0, gap = 0, hp = 0] = f;
     if (interval <= 0) return refused("interval is not above 0");
     if (gap < 0) return refused("negative gap");
-    return { seedSpeed: whole(seedSpeed), interval, leafSpeed: whole(leafSpeed), gap, hp: whole(hp) };
+    return {
+      seedSpeed: whole(heldIn(src, item, "seedSpeed", seedSpeed, THROW_SPEED)),
+      interval: heldIn(src, item, "interval", interval, SECONDS),
+      leafSpeed: whole(heldIn(src, item, "leafSpeed", leafSpeed, THROW_SPEED)),
+      gap: heldIn(src, item, "gap", gap, SECONDS),
+      hp: heldIn(src, item, "hp", whole(hp), PART_HP),
+    };
   });
   return one ?? null;
 }
@@ -755,7 +866,12 @@ export function readSiameseAttackList(src: ParamSource, text: string): AttackIte
     const [type = 0, busy = 0, wait = 0] = f;
     if (wait < 0 || busy < 0) return refused("negative time");
     if (!Number.isInteger(type)) return refused("type is not a whole number");
-    return { wait, busy, type, params: halves[1] ?? "" };
+    return {
+      wait: heldIn(src, item, "wait", wait, SECONDS),
+      busy: heldIn(src, item, "busy", busy, SECONDS),
+      type,
+      params: halves[1] ?? "",
+    };
   });
   out.push(SIAMESE_SPLIT_ITEM);
   return out;
@@ -767,7 +883,7 @@ export function readSiameseClaw(src: ParamSource, params: string): number | null
     const f = numbers(item, 1, "seconds");
     if (isRefusal(f)) return f;
     const [seconds = 0] = f;
-    return seconds < 0 ? refused("negative length") : seconds;
+    return seconds < 0 ? refused("negative length") : heldIn(src, item, "seconds", seconds, SECONDS);
   });
   return one ?? null;
 }
@@ -780,7 +896,11 @@ export function readSiameseSpin(src: ParamSource, params: string): SiameseSpin |
     const [turns = 0, seconds = 0, radius = 0] = f;
     if (!Number.isInteger(turns) || turns < 0) return refused("turns is not a whole number of 0 or more");
     if (seconds < 0) return refused("negative turn time");
-    return { turns, seconds, radius };
+    return {
+      turns: heldIn(src, item, "turns", turns, SPAWN_COUNT),
+      seconds: heldIn(src, item, "seconds", seconds, SECONDS),
+      radius: heldIn(src, item, "radius", radius, real(0, 5000)),
+    };
   });
   return one ?? null;
 }

@@ -42,17 +42,6 @@ export interface ValueRange {
   readonly max: number;
 }
 
-/**
- * A value held within its range, reported with the row it came from (`where`, as "level 12 "spv"")
- * when it had to be moved; a value that is no number takes the lower bound.
- */
-export function holdToRange(value: number, range: ValueRange, where: string): number {
-  if (value >= range.min && value <= range.max) return value;
-  const held = Number.isNaN(value) ? range.min : Math.min(range.max, Math.max(range.min, value));
-  configLog.warn(`${where}: ${value} is outside ${range.min} to ${range.max}; held to ${held}`);
-  return held;
-}
-
 /** True when the row holds the key; absent keys keep the record's default. */
 export function has(row: ConfigRow, key: string): boolean {
   return Object.hasOwn(row, key);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
+import { HitKind } from "../battle/kinds/hitKind";
 import { GValue } from "../common/GValue";
 import { EnemyAnim, EnemyBuff, PropType } from "../common/Types";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
@@ -9,7 +10,6 @@ import { GAudio } from "../foundation/GAudio";
 import { PfFrameAnim } from "../foundation/widgets/PfFrameAnim";
 import { EnemyAnimComponent } from "./EnemyAnimComponent";
 import type { EntityEnemy } from "./EntityEnemy";
-import { HurtSource } from "./EntityEnemy";
 import { lookEnemy, useLooks } from "./looks.fixture";
 
 const looks = useLooks(createHeadlessEngine);
@@ -38,7 +38,7 @@ async function run(e: EntityEnemy, seconds: number, dt = 1 / 60): Promise<void> 
 }
 
 function knife(e: EntityEnemy): void {
-  e.node.emit(EntityNodeEvent.Hurt, HurtSource.Knife, [1, null, 0]);
+  e.node.emit(EntityNodeEvent.Hurt, HitKind.Knife, [1, null, 0]);
 }
 
 /** Whether an animation plays; one never made does not. */

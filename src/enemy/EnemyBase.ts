@@ -5,26 +5,10 @@ import { registerComponent } from "../engine/core/registry";
 
 /**
  * Base of every enemy-like entity: ordinary enemies, the snake, ring, fire and conjoined bosses and
- * the laser targets of boss parts. The kind decides which entry of a boss a hit is routed to.
+ * the laser targets of boss parts. How weapons aim at one and reach it, each says for itself.
  */
 export class EnemyBase extends CEntityBase {
   type: EnemyType = EnemyType.Normal;
-
-  get isSnake(): boolean {
-    return this.type === EnemyType.Snake;
-  }
-  get isCircle(): boolean {
-    return this.type === EnemyType.Circle;
-  }
-  get isFire(): boolean {
-    return this.type === EnemyType.Fire;
-  }
-  get isElectr(): boolean {
-    return this.type === EnemyType.Electr;
-  }
-  get isSiamese(): boolean {
-    return this.type === EnemyType.Siamese;
-  }
 
   /** Kinds with hit points answer it themselves. */
   isFullBlood(): boolean {

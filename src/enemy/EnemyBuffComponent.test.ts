@@ -8,7 +8,7 @@ import { TData } from "../config/TData";
 import { Node } from "../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../engine/headless/captureLogs";
 import { EnemyBuffComponent } from "./EnemyBuffComponent";
-import "../weapon/knife/row";
+import "../weapon/index";
 
 /** A step that adds up exactly, so tick edges do not hang on rounding. */
 const DT = 0.03125;
@@ -127,10 +127,17 @@ describe("buff clocks", () => {
 
 describe("buff lengths from the equipped deputy weapon", () => {
   it.each([
-    ["Fire burns for its first number", DWType.Fire, "3*1*1", { firingDuration: 3, frozenDuration: 3 }],
+    ["Fire burns for its first number", DWType.Fire, "3*1", { firingDuration: 3 }],
     ["Tentacles poisons for its fourth", DWType.Tentacles, "1*2*3*4.5", { poisonDuration: 4.5 }],
-    ["Ice freezes for its first", DWType.Ice, "1.5*0.3", { frozenDuration: 1.5, firingDuration: 2 }],
+    ["Ice freezes for its first", DWType.Ice, "1.5*0.3*3*2*150", { frozenDuration: 1.5, firingDuration: 2 }],
     ["no numbers: fire and freeze last 2 s", DWType.Laser, "", { frozenDuration: 2, firingDuration: 2 }, true],
+    [
+      "numbers its row cannot read: fire and freeze last 2 s",
+      DWType.Fire,
+      "3*1*1",
+      { frozenDuration: 2, firingDuration: 2 },
+      true,
+    ],
     // The knife reads no parameter: an empty list is its whole record, not a fault.
     ["the knife's empty list is no error", DWType.Knife, "", { firingDuration: 2, poisonDuration: 3 }, false],
   ] as const)("%s", (_n, kind, values, lengths, faulty = false) => {

@@ -1,10 +1,9 @@
-import { deputyKind } from "../battle/kinds/deputyKinds";
+import { deputyKind, readSubVar } from "../battle/kinds/deputyKinds";
 import { KXTools } from "../common/KXTools";
-import { DWType, EnemyBuff } from "../common/Types";
+import { EnemyBuff } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
 import { Component } from "../engine/core/Component";
-import { numAt } from "../engine/core/checked";
 import { registerComponent } from "../engine/core/registry";
 import { enemyWorld } from "./EnemyWorld";
 
@@ -51,22 +50,26 @@ export class EnemyBuffComponent extends Component {
     this.readLengths();
   }
 
-  /** The equipped deputy weapon's numbers set the lengths; without a weapon they stay. */
+  /**
+   * The equipped deputy weapon's numbers set the lengths, as its row reads them; without a weapon
+   * they stay. Numbers that cannot be read give the fallback lengths.
+   */
   private readLengths(): void {
     const kind = TData.getCurSubFun();
     const record = GConfig.getPropertyData_Sub(kind);
     if (!record) return;
-    const nums = record.var ? KXTools.stringToNumber(record.var, GConfig.SeparatorII) : [];
-    if (nums.length === 0) {
-      // A kind that reads no parameter (the knife) has nothing to give the buffs, and is no fault.
-      if (!deputyKind(kind)?.readVar(record.var, record).ok) KXTools.error("副武器参数错误", kind, record.var);
+    const read = readSubVar(record);
+    // A record without numbers (the knife's, by design) gives the fallback lengths too, unreported.
+    if (!read?.ok || record.var === "") {
+      if (!read?.ok) KXTools.error("副武器参数错误", kind, record.var);
       this.frozenDuration = FALLBACK_LENGTH;
       this.firingDuration = FALLBACK_LENGTH;
       return;
     }
-    if (kind === DWType.Fire) this.firingDuration = numAt(nums, 0);
-    if (kind === DWType.Tentacles && nums[3] !== undefined) this.poisonDuration = nums[3];
-    this.frozenDuration = numAt(nums, 0);
+    const facts = deputyKind(kind)?.enemyBuffs?.(read.value) ?? {};
+    if (facts.frozen !== undefined) this.frozenDuration = facts.frozen;
+    if (facts.firing !== undefined) this.firingDuration = facts.firing;
+    if (facts.poison !== undefined) this.poisonDuration = facts.poison;
   }
 
   reset(): void {

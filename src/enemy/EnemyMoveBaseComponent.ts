@@ -125,7 +125,7 @@ export class EnemyMoveBaseComponent extends Component {
     const hero = this.player;
     const base = this.initMoveSpeed;
     if (enemy?.hasBuff(EnemyBuff.Frozen)) {
-      const f = hero?.dwParam[1];
+      const f = hero?.dwEnemyBuffs.frozenSpeed;
       this.curMoveSpeed = f !== undefined ? base * f : base;
     } else if (enemy?.hasBuff(EnemyBuff.SlowDown)) this.curMoveSpeed = base * this.speedSlowParam;
     else if (hero && this.insideRing(hero)) this.curMoveSpeed = base * this.playerInSpeed;

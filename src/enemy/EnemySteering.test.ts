@@ -99,15 +99,15 @@ describe("knock-back", () => {
 
 describe("speed rules", () => {
   it.each([
-    ["frozen, at the Ice weapon's factor", [EnemyBuff.Frozen], [2, 0.5], {}, 50],
-    ["frozen without weapon numbers, at full speed", [EnemyBuff.Frozen], [], {}, 100],
-    ["frozen and slowed: frozen wins", [EnemyBuff.Frozen, EnemyBuff.SlowDown], [2, 0.3], {}, 30],
-    ["slowed", [EnemyBuff.SlowDown], [], {}, 80],
-    ["inside the hero's ring", [], [], { near: true }, 50],
-    ["slowed inside the ring: slowed", [EnemyBuff.SlowDown], [], { near: true }, 80],
-    ["free", [], [], {}, 100],
-  ] as const)("%s: %s", (_n, buffs, dwParam, where, speed) => {
-    field.hero.dwParam = [...dwParam];
+    ["frozen, at the Ice weapon's factor", [EnemyBuff.Frozen], { frozen: 2, frozenSpeed: 0.5 }, {}, 50],
+    ["frozen without weapon numbers, at full speed", [EnemyBuff.Frozen], {}, {}, 100],
+    ["frozen and slowed: frozen wins", [EnemyBuff.Frozen, EnemyBuff.SlowDown], { frozen: 2, frozenSpeed: 0.3 }, {}, 30],
+    ["slowed", [EnemyBuff.SlowDown], {}, {}, 80],
+    ["inside the hero's ring", [], {}, { near: true }, 50],
+    ["slowed inside the ring: slowed", [EnemyBuff.SlowDown], {}, { near: true }, 80],
+    ["free", [], {}, {}, 100],
+  ] as const)("%s: %s", (_n, buffs, facts, where, speed) => {
+    field.hero.dwEnemyBuffs = { ...facts };
     const at = (where as { near?: boolean }).near ? { x: 360, y: 400 } : { x: 360, y: 700 };
     const t = enemy({ moveType: EnemyMoveType.Follow, speed: 100, hurtSpeed: 0.8, playerInSpeed: 0.5, at });
     for (const b of buffs) t.enemy.addBuff(b);

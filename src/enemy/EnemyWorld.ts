@@ -18,7 +18,7 @@ import type { Vec2 } from "../engine/math/Vec2";
 /** The hero as enemies meet it. */
 export type EnemyHero = Pick<
   BattleHero,
-  "node" | "radius" | "isDead" | "dwParam" | "dwEffectAtk" | "knifeImage" | "getPositionForMap" | "getDWState"
+  "node" | "radius" | "isDead" | "dwEnemyBuffs" | "dwEffectAtk" | "knifeImage" | "getPositionForMap" | "getDWState"
 >;
 export type EnemyMap = Pick<BattleMap, "mapTop" | "blockRectArr">;
 /** A knife thrown out of a slain enemy. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CNodeCollider } from "../battle/CNodeCollider";
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
+import { HitKind } from "../battle/kinds/hitKind";
 import { GValue } from "../common/GValue";
 import { DWType, EnemyAction, EnemyAnim, EnemyAttr, EnemyBuff, EnemyHurtState, PropType } from "../common/Types";
 import { TData } from "../config/TData";
@@ -10,8 +11,9 @@ import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import type { Color } from "../engine/math/Color";
 import { GAudio } from "../foundation/GAudio";
 import { bootGameScene } from "../foundation/gameScene.fixture";
-import { HurtSource } from "./EntityEnemy";
 import { type EnemyOptions, makeEnemy, setUp, type TestEnemy, useField } from "./enemy.fixture";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../weapon/index";
 
 const field = useField(() => bootGameScene(createHeadlessEngine()));
 let hurtSounds: number;
@@ -58,7 +60,7 @@ describe("the hurt guard", () => {
     if (w.heroDead) field.hero.isDead = true;
     if (w.enemyDead) t.enemy.isDead = true;
     if (w.state !== undefined) t.enemy.stateCom!.updateState(w.state);
-    hurt(t, HurtSource.Knife, damage);
+    hurt(t, HitKind.Knife, damage);
     expect(t.enemy.getHp()).toBe(blood);
     if (blood === 100) {
       expect(t.anim.acts).toEqual([]);
@@ -70,7 +72,7 @@ describe("the hurt guard", () => {
   it("takes a hit relayed through its collider, once however often the node was set up", () => {
     const t = enemy();
     setUp(t.enemy, field.hero);
-    t.enemy.colliderNode!.emit(EntityNodeEvent.EmitEvent, [EntityNodeEvent.Hurt, HurtSource.Knife, [7]]);
+    t.enemy.colliderNode!.emit(EntityNodeEvent.EmitEvent, [EntityNodeEvent.Hurt, HitKind.Knife, [7]]);
     expect(t.enemy.getHp()).toBe(93);
     expect(t.enemy.colliderNode!.getComponent(CNodeCollider)!.parent).toBe(t.enemy.node);
   });
@@ -88,7 +90,7 @@ describe("gold per damage", () => {
     GValue.GoldCount = 2;
     props(...propsOn);
     const t = enemy({ blood, attrs: perPoint === null ? [] : [[EnemyAttr.Gold, String(perPoint)]] });
-    hurt(t, HurtSource.Knife, damage);
+    hurt(t, HitKind.Knife, damage);
     expect(field.world.goldEnemy.map((g) => g.gold)).toEqual(enemyGold);
     expect(field.world.gold.filter((g) => g.coins === 1).map((g) => g.gold)).toEqual(propGold);
   });
@@ -96,9 +98,9 @@ describe("gold per damage", () => {
 
 describe("hit looks, knock-back and buffs", () => {
   it.each([
-    ["main ring", HurtSource.Knife, EnemyHurtState.Normal],
-    ["edge ring", HurtSource.EdgeKnife, EnemyHurtState.Edge],
-    ["side ring", HurtSource.SideKnife, EnemyHurtState.KnifeSide],
+    ["main ring", HitKind.Knife, EnemyHurtState.Normal],
+    ["edge ring", HitKind.EdgeKnife, EnemyHurtState.Edge],
+    ["side ring", HitKind.SideKnife, EnemyHurtState.KnifeSide],
   ])("a %s knife marks the hit on the hero's ring and knocks back as its ring", (_n, kind, knock) => {
     GValue.EdgeEnemyHurtRadius = 10;
     const t = enemy();
@@ -116,7 +118,7 @@ describe("hit looks, knock-back and buffs", () => {
     const companion = new EngineNode("companion");
     field.layer.addChild(companion);
     companion.setPosition(360, 500);
-    hurt(t, HurtSource.Knife, 5, companion, 100);
+    hurt(t, HitKind.Knife, 5, companion, 100);
     expect(t.anim.acts[0]!.pos).toEqual({ x: 0, y: -100 });
   });
 
@@ -125,7 +127,7 @@ describe("hit looks, knock-back and buffs", () => {
     t.anim.queued.add(EnemyAnim.HurtSaw);
     const seen: number[] = [];
     vi.spyOn(t.enemy.moveCom!, "hurt").mockImplementation((k) => seen.push(k));
-    hurt(t, HurtSource.EdgeKnife, 5);
+    hurt(t, HitKind.EdgeKnife, 5);
     expect(t.anim.acts).toEqual([]);
     expect(seen).toEqual([EnemyHurtState.Normal]);
   });
@@ -133,11 +135,11 @@ describe("hit looks, knock-back and buffs", () => {
   it("a ring item takes no knock-back or slow-down from knives, but effects still lay their buffs", () => {
     const t = enemy();
     t.enemy.isItem = true;
-    hurt(t, HurtSource.Knife, 5);
-    hurt(t, HurtSource.DeputyWeapon, 5);
+    hurt(t, HitKind.Knife, 5);
+    hurt(t, HitKind.DeputyWeapon, 5);
     expect(t.enemy.hasBuff(EnemyBuff.SlowDown)).toBe(false);
     TData.setCurSubFun(DWType.Ice, false);
-    hurt(t, HurtSource.DeputyEffect, 5);
+    hurt(t, HitKind.DeputyEffect, 5);
     expect(t.enemy.hasBuff(EnemyBuff.Frozen)).toBe(true);
     expect(t.enemy.hasBuff(EnemyBuff.SlowDown)).toBe(true);
   });
@@ -155,7 +157,7 @@ describe("hit looks, knock-back and buffs", () => {
     const t = enemy();
     const seen: number[] = [];
     vi.spyOn(t.enemy.moveCom!, "hurt").mockImplementation((k) => seen.push(k));
-    hurt(t, HurtSource.DeputyWeapon, 5);
+    hurt(t, HitKind.DeputyWeapon, 5);
     expect(seen).toEqual([knock]);
     expect(t.anim.deputyFlashes).toBe(1);
   });
@@ -169,7 +171,7 @@ describe("hit looks, knock-back and buffs", () => {
     TData.setCurSubFun(weapon, false);
     const t = enemy();
     const move = vi.spyOn(t.enemy.moveCom!, "hurt");
-    hurt(t, HurtSource.DeputyEffect, 5);
+    hurt(t, HitKind.DeputyEffect, 5);
     for (const b of [EnemyBuff.Frozen, EnemyBuff.Poison, EnemyBuff.SlowDown])
       expect(t.enemy.hasBuff(b), `buff ${b}`).toBe(buffs.includes(b));
     expect(move).not.toHaveBeenCalled();
@@ -182,15 +184,15 @@ describe("hit looks, knock-back and buffs", () => {
     const wheel = new EngineNode("wheel");
     field.layer.addChild(wheel);
     wheel.setPosition(360, 600);
-    hurt(t, HurtSource.DeputyEffect, 5, wheel);
-    hurt(t, HurtSource.DeputyEffect, 5, wheel);
+    hurt(t, HitKind.DeputyEffect, 5, wheel);
+    hurt(t, HitKind.DeputyEffect, 5, wheel);
     expect(t.anim.acts).toEqual([{ anim: EnemyAnim.HurtSaw, pos: { x: 0, y: -60 }, angle: 0 }]);
     expect(hurtSounds).toBe(1);
   });
 
   it("a companion bullet only takes gold and blood", () => {
     const t = enemy();
-    t.enemy.hurt(HurtSource.CompanionBullet, [12]);
+    t.enemy.hurt(HitKind.CompanionBullet, [12]);
     expect(t.enemy.getHp()).toBe(88);
     expect(t.anim.acts).toEqual([]);
     expect(t.enemy.hasBuff(EnemyBuff.SlowDown)).toBe(false);
@@ -201,7 +203,7 @@ describe("death and removal", () => {
   it("dies once when a hit and a tick kill it in one frame: one kill, one gold flight, one set of drops", async () => {
     const t = enemy({ blood: 10, dropGold: 30, drops: "1*1*100#2*2*100" });
     field.world.levelData = { dropKCount: 5 };
-    hurt(t, HurtSource.Knife, 50);
+    hurt(t, HitKind.Knife, 50);
     t.enemy.buffHurt(5);
     t.enemy.die();
     await field.engine.step(10);
@@ -321,7 +323,7 @@ describe("the body", () => {
       },
     });
     const t = enemy({ image, blood: 40 });
-    hurt(t, HurtSource.Knife, 15);
+    hurt(t, HitKind.Knife, 15);
     expect(asked).toEqual(tinted ? [40, 25] : []);
     expect(t.enemy.skinColor.r).toBe(tinted ? 25 : 255);
   });

@@ -1,10 +1,11 @@
 import { CNodeCollider } from "../battle/CNodeCollider";
 import { EntityNodeEvent, listenEntityEvent } from "../battle/EntityNodeEvent";
+import { deputyCode, deputyKind, type EffectHitEnemy } from "../battle/kinds/deputyKinds";
+import { HitKind } from "../battle/kinds/hitKind";
 import { EnemyMoveFix } from "../battle/move/EnemyMoveFix";
 import { GValue } from "../common/GValue";
 import { KXTools, type Vec2Like } from "../common/KXTools";
 import {
-  DWType,
   EnemyAction,
   EnemyAnim,
   EnemyAttr,
@@ -50,16 +51,6 @@ import { playGoldWakeUp } from "./enemyGoldWake";
 import { getColRadiusForImage, particleColorOf } from "./enemyImages";
 import { signedDegrees, unitOf } from "./enemyMath";
 
-/** The kind carried by "hurt". There is no kind 3. */
-export const HurtSource = {
-  Knife: 0,
-  DeputyWeapon: 1,
-  DeputyEffect: 2,
-  EdgeKnife: 4,
-  SideKnife: 5,
-  CompanionBullet: -1,
-} as const;
-
 /** The list carried by "hurt": damage, then an optional source node and its radius. */
 export type HurtList = readonly [damage: number, source?: Node | null, radius?: number];
 
@@ -85,8 +76,6 @@ interface KnivesDropHandle {
   bloodChange(blood: number): void;
 }
 
-/** A saw wheel marks its hit this far from its centre. */
-const SAW_RADIUS = 40;
 const DEATH_SHRINK = 0.4;
 /** The knife boss's image. */
 const KNIFE_BOSS_IMAGE = 1001;
@@ -103,7 +92,7 @@ const tmpWorld = new Vec2();
  * "hurt", and dies with gold, drops and rewards or leaves quietly. The knife boss, the ring boss's
  * items and the part bosses' minions are ordinary enemies with a role laid on after `init`.
  */
-export class EntityEnemy extends EnemyBase {
+export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   // --- set in the prefab ---
   uiNode: Node | null = null;
   animNode: Node | null = null;
@@ -327,15 +316,15 @@ export class EntityEnemy extends EnemyBase {
     if (!this.canBeHurt(damage)) return;
     const source = list[1] ?? null;
     switch (kind) {
-      case HurtSource.Knife:
-      case HurtSource.EdgeKnife:
-      case HurtSource.SideKnife:
+      case HitKind.Knife:
+      case HitKind.EdgeKnife:
+      case HitKind.SideKnife:
         this.hurtByKnife(kind, source, list[2] ?? 0);
         break;
-      case HurtSource.DeputyWeapon:
+      case HitKind.DeputyWeapon:
         this.hurtByBlade();
         break;
-      case HurtSource.DeputyEffect:
+      case HitKind.DeputyEffect:
         this.hurtByEffect(source);
         break;
     }
@@ -350,8 +339,8 @@ export class EntityEnemy extends EnemyBase {
       let r = radius;
       if (!source) {
         r = (this.player?.radius ?? 0) + GValue.EdgeEnemyHurtRadius;
-        if (kind === HurtSource.EdgeKnife) knock = EnemyHurtState.Edge;
-        else if (kind === HurtSource.SideKnife) knock = EnemyHurtState.KnifeSide;
+        if (kind === HitKind.EdgeKnife) knock = EnemyHurtState.Edge;
+        else if (kind === HitKind.SideKnife) knock = EnemyHurtState.KnifeSide;
       }
       const centre = source ? this.sourceCentre(source, false, tmpCentre) : this.heroCentre(tmpCentre);
       const point = this.hitPoint(centre, r, tmpPoint);
@@ -361,41 +350,40 @@ export class EntityEnemy extends EnemyBase {
     if (!this.isItem) this.moveCom?.hurt(knock);
   }
 
+  /** A blade's hit knocks the enemy back as the held kind's row says. */
   private hurtByBlade(): void {
     GAudio.playEnemyHurtSound();
     this._animCom?.playDeputyHurtAnim(ZERO);
-    if (!this.isItem) this.moveCom?.hurt(bladeKnock(TData.getCurSubFun()));
+    if (!this.isItem) this.moveCom?.hurt(deputyKind(TData.getCurSubFun())?.bladeKnock ?? EnemyHurtState.Normal);
   }
 
+  /** An effect's hit shows and lays what the held kind's code says, then slows the enemy. */
   private hurtByEffect(source: Node | null): void {
-    const anim = this._animCom;
-    switch (TData.getCurSubFun()) {
-      case DWType.Laser: {
-        const centre = source ? this.sourceCentre(source, true, tmpCentre) : this.heroCentre(tmpCentre);
-        const hero = this.player;
-        const p = hero ? hero.getPositionForMap(tmpHero) : tmpHero.set(this.node.x, this.node.y);
-        const toHero = unitOf(p.x - this.node.x, p.y - this.node.y, tmpPoint);
-        anim?.addAnimAct(EnemyAnim.HurtLaser, toHero, this.hitAngle(centre));
-        break;
-      }
-      case DWType.Electricity:
-        anim?.playElectricityAct();
-        break;
-      case DWType.Ice:
-        this.addBuff(EnemyBuff.Frozen);
-        break;
-      case DWType.Saw:
-        if (source && !anim?.hasAnimAct(EnemyAnim.HurtSaw)) {
-          const centre = this.sourceCentre(source, true, tmpCentre);
-          anim?.addAnimAct(EnemyAnim.HurtSaw, this.hitPoint(centre, SAW_RADIUS, tmpPoint), this.hitAngle(centre));
-          GAudio.playEnemyHurtSound();
-        }
-        break;
-      case DWType.Tentacles:
-        this.addBuff(EnemyBuff.Poison);
-        break;
-    }
+    deputyCode(TData.getCurSubFun())?.effectHit?.(this, source);
     this.addBuff(EnemyBuff.SlowDown);
+  }
+
+  /** A beam's hurt look, facing the source (without one, the hero) and pushed toward the hero. */
+  showBeamHurt(source: Node | null): void {
+    const centre = source ? this.sourceCentre(source, true, tmpCentre) : this.heroCentre(tmpCentre);
+    const hero = this.player;
+    const p = hero ? hero.getPositionForMap(tmpHero) : tmpHero.set(this.node.x, this.node.y);
+    const toHero = unitOf(p.x - this.node.x, p.y - this.node.y, tmpPoint);
+    this._animCom?.addAnimAct(EnemyAnim.HurtLaser, toHero, this.hitAngle(centre));
+  }
+
+  /** An arc's shock look. */
+  showShock(): void {
+    this._animCom?.playElectricityAct();
+  }
+
+  /** A cut's look where a source of this radius meets the enemy, with the hurt sound; one at a time. */
+  showCutHurt(source: Node | null, radius: number): void {
+    const anim = this._animCom;
+    if (!source || anim?.hasAnimAct(EnemyAnim.HurtSaw)) return;
+    const centre = this.sourceCentre(source, true, tmpCentre);
+    anim?.addAnimAct(EnemyAnim.HurtSaw, this.hitPoint(centre, radius, tmpPoint), this.hitAngle(centre));
+    GAudio.playEnemyHurtSound();
   }
 
   /** The hero's centre in the enemy's parent space (a ring item's parent, or the enemy layer). */
@@ -654,24 +642,6 @@ export class EntityEnemy extends EnemyBase {
 
   onAnimCompleted(anim: EnemyAnim): void {
     this._animCom?.onAnimCompleted(anim);
-  }
-}
-
-/** The knock-back of a deputy-weapon blade, by the equipped weapon. */
-function bladeKnock(weapon: number): EnemyHurtState {
-  switch (weapon) {
-    case DWType.Knife:
-      return EnemyHurtState.Knife;
-    case DWType.Laser:
-      return EnemyHurtState.Laser;
-    case DWType.Fire:
-      return EnemyHurtState.Fire;
-    case DWType.Saw:
-      return EnemyHurtState.Saw;
-    case DWType.Wing:
-      return EnemyHurtState.Wing;
-    default:
-      return EnemyHurtState.Normal;
   }
 }
 

@@ -1,7 +1,9 @@
 // Doubles for enemy tests: a recording battle world, a hero stub, recording look and attribute
 // components, and enemies built from the prefab's tree in a running scene.
+
 import { afterEach, beforeEach } from "vitest";
 import type { BattleEnemy } from "../battle/kinds/contracts";
+import type { EnemyBuffFacts } from "../battle/kinds/deputyKinds";
 import { PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS } from "../common/CollisionGroups";
 import { GValue } from "../common/GValue";
 import type { Vec2Like } from "../common/KXTools";
@@ -33,7 +35,7 @@ import type { EntityEnemy } from "./EntityEnemy";
 export class HeroStub implements EnemyHero {
   radius = 140;
   isDead = false;
-  dwParam: number[] = [];
+  dwEnemyBuffs: EnemyBuffFacts = {};
   dwEffectAtk = 0;
   knifeImage = "k1";
   dwState = 1;

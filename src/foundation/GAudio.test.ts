@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { bossKind, bossKinds } from "../battle/kinds/bossKinds";
 import { resetGame } from "../common/gameReset";
 import { BossType } from "../common/Types";
 import { TData } from "../config/TData";
@@ -14,14 +15,14 @@ import {
   type AudioBackend,
   type AudioClipHandle,
   audioGroupOfStage,
-  BOSS_SOUNDS,
-  bossSoundsOf,
   clipPathsOf,
   commonClipPaths,
   Enum_Audio,
   GAudio,
   groupClipPaths,
 } from "./GAudio";
+// The boss kinds register their own sounds, which the start-up leaves out.
+import "../boss/index";
 
 /** Back end whose loads wait until `flush`, as real loads arrive later. */
 class FakeAudio implements AudioBackend {
@@ -94,6 +95,17 @@ afterEach(() => engineLog.setSink(null));
 function cache(...paths: string[]): void {
   for (const p of paths) GAudio.clipDict.set(p, { path: p });
 }
+
+/** The fire boss's seven sounds, which load with its levels. */
+const FIRE_SOUNDS = [
+  Enum_Audio.bossFireIn,
+  Enum_Audio.bossFireCharge,
+  Enum_Audio.bossFireAttack,
+  Enum_Audio.bossFireStep,
+  Enum_Audio.bossFireFoot,
+  Enum_Audio.bossFireDie,
+  Enum_Audio.bossFireBomb,
+];
 
 describe("sound tables", () => {
   it("lists 83 sounds standing for 90 clips, with the five paths that differ from their names", () => {
@@ -218,15 +230,15 @@ describe("stage groups", () => {
     expect(GAudio.loadOver).toBe(true);
   });
 
-  it("the bosses' sounds and the common ones are every clip once, each sound named after a kind under that kind", () => {
-    const bosses = Object.values(BOSS_SOUNDS).flat();
-    expect([...commonClipPaths(), ...bosses].sort()).toEqual(Object.values(Enum_Audio).flatMap(clipPathsOf).sort());
+  it("the boss kinds' own sounds and the common ones are every clip once, each sound named after a kind in that kind's row", () => {
+    const own = bossKinds().flatMap((row) => row.sounds);
+    expect([...commonClipPaths(), ...own].sort()).toEqual(Object.values(Enum_Audio).flatMap(clipPathsOf).sort());
     for (const [name, path] of Object.entries(Enum_Audio)) {
       const kind = /^boss([A-Z][a-z]+)/.exec(name)?.[1];
       const type = kind === undefined ? undefined : BossType[kind as keyof typeof BossType];
-      if (type !== undefined) expect(bossSoundsOf(type), name).toContain(path);
+      if (type !== undefined) expect(bossKind(type)?.sounds, name).toContain(path);
     }
-    expect(bossSoundsOf(BossType.Knife)).toEqual([]);
+    expect(bossKind(BossType.Knife)?.sounds).toEqual([]);
   });
 });
 
@@ -362,7 +374,7 @@ describe("on the engine", () => {
       GAudio.setBackend(null);
       GAudio.init();
       GAudio.loadCommon();
-      for (const path of bossSoundsOf(BossType.Fire)) GAudio.loadClip(path, () => {});
+      for (const path of FIRE_SOUNDS) GAudio.loadClip(path, () => {});
       await engine.stepUntil(() => GAudio.clipDict.size === 45 + 7, 30);
       expect(GAudio.clipDict.has(Enum_Audio.bgm_gold)).toBe(true);
       const hurts = (): number => engine.audio.playing().filter((s) => s.path === Enum_Audio.hurt).length;

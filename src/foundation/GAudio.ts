@@ -1,6 +1,5 @@
 import { onGameReset } from "../common/gameReset";
 import { KXTools } from "../common/KXTools";
-import { BossType } from "../common/Types";
 import { TData } from "../config/TData";
 import { AudioClip } from "../engine/assets/Asset";
 import { assetManager } from "../engine/assets/AssetManager";
@@ -97,67 +96,18 @@ export const Enum_Audio = {
 
 export type Enum_Audio = (typeof Enum_Audio)[keyof typeof Enum_Audio];
 
-/** Each boss kind's own sounds, by its `BossType`: they load with a level that has the boss, not at start-up. */
-export const BOSS_SOUNDS: Readonly<Record<number, readonly Enum_Audio[]>> = {
-  [BossType.Spider]: [Enum_Audio.bossSpiderIn, Enum_Audio.bossSpiderDie],
-  [BossType.Fire]: [
-    Enum_Audio.bossFireIn,
-    Enum_Audio.bossFireCharge,
-    Enum_Audio.bossFireAttack,
-    Enum_Audio.bossFireStep,
-    Enum_Audio.bossFireFoot,
-    Enum_Audio.bossFireDie,
-    Enum_Audio.bossFireBomb,
-  ],
-  [BossType.Electr]: [
-    Enum_Audio.bossElectrIn,
-    Enum_Audio.bossElectrLaunch,
-    Enum_Audio.bossElectrGun,
-    Enum_Audio.bossElectrDie,
-  ],
-  [BossType.Ice]: [Enum_Audio.bossIceIn, Enum_Audio.bossIceShake, Enum_Audio.bossIceBellow, Enum_Audio.bossIceDie],
-  [BossType.Scorpion]: [
-    Enum_Audio.bossScorpionIn,
-    Enum_Audio.bossScorpionChange,
-    Enum_Audio.bossScorpionCharge,
-    Enum_Audio.bossScorpionBomb,
-    Enum_Audio.bossScorpionDie,
-    Enum_Audio.bossScorpionSpurtReady,
-    Enum_Audio.bossScorpionSpurting,
-  ],
-  [BossType.Bird]: [Enum_Audio.bossBirdIn, Enum_Audio.bossBirdSpurt, Enum_Audio.bossBirdLaser, Enum_Audio.bossBirdGun],
-  [BossType.Octopus]: [Enum_Audio.bossOctopusIn, Enum_Audio.bossOctopusLaser, Enum_Audio.bossOctopusClap],
-  [BossType.Siamese]: [
-    Enum_Audio.bossSiameseSplit,
-    Enum_Audio.bossSiameseMerge,
-    Enum_Audio.bossSiameseRotate,
-    Enum_Audio.bossSiameseLine,
-    Enum_Audio.bossSiameseEgg,
-    Enum_Audio.bossSiameseDie,
-    Enum_Audio.bossSiameseClaw,
-  ],
-  [BossType.Flower]: [
-    Enum_Audio.bossFlowerIn,
-    Enum_Audio.bossFlowerWield,
-    Enum_Audio.bossFlowerSeed,
-    Enum_Audio.bossFlowerLeaf,
-    Enum_Audio.bossFlowerBite,
-    Enum_Audio.bossFlowerMonster,
-    Enum_Audio.bossFlowerDie,
-  ],
-};
+/** Sounds that load with the levels that need them, not at start-up: the boss kinds register their own. */
+const levelSounds = new Set<string>();
 
-const BOSS_SOUND_SET: ReadonlySet<string> = new Set(Object.values(BOSS_SOUNDS).flat());
-
-/** The sounds of a boss kind; none for a kind without its own. */
-export function bossSoundsOf(kind: number): readonly Enum_Audio[] {
-  return BOSS_SOUNDS[kind] ?? [];
+/** Keeps these sounds out of the start-up's requests; a level that needs them loads them. */
+export function registerLevelSounds(paths: readonly string[]): void {
+  for (const p of paths) levelSounds.add(p);
 }
 
-/** Every clip the start-up requests once the game scene is in: all but the bosses' own. */
+/** Every clip the start-up requests once the game scene is in: all but the levels' own. */
 export function commonClipPaths(): string[] {
   return Object.values(Enum_Audio)
-    .filter((p) => !BOSS_SOUND_SET.has(p))
+    .filter((p) => !levelSounds.has(p))
     .flatMap(clipPathsOf);
 }
 

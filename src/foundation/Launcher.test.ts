@@ -21,6 +21,8 @@ import { GAME_SCENE, Launcher, MAIN_MAP_UI_PREFAB } from "./Launcher";
 import { buildLauncherScene } from "./Launcher.scene";
 // The level map the launcher waits for.
 import "../lobby/MainMapUI.prefab";
+// The boss kinds register their own sounds, which the start-up leaves out.
+import "../boss/index";
 
 const NOW = Date.UTC(2024, 4, 10, 9, 30, 0);
 

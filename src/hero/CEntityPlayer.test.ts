@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
 import { GValue } from "../common/GValue";
-import { EnemyAction, EnemyAttr, EnemyMoveType, HeroState, PropType } from "../common/Types";
+import { BossType, EnemyAction, EnemyAttr, EnemyMoveType, HeroState, PropType } from "../common/Types";
+// The ring boss's row tells the hero how its members touch.
+import "../boss/index";
 import { TData } from "../config/TData";
 import { EntityEnemy } from "../enemy/EntityEnemy";
 import { Node } from "../engine/core/Node";
@@ -128,7 +130,7 @@ describe("contact with a ring boss's members", () => {
     };
     if (deadFirst) place("0", 0, 0, true);
     place("1", offset[0], offset[1], false);
-    s.world.CircleEnemys.set(1, { dic_node: members });
+    s.world.bodyBosses.of(BossType.Circle).set(1, { dic_node: members } as never);
     s.hero.colEnemyCom!.updateGameLogic();
     expect(s.hero.isDead).toBe(dies);
   });

@@ -3,10 +3,11 @@ import { CEntityBase } from "../battle/CEntityBase";
 import { CNodeCollider } from "../battle/CNodeCollider";
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
 import type { BattleDeputyHolder } from "../battle/kinds/contracts";
+import { deputyKind, type EnemyBuffFacts, type HeroLook, readSubVar } from "../battle/kinds/deputyKinds";
 import { GValue } from "../common/GValue";
 import { KXTools, type Vec2Like } from "../common/KXTools";
 import { RingConstants } from "../common/RingConstants";
-import { DWType, EnemyAction, EnemyAttr, EnemyMoveType, EntityTag, HeroState, PropType } from "../common/Types";
+import { EnemyAction, EnemyAttr, EnemyMoveType, EntityTag, HeroState, PropType } from "../common/Types";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
@@ -107,7 +108,11 @@ export class CEntityPlayer extends CEntityBase {
   curRSpeed = 0;
   curRESpeed = 0;
   curRSSpeed = 0;
-  dwParam: number[] = [];
+  /** The held kind's numbers of its level, as its row reads them at a level's start, and that kind. */
+  dwVar: unknown = null;
+  private dwVarKind = 0;
+  /** What those numbers make of the enemies' buffs. */
+  dwEnemyBuffs: EnemyBuffFacts = {};
   isDead = false;
   invincible = false;
   invincibleTime = 0;
@@ -238,8 +243,14 @@ export class CEntityPlayer extends CEntityBase {
   gameWillStart(onSkelFailed: SkelLoadFailed | null = null): void {
     this.resetAttr();
     this.followPlayerIn?.resetData();
-    const record = GConfig.getPropertyData_Sub(TData.getCurSubFun());
-    if (record) this.dwParam = KXTools.stringToNumber(record.var, GConfig.SeparatorII);
+    const kind = TData.getCurSubFun();
+    const record = GConfig.getPropertyData_Sub(kind);
+    if (record) {
+      const read = readSubVar(record);
+      this.dwVar = read?.ok ? read.value : null;
+      this.dwVarKind = kind;
+      this.dwEnemyBuffs = (read?.ok ? deputyKind(kind)?.enemyBuffs?.(read.value) : undefined) ?? {};
+    }
     this.animCom?.gameWillStart(onSkelFailed);
   }
 
@@ -798,19 +809,24 @@ export class CEntityPlayer extends CEntityBase {
     return this.followPlayerIn?.knifeCurAtk() ?? 0;
   }
 
+  /** A burn or poison tick's damage, for a kind whose effect ticks. */
   get dwEffectAtk(): number {
-    const kind = TData.getCurSubFun();
-    if (kind !== DWType.Fire && kind !== DWType.Tentacles) return 0;
+    if (!deputyKind(TData.getCurSubFun())?.effectTicks) return 0;
     return this.followPlayerIn?.getEffectAtk() ?? 0;
   }
 
+  /** The factor on the held kind's blade hits in its cycle's state; 1 for a kind without one. */
   getDWAtkRatio(): number {
-    if (TData.getCurSubFun() !== DWType.Wing) return 1;
-    return (this.followPlayerIn?.getCurState() ?? -1) > 1 ? (this.dwParam[2] ?? 1) : 1;
+    const kind = TData.getCurSubFun();
+    const row = deputyKind(kind);
+    if (!row?.bladeRatio) return 1;
+    if (this.dwVar === null || this.dwVarKind !== kind) return 1;
+    return row.bladeRatio(this.dwVar, this.followPlayerIn?.getCurState() ?? -1);
   }
 
+  /** The held kind's cycle state, for a kind whose blades change with it; 1 for any other. */
   getDWState(): number {
-    if (TData.getCurSubFun() !== DWType.Wing) return 1;
+    if (!deputyKind(TData.getCurSubFun())?.bladeRatio) return 1;
     return this.followPlayerIn?.getCurState() ?? -1;
   }
 
@@ -830,12 +846,9 @@ export class CEntityPlayer extends CEntityBase {
     this.animCom?.playOverAnim(callback);
   }
 
-  playWingShowAnim(): void {
-    this.animCom?.playWingShow();
-  }
-
-  showSawBackLight(): void {
-    this.animCom?.showSawBackLight();
+  /** The held kind's look on the hero, for the kind's own cues (a spread, a flash). */
+  dwLook(): HeroLook | null {
+    return this.animCom?.look() ?? null;
   }
 
   playerEleAttack(): void {

@@ -5,12 +5,8 @@ import {
   type BattleWorld,
   battleWorld,
   type Companion,
-  type ConjoinedBoss,
-  type FireBoss,
   type IdWalk,
   type PartBoss,
-  type RingBoss,
-  type SnakeBoss,
 } from "../battle/kinds/contracts";
 
 // What the hero, its knives and its rings read of the battle world: picks of the world's contract,
@@ -36,10 +32,6 @@ export type HeroSpawner = Pick<
   | "addPlayerFollowSide"
 >;
 export type HeroCompanion = Pick<Companion, "node" | "enterStrong" | "moveOut">;
-export type HeroSnake = Pick<SnakeBoss, "list_snake" | "dic_radius">;
-export type HeroCircleBoss = Pick<RingBoss, "dic_node">;
-export type HeroFireBoss = Pick<FireBoss, "isDead" | "radius" | "node_collider" | "list_hand_collider">;
-export type HeroSiameseBoss = Pick<ConjoinedBoss, "isDead" | "isPlayerDie">;
 export type HeroPartBoss = Pick<PartBoss, "isPlayerDie">;
 
 /** The battle world as the hero's parts see it. */
@@ -74,10 +66,7 @@ export interface HeroBattleWorld
   readonly Friend2s: IdWalk<HeroCompanion>;
   readonly Friend3s: IdWalk<HeroCompanion>;
   readonly Friend4s: IdWalk<HeroCompanion>;
-  readonly SnakeEnemys: IdWalk<HeroSnake | null>;
-  readonly CircleEnemys: IdWalk<HeroCircleBoss | null>;
-  readonly FireEnemys: IdWalk<HeroFireBoss | null>;
-  readonly SiameseEnemys: IdWalk<HeroSiameseBoss | null>;
+  readonly bodyBosses: Pick<BattleWorld["bodyBosses"], "peek">;
 }
 
 /** The battle world of the loaded game scene, or none before it loads. */

@@ -13,16 +13,16 @@ import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { GFunc } from "../foundation/GFunc";
 import { bootGameScene } from "../foundation/gameScene.fixture";
 import { RETRY_TRIES } from "../foundation/retryLoad";
-import {
-  PlayerAnimComponent,
-  SKEL_ELE,
-  SKEL_HOLY_LIGHT,
-  SKEL_HOLY_WING,
-  SKEL_MECHA,
-  SKEL_MECHA_SMOKE,
-  SKEL_SAW,
-  SKEL_WING,
-} from "./PlayerAnimComponent";
+import { ElectricityLook, SKEL_ELE } from "../weapon/electricity/heroLook";
+import { SKEL_HOLY_LIGHT, SKEL_HOLY_WING } from "../weapon/holy/heroLook";
+import { IceLook } from "../weapon/ice/heroLook";
+import { MechaLook, SKEL_MECHA, SKEL_MECHA_SMOKE } from "../weapon/mecha/heroLook";
+import { SawLook, SKEL_SAW } from "../weapon/saw/heroLook";
+import { TentaclesLook } from "../weapon/tentacles/heroLook";
+import { SKEL_WING, WingLook } from "../weapon/wing/heroLook";
+// The kinds' rows make their looks on the hero.
+import "../weapon/index";
+import { PlayerAnimComponent } from "./PlayerAnimComponent";
 
 const ASSETS = join(import.meta.dirname, "..", "..", "assets");
 
@@ -60,6 +60,20 @@ afterEach(() => {
   engineLog.setSink(null);
   engine.dispose();
 });
+
+/** The look of a kind, as its class. */
+function lookOf<T>(kind: number, type: abstract new (...args: never[]) => T): T {
+  const look = anim.lookOf(kind);
+  if (!(look instanceof type)) throw new Error(`weapon ${kind} has no such look`);
+  return look;
+}
+
+const ele = (): ElectricityLook => lookOf(DWType.Electricity, ElectricityLook);
+const ice = (): IceLook => lookOf(DWType.Ice, IceLook);
+const saw = (): SawLook => lookOf(DWType.Saw, SawLook);
+const wing = (): WingLook => lookOf(DWType.Wing, WingLook);
+const tentacles = (): TentaclesLook => lookOf(DWType.Tentacles, TentaclesLook);
+const mecha = (): MechaLook => lookOf(DWType.Mecha, MechaLook);
 
 function equip(kind: number): void {
   TData.setCurSubFun(kind, false);
@@ -167,10 +181,10 @@ describe("charges", () => {
     loaded(DWType.Electricity);
     const calls: string[] = [];
     anim.playXuliAnim(() => calls.push("a"));
-    expect(anim.skel_ele!.node.opacity).toBe(255);
+    expect(ele().skel!.node.opacity).toBe(255);
     await frames(40);
-    expect([calls, anim.skel_ele!.animation]).toEqual([["a"], "idle"]);
-    anim.skel_ele!.setAnimation(0, "play", false);
+    expect([calls, ele().skel!.animation]).toEqual([["a"], "idle"]);
+    ele().skel!.setAnimation(0, "play", false);
     await frames(40);
     expect(calls).toEqual(["a"]);
     anim.playXuliAnim(() => calls.push("b"));
@@ -198,7 +212,7 @@ describe("charges", () => {
     loaded(DWType.Ice);
     anim.playXuliAnim();
     await frames(40);
-    expect(anim.skel_ice!.node.opacity).toBe(0);
+    expect(ice().skel!.node.opacity).toBe(0);
   });
 
   it("a charge before the skeleton has arrived shows nothing and keeps its callback for later", async () => {
@@ -206,9 +220,9 @@ describe("charges", () => {
     anim.gameWillStart();
     let calls = 0;
     anim.playXuliAnim(() => calls++);
-    expect(anim.skel_saw).toBeNull();
+    expect(saw().skel).toBeNull();
     arrive(SKEL_SAW);
-    anim.skel_saw!.setAnimation(0, "play", false);
+    saw().skel!.setAnimation(0, "play", false);
     await frames(40);
     expect(calls).toBe(1);
   });
@@ -217,12 +231,12 @@ describe("charges", () => {
     loaded(DWType.Tentacles);
     let calls = 0;
     anim.playXuliAnim(() => calls++);
-    expect(anim.tentaclesNode!.opacity).toBe(242);
+    expect(tentacles().node!.opacity).toBe(242);
     anim.hideXuliAnim();
     await frames(4);
     expect(calls).toBe(0);
     await frames(2);
-    expect([calls, anim.tentaclesNode!.opacity]).toEqual([1, 0]);
+    expect([calls, tentacles().node!.opacity]).toEqual([1, 0]);
   });
 
   it("Mecha: its charge calls back each time play1 completes, its finish hides it and calls back", async () => {
@@ -230,18 +244,18 @@ describe("charges", () => {
     const calls: string[] = [];
     anim.playXuliAnim(() => calls.push("charge"));
     await frames(45);
-    expect([calls, anim.skel_mecha!.animation]).toEqual([["charge"], "idle1"]);
+    expect([calls, mecha().skel!.animation]).toEqual([["charge"], "idle1"]);
     anim.playOverAnim(() => calls.push("over"));
     await frames(40);
-    expect([calls, anim.skel_mecha!.node.opacity]).toEqual([["charge", "over"], 0]);
+    expect([calls, mecha().skel!.node.opacity]).toEqual([["charge", "over"], 0]);
   });
 
   it("Wing opens with play2; its charge takes no callback", () => {
     loaded(DWType.Wing);
     anim.playXuliAnim();
-    expect(anim.skel_wing!.animation).toBe("play");
-    anim.playWingShow();
-    expect([anim.skel_wing!.animation, anim.skel_wing!.node.opacity]).toEqual(["play2", 255]);
+    expect(wing().skel!.animation).toBe("play");
+    wing().playShow();
+    expect([wing().skel!.animation, wing().skel!.node.opacity]).toEqual(["play2", 255]);
   });
 
   it.each([DWType.Electricity, DWType.Ice, DWType.Saw, DWType.Wing, DWType.Holy, DWType.Mecha])(
@@ -258,32 +272,32 @@ describe("charges", () => {
 describe("saw return flash", () => {
   it("five flashes at most at once; a sixth does nothing; each is back after 5 frames", async () => {
     loaded(DWType.Saw);
-    const lights = [...anim.sawLightArr];
+    const lights = [...saw().lights];
     expect(lights).toHaveLength(5);
-    for (let i = 0; i < 6; i++) anim.showSawBackLight();
+    for (let i = 0; i < 6; i++) saw().showBackLight();
     expect(lights.map((l) => l.opacity)).toEqual([255, 255, 255, 255, 255]);
-    expect(anim.sawLightArr).toEqual([]);
+    expect(saw().lights).toEqual([]);
     await frames(6);
-    expect(anim.sawLightArr).toHaveLength(5);
+    expect(saw().lights).toHaveLength(5);
     expect(lights.every((l) => l.opacity === 0 && Math.abs(l.scale - 2.4) < 1e-6)).toBe(true);
   });
 });
 
 describe("lobby preview", () => {
   it("loads the Mecha into its preview node once, then reuses it", () => {
-    anim.loadMechaRes();
+    anim.loadLobbyPreview(DWType.Mecha);
     expect(asks.map((a) => a.path)).toEqual([SKEL_MECHA, SKEL_MECHA_SMOKE]);
     arrive(SKEL_MECHA);
     arrive(SKEL_MECHA_SMOKE);
-    const node = anim.mechaUINode!;
+    const node = mecha().previewNode!;
     expect([node.parent, node.opacity]).toEqual([anim.node, 0]);
-    anim.loadMechaRes();
+    anim.loadLobbyPreview(DWType.Mecha);
     expect(asks).toEqual([]);
-    expect(anim.skel_mecha!.node).toBe(node);
+    expect(mecha().skel!.node).toBe(node);
   });
 
   it("a preview that never comes is asked for six times a path, not for ever", async () => {
-    anim.loadMechaRes();
+    anim.loadLobbyPreview(DWType.Mecha);
     let tries = 0;
     for (let s = 0; s < 60 && asks.length > 0; s++) {
       for (const ask of asks.splice(0)) {
@@ -292,6 +306,6 @@ describe("lobby preview", () => {
       }
       await quiet();
     }
-    expect([tries, asks, anim.mechaUINode]).toEqual([2 * RETRY_TRIES, [], null]);
+    expect([tries, asks, mecha().previewNode]).toEqual([2 * RETRY_TRIES, [], null]);
   });
 });

@@ -1,4 +1,6 @@
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
+import { type BossKindCode, bossKindsOf, type HeroProbe } from "../battle/kinds/bossKinds";
+import type { BattleEnemy, BodyBoss } from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
 import { Component } from "../engine/core/Component";
 import { at, known } from "../engine/core/checked";
@@ -6,15 +8,7 @@ import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
 import { CircleCollider } from "../engine/physics/CircleCollider";
-import {
-  type HeroCircleBoss,
-  type HeroEnemy,
-  type HeroFireBoss,
-  type HeroPartBoss,
-  type HeroSiameseBoss,
-  type HeroSnake,
-  heroWorld,
-} from "./HeroWorld";
+import { type HeroEnemy, type HeroPartBoss, heroWorld } from "./HeroWorld";
 
 /** What the contact test reads of the hero. */
 export interface ContactHero {
@@ -43,7 +37,7 @@ function touches(px: number, py: number, cx: number, cy: number, r: number): boo
  * Each battle frame: does the hero's body touch an enemy or a boss part? A contact the hero would
  * ignore (a sleeping enemy, say) does not end the test, so it never shields the hero from the next.
  */
-export class PlayerCollisionEnemyComponent extends Component {
+export class PlayerCollisionEnemyComponent extends Component implements HeroProbe {
   player: ContactHero | null = null;
   radius = 0;
 
@@ -82,63 +76,51 @@ export class PlayerCollisionEnemyComponent extends Component {
     return known(this.cur, "the hero under test");
   }
   private hit = false;
-  private item: HeroEnemy | null = null;
+  private item: BattleEnemy | null = null;
+  /** The code of the kind whose bosses are under test. */
+  private code: BossKindCode | null = null;
 
+  /**
+   * The whole-body bosses kind by kind in the rows' order, then the part bosses: the first contact
+   * ends the test. A ring member's kills as an enemy does; any other deadly part as a boss's.
+   */
   private touchBoss(hero: ContactHero): void {
     const world = heroWorld();
     if (!world) return;
     this.cur = hero;
     this.hit = false;
     this.item = null;
-    world.SnakeEnemys.forEach(this.testSnake);
-    if (!this.hit) world.CircleEnemys.forEach(this.testCircle);
+    for (const { row, code } of bossKindsOf("body")) {
+      if (!code?.touchHero) continue;
+      const bosses = world.bodyBosses.peek(row.type);
+      if (!bosses) continue;
+      this.code = code;
+      bosses.forEach(this.testBody);
+      if (this.hit || this.item) break;
+    }
+    this.code = null;
     if (this.item) {
       hero.node.emit(EntityNodeEvent.Die, this.item);
       return;
     }
-    if (!this.hit) world.FireEnemys.forEach(this.testFire);
-    if (!this.hit) world.SiameseEnemys.forEach(this.testSiamese);
     if (!this.hit) GValue.DicBossEnemy.forEach(this.testPartKind);
     if (this.hit) hero.dieBySnake();
   }
 
-  private partTouches(part: Node, r: number): boolean {
+  touches(part: Node, r: number): boolean {
     const q = this.testedHero.node.convertToNodeSpaceAR(part.getWorldPosition(tmpPart), tmpPart);
     return touches(q.x, q.y, 0, 0, r + this.radius);
   }
 
-  private readonly testSnake = (snake: HeroSnake | null): void => {
-    if (this.hit || !snake) return;
-    const segs = snake.list_snake;
-    for (let i = 0; i < segs.length && !this.hit; i++) {
-      const r = snake.dic_radius.get(i) ?? 0;
-      if (this.partTouches(at(segs, i), r)) this.hit = true;
-    }
-  };
+  sparedBy(enemy: BattleEnemy): boolean {
+    return this.testedHero.sparedBy(enemy);
+  }
 
-  private readonly testCircle = (boss: HeroCircleBoss | null): void => {
-    if (this.item || !boss) return;
-    boss.dic_node.forEach(this.testItem);
-  };
-
-  private readonly testItem = (node: Node): void => {
-    if (this.item) return;
-    const e = node.getComponent("EntityEnemy") as HeroEnemy | null;
-    if (e && this.partTouches(node, e.radius) && !this.testedHero.sparedBy(e)) this.item = e;
-  };
-
-  private readonly testFire = (boss: HeroFireBoss | null): void => {
-    if (this.hit || !boss || boss.isDead) return;
-    if (boss.node_collider && this.partTouches(boss.node_collider, boss.radius)) this.hit = true;
-    const hands = boss.list_hand_collider;
-    for (let i = 0; i < hands.length && !this.hit; i++) {
-      const c = at(hands, i).getComponent(CircleCollider);
-      if (c && this.partTouches(at(hands, i), c.radius)) this.hit = true;
-    }
-  };
-
-  private readonly testSiamese = (boss: HeroSiameseBoss | null): void => {
-    if (!this.hit && boss && !boss.isDead && boss.isPlayerDie()) this.hit = true;
+  private readonly testBody = (boss: BodyBoss | null): void => {
+    if (this.hit || this.item || !boss) return;
+    const got = this.code?.touchHero?.(boss, this) ?? false;
+    if (got === true) this.hit = true;
+    else if (got) this.item = got;
   };
 
   private readonly testPartKind = (kind: ReadonlyMap<number, HeroPartBoss>): void => {

@@ -1,4 +1,5 @@
 import { wireBattleHelpers } from "../battle/BattleHelpers";
+import { BodyBosses } from "../battle/BodyBosses";
 import { IdDict } from "../battle/IdDict";
 import type { BattleBlock, WorldEntity } from "../battle/kinds/contracts";
 import { Enum_Gb } from "../common/CommonEnum";
@@ -17,17 +18,7 @@ import { child } from "../engine/ui/build";
 import { bootGameScene } from "../foundation/gameScene.fixture";
 import type { CEntityPlayer, DeputyHolder } from "./CEntityPlayer";
 import { buildHeroTree } from "./Hero.prefab";
-import type {
-  HeroBattleWorld,
-  HeroCircleBoss,
-  HeroCompanion,
-  HeroEnemy,
-  HeroFireBoss,
-  HeroMap,
-  HeroSiameseBoss,
-  HeroSnake,
-  HeroSpawner,
-} from "./HeroWorld";
+import type { HeroBattleWorld, HeroCompanion, HeroEnemy, HeroMap, HeroSpawner } from "./HeroWorld";
 import { CEntityKnife } from "./knife/CEntityKnife";
 import { CKnifeInit } from "./knife/CKnifeInit";
 import { buildKnifeTree } from "./knife/knife.prefab";
@@ -138,10 +129,7 @@ export class WorldDouble implements HeroBattleWorld {
   Friend2s = new IdDict<HeroCompanion>();
   Friend3s = new IdDict<HeroCompanion>();
   Friend4s = new IdDict<HeroCompanion>();
-  SnakeEnemys = new IdDict<HeroSnake | null>();
-  CircleEnemys = new IdDict<HeroCircleBoss | null>();
-  FireEnemys = new IdDict<HeroFireBoss | null>();
-  SiameseEnemys = new IdDict<HeroSiameseBoss | null>();
+  readonly bodyBosses = new BodyBosses();
   readonly calls: CallLog = [];
   reviveAble = false;
   touching: boolean[] = [];

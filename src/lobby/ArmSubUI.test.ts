@@ -12,6 +12,8 @@ import type { ArmSubUI } from "./ArmSubUI";
 import { type TreeRig, type TreeSave, treeRig } from "./armSub.fixture";
 import { LINE_SHINE, LINE_WHITE, LINE_YELLOW } from "./armSubLines";
 import { stopLobby } from "./lobby.fixture";
+// The deputy kinds' rows say how the screens show each weapon.
+import "../weapon/index";
 
 let rig: TreeRig<HeadlessEngine> | null = null;
 

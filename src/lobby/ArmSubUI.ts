@@ -1,6 +1,5 @@
 import { Enum_Num } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
-import type { DWType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
 import { repeatForever, scaleTo, sequence } from "../engine/actions/index";
@@ -193,7 +192,7 @@ export class ArmSubUI extends Component implements ArmSubTreeHandle {
     const screen = this.screen();
     if (!screen) return;
     screen.stopLongLvUp();
-    if (!screen.changeArmsSubBegin(fun as DWType)) return;
+    if (!screen.changeArmsSubBegin(fun)) return;
     this.moveSelect(fun);
     GValue.HomeUI?.change_Sublogo?.();
   }
@@ -367,7 +366,7 @@ export class ArmSubUI extends Component implements ArmSubTreeHandle {
     TData.clearListNewSub(false);
   }
 
-  refresh_fun_lv(fun: DWType | 0 = 0): void {
+  refresh_fun_lv(fun: number = 0): void {
     const head = this.dic_listsub_node.get(fun);
     if (!head) return;
     this.set_target_state(fun, false);

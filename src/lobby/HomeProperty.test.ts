@@ -12,6 +12,8 @@ import { CHANGE_SUB_TIMEOUT, HIDDEN_Y } from "./HomeProperty";
 import { HomeUI } from "./HomeUI";
 import { F, type LobbyRig, mountHome } from "./lobby.fixture";
 import { heroDouble, loadAtlas, Node, portraitLobby } from "./property.fixture";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../weapon/index";
 
 const SHADOW_ATLAS = "images/game/package_shadow";
 

@@ -1,20 +1,17 @@
 import { type BattleHero, battleWorld } from "../battle/kinds/contracts";
+import { deputyCode, deputyKind, PLAIN_LOBBY } from "../battle/kinds/deputyKinds";
 import { Enum_PropertyId, Enum_PropertySys } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
-import { DWType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
 import {
   callFunc,
   delayTime,
-  fadeIn,
   fadeOut,
   moveBy,
   moveTo,
   repeatForever,
-  rotateBy,
-  rotateTo,
   scaleTo,
   sequence,
   spawn,
@@ -22,7 +19,6 @@ import {
 import type { Instantiable } from "../engine/core/instantiate";
 import type { Node } from "../engine/core/Node";
 import { platform } from "../engine/core/PlatformTimers";
-import { Vec2 } from "../engine/math/index";
 import type { Skeleton } from "../engine/skeleton/Skeleton";
 import { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
@@ -44,6 +40,8 @@ export const LIFT_MAIN = 150;
 export const CHANGE_LOCK = 1;
 /** Seconds of a face move. */
 const FACE_MOVE = 0.2;
+/** A kind's late spin or preview comes this long after the hero hides. */
+const LATE_SPIN_MS = 200;
 /** A deputy-weapon change never holds the lobby longer than this, whatever its effects do. */
 export const CHANGE_SUB_TIMEOUT = 3;
 /** Stage above which the main button keeps its left plate and the screen's arrow moves. */
@@ -71,16 +69,11 @@ export interface LobbyDeputyHolder {
 export type LobbyHero = Pick<BattleHero, "node" | "followPlayerOut" | "followPlayerEdge" | "followPlayerSide"> & {
   readonly followPlayerIn: LobbyDeputyHolder | null;
   setDWRotateAble?(on: boolean): void;
-  readonly animCom?: { loadMechaRes(): void } | null;
+  readonly animCom?: { loadLobbyPreview(kind: number): void } | null;
 };
 
 export function lobbyHero(): LobbyHero | null {
   return (battleWorld()?.player as LobbyHero | null | undefined) ?? null;
-}
-
-/** A blade as the change of weapon reaches its picture. */
-interface BladeEntity {
-  spr_knife?: Sprite | null;
 }
 
 function noop(): void {}
@@ -387,13 +380,14 @@ export class HomeProperty {
   }
 
   private moveFace(tab: Enum_PropertySys, y: number, done: (() => void) | null, up: boolean): void {
-    const mecha = tab === Enum_PropertySys.ArmsSub && this.home.com_property?.selectsub_fun === DWType.Mecha;
+    const selected = this.home.com_property?.selectsub_fun ?? 0;
+    const previewed = tab === Enum_PropertySys.ArmsSub && (deputyKind(selected)?.lobby.preview ?? false);
     const preview = (): void => lobbyHero()?.followPlayerIn?.excuteFunction?.("playUIAnim", up);
-    // The mecha's preview starts once the face is up, and stops as it goes down.
-    if (mecha && !up) preview();
+    // A kind's preview starts once the face is up, and stops as it goes down.
+    if (previewed && !up) preview();
     const face = this.dic_sysBtnShow.get(tab);
     const moved = (): void => {
-      if (mecha && up) preview();
+      if (previewed && up) preview();
       done?.();
     };
     if (face) {
@@ -542,6 +536,7 @@ export class HomeProperty {
     }
     const c = hero.node.scale;
     const p = holder.node.scale;
+    const show = deputyKind(id)?.lobby ?? PLAIN_LOBBY;
     holder.node.stopAllActions();
     holder.node.runAction(
       sequence(
@@ -556,18 +551,18 @@ export class HomeProperty {
         scaleTo(3 * f, 0.7 * c),
         callFunc(() => {
           hero.node.opacity = 0;
-          if (id === DWType.Mecha) hero.animCom?.loadMechaRes();
+          if (show.preview) hero.animCom?.loadLobbyPreview(id);
           GFunc.changePlayerTheme?.(id);
           holder.setShadowOpacity(0);
           const spin = (): void => {
             if (token !== this.subChange) return;
-            if (id === DWType.Mecha) holder.excuteFunction?.("playUIAnim", true);
-            else if (id !== DWType.Holy) this.playChangeSubSpin(id);
+            if (show.preview) holder.excuteFunction?.("playUIAnim", true);
+            else if (show.spin) this.playChangeSubSpin(id);
           };
-          if (id === DWType.Saw || id === DWType.Mecha) platform.setTimeout(spin, 200);
+          if (show.late) platform.setTimeout(spin, LATE_SPIN_MS);
           else spin();
         }),
-        delayTime((id === DWType.Tentacles ? 7 : 4) * f),
+        delayTime(show.hiddenFrames * f),
         callFunc(() => {
           // The tab may have changed meanwhile: the hero comes back as the tab now shows it.
           hero.node.opacity = DISPLAY[this.cur_sysBtn].hero;
@@ -580,109 +575,41 @@ export class HomeProperty {
     );
   }
 
-  /** The holder's entry by kind; every path ends, also when the holder has no blades or a skeleton fails. */
+  /**
+   * The holder's entry, as the kind's code shows it, else popping back in; every path ends, also
+   * when the holder has no blades or a skeleton fails.
+   */
   private holderEntry(id: number, hero: LobbyHero, holder: LobbyDeputyHolder, p: number, end: () => void): void {
     const f = this.f;
     const node = holder.node;
-    const blades = holder.getKnives?.() ?? [];
     node.opacity = DISPLAY[this.cur_sysBtn].sub;
     node.stopAllActions();
-    switch (id) {
-      case DWType.Saw: {
-        node.scale = p;
-        hero.setDWRotateAble?.(false);
-        if (blades.length === 0) {
-          end();
-          return;
-        }
-        // A show that never ends still gives the blades back.
-        this.home.scheduleOnce(() => {
-          for (const blade of blades) if (blade.isValid) blade.active = true;
-        }, CHANGE_SUB_TIMEOUT);
-        for (const blade of blades) {
-          blade.active = false;
-          const parent = blade.parent;
-          if (!parent) {
-            blade.active = true;
-            end();
-            continue;
-          }
-          const rad = (blade.rotation * Math.PI) / 180;
-          // 95 along the blade's own downward axis, clockwise rotation as the engine turns nodes.
-          const at = new Vec2(blade.x - 95 * Math.sin(rad), blade.y - 95 * Math.cos(rad));
-          const show = child(parent, "sub6_show", { x: at.x, y: at.y });
-          show.rotation = blade.rotation + 180;
-          this.playOnceAndGo(show, "skel_sub_6", "show", () => {
-            if (blade.isValid) blade.active = true;
-            end();
-          });
-        }
-        return;
-      }
-      case DWType.Holy: {
-        node.scale = 0.4;
-        hero.setDWRotateAble?.(false);
-        node.runAction(sequence(scaleTo(10 * f, 1.4), scaleTo(4 * f, p), callFunc(end)));
-        this.home.scheduleOnce(() => this.playChangeSubSpin(id), 3 * f);
-        const atlas = GValue.Atlas_Game as SpriteAtlas | null;
-        for (const blade of blades) {
-          blade.runAction(spawn(rotateBy(10 * f, 360), scaleTo(10 * f, 1)));
-          const light = child(blade, "dw9_light", { rotation: -90 });
-          light.addComponent(Sprite).spriteFrame = atlas?.getSpriteFrame("dw9_light") ?? null;
-          light.opacity = 0;
-          light.runAction(
-            sequence(
-              fadeIn(11 * f),
-              spawn(scaleTo(5 * f, 2), fadeOut(5 * f)),
-              callFunc(() => light.destroy()),
-            ),
-          );
-        }
-        return;
-      }
-      case DWType.Tentacles: {
-        node.scale = 0.4;
-        hero.setDWRotateAble?.(false);
-        node.runAction(sequence(scaleTo(5 * f, 1.4), scaleTo(4 * f, p)));
-        const skins = blades
-          .map((b) => (b.getComponent("EntityDWKnife") as BladeEntity | null)?.spr_knife?.node ?? null)
-          .filter((n): n is Node => n !== null);
-        if (skins.length === 0) {
-          end();
-          return;
-        }
-        let left = skins.length;
-        for (const skin of skins) {
-          skin.rotation = 30;
-          skin.scale = 2.5;
-          skin.runAction(
-            spawn(
-              scaleTo(5 * f, 1),
-              sequence(
-                rotateTo(9 * f, -100),
-                rotateTo(4 * f, -90),
-                callFunc(() => {
-                  left--;
-                  if (left === 0) end();
-                }),
-              ),
-            ),
-          );
-        }
-        return;
-      }
-      default:
-        node.scale = 0.5 * p;
-        node.runAction(
-          sequence(
-            scaleTo(3 * f, 0.7 * p),
-            scaleTo(2 * f, 0.9 * p),
-            scaleTo(4 * f, 1.3 * p),
-            scaleTo(10 * f, p),
-            callFunc(end),
-          ),
-        );
+    const entry = deputyCode(id)?.lobbyEntry;
+    if (entry) {
+      entry({
+        holder: node,
+        blades: holder.getKnives?.() ?? [],
+        restScale: p,
+        frame: f,
+        end,
+        timeout: CHANGE_SUB_TIMEOUT,
+        setRotateAble: (on) => hero.setDWRotateAble?.(on),
+        later: (call, seconds) => this.home.scheduleOnce(call, seconds),
+        spin: () => this.playChangeSubSpin(id),
+        playOnceAndGo: (at, skeleton, animation, then) => this.playOnceAndGo(at, skeleton, animation, then ?? null),
+      });
+      return;
     }
+    node.scale = 0.5 * p;
+    node.runAction(
+      sequence(
+        scaleTo(3 * f, 0.7 * p),
+        scaleTo(2 * f, 0.9 * p),
+        scaleTo(4 * f, 1.3 * p),
+        scaleTo(10 * f, p),
+        callFunc(end),
+      ),
+    );
   }
 
   playChangeSubSpin(id: number): void {
@@ -692,9 +619,10 @@ export class HomeProperty {
       const node = child(home.effect_player, "changesub", { x: 0, y: -30 });
       this.playOnceAndGo(node, `skel_changesub_${id}`, "play");
     }
-    if (id === DWType.Holy && home.show_player) {
-      const node = child(home.show_player, "changesub_9_0", { x: 0, y: -30, zIndex: 90 });
-      this.playOnceAndGo(node, "skel_changesub_9_0", "play");
+    const second = deputyKind(id)?.lobby.showSpin ?? null;
+    if (second && home.show_player) {
+      const node = child(home.show_player, second.replace("skel_", ""), { x: 0, y: -30, zIndex: 90 });
+      this.playOnceAndGo(node, second, "play");
     }
   }
 }

@@ -1,7 +1,7 @@
+import { deputyKind } from "../battle/kinds/deputyKinds";
 import { Enum_GuideStep, Enum_Num, Enum_PropertyId } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
-import { DWType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
 import { callFunc, delayTime, fadeOut, scaleTo, sequence, show, spawn } from "../engine/actions/index";
@@ -193,10 +193,10 @@ export class ItemProperty extends Component {
       if (this.node_content) this.node_content.active = owned;
       if (this.node_op) this.node_op.active = owned;
       if (!owned && this.label_tip) {
-        this.label_tip.string = this.fun === DWType.Mecha ? "签到获得" : "未获得";
+        this.label_tip.string = deputyKind(this.fun)?.signInGift ? "签到获得" : "未获得";
         this.label_tip.node.x = 140;
       }
-      home?.com_property?.refresh_sublv(forward ? (this.fun as DWType) : 0);
+      home?.com_property?.refresh_sublv(forward ? this.fun : 0);
       if (!owned) {
         this.isTouched = false;
         return;

@@ -23,6 +23,8 @@ import {
 import { HomeUI } from "./HomeUI";
 import { tileState } from "./loginRewardRules";
 import type { PanelLoginReward } from "./PanelLoginReward";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../weapon/index";
 
 let rig: ChainRig<HeadlessEngine> | null = null;
 

@@ -1,7 +1,7 @@
+import { deputyKinds } from "../battle/kinds/deputyKinds";
 import { Enum_Panel } from "../common/CommonEnum";
 import { GValue } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
-import { DWType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import type { ConfigLoginRewardData } from "../config/records/ConfigLoginRewardData";
 import { TData } from "../config/TData";
@@ -276,8 +276,8 @@ export class PanelLoginReward extends PanelBase {
         TData.addFriend3();
         home()?.refreshFriend3();
         break;
-      case "mecha":
-        TData.addListSub(DWType.Mecha, false);
+      case "weapon":
+        for (const kind of deputyKinds()) if (kind.signInGift) TData.addListSub(kind.id, false);
         break;
     }
     if (day !== LOGIN_DAYS) return;

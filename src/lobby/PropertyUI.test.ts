@@ -16,6 +16,8 @@ import type { HomeUI } from "./HomeUI";
 import { F, type LobbyRig, mountHome } from "./lobby.fixture";
 import { LIST_DELAY, LOOK_WIDTH, lookProgress, SHOW_OP_DELAY_MS } from "./PropertyUI";
 import { portraitLobby } from "./property.fixture";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../weapon/index";
 
 const lobby = (): LobbyRig<HeadlessEngine> =>
   portraitLobby(createHeadlessEngine({ frameSize: { width: 720, height: 1280 } }));

@@ -1,7 +1,6 @@
 import { Enum_ADShare, Enum_AdShareType, Enum_Num, Enum_PropertyId, Enum_PropertySys } from "../common/CommonEnum";
 import { GValue, type MainChangeRecord } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
-import type { DWType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import type { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
 import { TData } from "../config/TData";
@@ -86,7 +85,7 @@ export class PropertyUI extends Component implements PropertyScreenHandle {
   com_gold_kill: ItemProperty | null = null;
   com_gold_offline: ItemProperty | null = null;
   com_armsubui: ArmSubTreeHandle | null = null;
-  selectsub_fun: DWType | 0 = 0;
+  selectsub_fun: number = 0;
 
   scrollView: ScrollView | null = null;
   readonly dic_main_icon = new Map<number, Node>();
@@ -130,7 +129,7 @@ export class PropertyUI extends Component implements PropertyScreenHandle {
       this.com_armsubui = isTree(tree) ? tree : null;
       this.com_armsubui?.init();
     }
-    this.selectsub_fun = TData.getCurSubFun() as DWType | 0;
+    this.selectsub_fun = TData.getCurSubFun();
     this.changeArmsSubEnd(true);
   }
 
@@ -220,13 +219,13 @@ export class PropertyUI extends Component implements PropertyScreenHandle {
     this.com_arms2?.stopLongLvUp();
   }
 
-  refresh_sublv(fun: DWType | 0 = 0): void {
+  refresh_sublv(fun: number = 0): void {
     this.com_armsubui?.refresh_fun_lv(fun);
   }
 
   // --- deputy-weapon selection ------------------------------------------------------------------
 
-  changeArmsSubBegin(fun: DWType): boolean {
+  changeArmsSubBegin(fun: number): boolean {
     if (fun === this.selectsub_fun) return false;
     if (this.node_shield) this.node_shield.active = true;
     this.selectsub_fun = fun;
@@ -246,7 +245,7 @@ export class PropertyUI extends Component implements PropertyScreenHandle {
 
   /** Back to the equipped weapon: browsing one that is not owned never equips it. */
   resetSub(): void {
-    const cur = TData.getCurSubFun() as DWType | 0;
+    const cur = TData.getCurSubFun();
     if (cur === this.selectsub_fun) return;
     this.selectsub_fun = cur;
     this.com_armsubui?.reset_select();

@@ -13,6 +13,8 @@ import {
   treeMayUnlock,
   treeView,
 } from "./armSubRules";
+// The deputy kinds' rows say how the screens show each weapon.
+import "../weapon/index";
 
 const SHIPPED_STAR = new Map<number, number[]>([
   [1, [1, 2, 3]],

@@ -2,6 +2,7 @@
 // and the geometry of the lines between the heads.
 
 import { get_rotate_by_xy } from "../battle/BattleHelpers";
+import { deputyKind } from "../battle/kinds/deputyKinds";
 import type { Vec2Like } from "../common/KXTools";
 
 /** Child names of a head. */
@@ -28,9 +29,8 @@ export const MAX_VIEW_HEIGHT = 530;
 export const VIEW_WIDTH = 640;
 /** Scrolling is on only once more tiers than this show. */
 export const SCROLL_ABOVE_STAR = 3;
-/** The mecha comes from the sign-in and reveals no tier of its own. */
-export const MECHA = 10;
-export const MECHA_REVEAL_STAR = 6;
+/** A weapon of the sign-in rewards reveals no tier of its own below this one. */
+export const SIGN_IN_REVEAL_STAR = 6;
 /** Where along the gap between two heads the branch lines turn. */
 export const BRANCH_TURN = 0.6;
 /** Where the white dashes start, and the gap after each. */
@@ -115,7 +115,7 @@ export function isFunLock(fun: number, owned: readonly number[], fresh: readonly
 export function raisedShowStar(showStar: number, fun: number, dicShowStar: ReadonlyMap<number, number>): number {
   const tier = dicShowStar.get(fun);
   if (tier === undefined || tier <= showStar) return showStar;
-  if (fun === MECHA && showStar < MECHA_REVEAL_STAR) return showStar;
+  if (deputyKind(fun)?.signInGift && showStar < SIGN_IN_REVEAL_STAR) return showStar;
   return tier;
 }
 

@@ -4,7 +4,7 @@
 export const LOGIN_WEEKS = 4;
 export const LOGIN_DAYS = 7;
 
-export type LoginGrant = "edgeKnife" | "friend2" | "sideKnife" | "friend3" | "mecha";
+export type LoginGrant = "edgeKnife" | "friend2" | "sideKnife" | "friend3" | "weapon";
 
 /** A special day: what it grants, its tip frame and the art of its tile. */
 export interface LoginSpecial {
@@ -55,7 +55,7 @@ const SPECIALS: Readonly<Record<string, LoginSpecial>> = {
     lastForever: false,
   },
   "4-7": {
-    grant: "mecha",
+    grant: "weapon",
     tip: "getcharacter",
     bg: "bg14",
     dayArt: "day7",

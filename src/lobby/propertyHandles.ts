@@ -1,18 +1,16 @@
 // How the upgrade screen, its cards and the unlock tree reach one another and the home screen.
 // Each side is typed by what the other calls, so the pieces can be built and tested apart.
 
-import type { DWType } from "../common/Types";
-
 /** The upgrade screen as its cards and the unlock tree call it. */
 export interface PropertyScreenHandle {
   /** The deputy weapon the deputy view shows; 0 before the screen is built. */
-  readonly selectsub_fun: DWType | 0;
+  readonly selectsub_fun: number;
   /** True when the deputy view's selection changed to the weapon. */
-  changeArmsSubBegin(fun: DWType): boolean;
+  changeArmsSubBegin(fun: number): boolean;
   /** Stops the hold-to-repeat of both weapon cards. */
   stopLongLvUp(): void;
   /** Hands a deputy weapon whose level changed to the tree; 0 for none. */
-  refresh_sublv(fun?: DWType | 0): void;
+  refresh_sublv(fun?: number): void;
 }
 
 /** The unlock tree as the upgrade screen drives it. */
@@ -23,7 +21,7 @@ export interface ArmSubTreeHandle {
   /** Moves the selection mark back to the equipped weapon. */
   reset_select(): void;
   /** A deputy weapon's level changed; 0 for none. */
-  refresh_fun_lv(fun?: DWType | 0): void;
+  refresh_fun_lv(fun?: number): void;
   /** How far the home screen lifts the hero while the tree shows. */
   get_player_height(): number;
 }

@@ -14,3 +14,8 @@ export const QuiboGameSettings = {
   resVersion: "1.00.04",
   channelId: 1002,
 };
+
+/** Whether an id of the settings names something: an empty one (as shipped) leaves its button or widget out. */
+export function quiboConfigured(id: string): boolean {
+  return id.trim() !== "";
+}

@@ -8,6 +8,7 @@ import { type FakeBannerAd, fakeBannerAds, fakeWx } from "../hosts/PromoRuntimes
 import { GSDK } from "../platform/CommonSdk";
 import { QuiboData } from "./core/QuiboData";
 import { QuiboNetWorkUtil } from "./core/QuiboNetWorkUtil";
+import { quiboLog } from "./core/quiboLog";
 import { Quibo } from "./Quibo";
 import { QuiboGameSettings } from "./QuiboGameSettings";
 import { QuiboMgr } from "./QuiboMgr";
@@ -17,9 +18,12 @@ let s: WidgetScene<HeadlessEngine>;
 let ads: FakeBannerAd[];
 let quiboNode: Node;
 let bannerNode: Node;
+const shippedIds = { ...QuiboGameSettings };
+const IDS = { appId: "wxSelf", wxBannerAdUnitId: "adunit-1", siblingAppId: "wxSibling" };
 
-/** A WeChat build on a WeChat runtime whose banner ads the test sees; development mode as given. */
-function wechat(develop: boolean): void {
+/** A WeChat build with its ids set, on a WeChat runtime whose banner ads the test sees; development mode as given. */
+function wechat(develop: boolean, ids: Partial<typeof IDS> = IDS): void {
+  Object.assign(QuiboGameSettings, ids);
   setWxPreview(true);
   setProductionPreview(!develop);
   const bank = fakeBannerAds();
@@ -46,6 +50,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   QuiboMgr.reset();
+  Object.assign(QuiboGameSettings, shippedIds);
   setWxPreview(false);
   setProductionPreview(false);
   PromoRuntimes.clear();
@@ -113,6 +118,27 @@ describe("the start", () => {
     expect(shownState()).toEqual([true, true, true, false, false, false]);
     expect(ads).toHaveLength(1);
     expect(m._wxBanner).toMatchObject({ posType: 1, offset: { x: 0, y: 0 }, isOffSwitch: true, isOffSwitchSelf: true });
+  });
+
+  it("a WeChat build without its own app id, as shipped, starts nothing and says so once", () => {
+    wechat(false, { ...IDS, appId: "" });
+    const start = vi.spyOn(Quibo, "init");
+    const warn = vi.spyOn(quiboLog, "warn").mockImplementation(() => {});
+    QuiboMgr.init(quiboNode, bannerNode);
+    QuiboMgr.init(quiboNode, bannerNode);
+    expect(start).not.toHaveBeenCalled();
+    expect([quiboNode.children.length, bannerNode.children.length, ads.length]).toEqual([0, 0, 0]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    for (const [, show] of SHOWS) show(true);
+    expect(shownState()).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it("a build without its banner ad unit asks for no ad, and its banner's show only sets the flag", () => {
+    wechat(false, { ...IDS, wxBannerAdUnitId: "" });
+    QuiboMgr.init(quiboNode, bannerNode);
+    QuiboMgr.setWXBannerShow(true);
+    expect(ads).toHaveLength(0);
+    expect(QuiboMgr._wxBanner?.isShowBanner).toBe(true);
   });
 
   it("after three loads of the scene one WeChat banner lives, and the module started once", () => {
@@ -186,6 +212,37 @@ describe("the show operations", () => {
     quiboNode.destroy();
     bannerNode.destroy();
     for (const [, show] of SHOWS) expect(() => show(true)).not.toThrow();
+  });
+});
+
+describe("the promotion layers and the panels", () => {
+  it("stand right over the lobby, go under it while a panel is open, and come back when the last one closes", async () => {
+    wechat(false);
+    // The game scene's screen layers, bottom to top.
+    const scene = new Node("screens");
+    s.canvas.addChild(scene);
+    const lobby = new Node("homeUINode");
+    scene.addChild(lobby);
+    quiboNode.removeFromParent();
+    bannerNode.removeFromParent();
+    scene.addChild(quiboNode);
+    scene.addChild(bannerNode);
+    scene.addChild(new Node("guideUINode"));
+    scene.addChild(new Node("panel1"));
+    const order = (): string[] => scene.children.map((c) => c.name);
+    const OVER = ["homeUINode", "quiboNode", "quiboBanner", "guideUINode", "panel1"];
+    const UNDER = ["quiboNode", "quiboBanner", "homeUINode", "guideUINode", "panel1"];
+    QuiboMgr.init(quiboNode, bannerNode);
+    await s.engine.step();
+    expect(order()).toEqual(OVER);
+    const seen: string[][] = [];
+    for (const count of [1, 2, 1, 0, 0, 1]) {
+      GValue.PanelCount = count;
+      await s.engine.step();
+      seen.push(order());
+    }
+    expect(seen).toEqual([UNDER, UNDER, UNDER, OVER, OVER, UNDER]);
+    GValue.PanelCount = 0;
   });
 });
 

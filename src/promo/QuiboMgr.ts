@@ -5,9 +5,11 @@ import { GConfig } from "../config/GConfig";
 import { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
 import { GSDK } from "../platform/CommonSdk";
+import { quiboLog } from "./core/quiboLog";
 import { MiniGameUtils } from "./hooks/MiniGameUtils";
 import { Quibo } from "./Quibo";
-import { QuiboGameSettings } from "./QuiboGameSettings";
+import { QuiboGameSettings, quiboConfigured } from "./QuiboGameSettings";
+import { QuiboUnderPanels } from "./QuiboUnderPanels";
 import type { Quibo_WechatBanner } from "./widgets/banner/Quibo_WechatBanner";
 import { WECHAT_BANNER_POSTYPE } from "./widgets/banner/Quibo_WechatBanner";
 
@@ -33,6 +35,8 @@ function usable(node: Node | null): node is Node {
 export class QuiboManager implements PromoHandle {
   /** True once `init` has built the widgets of the current scene. */
   started = false;
+  /** The missing app id is told once a run, not at every load of the scene. */
+  private unsetNoted = false;
   _quiboNode: Node | null = null;
   _bannerNode: Node | null = null;
   _mainNode: Node | null = null;
@@ -42,12 +46,21 @@ export class QuiboManager implements PromoHandle {
   _quiboBanner: Node | null = null;
   _wxBanner: Quibo_WechatBanner | null = null;
 
-  /** Once per load of the game scene; the module itself starts once and ignores the later starts. */
+  /**
+   * Once per load of the game scene; the module itself starts once and ignores the later starts. A build without
+   * its own app id starts nothing: the server could tell no game's requests and logs from another's.
+   */
   init(quiboNode: Node | null, bannerNode: Node | null): void {
     if (!GConfig.isWx || !quiboNode) return;
+    if (!quiboConfigured(QuiboGameSettings.appId)) {
+      if (!this.unsetNoted) quiboLog.warn("cross-promotion not started: the game's app id is not set");
+      this.unsetNoted = true;
+      return;
+    }
     Quibo.init(QuiboGameSettings.appId, QuiboGameSettings.resVersion, QuiboGameSettings.channelId);
     this._quiboNode = quiboNode;
     this._bannerNode = bannerNode;
+    this.keepUnderPanels(quiboNode, bannerNode);
     const { width, height } = viewSize();
     const mapScale = GValue.MapScale > 0 ? GValue.MapScale : 1;
 
@@ -130,6 +143,7 @@ export class QuiboManager implements PromoHandle {
   reset(): void {
     this._wxBanner?.destroySelf();
     this.started = false;
+    this.unsetNoted = false;
     this._quiboNode = null;
     this._bannerNode = null;
     this._mainNode = null;
@@ -145,6 +159,15 @@ export class QuiboManager implements PromoHandle {
   /** The show operations do nothing in a development build and before the widgets exist. */
   private acts(): boolean {
     return this.started && !GConfig.isDevelop;
+  }
+
+  /** The scene puts the promotion layers right over the lobby's; they go under it while a panel is open. */
+  private keepUnderPanels(quiboNode: Node, bannerNode: Node | null): void {
+    const siblings = quiboNode.parent?.children ?? [];
+    const lobby = siblings[quiboNode.getSiblingIndex() - 1] ?? null;
+    const guard = quiboNode.getComponent(QuiboUnderPanels) ?? quiboNode.addComponent(QuiboUnderPanels);
+    guard.lobby = lobby;
+    guard.layers = bannerNode && bannerNode.parent === quiboNode.parent ? [quiboNode, bannerNode] : [quiboNode];
   }
 
   private holder(name: string, parent: Node, x: number, y: number): Node {

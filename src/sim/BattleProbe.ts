@@ -1,6 +1,10 @@
 import type { CEntityWorld } from "../battle/CEntityWorld";
 import type { WorldEntity } from "../battle/kinds/contracts";
+import type { RingBoss } from "../boss/circle/ringBoss";
+import type { FireBoss } from "../boss/fire/fireBoss";
+import type { SnakeBoss } from "../boss/snake/snakeBoss";
 import { GValue } from "../common/GValue";
+import { BossType } from "../common/Types";
 import { at } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
@@ -249,10 +253,11 @@ export class BattleProbe {
         collectBoxDangers(boss, this.dangers, this.scratch);
       }
     const w = this.world();
-    w?.SnakeEnemys.forEach(this.collectSnake);
-    w?.FireEnemys.forEach(this.collectFire);
-    w?.CircleEnemys.forEach(this.collectRing);
-    w?.SiameseEnemys.forEach(this.collectSiamese);
+    const bodies = w?.bodyBosses;
+    bodies?.of<SnakeBoss>(BossType.Snake).forEach(this.collectSnake);
+    bodies?.of<FireBoss>(BossType.Fire).forEach(this.collectFire);
+    bodies?.of<RingBoss>(BossType.Circle).forEach(this.collectRing);
+    bodies?.of(BossType.Siamese).forEach(this.collectSiamese);
   }
 
   private readonly collectRing = (ring: MemberRing | null): void => collectRingMembers(ring, this.dangers);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BodyBosses } from "../battle/BodyBosses";
 import { GValue } from "../common/GValue";
 import { BossType } from "../common/Types";
 import { Node } from "../engine/core/Node";
@@ -78,8 +79,6 @@ function enemy(id: number, blood: number, x = 0): FakeEnemy {
   };
 }
 
-const noBosses = { forEach: () => {} };
-
 describe("the battle watcher", () => {
   let engine: HeadlessEngine;
   let tally: BattleTally;
@@ -88,10 +87,7 @@ describe("the battle watcher", () => {
     player: hero,
     Enemys: [] as FakeEnemy[],
     _bossArr: [] as { node: Node; boss: object; data: { type: number } }[],
-    SnakeEnemys: noBosses,
-    CircleEnemys: noBosses,
-    FireEnemys: noBosses,
-    SiameseEnemys: noBosses,
+    bodyBosses: new BodyBosses(),
   };
   const frame = () => engine.tick(1 / 60);
 

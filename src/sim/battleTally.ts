@@ -1,4 +1,5 @@
 import { EntityNodeEvent } from "../battle/EntityNodeEvent";
+import { bossKindsOf } from "../battle/kinds/bossKinds";
 import { type BattleEnemy, type BattleWorld, battleWorld, type IdWalk } from "../battle/kinds/contracts";
 import { GValue } from "../common/GValue";
 import { BossType } from "../common/Types";
@@ -231,10 +232,10 @@ export class BattleTally {
 
   private readBosses(w: BattleWorld): void {
     for (const entry of w._bossArr) this.meetBoss(entry.boss, entry.data.type);
-    this.meetAll(w.SnakeEnemys, BossType.Snake);
-    this.meetAll(w.CircleEnemys, BossType.Circle);
-    this.meetAll(w.FireEnemys, BossType.Fire);
-    this.meetAll(w.SiameseEnemys, BossType.Siamese);
+    for (const { row } of bossKindsOf("body")) {
+      const bosses = w.bodyBosses.peek(row.type);
+      if (bosses) this.meetAll(bosses, row.type);
+    }
     GValue.DicBossEnemy.forEach((bosses, kind) => {
       for (const b of bosses.values()) this.meetBoss(b, kind);
     });

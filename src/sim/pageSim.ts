@@ -2,18 +2,24 @@ import { battleWorld } from "../battle/kinds/contracts";
 import { type BotName, isBotName } from "./bots";
 import { HurtWatch } from "./hurtWatch";
 import { SimDriver } from "./SimDriver";
-import type { PageSim, PageSimRun, SimOptions } from "./simTypes";
+import type { PageSim, PageSimOptions, PageSimRun, SimOptions } from "./simTypes";
 
 /** Ten minutes of play: the page gives up on a stage after that. */
 const PAGE_MAX_FRAMES = 36_000;
 
-function run(options: SimOptions): Promise<PageSimRun> {
+/** Turns the page's stepping on or off (the test hook's). */
+export type SetStepping = (on: boolean) => void;
+
+function run(options: PageSimOptions, setStepping: SetStepping): Promise<PageSimRun> {
   const driver = new SimDriver(options);
   return new Promise((resolve) => {
     driver.onDone((summary) => {
       driver.detach();
+      // Off at the result's own step, so the page is at the display's pace again from the step after it.
+      if (options.stepped) setStepping(false);
       resolve({ ...summary, trace: driver.trace });
     });
+    if (options.stepped) setStepping(true);
     driver.attach();
   });
 }
@@ -33,12 +39,12 @@ export function bootRunOptions(query: (name: string) => string | null): SimOptio
   };
 }
 
-export function createPageSim(boot: SimOptions | null): PageSim {
+export function createPageSim(boot: SimOptions | null, setStepping: SetStepping): PageSim {
   const hurts = new HurtWatch().start();
   return {
     hurtsBy: (name) => hurts.by(name),
-    play: run,
+    play: (options) => run(options, setStepping),
     canStart: () => battleWorld() !== null,
-    bootRun: boot ? run(boot) : null,
+    bootRun: boot ? run(boot, setStepping) : null,
   };
 }

@@ -38,10 +38,15 @@ export interface PageSimRun extends SimSummary {
   trace: string[];
 }
 
+/** A page run's options: `stepped` runs its game steps back to back, as fast as the page can, until its result. */
+export interface PageSimOptions extends SimOptions {
+  stepped?: boolean;
+}
+
 /** What the page's test hook offers to play stages with a bot. */
 export interface PageSim {
   /** Starts the stage from the game scene now and resolves at its result. */
-  play(options: SimOptions): Promise<PageSimRun>;
+  play(options: PageSimOptions): Promise<PageSimRun>;
   /** True once the battle world can start a stage. */
   canStart(): boolean;
   /** The run the page started with the game (`?sim=BOT&stage=N[&frames=M]`), or none. */

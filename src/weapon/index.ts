@@ -1,5 +1,7 @@
 // The deputy-weapon parts: the collision system the battle world adds by name, the holder's and the
-// blade's prefabs, the rescue cage's prefab, and every kind's row, one line per kind.
+// blade's prefabs, the rescue cage's prefab, and every kind's row, one line per kind. The rows' code
+// (each kind's component among it) is loaded at start-up, before the hero holds a kind.
+import { loadDeputyKinds } from "../battle/kinds/deputyKinds";
 import "./base/DeputyWeaponCollisionHandleSys";
 import "./base/dwKnife.prefab";
 import "./base/heroDeputyFollow.prefab";
@@ -19,3 +21,5 @@ import "./friend/CEntityFriend";
 import "./friend2/CEntityFriend2";
 import "./friend3/CEntityFriend3";
 import "./friend4/CEntityFriend4";
+
+await loadDeputyKinds();

@@ -2,35 +2,20 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { GConfig } from "../../src/config/GConfig";
+import { badRows, rowId, withRows } from "./badRows";
 import { loadThroughReaders } from "./check/readers";
-import { type Failure, formatFailure, Report, type Row } from "./check/report";
+import { type Failure, formatFailure, Report } from "./check/report";
 import { assetFile, buildPack, packText } from "./pack";
-import { PACK_FILES, readPack, validateFiles } from "./validate";
+import { readPack, validateFiles } from "./validate";
 
 const assets = join(import.meta.dirname, "..", "..", "assets");
 
-interface BadRow {
-  file: string;
-  key: string;
-  why: string;
-  row: Row;
-}
-const badRows = JSON.parse(readFileSync(join(import.meta.dirname, "fixtures", "bad-rows.json"), "utf8")) as BadRow[];
+/** The fixture's rows with the id the validator names them by. */
+const named = badRows.map((b) => ({ ...b, id: rowId(b.row) }));
 
 /** The committed pack with each bad row put in place of the row with its id. */
 function withBadRows(files: ReadonlyMap<string, unknown>): Map<string, unknown> {
-  const out = new Map([...files].map(([k, v]) => [k, structuredClone(v)]));
-  for (const bad of badRows) {
-    const path = PACK_FILES.find((p) => bad.file === p || bad.file.startsWith(`${p}/`)) as string;
-    const section = bad.file.slice(path.length + 1);
-    const content = out.get(path) as Row[] | Record<string, Row[]>;
-    const rows = section ? (content as Record<string, Row[]>)[section] : (content as Row[]);
-    const idKey = "sid" in bad.row ? "sid" : "id";
-    const at = rows?.findIndex((r) => r[idKey] === bad.row[idKey]) ?? -1;
-    if (!rows || at < 0) throw new Error(`fixture row ${bad.file}:${String(bad.row[idKey])} has no row to replace`);
-    rows[at] = bad.row;
-  }
-  return out;
+  return withRows(files, badRows);
 }
 
 const where = (f: Failure) => `${f.file}:${f.row}:${f.key}`;
@@ -98,8 +83,15 @@ describe("the game's readers on the fixture of bad rows", () => {
     expect(record()).toEqual(expected);
   });
 
-  it("logs nothing else and goes on loading every row", () => {
-    expect(complaints).toHaveLength(4);
+  // Every other row the readers judge names the line it logs: a value held to its range, or the row dropped.
+  it.each(named.filter((b) => b.line !== undefined))("$file row $id ($why) logs one named line", (bad) => {
+    const line = bad.line as string;
+    expect(complaints.filter((c) => c.startsWith(line))).toHaveLength(1);
+    expect(complaints.find((c) => c.startsWith(line))).toMatch(/ \(file config\/[a-z_]+\)$/);
+  });
+
+  it("logs nothing else and goes on loading every other row", () => {
+    expect(complaints).toHaveLength(4 + badRows.filter((b) => b.line !== undefined).length);
     expect(tableSizes()).toEqual(goodCounts);
   });
 });
@@ -110,15 +102,19 @@ describe("the validator on the fixture of bad rows", () => {
     failures = validateFiles(withBadRows(readPack(assets, new Report())));
   });
 
-  it.each(badRows)("reports $file row $row.id ($why) at its key", (bad) => {
-    const id = String(bad.row.sid ?? bad.row.id);
+  it.each(named)("reports $file row $id ($why) at its key", (bad) => {
+    const id = bad.id;
     const hit = failures.filter((f) => f.file === bad.file && f.row === id);
     expect(hit.map(where)).toContain(`${bad.file}:${id}:${bad.key}`);
     for (const f of hit) expect(formatFailure(f)).toMatch(new RegExp(`^${bad.file}:${id}:\\S+: .+`));
+    for (const at of bad.also ?? []) expect(failures.map(where)).toContain(at);
   });
 
-  it("reports nothing but the bad rows", () => {
-    const expected = new Set(badRows.map((b) => `${b.file}:${String(b.row.sid ?? b.row.id)}`));
-    expect(failures.filter((f) => !expected.has(`${f.file}:${f.row}`)).map(formatFailure)).toEqual([]);
+  it("reports nothing but the bad rows, and the rows that name one dropped", () => {
+    const expected = new Set(badRows.map((b) => `${b.file}:${rowId(b.row)}`));
+    const referrers = new Set(badRows.flatMap((b) => b.also ?? []));
+    expect(
+      failures.filter((f) => !expected.has(`${f.file}:${f.row}`) && !referrers.has(where(f))).map(formatFailure),
+    ).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { SIM_NOW } from "./runStage";
 
 const base: CampaignRunOptions = { from: 1, to: 3, seed: 11, bot: "simple", maxFrames: 36_000, tries: 3 };
 
+// Each test plays whole campaigns headless: their frames bound them, and a crowded machine only slows them down.
 describe("a campaign played through the lobby", () => {
   it("plays its stages in order from a new save and replays the same, hash and all", async () => {
     const a = await runCampaign(base);
@@ -36,7 +37,7 @@ describe("a campaign played through the lobby", () => {
     expect(b.summary).toEqual(a.summary);
     const other = await runCampaign({ ...base, seed: 12 });
     expect(other.summary.hash).not.toBe(a.summary.hash);
-  }, 120_000);
+  }, 300_000);
 
   it("plays a lost stage again, and stops on it after its tries", async () => {
     const { records, summary } = await runCampaign({ ...base, from: 20, to: 21, bot: "reckless", seed: 1, tries: 2 });
@@ -55,7 +56,7 @@ describe("a campaign played through the lobby", () => {
     }
     const again = await runCampaign({ ...base, from: 20, to: 21, bot: "reckless", seed: 1, tries: 2 });
     expect(again.records.map((r) => r.cause)).toEqual(records.map((r) => r.cause));
-  }, 120_000);
+  }, 300_000);
 
   it("short of stamina, waits on the game clock until the start button takes the run", async () => {
     // One point left, its refill stamped now: a new battle needs three more points.
@@ -70,7 +71,7 @@ describe("a campaign played through the lobby", () => {
     expect(records[1]!.waited).toBeGreaterThan(0);
     expect(records[1]!.power).toBeLessThan(4);
     expect(summary.waited).toBe(records[1]!.waited);
-  }, 120_000);
+  }, 300_000);
 
   it("opens the game anew once a new day has begun, and the day's revive videos come back", async () => {
     // Ten seconds before midnight, every revive video of the day already watched.
@@ -85,7 +86,7 @@ describe("a campaign played through the lobby", () => {
     expect(summary.launches).toBe(1);
     expect(TData.LastData.loginTime).toBeGreaterThanOrEqual(midnight);
     expect(TData.adCountDict.get(Enum_ADShare.AS_Revive)).toBe(0);
-  }, 120_000);
+  }, 300_000);
 
   it("lost with the day's revive videos spent, comes back the next day, when a revive is offered again", async () => {
     const save = {
@@ -107,7 +108,7 @@ describe("a campaign played through the lobby", () => {
     expect(summary.launches).toBe(1);
     // The night passed off the stamina chart.
     expect(summary.waited).toBe(0);
-  }, 120_000);
+  }, 300_000);
 
   it("stops with a timeout when a battle does not end in its frames", async () => {
     const { records, summary } = await runCampaign({ ...base, from: 2, to: 2, maxFrames: 200 });

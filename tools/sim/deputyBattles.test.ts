@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HitKind } from "../../src/battle/kinds/hitKind";
 import { DWType } from "../../src/common/Types";
-import { EntityEnemy, HurtSource } from "../../src/enemy/EntityEnemy";
+import { EntityEnemy } from "../../src/enemy/EntityEnemy";
 import { runStage } from "./runStage";
 
 afterEach(() => {
@@ -21,7 +22,7 @@ describe("a deputy weapon in whole battles", () => {
       vi.spyOn(EntityEnemy.prototype, "hurt").mockImplementation(function (this: EntityEnemy, kind, list) {
         const alive = !this.isDead;
         hurt.call(this, kind, list);
-        if (kind === HurtSource.DeputyWeapon && alive && this.isDead) bladeKills++;
+        if (kind === HitKind.DeputyWeapon && alive && this.isDead) bladeKills++;
       });
       const stage = 15;
       const { summary, errors } = await runStage({

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HitKind } from "../../src/battle/kinds/hitKind";
 import { CEntityBoss } from "../../src/boss/base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../../src/boss/base/CEntityDWLaserTarget";
 import { OneBodyBoss } from "../../src/boss/base/OneBodyBoss";
 import { DWType } from "../../src/common/Types";
-import { EntityEnemy, HurtSource } from "../../src/enemy/EntityEnemy";
+import { EntityEnemy } from "../../src/enemy/EntityEnemy";
 import { runStage } from "./runStage";
 
 afterEach(() => {
@@ -19,18 +20,18 @@ async function playWith(weapon: number, stage: number) {
   vi.spyOn(EntityEnemy.prototype, "hurt").mockImplementation(function (this: EntityEnemy, kind, list) {
     const alive = !this.isDead;
     hurt.call(this, kind, list);
-    if (kind !== HurtSource.DeputyEffect || !alive) return;
+    if (kind !== HitKind.DeputyEffect || !alive) return;
     effectHits++;
     if (this.isDead) effectKills++;
   });
   const attack = CEntityBoss.prototype.attack;
   vi.spyOn(CEntityBoss.prototype, "attack").mockImplementation(function (this: CEntityBoss, kind, damage, tag) {
-    if (kind === HurtSource.DeputyEffect && !this.isDead) bossDamage += damage;
+    if (kind === HitKind.DeputyEffect && !this.isDead) bossDamage += damage;
     attack.call(this, kind, damage, tag);
   });
   const bodyHurt = OneBodyBoss.prototype.hurt;
   vi.spyOn(OneBodyBoss.prototype, "hurt").mockImplementation(function (this: OneBodyBoss, kind, args) {
-    if (kind === HurtSource.DeputyEffect && !this.isDead && typeof args[0] === "number") bossDamage += args[0];
+    if (kind === HitKind.DeputyEffect && !this.isDead && typeof args[0] === "number") bossDamage += args[0];
     bodyHurt.call(this, kind, args);
   });
   const laser = CEntityDWLaserTarget.prototype.laserAttack;

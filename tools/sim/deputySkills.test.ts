@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HitKind } from "../../src/battle/kinds/hitKind";
 import { CEntityBoss } from "../../src/boss/base/CEntityBoss";
 import { OneBodyBoss } from "../../src/boss/base/OneBodyBoss";
 import { DWType } from "../../src/common/Types";
-import { EntityEnemy, HurtSource } from "../../src/enemy/EntityEnemy";
+import { EntityEnemy } from "../../src/enemy/EntityEnemy";
 import { Enum_Audio, GAudio } from "../../src/foundation/GAudio";
 import { runStage } from "./runStage";
 
@@ -10,7 +11,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const DEPUTY: ReadonlySet<number> = new Set([HurtSource.DeputyWeapon, HurtSource.DeputyEffect]);
+const DEPUTY: ReadonlySet<number> = new Set([HitKind.DeputyWeapon, HitKind.DeputyEffect]);
 
 /**
  * Whole stage 5 and 15 runs with the weapon: what its blades and effects did, the effects' damage
@@ -23,19 +24,19 @@ async function playWith(weapon: number, stage: number) {
   const hurt = EntityEnemy.prototype.hurt;
   vi.spyOn(EntityEnemy.prototype, "hurt").mockImplementation(function (this: EntityEnemy, kind, list) {
     const alive = !this.isDead;
-    if (kind === HurtSource.DeputyEffect && alive) effectDamage += list[0] ?? 0;
+    if (kind === HitKind.DeputyEffect && alive) effectDamage += list[0] ?? 0;
     hurt.call(this, kind, list);
     if (DEPUTY.has(kind) && alive && this.isDead) kills++;
   });
   const attack = CEntityBoss.prototype.attack;
   vi.spyOn(CEntityBoss.prototype, "attack").mockImplementation(function (this: CEntityBoss, kind, damage, tag) {
     if (DEPUTY.has(kind) && !this.isDead) bossDamage += damage;
-    if (kind === HurtSource.DeputyEffect && !this.isDead) effectDamage += damage;
+    if (kind === HitKind.DeputyEffect && !this.isDead) effectDamage += damage;
     attack.call(this, kind, damage, tag);
   });
   const bodyHurt = OneBodyBoss.prototype.hurt;
   vi.spyOn(OneBodyBoss.prototype, "hurt").mockImplementation(function (this: OneBodyBoss, kind, args) {
-    if (kind === HurtSource.DeputyEffect && !this.isDead && typeof args[0] === "number") {
+    if (kind === HitKind.DeputyEffect && !this.isDead && typeof args[0] === "number") {
       bossDamage += args[0];
       effectDamage += args[0];
     }

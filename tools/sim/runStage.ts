@@ -25,6 +25,8 @@ export interface StageRunOptions extends SimOptions {
   storage?: Record<string, string>;
   /** Log lines at this level and above reach stderr; default errors only. */
   verbose?: boolean;
+  /** Asset files laid over the assets folder, by file name ("config/boss_merge.json"): altered tables. */
+  files?: Readonly<Record<string, string | object>>;
   /** The boss-point record the stage's map brings instead of its own, for a boss no shipped map brings. */
   bossPoint?: number;
 }
@@ -36,6 +38,8 @@ export interface StageRunOutcome {
   storage: Record<string, string>;
   /** Engine errors logged during the run. */
   errors: string[];
+  /** Warnings and errors logged during the run, boot included, in order. */
+  complaints: string[];
 }
 
 /**
@@ -95,15 +99,18 @@ export function serveBossPoint(engine: HeadlessEngine, stage: number, point: num
 
 export async function runStage(options: StageRunOptions): Promise<StageRunOutcome> {
   const errors: string[] = [];
+  const complaints: string[] = [];
   resetGame();
   const engine = createHeadlessEngine({
     seed: options.seed,
     now: SIM_NOW,
     storage: options.storage ?? newPlayerSave(options.stage, options.upgrades, options.weapon, options.reached),
   });
+  for (const [file, content] of Object.entries(options.files ?? {})) engine.assets.addFile(file, content);
   engineLog.setSink((level, args) => {
     const line = args.map(String).join(" ");
     if (level === "error") errors.push(line);
+    if (level !== "log") complaints.push(line);
     if (level === "error" || options.verbose) process.stderr.write(`[${level}] ${line}\n`);
   });
   const driver = new SimDriver(options);
@@ -124,6 +131,7 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
       trace: driver.trace,
       storage: engine.storage.snapshot(),
       errors,
+      complaints,
     };
   } finally {
     driver.detach();

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CEntityWorld } from "../../src/battle/CEntityWorld";
 import { EntityAddSys } from "../../src/battle/EntityAddSys";
 import { GValue } from "../../src/common/GValue";
+import { BossType } from "../../src/common/Types";
 import { runStage } from "./runStage";
 
 describe("a stage played by the sim", () => {
@@ -77,7 +78,7 @@ describe("stage 5, the first boss", () => {
 });
 
 describe("a boss no shipped map brings, served on a stage's map", () => {
-  const ringCame = (w: CEntityWorld): boolean => w.CircleEnemys.size > 0;
+  const ringCame = (w: CEntityWorld): boolean => w.bodyBosses.of(BossType.Circle).size > 0;
   const knifeBossCame = (w: CEntityWorld): boolean => w.Enemys.some((e) => e.isBoss);
   it.each([
     // Stage 10 unlocks a deputy weapon; the ring's members carry no drop, so its win comes without one.

@@ -14,24 +14,6 @@ import type { PanelNewHandle, PanelOverHandle, PanelReviveHandle } from "./flowH
 const WIN_PANEL_DELAY = 0.5;
 const FUNNEL_LEVELS = 5;
 
-interface LiveDict {
-  readonly size: number;
-  forEach(fn: (value: unknown) => void): void;
-}
-
-let liveSeen = false;
-const markLive = (v: unknown): void => {
-  if (v) liveSeen = true;
-};
-
-/** No entry that is not none. */
-function noneLive(dict: LiveDict): boolean {
-  if (dict.size === 0) return true;
-  liveSeen = false;
-  dict.forEach(markLive);
-  return !liveSeen;
-}
-
 function noPartBoss(): boolean {
   for (const bosses of GValue.DicBossEnemy.values()) if (bosses.size > 0) return false;
   return true;
@@ -62,8 +44,7 @@ export class BattleEnd {
     const w = this.w;
     const map = w.flowMap;
     if (w.m_gameOver || !map?.mapOver || w._conEnemyArr.length > 0) return;
-    if (!noneLive(w.SnakeEnemys) || !noneLive(w.CircleEnemys) || !noneLive(w.FireEnemys)) return;
-    if (!noneLive(w.SiameseEnemys) || !noPartBoss()) return;
+    if (w.bodyBosses.anyListed() || !noPartBoss()) return;
     if (map.pauseArr.length > 0 && !w._mapPauseData && !w._bossData && w.Enemys.length === 0) {
       // Once the map is over nothing brings the view to these any more: they would hold the battle for ever.
       KXTools.error("地图已结束, 暂停点无法到达, 已跳过", w.curLevel, map.dropPauses());

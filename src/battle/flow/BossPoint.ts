@@ -7,7 +7,7 @@ import type { Node } from "../../engine/core/Node";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { CEntityWorld } from "../CEntityWorld";
-import { bossKind } from "../kinds/bossKinds";
+import { bossCode } from "../kinds/bossKinds";
 import type { BattleBoss } from "../kinds/contracts";
 import { holdBattle, releaseBattle } from "./battleHold";
 import { PLACE_TIME, placeAll } from "./companionPlaces";
@@ -116,7 +116,7 @@ export class BossPoint {
     if (!point.pause) return;
     const tipNode = w.gameUI?.bossTipNode ?? null;
     // Every listed boss goes to the intro by the first boss's kind.
-    const first = bossKind(point.type[0] ?? 0);
+    const first = bossCode(point.type[0] ?? 0);
     if (tipNode && first?.intro) for (const { boss } of w._bossArr) first.intro(boss, tipNode, w);
     const tip = w.gameUI;
     if (tip) tip.showBossTips(point.tip, this.activatePoint);
@@ -132,7 +132,7 @@ export class BossPoint {
 
   /** Wakes one boss by its kind's row. */
   activate(boss: BattleBoss, kind: number): void {
-    bossKind(kind)?.activate(boss, this.w);
+    bossCode(kind)?.activate(boss, this.w);
   }
 
   /**

@@ -1,28 +1,32 @@
 // A scripted headless battle: the real world, map, spawner, hero, knives and enemies, launched as
 // the game launches; the HUD and the panels are recording doubles.
+
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameUIHandle, type GuideUIHandle, GValue } from "../../common/GValue";
 import { DWType } from "../../common/Types";
 import { TData } from "../../config/TData";
-import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
+import { EntityEnemy } from "../../enemy/EntityEnemy";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Vec2 } from "../../engine/math/Vec2";
 import { startGame } from "../../foundation/GameBoot";
+import { HitKind } from "../kinds/hitKind";
 // The start-up waits for the level map's prefab.
 import "../../lobby/MainMapUI.prefab";
 import { setGameSceneContent } from "../../foundation/GameScene";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { GAME_SCENE } from "../../foundation/Launcher";
 import { RETRY_TRIES } from "../../foundation/retryLoad";
-import { SKEL_MECHA } from "../../hero/PlayerAnimComponent";
 import { GSDK } from "../../platform/CommonSdk";
+import { SKEL_MECHA } from "../../weapon/mecha/heroLook";
 import "../../enemy/enemyPrefabs";
 import "../../hero/heroPrefabs";
 import "../battleParts";
 import { CEntityWorld } from "../CEntityWorld";
 import { installBattleScene } from "../GameScene.scene";
 import { GuideDouble, HudDouble, type PanelCall, recordPanels } from "./flow.fixture";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../../weapon/index";
 
 let engine: HeadlessEngine;
 let logs: CapturedLogs;
@@ -150,7 +154,7 @@ describe("a scripted battle", () => {
       expect(panels.filter((p) => p.name === "PanelOver").map((p) => p.args[0])).toEqual([true]);
       // Only the ring's knives hurt, and the knives the slain drop make the ring grow.
       expect(hurts).toHaveBeenCalled();
-      expect(new Set(hurts.mock.calls.map(([kind]) => kind))).toEqual(new Set([HurtSource.Knife]));
+      expect(new Set(hurts.mock.calls.map(([kind]) => kind))).toEqual(new Set([HitKind.Knife]));
       expect(world.player!.getKnivesCount()).toBeGreaterThan(TData.WeaponCount);
       expect(world._mapPauseCount).toBe(pauses);
       expect(hud.progress).toBeGreaterThanOrEqual(1);

@@ -519,7 +519,7 @@ describe("the end", () => {
 
   it.each([
     ["a live enemy", (s: FlowStage) => s.world.addEnemy(s.spawner.waveEnemies(1, 1, 1)[0]!)],
-    ["a snake boss", (s: FlowStage) => s.world.SnakeEnemys.set(1, snakeDouble(s.world.node))],
+    ["a snake boss", (s: FlowStage) => s.world.bodyBosses.of(BossType.Snake).set(1, snakeDouble(s.world.node))],
     ["a part boss", (s: FlowStage) => GValue.DicBossEnemy.set(7, new Map([[1, partBossDouble(s.world.node)]]))],
   ])("holds the win while %s is left", async (_name, leave) => {
     const s = await play(3);

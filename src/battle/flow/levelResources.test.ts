@@ -7,7 +7,7 @@ import { ConfigLevelData } from "../../config/records/ConfigLevelData";
 import { isPrefabRegistered } from "../../engine/assets/Prefab";
 import "../../boss/index";
 import "../../weapon/index";
-import { bossKinds } from "../kinds/bossKinds";
+import { bossCode, bossKinds } from "../kinds/bossKinds";
 import { deputyKinds } from "../kinds/deputyKinds";
 import { levelResources } from "./levelResources";
 
@@ -40,7 +40,7 @@ describe("the kinds' resources", () => {
   it("every boss kind's skeletons and atlases ship, and a built kind's prefab is registered", () => {
     const kinds = bossKinds();
     expect(kinds.flatMap((k) => k.resources.filter((r) => missing(r.path)).map((r) => r.path))).toEqual([]);
-    const built = kinds.filter((k) => k.add !== null && k.prefab !== null);
+    const built = kinds.filter((k) => bossCode(k.type)?.add && k.prefab !== null);
     expect(built.filter((k) => !isPrefabRegistered(k.prefab ?? "")).map((k) => k.component)).toEqual([]);
   });
 

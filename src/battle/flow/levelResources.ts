@@ -1,4 +1,4 @@
-import { bossSoundsOf, clipPathsOf } from "../../foundation/GAudio";
+import { clipPathsOf } from "../../foundation/GAudio";
 import { bossKind } from "../kinds/bossKinds";
 import { type LevelRes, sound } from "../kinds/kindResources";
 
@@ -19,7 +19,7 @@ export function levelResources(level: number, bossList: readonly number[], enemy
     out.push({ path: ENEMY_EFFECT_PREFAB, kind: "prefab", publish: "pf_enemy_effect" });
   for (const kind of bossList) {
     out.push(...(bossKind(kind)?.resources ?? []));
-    for (const path of bossSoundsOf(kind)) out.push(...clipPathsOf(path).map(sound));
+    for (const path of bossKind(kind)?.sounds ?? []) out.push(...clipPathsOf(path).map(sound));
   }
   return out;
 }

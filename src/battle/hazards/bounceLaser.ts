@@ -2,6 +2,7 @@ import type { Vec2Like } from "../../common/KXTools";
 import { callFunc, delayTime, fadeOut, removeSelf, sequence } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
 import { get_rotate_by_xy } from "../BattleHelpers";
+import type { BounceLaserOrder } from "../kinds/contracts";
 import { FRAME, type HazardLayers, spriteNode } from "./hazardKit";
 import { BEAM_WIDTH, bandEnd, beamNode, fireBeam, WARN_FADE_FRAMES } from "./laserSegment";
 
@@ -15,16 +16,8 @@ export const FLAT = 0.05;
  * firing and ending together. Each beam node joins `list` at once and leaves it when it ends.
  * Returns how many segments it made.
  */
-export function addBounceLaster(
-  layers: HazardLayers,
-  list: Node[],
-  start: Readonly<Vec2Like>,
-  warnTime: number,
-  liveTime: number,
-  dir: Readonly<Vec2Like>,
-  min: Readonly<Vec2Like>,
-  max: Readonly<Vec2Like>,
-): number {
+export function addBounceLaster(layers: HazardLayers, order: BounceLaserOrder): number {
+  const { list, start, warnTime, liveTime, dir, min, max } = order;
   const len0 = Math.hypot(dir.x, dir.y);
   // A near-flat direction is refused as it stands: it would cross the band hundreds of times.
   const flat = len0 > 0 && Math.abs(dir.y / len0) < FLAT;

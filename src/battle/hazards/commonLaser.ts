@@ -1,8 +1,8 @@
 import { GValue } from "../../common/GValue";
-import type { Vec2Like } from "../../common/KXTools";
 import { callFunc, delayTime, fadeOut, removeSelf, sequence } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
+import type { LaserOrder } from "../kinds/contracts";
 import { FRAME, type HazardLayers, spriteNode, viewToLayer } from "./hazardKit";
 import { BEAM_WIDTH, bandEnd, beamNode, fireBeam, WARN_FADE_FRAMES } from "./laserSegment";
 
@@ -32,15 +32,8 @@ export function laserBand(layers: HazardLayers): { min: Vec2; max: Vec2 } {
  * positive): a warning line, then a beam, deadly for its live time. Without a length (or 0) it
  * reaches the band's side.
  */
-export function addCommonLaster(
-  layers: HazardLayers,
-  parent: Node,
-  start: Readonly<Vec2Like>,
-  warnTime: number,
-  liveTime: number,
-  angle: number,
-  length = 0,
-): Node {
+export function addCommonLaster(layers: HazardLayers, order: LaserOrder): Node {
+  const { parent, start, warnTime, liveTime, angle, length = 0 } = order;
   const d = { x: Math.sin(angle), y: Math.cos(angle) };
   const { min, max } = laserBand(layers);
   const end = bandEnd(start, d, min, max, { x: 0, y: 0 });

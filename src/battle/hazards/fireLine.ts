@@ -1,9 +1,9 @@
 import { E_CTag } from "../../common/CommonEnum";
-import type { Vec2Like } from "../../common/KXTools";
 import { callFunc, delayTime, fadeOut, removeSelf, scaleTo, sequence, spawn } from "../../engine/actions/index";
 import { Node } from "../../engine/core/Node";
 import { GFunc } from "../../foundation/GFunc";
 import { battleHelpers } from "../BattleHelpers";
+import type { FireLineOrder } from "../kinds/contracts";
 import { FRAME, type HazardLayers, hazardBox } from "./hazardKit";
 
 /** The line's reach along its local downward axis, and its width. */
@@ -23,16 +23,8 @@ export function fireLineSkel(fireId: number): string {
  * A fire line under `parent`: it warns, then burns along its downward axis, ends and lingers on
  * the floor, then fades. Deadly from the burn until it is gone, its end and fade included.
  */
-export function addFireLine(
-  layers: HazardLayers,
-  parent: Node,
-  point: Readonly<Vec2Like>,
-  rotation: number,
-  warnTime: number,
-  showTime: number,
-  lingerTime: number,
-  fireId: number,
-): Node {
+export function addFireLine(layers: HazardLayers, order: FireLineOrder): Node {
+  const { parent, point, rotation, warnTime, showTime, lingerTime, fireId } = order;
   const node = new Node("fireLine");
   parent.addChild(node);
   node.setPosition(point.x, point.y);

@@ -78,7 +78,15 @@ describe("fire line", () => {
   it("warns, then is deadly along 1100 px below it through its burn, end, lingering and fade, then goes", async () => {
     const head = new Node("head");
     layers.mapWall.addChild(head);
-    const line = addFireLine(layers, head, { x: 0, y: -400 }, 0, 0.5, 1, 1, 1);
+    const line = addFireLine(layers, {
+      parent: head,
+      point: { x: 0, y: -400 },
+      rotation: 0,
+      warnTime: 0.5,
+      showTime: 1,
+      lingerTime: 1,
+      fireId: 1,
+    });
     const [box] = colliders(line) as BoxCollider[];
     expect([box?.node.group, box?.tag, box?.size.width, box?.size.height, box?.offset.y]).toEqual([
       "otherKnife",
@@ -94,7 +102,15 @@ describe("fire line", () => {
     const head = new Node("head");
     layers.mapWall.addChild(head);
     head.setPosition(100, 900);
-    const line = addFireLine(layers, head, { x: 0, y: -400 }, 0, 0.1, 0.2, 1, 1);
+    const line = addFireLine(layers, {
+      parent: head,
+      point: { x: 0, y: -400 },
+      rotation: 0,
+      warnTime: 0.1,
+      showTime: 0.2,
+      lingerTime: 1,
+      fireId: 1,
+    });
     await engine.stepSeconds(0.4, 1 / 120);
     expect([line.parent, line.x, line.y, line.zIndex]).toEqual([layers.enemyNode, 100, 500, -1]);
   });
@@ -110,7 +126,13 @@ describe("ground crack", () => {
 
 describe("ice stab", () => {
   it("is harmless while it warns, deadly for its live time, and goes 2 s after it hides", async () => {
-    const stab = addIceStab(layers, "2", { x: 200, y: 400 }, 1.5, 1, 2) as Node;
+    const stab = addIceStab(layers, {
+      skin: "2",
+      viewPoint: { x: 200, y: 400 },
+      scale: 1.5,
+      warnTime: 1,
+      liveTime: 2,
+    }) as Node;
     const [circle] = colliders(stab) as CircleCollider[];
     expect([circle?.node.group, circle?.tag, circle?.radius]).toEqual(["otherKnife", E_CTag.Boss_IceStab, 40]);
     expect([stab.x, stab.y, stab.scale]).toEqual([200, 400, 1.5]);
@@ -126,12 +148,24 @@ describe("missile", () => {
     ["0.2 s, shorter than its fall: never deadly", 0.2, [false, false, false, false]],
     ["1 s: deadly from its landing to 1.2 s", 1, [false, false, true, true]],
   ])("with a live time of %s", async (_name, live, want) => {
-    const target = addScorpionMissile(layers, "1", { x: 360, y: 500 }, 1, 0.2, live) as Node;
+    const target = addScorpionMissile(layers, {
+      skin: "1",
+      viewPoint: { x: 360, y: 500 },
+      scale: 1,
+      warnTime: 0.2,
+      liveTime: live,
+    }) as Node;
     expect(await deadlyAt(target, [0.1, 0.5, 0.6, 0.75])).toEqual(want);
   });
 
   it("blasts in the order 1, 3, 2 and goes 2 s after its collider", async () => {
-    const target = addScorpionMissile(layers, "1", { x: 360, y: 500 }, 1, 0.2, 0.5) as Node;
+    const target = addScorpionMissile(layers, {
+      skin: "1",
+      viewPoint: { x: 360, y: 500 },
+      scale: 1,
+      warnTime: 0.2,
+      liveTime: 0.5,
+    }) as Node;
     await engine.stepSeconds(1, 1 / 120);
     const blasts = target.children.filter((n) => n.name !== "warning" && n.name !== "collider" && n.name !== "crater");
     expect(blasts.map((n) => (n.x < -50 ? 1 : n.x === 0 ? 3 : 2))).toEqual([1, 3, 2]);
@@ -149,7 +183,14 @@ describe("lasers", () => {
   ])("a straight laser %s", async (_name, angle, length, want) => {
     const tentacle = new Node("tentacle");
     layers.enemyNode.addChild(tentacle);
-    const beam = addCommonLaster(layers, tentacle, { x: 360, y: 300 }, 1, 2, angle, length);
+    const beam = addCommonLaster(layers, {
+      parent: tentacle,
+      start: { x: 360, y: 300 },
+      warnTime: 1,
+      liveTime: 2,
+      angle,
+      length,
+    });
     expect(await deadlyAt(beam, [0.9, 1.1])).toEqual([false, true]);
     const [box] = colliders(beam) as BoxCollider[];
     expect([box?.size.width, box?.size.height, box?.tag]).toEqual([40, want, E_CTag.Enemy_FireLine]);
@@ -169,7 +210,7 @@ describe("lasers", () => {
   ])("a bouncing laser %s", async (_name, dir, segments) => {
     const { min, max } = laserBand(layers);
     const list: Node[] = [];
-    const made = addBounceLaster(layers, list, { x: 360, y: 0 }, 0.5, 1, dir, min, max);
+    const made = addBounceLaster(layers, { list, start: { x: 360, y: 0 }, warnTime: 0.5, liveTime: 1, dir, min, max });
     expect([made, list.length]).toEqual([segments, segments]);
     await engine.stepSeconds(0.6, 1 / 120);
     expect(list.every((b) => colliders(b).some((c) => c.enabled))).toBe(true);

@@ -1,9 +1,9 @@
 import { E_CTag } from "../../common/CommonEnum";
-import type { Vec2Like } from "../../common/KXTools";
 import { callFunc, delayTime, fadeIn, removeSelf, sequence } from "../../engine/actions/index";
 import { Node } from "../../engine/core/Node";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
+import type { FallOrder } from "../kinds/contracts";
 import { type HazardLayers, spriteNode, warnedTarget } from "./hazardKit";
 
 const WARNING_FRAME = "enemy_warning";
@@ -16,14 +16,8 @@ const GONE_AFTER = 2;
  * An ice stab at a view point: a warning, then the stab stands (deadly) for its live time, hides
  * and goes 2 s later.
  */
-export function addIceStab(
-  layers: HazardLayers,
-  skin: string,
-  viewPoint: Readonly<Vec2Like>,
-  scale: number,
-  warnTime: number,
-  liveTime: number,
-): Node | null {
+export function addIceStab(layers: HazardLayers, order: FallOrder): Node | null {
+  const { skin, viewPoint, scale, warnTime, liveTime } = order;
   const layer = layers.enemyNode;
   if (!layer) return null;
   const { node, warning, col } = warnedTarget(layer, "iceStab", viewPoint, scale, WARNING_FRAME, E_CTag.Boss_IceStab);

@@ -1,8 +1,9 @@
 import { E_CTag } from "../../common/CommonEnum";
-import { KXTools, type Vec2Like } from "../../common/KXTools";
+import { KXTools } from "../../common/KXTools";
 import { callFunc, delayTime, fadeIn, fadeTo, moveTo, removeSelf, sequence } from "../../engine/actions/index";
 import { Node } from "../../engine/core/Node";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
+import type { FallOrder } from "../kinds/contracts";
 import { FRAME, frameAnim, type HazardLayers, spriteNode, warnedTarget } from "./hazardKit";
 
 const WARNING_FRAME = "missile_warning";
@@ -31,14 +32,8 @@ function blasts(): readonly { x: number; y: number; scale: number; after: number
  * crater. Its live time runs from the launch; it is deadly from the landing to the end of that
  * time, so a live time shorter than the fall never makes it deadly.
  */
-export function addScorpionMissile(
-  layers: HazardLayers,
-  _image: string,
-  viewPoint: Readonly<Vec2Like>,
-  scale: number,
-  warnTime: number,
-  liveTime: number,
-): Node | null {
+export function addScorpionMissile(layers: HazardLayers, order: FallOrder): Node | null {
+  const { viewPoint, scale, warnTime, liveTime } = order;
   const layer = layers.enemyNode;
   if (!layer) return null;
   const aimed = warnedTarget(layer, "missileTarget", viewPoint, scale, WARNING_FRAME, E_CTag.Boss_IceStab);

@@ -18,6 +18,7 @@ import type { Color } from "../../engine/math/Color";
 import type { Vec2 } from "../../engine/math/Vec2";
 import type { BoxCollider } from "../../engine/physics/BoxCollider";
 import type { Sprite } from "../../engine/sprite/Sprite";
+import type { EnemyBuffFacts } from "./deputyKinds";
 
 // --- entities in general ------------------------------------------------------------
 
@@ -55,13 +56,16 @@ export interface BattleTarget {
   readonly node: Node;
   readonly radius?: number;
   readonly isDead?: boolean;
-  readonly isSnake?: boolean;
-  readonly isFire?: boolean;
-  readonly isSiamese?: boolean;
-  /** Snakes: the last live segment, where they are hit. */
-  readonly node_tail?: Node | null;
-  /** Fire and conjoined bosses: the body collider's node. */
-  readonly node_collider?: Node | null;
+  /** Where weapons aim at it and hit it when that is not its node (a snake's last segment, a body's collider); none: its node. */
+  readonly hitNode?: Node | null;
+  /** Where a companion aims when that is not its node; null: nowhere for now. */
+  readonly companionNode?: Node | null;
+  /** How far below the aimed node a companion aims. */
+  readonly companionDrop?: number;
+  /** Drawn much larger than it is hit: a beam ends well inside its radius. */
+  readonly bigBody?: boolean;
+  /** A beam's tick, for a target that takes it through its own entry rather than as "hurt". */
+  readonly laserHit?: ((damage: number, rotation: number) => void) | null;
   /** A direct hit (companion bullets): the kind, then the damage first in the list. */
   hurt?(kind: number, args: readonly [number]): void;
 }
@@ -112,8 +116,8 @@ export interface BattleHero {
   readonly curAttack: number;
   /** The picture of the hero's knives. */
   readonly knifeImage: string;
-  /** The equipped deputy weapon's numbers at the saved level. */
-  readonly dwParam: readonly number[];
+  /** What the equipped deputy weapon's numbers at the saved level make of the enemies' buffs. */
+  readonly dwEnemyBuffs: Readonly<EnemyBuffFacts>;
   /** Damage of one fire or poison tick. */
   readonly dwEffectAtk: number;
   /** Damage of one deputy-blade hit, ratios included. */
@@ -225,53 +229,17 @@ export interface PartBoss extends BattleBoss, Steppable {
   getListDWLasterTarget(point: Readonly<Vec2Like>, range: number): readonly BattleTarget[];
 }
 
-/** The whole-body bosses (snake, fire, ring, conjoined), kept in the world's own dictionaries by record id. */
+/** The whole-body bosses (snake, fire, ring, conjoined), kept in the world's `bodyBosses` by kind and record id. */
 export interface BodyBoss extends BattleBoss, Steppable {}
 
-export interface SnakeBoss extends BodyBoss, BattleTarget {
-  readonly list_snake: readonly Node[];
-  /** Segment radius by index. */
-  readonly dic_radius: { get(index: number): number | undefined };
-  readonly node_tail: Node | null;
-  setIsMove(on: boolean): void;
-  setWillMove(on: boolean): void;
-  attackTail(kind: number, damage: number): void;
-  attackBody(kind: number, tag: number, source: Node | null): void;
-}
-
-export interface RingBoss extends BodyBoss {
-  /** The member nodes; each carries an ordinary enemy. */
-  readonly dic_node: { forEach(fn: (item: Node) => void): void };
-  setTargetIn(on: boolean): void;
-  /** Its last member died. */
-  readonly isDead: boolean;
-}
-
-export interface FireBoss extends BodyBoss, BattleTarget {
-  readonly isDead: boolean;
-  readonly radius: number;
-  readonly node_collider: Node | null;
-  readonly list_hand_collider: readonly Node[];
-  setCanAttack(on: boolean): void;
-  attack(kind: number, damage: number): void;
-}
-
-export interface ConjoinedBoss extends BodyBoss, BattleTarget {
-  readonly isDead: boolean;
-  readonly radius: number;
-  readonly node_collider: Node | null;
-  /** The two heads have merged into one body. */
-  readonly isMerge: boolean;
-  isPlayerDie(): boolean;
-  attack(kind: number, damage: number): void;
-}
-
-/** The knife boss: an ordinary enemy with a ring holder, held until the boss point wakes it. */
-export interface KnifeBoss extends BattleEnemy {
-  actionAble: boolean;
-  readonly followWeapon: { readonly node: Node } | null;
-  /** Its steering: the way it goes, and a turn towards the hero. */
-  readonly moveCom: { readonly curDir: Readonly<Vec2Like>; adjustDirToPlayer(): void } | null;
+/** The world's whole-body bosses: for each kind, a dictionary by record id walked in ascending id order. */
+export interface BodyBossStore {
+  /** The kind's bosses; a kind that never had one gives an empty table, kept from then on. */
+  of<B extends BodyBoss>(kind: number): IdTable<B | null>;
+  /** The kind's bosses, or none while it has had none. */
+  peek(kind: number): IdWalk<BodyBoss | null> | undefined;
+  /** Some kind lists a boss. */
+  anyListed(): boolean;
 }
 
 /** A boss of the running boss point: its node, its kind's record and the boss. */
@@ -360,6 +328,49 @@ export interface BattleMap {
   readonly totalDistance: number;
 }
 
+/** A boss hazard's clock: seconds of warning, then seconds it is deadly. */
+export interface HazardTimes {
+  readonly warnTime: number;
+  readonly liveTime: number;
+}
+
+/** A fire line: where under `parent`, its turn, and its warning, burn and linger seconds. */
+export interface FireLineOrder {
+  readonly parent: Node;
+  readonly point: Readonly<Vec2Like>;
+  readonly rotation: number;
+  readonly warnTime: number;
+  readonly showTime: number;
+  readonly lingerTime: number;
+  /** The fire boss's look: its line skeleton. */
+  readonly fireId: number;
+}
+
+/** Something that falls on a view point (an ice stab, a missile): its look, place and size. */
+export interface FallOrder extends HazardTimes {
+  readonly skin: string;
+  readonly viewPoint: Readonly<Vec2Like>;
+  readonly scale: number;
+}
+
+/** A straight laser from `start` in `parent`'s space; without a length (or 0) it reaches the band's side. */
+export interface LaserOrder extends HazardTimes {
+  readonly parent: Node;
+  readonly start: Readonly<Vec2Like>;
+  /** Radians, 0 up, clockwise positive. */
+  readonly angle: number;
+  readonly length?: number;
+}
+
+/** A laser reflecting off the sides of the band from `min` to `max`; its beams join `list`. */
+export interface BounceLaserOrder extends HazardTimes {
+  readonly list: Node[];
+  readonly start: Readonly<Vec2Like>;
+  readonly dir: Readonly<Vec2Like>;
+  readonly min: Readonly<Vec2Like>;
+  readonly max: Readonly<Vec2Like>;
+}
+
 /** A map-layer rectangle by its bounds; a point when both ranges are empty. */
 export interface SpawnBounds {
   readonly xMin: number;
@@ -384,50 +395,15 @@ export interface BattleSpawner {
   /** A rolled enemy at a map-layer point with a shadow of that kind, set up only; none when its kind is not spawned singly. */
   _addEntityEnemy(data: EnemyData, point?: Readonly<Vec2Like>, shadowKind?: number): SpawnedEnemy | null;
   /** A fire line under `parent`, burning along its downward axis. */
-  addFireLine(
-    parent: Node,
-    point: Readonly<Vec2Like>,
-    rotation: number,
-    warnTime: number,
-    showTime: number,
-    lingerTime: number,
-    fireId: number,
-  ): Node;
+  addFireLine(order: FireLineOrder): Node;
   /** A harmless ground crack at a view point. */
   addGroundflaw(viewPoint: Readonly<Vec2Like>, rotation: number, delay: number): Node | null;
-  addIceStab(
-    skin: string,
-    viewPoint: Readonly<Vec2Like>,
-    scale: number,
-    warnTime: number,
-    liveTime: number,
-  ): Node | null;
-  addScorpionMissile(
-    image: string,
-    viewPoint: Readonly<Vec2Like>,
-    scale: number,
-    warnTime: number,
-    liveTime: number,
-  ): Node | null;
+  addIceStab(order: FallOrder): Node | null;
+  addScorpionMissile(order: FallOrder): Node | null;
   /** A straight laser from a point of `parent` along an angle in radians (0 up). */
-  addCommonLaster(
-    parent: Node,
-    start: Readonly<Vec2Like>,
-    warnTime: number,
-    liveTime: number,
-    angle: number,
-    length?: number,
-  ): Node;
+  addCommonLaster(order: LaserOrder): Node;
   /** A laser reflecting off a band's sides; its beams join `list`. Returns its segment count. */
-  addBounceLaster(
-    list: Node[],
-    start: Readonly<Vec2Like>,
-    warnTime: number,
-    liveTime: number,
-    dir: Readonly<Vec2Like>,
-    min: Readonly<Vec2Like>,
-    max: Readonly<Vec2Like>,
-  ): number;
+  addBounceLaster(order: BounceLaserOrder): number;
   AddKnife(count: number, tag?: number, ringType?: number): readonly BattleKnife[];
   addDropKnife(count: number, point: Readonly<Vec2Like>, dir: Readonly<Vec2>): readonly BattleKnife[];
   AddEnemy(record: ConfigEnemyData, count: number, rect?: SpawnBounds | null): readonly BattleEnemy[];
@@ -512,10 +488,7 @@ export interface BattleWorld extends EntityWorldHandle {
   readonly Friend2s: IdTable<Companion>;
   readonly Friend3s: IdTable<Companion>;
   readonly Friend4s: IdTable<Companion>;
-  readonly SnakeEnemys: IdTable<SnakeBoss | null>;
-  readonly CircleEnemys: IdTable<RingBoss | null>;
-  readonly FireEnemys: IdTable<FireBoss | null>;
-  readonly SiameseEnemys: IdTable<ConjoinedBoss | null>;
+  readonly bodyBosses: BodyBossStore;
   /** The announced bosses of the running boss point; a boss that sends bosses of its own lists them here. */
   readonly _bossArr: BossEntry[];
   /** The running boss point's record. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import subRows from "../../../assets/config/sub.json";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
@@ -6,11 +6,30 @@ import { resetGame } from "../../common/gameReset";
 import { BossType, DWType } from "../../common/Types";
 import type { ConfigRow } from "../../config/ConfigRow";
 import { ConfigPropertyArmsSubData } from "../../config/records/ConfigPropertyArmsSubData";
+import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { Vec2 } from "../../engine/math/Vec2";
+import { commonClipPaths } from "../../foundation/GAudio";
+import { GFunc } from "../../foundation/GFunc";
+import { bootGameScene } from "../../foundation/gameScene.fixture";
+import { BodyBosses } from "../BodyBosses";
+import type { CEntityWorld } from "../CEntityWorld";
+import { mountWorld } from "../world.fixture";
+import { type BattleWorld, type BodyBoss, battleWorld } from "./contracts";
+import { HitKind } from "./hitKind";
 import "../../boss/index";
 import "../../weapon/index";
 import { Node } from "../../engine/core/Node";
-import { IdDict } from "../IdDict";
-import { bossKinds, routeBossHit } from "./bossKinds";
+import {
+  type BossKindCode,
+  type BossKindRow,
+  bossCode,
+  bossKinds,
+  effectReceiverOf,
+  isBossHazard,
+  loadBossKind,
+  registerBossKind,
+  routeBossHit,
+} from "./bossKinds";
 import { partBossDouble } from "./contracts.fixture";
 import { deputyKind, deputyKinds } from "./deputyKinds";
 
@@ -21,7 +40,7 @@ describe("the kind rows", () => {
     expect(bossKinds().map((r) => r.type)).toEqual(values(BossType));
     expect(
       bossKinds()
-        .filter((r) => r.add === null)
+        .filter((r) => !bossCode(r.type)?.add)
         .map((r) => BossType[r.type]),
     ).toEqual([]);
   });
@@ -112,19 +131,12 @@ describe("routeBossHit", () => {
   beforeEach(() => {
     resetGame();
     heard = [];
-    const snakes = new IdDict<unknown>();
-    snakes.set(5, { attackTail: record("snake", "attackTail"), attackBody: record("snake", "attackBody") });
-    const fires = new IdDict<unknown>();
-    fires.set(5, { attack: record("fire", "attack") });
-    const conjoined = new IdDict<unknown>();
-    conjoined.set(5, { attack: record("siamese", "attack") });
-    const world = {
-      enemyDropNumber: 0,
-      levelData: null,
-      SnakeEnemys: snakes,
-      FireEnemys: fires,
-      SiameseEnemys: conjoined,
-    };
+    const bodyBosses = new BodyBosses();
+    const body = (kind: number, boss: object): void => bodyBosses.of(kind).set(5, boss as never);
+    body(BossType.Snake, { attackTail: record("snake", "attackTail"), attackBody: record("snake", "attackBody") });
+    body(BossType.Fire, { attack: record("fire", "attack") });
+    body(BossType.Siamese, { attack: record("siamese", "attack") });
+    const world = { enemyDropNumber: 0, levelData: null, bodyBosses };
     GValue.EntityWorld = world;
     for (const kind of [7, 5, 6, 8, 9, 10, 12]) {
       const boss = { ...partBossDouble(new Node(`part${kind}`)), attack: record(`part${kind}`, "attack") };
@@ -164,5 +176,151 @@ describe("routeBossHit", () => {
     expect(routeBossHit(E_CTag.Boss_SpiderBody, "6", null, 10)).toBe(true);
     expect(routeBossHit(E_CTag.Boss_SnakeTail, "6", null, 10)).toBe(true);
     expect(heard).toEqual([]);
+  });
+});
+
+describe("the boss hazards", () => {
+  it("the hazard tags the rows and the spawner name, and no tag a kind takes hits on", () => {
+    const hazards = [
+      E_CTag.Boss_IceHand,
+      E_CTag.Boss_IceStab,
+      E_CTag.Boss_FireHand,
+      E_CTag.Boss_OctopusTrunk,
+      E_CTag.Boss_FlowerVine,
+    ];
+    const all = [...new Set([...hazards, ...bossKinds().flatMap((r) => [...r.tags, ...r.hazards].map((t) => t.from))])];
+    expect(all.filter(isBossHazard).sort()).toEqual([...hazards].sort());
+  });
+});
+
+// A boss kind no folder ships, made of its row alone: the world, the weapons and the win test
+// reach it through the row and nothing else.
+describe("a kind made of its row alone", () => {
+  const KIND = 99;
+  const TAG = 50000;
+  const HAZARD = 50001;
+  /** Its record id, which also names its part collider. */
+  const ID = 7;
+
+  class Blob implements BodyBoss {
+    readonly node = new Node("blob");
+    steps = 0;
+    blood = 3;
+    woken = false;
+    isDead = false;
+    constructor(private readonly world: BattleWorld) {}
+    updateGameLogic(): void {
+      this.steps++;
+    }
+    take(damage: number): void {
+      this.blood -= damage;
+      if (this.blood > 0) return;
+      this.isDead = true;
+      const bosses = this.world.bodyBosses.of<Blob>(KIND);
+      if (bosses.get(ID) === this) bosses.delete(ID);
+      this.world.bossDie(this.node);
+    }
+  }
+
+  const code: BossKindCode<Blob> = {
+    add(order) {
+      const world = battleWorld();
+      if (!world) return null;
+      const blob = new Blob(world);
+      world.node.addChild(blob.node);
+      blob.node.setPosition(order.point.x, order.point.y);
+      world.bodyBosses.of<Blob>(KIND).set(order.id, blob);
+      return blob;
+    },
+    hit(hit, world) {
+      world.bodyBosses.of<Blob>(KIND).get(Number(hit.name))?.take(hit.damage);
+    },
+    activate(blob) {
+      blob.woken = true;
+    },
+    effectReceiver: (tag, node) => (tag === TAG ? node : undefined),
+    aims(blob, sink) {
+      if (!blob.isDead) sink.offer(blob, blob.node, 20, 20, true);
+    },
+  };
+
+  const row: BossKindRow<Blob> = {
+    type: KIND,
+    family: "body",
+    component: "Blob",
+    prefab: null,
+    resources: [],
+    sounds: ["audio/blob"],
+    tags: [{ from: TAG, to: TAG }],
+    hazards: [{ from: HAZARD, to: HAZARD }],
+    code: async () => ({ kind: code }),
+  };
+
+  let engine: ReturnType<typeof createHeadlessEngine>;
+  beforeAll(async () => {
+    registerBossKind(row);
+    await loadBossKind(KIND);
+  });
+  beforeEach(() => {
+    engine = bootGameScene(createHeadlessEngine());
+    vi.spyOn(GFunc, "preLoadMap").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    engine.dispose();
+  });
+
+  /** A world in play with one blob, made and woken through the row; `at` is its world place. */
+  function battle(): { world: CEntityWorld; blob: Blob; at: Vec2 } {
+    const world = mountWorld({ pools: true });
+    world.m_gameStart = true;
+    const made = bossCode(KIND)?.add?.({
+      id: ID,
+      record: {} as never,
+      entering: false,
+      rotation: 0,
+      point: { x: 100, y: 200 },
+      onEntered: () => {},
+    });
+    if (!(made instanceof Blob)) throw new Error("the row made no blob");
+    bossCode(KIND)?.activate(made, world);
+    return { world, blob: made, at: made.node.getWorldPosition(new Vec2()) };
+  }
+
+  it("its sounds are left to its levels and its hazard passes every weapon", () => {
+    expect(commonClipPaths()).not.toContain("audio/blob");
+    expect([isBossHazard(HAZARD), isBossHazard(TAG)]).toEqual([true, false]);
+    const part = new Node("part");
+    new Node("parent").addChild(part);
+    expect([effectReceiverOf(TAG, part, false), effectReceiverOf(HAZARD, part, false)]).toEqual([part, null]);
+  });
+
+  it("is woken, stepped every battle frame, and holds the win while it lives", () => {
+    const { world, blob } = battle();
+    expect(blob.woken).toBe(true);
+    world.update(1 / 60);
+    world.update(1 / 60);
+    expect(blob.steps).toBe(2);
+    expect(world.bodyBosses.anyListed()).toBe(true);
+  });
+
+  it("is aimed at by the range, ranking and farthest queries, within its pads", () => {
+    const { world, blob, at } = battle();
+    expect(world.getRangeEnemys({ x: at.x + 50 + 20, y: at.y }, 50)).toEqual([blob]);
+    expect(world.getRangeEnemys({ x: at.x + 50 + 21, y: at.y }, 50)).toEqual([]);
+    expect(world.getRangeEnemys({ x: at.x, y: at.y - 50 - 20 }, 50)).toEqual([blob]);
+    expect(world.getScreenHpMaxEnemys(3)).toEqual([blob]);
+    expect(world.getFarthestEnemys({ x: 0, y: 0 })).toBe(blob);
+  });
+
+  it("takes the hits on its tag, and once dead is stepped, aimed at and counted no more", () => {
+    const { world, blob, at } = battle();
+    expect(routeBossHit(TAG, String(ID), null, 2, HitKind.Knife)).toBe(true);
+    expect(blob.blood).toBe(1);
+    routeBossHit(TAG, String(ID), null, 2, HitKind.DeputyWeapon);
+    expect(blob.isDead).toBe(true);
+    world.update(1 / 60);
+    expect(blob.steps).toBe(0);
+    expect([world.bodyBosses.anyListed(), world.getRangeEnemys(at, 50)]).toEqual([false, []]);
   });
 });

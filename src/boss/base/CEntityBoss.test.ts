@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../../common/GValue";
 import { resetGame } from "../../common/gameReset";
-import { EnemyType } from "../../common/Types";
 import { ConfigMapBossSpiderData } from "../../config/records/ConfigMapBossSpiderData";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
@@ -131,7 +130,7 @@ describe("the part boss base", () => {
     const b = boss(1);
     const near = new Node("near");
     b.parent?.addChild(near);
-    near.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Spider, 50, null);
+    near.addComponent(CEntityDWLaserTarget).init(0, false, 50, null);
     b.addListDWLasterTarget(near);
     b.addListDWLasterTarget(near);
     b.node.setPosition(100, 100);
@@ -177,7 +176,7 @@ describe("the effect target", () => {
     GValue.EntityWorld = { player: { isDead: heroDead } } as never;
     const t = new Node("t").addComponent(CEntityDWLaserTarget);
     const calls: number[][] = [];
-    t.init(2, EnemyType.Spider, 10, (d, a, p) => calls.push([d, a, p]));
+    t.init(2, false, 10, (d, a, p) => calls.push([d, a, p]));
     t.isDead = dead;
     t.hurt(-1, [30]);
     expect(calls).toEqual(want);
@@ -185,7 +184,7 @@ describe("the effect target", () => {
 
   it("a laser without a hook does nothing", () => {
     const t = new Node("t").addComponent(CEntityDWLaserTarget);
-    t.init(0, EnemyType.Spider, 10, null);
+    t.init(0, false, 10, null);
     expect(() => t.laserAttack(5, 90)).not.toThrow();
   });
 });

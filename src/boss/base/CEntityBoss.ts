@@ -1,4 +1,4 @@
-import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
+import { type BattleBoss, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { EnemyMoveFix } from "../../battle/move/EnemyMoveFix";
 import { E_CTag, Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
@@ -105,6 +105,13 @@ export class CEntityBoss extends Component implements PartBoss {
   hooks: BossHooks | null = null;
   /** The spawner's callback for the end of the entry. */
   enterCallBack: ((boss: PartBoss) => void) | null = null;
+  /** The conjoined boss that sent this one before it, or none. */
+  bossSiamese: BattleBoss | null = null;
+  // Every kind gives its four hooks these names; `initPart` hands them to `init_parent`.
+  declare readonly enterFunc: () => void;
+  declare readonly beginFunc: () => void;
+  declare readonly updateFunc: (dt: number) => void;
+  declare readonly attackFunc: (kind: number, damage: number, tag: number) => number;
 
   readonly cycle = new AttackCycle();
   readonly follow = new FollowMove();
@@ -132,6 +139,39 @@ export class CEntityBoss extends Component implements PartBoss {
   }
 
   // --- set-up --------------------------------------------------------------------------
+
+  /**
+   * The set-up every part kind's `init` runs, in this order: the boss that sent it and the spawner's
+   * entry callback, its node tree and its place in `DicBossEnemy`, its record's numbers, its look, the
+   * kind's own dressing, its movement, its slide-in (over the record's time when it enters, else at
+   * once), then the spawner's created callback. What the node tree reads (`radius_p`) is set before.
+   */
+  protected initPart(
+    isIn: boolean,
+    data: ConfigMapBossBaseData,
+    enter: ((boss: PartBoss) => void) | null,
+    created: ((boss: PartBoss) => void) | null,
+    siamese: BattleBoss | null = null,
+  ): void {
+    this.bossSiamese = siamese;
+    this.enterCallBack = enter;
+    this.init_parent(data, hooksOf(this));
+    this.init_data(data);
+    this.create_show(isIn);
+    this.dress(data);
+    this.set_moveType(data);
+    this.moveTo_target(isIn ? -1 : 0);
+    created?.(this);
+  }
+
+  /** The kind's own numbers of its record. */
+  init_data(_data: ConfigMapBossBaseData): void {}
+
+  /** The kind's look on `show`; `isIn` when it slides in. */
+  create_show(_isIn: boolean): void {}
+
+  /** What the kind lays on once its look stands: its hit colours and shake, its timers. */
+  protected dress(_data: ConfigMapBossBaseData): void {}
 
   init_parent(data: ConfigMapBossBaseData, hooks: BossHooks): void {
     this.pdata = data;

@@ -19,12 +19,20 @@ export class CEntityDWLaserTarget extends EnemyBase {
   callbackAttack: LaserHook | null = null;
   isDead = false;
 
-  init(index: number, type: EnemyBase["type"], radius: number, hook: LaserHook | null): void {
+  /** A beam's tick, when it reaches the part through the hook; otherwise beams hurt the part's node. */
+  laserHit: ((damage: number, rotation: number) => void) | null = null;
+
+  /** `beamsToHook`: a beam's ticks go to the hook; else they come as "hurt" to the part's node. */
+  init(index: number, beamsToHook: boolean, radius: number, hook: LaserHook | null): void {
     this.index = index;
-    this.type = type;
     this.radius = radius;
     this.callbackAttack = hook;
+    this.laserHit = beamsToHook ? this.beamTick : null;
   }
+
+  private readonly beamTick = (damage: number, angle: number): void => {
+    this.laserAttack(damage, angle);
+  };
 
   laserAttack(damage: number, angle: number): void {
     this.callbackAttack?.(damage, angle, this.index);

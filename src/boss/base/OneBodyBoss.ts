@@ -1,10 +1,10 @@
 import { battleWorld } from "../../battle/kinds/contracts";
-import { DWType } from "../../common/Types";
-import { TData } from "../../config/TData";
+import { HitKind } from "../../battle/kinds/hitKind";
 import type { CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { Vec2 } from "../../engine/math/Vec2";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { CEntityBoss } from "./CEntityBoss";
+import { heldKindCuts } from "./heldKind";
 import { showKnifeHit } from "./hitPoint";
 
 /**
@@ -22,7 +22,7 @@ export abstract class OneBodyBoss extends CEntityBoss {
   /** What the kind ends at its death, before the battle hears of it. */
   protected onBodyDeath(): void {}
 
-  readonly attackFunc = (_kind: number, damage: number): number => {
+  override readonly attackFunc = (_kind: number, damage: number): number => {
     if (battleWorld()?.player?.isDead) return -1;
     if (this.attack_deal(0, damage)) this.effect_attack(0);
     return 0;
@@ -35,9 +35,9 @@ export abstract class OneBodyBoss extends CEntityBoss {
 
   /** Deputy-weapon effects only; the saw's wheels also show the knife-hit effect. */
   hurt(kind: number, args: readonly unknown[]): void {
-    if (kind !== 2 || this.isDead || battleWorld()?.player?.isDead) return;
+    if (kind !== HitKind.DeputyEffect || this.isDead || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (this.attack_deal(0, damage) && TData.getCurSubFun() === DWType.Saw) this.effect_attack(0);
+    if (this.attack_deal(0, damage) && heldKindCuts()) this.effect_attack(0);
   }
 
   /** Whether the hit counted: a kind may refuse hits for a while. */

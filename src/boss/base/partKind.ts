@@ -1,35 +1,70 @@
 import { battleHelpers } from "../../battle/BattleHelpers";
-import type { BossAdd, BossKindRow } from "../../battle/kinds/bossKinds";
+import type {
+  BossAdd,
+  BossKindCode,
+  BossKindModule,
+  BossKindRow,
+  PreBossOrder,
+  TagRange,
+} from "../../battle/kinds/bossKinds";
 import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import type { LevelRes } from "../../battle/kinds/kindResources";
 import { GValue } from "../../common/GValue";
-import type { BossType } from "../../common/Types";
 import type { ConfigMapBossBaseData } from "../../config/records/ConfigMapBossBaseData";
 import type { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import type { ComponentClass } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
 
-/**
- * The row of a part-based kind: its parts' tags run from its base tag up to `lastTag`; a hit goes
- * to the live boss of the kind registered under the collider's name, and the boss point wakes it
- * with `setBossBegin`. `add` is none while the kind's component is not built.
- */
-export function partBossKind(
-  type: BossType,
-  component: string,
-  resources: readonly LevelRes[],
-  baseTag: number,
-  lastTag = baseTag,
-  add: BossAdd<PartBoss> | null = null,
-): BossKindRow<PartBoss> {
+/** What a part kind's descriptor says. */
+export interface PartKindFacts {
+  readonly type: number;
+  readonly component: string;
+  readonly resources: readonly LevelRes[];
+  readonly sounds: readonly string[];
+  /** Its parts that take hits carry the tags from `baseTag` up to `lastTag`. */
+  readonly baseTag: number;
+  readonly lastTag?: number;
+  /** Its deadly parts that take none. */
+  readonly hazards?: readonly TagRange[];
+  readonly code: () => Promise<BossKindModule<PartBoss>>;
+}
+
+/** The descriptor of a part-based kind. */
+export function partBossRow(facts: PartKindFacts): BossKindRow<PartBoss> {
   return {
-    type,
+    type: facts.type,
     family: "part",
-    component,
+    component: facts.component,
     prefab: null,
-    resources,
-    tags: [{ from: baseTag, to: lastTag }],
+    resources: facts.resources,
+    sounds: facts.sounds,
+    tags: [{ from: facts.baseTag, to: facts.lastTag ?? facts.baseTag }],
+    hazards: facts.hazards ?? [],
+    code: facts.code,
+  };
+}
+
+/** What a part kind's code adds to the shared hooks. */
+export interface PartKindHooks {
+  /** The tags of the parts whose own node an effect body's contact hurts (the others: their parent's). */
+  readonly effectTags?: readonly TagRange[];
+  /** How a conjoined boss sends one of the kind before it merges. */
+  readonly preBoss?: (id: number, order: PreBossOrder) => boolean;
+}
+
+/**
+ * The code of a part-based kind: a hit goes to the live boss of the kind registered under the
+ * collider's name, and the boss point wakes it with `setBossBegin`. `add` is none while the kind's
+ * component is not built.
+ */
+export function partBossCode(
+  type: number,
+  add: BossAdd<PartBoss> | null,
+  hooks: PartKindHooks = {},
+): BossKindCode<PartBoss> {
+  const effectTags = hooks.effectTags ?? [];
+  return {
     add,
     hit(hit) {
       battleHelpers.getBossCom(type, hit.name)?.attack(hit.kind, hit.damage, hit.tag);
@@ -37,6 +72,11 @@ export function partBossKind(
     activate(boss) {
       boss.setBossBegin(true);
     },
+    effectReceiver(tag, node) {
+      for (const r of effectTags) if (tag >= r.from && tag <= r.to) return node;
+      return undefined;
+    },
+    ...(hooks.preBoss ? { preBoss: hooks.preBoss } : {}),
   };
 }
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addBounceLaster } from "../../battle/hazards/bounceLaser";
 import { bossKindOfTag } from "../../battle/kinds/bossKinds";
+import type { BounceLaserOrder } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { KXTools, type Vec2Like } from "../../common/KXTools";
+import { KXTools } from "../../common/KXTools";
 import { BossType } from "../../common/Types";
 import { readBirdBeams, readBirdEggs } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
@@ -49,15 +50,8 @@ beforeEach(async () => {
         hatched.push({ id, dir: new Vec2(dir.x, dir.y), at: new Vec2(at.x, at.y), node });
         return { node, actionAble: true, data: { scale: 1 } };
       },
-      addBounceLaster: (
-        list: Node[],
-        at: Vec2Like,
-        warn: number,
-        live: number,
-        dir: Vec2Like,
-        min: Vec2Like,
-        max: Vec2Like,
-      ) => addBounceLaster({ enemyNode: layers.layer, mapWall: layers.wall }, list, at, warn, live, dir, min, max),
+      addBounceLaster: (order: BounceLaserOrder) =>
+        addBounceLaster({ enemyNode: layers.layer, mapWall: layers.wall }, order),
     }),
     world: { bossDie: () => deaths++ },
   }));

@@ -1,10 +1,10 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { FRAME } from "../../battle/hazards/hazardKit";
 import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
-import { EnemyType } from "../../common/Types";
 import type { BirdBeam, BirdEgg, BirdSpurt, ChildEnemies } from "../../config/bossParams";
 import { type ConfigMapBossBirdData, E_BossBirdAttack } from "../../config/records/ConfigMapBossBirdData";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
@@ -20,7 +20,7 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { bossDieChildren, splitEnemy } from "../base/bossChildren";
-import { CEntityBoss, hooksOf } from "../base/CEntityBoss";
+import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { BIG_BODY_BLASTS, deathBlasts } from "../base/deathBlasts";
 import { showKnifeHit } from "../base/hitPoint";
@@ -135,23 +135,15 @@ export class CEntityBossBird extends CEntityBoss {
     created: ((boss: PartBoss) => void) | null,
   ): void {
     this.radius_p = BODY_RADIUS;
-    this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, hooksOf(this));
-    this.init_data(data);
-    this.create_show();
-    this.moveTo_target(isIn ? -1 : 0);
-    this.color_attack = BIRD_COLOR_ATTACK;
-    this.attack_shake();
-    this.set_moveType(data);
-    created?.(this);
+    this.initPart(isIn, data, enter, created);
     GAudio.playSound(Enum_Audio.bossBirdIn);
     if (this.node_body) listenEntityEvent(this.node_body, EntityNodeEvent.Hurt, this.hurt, this);
     this.color_effect = get_effect_color(data.image);
     GValue.SkelArr.push(...BIRD_SKELS);
   }
 
-  init_data(data: ConfigMapBossBirdData): void {
+  override init_data(data: ConfigMapBossBirdData): void {
     this.dic_item_hp.set(0, data.hp * GValue.EdgeKnifeEnemyBloodFactor);
     this.set_attackType(data.attackItems);
     this.cycle.on(E_BossBirdAttack.Spurt, this.onSpurt);
@@ -167,7 +159,12 @@ export class CEntityBossBird extends CEntityBoss {
     }
   }
 
-  create_show(): void {
+  protected override dress(): void {
+    this.color_attack = BIRD_COLOR_ATTACK;
+    this.attack_shake();
+  }
+
+  override create_show(): void {
     const parent = this.parent;
     const data = this.data;
     if (!parent || !data) return;
@@ -184,8 +181,8 @@ export class CEntityBossBird extends CEntityBoss {
     this.node_body = body;
     this.addListShineNode(0, body);
     this.addListCollider(this.circle(body, BODY_RADIUS, E_CTag.Boss_BirdBody, this.bossName));
-    // Typed as electric so that beams hand their damage to the laser hook.
-    body.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Electr, BODY_RADIUS, this.laserFunc);
+    // Beams hand their damage to the laser hook.
+    body.addComponent(CEntityDWLaserTarget).init(0, true, BODY_RADIUS, this.laserFunc);
     this.addListDWLasterTarget(body);
     const upper = child(body, "upper", { y: UPPER_Y, group: "enemy" });
     this.addListCollider(this.circle(upper, UPPER_RADIUS, E_CTag.Boss_BirdHand, this.bossName));
@@ -289,18 +286,18 @@ export class CEntityBossBird extends CEntityBoss {
 
   // --- hooks ------------------------------------------------------------------------------------
 
-  readonly enterFunc = (): void => {
+  override readonly enterFunc = (): void => {
     this.arrived = true;
     GFunc.play_skel(this.skel_boss, "change");
     this.set_spray_visible(false);
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
   };
 
-  readonly beginFunc = (): void => {
+  override readonly beginFunc = (): void => {
     this.is_move = true;
   };
 
-  readonly updateFunc = (dt: number): void => {
+  override readonly updateFunc = (dt: number): void => {
     const data = this.data;
     if (this.is_move && data) {
       if (this.at_in_attack) this.reset_moveType(dt, data);
@@ -309,7 +306,7 @@ export class CEntityBossBird extends CEntityBoss {
     this.update_attackType(dt);
   };
 
-  readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
+  override readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
     if (battleWorld()?.player?.isDead) return -1;
     const part = tag - E_CTag.Boss_BirdBody;
     if (this.attack_deal(part, damage)) this.effect_attack(part);
@@ -324,7 +321,7 @@ export class CEntityBossBird extends CEntityBoss {
 
   /** Deputy-weapon effects reach the body only. */
   hurt(kind: number, args: readonly unknown[]): void {
-    if (kind !== 2 || this.isDead || battleWorld()?.player?.isDead) return;
+    if (kind !== HitKind.DeputyEffect || this.isDead || battleWorld()?.player?.isDead) return;
     this.attack_deal(0, typeof args[0] === "number" ? args[0] : 0);
   }
 
@@ -571,7 +568,7 @@ export class CEntityBossBird extends CEntityBoss {
     this.dic_item_egg_collider.set(part, col);
     // An egg already ending offers no target to aim at.
     if ((this.dic_item_hp.get(part) ?? 0) <= 0) return;
-    root.addComponent(CEntityDWLaserTarget).init(part, EnemyType.Electr, EGG_RADIUS, this.laserFunc);
+    root.addComponent(CEntityDWLaserTarget).init(part, true, EGG_RADIUS, this.laserFunc);
     this.addListDWLasterTarget(root);
   }
 
@@ -649,7 +646,15 @@ export class CEntityBossBird extends CEntityBoss {
     for (const beam of beams) {
       this.cannonPoint(beam.right ? this.node_eye_r : this.node_eye_l, layer, tmp);
       tmpB.set(beam.dx, beam.dy);
-      spawner.addBounceLaster(this.list_laster, tmp, beam.warn, beam.last, tmpB, this.posLasterMin, this.posLasterMax);
+      spawner.addBounceLaster({
+        list: this.list_laster,
+        start: tmp,
+        warnTime: beam.warn,
+        liveTime: beam.last,
+        dir: tmpB,
+        min: this.posLasterMin,
+        max: this.posLasterMax,
+      });
     }
   }
 }

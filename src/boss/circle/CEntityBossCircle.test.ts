@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BodyBosses } from "../../battle/BodyBosses";
 import { CHeroCollisionHandleSystem } from "../../battle/CHeroCollisionHandleSystem";
 import { CollisionEvent } from "../../battle/CollisionEvent";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
-import { IdDict } from "../../battle/IdDict";
+import type { IdDict } from "../../battle/IdDict";
 import { propsDouble } from "../../battle/kinds/contracts.fixture";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
-import { PropType } from "../../common/Types";
+import { BossType, PropType } from "../../common/Types";
 import { point } from "../../config/configLists";
 import { GConfig } from "../../config/GConfig";
 import { ConfigEnemyData } from "../../config/records/ConfigEnemyData";
@@ -99,7 +100,8 @@ function spawnItem(data: EnemyData): ItemDouble | null {
 
 beforeEach(async () => {
   engine = bootGameScene(createHeadlessEngine({ seed: 5 }));
-  rings = new IdDict<CEntityBossCircle | null>();
+  const bodies = new BodyBosses();
+  rings = bodies.of<CEntityBossCircle>(BossType.Circle);
   died = [];
   made = [];
   gold = [];
@@ -108,7 +110,7 @@ beforeEach(async () => {
     hero: { x: 0, y: -2000 },
     spawner: () => ({ _addEntityEnemy: spawnItem }),
     world: {
-      CircleEnemys: rings,
+      bodyBosses: bodies,
       bossDie: (n: Node) => died.push(n),
       playGoldFlyEffect: (_coins: number, g: number) => gold.push(g),
     },

@@ -5,7 +5,7 @@ import { EnemyMoveFix } from "../../battle/move/EnemyMoveFix";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
-import { EnemyMoveType, EnemyType, PropType } from "../../common/Types";
+import { BossType, EnemyMoveType, EnemyType, PropType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossCircleData } from "../../config/records/ConfigMapBossCircleData";
 import { rollEnemyData } from "../../config/records/EnemyData";
@@ -362,7 +362,7 @@ export class CEntityBossCircle extends EnemyBase {
     const world = battleWorld();
     world?.bossDie(this.node);
     const id = this.data?.id ?? 0;
-    if (world?.CircleEnemys.get(id) === this) world.CircleEnemys.delete(id);
+    if (world?.bodyBosses.of(BossType.Circle).get(id) === this) world.bodyBosses.of(BossType.Circle).delete(id);
     const gold = this.data?.gold ?? 0;
     if (gold > 0 && this.parent) world?.playGoldFlyEffect(1, gold, this.parent.getWorldPosition(tmpWorld));
     this.scheduleOnce(this.removeSelf, REMOVE_DELAY);

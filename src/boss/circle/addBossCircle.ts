@@ -3,6 +3,7 @@ import type { BossOrder } from "../../battle/kinds/bossKinds";
 import { battleWorld } from "../../battle/kinds/contracts";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
+import { BossType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossCircleData } from "../../config/records/ConfigMapBossCircleData";
 import { Node } from "../../engine/core/Node";
@@ -26,7 +27,7 @@ export function addBossCircle(order: BossOrder<CEntityBossCircle>): CEntityBossC
   const node = new Node("BossCircle");
   layer.addChild(node);
   const ring = node.addComponent(CEntityBossCircle);
-  world.CircleEnemys.set(record.id, ring);
+  world.bodyBosses.of(BossType.Circle).set(record.id, ring);
   ring.init(record, order.onEntered, null);
   const c = GValue.ViewCenter;
   const at = viewToLayer(layer, new Vec2(c.x + record.start_pos.x, c.y + record.start_pos.y));

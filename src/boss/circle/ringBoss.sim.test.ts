@@ -1,10 +1,12 @@
 // A headless battle against the ring boss on a test level: the real game, played by the simple
 // bot, on stage 5's map whose boss point is turned to the ring's encounter (no shipped map brings
 // the ring). The bot sees the members through the probe and wears them down with the knife ring.
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { runStage } from "../../../tools/sim/runStage";
+import { HitKind } from "../../battle/kinds/hitKind";
 import type { MapData } from "../../config/records/MapData";
-import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
+import { EntityEnemy } from "../../enemy/EntityEnemy";
 import { GFunc } from "../../foundation/GFunc";
 import { CEntityBossCircle } from "./CEntityBossCircle";
 
@@ -85,7 +87,7 @@ describe("the ring boss on a test level", () => {
     // Every member fell to the hero's knives; each death took its lines, the last ones with the last.
     expect(members.size).toBe(8);
     expect(killedBy).toHaveLength(8);
-    expect(killedBy.every((k) => k === HurtSource.Knife)).toBe(true);
+    expect(killedBy.every((k) => k === HitKind.Knife)).toBe(true);
     expect(lines).toHaveLength(8);
     expect(lines.at(-1)).toBe(0);
     expect(lines.every((n, i) => i === 0 || n <= (lines[i - 1] ?? 0))).toBe(true);

@@ -1,21 +1,16 @@
 import { registerBossKind } from "../../battle/kinds/bossKinds";
 import { BossType } from "../../common/Types";
-import { toEnemyLayer, toIntroLayer } from "../base/bodyKind";
-import { addBossCircle } from "./addBossCircle";
-import type { CEntityBossCircle } from "./CEntityBossCircle";
+import type { RingBoss } from "./ringBoss";
 
 // The ring boss: its members are ordinary enemies, hit through "hurt", so it has no part tags.
-registerBossKind<CEntityBossCircle>({
+registerBossKind<RingBoss>({
   type: BossType.Circle,
   family: "body",
   component: "CEntityBossCircle",
   prefab: null,
   resources: [],
+  sounds: [],
   tags: [],
-  add: addBossCircle,
-  activate(boss, world) {
-    toEnemyLayer(boss, world);
-    boss.setTargetIn(true);
-  },
-  intro: toIntroLayer,
+  hazards: [],
+  code: () => import("./kind"),
 });

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
-import { bossKind } from "../../battle/kinds/bossKinds";
 import type { PartBoss } from "../../battle/kinds/contracts";
 import { GValue } from "../../common/GValue";
-import { BossType, DWType } from "../../common/Types";
+import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { ConfigMapBossElectrData } from "../../config/records/ConfigMapBossElectrData";
 import { TData } from "../../config/TData";
 import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
 import { Vec2 } from "../../engine/math/Vec2";
+import { kind } from "./kind";
 import "../../enemy/EnemyEffect.prefab";
 import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
@@ -19,6 +19,8 @@ import { CEntityBossElectr } from "./CEntityBossElectr";
 import { ElectrArmState } from "./ElectrArmState";
 import { ElectrClock } from "./ElectrClock";
 import "./row";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../../weapon/index";
 
 let engine: HeadlessEngine;
 let layer: Node;
@@ -109,7 +111,7 @@ describe("the electric boss's make", () => {
   });
 
   it("the spawner makes it on a root named BossElectr at z-order 999 in the enemy layer", () => {
-    const made = bossKind(BossType.Electr)?.add?.({
+    const made = kind.add?.({
       id: 1,
       record: record(),
       entering: true,

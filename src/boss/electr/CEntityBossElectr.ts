@@ -1,13 +1,12 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { type BattleBoss, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
-import { DWType, EnemyType } from "../../common/Types";
 import type { ElectrSpawn } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossElectrData } from "../../config/records/ConfigMapBossElectrData";
-import { TData } from "../../config/TData";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import {
   callFunc,
@@ -36,8 +35,9 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { lowerLiveCount } from "../base/bossChildren";
-import { CEntityBoss, hooksOf } from "../base/CEntityBoss";
+import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
+import { heldKindCuts } from "../base/heldKind";
 import { showKnifeHit } from "../base/hitPoint";
 import { headingOf } from "../base/rotation";
 import { ElectrArmState } from "./ElectrArmState";
@@ -96,7 +96,6 @@ const tmp = new Vec2();
  */
 export class CEntityBossElectr extends CEntityBoss {
   data: ConfigMapBossElectrData | null = null;
-  bossSiamese: BattleBoss | null = null;
   is_rotate_circle = false;
 
   node_p_shadow: Node | null = null;
@@ -139,22 +138,13 @@ export class CEntityBossElectr extends CEntityBoss {
     created: ((boss: PartBoss) => void) | null,
     siamese: BattleBoss | null = null,
   ): void {
-    this.bossSiamese = siamese;
-    this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, hooksOf(this));
-    this.init_data(data);
-    this.create_show();
-    this.moveTo_target(isIn ? -1 : 0);
-    this.init_colorEffect();
-    this.set_moveType(data);
-    this.schedule(this.flashShines, SHINE_EVERY);
-    created?.(this);
+    this.initPart(isIn, data, enter, created, siamese);
     GValue.SkelArr.push(...ELECTR_SKELS);
     GValue.AtlasArr.push(BOSS_ATLAS);
   }
 
-  init_data(data: ConfigMapBossElectrData): void {
+  override init_data(data: ConfigMapBossElectrData): void {
     const factor = GValue.EdgeKnifeEnemyBloodFactor;
     this.dic_item_hp.set(0, data.hp * factor);
     for (const arm of data.arms) {
@@ -164,11 +154,12 @@ export class CEntityBossElectr extends CEntityBoss {
     this.clock = new ElectrClock(data.attacks);
   }
 
-  init_colorEffect(): void {
-    this.color_effect = EFFECT_COLORS.get(this.data?.image ?? 0) ?? this.color_effect;
+  protected override dress(data: ConfigMapBossElectrData): void {
+    this.color_effect = EFFECT_COLORS.get(data.image) ?? this.color_effect;
+    this.schedule(this.flashShines, SHINE_EVERY);
   }
 
-  create_show(): void {
+  override create_show(): void {
     const show = this.show;
     const parent = this.parent;
     const data = this.data;
@@ -226,7 +217,7 @@ export class CEntityBossElectr extends CEntityBoss {
       this,
     );
     this.addListCollider(col);
-    head.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Electr, col.radius, this.laserFunc);
+    head.addComponent(CEntityDWLaserTarget).init(0, true, col.radius, this.laserFunc);
     this.addListDWLasterTarget(head);
     const label = this.makeHpLabel(head, 0, -10);
     this.dic_item_hp_com.set(0, label);
@@ -245,7 +236,7 @@ export class CEntityBossElectr extends CEntityBoss {
 
   // --- entry ------------------------------------------------------------------------------
 
-  readonly enterFunc = (): void => {
+  override readonly enterFunc = (): void => {
     const ring = this.node_p_circle;
     ring?.stopAllActions();
     ring?.runAction(rotateBy(25 * F, 90));
@@ -317,12 +308,12 @@ export class CEntityBossElectr extends CEntityBoss {
 
   // --- the fight ------------------------------------------------------------------------------
 
-  readonly beginFunc = (): void => {
+  override readonly beginFunc = (): void => {
     this.is_rotate = true;
     this.is_move = true;
   };
 
-  readonly updateFunc = (dt: number): void => {
+  override readonly updateFunc = (dt: number): void => {
     const data = this.data;
     if (!data) return;
     if (this.is_rotate && this.node_p_item) this.node_p_item.rotation += data.speed_rotate * dt;
@@ -482,7 +473,7 @@ export class CEntityBossElectr extends CEntityBoss {
 
   // --- damage --------------------------------------------------------------------------------
 
-  readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
+  override readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
     if (battleWorld()?.player?.isDead) return -1;
     const part = tag - E_CTag.Boss_ElectrHead;
     if (this.attack_deal(part, damage)) this.effect_attack(part);
@@ -497,9 +488,9 @@ export class CEntityBossElectr extends CEntityBoss {
 
   /** Deputy-weapon effects; the saw's wheels also show the knife-hit effect. */
   hurt(kind: number, args: readonly unknown[], tag: number): void {
-    if (kind !== 2 || this.isDead || battleWorld()?.player?.isDead) return;
+    if (kind !== HitKind.DeputyEffect || this.isDead || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (TData.getCurSubFun() === DWType.Saw) this.attackFunc(0, damage, tag);
+    if (heldKindCuts()) this.attackFunc(HitKind.Knife, damage, tag);
     else this.attack_deal(tag - E_CTag.Boss_ElectrHead, damage);
   }
 

@@ -1,7 +1,6 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { EnemyType } from "../../common/Types";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
@@ -146,7 +145,7 @@ export function buildArm(host: ArmHost, part: number, angle: number, hp: number)
     host,
   );
   boss.addListCollider(bedCollider);
-  bedSprite.addComponent(CEntityDWLaserTarget).init(part, EnemyType.Electr, bedCollider.radius, host.laser);
+  bedSprite.addComponent(CEntityDWLaserTarget).init(part, true, bedCollider.radius, host.laser);
   boss.addListDWLasterTarget(bedSprite);
 
   const edge = child(bed, "edge", { x: POS_EDGE_LAUNCH.x, y: POS_EDGE_LAUNCH.y, zIndex: 2 });

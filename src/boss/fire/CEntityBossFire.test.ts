@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { IdDict } from "../../battle/IdDict";
+import { BodyBosses } from "../../battle/BodyBosses";
+import type { IdDict } from "../../battle/IdDict";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
+import { BossType } from "../../common/Types";
 import { ConfigMapBossFireData } from "../../config/records/ConfigMapBossFireData";
 import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
 import { director } from "../../engine/core/Director";
@@ -35,21 +37,22 @@ beforeEach(async () => {
   died = [];
   lines = [];
   minions = [];
-  bosses = new IdDict<CEntityBossFire | null>();
+  const bodies = new BodyBosses();
+  bosses = bodies.of<CEntityBossFire>(BossType.Fire);
   GValue.EntityWorld = {
     player: { node: hero, isDead: false, radius: 140 },
     addEntitySys: {
       mapWall: layer,
       enemyNode: layer,
       addBossFireEnemys: (id: number) => minions.push(id) && null,
-      addFireLine: (parent: Node, _p: unknown, _r: number, warn: number) => {
-        lines.push(warn);
+      addFireLine: ({ parent, warnTime }: { parent: Node; warnTime: number }) => {
+        lines.push(warnTime);
         const n = new Node("fireLine");
         parent.addChild(n);
         return n;
       },
     },
-    FireEnemys: bosses,
+    bodyBosses: bodies,
     bossDie: (n: Node) => died.push(n),
     bossDropDW: () => {},
     setTouching: () => {},

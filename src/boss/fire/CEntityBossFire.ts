@@ -1,8 +1,9 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag, Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { DWType, EnemyType } from "../../common/Types";
+import { BossType, EnemyType } from "../../common/Types";
 import {
   FIRE_ENEMY,
   type FireAttack,
@@ -12,7 +13,6 @@ import {
 } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossFireData } from "../../config/records/ConfigMapBossFireData";
-import { TData } from "../../config/TData";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { EnemyBase } from "../../enemy/EnemyBase";
 import {
@@ -39,6 +39,7 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { PfNum } from "../../foundation/widgets/PfNum";
+import { heldKindCuts } from "../base/heldKind";
 import { showKnifeHit } from "../base/hitPoint";
 
 /** The fire boss's states, in the order a cycle passes them. */
@@ -97,6 +98,9 @@ function sizeOf(node: Node | null, fallback: number, height = true): number {
   const v = has && node ? (height ? node.height : node.width) : 0;
   return v > 0 ? v : fallback;
 }
+
+/** Companions aim this far below the fire boss's node. */
+const COMPANION_DROP = -200;
 
 /**
  * The fire boss: a giant head on a breathing body, with two hands, fixed at the top of the map.
@@ -515,7 +519,15 @@ export class CEntityBossFire extends EnemyBase {
     const spawner = battleWorld()?.addEntitySys;
     if (!entry || !head || !spawner) return;
     for (const item of entry.items as readonly FireLineItem[]) {
-      const line = spawner.addFireLine(head, { x: 0, y: FIRE_Y }, 0, warn, live, item.linger, this.data?.fireId ?? 1);
+      const line = spawner.addFireLine({
+        parent: head,
+        point: { x: 0, y: FIRE_Y },
+        rotation: 0,
+        warnTime: warn,
+        showTime: live,
+        lingerTime: item.linger,
+        fireId: this.data?.fireId ?? 1,
+      });
       line.rotation = item.rotation;
     }
   }
@@ -566,6 +578,18 @@ export class CEntityBossFire extends EnemyBase {
     this.color_cur = this.color_attack;
   }
 
+  /** Weapons aim at the body collider; companions 200 px below the boss's node. */
+  get hitNode(): Node | null {
+    return this.node_collider;
+  }
+
+  readonly companionDrop = COMPANION_DROP;
+  readonly bigBody = true;
+
+  readonly laserHit = (damage: number, rotation: number): void => {
+    this.laserAttack(damage, rotation);
+  };
+
   laserAttack(damage: number, rotation: number): void {
     if (battleWorld()?.player?.isDead) return;
     this.bloodChange(-damage);
@@ -575,7 +599,7 @@ export class CEntityBossFire extends EnemyBase {
   hurt(kind: number, args: readonly unknown[]): void {
     if (this.isDead || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (kind === 2 && TData.getCurSubFun() === DWType.Saw) this.attack(0, damage);
+    if (kind === HitKind.DeputyEffect && heldKindCuts()) this.attack(HitKind.Knife, damage);
     else this.bloodChange(-damage);
   }
 
@@ -762,7 +786,7 @@ export class CEntityBossFire extends EnemyBase {
   private readonly removeSelf = (): void => {
     const world = battleWorld();
     const id = this.data?.id ?? 0;
-    if (world?.FireEnemys.get(id) === this) world.FireEnemys.delete(id);
+    if (world?.bodyBosses.of(BossType.Fire).get(id) === this) world.bodyBosses.of(BossType.Fire).delete(id);
     this.unschedule(this.set_color);
     this.node.destroy();
   };

@@ -2,6 +2,7 @@ import { viewToLayer } from "../../battle/hazards/hazardKit";
 import type { BossOrder } from "../../battle/kinds/bossKinds";
 import { battleWorld } from "../../battle/kinds/contracts";
 import { GValue } from "../../common/GValue";
+import { BossType } from "../../common/Types";
 import type { ConfigMapBossFireData } from "../../config/records/ConfigMapBossFireData";
 import { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
@@ -22,7 +23,7 @@ export function addBossFire(order: BossOrder<CEntityBossFire>): CEntityBossFire 
   const at = viewToLayer(layer, new Vec2(c.x + record.end_pos.x, c.y + record.end_pos.y));
   node.setPosition(at.x, at.y);
   const boss = node.addComponent(CEntityBossFire);
-  world.FireEnemys.set(record.id, boss);
+  world.bodyBosses.of(BossType.Fire).set(record.id, boss);
   boss.init(record, order.onEntered, null);
   return boss;
 }

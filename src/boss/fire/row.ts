@@ -1,10 +1,9 @@
 import { registerBossKind } from "../../battle/kinds/bossKinds";
-import type { FireBoss } from "../../battle/kinds/contracts";
 import { atlas } from "../../battle/kinds/kindResources";
 import { E_CTag } from "../../common/CommonEnum";
 import { BossType } from "../../common/Types";
-import { idOf } from "../base/bodyKind";
-import { addBossFire } from "./addBossFire";
+import { Enum_Audio } from "../../foundation/GAudio";
+import type { FireBoss } from "./fireBoss";
 
 // The fire boss: one body collider takes the hits; its hands kill and take none.
 registerBossKind<FireBoss>({
@@ -13,12 +12,16 @@ registerBossKind<FireBoss>({
   component: "CEntityBossFire",
   prefab: null,
   resources: [atlas("test/package_test", "Atlas_Test")],
+  sounds: [
+    Enum_Audio.bossFireIn,
+    Enum_Audio.bossFireCharge,
+    Enum_Audio.bossFireAttack,
+    Enum_Audio.bossFireStep,
+    Enum_Audio.bossFireFoot,
+    Enum_Audio.bossFireDie,
+    Enum_Audio.bossFireBomb,
+  ],
   tags: [{ from: E_CTag.Boss_Fire, to: E_CTag.Boss_Fire }],
-  add: addBossFire,
-  hit(hit, world) {
-    world.FireEnemys.get(idOf(hit.name))?.attack(hit.kind, hit.damage);
-  },
-  activate(boss) {
-    boss.setCanAttack(true);
-  },
+  hazards: [{ from: E_CTag.Boss_FireHand, to: E_CTag.Boss_FireHand }],
+  code: () => import("./kind"),
 });

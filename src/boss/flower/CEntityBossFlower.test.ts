@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bossKind, bossKindOfTag } from "../../battle/kinds/bossKinds";
+import { bossKindOfTag } from "../../battle/kinds/bossKinds";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { BossType } from "../../common/Types";
@@ -8,6 +8,7 @@ import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
 import { Vec2 } from "../../engine/math/Vec2";
 import { collisionManager } from "../../engine/physics/CollisionManager";
+import { kind } from "./kind";
 import "../../enemy/EnemyEffect.prefab";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { setUpBossStage, tearDownBossStage } from "../base/bossStage.fixture";
@@ -87,7 +88,7 @@ const KILL = 1e12;
 
 describe("the flower's parts", () => {
   it("the spawner puts it on the wall layer; heads are parts from 32000, routed to the flower, not deadly", async () => {
-    const made = bossKind(BossType.Flower)?.add?.({
+    const made = kind.add?.({
       id: 1,
       record: record({}),
       entering: true,

@@ -2,10 +2,10 @@ import { CollisionEventManager } from "../../battle/CollisionEventManager";
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { FRAME as F } from "../../battle/hazards/hazardKit";
 import { type BattleHero, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
-import { EnemyType } from "../../common/Types";
 import type { FlowerLeaf, FlowerSeed, FlowerWield, LittleFlower } from "../../config/bossParams";
 import { type ConfigMapBossFlowerData, E_BossFlowerAttack } from "../../config/records/ConfigMapBossFlowerData";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
@@ -36,12 +36,13 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
 import { bossDieChildren } from "../base/bossChildren";
-import { CEntityBoss, hooksOf } from "../base/CEntityBoss";
+import { type BossHooks, CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { showKnifeHit } from "../base/hitPoint";
 import { get_rotate_by_xy } from "../base/rotation";
+import { FLOWER_ATLAS, FLOWER_DIE_SKEL, FLOWER_SKEL, FLOWER_SKELS, LEAF_SKEL, VINE_SKEL } from "./art";
 import { fanLeaf, fanLine, segmentBox, towards } from "./flowerGeometry";
-import { FLOWER_SEED_SKEL, FlowerPieces } from "./flowerPieces";
+import { FlowerPieces } from "./flowerPieces";
 import {
   between,
   crack,
@@ -50,19 +51,11 @@ import {
   flowerBox,
   flowerSprite,
   groundVine,
-  LEAF_SKEL,
-  LIMB_SKEL,
   limbsAndGround,
   skelThen,
-  VINE_SKEL,
 } from "./flowerShow";
 
 export { E_BossFlowerAttack };
-
-export const FLOWER_SKEL = "skel_boss_flower";
-export const FLOWER_DIE_SKEL = "skel_boss_flower_die";
-export const FLOWER_SKELS = [FLOWER_SKEL, LEAF_SKEL, VINE_SKEL, LIMB_SKEL, FLOWER_DIE_SKEL, FLOWER_SEED_SKEL];
-export const FLOWER_ATLAS = "images/bossFlower/package_flower";
 
 /** Heads are parts 0 to 2; small flowers are numbered from the head count + 2. */
 const LAST_HEAD = 2;
@@ -160,7 +153,6 @@ export class CEntityBossFlower extends CEntityBoss {
     created: ((boss: PartBoss) => void) | null,
   ): void {
     this.radius_p = 100;
-    this.enterCallBack = enter;
     this.player = battleWorld()?.player ?? null;
     const size = GValue.Size_View ?? view.getVisibleSize();
     this.view_width = size.width / 2;
@@ -171,26 +163,30 @@ export class CEntityBossFlower extends CEntityBoss {
     const tp = data.target_pos;
     // Drawn below everything of the boss; the layers after the base's tree above it.
     this.node_warnP = child(this.node, "node_warnP", { x: -tp.x, y: -tp.y });
-    this.init_parent(data, hooksOf(this));
-    this.under?.setPosition(-tp.x, -tp.y);
-    this.node_flowerP = child(this.node, "node_flowerP", { x: -tp.x, y: -tp.y });
-    this.node_vineP = child(this.node, "node_vineP", { x: -tp.x, y: -tp.y });
-    this.node_leafP = child(this.node, "node_leafP", { x: -tp.x, y: -tp.y });
-    this.init_data(data);
-    this.create_show();
-    this.flash.dic_shine_dead.set(0, false);
-    this.attack_shake();
-    this.set_moveType(data);
-    this.moveTo_target(isIn ? -1 : 0);
-    created?.(this);
+    this.initPart(isIn, data, enter, created);
     GAudio.playSound(Enum_Audio.bossFlowerIn);
-    this.color_attack = this.get_block_color(data.image);
-    this.color_effect = this.get_effect_color(data.image);
     GValue.SkelArr.push(...FLOWER_SKELS);
     GValue.AtlasArr.push(FLOWER_ATLAS);
   }
 
-  init_data(data: ConfigMapBossFlowerData): void {
+  /** The base's tree, then the flower's own layers above it, all at the view's origin. */
+  override init_parent(data: ConfigMapBossFlowerData, hooks: BossHooks): void {
+    super.init_parent(data, hooks);
+    const tp = data.target_pos;
+    this.under?.setPosition(-tp.x, -tp.y);
+    this.node_flowerP = child(this.node, "node_flowerP", { x: -tp.x, y: -tp.y });
+    this.node_vineP = child(this.node, "node_vineP", { x: -tp.x, y: -tp.y });
+    this.node_leafP = child(this.node, "node_leafP", { x: -tp.x, y: -tp.y });
+  }
+
+  protected override dress(data: ConfigMapBossFlowerData): void {
+    this.flash.dic_shine_dead.set(0, false);
+    this.attack_shake();
+    this.color_attack = this.get_block_color(data.image);
+    this.color_effect = this.get_effect_color(data.image);
+  }
+
+  override init_data(data: ConfigMapBossFlowerData): void {
     const factor = GValue.EdgeKnifeEnemyBloodFactor;
     data.heads.forEach((_head, e) => {
       this.dic_item_hp.set(e, data.hp * factor);
@@ -231,7 +227,7 @@ export class CEntityBossFlower extends CEntityBoss {
   // --- the entry -----------------------------------------------------------------------------
 
   /** The layered entry: cracks and seeds, then heads, ground vines, limbs and vines. */
-  create_show(): void {
+  override create_show(): void {
     this.node.runAction(
       sequence(
         callFunc(this.showSeeds),
@@ -305,7 +301,7 @@ export class CEntityBossFlower extends CEntityBoss {
       (kind: number, args: readonly unknown[]) => this.hurt(kind, args, e),
       this,
     );
-    colNode.addComponent(CEntityDWLaserTarget).init(e, EnemyType.Electr, col.radius, this.laserFunc);
+    colNode.addComponent(CEntityDWLaserTarget).init(e, true, col.radius, this.laserFunc);
     this.addListDWLasterTarget(colNode);
   }
 
@@ -434,13 +430,13 @@ export class CEntityBossFlower extends CEntityBoss {
 
   // --- hooks ---------------------------------------------------------------------------------
 
-  readonly enterFunc = (): void => {
+  override readonly enterFunc = (): void => {
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
   };
 
-  readonly beginFunc = (): void => {};
+  override readonly beginFunc = (): void => {};
 
-  readonly updateFunc = (dt: number): void => {
+  override readonly updateFunc = (dt: number): void => {
     this.update_attackType(dt);
     this.dic_vine_col.forEach(this.layVine);
     this.pieces.step(dt);
@@ -641,7 +637,7 @@ export class CEntityBossFlower extends CEntityBoss {
 
   // --- damage ----------------------------------------------------------------------------------
 
-  readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
+  override readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
     if (this.heroDead()) return -1;
     const part = tag - E_CTag.Boss_Flower;
     if (this.attack_deal(part, damage)) this.effect_attack(part);
@@ -656,7 +652,7 @@ export class CEntityBossFlower extends CEntityBoss {
 
   /** Deputy-weapon effects on a head or a small flower; no hit shows. */
   hurt(kind: number, args: readonly unknown[], part: number): void {
-    if (kind !== 2 || this.isDead || this.heroDead()) return;
+    if (kind !== HitKind.DeputyEffect || this.isDead || this.heroDead()) return;
     this.attack_deal(part, typeof args[0] === "number" ? args[0] : 0);
   }
 

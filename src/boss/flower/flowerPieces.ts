@@ -3,7 +3,6 @@ import { FRAME as F, frameAnim, HAZARD_GROUP } from "../../battle/hazards/hazard
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
-import { EnemyType } from "../../common/Types";
 import type { FlowerSeed, LittleFlower } from "../../config/bossParams";
 import { addEnemyEffect } from "../../enemy/CEnemyEffect";
 import { EnemyCollisionWallListener } from "../../enemy/EnemyCollisionListeners";
@@ -27,11 +26,10 @@ import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { get_rotate_by_xy } from "../base/rotation";
+import { FLOWER_SEED_SKEL } from "./art";
 import type { CEntityBossFlower } from "./CEntityBossFlower";
 import { nextFlowerPart, seedArrives, towards } from "./flowerGeometry";
 import { between, enemySprite, flowerSprite } from "./flowerShow";
-
-export const FLOWER_SEED_SKEL = "skel_boss_flower_seed";
 
 /** Part numbers from here on would carry the vines' tag and reach no boss. */
 const PART_END = E_CTag.Boss_FlowerVine - E_CTag.Boss_Flower;
@@ -173,7 +171,7 @@ export class FlowerPieces {
       (kind: number, args: readonly unknown[]) => this.b.hurt(kind, args, d),
       this,
     );
-    flower.addComponent(CEntityDWLaserTarget).init(d, EnemyType.Electr, FLOWER_RADIUS, this.b.laserFunc);
+    flower.addComponent(CEntityDWLaserTarget).init(d, true, FLOWER_RADIUS, this.b.laserFunc);
     this.b.addListDWLasterTarget(flower);
     this.b.dic_flower_collider.set(d, col);
     this.b.dic_flower_warn.set(d, warn);

@@ -22,13 +22,10 @@ import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { type ChildOptions, child } from "../../engine/ui/build";
 import { GFunc } from "../../foundation/GFunc";
+import { LIMB_SKEL, VINE_SKEL } from "./art";
 
 // The pieces of the flower's stage that only show or only kill: sprites of its atlas, its
 // deadly boxes, and the entry's cracks, falling seeds, ground vines, limbs and background.
-
-export const LEAF_SKEL = "skel_boss_flower_leaf";
-export const VINE_SKEL = "skel_boss_flower_vine";
-export const LIMB_SKEL = "skel_boss_flower_limb";
 
 /** A node under `parent` showing a frame of the flower's atlas. */
 export function flowerSprite(parent: Node, name: string, frame: string, options: ChildOptions = {}): Node {

@@ -109,8 +109,8 @@ describe("the ice stabs", () => {
     const boss = await ice(STAB);
     await fight(boss, 0.6);
     expect(world.addEntitySys.addIceStab).toHaveBeenCalledTimes(2);
-    const [skin, place, scale, warn, last] = world.addEntitySys.addIceStab.mock.calls[0] ?? [];
-    expect([skin, (place as Vec2).x, scale, warn, last]).toEqual(["1", 720 * 0.3, 1.2, 1, 2]);
+    const [{ skin, viewPoint, scale, warnTime, liveTime }] = world.addEntitySys.addIceStab.mock.calls[0] ?? [{}];
+    expect([skin, (viewPoint as Vec2).x, scale, warnTime, liveTime]).toEqual(["1", 720 * 0.3, 1.2, 1, 2]);
     if (kill) boss.attack_deal(0, 1000);
     await engine.stepSeconds(3.1, DT);
     expect(world.addEntitySys.addBossFireEnemys).toHaveBeenCalledTimes(released);

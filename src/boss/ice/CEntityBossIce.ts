@@ -2,7 +2,6 @@ import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent
 import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { EnemyType } from "../../common/Types";
 import type { IceSlow, IceStab } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
 import { type ConfigMapBossIceData, ICE_SLOW, ICE_STABS } from "../../config/records/ConfigMapBossIceData";
@@ -21,11 +20,10 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { lowerLiveCount } from "../base/bossChildren";
-import { hooksOf } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { OneBodyBoss } from "../base/OneBodyBoss";
+import { ICE_SKEL } from "./art";
 
-export const ICE_SKEL = "skel_boss_ice";
 const AIR_SKEL = "skel_ice_air";
 const FIRE_SKEL = "skel_boss_fire_effect";
 const BURST_SKEL = "skel_changesub_5";
@@ -87,30 +85,27 @@ export class CEntityBossIce extends OneBodyBoss {
     enter: ((boss: PartBoss) => void) | null,
     created: ((boss: PartBoss) => void) | null,
   ): void {
-    this.enterCallBack = enter;
     this.data = data;
     this.radius_p = 0;
-    this.init_parent(data, hooksOf(this));
-    this.init_data(data);
-    this.create_show(isIn);
-    this.moveTo_target(isIn ? -1 : 0);
-    this.color_attack = COLOR_ATTACK;
-    this.color_effect = COLOR_EFFECT;
-    this.attack_shake();
-    this.set_moveType(data);
+    this.initPart(isIn, data, enter, created);
     if (this.node_body) listenEntityEvent(this.node_body, EntityNodeEvent.Hurt, this.hurt, this);
-    created?.(this);
     GValue.SkelArr.push(ICE_SKEL, AIR_SKEL, FIRE_SKEL);
   }
 
-  init_data(data: ConfigMapBossIceData): void {
+  protected override dress(): void {
+    this.color_attack = COLOR_ATTACK;
+    this.color_effect = COLOR_EFFECT;
+    this.attack_shake();
+  }
+
+  override init_data(data: ConfigMapBossIceData): void {
     this.cur_blood = data.hp * GValue.EdgeKnifeEnemyBloodFactor;
     this.set_attackType(data.attackItems);
     this.cycle.on(ICE_STABS, this.attackStabs);
     this.cycle.on(ICE_SLOW, this.attackBellow);
   }
 
-  create_show(isIn: boolean): void {
+  override create_show(isIn: boolean): void {
     const parent = this.parent;
     const data = this.data;
     if (!parent || !data) return;
@@ -134,8 +129,8 @@ export class CEntityBossIce extends OneBodyBoss {
     col.tag = E_CTag.Boss_IceBody;
     col.name = this.bossName;
     this.addListCollider(col);
-    // Typed as electric so that beams hand their damage to the laser hook.
-    body.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Electr, BODY_RADIUS, this.laserFunc);
+    // Beams hand their damage to the laser hook.
+    body.addComponent(CEntityDWLaserTarget).init(0, true, BODY_RADIUS, this.laserFunc);
     this.addListDWLasterTarget(body);
     const skel = GFunc.create_skel(body, ICE_SKEL, isIn ? "in_1" : "idle_1", !isIn, String(data.image), (s) => {
       s.setMix("shake_1", "idle_1", 0.5);
@@ -299,7 +294,7 @@ export class CEntityBossIce extends OneBodyBoss {
     const skin = String(this.data?.image ?? 1);
     for (const stab of stabs) {
       const place = new Vec2(size.width * stab.x, size.height * stab.y);
-      spawner.addIceStab(skin, place, stab.scale, stab.warn, stab.last);
+      spawner.addIceStab({ skin, viewPoint: place, scale: stab.scale, warnTime: stab.warn, liveTime: stab.last });
       if (stab.enemyId <= 0) continue;
       this.scheduleOnce(() => this.release(stab, place), stab.warn + stab.last);
     }
@@ -327,15 +322,15 @@ export class CEntityBossIce extends OneBodyBoss {
 
   // --- hooks ------------------------------------------------------------------------------------
 
-  readonly enterFunc = (): void => {
+  override readonly enterFunc = (): void => {
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
   };
 
-  readonly beginFunc = (): void => {
+  override readonly beginFunc = (): void => {
     this.is_move = true;
   };
 
-  readonly updateFunc = (dt: number): void => {
+  override readonly updateFunc = (dt: number): void => {
     if (this.time_attack_speed > 0) {
       this.time_attack_speed -= dt;
       if (this.time_attack_speed <= 0) this.endSlow();

@@ -2,17 +2,19 @@ import { registerBossKind } from "../../battle/kinds/bossKinds";
 import { skel } from "../../battle/kinds/kindResources";
 import { E_CTag } from "../../common/CommonEnum";
 import { BossType } from "../../common/Types";
-import { partAdd, partBossKind } from "../base/partKind";
-import { CEntityBossIce, ICE_SKEL } from "./CEntityBossIce";
+import { Enum_Audio } from "../../foundation/GAudio";
+import { partBossRow } from "../base/partKind";
+import { ICE_SKEL } from "./art";
 
-// The ice boss: its body takes the hits; its hands and stabs take none.
+// The ice boss: its body takes the hits; its fists only kill.
 registerBossKind(
-  partBossKind(
-    BossType.Ice,
-    "CEntityBossIce",
-    [skel(ICE_SKEL)],
-    E_CTag.Boss_IceBody,
-    E_CTag.Boss_IceBody,
-    partAdd(CEntityBossIce),
-  ),
+  partBossRow({
+    type: BossType.Ice,
+    component: "CEntityBossIce",
+    resources: [skel(ICE_SKEL)],
+    sounds: [Enum_Audio.bossIceIn, Enum_Audio.bossIceShake, Enum_Audio.bossIceBellow, Enum_Audio.bossIceDie],
+    baseTag: E_CTag.Boss_IceBody,
+    hazards: [{ from: E_CTag.Boss_IceHand, to: E_CTag.Boss_IceHand }],
+    code: () => import("./kind"),
+  }),
 );

@@ -1,15 +1,17 @@
 // A headless battle against the knife boss on a test level: the real world, map, spawner, hero,
 // knives, deputy weapon and boss, with stage 5's map whose boss point is turned to the knife boss's
 // entry (no shipped map places that boss). The HUD and the panels are recording doubles.
+
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CEntityWorld } from "../../battle/CEntityWorld";
 import { GuideDouble, HudDouble, recordPanels } from "../../battle/flow/flow.fixture";
 import { installBattleScene } from "../../battle/GameScene.scene";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { type GameUIHandle, type GuideUIHandle, GValue } from "../../common/GValue";
 import { DWType } from "../../common/Types";
 import type { MapData } from "../../config/records/MapData";
 import { TData } from "../../config/TData";
-import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
+import { EntityEnemy } from "../../enemy/EntityEnemy";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Vec2 } from "../../engine/math/Vec2";
@@ -148,7 +150,7 @@ describe("the knife boss on a test level", () => {
     // Row 1 passes one knife at each of its six thresholds; each lands as a blade of the knife ring.
     await engine.stepUntil(() => deputy.getKnives().length >= 12, 600);
     expect(deputy.getKnives()).toHaveLength(12);
-    expect(hurts.mock.calls.some(([kind]) => kind === HurtSource.DeputyWeapon)).toBe(true);
+    expect(hurts.mock.calls.some(([kind]) => kind === HitKind.DeputyWeapon)).toBe(true);
     expect(ring.getKnives()).toHaveLength(0);
     // The shed knives left the world's list when they landed; the boss's node, back in the reserve, keeps no ring part.
     await engine.stepUntil(() => boss.isDieOver, 300);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bossKindOfTag } from "../../battle/kinds/bossKinds";
+import type { LaserOrder } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import type { Vec2Like } from "../../common/KXTools";
 import { BossType } from "../../common/Types";
@@ -32,7 +33,7 @@ beforeEach(async () => {
   heroDead = false;
   spawner = {
     addBossFireEnemys: vi.fn(() => null),
-    addCommonLaster: vi.fn((parent: Node) => {
+    addCommonLaster: vi.fn(({ parent }: LaserOrder) => {
       const beam = new Node("beam");
       parent.addChild(beam);
       return beam;
@@ -163,7 +164,9 @@ describe("the tentacles", () => {
     boss.createTentacleLaser([{ tentacle: 3, angle: 232, gap: 0.5 }]);
     await fight(boss, 0.2);
     const three = boss.list_tentacle[2];
-    expect(spawner.addCommonLaster.mock.calls).toEqual([[three?.node, { x: 0, y: 430 }, 1, 2, 0]]);
+    expect(spawner.addCommonLaster.mock.calls).toEqual([
+      [{ parent: three?.node, start: { x: 0, y: 430 }, warnTime: 1, liveTime: 2, angle: 0 }],
+    ]);
     expect(three?.node.rotation).toBeCloseTo(223, 6);
     await fight(boss, 3.4 + 0.15 + 0.3);
     expect(three?.node.rotation).toBeCloseTo(260, 6);

@@ -1,9 +1,9 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { battleWorld, type PartBoss } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
-import { EnemyType } from "../../common/Types";
 import type { FractionPoint, OctopusSwing, TentacleItem } from "../../config/bossParams";
 import { type ConfigMapBossOctopusData, E_BossOctopusAttack } from "../../config/records/ConfigMapBossOctopusData";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
@@ -18,7 +18,7 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
-import { CEntityBoss, hooksOf } from "../base/CEntityBoss";
+import { CEntityBoss } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { showKnifeHit } from "../base/hitPoint";
 import { armBox } from "./octopusArms";
@@ -96,24 +96,15 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
   ): void {
     this.inTime = ENTRY_TIME;
     this.radius_p = BODY_RADIUS;
-    this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, hooksOf(this));
-    this.init_data(data);
-    this.create_show();
-    this.attack_shake();
-    this.set_moveType(data);
-    this.moveTo_target(isIn ? -1 : 0);
-    created?.(this);
+    this.initPart(isIn, data, enter, created);
     GAudio.playSound(Enum_Audio.bossOctopusIn);
     if (this.node_octopus) listenEntityEvent(this.node_octopus, EntityNodeEvent.Hurt, this.hurt, this);
-    this.color_attack = get_block_color(data.image);
-    this.color_effect = get_effect_color(data.image);
     GValue.SkelArr.push(...OCTOPUS_SKELS);
     GValue.AtlasArr.push(OCTOPUS_ATLAS);
   }
 
-  init_data(data: ConfigMapBossOctopusData): void {
+  override init_data(data: ConfigMapBossOctopusData): void {
     this.dic_item_hp.set(0, data.hp * GValue.EdgeKnifeEnemyBloodFactor);
     for (const t of data.tentacles) {
       this.dic_tentacle.set(t.number, t);
@@ -129,7 +120,13 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
     this.cycle.on(E_BossOctopusAttack.Strafe, this.onStrafe);
   }
 
-  create_show(): void {
+  protected override dress(data: ConfigMapBossOctopusData): void {
+    this.color_attack = get_block_color(data.image);
+    this.color_effect = get_effect_color(data.image);
+    this.attack_shake();
+  }
+
+  override create_show(): void {
     const parent = this.parent;
     const data = this.data;
     if (!parent || !data) return;
@@ -145,8 +142,8 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
     col.tag = E_CTag.Boss_OctopusBody;
     col.name = this.bossName;
     this.addListCollider(col);
-    // Typed as electric so that beams hand their damage to the laser hook.
-    body.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Electr, BODY_RADIUS, this.laserFunc);
+    // Beams hand their damage to the laser hook.
+    body.addComponent(CEntityDWLaserTarget).init(0, true, BODY_RADIUS, this.laserFunc);
     this.addListDWLasterTarget(body);
     const right = armBox(body, "octopus_r", 1, this.bossName);
     const left = armBox(body, "octopus_l", -1, this.bossName);
@@ -257,13 +254,13 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
 
   // --- hooks --------------------------------------------------------------------------------
 
-  readonly enterFunc = (): void => {
+  override readonly enterFunc = (): void => {
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
   };
 
-  readonly beginFunc = (): void => {};
+  override readonly beginFunc = (): void => {};
 
-  readonly updateFunc = (dt: number): void => {
+  override readonly updateFunc = (dt: number): void => {
     this.update_attackType(dt);
   };
 
@@ -355,7 +352,7 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
 
   // --- damage --------------------------------------------------------------------------------
 
-  readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
+  override readonly attackFunc = (_kind: number, damage: number, tag: number): number => {
     if (battleWorld()?.player?.isDead) return -1;
     const part = tag - E_CTag.Boss_OctopusBody;
     if (this.attack_deal(part, damage)) this.effect_attack(part);
@@ -370,7 +367,7 @@ export class CEntityBossOctopus extends CEntityBoss implements TentacleHost {
 
   /** Deputy-weapon effects on the body, with no hit effect. */
   hurt(kind: number, args: readonly unknown[]): void {
-    if (kind !== 2 || this.isDead || battleWorld()?.player?.isDead) return;
+    if (kind !== HitKind.DeputyEffect || this.isDead || battleWorld()?.player?.isDead) return;
     this.attack_deal(0, typeof args[0] === "number" ? args[0] : 0);
   }
 

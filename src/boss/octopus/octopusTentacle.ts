@@ -239,7 +239,15 @@ export class OctopusTentacle {
   beam(angle: number): Node | null {
     this.node.runAction(rotateTo(BEAM_TURN, angle - BEAM_DRAW_TURN));
     GFunc.play_skel(this.skel, "laser");
-    return battleWorld()?.addEntitySys?.addCommonLaster(this.node, TIP, 1, 2, 0) ?? null;
+    return (
+      battleWorld()?.addEntitySys?.addCommonLaster({
+        parent: this.node,
+        start: TIP,
+        warnTime: 1,
+        liveTime: 2,
+        angle: 0,
+      }) ?? null
+    );
   }
 
   /** After `wait` s it turns back to rest and idles. */

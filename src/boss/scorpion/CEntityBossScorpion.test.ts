@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { bossKindOfTag } from "../../battle/kinds/bossKinds";
+import type { FallOrder } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { BossType, DWType } from "../../common/Types";
@@ -16,12 +17,14 @@ import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { setUpBossStage, tearDownBossStage } from "../base/bossStage.fixture";
 import { CEntityBossScorpion } from "./CEntityBossScorpion";
 import "./row";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../../weapon/index";
 
 let engine: HeadlessEngine;
 let layer: Node;
 let hero: Node;
 let missiles: Node[];
-const addScorpionMissile = vi.fn((_skin: string, spot: { x: number; y: number }) => {
+const addScorpionMissile = vi.fn(({ viewPoint: spot }: FallOrder) => {
   const target = new Node("missileTarget");
   layer.addChild(target);
   target.setPosition(spot.x, spot.y);
@@ -212,8 +215,8 @@ describe("the missile volley", () => {
     await fight(boss, 0.15);
     hero.setPosition(600, 900);
     await fight(boss, 1);
-    const calls = addScorpionMissile.mock.calls as unknown as [string, { x: number; y: number }, ...number[]][];
-    expect(calls.map(([skin, spot, ...rest]) => [skin, spot.x, spot.y, ...rest])).toEqual([
+    const calls = addScorpionMissile.mock.calls;
+    expect(calls.map(([o]) => [o.skin, o.viewPoint.x, o.viewPoint.y, o.scale, o.warnTime, o.liveTime])).toEqual([
       ["1", 360, 200, 0.7, 1.2, 0.5],
       ["1", 360, 200, 0.5, 1.5, 0.5],
     ]);

@@ -2,7 +2,6 @@ import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent
 import { type BattleBoss, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { EnemyType } from "../../common/Types";
 import type { ScorpionDash, ScorpionMissile } from "../../config/bossParams";
 import { GConfig } from "../../config/GConfig";
 import {
@@ -35,14 +34,13 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { bossDieChildren } from "../base/bossChildren";
-import { hooksOf } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { type DeathBlast, deathBlasts } from "../base/deathBlasts";
 import { OneBodyBoss } from "../base/OneBodyBoss";
 import { get_rotate_by_xy, get_speedXY_by_rotate, getTarRotate } from "../base/rotation";
+import { SCORPION_SKEL } from "./art";
 import { clipDash } from "./dashClip";
 
-export const SCORPION_SKEL = "skel_boss_scorpion";
 const SHINE_SKEL = "skel_scorpion_shine";
 const FIRE_SKEL = "skel_boss_fire_effect";
 const BODY_RADIUS = 100;
@@ -130,7 +128,6 @@ export class CEntityBossScorpion extends OneBodyBoss {
   /** A dash is under way: from its start to its end the scorpion takes no damage. */
   is_spurt = false;
   /** The conjoined boss this scorpion comes before. */
-  bossSiamese: BattleBoss | null = null;
   /** The red line that warns of the dash under way, in the boss's layer. */
   node_warn_line: Node | null = null;
   /** The world vector of the dash under way, clipped to the view. */
@@ -147,32 +144,28 @@ export class CEntityBossScorpion extends OneBodyBoss {
     created: ((boss: PartBoss) => void) | null,
     siamese: BattleBoss | null = null,
   ): void {
-    this.bossSiamese = siamese;
     this.radius_p = BODY_RADIUS;
-    this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, hooksOf(this));
-    this.init_data(data);
-    this.create_show();
-    this.moveTo_target(isIn ? -1 : 0);
-    this.color_attack = COLOR_ATTACK;
-    this.color_effect = data.image === YELLOW_LOOK ? COLOR_EFFECT_YELLOW : COLOR_EFFECT;
-    this.attack_shake();
-    this.set_moveType(data);
-    created?.(this);
+    this.initPart(isIn, data, enter, created, siamese);
     GAudio.playSound(Enum_Audio.bossScorpionIn);
     if (this.node_body) listenEntityEvent(this.node_body, EntityNodeEvent.Hurt, this.hurt, this);
     GValue.SkelArr.push(SHINE_SKEL, SCORPION_SKEL, FIRE_SKEL);
   }
 
-  init_data(data: ConfigMapBossScorpionData): void {
+  protected override dress(data: ConfigMapBossScorpionData): void {
+    this.color_attack = COLOR_ATTACK;
+    this.color_effect = data.image === YELLOW_LOOK ? COLOR_EFFECT_YELLOW : COLOR_EFFECT;
+    this.attack_shake();
+  }
+
+  override init_data(data: ConfigMapBossScorpionData): void {
     this.cur_blood = data.hp * GValue.EdgeKnifeEnemyBloodFactor;
     this.set_attackType(data.attackItems);
     this.cycle.on(SCORPION_SPURT, this.attackSpurt);
     this.cycle.on(SCORPION_MISSILE, this.attackMissile);
   }
 
-  create_show(): void {
+  override create_show(): void {
     const parent = this.parent;
     const data = this.data;
     if (!parent || !data) return;
@@ -190,7 +183,7 @@ export class CEntityBossScorpion extends OneBodyBoss {
     col.tag = E_CTag.Boss_ScorpionBody;
     col.name = this.bossName;
     this.addListCollider(col);
-    body.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Scorpion, BODY_RADIUS, this.laserFunc);
+    body.addComponent(CEntityDWLaserTarget).init(0, false, BODY_RADIUS, this.laserFunc);
     this.addListDWLasterTarget(body);
     const skel = GFunc.create_skel(body, SCORPION_SKEL, "in", true, skin, this.onLoaded);
     skel?.setCompleteListener(this.onComplete);
@@ -273,19 +266,19 @@ export class CEntityBossScorpion extends OneBodyBoss {
 
   // --- hooks ------------------------------------------------------------------------------------
 
-  readonly enterFunc = (): void => {
+  override readonly enterFunc = (): void => {
     GFunc.play_skel(this.skel_boss, "change");
     this.hide_path_line();
     GAudio.playSound(Enum_Audio.bossScorpionChange);
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
   };
 
-  readonly beginFunc = (): void => {
+  override readonly beginFunc = (): void => {
     this.is_move = true;
   };
 
   /** A dash holds the Follow movement and the cycle's wait until the frame after it ends. */
-  readonly updateFunc = (dt: number): void => {
+  override readonly updateFunc = (dt: number): void => {
     if (this.is_spurt) this.cycle.at_in_attack = true;
     const data = this.data;
     if (this.is_move && !this.cycle.at_in_attack && data) this.update_moveType(dt, data);
@@ -385,7 +378,13 @@ export class CEntityBossScorpion extends OneBodyBoss {
     const skin = String(this.data?.image ?? 1);
     this.pruneMissiles();
     for (const m of missiles) {
-      const target = spawner.addScorpionMissile(skin, spot, m.scale, m.delay, MISSILE_LIVE);
+      const target = spawner.addScorpionMissile({
+        skin,
+        viewPoint: spot,
+        scale: m.scale,
+        warnTime: m.delay,
+        liveTime: MISSILE_LIVE,
+      });
       if (target) this.list_missile.push(target);
     }
   }

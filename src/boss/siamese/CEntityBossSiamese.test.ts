@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BodyBosses } from "../../battle/BodyBosses";
 import { IdDict } from "../../battle/IdDict";
+import type { BossKindRow, PreBossOrder } from "../../battle/kinds/bossKinds";
+import { registerBossCode } from "../../battle/kinds/contracts.fixture";
 import { WallTag } from "../../battle/move/MoveFixBase";
 import { GValue } from "../../common/GValue";
+import { BossType } from "../../common/Types";
 import { ConfigMapBossSiameseData } from "../../config/records/ConfigMapBossSiameseData";
 import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/index";
@@ -13,22 +17,39 @@ import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { setUpBossStage, tearDownBossStage } from "../base/bossStage.fixture";
 import { CEntityBossSiamese } from "./CEntityBossSiamese";
-import type { PreBossOrder } from "./preBosses";
 
-// The pre-bosses are bosses of their own kinds with their own tests: here each creation is recorded
-// and answered, and a test kills them through the order they were given.
+// The pre-bosses are bosses of their own kinds with their own tests: here each kind that may come
+// first is a row whose pre-boss hook records the creation and answers, and a test kills them
+// through the order they were given.
 const made: { kind: string; id: number; order: PreBossOrder }[] = [];
-vi.mock("./preBosses", () => {
-  const make = (kind: string) => (id: number, order: PreBossOrder) => {
-    made.push({ kind, id, order });
-    return true;
-  };
-  return {
-    createSnakeBoss: make("snake"),
-    createSpiderBoss: make("spider"),
-    createScorpionBoss: make("scorpion"),
-    createElectrBoss: make("electr"),
-  };
+beforeAll(async () => {
+  const kinds: [number, string][] = [
+    [BossType.Snake, "snake"],
+    [BossType.Spider, "spider"],
+    [BossType.Scorpion, "scorpion"],
+    [BossType.Electr, "electr"],
+  ];
+  for (const [type, name] of kinds) {
+    const row: BossKindRow = {
+      type,
+      family: "part",
+      component: name,
+      prefab: null,
+      resources: [],
+      sounds: [],
+      tags: [],
+      hazards: [],
+      code: async () => ({ kind: { add: null, activate() {} } }),
+    };
+    await registerBossCode(row, {
+      add: null,
+      activate() {},
+      preBoss(id, order) {
+        made.push({ kind: name, id, order });
+        return true;
+      },
+    });
+  }
 });
 
 const DT = 1 / 60;
@@ -45,12 +66,13 @@ beforeEach(async () => {
   made.length = 0;
   GValue.Size_View = { width: 720, height: 1280 };
   GValue.ViewCenter = { x: 360, y: 640 };
-  bosses = new IdDict();
+  const bodies = new BodyBosses();
+  bosses = bodies.of<CEntityBossSiamese>(BossType.Siamese);
   died = [];
   world = {
     _bossArr: [],
     _bossConfigData: null,
-    SiameseEnemys: bosses,
+    bodyBosses: bodies,
     Enemys: [],
     Friends: new IdDict(),
     Friend2s: new IdDict(),

@@ -2,16 +2,17 @@ import { CollisionEventManager } from "../../battle/CollisionEventManager";
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { freeTouch, holdBattle, releaseBattle } from "../../battle/flow/battleHold";
 import { PLACE_TIME, placeAll } from "../../battle/flow/companionPlaces";
-import { type BattleBoss, battleWorld, type ConjoinedBoss } from "../../battle/kinds/contracts";
+import { bossCode, type PreBossOrder } from "../../battle/kinds/bossKinds";
+import { type BattleBoss, battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { EnemyMoveFix } from "../../battle/move/EnemyMoveFix";
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
-import { BossType, DWType, EnemyMoveType, EnemyType } from "../../common/Types";
+import { BossType, EnemyMoveType, EnemyType } from "../../common/Types";
 import { E_BossSiameseAttack, type PreBoss } from "../../config/bossParams";
 import type { ConfigBossRecord } from "../../config/GConfig";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossSiameseData } from "../../config/records/ConfigMapBossSiameseData";
-import { TData } from "../../config/TData";
 import { addEnemyEffect } from "../../enemy/CEnemyEffect";
 import { EnemyBase } from "../../enemy/EnemyBase";
 import { EnemyCollisionWallListener } from "../../enemy/EnemyCollisionListeners";
@@ -42,14 +43,10 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { AttackCycle } from "../base/attackCycle";
+import { heldKindCuts } from "../base/heldKind";
 import { showKnifeHit } from "../base/hitPoint";
-import {
-  createElectrBoss,
-  createScorpionBoss,
-  createSnakeBoss,
-  createSpiderBoss,
-  type PreBossOrder,
-} from "./preBosses";
+import { DIE_SKEL, MERGE_SKEL, SIAMESE_ATLAS, SIAMESE_SKELS, SMOKE_SKEL } from "./art";
+import type { ConjoinedBoss } from "./conjoinedBoss";
 import { SiameseHeads } from "./SiameseHeads";
 import {
   BODY_RADIUS,
@@ -62,7 +59,7 @@ import {
   resetClaws,
   rotate,
 } from "./siameseBody";
-import { buildEgg, buildHead, DIE_SKEL, MERGE_SKEL, SIAMESE_ATLAS, SIAMESE_SKELS, SMOKE_SKEL } from "./siameseLook";
+import { buildEgg, buildHead } from "./siameseLook";
 import { clampEgg, facingRotation, turnStep } from "./siameseMath";
 
 const F = GConfig.actionFrameTime;
@@ -180,18 +177,8 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
 
   private createPreBoss(one: PreBoss, enter: (() => void) | null, firstWave: boolean): boolean {
     const order: PreBossOrder = { owner: this, enter, firstWave, listed: this.listPreBoss, died: this.preBossDie };
-    switch (one.type) {
-      case BossType.Spider:
-        return createSpiderBoss(one.id, order);
-      case BossType.Snake:
-        return createSnakeBoss(one.id, order);
-      case BossType.Electr:
-        return createElectrBoss(one.id, order);
-      case BossType.Scorpion:
-        return createScorpionBoss(one.id, order);
-      default:
-        return false;
-    }
+    // Each kind that may come first makes its own pre-boss.
+    return bossCode(one.type)?.preBoss?.(one.id, order) ?? false;
   }
 
   /** The first pre-boss's entry is the boss point's entry: it is told of the conjoined boss. */
@@ -572,6 +559,21 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
     showKnifeHit(this.body?.effect, this.color_effect);
   }
 
+  /** Weapons and companions aim at the merged body's collider. */
+  get hitNode(): Node | null {
+    return this.node_collider;
+  }
+
+  get companionNode(): Node | null {
+    return this.node_collider;
+  }
+
+  readonly bigBody = true;
+
+  readonly laserHit = (damage: number, rotation: number): void => {
+    this.laserAttack(damage, rotation);
+  };
+
   laserAttack(damage: number, rotation: number): void {
     if (this.isDead || !this.isMerge || battleWorld()?.player?.isDead) return;
     this.bloodChange(-damage);
@@ -581,7 +583,7 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
   hurt(kind: number, args: readonly unknown[]): void {
     if (this.isDead || !this.isMerge || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (kind === 2 && TData.getCurSubFun() === DWType.Saw) this.attack(0, damage);
+    if (kind === HitKind.DeputyEffect && heldKindCuts()) this.attack(HitKind.Knife, damage);
     else this.bloodChange(-damage);
   }
 
@@ -681,7 +683,7 @@ export class CEntityBossSiamese extends EnemyBase implements ConjoinedBoss {
       for (const c of body.claws) c.holder.stopAllActions();
     }
     const id = this.siameseData?.id ?? 0;
-    if (w?.SiameseEnemys.get(id) === this) w.SiameseEnemys.delete(id);
+    if (w?.bodyBosses.of(BossType.Siamese).get(id) === this) w.bodyBosses.of(BossType.Siamese).delete(id);
     if (w && !w.m_gameOver) freeTouch(w);
     if (this.node.isValid) this.node.destroy();
   };

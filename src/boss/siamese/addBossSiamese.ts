@@ -2,6 +2,7 @@ import { viewToLayer } from "../../battle/hazards/hazardKit";
 import type { BossOrder } from "../../battle/kinds/bossKinds";
 import { battleWorld } from "../../battle/kinds/contracts";
 import { GValue } from "../../common/GValue";
+import { BossType } from "../../common/Types";
 import type { ConfigMapBossSiameseData } from "../../config/records/ConfigMapBossSiameseData";
 import { Node } from "../../engine/core/Node";
 import { PART_BOSS_Z } from "../base/partKind";
@@ -18,7 +19,7 @@ export function addBossSiamese(order: BossOrder<CEntityBossSiamese>): CEntityBos
   const at = viewToLayer(layer, GValue.ViewCenter);
   node.setPosition(at.x, at.y);
   const boss = node.addComponent(CEntityBossSiamese);
-  world.SiameseEnemys.set(record.id, boss);
+  world.bodyBosses.of(BossType.Siamese).set(record.id, boss);
   boss.init(record, order.onEntered, null);
   return boss;
 }

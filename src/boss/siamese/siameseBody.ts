@@ -25,7 +25,8 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import type { PfNum } from "../../foundation/widgets/PfNum";
-import { CLAW_SKEL, deadlyCircle, hpLabel, SMOKE_SKEL, spriteChild } from "./siameseLook";
+import { CLAW_SKEL, SMOKE_SKEL } from "./art";
+import { deadlyCircle, hpLabel, spriteChild } from "./siameseLook";
 
 // The merged body of the conjoined boss: its nodes, its claws at rest, and the claw and spin attacks.
 

@@ -10,16 +10,9 @@ import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { child, type NodeOptions } from "../../engine/ui/build";
 import { GFunc } from "../../foundation/GFunc";
 import { PfNum } from "../../foundation/widgets/PfNum";
+import { EGG_SKEL } from "./art";
 
 // The conjoined boss's pieces: its eggs, the small heads with their lines, and the labels.
-
-export const SIAMESE_ATLAS = "images/bossSiamese/package_siamese";
-export const EGG_SKEL = "skel_siamese_egg";
-export const SMOKE_SKEL = "skel_siamese_smoke";
-export const MERGE_SKEL = "skel_siamese_merge";
-export const CLAW_SKEL = "skel_siamese_claw";
-export const DIE_SKEL = "skel_siamese_die";
-export const SIAMESE_SKELS = [EGG_SKEL, SMOKE_SKEL, MERGE_SKEL, CLAW_SKEL, DIE_SKEL] as const;
 
 export const EGG_RADIUS = 60;
 export const HEAD_RADIUS = 80;

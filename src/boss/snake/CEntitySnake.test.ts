@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { IdDict } from "../../battle/IdDict";
+import { BodyBosses } from "../../battle/BodyBosses";
+import type { IdDict } from "../../battle/IdDict";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { DWType, EnemyBuff } from "../../common/Types";
+import { BossType, DWType, EnemyBuff } from "../../common/Types";
 import { ConfigMapBossSnakeData } from "../../config/records/ConfigMapBossSnakeData";
 import { TData } from "../../config/TData";
 import { publishEnemyEffect } from "../../enemy/EnemyEffect.fixture";
@@ -16,6 +17,8 @@ import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { CEntitySnake, E_SnakeAI, SNAKE_STEP, TIMESHARE } from "./CEntitySnake";
 import { SnakePath, samplesPerStep, trailIndices } from "./snakePath";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../../weapon/index";
 
 let engine: HeadlessEngine;
 let layer: Node;
@@ -35,11 +38,12 @@ beforeEach(async () => {
   hero.setPosition(0, -600);
   died = [];
   drops = 0;
-  snakes = new IdDict<CEntitySnake | null>();
+  const bodies = new BodyBosses();
+  snakes = bodies.of<CEntitySnake>(BossType.Snake);
   GValue.EntityWorld = {
     player: { node: hero, isDead: false, radius: 140, dwEffectAtk: 7 },
     addEntitySys: { enemyNode: layer },
-    SnakeEnemys: snakes,
+    bodyBosses: bodies,
     bossDie: (n: Node) => died.push(n),
     bossDropDW: () => drops++,
     playGoldFlyEffect: () => {},

@@ -1,12 +1,12 @@
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import { battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag, Enum_Num } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
-import { DWType, EnemyBuff, EnemyType } from "../../common/Types";
+import { BossType, EnemyBuff, EnemyType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossSnakeData } from "../../config/records/ConfigMapBossSnakeData";
-import { TData } from "../../config/TData";
 import { addEnemyEffect, type CEnemyEffect } from "../../enemy/CEnemyEffect";
 import { EnemyBase } from "../../enemy/EnemyBase";
 import { EnemyBuffComponent } from "../../enemy/EnemyBuffComponent";
@@ -36,6 +36,7 @@ import { child } from "../../engine/ui/build";
 import { GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { PfNum } from "../../foundation/widgets/PfNum";
+import { heldBladeBuff, heldKindCuts } from "../base/heldKind";
 import { get_rotate_by_xy, headingOf } from "../base/rotation";
 import { SnakePath, samplesPerStep, trailIndices } from "./snakePath";
 
@@ -476,11 +477,9 @@ export class CEntitySnake extends EnemyBase {
   }
 
   private buffOf(kind: number): EnemyBuff | null {
-    if (kind === 0) return EnemyBuff.SlowDown;
-    if (kind !== 1) return null;
-    const weapon = TData.getCurSubFun();
-    if (weapon === DWType.Knife || weapon === DWType.Laser) return EnemyBuff.SlowDown;
-    return weapon === DWType.Fire ? EnemyBuff.Firing : null;
+    if (kind === HitKind.Knife) return EnemyBuff.SlowDown;
+    if (kind !== HitKind.DeputyWeapon) return null;
+    return heldBladeBuff();
   }
 
   attackBody(_kind: number, tag: number, source: Node | null): void {
@@ -494,6 +493,20 @@ export class CEntitySnake extends EnemyBase {
     GAudio.playEnemyHurtSound();
   }
 
+  /** Weapons aim at the last live segment, and companions too. */
+  get hitNode(): Node | null {
+    return this.node_tail;
+  }
+
+  get companionNode(): Node | null {
+    return this.node_tail;
+  }
+
+  /** A beam's tick lands on the tail. */
+  readonly laserHit = (damage: number, rotation: number): void => {
+    this.laserAtkTail(damage, rotation);
+  };
+
   laserAtkTail(damage: number, rotation: number): void {
     this.bloodChange(-damage);
     const tail = this.node_tail;
@@ -505,7 +518,7 @@ export class CEntitySnake extends EnemyBase {
   hurt(kind: number, args: readonly unknown[]): void {
     if (this.isDead || battleWorld()?.player?.isDead) return;
     const damage = typeof args[0] === "number" ? args[0] : 0;
-    if (kind === 2 && TData.getCurSubFun() === DWType.Saw) this.attackTail(2, damage);
+    if (kind === HitKind.DeputyEffect && heldKindCuts()) this.attackTail(HitKind.DeputyEffect, damage);
     else this.bloodChange(-damage);
   }
 
@@ -635,7 +648,7 @@ export class CEntitySnake extends EnemyBase {
     this.bloodNum?.node.destroy();
     this.bloodNum = null;
     const id = this.data?.id ?? 0;
-    if (world?.SnakeEnemys.get(id) === this) world.SnakeEnemys.delete(id);
+    if (world?.bodyBosses.of(BossType.Snake).get(id) === this) world.bodyBosses.of(BossType.Snake).delete(id);
     const headPos = (this.node_head ?? this.node).getWorldPosition(new Vec2());
     const gold = this.data?.gold ?? 0;
     if (gold > 0) world?.playGoldFlyEffect(1, gold, headPos);

@@ -3,6 +3,7 @@ import type { BossOrder } from "../../battle/kinds/bossKinds";
 import { battleWorld } from "../../battle/kinds/contracts";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
+import { BossType } from "../../common/Types";
 import type { ConfigMapBossSnakeData } from "../../config/records/ConfigMapBossSnakeData";
 import { Node } from "../../engine/core/Node";
 import { CEntitySnake } from "./CEntitySnake";
@@ -28,7 +29,7 @@ export function addSnake(order: BossOrder<CEntitySnake>): CEntitySnake | null {
   const at = viewToLayer(layer, GValue.ViewCenter);
   node.setPosition(at.x, at.y);
   const snake = node.addComponent(CEntitySnake);
-  world.SnakeEnemys.set(record.id, snake);
+  world.bodyBosses.of(BossType.Snake).set(record.id, snake);
   snake.init(record, order.onEntered, null);
   return snake;
 }

@@ -1,10 +1,8 @@
 import { registerBossKind } from "../../battle/kinds/bossKinds";
-import type { SnakeBoss } from "../../battle/kinds/contracts";
 import { atlas } from "../../battle/kinds/kindResources";
 import { E_CTag } from "../../common/CommonEnum";
 import { BossType } from "../../common/Types";
-import { idOf, toEnemyLayer, toIntroLayer } from "../base/bodyKind";
-import { addSnake } from "./addSnake";
+import type { SnakeBoss } from "./snakeBoss";
 
 // The snake: segments tagged from the head's base up to below the tail, and the tail.
 registerBossKind<SnakeBoss>({
@@ -13,20 +11,11 @@ registerBossKind<SnakeBoss>({
   component: "CEntitySnake",
   prefab: null,
   resources: [atlas("images/boss/package_snake", "Atlas_Snake")],
+  sounds: [],
   tags: [
     { from: E_CTag.Boss_SnakeHead, to: E_CTag.Boss_SnakeTail - 1 },
     { from: E_CTag.Boss_SnakeTail, to: E_CTag.Boss_SnakeTail },
   ],
-  add: addSnake,
-  hit(hit, world) {
-    const snake = world.SnakeEnemys.get(idOf(hit.name));
-    if (hit.tag === E_CTag.Boss_SnakeTail) snake?.attackTail(hit.kind, hit.damage);
-    else snake?.attackBody(hit.kind, hit.tag, hit.source);
-  },
-  activate(boss, world) {
-    toEnemyLayer(boss, world);
-    boss.setIsMove(true);
-    boss.setWillMove(true);
-  },
-  intro: toIntroLayer,
+  hazards: [],
+  code: () => import("./kind"),
 });

@@ -11,6 +11,8 @@ import { GAudio } from "../../foundation/GAudio";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { setUpBossStage, tearDownBossStage } from "../base/bossStage.fixture";
 import { CEntityBossSpider } from "./CEntityBossSpider";
+// The deputy kinds' rows say how each weapon marks what it hits.
+import "../../weapon/index";
 
 let engine: HeadlessEngine;
 let layer: Node;

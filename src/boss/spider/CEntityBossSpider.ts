@@ -2,7 +2,6 @@ import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent
 import { type BattleBoss, battleWorld, type PartBoss } from "../../battle/kinds/contracts";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
-import { EnemyType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigMapBossSpiderData } from "../../config/records/ConfigMapBossSpiderData";
 import { addEnemyEffect } from "../../enemy/CEnemyEffect";
@@ -19,11 +18,10 @@ import { child } from "../../engine/ui/build";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
 import { bossDieChildren } from "../base/bossChildren";
-import { hooksOf } from "../base/CEntityBoss";
 import { CEntityDWLaserTarget } from "../base/CEntityDWLaserTarget";
 import { OneBodyBoss } from "../base/OneBodyBoss";
+import { SPIDER_SKEL } from "./art";
 
-export const SPIDER_SKEL = "skel_boss_spider";
 /** Radius of the body collider and of the effect target. */
 const SPIDER_RADIUS = 100;
 /** The body collider sits this far above the body's origin. */
@@ -60,9 +58,6 @@ export class CEntityBossSpider extends OneBodyBoss {
   node_white_line: Node | null = null;
   node_collider: Node | null = null;
   is_move = false;
-  /** The conjoined boss this spider comes before; its enter callback hands the conjoined boss on itself. */
-  bossSiamese: BattleBoss | null = null;
-
   init(
     isIn: boolean,
     data: ConfigMapBossSpiderData,
@@ -70,27 +65,23 @@ export class CEntityBossSpider extends OneBodyBoss {
     created: ((boss: PartBoss) => void) | null,
     siamese: BattleBoss | null = null,
   ): void {
-    this.bossSiamese = siamese;
     this.radius_p = SPIDER_RADIUS;
-    this.enterCallBack = enter;
     this.data = data;
-    this.init_parent(data, hooksOf(this));
-    this.init_data(data);
-    this.create_show(isIn);
-    this.moveTo_target(isIn ? -1 : 0);
-    this.color_attack = COLOR_ATTACK;
-    this.color_effect = EFFECT_COLORS.get(data.image) ?? this.color_effect;
-    this.attack_shake();
-    this.set_moveType(data);
-    created?.(this);
+    this.initPart(isIn, data, enter, created, siamese);
     GValue.SkelArr.push(SPIDER_SKEL);
   }
 
-  init_data(data: ConfigMapBossSpiderData): void {
+  protected override dress(data: ConfigMapBossSpiderData): void {
+    this.color_attack = COLOR_ATTACK;
+    this.color_effect = EFFECT_COLORS.get(data.image) ?? this.color_effect;
+    this.attack_shake();
+  }
+
+  override init_data(data: ConfigMapBossSpiderData): void {
     this.cur_blood = data.hp * GValue.EdgeKnifeEnemyBloodFactor;
   }
 
-  create_show(isIn: boolean): void {
+  override create_show(isIn: boolean): void {
     const parent = this.parent;
     if (!parent) return;
     const line = child(parent, "white_line", { anchorX: 0.5, anchorY: 0, opacity: isIn ? 255 : 0 });
@@ -111,7 +102,7 @@ export class CEntityBossSpider extends OneBodyBoss {
     this.node_collider = colNode;
     listenEntityEvent(colNode, EntityNodeEvent.Hurt, this.hurt, this);
     this.addListCollider(col);
-    colNode.addComponent(CEntityDWLaserTarget).init(0, EnemyType.Spider, SPIDER_RADIUS, this.laserFunc);
+    colNode.addComponent(CEntityDWLaserTarget).init(0, false, SPIDER_RADIUS, this.laserFunc);
     this.addListDWLasterTarget(colNode);
 
     const skel = GFunc.create_skel(body, SPIDER_SKEL, isIn ? "in" : "idle", true, String(this.data?.image ?? 1));
@@ -128,19 +119,19 @@ export class CEntityBossSpider extends OneBodyBoss {
 
   // --- hooks ----------------------------------------------------------------------------
 
-  readonly enterFunc = (): void => {
+  override readonly enterFunc = (): void => {
     GFunc.play_skel(this.skel_boss, "change", false);
     GAudio.playSound(Enum_Audio.bossSpiderIn);
     this.scheduleOnce(this.callEnter, ENTER_DELAY);
   };
 
-  readonly beginFunc = (): void => {
+  override readonly beginFunc = (): void => {
     this.is_move = true;
     this.node_white_line?.destroy();
     this.node_white_line = null;
   };
 
-  readonly updateFunc = (dt: number): void => {
+  override readonly updateFunc = (dt: number): void => {
     const data = this.data;
     if (this.is_move && data) this.update_moveType(dt, data);
   };

@@ -62,7 +62,7 @@ describe("ConfigEnemyData reads the shipped monsters", () => {
   it.each([
     ["shipped speeds", "190*200", p(190, 200), 0],
     ["a standing enemy", "0*0", p(0, 0), 0],
-    ["a speed that flies it out of the world in a frame", "1e9*1e9", p(2000, 2000), 2],
+    ["a speed that flies it out of the world in a frame", "1e9*1e9", p(2000, 2000), 1],
     ["a speed backwards", "-30*100", p(0, 100), 1],
   ])("holds %s to the speed range at load, naming the row", (_name, spd, want, warnings) => {
     const warn = vi.spyOn(configLog, "warn").mockImplementation(() => {});
@@ -70,14 +70,15 @@ describe("ConfigEnemyData reads the shipped monsters", () => {
     r.loadData({ id: "10101", spd });
     expect(r.speed).toEqual(want);
     expect(warn).toHaveBeenCalledTimes(warnings);
-    for (const c of warn.mock.calls) expect(String(c[0])).toMatch(/^monster 10101 "spd": /);
+    for (const c of warn.mock.calls)
+      expect(String(c[0])).toMatch(/^moster id 10101 "spd": .* \(file config\/moster\)$/);
     warn.mockRestore();
   });
 
-  it("reads a range with one part, or none, as (0, 0)", () => {
+  it("reads a range with one part, or none, as (0, 0), and holds a size of 0 to the least", () => {
     const r = new ConfigEnemyData();
     r.loadData({ sz: "48", spd: "", rat: "0.3" } as ConfigRow);
-    expect([r.size, r.speed, r.radiusReduce]).toEqual([p(0, 0), p(0, 0), 0.3]);
+    expect([r.size, r.speed, r.radiusReduce]).toEqual([p(1, 1), p(0, 0), 0.3]);
   });
 });
 

@@ -1,11 +1,22 @@
 import type { ConfigRow } from "../ConfigRow";
-import { holdToRange, point, type Range2, RowReader, type ValueRange } from "../configLists";
+import { point, type Range2, RowReader } from "../configLists";
+import { type HeldRange, HIT_POINTS, RowCheck, real, WHOLE_AMOUNT, whole } from "../rowCheck";
 
 /**
  * Move speeds a monster may roll, map pixels per second (shipped up to 405): an enemy far faster
  * leaves the world in a frame and is never seen again.
  */
-export const ENEMY_SPEED_RANGE: ValueRange = { min: 0, max: 2000 };
+export const ENEMY_SPEED_RANGE: HeldRange = real(0, 2000);
+/** Size in percent of the art: at 0 the enemy has no body to hit. */
+export const ENEMY_SIZE_RANGE: HeldRange = real(1, 1000, 100);
+/** Blood a spawn may roll: an enemy of no blood, or of not-a-number, never dies to a hit. */
+export const ENEMY_BLOOD_RANGE: HeldRange = { ...HIT_POINTS, whole: false };
+/** Factors on the move speed while slowed or inside the ring; no number leaves the speed as it is. */
+const SPEED_FACTOR = real(0, 10, 1);
+/** The movers of `EnemyMoveType`. */
+const MOVERS = whole(0, 4);
+/** Re-aim periods in tenths of a second (the shipped minions use 999990). */
+const AIM_TENTHS = real(0, 1e7);
 
 /** One monster kind: its size, speed and blood ranges, hit reactions, drops, mover, look and attributes. */
 export class ConfigEnemyData {
@@ -28,11 +39,7 @@ export class ConfigEnemyData {
     const r = new RowReader(row);
     if (r.has("id")) this.id = r.int("id");
     if (r.has("sz")) this.size = r.point("sz");
-    if (r.has("spd")) {
-      const spd = r.point("spd");
-      const where = `monster ${this.id} "spd"`;
-      this.speed = point(holdToRange(spd.x, ENEMY_SPEED_RANGE, where), holdToRange(spd.y, ENEMY_SPEED_RANGE, where));
-    }
+    if (r.has("spd")) this.speed = r.point("spd");
     if (r.has("bld")) this.blood = r.point("bld");
     if (r.has("asp")) this.hurtSpeed = r.whole("asp");
     if (r.has("isp")) this.playerInSpeed = r.whole("isp");
@@ -43,6 +50,21 @@ export class ConfigEnemyData {
     if (r.has("img")) this.imageId = r.int("img");
     if (r.has("rat")) this.radiusReduce = r.whole("rat");
     if (r.has("tre")) this.adjustDuration = r.point("tre");
+    this.hold(row);
+  }
+
+  /** What a spawn rolls and its movers read, held to what they survive. */
+  private hold(row: ConfigRow): void {
+    const c = new RowCheck({ table: "moster", id: String(this.id), file: "config/moster" }, row);
+    this.size = c.point("sz", this.size, ENEMY_SIZE_RANGE);
+    this.speed = c.point("spd", this.speed, ENEMY_SPEED_RANGE);
+    this.blood = c.point("bld", this.blood, ENEMY_BLOOD_RANGE);
+    this.hurtSpeed = c.num("asp", this.hurtSpeed, SPEED_FACTOR);
+    this.playerInSpeed = c.num("isp", this.playerInSpeed, SPEED_FACTOR);
+    this.dropGold = c.num("mon", this.dropGold, WHOLE_AMOUNT);
+    this.moveType = c.num("mov", this.moveType, MOVERS);
+    this.imageId = c.num("img", this.imageId, whole(0, 1e6));
+    this.adjustDuration = c.point("tre", this.adjustDuration, AIM_TENTHS);
   }
 }
 

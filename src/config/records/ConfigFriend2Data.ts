@@ -1,5 +1,6 @@
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader } from "../configLists";
+import { holdFriendFields } from "./friendFields";
 
 /** Companion 2: shoots bullets at the enemies with the most blood. */
 export class ConfigFriend2Data {
@@ -20,5 +21,6 @@ export class ConfigFriend2Data {
     this.attackTime = r.dec("at", this.attackTime);
     this.attackTimeStrong = r.dec("ats", this.attackTimeStrong);
     this.speedBullet = r.dec("sb", this.speedBullet);
+    holdFriendFields(this, row, "friend2", this.id);
   }
 }

@@ -1,5 +1,6 @@
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader } from "../configLists";
+import { holdFriendFields } from "./friendFields";
 
 /** Companion 3: fires a piercing bolt. */
 export class ConfigFriend3Data {
@@ -18,5 +19,6 @@ export class ConfigFriend3Data {
     this.attackTime = r.dec("at", this.attackTime);
     this.attackTimeStrong = r.dec("ats", this.attackTimeStrong);
     this.speedBullet = r.dec("sb", this.speedBullet);
+    holdFriendFields(this, row, "friend3", this.id);
   }
 }

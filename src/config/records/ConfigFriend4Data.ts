@@ -1,5 +1,6 @@
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader } from "../configLists";
+import { holdFriendFields } from "./friendFields";
 
 /** Companion 4, the merged companion: a knife ring plus returning bullets. */
 export class ConfigFriend4Data {
@@ -34,5 +35,6 @@ export class ConfigFriend4Data {
     this.lastTime = r.dec("lt", this.lastTime);
     this.speedBullet = r.dec("sb", this.speedBullet);
     this.speedBulletBack = r.dec("sbb", this.speedBulletBack);
+    holdFriendFields(this, row, "friend4", this.id);
   }
 }

@@ -1,5 +1,6 @@
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader } from "../configLists";
+import { holdFriendFields } from "./friendFields";
 
 /** Companion 1: the knife-ring companion offered in battle, with its three buffs. */
 export class ConfigFriendData {
@@ -24,5 +25,6 @@ export class ConfigFriendData {
     this.buffOut = r.dec("bo", this.buffOut);
     this.buffIn = r.dec("bi", this.buffIn);
     this.buffReward = r.dec("br", this.buffReward);
+    holdFriendFields(this, row, "friend", this.id);
   }
 }

@@ -1,6 +1,7 @@
 import { GValue } from "../../common/GValue";
 import type { ConfigRow } from "../ConfigRow";
 import { type ConfigPoint, point, RowReader, viewPoint } from "../configLists";
+import { PIXELS, RowCheck, whole } from "../rowCheck";
 
 /** A monster that carries a ring of enemy knives and sheds them as it loses blood. */
 export class ConfigKnifeBossData {
@@ -31,5 +32,10 @@ export class ConfigKnifeBossData {
     if (r.has("sp")) this.start = viewPoint(r.text("sp", ""), GValue.Size_View);
     if (r.has("ep")) this.end = viewPoint(r.text("ep", ""), GValue.Size_View);
     this.clear = r.flag("kil", this.clear);
+    const c = new RowCheck({ table: "boss_knife", id: String(this.id), file: "config/boss_merge" }, row);
+    this.knifeCount = c.num("nu", this.knifeCount, whole(0, 100));
+    this.radius = c.num("ra", this.radius, whole(0, PIXELS.max));
+    this.start = c.point("sp", this.start, PIXELS);
+    this.end = c.point("ep", this.end, PIXELS);
   }
 }

@@ -110,15 +110,21 @@ describe("ConfigLevelData edge readings", () => {
 
   it.each([
     ["a shipped speed", "110", "100", [110, 100], []],
-    ["a speed of 0, which never moves the map", "0", "100", [20, 100], ['level 12 "spv": 0']],
-    ["a speed that jumps over the pause points", "120", "100000", [120, 1000], ['level 12 "sph": 100000']],
-    ["a negative speed", "-50", "80", [20, 80], ['level 12 "spv": -50']],
-    ["a speed that is no number", "fast", "100", [20, 100], ['level 12 "spv": NaN']],
+    ["a speed of 0, which never moves the map", "0", "100", [20, 100], ['level id 12 "spv": 0 is outside']],
+    [
+      "a speed that jumps over the pause points",
+      "120",
+      "100000",
+      [120, 1000],
+      ['level id 12 "sph": 100000 is outside'],
+    ],
+    ["a negative speed", "-50", "80", [20, 80], ['level id 12 "spv": -50 is outside']],
+    ["a speed that is no number", "fast", "100", [20, 100], ['level id 12 "spv": "fast" is not']],
   ])("holds %s to its range at load, naming the row", (_name, spv, sph, want, warned) => {
     const warn = vi.spyOn(configLog, "warn").mockImplementation(() => {});
     const r = read({ id: "12", spv, sph });
     expect([r.mapSpeedV, r.mapSpeedH]).toEqual(want);
-    expect(warn.mock.calls.map((c) => String(c[0]).split(" is outside")[0])).toEqual(warned);
+    expect(warn.mock.calls.map((c) => String(c[0]).replace(/ (a number|\d+ to \d+).*$/, ""))).toEqual(warned);
   });
 
   it.each([
@@ -131,7 +137,7 @@ describe("ConfigLevelData edge readings", () => {
     [{ mmp: "" }, "mainMapPos", p(0, 0)],
     [{ mmp: "1*2*3" }, "mainMapPos", p(1, 2)],
     [{ drn: "2.5" }, "dropKCount", 2],
-    [{ drn: "x" }, "dropKCount", Number.NaN],
+    [{ drn: "x" }, "dropKCount", 0],
     [{ ca: "1" }, "challengeAgain", 1],
   ] as [ConfigRow, keyof ConfigLevelData, unknown][])("%j gives %s %j", (row, field, expected) => {
     expect(read(row)[field]).toEqual(expected);

@@ -1,13 +1,27 @@
 import { GValue } from "../../common/GValue";
+import { readWhole } from "../../common/readings";
+import { BOSS_KIND_MAX } from "../bossKindTable";
 import type { ConfigRow } from "../ConfigRow";
-import { holdToRange, type Point2, point, RowReader, type ValueRange } from "../configLists";
+import { type Point2, point, RowReader } from "../configLists";
 import { GConfig } from "../GConfig";
+import { AMOUNT, type HeldRange, RowCheck, real, WHOLE_AMOUNT, whole } from "../rowCheck";
 
 /**
  * Scroll speeds a level may ask for, map units per second: at 0 the map never moves, and far
  * above the shipped 80 to 180 one frame's step jumps over the pause points.
  */
-export const MAP_SPEED_RANGE: ValueRange = { min: 20, max: 1000 };
+export const MAP_SPEED_RANGE: HeldRange = real(20, 1000);
+/** The art sets of the battle maps. */
+const ART_SETS = whole(1, 6, 1);
+/** Stage kinds: normal, boss, gold, rescue. */
+const STAGE_TYPES = whole(0, 3);
+/** Boss kinds a level may preload, 0 for none. */
+const BOSS_KINDS = whole(0, BOSS_KIND_MAX);
+/** The six blood thresholds of the enemy tint. */
+const TINT = Array<HeldRange>(6).fill(AMOUNT);
+/** Loss counts of the easing, and the blood ratios beside them. */
+const LOSS_COUNT = whole(0, 1000);
+const BLOOD_RATIO = real(0, 100, 1);
 
 /** One stage of the level table: its kind, art set, scroll speeds, gold and lobby-map place. */
 export class ConfigLevelData {
@@ -42,8 +56,6 @@ export class ConfigLevelData {
     if (r.has("drn")) this.dropKCount = r.int("drn");
     if (r.has("spv")) this.mapSpeedV = r.int("spv");
     if (r.has("sph")) this.mapSpeedH = r.int("sph");
-    this.mapSpeedV = holdToRange(this.mapSpeedV, MAP_SPEED_RANGE, `level ${this.level} "spv"`);
-    this.mapSpeedH = holdToRange(this.mapSpeedH, MAP_SPEED_RANGE, `level ${this.level} "sph"`);
     if (r.has("col")) this.enemyColor = r.text("col");
     if (r.has("bId")) this.bgId = r.int("bId");
     if (r.has("reb")) this.reviveCount = r.int("reb");
@@ -65,6 +77,32 @@ export class ConfigLevelData {
     if (r.has("ca")) this.challengeAgain = r.int("ca");
     if (r.has("mmp")) this.mainMapPos = r.point("mmp");
     if (r.has("bossDp")) this.bossDiffPos = r.point("bossDp");
+    this.hold(row);
+  }
+
+  /** What the battle reads of the row, held to what it survives. */
+  private hold(row: ConfigRow): void {
+    const c = new RowCheck({ table: "level", id: String(this.level), file: "config/level" }, row);
+    // A level without its speeds would never move its map.
+    this.mapSpeedV = c.num("spv", this.mapSpeedV, MAP_SPEED_RANGE, true);
+    this.mapSpeedH = c.num("sph", this.mapSpeedH, MAP_SPEED_RANGE, true);
+    this.dropKCount = c.num("drn", this.dropKCount, whole(0, 1000));
+    this.bgId = c.num("bId", this.bgId, ART_SETS);
+    this.reviveCount = c.num("reb", this.reviveCount, whole(0, 100));
+    this.knifeGold = c.num("kgd", this.knifeGold, WHOLE_AMOUNT);
+    this.type = c.num("tp", this.type, STAGE_TYPES);
+    this.bossList = [...c.list("btp", this.bossList, BOSS_KINDS)];
+    this.offlineGoldPre = c.num("mpr", this.offlineGoldPre, WHOLE_AMOUNT);
+    this.offlineGoldMax = c.num("prm", this.offlineGoldMax, WHOLE_AMOUNT);
+    this.giftGold = c.num("gbd", this.giftGold, WHOLE_AMOUNT);
+    this.subTryLv = c.num("mas", this.subTryLv, whole(0, 1e6));
+    if (this.enemyColor !== "") this.enemyColor = c.places("col", this.enemyColor, TINT, readWhole);
+    const [counts, ratios, ...rest] = this.failParam.split("#");
+    if (counts !== undefined && ratios !== undefined) {
+      const heldCounts = c.places("dit", counts, Array(counts.split("*").length).fill(LOSS_COUNT), readWhole);
+      const heldRatios = c.places("dit", ratios, Array(ratios.split("*").length).fill(BLOOD_RATIO), readWhole);
+      if (heldCounts !== counts || heldRatios !== ratios) this.failParam = [heldCounts, heldRatios, ...rest].join("#");
+    }
   }
 }
 

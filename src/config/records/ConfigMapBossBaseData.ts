@@ -1,5 +1,6 @@
 import { KXTools } from "../../common/KXTools";
 import { stripLeadingQuote } from "../../common/readings";
+import { isBossKind } from "../bossKindTable";
 import {
   type AttackItem,
   type ChildBoss,
@@ -10,9 +11,28 @@ import {
   readChildBosses,
   readChildEnemies,
   readFollowList,
+  refuse,
 } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { type ConfigPoint, cellText, point, RowReader, readPoint, textList } from "../configLists";
+import {
+  AMOUNT,
+  ENTRY_SECONDS,
+  HIT_POINTS,
+  PIXELS,
+  RowCheck,
+  real,
+  SCALE,
+  SPEED,
+  TURN,
+  WHOLE_AMOUNT,
+  whole,
+} from "../rowCheck";
+
+/** Skins of the part bosses' art. */
+const SKINS = whole(1, 9, 1);
+/** The movements of `E_BossMoveType`. */
+const MOVE_TYPES = whole(0, 4);
 
 const DEFAULT_MOVE_DIR = point(0, -1);
 const warnedDirections = new Set<string>();
@@ -62,6 +82,8 @@ export class ConfigMapBossBaseData {
   move_dir: ConfigPoint = DEFAULT_MOVE_DIR;
   floatX = 0;
   clear = false;
+  /** Why the row cannot make a boss; such a row stays out of its table. */
+  rowDropped: string | null = null;
 
   /** Section of the boss file the kind comes from, named in load warnings. */
   protected get section(): string {
@@ -90,8 +112,36 @@ export class ConfigMapBossBaseData {
     this.floatX = r.dec("floatX", this.floatX);
     this.clear = r.flag("kil", this.clear);
     this.followSteps = readFollowList(this.paramSource("fl"), this.follow.join("#"));
-    this.dieBosses = readChildBosses(this.paramSource("dboss"), this.die_boss);
+    this.dieBosses = readChildBosses(this.paramSource("dboss"), this.die_boss).filter((b) => {
+      if (isBossKind(b.type)) return true;
+      refuse(this.paramSource("dboss"), `${b.type}*${b.id}`, "no such boss kind");
+      return false;
+    });
     this.dieEnemies = readChildEnemies(this.paramSource("denemys"), this.die_enemys);
+    this.holdBase(row);
+  }
+
+  /** The checks of this row, named by its section of the boss file. */
+  protected rowCheck(row: ConfigRow): RowCheck {
+    return new RowCheck({ table: this.section, id: String(this.id), file: "config/boss_merge" }, row);
+  }
+
+  /** The shared fields, held to what a boss survives. */
+  private holdBase(row: ConfigRow): void {
+    const c = this.rowCheck(row);
+    this.hp = c.num("hp", this.hp, HIT_POINTS);
+    this.hp_die = c.num("hpd", this.hp_die, WHOLE_AMOUNT);
+    this.gold = c.num("gold", this.gold, AMOUNT);
+    this.image = c.num("sh", this.image, SKINS);
+    this.scale = c.num("scale", this.scale, SCALE);
+    this.target_pos = c.point("tp", this.target_pos, PIXELS);
+    this.in_pos = c.point("ip", this.in_pos, PIXELS);
+    this.in_time = c.num("it", this.in_time, ENTRY_SECONDS);
+    this.move_type = c.num("mt", this.move_type, MOVE_TYPES);
+    this.speed_move = c.num("sm", this.speed_move, SPEED);
+    this.speed_rotate = c.num("sr", this.speed_rotate, TURN);
+    this.move_dir = c.point("md", this.move_dir, PIXELS);
+    this.floatX = c.num("floatX", this.floatX, real(-PIXELS.max, PIXELS.max));
   }
 
   /** Where a parameter text of this row comes from, named when one of its items is refused. */

@@ -1,7 +1,13 @@
 import { readDecimal, readInteger } from "../../common/readings";
 import type { ConfigRow } from "../ConfigRow";
 import { type ConfigPoint, numberList, point, RowReader, rangePairs, readPoint } from "../configLists";
+import { AMOUNT, ANGLE, ENTRY_SECONDS, PERIOD, PIXELS, RowCheck, real, SPEED, TURN } from "../rowCheck";
 import { readWholeBossFields } from "./wholeBossFields";
+
+/** The ring's radius: its members stand on it and its collider is a circle of it. */
+const RING_RADIUS = real(1, 5000, 170);
+/** Growth of the speed or the turning, per second. */
+const ACCELERATION = real(-1e5, 1e5);
 
 function split(pairs: [number, number][]): [number[], number[]] {
   return [pairs.map((p) => p[0]), pairs.map((p) => p[1])];
@@ -38,6 +44,8 @@ export class ConfigMapBossCircleData {
   pause = false;
   clear = false;
   tip = "";
+  /** Why the row cannot make a ring; such a row stays out of its table. */
+  rowDropped: string | null = null;
 
   loadData(row: ConfigRow): void {
     const r = new RowReader(row);
@@ -70,5 +78,31 @@ export class ConfigMapBossCircleData {
     if (r.has("as")) [this.as_list_time, this.as_list_acc] = split(rangePairs(r.text("as", "")));
     if (r.has("ar")) [this.ar_list_time, this.ar_list_acc] = split(rangePairs(r.text("ar", "")));
     readWholeBossFields(r, this);
+    this.hold(row);
+  }
+
+  /** What the ring's motion and members read, held to what they survive. */
+  private hold(row: ConfigRow): void {
+    const c = new RowCheck({ table: "boss_circle", id: String(this.id), file: "config/boss_merge" }, row);
+    this.move_speed = c.num("ms", this.move_speed, SPEED);
+    this.rotate_speed = c.num("rs", this.rotate_speed, TURN);
+    this.start_radius = c.num("sr", this.start_radius, RING_RADIUS);
+    this.start_pos = c.point("sp", this.start_pos, PIXELS);
+    this.start_dir = c.point("sd", this.start_dir, PIXELS);
+    this.targetIn_time = c.num("tt", this.targetIn_time, ENTRY_SECONDS);
+    this.targetIn_pos = c.point("tp", this.targetIn_pos, PIXELS);
+    // The cycles' items each take a time, or a cycle of them would turn round within a frame.
+    this.list_time = [...c.list("tr", this.list_time, PERIOD)];
+    this.list_radius = [...c.list("tr", this.list_radius, RING_RADIUS)];
+    this.list_angle = [...c.list("en", this.list_angle, ANGLE)];
+    this.rv = c.point("rv", this.rv, real(-10, 10));
+    this.as_list_time = [...c.list("as", this.as_list_time, PERIOD)];
+    this.as_list_acc = [...c.list("as", this.as_list_acc, ACCELERATION)];
+    this.ar_list_time = [...c.list("ar", this.ar_list_time, PERIOD)];
+    this.ar_list_acc = [...c.list("ar", this.ar_list_acc, ACCELERATION)];
+    this.gold = c.num("gold", this.gold, AMOUNT);
+    // The members are the ring: without one there is nothing to break.
+    if (this.list_enemy.length === 0) c.drop("en", "no member");
+    this.rowDropped = c.dropped;
   }
 }

@@ -1,6 +1,8 @@
 import { GValue } from "../../common/GValue";
+import { isBossKind } from "../bossKindTable";
 import type { ConfigRow } from "../ConfigRow";
 import { type ConfigPoint, numberList, point, RowReader, readPoint, viewOrDesign } from "../configLists";
+import { PIXELS, RowCheck, SECONDS, whole } from "../rowCheck";
 
 /** Encounter positions are fractions of a view at least 720 wide and always 1280 high. */
 function encounterPoint(text: string): ConfigPoint {
@@ -24,6 +26,8 @@ export class ConfigMapBossData {
   friend4: ConfigPoint = point(580, 200);
   pause = false;
   tip = "";
+  /** Why the row cannot stage a boss phase; such a row stays out of its table. */
+  rowDropped: string | null = null;
 
   loadData(row: ConfigRow): void {
     const r = new RowReader(row);
@@ -36,5 +40,16 @@ export class ConfigMapBossData {
     if (r.has("fp2")) this.friend2 = encounterPoint(r.text("fp2", ""));
     this.pause = r.flag("st", this.pause);
     this.tip = r.text("tip", this.tip);
+    const c = new RowCheck({ table: "boss", id: String(this.id), file: "config/boss_merge" }, row);
+    this.bId = [...c.list("bId", this.bId, whole(0, 1e9))];
+    this.time = [...c.list("per", this.time, SECONDS)];
+    this.player = c.point("pp", this.player, PIXELS);
+    this.friend = c.point("fp", this.friend, PIXELS);
+    this.friend2 = c.point("fp2", this.friend2, PIXELS);
+    const kind = this.type.find((k) => !isBossKind(k));
+    // A kind is a table to look in: no value stands for another.
+    if (this.type.length === 0) c.drop("tpe", "no boss kind");
+    else if (kind !== undefined) c.drop("tpe", `${kind} is not a boss kind`);
+    this.rowDropped = c.dropped;
   }
 }

@@ -1,6 +1,7 @@
 import { type FireAttack, readFireAttacks, readStrikeSteps, type StrikeStep } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { type ConfigPoint, point, RowReader, readPoint, textList } from "../configLists";
+import { AMOUNT, ENTRY_SECONDS, HIT_POINTS, PIXELS, RowCheck, whole } from "../rowCheck";
 import { readWholeBossFields } from "./wholeBossFields";
 
 /** A giant head with two hands that spawns monsters, casts fire lines and stomps. */
@@ -48,5 +49,13 @@ export class ConfigMapBossFireData {
     this.attacks = readFireAttacks(src("enemys"), this.enemys.join("#"));
     this.leftSteps = readStrikeSteps(src("lh"), this.lhands.join("#"));
     this.rightSteps = readStrikeSteps(src("rh"), this.rhands.join("#"));
+    const c = new RowCheck({ table: "boss_fire", id: String(this.id), file: "config/boss_merge" }, row);
+    this.hp = c.num("hp", this.hp, HIT_POINTS);
+    this.il = c.num("il", this.il, ENTRY_SECONDS);
+    this.ir = c.num("ir", this.ir, ENTRY_SECONDS);
+    this.ih = c.num("ih", this.ih, ENTRY_SECONDS);
+    this.end_pos = c.point("ep", this.end_pos, PIXELS);
+    this.image = c.num("sh", this.image, whole(1, 4, 1));
+    this.gold = c.num("gold", this.gold, AMOUNT);
   }
 }

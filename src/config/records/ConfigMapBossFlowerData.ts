@@ -63,6 +63,12 @@ export class ConfigMapBossFlowerData extends ConfigMapBossBaseData {
     this.heads = readHeadList(this.paramSource("head"), this.head.join("#"));
     this.vines = readVineList(this.paramSource("vine"), this.vine.join("#"));
     this.little = this.littleFlower === "" ? null : readLittleFlower(this.paramSource("lf"), this.littleFlower);
+    // The heads are what a flower is beaten by.
+    if (this.heads.length === 0) {
+      const c = this.rowCheck(row);
+      c.drop("head", "no head to hit");
+      this.rowDropped = c.dropped;
+    }
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
     this.attackItems = this.readAttackItems(this.attack);
     this.wields.clear();

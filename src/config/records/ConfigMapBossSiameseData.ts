@@ -1,3 +1,4 @@
+import { bossKindEntry } from "../bossKindTable";
 import {
   type AttackItem,
   E_BossSiameseAttack,
@@ -8,11 +9,16 @@ import {
   readSiameseAttackList,
   readSiameseClaw,
   readSiameseSpin,
+  refuse,
   type SiameseSpin,
 } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { RowReader, textList } from "../configLists";
+import { PIXELS, SECONDS, SPEED, whole } from "../rowCheck";
 import { ConfigMapBossBaseData } from "./ConfigMapBossBaseData";
+
+/** Lengths of the heads' links. */
+const LINK_LENGTH = whole(0, PIXELS.max);
 
 /** The twin boss: waves of smaller bosses whose heads link up and merge into one. */
 export class ConfigMapBossSiameseData extends ConfigMapBossBaseData {
@@ -60,11 +66,37 @@ export class ConfigMapBossSiameseData extends ConfigMapBossBaseData {
     this.bigSpeed = r.int("bm", this.bigSpeed);
     this.splitTime = r.dec("ttd", this.splitTime);
     this.monster = r.text("ms", this.monster);
-    this.preBossWaves = readPreBossWaves(this.paramSource("pb"), this.preBoss.join("#"));
+    this.preBossWaves = this.readWaves();
     this.minions = readMinionSchedule(this.paramSource("ms"), this.monster);
     if (r.has("attack")) this.attack = textList(r.text("attack", ""));
     this.tip = r.text("tip", this.tip);
     this.readAttacks();
+    const c = this.rowCheck(row);
+    this.mergeTime = c.num("me", this.mergeTime, SECONDS);
+    this.forbidMergeTime = c.num("pt", this.forbidMergeTime, SECONDS);
+    this.forbidLineTime = c.num("pl", this.forbidLineTime, SECONDS);
+    this.startLength = c.num("sl", this.startLength, LINK_LENGTH);
+    this.maxLength = c.num("al", this.maxLength, LINK_LENGTH);
+    this.minLength = c.num("il", this.minLength, LINK_LENGTH);
+    this.followTime = c.num("mti", this.followTime, SECONDS);
+    this.bigSpeed = c.num("bm", this.bigSpeed, { ...SPEED, whole: true });
+    // The heads are the bosses of the waves: without one nothing ever comes to merge.
+    if (this.preBossWaves.length === 0) c.drop("pb", "no wave of bosses before the heads merge");
+    this.rowDropped = c.dropped;
+  }
+
+  /** The waves of pre-bosses; a kind that may not come first is refused, and a wave left empty goes. */
+  private readWaves(): (readonly PreBoss[])[] {
+    const src = this.paramSource("pb");
+    return readPreBossWaves(src, this.preBoss.join("#"))
+      .map((wave) =>
+        wave.filter((b) => {
+          if (bossKindEntry(b.type)?.preBoss) return true;
+          refuse(src, `${b.type},${b.id}`, "only snakes, electric bosses, spiders and scorpions come first");
+          return false;
+        }),
+      )
+      .filter((wave) => wave.length > 0);
   }
 
   private readAttacks(): void {

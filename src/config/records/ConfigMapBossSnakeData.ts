@@ -1,6 +1,7 @@
 import { readTimeRanges } from "../bossParams";
 import type { ConfigRow } from "../ConfigRow";
 import { type ConfigColor, type ConfigPoint, numberList, point, RowReader, readPoint } from "../configLists";
+import { AMOUNT, ANGLE, HIT_POINTS, PIXELS, RowCheck, real, SPEED, TURN, whole } from "../rowCheck";
 import { readWholeBossFields } from "./wholeBossFields";
 
 /** A chain of segments replaying the head's path; only the tail takes damage. */
@@ -34,6 +35,8 @@ export class ConfigMapBossSnakeData {
   pause = false;
   clear = false;
   tip = "";
+  /** Why the row cannot make a snake; such a row stays out of its table. */
+  rowDropped: string | null = null;
 
   loadData(row: ConfigRow): void {
     const r = new RowReader(row);
@@ -71,5 +74,29 @@ export class ConfigMapBossSnakeData {
     const rgb = numberList(r.text("col", ""), "*");
     if (rgb.length === 3) this.color = { r: rgb[0] as number, g: rgb[1] as number, b: rgb[2] as number };
     readWholeBossFields(r, this);
+    this.hold(row);
+  }
+
+  /** What the snake's segments and steering read, held to what they survive. */
+  private hold(row: ConfigRow): void {
+    const c = new RowCheck({ table: "boss_snake", id: String(this.id), file: "config/boss_merge" }, row);
+    this.ai = c.num("ai", this.ai, whole(1, 3, 2));
+    this.list_hp = [...c.list("hp", this.list_hp, HIT_POINTS)];
+    this.list_gold = [...c.list("gd", this.list_gold, AMOUNT)];
+    this.speed_move = c.num("sp", this.speed_move, SPEED);
+    this.speed_rotate_min = c.num("rp", this.speed_rotate_min, TURN);
+    this.speed_rotate_max = c.num("rp", this.speed_rotate_max, TURN);
+    this.rotate_in = c.num("er", this.rotate_in, ANGLE);
+    this.distance_in = c.num("ed", this.distance_in, PIXELS);
+    this.target_in = c.point("et", this.target_in, PIXELS);
+    this.yIn = c.num("yIn", this.yIn, PIXELS);
+    this.speed_rotate_in = c.num("irp", this.speed_rotate_in, TURN);
+    this.speed_move_in = c.num("isp", this.speed_move_in, SPEED);
+    this.image = c.num("sh", this.image, whole(1, 9, 1));
+    this.disFactor = c.num("df", this.disFactor, real(0, 10, 1));
+    this.gold = c.num("gold", this.gold, AMOUNT);
+    // The segments are the snake: a row without one has nothing to fight.
+    if (this.list_hp.length === 0) c.drop("hp", "no segment");
+    this.rowDropped = c.dropped;
   }
 }

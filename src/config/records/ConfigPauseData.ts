@@ -1,6 +1,7 @@
 import type { ConfigRow } from "../ConfigRow";
 import { type Point2, QuotedParts, RowReader, readPoint } from "../configLists";
 import { configLog } from "../configLog";
+import { PIXELS, RowCheck, SECONDS, SPAWN_COUNT } from "../rowCheck";
 
 /** One side of a pause point: timed waves of enemies coming in from beyond one screen edge. */
 export class ConfigPauseData {
@@ -22,6 +23,16 @@ export class ConfigPauseData {
         .map((wave) => wave.split("*").map((entry) => readPoint(entry, ",")));
     if (r.has("in")) this.duration = r.numbers("in");
     if (r.has("are")) this.size = readRanges(r.text("are"), this.id);
+    const c = new RowCheck({ table: "pause", id: String(this.id), file: "config/pause" }, row);
+    this.duration = [...c.list("in", this.duration, SECONDS)];
+    const counts = c.list(
+      "mo",
+      this.enemyArr.flatMap((wave) => wave.map((e) => e.y)),
+      SPAWN_COUNT,
+    );
+    let at = 0;
+    this.enemyArr = this.enemyArr.map((wave) => wave.map((e) => ({ x: e.x, y: counts[at++] ?? e.y })));
+    this.size = this.size.map((range) => c.point("are", range, PIXELS));
     // A wave without its delay would hold the pause point for ever: such waves are dropped.
     if (this.duration.length < this.enemyArr.length) {
       configLog.warn(

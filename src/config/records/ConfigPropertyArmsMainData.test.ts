@@ -29,8 +29,9 @@ describe("main-weapon level rows", () => {
       { lv: 7, atk: 7, gd: 0, imageId: 1 },
     ],
     [
+      // a price that is no number is held to 0
       { id: "x", gd: "" },
-      { lv: Number.NaN, atk: 0, gd: Number.NaN, imageId: 1 },
+      { lv: Number.NaN, atk: 0, gd: 0, imageId: 1 },
     ],
   ])("%j", (row, want) => {
     expect({ ...main(row) }).toEqual(want);

@@ -3,6 +3,8 @@
 // battle world drives them. A hidden label "probe" reports what the scene shows, for browser tests.
 
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import type { EnemyBuffFacts } from "../../battle/kinds/deputyKinds";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { EnemyAttr } from "../../common/Types";
@@ -34,7 +36,6 @@ import { ENEMY_PREFAB } from "../Enemy.prefab";
 import { EnemyAnimComponent } from "../EnemyAnimComponent";
 import type { EnemyBattleWorld, EnemyHero, EnemySpawner } from "../EnemyWorld";
 import type { EntityEnemy } from "../EntityEnemy";
-import { HurtSource } from "../EntityEnemy";
 import "../enemyPrefabs";
 import type { EnemyDemoReport } from "./enemyDemoReport";
 
@@ -57,7 +58,7 @@ const LANE_Y = [0.78, 0.66, 0.54, 0.42, 0.3, 0.18];
 class DemoHero implements EnemyHero {
   readonly radius = 140;
   readonly isDead = false;
-  readonly dwParam: readonly number[] = [];
+  readonly dwEnemyBuffs: Readonly<EnemyBuffFacts> = {};
   readonly dwEffectAtk = 0;
   readonly knifeImage = "k1";
   constructor(readonly node: Node) {}
@@ -215,7 +216,7 @@ class EnemyDemoDriver extends Component {
       this.nextHit += HIT_EVERY;
       const target = at(this.live, this.turn++ % this.live.length);
       this.report.hits++;
-      target.node.emit(EntityNodeEvent.Hurt, HurtSource.Knife, [HIT_DAMAGE, null, 0]);
+      target.node.emit(EntityNodeEvent.Hurt, HitKind.Knife, [HIT_DAMAGE, null, 0]);
     }
     this.sample();
   }

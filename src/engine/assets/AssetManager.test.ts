@@ -5,6 +5,7 @@ import { createHeadlessEngine, type HeadlessEngine, headlessAssets } from "../he
 import { SpriteAtlas } from "../sprite/SpriteAtlas";
 import { SpriteFrame } from "../sprite/SpriteFrame";
 import { JsonAsset, TextAsset } from "./Asset";
+import type { AssetBackend, BackendDone } from "./AssetBackend";
 import { type AssetKind, assetManager, Prefab, resources, Texture2D } from "./index";
 
 let engine: HeadlessEngine | null = null;
@@ -194,5 +195,42 @@ describe("loads", () => {
     director.loadScene(name, (err, scene) => seen.push(err ? err.message : scene!.name));
     await e.step(3);
     expect(seen).toEqual([error ?? launched]);
+  });
+});
+
+describe("fetches out", () => {
+  /** A backend whose text files arrive when the test says. */
+  function slowBackend(): { backend: AssetBackend; arrive(): void } {
+    const waiting: BackendDone<string>[] = [];
+    const backend: AssetBackend = {
+      readText: (_file, done) => waiting.push(done),
+      readImage: (_file, done) => done(new Error("no images"), null),
+      readSound: (_path, done) => done(new Error("no sounds"), null),
+      loadRemoteImage: (_url, _ext, done) => done(new Error("no remote"), null),
+    };
+    const arrive = (): void => {
+      for (const done of waiting.splice(0)) done(null, '{"a":1}');
+    };
+    return { backend, arrive };
+  }
+
+  it("are told while the backend has not answered, not while the answer waits for its tick", async () => {
+    const e = start();
+    const slow = slowBackend();
+    assetManager.setBackend(slow.backend);
+    expect(assetManager.fetching()).toBe(false);
+    const { got, load } = recorder();
+    load("config/slow", JsonAsset, "slow");
+    load("config/slow", JsonAsset, "slow again");
+    expect(assetManager.fetching()).toBe(true);
+    await e.step(3);
+    expect([assetManager.fetching(), got]).toEqual([true, []]);
+    slow.arrive();
+    expect(assetManager.fetching()).toBe(false);
+    await e.step(1);
+    expect(got.map((g) => g.split(":")[1])).toEqual(["slow", "slow again"]);
+    // A cached asset is no fetch.
+    load("config/slow", JsonAsset, "cached");
+    expect(assetManager.fetching()).toBe(false);
   });
 });

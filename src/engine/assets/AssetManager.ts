@@ -229,6 +229,12 @@ export class AssetManager {
     });
   }
 
+  /** Whether a fetch is still out: its completion will come at a tick that depends on the network. */
+  fetching(): boolean {
+    for (const f of this.inflight.values()) if (!f.done) return true;
+    return false;
+  }
+
   // ---- cache -----------------------------------------------------------------------------
 
   /** The cached asset or null; without a kind, any asset cached under the path. */

@@ -31,6 +31,13 @@ import { WebAudioBackend } from "./WebAudioBackend";
 const SWEEP_FRAMES = 120;
 /** The least number of frames between two deletions of the renderer's entries of destroyed objects. */
 const LEFTOVER_FRAMES = 10;
+/** How long a display frame of a stepping page runs steps before it draws, in ms. */
+const STEPPING_BUDGET_MS = 100;
+/**
+ * A stepping page runs no step while a fetch is out, so a load takes the same steps as in a headless run
+ * however slow the network; past this long it steps on, so a fetch that never ends cannot freeze it.
+ */
+const STEPPING_FETCH_WAIT_MS = 10_000;
 
 export interface BrowserHostOptions {
   /** The element the canvas goes into; it should fill the window. */
@@ -67,6 +74,11 @@ export class BrowserHost {
   private leftoversFrame = 0;
   private releasedAtLeftovers = 0;
   private frameWaiters: (() => void)[] = [];
+  /** Waiters for a game step count, the soonest first. */
+  private stepWaiters: { at: number; resolve: () => void }[] = [];
+  private stepping = false;
+  /** When a stepping page began waiting for the fetches out, or null. */
+  private fetchWaitFrom: number | null = null;
   private rendered = false;
   /** When each scene was first drawn, in ms since navigation (the page's time origin). */
   private readonly firstDrawn = new Map<string, number>();
@@ -166,9 +178,29 @@ export class BrowserHost {
     this.loop.suspend();
   }
 
+  /**
+   * Runs game steps back to back, as fast as the page can, drawing once a display frame (true); or at the
+   * clock's pace again (false). The steps carry the game, so a run plays the same either way.
+   */
+  setStepping(on: boolean): void {
+    this.stepping = on;
+    this.loop.suspend();
+  }
+
   /** Resolves after the next display frame that ran a game step has been drawn. */
   nextFrame(): Promise<void> {
     return new Promise((resolve) => this.frameWaiters.push(resolve));
+  }
+
+  /** Resolves once the game has run `total` steps in all; a stepping page stops its burst there. */
+  untilStep(total: number): Promise<void> {
+    if (director.getTotalFrames() >= total) return Promise.resolve();
+    return new Promise((resolve) => {
+      const w = this.stepWaiters;
+      let i = w.length;
+      while (i > 0 && (w[i - 1]?.at ?? 0) > total) i--;
+      w.splice(i, 0, { at: total, resolve });
+    });
   }
 
   /** A point in design units (y-up) as client pixels of the page. */
@@ -183,15 +215,36 @@ export class BrowserHost {
     requestAnimationFrame(this.onFrame);
     if (this.held) return;
     const t0 = performance.now();
-    const steps = this.loop.frame(now);
+    const steps = this.stepping ? this.burst(t0) : this.loop.frame(now);
     this.nodes.stats.frameMs = performance.now() - t0;
     this.nodes.stats.steps = steps;
-    if (steps > 0 && this.frameWaiters.length > 0) {
+    if (steps === 0) return;
+    if (this.frameWaiters.length > 0) {
       const waiters = this.frameWaiters;
       this.frameWaiters = [];
       for (const w of waiters) w();
     }
+    const total = director.getTotalFrames();
+    while ((this.stepWaiters[0]?.at ?? Number.POSITIVE_INFINITY) <= total) this.stepWaiters.shift()?.resolve();
   };
+
+  /** A stepping page's display frame: steps back to back, none while a fetch is out. */
+  private burst(now: number): number {
+    if (assetManager.fetching()) {
+      this.fetchWaitFrom ??= now;
+      if (now - this.fetchWaitFrom < STEPPING_FETCH_WAIT_MS) return 0;
+    } else this.fetchWaitFrom = null;
+    return this.loop.burst(STEPPING_BUDGET_MS, () => performance.now(), this.burstEnds);
+  }
+
+  /**
+   * A burst ends when a step turns stepping off, once a fetch goes out (its completion is a later step's, as in a
+   * headless run), or at the step a waiter waits for, so the waiter sees the game as of that step.
+   */
+  private readonly burstEnds = (): boolean =>
+    !this.stepping ||
+    (this.stepWaiters[0]?.at ?? Number.POSITIVE_INFINITY) <= director.getTotalFrames() ||
+    (this.fetchWaitFrom === null && assetManager.fetching());
 
   /** Draws once per display frame, however many game steps it ran. */
   private renderFrame(): void {

@@ -62,3 +62,48 @@ describe("fixed game step in the page's frame loop", () => {
     expect(drive([1000, 990, 1006.7]).steps).toEqual([1, 0, 1]);
   });
 });
+
+describe("a burst of steps, whatever the clock says", () => {
+  /** A loop whose steps each take `msPerStep` of a fake clock. */
+  function bursting(msPerStep: number) {
+    let now = 0;
+    let steps = 0;
+    let draws = 0;
+    const clock = new FrameClock();
+    const loop = new FixedStepLoop(
+      clock,
+      () => {
+        steps++;
+        now += msPerStep;
+      },
+      () => draws++,
+    );
+    return { loop, clock, now: () => now, counts: () => ({ steps, draws }) };
+  }
+
+  it.each([
+    // ms a step takes, budget, steps the burst runs
+    [1, 40, 40],
+    [3, 40, 14],
+    [50, 40, 1],
+  ])("steps of %i ms in a %i ms budget: %i steps, then one drawing", (ms, budget, steps) => {
+    const b = bursting(ms);
+    expect(b.loop.burst(budget, b.now, () => false)).toBe(steps);
+    expect(b.counts()).toEqual({ steps, draws: 1 });
+  });
+
+  it("ends at the step `enough` asks for, after at least one", () => {
+    const b = bursting(1);
+    expect(b.loop.burst(1000, b.now, () => b.counts().steps >= 7)).toBe(7);
+    expect(b.loop.burst(1000, b.now, () => true)).toBe(1);
+  });
+
+  it("leaves the clock to start afresh: the time of the burst is not paid out again", () => {
+    const b = bursting(1);
+    expect(b.loop.frame(1000)).toBe(1);
+    b.loop.burst(40, b.now, () => false);
+    // The first frame at the display's pace after a burst runs one step, as after a resume.
+    expect(b.loop.frame(5000)).toBe(1);
+    expect(b.loop.frame(5016.7)).toBe(1);
+  });
+});

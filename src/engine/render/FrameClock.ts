@@ -71,6 +71,23 @@ export class FixedStepLoop {
     return n;
   }
 
+  /**
+   * Runs one display frame of steps back to back, whatever the clock says: at least one, then more until
+   * `budgetMs` of `now` has passed or `enough` says stop, then draws once. The steps are the same fixed steps
+   * as at the clock's pace, so a run replays the same however fast it goes. The clock starts afresh after it.
+   */
+  burst(budgetMs: number, now: () => number, enough: () => boolean): number {
+    const start = now();
+    let n = 0;
+    do {
+      this.step(FIXED_STEP);
+      n++;
+    } while (!enough() && now() - start < budgetMs);
+    this.draw();
+    this.clock.suspend();
+    return n;
+  }
+
   suspend(): void {
     this.clock.suspend();
   }

@@ -46,10 +46,20 @@ export interface GameTestHook {
   toClient(x: number, y: number): { x: number; y: number };
   /** Counters of the last drawn frame, with the actions and timers the engine holds. */
   stats(): Record<string, number>;
-  /** Resolves after n more frames. */
+  /** Resolves after n more drawn frames (each ran at least one game step). */
   frames(n?: number): Promise<void>;
+  /** Resolves once n more game steps have run: waits on the game's own clock, whatever the page's pace. */
+  steps(n?: number): Promise<void>;
   /** Game steps run so far: a drawn frame may run several fixed steps, so timings in steps read this. */
   ticks(): number;
+  /**
+   * Runs game steps back to back, as fast as the page can, with a drawn frame now and then and no step while a
+   * fetch is out, as a headless load takes its tick whatever the network (true); or at the display's pace (false).
+   * Long bot plays step; what a person sees at real speed is checked without it.
+   */
+  stepping(on: boolean): void;
+  /** Calls `fn` at the end of every game step, drawn or not, until the returned stop is called. */
+  everyStep(fn: () => void): () => void;
   /** Holds the game still after the next drawn frame (true) or lets it run on (false). */
   hold(on: boolean): Promise<void>;
   /** Frames asked for that no atlas has, as "atlas frame". */
@@ -155,6 +165,13 @@ export function installTestHook(host: BrowserHost): GameTestHook {
     stats: () => ({ ...host.nodes.stats.snapshot(), actions: actionManager.actionCount, timers: scheduler.timerCount }),
     ticks: () => director.getTotalFrames(),
     frames,
+    steps: (n = 1) => host.untilStep(director.getTotalFrames() + n),
+    stepping: (on) => host.setStepping(on),
+    everyStep(fn) {
+      const handler = (): void => fn();
+      director.addTickHandler("render", handler);
+      return () => director.removeTickHandler("render", handler);
+    },
     async hold(on) {
       if (on) await frames(1);
       host.hold(on);

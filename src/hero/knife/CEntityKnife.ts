@@ -1,9 +1,10 @@
 import { CEntityBase } from "../../battle/CEntityBase";
 import { CNodeCollider } from "../../battle/CNodeCollider";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import { knifeTakingKind } from "../../battle/kinds/deputyKinds";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
-import { DWType, EntityTag, KnifeState } from "../../common/Types";
+import { EntityTag, KnifeState } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
 import {
@@ -142,9 +143,9 @@ export class CEntityKnife extends CEntityBase {
   }
 
   /**
-   * A blade of the knife weapon in this knife's place, handed to the hero's deputy ring. While the
-   * hero holds a kind whose ring takes no captured knife, the knife lands as a land knife instead,
-   * to be picked up into the main ring.
+   * A blade of the kind that takes captured knives (its row says so), in this knife's place, handed
+   * to the hero's deputy ring. While the hero holds a kind whose ring takes no captured knife, the
+   * knife lands as a land knife instead, to be picked up into the main ring.
    */
   private becomeDeputyBlade(): void {
     const world = heroWorld();
@@ -153,7 +154,7 @@ export class CEntityKnife extends CEntityBase {
       this.addNewKnife();
       return;
     }
-    const blade = world?.addEntitySys?.addDWKnife(1, DWType.Knife)[0];
+    const blade = world?.addEntitySys?.addDWKnife(1, knifeTakingKind()?.id ?? 0)[0];
     if (!blade) return;
     const node = blade.node;
     const layer = this.node.parent ?? this.itemNode;

@@ -1,3 +1,4 @@
+import { deputyKind } from "../../battle/kinds/deputyKinds";
 import { Enum_ADShare, Enum_AdShareType } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { GbSettings } from "../../config/GbSettings";
@@ -32,7 +33,6 @@ import { picture, setFrame } from "./panelParts";
 import { panelHelpers, panelPromo } from "./panelServices";
 
 const F = GConfig.actionFrameTime;
-const WING = 7;
 const MISSING_COLOR = new Color(243, 153, 19);
 /** Merge arrows: picture, start point, direction. */
 const ARROWS: readonly [string, number, number, number, number][] = [
@@ -177,7 +177,7 @@ export class PanelFriend extends PanelBase {
     const sub = dw > 0 ? (GConfig.getPropertyArmsSubData(dw, TData.getPropertyLv_Sub(dw)) ?? null) : null;
     if (sub) {
       setFrame(game, this.sp_icon_sub.node, `dw${dw}`);
-      this.sp_icon_sub.node.scale = dw === WING ? 0.2 : 0.5;
+      this.sp_icon_sub.node.scale = deputyKind(dw)?.iconScale ?? 0.5;
       this.label_sub.string = `副武器 + ${buffPercent(data.buffIn)}%`;
     } else this.node_sub.active = false;
     setFrame(game, this.sp_icon_reward.node, "gold");

@@ -10,6 +10,8 @@ import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { type PanelNew, ringLayout } from "./PanelNew";
 import { GAME_ATLAS } from "./panelParts";
 import { openPanel, preparePanels } from "./panels.fixture";
+// The deputy kinds' rows say how the screens show each weapon.
+import "../../weapon/index";
 
 let engine: HeadlessEngine;
 let canvas: Node;

@@ -1,3 +1,4 @@
+import { deputyKind } from "../../battle/kinds/deputyKinds";
 import { Enum_ADShare, Enum_AdShareType } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import type { Vec2Like } from "../../common/KXTools";
@@ -12,12 +13,6 @@ import { PanelBase } from "../../foundation/PanelBase";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import { picture, pointAlong, setFrame } from "./panelParts";
 
-/** Deputy-weapon kinds the ring pictures tell apart. */
-const LASER = 2;
-const SAW = 6;
-const WING = 7;
-const HOLY_SWORD = 9;
-const MECHA = 10;
 /** Six pictures around the ring. */
 const RING_PICTURES = 6;
 const RING_STEP = 360 / RING_PICTURES;
@@ -33,44 +28,23 @@ export interface RingPicture {
 }
 
 /**
- * The ring of a deputy weapon: null keeps the prefab's pictures; `replace` drops them for the
- * listed ones, otherwise the listed ones restyle the prefab's children in order.
+ * The ring of a deputy weapon, as its row draws it: null keeps the prefab's pictures; `replace`
+ * drops them for the listed ones, otherwise the listed ones restyle the prefab's children in order
+ * (none listed: they take the kind's blade frame).
  */
 export function ringLayout(dw: number, radiusIn: number): { replace: boolean; pictures: RingPicture[] } | null {
-  if (dw === HOLY_SWORD || dw === MECHA) return null;
-  const around = (f: (i: number, deg: number) => RingPicture): RingPicture[] =>
-    Array.from({ length: RING_PICTURES }, (_, i) => f(i, i * RING_STEP));
-  if (dw === LASER)
-    return {
-      replace: true,
-      pictures: [
-        { frame: "dw2_0", anchorX: 0.5, rotation: 0, x: 0, y: 0, scale: 1 },
-        ...around((_, deg) => ({ frame: "dw2", anchorX: 1, rotation: deg, x: 0, y: 0, scale: 1 })),
-      ],
-    };
-  if (dw === SAW)
-    return {
-      replace: true,
-      pictures: around((_, deg) => ({
-        frame: "dw6",
-        anchorX: 0.5,
-        rotation: deg,
-        ...pointAlong(deg, radiusIn),
-        scale: 1,
-      })),
-    };
-  if (dw === WING)
-    return {
-      replace: false,
-      pictures: around((_, deg) => ({
-        frame: "dw7",
-        anchorX: 0,
-        rotation: deg,
-        ...pointAlong(deg, radiusIn / 2),
-        scale: 0.33,
-      })),
-    };
-  return { replace: false, pictures: [] };
+  const look = deputyKind(dw)?.panelRing ?? "frames";
+  if (look === "prefab") return null;
+  if (look === "frames") return { replace: false, pictures: [] };
+  const around = Array.from({ length: RING_PICTURES }, (_, i): RingPicture => {
+    const deg = i * RING_STEP;
+    const at = look.reach === 0 ? { x: 0, y: 0 } : pointAlong(deg, radiusIn * look.reach);
+    return { frame: look.frame, anchorX: look.anchorX, rotation: deg, ...at, scale: look.scale };
+  });
+  const centre: RingPicture[] = look.centre
+    ? [{ frame: look.centre, anchorX: 0.5, rotation: 0, x: 0, y: 0, scale: 1 }]
+    : [];
+  return { replace: look.replace, pictures: [...centre, ...around] };
 }
 
 /**

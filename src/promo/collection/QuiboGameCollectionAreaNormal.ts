@@ -11,6 +11,7 @@ import { BI_PAGE_TYPE, QUIBO_UI_ID } from "../core/QuiboEnums";
 import type { QuiboGame } from "../core/QuiboTypes";
 import { quiboLog } from "../core/quiboLog";
 import { QuiboCreateCollectionNormalIcon } from "../widgets/QuiboCellCreators";
+import { quiboFitLine } from "../widgets/quiboText";
 import { QuiboEventFromOtherNode } from "./QuiboEventFromOtherNode";
 
 // A titled area of icons. It reports its games when it comes into view, once per opening of the page.
@@ -24,6 +25,9 @@ export interface QuiboCollectionAreaOptions {
   /** Normal areas: their icons are in; banner areas: the area is in place. */
   callback?: (area: Node) => void;
 }
+
+/** Room kept clear each side of an area's title. */
+const AREA_TITLE_MARGIN = 20;
 
 export class QuiboGameCollectionAreaNormal extends Component {
   areaName = "";
@@ -46,7 +50,13 @@ export class QuiboGameCollectionAreaNormal extends Component {
 
   override start(): void {
     const title = this.node.getChildByName("title")?.getComponent(Label);
-    if (title && this.areaName) title.string = this.areaName;
+    // The title takes the area's width, less its margin each side.
+    if (title && this.areaName)
+      title.string = quiboFitLine(this.areaName, {
+        width: Math.max(0, this.node.width - AREA_TITLE_MARGIN * 2),
+        fontSize: title.fontSize,
+        bold: title.isBold,
+      });
     const layoutNode = this.node.getChildByName("layout");
     if (!layoutNode) return;
     QuiboCreateCollectionNormalIcon(this.loadFrame, this.areaName, this.locationIndex, this, layoutNode, this.games, {

@@ -12,6 +12,7 @@ import { BANNER_TYPE, PLAT_TYPE_CHANNELID, ScrollTween_Type } from "./QuiboEnums
 import * as launch from "./QuiboLaunch";
 import * as logs from "./QuiboLogs";
 import * as nav from "./QuiboNavigate";
+import { QUIBO_RANGES, quiboHoldOr } from "./QuiboRanges";
 import * as req from "./QuiboRequest";
 import type {
   QuiboCancelCallback,
@@ -282,7 +283,7 @@ export class QuiboDataCore {
   }
   getMainNum(nodes: readonly Node[] | null | undefined): [number, boolean] {
     if (!nodes || nodes.length === 0) return [0, false];
-    const shown = Math.min(nodes.length, this.mainRecAmount);
+    const shown = Math.min(nodes.length, quiboHoldOr(QUIBO_RANGES.mainRecAmount, this.mainRecAmount, 1));
     return [Math.min(shown, this.mainRecDatas.length), this.mainRecDatas.length > shown];
   }
   getSubFloatNumber(x: number, d: number): number {

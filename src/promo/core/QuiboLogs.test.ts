@@ -46,6 +46,18 @@ describe("sending", () => {
     expect(fx.request).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a build without its app id: its own logs", "", () => QuiboData.openGameInitLog()],
+    ["a build without its app id: its jumps", "", () => QuiboData.sendGameToGame(game("g"))],
+    ["a build without its app id: its exposures", " ", () => QuiboData.sendExposureLog(game("g"), 3)],
+    ["an arrival whose extra data names no origin", "wxOwn", () => QuiboData.sendJumpToOpen("", "vostikNull", 3)],
+  ])("a log without an origin app is not sent: %s", (_name, own, send) => {
+    QuiboData.appid = own;
+    send();
+    QuiboData.exposureLogMerge();
+    expect(fx.request).not.toHaveBeenCalled();
+  });
+
   it("a request helper that throws does not reach the caller", () => {
     fx.request.mockImplementation(() => {
       throw new Error("down");

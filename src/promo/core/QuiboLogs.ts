@@ -50,9 +50,17 @@ const placeOf = (loc: unknown): number => {
 
 const sourceChannel = (d: QuiboDataCore): number => num(d.sourceChannelId, 0);
 
-/** Posts one log; with `debug` on nothing leaves the device. A failure is neither retried nor reported. */
+/**
+ * Posts one log; with `debug` on nothing leaves the device. A log that names no origin app (a build without its
+ * app id, an arrival without one) tells the server nothing it could count, and stays too. A failure is neither
+ * retried nor reported.
+ */
 export function logNavigate(d: QuiboDataCore, record: QuiboLogRecord, success?: () => void): void {
   if (d.debug) return;
+  if (typeof record.orgAppid !== "string" || record.orgAppid.trim() === "") {
+    quiboLog.log("log without an origin app not sent", record.logType);
+    return;
+  }
   try {
     QuiboNetWorkUtil.request("POST", record, QuiboSettings.logUrl, () => success?.(), null);
   } catch (e) {

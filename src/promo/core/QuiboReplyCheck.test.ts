@@ -103,9 +103,9 @@ describe("checkReply", () => {
         info: expect.objectContaining({
           swith: 1,
           status: undefined,
-          bannerAutoInterval: undefined,
+          bannerAutoInterval: 10,
           wxBannerRefresh: 12,
-          mainRecAmount: undefined,
+          mainRecAmount: 0,
           bottomBannerNameHide: true,
           mainPushNameHide: undefined,
           recommendListBos: [{ type: 4, sequence: 2, typeName: "Hot", contentBos: [] }],

@@ -1,8 +1,9 @@
+import { QUIBO_RANGES, quiboHold } from "./QuiboRanges";
 import type { QuiboGame } from "./QuiboTypes";
 
 // The server's reply is outside input: its shape is checked before anything of it is used. A reply that is
 // malformed as a whole is refused with one cause; a game with a wrong field keeps the default there, and a game
-// that cannot be named (no text appid) is dropped.
+// that cannot be named (no text appid) is dropped. Periods, counts and scales are held to their ranges.
 
 export const MAX_GROUPS = 50;
 export const MAX_GAMES_PER_GROUP = 100;
@@ -106,10 +107,6 @@ export function checkGame(raw: unknown): QuiboGame | null {
   return game as unknown as QuiboGame;
 }
 
-function positive(v: unknown): number | undefined {
-  return isNumber(v) && v > 0 ? v : undefined;
-}
-
 function number(v: unknown): number | undefined {
   return isNumber(v) ? v : undefined;
 }
@@ -128,16 +125,16 @@ export function checkReply(parsed: unknown): QuiboReplyVerdict {
     swith: rawInfo.swith,
     status: number(rawInfo.status),
     bannerSwith: number(rawInfo.bannerSwith),
-    bannerAutoInterval: positive(rawInfo.bannerAutoInterval),
-    wxBannerRefresh: positive(rawInfo.wxBannerRefresh),
+    bannerAutoInterval: quiboHold(QUIBO_RANGES.bannerAutoInterval, rawInfo.bannerAutoInterval),
+    wxBannerRefresh: quiboHold(QUIBO_RANGES.wxBannerRefresh, rawInfo.wxBannerRefresh),
     provinceAllow: number(rawInfo.provinceAllow),
-    mainRecAmount: isNumber(rawInfo.mainRecAmount) && rawInfo.mainRecAmount >= 0 ? rawInfo.mainRecAmount : undefined,
+    mainRecAmount: quiboHold(QUIBO_RANGES.mainRecAmount, rawInfo.mainRecAmount),
     screenType: number(rawInfo.screenType),
     bottomBannerCloseBtnHide: flag(rawInfo.bottomBannerCloseBtnHide),
     bottomBannerNameHide: flag(rawInfo.bottomBannerNameHide),
     mainPushNameHide: flag(rawInfo.mainPushNameHide),
     bottomBannerScrollType: number(rawInfo.bottomBannerScrollType),
-    mainPushScale: positive(rawInfo.mainPushScale),
+    mainPushScale: quiboHold(QUIBO_RANGES.mainPushScale, rawInfo.mainPushScale),
   };
   const lists = rawInfo.recommendListBos;
   if (lists !== undefined && lists !== null) {

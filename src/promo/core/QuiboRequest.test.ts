@@ -351,7 +351,7 @@ describe("hostile replies", () => {
       game("", {}),
     ];
     server.script([
-      { body: reply([group(4, games)], { bannerAutoInterval: 0, wxBannerRefresh: -5, mainPushScale: "big" }) },
+      { body: reply([group(4, games)], { bannerAutoInterval: "5", wxBannerRefresh: null, mainPushScale: "big" }) },
     ]);
     const { d } = core();
     await load(d);

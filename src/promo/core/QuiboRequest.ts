@@ -5,6 +5,7 @@ import { QuiboConfigCache } from "./QuiboConfigCache";
 import type { QuiboDataCore, QuiboListName } from "./QuiboData";
 import { BANNER_TYPE, PLAT_TYPE_CHANNELID } from "./QuiboEnums";
 import { QuiboNetWorkUtil, QuiboRequestError } from "./QuiboNetWorkUtil";
+import { QUIBO_RANGES, quiboHoldOr } from "./QuiboRanges";
 import { checkReply, type QuiboReply } from "./QuiboReplyCheck";
 import { QuiboSettings } from "./QuiboSettings";
 import type { QuiboGame } from "./QuiboTypes";
@@ -193,8 +194,8 @@ function guarded(fn: () => void): void {
 
 function startBannerSwitch(d: QuiboDataCore, run: Promise<void> | null): void {
   guarded(() => d.refreshBannerSwitch());
-  // A host may have set the period by hand; a non-positive one would switch on every frame.
-  const seconds = d._banerShowSwitchInterval > 0 ? d._banerShowSwitchInterval : 10;
+  // A host may have set the period by hand; one below the floor would switch on every frame.
+  const seconds = quiboHoldOr(QUIBO_RANGES.bannerAutoInterval, d._banerShowSwitchInterval, 10);
   const id = platform.setInterval(() => {
     // The core was reset: this run's switching ends with it.
     if (d.quiboDataReqComplete !== run) {

@@ -24,6 +24,10 @@ export const QuiboSettings = {
   pictureHosts: [] as string[],
   /** A picture body above this is refused. */
   pictureMaxBytes: 1024 * 1024,
+  /** A picture whose header declares a side above this is refused before it is decoded. */
+  pictureMaxSide: 2048,
+  /** Nor more pixels in all than this: about a full-HD phone screen (8 MB once decoded). */
+  pictureMaxPixels: 2048 * 1024,
   /** A picture that has not arrived by then is refused. */
   pictureTimeoutMs: 8000,
 };

@@ -14,6 +14,7 @@ import { fillRect, label } from "../../platform/formParts";
 import { QuiboData } from "../core/QuiboData";
 import { QuiboSettings } from "../core/QuiboSettings";
 import { quiboLog } from "../core/quiboLog";
+import { QuiboGameSettings, quiboConfigured } from "../QuiboGameSettings";
 import { QuiboCreateMain } from "../widgets/main/QuiboCreateMain";
 import { QuiboCreateFullScreen } from "../widgets/wall/QuiboUI_FullScreen";
 
@@ -43,12 +44,20 @@ export function promoHarnessServer(value: string | null | undefined): { origin: 
   return { origin: `http://${host}`, host };
 }
 
-/** Points the three endpoints and the picture host list at the server. */
+/** The game's ids a development page uses where the build leaves them empty, as the shipped one does. */
+export const PROMO_DEV_IDS = { appId: "wxdev", wxBannerAdUnitId: "adunit-dev", siblingAppId: "wxdevsibling" };
+
+/**
+ * Points the three endpoints and the picture host list at the server, and gives the game's empty ids their
+ * development values: the page then stands for a configured WeChat build. Ids the build sets are kept.
+ */
 export function usePromoHarnessServer(server: { origin: string; host: string }): void {
   QuiboSettings.configUrl = `${server.origin}/config`;
   QuiboSettings.collectionUrl = `${server.origin}/collection`;
   QuiboSettings.logUrl = `${server.origin}/log`;
   QuiboSettings.pictureHosts = [server.host];
+  for (const key of Object.keys(PROMO_DEV_IDS) as (keyof typeof PROMO_DEV_IDS)[])
+    if (!quiboConfigured(QuiboGameSettings[key])) QuiboGameSettings[key] = PROMO_DEV_IDS[key];
 }
 
 function setStatus(status: Label, text: string): void {

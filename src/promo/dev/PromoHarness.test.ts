@@ -10,14 +10,23 @@ import { QuiboNetWorkUtil } from "../core/QuiboNetWorkUtil";
 import { QuiboSettings } from "../core/QuiboSettings";
 import { quiboLog } from "../core/quiboLog";
 import "../index";
-import { PROMO_HARNESS_SCENE, promoHarnessServer, registerPromoHarnessScene } from "./PromoHarness.scene";
+import { QuiboGameSettings } from "../QuiboGameSettings";
+import {
+  PROMO_DEV_IDS,
+  PROMO_HARNESS_SCENE,
+  promoHarnessServer,
+  registerPromoHarnessScene,
+  usePromoHarnessServer,
+} from "./PromoHarness.scene";
 
 const shipped = { ...QuiboSettings };
+const shippedIds = { ...QuiboGameSettings };
 let engine: HeadlessEngine | null = null;
 afterEach(() => {
   vi.restoreAllMocks();
   PromoRuntimes.clear();
   Object.assign(QuiboSettings, shipped);
+  Object.assign(QuiboGameSettings, shippedIds);
   engine?.dispose();
   engine = null;
   resetGame();
@@ -47,6 +56,23 @@ describe("the harness's server setting", () => {
     ["javascript:alert(1)"],
   ])("%s is refused", (value) => {
     expect(promoHarnessServer(value)).toBeNull();
+  });
+});
+
+describe("a page pointed at a local server", () => {
+  it("stands for a configured build: the empty ids take development values, set ones stay", () => {
+    Object.assign(QuiboGameSettings, { appId: "", wxBannerAdUnitId: "adunit-real", siblingAppId: " " });
+    usePromoHarnessServer({ origin: "http://127.0.0.1:4321", host: "127.0.0.1:4321" });
+    expect(QuiboGameSettings).toMatchObject({
+      appId: PROMO_DEV_IDS.appId,
+      wxBannerAdUnitId: "adunit-real",
+      siblingAppId: PROMO_DEV_IDS.siblingAppId,
+    });
+    expect(QuiboSettings).toMatchObject({
+      configUrl: "http://127.0.0.1:4321/config",
+      logUrl: "http://127.0.0.1:4321/log",
+      pictureHosts: ["127.0.0.1:4321"],
+    });
   });
 });
 

@@ -52,7 +52,18 @@ describe("the more-games button", () => {
     expect(s.logs.log).toContain("游戏跳转成功");
   });
 
+  it("on the WeChat runtime it is not shown while the sibling program is not set, as shipped", async () => {
+    Object.assign(QuiboGameSettings, { appId: "wxSelf", siblingAppId: " " });
+    const wx = fakeWx();
+    PromoRuntimes.inject("wx", wx.runtime);
+    const node = await button();
+    expect(node.active).toBe(false);
+    node.getComponent(MoreGameGotoBtn)?.jump();
+    expect(wx.calls.filter((c) => c.name === "navigateToMiniProgram")).toEqual([]);
+  });
+
   it("a refused jump is only logged", async () => {
+    Object.assign(QuiboGameSettings, { siblingAppId: "wxSibling" });
     const wx = fakeWx(undefined, { navigateToMiniProgram: (o) => o.fail?.({ errMsg: "no" }) });
     PromoRuntimes.inject("wx", wx.runtime);
     const node = await button();

@@ -4,16 +4,19 @@ import { registerComponent } from "../../engine/core/registry";
 import { GFunc } from "../../foundation/GFunc";
 import { PromoRuntimes } from "../../hosts/PromoRuntimes";
 import { quiboLog } from "../core/quiboLog";
-import { QuiboGameSettings } from "../QuiboGameSettings";
+import { QuiboGameSettings, quiboConfigured } from "../QuiboGameSettings";
 import { MiniGameUtils } from "./MiniGameUtils";
 
-/** The more-games button of the home screen and the panels: shown, pulsing, only in the WeChat runtime. */
+/**
+ * The more-games button of the home screen and the panels: shown, pulsing, only in the WeChat runtime and only
+ * when the sibling program it opens is set; a button that would open nothing is not shown.
+ */
 export class MoreGameGotoBtn extends Component {
   /** The node that takes the touch ("跳转按钮"); the button's own node when none is set. */
   gotoBtn: Node | null = null;
 
   override start(): void {
-    if (!MiniGameUtils.isWeChatGame) {
+    if (!MiniGameUtils.isWeChatGame || !quiboConfigured(QuiboGameSettings.siblingAppId)) {
       this.node.active = false;
       return;
     }
@@ -27,7 +30,7 @@ export class MoreGameGotoBtn extends Component {
   /** Opens the sibling mini program; the outcome is only logged. */
   readonly jump = (): void => {
     const wx = PromoRuntimes.wx();
-    if (!wx?.navigateToMiniProgram) return;
+    if (!wx?.navigateToMiniProgram || !quiboConfigured(QuiboGameSettings.siblingAppId)) return;
     try {
       wx.navigateToMiniProgram({
         appId: QuiboGameSettings.siblingAppId,

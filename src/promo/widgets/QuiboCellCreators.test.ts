@@ -154,12 +154,30 @@ describe("cell layout", () => {
   });
 
   it.each([
-    ["exactly 6 characters keeps the prefab's alignment", "一二三四五六", Label.HorizontalAlign.CENTER],
-    ["7 characters align left", "一二三四五六七", Label.HorizontalAlign.LEFT],
-  ])("a title of %s", async (_n, title, align) => {
+    ["exactly 6 characters keeps the prefab's alignment", "一二三四五六", "一二三四五六", Label.HorizontalAlign.CENTER],
+    // Seven characters of 24 pass the name's 150: cut to the room, the start shown.
+    ["7 characters align left", "一二三四五六七", "一二三四五…", Label.HorizontalAlign.LEFT],
+  ])("a title of %s", async (_n, title, shown, align) => {
     const c = await oneCell(QuiboCreateIcons, Quibo_Icon, quiboGame("A", { title }));
-    expect(c.nameLabel?.string).toBe(title);
+    expect(c.nameLabel?.string).toBe(shown);
     expect(c.nameLabel?.horizontalAlign).toBe(align);
+  });
+
+  // What a name may take: the icon's 150 of font 24, the full-screen icon's 200 (bold 24), the strip's 300 of 28.
+  it.each([
+    ["256 letters", "t".repeat(256)],
+    ["256 CJK characters", "长".repeat(256)],
+    ["100 lines", "第\n".repeat(100)],
+  ])("a title of %s is one line within each cell's room", async (_n, title) => {
+    const game = quiboGame("A", { title });
+    const icon = (await oneCell(QuiboCreateIcons, Quibo_Icon, game)).nameLabel as Label;
+    const full = (await oneCell(QuiboCreateFullScreenIcons, Quibo_FullScreenIcon, game)).nameLabel as RichText;
+    const strip = (await oneCell(QuiboCreateStripIcon, Quibo_StripIcon, game)).title as RichText;
+    expect([icon.lines.length, full.lines.length, strip.lines.length]).toEqual([1, 1, 1]);
+    expect(icon.textWidth).toBeLessThanOrEqual(150);
+    expect(full.node.width).toBeLessThanOrEqual(200);
+    expect(strip.node.width).toBeLessThanOrEqual(300);
+    expect([icon.string, full.string, strip.string].every((t) => t.includes("…"))).toBe(true);
   });
 
   it("hotred 2 shows no hint on the icon cells but the strip's red dot", async () => {

@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { assetManager } from "../../engine/assets/AssetManager";
 import type { Texture2D } from "../../engine/assets/Texture2D";
 import type { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -15,6 +16,7 @@ import { Quibo_Icon } from "./cells/Quibo_Icon";
 import { Quibo_StripIcon } from "./cells/Quibo_StripIcon";
 import { QuiboCreateMain } from "./main/QuiboCreateMain";
 import { QuiboUI_Main } from "./main/QuiboUI_Main";
+import { jpegHeader } from "./pictureBytes.fixture";
 import { QuiboCreateFullScreenIcons, QuiboCreateIcons, QuiboCreateStripIcon } from "./QuiboCellCreators";
 import { quiboLoadPicture, quiboPictureKind } from "./quiboPicture";
 
@@ -41,6 +43,11 @@ beforeAll(async () => {
     if (path === "/icon.png") res.end(png(120, 120));
     else if (path === "/sheet.png") res.end(png(480, 480));
     else if (path === "/small-sheet.png") res.end(png(240, 240));
+    else if (path === "/huge.png") res.end(png(12000, 12000));
+    else if (path === "/wide.png") res.end(png(2048, 1025));
+    else if (path === "/edge.png") res.end(png(2048, 1024));
+    else if (path === "/huge.jpg") res.end(jpegHeader(12000, 12000));
+    else if (path === "/nosize.jpg") res.end(Buffer.from([0xff, 0xd8, 0xff, 0xda, 0, 12]));
     else if (path === "/page.html") {
       res.setHeader("content-type", "text/html");
       res.end("<!doctype html><html><body>not a picture</body></html>");
@@ -139,6 +146,26 @@ describe("checked pictures", () => {
     expect(s.logs.warn).toHaveLength(1);
     expect(s.logs.warn[0]).toContain(`${base}${path}`);
     expect(s.logs.warn[0]).toMatch(reason);
+  });
+
+  it.each([
+    ["a PNG of 12000 x 12000", "/huge.png", /12000 x 12000 pixels/],
+    ["a PNG of 2048 x 1025, more pixels than a full-HD screen", "/wide.png", /2048 x 1025 pixels/],
+    ["a JPEG of 12000 x 12000", "/huge.jpg", /12000 x 12000 pixels/],
+    ["a JPEG whose header gives no size", "/nosize.jpg", /no picture size in its header/],
+  ])("%s is refused before it is decoded, and not asked for again in the run", async (_n, path, reason) => {
+    const backend = assetManager.getBackend();
+    const decode = vi.spyOn(backend as Required<typeof backend>, "decodeImage");
+    expect(await load(`${base}${path}`)).toBeNull();
+    expect(await load(`${base}${path}`)).toBeNull();
+    expect(decode).not.toHaveBeenCalled();
+    expect(hits).toEqual([path]);
+    expect(s.logs.warn).toHaveLength(1);
+    expect(s.logs.warn[0]).toMatch(reason);
+  });
+
+  it("a PNG of 2048 x 1024 is no more than a phone screen holds, and loads", async () => {
+    expect((await load(`${base}/edge.png`))?.width).toBe(2048);
   });
 
   it("a server that never answers is given up after the time limit", async () => {
@@ -293,6 +320,27 @@ describe("main icon pictures", () => {
     await s.engine.step(2);
     expect(m.curData?.appid).toBe("B");
     expect(m.icon?.spriteFrame).toBe(before);
+  });
+
+  it("a picture of 12000 x 12000 keeps the previous game's icon, fetched once over the icon's rounds", async () => {
+    QuiboData.mainRecDatas = [
+      quiboGame("A", { iconImg: `${base}/icon.png` }),
+      quiboGame("B", { iconImg: `${base}/huge.png` }),
+    ];
+    const m = await main();
+    await until(() => !!m.icon?.spriteFrame);
+    // Three rounds of the two games, 5 s each: B's turns keep A's picture.
+    const shown: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await s.engine.stepSeconds(5);
+      await new Promise((r) => setTimeout(r, 20));
+      await s.engine.step(2);
+      shown.push(`${m.curData?.appid} ${m.icon?.spriteFrame?.getTexture()?.nativeUrl?.replace(base, "")}`);
+    }
+    expect(shown).toEqual(["B /icon.png", "A /icon.png", "B /icon.png", "A /icon.png", "B /icon.png", "A /icon.png"]);
+    await until(() => s.logs.warn.length > 0);
+    expect(hits.filter((h) => h === "/huge.png")).toEqual(["/huge.png"]);
+    expect(s.logs.warn).toHaveLength(1);
   });
 
   it("a sheet plays at the icon's default speed 0.2 and gives way to the next game's picture", async () => {

@@ -1,3 +1,4 @@
+import { onGameReset } from "../../common/gameReset";
 import { assetManager } from "../../engine/assets/AssetManager";
 import { fetchRemoteBytes } from "../../engine/assets/remoteBytes";
 import type { Texture2D } from "../../engine/assets/Texture2D";
@@ -8,10 +9,12 @@ import type { Sprite } from "../../engine/sprite/Sprite";
 import { SpriteFrame } from "../../engine/sprite/SpriteFrame";
 import { QuiboSettings } from "../core/QuiboSettings";
 import { quiboLog } from "../core/quiboLog";
+import { quiboPictureSize } from "./quiboPictureSize";
 
 // Pictures named by the cross-promotion server (icons, sheets, banners). The addresses come from outside, so a
 // picture loads only from a listed host, within a size and a time, and only when its first bytes say it is a PNG,
-// JPEG or WebP image. A refused picture logs one line and changes nothing on screen.
+// JPEG or WebP image whose header declares no more pixels than a phone screen holds. A refused picture logs one
+// line, changes nothing on screen and is not asked for again in the run: the icons come round every few seconds.
 
 export type QuiboPictureDone = (texture: Texture2D | null) => void;
 
@@ -21,6 +24,8 @@ export const QUIBO_SHEET_SIDE = 4;
 export const QUIBO_SHEET_FPS = 16;
 
 const waiting = new Map<string, QuiboPictureDone[]>();
+/** Addresses refused in this run, answered at once and without a fetch. */
+const refused = new Set<string>();
 
 /** What the first bytes say the picture is, or null. */
 export function quiboPictureKind(bytes: Uint8Array): "png" | "jpeg" | "webp" | null {
@@ -29,6 +34,20 @@ export function quiboPictureKind(bytes: Uint8Array): "png" | "jpeg" | "webp" | n
   if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "png";
   if (starts([0xff, 0xd8, 0xff])) return "jpeg";
   if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return "webp";
+  return null;
+}
+
+/** Why a picture's declared size is refused before it is decoded, or null when it may be decoded. */
+export function quiboPictureSizeRefusal(bytes: Uint8Array, kind: "png" | "jpeg" | "webp"): string | null {
+  const size = quiboPictureSize(bytes, kind);
+  if (!size) return "no picture size in its header";
+  return sizeRefusal(size.width, size.height);
+}
+
+function sizeRefusal(width: number, height: number): string | null {
+  const { pictureMaxSide: side, pictureMaxPixels: pixels } = QuiboSettings;
+  if (width > side || height > side || width * height > pixels)
+    return `${width} x ${height} pixels, over ${side} a side or ${pixels} in all`;
   return null;
 }
 
@@ -66,6 +85,10 @@ export function quiboLoadPicture(url: unknown, done: QuiboPictureDone): void {
     platform.setTimeout(() => done(cached), 0);
     return;
   }
+  if (refused.has(address)) {
+    platform.setTimeout(() => done(null), 0);
+    return;
+  }
   const queue = waiting.get(address);
   if (queue) {
     queue.push(done);
@@ -79,7 +102,10 @@ export function quiboLoadPicture(url: unknown, done: QuiboPictureDone): void {
     settled = true;
     platform.clearTimeout(timer);
     waiting.delete(address);
-    if (!texture) quiboLog.warn(`picture refused: ${address || String(url)} (${reason ?? "no picture"})`);
+    if (!texture) {
+      quiboLog.warn(`picture refused: ${address || String(url)} (${reason ?? "no picture"})`);
+      if (address) refused.add(address);
+    }
     for (const cb of callers) cb(texture);
   };
   // Refusals are answered on a platform timer so every answer reaches the game on the engine's turn.
@@ -94,11 +120,21 @@ export function quiboLoadPicture(url: unknown, done: QuiboPictureDone): void {
   }
   const stop = fetchRemoteBytes(address, QuiboSettings.pictureMaxBytes, (err, bytes) => {
     if (err || !bytes) return refuse(err?.message ?? "no body");
-    if (!quiboPictureKind(bytes)) return refuse("not a PNG, JPEG or WebP picture");
+    const kind = quiboPictureKind(bytes);
+    if (!kind) return refuse("not a PNG, JPEG or WebP picture");
+    const tooBig = quiboPictureSizeRefusal(bytes, kind);
+    if (tooBig) return refuse(tooBig);
     if (settled) return;
     assetManager.loadRemoteBytes(address, bytes, (e, texture) => {
       if (e || !texture) finish(null, e?.message ?? "no picture");
-      else finish(texture);
+      else {
+        // A header that lied about the size is caught here, before the texture is drawn.
+        const decoded = sizeRefusal(texture.width, texture.height);
+        if (decoded) {
+          assetManager.releaseAsset(texture);
+          finish(null, decoded);
+        } else finish(texture);
+      }
     });
   });
   timer = platform.setTimeout(() => {
@@ -148,4 +184,7 @@ export function quiboStopSheets(anim: Animation | null): void {
 /** @internal tests: forget downloads in flight */
 export function _quiboPictureReset(): void {
   waiting.clear();
+  refused.clear();
 }
+
+onGameReset(_quiboPictureReset);

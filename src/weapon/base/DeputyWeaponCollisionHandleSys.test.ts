@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CNodeCollider } from "../../battle/CNodeCollider";
 import { CollisionEventManager } from "../../battle/CollisionEventManager";
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
-import type { FireBoss, PartBoss, SnakeBoss } from "../../battle/kinds/contracts";
+import type { BodyBossStore, PartBoss } from "../../battle/kinds/contracts";
+import type { FireBoss } from "../../boss/fire/fireBoss";
+import type { SnakeBoss } from "../../boss/snake/snakeBoss";
 import { E_CTag } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { BossType, DWType } from "../../common/Types";
@@ -52,18 +54,15 @@ function collider(
 const BOSS_ID = 7;
 
 /** Every boss a blade can reach, recording the calls it gets. */
-function recordingBosses(world: {
-  SnakeEnemys: { set(id: number, b: SnakeBoss): void };
-  FireEnemys: { set(id: number, b: FireBoss): void };
-}): string[] {
+function recordingBosses(world: { bodyBosses: BodyBossStore }): string[] {
   const calls: string[] = [];
   const node = new Node("boss");
-  world.SnakeEnemys.set(BOSS_ID, {
+  world.bodyBosses.of(BossType.Snake).set(BOSS_ID, {
     node,
     attackTail: (kind: number, damage: number) => calls.push(`snake tail ${kind} ${damage}`),
     attackBody: (kind: number, tag: number) => calls.push(`snake body ${kind} ${tag}`),
   } as unknown as SnakeBoss);
-  world.FireEnemys.set(BOSS_ID, {
+  world.bodyBosses.of(BossType.Fire).set(BOSS_ID, {
     node,
     attack: (kind: number, damage: number) => calls.push(`fire ${kind} ${damage}`),
   } as unknown as FireBoss);

@@ -5,25 +5,21 @@ import { CollisionListName } from "../../battle/CollisionEventManager";
 import { type EmitEventList, EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { routeBossHit } from "../../battle/kinds/bossKinds";
 import { battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_FriendBuff } from "../../common/CommonEnum";
-import { DWType } from "../../common/Types";
-import { TData } from "../../config/TData";
 import { registerComponent } from "../../engine/core/registry";
 import type { Collider } from "../../engine/physics/Collider";
 
-/** The "hurt" kind of a deputy blade. */
-export const BLADE_HIT = 1;
-
 /** The "hurt" list and its relay, refilled for every answer: the receivers read them at once. */
 const hurtList: [number, null, number] = [0, null, 0];
-const relayList: EmitEventList = [EntityNodeEvent.Hurt, BLADE_HIT, hurtList];
+const relayList: EmitEventList = [EntityNodeEvent.Hurt, HitKind.DeputyWeapon, hurtList];
 
-/** One blade hit's damage: the hero's blade attack, the companions' buff, the wing's spread. */
+/** One blade hit's damage: the hero's blade attack, the companions' buff, the held kind's blade factor. */
 export function bladeDamage(): number {
   const hero = battleWorld()?.player ?? null;
   let damage = hero?.dWAtk ?? 0;
   damage = battleHelpers.getFriendBuffValue(E_FriendBuff.Attack_Sub, damage);
-  if (hero && TData.getCurSubFun() === DWType.Wing) damage *= hero.getDWAtkRatio();
+  if (hero) damage *= hero.getDWAtkRatio();
   return damage;
 }
 
@@ -41,7 +37,7 @@ export class DeputyWeaponCollisionHandleSys extends CBaseCollisionHandleSystem {
     switch (other.node.group) {
       case "enemy": {
         const damage = bladeDamage();
-        routeBossHit(other.tag, other.name, null, damage, BLADE_HIT);
+        routeBossHit(other.tag, other.name, null, damage, HitKind.DeputyWeapon);
         this.attackEnemy(other, own, damage);
         return;
       }

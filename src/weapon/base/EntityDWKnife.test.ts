@@ -3,6 +3,7 @@ import { DWType } from "../../common/Types";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { setGameSceneContent } from "../../foundation/GameScene";
 import { bootGameScene } from "../../foundation/gameScene.fixture";
+import { playBladeSkill } from "../mecha/bladeLook";
 import { deputyScene, runFor } from "./deputy.fixture";
 import { EntityDWKnife } from "./EntityDWKnife";
 
@@ -80,8 +81,8 @@ describe("a deputy blade's look", () => {
     expect(b.node.children.map((c) => c.name)).toEqual(expect.arrayContaining(["bg", "hand", "skill", "white"]));
     b.collision!.size.width = 100;
     let done = 0;
-    b.playSkillAnim(true);
-    b.playSkillAnim(false, () => done++);
+    playBladeSkill(b, true);
+    playBladeSkill(b, false, () => done++);
     await runFor(engine, 0.3);
     const part = (n: string) => b.node.getChildByName(n)!;
     expect([b.collision!.size.width, b.collision!.size.height]).toEqual([74, 28]);

@@ -1,7 +1,7 @@
 import { CEntityBase } from "../../battle/CEntityBase";
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import type { BattleDeputyHolder } from "../../battle/kinds/contracts";
-import { deputyKind } from "../../battle/kinds/deputyKinds";
+import { deputyKind, knifeTakingKind } from "../../battle/kinds/deputyKinds";
 import { Enum_Gb } from "../../common/CommonEnum";
 import { KXTools } from "../../common/KXTools";
 import { RingConstants } from "../../common/RingConstants";
@@ -17,8 +17,6 @@ import { EntityDWKnife } from "./EntityDWKnife";
 import { kindLevelRecord } from "./kindCycle";
 import type { KindHero, KindHolder, PlayerDeputyWeaponBase } from "./PlayerDeputyWeaponBase";
 
-/** The knife kind's class name: the one kind that takes captured knives. */
-export const KNIFE_KIND = "PlayerDWKnifeComponent";
 /** A replacement kind comes this long after the one it replaces left. */
 export const REPLACE_DELAY = 0.1;
 const REVIVE_SCALE = 0.7;
@@ -195,7 +193,8 @@ export class EntityPlayerDeputyFollow extends CEntityBase implements BattleDeput
    * ring of its own. Another kind has no place for it: the blade goes.
    */
   addKnife(blade: Node): void {
-    if (!this.dwCom && !this.pending) this.attachKind(KNIFE_KIND, true);
+    const taker = knifeTakingKind();
+    if (!this.dwCom && !this.pending && taker) this.attachKind(taker.component, true);
     const kind = this.dwCom;
     if (takesKnives(kind)) {
       kind.addKnife(blade);

@@ -11,6 +11,8 @@ import type { Collider } from "../../engine/physics/Collider";
 import { wireGame } from "../../foundation/GameWiring";
 import { ContactReceivers, contactReceiver, listenContacts } from "./contactReceivers";
 import { IceGlandColEnemyListener } from "./IceGlandColEnemyListener";
+// The boss kinds' rows name their parts' receivers.
+import "../../boss/index";
 
 // Collision groups and the matrix come from the game's wiring.
 beforeAll(wireGame);

@@ -1,47 +1,18 @@
 // Which node an effect body's contact with an enemy-group collider hurts, and the list of those
 // nodes that a gland or a wheel keeps while its contacts last.
-import { E_CTag } from "../../common/CommonEnum";
+import { effectReceiverOf } from "../../battle/kinds/bossKinds";
 import { KXTools } from "../../common/KXTools";
 import type { Node } from "../../engine/core/Node";
 import { Collider } from "../../engine/physics/Collider";
 import { IceGlandColEnemyListener } from "./IceGlandColEnemyListener";
 
-/** Boss hazards: touching them hurts nobody. */
-const HAZARDS: ReadonlySet<number> = new Set([
-  E_CTag.Boss_IceHand,
-  E_CTag.Boss_IceStab,
-  E_CTag.Boss_FireHand,
-  E_CTag.Boss_OctopusTrunk,
-  E_CTag.Boss_FlowerVine,
-]);
-
-/** Boss bodies whose collider node handles "hurt" itself. */
-const OWN_NODE: ReadonlySet<number> = new Set([
-  E_CTag.Boss_Fire,
-  E_CTag.Boss_Siamese,
-  E_CTag.Boss_IceBody,
-  E_CTag.Boss_SpiderBody,
-  E_CTag.Boss_ScorpionBody,
-  E_CTag.Boss_OctopusBody,
-]);
-
 /**
- * The node that receives the effect's "hurt" for a contact with this collider, or none. A snake is
- * hurt only at its tail, through its root node; a dead tail still maps there when its contact ends,
- * so the snake leaves the list. Anything else that is not a boss part is hurt through the collider
- * node's parent (an ordinary enemy's node).
+ * The node that receives the effect's "hurt" for a contact with this collider, or none: none for a
+ * boss hazard, what the boss kind of the tag names for its parts (`effectReceiver` of its row), and
+ * the collider node's parent (an ordinary enemy's node) for anything else.
  */
 export function contactReceiver(other: Collider, ending: boolean): Node | null {
-  const tag = other.tag;
-  const node = other.node;
-  if (HAZARDS.has(tag)) return null;
-  if (OWN_NODE.has(tag)) return node;
-  if (tag >= E_CTag.Boss_SnakeHead && tag <= E_CTag.Boss_SnakeTail)
-    return tag === E_CTag.Boss_SnakeTail ? (node.parent?.parent ?? null) : null;
-  if (ending && tag === E_CTag.Boss_SnakeDie) return node.parent?.parent ?? null;
-  if (tag >= E_CTag.Boss_ElectrHead && tag <= E_CTag.Boss_ElectrLine) return node;
-  if (tag >= E_CTag.Boss_Flower && tag < E_CTag.Boss_FlowerVine) return node;
-  return node.parent;
+  return effectReceiverOf(other.tag, other.node, ending);
 }
 
 /**

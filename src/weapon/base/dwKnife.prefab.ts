@@ -3,8 +3,9 @@ import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { Sprite } from "../../engine/sprite/Sprite";
 import { child } from "../../engine/ui/build";
 import { DW_KNIFE_COLLIDER, EntityDWKnife } from "./EntityDWKnife";
+import { DW_KNIFE_PREFAB } from "./paths";
 
-export const DW_KNIFE_PREFAB = "prefab/battle/deputyWeapon/dwKnife";
+export { DW_KNIFE_PREFAB };
 
 registerPrefab(DW_KNIFE_PREFAB, (root) => {
   root.name = "dwKnife";

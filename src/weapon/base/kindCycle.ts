@@ -1,7 +1,8 @@
 // What the kinds with a skill cycle share: the level record their numbers come from, the check
 // that lets their cycle count, and the hero whose animations and armour they drive.
+
 import { battleWorld } from "../../battle/kinds/contracts";
-import { deputyKind } from "../../battle/kinds/deputyKinds";
+import { readSubVar } from "../../battle/kinds/deputyKinds";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
@@ -29,12 +30,11 @@ export function kindLevelRecord(id: number): ConfigPropertyArmsSubData | undefin
  */
 export function readKindVar<V>(id: number, failText: string): V | null {
   const record = kindLevelRecord(id);
-  const row = deputyKind(id);
-  if (!record || !row) {
+  const read = record ? readSubVar(record) : null;
+  if (!record || !read) {
     KXTools.error(failText, `weapon ${id}: no level record`);
     return null;
   }
-  const read = row.readVar(record.var, record);
   if (!read.ok) {
     KXTools.error(failText, read.error);
     return null;

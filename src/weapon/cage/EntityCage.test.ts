@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type EmitEventList, EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { GValue } from "../../common/GValue";
 import { ConfigCageData } from "../../config/records/ConfigCageData";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import { HeroStub } from "../../enemy/enemy.fixture";
 import { type Field, mountLooks } from "../../enemy/looks.fixture";
 import { Node } from "../../engine/core/Node";
@@ -67,7 +67,7 @@ async function cageOf(blood: number, gold = 0, at = { x: 300, y: 500 }): Promise
 }
 
 /** A hit as the collision systems deal it: "hurt" relayed through the cage's collider adapter. */
-function hit(t: TestCage, damage: number, kind: number = HurtSource.Knife): void {
+function hit(t: TestCage, damage: number, kind: number = HitKind.Knife): void {
   const relay: EmitEventList = [EntityNodeEvent.Hurt, kind, [damage, null, 0]];
   t.cage.collider!.emit(EntityNodeEvent.EmitEvent, relay);
 }
@@ -84,12 +84,12 @@ describe("a cage's hit points", () => {
   it.each([
     // blood, hits -> broken after each hit, last label
     ["a hit short of the hit points", 50, [20], [false], "30"],
-    ["hits to exactly 0", 50, [20, 30], [false, true], "0"],
-    ["a hit at exactly the hit points", 50, [50], [true], "0"],
+    ["hits to exactly 0 leave it standing", 50, [20, 30], [false, false], "0"],
+    ["a hit at exactly the hit points leaves it at 0, the next breaks it", 50, [50, 1], [false, true], "0"],
     ["an overkill", 50, [80], [true], "0"],
     ["three hits", 50, [20, 20, 20], [false, false, true], "0"],
     ["a fraction left", 10.5, [10], [false], "0"],
-    ["a fraction worn down", 10.5, [10, 0.5], [false, true], "0"],
+    ["a fraction worn down to 0 stands", 10.5, [10, 0.5], [false, false], "0"],
     ["a hit of nothing", 50, [0], [false], "50"],
   ] as const)("%s", async (_n, blood, hits, broken, label) => {
     const t = await cageOf(blood);
@@ -104,11 +104,11 @@ describe("a cage's hit points", () => {
   });
 
   it("every kind of hit counts the same", async () => {
-    const kinds = Object.values(HurtSource);
+    const kinds = Object.values(HitKind);
     const t = await cageOf(10 * kinds.length + 1);
     for (const kind of kinds) hit(t, 10, kind);
     expect([t.cage._curBlood, t.cage._isDead]).toEqual([1, false]);
-    hit(t, 1, HurtSource.DeputyEffect);
+    hit(t, 2, HitKind.DeputyEffect);
     expect(t.cage._isDead).toBe(true);
   });
 });
@@ -123,7 +123,7 @@ describe("a broken cage", () => {
     top.setPosition(-100, -40);
     Object.assign(field.world.mapMgr, { mapTop: top });
     const t = await cageOf(40, gold, { x: 110, y: 500 });
-    hit(t, 40);
+    hit(t, 41);
     expect(field.world.gold).toEqual(flights);
   });
 

@@ -79,8 +79,8 @@ export class EntityCage extends CEntityBase {
   bloodChange(delta: number): void {
     if (this._isDead) return;
     this._curBlood += delta;
-    // Like every other target, a cage worn down to nothing breaks: none stands at 0.
-    if (this._curBlood <= 0) {
+    // A cage brought to exactly 0 still stands; only the next hit breaks it.
+    if (this._curBlood < 0) {
       this._curBlood = 0;
       this.destroyed();
     }

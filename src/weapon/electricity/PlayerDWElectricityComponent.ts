@@ -1,12 +1,13 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { type BattleTarget, battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { aimNode } from "../../battle/TargetQueries";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { RingConstants } from "../../common/RingConstants";
 import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
-import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
+import { EntityEnemy } from "../../enemy/EntityEnemy";
 import { callFunc, delayTime, repeatForever, rotateBy, sequence } from "../../engine/actions/index";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
@@ -17,20 +18,11 @@ import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
-import { CHRotate } from "../../hero/rings/CHRotate";
 import { spriteChild } from "../base/EntityDWKnife";
-import {
-  bladesBoosted,
-  boostCount,
-  dropRageGlow,
-  effectDamage,
-  ownRing,
-  rageGlow,
-  removeBlades,
-} from "../base/effectKit";
+import { bladesBoosted, boostCount, effectDamage, ownRing } from "../base/effectKit";
 import { CHARGE_WAIT, readKindVar, skillHero } from "../base/kindCycle";
-import { type KindHolder, PlayerDeputyWeaponBase } from "../base/PlayerDeputyWeaponBase";
-import { bladeShadowsActive, bladeShadowsOpacity } from "../base/PlayerDWNormalBase";
+import { bladeShadowsActive } from "../base/PlayerDWNormalBase";
+import { RayArcKind } from "../base/RayArcKind";
 import { ARC_ART_LENGTH, ARC_FRAMES, ARC_FRAMES_BOOSTED, ElectricityLineComponent } from "./ElectricityLineComponent";
 
 /** The electricity's numbers of its level record. */
@@ -56,19 +48,13 @@ const CIRCLE_TURN = -180;
  * a chain of arcs hopping from the hero to an enemy in range and on from each struck enemy to one
  * not struck yet. An arc hurts its target when its first cycle ends.
  */
-export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
-  uiNode: Node | null = null;
+export class PlayerDWElectricityComponent extends RayArcKind {
   circleNode: Node | null = null;
-  heroRotate: CHRotate | null = null;
-  knives: Node[] = [];
-  strongNode: Node | null = null;
 
   duration = 1.5;
   atkRadius = 400;
-  atkCount = 6;
-  atkHurt = 0;
-  curAtkCount = 6;
-  curAtkHurt = 0;
+  override atkCount = 6;
+  override curAtkCount = 6;
 
   time = 0;
   readyTime = 0;
@@ -90,13 +76,6 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
   private readonly hurtList: [number, null, number] = [0, null, 0];
   private handlerOn = false;
 
-  override init(holder: KindHolder): void {
-    super.init(holder);
-    this.resetData();
-    this.initUI();
-    if (this.uiNode) this.heroRotate = this.uiNode.addComponent(CHRotate);
-  }
-
   override resetData(): void {
     const v = readKindVar<ElectricityVar>(DWType.Electricity, "电 数据错误");
     if (v) {
@@ -105,15 +84,12 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
       this.atkCount = v.atkCount;
       this.atkHurt = v.atkHurt;
     }
-    this.curAtkCount = this.atkCount;
-    this.curAtkHurt = this.atkHurt;
+    this.startStrikes();
   }
 
-  initUI(): void {
+  override initUI(): void {
     const weapon = this.node;
-    const ui = new Node("uiNode");
-    weapon.addChild(ui);
-    this.uiNode = ui;
+    const ui = this.makeUi();
     const circleNode = new Node("circleNode");
     weapon.addChild(circleNode, -1);
     circleNode.runAction(repeatForever(rotateBy(1, CIRCLE_TURN)));
@@ -285,7 +261,7 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
       const list = this.hurtList;
       list[0] = effectDamage(this.curAtkHurt);
       arc.struck = true;
-      arc.target?.emit(EntityNodeEvent.Hurt, HurtSource.DeputyEffect, list);
+      arc.target?.emit(EntityNodeEvent.Hurt, HitKind.DeputyEffect, list);
       this.checkEleTarget(host);
     } else if (arc.cycles >= 2) arc.anim?.stop();
   };
@@ -358,11 +334,6 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
     bladeShadowsActive(this.knives, false);
   }
 
-  /** The blades' shadows come back with the hero. */
-  override revive(): void {
-    bladeShadowsActive(this.knives, true);
-  }
-
   private returnArcs(): void {
     const arcs = this.eleLineArr;
     while (arcs.length > 0) {
@@ -371,11 +342,6 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
       this.eleLinePool.put(arc.node);
     }
     this.watchArcs(false);
-  }
-
-  override enterStrong(flag: number): void {
-    super.enterStrong(flag);
-    this.strongNode = flag === 0 ? dropRageGlow(this.strongNode) : rageGlow(this.node, this.strongNode);
   }
 
   override enterDWStrong(on: boolean): void {
@@ -400,39 +366,7 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
     );
   }
 
-  override setRotateSpeed(speed: number): void {
-    super.setRotateSpeed(speed);
-    this.heroRotate?.setRotateSpeed(speed);
-  }
-
-  override setHurtRatio(ratio: number): void {
-    super.setHurtRatio(ratio);
-    this.refreshAttack();
-  }
-
-  refreshAttack(): void {
-    this.curAtkHurt = this.atkHurt * this._strongAtkRatio * this._dwStrongAtkRatio;
-  }
-
-  override getKnives(): readonly Node[] {
-    return this.knives;
-  }
-
-  override setShadowOpacity(opacity: number): void {
-    bladeShadowsOpacity(this.knives, opacity);
-  }
-
-  override removeSelf(): void {
-    this.dropAll();
-    this.node.removeComponent(this);
-  }
-
-  /** Arcs may hang on other nodes: they go with the kind however it goes. */
-  override onDestroy(): void {
-    this.dropAll();
-  }
-
-  private dropAll(): void {
+  protected override dropOwn(): void {
     this.watchArcs(false);
     this.electricityOver();
     for (const arc of this.eleLineComArr) if (arc.node.isValid) arc.node.destroy();
@@ -443,8 +377,6 @@ export class PlayerDWElectricityComponent extends PlayerDeputyWeaponBase {
     this.uiNode = null;
     this.circleNode = null;
     this.heroRotate = null;
-    removeBlades(this.knives);
-    this.strongNode = dropRageGlow(this.strongNode);
   }
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleTarget } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { DWType } from "../../common/Types";
-import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
+import { EntityEnemy } from "../../enemy/EntityEnemy";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
@@ -59,7 +60,7 @@ function row(b: Battle, n: number, enemy = false) {
     const t = e ?? { node, radius: 0, isDead: false };
     if (e) Object.assign(e, { radius: 0 });
     node.on("hurt", (source: number, list: readonly number[]) => {
-      expect(source).toBe(HurtSource.DeputyEffect);
+      expect(source).toBe(HitKind.DeputyEffect);
       hurt.set(node.name, [...(hurt.get(node.name) ?? []), list[0] ?? 0]);
     });
     targets.push(t as BattleTarget & { node: Node });
@@ -183,10 +184,10 @@ describe("the electricity's chain", () => {
 
 describe("the electricity's arcs by the kind of target", () => {
   it.each([
-    ["a snake: on its tail", "node_tail", { isSnake: true }],
-    ["a fire boss: on its collider", "node_collider", { isFire: true }],
-    ["an ordinary enemy: on its node", null, {}],
-  ] as const)("%s, while the hurt goes to the entity's node", async (_n, part, flags) => {
+    ["a snake: on its tail", true],
+    ["a fire boss: on its collider", true],
+    ["an ordinary enemy: on its node", false],
+  ] as const)("%s, while the hurt goes to the entity's node", async (_n, part) => {
     const b = await electricity();
     const node = new Node("entity");
     b.world.addEntitySys?.enemyNode?.addChild(node);
@@ -199,7 +200,7 @@ describe("the electricity's arcs by the kind of target", () => {
     child.setPosition(0, 30);
     const hurt: string[] = [];
     for (const n of [node, child]) n.on("hurt", () => hurt.push(n.name));
-    const target: BattleTarget = { node, radius: 0, isDead: false, ...flags, ...(part ? { [part]: child } : {}) };
+    const target: BattleTarget = { node, radius: 0, isDead: false, ...(part ? { hitNode: child } : {}) };
     vi.spyOn(b.world, "getRangeEnemys").mockImplementation((_p, _r, out = []) => {
       out.length = 0;
       out.push(target);

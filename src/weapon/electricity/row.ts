@@ -1,16 +1,15 @@
 import { registerDeputyKind } from "../../battle/kinds/deputyKinds";
-import { DWType, PoolType } from "../../common/Types";
-import { DW_KNIFE_PREFAB } from "../base/dwKnife.prefab";
+import { DWType } from "../../common/Types";
+import { deputyRow } from "../base/deputyRow";
 import { varPositions } from "../base/varPositions";
-import "./PlayerDWElectricityComponent";
 
 // The electricity: the cooldown between chains, the range of a hop, the hops per chain and an arc's damage.
-registerDeputyKind({
-  id: DWType.Electricity,
-  component: "PlayerDWElectricityComponent",
-  built: true,
-  readVar: varPositions("duration", "atkRadius", "atkCount", "atkHurt"),
-  resources: [],
-  prefabs: [DW_KNIFE_PREFAB],
-  pools: [PoolType.DW_KNIFE],
-});
+registerDeputyKind(
+  deputyRow({
+    id: DWType.Electricity,
+    name: "electricity",
+    component: "PlayerDWElectricityComponent",
+    readVar: varPositions("duration", "atkRadius", "atkCount", "atkHurt"),
+    code: () => import("./kind"),
+  }),
+);

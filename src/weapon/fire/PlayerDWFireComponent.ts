@@ -1,8 +1,15 @@
+import { readSubVar } from "../../battle/kinds/deputyKinds";
 import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
 import { registerComponent } from "../../engine/core/registry";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { PlayerDWNormalBase, turningBoostGlow } from "../base/PlayerDWNormalBase";
+
+/** The fire's numbers of its level record. */
+interface FireVar {
+  readonly burnTime: number;
+  readonly burnDamagePerSecond: number;
+}
 
 /** The burn tick the per-second damage is scaled by, in seconds. */
 export const BURN_TICK = 0.1;
@@ -25,8 +32,8 @@ export class PlayerDWFireComponent extends PlayerDWNormalBase {
   /** The burn damage per second of the saved level, scaled to one tick. */
   private readTickDamage(): number {
     const record = GConfig.getPropertyData_Sub(this.dwId);
-    const nums = record ? KXTools.stringToNumber(record.var, GConfig.SeparatorII) : [];
-    const perSecond = nums[1];
+    const read = record ? readSubVar(record) : null;
+    const perSecond = read?.ok ? (read.value as FireVar).burnDamagePerSecond : undefined;
     if (perSecond === undefined || !Number.isFinite(perSecond)) {
       KXTools.error("火武器参数错误", `fire ${this.dwId} var "${record?.var ?? "no record"}"`);
       return FALLBACK_TICK_DAMAGE;

@@ -1,16 +1,21 @@
 import { registerDeputyKind } from "../../battle/kinds/deputyKinds";
-import { DWType, PoolType } from "../../common/Types";
-import { DW_KNIFE_PREFAB } from "../base/dwKnife.prefab";
+import { DWType, EnemyBuff, EnemyHurtState } from "../../common/Types";
+import { deputyRow } from "../base/deputyRow";
 import { varPositions } from "../base/varPositions";
-import "./PlayerDWFireComponent";
 
-// The fire: the enemies' burn time and the burn damage per second.
-registerDeputyKind({
-  id: DWType.Fire,
-  component: "PlayerDWFireComponent",
-  built: true,
-  readVar: varPositions("burnTime", "burnDamagePerSecond"),
-  resources: [],
-  prefabs: [DW_KNIFE_PREFAB],
-  pools: [PoolType.DW_KNIFE],
-});
+// The fire: the enemies' burn time and the burn damage per second; its blades set enemies burning.
+const readVar = varPositions("burnTime", "burnDamagePerSecond");
+
+registerDeputyKind(
+  deputyRow({
+    id: DWType.Fire,
+    name: "fire",
+    component: "PlayerDWFireComponent",
+    readVar,
+    bladeKnock: EnemyHurtState.Fire,
+    bodyBladeBuff: EnemyBuff.Firing,
+    effectTicks: true,
+    enemyBuffs: (v) => ({ firing: v.burnTime }),
+    code: () => import("./kind"),
+  }),
+);

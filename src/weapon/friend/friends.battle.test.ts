@@ -2,10 +2,10 @@
 
 import { describe, expect, it, vi } from "vitest";
 import { battleHelpers } from "../../battle/BattleHelpers";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_FriendBuff } from "../../common/CommonEnum";
 import { GValue } from "../../common/GValue";
 import { TData } from "../../config/TData";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import { captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Vec2 } from "../../engine/math/Vec2";
@@ -40,7 +40,7 @@ describe("companions in battle", () => {
     expect(friend.knives).toHaveLength(6);
     expect(battleHelpers.getFriendBuffFactor(E_FriendBuff.Attack_Main)).toBeCloseTo(0.08, 6);
     expect(battleHelpers.getFriendBuffValue(E_FriendBuff.Reward, 100)).toBeCloseTo(120, 6);
-    const bySource = () => hurts.some((h) => h.kind === HurtSource.Knife && h.source === friend.node);
+    const bySource = () => hurts.some((h) => h.kind === HitKind.Knife && h.source === friend.node);
     await holdOn(s, world, 30, bySource);
     expect(friend.stopMove).toBe(false);
     expect(friend.node_knives!.rotation).toBeGreaterThan(0);
@@ -57,9 +57,9 @@ describe("companions in battle", () => {
     expect(world.Friend2s.get(1)).toBeInstanceOf(CEntityFriend2);
     expect(world.Friend3s.get(1)).toBeInstanceOf(CEntityFriend3);
     const kinds = () => new Set(hurts.map((h) => h.kind));
-    await holdOn(s, world, 30, () => kinds().has(HurtSource.CompanionBullet) && kinds().has(HurtSource.DeputyWeapon));
-    expect(kinds().has(HurtSource.CompanionBullet)).toBe(true);
-    expect(kinds().has(HurtSource.DeputyWeapon)).toBe(true);
+    await holdOn(s, world, 30, () => kinds().has(HitKind.CompanionBullet) && kinds().has(HitKind.DeputyWeapon));
+    expect(kinds().has(HitKind.CompanionBullet)).toBe(true);
+    expect(kinds().has(HitKind.DeputyWeapon)).toBe(true);
     expect(companionErrors(s.logs)).toEqual([]);
   }, 60000);
 
@@ -80,7 +80,7 @@ describe("companions in battle", () => {
     // Only the first kind lends buffs.
     expect(battleHelpers.getFriendBuffFactor(E_FriendBuff.Attack_Main)).toBe(0);
     hurts.length = 0;
-    const bullets = () => hurts.some((h) => h.kind === HurtSource.DeputyWeapon);
+    const bullets = () => hurts.some((h) => h.kind === HitKind.DeputyWeapon);
     await holdOn(s, world, 30, bullets);
     expect(bullets()).toBe(true);
     expect(four.maxIndex).toBe(6);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { IdDict } from "../../battle/IdDict";
+import { BodyBosses } from "../../battle/BodyBosses";
 import { E_CTag } from "../../common/CommonEnum";
 import { type BossHandle, GValue } from "../../common/GValue";
 import { resetGame } from "../../common/gameReset";
@@ -39,16 +39,14 @@ const own = (): CircleCollider => new Node("segment").addComponent(CircleCollide
 beforeEach(() => {
   resetGame();
   heard = [];
+  const bodies = new BodyBosses();
   GValue.EntityWorld = {
     player: { curAttack: 10 },
-    SnakeEnemys: new IdDict(),
-    FireEnemys: new IdDict(),
-    SiameseEnemys: new IdDict(),
+    bodyBosses: bodies,
   } as unknown as typeof GValue.EntityWorld;
-  const w = GValue.EntityWorld as unknown as Record<string, IdDict<unknown>>;
-  w.SnakeEnemys?.set(5, recorder("snake"));
-  w.FireEnemys?.set(5, recorder("fire"));
-  w.SiameseEnemys?.set(5, recorder("siamese"));
+  bodies.of(BossType.Snake).set(5, recorder("snake") as never);
+  bodies.of(BossType.Fire).set(5, recorder("fire") as never);
+  bodies.of(BossType.Siamese).set(5, recorder("siamese") as never);
   for (const kind of [
     BossType.Electr,
     BossType.Ice,

@@ -1,11 +1,11 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { type BattleTarget, battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { DirTag } from "../../battle/map/MapPath";
 import { viewSize } from "../../battle/move/bounceFrames";
 import { KXTools, type SizeLike, type Vec2Like } from "../../common/KXTools";
 import { DWType, WorldEffect } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import {
   callFunc,
   delayTime,
@@ -175,7 +175,7 @@ export class PlayerDWHolyComponent extends PlayerDWNormalBase {
     const list = this.hurtList;
     list[0] = this._curAtk * dt;
     for (const t of world.getRangeEnemys(at, this._atkRadius, this.targets)) {
-      if (!t.isDead) t.node.emit(EntityNodeEvent.Hurt, HurtSource.DeputyEffect, list);
+      if (!t.isDead) t.node.emit(EntityNodeEvent.Hurt, HitKind.DeputyEffect, list);
     }
   }
 

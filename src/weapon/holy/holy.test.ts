@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleTarget } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { DirTag } from "../../battle/map/MapPath";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { DWType, WorldEffect } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -15,6 +15,7 @@ import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { runFor } from "../base/deputy.fixture";
 import { CHARGE_WAIT } from "../base/kindCycle";
 import { skillBattle, tickUntil } from "../base/skillBattle.fixture";
+import { HolyLook } from "./heroLook";
 import { HOLY_RADIUS, HolyState, PlayerDWHolyComponent } from "./PlayerDWHolyComponent";
 
 let engine: HeadlessEngine;
@@ -96,7 +97,7 @@ describe("the holy sword's damage and pull", () => {
     });
     const byState = new Map<number, number>();
     victim.on("hurt", (source: number, list: readonly number[]) => {
-      expect(source).toBe(HurtSource.DeputyEffect);
+      expect(source).toBe(HitKind.DeputyEffect);
       byState.set(kind._state, (byState.get(kind._state) ?? 0) + (list[0] ?? 0));
     });
     const effects = world.effectSys!;
@@ -203,7 +204,8 @@ describe("the holy sword's fall after the hero's charge", () => {
     ["without the hero's charge skeleton, after a bounded wait", false, CHARGE_WAIT],
   ] as const)("falls %s", async (_n, withSkeleton, wait) => {
     const { hero, kind } = await holy();
-    if (!withSkeleton && hero.animCom) hero.animCom.skel_holyWing = null;
+    const look = hero.animCom?.lookOf(DWType.Holy);
+    if (!withSkeleton && look instanceof HolyLook) look.wing = null;
     await tickUntil(engine, () => kind._state === HolyState.Charging, 1);
     const t = await tickUntil(engine, () => kind._state === HolyState.Standing, 5);
     expect(Math.abs(t - (wait + 4 * F))).toBeLessThanOrEqual(4 / 60);

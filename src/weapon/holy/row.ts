@@ -1,17 +1,20 @@
 import { registerDeputyKind } from "../../battle/kinds/deputyKinds";
 import { skel } from "../../battle/kinds/kindResources";
-import { DWType, PoolType } from "../../common/Types";
-import { DW_KNIFE_PREFAB } from "../base/dwKnife.prefab";
+import { DWType } from "../../common/Types";
+import { deputyRow } from "../base/deputyRow";
 import { varPositions } from "../base/varPositions";
-import "./PlayerDWHolyComponent";
 
 // The holy sword: the drop point's distance from the edge ahead, the width and height of its scatter area, the damage per second, the cooldown and the standing time.
-registerDeputyKind({
-  id: DWType.Holy,
-  component: "PlayerDWHolyComponent",
-  built: true,
-  readVar: varPositions("dis", "areaWidth", "areaHeight", "attack", "hideDuration", "showDuration"),
-  resources: [skel("skel_holy_crack"), skel("skel_holy_stone")],
-  prefabs: [DW_KNIFE_PREFAB],
-  pools: [PoolType.DW_KNIFE],
-});
+// The lobby spins the hero within the sword's own entry, with a second spin on the show figure.
+registerDeputyKind(
+  deputyRow({
+    id: DWType.Holy,
+    name: "holy",
+    component: "PlayerDWHolyComponent",
+    readVar: varPositions("dis", "areaWidth", "areaHeight", "attack", "hideDuration", "showDuration"),
+    resources: [skel("skel_holy_crack"), skel("skel_holy_stone")],
+    panelRing: "prefab",
+    lobby: { spin: false, late: false, preview: false, hiddenFrames: 4, showSpin: "skel_changesub_9_0" },
+    code: () => import("./kind"),
+  }),
+);

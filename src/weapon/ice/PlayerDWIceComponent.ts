@@ -1,9 +1,9 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { KXTools } from "../../common/KXTools";
 import { DWType } from "../../common/Types";
 import { TData } from "../../config/TData";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import type { Instantiable } from "../../engine/core/instantiate";
 import { instantiate } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
@@ -170,7 +170,7 @@ export class PlayerDWIceComponent extends PlayerDWNormalBase {
       const node = this.enemyArr[i];
       if (!node?.isValid) continue;
       list[0] = this.curAtkHurt * (t > FRESH_ABOVE ? GLAND_TICK : t);
-      node.emit(EntityNodeEvent.Hurt, HurtSource.DeputyEffect, list);
+      node.emit(EntityNodeEvent.Hurt, HitKind.DeputyEffect, list);
     }
   }
 

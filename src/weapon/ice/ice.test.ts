@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { KXTools } from "../../common/KXTools";
 import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -15,7 +15,10 @@ import { bootGameScene } from "../../foundation/gameScene.fixture";
 import { runFor } from "../base/deputy.fixture";
 import { CHARGE_WAIT } from "../base/kindCycle";
 import { changesOver, expectTimeline, skillBattle, TICK, tickUntil } from "../base/skillBattle.fixture";
+import { IceLook } from "./heroLook";
 import { GLAND_FRESH, GLAND_RADIUS, GlandState, PlayerDWIceComponent } from "./PlayerDWIceComponent";
+// The boss kinds' rows name their parts' receivers.
+import "../../boss/index";
 
 let engine: HeadlessEngine;
 let logs: CapturedLogs;
@@ -47,7 +50,7 @@ function receiver(tag = 0) {
   collider.tag = tag;
   const hurts: number[] = [];
   node.on("hurt", (source: number, list: readonly number[]) => {
-    expect(source).toBe(HurtSource.DeputyEffect);
+    expect(source).toBe(HitKind.DeputyEffect);
     hurts.push(list[0] ?? Number.NaN);
   });
   return { node, collider, hurts };
@@ -126,7 +129,8 @@ describe("the ice's cycle", () => {
     ["without the hero's charge skeleton, after a bounded wait", false],
   ] as const)("stands its clusters %s", async (_n, withSkeleton) => {
     const { hero, kind } = await ice();
-    if (!withSkeleton && hero.animCom) hero.animCom.skel_ice = null;
+    const look = hero.animCom?.lookOf(DWType.Ice);
+    if (!withSkeleton && look instanceof IceLook) look.skel = null;
     await tickUntil(engine, () => kind.glandState === GlandState.Charging, 5);
     const t = await tickUntil(engine, () => kind.glandState === GlandState.Shown, 5);
     if (withSkeleton) expect(t).toBeLessThan(CHARGE_WAIT);

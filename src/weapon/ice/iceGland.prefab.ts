@@ -3,9 +3,10 @@ import { Size } from "../../engine/math/Size";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { child } from "../../engine/ui/build";
 import { spriteChild } from "../base/EntityDWKnife";
+import { ICE_GLAND_PREFAB } from "./art";
 import { IceGland } from "./IceGland";
 
-export const ICE_GLAND_PREFAB = "prefab/battle/deputyWeapon/iceGland";
+export { ICE_GLAND_PREFAB };
 
 /** The six ice sprites of a cluster, in two rows of three, the cluster pointing up (away from the hero). */
 const ICES: readonly (readonly [number, number, number])[] = [

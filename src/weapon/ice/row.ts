@@ -1,17 +1,21 @@
 import { registerDeputyKind } from "../../battle/kinds/deputyKinds";
-import { DWType, PoolType } from "../../common/Types";
-import { DW_KNIFE_PREFAB } from "../base/dwKnife.prefab";
+import { DWType } from "../../common/Types";
+import { deputyRow } from "../base/deputyRow";
+import { DW_KNIFE_PREFAB } from "../base/paths";
 import { varPositions } from "../base/varPositions";
-import { ICE_GLAND_PREFAB } from "./iceGland.prefab";
-import "./PlayerDWIceComponent";
+import { ICE_GLAND_PREFAB } from "./art";
 
 // The ice: the enemies' freeze time and frozen speed factor, the cooldown between cycles, how long the clusters stand and their damage per second.
-registerDeputyKind({
-  id: DWType.Ice,
-  component: "PlayerDWIceComponent",
-  built: true,
-  readVar: varPositions("frozenTime", "frozenSpeedFactor", "hideDuration", "showDuration", "atkHurt"),
-  resources: [],
-  prefabs: [ICE_GLAND_PREFAB, DW_KNIFE_PREFAB],
-  pools: [PoolType.DW_KNIFE],
-});
+const readVar = varPositions("frozenTime", "frozenSpeedFactor", "hideDuration", "showDuration", "atkHurt");
+
+registerDeputyKind(
+  deputyRow({
+    id: DWType.Ice,
+    name: "ice",
+    component: "PlayerDWIceComponent",
+    readVar,
+    prefabs: [ICE_GLAND_PREFAB, DW_KNIFE_PREFAB],
+    enemyBuffs: (v) => ({ frozen: v.frozenTime, frozenSpeed: v.frozenSpeedFactor }),
+    code: () => import("./kind"),
+  }),
+);

@@ -1,16 +1,18 @@
 import { registerDeputyKind } from "../../battle/kinds/deputyKinds";
-import { DWType, PoolType } from "../../common/Types";
-import { DW_KNIFE_PREFAB } from "../base/dwKnife.prefab";
+import { DWType, EnemyBuff, EnemyHurtState } from "../../common/Types";
+import { deputyRow } from "../base/deputyRow";
 import { varPositions } from "../base/varPositions";
-import "./PlayerDWKnifeComponent";
 
-// The knife weapon reads no parameter.
-registerDeputyKind({
-  id: DWType.Knife,
-  component: "PlayerDWKnifeComponent",
-  built: true,
-  readVar: varPositions(),
-  resources: [],
-  prefabs: [DW_KNIFE_PREFAB],
-  pools: [PoolType.DW_KNIFE],
-});
+// The knife weapon reads no parameter; its ring takes the knives the hero captures.
+registerDeputyKind(
+  deputyRow({
+    id: DWType.Knife,
+    name: "knife",
+    component: "PlayerDWKnifeComponent",
+    readVar: varPositions(),
+    takesKnives: true,
+    bladeKnock: EnemyHurtState.Knife,
+    bodyBladeBuff: EnemyBuff.SlowDown,
+    code: () => import("./kind"),
+  }),
+);

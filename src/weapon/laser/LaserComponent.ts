@@ -84,8 +84,7 @@ export class LaserComponent extends Component {
     const node = this.node;
     const p = aimNode(target).getWorldPosition(tmp);
     node.parent?.convertToNodeSpaceAR(p, p);
-    const big = target.isFire || target.isSiamese;
-    const reach = (target.radius ?? 0) - (big ? BIG_BOSS_DEPTH : 0);
+    const reach = (target.radius ?? 0) - (target.bigBody ? BIG_BOSS_DEPTH : 0);
     const d = Math.sqrt(p.x * p.x + p.y * p.y);
     const ux = d > 0 ? p.x / d : 0;
     const uy = d > 0 ? p.y / d : 1;

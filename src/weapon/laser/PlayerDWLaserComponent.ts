@@ -1,10 +1,11 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { type BattleTarget, battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { aimNode } from "../../battle/TargetQueries";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { DWType, EnemyAnim } from "../../common/Types";
-import { EntityEnemy, HurtSource } from "../../enemy/EntityEnemy";
+import { EntityEnemy } from "../../enemy/EntityEnemy";
 import { Node } from "../../engine/core/Node";
 import { NodePool } from "../../engine/core/NodePool";
 import { registerComponent } from "../../engine/core/registry";
@@ -13,20 +14,12 @@ import { Sprite } from "../../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { Enum_Audio, GAudio } from "../../foundation/GAudio";
 import { GFunc } from "../../foundation/GFunc";
-import { CHRotate } from "../../hero/rings/CHRotate";
 import { spriteChild } from "../base/EntityDWKnife";
-import {
-  bladesBoosted,
-  boostCount,
-  dropRageGlow,
-  effectDamage,
-  ownRing,
-  rageGlow,
-  removeBlades,
-} from "../base/effectKit";
+import { bladesBoosted, boostCount, effectDamage, ownRing } from "../base/effectKit";
 import { readKindVar } from "../base/kindCycle";
-import { type KindHolder, PlayerDeputyWeaponBase } from "../base/PlayerDeputyWeaponBase";
-import { bladeShadowsActive, bladeShadowsOpacity } from "../base/PlayerDWNormalBase";
+import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
+import { bladeShadowsActive } from "../base/PlayerDWNormalBase";
+import { RayArcKind } from "../base/RayArcKind";
 import { LaserComponent } from "./LaserComponent";
 
 /** The laser's numbers of its level record. */
@@ -35,13 +28,6 @@ interface LaserVar {
   readonly atkCount: number;
   readonly atkTime: number;
   readonly damagePerSecond: number;
-}
-
-/** What a beam calls on the targets that take its ticks directly. */
-interface LaserTarget extends BattleTarget {
-  readonly isElectr?: boolean;
-  laserAttack?(damage: number, rotation: number): void;
-  laserAtkTail?(damage: number, rotation: number): void;
 }
 
 /** Seconds between a beam's ticks. */
@@ -58,27 +44,21 @@ export const BEAM_START_BOOSTED = 90;
  * The laser weapon: a tight ring of six blades and beams locked onto the nearest targets, each
  * ticking every 0.1 s until its time on the target is over, the target leaves the range or dies.
  */
-export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
-  uiNode: Node | null = null;
+export class PlayerDWLaserComponent extends RayArcKind {
   atkNode: Node | null = null;
   lightCircleSpr: Sprite | null = null;
-  heroRotate: CHRotate | null = null;
   radius = BEAM_START;
-  knives: Node[] = [];
-  strongNode: Node | null = null;
 
-  atkEnemys: LaserTarget[] = [];
+  atkEnemys: BattleTarget[] = [];
   lightList: LaserComponent[] = [];
   durationList: number[] = [];
   timeList: number[] = [];
 
-  atkCount = 2;
+  override atkCount = 2;
   atkRadius = 360;
   atkTime = 1.5;
-  atkHurt = 0;
   atkDuration = LASER_TICK;
-  curAtkCount = 2;
-  curAtkHurt = 0;
+  override curAtkCount = 2;
 
   lightPool = new NodePool();
   lightUIList: LaserComponent[] = [];
@@ -91,11 +71,8 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
   private soundAsked = false;
 
   override init(holder: KindHolder): void {
-    super.init(holder);
     this.radius = BEAM_START;
-    this.resetData();
-    this.initUI();
-    if (this.uiNode) this.heroRotate = this.uiNode.addComponent(CHRotate);
+    super.init(holder);
   }
 
   override resetData(): void {
@@ -106,15 +83,12 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
       this.atkTime = v.atkTime;
       this.atkHurt = v.damagePerSecond * this.atkDuration;
     }
-    this.curAtkCount = this.atkCount;
-    this.curAtkHurt = this.atkHurt;
+    this.startStrikes();
   }
 
-  initUI(): void {
+  override initUI(): void {
     const weapon = this.node;
-    const ui = new Node("uiNode");
-    weapon.addChild(ui);
-    this.uiNode = ui;
+    const ui = this.makeUi();
     const atk = new Node("atkNode");
     weapon.addChild(atk);
     this.atkNode = atk;
@@ -148,7 +122,7 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     this.fillUp(at);
     const targets = this.atkEnemys;
     for (let i = 0; i < targets.length; i++) {
-      const t = targets[i] as LaserTarget;
+      const t = targets[i] as BattleTarget;
       const beam = this.lightList[i] as LaserComponent;
       const since = (this.durationList[i] ?? 0) + dt;
       this.timeList[i] = (this.timeList[i] ?? 0) + dt;
@@ -166,7 +140,7 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
   private dropTargets(at: Readonly<Vec2>): void {
     const targets = this.atkEnemys;
     for (let i = targets.length - 1; i >= 0; i--) {
-      const t = targets[i] as LaserTarget;
+      const t = targets[i] as BattleTarget;
       // A boss part's node may go without the part ever counting as dead.
       if (t.isDead || !t.node.isValid) {
         this.dropAt(i);
@@ -180,7 +154,7 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
   }
 
   private dropAt(i: number): void {
-    const t = this.atkEnemys[i] as LaserTarget;
+    const t = this.atkEnemys[i] as BattleTarget;
     const beam = this.lightList[i] as LaserComponent;
     this.enemyRemoveLaser(t);
     removeAt(this.atkEnemys, i);
@@ -220,14 +194,14 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     this.timeList.push(0);
   }
 
-  /** A tick by the target's kind: bosses and electric-type parts take it through their laser entry. */
-  private tick(t: LaserTarget, damage: number, rotation: number): void {
-    if (t.isSnake) t.laserAtkTail?.(damage, rotation);
-    else if (t.isFire || t.isSiamese || t.isElectr) t.laserAttack?.(damage, rotation);
+  /** A tick: a target with a laser entry of its own (bosses, most boss parts) takes it there, others as "hurt". */
+  private tick(t: BattleTarget, damage: number, rotation: number): void {
+    const entry = t.laserHit;
+    if (entry) entry(damage, rotation);
     else {
       const list = this.hurtList;
       list[0] = damage;
-      t.node.emit(EntityNodeEvent.Hurt, HurtSource.DeputyEffect, list);
+      t.node.emit(EntityNodeEvent.Hurt, HitKind.DeputyEffect, list);
     }
   }
 
@@ -262,14 +236,8 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     bladeShadowsActive(this.knives, false);
   }
 
-  /** The blades' shadows come back with the hero. */
-  override revive(): void {
-    bladeShadowsActive(this.knives, true);
-  }
-
   override enterStrong(flag: number): void {
     super.enterStrong(flag);
-    this.strongNode = flag === 0 ? dropRageGlow(this.strongNode) : rageGlow(this.node, this.strongNode);
     for (const beam of this.lightUIList) beam.enterStrong(flag);
   }
 
@@ -288,38 +256,7 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     KXTools.warn("\b新 特效加强:", this.atkHurt, this._strongAtkRatio, this._dwStrongAtkRatio, this.curAtkHurt);
   }
 
-  override setRotateSpeed(speed: number): void {
-    super.setRotateSpeed(speed);
-    this.heroRotate?.setRotateSpeed(speed);
-  }
-
-  override setHurtRatio(ratio: number): void {
-    super.setHurtRatio(ratio);
-    this.refreshAttack();
-  }
-
-  refreshAttack(): void {
-    this.curAtkHurt = this.atkHurt * this._strongAtkRatio * this._dwStrongAtkRatio;
-  }
-
-  override getKnives(): readonly Node[] {
-    return this.knives;
-  }
-
-  override setShadowOpacity(opacity: number): void {
-    bladeShadowsOpacity(this.knives, opacity);
-  }
-
-  override removeSelf(): void {
-    this.dropAll();
-    this.node.removeComponent(this);
-  }
-
-  override onDestroy(): void {
-    this.dropAll();
-  }
-
-  private dropAll(): void {
+  protected override dropOwn(): void {
     const spin = this.heroRotate;
     this.heroRotate = null;
     if (spin?.isValid) spin.node.removeComponent(spin);
@@ -332,8 +269,6 @@ export class PlayerDWLaserComponent extends PlayerDeputyWeaponBase {
     this.lightList.length = 0;
     this.durationList.length = 0;
     this.timeList.length = 0;
-    removeBlades(this.knives);
-    this.strongNode = dropRageGlow(this.strongNode);
   }
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleTarget } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { CEntityDWLaserTarget } from "../../boss/base/CEntityDWLaserTarget";
-import { DWType, EnemyType } from "../../common/Types";
-import { HurtSource } from "../../enemy/EntityEnemy";
+import { DWType } from "../../common/Types";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -68,7 +68,7 @@ function hurtLog(nodes: Node[], frame: { n: number }) {
   const log: [string, number, number][] = [];
   for (const node of nodes)
     node.on("hurt", (source: number, list: readonly number[]) => {
-      expect(source).toBe(HurtSource.DeputyEffect);
+      expect(source).toBe(HitKind.DeputyEffect);
       log.push([node.name, list[0] ?? 0, frame.n]);
     });
   return log;
@@ -93,19 +93,14 @@ describe("the laser's ticks by the kind of target", () => {
     if (kind === "snake") {
       const tail = new Node("tail");
       node.addChild(tail);
-      target = Object.assign({ node, isSnake: true, node_tail: tail, radius: 0 }, { laserAtkTail: entry("tail") });
+      target = { node, hitNode: tail, radius: 0, laserHit: entry("tail") };
     } else if (kind === "fire" || kind === "siamese") {
       const collider = new Node("collider");
       node.addChild(collider);
-      target = Object.assign(
-        { node, node_collider: collider, radius: 150, isFire: kind === "fire", isSiamese: kind === "siamese" },
-        { laserAttack: entry("laser") },
-      );
+      target = { node, hitNode: collider, radius: 150, bigBody: true, laserHit: entry("laser") };
     } else if (kind === "electr" || kind === "spider") {
       const part = node.addComponent(CEntityDWLaserTarget);
-      part.init(3, kind === "electr" ? EnemyType.Electr : EnemyType.Spider, 20, (d, angle, index) =>
-        calls.push(`hook ${d} ${Math.round(angle)} ${index}`),
-      );
+      part.init(3, kind === "electr", 20, (d, angle, index) => calls.push(`hook ${d} ${Math.round(angle)} ${index}`));
       target = part;
     } else target = { node, radius: 0 };
     inRange(b, [target]);

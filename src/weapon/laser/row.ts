@@ -1,16 +1,18 @@
 import { registerDeputyKind } from "../../battle/kinds/deputyKinds";
-import { DWType, PoolType } from "../../common/Types";
-import { DW_KNIFE_PREFAB } from "../base/dwKnife.prefab";
+import { DWType, EnemyBuff, EnemyHurtState } from "../../common/Types";
+import { deputyRow } from "../base/deputyRow";
 import { varPositions } from "../base/varPositions";
-import "./PlayerDWLaserComponent";
 
 // The laser: lock-on range, beam count, a beam's life on one target and its damage per second.
-registerDeputyKind({
-  id: DWType.Laser,
-  component: "PlayerDWLaserComponent",
-  built: true,
-  readVar: varPositions("atkRadius", "atkCount", "atkTime", "damagePerSecond"),
-  resources: [],
-  prefabs: [DW_KNIFE_PREFAB],
-  pools: [PoolType.DW_KNIFE],
-});
+registerDeputyKind(
+  deputyRow({
+    id: DWType.Laser,
+    name: "laser",
+    component: "PlayerDWLaserComponent",
+    readVar: varPositions("atkRadius", "atkCount", "atkTime", "damagePerSecond"),
+    bladeKnock: EnemyHurtState.Laser,
+    bodyBladeBuff: EnemyBuff.SlowDown,
+    panelRing: { replace: true, centre: "dw2_0", frame: "dw2", anchorX: 1, reach: 0, scale: 1 },
+    code: () => import("./kind"),
+  }),
+);

@@ -12,6 +12,8 @@ import { EntityDWKnife } from "../base/EntityDWKnife";
 import { cycleRuns, quietSkeleton, readKindVar, skillHero } from "../base/kindCycle";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { PlayerDWNormalBase, slotPosition } from "../base/PlayerDWNormalBase";
+import { playBladeSkill } from "./bladeLook";
+import { MechaLook } from "./heroLook";
 
 /** The mecha's numbers of its level record. */
 interface MechaVar {
@@ -170,7 +172,7 @@ export class PlayerDWMechaComponent extends PlayerDWNormalBase {
           scaleTo(4 * F, 1.25),
           delayTime(4 * F),
           callFunc(() => {
-            entity?.playSkillAnim(show);
+            if (entity) playBladeSkill(entity, show);
             entity?.spr_knife?.node.runAction(moveTo(3 * F, 0, 0));
           }),
           delayTime(11 * F),
@@ -210,9 +212,11 @@ export class PlayerDWMechaComponent extends PlayerDWNormalBase {
     if (skin) skin.opacity = 255;
     this.knives.forEach((k, i) => {
       const slot = this._posArr[i];
-      k.getComponent(EntityDWKnife)?.playSkillAnim(false, () => {
-        if (slot) k.setPosition(slot.x, slot.y);
-      });
+      const blade = k.getComponent(EntityDWKnife);
+      if (blade)
+        playBladeSkill(blade, false, () => {
+          if (slot) k.setPosition(slot.x, slot.y);
+        });
     });
     if (!preview) GAudio.playSound(Enum_Audio.dwMechaOff);
   }
@@ -251,8 +255,8 @@ export class PlayerDWMechaComponent extends PlayerDWNormalBase {
     for (const s of [this._skel_mechaSmoke, this._skel_fick]) if (s?.node.isValid) s.node.destroy();
     this._skel_mechaSmoke = null;
     this._skel_fick = null;
-    const ui = skillHero(this.followEntity)?.animCom?.mechaUINode;
-    if (ui) ui.opacity = 0;
+    const look = skillHero(this.followEntity)?.animCom?.lookOf(DWType.Mecha);
+    if (look instanceof MechaLook && look.previewNode) look.previewNode.opacity = 0;
     super.removeSelf();
   }
 }

@@ -1,17 +1,21 @@
 import { registerDeputyKind } from "../../battle/kinds/deputyKinds";
 import { skel } from "../../battle/kinds/kindResources";
-import { DWType, PoolType } from "../../common/Types";
-import { DW_KNIFE_PREFAB } from "../base/dwKnife.prefab";
+import { DWType } from "../../common/Types";
+import { deputyRow } from "../base/deputyRow";
 import { varPositions } from "../base/varPositions";
-import "./PlayerDWMechaComponent";
 
-// The mecha: the cooldown and the skill time.
-registerDeputyKind({
-  id: DWType.Mecha,
-  component: "PlayerDWMechaComponent",
-  built: true,
-  readVar: varPositions("cdDuration", "skillDuration"),
-  resources: [skel("skel_dw_mecha_fick"), skel("skel_dw_mecha_smoke")],
-  prefabs: [DW_KNIFE_PREFAB],
-  pools: [PoolType.DW_KNIFE],
-});
+// The mecha: the cooldown and the skill time. It comes with the sign-in rewards; the lobby shows its
+// preview instead of the change spin.
+registerDeputyKind(
+  deputyRow({
+    id: DWType.Mecha,
+    name: "mecha",
+    component: "PlayerDWMechaComponent",
+    readVar: varPositions("cdDuration", "skillDuration"),
+    resources: [skel("skel_dw_mecha_fick"), skel("skel_dw_mecha_smoke")],
+    lobby: { spin: false, late: true, preview: true, hiddenFrames: 4, showSpin: null },
+    signInGift: true,
+    panelRing: "prefab",
+    code: () => import("./kind"),
+  }),
+);

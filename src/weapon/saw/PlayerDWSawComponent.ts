@@ -11,6 +11,7 @@ import { loadWithRetry, type RetryHandle } from "../../foundation/retryLoad";
 import { CHARGE_WAIT, cycleRuns, readKindVar, skillHero } from "../base/kindCycle";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { PlayerDWNormalBase, turningBoostGlow } from "../base/PlayerDWNormalBase";
+import { SawLook } from "./heroLook";
 import { SawWheel } from "./SawWheel";
 import { SAW_WHEEL_PREFAB } from "./sawWheel.prefab";
 
@@ -159,7 +160,7 @@ export class PlayerDWSawComponent extends PlayerDWNormalBase {
       const dy = (hero?.node.y ?? node.y) - node.y;
       const len = Math.hypot(dx, dy);
       if (len < HOME_NEAR) {
-        hero?.showSawBackLight();
+        backLight(hero);
         wheel.setShow(false);
         continue;
       }
@@ -226,7 +227,7 @@ export class PlayerDWSawComponent extends PlayerDWNormalBase {
           moveTo(speed > 0 ? d / speed : 0, x, y),
           callFunc(() => {
             wheel.setShow(false);
-            hero.showSawBackLight();
+            backLight(hero);
           }),
         ),
       );
@@ -258,3 +259,9 @@ export class PlayerDWSawComponent extends PlayerDWNormalBase {
 }
 
 registerComponent("PlayerDWSawComponent", PlayerDWSawComponent);
+
+/** The hero's flash as a wheel comes back. */
+function backLight(hero: { dwLook(): unknown } | null | undefined): void {
+  const look = hero?.dwLook();
+  if (look instanceof SawLook) look.showBackLight();
+}

@@ -1,9 +1,9 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { SawWheelMoveFix } from "../../battle/move/SawWheelMoveFix";
 import { GValue } from "../../common/GValue";
 import { KXTools } from "../../common/KXTools";
 import { GConfig } from "../../config/GConfig";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import { fadeOut, repeatForever, rotateBy, scaleTo, sequence } from "../../engine/actions/index";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -150,7 +150,7 @@ export class SawWheel extends Component {
     const list = this.hurtList;
     list[0] = this._attack * dt;
     list[1] = this.node;
-    for (const r of this._enemyArr) if (r.isValid) r.emit(EntityNodeEvent.Hurt, HurtSource.DeputyEffect, list);
+    for (const r of this._enemyArr) if (r.isValid) r.emit(EntityNodeEvent.Hurt, HitKind.DeputyEffect, list);
   }
 
   private stepSpeed(dt: number): void {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { E_CTag } from "../../common/CommonEnum";
 import { KXTools } from "../../common/KXTools";
 import { DWType } from "../../common/Types";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -16,9 +16,12 @@ import { RETRY_TRIES } from "../../foundation/retryLoad";
 import { runFor } from "../base/deputy.fixture";
 import { CHARGE_WAIT } from "../base/kindCycle";
 import { changesOver, expectTimeline, skillBattle, TICK, tickUntil } from "../base/skillBattle.fixture";
+import { SawLook } from "./heroLook";
 import { HOME_NEAR, LAUNCH_OUT, PlayerDWSawComponent, SawState } from "./PlayerDWSawComponent";
 import { WheelPhase } from "./SawWheel";
 import { SAW_WHEEL_PREFAB } from "./sawWheel.prefab";
+// The boss kinds' rows name their parts' receivers.
+import "../../boss/index";
 
 let engine: HeadlessEngine;
 let logs: CapturedLogs;
@@ -54,7 +57,7 @@ function receiver(tag = 0) {
   collider.tag = tag;
   const hurts: [number, unknown][] = [];
   node.on("hurt", (source: number, list: readonly [number, unknown]) => {
-    expect(source).toBe(HurtSource.DeputyEffect);
+    expect(source).toBe(HitKind.DeputyEffect);
     hurts.push([list[0], list[1]]);
   });
   return { node, collider, hurts };
@@ -125,7 +128,8 @@ describe("the saw's cycle", () => {
     ["without the hero's charge skeleton, after a bounded wait", false],
   ] as const)("launches its wheels %s", async (_n, withSkeleton) => {
     const { hero, kind } = await saw();
-    if (!withSkeleton && hero.animCom) hero.animCom.skel_saw = null;
+    const look = hero.animCom?.lookOf(DWType.Saw);
+    if (!withSkeleton && look instanceof SawLook) look.skel = null;
     await tickUntil(engine, () => kind.state === SawState.Charging, 5);
     const t = await tickUntil(engine, () => kind.state === SawState.Out, 5);
     if (withSkeleton) expect(t).toBeLessThan(CHARGE_WAIT);
@@ -162,7 +166,7 @@ describe("a wheel's speed (out at 500 px/s, braking 700 px/s², speeding up 400 
 describe("the saw's recall", () => {
   it("a wheel within 20 px of the hero hides with a flash while the others home in on it at 1200 px/s; the wait restarts with the last one", async () => {
     const { hero, kind } = await saw();
-    const flash = vi.spyOn(hero, "showSawBackLight");
+    const flash = vi.spyOn(SawLook.prototype, "showBackLight");
     await tickUntil(engine, () => kind.state === SawState.Out, 4);
     const [near, far] = kind.sawArr as [NonNullable<(typeof kind.sawArr)[0]>, NonNullable<(typeof kind.sawArr)[0]>];
     near.node.setPosition(hero.node.x + HOME_NEAR - 1, hero.node.y);
@@ -205,7 +209,7 @@ describe("the saw's recall", () => {
 
   it("at the battle's end every wheel out flies straight to the hero at 1200 px/s and hides there", async () => {
     const { hero, kind } = await saw();
-    const flash = vi.spyOn(hero, "showSawBackLight");
+    const flash = vi.spyOn(SawLook.prototype, "showBackLight");
     await tickUntil(engine, () => kind.state === SawState.Out, 4);
     for (const [i, w] of kind.sawArr.entries()) w.node.setPosition(hero.node.x + 240 * (i + 1), hero.node.y);
     kind.gameOver();

@@ -1,9 +1,10 @@
 import { registerPrefab } from "../../engine/assets/Prefab";
 import { CircleCollider } from "../../engine/physics/CircleCollider";
 import { spriteChild } from "../base/EntityDWKnife";
+import { SAW_WHEEL_PREFAB } from "./art";
 import { SawWheel } from "./SawWheel";
 
-export const SAW_WHEEL_PREFAB = "prefab/battle/deputyWeapon/sawWheel";
+export { SAW_WHEEL_PREFAB };
 export const SAW_WHEEL_RADIUS = 32;
 
 registerPrefab(SAW_WHEEL_PREFAB, (root) => {

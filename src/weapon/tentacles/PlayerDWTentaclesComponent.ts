@@ -1,9 +1,9 @@
 import { EntityNodeEvent } from "../../battle/EntityNodeEvent";
 import { type BattleTarget, battleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { aimNode } from "../../battle/TargetQueries";
 import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import { callFunc, delayTime, repeatForever, sequence } from "../../engine/actions/index";
 import { MAX_ZINDEX, Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -235,7 +235,7 @@ export class PlayerDWTentaclesComponent extends PlayerDWNormalBase {
       const dy = tmp.y - targetPos.y;
       if (dx * dx + dy * dy > r2) continue;
       list[0] = c === this._targetEnemy ? this._bombAttack : 0;
-      c.node.emit(EntityNodeEvent.Hurt, HurtSource.DeputyEffect, list);
+      c.node.emit(EntityNodeEvent.Hurt, HitKind.DeputyEffect, list);
     }
   }
 

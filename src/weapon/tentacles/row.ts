@@ -1,17 +1,22 @@
 import { registerDeputyKind } from "../../battle/kinds/deputyKinds";
 import { skel } from "../../battle/kinds/kindResources";
-import { DWType, PoolType } from "../../common/Types";
-import { DW_KNIFE_PREFAB } from "../base/dwKnife.prefab";
+import { DWType } from "../../common/Types";
+import { deputyRow } from "../base/deputyRow";
 import { varPositions } from "../base/varPositions";
-import "./PlayerDWTentaclesComponent";
 
 // The tentacles: the bomb's damage, the cooldown between bombs, the poison's damage per second and the enemies' poison time.
-registerDeputyKind({
-  id: DWType.Tentacles,
-  component: "PlayerDWTentaclesComponent",
-  built: true,
-  readVar: varPositions("bombAttack", "cdDuration", "effectAttack", "poisonTime"),
-  resources: [skel("skel_dw_tentacles_bomb")],
-  prefabs: [DW_KNIFE_PREFAB],
-  pools: [PoolType.DW_KNIFE],
-});
+const readVar = varPositions("bombAttack", "cdDuration", "effectAttack", "poisonTime");
+
+registerDeputyKind(
+  deputyRow({
+    id: DWType.Tentacles,
+    name: "tentacles",
+    component: "PlayerDWTentaclesComponent",
+    readVar,
+    resources: [skel("skel_dw_tentacles_bomb")],
+    effectTicks: true,
+    enemyBuffs: (v) => ({ poison: v.poisonTime }),
+    lobby: { spin: true, late: false, preview: false, hiddenFrames: 7, showSpin: null },
+    code: () => import("./kind"),
+  }),
+);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleTarget, BattleWorld } from "../../battle/kinds/contracts";
+import { HitKind } from "../../battle/kinds/hitKind";
 import { GValue } from "../../common/GValue";
 import { DWType } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
-import { HurtSource } from "../../enemy/EntityEnemy";
 import { Node } from "../../engine/core/Node";
 import { type CapturedLogs, captureLogs } from "../../engine/headless/captureLogs";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
@@ -100,8 +100,8 @@ describe("the tentacles' bomb", () => {
     expect(worldOf(kind._bombSkel?.node)).toEqual(worldOf(target.node));
     await tickUntil(engine, () => target.hurts.length > 0, 1);
     expect([target.hurts, near.hurts, far.hurts]).toEqual([
-      [[HurtSource.DeputyEffect, 300]],
-      [[HurtSource.DeputyEffect, 0]],
+      [[HitKind.DeputyEffect, 300]],
+      [[HitKind.DeputyEffect, 0]],
       [],
     ]);
   });
@@ -189,7 +189,7 @@ describe("the tentacles' bomb", () => {
       else hero.revive();
     }
     await tickUntil(engine, () => target.hurts.length > 0, 2);
-    expect(target.hurts).toEqual([[HurtSource.DeputyEffect, 300]]);
+    expect(target.hurts).toEqual([[HitKind.DeputyEffect, 300]]);
   });
 });
 

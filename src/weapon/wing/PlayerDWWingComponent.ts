@@ -11,6 +11,7 @@ import { EntityDWKnife, spriteChild } from "../base/EntityDWKnife";
 import { cycleRuns, readKindVar, skillHero } from "../base/kindCycle";
 import type { KindHolder } from "../base/PlayerDeputyWeaponBase";
 import { PlayerDWNormalBase, slotPosition } from "../base/PlayerDWNormalBase";
+import { WingLook } from "./heroLook";
 import { FOLD_FRAMES, MAINS_FOLD_FRAMES, SIDES_OPEN_FRAMES, SPREAD_FRAMES, WINGS_SHOW_FRAMES } from "./wingFrames";
 
 /** The wing's numbers of its level record. */
@@ -150,7 +151,8 @@ export class PlayerDWWingComponent extends PlayerDWNormalBase {
   };
 
   private readonly showHeroWings = (): void => {
-    skillHero(this.followEntity)?.playWingShowAnim();
+    const look = skillHero(this.followEntity)?.dwLook();
+    if (look instanceof WingLook) look.playShow();
   };
 
   private readonly spreadDone = (): void => {

@@ -2,6 +2,7 @@
 // every id a record names against the tables the readers filled.
 
 import { GValue } from "../../../src/common/GValue";
+import { resetGame } from "../../../src/common/gameReset";
 import { readBossFile } from "../../../src/config/BossFileReader";
 import type { ConfigRow } from "../../../src/config/ConfigRow";
 import { GConfig } from "../../../src/config/GConfig";
@@ -31,6 +32,11 @@ const TABLE_FILE: Readonly<Record<string, string>> = {
   moster: "config/moster",
   suc: "config/suc",
   level: "config/level",
+  main: "config/main",
+  sub: "config/sub",
+  boss: `${BOSS}/boss`,
+  global: `${MERGED}/global`,
+  ...Object.fromEntries(["friend", "friend2", "friend3", "friend4"].map((s) => [s, `${MERGED}/${s}`])),
   ...Object.fromEntries([...KIND_SECTION.values()].map((s) => [s, `${BOSS}/${s}`])),
 };
 
@@ -53,6 +59,8 @@ export function loadThroughReaders(files: ReadonlyMap<string, unknown>): ReaderL
       load.complaints.push(args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" "));
   });
   try {
+    // Each load starts from empty tables: a row a reader drops must not leave an earlier load's record.
+    resetGame();
     // Boss positions are scaled by the view while they are read; the design view stands in.
     GValue.Size_View = { width: 720, height: 1280 };
     readMergedSettings(sectionsOf(files.get(MERGED)), GConfig, {
@@ -109,9 +117,12 @@ export function loadThroughReaders(files: ReadonlyMap<string, unknown>): ReaderL
   return load;
 }
 
-/** A reader's complaint, located as well as its message allows ("pause 10211: ...", "skill 1101 "ver": ..."). */
+/**
+ * A reader's complaint, located as well as its message allows ("pause 10211: ...", "skill 1101 "ver": ...",
+ * "sub id 2/1 "var": ..." for kind 2 level 1 of the deputy-weapon levels).
+ */
 function locate(message: string): [string, string, string] {
-  const m = /^(\w+)(?: id)? (\d+)(?::| "(\w+)")/.exec(message);
+  const m = /^(\w+)(?: id)? (\d+(?:\/\d+)?)(?::| "(\w+)")/.exec(message);
   const file = m ? TABLE_FILE[m[1] as string] : undefined;
   if (!m || !file) return ["reader", "-", "-"];
   return [file, m[2] as string, m[3] ?? "-"];

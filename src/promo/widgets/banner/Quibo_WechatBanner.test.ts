@@ -147,8 +147,11 @@ describe("the WeChat banner's ads", () => {
 
   it.each([
     ["a server interval of 30 s", 30, false, [30_000]],
-    ["a non-positive interval", 0, false, []],
-    ["a negative interval", -5, false, []],
+    ["a zero interval, held to the floor", 0, false, [10_000]],
+    ["a negative interval, held to the floor", -5, false, [10_000]],
+    ["a millisecond interval, held to the floor", 0.001, false, [10_000]],
+    ["an interval of ages, held to an hour", 1e12, false, [3_600_000]],
+    ["an interval set to no number by a host", Number.NaN, false, [20_000]],
     ["no self-refresh", 20, true, []],
   ])("%s: refresh timers %j", (_name, seconds, offSelf, timers) => {
     const { r } = phone();

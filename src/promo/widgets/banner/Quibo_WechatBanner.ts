@@ -3,6 +3,7 @@ import { view } from "../../../engine/core/view";
 import { PromoRuntimes, type WxBannerAd } from "../../../hosts/PromoRuntimes";
 import { QuiboData } from "../../core/QuiboData";
 import { BANNER_TYPE } from "../../core/QuiboEnums";
+import { QUIBO_RANGES, quiboHoldOr } from "../../core/QuiboRanges";
 import type { QuiboSwitchedBanner } from "../../core/QuiboTypes";
 import { quiboLog } from "../../core/quiboLog";
 
@@ -102,6 +103,8 @@ export class Quibo_WechatBanner implements QuiboSwitchedBanner {
   createWXBanner(): void {
     const wx = PromoRuntimes.wx();
     if (!wx?.createBannerAd || !wx.getSystemInfoSync) return;
+    // No ad unit set (as shipped): there is no ad to ask for.
+    if (typeof this.adUnitId !== "string" || this.adUnitId.trim() === "") return;
     let ad: WxBannerAd;
     let screen: { W: number; H: number };
     try {
@@ -196,12 +199,11 @@ export class Quibo_WechatBanner implements QuiboSwitchedBanner {
     this._autoSwitchSelf();
   }
 
-  /** Re-creates the ad on the platform clock at the interval in force now; a non-positive one refreshes never. */
+  /** Re-creates the ad on the platform clock at the interval in force now, never faster than the floor. */
   _autoSwitchSelf(): void {
     if (this.isOffSwitchSelf) return;
     this.stopTimer();
-    const seconds = QuiboData._bannerCreateInterval;
-    if (!(Number.isFinite(seconds) && seconds > 0)) return;
+    const seconds = quiboHoldOr(QUIBO_RANGES.wxBannerRefresh, QuiboData._bannerCreateInterval, 20);
     this.refreshTimer = platform.setInterval(() => this.createWXBanner(), seconds * 1000);
   }
 

@@ -16,6 +16,7 @@ import type { QuiboGame } from "../../core/QuiboTypes";
 import { quiboLog } from "../../core/quiboLog";
 import { createQuiboWidget, type QuiboWidget, type QuiboWidgetOptions } from "../QuiboWidgetFrame";
 import { quiboSetPicture } from "../quiboPicture";
+import { quiboFitLine } from "../quiboText";
 import {
   quiboCameByAd,
   quiboDropChildren,
@@ -55,6 +56,8 @@ export const BOX_USER_TYPE_KEY = "userType";
 export const BOX_IN_TIMES_KEY = "inTimes";
 /** A type 2 user is sent on to the game until this visit. */
 const BOX_THIRD_VISIT = 3;
+/** Room kept clear each side of a cell's name. */
+const BOX_NAME_MARGIN = 6;
 
 /** A stored number; `absent` for nothing stored, NaN for something that is no number. */
 function storedNumber(wx: WxRuntime, key: string, absent: number): number {
@@ -275,7 +278,13 @@ export class QuiboUI_Box extends Component implements QuiboWidget {
     if (btn) btn.clickEvents = [new EventHandler(this.node, "QuiboUI_Box", "touchBoxIconClick", JSON.stringify(game))];
     quiboSetPicture(cell.getChildByName("Icon")?.getComponent(Sprite) ?? null, game.newIcon);
     const name = cell.getChildByName("Name")?.getComponent(Label);
-    if (name) name.string = quiboTextOption(game.title);
+    // The name takes the slot's width, less a margin each side.
+    if (name)
+      name.string = quiboFitLine(quiboTextOption(game.title), {
+        width: Math.max(0, cell.width - BOX_NAME_MARGIN * 2),
+        fontSize: name.fontSize,
+        bold: name.isBold,
+      });
     QuiboBoxManager.sendExposureLog(game, BI_PAGE_TYPE.MAIN);
   }
 

@@ -8,6 +8,7 @@ import { BI_PAGE_TYPE } from "../../core/QuiboEnums";
 import type { QuiboCancelCallback, QuiboGame } from "../../core/QuiboTypes";
 import { quiboLog } from "../../core/quiboLog";
 import { type QuiboWidgetOptions, quiboJump } from "../QuiboWidgetFrame";
+import { quiboFitLine } from "../quiboText";
 import { quiboColor, quiboPlainRich, quiboShowIcon } from "./cellParts";
 
 export const QUIBO_FULL_ICON_BASE = 200;
@@ -87,7 +88,11 @@ export class Quibo_FullScreenIcon extends Component {
       return;
     }
     quiboShowIcon(this.icon, this.anim, game, this.iconAnimSpeed, () => this.quiboData === game);
-    if (this.nameLabel) this.nameLabel.string = `<b><color=#ffffff>${quiboPlainRich(game.title)}</color></b>`;
+    const name = this.nameLabel;
+    if (name) {
+      const room = { width: name.maxWidth || name.node.width, fontSize: name.fontSize, bold: true };
+      name.string = `<b><color=#ffffff>${quiboFitLine(quiboPlainRich(game.title), room)}</color></b>`;
+    }
   }
 
   touchIconClick(): void {

@@ -10,6 +10,7 @@ import { BI_PAGE_TYPE } from "../../core/QuiboEnums";
 import type { QuiboCancelCallback, QuiboGame } from "../../core/QuiboTypes";
 import { quiboLog } from "../../core/quiboLog";
 import { type QuiboWidgetOptions, quiboJump } from "../QuiboWidgetFrame";
+import { quiboFitLine } from "../quiboText";
 import { quiboColor, quiboShowIcon, quiboTextLength } from "./cellParts";
 
 /** The cell's base size: its layout numbers scale from it. */
@@ -117,7 +118,7 @@ export class Quibo_Icon extends Component {
     const name = this.nameLabel;
     if (name) {
       const title = typeof game.title === "string" ? game.title : "";
-      name.string = title;
+      name.string = quiboFitLine(title, { width: name.node.width, fontSize: name.fontSize, bold: name.isBold });
       if (quiboTextLength(title) > CENTRED_TITLE_MAX) name.horizontalAlign = Label.HorizontalAlign.LEFT;
     }
   }

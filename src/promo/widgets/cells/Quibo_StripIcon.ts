@@ -10,6 +10,7 @@ import type { QuiboGame } from "../../core/QuiboTypes";
 import { quiboLog } from "../../core/quiboLog";
 import { type QuiboWidgetOptions, quiboJump } from "../QuiboWidgetFrame";
 import { QUIBO_SHEET_FRAME } from "../quiboPicture";
+import { quiboFitLine } from "../quiboText";
 import { quiboPlainRich, quiboShowIcon } from "./cellParts";
 
 /** The row's icon side. */
@@ -77,7 +78,11 @@ export class Quibo_StripIcon extends Component {
         }
       },
     );
-    if (this.title) this.title.string = `<color=#000000>${quiboPlainRich(game.title)}</color>`;
+    const title = this.title;
+    if (title) {
+      const room = { width: title.maxWidth || title.node.width, fontSize: title.fontSize };
+      title.string = `<color=#000000>${quiboFitLine(quiboPlainRich(game.title), room)}</color>`;
+    }
     if (this.redDot) this.redDot.active = !!game.hotred;
   }
 

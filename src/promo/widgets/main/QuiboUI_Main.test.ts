@@ -110,9 +110,12 @@ describe("main push icon", () => {
   it.each([
     ["size 52 x 65 scales by half", false, 0.5, 0.5, true],
     ["hidden names take the scale setting instead", true, 1.2, 1.2, false],
-  ])("%s", async (_n, hide, sx, sy, labelShown) => {
+    ["a host's scale of 1e6 is held to 2", true, 2, 2, false, 1e6],
+    ["a host's scale of no number takes 1.2", true, 1.2, 1.2, false, Number.NaN],
+  ])("%s", async (_n, hide, sx, sy, labelShown, scale = 1.2) => {
     QuiboData.mainRecDatas = games("A");
     QuiboData._mainPushNameHide = hide;
+    QuiboData._mainPushScale = scale;
     const m = await createMain({ size: { width: 52, height: 65 } });
     expect([m.node.scaleX, m.node.scaleY]).toEqual([sx, sy]);
     expect([m.nameLabel?.node.active, m.bg?.active]).toEqual([labelShown, labelShown]);
@@ -122,10 +125,21 @@ describe("main push icon", () => {
     ["the slogan", { slogan: "快来玩" }, undefined, "<b><color=#000000>快来玩</color></b>"],
     ["the title for an empty slogan", { slogan: "" }, undefined, "<b><color=#000000>game A</color></b>"],
     ["the given colour", {}, "#ff8800", "<b><color=#ff8800>game A</color></b>"],
+    // Bold 18 in the icon's 104: 9 letters of 10.8 and the ellipsis pass it, 8 do not.
+    [
+      "a slogan of 256 letters cut to the icon's line",
+      { slogan: "s".repeat(256) },
+      undefined,
+      "<b><color=#000000>ssssssss…</color></b>",
+    ],
+    ["a title of lines on one line", { title: "一\n二\n三" }, undefined, "<b><color=#000000>一 二 三</color></b>"],
   ])("the name shows %s", async (_n, over, nameColor, text) => {
     QuiboData.mainRecDatas = [quiboGame("A", over)];
     const m = await createMain(nameColor ? { nameColor } : {});
     expect(m.nameLabel?.string.toLowerCase()).toBe(text.toLowerCase());
+    // One line within the icon's width: no column of text over the screen.
+    expect(m.nameLabel?.lines).toHaveLength(1);
+    expect(m.nameLabel?.node.width).toBeLessThanOrEqual(104);
   });
 
   it("an empty list loads no game and leaves the button as the prefab has it", async () => {

@@ -9,10 +9,12 @@ import type { Sprite } from "../../../engine/sprite/Sprite";
 import type { RichText } from "../../../engine/text/RichText";
 import { QuiboData } from "../../core/QuiboData";
 import { BI_PAGE_TYPE, QUIBO_UI_ID } from "../../core/QuiboEnums";
+import { QUIBO_RANGES, quiboHoldOr } from "../../core/QuiboRanges";
 import type { QuiboGame } from "../../core/QuiboTypes";
 import { quiboColor, quiboPlainRich, quiboShowIcon } from "../cells/cellParts";
 import { type QuiboWidgetOptions, quiboCancelTypeNow, quiboJump } from "../QuiboWidgetFrame";
 import { quiboStopSheets } from "../quiboPicture";
+import { quiboFitLine } from "../quiboText";
 
 /** The icon's own size; a `size` option scales it from here. */
 export const QUIBO_MAIN_BASE = { width: 104, height: 130 } as const;
@@ -78,7 +80,7 @@ export class QuiboUI_Main extends Component {
     if (!QuiboData.getMainNameHide()) return;
     if (this.nameLabel) this.nameLabel.node.active = false;
     if (this.bg) this.bg.active = false;
-    this.node.scale = QuiboData.getMainNameHideScale();
+    this.node.scale = quiboHoldOr(QUIBO_RANGES.mainPushScale, QuiboData.getMainNameHideScale(), 1.2);
   }
 
   freshShow(): void {
@@ -106,10 +108,12 @@ export class QuiboUI_Main extends Component {
     quiboStopSheets(this.anim);
     this.curData = game;
     quiboShowIcon(this.icon, this.anim, game, this.iconAnimSpeed, () => this.curData === game);
-    if (this.nameLabel) {
+    const label = this.nameLabel;
+    if (label) {
       const text = typeof game.slogan === "string" && game.slogan !== "" ? game.slogan : (game.title ?? "");
       const colour = (this.nameColor ?? Color.BLACK).toHEX().replace(/^#?/, "#");
-      this.nameLabel.string = `<b><color=${colour}>${quiboPlainRich(text)}</color></b>`;
+      const room = { width: label.maxWidth || QUIBO_MAIN_BASE.width, fontSize: label.fontSize, bold: true };
+      label.string = `<b><color=${colour}>${quiboFitLine(quiboPlainRich(text), room)}</color></b>`;
     }
     const appid = String(game.appid);
     if (!this.loged.has(appid)) {

@@ -1,0 +1,2 @@
+/** The saw's wheel prefab. */
+export const SAW_WHEEL_PREFAB = "prefab/battle/deputyWeapon/sawWheel";
