@@ -1,13 +1,8 @@
 // Render benchmark: 600 knife and 300 enemy sprites, all moving, drawn in headless Chromium.
 // Prints the median and 95th percentile of the per-frame work (tick, sync, draw call) and of the frame interval;
-// then, on the game page at a 4x CPU throttle, the start-up times and a crowded battle's frame work, with the goals.
-import { mkdtempSync, rmSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Page } from "@playwright/test";
-import { build, preview } from "vite";
-import { chromiumArgs, findChromium } from "../tools/chromium";
+// then, on the game page at a 4x CPU throttle, the start-up times on the dev server and a crowded battle's frame
+// work, with the goals. The bundled game's start-up is render.startup.bench.ts.
+import type { Page } from "@playwright/test";
 import { withBenchPage } from "./benchPage";
 
 interface BenchResult {
@@ -45,44 +40,6 @@ async function openGame(page: Page, query: string): Promise<Record<string, numbe
     timeout: 120_000,
   });
   return (await page.evaluate("window.__game.drawnAt()")) as Record<string, number>;
-}
-
-/**
- * The game bundled as a build bundles it, but with its development affordances (the page hook), served by
- * Vite's preview server: start-up timed on the dev server would mostly time its hundreds of module requests.
- */
-async function withBuiltGame(use: (page: Page) => Promise<void>): Promise<void> {
-  const browserPath = findChromium();
-  if (!browserPath) return;
-  const root = join(import.meta.dirname, "..");
-  const out = mkdtempSync(join(tmpdir(), "knife-ring-bench-"));
-  const env = process.env.NODE_ENV;
-  // NODE_ENV decides import.meta.env.DEV, which keeps the page hook in.
-  process.env.NODE_ENV = "development";
-  try {
-    await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "error", build: { outDir: out } });
-  } finally {
-    if (env === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = env;
-  }
-  const server = await preview({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    build: { outDir: out },
-    preview: { port: 0, strictPort: false },
-    logLevel: "silent",
-  });
-  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs() });
-  try {
-    const page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
-    const { port } = server.httpServer.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}/?seed=1`);
-    await use(page);
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(out, { recursive: true, force: true });
-  }
 }
 
 /** Start-up at the throttle: from navigation to the first frame and to "Game" drawn (the server warmed first). */
@@ -179,12 +136,4 @@ export async function run(): Promise<void> {
     },
     "/bench/browser/bench.html?run=blank",
   );
-  await withBuiltGame(async (page) => {
-    await page.waitForFunction('window.__game?.ready === true && window.__game.scene() === "Game"', null, {
-      timeout: 120_000,
-    });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
-    await startUp(page, "of the bundled game");
-  });
 }

@@ -265,7 +265,11 @@ export class BrowserHost {
     const scene = Scene.running;
     if (!scene) return;
     this.rendered = true;
-    if (!this.firstDrawn.has(scene.name)) this.firstDrawn.set(scene.name, performance.now());
+    if (!this.firstDrawn.has(scene.name)) {
+      this.firstDrawn.set(scene.name, performance.now());
+      // Also for a build without the test hook: the start-up benchmark reads it.
+      performance.mark(`drawn:${scene.name}`);
+    }
   }
 
   /** Fits the canvas into the window as a portrait box and the design screen into the canvas. */
