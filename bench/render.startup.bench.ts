@@ -96,6 +96,11 @@ function scriptLine(what: string, out: string, scripts: readonly string[], budge
   const bytes = gzipped(out, scripts);
   const against = budgetKb === undefined ? "" : ` (${goal(bytes / 1024, budgetKb)} KB)`;
   console.log(`first-load script ${what}: ${new Set(scripts).size} files, ${kb(bytes)} KB gzipped${against}`);
+  // STARTUP_FILES=1 lists them, largest first.
+  if (process.env.STARTUP_FILES === "1") {
+    const sized = [...new Set(scripts)].map((p) => ({ p, b: gzipped(out, [p]) })).sort((a, b) => b.b - a.b);
+    for (const { p, b } of sized) console.log(`  ${kb(b).padStart(7)} KB  ${p}`);
+  }
 }
 
 export async function run(): Promise<void> {

@@ -1,4 +1,6 @@
 // Page entry: boots the engine in the browser and launches the first scene.
+// First: the parts it imports load their code on demand.
+import "./foundation/pageCode";
 import "./engine/index";
 import { director } from "./engine/core/Director";
 import { engineLog } from "./engine/core/log";

@@ -1,6 +1,7 @@
-// Every boss kind registers its row here, one line per kind. The rows' code is loaded at start-up,
-// before the first battle reaches it.
+// Every boss kind registers its row here, one line per kind. A kind's code is loaded through its row by
+// the level that brings it; off the page (the sim, the tests) every kind's is loaded here.
 import { loadBossKinds } from "../battle/kinds/bossKinds";
+import { codeOnDemand } from "../foundation/codeOnDemand";
 import "./knife/row";
 import "./snake/row";
 import "./circle/row";
@@ -14,4 +15,4 @@ import "./octopus/row";
 import "./siamese/row";
 import "./flower/row";
 
-await loadBossKinds();
+if (!codeOnDemand()) await loadBossKinds();

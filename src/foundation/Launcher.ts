@@ -32,6 +32,7 @@ import { GFunc } from "./GFunc";
 import { LoadErrorDialog } from "./LoadErrorDialog";
 import { loadPrefabFile } from "./prefabLoad";
 import { loadWithRetry, type ResourceLoad, type RetryHandle } from "./retryLoad";
+import { startLoads } from "./startLoads";
 import { writeViewGeometry } from "./viewGeometry";
 
 export const LAUNCHER_SCENE = "Launcher";
@@ -104,6 +105,8 @@ export class Launcher extends Component {
   _prefabCount = 0;
   _totalPrefabNum = 1;
   prefabOver = false;
+  /** Code the game scene needs, loaded with the files. */
+  _codeCount = 0;
   isPopupError = false;
   loadScene = false;
   scenePercenet = 0;
@@ -161,7 +164,7 @@ export class Launcher extends Component {
     }
     if (this._prefabCount >= this._totalPrefabNum) this.prefabOver = true;
 
-    if (this.jsonOver && this.loginSuccess && this.sceneReady && this.dataInit && this.prefabOver) {
+    if (this.jsonOver && this.loginSuccess && this.sceneReady && this.dataInit && this.prefabOver && this.codeOver) {
       if (!this.loadScene) {
         this.loadScene = true;
         this.startSceneSwitch();
@@ -184,6 +187,11 @@ export class Launcher extends Component {
       if (this.loginSuccess) percent += 5;
       this.refreshScene(percent);
     }
+  }
+
+  /** Whether every start-up load of code is in. */
+  get codeOver(): boolean {
+    return this._codeCount >= startLoads().length;
   }
 
   // --- login --------------------------------------------------------------
@@ -251,6 +259,8 @@ export class Launcher extends Component {
     this.loadBossMerge();
     this.loadLoginReward();
     this.loadPrefab();
+    this._codeCount = 0;
+    for (const code of startLoads()) this.loadCode(code.path, code.load);
     // The game scene's files come down while the configuration files are read and set up: its preload after
     // the data set-up then finds them cached. A failure here is left to that preload, which retries and reports.
     director.preloadScene(GAME_SCENE);
@@ -350,6 +360,21 @@ export class Launcher extends Component {
         this._prefabCount++;
       },
       () => this.loadPrefab(),
+    );
+  }
+
+  /** Code the game scene needs; a chunk that will not come waits in the error dialog like a file. */
+  loadCode(path: string, load: () => Promise<unknown>): void {
+    this.load(
+      (_path, done) => {
+        load().then(
+          () => done(null, true),
+          (err: unknown) => done(err ?? new Error(`no code at ${path}`)),
+        );
+      },
+      path,
+      () => this._codeCount++,
+      () => this.loadCode(path, load),
     );
   }
 

@@ -1,21 +1,14 @@
-// The cross-promotion module: its widgets' prefabs register when this loads. Nothing starts the module here.
-import "./widgets/cells/index";
-import "./widgets/main/index";
-import "./widgets/wall/index";
-import "./widgets/strip/index";
-import "./widgets/banner/index";
-import "./widgets/more/index";
-import "./widgets/box/index";
-import "./widgets/invite/index";
-import "./collection/index";
+// The cross-promotion module. The screens' hooks register here; the widgets and the manager are a chunk of
+// their own (promoParts), which the page fetches only when a WeChat build starts the module.
 import "./hooks/index";
 import { bindPromo as bindPromoHandle } from "../common/promoHandle";
-import { QuiboMgr } from "./QuiboMgr";
+import { codeOnDemand } from "../foundation/codeOnDemand";
+import { PromoOnDemand } from "./PromoOnDemand";
 
-export { Quibo } from "./Quibo";
-export { QuiboMgr } from "./QuiboMgr";
+// Off the page (the sim, the tests) the module is in from the start and bound as it stands.
+const loaded = codeOnDemand() ? null : await import("./promoParts");
 
 /** The screens below reach the manager through the common handle; start-up binds it here. */
 export function bindPromo(): void {
-  bindPromoHandle(QuiboMgr);
+  bindPromoHandle(loaded ? loaded.QuiboMgr : new PromoOnDemand(() => import("./promoParts")));
 }

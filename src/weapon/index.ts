@@ -1,7 +1,11 @@
 // The deputy-weapon parts: the collision system the battle world adds by name, the holder's and the
-// blade's prefabs, the rescue cage's prefab, and every kind's row, one line per kind. The rows' code
-// (each kind's component among it) is loaded at start-up, before the hero holds a kind.
-import { loadDeputyKinds } from "../battle/kinds/deputyKinds";
+// blade's prefabs, the rescue cage's prefab, and every kind's row, one line per kind. A kind's code (its
+// component among it) is loaded through its row: the equipped kind's at start-up, for the lobby's hero, the
+// others' with the level or the lobby change that brings them; off the page every kind's is loaded here.
+import { loadDeputyKind, loadDeputyKinds } from "../battle/kinds/deputyKinds";
+import { TData } from "../config/TData";
+import { codeOnDemand } from "../foundation/codeOnDemand";
+import { registerStartLoad } from "../foundation/startLoads";
 import "./base/DeputyWeaponCollisionHandleSys";
 import "./base/dwKnife.prefab";
 import "./base/heroDeputyFollow.prefab";
@@ -22,4 +26,5 @@ import "./friend2/CEntityFriend2";
 import "./friend3/CEntityFriend3";
 import "./friend4/CEntityFriend4";
 
-await loadDeputyKinds();
+if (!codeOnDemand()) await loadDeputyKinds();
+registerStartLoad("code/weapon/equipped", () => loadDeputyKind(TData.getCurSubFun()));

@@ -20,9 +20,10 @@ import { GSDK } from "../../platform/CommonSdk";
 import type { CEntityWorld } from "../CEntityWorld";
 import { CollisionEventManager } from "../CollisionEventManager";
 import type { Companion, IdWalk } from "../kinds/contracts";
-import type { LevelRes, LevelResKind } from "../kinds/kindResources";
+import type { LevelRes } from "../kinds/kindResources";
 import { streakEasing } from "./failParam";
 import type { PanelFriendHandle } from "./flowHandles";
+import { levelCode } from "./levelCode";
 import { levelResources } from "./levelResources";
 
 /** Milliseconds between two looks at what the level still waits for; real time, not slowed. */
@@ -39,8 +40,17 @@ const MERGE_REACH = 280;
 const MERGE_LINE = "skel_friend_mergeline";
 const MERGE_EFFECT = "skel_friend_mergeffect";
 
-/** One request of a resource kind; no resource counts as a failure. */
-function requestOf(kind: LevelResKind): ResourceLoad {
+/** One request of a level's resource; no resource counts as a failure. */
+function requestOf(res: LevelRes): ResourceLoad {
+  const { kind, load } = res;
+  if (kind === "code")
+    return (path, done) => {
+      if (!load) return done(new Error(`no loader for ${path}`));
+      load().then(
+        () => done(null, true),
+        (err: unknown) => done(err ?? new Error(`no code at ${path}`)),
+      );
+    };
   // A sound goes through the sound system, into its cache, so that it plays at once when asked for.
   // One that will not load leaves its boss silent rather than keeping the player from the level.
   if (kind === "audio")
@@ -79,6 +89,8 @@ export class BattleStart {
   private arrived = 0;
   private readonly loads: RetryHandle[] = [];
   private pollId: number | null = null;
+  /** Whether the code of the kinds the map's boss point brings has been asked for. */
+  private mapCodeAsked = false;
 
   constructor(world: CEntityWorld) {
     this.w = world;
@@ -142,7 +154,12 @@ export class BattleStart {
   loadGameInRes(): void {
     const w = this.w;
     w._gameInResOver = false;
-    const list = levelResources(w.curLevel, w.levelData?.bossList ?? [], GValue.pf_enemy_effect !== null);
+    this.mapCodeAsked = false;
+    const bosses = w.levelData?.bossList ?? [];
+    const list = [
+      ...levelCode(bosses, TData.getCurSubFun()),
+      ...levelResources(w.curLevel, bosses, GValue.pf_enemy_effect !== null),
+    ];
     this.needed = list.length;
     this.arrived = 0;
     for (const res of list) this.loadRes(res);
@@ -151,7 +168,7 @@ export class BattleStart {
 
   private loadRes(res: LevelRes): void {
     const handle = loadWithRetry(
-      requestOf(res.kind),
+      requestOf(res),
       res.path,
       (data) => {
         if (res.publish) GValue[res.publish] = data as object;
@@ -189,12 +206,29 @@ export class BattleStart {
   private readonly pollReady = (): void => {
     const w = this.w;
     const ready = GAudio.loadOver && (w.flowMap?.loadOver ?? false) && (w.player?.getIsReady() ?? false);
-    if (!ready || !w._gameInResOver) return;
+    if (!ready || !w._gameInResOver || this.loadMapCode()) return;
     this.stopPoll();
     reportLoading(Enum_Loading.AudioOver);
     this.showGameLoding(false);
     this.resetGameIn();
   };
+
+  /**
+   * Once the map is in: the code of the kinds its boss point brings that the level's list did not (a test
+   * level's point), loaded before the first step. True while there is such code to wait for.
+   */
+  private loadMapCode(): boolean {
+    if (this.mapCodeAsked) return false;
+    this.mapCodeAsked = true;
+    const point = this.w.flowMap?.bossData;
+    const kinds = point ? (GConfig.getMapBossData(point.oId)?.type ?? []) : [];
+    const list = levelCode(kinds, TData.getCurSubFun());
+    if (list.length === 0) return false;
+    this.w._gameInResOver = false;
+    this.needed += list.length;
+    for (const res of list) this.loadRes(res);
+    return true;
+  }
 
   private stopPoll(): void {
     if (this.pollId === null) return;

@@ -8,6 +8,7 @@
 import { E_CTag } from "../../common/CommonEnum";
 import type { Vec2Like } from "../../common/KXTools";
 import type { ConfigBossRecord } from "../../config/GConfig";
+import { assetManager } from "../../engine/assets/AssetManager";
 import type { Node } from "../../engine/core/Node";
 import { registerLevelSounds } from "../../foundation/GAudio";
 import type { BattleBoss, BattleEnemy, BattleTarget, BattleWorld } from "./contracts";
@@ -181,7 +182,8 @@ export async function loadBossKind(type: number): Promise<BossKindCode | null> {
   if (!entry) return null;
   if (!entry.code) {
     const row = entry.row;
-    const { kind } = await row.code();
+    // Counted as a fetch: a stepping page runs no step while it is out, as a headless load takes its tick.
+    const { kind } = await assetManager.track(row.code());
     // A row registered again while this one loaded keeps its own code.
     if (rows.get(type)?.row === row) entry.code = kind;
   }
@@ -191,6 +193,20 @@ export async function loadBossKind(type: number): Promise<BossKindCode | null> {
 /** Loads every registered kind's code. */
 export async function loadBossKinds(): Promise<void> {
   await Promise.all(rows.all().map((e) => loadBossKind(e.row.type)));
+}
+
+/**
+ * The kinds a level with these listed kinds brings: each listed one, and each kind with resources that the
+ * listed ones load all of (the pre-bosses a conjoined boss sends, which its row loads for).
+ */
+export function bossKindsBrought(list: readonly number[]): number[] {
+  const listed = list.map((t) => rows.get(t)).filter((e): e is BossKindEntry => e !== null);
+  const paths = new Set(listed.flatMap((e) => e.row.resources.map((r) => r.path)));
+  const out = new Set(listed.map((e) => e.row.type));
+  if (listed.length > 0)
+    for (const e of rows.all())
+      if (e.row.resources.length > 0 && e.row.resources.every((r) => paths.has(r.path))) out.add(e.row.type);
+  return [...out];
 }
 
 /** The kinds of a family in the rows' order, code loaded or not. */

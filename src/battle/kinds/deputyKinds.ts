@@ -6,6 +6,7 @@
 
 import type { EnemyBuff, EnemyHurtState, PoolType } from "../../common/Types";
 import type { ConfigPropertyArmsSubData } from "../../config/records/ConfigPropertyArmsSubData";
+import { assetManager } from "../../engine/assets/AssetManager";
 import type { Node } from "../../engine/core/Node";
 import type { Skeleton } from "../../engine/skeleton/Skeleton";
 import { KindTable } from "./KindTable";
@@ -228,7 +229,8 @@ export async function loadDeputyKind(id: number): Promise<DeputyKindCode | null>
   if (!entry) return null;
   if (!entry.code) {
     const row = entry.row;
-    const { kind } = await row.code();
+    // Counted as a fetch: a stepping page runs no step while it is out, as a headless load takes its tick.
+    const { kind } = await assetManager.track(row.code());
     if (rows.get(id)?.row === row) entry.code = kind;
   }
   return entry.code;

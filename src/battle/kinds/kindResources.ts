@@ -4,14 +4,19 @@ import type { ResKind } from "../../foundation/GameResources";
 export type PublishedRes =
   "pf_enemy_effect" | "Atlas_Snake" | "Atlas_Boss" | "Atlas_Test" | "Atlas_Octopus" | "Atlas_Siamese" | "Atlas_Flower";
 
-/** What a level's resource is: a resource kind, or a sound clip, which goes into the sound cache. */
-export type LevelResKind = ResKind | "audio";
+/**
+ * What a level's resource is: a resource kind, a sound clip, which goes into the sound cache, or a kind's
+ * code, which `load` brings in.
+ */
+export type LevelResKind = ResKind | "audio" | "code";
 
 /** One resource a level with a kind waits for before it starts. */
 export interface LevelRes {
   readonly path: string;
   readonly kind: LevelResKind;
   readonly publish: PublishedRes | null;
+  /** A kind's code: loads it. */
+  readonly load?: () => Promise<unknown>;
 }
 
 /** A skeleton by its name, at "skel/" + name + "/" + name. */

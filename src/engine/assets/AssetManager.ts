@@ -71,6 +71,8 @@ export class AssetManager {
   private fetchHook: FetchHook | null = null;
   private readonly cache = new Map<string, Map<string, Asset>>();
   private readonly inflight = new Map<string, Fetch>();
+  /** Fetches made past the manager (chunks of code) that have not settled. */
+  private readonly outside = new Set<Promise<unknown>>();
   private ready: Job[] = [];
   private readonly ctx: LoadContext;
 
@@ -109,6 +111,7 @@ export class AssetManager {
     for (const byKind of this.cache.values()) for (const a of byKind.values()) a._release();
     this.cache.clear();
     this.inflight.clear();
+    this.outside.clear();
     this.ready = [];
     this.fetchHook = null;
   }
@@ -232,7 +235,17 @@ export class AssetManager {
   /** Whether a fetch is still out: its completion will come at a tick that depends on the network. */
   fetching(): boolean {
     for (const f of this.inflight.values()) if (!f.done) return true;
-    return false;
+    return this.outside.size > 0;
+  }
+
+  /** A fetch made past the manager (a chunk of code) counts as out until it settles; gives it back. */
+  track<T>(fetch: Promise<T>): Promise<T> {
+    this.outside.add(fetch);
+    const settle = (): void => {
+      this.outside.delete(fetch);
+    };
+    fetch.then(settle, settle);
+    return fetch;
   }
 
   // ---- cache -----------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { CEntityBase } from "../../battle/CEntityBase";
 import { EntityNodeEvent, listenEntityEvent } from "../../battle/EntityNodeEvent";
 import type { BattleDeputyHolder } from "../../battle/kinds/contracts";
-import { deputyKind, knifeTakingKind } from "../../battle/kinds/deputyKinds";
+import { deputyCode, deputyKind, knifeTakingKind, loadDeputyKind } from "../../battle/kinds/deputyKinds";
 import { Enum_Gb } from "../../common/CommonEnum";
 import { KXTools } from "../../common/KXTools";
 import { RingConstants } from "../../common/RingConstants";
@@ -90,8 +90,20 @@ export class EntityPlayerDeputyFollow extends CEntityBase implements BattleDeput
 
   /** The kind of `dwId` as it stands when the step runs; nothing for an id without a kind. */
   private createKind(): void {
-    const row = deputyKind(this.dwId);
-    if (row?.built) this.attachKind(row.component, false);
+    const id = this.dwId;
+    const row = deputyKind(id);
+    if (!row?.built) return;
+    if (deputyCode(id)) {
+      this.attachKind(row.component, false);
+      return;
+    }
+    // A kind first held in the lobby: its code comes first. A level loads it too, with its error dialog.
+    loadDeputyKind(id).then(
+      () => {
+        if (this.isValid && this.dwId === id && !this.dwCom && !this.pending) this.attachKind(row.component, false);
+      },
+      (err: unknown) => KXTools.warn(`deputy weapon ${id}: its code did not load`, err),
+    );
   }
 
   /** Adds the kind's component by class name and sets it spinning; `noRing` starts it without blades. */
