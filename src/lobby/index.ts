@@ -13,12 +13,8 @@ import "./PanelLoginReward.prefab";
 import "./PanelYearGift.prefab";
 import "./PanelPassStage.prefab";
 // The shop, its gift packs, the diamond exchange and the invite list: nothing in the shipped build opens
-// them; the development harness lists them (dev/harnessEntries.ts).
-import "./shop/ShopItem.prefab";
-import "./shop/ShopGift.prefab";
-import "./shop/PanelShop.prefab";
-import "./shop/PanelGift.prefab";
-import "./shop/ShopGiftShow.prefab";
+// them; the development harness lists them (dev/harnessEntries.ts). The shop loads on demand (shop/index.ts).
+import "./shop/index";
 import "./exchange/PanelDiamondEx.prefab";
 import "./exchange/PanelInvite.prefab";
 
