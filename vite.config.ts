@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { assetCopy, assetGuard } from "./tools/assetFiles.ts";
+import { startPreload } from "./tools/startPreload.ts";
 
 const ASSETS = resolve(import.meta.dirname, "assets");
 
@@ -20,7 +21,7 @@ export default defineConfig({
     fs: { deny: [".env", ".env.*", "*.{crt,pem}", "**/.git/**", "vite.config.ts", "tools/**"] },
   },
   preview: { host: "127.0.0.1" },
-  plugins: [assetGuard(ASSETS), assetCopy(ASSETS)],
+  plugins: [assetGuard(ASSETS), assetCopy(ASSETS), startPreload()],
   build: {
     outDir: "dist",
     assetsDir: "bundle",

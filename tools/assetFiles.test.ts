@@ -17,6 +17,7 @@ mkdirSync(join(assets, "map"));
 mkdirSync(outside);
 writeFileSync(join(assets, "config/level.json"), '{"level":[]}');
 writeFileSync(join(assets, "map/map_1.json"), "{}");
+writeFileSync(join(assets, "config/shop.json"), '{"shop":[]}');
 writeFileSync(join(assets, "README.md"), "# notes");
 writeFileSync(join(assets, "map/.keep"), "");
 writeFileSync(join(outside, "secret.json"), '{"key":"x"}');
@@ -46,7 +47,7 @@ describe("asset files", () => {
     expect(assetPlace(assets, path)).toBe(place);
   });
 
-  it("ships the game's files only, reporting each link that leads outside", () => {
+  it("ships the game's files only (no notes, no table it never loads), reporting each link that leads outside", () => {
     const warnings: string[] = [];
     expect(shippedAssets(assets, (m) => warnings.push(m))).toEqual([
       "config/alias.json",

@@ -1,5 +1,5 @@
 // Which files of assets/ the site serves and ships: nothing reached through a link that leads out of the
-// folder, and no notes (Markdown, dotfiles) in the build.
+// folder, and no notes (Markdown, dotfiles) nor tables the game never loads in the build.
 import { copyFileSync, lstatSync, mkdirSync, readdirSync, realpathSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join, posix, relative, resolve, sep } from "node:path";
@@ -25,6 +25,14 @@ export function isNote(relPath: string): boolean {
   return parts.some((p) => p.startsWith(".")) || /\.md$/i.test(relPath);
 }
 
+/** Configuration tables that are part of the content pack but that the game never loads (assets/README.md). */
+export const UNREAD_FILES: ReadonlySet<string> = new Set([
+  "config/rescue.json",
+  "config/showupspot.json",
+  "config/shop.json",
+  "config/push.json",
+]);
+
 /** The files the build ships, relative to the folder, sorted; links leading outside are reported and left out. */
 export function shippedAssets(assetsDir: string, warn: (message: string) => void): string[] {
   const root = resolve(assetsDir);
@@ -33,7 +41,7 @@ export function shippedAssets(assetsDir: string, warn: (message: string) => void
     for (const name of readdirSync(dir).sort()) {
       const full = join(dir, name);
       const rel = relative(root, full).split(sep).join("/");
-      if (isNote(rel)) continue;
+      if (isNote(rel) || UNREAD_FILES.has(rel)) continue;
       if (lstatSync(full).isSymbolicLink() && assetPlace(root, rel) !== "inside") {
         warn(`left out of the build: ${rel} links outside the assets folder`);
         continue;
