@@ -40,6 +40,8 @@ describe("the page's preload of the configuration", () => {
   });
 
   it("preloads each as a fetch the game's own request matches", () => {
-    expect(preloadTags(["config/level"])).toBe('<link rel="preload" as="fetch" crossorigin href="./config/level.json" />');
+    expect(preloadTags(["config/level"])).toBe(
+      '<link rel="preload" as="fetch" crossorigin href="./config/level.json" />',
+    );
   });
 });
