@@ -1,21 +1,25 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { ASSETS_DIR, describeAtlas, expandList, type FrameSpec, paintFrame, readFrameList } from "./generate";
+import { ASSETS_DIR, expandList, type FrameSpec, layOut, paintFrame, readFrameList } from "./generate";
+import { PAGES, pageOf } from "./pages";
 import { pngSize } from "./png";
 
 const atlases = expandList(readFrameList());
+const layout = layOut(atlases);
 
 describe("placeholder atlases", () => {
   it("the committed atlases are the ones the frame list gives", () => {
     const stale: string[] = [];
     for (const atlas of atlases) {
       const jsonFile = join(ASSETS_DIR, `${atlas.path}.json`);
-      const pngFile = join(ASSETS_DIR, `${atlas.path}.png`);
-      const { json, width, height } = describeAtlas(atlas);
+      const { json, width, height, image } = layout.atlases.get(atlas.path)!;
+      const pngFile = join(ASSETS_DIR, `${image}.png`);
       if (!existsSync(jsonFile) || readFileSync(jsonFile, "utf8") !== json) stale.push(`${atlas.path}.json`);
       const size = existsSync(pngFile) ? pngSize(readFileSync(pngFile)) : null;
-      if (size?.width !== width || size.height !== height) stale.push(`${atlas.path}.png`);
+      if (size?.width !== width || size.height !== height) stale.push(`${image}.png`);
+      // An atlas on a shared page has no image of its own left behind.
+      if (image !== atlas.path && existsSync(join(ASSETS_DIR, `${atlas.path}.png`))) stale.push(`${atlas.path}.png`);
     }
     // Regenerate with: npx tsx tools/art/generate.ts
     expect(stale).toEqual([]);
@@ -23,8 +27,12 @@ describe("placeholder atlases", () => {
 
   it("frames lie inside their image and never overlap", () => {
     const faults: string[] = [];
-    for (const atlas of atlases) {
-      const { placed, width, height } = describeAtlas(atlas);
+    const images = [
+      ...atlases.filter((a) => !pageOf(a.path)).map((a) => ({ path: a.path, ...layout.atlases.get(a.path)! })),
+      ...layout.pages.map((p) => ({ path: p.page, ...p })),
+    ];
+    for (const atlas of images) {
+      const { placed, width, height } = atlas;
       const boxes = placed.map((p) => [p.x, p.y, p.x + p.frame.width, p.y + p.frame.height, p.frame.name] as const);
       for (const [i, a] of boxes.entries()) {
         if (a[0] < 0 || a[1] < 0 || a[2] > width || a[3] > height) faults.push(`${atlas.path} ${a[4]} outside`);
@@ -57,6 +65,15 @@ describe("placeholder atlases", () => {
       frame("n_2_7", "glyph", "7"),
     ].map(pixels);
     expect(new Set(distinct).size).toBe(distinct.length);
+  });
+
+  it("the atlases the game scene opens with share three pages, each in its atlases' folder", () => {
+    expect(layout.pages.map((p) => p.page)).toEqual(PAGES.map((p) => p.page));
+    for (const plan of PAGES)
+      for (const atlas of plan.atlases) {
+        const { json } = layout.atlases.get(atlas)!;
+        expect(JSON.parse(json).meta.image, atlas).toBe(`${plan.page.slice(plan.page.lastIndexOf("/") + 1)}.png`);
+      }
   });
 
   it("every number style has a frame for each character the number widget draws", () => {

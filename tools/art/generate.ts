@@ -1,12 +1,14 @@
 // Placeholder atlases for every frame the game asks for, from tools/art/frames.json.
 // Each frame is drawn from its name alone: a colour and a shape per family (the name without its numbers),
-// its name written on it unless a label or number is drawn over it, and for number glyphs the character itself. Output: assets/<path>.png + .json.
+// its name written on it unless a label or number is drawn over it, and for number glyphs the character itself. Output: assets/<path>.png + .json,
+// or, for an atlas on a shared page (pages.ts), assets/<path>.json and the page's .png.
 //
 //   npx tsx tools/art/generate.ts          writes the atlases
 //   npx tsx tools/art/generate.ts --check  fails when the committed ones differ from what the list gives
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { at, known } from "../../src/engine/core/checked";
+import { PAGE_MAX_HEIGHT, PAGE_WIDTH, PAGES, type PagePlan } from "./pages";
 import { encodePng } from "./png";
 import { Raster, type Rgba, SHAPE_NAMES, SHAPES, shapeNamed } from "./raster";
 
@@ -215,10 +217,13 @@ export interface Placed {
 
 const PAD = 2;
 
-/** Shelf packing, tallest first; the atlas is as wide as its widest shelf needs. */
-export function pack(frames: readonly FrameSpec[]): { placed: Placed[]; width: number; height: number } {
+/** Shelf packing, tallest first, in shelves of `shelfWidth`; the atlas is as wide as its widest shelf needs. */
+export function pack(
+  frames: readonly FrameSpec[],
+  shelfWidth = 1024,
+): { placed: Placed[]; width: number; height: number } {
   const widest = Math.max(...frames.map((f) => f.width));
-  const maxW = Math.max(1024, widest + 2 * PAD);
+  const maxW = Math.max(shelfWidth, widest + 2 * PAD);
   const order = [...frames].sort((a, b) => b.height - a.height || (a.name < b.name ? -1 : 1));
   const placed: Placed[] = [];
   let x = PAD;
@@ -239,26 +244,87 @@ export function pack(frames: readonly FrameSpec[]): { placed: Placed[]; width: n
   return { placed, width, height: y + shelf + PAD };
 }
 
-/** The descriptor of an atlas ("<path>.json"), frames in list order, and where each frame sits. */
-export function describeAtlas(atlas: AtlasPlan): { json: string; placed: Placed[]; width: number; height: number } {
-  const { placed, width, height } = pack(atlas.frames);
-  const byName = new Map(placed.map((p) => [p.frame.name, p]));
+/** An atlas laid out: its descriptor, where its frames sit on its image, and that image (path without ".png"). */
+export interface AtlasLayout {
+  json: string;
+  placed: Placed[];
+  width: number;
+  height: number;
+  image: string;
+}
+
+/** The descriptor of an atlas whose frames sit as `placed` on the image `image` of this size, frames in list order. */
+function descriptor(atlas: AtlasPlan, placed: readonly Placed[], image: string, width: number, height: number): string {
+  const byFrame = new Map(placed.map((p) => [p.frame, p]));
   const lines = atlas.frames.map((f) => {
-    const p = known(byName.get(f.name), `the place of frame ${f.name}`);
+    const p = known(byFrame.get(f), `the place of frame ${f.name}`);
     const frame = { frame: { x: p.x, y: p.y, w: f.width, h: f.height }, sourceSize: { w: f.width, h: f.height } };
     return `    ${JSON.stringify(f.name)}: ${JSON.stringify(frame)}`;
   });
-  const meta = { image: `${basename(atlas.path)}.png`, size: { w: width, h: height } };
-  const json = `{\n  "frames": {\n${lines.join(",\n")}\n  },\n  "meta": ${JSON.stringify(meta)}\n}\n`;
-  return { json, placed, width, height };
+  const meta = { image: `${basename(image)}.png`, size: { w: width, h: height } };
+  return `{\n  "frames": {\n${lines.join(",\n")}\n  },\n  "meta": ${JSON.stringify(meta)}\n}\n`;
 }
 
-/** The files of one atlas: "<path>.png" and its descriptor "<path>.json". */
-export function buildAtlas(atlas: AtlasPlan): { png: Buffer; json: string } {
-  const { json, placed, width, height } = describeAtlas(atlas);
+/** The descriptor of an atlas with an image of its own ("<path>.json"), and where each frame sits. */
+export function describeAtlas(atlas: AtlasPlan): AtlasLayout {
+  const { placed, width, height } = pack(atlas.frames);
+  return { json: descriptor(atlas, placed, atlas.path, width, height), placed, width, height, image: atlas.path };
+}
+
+/** A shared page laid out: every frame of its atlases on one image. */
+export interface PageLayout {
+  readonly page: string;
+  readonly placed: Placed[];
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Every atlas laid out, those of a shared page on it, with the pages. */
+export function layOut(
+  atlases: readonly AtlasPlan[],
+  pages: readonly PagePlan[] = PAGES,
+): { atlases: Map<string, AtlasLayout>; pages: PageLayout[] } {
+  const byPath = new Map(atlases.map((a) => [a.path, a]));
+  const out = new Map<string, AtlasLayout>();
+  const laid: PageLayout[] = [];
+  for (const plan of pages) {
+    const members = plan.atlases.map((p) => known(byPath.get(p), `atlas ${p} of page ${plan.page}`));
+    for (const m of members)
+      if (m.path.slice(0, m.path.lastIndexOf("/")) !== plan.page.slice(0, plan.page.lastIndexOf("/")))
+        throw new Error(`page ${plan.page}: atlas ${m.path} lies in another folder`);
+    const { placed, width, height } = pack(
+      members.flatMap((m) => m.frames),
+      PAGE_WIDTH,
+    );
+    if (height > PAGE_MAX_HEIGHT) throw new Error(`page ${plan.page} is ${height} high, over ${PAGE_MAX_HEIGHT}`);
+    laid.push({ page: plan.page, placed, width, height });
+    for (const m of members) {
+      const own = new Set(m.frames);
+      const mine = placed.filter((p) => own.has(p.frame));
+      out.set(m.path, {
+        json: descriptor(m, mine, plan.page, width, height),
+        placed: mine,
+        width,
+        height,
+        image: plan.page,
+      });
+    }
+  }
+  for (const a of atlases) if (!out.has(a.path)) out.set(a.path, describeAtlas(a));
+  return { atlases: out, pages: laid };
+}
+
+/** The picture of frames placed on an image of this size. */
+function paint(placed: readonly Placed[], width: number, height: number): Buffer {
   const img = new Raster(width, height);
   for (const p of placed) img.blit(paintFrame(p.frame), p.x, p.y);
-  return { png: encodePng(width, height, img.data), json };
+  return encodePng(width, height, img.data);
+}
+
+/** The files of one atlas with an image of its own: "<path>.png" and its descriptor "<path>.json". */
+export function buildAtlas(atlas: AtlasPlan): { png: Buffer; json: string } {
+  const { json, placed, width, height } = describeAtlas(atlas);
+  return { png: paint(placed, width, height), json };
 }
 
 export function readFrameList(file = FRAME_LIST_FILE): FrameList {
@@ -268,11 +334,12 @@ export function readFrameList(file = FRAME_LIST_FILE): FrameList {
 /** Every output file, relative to assets/, with its content. */
 export function buildAll(list: FrameList = readFrameList()): Map<string, Buffer | string> {
   const out = new Map<string, Buffer | string>();
-  for (const atlas of expandList(list)) {
-    const { png, json } = buildAtlas(atlas);
-    out.set(`${atlas.path}.png`, png);
-    out.set(`${atlas.path}.json`, json);
+  const { atlases, pages } = layOut(expandList(list));
+  for (const [path, layout] of atlases) {
+    out.set(`${path}.json`, layout.json);
+    if (layout.image === path) out.set(`${path}.png`, paint(layout.placed, layout.width, layout.height));
   }
+  for (const page of pages) out.set(`${page.page}.png`, paint(page.placed, page.width, page.height));
   return out;
 }
 
@@ -295,6 +362,19 @@ function main(): void {
       console.log(`wrote assets/${rel}`);
     }
   }
+  // An atlas moved onto a shared page leaves no image of its own behind.
+  for (const plan of PAGES)
+    for (const atlas of plan.atlases) {
+      const file = join(ASSETS_DIR, `${atlas}.png`);
+      if (!existsSync(file)) continue;
+      if (check) {
+        console.error(`stale: assets/${atlas}.png (its frames are on ${plan.page}.png)`);
+        stale++;
+      } else {
+        rmSync(file);
+        console.log(`removed assets/${atlas}.png`);
+      }
+    }
   if (stale > 0) {
     console.error("run: npx tsx tools/art/generate.ts");
     process.exit(1);
