@@ -1,6 +1,8 @@
 // A development-only scene ("?scene=PromoHarness") that starts the cross-promotion module against a server on
 // this machine and shows its main icon and the type 1 wall, so they can be looked at and tested in a browser
 // before the game starts the module itself.
+// The module's widgets, which the page otherwise loads only when a WeChat build starts the module.
+import "../promoParts";
 import { Canvas } from "../../engine/core/Canvas";
 import { Node } from "../../engine/core/Node";
 import { registerScene, type Scene } from "../../engine/core/Scene";
