@@ -20,6 +20,7 @@ import { GSDK } from "../../platform/CommonSdk";
 import type { CEntityWorld } from "../CEntityWorld";
 import { CollisionEventManager } from "../CollisionEventManager";
 import type { Companion, IdWalk } from "../kinds/contracts";
+import { deputyCode, deputyKind, loadDeputyKind } from "../kinds/deputyKinds";
 import type { LevelRes } from "../kinds/kindResources";
 import { streakEasing } from "./failParam";
 import type { PanelFriendHandle } from "./flowHandles";
@@ -144,7 +145,11 @@ export class BattleStart {
     this.loadGameInRes();
     this.showGameLoding(true);
     // A deputy weapon's skeleton that does not come waits in the start's error dialog, with a way home.
-    w.player?.gameWillStart((path, retry) => w.startLoadErrors().add(path, retry));
+    const willStart = (): void => w.player?.gameWillStart((path, retry) => w.startLoadErrors().add(path, retry));
+    // The held kind's look on the hero comes with its code, which the level may still be loading.
+    const held = TData.getCurSubFun();
+    if (deputyKind(held) && !deputyCode(held)) loadDeputyKind(held).then(willStart, willStart);
+    else willStart();
     this.playerOutOver();
   };
 
