@@ -136,7 +136,9 @@ function build(
   moreGamesButton(root, offlineAtlas, 20 - 2 * COLUMN_GAP);
 
   // The upgrade screen's backdrop: below the buttons and the screen, so a touch beside them closes the tab.
+  // Dimmed, so it reads as the backdrop a tap closes.
   ui.node_gray = child(root, "node_gray", { width: COVER, height: COVER });
+  fillRect(ui.node_gray, new Color(0, 0, 0, 90));
   ui.node_gray.active = false;
 
   const bottom = child(root, "node_bottom");

@@ -34,6 +34,7 @@ export const FACES: readonly (readonly [RegExp, Face])[] = [
   [/tip_font_lvfull|font_max/, word("MAX")],
   [/tip_font_stage/, word("关卡")],
   [/font_lvup/, word("升级")],
+  [/font_lv/, word("LV")],
   [/font_attack/, word("攻击")],
   [/font_goldkill/, word("击杀金币")],
   [/font_goldoffline/, word("离线金币")],
