@@ -62,7 +62,6 @@ export const FACES: readonly (readonly [RegExp, Face])[] = [
   [/day7/, word("第7天")],
   [/lastforever/, word("永久")],
   [/logo/, word("KNIFE RING")],
-  [/pause[01]/, word("II")],
   [/friend_title[12]/, word("伙伴")],
   [/friend_btn[12]/, word("领取")],
   [/invicible/, word("无敌")],
