@@ -1,29 +1,19 @@
 // The browser tests' `test` and `expect`: every page listens, and a test fails on a page error, a console error
 // or a WebGL error that no entry below expects, with the messages in the failure.
 import { test as base, type ConsoleMessage, expect } from "@playwright/test";
+import { type ExpectedLine, GAME_NOTES } from "../tools/expectedLines";
 
 /** A console line that a test expects, and why. */
-export interface ExpectedLine {
-  /** A part of the line's text, or a pattern it matches. */
-  readonly text: string | RegExp;
-  readonly reason: string;
-}
+export type { ExpectedLine };
 
 /** Lines the stand-ins still write on every run today. */
 export const STAND_IN_LINES: readonly ExpectedLine[] = [];
 
-/** Lines the game writes on purpose, once a battle, as its own developers' notes. */
-export const OWN_NOTES: readonly ExpectedLine[] = [
-  {
-    text: "no dw data: 0",
-    reason: "a new player holds no deputy weapon before stage 6, and the holder notes the missing record at each start",
-  },
-  {
-    text: "缓存怪不足",
-    reason:
-      "boss stages warm 10 enemy nodes, fewer than the spider leaves; the spawner notes the shortage once a battle",
-  },
-];
+/**
+ * Lines the game writes on purpose as errors, each with its reason (tools/expectedLines.ts, which the sim marks
+ * them by): "no dw data: 0", "缓存怪不足", "进入后台" and "进入前台". Any other error line fails the test.
+ */
+export const OWN_NOTES: readonly ExpectedLine[] = GAME_NOTES;
 
 /** Text that marks a WebGL fault, whatever the console level the browser gives it. */
 const WEBGL_FAULT = /GL_INVALID|WebGL: |CONTEXT_LOST/;

@@ -34,6 +34,8 @@ async function boot(): Promise<void> {
   // ?prod=1 turns development mode off where it hides things (the cross-promotion widgets among them), and
   // promoServer=<http loopback origin> points the module at a server on this machine; both for browser tests.
   if (DEV_TOOLS && params.get("prod") === "1") (await import("./config/GConfig")).setProductionPreview(true);
+  // ?names=1 writes each picture's frame name over it: the placeholders show only what a player would read.
+  if (DEV_TOOLS && params.get("names") === "1") (await import("./hud/dev/FrameNames")).showFrameNames();
   if (DEV_TOOLS) {
     const { PROMO_SERVER_PARAM, promoHarnessServer, usePromoHarnessServer } = await import(
       "./promo/dev/PromoHarness.scene"

@@ -34,6 +34,13 @@ export const GAME_UI_ATLAS = "images/ui/atlas_gameui";
 const COVER = 3000;
 /** Distance between two buttons of a side column. */
 const COLUMN_GAP = 130;
+/** The upgrade buttons' feet, above the view's bottom edge. */
+const ROW_Y = 10;
+/** An upgrade button's touch box: from 10 below its foot to its face's top. */
+const SYS_BTN_FOOT = 10;
+const SYS_BTN_HEIGHT = 220;
+/** The face picture's middle over the face node, which rests 50 low. */
+const SYS_FACE_Y = 185;
 
 /** A counter group: its plate, its icon and the holder of its number. */
 function counter(parent: Node, name: string, atlas: SpriteAtlas | null, icon: string, x: number, y: number) {
@@ -129,14 +136,16 @@ function build(
   moreGamesButton(root, offlineAtlas, 20 - 2 * COLUMN_GAP);
 
   // The upgrade screen's backdrop: below the buttons and the screen, so a touch beside them closes the tab.
+  // Dimmed, so it reads as the backdrop a tap closes.
   ui.node_gray = child(root, "node_gray", { width: COVER, height: COVER });
+  fillRect(ui.node_gray, new Color(0, 0, 0, 90));
   ui.node_gray.active = false;
 
   const bottom = child(root, "node_bottom");
   ui.node_bottom = bottom;
   ui.node_property = child(bottom, "node_property");
   // The row of upgrade buttons; the home screen puts each visible one in its slot.
-  const row = child(bottom, "node_sysbtn", { y: 150 });
+  const row = child(bottom, "node_sysbtn", { y: ROW_Y });
   const arms1 = sysButton(row, home, 1);
   ui.btn_sys_arms1 = arms1.btn;
   ui.btn_sys_arms1_bg = arms1.bg;
@@ -165,13 +174,22 @@ function build(
   ui.node_shield.active = false;
 }
 
-/** An upgrade-system button: its plate, and the face with its icon that rises when the tab opens. */
+/**
+ * An upgrade-system button: its plate, and the face with its icon that rises when the tab opens. The button's
+ * anchor is its foot: the tutorial rings a tab at its anchor plus 120 (main) or 150 (deputy) units, so the face
+ * stands over that band and the button takes touches from its foot to the face's top.
+ */
 function sysButton(parent: Node, atlas: SpriteAtlas | null, k: 1 | 2) {
-  const btn = child(parent, `btn_sys_arms${k}`, { width: 200, height: 110, y: -1000 });
-  const bg = pic(btn, `btn_sys_arms${k}_bg`, atlas, "btn_sys_c").node;
+  const btn = child(parent, `btn_sys_arms${k}`, { width: 220, height: SYS_BTN_HEIGHT, y: -1000 });
+  btn.setAnchorPoint(0.5, SYS_BTN_FOOT / SYS_BTN_HEIGHT);
+  const bg = pic(btn, `btn_sys_arms${k}_bg`, atlas, "btn_sys_c", 0, 60).node;
   const face = child(btn, `show_sys_arms${k}`);
-  pic(face, `face_sys_arms${k}`, atlas, `btn_sys_arms${k}`, 0, 40);
-  const icon = k === 1 ? pic(face, "icon_sys_arms1", null, "k1", 0, 50).node : child(face, "icon_sys_arms2", { y: 50 });
+  // At rest the face lies 50 low: its middle at 135, between the tutorial's two marks.
+  pic(face, `face_sys_arms${k}`, atlas, `btn_sys_arms${k}`, 0, SYS_FACE_Y);
+  const icon =
+    k === 1
+      ? pic(face, "icon_sys_arms1", null, "k1", 0, SYS_FACE_Y).node
+      : child(face, "icon_sys_arms2", { y: SYS_FACE_Y });
   return { btn, bg, face, icon };
 }
 

@@ -32,7 +32,8 @@ function build(
   const level = child(content, "node_level", { x: -90, y: -30 });
   card.node_level = level;
   pic(level, "lv_plate", property, "font_lv");
-  card.node_lvNum = child(level, "node_lvNum", { x: 30 });
+  // Beside the "LV" plate, not over it.
+  card.node_lvNum = child(level, "node_lvNum", { x: 50 });
   card.node_value = child(content, "node_value", { x: 40, y: 40 });
   const max = pic(content, "node_max", property, "font_max", 80, 40).node;
   max.active = false;
@@ -63,7 +64,8 @@ function build(
   shine.active = false;
   card.node_shine = shine;
 
-  const notice = child(root, "node_label");
+  // Where an owned deputy's content stands (20, 240), so the notice reads on the card's face; its text sits at x 140.
+  const notice = child(root, "node_label", { x: -120, y: 240 });
   notice.active = false;
   card.node_label = notice;
   card.label_tip = label(notice, "label_tip", "未获得", 36);

@@ -32,6 +32,7 @@ import {
   lineAngle,
   roleOpacity,
   STRIP_HEIGHT,
+  spreadSpots,
   stageIconFrame,
   stageNumberPlace,
   stageTap,
@@ -88,6 +89,8 @@ export class MainMapUI extends Component {
   isPass = false;
   dic_lines = new Map<number, Node>();
   dic_stages = new Map<number, Node>();
+  /** Where each level's icon stands, spread apart (`spreadSpots`). */
+  private readonly spots = new Map<number, Vec2Like>();
   lastLevelData: ConfigLevelData | null = null;
   callback: (() => void) | null = null;
 
@@ -159,7 +162,8 @@ export class MainMapUI extends Component {
     this.create_role(content);
 
     content.setContentSize(this.move_width, STRIP_HEIGHT);
-    const saved = this.dic_stages.get(this.get_new_stage());
+    // Centred on the stage's place in the map; a spread icon stands a little beside it, still in view.
+    const saved = this.recordOf(this.get_new_stage())?.mainMapPos;
     view.scrollToOffset({ x: (saved?.x ?? 0) - width / 2, y: 0 }, 0);
   }
 
@@ -209,6 +213,7 @@ export class MainMapUI extends Component {
 
   create_stages(): void {
     const levels = [...GConfig.LevelDict.keys()].sort((a, b) => a - b);
+    this.layOutSpots(levels);
     for (const level of levels) {
       const record = GConfig.getLevelData(level);
       if (!record) continue;
@@ -224,8 +229,25 @@ export class MainMapUI extends Component {
       bossDiffPos: point(top.bossDiffPos.x, top.bossDiffPos.y),
     });
     this.lastLevelData = end;
+    this.layOutSpots([...levels, end.level]);
     this.get_node_line(end);
     this.get_node_stage(end, true);
+  }
+
+  /** Icons stand where the map puts them, spread apart where two would lie on each other. */
+  private layOutSpots(levels: readonly number[]): void {
+    const records = levels.map((l) => this.recordOf(l)).filter((r): r is ConfigLevelData => r !== undefined);
+    const spots = spreadSpots(records.map((r) => r.mainMapPos));
+    this.spots.clear();
+    records.forEach((r, i) => {
+      const s = spots[i];
+      if (s) this.spots.set(r.level, s);
+    });
+  }
+
+  /** Where a level's icon stands in the strip's space (its middle at 0). */
+  spotOf(record: ConfigLevelData): Vec2Like {
+    return this.spots.get(record.level) ?? record.mainMapPos;
   }
 
   /** The record of a level, the end node's included. */
@@ -239,8 +261,8 @@ export class MainMapUI extends Component {
     const prev = GConfig.getLevelData(record.level - 1);
     const layer = this.node_stages;
     if (!prev || !layer) return null;
-    const from = prev.mainMapPos;
-    const to = record.mainMapPos;
+    const from = this.spotOf(prev);
+    const to = this.spotOf(record);
     const length = Math.hypot(to.x - from.x, to.y - from.y);
     const line = child(layer, `line_${record.level}`, { x: from.x, y: from.y - HALF, zIndex: LINE_Z });
     line.rotation = lineAngle(from, to);
@@ -259,7 +281,7 @@ export class MainMapUI extends Component {
   }
 
   get_node_stage(record: ConfigLevelData, isEnd: boolean): Node {
-    const pos = record.mainMapPos;
+    const pos = this.spotOf(record);
     const node = makeNode({ name: `stage_${record.level}`, x: pos.x, y: pos.y - HALF, zIndex: STAGE_Z });
     this.node_stages?.addChild(node);
     const browsingHere = !this.isPass && record.level === this.get_cur_stage();
@@ -332,7 +354,9 @@ export class MainMapUI extends Component {
   /** Where the figure stands on a stage, in the strip's space; null for a level without a record. */
   get_role_pos(level: number): Vec2Like | null {
     const record = this.recordOf(level);
-    return record ? { x: record.mainMapPos.x, y: record.mainMapPos.y + ROLE_DY } : null;
+    if (!record) return null;
+    const at = this.spotOf(record);
+    return { x: at.x, y: at.y + ROLE_DY };
   }
 
   get_opacity_role(level: number): number {

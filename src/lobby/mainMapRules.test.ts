@@ -1,6 +1,18 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { StageType } from "../common/Types";
-import { currentStage, edgeTiles, layFloor, lineAngle, roleOpacity, stageIconFrame, stageTap } from "./mainMapRules";
+import {
+  currentStage,
+  edgeTiles,
+  layFloor,
+  lineAngle,
+  roleOpacity,
+  STAGE_GAP,
+  spreadSpots,
+  stageIconFrame,
+  stageTap,
+} from "./mainMapRules";
 
 describe("level map rules", () => {
   it("lays caps outside their segment and ends the scroll range before the last right cap", () => {
@@ -67,5 +79,68 @@ describe("level map rules", () => {
     [{ x: 5, y: 5 }, { x: 5, y: -5 }, 90],
   ])("a line from %j to %j turns %i degrees clockwise", (from, to, deg) => {
     expect(lineAngle(from, to)).toBeCloseTo(deg, 9);
+  });
+});
+
+describe("stage icons spread apart", () => {
+  const apart = (spots: readonly { x: number; y: number }[]): number => {
+    let least = Number.POSITIVE_INFINITY;
+    for (const [i, a] of spots.entries())
+      for (const b of spots.slice(i + 1)) least = Math.min(least, Math.hypot(a.x - b.x, a.y - b.y));
+    return least;
+  };
+
+  it.each([
+    [
+      "two on one point",
+      [
+        { x: 0, y: 0 },
+        { x: 0, y: 0 },
+      ],
+    ],
+    [
+      "36 and 37 of the shipped map",
+      [
+        { x: 1418, y: 163 },
+        { x: 1435, y: 160 },
+      ],
+    ],
+    [
+      "a run of three close ones",
+      [
+        { x: 0, y: 0 },
+        { x: 20, y: 0 },
+        { x: 40, y: 10 },
+      ],
+    ],
+  ])("%s end at least the gap apart, the first in place", (_name, points) => {
+    const spots = spreadSpots(points);
+    expect(spots[0]).toEqual(points[0]);
+    expect(apart(spots)).toBeGreaterThanOrEqual(STAGE_GAP - 1);
+  });
+
+  it("leaves icons that stand apart where the map puts them", () => {
+    const points = [
+      { x: 0, y: 0 },
+      { x: 100, y: 50 },
+      { x: 200, y: -80 },
+    ];
+    expect(spreadSpots(points)).toEqual(points);
+  });
+
+  it("spreads the shipped map's 449 stages, none on another, none far from its place", () => {
+    const rows =
+      readFileSync(join(import.meta.dirname, "../../assets/config/level.json"), "utf8").match(
+        /"mmp":"-?\d+\*-?\d+"/g,
+      ) ?? [];
+    const points = rows.map((r) => {
+      const [x = 0, y = 0] = r.slice(7, -1).split("*").map(Number);
+      return { x, y };
+    });
+    expect(points.length).toBe(449);
+    const spots = spreadSpots(points);
+    expect(apart(spots)).toBeGreaterThanOrEqual(STAGE_GAP - 1);
+    const moved = Math.max(...spots.map((s, i) => Math.hypot(s.x - points[i]!.x, s.y - points[i]!.y)));
+    expect(moved).toBeLessThan(STAGE_GAP * 2);
   });
 });

@@ -113,3 +113,44 @@ export function stageTap(level: number, saved: number, isEnd: boolean, challenge
 export function lineAngle(from: { x: number; y: number }, to: { x: number; y: number }): number {
   return (-Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
 }
+
+/** Closest two stage icons may stand, centre to centre: a 64 icon beside a 96 boss or gold one, and a little air. */
+export const STAGE_GAP = 82;
+/** How far from the strip's middle an icon's centre may be pushed. */
+const SPOT_REACH = STRIP_HEIGHT / 2 - 60;
+
+interface Spot {
+  x: number;
+  y: number;
+}
+
+/**
+ * Where the stage icons stand: the map's positions, with an icon that would lie on an earlier one moved off it,
+ * away from it, until none is nearer than the gap. Stages come in level order; the first keeps its place.
+ */
+export function spreadSpots(points: readonly Spot[], gap = STAGE_GAP): Spot[] {
+  const out: Spot[] = [];
+  for (const p of points) {
+    let x = p.x;
+    let y = p.y;
+    for (let round = 0; round < 12; round++) {
+      let hit: Spot | null = null;
+      let best = gap;
+      for (const q of out) {
+        const d = Math.hypot(x - q.x, y - q.y);
+        if (d < best) {
+          best = d;
+          hit = q;
+        }
+      }
+      if (!hit) break;
+      // Straight away from the icon it lies on; sideways along the path when they stand on one point.
+      const ux = best > 1e-6 ? (x - hit.x) / best : 1;
+      const uy = best > 1e-6 ? (y - hit.y) / best : 0;
+      x = hit.x + ux * gap;
+      y = Math.max(-SPOT_REACH, Math.min(SPOT_REACH, hit.y + uy * gap));
+    }
+    out.push({ x: Math.round(x), y: Math.round(y) });
+  }
+  return out;
+}

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { ASSETS_DIR, expandList, type FrameSpec, layOut, paintFrame, readFrameList } from "./generate";
+import { faceOf } from "./faces";
+import { ASSETS_DIR, describeAtlas, expandList, type FrameSpec, layOut, paintFrame, readFrameList } from "./generate";
 import { PAGES, pageOf } from "./pages";
 import { pngSize } from "./png";
 
@@ -81,5 +82,22 @@ describe("placeholder atlases", () => {
     for (const style of [1, 2, 3, 11, 12, 20, 21])
       for (const ch of [..."0123456789abcdefghijklmnopqrstuvwxyz", "pt", "add", "sub"])
         expect(names.has(`n_${style}_${ch}`), `n_${style}_${ch}`).toBe(true);
+  });
+
+  it("no frame shows its name: white ink is only on number glyphs and on the words and pictograms of faces.ts", () => {
+    const inked: string[] = [];
+    for (const atlas of atlases) {
+      for (const f of atlas.frames) {
+        if (f.shape === "glyph" || f.shape === "tile" || (f.text && faceOf(f.name))) continue;
+        const d = paintFrame(f).data;
+        for (let i = 0; i < d.length; i += 4) {
+          if (d[i] === 255 && d[i + 1] === 255 && d[i + 2] === 255 && d[i + 3] === 255) {
+            inked.push(`${atlas.path} ${f.name}`);
+            break;
+          }
+        }
+      }
+    }
+    expect(inked).toEqual([]);
   });
 });

@@ -1,13 +1,16 @@
 // Placeholder atlases for every frame the game asks for, from tools/art/frames.json.
-// Each frame is drawn from its name alone: a colour and a shape per family (the name without its numbers),
-// its name written on it unless a label or number is drawn over it, and for number glyphs the character itself. Output: assets/<path>.png + .json,
-// or, for an atlas on a shared page (pages.ts), assets/<path>.json and the page's .png.
+// Each frame is drawn from its name alone: a colour and a shape per family (the name without its numbers), the word
+// or pictogram its real art shows a player (faces.ts) unless a label or number is drawn over it, and for number
+// glyphs the character itself. No frame shows its name: developers see names with the page's ?names=1.
+// Output: assets/<path>.png + .json, or, for an atlas on a shared page (pages.ts), assets/<path>.json and the
+// page's .png.
 //
 //   npx tsx tools/art/generate.ts          writes the atlases
 //   npx tsx tools/art/generate.ts --check  fails when the committed ones differ from what the list gives
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { at, known } from "../../src/engine/core/checked";
+import { faceOf } from "./faces";
 import { PAGE_MAX_HEIGHT, PAGE_WIDTH, PAGES, type PagePlan } from "./pages";
 import { encodePng } from "./png";
 import { Raster, type Rgba, SHAPE_NAMES, SHAPES, shapeNamed } from "./raster";
@@ -17,7 +20,7 @@ export interface FrameEntry {
   glyphs?: number[];
   size: [number, number];
   shape?: string;
-  /** Drawn under a label or a number: no name painted on it, only a faint corner mark. */
+  /** Drawn under a label or a number: no word or pictogram painted on it, only a faint corner mark. */
   plain?: boolean;
 }
 export interface AtlasEntry {
@@ -34,7 +37,7 @@ export interface FrameSpec {
   width: number;
   height: number;
   shape: string;
-  /** Whether its name is painted on it; frames under live text carry none. */
+  /** Whether its word or pictogram is painted on it; frames under live text carry none. */
   text: boolean;
   /** The character drawn by a number glyph frame. */
   glyph?: string;
@@ -204,8 +207,17 @@ export function paintFrame(f: FrameSpec): Raster {
     }
   }
   if (f.shape === "shadow") return r;
-  if (f.text) r.drawText(f.name, w / 2, h / 2, w - 4, Math.min(h - 4, 28), WHITE, INK);
-  else cornerMark(r);
+  const face = f.text ? faceOf(f.name) : null;
+  if (face && "pict" in face) {
+    const s = Math.min(w, h) * 0.6;
+    r.fillShape((w - s) / 2, (h - s) / 2, s, s, SHAPES[face.pict], WHITE);
+  } else if (face && face.word !== "") {
+    const maxH = Math.min(h - 8, Math.max(32, h * 0.6));
+    const drawn = /^[\x20-\x7e]*$/.test(face.word)
+      ? r.drawText(face.word, w / 2, h / 2, w - 8, maxH, WHITE, INK)
+      : r.drawWord(face.word, w / 2, h / 2, w - 8, maxH, WHITE, INK);
+    if (!drawn) cornerMark(r);
+  } else cornerMark(r);
   return r;
 }
 

@@ -1,5 +1,6 @@
 // An RGBA pixel buffer with the few drawing operations placeholder art needs. Everything is deterministic.
 import { known, numAt, u8At } from "../../src/engine/core/checked";
+import { CJK_ROWS, CJK_SIZE } from "./cjkFont";
 import { GLYPH_H, GLYPH_W, glyphBits } from "./font5x7";
 
 export type Rgba = readonly [number, number, number, number];
@@ -103,6 +104,48 @@ export class Raster {
     return true;
   }
 
+  /**
+   * A word that may hold Chinese characters, centred on (cx, cy) at a whole-number scale: those take a 16-pixel
+   * cell, other characters the pixel font in half a cell. Returns false when it cannot fit.
+   */
+  drawWord(text: string, cx: number, cy: number, maxW: number, maxH: number, c: Rgba, outline?: Rgba): boolean {
+    const chars = [...text];
+    const half = CJK_SIZE / 2;
+    const cellW = (ch: string): number => (CJK_ROWS[ch] ? CJK_SIZE : half);
+    const unitW = chars.reduce((s, ch) => s + cellW(ch), 0);
+    const pad = outline ? 2 : 0;
+    const scale = Math.floor(Math.min((maxW - pad) / unitW, (maxH - pad) / CJK_SIZE));
+    if (scale < 1) return false;
+    const x0 = Math.round(cx - (unitW * scale) / 2);
+    const y0 = Math.round(cy - (CJK_SIZE * scale) / 2);
+    const draw = (dx: number, dy: number, col: Rgba): void => {
+      let x = x0;
+      for (const ch of chars) {
+        const rows = CJK_ROWS[ch];
+        if (rows) {
+          for (let gy = 0; gy < CJK_SIZE; gy++) {
+            const bits = Number.parseInt(rows.slice(gy * 4, gy * 4 + 4), 16);
+            for (let gx = 0; gx < CJK_SIZE; gx++)
+              if (bits & (1 << (CJK_SIZE - 1 - gx)))
+                this.fillRect(x + gx * scale + dx, y0 + gy * scale + dy, scale, scale, col);
+          }
+        } else {
+          const bits = glyphBits(ch) ?? known(glyphBits("?"), "the font's question mark");
+          const ox = Math.floor((half - GLYPH_W) / 2);
+          const oy = Math.floor((CJK_SIZE - GLYPH_H) / 2);
+          for (let gy = 0; gy < GLYPH_H; gy++)
+            for (let gx = 0; gx < GLYPH_W; gx++)
+              if (bits[gy * GLYPH_W + gx])
+                this.fillRect(x + (ox + gx) * scale + dx, y0 + (oy + gy) * scale + dy, scale, scale, col);
+        }
+        x += cellW(ch) * scale;
+      }
+    };
+    if (outline) for (const [dx, dy] of OUTLINE_OFFSETS) draw(dx, dy, outline);
+    draw(0, 0, c);
+    return true;
+  }
+
   /** Copies another raster in at (x, y). */
   blit(src: Raster, x: number, y: number): void {
     for (let j = 0; j < src.height; j++) {
@@ -160,6 +203,32 @@ export const SHAPES = {
   glow: (u, v) => u * u + v * v <= 1,
   shadow: (u, v) => u * u + v * v <= 1,
   tile: () => true,
+  // Pictograms drawn over a button's face, in white.
+  cross: (u, v) => Math.abs(Math.abs(u) - Math.abs(v)) <= 0.22 && Math.abs(u) <= 0.8 && Math.abs(v) <= 0.8,
+  play: (u, v) => u >= -0.5 && Math.abs(v) <= (0.7 - u) * 0.6,
+  gear: (u, v) => {
+    const r = Math.sqrt(u * u + v * v);
+    const a = Math.atan2(v, u);
+    const outer = Math.cos(8 * a) > 0.2 ? 0.95 : 0.75;
+    return r <= outer && r >= 0.35;
+  },
+  // A highlight's edge: a rounded frame, open in the middle so the button under it shows.
+  frame: (u, v) => {
+    const inner = (a: number, b: number, k: number): boolean => {
+      const r = 0.25 * k;
+      const dx = Math.max(Math.abs(a) - (k - r), 0);
+      const dy = Math.max(Math.abs(b) - (k - r), 0);
+      return dx * dx + dy * dy <= r * r;
+    };
+    return inner(u, v, 1) && !inner(u * 1.02, v * 1.02, 0.88);
+  },
+  // A pointing hand whose fingertip is the box's middle, where the hand is placed.
+  hand: (u, v) => {
+    if (v <= 0 && v >= -0.45 && Math.abs(u) <= 0.18) return v <= -0.02 || Math.abs(u) <= 0.12;
+    const pu = u / 0.7;
+    const pv = (v + 0.72) / 0.3;
+    return pu * pu + pv * pv <= 1;
+  },
 } satisfies Record<string, ShapeTest>;
 
 /** The shape of that name, if there is one. */
@@ -168,4 +237,6 @@ export function shapeNamed(name: string): ShapeTest | undefined {
   return byName[name];
 }
 
-export const SHAPE_NAMES = Object.keys(SHAPES).filter((s) => s !== "tile" && s !== "shadow" && s !== "glow");
+/** Shapes only a frame that names them takes; the rest are dealt to families by name. */
+const NAMED_ONLY: ReadonlySet<string> = new Set(["tile", "shadow", "glow", "frame", "hand", "cross", "play", "gear"]);
+export const SHAPE_NAMES = Object.keys(SHAPES).filter((s) => !NAMED_ONLY.has(s));

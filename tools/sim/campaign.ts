@@ -8,6 +8,7 @@ import { installGameParts } from "../../src/gameParts";
 import { CampaignDriver, savedLevels } from "../../src/sim/campaign";
 import type { CampaignOptions, CampaignStageRecord, CampaignSummary } from "../../src/sim/campaignTypes";
 import { fnv1a, hex8 } from "../../src/sim/stateHash";
+import { simLogLine } from "../expectedLines";
 import { SIM_NOW } from "./runStage";
 
 /** Ticks the launcher may take to reach the game scene. */
@@ -107,7 +108,7 @@ export async function runCampaign(options: CampaignRunOptions): Promise<Campaign
   engineLog.setSink((level, args) => {
     const line = args.map(String).join(" ");
     if (level === "error") errors.push(line);
-    if (level === "error" || options.verbose) process.stderr.write(`[${level}] ${line}\n`);
+    if (level === "error" || options.verbose) process.stderr.write(`${simLogLine(level, line)}\n`);
   });
   const driver = new CampaignDriver(options);
   if (options.onRecord) driver.onRecord = options.onRecord;

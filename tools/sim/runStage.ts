@@ -7,6 +7,7 @@ import { startGame } from "../../src/foundation/GameBoot";
 import { installGameParts } from "../../src/gameParts";
 import { SimDriver } from "../../src/sim/SimDriver";
 import type { SimOptions, SimSummary } from "../../src/sim/simTypes";
+import { simLogLine } from "../expectedLines";
 
 /** Device time of every run, so the save's day fields come out the same. */
 export const SIM_NOW = Date.UTC(2024, 4, 10, 9, 30);
@@ -111,7 +112,7 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
     const line = args.map(String).join(" ");
     if (level === "error") errors.push(line);
     if (level !== "log") complaints.push(line);
-    if (level === "error" || options.verbose) process.stderr.write(`[${level}] ${line}\n`);
+    if (level === "error" || options.verbose) process.stderr.write(`${simLogLine(level, line)}\n`);
   });
   const driver = new SimDriver(options);
   try {

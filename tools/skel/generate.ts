@@ -53,6 +53,8 @@ export interface SkeletonList {
 }
 
 export const ROOT_BONE = "root";
+/** Where a hidden stand-in's root bone goes: far below anything a view shows. */
+export const HIDDEN_AWAY = -100000;
 
 export function pathOf(atlas: SkeletonSpec): string {
   return atlas.path ?? `skel/${atlas.name}/${atlas.name}`;
@@ -229,6 +231,19 @@ export function describeSkeleton(atlas: SkeletonSpec): SkeletonDescriptor {
         y: round(b.y * scale + dy * amp * reach),
       }));
     });
+    // A "hide" leaves its art out of sight, as the real one's attachments vanish: the stand-in is drawn at the root
+    // bone, so the root steps far off at the very end.
+    if (/^hide/.test(name)) {
+      const root = tracks[ROOT_BONE] ?? [];
+      const last = root.at(-1) ?? { time: 0, x: 0, y: 0 };
+      const end = round(a.duration, 3);
+      const before = round(Math.max(last.time, a.duration - 0.01), 3);
+      tracks[ROOT_BONE] = [
+        ...root.filter((k) => k.time < before),
+        { time: before, x: last.x, y: last.y },
+        { time: end, x: last.x, y: HIDDEN_AWAY },
+      ];
+    }
     animations[name] = { duration: a.duration, events, bones: tracks };
   }
   return {
