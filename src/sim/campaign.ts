@@ -267,6 +267,7 @@ export class CampaignDriver {
       maxFrames: this.options.maxFrames,
       fromLobby: true,
       revives: EVERY_REVIVE,
+      seed: ((this.options.seed ?? 1) * 1000003 + stage * 101 + attempt) >>> 0,
     });
     this.battle.attach();
     this.tally = new BattleTally().start();

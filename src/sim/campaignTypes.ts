@@ -10,6 +10,8 @@ export interface CampaignOptions {
   maxFrames: number;
   /** Battles on one stage before the campaign stops there. */
   tries: number;
+  /** The run's seed: each battle's human hand is seeded from it, the stage and the attempt. */
+  seed?: number;
 }
 
 /** Levels of the upgrades, as saved: the main weapon and each owned deputy weapon by its id. */

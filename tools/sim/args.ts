@@ -13,8 +13,12 @@ export interface SimArgs extends RunFlags {
   reached?: number;
 }
 
-/** A deputy weapon by its kind's name (any case, "holy" for the holy sword) or its id. */
+/** `--weapon none`: the player holds no deputy weapon, not even one the stage reached would grant. */
+export const NO_WEAPON = 0;
+
+/** A deputy weapon by its kind's name (any case, "holy" for the holy sword) or its id; "none" for none. */
 export function weaponOf(text: string | undefined): number {
+  if (text?.toLowerCase() === "none") return NO_WEAPON;
   const byName = Object.entries(DWType).find(
     ([name, id]) => typeof id === "number" && name.toLowerCase() === text?.toLowerCase(),
   );
@@ -22,7 +26,7 @@ export function weaponOf(text: string | undefined): number {
   const id = Number(text);
   if (Number.isInteger(id) && DWType[id] !== undefined) return id;
   const names = Object.keys(DWType).filter((k) => Number.isNaN(Number(k)));
-  throw new Error(`--weapon must be one of ${names.map((n) => n.toLowerCase()).join(", ")} or its id`);
+  throw new Error(`--weapon must be one of ${names.map((n) => n.toLowerCase()).join(", ")}, its id, or none`);
 }
 
 /** `--stage N [--seed S] [--bot NAME] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--boss-point ID] [--reached STAGE] [--trace FILE] [--verbose]` */

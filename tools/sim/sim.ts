@@ -1,4 +1,4 @@
-// npm run sim -- --stage N [--seed S] [--bot simple|idle|reckless] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--boss-point ID] [--reached STAGE] [--trace FILE]
+// npm run sim -- --stage N [--seed S] [--bot simple|idle|reckless|human] [--frames MAX] [--upgrades LEVEL] [--weapon KIND|none] [--boss-point ID] [--reached STAGE] [--trace FILE]
 // Prints one JSON line with the run's result; --trace writes a line per frame to compare runs with; --boss-point
 // serves the stage's map with another boss-point record (1 the knife boss, 4 the ring), which no shipped map brings;
 // --reached starts from a save that has got to that stage, so that the stage played is one passed before.
