@@ -17,6 +17,9 @@ export const FINGER_SPEED = 2000 / 60;
 /** Spread of where a finger lands round where it aims, on each axis: most landings fall within about 10 px. */
 export const LANDING_SPREAD = 5;
 
+/** How much farther than the perfect bot a person keeps off a deadly part: the reaction time's worth of doubt. */
+export const CAUTION = 60;
+
 /** A seeded stream of its own (mulberry32), so the person's hand leaves the game's random stream alone. */
 export class HandStream {
   private state: number;
@@ -130,6 +133,8 @@ export class HumanBot implements Bot {
     height: 0,
   };
   private readonly heroNow: SimPoint = { x: 0, y: 0 };
+  /** The boss parts seen then, the deadly ones widened by the person's caution. */
+  private readonly ahead: EnemySighting[] = [];
   private readonly wish: BotStep = { touch: false, dx: 0, dy: 0 };
 
   constructor(seed: number) {
@@ -152,7 +157,7 @@ export class HumanBot implements Bot {
     } else v.hero = null;
     v.ring = then.ring;
     v.enemies = then.enemies;
-    v.bosses = then.bosses;
+    v.bosses = this.widened(then.bosses);
     v.beams = then.beams;
     v.boxes = then.boxes;
     v.pickups = then.pickups;
@@ -188,6 +193,22 @@ export class HumanBot implements Bot {
     this.fingerY += dy;
     out.dx = dx;
     out.dy = dy;
+    return out;
+  }
+
+  /** The boss parts with the deadly ones a little wider: a person keeps off them by a reaction time's doubt. */
+  private widened(parts: readonly EnemySighting[]): readonly EnemySighting[] {
+    const out = this.ahead;
+    for (let i = 0; i < parts.length; i++) {
+      const p = at(parts, i);
+      let q = out[i];
+      if (!q) {
+        q = { ...p };
+        out[i] = q;
+      } else Object.assign(q, p);
+      if (!p.hurtable) q.radius = (p.radius ?? 0) + CAUTION;
+    }
+    out.length = parts.length;
     return out;
   }
 }

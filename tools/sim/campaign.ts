@@ -43,6 +43,7 @@ export function stageLine(r: CampaignStageRecord): Record<string, unknown> {
   return {
     stage: r.stage,
     attempt: r.attempt,
+    kind: r.kind,
     result: r.result,
     goldSpent: r.goldSpent,
     presses: r.presses,
@@ -59,6 +60,9 @@ export function stageLine(r: CampaignStageRecord): Record<string, unknown> {
     blood: r.blood,
     ...(r.bossBlood !== undefined ? { bossBlood: r.bossBlood } : {}),
     ...(r.cause !== undefined ? { cause: r.cause } : {}),
+    goldBy: r.goldBy,
+    spentBy: r.spentBy,
+    ...(r.attacks ? { attacks: r.attacks } : {}),
     hash: b.hash,
   };
 }
