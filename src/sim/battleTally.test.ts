@@ -226,6 +226,14 @@ describe("a boss's attack cycle, read between two frames", () => {
     ["the fire's list", { attacks: [1, 2, 3, 4], cur_index_enemy: 4 }, read(4, 4)],
     ["a snake, which has none", { list_snake: [] }, null],
     ["an empty cycle", { cycle: { items: [], at_cur_attack_index: 0 } }, null],
+    [
+      "the electric boss: its clock, the shared cycle left empty",
+      {
+        cycle: { items: [], at_cur_attack_index: 0 },
+        clock: { attacks: [1, 2, 3], attack_index: 0, attack_finish: false },
+      },
+      read(3, 0),
+    ],
   ])("reads %s", (_name, boss, expected) => {
     expect(cycleOf(boss, read(0, 0))).toEqual(expected);
   });

@@ -50,23 +50,23 @@ export interface CycleRead {
   fired: boolean;
 }
 
-/** Reads a boss's attack cycle, or none when it has no cycle. */
+/** Reads a boss's attack cycle, or none when it has no cycle (a kind with a clock of its own leaves the shared one empty). */
 export function cycleOf(boss: object, out: CycleRead): CycleRead | null {
   const b = boss as CycleShape;
-  if (b.cycle && Array.isArray(b.cycle.items)) {
-    out.items = b.cycle.items.length;
-    out.index = b.cycle.at_cur_attack_index;
-    out.fired = false;
-  } else if (b.clock && Array.isArray(b.clock.attacks)) {
+  if (b.clock && Array.isArray(b.clock.attacks) && b.clock.attacks.length > 0) {
     out.items = b.clock.attacks.length;
     out.index = b.clock.attack_index;
     out.fired = b.clock.attack_finish;
-  } else if (Array.isArray(b.attacks) && typeof b.cur_index_enemy === "number") {
+  } else if (b.cycle && Array.isArray(b.cycle.items) && b.cycle.items.length > 0) {
+    out.items = b.cycle.items.length;
+    out.index = b.cycle.at_cur_attack_index;
+    out.fired = false;
+  } else if (Array.isArray(b.attacks) && b.attacks.length > 0 && typeof b.cur_index_enemy === "number") {
     out.items = b.attacks.length;
     out.index = b.cur_index_enemy;
     out.fired = false;
   } else return null;
-  return out.items > 0 ? out : null;
+  return out;
 }
 
 /**
@@ -346,7 +346,7 @@ export class BattleTally {
     if (this.bosses.has(boss)) return;
     const hp = bossBloodOf(boss);
     const read = cycleOf(boss, { items: 0, index: 0, fired: false });
-    const clock = !!(boss as CycleShape).clock;
+    const clock = ((boss as CycleShape).clock?.attacks.length ?? 0) > 0;
     // A cycle met on its first item's frame: that item may already have begun.
     const begun = new Set<number>();
     if (read && clock && read.fired) begun.add(read.index);
