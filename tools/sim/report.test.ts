@@ -218,6 +218,14 @@ describe("the campaign report page", () => {
       "battle seconds": 4,
     });
     expect(page).toContain('id="hard-beside"');
+    // A run that stopped short stands beside the one that got farther, whichever played first.
+    const short = campaignReport(RECORDS.slice(0, 2), { ...SUMMARY, bot: "human", end: "stuck", battles: 2 }, 10, {
+      records: RECORDS,
+      summary: SUMMARY,
+      wallSeconds: 20,
+    });
+    expect(fact(short, "bot")).toBe("simple");
+    expect(chartSeries(short).tries?.["tries, human"]).toBe(2);
   });
 
   it("needs nothing from outside the page", () => {

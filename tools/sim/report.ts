@@ -373,6 +373,9 @@ export function campaignReport(
   wallSeconds: number,
   beside?: CampaignRun,
 ): string {
+  // The run that got farther leads the charts, so none of its stages is left out of them.
+  if (beside && stageRows(beside.records).length > stageRows(records).length)
+    return campaignReport(beside.records, beside.summary, beside.wallSeconds, { records, summary, wallSeconds });
   const rows = stageRows(records);
   const other = beside ? stageRows(beside.records) : null;
   const plans = reportCharts(rows, other && beside ? { bot: beside.summary.bot, rows: other } : undefined, summary.bot);
