@@ -13,6 +13,7 @@ import { collectBouncingBeams } from "./birdProbe";
 import type { BattleView, EnemySighting, SimBeam, SimPoint, SimQuad } from "./bots";
 import { collectBoxDangers } from "./boxDangers";
 import { collectBulletPath } from "./bulletSight";
+import { isDrawn } from "./drawn";
 import { FlowerSight } from "./flowerSight";
 import { collectRingMembers, type MemberRing } from "./ringSight";
 import { collectDashDangers } from "./scorpionDangers";
@@ -143,6 +144,16 @@ export class BattleProbe {
   private quadCount = 0;
   private readonly flowerSight = new FlowerSight();
 
+  /** `screenOnly`: it reads only what is drawn on the screen, as a person sees it. */
+  constructor(private readonly screenOnly = false) {
+    if (screenOnly) this.dangers = { ...this.dangers, screenOnly };
+  }
+
+  /** Whether the node counts as seen: on the screen as drawn, for a reader of the screen. */
+  private seen(n: Node | null | undefined): n is Node {
+    return this.screenOnly ? isDrawn(n) : !!n?.isValid;
+  }
+
   private readonly heroPoint: SimPoint = { x: 0, y: 0 };
   private readonly scratch = new Vec2();
   private readonly state = {
@@ -240,14 +251,14 @@ export class BattleProbe {
         if (this.flowerSight.see(boss, this.dangers)) continue;
         for (const c of b.list_collider) {
           const n = c.node;
-          if (!n?.isValid) continue;
+          if (!this.seen(n)) continue;
           const p = n.convertToWorldSpaceAR(this.scratch.set(c.offset?.x ?? 0, c.offset?.y ?? 0), this.scratch);
           const x = p.x;
           const y = p.y;
           const scale = n.getWorldScale(this.scratch).x;
           this.bossPoints.push(x, y, false, c.radius * Math.abs(scale));
         }
-        for (const line of b.list_line ?? NONE) if (line.isValid) this.pushBeam(line, b.lineReach ?? 0);
+        for (const line of b.list_line ?? NONE) if (this.seen(line)) this.pushBeam(line, b.lineReach ?? 0);
         collectDashDangers(boss, this.dangers);
         collectBouncingBeams(boss, this.dangers);
         collectBoxDangers(boss, this.dangers, this.scratch);
@@ -265,7 +276,7 @@ export class BattleProbe {
   private readonly collectSiamese = (boss: unknown): void => collectSiameseDangers(boss, this.dangers);
 
   private pushPart(n: Node | null, radius: number, hurtable: boolean): void {
-    if (!n?.isValid) return;
+    if (!this.seen(n)) return;
     const p = n.getWorldPosition(this.scratch);
     const x = p.x;
     const y = p.y;
@@ -365,7 +376,7 @@ export class BattleProbe {
     for (let i = 0; i < list.length; i++) {
       const e = at(list, i);
       const n = e.node;
-      if (!n.isValid || !n.activeInHierarchy) continue;
+      if (!n.isValid || !n.activeInHierarchy || (this.screenOnly && !isDrawn(n))) continue;
       const p = n.getWorldPosition(this.scratch);
       const inside = p.x >= 0 && p.y >= 0 && p.x <= s.width && p.y <= s.height;
       if (!enemies) {

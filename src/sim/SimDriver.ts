@@ -16,6 +16,7 @@ import { PanelRevive } from "../hud/panels/PanelRevive";
 import type { HomeUI } from "../lobby/HomeUI";
 import { BattleProbe, emptyFacts, traceLine } from "./BattleProbe";
 import { type Bot, type BotStep, botNamed } from "./bots";
+import { HumanBot } from "./humanBot";
 import { LobbyBot } from "./lobbyBot";
 import { findActive, tapPoint } from "./lobbySight";
 import type { SimOptions, SimResult, SimSummary } from "./simTypes";
@@ -90,7 +91,7 @@ function tappable(n: Node | null | undefined): n is Node {
 export class SimDriver {
   readonly trace: string[] = [];
   private readonly bot: Bot;
-  private readonly probe = new BattleProbe();
+  private readonly probe: BattleProbe;
   private readonly facts = emptyFacts();
   private readonly step: BotStep = { touch: false, dx: 0, dy: 0 };
   private sceneFrames = 0;
@@ -129,7 +130,10 @@ export class SimDriver {
   failure: string | null = null;
 
   constructor(private readonly options: SimOptions) {
-    this.bot = botNamed(options.bot);
+    const human = options.bot === "human";
+    this.bot = options.bot === "human" ? new HumanBot(options.seed ?? 1) : botNamed(options.bot);
+    // A person knows only what the screen shows.
+    this.probe = new BattleProbe(human);
     this.started = options.fromLobby === true;
   }
 

@@ -5,7 +5,7 @@ import { BossType } from "../common/Types";
 import { Node } from "../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import type { Vec2 } from "../engine/math/Vec2";
-import { BattleTally, bossBloodOf } from "./battleTally";
+import { BattleTally, begunBetween, bossBloodOf, type CycleRead, cycleOf } from "./battleTally";
 
 function member(hp: number): Node {
   return { getComponent: (name: string) => (name === "EntityEnemy" ? { getHp: () => hp } : null) } as unknown as Node;
@@ -204,5 +204,37 @@ describe("the battle watcher", () => {
     hero.isDead = true;
     await frame();
     expect(tally.facts().death).toBe("enemy 6");
+  });
+});
+
+describe("a boss's attack cycle, read between two frames", () => {
+  const read = (items: number, index: number, fired = false): CycleRead => ({ items, index, fired });
+  it.each<[string, CycleRead, CycleRead, boolean, number]>([
+    ["the shared cycle moved on from item 1: item 1 began", read(3, 1), read(3, 2), false, 1],
+    ["the shared cycle came round from its last item", read(3, 2), read(3, 0), false, 2],
+    ["nothing moved", read(3, 1), read(3, 1), false, -1],
+    ["the fire's pointer past its end comes back to 0: nothing began", read(3, 3), read(3, 0), false, -1],
+    ["the electric clock fired the item it stands on", read(4, 2, false), read(4, 2, true), true, 2],
+    ["the electric clock went on to the next item, not fired yet", read(4, 2, true), read(4, 3, false), true, -1],
+  ])("%s", (_name, was, now, clock, begun) => {
+    expect(begunBetween(was, now, clock)).toBe(begun);
+  });
+
+  it.each<[string, object, CycleRead | null]>([
+    ["a part boss's cycle", { cycle: { items: [1, 2, 3], at_cur_attack_index: 1 } }, read(3, 1)],
+    ["the electric clock", { clock: { attacks: [1, 2], attack_index: 1, attack_finish: true } }, read(2, 1, true)],
+    ["the fire's list", { attacks: [1, 2, 3, 4], cur_index_enemy: 4 }, read(4, 4)],
+    ["a snake, which has none", { list_snake: [] }, null],
+    ["an empty cycle", { cycle: { items: [], at_cur_attack_index: 0 } }, null],
+    [
+      "the electric boss: its clock, the shared cycle left empty",
+      {
+        cycle: { items: [], at_cur_attack_index: 0 },
+        clock: { attacks: [1, 2, 3], attack_index: 0, attack_finish: false },
+      },
+      read(3, 0),
+    ],
+  ])("reads %s", (_name, boss, expected) => {
+    expect(cycleOf(boss, read(0, 0))).toEqual(expected);
   });
 });

@@ -17,6 +17,66 @@ export interface BattleTallyFacts {
   bossBlood?: number;
   /** What ended the hero last, when it died. */
   death?: string;
+  /** Each boss kind met with an attack cycle: the items of its cycle that began before it died. */
+  attacks?: BossAttacks[];
+}
+
+/** A boss kind's attack cycle as the battle showed it. */
+export interface BossAttacks {
+  boss: string;
+  /** Items in its cycle. */
+  items: number;
+  /** Indices of the items that began while it lived, ascending. */
+  begun: number[];
+}
+
+/** The attack cycle fields the kinds keep, read by shape: the part bosses' shared cycle, the electric clock, the fire's list. */
+interface CycleShape {
+  readonly isDead?: boolean;
+  readonly cycle?: { readonly items: readonly unknown[]; readonly at_cur_attack_index: number };
+  readonly clock?: {
+    readonly attacks: readonly unknown[];
+    readonly attack_index: number;
+    readonly attack_finish: boolean;
+  };
+  readonly attacks?: readonly unknown[];
+  readonly cur_index_enemy?: number;
+}
+
+/** A boss's cycle as last read: its length, its pointer, and for the electric clock whether the item fired. */
+export interface CycleRead {
+  items: number;
+  index: number;
+  fired: boolean;
+}
+
+/** Reads a boss's attack cycle, or none when it has no cycle (a kind with a clock of its own leaves the shared one empty). */
+export function cycleOf(boss: object, out: CycleRead): CycleRead | null {
+  const b = boss as CycleShape;
+  if (b.clock && Array.isArray(b.clock.attacks) && b.clock.attacks.length > 0) {
+    out.items = b.clock.attacks.length;
+    out.index = b.clock.attack_index;
+    out.fired = b.clock.attack_finish;
+  } else if (b.cycle && Array.isArray(b.cycle.items) && b.cycle.items.length > 0) {
+    out.items = b.cycle.items.length;
+    out.index = b.cycle.at_cur_attack_index;
+    out.fired = false;
+  } else if (Array.isArray(b.attacks) && b.attacks.length > 0 && typeof b.cur_index_enemy === "number") {
+    out.items = b.attacks.length;
+    out.index = b.cur_index_enemy;
+    out.fired = false;
+  } else return null;
+  return out;
+}
+
+/**
+ * The item that began between two reads of a cycle, or -1. A pointer to the next item that moved on
+ * from p began item p (the fire's pointer past the end comes back to 0 beginning none); the electric
+ * clock's pointer stands on its item, which began when it fired.
+ */
+export function begunBetween(was: Readonly<CycleRead>, now: Readonly<CycleRead>, clock: boolean): number {
+  if (clock) return now.fired && (!was.fired || was.index !== now.index) ? now.index : -1;
+  return now.index !== was.index && was.index < was.items ? was.index : -1;
 }
 
 /** The blood fields the boss kinds keep, read by shape: one body, parts by index, ring members, or an enemy's. */
@@ -74,6 +134,10 @@ interface BossSeen {
   kind: number;
   last: number;
   peak: number;
+  /** Its cycle as last read, and the items begun while it lived. */
+  cycle: CycleRead | null;
+  clock: boolean;
+  begun: Set<number>;
 }
 
 const heroAt = new Vec2();
@@ -128,7 +192,17 @@ export class BattleTally {
   facts(): BattleTallyFacts {
     let bossBlood = 0;
     for (const b of this.bosses.values()) bossBlood += b.peak;
+    const attacks = new Map<string, BossAttacks>();
+    for (const b of this.bosses.values()) {
+      if (!b.cycle) continue;
+      const name = bossName(b.kind).slice("boss ".length);
+      const seen = attacks.get(name) ?? { boss: name, items: 0, begun: [] };
+      seen.items = Math.max(seen.items, b.cycle.items);
+      seen.begun = [...new Set([...seen.begun, ...b.begun])].sort((x, y) => x - y);
+      attacks.set(name, seen);
+    }
     return {
+      ...(attacks.size > 0 ? { attacks: [...attacks.values()] } : {}),
       damage: cents(this.damage),
       blood: this.bloodCount > 0 ? cents(this.bloodSum / this.bloodCount) : 0,
       ...(this.bosses.size > 0 ? { bossBlood: cents(bossBlood) } : {}),
@@ -244,7 +318,22 @@ export class BattleTally {
       if (hp < seen.last) this.damage += seen.last - hp;
       seen.last = hp;
       if (hp > seen.peak) seen.peak = hp;
+      this.readCycle(boss, seen);
     }
+  }
+
+  private readonly cycleNow: CycleRead = { items: 0, index: 0, fired: false };
+
+  private readCycle(boss: object, seen: BossSeen): void {
+    const was = seen.cycle;
+    if (!was || (boss as CycleShape).isDead) return;
+    const now = cycleOf(boss, this.cycleNow);
+    if (!now) return;
+    const item = begunBetween(was, now, seen.clock);
+    if (item >= 0) seen.begun.add(item);
+    was.items = now.items;
+    was.index = now.index;
+    was.fired = now.fired;
   }
 
   private meetAll(table: IdWalk<object | null>, kind: number): void {
@@ -256,6 +345,11 @@ export class BattleTally {
   private meetBoss(boss: object, kind: number): void {
     if (this.bosses.has(boss)) return;
     const hp = bossBloodOf(boss);
-    this.bosses.set(boss, { kind, last: hp, peak: hp });
+    const read = cycleOf(boss, { items: 0, index: 0, fired: false });
+    const clock = ((boss as CycleShape).clock?.attacks.length ?? 0) > 0;
+    // A cycle met on its first item's frame: that item may already have begun.
+    const begun = new Set<number>();
+    if (read && clock && read.fired) begun.add(read.index);
+    this.bosses.set(boss, { kind, last: hp, peak: hp, cycle: read, clock, begun });
   }
 }

@@ -1,5 +1,6 @@
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
+import { isDrawn } from "./drawn";
 import type { DangerSink } from "./simTypes";
 
 /** What the probe reads of a boss with bouncing lasers: each beam's node stands at its start. */
@@ -21,7 +22,7 @@ export function collectBouncingBeams(boss: unknown, sink: DangerSink): void {
   for (const node of b.list_laster) {
     const drawing = node.isValid ? node.children[0] : undefined;
     const parent = node.parent;
-    if (!drawing || !parent) continue;
+    if (!drawing || !parent || (sink.screenOnly && !isDrawn(drawing))) continue;
     const a = (drawing.rotation * Math.PI) / 180;
     const length = drawing.height;
     to.set(node.x - Math.sin(a) * length, node.y - Math.cos(a) * length);

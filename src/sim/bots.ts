@@ -82,7 +82,7 @@ export interface Bot {
   decide(view: BattleView, out: BotStep): BotStep;
 }
 
-export const BOT_NAMES = ["simple", "idle", "reckless"] as const;
+export const BOT_NAMES = ["simple", "idle", "reckless", "human"] as const;
 export type BotName = (typeof BOT_NAMES)[number];
 
 export function isBotName(name: string): name is BotName {
@@ -666,7 +666,8 @@ export const simpleBot: Bot = {
   },
 };
 
-export function botNamed(name: BotName): Bot {
+/** The bots that keep no state of their own; the human one is made per battle (`HumanBot`). */
+export function botNamed(name: Exclude<BotName, "human">): Bot {
   switch (name) {
     case "idle":
       return idleBot;

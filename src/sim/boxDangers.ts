@@ -1,6 +1,7 @@
 import type { Node } from "../engine/core/Node";
 import type { Vec2 } from "../engine/math/Vec2";
 import type { BoxCollider } from "../engine/physics/BoxCollider";
+import { isDrawn, sees } from "./drawn";
 import type { DangerSink } from "./simTypes";
 
 /** What the probe reads of a boss whose dangers are boxes (the octopus's arms, tentacles, strips and beams). */
@@ -20,7 +21,7 @@ export function collectBoxDangers(boss: unknown, sink: DangerSink, scratch: Vec2
   const b = boss as BoxDangerous;
   if (b.isDead) return;
   for (const box of b.list_box ?? NONE) {
-    if (!box.isValid || !box.enabled || box.tag === 0) continue;
+    if (!box.isValid || !box.enabled || box.tag === 0 || (sink.screenOnly && !isDrawn(box.node))) continue;
     if (box.world.aabb.width === 0 && box.world.aabb.height === 0) continue;
     const pts = box.world.points;
     const p0 = pts[0];
@@ -36,7 +37,7 @@ export function collectBoxDangers(boss: unknown, sink: DangerSink, scratch: Vec2
     sink.swath(c.x, c.y, p2.x, p2.y, 0);
   }
   for (const node of b.list_warn ?? NONE) {
-    if (!node.isValid) continue;
+    if (!sees(sink, node)) continue;
     const o = node.getWorldPosition(scratch);
     const x0 = o.x;
     const y0 = o.y;

@@ -12,7 +12,8 @@ import type { Node } from "../engine/core/Node";
 import { touchQueue } from "../engine/core/touch";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import { BattleTally, type BattleTallyFacts } from "./battleTally";
-import type { CampaignEnd, CampaignLevels, CampaignOptions, CampaignStageRecord } from "./campaignTypes";
+import type { CampaignEnd, CampaignLevels, CampaignOptions, CampaignStageRecord, StageKind } from "./campaignTypes";
+import { GoldLedger } from "./goldLedger";
 import { type LobbyAct, LobbyBot } from "./lobbyBot";
 import { isShown, tapPoint } from "./lobbySight";
 import { SimDriver } from "./SimDriver";
@@ -38,15 +39,30 @@ export function savedLevels(): CampaignLevels {
   return { main: TData.getPropertyLv(Enum_PropertyId.ArmsMain), subs };
 }
 
-/** Gold the level-ups between two sets of levels cost: each step costs its level's price. */
-export function levelUpCost(from: CampaignLevels, to: CampaignLevels): number {
-  let gold = 0;
-  for (let lv = from.main; lv < to.main; lv++) gold += GConfig.getPropertyArmsMainData(lv)?.gd ?? 0;
+/** Gold the level-ups between two sets of levels cost, by what was levelled: "main" and each deputy weapon's id. */
+export function levelUpCostBy(from: CampaignLevels, to: CampaignLevels): Record<string, number> {
+  const by: Record<string, number> = {};
+  let main = 0;
+  for (let lv = from.main; lv < to.main; lv++) main += GConfig.getPropertyArmsMainData(lv)?.gd ?? 0;
+  if (main > 0) by.main = main;
   for (const [id, top] of Object.entries(to.subs)) {
     const fun = Number(id);
+    let gold = 0;
     for (let lv = from.subs[fun] ?? 1; lv < top; lv++) gold += GConfig.getPropertyArmsSubData(fun, lv)?.gd ?? 0;
+    if (gold > 0) by[id] = gold;
   }
-  return gold;
+  return by;
+}
+
+/** Gold the level-ups between two sets of levels cost: each step costs its level's price. */
+export function levelUpCost(from: CampaignLevels, to: CampaignLevels): number {
+  return Object.values(levelUpCostBy(from, to)).reduce((s, v) => s + v, 0);
+}
+
+/** The stage's kind by its record's type. */
+export function stageKind(stage: number): StageKind {
+  const type = GConfig.getLevelData(stage)?.type ?? 0;
+  return type === 1 ? "boss" : type === 2 ? "gold" : "normal";
 }
 
 /** The player puts the game down for a while and comes back: the game clock moves on meanwhile. */
@@ -78,7 +94,7 @@ interface Visit {
 
 /** The battle under way and what led to it. */
 interface Under {
-  record: Omit<CampaignStageRecord, "result" | "battle" | "goldAfter" | "earned" | "damage" | "blood">;
+  record: Omit<CampaignStageRecord, "result" | "battle" | "goldAfter" | "earned" | "damage" | "blood" | "goldBy">;
   home: Node | null;
   battle: SimSummary | null;
   /** What the battle's watcher saw, once it ended. */
@@ -111,6 +127,7 @@ export class CampaignDriver {
   private visit: Visit | null = null;
   private under: Under | null = null;
   private readonly tries = new Map<number, number>();
+  private readonly ledger = new GoldLedger();
   private tapUp: { x: number; y: number } | null = null;
   private lastWhat = "";
   private attached = false;
@@ -132,12 +149,14 @@ export class CampaignDriver {
     if (this.attached) return;
     this.attached = true;
     director.addTickHandler("layout", this.onTick);
+    this.ledger.install();
   }
 
   detach(): void {
     if (!this.attached) return;
     this.attached = false;
     director.removeTickHandler("layout", this.onTick);
+    this.ledger.uninstall();
     this.battle?.detach();
     this.battle = null;
     this.tally?.stop();
@@ -163,6 +182,8 @@ export class CampaignDriver {
   private readonly onTick = (): void => {
     if (this.end !== null) return;
     this.frame++;
+    // A launch anew brings a fresh game on the same save object: the listener is put back if it went.
+    this.ledger.install();
     if (this.tapUp) {
       touchQueue.up(TAP_ID, this.tapUp.x, this.tapUp.y);
       this.tapUp = null;
@@ -248,8 +269,10 @@ export class CampaignDriver {
       record: {
         stage,
         attempt,
+        kind: stageKind(stage),
         goldBefore: visit.goldBefore,
         goldSpent: levelUpCost(visit.levelsBefore, levels),
+        spentBy: levelUpCostBy(visit.levelsBefore, levels),
         presses: { main: log.levelUps[1], sub: log.levelUps[2] },
         levels,
         sub: TData.getCurSubFun(),
@@ -267,6 +290,7 @@ export class CampaignDriver {
       maxFrames: this.options.maxFrames,
       fromLobby: true,
       revives: EVERY_REVIVE,
+      seed: ((this.options.seed ?? 1) * 1000003 + stage * 101 + attempt) >>> 0,
     });
     this.battle.attach();
     this.tally = new BattleTally().start();
@@ -318,6 +342,8 @@ export class CampaignDriver {
       blood: tally.blood,
       ...(tally.bossBlood !== undefined ? { bossBlood: tally.bossBlood } : {}),
       ...(cause !== undefined ? { cause } : {}),
+      goldBy: this.ledger.take(),
+      ...(tally.attacks ? { attacks: tally.attacks } : {}),
     };
     this.records.push(record);
     this.under = null;

@@ -1,4 +1,10 @@
+import type { BossAttacks } from "./battleTally";
 import type { BotName } from "./bots";
+import type { GoldBySource } from "./goldLedger";
+
+/** A stage's kind as its record says: an ordinary one, a boss's, a gold stage. */
+export type StageKind = "normal" | "boss" | "gold";
+
 import type { SimResult, SimSummary } from "./simTypes";
 
 export interface CampaignOptions {
@@ -10,6 +16,8 @@ export interface CampaignOptions {
   maxFrames: number;
   /** Battles on one stage before the campaign stops there. */
   tries: number;
+  /** The run's seed: each battle's human hand is seeded from it, the stage and the attempt. */
+  seed?: number;
 }
 
 /** Levels of the upgrades, as saved: the main weapon and each owned deputy weapon by its id. */
@@ -23,6 +31,7 @@ export interface CampaignStageRecord {
   stage: number;
   /** 1 for the first battle on this stage, 2 for its first retry... */
   attempt: number;
+  kind: StageKind;
   result: SimResult;
   /** Gold before the visit's buying and the gold it spent on level-ups. */
   goldBefore: number;
@@ -52,6 +61,12 @@ export interface CampaignStageRecord {
   bossBlood?: number;
   /** What ended a battle not won: "time out", or what ended the hero ("boss fire", "enemy 1003", "hazard ..."). */
   cause?: string;
+  /** Gold credited since the record before, by source: the visit's sign-in, offline gold and gifts, the battle's result. */
+  goldBy: GoldBySource;
+  /** The visit's level-up gold by what it bought: "main" and each deputy weapon by its id. */
+  spentBy: Record<string, number>;
+  /** The bosses' attack cycles: the items each kind began before it died. */
+  attacks?: BossAttacks[];
 }
 
 export type CampaignEnd = "complete" | "stuck" | "timeout" | "lobby";

@@ -2,6 +2,7 @@ import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
 import type { BoxCollider } from "../engine/physics/BoxCollider";
 import { CircleCollider } from "../engine/physics/CircleCollider";
+import { sees } from "./drawn";
 import type { DangerSink } from "./simTypes";
 
 /** What the probe reads of a flower boss beyond its lethal circles. */
@@ -94,7 +95,7 @@ export class FlowerSight {
 
   private readonly seeHead = (col: CircleCollider | null): void => {
     const sink = this.sink;
-    if (!sink || !col?.isValid || col.tag === 0) return;
+    if (!sink || !col?.isValid || col.tag === 0 || !sees(sink, col.node)) return;
     const p = col.node.getWorldPosition(this.a);
     sink.point(p.x, p.y, col.radius * Math.abs(col.node.getWorldScale(this.b).x), true, true);
   };
@@ -102,7 +103,7 @@ export class FlowerSight {
   /** A small flower or a leaf. */
   private readonly seeCircle = (col: CircleCollider): void => {
     const sink = this.sink;
-    if (!sink || !col.isValid || !col.node?.isValid) return;
+    if (!sink || !col.isValid || !sees(sink, col.node)) return;
     const p = col.node.getWorldPosition(this.a);
     // The boss kills by the circle as drawn at the record's scale, whatever the node's own. The body
     // keeps off it as off a box (a leaf's way ahead is a line of its own), and the ring reaches over.
@@ -114,7 +115,8 @@ export class FlowerSight {
     const sink = this.sink;
     const head = boss?.node_headArr?.[spit.head];
     const layer = boss?.node_flowerP;
-    if (!boss || !sink || !head?.isValid || !layer?.isValid) return;
+    // Where a seed will fly shows nowhere before it is spat.
+    if (!boss || !sink || sink.screenOnly || !head?.isValid || !layer?.isValid) return;
     const mouth = head.convertToWorldSpaceAR(this.a.set(0, SPIT_Y), this.a);
     const to = this.b.set(spit.x * (boss.view_width ?? 0), spit.y * (boss.view_height ?? 0));
     layer.convertToWorldSpaceAR(to, to);
@@ -125,7 +127,7 @@ export class FlowerSight {
 
   /** Aim lines from one point are one volley: its fan is gathered, then kept off as a whole. */
   private readonly seeAim = (line: Node): void => {
-    if (!line.isValid) return;
+    if (!this.sink || !sees(this.sink, line)) return;
     const from = line.getWorldPosition(this.a);
     const r = line.rotation;
     if (line.name === SHOT_LINE) {
@@ -201,10 +203,12 @@ export class FlowerSight {
     const target = this.boss?.dic_smove_pos?.get(id);
     const sink = this.sink;
     const layer = seed.parent;
-    if (!sink || !target || !layer || !seed.isValid) return;
+    if (!sink || !target || !layer || !sees(sink, seed)) return;
     // A seed only ever flies on to its target: its way there is what to keep off, sideways.
     const p = seed.getWorldPosition(this.a);
     square(sink, p.x, p.y, SEED_RADIUS);
+    // Its landing is not drawn until the flower grows there.
+    if (sink.screenOnly) return;
     const t = layer.convertToWorldSpaceAR(this.b.set(target.x, target.y), this.b);
     this.strip(p.x, p.y, t.x, t.y, SEED_RADIUS);
     // Where it lands a small flower grows, and kills what stands there.
@@ -214,7 +218,7 @@ export class FlowerSight {
   /** A small flower still growing: it kills once grown, so the hero is not where it stands then. */
   private readonly seeGrowing = (n: Node): void => {
     const sink = this.sink;
-    if (!sink || !n.isValid || !n.name.startsWith(GROWING) || n.getComponent(CircleCollider)) return;
+    if (!sink || !sees(sink, n) || !n.name.startsWith(GROWING) || n.getComponent(CircleCollider)) return;
     const p = n.getWorldPosition(this.a);
     square(sink, p.x, p.y, GROWN_RADIUS);
   };
@@ -223,7 +227,7 @@ export class FlowerSight {
     const v = this.boss?.dic_lmove_dir?.get(id);
     const sink = this.sink;
     const layer = leaf.parent;
-    if (!sink || !v || !layer || !leaf.isValid) return;
+    if (!sink || !v || !layer || !sees(sink, leaf)) return;
     const p = leaf.getWorldPosition(this.a);
     const ahead = layer.convertToWorldSpaceAR(this.b.set(leaf.x + v.x * LEAF_AHEAD, leaf.y + v.y * LEAF_AHEAD), this.b);
     sink.swath(p.x, p.y, ahead.x, ahead.y, SHOT_HALF, true);

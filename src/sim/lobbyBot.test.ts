@@ -181,6 +181,56 @@ describe("the lobby bot's decisions", () => {
     expect(acts).toEqual(["btn_sys_arms1", "btn_sys_arms1", "btn_sys_arms1", "btn_start_layer"]);
   });
 
+  it("with the weapon in hand at its last level, picks the next unlocked one of the tree and levels that", async () => {
+    const { home, bot } = await lobby();
+    home.btn_sys_arms2?.setPosition(130, 150);
+    const screen = upgradeScreen(home);
+    const view = screen.view(2);
+    const op = screen.button(2).parent?.parent as Node;
+    const full = child(op, "node_btn_max", { width: 160, height: 80 });
+    const btn = screen.button(2).parent as Node;
+    btn.active = false;
+    const tree = child(view, "ArmSubUI", { y: -300 });
+    // Weapons 1 and 2 unlocked (their level shows), 4 still locked (its gate shows instead).
+    for (const [fun, x, unlocked] of [
+      [1, -200, true],
+      [2, 0, true],
+      [4, 200, false],
+    ] as const) {
+      const head = child(tree, `head_${fun}`, { x, width: 80, height: 80 });
+      child(head, "LV").active = unlocked;
+    }
+    withFrame(screen.button(1).getChildByName("sp_btn_lvup") as Node, "board_btn_gray");
+    const taps: string[] = [];
+    let frame = 1000;
+    let left = 2;
+    for (let i = 0; i < 30 && !taps.includes("btn_start_layer"); i++) {
+      const next = nextAct(bot, frame);
+      frame = next.frame + 6;
+      const name = tapped(next.act);
+      taps.push(name);
+      const pressed = name === "btn_sys_arms1" ? 1 : name === "btn_sys_arms2" ? 2 : 0;
+      if (pressed) {
+        const open = ([1, 2] as const).find((t) => screen.view(t).active) ?? 0;
+        for (const t of [1, 2] as const) screen.view(t).active = t === pressed && open !== pressed;
+        if (home.btn_start) home.btn_start.active = open === pressed;
+      }
+      // Weapon 2 has levels left: its card shows the level-up button.
+      if (name === "head_2") {
+        btn.active = true;
+        full.active = false;
+      }
+      if (name === "btn_lvup" && --left === 0)
+        withFrame(screen.button(2).getChildByName("sp_btn_lvup") as Node, "board_btn_gray");
+    }
+    expect(taps.filter((t) => t.startsWith("head_") || t === "btn_lvup")).toEqual([
+      "head_1",
+      "head_2",
+      "btn_lvup",
+      "btn_lvup",
+    ]);
+  });
+
   it("visits the deputy tab once it shows, first on every other visit", async () => {
     const { home, bot } = await lobby();
     home.btn_sys_arms2?.setPosition(130, 150);

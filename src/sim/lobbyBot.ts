@@ -46,6 +46,23 @@ interface TabVisit {
   /** The frame its view was first seen open, -1 while it is not. */
   openSince: number;
   levelUps: number;
+  /** Deputy weapons' heads picked on this visit, by name. */
+  picked: string[];
+}
+
+/** Heads a visit may pick in the deputy tree before it gives up on finding one with levels left. */
+const MAX_PICKS = 10;
+
+/** The deputy tree's weapons a player can pick: shown heads whose level stands on them (unlocked), by weapon id. */
+export function pickableHeads(root: Node | null): Node[] {
+  const out: Node[] = [];
+  const walk = (n: Node): void => {
+    if (!n.activeInHierarchy) return;
+    if (/^head_\d+$/.test(n.name) && isShown(n) && findShown(n, "LV")) out.push(n);
+    for (const c of n.children) walk(c);
+  };
+  if (root) walk(root);
+  return out.sort((a, b) => Number(a.name.slice(5)) - Number(b.name.slice(5)));
 }
 
 /** What the bot did on one visit to the lobby. */
@@ -196,7 +213,7 @@ export class LobbyBot {
     const tabs: UpgradeTab[] = [1];
     if (findShown(home, "btn_sys_arms2")) tabs.push(2);
     if (tabs.length === 2 && this.visits % 2 === 0) tabs.reverse();
-    return tabs.map((tab) => ({ tab, presses: 0, openSince: -1, levelUps: 0 }));
+    return tabs.map((tab) => ({ tab, presses: 0, openSince: -1, levelUps: 0, picked: [] }));
   }
 
   /** The open tab of the upgrade screen, 0 for none. */
@@ -245,6 +262,14 @@ export class LobbyBot {
     if (frame - visit.openSince < VIEW_SETTLE) return none("tab settling");
     const view = findShown(findActive(home, "node_property"), `node_arms${visit.tab}`);
     const levelUp = findShown(view, "btn_lvup");
+    // The weapon in hand has no level left: the gold goes to the next weapon of the tree, which then leads.
+    if (!levelUp && visit.tab === 2 && findShown(view, "node_btn_max")) {
+      const next = pickableHeads(findActive(home, "node_property")).find((h) => !visit.picked.includes(h.name));
+      if (!next || visit.picked.length >= MAX_PICKS) return null;
+      visit.picked.push(next.name);
+      visit.openSince = frame;
+      return tap(next, `pick ${next.name}`);
+    }
     if (!levelUp || looksGrey(levelUp) || visit.levelUps >= MAX_LEVELUPS) return null;
     visit.levelUps++;
     this.log.levelUps[visit.tab]++;

@@ -1,5 +1,6 @@
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
+import { sees } from "./drawn";
 import type { DangerSink } from "./simTypes";
 
 /** What the reader reads of a ring boss: its living members, ordinary enemies on the ring. */
@@ -19,7 +20,7 @@ let sinkNow: DangerSink | null = null;
 
 function seeMember(item: Node): void {
   const e = item.getComponent("EntityEnemy") as Member | null;
-  if (!sinkNow || !e || e.isDead || !item.isValid) return;
+  if (!sinkNow || !e || e.isDead || !sees(sinkNow, item)) return;
   const scale = Math.abs(item.parent?.getWorldScale(scratch).x ?? 1);
   const p = item.getWorldPosition(scratch);
   sinkNow.point(p.x, p.y, (e.radius ?? 0) * scale, true, false);

@@ -1,6 +1,7 @@
 import { at } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
+import { sees } from "./drawn";
 import type { DangerSink } from "./simTypes";
 
 /** What the reader reads of a scorpion: its dash under way and the targets of its volleys. */
@@ -28,7 +29,7 @@ export function collectDashDangers(boss: unknown, sink: DangerSink): void {
   const node = b.node;
   if (b.isDead || !node?.isValid) return;
   for (const m of b.list_missile ?? NONE) {
-    if (!m.isValid) continue;
+    if (!sees(sink, m)) continue;
     const p = m.getWorldPosition(scratch);
     const x = p.x;
     const y = p.y;

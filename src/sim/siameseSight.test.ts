@@ -5,11 +5,12 @@ import { collectSiameseDangers } from "./siameseSight";
 import { sightStage } from "./sight.fixture";
 import type { DangerSink } from "./simTypes";
 
-function sink(): DangerSink & { seen: string[] } {
+function sink(screenOnly = false): DangerSink & { seen: string[] } {
   const seen: string[] = [];
   const r = (n: number) => Math.round(n);
   return {
     seen,
+    screenOnly,
     swath: (x0, y0, x1, y1, half, aimed) =>
       seen.push(`swath ${r(x0)},${r(y0)} ${r(x1)},${r(y1)} ${r(half)}${aimed ? " aimed" : ""}`),
     spot: (x, y, radius) => seen.push(`spot ${r(x)},${r(y)} ${r(radius)}`),
@@ -69,19 +70,20 @@ describe("what the bot sees of the conjoined boss", () => {
   });
 
   // Two heads: head 0's line and the closing line may each be the one that connects.
-  it.each<[string, { lineLength: number; forbidLineTime: number }, number, number]>([
+  it.each<[string, { lineLength: number; forbidLineTime: number }, number, number, boolean?]>([
     ["may connect now: both ways between the heads are coming lines", { lineLength: 0, forbidLineTime: 0 }, 300, 2],
     ["lines still forbidden a while", { lineLength: 0, forbidLineTime: 2 }, 300, 0],
     ["as many lines shown as can be", { lineLength: 1, forbidLineTime: 0 }, 300, 0],
     ["heads too far apart to connect", { lineLength: 0, forbidLineTime: 0 }, 700, 0],
-  ])("a hidden line between two heads: %s", (_name, state, apart, coming) => {
+    ["may connect now, but the screen shows nothing of it", { lineLength: 0, forbidLineTime: 0 }, 300, 0, true],
+  ])("a hidden line between two heads: %s", (_name, state, apart, coming, screenOnly) => {
     const heads = [0, apart].map((x) => {
       const root = at(null, 100 + x, 500);
       const line = at(root, 0, 0);
       line.active = false;
       return { root, head: at(root, 0, 0), line };
     });
-    const s = sink();
+    const s = sink(screenOnly);
     collectSiameseDangers(
       { siameseData: { bigSpeed: 0, startLength: 600 }, heads: { list: heads, ...state }, body: null },
       s,

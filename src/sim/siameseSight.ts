@@ -1,5 +1,6 @@
 import type { Node } from "../engine/core/Node";
 import { Vec2 } from "../engine/math/Vec2";
+import { sees } from "./drawn";
 import type { DangerSink } from "./simTypes";
 
 /** What the probe reads of a conjoined boss: its eggs, its heads and their lines, its merged body and claws. */
@@ -56,14 +57,14 @@ const b = new Vec2();
 export function collectSiameseDangers(boss: unknown, sink: DangerSink): void {
   const s = boss as ConjoinedSight | null;
   if (!s || s.isDead) return;
-  for (const egg of s.eggArr ?? NONE) if (egg.isValid) circle(egg, EGG, sink);
+  for (const egg of s.eggArr ?? NONE) if (sees(sink, egg)) circle(egg, EGG, sink);
   const heads = s.heads?.list ?? NONE;
   for (let i = 0; i < heads.length; i++) {
     const h = heads[i] as SeenHead;
-    if (!h.root.activeInHierarchy) continue;
+    if (!h.root.activeInHierarchy || (sink.screenOnly && !sees(sink, h.head))) continue;
     circle(h.head, HEAD, sink);
     const line = h.line;
-    if (!line.activeInHierarchy) {
+    if (!line.activeInHierarchy || !sees(sink, line)) {
       comingLine(s, h, heads[(i + 1) % heads.length] ?? h, sink);
       continue;
     }
@@ -79,7 +80,7 @@ export function collectSiameseDangers(boss: unknown, sink: DangerSink): void {
   // The claws swing and spin round the body: it is worn down from beyond their farthest reach.
   let reach = ((s.radius ?? 0) + BODY_MARGIN) * Math.abs(body.node.getWorldScale(b).x);
   for (const c of body.claws) {
-    if (!c.col.enabled || !c.claw.activeInHierarchy) continue;
+    if (!c.col.enabled || !c.claw.activeInHierarchy || !sees(sink, c.claw)) continue;
     const q = c.claw.getWorldPosition(b);
     const d = Math.hypot(q.x - x, q.y - y);
     reach = Math.max(reach, d + c.col.radius * Math.abs(c.claw.getWorldScale(b).x));
@@ -99,6 +100,8 @@ export function collectSiameseDangers(boss: unknown, sink: DangerSink): void {
  * so the hero keeps off the way between them as off a shot's path.
  */
 function comingLine(s: ConjoinedSight, h: SeenHead, next: SeenHead, sink: DangerSink): void {
+  // Nothing on the screen tells where a line will spring up before it does.
+  if (sink.screenOnly) return;
   const heads = s.heads;
   const reach = s.siameseData?.startLength ?? 0;
   if (!heads || next === h || !next.root.activeInHierarchy) return;

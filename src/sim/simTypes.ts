@@ -14,6 +14,8 @@ export interface SimOptions {
   revives?: number;
   /** The stage was started from the lobby by the player's own press: the driver only plays it. */
   fromLobby?: boolean;
+  /** Seeds the human bot's hand (its own stream, apart from the game's); default 1. */
+  seed?: number;
 }
 
 /** The one line a run prints. */
@@ -57,6 +59,8 @@ export interface PageSim {
 
 /** Where the probe takes what a boss kind's reader finds, in world units. */
 export interface DangerSink {
+  /** A person's eyes: only what is drawn on the screen, nothing of what is hidden or still to come. */
+  readonly screenOnly?: boolean;
   /** A deadly swath from (x0, y0) to (x1, y1), `half` wide on each side (0: a thin beam); `aimed` when shots fly down it. */
   swath(x0: number, y0: number, x1: number, y1: number, half: number, aimed?: boolean): void;
   /** A deadly circle, standing or about to. */

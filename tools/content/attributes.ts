@@ -17,6 +17,16 @@ function hasNegative(ver: string): boolean {
 }
 
 /** Stage-owned attribute id: kind, stage and running number written one after another. */
+/** The gold-per-damage attributes: ids 300 to 330, 1.4 falling to 0.03311; 410 stands apart. */
+export const GOLD_IDS: readonly number[] = [...range(300, 330), 410];
+
+/** A gold-per-damage attribute's value as written. */
+export function goldRateText(id: number): string {
+  if (id === 410) return "0.05";
+  const i = id - 300;
+  return i === 30 ? "0.03311" : num(1.4 * (0.03311 / 1.4) ** (i / 30), 4);
+}
+
 export function stageAttrId(kind: number, stage: number, n: number): number {
   return Number(`${kind}${stage}${String(n).padStart(2, "0")}`);
 }
@@ -150,15 +160,7 @@ export function buildAttributeTable(sizes: PoolSizes): AttrTable {
   add(telling.get(1) as AttrEntry);
   add(telling.get(100) as AttrEntry);
 
-  // Gold per damage point: 1.4 falling to 0.03311 over ids 300 to 330; 410 stands apart.
-  const goldIds = [...range(300, 330), 410];
-  for (const id of goldIds) {
-    addPool(id, Attr.Gold, () => {
-      if (id === 410) return "0.05";
-      const i = id - 300;
-      return i === 30 ? "0.03311" : num(1.4 * (0.03311 / 1.4) ** (i / 30), 4);
-    });
-  }
+  for (const id of GOLD_IDS) addPool(id, Attr.Gold, () => goldRateText(id));
   add(telling.get(400) as AttrEntry);
   add(telling.get(500) as AttrEntry);
   add({ id: 501, fun: Attr.Thron, ver: "3*3*66*120" });
@@ -329,7 +331,7 @@ export function buildAttributeTable(sizes: PoolSizes): AttrTable {
 
   return {
     pool: {
-      gold: (i: number) => goldIds[i % goldIds.length] as number,
+      gold: (i: number) => GOLD_IDS[i % GOLD_IDS.length] as number,
       enter,
       track,
       vomit,

@@ -248,7 +248,8 @@ function fires(): Row[] {
     row(
       2,
       19500,
-      `3=0=1=${five(14001)}#3=0=1=${pairs(14001, 6)}#2.5=0=1=${five(14001)}#3=0=1=${pairs(14001, 8)}`,
+      // Its blood is as stated: its waits are short enough for the whole cycle to come before it falls.
+      `0.5=0=1=${five(14001)}#0.5=0=1=${pairs(14001, 6)}#0.5=0=1=${five(14001)}#0.5=0=1=${pairs(14001, 8)}`,
       6000,
       2,
       "",
@@ -257,7 +258,7 @@ function fires(): Row[] {
     row(
       4,
       204000,
-      `6=2=2=20*2&-20*2#3=0=1=${pairs(24001, 16)}#5=3=2=30*2&0*2&-30*2#3=0=1=${pairs(24001, 10)}#4=2=2=15*2&-15*2#3=0=1=${five(24001)}`,
+      `0.5=2=2=20*2&-20*2#0.5=0=1=${pairs(24001, 16)}#0.5=3=2=30*2&0*2&-30*2#0.5=0=1=${pairs(24001, 10)}#0.5=2=2=15*2&-15*2#0.5=0=1=${five(24001)}`,
       135000,
       4,
       "2",
@@ -380,10 +381,11 @@ function ices(): Row[] {
   const row = (id: number, hp: number, gold: number, sh: number, items: string[]) =>
     r(ICE_KEYS, [id, 6, hp, gold, sh, "0*300", "0*0", 0, 1, 50, 120, "0*-1", "1*2#0*1", items.join("#"), 1]);
   return [
-    row(1, 91000, 20000, 1, row1),
-    row(2, 160000, 36000, 2, withEnemy(20001)),
-    row(3, 240000, 54000, 3, late(21001)),
-    row(4, 900000, 200000, 1, late(28001)),
+    // Blood enough, at the climb's levels, for each item of the cycle to begin before the end (gold rises with it).
+    row(1, 227500, 50000, 1, row1),
+    row(2, 256000, 57600, 2, withEnemy(20001)),
+    row(3, 960000, 216000, 3, late(21001)),
+    row(4, 5400000, 1200000, 1, late(28001)),
     row(5, 30000000, 30000000, 2, late(52001)),
     row(6, 20000000, 80000000, 3, late(54901)),
   ];
@@ -522,14 +524,15 @@ function scorpions(): Row[] {
   ].join("#");
   const small = "6*0*1=0.5*0.1*1200*1800#0*0*1=0.5*0.1*1200*1800#0*0*1=0.5*0.1*1200*1800";
   return [
-    row(1, 90000, 36000, 1, 1, 100, 150, row1, "", ""),
-    row(2, 150000, 60000, 2, 1, 110, 160, scorpionCycle(9, 82), children, ""),
+    // Blood enough, at the climb's levels, for each item of the cycle to begin before the end (gold rises with it).
+    row(1, 900000, 360000, 1, 1, 100, 150, row1, "", ""),
+    row(2, 450000, 180000, 2, 1, 110, 160, scorpionCycle(9, 82), children, ""),
     row(3, 60000, 18000, 3, 0.5, 170, 180, small, "", ""),
     row(4, 60000, 18000, 3, 0.5, 170, 180, small, "", ""),
     row(5, 60000, 18000, 4, 0.5, 170, 180, small, "", ""),
     row(6, 60000, 18000, 4, 0.5, 170, 180, small, "", ""),
-    row(7, 600000, 240000, 2, 1, 120, 160, scorpionCycle(10, 87), children, "29001*10"),
-    row(8, 3000000, 1200000, 3, 1, 130, 170, scorpionCycle(10, 88), children, "33001*10"),
+    row(7, 1080000, 432000, 2, 1, 120, 160, scorpionCycle(10, 87), children, "29001*10"),
+    row(8, 9000000, 3600000, 3, 1, 130, 170, scorpionCycle(10, 88), children, "33001*10"),
     row(9, 8000000, 3000000, 4, 1, 140, 170, scorpionCycle(11, 89), "", ""),
     row(10, 20000000, 8000000, 1, 1, 150, 175, scorpionCycle(11, 90), "", ""),
     row(11, 60000000, 24000000, 2, 1, 160, 180, scorpionCycle(11, 91), "", ""),

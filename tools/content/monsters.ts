@@ -1,8 +1,8 @@
 // "config/moster": the ordinary enemies of every stage, built by role from a few
 // curves. Stages 1 to 25 keep the shipped shape exactly (the twelve keys, the values
 // each key takes, the quoted entries); later stages add "rat" and grow with the stage.
-import { type AttrTable, buildAttributeTable, uniqueCount } from "./attributes";
-import { plainBlood, plainGold } from "./economy";
+import { type AttrTable, buildAttributeTable, GOLD_IDS, goldRateText, uniqueCount } from "./attributes";
+import { plainBlood, plainGold, stageIncome } from "./economy";
 import { Attr, MISSING_ATTR, MONSTER_KEYS, TELLING_MONSTERS } from "./facts/enemies";
 import { Dice, join, num, type Row, range, spread } from "./lib";
 import { LAST_STAGE, monsterId, StageType, stageType } from "./plan";
@@ -609,10 +609,34 @@ function buildGoldStage(rb: RosterBuilder, attrs: AttrTable, stage: number, inde
     return;
   }
   const count = d.int(40, 60);
-  const b = BLOOD(stage) * 0.2;
+  const { rate, blood } = goldRunners(stage, count);
   for (const slot of range(1, count)) {
     const path = pool.trackOnceAll[(slot * 7 + index) % pool.trackOnceAll.length] as number;
     const speed = 300 + 10 * (slot % 6) + Math.min(60, Math.floor(stage / 8));
-    rb.addGold(stage, slot, path, gold, Math.round(b), `${speed}*${speed}`);
+    rb.addGold(stage, slot, path, rate, Math.round(blood), `${speed}*${speed}`);
   }
+}
+
+/** What a gold stage pays, every runner's blood taken, against what a normal stage of its place pays. */
+export const GOLD_STAGE_SHARE = 1.2;
+/** A runner's blood is about this share of a plain enemy's: quick to cut, and it runs off if not cut. */
+const RUNNER_BLOOD = 0.6;
+/** The most a runner's blood may be, in plain enemies: past it the runners would run off whole. */
+const RUNNER_BLOOD_MOST = 2;
+
+/**
+ * A gold stage's runners: the gold-per-damage rate whose runners, at about a plain enemy's share of blood,
+ * pay `GOLD_STAGE_SHARE` of a normal stage's gold there, and the blood that makes it so with that rate.
+ * The rates are the table's (they stay as stated, 1.4 at most): the blood carries the stage's rise, up to
+ * `RUNNER_BLOOD_MOST` plain enemies; past the stages where that falls short the gold stages pay less.
+ */
+export function goldRunners(stage: number, count: number): { rate: number; blood: number } {
+  const target = GOLD_STAGE_SHARE * stageIncome(stage);
+  const want = target / (count * RUNNER_BLOOD * BLOOD(stage));
+  let rate = GOLD_IDS[0] as number;
+  for (const id of GOLD_IDS)
+    if (Math.abs(Math.log(Number(goldRateText(id)) / want)) < Math.abs(Math.log(Number(goldRateText(rate)) / want)))
+      rate = id;
+  const blood = Math.min(target / (count * Number(goldRateText(rate))), RUNNER_BLOOD_MOST * BLOOD(stage));
+  return { rate, blood: Math.max(1, blood) };
 }

@@ -35,7 +35,7 @@ describe("sim arguments", () => {
     [[], "--stage N is required"],
     [["--stage", "0"], "--stage needs a whole number >= 1"],
     [["--stage", "1.5"], "--stage needs a whole number >= 1"],
-    [["--stage", "1", "--bot", "smart"], "--bot must be one of simple, idle, reckless"],
+    [["--stage", "1", "--bot", "smart"], "--bot must be one of simple, idle, reckless, human"],
     [["--stage", "1", "--frames"], "--frames needs a whole number >= 1"],
     [["--stage", "1", "--trace"], "--trace needs a file"],
     [["--stage", "1", "--speed", "2"], "unknown option --speed"],
@@ -58,6 +58,7 @@ describe("sim arguments", () => {
     ["Holy", DWType.Holy],
     ["MECHA", DWType.Mecha],
     ["3", DWType.Fire],
+    ["none", 0],
   ])("takes the weapon %s by its kind's name or id", (text, id) => {
     expect(parseSimArgs(["--stage", "5", "--weapon", text]).weapon).toBe(id);
   });

@@ -13,8 +13,12 @@ export interface SimArgs extends RunFlags {
   reached?: number;
 }
 
-/** A deputy weapon by its kind's name (any case, "holy" for the holy sword) or its id. */
+/** `--weapon none`: the player holds no deputy weapon, not even one the stage reached would grant. */
+export const NO_WEAPON = 0;
+
+/** A deputy weapon by its kind's name (any case, "holy" for the holy sword) or its id; "none" for none. */
 export function weaponOf(text: string | undefined): number {
+  if (text?.toLowerCase() === "none") return NO_WEAPON;
   const byName = Object.entries(DWType).find(
     ([name, id]) => typeof id === "number" && name.toLowerCase() === text?.toLowerCase(),
   );
@@ -22,7 +26,7 @@ export function weaponOf(text: string | undefined): number {
   const id = Number(text);
   if (Number.isInteger(id) && DWType[id] !== undefined) return id;
   const names = Object.keys(DWType).filter((k) => Number.isNaN(Number(k)));
-  throw new Error(`--weapon must be one of ${names.map((n) => n.toLowerCase()).join(", ")} or its id`);
+  throw new Error(`--weapon must be one of ${names.map((n) => n.toLowerCase()).join(", ")}, its id, or none`);
 }
 
 /** `--stage N [--seed S] [--bot NAME] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--boss-point ID] [--reached STAGE] [--trace FILE] [--verbose]` */
@@ -57,6 +61,8 @@ export interface CampaignArgs {
   verbose: boolean;
   /** Where the campaign's HTML report goes, when asked for. */
   report?: string;
+  /** A second bot that plays the same campaign after the first (`--bot human,simple`), side by side in the report. */
+  beside?: SimArgs["bot"];
 }
 
 /** Battles on one stage before a campaign stops there. */
@@ -71,11 +77,15 @@ export function stageRange(text: string | undefined): { from: number; to: number
   return { from, to };
 }
 
-/** `--campaign A..B [--seed S] [--bot NAME] [--frames MAX] [--tries N] [--report FILE] [--verbose]` */
+/** `--campaign A..B [--seed S] [--bot NAME[,NAME]] [--frames MAX] [--tries N] [--report FILE] [--verbose]` */
 export function parseCampaignArgs(argv: readonly string[]): CampaignArgs {
   const flags = readFlags(argv, ["campaign", "seed", "bot", "frames", "tries", "report", "verbose"], ["verbose"]);
   const { from, to } = stageRange(flags.get("campaign"));
+  const [first, second, ...more] = (flags.get("bot") ?? "").split(",");
+  if (more.length > 0 || second === "") throw new Error("--bot takes one bot, or two to play side by side");
+  if (flags.has("bot")) flags.set("bot", first);
   const run = runFlags(flags);
+  const beside = second === undefined ? undefined : runFlags(new Map([["bot", second]])).bot;
   const report = flags.get("report");
   if (flags.has("report") && (!report || report.startsWith("--"))) throw new Error("--report needs a file");
   return {
@@ -87,6 +97,7 @@ export function parseCampaignArgs(argv: readonly string[]): CampaignArgs {
     tries: flags.has("tries") ? whole("tries", flags.get("tries"), 1) : DEFAULT_TRIES,
     verbose: flags.has("verbose"),
     ...(report ? { report } : {}),
+    ...(beside ? { beside } : {}),
   };
 }
 

@@ -44,6 +44,7 @@ export function stageLine(r: CampaignStageRecord): Record<string, unknown> {
   return {
     stage: r.stage,
     attempt: r.attempt,
+    kind: r.kind,
     result: r.result,
     goldSpent: r.goldSpent,
     presses: r.presses,
@@ -60,6 +61,9 @@ export function stageLine(r: CampaignStageRecord): Record<string, unknown> {
     blood: r.blood,
     ...(r.bossBlood !== undefined ? { bossBlood: r.bossBlood } : {}),
     ...(r.cause !== undefined ? { cause: r.cause } : {}),
+    goldBy: r.goldBy,
+    spentBy: r.spentBy,
+    ...(r.attacks ? { attacks: r.attacks } : {}),
     hash: b.hash,
   };
 }

@@ -39,3 +39,19 @@ describe("a deputy weapon in whole battles", () => {
     120_000,
   );
 });
+
+describe("a battle without a deputy weapon", () => {
+  it("a save on stage 15 played with --weapon none keeps the granted knife off the field and reports no bad save", async () => {
+    let bladeHits = 0;
+    const hurt = EntityEnemy.prototype.hurt;
+    vi.spyOn(EntityEnemy.prototype, "hurt").mockImplementation(function (this: EntityEnemy, kind, list) {
+      if (kind === HitKind.DeputyWeapon) bladeHits++;
+      hurt.call(this, kind, list);
+    });
+    const { summary, errors } = await runStage({ stage: 15, seed: 1, bot: "simple", maxFrames: 12_000, weapon: 0 });
+    expect(summary.result).toBe("win");
+    expect(bladeHits).toBe(0);
+    // A battle without a weapon says so each time (stages 1 and 2 too); the enemy pool running short is the stage's own.
+    expect(errors.filter((e) => !e.startsWith("no dw data: 0") && e !== "缓存怪不足")).toEqual([]);
+  }, 120_000);
+});

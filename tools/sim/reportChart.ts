@@ -23,13 +23,23 @@ export interface Panel {
   series: readonly Series[];
 }
 
+/** A stage set apart in every panel of a chart by a thin upright line. */
+export interface StageMark {
+  stage: number;
+  kind: "boss" | "gold";
+}
+
 export interface ChartPlan {
   /** The chart's mark, `data-chart` of its svg. */
   name: string;
   title: string;
   stages: readonly number[];
   panels: readonly Panel[];
+  /** Boss and gold stages, drawn behind the series. */
+  marks?: readonly StageMark[];
 }
+
+const MARK_COLOUR = { boss: "#e9a3a3", gold: "#e6c200" } as const;
 
 const WIDTH = 960;
 const PANEL_HEIGHT = 240;
@@ -181,6 +191,10 @@ function panelSvg(panel: Panel, index: number, chart: ChartPlan, colourStart: nu
       `<text x="${LEFT - 6}" y="${f1(y + 4)}" text-anchor="end" class="tick">${esc(shortNumber(t))}</text>`,
     );
   }
+  for (const m of chart.marks ?? [])
+    parts.push(
+      `<line data-mark="${m.kind}" data-stage="${m.stage}" x1="${f1(x(m.stage))}" x2="${f1(x(m.stage))}" y1="${top}" y2="${bottom}" stroke="${MARK_COLOUR[m.kind]}" stroke-width="1"/>`,
+    );
   for (const t of xTicks(chart.stages))
     parts.push(
       `<line x1="${f1(x(t))}" x2="${f1(x(t))}" y1="${bottom}" y2="${bottom + 5}" stroke="#444"/>`,
@@ -210,6 +224,14 @@ export function lineChart(chart: ChartPlan): string {
   const legend: string[] = [];
   let colour = 0;
   let lx = LEFT;
+  for (const kind of ["boss", "gold"] as const) {
+    if (!chart.marks?.some((m) => m.kind === kind)) continue;
+    const name = `${kind} stage`;
+    legend.push(
+      `<g class="legend" data-legend="${name}"><line x1="${lx}" x2="${lx + 18}" y1="34" y2="34" stroke="${MARK_COLOUR[kind]}" stroke-width="3"/><text x="${lx + 22}" y="38">${name}</text></g>`,
+    );
+    lx += 40 + name.length * 7;
+  }
   chart.panels.forEach((panel, i) => {
     parts.push(panelSvg(panel, i, chart, colour));
     for (const s of panel.series) {

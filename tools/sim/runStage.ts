@@ -1,6 +1,7 @@
 // Runs one stage of the real game headless with a bot: the launcher, the scene "Game", gameStart(N).
 import { Enum_PropertyId } from "../../src/common/CommonEnum";
 import { resetGame } from "../../src/common/gameReset";
+import { TData } from "../../src/config/TData";
 import { engineLog } from "../../src/engine/core/log";
 import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { startGame } from "../../src/foundation/GameBoot";
@@ -18,7 +19,10 @@ export interface StageRunOptions extends SimOptions {
   seed: number;
   /** Level of the main weapon and the kill gold, as bought upgrades. */
   upgrades?: number;
-  /** The deputy weapon a new player holds (owned and equipped); default none. */
+  /**
+   * The deputy weapon a new player holds (owned and equipped); 0 for none at all (the weapons the stage
+   * reached grants stay unequipped); default what a new save on the stage holds.
+   */
   weapon?: number;
   /** The stage the save has reached (the lobby's current stage); default the stage played. */
   reached?: number;
@@ -54,7 +58,7 @@ export function newPlayerSave(
   reached?: number,
 ): Record<string, string> {
   const record: Record<string, unknown> = { stage: reached ?? stage };
-  if (weapon !== undefined) {
+  if (weapon !== undefined && weapon !== 0) {
     record.cur_sub = weapon;
     record.list_sub = [weapon];
   }
@@ -123,6 +127,8 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
     // The driver counts from the first frame of the game scene; the boot before it is bounded apart.
     let ticks = 0;
     while (!driver.done) {
+      // The launch grants the weapons of the stages behind; a player without one takes them off.
+      if (options.weapon === 0 && TData.getCurSubFun() !== 0) TData.setCurSubFun(0, false);
       await engine.tick(1 / 60);
       if (++ticks > options.maxFrames + BOOT_TICKS) throw new Error(`stage ${options.stage}: no game scene`);
     }

@@ -1,15 +1,15 @@
-// npm run sim -- --stage N [--seed S] [--bot simple|idle|reckless] [--frames MAX] [--upgrades LEVEL] [--weapon KIND] [--boss-point ID] [--reached STAGE] [--trace FILE]
+// npm run sim -- --stage N [--seed S] [--bot simple|idle|reckless|human] [--frames MAX] [--upgrades LEVEL] [--weapon KIND|none] [--boss-point ID] [--reached STAGE] [--trace FILE]
 // Prints one JSON line with the run's result; --trace writes a line per frame to compare runs with; --boss-point
 // serves the stage's map with another boss-point record (1 the knife boss, 4 the ring), which no shipped map brings;
 // --reached starts from a save that has got to that stage, so that the stage played is one passed before.
-// npm run sim -- --campaign A..B [--seed S] [--bot NAME] [--frames MAX] [--tries N] [--report FILE]
+// npm run sim -- --campaign A..B [--seed S] [--bot NAME[,NAME]] [--frames MAX] [--tries N] [--report FILE]
 // Plays the stages in order from a new save through the lobby: a JSON line per battle, then the summary;
-// --report also writes an HTML page of charts for the campaign.
+// --report also writes an HTML page of charts for the campaign; two bots play it in turn, side by side there.
 import { writeFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { isCampaign, parseCampaignArgs, parseSimArgs } from "./args";
 import { runCampaign, stageLine } from "./campaign";
-import { campaignReport } from "./report";
+import { type CampaignRun, campaignReport } from "./report";
 import { RunOptionError, runStage } from "./runStage";
 
 async function campaign(): Promise<void> {
@@ -21,34 +21,41 @@ async function campaign(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  // Wall time is only told, never recorded: the records and the hash stay the same on any machine.
-  const began = performance.now();
-  const out = await runCampaign({
-    from: args.from,
-    to: args.to,
-    seed: args.seed,
-    bot: args.bot,
-    maxFrames: args.frames,
-    tries: args.tries,
-    verbose: args.verbose,
-    onRecord: (r) => process.stdout.write(`${JSON.stringify(stageLine(r))}\n`),
-  });
-  process.stdout.write(`${JSON.stringify(out.summary)}\n`);
-  const wall = (performance.now() - began) / 1000;
-  const s = out.summary;
-  process.stderr.write(
-    `campaign ${s.campaign}: ${s.battles} battles, ${s.wins} stages won, in ${Math.round(wall)} s\n`,
-  );
+  const play = async (bot: typeof args.bot): Promise<CampaignRun> => {
+    // Wall time is only told, never recorded: the records and the hash stay the same on any machine.
+    const began = performance.now();
+    const out = await runCampaign({
+      from: args.from,
+      to: args.to,
+      seed: args.seed,
+      bot,
+      maxFrames: args.frames,
+      tries: args.tries,
+      verbose: args.verbose,
+      onRecord: (r) => process.stdout.write(`${JSON.stringify(stageLine(r))}\n`),
+    });
+    process.stdout.write(`${JSON.stringify(out.summary)}\n`);
+    const wall = (performance.now() - began) / 1000;
+    const s = out.summary;
+    process.stderr.write(
+      `campaign ${s.campaign} (${bot}): ${s.battles} battles, ${s.wins} stages won, in ${Math.round(wall)} s\n`,
+    );
+    return { records: out.records, summary: s, wallSeconds: wall };
+  };
+  const first = await play(args.bot);
+  const second = args.beside ? await play(args.beside) : undefined;
+  const s = first.summary;
   if (args.report) {
     try {
-      writeFileSync(args.report, campaignReport(out.records, s, wall));
+      writeFileSync(args.report, campaignReport(first.records, s, first.wallSeconds, second));
     } catch (e) {
       process.stderr.write(`could not write the report ${args.report}: ${(e as Error).message}\n`);
       process.exitCode = 1;
       return;
     }
   }
-  if (out.summary.end === "lobby" || out.summary.end === "timeout") process.exitCode = 1;
+  for (const run of [first, second])
+    if (run?.summary.end === "lobby" || run?.summary.end === "timeout") process.exitCode = 1;
 }
 
 async function main(): Promise<void> {

@@ -1,0 +1,214 @@
+import { at } from "../engine/core/checked";
+import {
+  type BattleView,
+  type Bot,
+  type BotStep,
+  type EnemySighting,
+  type SimBeam,
+  type SimPoint,
+  type SimQuad,
+  simpleBot,
+} from "./bots";
+
+/** Frames between what a person sees and what the finger does about it: 250 ms at 60 frames a second. */
+export const REACTION_FRAMES = 15;
+/** The fastest a finger goes: 2,000 design pixels a second, as a step a frame. */
+export const FINGER_SPEED = 2000 / 60;
+/** Spread of where a finger lands round where it aims, on each axis: most landings fall within about 10 px. */
+export const LANDING_SPREAD = 5;
+
+/** How much farther than the perfect bot a person keeps off a deadly part: the reaction time's worth of doubt. */
+export const CAUTION = 60;
+
+/** A seeded stream of its own (mulberry32), so the person's hand leaves the game's random stream alone. */
+export class HandStream {
+  private state: number;
+  private spare: number | null = null;
+
+  constructor(seed: number) {
+    this.state = seed >>> 0;
+  }
+
+  next(): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+
+  /** A standard normal draw (Box-Muller, the pair's second kept for the next call). */
+  normal(): number {
+    if (this.spare !== null) {
+      const s = this.spare;
+      this.spare = null;
+      return s;
+    }
+    const u = Math.max(this.next(), 1e-12);
+    const v = this.next();
+    const r = Math.sqrt(-2 * Math.log(u));
+    this.spare = r * Math.sin(2 * Math.PI * v);
+    return r * Math.cos(2 * Math.PI * v);
+  }
+}
+
+/** One frame of what was seen, copied out of the probe's reused lists. */
+class SeenFrame {
+  hero: SimPoint | null = null;
+  private readonly heroAt: SimPoint = { x: 0, y: 0 };
+  ring = 0;
+  frame = 0;
+  width = 0;
+  height = 0;
+  readonly enemies: EnemySighting[] = [];
+  readonly bosses: EnemySighting[] = [];
+  readonly beams: SimBeam[] = [];
+  readonly boxes: SimQuad[] = [];
+  readonly pickups: SimPoint[] = [];
+  /** Where the finger stood, relative to its own start, when this was seen. */
+  fingerX = 0;
+  fingerY = 0;
+
+  copy(v: BattleView, fingerX: number, fingerY: number): void {
+    if (v.hero) {
+      this.heroAt.x = v.hero.x;
+      this.heroAt.y = v.hero.y;
+      this.hero = this.heroAt;
+    } else this.hero = null;
+    this.ring = v.ring ?? 0;
+    this.frame = v.frame;
+    this.width = v.width;
+    this.height = v.height;
+    copyList(v.enemies, this.enemies);
+    copyList(v.bosses ?? [], this.bosses);
+    copyList(v.beams ?? [], this.beams);
+    copyList(v.boxes ?? [], this.boxes);
+    copyList(v.pickups, this.pickups);
+    this.fingerX = fingerX;
+    this.fingerY = fingerY;
+  }
+}
+
+/** Copies each item's fields into the kept list's own objects, growing it as needed. */
+function copyList<T extends object>(from: readonly T[], into: T[]): void {
+  for (let i = 0; i < from.length; i++) {
+    const src = at(from, i);
+    const dst = into[i];
+    if (dst) Object.assign(dst, src);
+    else into[i] = { ...src };
+  }
+  into.length = from.length;
+}
+
+/**
+ * A player with a person's limits, playing as the simple bot would on what it saw a reaction time ago: the
+ * world as it stood `REACTION_FRAMES` frames back, the hero where it stood then moved on by the finger's own
+ * moves since (a person knows where the finger went). The finger goes at most `FINGER_SPEED` a frame and
+ * lands, at each new look, off its aim by a seeded normal spread. What it sees is the screen only (the probe
+ * reads it so); what it knows beyond that is what the tips tell (which part of a boss takes hits).
+ */
+export class HumanBot implements Bot {
+  readonly name = "human" as const;
+  private readonly seen: SeenFrame[] = [];
+  private looks = 0;
+  private readonly hand: HandStream;
+  /** Where the finger means to be and where it is, relative to where it started. */
+  private aimX = 0;
+  private aimY = 0;
+  private fingerX = 0;
+  private fingerY = 0;
+  /** The landing's miss of the current look. */
+  private missX = 0;
+  private missY = 0;
+  private readonly delayed = {
+    hero: null as SimPoint | null,
+    ring: 0,
+    enemies: [] as readonly EnemySighting[],
+    bosses: [] as readonly EnemySighting[],
+    beams: [] as readonly SimBeam[],
+    boxes: [] as readonly SimQuad[],
+    pickups: [] as readonly SimPoint[],
+    frame: 0,
+    width: 0,
+    height: 0,
+  };
+  private readonly heroNow: SimPoint = { x: 0, y: 0 };
+  /** The boss parts seen then, the deadly ones widened by the person's caution. */
+  private readonly ahead: EnemySighting[] = [];
+  private readonly wish: BotStep = { touch: false, dx: 0, dy: 0 };
+
+  constructor(seed: number) {
+    this.hand = new HandStream(seed ^ 0x9e3779b9);
+    for (let i = 0; i <= REACTION_FRAMES; i++) this.seen.push(new SeenFrame());
+  }
+
+  decide(view: BattleView, out: BotStep): BotStep {
+    const slot = this.looks % this.seen.length;
+    at(this.seen, slot).copy(view, this.fingerX, this.fingerY);
+    this.looks++;
+    // Until a reaction time has passed, the first look is all there is.
+    const back = Math.min(this.looks - 1, REACTION_FRAMES);
+    const then = at(this.seen, (this.looks - 1 - back) % this.seen.length);
+    const v = this.delayed;
+    if (then.hero) {
+      this.heroNow.x = then.hero.x + this.fingerX - then.fingerX;
+      this.heroNow.y = then.hero.y + this.fingerY - then.fingerY;
+      v.hero = this.heroNow;
+    } else v.hero = null;
+    v.ring = then.ring;
+    v.enemies = then.enemies;
+    v.bosses = this.widened(then.bosses);
+    v.beams = then.beams;
+    v.boxes = then.boxes;
+    v.pickups = then.pickups;
+    v.frame = then.frame;
+    v.width = then.width;
+    v.height = then.height;
+    const wish = simpleBot.decide(v, this.wish);
+    out.urgent = wish.urgent === true;
+    out.touch = wish.touch;
+    if (!wish.touch) {
+      out.dx = 0;
+      out.dy = 0;
+      return out;
+    }
+    // Each new look is a new landing: the finger misses where it aims by a little, differently each time.
+    if (this.looks % REACTION_FRAMES === 1) {
+      this.missX = this.hand.normal() * LANDING_SPREAD;
+      this.missY = this.hand.normal() * LANDING_SPREAD;
+    }
+    this.aimX += wish.dx;
+    this.aimY += wish.dy;
+    let dx = this.aimX + this.missX - this.fingerX;
+    let dy = this.aimY + this.missY - this.fingerY;
+    const len = Math.hypot(dx, dy);
+    if (len > FINGER_SPEED) {
+      dx *= FINGER_SPEED / len;
+      dy *= FINGER_SPEED / len;
+      // What the finger could not reach is given up, not saved for later: a person aims anew.
+      this.aimX = this.fingerX + dx - this.missX;
+      this.aimY = this.fingerY + dy - this.missY;
+    }
+    this.fingerX += dx;
+    this.fingerY += dy;
+    out.dx = dx;
+    out.dy = dy;
+    return out;
+  }
+
+  /** The boss parts with the deadly ones a little wider: a person keeps off them by a reaction time's doubt. */
+  private widened(parts: readonly EnemySighting[]): readonly EnemySighting[] {
+    const out = this.ahead;
+    for (let i = 0; i < parts.length; i++) {
+      const p = at(parts, i);
+      let q = out[i];
+      if (!q) {
+        q = { ...p };
+        out[i] = q;
+      } else Object.assign(q, p);
+      if (!p.hurtable) q.radius = (p.radius ?? 0) + CAUTION;
+    }
+    out.length = parts.length;
+    return out;
+  }
+}
