@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { faceOf } from "./faces";
-import { ASSETS_DIR, describeAtlas, expandList, type FrameSpec, layOut, paintFrame, readFrameList } from "./generate";
+import { ASSETS_DIR, expandList, type FrameSpec, layOut, paintFrame, readFrameList } from "./generate";
 import { PAGES, pageOf } from "./pages";
 import { pngSize } from "./png";
 
