@@ -10,7 +10,14 @@ import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
 import { Vec2 } from "../engine/math/Vec2";
 import { collectBouncingBeams } from "./birdProbe";
-import type { BattleView, EnemySighting, SimBeam, SimPoint, SimQuad } from "./bots";
+import {
+  type BattleView,
+  type EnemySighting,
+  emptyBattleView,
+  type SimBeam,
+  type SimPoint,
+  type SimQuad,
+} from "./bots";
 import { collectBoxDangers } from "./boxDangers";
 import { collectBulletPath } from "./bulletSight";
 import { isDrawn } from "./drawn";
@@ -156,18 +163,7 @@ export class BattleProbe {
 
   private readonly heroPoint: SimPoint = { x: 0, y: 0 };
   private readonly scratch = new Vec2();
-  private readonly state = {
-    hero: null as SimPoint | null,
-    ring: 0,
-    enemies: [] as readonly EnemySighting[],
-    bosses: [] as readonly EnemySighting[],
-    beams: [] as readonly SimBeam[],
-    boxes: [] as readonly SimQuad[],
-    pickups: [] as readonly SimPoint[],
-    frame: 0,
-    width: 0,
-    height: 0,
-  };
+  private readonly state = emptyBattleView();
 
   world(): CEntityWorld | null {
     return (GValue.EntityWorld as CEntityWorld | null) ?? null;

@@ -68,6 +68,24 @@ export interface BattleView {
   readonly height: number;
 }
 
+/** A view a bot fills in place frame by frame: its fields writable, its lists empty. */
+export type BattleViewSlot = { -readonly [K in keyof BattleView]-?: BattleView[K] };
+
+export function emptyBattleView(): BattleViewSlot {
+  return {
+    hero: null,
+    ring: 0,
+    enemies: [],
+    bosses: [],
+    beams: [],
+    boxes: [],
+    pickups: [],
+    frame: 0,
+    width: 0,
+    height: 0,
+  };
+}
+
 /** A bot's wish for one frame: a finger step, or none to keep the finger off the screen. */
 export interface BotStep {
   touch: boolean;

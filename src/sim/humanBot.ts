@@ -4,6 +4,7 @@ import {
   type Bot,
   type BotStep,
   type EnemySighting,
+  emptyBattleView,
   type SimBeam,
   type SimPoint,
   type SimQuad,
@@ -120,18 +121,7 @@ export class HumanBot implements Bot {
   /** The landing's miss of the current look. */
   private missX = 0;
   private missY = 0;
-  private readonly delayed = {
-    hero: null as SimPoint | null,
-    ring: 0,
-    enemies: [] as readonly EnemySighting[],
-    bosses: [] as readonly EnemySighting[],
-    beams: [] as readonly SimBeam[],
-    boxes: [] as readonly SimQuad[],
-    pickups: [] as readonly SimPoint[],
-    frame: 0,
-    width: 0,
-    height: 0,
-  };
+  private readonly delayed = emptyBattleView();
   private readonly heroNow: SimPoint = { x: 0, y: 0 };
   /** The boss parts seen then, the deadly ones widened by the person's caution. */
   private readonly ahead: EnemySighting[] = [];
