@@ -18,7 +18,7 @@ test("a short campaign's report opens in the browser with its five charts drawn"
       cwd: root,
       maxBuffer: 16 * 1024 * 1024,
     });
-    expect(out.stderr).toMatch(/campaign 1\.\.2: \d+ battles, \d+ stages won, in \d+ s/);
+    expect(out.stderr).toMatch(/campaign 1\.\.2 \(simple\): \d+ battles, \d+ stages won, in \d+ s/);
     const lines = out.stdout
       .trim()
       .split("\n")
