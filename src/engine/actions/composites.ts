@@ -44,9 +44,32 @@ export class Sequence extends Action {
     this.started = false;
   }
   _advance(dt: number): boolean {
+    // The frame's own dt is handed on as it came; only a leftover is read back from `_num` (one variable for both
+    // would be a double that every call boxes, on every visit).
+    const acts = this.actions;
+    if (this.index >= acts.length) {
+      this._num[0] = dt;
+      return true;
+    }
     const run = this._root._runs;
+    const a = at(acts, this.index);
+    if (!this.started) {
+      this.started = true;
+      a._start(this._target, this._root);
+    }
+    const done = a._advance(dt);
+    if (stopped(this, run)) return endStopped(this, run);
+    if (!done) return false;
+    this.index++;
+    this.started = false;
+    return this.advanceLeft(run, a);
+  }
+
+  /** The children after `ended`, each with what the one before left. */
+  private advanceLeft(run: number, ended: Action): boolean {
     const acts = this.actions;
     const node = this._target;
+    let dt = ended._num[0] as number;
     while (this.index < acts.length) {
       const a = at(acts, this.index);
       if (!this.started) {
@@ -140,16 +163,18 @@ export class Repeat extends Action {
       this._num[0] = dt;
       return true;
     }
+    // The frame's dt as it came first, then the leftovers of the runs that end (see Sequence).
+    let done = this.inner._advance(dt);
     for (;;) {
-      const done = this.inner._advance(dt);
       if (stopped(this, run)) return endStopped(this, run);
       if (!done) return false;
       if (++this.count >= this.times) {
         this._num[0] = this.inner._num[0] as number;
         return true;
       }
-      dt = this.inner._num[0] as number;
+      const left = this.inner._num[0] as number;
       this.inner._start(this._target, this._root);
+      done = this.inner._advance(left);
     }
   }
 }
@@ -176,13 +201,15 @@ export class RepeatForever extends Action {
     const run = this._root._runs;
     // A cycle that takes no time runs once per visit instead of looping for ever.
     const instant = this.inner.getDuration() <= 0;
+    // The frame's dt as it came first, then the leftovers of the cycles that end (see Sequence).
+    let done = this.inner._advance(dt);
     for (;;) {
-      const done = this.inner._advance(dt);
       if (stopped(this, run)) return endStopped(this, run);
       if (!done) return false;
-      dt = this.inner._num[0] as number;
+      const left = this.inner._num[0] as number;
       this.inner._start(this._target, this._root);
       if (instant) return false;
+      done = this.inner._advance(left);
     }
   }
 }
