@@ -30,21 +30,34 @@ const ALLOC_FRAMES = 300;
 interface FrameFigures {
   median: number;
   p99: number;
+  /** Processor milliseconds a frame, mean. */
+  cpu: number;
   standIns: string[];
   /** Spiders that came over the run (a slain one is replaced), and knives laid on the ground. */
   spiders: number;
   landMade: number;
 }
 
+/**
+ * The process's processor time a frame over the last `timeFrames`, all its threads (the collector's helpers too):
+ * on a shared machine a frame's wall time also counts the waits for a core, this does not.
+ */
+let cpuPerFrame = 0;
+
 /** Per-frame times; the enemy list is refilled between frames, outside the timing. */
 function timeFrames(b: LoadedBattle, n: number): Float64Array {
   const times = new Float64Array(n);
+  let cpu = 0;
   for (let i = 0; i < n; i++) {
+    const c0 = process.cpuUsage();
     const t0 = performance.now();
     director.tick(1 / 60);
     times[i] = performance.now() - t0;
+    const c = process.cpuUsage(c0);
+    cpu += (c.user + c.system) / 1000;
     b.refill();
   }
+  cpuPerFrame = cpu / n;
   return times.sort();
 }
 
@@ -70,6 +83,7 @@ async function frameTimes(
     return {
       median: percentile(times, 0.5),
       p99: percentile(times, 0.99),
+      cpu: cpuPerFrame,
       standIns: b.standIns,
       spiders: b.spiders,
       landMade: b.landMade,
@@ -248,6 +262,7 @@ export async function run(): Promise<void> {
   });
   console.log(
     `peak load, ${describe(PEAK)}: median ${peak.median.toFixed(3)} ms  p99 ${peak.p99.toFixed(3)} ms per frame` +
+      `  (processor ${peak.cpu.toFixed(3)} ms a frame, mean)` +
       `; ${peak.spiders} spider(s) came, ${peak.landMade} knives laid on the ground` +
       standInNote(peak),
   );
@@ -325,7 +340,7 @@ async function flowerStage(): Promise<void> {
   const came = boss !== null;
   console.log(
     `flower stage, ${describe(PEAK, `the flower fighting in the spider's place${came ? "" : " (it did not come)"}`)}: ` +
-      `median ${t.median.toFixed(3)} ms  p99 ${t.p99.toFixed(3)} ms per frame${standInNote(t)}`,
+      `median ${t.median.toFixed(3)} ms  p99 ${t.p99.toFixed(3)} ms per frame (processor ${t.cpu.toFixed(3)} ms)${standInNote(t)}`,
   );
   console.log(
     `  allocated a warm frame: ${allocLine(alloc)}; ` +
@@ -391,7 +406,7 @@ async function deputyStage(weapon: number, name: string, none: number): Promise<
   const extra = t.median - none;
   console.log(
     `${name} equipped, the peak load${came ? "" : " (no kind was made)"}: ` +
-      `median ${t.median.toFixed(3)} ms (${extra >= 0 ? "+" : ""}${extra.toFixed(3)} ms against none)  p99 ${t.p99.toFixed(3)} ms per frame${standInNote(t)}`,
+      `median ${t.median.toFixed(3)} ms (${extra >= 0 ? "+" : ""}${extra.toFixed(3)} ms against none)  p99 ${t.p99.toFixed(3)} ms per frame (processor ${t.cpu.toFixed(3)} ms)${standInNote(t)}`,
   );
   console.log(
     `  allocated a warm frame: ${allocLine(alloc)}; the kind's own step: median ${own.median.toFixed(0)} B  mean ${own.mean.toFixed(0)} B a step`,

@@ -4,7 +4,6 @@ import {
   callFunc,
   delayTime,
   fadeTo,
-  moveBy,
   moveTo,
   repeatForever,
   scaleTo,
