@@ -103,8 +103,8 @@ export class ActionManager {
     for (let i = 0; i < n; i++) {
       const a = list[i];
       if (!a) continue;
-      const node = a._target;
-      if (!node.isValid) {
+      const node = a._node;
+      if (node === null || !node.isValid) {
         this.removeAction(a);
         continue;
       }

@@ -8,7 +8,10 @@ import { Action } from "./Action";
 
 function stopped(self: Action, run: number): boolean {
   const root = self._root;
-  return root._aborted || root._runs !== run || !self._target.isValid;
+  if (root._aborted || root._runs !== run) return true;
+  // Set by the start that came before any visit.
+  const node = self._node;
+  return node === null || !node.isValid;
 }
 
 /** A dropped or rerun action just stops; one whose node was destroyed ends. */
@@ -181,10 +184,13 @@ export class Repeat extends Action {
 
 export class RepeatForever extends Action {
   declare private readonly inner: Action;
+  /** Whether a cycle takes no time, when the inner action's duration is fixed at its making; else null. */
+  declare private readonly fixedInstant: boolean | null;
 
   constructor(inner: Action) {
     super();
     this.inner = inner;
+    this.fixedInstant = inner instanceof Sequence || inner instanceof Spawn ? inner.getDuration() <= 0 : null;
   }
   getDuration(): number {
     return Number.POSITIVE_INFINITY;
@@ -200,7 +206,7 @@ export class RepeatForever extends Action {
   _advance(dt: number): boolean {
     const run = this._root._runs;
     // A cycle that takes no time runs once per visit instead of looping for ever.
-    const instant = this.inner.getDuration() <= 0;
+    const instant = this.fixedInstant ?? this.inner.getDuration() <= 0;
     // The frame's dt as it came first, then the leftovers of the cycles that end (see Sequence).
     let done = this.inner._advance(dt);
     for (;;) {
