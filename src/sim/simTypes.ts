@@ -1,5 +1,6 @@
 import type { BoxCollider } from "../engine/physics/BoxCollider";
 import type { BotName } from "./bots";
+import type { TouchInput } from "./touchInput";
 
 export type SimResult = "win" | "loss" | "timeout";
 
@@ -14,6 +15,8 @@ export interface SimOptions {
   revives?: number;
   /** The stage was started from the lobby by the player's own press: the driver only plays it. */
   fromLobby?: boolean;
+  /** Where the touches go (recorded, or replayed instead of the bot's); default the engine's queue. */
+  input?: TouchInput;
 }
 
 /** The one line a run prints. */
