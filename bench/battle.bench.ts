@@ -1,7 +1,8 @@
 // The battle's whole frame headless (logic, movers, collisions, effects, layout) under peak load: its time, the
 // phases it goes to, the bytes it allocates, its growth with the entity counts (packed into one screen and at the
 // same density over a larger field), then the same with the flower in the spider's place, and with each deputy
-// weapon in turn. BATTLE_ONLY=peak runs the first line alone (for profiles). The soak of repeated battles is
+// weapon in turn. BATTLE_ONLY=peak runs the first line alone (for profiles), BATTLE_ONLY=wing (a deputy's name)
+// the first and that deputy's. The soak of repeated battles is
 // soak.bench.ts.
 import type { CEntityWorld } from "../src/battle/CEntityWorld";
 import type { DeputyKind, PartBoss } from "../src/battle/kinds/contracts";
@@ -268,7 +269,13 @@ export async function run(): Promise<void> {
   );
   console.log(`  phases, mean a frame: ${phaseLine}`);
   console.log(`  allocated a warm frame: ${allocLine(alloc)}`);
-  if (process.env.BATTLE_ONLY === "peak") return;
+  const only = process.env.BATTLE_ONLY;
+  if (only === "peak") return;
+  const alone = DEPUTIES.find(([weapon]) => DWType[weapon]?.toLowerCase() === only);
+  if (alone) {
+    await deputyStage(alone[0], alone[1], peak.median);
+    return;
+  }
   const lines: Record<string, string[]> = { packed: [], spread: [] };
   const medians: Record<string, number[]> = { packed: [], spread: [] };
   for (const spread of [false, true]) {
