@@ -1,13 +1,25 @@
 // The battle's whole frame headless (logic, movers, collisions, effects, layout) under peak load: its time, the
 // phases it goes to, the bytes it allocates, its growth with the entity counts (packed into one screen and at the
-// same density over a larger field). The soak of repeated battles is soak.bench.ts.
+// same density over a larger field), then the same with the flower in the spider's place, and with each deputy
+// weapon in turn. BATTLE_ONLY=peak runs the first line alone (for profiles), BATTLE_ONLY=wing (a deputy's name)
+// the first and that deputy's. The soak of repeated battles is
+// soak.bench.ts.
 import type { CEntityWorld } from "../src/battle/CEntityWorld";
 import type { DeputyKind, PartBoss } from "../src/battle/kinds/contracts";
 import { DWType } from "../src/common/Types";
 import { director } from "../src/engine/core/Director";
 import { componentRunner } from "../src/engine/core/lifecycle";
 import { collisionManager } from "../src/engine/physics/CollisionManager";
-import { addFlower, equipDeputy, type LoadCounts, type LoadedBattle, loadBattle, PEAK, scaled } from "./battleLoad";
+import {
+  addFlower,
+  equipDeputy,
+  type LoadBoss,
+  type LoadCounts,
+  type LoadedBattle,
+  loadBattle,
+  PEAK,
+  scaled,
+} from "./battleLoad";
 import { loadOctopusBattle } from "./octopusLoad";
 import { percentile } from "./timing";
 
@@ -19,18 +31,34 @@ const ALLOC_FRAMES = 300;
 interface FrameFigures {
   median: number;
   p99: number;
+  /** Processor milliseconds a frame, mean. */
+  cpu: number;
   standIns: string[];
+  /** Spiders that came over the run (a slain one is replaced), and knives laid on the ground. */
+  spiders: number;
+  landMade: number;
 }
+
+/**
+ * The process's processor time a frame over the last `timeFrames`, all its threads (the collector's helpers too):
+ * on a shared machine a frame's wall time also counts the waits for a core, this does not.
+ */
+let cpuPerFrame = 0;
 
 /** Per-frame times; the enemy list is refilled between frames, outside the timing. */
 function timeFrames(b: LoadedBattle, n: number): Float64Array {
   const times = new Float64Array(n);
+  let cpu = 0;
   for (let i = 0; i < n; i++) {
+    const c0 = process.cpuUsage();
     const t0 = performance.now();
     director.tick(1 / 60);
     times[i] = performance.now() - t0;
+    const c = process.cpuUsage(c0);
+    cpu += (c.user + c.system) / 1000;
     b.refill();
   }
+  cpuPerFrame = cpu / n;
   return times.sort();
 }
 
@@ -45,15 +73,22 @@ async function frameTimes(
   counts: LoadCounts,
   more?: (b: LoadedBattle) => void,
   setUp?: (b: LoadedBattle) => Promise<void>,
+  boss: LoadBoss = "spider",
 ): Promise<FrameFigures> {
-  const b = await loadBattle(counts);
+  const b = await loadBattle(counts, boss);
   try {
     await setUp?.(b);
     warm(b);
     const times = timeFrames(b, TIMED);
-    const out = { median: percentile(times, 0.5), p99: percentile(times, 0.99), standIns: b.standIns };
     more?.(b);
-    return out;
+    return {
+      median: percentile(times, 0.5),
+      p99: percentile(times, 0.99),
+      cpu: cpuPerFrame,
+      standIns: b.standIns,
+      spiders: b.spiders,
+      landMade: b.landMade,
+    };
   } finally {
     b.engine.dispose();
   }
@@ -112,7 +147,20 @@ function phases(b: LoadedBattle): string {
  * Bytes allocated a warm frame: the heap's growth across each frame, over frames in which no collection ran
  * (a collection shows as a fall), less the cost of reading the heap. Median and mean of those frames.
  */
-function allocation(b: LoadedBattle): { median: number; mean: number; frames: number } {
+interface Alloc {
+  median: number;
+  p99: number;
+  mean: number;
+  frames: number;
+}
+
+const NO_ALLOC: Alloc = { median: 0, p99: 0, mean: 0, frames: 0 };
+
+function allocLine(a: Alloc): string {
+  return `median ${a.median.toFixed(0)} B  p99 ${a.p99.toFixed(0)} B  mean ${a.mean.toFixed(0)} B (${a.frames} frames without a collection)`;
+}
+
+function allocation(b: LoadedBattle): Alloc {
   const heap = (): number => process.memoryUsage().heapUsed;
   const probe: number[] = [];
   for (let i = 0; i < 50; i++) {
@@ -131,11 +179,20 @@ function allocation(b: LoadedBattle): { median: number; mean: number; frames: nu
   }
   bytes.sort((x, y) => x - y);
   const mean = bytes.reduce((s, v) => s + v, 0) / Math.max(1, bytes.length);
-  return { median: bytes[bytes.length >> 1] ?? 0, mean, frames: bytes.length };
+  return {
+    median: bytes[bytes.length >> 1] ?? 0,
+    p99: bytes[Math.min(bytes.length - 1, Math.floor(bytes.length * 0.99))] ?? 0,
+    mean,
+    frames: bytes.length,
+  };
 }
 
-function describe(c: LoadCounts): string {
-  return `${c.enemies} enemies (${c.followers} following around ${c.blocks} blocks) and the spider, ${c.knives + c.landKnives} knives (${c.landKnives} on the ground), ${c.props} props`;
+function describe(c: LoadCounts, boss = "the spider fighting"): string {
+  return `${c.enemies} enemies (${c.followers} following around ${c.blocks} blocks), ${boss}, ${c.knives + c.landKnives} knives (${c.knives} in the hero's ring, ${c.landKnives} on the ground), ${c.props} props`;
+}
+
+function standInNote(t: FrameFigures): string {
+  return t.standIns.length ? `  (stand-ins: ${t.standIns.join(", ")})` : "  (no stand-ins)";
 }
 
 const mark = (ok: boolean): string => (ok ? "met" : "MISSED");
@@ -180,21 +237,45 @@ async function octopusStage(): Promise<void> {
   }
 }
 
+/** Deputy weapons in turn, beside the hero's ring. */
+const DEPUTIES: readonly [number, string][] = [
+  [DWType.Knife, "the knife"],
+  [DWType.Laser, "the laser"],
+  [DWType.Fire, "the fire"],
+  [DWType.Electricity, "the electricity"],
+  [DWType.Ice, "the ice"],
+  [DWType.Saw, "the saw"],
+  [DWType.Wing, "the wing"],
+  [DWType.Tentacles, "the tentacles"],
+  [DWType.Holy, "the holy sword"],
+  [DWType.Mecha, "the mecha"],
+];
+
+/** What a deputy weapon may add to the frame's median. */
+const DEPUTY_BUDGET = 0.3;
+
 export async function run(): Promise<void> {
   let phaseLine = "";
-  let alloc = { median: 0, mean: 0, frames: 0 };
+  let alloc = NO_ALLOC;
   const peak = await frameTimes(PEAK, (b) => {
     phaseLine = phases(b);
     alloc = allocation(b);
   });
   console.log(
     `peak load, ${describe(PEAK)}: median ${peak.median.toFixed(3)} ms  p99 ${peak.p99.toFixed(3)} ms per frame` +
-      (peak.standIns.length ? `  (stand-ins: ${peak.standIns.join(", ")})` : ""),
+      `  (processor ${peak.cpu.toFixed(3)} ms a frame, mean)` +
+      `; ${peak.spiders} spider(s) came, ${peak.landMade} knives laid on the ground` +
+      standInNote(peak),
   );
   console.log(`  phases, mean a frame: ${phaseLine}`);
-  console.log(
-    `  allocated a warm frame: median ${alloc.median.toFixed(0)} B  mean ${alloc.mean.toFixed(0)} B (${alloc.frames} frames without a collection)`,
-  );
+  console.log(`  allocated a warm frame: ${allocLine(alloc)}`);
+  const only = process.env.BATTLE_ONLY;
+  if (only === "peak") return;
+  const alone = DEPUTIES.find(([weapon]) => DWType[weapon]?.toLowerCase() === only);
+  if (alone) {
+    await deputyStage(alone[0], alone[1], peak.median);
+    return;
+  }
   const lines: Record<string, string[]> = { packed: [], spread: [] };
   const medians: Record<string, number[]> = { packed: [], spread: [] };
   for (const spread of [false, true]) {
@@ -214,12 +295,12 @@ export async function run(): Promise<void> {
   );
   console.log(
     `goals: median <= 1.0 ms ${mark(peak.median <= 1)}; p99 <= 2.5 ms ${mark(peak.p99 <= 2.5)}; ` +
-      `x4 at the same density <= x5 ${mark(ratio("spread") <= 5)}; no allocation once warm ${mark(alloc.median === 0)}`,
+      `x4 at the same density <= x5 ${mark(ratio("spread") <= 5)}; no allocation once warm ${mark(alloc.median === 0)}; ` +
+      `no stand-ins ${mark(peak.standIns.length === 0)}`,
   );
   await octopusStage();
   await flowerStage();
-  await deputyStage(DWType.Laser, "the laser");
-  await deputyStage(DWType.Electricity, "the electricity");
+  for (const [weapon, name] of DEPUTIES) await deputyStage(weapon, name, peak.median);
 }
 
 /**
@@ -249,7 +330,7 @@ function stepBytes(boss: PartBoss): number {
 
 /** The peak load with the flower boss fighting on the wall layer, whose vines' boxes follow their bones every frame. */
 async function flowerStage(): Promise<void> {
-  let alloc = { median: 0, mean: 0, frames: 0 };
+  let alloc = NO_ALLOC;
   let own = 0;
   let boss: PartBoss | null = null;
   const t = await frameTimes(
@@ -261,12 +342,15 @@ async function flowerStage(): Promise<void> {
     async (b) => {
       boss = await addFlower(b);
     },
+    "none",
   );
   const came = boss !== null;
   console.log(
-    `flower stage, ${describe(PEAK)} and the flower boss fighting${came ? "" : " (it did not come)"}: ` +
-      `median ${t.median.toFixed(3)} ms  p99 ${t.p99.toFixed(3)} ms per frame; ` +
-      `allocated a warm frame: median ${alloc.median.toFixed(0)} B  mean ${alloc.mean.toFixed(0)} B (${alloc.frames} frames); ` +
+    `flower stage, ${describe(PEAK, `the flower fighting in the spider's place${came ? "" : " (it did not come)"}`)}: ` +
+      `median ${t.median.toFixed(3)} ms  p99 ${t.p99.toFixed(3)} ms per frame (processor ${t.cpu.toFixed(3)} ms)${standInNote(t)}`,
+  );
+  console.log(
+    `  allocated a warm frame: ${allocLine(alloc)}; ` +
       `the flower's own step (attack cycle, vine boxes on their bones, seeds and leaves) ${own.toFixed(1)} B a frame`,
   );
   console.log(
@@ -310,9 +394,9 @@ function kindStepBytes(b: LoadedBattle, kind: DeputyKind): { median: number; mea
   return { median: bytes[bytes.length >> 1] ?? 0, mean };
 }
 
-/** The peak load with a deputy weapon whose effect looks for targets among the enemies: the beams' or the arcs' queries. */
-async function deputyStage(weapon: number, name: string): Promise<void> {
-  let alloc = { median: 0, mean: 0, frames: 0 };
+/** The peak load with a deputy weapon equipped: its frame against the peak's without one, and its own step's bytes. */
+async function deputyStage(weapon: number, name: string, none: number): Promise<void> {
+  let alloc = NO_ALLOC;
   let own = { median: 0, mean: 0 };
   let kind: DeputyKind | null = null;
   const t = await frameTimes(
@@ -326,14 +410,16 @@ async function deputyStage(weapon: number, name: string): Promise<void> {
     },
   );
   const came = kind !== null;
+  const extra = t.median - none;
   console.log(
-    `${name} equipped, ${describe(PEAK)}${came ? "" : " (no kind was made)"}: ` +
-      `median ${t.median.toFixed(3)} ms  p99 ${t.p99.toFixed(3)} ms per frame; ` +
-      `allocated a warm frame: median ${alloc.median.toFixed(0)} B  mean ${alloc.mean.toFixed(0)} B (${alloc.frames} frames); ` +
-      `the kind's own step: median ${own.median.toFixed(0)} B  mean ${own.mean.toFixed(0)} B a step`,
+    `${name} equipped, the peak load${came ? "" : " (no kind was made)"}: ` +
+      `median ${t.median.toFixed(3)} ms (${extra >= 0 ? "+" : ""}${extra.toFixed(3)} ms against none)  p99 ${t.p99.toFixed(3)} ms per frame (processor ${t.cpu.toFixed(3)} ms)${standInNote(t)}`,
   );
   console.log(
-    `goals: median <= 1.0 ms ${mark(t.median <= 1)}; p99 <= 2.5 ms ${mark(t.p99 <= 2.5)}; ` +
+    `  allocated a warm frame: ${allocLine(alloc)}; the kind's own step: median ${own.median.toFixed(0)} B  mean ${own.mean.toFixed(0)} B a step`,
+  );
+  console.log(
+    `goals: within +${DEPUTY_BUDGET} ms of none ${mark(came && extra <= DEPUTY_BUDGET)}; median <= 1.0 ms ${mark(t.median <= 1)}; p99 <= 2.5 ms ${mark(t.p99 <= 2.5)}; ` +
       `no allocation once warm ${mark(came && alloc.median === 0)}; none in the kind's step ${mark(came && own.median === 0)}`,
   );
 }

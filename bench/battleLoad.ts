@@ -1,39 +1,44 @@
 // A battle scene under load for the benchmarks: the real game booted headless to the scene "Game", its hero
 // kept alive through the hero's own invincibility, its blocks handed to the map manager (so way-finding goes
 // round them), enemies made by the spawner from monster records of a late stage (their own looks and attributes)
-// and the spider boss with its minions. Knives and props are stand-ins that move and collide as theirs do
-// (colliders in the game's groups, contacts queued through CNodeCollider); the line says so.
+// and the spider boss begun and fighting (it follows the hero and, slain, splits into its children; a new one
+// comes in its place). The knives are the game's own: the hero's main ring, and knives lying on the ground out of
+// the hero's reach; the props are the game's drops, drifting and blinking. What could not be made is named in
+// `standIns`, and the lines say so.
 import type { CEntityWorld } from "../src/battle/CEntityWorld";
-import { CNodeCollider } from "../src/battle/CNodeCollider";
 import { CollisionEventManager, CollisionListName } from "../src/battle/CollisionEventManager";
-import type { DeputyKind, PartBoss, WorldEntity } from "../src/battle/kinds/contracts";
+import { EntityNodeEvent } from "../src/battle/EntityNodeEvent";
+import type { BattleBoss, DeputyKind, PartBoss } from "../src/battle/kinds/contracts";
 import { EntityBlock } from "../src/battle/map/EntityBlock";
 import { BLOCK_PREFAB } from "../src/battle/map/EntityBlock.prefab";
 import { GValue } from "../src/common/GValue";
 import { resetGame } from "../src/common/gameReset";
-import { BossType, EnemyAttr, EnemyMoveType } from "../src/common/Types";
+import { KXTools } from "../src/common/KXTools";
+import { BossType, EnemyAttr, EnemyMoveType, EntityTag, PropType } from "../src/common/Types";
 import { GConfig } from "../src/config/GConfig";
 import type { ConfigEnemyData } from "../src/config/records/ConfigEnemyData";
 import { TData } from "../src/config/TData";
 import type { Instantiable } from "../src/engine/core/instantiate";
 import { instantiate } from "../src/engine/core/instantiate";
 import { engineLog } from "../src/engine/core/log";
-import { Node } from "../src/engine/core/Node";
-import { registerComponent } from "../src/engine/core/registry";
+import type { Node } from "../src/engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { Rect } from "../src/engine/math/Rect";
-import { CircleCollider } from "../src/engine/physics/CircleCollider";
 import { startGame } from "../src/foundation/GameBoot";
 import { GameResources } from "../src/foundation/GameResources";
 import { installGameParts } from "../src/gameParts";
+import { CEntityKnife } from "../src/hero/knife/CEntityKnife";
+import { CKnifeInit } from "../src/hero/knife/CKnifeInit";
+import { RingType } from "../src/hero/knife/CKnifeMoveCtrl";
 import { EntityPlayerDeputyFollow } from "../src/weapon/base/EntityPlayerDeputyFollow";
-import { BenchDrifter } from "./drifter";
 
 export interface LoadCounts {
   enemies: number;
   /** Of the enemies, how many follow the hero around the blocks. */
   followers: number;
+  /** Knives of the hero's main ring. */
   knives: number;
+  /** Knives lying on the ground. */
   landKnives: number;
   props: number;
   blocks: number;
@@ -41,31 +46,37 @@ export interface LoadCounts {
   screens: number;
 }
 
-/** The peak load of a busy stage. */
+/**
+ * The peak load of a busy stage. A ring of 40 knives reaches 310 px round the hero: the knives on the ground lie
+ * in the screen's part beyond its pickup reach (a larger ring would leave them no room).
+ */
 export const PEAK: LoadCounts = {
   enemies: 300,
   followers: 100,
-  knives: 500,
-  landKnives: 100,
+  knives: 40,
+  landKnives: 560,
   props: 50,
   blocks: 12,
   screens: 1,
 };
 
-/** k times every count; `spread` gives them k times the field too (the same density), else one screen. */
+/**
+ * k times every count; `spread` gives them k times the field too (the same density), else one screen. One hero
+ * has one ring: the knives it would hold more lie on the ground instead.
+ */
 export function scaled(c: LoadCounts, k: number, spread: boolean): LoadCounts {
   return {
     enemies: c.enemies * k,
     followers: c.followers * k,
-    knives: c.knives * k,
-    landKnives: c.landKnives * k,
+    knives: c.knives,
+    landKnives: c.landKnives * k + c.knives * (k - 1),
     props: c.props * k,
     blocks: spread ? c.blocks * k : c.blocks,
     screens: spread ? c.screens * k : c.screens,
   };
 }
 
-/** Monster records of late stages, by mover: sturdy enough that the stand-in knives rarely kill one. */
+/** Monster records of late stages, by mover: sturdy enough that the ring rarely kills one. */
 const MIN_BLOOD = 100_000;
 
 /** Attributes that keep an enemy asleep, off the field or out of the count: not an awake enemy of the peak. */
@@ -84,28 +95,6 @@ function fieldOf(counts: LoadCounts): { w: number; h: number; x0: number; y0: nu
   const w = 720 * s;
   const h = 1280 * s;
   return { w, h, x0: 360 - w / 2, y0: 640 - h / 2 };
-}
-
-/** Bounces a stand-in off its field's edges. */
-class BenchDrifterInField extends BenchDrifter {
-  x0 = 0;
-  y0 = 0;
-  x1 = 720;
-  y1 = 1280;
-  override updateGameLogic(dt: number): void {
-    const n = this.node;
-    n.setPosition(n.x + this.vx * dt, n.y + this.vy * dt);
-    if (n.x < this.x0 || n.x > this.x1) this.vx = -this.vx;
-    if (n.y < this.y0 || n.y > this.y1) this.vy = -this.vy;
-  }
-}
-registerComponent("BenchDrifterInField", BenchDrifterInField);
-
-function collider(n: Node, group: string, radius: number): void {
-  n.group = group;
-  const c = n.addComponent(CircleCollider);
-  c.radius = radius;
-  n.addComponent(CNodeCollider).init(n, true);
 }
 
 const records = new Map<boolean, ConfigEnemyData[]>();
@@ -149,8 +138,12 @@ export interface LoadedBattle {
   world: CEntityWorld;
   /** Kinds played by stand-ins. */
   standIns: string[];
-  /** Brings the enemy list back to its count (the knives kill some); call it between timed frames. */
+  /** Brings the enemies, the knives on the ground, the props and the spider back; call it between timed frames. */
   refill(): number;
+  /** Spiders brought so far (a slain one is replaced). */
+  readonly spiders: number;
+  /** Knives laid on the ground so far (the hero picks up those that come within reach). */
+  readonly landMade: number;
 }
 
 /** Boots the game headless to its scene "Game". */
@@ -207,15 +200,66 @@ async function addBlocks(
   return nodes;
 }
 
-/** The spider boss of its first record, entering as at a boss point; it brings its own minions. */
-function addSpider(world: CEntityWorld): boolean {
+/** The boss standing in the battle: the spider, or none (a line that brings its own). */
+export type LoadBoss = "spider" | "none";
+
+/**
+ * Blood of the bench's spiders: the ring slays one within seconds of its reaching the hero, so that its children
+ * come and the next spider enters within the timed frames (its record's blood would outlast them).
+ */
+const SPIDER_BLOOD = 60;
+
+/**
+ * The spider boss of its first record, entering as at a boss point and begun once it stands (the boss point's own
+ * wake): it follows the hero, and slain it splits into its children.
+ */
+function addSpider(world: CEntityWorld): BattleBoss | null {
   const spawner = world.addEntitySys;
-  if (!spawner) return false;
-  return spawner.addBoss(BossType.Spider, 1, null, null, true, 0, { x: 360, y: 900 }) !== null;
+  if (!spawner) return null;
+  const begin = (boss?: BattleBoss): void => {
+    const spider = boss as (PartBoss & { cur_blood: number }) | undefined;
+    if (!spider) return;
+    spider.cur_blood = SPIDER_BLOOD;
+    spider.setBossBegin(true);
+  };
+  return spawner.addBoss(BossType.Spider, 1, begin, null, true, 0, { x: 360, y: 900 });
 }
 
+/** The hero's main ring filled up to `n` knives, as the battle's start gives its first ones. */
+function fillRing(world: CEntityWorld, n: number): number {
+  const player = world.player;
+  const spawner = world.addEntitySys;
+  const ring = player?.followPlayerOut?.knivesCmp;
+  if (!player || !spawner || !ring) return 0;
+  const more = n - ring.knives.length;
+  if (more > 0)
+    for (const knife of spawner.AddKnife(more)) {
+      world.addKnife(knife);
+      KXTools.addScript(knife.node, CKnifeInit)?.init(player, RingType.Main);
+    }
+  return ring.knives.length;
+}
+
+/** A knife lying on the ground at a map-layer point, as a knife at rest becomes one. */
+function addLandKnife(world: CEntityWorld, x: number, y: number): boolean {
+  const made = world.addEntitySys?.AddKnife(1, EntityTag.None, RingType.Main)[0];
+  if (!(made instanceof CEntityKnife)) return false;
+  made.initDropUI();
+  world.addKnife(made);
+  world.landKnifes.push(made);
+  made.changeKnifeAttackGroup("landKnife");
+  made.node.setPosition(x, y);
+  made.skinNode?.emit(EntityNodeEvent.ChangeSkin, world.player?.knifeImage ?? "");
+  return true;
+}
+
+const PROP_TYPES = [PropType.Strong, PropType.Slow, PropType.Gold, PropType.DWStrong] as const;
+
+/** Beyond the hero's pickup reach (its ring and the margin round it), with room to spare. */
+const REACH_SPARE = 80;
+
 /** The game scene with a battle's worth of entities stepping and colliding. */
-export async function loadBattle(counts: LoadCounts): Promise<LoadedBattle> {
+export async function loadBattle(counts: LoadCounts, bossOf: LoadBoss = "spider"): Promise<LoadedBattle> {
   const { engine, world } = await bootToGame();
   const layer = world.addEntitySys?.enemyNode ?? world.gameNode ?? world.node;
   const player = world.player;
@@ -225,34 +269,44 @@ export async function loadBattle(counts: LoadCounts): Promise<LoadedBattle> {
   GValue.PlayerTouching = true;
   const f = fieldOf(counts);
   await addBlocks(engine, world, layer, counts);
-  const add = (list: WorldEntity[], name: string, group: string, radius: number, n: number, still = false): void => {
-    for (let i = 0; i < n; i++) {
-      const node = new Node(`${name}${i}`);
-      layer.addChild(node);
-      collider(node, group, radius);
-      const d = node.addComponent(BenchDrifterInField);
-      d.x0 = f.x0;
-      d.y0 = f.y0;
-      d.x1 = f.x0 + f.w;
-      d.y1 = f.y0 + f.h;
-      if (still) node.setPosition(f.x0 + ((i * 37) % f.w), f.y0 + f.h * 0.7 + ((i * 53) % (f.h * 0.3)));
-      else {
-        node.setPosition(f.x0 + ((i * 37) % f.w), f.y0 + ((i * 53) % f.h));
-        d.vx = ((i % 7) - 3) * 20;
-        d.vy = ((i % 5) - 2) * 20;
-      }
-      list.push(d);
-    }
-  };
   let made = addRealEnemies(world, counts, true, counts.followers, 0);
   made += addRealEnemies(world, counts, false, counts.enemies - counts.followers, made);
   if (made < counts.enemies) throw new Error(`only ${made} of ${counts.enemies} enemies could be made`);
-  const spider = addSpider(world);
-  add(world.knifes, "knife", "knife", 12, counts.knives);
-  add(world.landKnifes, "land", "knifeLand", 12, counts.landKnives);
-  add(world.Props, "prop", "prop", 25, counts.props, true);
-  // Stand-in collision systems name no list; give them theirs so contacts are drained every frame, as the real
-  // systems do, instead of piling up.
+  const ring = fillRing(world, counts.knives);
+  // The ring's radius follows its count once the hero steps.
+  await engine.step(2);
+  const hx = player.node.x;
+  const hy = player.node.y;
+  const reach = player.radius + REACH_SPARE + 40;
+  let landMade = 0;
+  let landTried = 0;
+  const topUpLand = (): void => {
+    const want = counts.landKnives - world.landKnifes.length;
+    for (let k = 0, tries = 0; k < want && tries < want * 50; tries++) {
+      const i = landTried++;
+      const x = f.x0 + ((i * 37) % f.w);
+      const y = f.y0 + ((i * 53) % f.h);
+      if ((x - hx) ** 2 + (y - hy) ** 2 < reach * reach) continue;
+      if (!addLandKnife(world, x, y)) return;
+      landMade++;
+      k++;
+    }
+  };
+  topUpLand();
+  let propsMade = 0;
+  const topUpProps = (): void => {
+    for (let k = world.Props.length; k < counts.props; k++) {
+      const i = propsMade++;
+      const prop = world.addProp(PROP_TYPES[i % PROP_TYPES.length] ?? PropType.Gold);
+      if (!prop) return;
+      prop.node.setPosition(f.x0 + ((i * 37) % f.w), f.y0 + f.h * 0.7 + ((i * 53) % (f.h * 0.3)));
+    }
+  };
+  topUpProps();
+  let spider = bossOf === "spider" ? addSpider(world) : null;
+  const spiderCame = spider !== null;
+  let spiders = spiderCame ? 1 : 0;
+  // Collision systems the battle's start did not name a list give theirs, so contacts are drained every frame.
   const systems = [
     [world.heroColSys, CollisionListName.Hero],
     [world.knifeColSys, CollisionListName.Knife],
@@ -269,9 +323,33 @@ export async function loadBattle(counts: LoadCounts): Promise<LoadedBattle> {
     made += a;
     const b = addRealEnemies(world, counts, false, Math.max(0, counts.enemies - world.Enemys.length), made);
     made += b;
+    if (world.landKnifes.length < counts.landKnives) topUpLand();
+    if (world.Props.length < counts.props) topUpProps();
+    // A slain spider split into its children; the next one comes in its place.
+    if (spider && !spider.node.isValid) {
+      spider = addSpider(world);
+      if (spider) spiders++;
+    }
     return a + b;
   };
-  return { engine, world, standIns: ["knives", "props", ...(spider ? [] : ["the spider"])], refill };
+  const standIns: string[] = [];
+  if (ring < counts.knives) standIns.push(`the ring holds ${ring} of ${counts.knives} knives`);
+  if (world.landKnifes.length < counts.landKnives)
+    standIns.push(`${world.landKnifes.length} of ${counts.landKnives} knives on the ground`);
+  if (world.Props.length < counts.props) standIns.push(`${world.Props.length} of ${counts.props} props`);
+  if (bossOf === "spider" && !spiderCame) standIns.push("no spider came");
+  return {
+    engine,
+    world,
+    standIns,
+    refill,
+    get spiders() {
+      return spiders;
+    },
+    get landMade() {
+      return landMade;
+    },
+  };
 }
 
 /** Frames from the flower's call to its begin: its entry (1.5 s), its arrival and its skeletons' loads. */

@@ -801,6 +801,11 @@ export class CEntityWorld extends Component implements BattleWorld {
     return this.queries.nearestForMap(candidates, point, n, out);
   }
 
+  /** `getNeareastEnemysForMap` of `getRangeEnemysForMap`, allocating nothing. */
+  getNearestInSquareForMap(point: Readonly<Vec2Like>, range: number, n: number, out?: BattleEnemy[]): BattleEnemy[] {
+    return this.queries.nearestInSquareForMap(point, range, n, out);
+  }
+
   getFarthestEnemys(point: Readonly<Vec2Like>): Target | null {
     return this.queries.farthest(point);
   }

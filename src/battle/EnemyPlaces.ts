@@ -27,6 +27,13 @@ function onMoved(this: Slot): void {
 
 const POSITION_CHANGED = "position-changed";
 
+/** Writes `e` at `k` (overwriting, or growing the list by one); the next index. */
+function put<T>(out: T[], k: number, e: T): number {
+  if (k < out.length) out[k] = e;
+  else out.push(e);
+  return k + 1;
+}
+
 export class EnemyPlaces {
   /** The list as last filled, by identity. */
   private readonly seen: Placed[] = [];
@@ -39,22 +46,33 @@ export class EnemyPlaces {
 
   /** Entries of `list` whose node lies within `range` of the point on both axes, in list order. */
   query<T extends Placed>(list: readonly T[], px: number, py: number, range: number, out: T[]): T[] {
-    out.length = 0;
+    const k = this.collect(list, px, py, range, out);
+    if (out.length !== k) out.length = k;
+    return out;
+  }
+
+  /**
+   * `query`'s entries written into `out` from its start, their count returned; what `out` holds beyond them is
+   * left. Its storage is kept: emptying an array gives its storage back, and refilling it allocates anew.
+   */
+  collect<T extends Placed>(list: readonly T[], px: number, py: number, range: number, out: T[]): number {
     this.sync(list);
     const n = list.length;
+    let k = 0;
     if (this.doubled) {
-      for (const e of list) {
+      for (let i = 0; i < n; i++) {
+        const e = at(list, i);
         const node = e.node;
-        if (Math.abs(node.x - px) <= range && Math.abs(node.y - py) <= range) out.push(e);
+        if (Math.abs(node.x - px) <= range && Math.abs(node.y - py) <= range) k = put(out, k, e);
       }
-      return out;
+      return k;
     }
     const xs = this.xs;
     const ys = this.ys;
     for (let i = 0; i < n; i++) {
-      if (Math.abs(f64At(xs, i) - px) <= range && Math.abs(f64At(ys, i) - py) <= range) out.push(at(list, i));
+      if (Math.abs(f64At(xs, i) - px) <= range && Math.abs(f64At(ys, i) - py) <= range) k = put(out, k, at(list, i));
     }
-    return out;
+    return k;
   }
 
   /** Refills when the list is not the one last filled, entry by entry. */

@@ -124,6 +124,8 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> implements AimSink
   private readonly hpOut: Target[] = [];
   private readonly nearOut: Target[] = [];
   private readonly nearMapOut: E[] = [];
+  /** The healers' square, its count apart; see `nearestInSquareForMap`. */
+  private readonly squareScratch: E[] = [];
   private readonly hp: number[] = [];
   private readonly keeper = new NearestKeeper();
   private readonly places = new EnemyPlaces();
@@ -278,10 +280,26 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> implements AimSink
 
   /** As `nearest`, in the enemy layer by squared distance, skipping enemies at full blood. */
   nearestForMap(candidates: readonly E[], point: Readonly<Vec2Like>, n: number, out: E[] = this.nearMapOut): E[] {
+    return this.nearestOfFirst(candidates, candidates.length, point, n, out);
+  }
+
+  /**
+   * `nearestForMap` of `rangeForMap`, for the healers: the square's enemies gathered into storage that is kept
+   * from search to search, so the many searches of a frame allocate nothing.
+   */
+  nearestInSquareForMap(point: Readonly<Vec2Like>, range: number, n: number, out: E[] = this.nearMapOut): E[] {
+    const square = this.squareScratch;
+    const count = this.places.collect(this.src.Enemys, point.x, point.y, range, square);
+    this.nearestOfFirst(square, count, point, n, out);
+    return out;
+  }
+
+  private nearestOfFirst(candidates: readonly E[], count: number, point: Readonly<Vec2Like>, n: number, out: E[]): E[] {
     const k = this.keeper;
     k.start(n, out);
     const layer = this.src.enemyLayer;
-    for (const t of candidates) {
+    for (let i = 0; i < count; i++) {
+      const t = at(candidates, i);
       if (t.isFullBlood()) continue;
       let a: Vec2;
       const n = t.node;

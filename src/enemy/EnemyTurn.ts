@@ -32,7 +32,8 @@ export class EnemyTurn extends ActionInterval {
     this.diff = d;
   }
 
-  protected _apply(t: number): void {
+  protected _apply(): void {
+    const t = this._num[2] as number;
     this._target.rotation = t >= 1 ? this.target : this.from + this.diff * t;
   }
 }

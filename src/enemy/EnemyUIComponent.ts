@@ -40,6 +40,11 @@ export class EnemyUIComponent extends EnemyBaseComponent implements EnemyUIHandl
   _skinSpr: Sprite | null = null;
   eyeArr: (Sprite | null)[] = [];
   bloodNum: PfNum | null = null;
+  /**
+   * The whole blood the number shows; a hit that leaves it as it was (an effect's damage a frame is a fraction)
+   * lays out no glyphs again. -1 while it shows none.
+   */
+  private shownBlood = -1;
   /** Made the first time the gold prop shows them: most enemies never see it, and a pooled node keeps them. */
   goldEyeArr: Node[] = [];
   goldEyeNum = GOLD_EYES;
@@ -88,6 +93,7 @@ export class EnemyUIComponent extends EnemyBaseComponent implements EnemyUIHandl
     this.bloodNum = node.getComponent(PfNum);
     this.bloodNum?.setParam(Enum_Num.Blood, NUM_ANCHOR, 0, enemyAtlas());
     this.bloodNum?.setString(PLACEHOLDER_BLOOD);
+    this.shownBlood = -1;
   }
 
   private addTail(ui: Node): void {
@@ -132,7 +138,10 @@ export class EnemyUIComponent extends EnemyBaseComponent implements EnemyUIHandl
 
   /** Rounded up, and never below 0: an overkill shows 0 while the body shrinks away. */
   refreshBloodDisplay(blood: number): void {
-    this.bloodNum?.setString(KXTools.numberToString(Math.max(0, Math.ceil(blood))));
+    const shown = Math.max(0, Math.ceil(blood));
+    if (shown === this.shownBlood || !this.bloodNum) return;
+    this.shownBlood = shown;
+    this.bloodNum.setString(KXTools.numberToString(shown));
   }
 
   refreshSkinSpr(frameName: string): void {

@@ -4,12 +4,12 @@ import {
   callFunc,
   delayTime,
   fadeTo,
-  moveBy,
   moveTo,
   repeatForever,
   scaleTo,
   sequence,
   spawn,
+  stepLoop,
 } from "../engine/actions/index";
 import type { Node } from "../engine/core/Node";
 import { FRAME } from "./lookKit";
@@ -23,20 +23,25 @@ const IDLE_T = 1.2 * FRAME;
 /** Beat of the hit light and the laser pulse. */
 const FLASH_N = 0.7 * FRAME;
 
+// The idle loops run on every enemy of the field, every frame: each is one flat action (the values of
+// repeatForever(sequence(scaleTo, ...)) and of its spawns with moveBy, visit by visit).
+
 export function idleBodyAct(): Action {
   const t = IDLE_T;
-  return repeatForever(sequence(scaleTo(4 * t, 1.02, 0.93), scaleTo(3 * t, 0.98, 1.01), scaleTo(2 * t, 1, 1)));
+  return stepLoop([
+    { scaleFor: 4 * t, sx: 1.02, sy: 0.93 },
+    { scaleFor: 3 * t, sx: 0.98, sy: 1.01 },
+    { scaleFor: 2 * t, sx: 1, sy: 1 },
+  ]);
 }
 
 export function idleBloodAct(): Action {
   const t = IDLE_T;
-  return repeatForever(
-    sequence(
-      spawn(scaleTo(4 * t, 1.02, 0.93), moveBy(4 * t, 0, 3)),
-      spawn(scaleTo(3 * t, 0.98, 1.01), moveBy(3 * t, 0, -2)),
-      spawn(scaleTo(2 * t, 1, 1), moveBy(3 * t, 0, -1)),
-    ),
-  );
+  return stepLoop([
+    { scaleFor: 4 * t, sx: 1.02, sy: 0.93, moveFor: 4 * t, dx: 0, dy: 3 },
+    { scaleFor: 3 * t, sx: 0.98, sy: 1.01, moveFor: 3 * t, dx: 0, dy: -2 },
+    { scaleFor: 2 * t, sx: 1, sy: 1, moveFor: 3 * t, dx: 0, dy: -1 },
+  ]);
 }
 
 /** The body's squash and hop of a hit, from its rest position; `done` runs at its end. */

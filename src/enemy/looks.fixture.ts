@@ -75,6 +75,10 @@ export class LooksWorld extends WorldDouble {
     );
   }
 
+  getNearestInSquareForMap(p: Readonly<Vec2Like>, range: number, n: number): EntityEnemy[] {
+    return this.getNeareastEnemysForMap(this.getRangeEnemysForMap(p, range), p, n);
+  }
+
   getNeareastEnemysForMap(candidates: readonly EntityEnemy[], p: Readonly<Vec2Like>, n: number): EntityEnemy[] {
     const d2 = (e: EntityEnemy) => (e.node.x - p.x) ** 2 + (e.node.y - p.y) ** 2;
     return candidates

@@ -6,7 +6,6 @@ import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { rng } from "../engine/core/rng";
 import { Scene } from "../engine/core/Scene";
-import { touchQueue } from "../engine/core/touch";
 import { GAME_SCENE } from "../foundation/Launcher";
 import { PanelLevelGuide } from "../hud/PanelLevelGuide";
 import { PanelFriend } from "../hud/panels/PanelFriend";
@@ -21,6 +20,7 @@ import { LobbyBot } from "./lobbyBot";
 import { findActive, tapPoint } from "./lobbySight";
 import type { SimOptions, SimResult, SimSummary } from "./simTypes";
 import { fnv1a, hex8 } from "./stateHash";
+import { liveTouches, type TouchInput } from "./touchInput";
 
 /** The finger the bot drags with; panel taps use another. */
 const DRAG_ID = 1;
@@ -129,11 +129,14 @@ export class SimDriver {
   /** Why the run could not be played, when it could not. */
   failure: string | null = null;
 
+  private readonly input: TouchInput;
+
   constructor(private readonly options: SimOptions) {
     const human = options.bot === "human";
     this.bot = options.bot === "human" ? new HumanBot(options.seed ?? 1) : botNamed(options.bot);
     // A person knows only what the screen shows.
     this.probe = new BattleProbe(human);
+    this.input = options.input ?? liveTouches;
     this.started = options.fromLobby === true;
   }
 
@@ -147,7 +150,7 @@ export class SimDriver {
     if (!this.attached) return;
     this.attached = false;
     director.removeTickHandler("layout", this.onTick);
-    if (this.finger) touchQueue.up(DRAG_ID, this.finger.x, this.finger.y);
+    if (this.finger) this.input.up(DRAG_ID, this.finger.x, this.finger.y);
     this.finger = null;
     this.releaseTap();
   }
@@ -155,7 +158,7 @@ export class SimDriver {
   /** A tap's finger comes up the frame after it went down, even when the run ended in between. */
   private releaseTap(): void {
     if (!this.tapUp) return;
-    touchQueue.up(TAP_ID, this.tapUp.x, this.tapUp.y);
+    this.input.up(TAP_ID, this.tapUp.x, this.tapUp.y);
     this.tapUp = null;
   }
 
@@ -174,6 +177,7 @@ export class SimDriver {
   }
 
   private readonly onTick = (): void => {
+    this.input.tick();
     this.releaseTap();
     if (this.result !== null) return;
     const w = this.world();
@@ -191,8 +195,9 @@ export class SimDriver {
     if (w && this.battleStart < 0 && w.m_gameStart) this.battleStart = this.sceneFrames;
     if (w && this.sceneFrames % PANEL_LOOK_FRAMES === 0) this.lookAtPanels();
     if (this.result === null) {
-      if (w && this.started && !this.panelUp) this.drive(w);
-      else this.lift();
+      if (w && this.started && !this.panelUp) {
+        if (!this.input.replaying) this.drive(w);
+      } else this.lift();
       if (w && this.options.trace) this.trace.push(traceLine(this.sceneFrames, this.probe.facts(this.facts)));
       if (this.sceneFrames >= this.options.maxFrames) this.finish("timeout");
     }
@@ -214,7 +219,7 @@ export class SimDriver {
       // Presses at human pace: one a look, as the panels of a battle are answered.
       if (act?.kind === "tap" && !this.tapUp && frame % PANEL_LOOK_FRAMES === 0) {
         const p = tapPoint(act.node);
-        touchQueue.down(TAP_ID, p.x, p.y);
+        this.input.down(TAP_ID, p.x, p.y);
         this.tapUp = { x: p.x, y: p.y };
         this.lobbyAnswered = true;
       }
@@ -240,7 +245,7 @@ export class SimDriver {
     }
     if (!this.finger) {
       this.finger = fingerHome(seen.width, seen.height);
-      touchQueue.down(DRAG_ID, this.finger.x, this.finger.y);
+      this.input.down(DRAG_ID, this.finger.x, this.finger.y);
       return;
     }
     const standing = seen.hero;
@@ -280,7 +285,7 @@ export class SimDriver {
       this.finger.x += s.dx;
       this.finger.y += s.dy;
     }
-    touchQueue.move(DRAG_ID, this.finger.x, this.finger.y);
+    this.input.move(DRAG_ID, this.finger.x, this.finger.y);
   }
 
   /** A long while of play without a kill while enemies are about starts a walk towards them. */
@@ -347,14 +352,14 @@ export class SimDriver {
 
   private lift(): void {
     if (!this.finger) return;
-    touchQueue.up(DRAG_ID, this.finger.x, this.finger.y);
+    this.input.up(DRAG_ID, this.finger.x, this.finger.y);
     this.finger = null;
   }
 
   private tap(n: Node): void {
     if (this.tapUp) return;
     const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    touchQueue.down(TAP_ID, p.x, p.y);
+    this.input.down(TAP_ID, p.x, p.y);
     this.tapUp = { x: p.x, y: p.y };
   }
 

@@ -1,5 +1,6 @@
 import type { BoxCollider } from "../engine/physics/BoxCollider";
 import type { BotName } from "./bots";
+import type { TouchInput } from "./touchInput";
 
 export type SimResult = "win" | "loss" | "timeout";
 
@@ -16,6 +17,8 @@ export interface SimOptions {
   fromLobby?: boolean;
   /** Seeds the human bot's hand (its own stream, apart from the game's); default 1. */
   seed?: number;
+  /** Where the touches go (recorded, or replayed instead of the bot's); default the engine's queue. */
+  input?: TouchInput;
 }
 
 /** The one line a run prints. */

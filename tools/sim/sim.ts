@@ -2,6 +2,8 @@
 // Prints one JSON line with the run's result; --trace writes a line per frame to compare runs with; --boss-point
 // serves the stage's map with another boss-point record (1 the knife boss, 4 the ring), which no shipped map brings;
 // --reached starts from a save that has got to that stage, so that the stage played is one passed before.
+// --record FILE writes the run's options and touches; npm run sim -- --replay FILE plays them again without the bot
+// and says whether the hash is the recorded one.
 // npm run sim -- --campaign A..B [--seed S] [--bot NAME[,NAME]] [--frames MAX] [--tries N] [--report FILE]
 // Plays the stages in order from a new save through the lobby: a JSON line per battle, then the summary;
 // --report also writes an HTML page of charts for the campaign; two bots play it in turn, side by side there.
@@ -11,6 +13,14 @@ import { isCampaign, parseCampaignArgs, parseSimArgs } from "./args";
 import { runCampaign, stageLine } from "./campaign";
 import { type CampaignRun, campaignReport } from "./report";
 import { RunOptionError, runStage } from "./runStage";
+import {
+  readRecording,
+  recordedOptions,
+  replayRecording,
+  TouchRecorder,
+  takeRecordFlags,
+  writeRecording,
+} from "./touchRecord";
 
 async function campaign(): Promise<void> {
   let args: ReturnType<typeof parseCampaignArgs>;
@@ -64,16 +74,26 @@ async function main(): Promise<void> {
     return;
   }
   let args: ReturnType<typeof parseSimArgs>;
+  let rec: ReturnType<typeof takeRecordFlags>;
   try {
-    args = parseSimArgs(process.argv.slice(2));
+    rec = takeRecordFlags(process.argv.slice(2));
+    if (rec.replay) {
+      const out = await replayRecording(readRecording(rec.replay), rec.argv.includes("--verbose"));
+      process.stdout.write(`${JSON.stringify(out)}\n`);
+      if (out.replayed !== "same hash") process.exitCode = 1;
+      return;
+    }
+    args = parseSimArgs(rec.argv);
   } catch (e) {
     process.stderr.write(`${(e as Error).message}\n`);
     process.exitCode = 2;
     return;
   }
   let out: Awaited<ReturnType<typeof runStage>>;
+  const recorder = rec.record ? new TouchRecorder() : null;
+  let options: Parameters<typeof runStage>[0];
   try {
-    out = await runStage({
+    options = {
       stage: args.stage,
       seed: args.seed,
       bot: args.bot,
@@ -84,7 +104,9 @@ async function main(): Promise<void> {
       ...(args.weapon !== undefined ? { weapon: args.weapon } : {}),
       ...(args.bossPoint !== undefined ? { bossPoint: args.bossPoint } : {}),
       ...(args.reached !== undefined ? { reached: args.reached } : {}),
-    });
+      ...(recorder ? { input: recorder } : {}),
+    };
+    out = await runStage(options);
   } catch (e) {
     if (!(e instanceof RunOptionError)) throw e;
     process.stderr.write(`${e.message}\n`);
@@ -92,6 +114,7 @@ async function main(): Promise<void> {
     return;
   }
   if (args.trace) writeFileSync(args.trace, `${out.trace.join("\n")}\n`);
+  if (rec.record && recorder) writeRecording(rec.record, recordedOptions(options), recorder, out.summary);
   process.stdout.write(`${JSON.stringify(out.summary)}\n`);
 }
 

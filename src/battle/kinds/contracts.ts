@@ -536,6 +536,8 @@ export interface BattleWorld extends EntityWorldHandle {
     n: number,
     out?: BattleEnemy[],
   ): BattleEnemy[];
+  /** The nearest wounded of the enemies in the square round a point of the enemy layer, for the healers. */
+  getNearestInSquareForMap(point: Readonly<Vec2Like>, range: number, n: number, out?: BattleEnemy[]): BattleEnemy[];
   getFarthestEnemys(point: Readonly<Vec2Like>): BattleTarget | null;
 }
 

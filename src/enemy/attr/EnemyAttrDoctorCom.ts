@@ -16,6 +16,8 @@ export type DoctorStateValue = (typeof DoctorState)[keyof typeof DoctorState];
 
 /** A growing beam lengthens by this much of its frame per tick. */
 const BEAM_GROWTH = 0.4;
+const NONE: readonly Patient[] = [];
+
 /** Nearest candidates asked for beyond the patient count. */
 const EXTRA_CANDIDATES = 2;
 
@@ -157,9 +159,9 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
   checkEnemy(): boolean {
     const world = attrWorld();
     const own = this.node;
-    const inRange = world?.getRangeEnemysForMap(own, this.radius) ?? [];
-    const nearest = world?.getNeareastEnemysForMap(inRange, own, this.count + EXTRA_CANDIDATES) ?? [];
-    for (const p of nearest) {
+    const nearest = world?.getNearestInSquareForMap(own, this.radius, this.count + EXTRA_CANDIDATES) ?? NONE;
+    for (let i = 0; i < nearest.length; i++) {
+      const p = at(nearest, i);
       if (this.enemyArr.length >= this.count) break;
       if (p.node === own || this.enemyArr.includes(p)) continue;
       const beam = this.lightPool?.get() ?? null;

@@ -17,7 +17,7 @@ export type Patient = Pick<
   "node" | "isDead" | "data" | "isFullBlood" | "bloodChange" | "addBuff" | "removeBuff"
 >;
 
-export interface AttrWorld extends Pick<BattleWorld, "addEnemys" | "getRangeEnemysForMap" | "getNeareastEnemysForMap"> {
+export interface AttrWorld extends Pick<BattleWorld, "addEnemys" | "getNearestInSquareForMap"> {
   readonly addEntitySys: Pick<BattleSpawner, "shadowNode" | "AddEnemy"> | null;
   readonly mapMgr: Pick<BattleMap, "curDirTag"> | null;
 }

@@ -27,7 +27,10 @@ export abstract class Action {
   /** @internal set when the manager drops the top-level action */ declare _aborted: boolean;
   /** @internal */ declare _firstVisit: boolean;
   /** @internal */ declare _managerIndex: number;
-  /** @internal [0] the time left over when `_advance` reported the end; [1] an interval's elapsed time */
+  /**
+   * @internal [0] the time left over when `_advance` reported the end; [1] an interval's elapsed time; [2] the
+   * progress its `_apply` reads (a double handed to a call the compiler cannot inline is boxed, on every frame)
+   */
   declare readonly _num: Float64Array;
   /** @internal counts the runs of a top-level action, so a run started inside the last one ends that one */
   declare _runs: number;
@@ -39,7 +42,7 @@ export abstract class Action {
     this._aborted = false;
     this._firstVisit = true;
     this._managerIndex = -1;
-    this._num = new Float64Array(2);
+    this._num = new Float64Array(3);
     this._runs = 0;
     this._tag = TAG_INVALID;
   }
@@ -120,18 +123,20 @@ export abstract class ActionInterval extends Action {
     num[1] = e;
     const d = this._duration;
     if (e >= d - ACTION_EPSILON) {
-      this._apply(1);
+      num[2] = 1;
+      this._apply();
       num[0] = e > d ? e - d : 0;
       return true;
     }
     const t = e / d;
-    this._apply(this._ease ? this._ease(t) : t);
+    num[2] = this._ease ? this._ease(t) : t;
+    this._apply();
     return false;
   }
 
   protected abstract _onStart(node: Node): void;
-  /** Sets the node's state for progress t; t = 1 must give the exact end value. */
-  protected abstract _apply(t: number): void;
+  /** Sets the node's state for the progress in `_num[2]`; progress 1 must give the exact end value. */
+  protected abstract _apply(): void;
 }
 
 /** An action that does its work in one step and takes no time. */

@@ -93,7 +93,9 @@ export class ActionManager {
 
   /** Step 4, second half. `dt` is already scaled. */
   update(dt: number): void {
-    if (this.holes > 0) this.compact();
+    // The holes stopped actions leave are skipped; the list is closed up once they are a quarter of it (every
+    // frame would walk the whole list once more for the few hurt acts that end in it).
+    if (this.holes > 0 && this.holes * 4 >= this.running.length) this.compact();
     this.visiting = true;
     const list = this.running;
     const n = list.length;
@@ -101,8 +103,8 @@ export class ActionManager {
     for (let i = 0; i < n; i++) {
       const a = list[i];
       if (!a) continue;
-      const node = a._target;
-      if (!node.isValid) {
+      const node = a._node;
+      if (node === null || !node.isValid) {
         this.removeAction(a);
         continue;
       }

@@ -8,7 +8,10 @@ import { Action } from "./Action";
 
 function stopped(self: Action, run: number): boolean {
   const root = self._root;
-  return root._aborted || root._runs !== run || !self._target.isValid;
+  if (root._aborted || root._runs !== run) return true;
+  // Set by the start that came before any visit.
+  const node = self._node;
+  return node === null || !node.isValid;
 }
 
 /** A dropped or rerun action just stops; one whose node was destroyed ends. */
@@ -44,9 +47,32 @@ export class Sequence extends Action {
     this.started = false;
   }
   _advance(dt: number): boolean {
+    // The frame's own dt is handed on as it came; only a leftover is read back from `_num` (one variable for both
+    // would be a double that every call boxes, on every visit).
+    const acts = this.actions;
+    if (this.index >= acts.length) {
+      this._num[0] = dt;
+      return true;
+    }
     const run = this._root._runs;
+    const a = at(acts, this.index);
+    if (!this.started) {
+      this.started = true;
+      a._start(this._target, this._root);
+    }
+    const done = a._advance(dt);
+    if (stopped(this, run)) return endStopped(this, run);
+    if (!done) return false;
+    this.index++;
+    this.started = false;
+    return this.advanceLeft(run, a);
+  }
+
+  /** The children after `ended`, each with what the one before left. */
+  private advanceLeft(run: number, ended: Action): boolean {
     const acts = this.actions;
     const node = this._target;
+    let dt = ended._num[0] as number;
     while (this.index < acts.length) {
       const a = at(acts, this.index);
       if (!this.started) {
@@ -140,26 +166,31 @@ export class Repeat extends Action {
       this._num[0] = dt;
       return true;
     }
+    // The frame's dt as it came first, then the leftovers of the runs that end (see Sequence).
+    let done = this.inner._advance(dt);
     for (;;) {
-      const done = this.inner._advance(dt);
       if (stopped(this, run)) return endStopped(this, run);
       if (!done) return false;
       if (++this.count >= this.times) {
         this._num[0] = this.inner._num[0] as number;
         return true;
       }
-      dt = this.inner._num[0] as number;
+      const left = this.inner._num[0] as number;
       this.inner._start(this._target, this._root);
+      done = this.inner._advance(left);
     }
   }
 }
 
 export class RepeatForever extends Action {
   declare private readonly inner: Action;
+  /** Whether a cycle takes no time, when the inner action's duration is fixed at its making; else null. */
+  declare private readonly fixedInstant: boolean | null;
 
   constructor(inner: Action) {
     super();
     this.inner = inner;
+    this.fixedInstant = inner instanceof Sequence || inner instanceof Spawn ? inner.getDuration() <= 0 : null;
   }
   getDuration(): number {
     return Number.POSITIVE_INFINITY;
@@ -175,14 +206,16 @@ export class RepeatForever extends Action {
   _advance(dt: number): boolean {
     const run = this._root._runs;
     // A cycle that takes no time runs once per visit instead of looping for ever.
-    const instant = this.inner.getDuration() <= 0;
+    const instant = this.fixedInstant ?? this.inner.getDuration() <= 0;
+    // The frame's dt as it came first, then the leftovers of the cycles that end (see Sequence).
+    let done = this.inner._advance(dt);
     for (;;) {
-      const done = this.inner._advance(dt);
       if (stopped(this, run)) return endStopped(this, run);
       if (!done) return false;
-      dt = this.inner._num[0] as number;
+      const left = this.inner._num[0] as number;
       this.inner._start(this._target, this._root);
       if (instant) return false;
+      done = this.inner._advance(left);
     }
   }
 }

@@ -3,6 +3,7 @@ import type { Action } from "./Action";
 import { Repeat, RepeatForever, Sequence, Spawn } from "./composites";
 import { CallFunc, type CallFuncFn, FlipX, FlipY, Hide, Place, RemoveSelf, Show } from "./instants";
 import { DelayTime, FadeTo, MoveBy, MoveTo, RotateBy, RotateTo, ScaleBy, ScaleTo, TintTo, xyOf } from "./intervals";
+import { type LoopStep, StepLoop } from "./StepLoop";
 
 export { ACTION_EPSILON, Action, ActionInstant, ActionInterval, TAG_INVALID } from "./Action";
 export { ActionManager, actionManager } from "./ActionManager";
@@ -10,6 +11,7 @@ export { Repeat, RepeatForever, Sequence, Spawn } from "./composites";
 export { type EaseFn, easeIn, easeOut } from "./easing";
 export { CallFunc, type CallFuncFn, FlipX, FlipY, Hide, Place, RemoveSelf, Show } from "./instants";
 export { DelayTime, FadeTo, MoveBy, MoveTo, RotateBy, RotateTo, ScaleBy, ScaleTo, TintTo } from "./intervals";
+export { type LoopStep, StepLoop } from "./StepLoop";
 
 type XY = { x: number; y: number };
 type ActionList = Action[] | [Action[]];
@@ -67,6 +69,11 @@ export function spawn(...actions: ActionList): Spawn {
 export function repeat(action: Action, times: number): Repeat {
   return new Repeat(action, times);
 }
+/** `repeatForever(sequence(spawn(scaleTo, moveBy), ...))` of the steps, as one action. */
+export function stepLoop(steps: readonly LoopStep[]): StepLoop {
+  return new StepLoop(steps);
+}
+
 export function repeatForever(action: Action): RepeatForever {
   return new RepeatForever(action);
 }

@@ -24,7 +24,8 @@ export class MoveTo extends ActionInterval {
     this.sx = node.x;
     this.sy = node.y;
   }
-  protected _apply(t: number): void {
+  protected _apply(): void {
+    const t = this._num[2] as number;
     if (t >= 1) this._target.setPosition(this.tx, this.ty);
     else this._target.setPosition(this.sx + (this.tx - this.sx) * t, this.sy + (this.ty - this.sy) * t);
   }
@@ -55,7 +56,8 @@ export class MoveBy extends ActionInterval {
     this.sx = this.px = node.x;
     this.sy = this.py = node.y;
   }
-  protected _apply(t: number): void {
+  protected _apply(): void {
+    const t = this._num[2] as number;
     const n = this._target;
     this.sx += n.x - this.px;
     this.sy += n.y - this.py;
@@ -87,7 +89,8 @@ export class ScaleTo extends ActionInterval {
     this.sx = node.scaleX;
     this.sy = node.scaleY;
   }
-  protected _apply(t: number): void {
+  protected _apply(): void {
+    const t = this._num[2] as number;
     if (t >= 1) this._target.setScale(this.ex, this.ey);
     else this._target.setScale(this.sx + (this.ex - this.sx) * t, this.sy + (this.ey - this.sy) * t);
   }
@@ -114,7 +117,8 @@ export class ScaleBy extends ActionInterval {
     this.sx = node.scaleX;
     this.sy = node.scaleY;
   }
-  protected _apply(t: number): void {
+  protected _apply(): void {
+    const t = this._num[2] as number;
     const ex = this.sx * this.fx;
     const ey = this.sy * this.fy;
     if (t >= 1) this._target.setScale(ex, ey);
@@ -143,7 +147,8 @@ export class RotateTo extends ActionInterval {
     if (d > 180) d -= 360;
     this.diff = d;
   }
-  protected _apply(t: number): void {
+  protected _apply(): void {
+    const t = this._num[2] as number;
     this._target.rotation = t >= 1 ? this.target : this.start + this.diff * t;
   }
 }
@@ -163,7 +168,8 @@ export class RotateBy extends ActionInterval {
   protected _onStart(node: Node): void {
     this.start = node.rotation;
   }
-  protected _apply(t: number): void {
+  protected _apply(): void {
+    const t = this._num[2] as number;
     this._target.rotation = this.start + this.delta * t;
   }
 }
@@ -183,7 +189,8 @@ export class FadeTo extends ActionInterval {
   protected _onStart(node: Node): void {
     this.start = node.opacity;
   }
-  protected _apply(t: number): void {
+  protected _apply(): void {
+    const t = this._num[2] as number;
     this._target.opacity = t >= 1 ? this.to : this.start + (this.to - this.start) * t;
   }
 }
@@ -205,7 +212,8 @@ export class TintTo extends ActionInterval {
   protected _onStart(node: Node): void {
     this.from = node.color;
   }
-  protected _apply(t: number): void {
+  protected _apply(): void {
+    const t = this._num[2] as number;
     const f = this.from;
     const e = this.to;
     if (t >= 1) this.work.set(e.r, e.g, e.b, f.a);
@@ -219,7 +227,7 @@ export class DelayTime extends ActionInterval {
     return this._withEase(new DelayTime(this._duration));
   }
   protected _onStart(_node: Node): void {}
-  protected _apply(_t: number): void {}
+  protected _apply(): void {}
 }
 
 export function xyOf(x: number | XY, y?: number): XY {

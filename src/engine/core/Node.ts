@@ -21,6 +21,12 @@ export const MAX_ZINDEX = 32767;
 
 let nextNodeId = 1;
 let worldStampCounter = 0;
+/**
+ * Bumped by every change of any node's transform or parent. A world matrix computed at the current value is
+ * still right, so the many reads of a step in which nothing moves (the collision step's, after the logic) cost
+ * no walk up the tree.
+ */
+let transformEpoch = 1;
 
 /** @internal the harness restarts node ids so repeated runs number nodes alike */
 export function resetNodeIds(): void {
@@ -95,6 +101,8 @@ export class Node implements Destroyable {
   private _world = new Mat23();
   /** @internal changes whenever the world matrix does */ _worldStamp = 0;
   private _parentStampSeen = -1;
+  /** The `transformEpoch` at which `_world` was last known right. */
+  private _epochSeen = 0;
 
   private _drawOrderDirty = true;
   private _drawOrder: Node[] = [];
@@ -195,6 +203,7 @@ export class Node implements Destroyable {
       p._childrenChanged();
     }
     this._parentStampSeen = -1;
+    transformEpoch++;
     this._refreshActivation();
     if (p) p._emitOwn("child-added", this);
   }
@@ -276,6 +285,7 @@ export class Node implements Destroyable {
     const i = list.indexOf(this);
     if (i >= 0) list.splice(i, 1);
     this._parent = null;
+    transformEpoch++;
     p._childrenChanged();
     p._emitOwn("child-removed", this);
   }
@@ -292,6 +302,7 @@ export class Node implements Destroyable {
     p._children.push(this);
     p._childrenChanged();
     this._parentStampSeen = -1;
+    transformEpoch++;
   }
 
   private _childrenChanged(): void {
@@ -438,6 +449,7 @@ export class Node implements Destroyable {
 
   private _transformChanged(event: string | null): void {
     this._localDirty = true;
+    transformEpoch++;
     this.revision++;
     if (event && this._bubbling) this._bubbling.emit(event);
   }
@@ -595,6 +607,8 @@ export class Node implements Destroyable {
 
   /** @internal */
   _updateWorld(): Mat23 {
+    if (this._epochSeen === transformEpoch) return this._world;
+    this._epochSeen = transformEpoch;
     const p = this._parent;
     if (p) {
       const pm = p._updateWorld();
@@ -894,6 +908,7 @@ export class Node implements Destroyable {
     dst._visible = this._visible;
     dst._active = this._active;
     dst._localDirty = true;
+    transformEpoch++;
     dst.revision++;
   }
 

@@ -9,7 +9,7 @@
 
 import { f64At, i32At, u8At } from "../core/checked";
 import type { CollisionMatrix } from "./CollisionMatrix";
-import { circleCircle, circleQuad, quadQuad } from "./narrowPhase";
+import { circleAtQuad, circleCircle, quadQuad } from "./narrowPhase";
 import { PairTable } from "./PairTable";
 import { DEFAULT_CELL_SIZE, UniformGrid } from "./UniformGrid";
 
@@ -331,9 +331,9 @@ export class CollisionWorld<T> {
         hit =
           kj === SHAPE_CIRCLE
             ? circleCircle(f64At(cx, i), f64At(cy, i), f64At(cr, i), f64At(cx, j), f64At(cy, j), f64At(cr, j))
-            : circleQuad(f64At(cx, i), f64At(cy, i), f64At(cr, i), px, py, j * 4);
+            : circleAtQuad(cx, cy, cr, i, px, py, j * 4);
       } else if (kj === SHAPE_CIRCLE) {
-        hit = circleQuad(f64At(cx, j), f64At(cy, j), f64At(cr, j), px, py, i * 4);
+        hit = circleAtQuad(cx, cy, cr, j, px, py, i * 4);
       } else {
         hit = quadQuad(px, py, i * 4, j * 4);
       }

@@ -11,8 +11,32 @@ export function circleCircle(ax: number, ay: number, ar: number, bx: number, by:
   return dx * dx + dy * dy <= r * r;
 }
 
+const one = { x: new Float64Array(1), y: new Float64Array(1), r: new Float64Array(1) };
+
 /** Circle against the quad stored at px/py[o .. o+3]. */
 export function circleQuad(cx: number, cy: number, r: number, px: Float64Array, py: Float64Array, o: number): boolean {
+  one.x[0] = cx;
+  one.y[0] = cy;
+  one.r[0] = r;
+  return circleAtQuad(one.x, one.y, one.r, 0, px, py, o);
+}
+
+/**
+ * The circle stored at xs/ys/rs[c] against the quad stored at px/py[o .. o+3]. The circle is read here: doubles
+ * handed to a call that is not inlined would be boxed, pair by pair.
+ */
+export function circleAtQuad(
+  xs: Float64Array,
+  ys: Float64Array,
+  rs: Float64Array,
+  c: number,
+  px: Float64Array,
+  py: Float64Array,
+  o: number,
+): boolean {
+  const cx = f64At(xs, c);
+  const cy = f64At(ys, c);
+  const r = f64At(rs, c);
   // Strictly inside: same side of all four edges. A degenerate quad is never "inside",
   // so the edge distances below decide for it.
   let pos = 0;
