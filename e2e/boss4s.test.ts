@@ -14,8 +14,9 @@ interface BossSeen {
   came: boolean;
 }
 
-// The main weapon and the kill gold bought to 200: the bot beats the first scorpion there, after its dashes and volleys.
-const UPGRADES = { 1: 200, 3: 200 };
+// The main weapon and the kill gold bought to 300, a little above what a climbing player holds here: the bot beats the first
+// scorpion there, after its dashes and volleys.
+const UPGRADES = { 1: 300, 3: 300 };
 
 test("stage 150 from the lobby: the scorpion slides in, dashes and fires, takes hits and dies", async ({ page }) => {
   await openLobbyFromSave(page, { stage: 150, gold: 0, propertys: UPGRADES });
