@@ -7,16 +7,7 @@ import { KXTools } from "../../common/KXTools";
 import { EntityTag, KnifeState } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
-import {
-  callFunc,
-  delayTime,
-  fadeIn,
-  fadeOut,
-  repeatForever,
-  scaleTo,
-  sequence,
-  spawn,
-} from "../../engine/actions/index";
+import { pulseLoop } from "../../engine/actions/index";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Vec2 } from "../../engine/math/Vec2";
@@ -198,18 +189,8 @@ export class CEntityKnife extends CEntityBase {
     this.node.addChild(light, -1);
     if (!animate) return;
     light.opacity = 0;
-    light.runAction(
-      repeatForever(
-        sequence(
-          fadeIn(2 * f),
-          spawn(fadeOut(4 * f), scaleTo(4 * f, 1.2)),
-          delayTime(3 * f),
-          callFunc(() => {
-            light.scale = 1;
-          }),
-        ),
-      ),
-    );
+    // Every knife on the ground runs one: a flat loop, one visit a frame.
+    light.runAction(pulseLoop({ riseFor: 2 * f, fallFor: 4 * f, peakScale: 1.2, restFor: 3 * f }));
   }
 
   /** Every halo and the flying parts, gone for good. */
