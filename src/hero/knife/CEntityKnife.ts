@@ -52,6 +52,7 @@ export class CEntityKnife extends CEntityBase {
   itemNode: Node | null = null;
   nodeCollider: CNodeCollider | null = null;
   knifeStateComp: CKnifeStateComponent | null = null;
+  knifeCountComp: CKnifeCountComponent | null = null;
   knifeMoveCtrl: CKnifeMoveCtrl | null = null;
   knifeParentCtrl: CKnifeParentCtrl | null = null;
   knifeColliderNodeCtrl: CKnifeColliderNodeCtrl | null = null;
@@ -84,7 +85,8 @@ export class CEntityKnife extends CEntityBase {
     node.on(EntityNodeEvent.ChangeTag, this.changeColliderTag, this);
     node.on(EntityNodeEvent.ChangeKnifeAttackGroup, this.changeKnifeAttackGroup, this);
     node.on(EntityNodeEvent.ThrowKnife, this.throwKnife, this);
-    KXTools.addScript(node, CKnifeCountComponent)?.listen();
+    this.knifeCountComp = KXTools.addScript(node, CKnifeCountComponent);
+    this.knifeCountComp?.listen();
     this.knifeStateComp = KXTools.addScript(node, CKnifeStateComponent);
     this.knifeStateComp?.listen();
     KXTools.addScript(node, CKnifeOwnerComponent)?.listen();
@@ -268,7 +270,9 @@ export class CEntityKnife extends CEntityBase {
     this.knifeMoveCtrl?.updateLogic();
     this.knifeColliderNodeCtrl?.updateLogic();
     this.knifeSkinCtrl?.updateLogic();
-    this.node.emit(EntityNodeEvent.ResetDirty);
+    // What a ResetDirty event on the node does, called straight: every knife does it every frame.
+    this.knifeCountComp?.resetDirty();
+    this.knifeStateComp?.resetDirty();
   }
 }
 
