@@ -13,12 +13,14 @@ const RISE = 0;
 const FALL = 1;
 const REST = 2;
 
-// In `num`: the step's elapsed time, the opacity and scale (x, y) it started from, the time the last step left.
+// In `st`: the step's elapsed time, the opacity and scale (x, y) it started from, the time the last step left, and
+// the time the step in hand is advanced by (handed over here: a double passed to a call is boxed, every frame).
 const ELAPSED = 0;
 const FROM_O = 1;
 const FROM_X = 2;
 const FROM_Y = 3;
 const LEFT = 4;
+const BY = 5;
 
 /**
  * `repeatForever(sequence(fadeIn(rise), spawn(fadeOut(fall), scaleTo(fall, peak)), delayTime(rest),
@@ -42,7 +44,7 @@ export class PulseLoop extends Action {
     this.peak = beats.peakScale;
     this.rest = Math.max(0, beats.restFor);
     this.instant = this.rise + this.fall + this.rest <= 0;
-    this.st = new Float64Array(5);
+    this.st = new Float64Array(6);
     this.step = RISE;
     this.started = false;
   }
@@ -65,7 +67,9 @@ export class PulseLoop extends Action {
   _advance(dt: number): boolean {
     const run = this._root._runs;
     // The frame's dt for the step in hand; the steps after one that ends take its leftover (see Sequence).
-    let ended = this.stepBy(dt);
+    const st = this.st;
+    st[BY] = dt;
+    let ended = this.stepBy();
     for (;;) {
       if (this.stopped(run)) return this.endStopped(run);
       if (!ended) return false;
@@ -80,7 +84,8 @@ export class PulseLoop extends Action {
         if (this.stopped(run)) return this.endStopped(run);
         if (this.instant) return false;
       }
-      ended = this.stepBy(this.st[LEFT] as number);
+      st[BY] = st[LEFT] as number;
+      ended = this.stepBy();
     }
   }
 
@@ -96,10 +101,11 @@ export class PulseLoop extends Action {
     return root._aborted || root._runs !== run || !this._target.isValid;
   }
 
-  /** The step in hand advanced by dt; true when it ended, its leftover in the state. */
-  private stepBy(dt: number): boolean {
+  /** The step in hand advanced by the time in the state; true when it ended, its leftover in the state. */
+  private stepBy(): boolean {
     const node = this._target;
     const st = this.st;
+    const dt = st[BY] as number;
     const step = this.step;
     if (!this.started) {
       this.started = true;
