@@ -3,6 +3,7 @@ import type { Action } from "./Action";
 import { Repeat, RepeatForever, Sequence, Spawn } from "./composites";
 import { CallFunc, type CallFuncFn, FlipX, FlipY, Hide, Place, RemoveSelf, Show } from "./instants";
 import { DelayTime, FadeTo, MoveBy, MoveTo, RotateBy, RotateTo, ScaleBy, ScaleTo, TintTo, xyOf } from "./intervals";
+import { type PulseBeats, PulseLoop } from "./PulseLoop";
 import { type LoopStep, StepLoop } from "./StepLoop";
 
 export { ACTION_EPSILON, Action, ActionInstant, ActionInterval, TAG_INVALID } from "./Action";
@@ -11,6 +12,7 @@ export { Repeat, RepeatForever, Sequence, Spawn } from "./composites";
 export { type EaseFn, easeIn, easeOut } from "./easing";
 export { CallFunc, type CallFuncFn, FlipX, FlipY, Hide, Place, RemoveSelf, Show } from "./instants";
 export { DelayTime, FadeTo, MoveBy, MoveTo, RotateBy, RotateTo, ScaleBy, ScaleTo, TintTo } from "./intervals";
+export { type PulseBeats, PulseLoop } from "./PulseLoop";
 export { type LoopStep, StepLoop } from "./StepLoop";
 
 type XY = { x: number; y: number };
@@ -72,6 +74,11 @@ export function repeat(action: Action, times: number): Repeat {
 /** `repeatForever(sequence(spawn(scaleTo, moveBy), ...))` of the steps, as one action. */
 export function stepLoop(steps: readonly LoopStep[]): StepLoop {
   return new StepLoop(steps);
+}
+
+/** `repeatForever(sequence(fadeIn, spawn(fadeOut, scaleTo), delayTime, callFunc(scale = 1)))`, as one action. */
+export function pulseLoop(beats: PulseBeats): PulseLoop {
+  return new PulseLoop(beats);
 }
 
 export function repeatForever(action: Action): RepeatForever {

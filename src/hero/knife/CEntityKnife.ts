@@ -7,16 +7,7 @@ import { KXTools } from "../../common/KXTools";
 import { EntityTag, KnifeState } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import { TData } from "../../config/TData";
-import {
-  callFunc,
-  delayTime,
-  fadeIn,
-  fadeOut,
-  repeatForever,
-  scaleTo,
-  sequence,
-  spawn,
-} from "../../engine/actions/index";
+import { pulseLoop } from "../../engine/actions/index";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { Vec2 } from "../../engine/math/Vec2";
@@ -61,6 +52,7 @@ export class CEntityKnife extends CEntityBase {
   itemNode: Node | null = null;
   nodeCollider: CNodeCollider | null = null;
   knifeStateComp: CKnifeStateComponent | null = null;
+  knifeCountComp: CKnifeCountComponent | null = null;
   knifeMoveCtrl: CKnifeMoveCtrl | null = null;
   knifeParentCtrl: CKnifeParentCtrl | null = null;
   knifeColliderNodeCtrl: CKnifeColliderNodeCtrl | null = null;
@@ -93,7 +85,8 @@ export class CEntityKnife extends CEntityBase {
     node.on(EntityNodeEvent.ChangeTag, this.changeColliderTag, this);
     node.on(EntityNodeEvent.ChangeKnifeAttackGroup, this.changeKnifeAttackGroup, this);
     node.on(EntityNodeEvent.ThrowKnife, this.throwKnife, this);
-    KXTools.addScript(node, CKnifeCountComponent)?.listen();
+    this.knifeCountComp = KXTools.addScript(node, CKnifeCountComponent);
+    this.knifeCountComp?.listen();
     this.knifeStateComp = KXTools.addScript(node, CKnifeStateComponent);
     this.knifeStateComp?.listen();
     KXTools.addScript(node, CKnifeOwnerComponent)?.listen();
@@ -198,18 +191,8 @@ export class CEntityKnife extends CEntityBase {
     this.node.addChild(light, -1);
     if (!animate) return;
     light.opacity = 0;
-    light.runAction(
-      repeatForever(
-        sequence(
-          fadeIn(2 * f),
-          spawn(fadeOut(4 * f), scaleTo(4 * f, 1.2)),
-          delayTime(3 * f),
-          callFunc(() => {
-            light.scale = 1;
-          }),
-        ),
-      ),
-    );
+    // Every knife on the ground runs one: a flat loop, one visit a frame.
+    light.runAction(pulseLoop({ riseFor: 2 * f, fallFor: 4 * f, peakScale: 1.2, restFor: 3 * f }));
   }
 
   /** Every halo and the flying parts, gone for good. */
@@ -287,7 +270,9 @@ export class CEntityKnife extends CEntityBase {
     this.knifeMoveCtrl?.updateLogic();
     this.knifeColliderNodeCtrl?.updateLogic();
     this.knifeSkinCtrl?.updateLogic();
-    this.node.emit(EntityNodeEvent.ResetDirty);
+    // What a ResetDirty event on the node does, called straight: every knife does it every frame.
+    this.knifeCountComp?.resetDirty();
+    this.knifeStateComp?.resetDirty();
   }
 }
 

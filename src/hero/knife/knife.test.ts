@@ -99,6 +99,18 @@ describe("slot movement", () => {
     expect(ks.every((k) => k.teamID === EntityTag.Player && k.attackNode!.active)).toBe(true);
   });
 
+  it("a knife's step clears the dirty count and state records it acted on", async () => {
+    stage = await mountHero(createHeadlessEngine());
+    const k = stage.world.makeKnife(EntityTag.Enemy, 1);
+    k.node.emit(EntityNodeEvent.UpdateCount, [1, 4]);
+    k.node.emit(EntityNodeEvent.UpdateState, KnifeState.Capture);
+    const count = k.node.getComponent(CKnifeCountComponent)!;
+    const state = k.node.getComponent(CKnifeStateComponent)!;
+    expect([count.isDirty, state.isDirty]).toEqual([true, true]);
+    k.updateGameLogic(1 / 60);
+    expect([count.isDirty, state.isDirty]).toEqual([false, false]);
+  });
+
   it("a knife-boss knife lies along the ring", async () => {
     stage = await mountHero(createHeadlessEngine());
     const k = stage.world.makeKnife(EntityTag.Enemy, 1);
