@@ -11,6 +11,11 @@ export const SECOND = 60;
 /** Opens the page on the lobby of a new player. */
 export async function openLobby(page: Page, seed = 1): Promise<void> {
   await page.goto(`/?seed=${seed}`);
+  await waitLobby(page);
+}
+
+/** Waits for the game scene's lobby to stand on the page. */
+export async function waitLobby(page: Page): Promise<void> {
   await page.waitForFunction(
     (home) =>
       window.__game?.ready === true &&
@@ -20,20 +25,37 @@ export async function openLobby(page: Page, seed = 1): Promise<void> {
   );
 }
 
-/**
- * Opens the page on the lobby of a player whose save is `save`, written once before the game first reads it
- * (a reload keeps what the game saved since), with the sim's bots ready to play.
- */
-export async function openLobbyFromSave(page: Page, save: Record<string, unknown>): Promise<void> {
+/** Waits for the lobby with the sim's bots ready and its shield lifted (a deputy weapon a save brings is unlocked behind it first). */
+export async function waitLobbyReady(page: Page): Promise<void> {
+  await waitLobby(page);
+  await page.waitForFunction(() => window.__game!.sim?.canStart() === true);
+  await page.waitForFunction((home) => window.__game!.find(`${home}/node_shield`)?.active === false, HOME);
+}
+
+/** Writes `save` as the player's save once, before the game first reads it: a reload keeps what the game saved since. */
+export async function seedSave(page: Page, save: Record<string, unknown>): Promise<void> {
   await page.addInitScript((record) => {
     if (sessionStorage.getItem("seeded")) return;
     sessionStorage.setItem("seeded", "1");
     localStorage.setItem("LastData", JSON.stringify(record));
   }, save);
+}
+
+/** Opens the page on the lobby of a player whose save is `save`, with the sim's bots ready to play. */
+export async function openLobbyFromSave(page: Page, save: Record<string, unknown>): Promise<void> {
+  await seedSave(page, save);
   await openLobby(page);
-  await page.waitForFunction(() => window.__game!.sim?.canStart() === true);
-  // A deputy weapon the save brings in is unlocked behind the lobby's shield first.
-  await page.waitForFunction((home) => window.__game!.find(`${home}/node_shield`)?.active === false, HOME);
+  await waitLobbyReady(page);
+}
+
+/** Taps the node at `path` once it is active. */
+export async function tapPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, path);
+  await page.evaluate(async (p) => {
+    const g = window.__game!;
+    const node = g.find(p)!;
+    await g.tap(node.worldX, node.worldY);
+  }, path);
 }
 
 /**

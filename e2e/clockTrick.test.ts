@@ -1,6 +1,6 @@
 // The device clock moved back and forth between launches: the sign-in, the daily counts and the offline
 // store pay only when a real new day comes, once.
-import { HOME, openLobbyFromSave, savedData, tapNamed } from "./battle.helpers";
+import { HOME, openLobbyFromSave, savedData, tapNamed, waitLobby } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 
 const SIGN_IN = `${HOME}/PanelLoginReward`;
@@ -23,13 +23,7 @@ function shown(page: Page, path: string): Promise<boolean> {
 async function launchAt(page: Page, step: string, time: number): Promise<Launch> {
   await page.clock.setSystemTime(time);
   await page.reload();
-  await page.waitForFunction(
-    (home) =>
-      window.__game?.ready === true &&
-      window.__game.scene() === "Game" &&
-      window.__game.find(home)?.activeInHierarchy === true,
-    HOME,
-  );
+  await waitLobby(page);
   await page.waitForFunction((home) => window.__game!.find(`${home}/node_shield`)?.active === false, HOME);
   // The launch's daily refresh is saved before the lobby opens: an open sign-in day means the panel comes.
   const claimed = (await savedData(page)).isLoginRewardCollected === 0;

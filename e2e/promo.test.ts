@@ -1,6 +1,6 @@
-import { deflateSync } from "node:zlib";
 import { type LoopbackServer, startLoopbackServer } from "../src/promo/core/loopbackServer.fixture.ts";
-import { pollSteps, SECOND, withinSteps } from "./battle.helpers";
+import { pngFile } from "../tools/art/png";
+import { pollSteps, SECOND, tapPath, withinSteps } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 import { installFakeWx } from "./promo.helpers";
 
@@ -16,42 +16,10 @@ const WALL_VIEW = `${WALL_ROOT}/V/bg/ScrollView/view`;
 const WALL_CONTENT = `${WALL_VIEW}/content`;
 const WALL_BACK = `${WALL_ROOT}/V/bg/top/goBack`;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] as number) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "ascii");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** A small PNG of one colour that a browser decodes. */
 function png(side: number, rgb: [number, number, number]): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(side, 0);
-  ihdr.writeUInt32BE(side, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: side }, () => rgb).flat())]);
-  const raw = Buffer.concat(Array.from({ length: side }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return pngFile(side, side, 8, 2, Buffer.concat(Array.from({ length: side }, () => row)));
 }
 
 function games(server: LoopbackServer, appids: readonly string[]): object[] {
@@ -104,14 +72,6 @@ async function openHarness(page: Page, withWx = true): Promise<void> {
   await page.waitForFunction(() => window.__game!.find("Canvas/promoStatus")?.text === "ready");
 }
 
-async function tapNode(page: Page, path: string): Promise<void> {
-  await page.evaluate(async (p) => {
-    const g = window.__game!;
-    const n = g.find(p)!;
-    await g.tap(n.worldX, n.worldY);
-  }, path);
-}
-
 test("the harness starts the module on the page's WeChat runtime and asks the test's server once", async ({ page }) => {
   await openHarness(page);
   const config = server.requests.filter((r) => r.path === "/config");
@@ -147,7 +107,7 @@ test("the type 1 wall opens from its button, sweeps, shows its back button, and 
   page,
 }) => {
   await openHarness(page);
-  await tapNode(page, "Canvas/openWall");
+  await tapPath(page, "Canvas/openWall");
   await page.waitForFunction((p) => window.__game!.children(p).length === 16, WALL_CONTENT);
   expect(await page.evaluate((p) => window.__game!.children(p).map((c) => c.name), WALL_CONTENT)).toEqual(WALL);
   const start = await page.evaluate((p) => window.__game!.find(p)!.y, WALL_CONTENT);
@@ -213,7 +173,7 @@ test("the type 1 wall opens from its button, sweeps, shows its back button, and 
 
 test("the wall closes with its back button and opens again from the harness's button", async ({ page }) => {
   await openHarness(page);
-  await tapNode(page, "Canvas/openWall");
+  await tapPath(page, "Canvas/openWall");
   await withinSteps(
     page,
     15 * SECOND,
@@ -221,9 +181,9 @@ test("the wall closes with its back button and opens again from the harness's bu
     (p) => window.__game!.find(p)?.activeInHierarchy === true,
     WALL_BACK,
   );
-  await tapNode(page, WALL_BACK);
+  await tapPath(page, WALL_BACK);
   await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === false, `${WALL_ROOT}/V`);
-  await tapNode(page, "Canvas/openWall");
+  await tapPath(page, "Canvas/openWall");
   await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, `${WALL_ROOT}/V`);
   // Still the one wall, its back button hidden again until 3 s after this opening.
   expect(
@@ -243,7 +203,7 @@ test("the icon's and the wall's exposures reach the server, merged by place with
   page,
 }) => {
   await openHarness(page);
-  await tapNode(page, "Canvas/openWall");
+  await tapPath(page, "Canvas/openWall");
   type Exposure = { locationIndex: number; jumpAppid: string };
   const exposures = (): Exposure[] =>
     server.requests
@@ -269,7 +229,7 @@ test("on a page without a WeChat runtime the harness still shows the games, and 
 }) => {
   await openHarness(page, false);
   await page.waitForFunction((p) => window.__game!.find(p)?.text?.includes("game m0") === true, ICON);
-  await tapNode(page, "Canvas/QuiboUI_Main/btn");
+  await tapPath(page, "Canvas/QuiboUI_Main/btn");
   await page.evaluate(() => window.__game!.frames(5));
   expect(await page.evaluate(() => "wx" in window)).toBe(false);
   expect(server.requests.some((r) => (r.body as { logType?: string }).logType === "app2app")).toBe(false);

@@ -5,8 +5,11 @@ import {
   playStepped,
   SECOND,
   savedData,
+  seedSave,
   tapNamed,
+  tapPath,
   waitLobbyBack,
+  waitLobbyReady,
   withinSteps,
 } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
@@ -57,32 +60,11 @@ test.beforeEach(() => {
 /** The lobby of a player whose save is `save`, on a page with the given extra query. */
 async function openPromoLobby(page: Page, save: Record<string, unknown>, wx: boolean): Promise<void> {
   await installFakeWx(page);
-  await page.addInitScript((record) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.setItem("LastData", JSON.stringify(record));
-  }, save);
+  await seedSave(page, save);
   const origin = new URL(server.url()).origin;
   const query = `${wx ? "wx=1&" : ""}prod=1&promoServer=${encodeURIComponent(origin)}&seed=1`;
   await page.goto(`/?${query}`);
-  await page.waitForFunction(
-    (home) =>
-      window.__game?.ready === true &&
-      window.__game.scene() === "Game" &&
-      window.__game.find(home)?.activeInHierarchy === true &&
-      window.__game.sim?.canStart() === true,
-    HOME,
-  );
-  await page.waitForFunction((home) => window.__game?.find(`${home}/node_shield`)?.active === false, HOME);
-}
-
-async function tapPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, path);
-  await page.evaluate(async (p) => {
-    const g = window.__game!;
-    const node = g.find(p)!;
-    await g.tap(node.worldX, node.worldY);
-  }, path);
+  await waitLobbyReady(page);
 }
 
 const adStates = (page: Page) => page.evaluate(() => window.__wxAds!.map((a) => ({ ...a })));

@@ -1,6 +1,6 @@
-import { deflateSync } from "node:zlib";
 import { type LoopbackServer, startLoopbackServer } from "../src/promo/core/loopbackServer.fixture.ts";
-import { HOME, HUD, tapStart } from "./battle.helpers";
+import { pngFile } from "../tools/art/png";
+import { HOME, HUD, seedSave, tapPath, tapStart, waitLobbyReady } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 import { type FakeAdState, installFakeWx } from "./promo.helpers";
 
@@ -35,42 +35,12 @@ const SAVE = { stage: 6, passStage: 5, gold: 0, power: 60, propertys: { 1: 400, 
 
 // --- pictures ------------------------------------------------------------------------------------
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] as number) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "ascii");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** A real black-and-white PNG: small on the wire whatever its size, width x height x 4 bytes once decoded. */
 function png(width: number, height: number): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 1;
-  ihdr[9] = 0;
-  const raw = Buffer.alloc((1 + Math.ceil(width / 8)) * height, 0xff);
-  for (let row = 0; row < height; row++) raw[row * (1 + Math.ceil(width / 8))] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  const stride = 1 + Math.ceil(width / 8);
+  const raw = Buffer.alloc(stride * height, 0xff);
+  for (let row = 0; row < height; row++) raw[row * stride] = 0;
+  return pngFile(width, height, 1, 0, raw);
 }
 
 /** The start of a baseline JPEG of the size: enough for any reader of its header. */
@@ -235,30 +205,9 @@ function serve(c: HostileCase): void {
 /** The lobby of the SAVE's player on a page of the given query, its WeChat runtime recording. */
 async function openLobby(page: Page, query: string): Promise<void> {
   await installFakeWx(page);
-  await page.addInitScript((record) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.setItem("LastData", JSON.stringify(record));
-  }, SAVE);
+  await seedSave(page, SAVE);
   await page.goto(`/?${query}&seed=1`);
-  await page.waitForFunction(
-    (home) =>
-      window.__game?.ready === true &&
-      window.__game.scene() === "Game" &&
-      window.__game.find(home)?.activeInHierarchy === true &&
-      window.__game.sim?.canStart() === true,
-    HOME,
-  );
-  await page.waitForFunction((home) => window.__game?.find(`${home}/node_shield`)?.active === false, HOME);
-}
-
-async function tapAt(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, path);
-  await page.evaluate(async (p) => {
-    const g = window.__game!;
-    const node = g.find(p)!;
-    await g.tap(node.worldX, node.worldY);
-  }, path);
+  await waitLobbyReady(page);
 }
 
 const requestsOf = (path: string): number => server.requests.filter((r) => r.path === path).length;
@@ -333,7 +282,7 @@ async function checkFacadeBanner(page: Page): Promise<void> {
 /** A tap where the main icon stands, while a panel is open: the panel takes it, no jump is made. */
 async function tapIconThrough(page: Page, panel: string): Promise<void> {
   await page.evaluate(() => window.__game!.frames(12));
-  await tapAt(page, `${ICON}/btn`);
+  await tapPath(page, `${ICON}/btn`);
   await page.evaluate(() => window.__game!.frames(3));
   expect(await page.evaluate(() => window.__wxJumps!.length)).toBe(0);
   expect(await page.evaluate((p) => window.__game!.find(p)?.activeInHierarchy, panel)).toBe(true);
@@ -343,13 +292,13 @@ async function tapIconThrough(page: Page, panel: string): Promise<void> {
 async function checkPanelsAnswer(page: Page): Promise<void> {
   await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, SIGN_IN);
   await tapIconThrough(page, SIGN_IN);
-  await tapAt(page, `${SIGN_IN}/uiNode/close`);
+  await tapPath(page, `${SIGN_IN}/uiNode/close`);
   await page.waitForFunction((p) => window.__game!.find(p) === null, SIGN_IN);
-  await tapAt(page, `${HOME}/node_left/gift_gold`);
+  await tapPath(page, `${HOME}/node_left/gift_gold`);
   await page.waitForFunction(() => window.__game!.pathOf("PanelGold") !== null);
   const gold = (await page.evaluate(() => window.__game!.pathOf("PanelGold"))) as string;
   await tapIconThrough(page, gold);
-  await tapAt(page, `${gold}/node_ui/btn_get`);
+  await tapPath(page, `${gold}/node_ui/btn_get`);
   await page.waitForFunction(() => window.__game!.pathOf("PanelGold") === null);
 }
 
@@ -394,9 +343,9 @@ test("as shipped, the ids empty, a WeChat build out of development shows no more
   expect(await page.evaluate((home) => window.__game!.find(`${home}/Quibo_GoToBtn`)?.active, HOME)).toBe(false);
   // A panel that carries the button hides it too.
   await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, SIGN_IN);
-  await tapAt(page, `${SIGN_IN}/uiNode/close`);
+  await tapPath(page, `${SIGN_IN}/uiNode/close`);
   await page.waitForFunction((p) => window.__game!.find(p) === null, SIGN_IN);
-  await tapAt(page, `${HOME}/node_left/gift_gold`);
+  await tapPath(page, `${HOME}/node_left/gift_gold`);
   await page.waitForFunction(() => window.__game!.pathOf("PanelGold") !== null);
   await page.evaluate(() => window.__game!.frames(12));
   expect(await page.evaluate(() => window.__game!.pathOf("Quibo_GoToBtn"))).toBeNull();

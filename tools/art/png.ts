@@ -43,15 +43,30 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
       raw[o + 1 + i] = (v - left) & 0xff;
     }
   }
+  return pngFile(width, height, 8, 6, raw, 9);
+}
+
+/**
+ * A PNG file of already filtered rows (`raw`: each row its filter byte, then its pixels) of the given bit depth and
+ * colour type (0 grey, 2 RGB, 6 RGBA).
+ */
+export function pngFile(
+  width: number,
+  height: number,
+  depth: number,
+  colour: number,
+  raw: Uint8Array,
+  level = 6,
+): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
+  ihdr[8] = depth;
+  ihdr[9] = colour;
   return Buffer.concat([
     SIGNATURE,
     chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw, { level: 9 })),
+    chunk("IDAT", deflateSync(raw, { level })),
     chunk("IEND", new Uint8Array(0)),
   ]);
 }
