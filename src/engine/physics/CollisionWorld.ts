@@ -295,6 +295,7 @@ export class CollisionWorld<T> {
       this.proxies[s] = undefined;
     }
     this.input.count = 0;
+    this.grid.reset();
   }
 
   private clearContacts(): void {

@@ -145,3 +145,92 @@ describe("UniformGrid", () => {
     expect(gridPairs(grid, boxes, matrix)).toEqual(["0-3"]);
   });
 });
+
+describe("UniformGrid kept between steps", () => {
+  // Bodies that drift a little each step, now and then change group, lose their box, or leave;
+  // the grid re-bins only the movers and must still find exactly the overlapping pairs.
+  const stepArb = fc.record({
+    dx: fc.integer({ min: -30, max: 30 }),
+    dy: fc.integer({ min: -30, max: 30 }),
+    regroup: fc.integer({ min: -1, max: 3 }),
+    lose: fc.boolean(),
+  });
+
+  it.each([0, 24, 120])("follows moving bodies step after step (cell %i)", (cell) => {
+    fc.assert(
+      fc.property(
+        fc.array(boxArb, { minLength: 12, maxLength: 60 }),
+        fc.array(fc.array(stepArb, { minLength: 60, maxLength: 60 }), { minLength: 2, maxLength: 12 }),
+        fc.integer({ min: 0, max: 20 }),
+        (start, steps, leave) => {
+          const grid = new UniformGrid(cell);
+          let boxes = start.map((b) => ({ ...b }));
+          expect(gridPairs(grid, boxes, matrix)).toEqual(brutePairs(boxes, matrix));
+          for (const [t, moves] of steps.entries()) {
+            boxes = boxes.map((b, i) => {
+              const mv = moves[i % moves.length]!;
+              if (mv.lose && i % 7 === t % 7) return { ...b, x: Number.NaN };
+              const x = Number.isNaN(b.x) ? 0 : b.x + mv.dx;
+              // Group changes are rare, as in play.
+              const g = mv.regroup >= 0 && i % 5 === t % 5 ? mv.regroup : b.g;
+              return { ...b, x, y: b.y + mv.dy, g };
+            });
+            if (t === 1) boxes = boxes.slice(0, Math.max(2, boxes.length - leave));
+            expect(gridPairs(grid, boxes, matrix)).toEqual(brutePairs(boxes, matrix));
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it("keeps its cells while most bodies stay put, and rebuilds when they all jump", () => {
+    const grid = new UniformGrid(0);
+    const boxes: Box[] = Array.from({ length: 100 }, (_, i) => ({
+      x: (i % 10) * 50,
+      y: Math.floor(i / 10) * 50,
+      w: 20,
+      h: 20,
+      g: 1 + (i % 2),
+    }));
+    gridPairs(grid, boxes, matrix);
+    const built = grid.rebuilds;
+    for (let t = 1; t <= 20; t++) {
+      const b = boxes[t]!;
+      b.x += 25;
+      expect(gridPairs(grid, boxes, matrix)).toEqual(brutePairs(boxes, matrix));
+    }
+    expect(grid.rebuilds).toBe(built);
+    const far = boxes.map((b) => ({ ...b, x: b.x + 5000, y: b.y - 7000 }));
+    expect(gridPairs(grid, far, matrix)).toEqual(brutePairs(far, matrix));
+    expect(grid.rebuilds).toBe(built + 1);
+  });
+
+  it("meets the matrix it is given now, not the one it was built with", () => {
+    const grid = new UniformGrid(0);
+    const boxes: Box[] = [
+      { x: 0, y: 0, w: 10, h: 10, g: 1 },
+      { x: 5, y: 5, w: 10, h: 10, g: 3 },
+      { x: 300, y: 0, w: 10, h: 10, g: 2 },
+    ];
+    expect(gridPairs(grid, boxes, matrix)).toEqual([]);
+    const wider = new CollisionMatrix();
+    wider.masks.set(matrix.masks);
+    wider.set(1, 3, true);
+    expect(gridPairs(grid, boxes, wider)).toEqual(["0-1"]);
+  });
+
+  it("forgets its bodies on reset and when the world empties", () => {
+    const grid = new UniformGrid(0);
+    const boxes: Box[] = [
+      { x: 0, y: 0, w: 10, h: 10, g: 1 },
+      { x: 5, y: 5, w: 10, h: 10, g: 2 },
+    ];
+    expect(gridPairs(grid, boxes, matrix)).toEqual(["0-1"]);
+    expect(gridPairs(grid, [], matrix)).toEqual([]);
+    expect(gridPairs(grid, boxes, matrix)).toEqual(["0-1"]);
+    grid.reset();
+    const moved = [boxes[1]!, { x: 100, y: 100, w: 10, h: 10, g: 1 }];
+    expect(gridPairs(grid, moved, matrix)).toEqual([]);
+  });
+});
