@@ -2,6 +2,7 @@
 import { Enum_PropertyId } from "../../src/common/CommonEnum";
 import { resetGame } from "../../src/common/gameReset";
 import { TData } from "../../src/config/TData";
+import { director } from "../../src/engine/core/Director";
 import { engineLog } from "../../src/engine/core/log";
 import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { startGame } from "../../src/foundation/GameBoot";
@@ -34,6 +35,8 @@ export interface StageRunOptions extends SimOptions {
   files?: Readonly<Record<string, string | object>>;
   /** The boss-point record the stage's map brings instead of its own, for a boss no shipped map brings. */
   bossPoint?: number;
+  /** Filled at the end with the run's cost, kept out of the outcome so that runs compare equal. */
+  cost?: RunCost;
 }
 
 export interface StageRunOutcome {
@@ -45,6 +48,12 @@ export interface StageRunOutcome {
   errors: string[];
   /** Warnings and errors logged during the run, boot included, in order. */
   complaints: string[];
+}
+
+/** Wall milliseconds of a run's ticks, split into the bot's own work and the game's. */
+export interface RunCost {
+  botMs: number;
+  gameMs: number;
 }
 
 /**
@@ -119,13 +128,25 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
     if (level === "error" || options.verbose) process.stderr.write(`${simLogLine(level, line)}\n`);
   });
   const driver = new SimDriver(options);
+  // The driver runs in the "layout" step between these two: what lies between them is the bot's own work.
+  let botMs = 0;
+  let t0 = 0;
+  const botStarts = (): void => {
+    t0 = performance.now();
+  };
+  const botEnds = (): void => {
+    botMs += performance.now() - t0;
+  };
   try {
     if (options.bossPoint !== undefined) serveBossPoint(engine, options.stage, options.bossPoint);
     installGameParts();
     startGame();
+    director.addTickHandler("layout", botStarts);
     driver.attach();
+    director.addTickHandler("layout", botEnds);
     // The driver counts from the first frame of the game scene; the boot before it is bounded apart.
     let ticks = 0;
+    const began = performance.now();
     while (!driver.done) {
       // The launch grants the weapons of the stages behind; a player without one takes them off.
       if (options.weapon === 0 && TData.getCurSubFun() !== 0) TData.setCurSubFun(0, false);
@@ -133,6 +154,10 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
       if (++ticks > options.maxFrames + BOOT_TICKS) throw new Error(`stage ${options.stage}: no game scene`);
     }
     if (driver.failure) throw new Error(driver.failure);
+    if (options.cost) {
+      options.cost.botMs = botMs;
+      options.cost.gameMs = performance.now() - began - botMs;
+    }
     return {
       summary: { ...driver.summary(), seed: options.seed },
       trace: driver.trace,
@@ -141,8 +166,19 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
       complaints,
     };
   } finally {
+    director.removeTickHandler("layout", botStarts);
+    director.removeTickHandler("layout", botEnds);
     driver.detach();
     engineLog.setSink(null);
     engine.dispose();
   }
+}
+
+/** The run's wall time, the bot's own work apart from the game's: "bot 812 ms (0.54 a frame), game ...". */
+export function costLine(cost: Readonly<RunCost>, frames: number): string {
+  const each = (ms: number): string => (frames > 0 ? (ms / frames).toFixed(3) : "-");
+  return (
+    `bot ${Math.round(cost.botMs)} ms (${each(cost.botMs)} ms a frame), ` +
+    `game ${Math.round(cost.gameMs)} ms (${each(cost.gameMs)} ms a frame) over ${frames} frames`
+  );
 }

@@ -12,7 +12,7 @@ import { performance } from "node:perf_hooks";
 import { isCampaign, parseCampaignArgs, parseSimArgs } from "./args";
 import { runCampaign, stageLine } from "./campaign";
 import { type CampaignRun, campaignReport } from "./report";
-import { RunOptionError, runStage } from "./runStage";
+import { costLine, RunOptionError, runStage } from "./runStage";
 import {
   readRecording,
   recordedOptions,
@@ -90,6 +90,7 @@ async function main(): Promise<void> {
     return;
   }
   let out: Awaited<ReturnType<typeof runStage>>;
+  const cost = { botMs: 0, gameMs: 0 };
   const recorder = rec.record ? new TouchRecorder() : null;
   let options: Parameters<typeof runStage>[0];
   try {
@@ -106,7 +107,7 @@ async function main(): Promise<void> {
       ...(args.reached !== undefined ? { reached: args.reached } : {}),
       ...(recorder ? { input: recorder } : {}),
     };
-    out = await runStage(options);
+    out = await runStage({ ...options, cost });
   } catch (e) {
     if (!(e instanceof RunOptionError)) throw e;
     process.stderr.write(`${e.message}\n`);
@@ -116,6 +117,7 @@ async function main(): Promise<void> {
   if (args.trace) writeFileSync(args.trace, `${out.trace.join("\n")}\n`);
   if (rec.record && recorder) writeRecording(rec.record, recordedOptions(options), recorder, out.summary);
   process.stdout.write(`${JSON.stringify(out.summary)}\n`);
+  process.stderr.write(`${costLine(cost, out.summary.frames)}\n`);
 }
 
 await main();
