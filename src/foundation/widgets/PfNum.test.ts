@@ -88,6 +88,55 @@ describe("PfNum", () => {
     expect(glyphs(num)).toHaveLength(14);
   });
 
+  // A counter redraws only the glyphs after the part that stayed the same: whatever came before, it must end
+  // as a widget that was given the last text alone.
+  it.each([
+    { what: "a count going down a digit", texts: ["100001", "100000", "99999"] },
+    { what: "a count going up past a power of ten", texts: ["98", "99", "100", "101"] },
+    { what: "the same text again", texts: ["42", "42"] },
+    { what: "a longer text sharing the start", texts: ["1.5", "1.5k", "1.6k"] },
+    { what: "a sign turning", texts: ["-5", "+5", "-5"] },
+    { what: "characters without a frame in the start", texts: ["1A2", "1A3", "A"] },
+    { what: "an emptied text", texts: ["123", "", "12"] },
+  ])("ends as a fresh widget given the last text: $what", ({ texts }) => {
+    const num = widget(2);
+    for (const t of texts) num.setString(t);
+    const fresh = widget(2);
+    fresh.setString(texts[texts.length - 1] ?? "");
+    expect(glyphs(num)).toEqual(glyphs(fresh));
+    expect([num.size.width, num.size.height, num.numNode?.x, num.numNode?.y]).toEqual([
+      fresh.size.width,
+      fresh.size.height,
+      fresh.numNode?.x,
+      fresh.numNode?.y,
+    ]);
+  });
+
+  it.each([
+    {
+      what: "the gap",
+      change: (n: PfNum) => {
+        n._diffX = 5;
+      },
+    },
+    {
+      what: "the minus's offset",
+      change: (n: PfNum) => {
+        n.sub_diffY = 7;
+      },
+    },
+  ])("lays the whole text out anew when $what changes", ({ change }) => {
+    const num = widget();
+    num.setString("-12");
+    change(num);
+    num.setString("-13");
+    const fresh = widget();
+    change(fresh);
+    fresh.setString("-13");
+    expect(glyphs(num)).toEqual(glyphs(fresh));
+    expect(num.size.width).toBe(fresh.size.width);
+  });
+
   it("draws nothing for characters without a frame and asks the atlas for none of them", () => {
     const num = widget();
     num.setString("1A:2");

@@ -65,8 +65,27 @@ export class PfNum extends Component {
     this._width = 0;
     this._height = 0;
     if (!atlas || !holder) return;
+    let u = 0;
     let i = 0;
-    for (const ch of text) {
+    // The glyphs of an unchanged beginning keep their frames and places: a counter going down redraws its last
+    // digits only.
+    const laid = this.laid;
+    if (laid.holder === holder && laid.atlas === atlas && laid.gap === this._diffX && laid.subY === this.sub_diffY) {
+      const prev = laid.text;
+      const glyphs = holder.children;
+      while (u < text.length && u < prev.length) {
+        const c = text.charCodeAt(u);
+        const glyph = glyphs[i];
+        if (c !== prev.charCodeAt(u) || (c >= 0xd800 && c <= 0xdfff) || !glyph) break;
+        this._width += this._diffX + glyph.width;
+        this._height = glyph.height;
+        u++;
+        i++;
+      }
+    }
+    while (u < text.length) {
+      const ch = (text.codePointAt(u) ?? 0) > 0xffff ? text.slice(u, u + 2) : text.charAt(u);
+      u += ch.length;
       const glyph = this.glyphNode(holder, i);
       const frameName = this.dict.get(ch);
       const frame = frameName === undefined ? null : atlas.getSpriteFrame(frameName);
@@ -82,7 +101,21 @@ export class PfNum extends Component {
     const glyphs = holder.children;
     for (let k = i; k < glyphs.length; k++) (glyphs[k] as Node).opacity = 0;
     holder.setPosition(-this._width * this._anchor.x, -this._height * this._anchor.y);
+    laid.text = text;
+    laid.holder = holder;
+    laid.atlas = atlas;
+    laid.gap = this._diffX;
+    laid.subY = this.sub_diffY;
   }
+
+  /** The text the glyphs show and what it was laid out with. */
+  private readonly laid: {
+    text: string;
+    holder: Node | null;
+    atlas: SpriteAtlas | null;
+    gap: number;
+    subY: number;
+  } = { text: "", holder: null, atlas: null, gap: 0, subY: 0 };
 
   /** The glyph node at `i`, shown, or a new one. */
   private glyphNode(holder: Node, i: number): Node {
