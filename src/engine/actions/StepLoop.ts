@@ -25,6 +25,8 @@ const M_PX = 6;
 const M_PY = 7;
 /** The time the step's last track left over. */
 const S_LEFT = 8;
+/** The values a track writes, handed to the node's setters by slot (a double passed to a call is boxed). */
+const OUT = 9;
 
 /**
  * `repeatForever(sequence(spawn(scaleTo(...), moveBy(...)), ...))` as one action: the same values at the same
@@ -58,7 +60,7 @@ export class StepLoop extends Action {
     this.keys = keys;
     this.steps = steps.length;
     this.instant = steps.every((s) => Math.max(s.scaleFor, s.moveFor ?? 0) <= 0);
-    this.state = new Float64Array(9);
+    this.state = new Float64Array(11);
     this.index = 0;
     this.started = false;
     this.scaleDone = false;
@@ -153,7 +155,9 @@ export class StepLoop extends Action {
       st[S_ELAPSED] = e;
       const d = k[o] as number;
       if (e >= d - ACTION_EPSILON) {
-        node.setScale(k[o + 1] as number, k[o + 2] as number);
+        st[OUT] = k[o + 1] as number;
+        st[OUT + 1] = k[o + 2] as number;
+        node.setScaleAt(st, OUT);
         this.scaleDone = true;
         const left = e > d ? e - d : 0;
         if (left < minLeft) minLeft = left;
@@ -161,7 +165,9 @@ export class StepLoop extends Action {
         const t = e / d;
         const sx = st[S_SX] as number;
         const sy = st[S_SY] as number;
-        node.setScale(sx + ((k[o + 1] as number) - sx) * t, sy + ((k[o + 2] as number) - sy) * t);
+        st[OUT] = sx + ((k[o + 1] as number) - sx) * t;
+        st[OUT + 1] = sy + ((k[o + 2] as number) - sy) * t;
+        node.setScaleAt(st, OUT);
         running = true;
       }
       if (this.stopped(run)) return STEP_STOPPED;
@@ -177,11 +183,9 @@ export class StepLoop extends Action {
       const sy = (st[M_SY] as number) + (node.y - (st[M_PY] as number));
       st[M_SX] = sx;
       st[M_SY] = sy;
-      const x = sx + (k[o + 4] as number) * t;
-      const y = sy + (k[o + 5] as number) * t;
-      node.setPosition(x, y);
-      st[M_PX] = x;
-      st[M_PY] = y;
+      st[M_PX] = sx + (k[o + 4] as number) * t;
+      st[M_PY] = sy + (k[o + 5] as number) * t;
+      node.setPositionAt(st, M_PX);
       if (end) {
         this.moveDone = true;
         const left = e > d ? e - d : 0;

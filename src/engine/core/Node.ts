@@ -378,6 +378,19 @@ export class Node implements Destroyable {
     this._transformChanged("position-changed");
   }
 
+  /**
+   * The place from `src[i]`, `src[i + 1]`. For per-frame callers that keep their values in a number array: a
+   * double handed to a call the compiler does not inline is boxed, on every call.
+   */
+  setPositionAt(src: Float64Array, i: number): void {
+    const nx = src[i] as number;
+    const ny = src[i + 1] as number;
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
+    this._transformChanged("position-changed");
+  }
+
   /** Clockwise degrees. */
   get rotation(): number {
     return this._rotation;
@@ -420,6 +433,15 @@ export class Node implements Destroyable {
   setScale(x: number | Readonly<Vec2>, y?: number): void {
     const sx = typeof x === "number" ? x : x.x;
     const sy = typeof x === "number" ? (y ?? x) : x.y;
+    if (sx === this._scaleX && sy === this._scaleY) return;
+    this._scaleX = sx;
+    this._scaleY = sy;
+    this._transformChanged("scale-changed");
+  }
+  /** The scale from `src[i]`, `src[i + 1]` (see `setPositionAt`). */
+  setScaleAt(src: Float64Array, i: number): void {
+    const sx = src[i] as number;
+    const sy = src[i + 1] as number;
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
@@ -519,12 +541,22 @@ export class Node implements Destroyable {
     const wasClear = this._opacity === 0;
     this._opacity = o;
     this.revision++;
-    if (wasClear !== (o === 0)) {
-      const list = this._components;
-      for (let i = 0; i < list.length; i++) {
-        const c = at(list, i);
-        if (c._idleWhileTransparent) componentRunner.transparencyChanged(c, o === 0);
-      }
+    if (wasClear !== (o === 0)) this._clearnessChanged(o === 0);
+  }
+  /** The opacity from `src[i]` (see `setPositionAt`). */
+  setOpacityAt(src: Float64Array, i: number): void {
+    const o = Math.max(0, Math.min(255, src[i] as number));
+    if (o === this._opacity) return;
+    const wasClear = this._opacity === 0;
+    this._opacity = o;
+    this.revision++;
+    if (wasClear !== (o === 0)) this._clearnessChanged(o === 0);
+  }
+  private _clearnessChanged(clear: boolean): void {
+    const list = this._components;
+    for (let i = 0; i < list.length; i++) {
+      const c = at(list, i);
+      if (c._idleWhileTransparent) componentRunner.transparencyChanged(c, clear);
     }
   }
 
