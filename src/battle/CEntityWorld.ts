@@ -17,10 +17,11 @@ import type { ContinueEnemyData } from "../config/records/ContinueEnemyData";
 import type { MapBossData, MapPauseData } from "../config/records/MapElements";
 import { TData } from "../config/TData";
 import { Component } from "../engine/core/Component";
-import { at } from "../engine/core/checked";
+import { at, numAt } from "../engine/core/checked";
 import { director } from "../engine/core/Director";
 import { game } from "../engine/core/game";
 import type { Instantiable } from "../engine/core/instantiate";
+import { emptyList } from "../engine/core/lists";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { scheduler } from "../engine/core/Scheduler";
@@ -504,20 +505,23 @@ export class CEntityWorld extends Component implements BattleWorld {
 
   /** The whole-body bosses, kind by kind in the rows' order, each kind's by record id. */
   private stepBodyBosses(): void {
-    for (const { row } of bossKindsOf("body")) this.bodyBosses.peek(row.type)?.forEach(this.stepEntry);
+    // Indexed: a once-a-frame loop may run unoptimised, where every iterator step is an object.
+    const kinds = bossKindsOf("body");
+    for (let i = 0; i < kinds.length; i++) this.bodyBosses.peek(at(kinds, i).row.type)?.forEach(this.stepEntry);
   }
 
   /** The part bosses of `DicBossEnemy`, kind by kind in the rows' order, then by record id; deleted ones are skipped. */
   private stepPartBosses(dt: number): void {
     const dic = GValue.DicBossEnemy;
     if (dic.size === 0) return;
-    for (const { row } of bossKindsOf("part")) {
-      const bosses = dic.get(row.type);
+    const kinds = bossKindsOf("part");
+    for (let k = 0; k < kinds.length; k++) {
+      const bosses = dic.get(at(kinds, k).row.type);
       if (!bosses || bosses.size === 0) continue;
-      bossIds.length = 0;
+      emptyList(bossIds);
       bosses.forEach(collectBossId);
       bossIds.sort(byNumber);
-      for (const id of bossIds) bosses.get(id)?.updateGameLogic(dt);
+      for (let i = 0; i < bossIds.length; i++) bosses.get(numAt(bossIds, i))?.updateGameLogic(dt);
     }
   }
 

@@ -112,10 +112,10 @@ export class CHMoveFix extends MoveFixBase {
     return out.set(this.node.x * s, this.node.y * s);
   }
 
-  protected override placeOnViewBound(axis: "x" | "y", viewX: number, viewY: number): void {
+  protected override placeOnViewBound(axis: "x" | "y", view: Readonly<Vec2>): void {
     const s = GValue.MapScale || 1;
-    if (axis === "x") this.node.x = viewX / s;
-    else this.node.y = viewY / s;
+    if (axis === "x") this.node.x = view.x / s;
+    else this.node.y = view.y / s;
   }
 
   /** The hero has no reflect flags. */

@@ -3,6 +3,7 @@ import { KXTools, type Vec2Like } from "../../common/KXTools";
 import { EnemyAction, EnemyAttr, EnemyMoveType, WorldEffect } from "../../common/Types";
 import { FALLBACK_DIR, unitOf } from "../../enemy/enemyMath";
 import { at } from "../../engine/core/checked";
+import { emptyList, removeItem } from "../../engine/core/lists";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Rect } from "../../engine/math/Rect";
@@ -114,9 +115,9 @@ export class EnemyMoveFix extends MoveFixBase {
     this._dyDirty = false;
     this.initialCol = true;
     this.changeDirTimes = 0;
-    this.walls.length = 0;
-    this.collisionBlocks.length = 0;
-    this.colingWalls.length = 0;
+    emptyList(this.walls);
+    emptyList(this.collisionBlocks);
+    emptyList(this.colingWalls);
     this.resetRadius();
     const e = this._entity;
     if (e?.hasAttribution(EnemyAttr.bulScreen))
@@ -142,8 +143,7 @@ export class EnemyMoveFix extends MoveFixBase {
   }
 
   leaveBlock(c: Collider): void {
-    const i = this.collisionBlocks.indexOf(c);
-    if (i >= 0) this.collisionBlocks.splice(i, 1);
+    removeItem(this.collisionBlocks, c);
     const j = this.colingWalls.indexOf(c);
     if (j >= 0) this.colingWalls.splice(j, 1);
   }
@@ -177,7 +177,7 @@ export class EnemyMoveFix extends MoveFixBase {
     if (this.pull()) return;
     if (this.holyEffect) {
       this.holyEffect = false;
-      this.colingWalls.length = 0;
+      emptyList(this.colingWalls);
     }
     this._dxDirty = false;
     this._dyDirty = false;

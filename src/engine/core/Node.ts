@@ -340,18 +340,22 @@ export class Node implements Destroyable {
   get x(): number {
     return this._x;
   }
+  // The per-axis setters stay under the compiler's small-function size, so every caller inlines them: one that
+  // is not inlined boxes the double it is handed, on every call.
   set x(v: number) {
-    if (v === this._x) return;
-    this._x = v;
-    this._transformChanged("position-changed");
+    if (v !== this._x) {
+      this._x = v;
+      this._moved();
+    }
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
-    if (v === this._y) return;
-    this._y = v;
-    this._transformChanged("position-changed");
+    if (v !== this._y) {
+      this._y = v;
+      this._moved();
+    }
   }
   get position(): Vec2 {
     return new Vec2(this._x, this._y);
@@ -396,9 +400,10 @@ export class Node implements Destroyable {
     return this._rotation;
   }
   set rotation(v: number) {
-    if (v === this._rotation) return;
-    this._rotation = v;
-    this._transformChanged("rotation-changed");
+    if (v !== this._rotation) {
+      this._rotation = v;
+      this._rotated();
+    }
   }
   setRotation(deg: number): void {
     this.rotation = deg;
@@ -418,17 +423,19 @@ export class Node implements Destroyable {
     return this._scaleX;
   }
   set scaleX(v: number) {
-    if (v === this._scaleX) return;
-    this._scaleX = v;
-    this._transformChanged("scale-changed");
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this._scaled();
+    }
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
-    if (v === this._scaleY) return;
-    this._scaleY = v;
-    this._transformChanged("scale-changed");
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this._scaled();
+    }
   }
   setScale(x: number | Readonly<Vec2>, y?: number): void {
     const sx = typeof x === "number" ? x : x.x;
@@ -467,6 +474,16 @@ export class Node implements Destroyable {
     if (v === this._skewY) return;
     this._skewY = v;
     this._transformChanged(null);
+  }
+
+  private _moved(): void {
+    this._transformChanged("position-changed");
+  }
+  private _rotated(): void {
+    this._transformChanged("rotation-changed");
+  }
+  private _scaled(): void {
+    this._transformChanged("scale-changed");
   }
 
   private _transformChanged(event: string | null): void {
@@ -1044,8 +1061,12 @@ function deactivateTree(root: Node): void {
   root._activeInHierarchy = false;
   root.revision++;
   const comps = root._components;
-  for (const c of comps) c._disableInternal();
-  for (const c of root._children) if (c._activeInHierarchy) deactivateTree(c);
+  for (let i = 0; i < comps.length; i++) at(comps, i)._disableInternal();
+  const children = root._children;
+  for (let i = 0; i < children.length; i++) {
+    const c = at(children, i);
+    if (c._activeInHierarchy) deactivateTree(c);
+  }
 }
 
 /** True for a live node or component; false for null, undefined or anything destroyed. */
