@@ -21,7 +21,7 @@ import { at, numAt } from "../engine/core/checked";
 import { director } from "../engine/core/Director";
 import { game } from "../engine/core/game";
 import type { Instantiable } from "../engine/core/instantiate";
-import { emptyList } from "../engine/core/lists";
+import { emptyList, removeAt, removeItem } from "../engine/core/lists";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { scheduler } from "../engine/core/Scheduler";
@@ -90,8 +90,7 @@ const collectBossId = (_boss: unknown, id: number): void => {
 };
 
 function removeFirst<T>(list: T[], item: T): void {
-  const i = list.indexOf(item);
-  if (i >= 0) list.splice(i, 1);
+  removeItem(list, item);
 }
 
 /**
@@ -548,7 +547,7 @@ export class CEntityWorld extends Component implements BattleWorld {
     for (let i = 0; i < land.length; i++) {
       const knife = at(land, i);
       if (this.landRect.contains(knife.node.getWorldPosition(pos))) continue;
-      land.splice(i, 1);
+      removeAt(land, i);
       this.dropKnife(knife);
       if (TData.hasEdgeKnife()) this.dropTwin(this.landEdgeKnives, i);
       if (TData.hasSideKnife()) this.dropTwin(this.landSideKnives, i);
@@ -558,7 +557,8 @@ export class CEntityWorld extends Component implements BattleWorld {
 
   private dropTwin(list: WorldEntity[], i: number): void {
     if (i >= list.length) return;
-    const [twin] = list.splice(i, 1);
+    const twin = list[i];
+    removeAt(list, i);
     if (twin) this.dropKnife(twin);
   }
 
@@ -760,8 +760,7 @@ export class CEntityWorld extends Component implements BattleWorld {
   }
 
   removeKnife(knife: WorldEntity): void {
-    const i = this.knifes.indexOf(knife);
-    if (i >= 0) this.knifes.splice(i, 1);
+    removeItem(this.knifes, knife);
   }
 
   addKillCount(): void {

@@ -144,8 +144,7 @@ export class EnemyMoveFix extends MoveFixBase {
 
   leaveBlock(c: Collider): void {
     removeItem(this.collisionBlocks, c);
-    const j = this.colingWalls.indexOf(c);
-    if (j >= 0) this.colingWalls.splice(j, 1);
+    removeItem(this.colingWalls, c);
   }
 
   isCollideWallTimesEnd(): boolean {

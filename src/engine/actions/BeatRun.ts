@@ -34,7 +34,9 @@ const KB = TRACKS * KT;
 // writes, handed to the node's setters by slot (a double passed to a call is boxed).
 const ST = 3;
 const LEFT = TRACKS * ST;
-const OUT = LEFT + 1;
+/** The time the beat in hand is advanced by, handed over by slot too. */
+const BY = LEFT + 1;
+const OUT = BY + 1;
 
 const RUNNING = 0;
 const ENDED = 1;
@@ -106,31 +108,35 @@ export class BeatRun extends Action {
 
   _advance(dt: number): boolean {
     const run = this._root._runs;
-    if (this.count === 0) return this.finish(dt, run);
+    const st = this.st;
+    st[BY] = dt;
+    if (this.count === 0) return this.finish(run);
     // The frame's dt as it came for the beat in hand; the beats after one that ends take its leftover.
-    let r = this.beatBy(dt, run);
+    let r = this.beatBy(run);
     for (;;) {
       if (r === STOPPED) return this.endStopped(run);
       if (r === RUNNING) return false;
       this.started = false;
       this.index++;
       if (this.index >= this.count) {
-        if (!this.loop) return this.finish(this.st[LEFT] as number, run);
+        st[BY] = st[LEFT] as number;
+        if (!this.loop) return this.finish(run);
         this.index = 0;
         if (this.instant) return false;
       }
-      r = this.beatBy(this.st[LEFT] as number, run);
+      st[BY] = st[LEFT] as number;
+      r = this.beatBy(run);
     }
   }
 
-  /** The end after the last beat: the callback, then done with the leftover, as a closing callFunc. */
-  private finish(left: number, run: number): boolean {
+  /** The end after the last beat: the callback, then done with the leftover (in the state), as a closing callFunc. */
+  private finish(run: number): boolean {
     const done = this.done;
     if (done) {
       done(this._target);
       if (this.stopped(run)) return this.endStopped(run);
     }
-    this._num[0] = left;
+    this._num[0] = this.st[BY] as number;
     return true;
   }
 
@@ -146,11 +152,12 @@ export class BeatRun extends Action {
     return root._aborted || root._runs !== run || !this._target.isValid;
   }
 
-  /** The beat in hand advanced by dt: running, ended (its leftover in the state) or stopped. */
-  private beatBy(dt: number, run: number): number {
+  /** The beat in hand advanced by the time in the state: running, ended (its leftover in the state) or stopped. */
+  private beatBy(run: number): number {
     const node = this._target;
     const k = this.keys;
     const st = this.st;
+    const dt = st[BY] as number;
     const ended = this.ended;
     const o = this.index * KB;
     if (!this.started) {

@@ -27,6 +27,8 @@ const M_PY = 7;
 const S_LEFT = 8;
 /** The values a track writes, handed to the node's setters by slot (a double passed to a call is boxed). */
 const OUT = 9;
+/** The time the step in hand is advanced by, handed over by slot too. */
+const S_BY = 11;
 
 /**
  * `repeatForever(sequence(spawn(scaleTo(...), moveBy(...)), ...))` as one action: the same values at the same
@@ -60,7 +62,7 @@ export class StepLoop extends Action {
     this.keys = keys;
     this.steps = steps.length;
     this.instant = steps.every((s) => Math.max(s.scaleFor, s.moveFor ?? 0) <= 0);
-    this.state = new Float64Array(11);
+    this.state = new Float64Array(12);
     this.index = 0;
     this.started = false;
     this.scaleDone = false;
@@ -95,13 +97,14 @@ export class StepLoop extends Action {
     const run = this._root._runs;
     // The frame's dt as it came for the step in hand; the steps after one that ends take its leftover from the
     // state (see Sequence).
-    const r = this.stepBy(dt, run);
+    this.state[S_BY] = dt;
+    const r = this.stepBy(run);
     if (r !== STEP_ENDED) return r === STEP_STOPPED ? this.endStopped(run) : false;
     for (;;) {
       this.next();
       if (this.instant && this.index === 0) return false;
-      const left = this.state[S_LEFT] as number;
-      const again = this.stepBy(left, run);
+      this.state[S_BY] = this.state[S_LEFT] as number;
+      const again = this.stepBy(run);
       if (again === STEP_STOPPED) return this.endStopped(run);
       if (again === STEP_RUNNING) return false;
     }
@@ -125,10 +128,11 @@ export class StepLoop extends Action {
     return root._aborted || root._runs !== run || !this._target.isValid;
   }
 
-  /** The step in hand advanced by dt: running, ended (its leftover in the state) or stopped. */
-  private stepBy(dt: number, run: number): number {
+  /** The step in hand advanced by the time in the state: running, ended (its leftover in the state) or stopped. */
+  private stepBy(run: number): number {
     const node = this._target;
     const st = this.state;
+    const dt = st[S_BY] as number;
     const k = this.keys;
     const o = this.index * K;
     const hasMove = (k[o + 3] as number) >= 0;
