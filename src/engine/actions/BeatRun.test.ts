@@ -6,7 +6,7 @@ import { registerScene } from "../core/Scene";
 import type { Action } from "./Action";
 import { ActionManager } from "./ActionManager";
 import type { Beat } from "./BeatRun";
-import { beatRun, callFunc, fadeTo, moveTo, repeatForever, scaleTo, sequence, spawn } from "./index";
+import { beatRun, callFunc, fadeTo, moveTo, place, repeat, repeatForever, scaleTo, sequence, spawn } from "./index";
 
 /** The composites' form of the same beats. */
 function nested(beats: readonly Beat[], loop: boolean, done?: (n: Node) => void): Action {
@@ -93,6 +93,74 @@ describe("beatRun", () => {
     }
     expect(ends).toBe(oldEnds);
     if (!loop) expect(oldEnds).toBeGreaterThan(20);
+  });
+
+  it.each([
+    [
+      "a place, then moves, then a callback: a coin's flight",
+      (done: () => void) => sequence(place(40, -12), moveTo(3 * F, -23, -52), moveTo(0.4 * F, 9, 9), callFunc(done)),
+      (done: () => void) =>
+        beatRun(
+          [
+            { moveFor: 0, x: 40, y: -12 },
+            { moveFor: 3 * F, x: -23, y: -52 },
+            { moveFor: 0.4 * F, x: 9, y: 9 },
+          ],
+          { done },
+        ),
+    ],
+    [
+      "a repeat of a sequence laid out flat: a coin's spin",
+      (done: () => void) =>
+        sequence(repeat(sequence([0.68, 0.38, 1].map((sx) => scaleTo(1.3 * F, sx, 1))), 3), callFunc(done)),
+      (done: () => void) =>
+        beatRun(
+          [0, 1, 2].flatMap(() => [0.68, 0.38, 1].map((sx) => ({ scaleFor: 1.3 * F, sx, sy: 1 }))),
+          { done },
+        ),
+    ],
+  ])("matches the composites it stands for: %s", (_name, old, flat) => {
+    const [a, b] = twoNodes();
+    const mgr = new ActionManager();
+    let oldEnds = 0;
+    let ends = 0;
+    const ref = old(() => oldEnds++);
+    const act = flat(() => ends++);
+    for (let i = 0; i < 300; i++) {
+      if (a.getNumberOfRunningActions() === 0) {
+        mgr.addAction(ref, a, false);
+        mgr.addAction(act, b, false);
+      }
+      mgr.update(frameDt(i));
+      expect(values(b)).toEqual(values(a));
+    }
+    expect(ends).toBe(oldEnds);
+    expect(oldEnds).toBeGreaterThan(5);
+  });
+
+  it("sent again on new ways, moves where the composites made for those ways move", () => {
+    const [a, b] = twoNodes();
+    const mgr = new ActionManager();
+    const flight = beatRun([
+      { moveFor: 0, x: 0, y: 0 },
+      { moveFor: 2 * F, x: 0, y: 0 },
+    ]);
+    const slots = new Float64Array(3);
+    for (let trip = 0; trip < 6; trip++) {
+      const tx = 30 * trip - 50;
+      const ty = 70 - 11 * trip;
+      const d = (1 + trip) * F;
+      mgr.addAction(sequence(place(tx, -ty), moveTo(d, ty, tx)), a, false);
+      slots.set([0, tx, -ty]);
+      flight.setMove(0, slots, 0);
+      slots.set([d, ty, tx]);
+      flight.setMove(1, slots, 0);
+      mgr.addAction(flight, b, false);
+      for (let i = 0; i < 3 + trip; i++) {
+        mgr.update(frameDt(i * 7));
+        expect(values(b)).toEqual(values(a));
+      }
+    }
   });
 
   it("stops when its end callback stops it and runs another, as a hit's end brings the idle loop back", () => {

@@ -48,7 +48,6 @@ const STOPPED = 2;
  * it, one object visited a frame and no boxed number handed to the node. The acts every hit of an enemy runs.
  */
 export class BeatRun extends Action {
-  declare private readonly beats: readonly Beat[];
   declare private readonly keys: Float64Array;
   declare private readonly count: number;
   declare private readonly loop: boolean;
@@ -63,7 +62,6 @@ export class BeatRun extends Action {
   constructor(beats: readonly Beat[], options: BeatRunOptions = {}) {
     super();
     const keys = new Float64Array(beats.length * KB);
-    let total = 0;
     beats.forEach((b, i) => {
       const o = i * KB;
       keys[o + FADE * KT] = b.fadeFor === undefined ? -1 : Math.max(0, b.fadeFor);
@@ -74,14 +72,12 @@ export class BeatRun extends Action {
       keys[o + MOVE * KT] = b.moveFor === undefined ? -1 : Math.max(0, b.moveFor);
       keys[o + MOVE * KT + 1] = b.x ?? 0;
       keys[o + MOVE * KT + 2] = b.y ?? 0;
-      total += Math.max(b.fadeFor ?? 0, b.scaleFor ?? 0, b.moveFor ?? 0, 0);
     });
-    this.beats = beats;
     this.keys = keys;
     this.count = beats.length;
     this.loop = options.loop ?? false;
     this.done = this.loop ? null : (options.done ?? null);
-    this.instant = total <= 0;
+    this.instant = this.total() <= 0;
     this.st = new Float64Array(OUT + 2);
     this.ended = new Uint8Array(TRACKS);
     this.index = 0;
@@ -89,14 +85,54 @@ export class BeatRun extends Action {
   }
 
   getDuration(): number {
-    if (this.loop) return Number.POSITIVE_INFINITY;
+    return this.loop ? Number.POSITIVE_INFINITY : this.total();
+  }
+
+  private total(): number {
+    const k = this.keys;
     let total = 0;
-    for (const b of this.beats) total += Math.max(b.fadeFor ?? 0, b.scaleFor ?? 0, b.moveFor ?? 0, 0);
+    for (let i = 0; i < this.count; i++) {
+      const o = i * KB;
+      total += Math.max(k[o + FADE * KT] as number, k[o + SCALE * KT] as number, k[o + MOVE * KT] as number, 0);
+    }
     return total;
   }
 
   clone(): BeatRun {
-    return new BeatRun(this.beats, { loop: this.loop, ...(this.done ? { done: this.done } : {}) });
+    const k = this.keys;
+    const beats: Beat[] = [];
+    for (let i = 0; i < this.count; i++) {
+      const o = i * KB;
+      const track = (t: number): number | undefined => {
+        const d = k[o + t * KT] as number;
+        return d < 0 ? undefined : d;
+      };
+      const fadeFor = track(FADE);
+      const scaleFor = track(SCALE);
+      const moveFor = track(MOVE);
+      beats.push({
+        ...(fadeFor === undefined ? {} : { fadeFor, opacity: k[o + FADE * KT + 1] as number }),
+        ...(scaleFor === undefined
+          ? {}
+          : { scaleFor, sx: k[o + SCALE * KT + 1] as number, sy: k[o + SCALE * KT + 2] as number }),
+        ...(moveFor === undefined
+          ? {}
+          : { moveFor, x: k[o + MOVE * KT + 1] as number, y: k[o + MOVE * KT + 2] as number }),
+      });
+    }
+    return new BeatRun(beats, { loop: this.loop, ...(this.done ? { done: this.done } : {}) });
+  }
+
+  /**
+   * Gives beat `i` a move over `src[at]` seconds to (`src[at + 1]`, `src[at + 2]`), for a run made once and
+   * sent again on new ways (not while it runs). The numbers come by slot: doubles passed to a call are boxed.
+   */
+  setMove(i: number, src: Float64Array, at: number): void {
+    const o = i * KB + MOVE * KT;
+    const k = this.keys;
+    k[o] = Math.max(0, src[at] as number);
+    k[o + 1] = src[at + 1] as number;
+    k[o + 2] = src[at + 2] as number;
   }
 
   _start(node: Node, root: Action): void {
