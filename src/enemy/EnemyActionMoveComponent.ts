@@ -53,7 +53,7 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
       if (this.rotateTime <= this.adjustDuration) return;
       const turn = KXTools.random_int(52, 105) / 100 + (KXTools.random_int(1, 3) * Math.PI) / 2;
       this.rotateTime = 0;
-      this.setCurDir(tmpWay.set(0, -1).rotateSelf(turn));
+      this.setCurDir(tmpWay.setXY(0, -1).rotateSelf(turn));
       return;
     }
     if (split || enemy.hasAttribution(EnemyAttr.RanDir)) {
@@ -89,10 +89,10 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
     const effects = enemyWorld()?.effectSys;
     if (effects?.hasEffect(WorldEffect.Attract)) {
       const pull = effects.getEffectParam(WorldEffect.Attract) as Node | null | undefined;
-      if (pull) return out.set(pull.x, pull.y);
+      if (pull) return out.setXY(pull.x, pull.y);
     }
     const hero = this.player;
-    return hero ? hero.getPositionForMap(out) : out.set(this.node.x, this.node.y);
+    return hero ? hero.getPositionForMap(out) : out.setXY(this.node.x, this.node.y);
   }
 
   /** Turns at once for an immediate turn or a quick re-aimer; else over 0.05 to 0.10 s. */

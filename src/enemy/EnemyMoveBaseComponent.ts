@@ -68,7 +68,7 @@ export class EnemyMoveBaseComponent extends Component {
     this.moveType = c?.moveType ?? 0;
     this.speedSlowParam = c?.hurtSpeed ?? 0;
     this.playerInSpeed = c?.playerInSpeed ?? 0;
-    this.curDir.set(0, 0);
+    this.curDir.setXY(0, 0);
     this.hurtType = -1;
     this.firstInScreen = false;
     this.canChangeDir = true;
@@ -93,7 +93,7 @@ export class EnemyMoveBaseComponent extends Component {
 
   /** Stores the direction and turns the node to face it. */
   setCurDir(dir: Readonly<Vec2>, immediate = false): void {
-    this.curDir.set(dir.x, dir.y);
+    this.curDir.setXY(dir.x, dir.y);
     this.setRotate(immediate);
   }
 
@@ -162,7 +162,7 @@ export class EnemyMoveBaseComponent extends Component {
 
   /** The sideways shove of the last hit, around the hero; zero while no finger is down. */
   private knockBack(out: Vec2): Vec2 {
-    out.set(0, 0);
+    out.setXY(0, 0);
     const enemy = this.enemy;
     const hero = this.player;
     if (!GValue.PlayerTouching || !enemy || enemy.isBoss || this.moveType === 0 || !hero) return out;

@@ -58,7 +58,7 @@ export class EnemyWayFinder {
     this.ty = ty;
     this.fit(rects.length);
     const inWay = this.intersectBlocks(sx, sy, 0);
-    if (inWay === 0) return out.set(tx - sx, ty - sy);
+    if (inWay === 0) return out.setXY(tx - sx, ty - sy);
     if (inWay > MANY_BLOCKS) {
       this.searches = 0;
       this.nextDest(sx, sy, 0, true);
@@ -67,14 +67,14 @@ export class EnemyWayFinder {
       this.searches = 0;
       this.nextDest(sx, sy, 0, false);
       const nearerCw = dist2(cwx, cwy, tx, ty) < dist2(this.nx, this.ny, tx, ty);
-      return nearerCw ? out.set(cwx - sx, cwy - sy) : out.set(this.nx - sx, this.ny - sy);
+      return nearerCw ? out.setXY(cwx - sx, cwy - sy) : out.setXY(this.nx - sx, this.ny - sy);
     }
     const cwLength = this.walk(sx, sy, true);
     const cwx = this.fx;
     const cwy = this.fy;
     const ccwLength = this.walk(sx, sy, false);
-    if (cwLength > ccwLength && ccwLength > 0) return out.set(this.fx - sx, this.fy - sy);
-    return out.set(cwx - sx, cwy - sy);
+    if (cwLength > ccwLength && ccwLength > 0) return out.setXY(this.fx - sx, this.fy - sy);
+    return out.setXY(cwx - sx, cwy - sy);
   }
 
   /** Index lists as long as the map has blocks; grown once, when a map has more. */
@@ -245,7 +245,7 @@ function setVertex(x: number, y: number): void {
 
 /** The corner `blockVertex` picked last. */
 export function pickedVertex(out: Vec2): Vec2 {
-  return out.set(vx, vy);
+  return out.setXY(vx, vy);
 }
 
 function dist2(ax: number, ay: number, bx: number, by: number): number {

@@ -373,7 +373,7 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   showBeamHurt(source: Node | null): void {
     const centre = source ? this.sourceCentre(source, true, tmpCentre) : this.heroCentre(tmpCentre);
     const hero = this.player;
-    const p = hero ? hero.getPositionForMap(tmpHero) : tmpHero.set(this.node.x, this.node.y);
+    const p = hero ? hero.getPositionForMap(tmpHero) : tmpHero.setXY(this.node.x, this.node.y);
     const toHero = unitOf(p.x - this.node.x, p.y - this.node.y, tmpPoint);
     this.hitAngle(centre);
     this._animCom?.addAnimActAt(EnemyAnim.HurtLaser, toHero, hitSlots, HIT_ANGLE);
@@ -399,7 +399,7 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   /** The hero's centre in the enemy's parent space (a ring item's parent, or the enemy layer). */
   private heroCentre(out: Vec2): Vec2 {
     const hero = this.player;
-    if (!hero) return out.set(this.node.x, this.node.y);
+    if (!hero) return out.setXY(this.node.x, this.node.y);
     if (this.isItem) return this.inItemParent(hero.node, out);
     return heroInEnemyLayer(hero, out);
   }
@@ -410,9 +410,9 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
    */
   private sourceCentre(source: Node, battleFrame: boolean, out: Vec2): Vec2 {
     if (this.isItem) return this.inItemParent(source, out);
-    if (!battleFrame) return out.set(source.x, source.y);
+    if (!battleFrame) return out.setXY(source.x, source.y);
     const top = mapTopOffset(out);
-    return out.set(source.x - top.x, source.y - top.y);
+    return out.setXY(source.x - top.x, source.y - top.y);
   }
 
   private inItemParent(source: Node, out: Vec2): Vec2 {
@@ -580,7 +580,7 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   private viewPosition(out: Vec2): Vec2 {
     mapTopOffset(out);
     const s = GValue.MapScale || 1;
-    return out.set((this.node.x + out.x) * s, (this.node.y + out.y) * s);
+    return out.setXY((this.node.x + out.x) * s, (this.node.y + out.y) * s);
   }
 
   /** Leaves at once and quietly: counted as killed, but no look, gold, drops or callbacks. */

@@ -55,6 +55,13 @@ export function blockSize(c: BoxCollider, out: { width: number; height: number }
   return out;
 }
 
+/** `v` moved by the node's position, without the vector `position` makes. */
+export function addPlace(v: Vec2, node: Node): Vec2 {
+  v.x += node.x;
+  v.y += node.y;
+  return v;
+}
+
 /** A node's world anchor in the frame of another node's parent (the node's own frame at the root). */
 export function anchorInParentOf(of: Node, mover: Node, out: Vec2): Vec2 {
   of.getWorldPosition(out);
@@ -140,7 +147,7 @@ export abstract class MoveFixBase extends Component {
         case WallTag.Circle:
         case WallTag.CircleC:
           if (c instanceof CircleCollider) {
-            const centre = this.wallAnchor(wallNodeOf(c), tmpA).addSelf(c.node.position);
+            const centre = addPlace(this.wallAnchor(wallNodeOf(c), tmpA), c.node);
             this.pushOutOfCircle(centre, this.radius + c.radius + this.reach.circleAdd);
           }
           break;
@@ -228,7 +235,7 @@ export abstract class MoveFixBase extends Component {
     if (this.colingWalls.includes(c)) return;
     this.colingWalls.push(c);
     const size = blockSize(c, tmpSize);
-    const centre = this.wallAnchor(wallNodeOf(c), tmpB).addSelf(c.node.position);
+    const centre = addPlace(this.wallAnchor(wallNodeOf(c), tmpB), c.node);
     const p = this.node;
     if (Math.abs(p.y - centre.y) <= size.height / 2) {
       this._dxDirty = true;
@@ -257,7 +264,7 @@ export abstract class MoveFixBase extends Component {
   /** Puts the node on a view bound; only the named axis is taken from the converted point. */
   protected placeOnViewBound(axis: "x" | "y", view: Readonly<Vec2>): void {
     const node = this.node;
-    const p = tmpC.set(view.x, view.y);
+    const p = tmpC.setXY(view.x, view.y);
     if (node.parent) node.parent.convertToNodeSpaceAR(p, p);
     if (axis === "x") node.x = p.x;
     else node.y = p.y;

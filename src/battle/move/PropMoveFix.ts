@@ -28,7 +28,7 @@ export class PropMoveFix extends MoveFixBase {
     this._entity = prop;
     this._collider = this.node.getComponent(CircleCollider);
     this._speed = speed;
-    this._dir.set(dir.x, dir.y).normalizeSelf();
+    this._dir.setXY(dir.x, dir.y).normalizeSelf();
     this._time = lifetime;
     this._blinking = false;
     this.radius = (this._collider?.radius ?? 0) * this.node.scale;

@@ -364,7 +364,7 @@ export class Node implements Destroyable {
     this.setPosition(p.x, p.y);
   }
   getPosition(out = new Vec2()): Vec2 {
-    return out.set(this._x, this._y);
+    return out.setXY(this._x, this._y);
   }
   setPosition(x: number | Readonly<Vec2> | { x: number; y: number }, y?: number): void {
     let nx: number;
@@ -455,7 +455,7 @@ export class Node implements Destroyable {
     this._transformChanged("scale-changed");
   }
   getScale(out = new Vec2()): Vec2 {
-    return out.set(this._scaleX, this._scaleY);
+    return out.setXY(this._scaleX, this._scaleY);
   }
 
   /** Degrees. */
@@ -679,24 +679,24 @@ export class Node implements Destroyable {
   /** A point relative to the anchor, into world space. */
   convertToWorldSpaceAR(p: Readonly<Vec2> | { x: number; y: number }, out = new Vec2()): Vec2 {
     const m = this._updateWorld();
-    return out.set(m.transformX(p.x, p.y), m.transformY(p.x, p.y));
+    return out.setXY(m.transformX(p.x, p.y), m.transformY(p.x, p.y));
   }
   /** A world point, relative to this node's anchor. */
   convertToNodeSpaceAR(p: Readonly<Vec2> | { x: number; y: number }, out = new Vec2()): Vec2 {
     const inv = Mat23.invert(tmpMat, this._updateWorld());
-    return out.set(inv.transformX(p.x, p.y), inv.transformY(p.x, p.y));
+    return out.setXY(inv.transformX(p.x, p.y), inv.transformY(p.x, p.y));
   }
   /** A point measured from the content's bottom-left, into world space. */
   convertToWorldSpace(p: Readonly<Vec2> | { x: number; y: number }, out = new Vec2()): Vec2 {
     const lx = p.x - this._anchorX * this._width;
     const ly = p.y - this._anchorY * this._height;
     const m = this._updateWorld();
-    return out.set(m.transformX(lx, ly), m.transformY(lx, ly));
+    return out.setXY(m.transformX(lx, ly), m.transformY(lx, ly));
   }
   /** A world point, measured from the content's bottom-left. */
   convertToNodeSpace(p: Readonly<Vec2> | { x: number; y: number }, out = new Vec2()): Vec2 {
     const inv = Mat23.invert(tmpMat, this._updateWorld());
-    return out.set(
+    return out.setXY(
       inv.transformX(p.x, p.y) + this._anchorX * this._width,
       inv.transformY(p.x, p.y) + this._anchorY * this._height,
     );
@@ -704,7 +704,7 @@ export class Node implements Destroyable {
 
   getWorldPosition(out = new Vec2()): Vec2 {
     const m = this._updateWorld();
-    return out.set(m.tx, m.ty);
+    return out.setXY(m.tx, m.ty);
   }
   /** Sum of the clockwise rotations up the chain. */
   getWorldRotation(): number {
@@ -720,7 +720,7 @@ export class Node implements Destroyable {
       sx *= p._scaleX;
       sy *= p._scaleY;
     }
-    return out.set(sx, sy);
+    return out.setXY(sx, sy);
   }
 
   /** Own content rect in the parent's space (axis-aligned bound). */
