@@ -82,7 +82,14 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
     const world = enemyWorld();
     const rects = world?.mapMgr?.blockRectArr ?? NO_BLOCKS;
     const radius = this.enemy?.radius ?? 0;
-    return wayFinder.getWayDir(node.x, node.y, radius, target.x, target.y, rects, out);
+    // The question by slot: doubles handed to a call are boxed, every searching enemy, every frame.
+    const ask = wayFinder.ask;
+    ask[0] = node.x;
+    ask[1] = node.y;
+    ask[2] = radius;
+    ask[3] = target.x;
+    ask[4] = target.y;
+    return wayFinder.findWay(rects, out);
   }
 
   private target(out: Vec2): Vec2 {
