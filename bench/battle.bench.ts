@@ -2,7 +2,7 @@
 // phases it goes to, the bytes it allocates, its growth with the entity counts (packed into one screen and at the
 // same density over a larger field), then the same with the flower in the spider's place, and with each deputy
 // weapon in turn. BATTLE_ONLY=peak runs the first line alone (for profiles), BATTLE_ONLY=wing (a deputy's name)
-// the first and that deputy's. The soak of repeated battles is
+// the first and that deputy's, BATTLE_ONLY=flower the first and the flower's. The soak of repeated battles is
 // soak.bench.ts.
 import type { CEntityWorld } from "../src/battle/CEntityWorld";
 import type { DeputyKind, PartBoss } from "../src/battle/kinds/contracts";
@@ -271,6 +271,10 @@ export async function run(): Promise<void> {
   console.log(`  allocated a warm frame: ${allocLine(alloc)}`);
   const only = process.env.BATTLE_ONLY;
   if (only === "peak") return;
+  if (only === "flower") {
+    await flowerStage();
+    return;
+  }
   const alone = DEPUTIES.find(([weapon]) => DWType[weapon]?.toLowerCase() === only);
   if (alone) {
     await deputyStage(alone[0], alone[1], peak.median);

@@ -17,10 +17,11 @@ import type { ContinueEnemyData } from "../config/records/ContinueEnemyData";
 import type { MapBossData, MapPauseData } from "../config/records/MapElements";
 import { TData } from "../config/TData";
 import { Component } from "../engine/core/Component";
-import { at } from "../engine/core/checked";
+import { at, numAt } from "../engine/core/checked";
 import { director } from "../engine/core/Director";
 import { game } from "../engine/core/game";
 import type { Instantiable } from "../engine/core/instantiate";
+import { emptyList, removeAt, removeItem } from "../engine/core/lists";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { scheduler } from "../engine/core/Scheduler";
@@ -89,8 +90,7 @@ const collectBossId = (_boss: unknown, id: number): void => {
 };
 
 function removeFirst<T>(list: T[], item: T): void {
-  const i = list.indexOf(item);
-  if (i >= 0) list.splice(i, 1);
+  removeItem(list, item);
 }
 
 /**
@@ -504,20 +504,23 @@ export class CEntityWorld extends Component implements BattleWorld {
 
   /** The whole-body bosses, kind by kind in the rows' order, each kind's by record id. */
   private stepBodyBosses(): void {
-    for (const { row } of bossKindsOf("body")) this.bodyBosses.peek(row.type)?.forEach(this.stepEntry);
+    // Indexed: a once-a-frame loop may run unoptimised, where every iterator step is an object.
+    const kinds = bossKindsOf("body");
+    for (let i = 0; i < kinds.length; i++) this.bodyBosses.peek(at(kinds, i).row.type)?.forEach(this.stepEntry);
   }
 
   /** The part bosses of `DicBossEnemy`, kind by kind in the rows' order, then by record id; deleted ones are skipped. */
   private stepPartBosses(dt: number): void {
     const dic = GValue.DicBossEnemy;
     if (dic.size === 0) return;
-    for (const { row } of bossKindsOf("part")) {
-      const bosses = dic.get(row.type);
+    const kinds = bossKindsOf("part");
+    for (let k = 0; k < kinds.length; k++) {
+      const bosses = dic.get(at(kinds, k).row.type);
       if (!bosses || bosses.size === 0) continue;
-      bossIds.length = 0;
+      emptyList(bossIds);
       bosses.forEach(collectBossId);
       bossIds.sort(byNumber);
-      for (const id of bossIds) bosses.get(id)?.updateGameLogic(dt);
+      for (let i = 0; i < bossIds.length; i++) bosses.get(numAt(bossIds, i))?.updateGameLogic(dt);
     }
   }
 
@@ -544,7 +547,7 @@ export class CEntityWorld extends Component implements BattleWorld {
     for (let i = 0; i < land.length; i++) {
       const knife = at(land, i);
       if (this.landRect.contains(knife.node.getWorldPosition(pos))) continue;
-      land.splice(i, 1);
+      removeAt(land, i);
       this.dropKnife(knife);
       if (TData.hasEdgeKnife()) this.dropTwin(this.landEdgeKnives, i);
       if (TData.hasSideKnife()) this.dropTwin(this.landSideKnives, i);
@@ -554,7 +557,8 @@ export class CEntityWorld extends Component implements BattleWorld {
 
   private dropTwin(list: WorldEntity[], i: number): void {
     if (i >= list.length) return;
-    const [twin] = list.splice(i, 1);
+    const twin = list[i];
+    removeAt(list, i);
     if (twin) this.dropKnife(twin);
   }
 
@@ -756,8 +760,7 @@ export class CEntityWorld extends Component implements BattleWorld {
   }
 
   removeKnife(knife: WorldEntity): void {
-    const i = this.knifes.indexOf(knife);
-    if (i >= 0) this.knifes.splice(i, 1);
+    removeItem(this.knifes, knife);
   }
 
   addKillCount(): void {

@@ -304,7 +304,7 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> implements AimSink
       let a: Vec2;
       const n = t.node;
       // An enemy in the enemy layer is there already; others are taken through the world.
-      if (layer && n.parent === layer) a = p.set(n.x, n.y);
+      if (layer && n.parent === layer) a = p.setXY(n.x, n.y);
       else {
         a = n.getWorldPosition(p);
         if (layer) layer.convertToNodeSpaceAR(a, a);

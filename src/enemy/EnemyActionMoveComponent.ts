@@ -53,7 +53,7 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
       if (this.rotateTime <= this.adjustDuration) return;
       const turn = KXTools.random_int(52, 105) / 100 + (KXTools.random_int(1, 3) * Math.PI) / 2;
       this.rotateTime = 0;
-      this.setCurDir(tmpWay.set(0, -1).rotateSelf(turn));
+      this.setCurDir(tmpWay.setXY(0, -1).rotateSelf(turn));
       return;
     }
     if (split || enemy.hasAttribution(EnemyAttr.RanDir)) {
@@ -82,17 +82,24 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
     const world = enemyWorld();
     const rects = world?.mapMgr?.blockRectArr ?? NO_BLOCKS;
     const radius = this.enemy?.radius ?? 0;
-    return wayFinder.getWayDir(node.x, node.y, radius, target.x, target.y, rects, out);
+    // The question by slot: doubles handed to a call are boxed, every searching enemy, every frame.
+    const ask = wayFinder.ask;
+    ask[0] = node.x;
+    ask[1] = node.y;
+    ask[2] = radius;
+    ask[3] = target.x;
+    ask[4] = target.y;
+    return wayFinder.findWay(rects, out);
   }
 
   private target(out: Vec2): Vec2 {
     const effects = enemyWorld()?.effectSys;
     if (effects?.hasEffect(WorldEffect.Attract)) {
       const pull = effects.getEffectParam(WorldEffect.Attract) as Node | null | undefined;
-      if (pull) return out.set(pull.x, pull.y);
+      if (pull) return out.setXY(pull.x, pull.y);
     }
     const hero = this.player;
-    return hero ? hero.getPositionForMap(out) : out.set(this.node.x, this.node.y);
+    return hero ? hero.getPositionForMap(out) : out.setXY(this.node.x, this.node.y);
   }
 
   /** Turns at once for an immediate turn or a quick re-aimer; else over 0.05 to 0.10 s. */

@@ -5,6 +5,7 @@ import { GConfig } from "../config/GConfig";
 import type { EnemyData } from "../config/records/EnemyData";
 import type { Action } from "../engine/actions/Action";
 import { Component } from "../engine/core/Component";
+import { emptyList, removeItem } from "../engine/core/lists";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Color } from "../engine/math/Color";
@@ -237,7 +238,7 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     if (bodyNode) this._bodyPos.set(bodyNode.x, bodyNode.y);
     if (bloodNode) this._bloodPos.set(bloodNode.x, bloodNode.y);
     this.makeActs();
-    this._animList.length = 0;
+    emptyList(this._animList);
     this._curActTag = -1;
     this.dieCall = null;
     this.isHurted = false;
@@ -336,6 +337,25 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
         this.dieCall = callback;
         break;
     }
+    this.queueAct(anim);
+  }
+
+  addAnimActAt(anim: number, pos: Readonly<Vec2>, angles: Float64Array, i: number): void {
+    switch (anim) {
+      case EnemyAnim.HurtNormal:
+      case EnemyAnim.HurtSaw:
+        this.posHNormal.set(pos.x, pos.y);
+        this.rtHNormal = angles[i] ?? 0;
+        break;
+      case EnemyAnim.HurtLaser:
+        this.posHLaser.set(pos.x, pos.y);
+        this.rtHLaser = angles[i] ?? 0;
+        break;
+    }
+    this.queueAct(anim);
+  }
+
+  private queueAct(anim: number): void {
     if (anim === EnemyAnim.Idle) {
       this.refreshAnim();
       return;
@@ -356,8 +376,7 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
   }
 
   private removeOne(anim: number): void {
-    const i = this._animList.indexOf(anim);
-    if (i >= 0) this._animList.splice(i, 1);
+    removeItem(this._animList, anim);
   }
 
   /** Forwarded by the enemy; nothing calls it. */

@@ -12,7 +12,7 @@ import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
 import { type EnemyHero, hasProp } from "./EnemyWorld";
-import { rotationFacing, unitOf } from "./enemyMath";
+import { FALLBACK_DIR, rotationFacing, unitOf } from "./enemyMath";
 
 /** The enemy as its move component steers it. */
 export interface MoverEnemy {
@@ -34,6 +34,7 @@ const PUSH_TURN = ((90 + RingConstants.EnemyOffsetDegree) * Math.PI) / 180;
 const AIM_NOW = 100000;
 
 const tmpHero = new Vec2();
+const placeSlots = new Float64Array(2);
 const tmpDir = new Vec2();
 
 /**
@@ -67,7 +68,7 @@ export class EnemyMoveBaseComponent extends Component {
     this.moveType = c?.moveType ?? 0;
     this.speedSlowParam = c?.hurtSpeed ?? 0;
     this.playerInSpeed = c?.playerInSpeed ?? 0;
-    this.curDir.set(0, 0);
+    this.curDir.setXY(0, 0);
     this.hurtType = -1;
     this.firstInScreen = false;
     this.canChangeDir = true;
@@ -92,7 +93,7 @@ export class EnemyMoveBaseComponent extends Component {
 
   /** Stores the direction and turns the node to face it. */
   setCurDir(dir: Readonly<Vec2>, immediate = false): void {
-    this.curDir.set(dir.x, dir.y);
+    this.curDir.setXY(dir.x, dir.y);
     this.setRotate(immediate);
   }
 
@@ -152,13 +153,16 @@ export class EnemyMoveBaseComponent extends Component {
     }
     const push = this.knockBack(tmpDir);
     const node = this.node;
-    node.setPosition(node.x + mx + push.x, node.y + my + push.y);
+    // By slot: a double passed to a call the compiler does not inline is boxed, every enemy, every frame.
+    placeSlots[0] = node.x + mx + push.x;
+    placeSlots[1] = node.y + my + push.y;
+    node.setPositionAt(placeSlots, 0);
     this.hurtType = -1;
   }
 
   /** The sideways shove of the last hit, around the hero; zero while no finger is down. */
   private knockBack(out: Vec2): Vec2 {
-    out.set(0, 0);
+    out.setXY(0, 0);
     const enemy = this.enemy;
     const hero = this.player;
     if (!GValue.PlayerTouching || !enemy || enemy.isBoss || this.moveType === 0 || !hero) return out;
@@ -184,7 +188,13 @@ export class EnemyMoveBaseComponent extends Component {
         return out;
     }
     const p = hero.getPositionForMap(tmpHero);
-    unitOf(this.node.x - p.x, this.node.y - p.y, out).rotateSelf(turn);
+    // unitOf worked out here: its doubles would be boxed for the call, every hit enemy, every frame.
+    const dx = this.node.x - p.x;
+    const dy = this.node.y - p.y;
+    const m = Math.sqrt(dx * dx + dy * dy);
+    out.x = m > 0 ? dx / m : FALLBACK_DIR.x;
+    out.y = m > 0 ? dy / m : FALLBACK_DIR.y;
+    out.rotateSelf(turn);
     return out.mulSelf(length);
   }
 }

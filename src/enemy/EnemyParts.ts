@@ -49,6 +49,8 @@ export interface EnemyAnimHandle extends Component {
   ): void;
   updateGameLogic(dt: number): void;
   addAnimAct(anim: number, pos?: Readonly<Vec2>, angle?: number, callback?: (() => void) | null): void;
+  /** `addAnimAct` with the angle read from `angles[i]`: a hit's per-call doubles go by slot, not boxed. */
+  addAnimActAt(anim: number, pos: Readonly<Vec2>, angles: Float64Array, i: number): void;
   removeAnimAct(anim: number): void;
   hasAnimAct(anim: number): boolean;
   playDeputyHurtAnim(pos: Readonly<Vec2>): void;

@@ -38,6 +38,16 @@ export class EnemyWayFinder {
   /** The first waypoint of the last walk. */
   private fx = 0;
   private fy = 0;
+  /**
+   * A search's question for `findWay`: start x, y, radius, target x, y. The points below go by slot too: the
+   * search is recursive and runs box tests in loops, and every double handed to a call is boxed.
+   */
+  readonly ask = new Float64Array(5);
+  /** The walk's start. */
+  private readonly start = new Float64Array(2);
+  /** The point a search or a block test starts from, and the corner a segment goes to. */
+  private readonly from = new Float64Array(2);
+  private readonly corner = new Float64Array(2);
 
   /**
    * The vector from the start to where an enemy of radius `radius` should head for the target,
@@ -52,29 +62,50 @@ export class EnemyWayFinder {
     rects: readonly Readonly<RectLike>[],
     out: Vec2,
   ): Vec2 {
+    const ask = this.ask;
+    ask[0] = sx;
+    ask[1] = sy;
+    ask[2] = radius;
+    ask[3] = tx;
+    ask[4] = ty;
+    return this.findWay(rects, out);
+  }
+
+  /** `getWayDir` of the question in `ask`. */
+  findWay(rects: readonly Readonly<RectLike>[], out: Vec2): Vec2 {
+    const ask = this.ask;
+    const sx = ask[0] as number;
+    const sy = ask[1] as number;
+    const tx = ask[3] as number;
+    const ty = ask[4] as number;
     this.rects = rects;
-    this.radius = radius;
+    this.radius = ask[2] as number;
     this.tx = tx;
     this.ty = ty;
     this.fit(rects.length);
-    const inWay = this.intersectBlocks(sx, sy, 0);
-    if (inWay === 0) return out.set(tx - sx, ty - sy);
+    const from = this.from;
+    from[0] = sx;
+    from[1] = sy;
+    const inWay = this.intersectBlocks(0);
+    if (inWay === 0) return out.setXY(tx - sx, ty - sy);
     if (inWay > MANY_BLOCKS) {
       this.searches = 0;
-      this.nextDest(sx, sy, 0, true);
+      this.nextDest(0, true);
       const cwx = this.nx;
       const cwy = this.ny;
       this.searches = 0;
-      this.nextDest(sx, sy, 0, false);
+      this.nextDest(0, false);
       const nearerCw = dist2(cwx, cwy, tx, ty) < dist2(this.nx, this.ny, tx, ty);
-      return nearerCw ? out.set(cwx - sx, cwy - sy) : out.set(this.nx - sx, this.ny - sy);
+      return nearerCw ? out.setXY(cwx - sx, cwy - sy) : out.setXY(this.nx - sx, this.ny - sy);
     }
-    const cwLength = this.walk(sx, sy, true);
+    this.start[0] = sx;
+    this.start[1] = sy;
+    const cwLength = this.walk(true);
     const cwx = this.fx;
     const cwy = this.fy;
-    const ccwLength = this.walk(sx, sy, false);
-    if (cwLength > ccwLength && ccwLength > 0) return out.set(this.fx - sx, this.fy - sy);
-    return out.set(cwx - sx, cwy - sy);
+    const ccwLength = this.walk(false);
+    if (cwLength > ccwLength && ccwLength > 0) return out.setXY(this.fx - sx, this.fy - sy);
+    return out.setXY(cwx - sx, cwy - sy);
   }
 
   /** Index lists as long as the map has blocks; grown once, when a map has more. */
@@ -86,20 +117,23 @@ export class EnemyWayFinder {
     for (let d = 0; d < MAX_SEARCHES + 2; d++) this.lists.push(new Int32Array(size));
   }
 
-  /** One way around from the start; its length, its first waypoint left in (fx, fy). */
-  private walk(sx: number, sy: number, cw: boolean): number {
+  /** One way around from the start (in `start`); its length, its first waypoint left in (fx, fy). */
+  private walk(cw: boolean): number {
     this.searches = 0;
-    let cx = sx;
-    let cy = sy;
+    const from = this.from;
+    let cx = this.start[0] as number;
+    let cy = this.start[1] as number;
     let length = 0;
     let noted = 0;
-    let inWay = this.intersectBlocks(cx, cy, 0);
+    from[0] = cx;
+    from[1] = cy;
+    let inWay = this.intersectBlocks(0);
     while (inWay > 0) {
-      this.nextDest(cx, cy, 0, cw);
+      this.nextDest(0, cw);
       const nx = this.nx;
       const ny = this.ny;
       length += Math.sqrt(dist2(cx, cy, nx, ny));
-      if (this.reached(nx, ny, noted)) break;
+      if (this.reached(noted)) break;
       this.wayX[noted] = nx;
       this.wayY[noted] = ny;
       noted++;
@@ -109,14 +143,19 @@ export class EnemyWayFinder {
       }
       cx = nx;
       cy = ny;
-      inWay = this.intersectBlocks(cx, cy, 0);
+      from[0] = cx;
+      from[1] = cy;
+      inWay = this.intersectBlocks(0);
     }
     this.fx = f64At(this.wayX, 0);
     this.fy = f64At(this.wayY, 0);
     return length;
   }
 
-  private reached(x: number, y: number, noted: number): boolean {
+  /** Whether the last search's answer (nx, ny) is a waypoint already noted. */
+  private reached(noted: number): boolean {
+    const x = this.nx;
+    const y = this.ny;
     for (let i = 0; i < noted; i++) if (this.wayX[i] === x && this.wayY[i] === y) return true;
     return false;
   }
@@ -125,7 +164,9 @@ export class EnemyWayFinder {
    * Fills the list of `depth` with the blocks in the way from the start to the target; their count.
    * A block both boxes lie wholly on one side of is passed at once.
    */
-  private intersectBlocks(sx: number, sy: number, depth: number): number {
+  private intersectBlocks(depth: number): number {
+    const sx = this.from[0] as number;
+    const sy = this.from[1] as number;
     const rects = this.rects;
     const list = at(this.lists, depth);
     const s = 0.75 * this.radius;
@@ -143,7 +184,16 @@ export class EnemyWayFinder {
       if (sy - s > top && ty - TARGET_MARGIN > top) continue;
       if (sx + s < left && tx + TARGET_MARGIN < left) continue;
       if (sx - s > right && tx - TARGET_MARGIN > right) continue;
-      if (segmentHitsBox(sx, sy, tx, ty, left - g, bottom - g, right + g, top + g)) list[n++] = i;
+      const q = seg;
+      q[0] = sx;
+      q[1] = sy;
+      q[2] = tx;
+      q[3] = ty;
+      q[4] = left - g;
+      q[5] = bottom - g;
+      q[6] = right + g;
+      q[7] = top + g;
+      if (segmentHitsSlots()) list[n++] = i;
     }
     this.counts[depth] = n;
     return n;
@@ -153,7 +203,9 @@ export class EnemyWayFinder {
    * The corner nearest the start among the given blocks' corners to go around, each corner
    * replaced by the way past other blocks in front of it while searches are left; in (nx, ny).
    */
-  private nextDest(sx: number, sy: number, depth: number, cw: boolean): void {
+  private nextDest(depth: number, cw: boolean): void {
+    const sx = this.from[0] as number;
+    const sy = this.from[1] as number;
     this.searches++;
     const rects = this.rects;
     const list = at(this.lists, depth);
@@ -165,11 +217,20 @@ export class EnemyWayFinder {
     for (let k = 0; k < count; k++) {
       const b = i32At(list, k);
       const r = at(rects, b);
-      blockVertex(sx, sy, r.x - grow, r.y - grow, r.x + r.width + grow, r.y + r.height + grow, cw);
-      let cx = vx;
-      let cy = vy;
-      if (this.searches < MAX_SEARCHES && this.blocksBefore(sx, sy, cx, cy, b, depth + 1) > 0) {
-        this.nextDest(sx, sy, depth + 1, cw);
+      const q = seg;
+      q[0] = sx;
+      q[1] = sy;
+      q[2] = r.x - grow;
+      q[3] = r.y - grow;
+      q[4] = r.x + r.width + grow;
+      q[5] = r.y + r.height + grow;
+      vertexOfSlots(cw);
+      let cx = picked[0] as number;
+      let cy = picked[1] as number;
+      this.corner[0] = cx;
+      this.corner[1] = cy;
+      if (this.searches < MAX_SEARCHES && this.blocksBefore(b, depth + 1) > 0) {
+        this.nextDest(depth + 1, cw);
         cx = this.nx;
         cy = this.ny;
       }
@@ -184,8 +245,12 @@ export class EnemyWayFinder {
     this.ny = by;
   }
 
-  /** Fills the list of `depth` with the other blocks, grown by 10, that the segment crosses. */
-  private blocksBefore(sx: number, sy: number, ex: number, ey: number, skip: number, depth: number): number {
+  /** Fills the list of `depth` with the other blocks, grown by 10, that the segment from `from` to `corner` crosses. */
+  private blocksBefore(skip: number, depth: number): number {
+    const sx = this.from[0] as number;
+    const sy = this.from[1] as number;
+    const ex = this.corner[0] as number;
+    const ey = this.corner[1] as number;
     const rects = this.rects;
     const list = at(this.lists, depth);
     let n = 0;
@@ -193,16 +258,26 @@ export class EnemyWayFinder {
       if (i === skip) continue;
       const r = at(rects, i);
       const m = OTHER_MARGIN;
-      if (segmentHitsBox(sx, sy, ex, ey, r.x - m, r.y - m, r.x + r.width + m, r.y + r.height + m)) list[n++] = i;
+      const q = seg;
+      q[0] = sx;
+      q[1] = sy;
+      q[2] = ex;
+      q[3] = ey;
+      q[4] = r.x - m;
+      q[5] = r.y - m;
+      q[6] = r.x + r.width + m;
+      q[7] = r.y + r.height + m;
+      if (segmentHitsSlots()) list[n++] = i;
     }
     this.counts[depth] = n;
     return n;
   }
 }
 
-/** The corner picked by `blockVertex`. */
-let vx = 0;
-let vy = 0;
+/** The corner picked by `blockVertex` (a slot pair: a double in a module variable is boxed on every store). */
+const picked = new Float64Array(2);
+/** A box test's or a corner pick's numbers, handed over by slot. */
+const seg = new Float64Array(8);
 
 /**
  * The corner of a (grown) block to head for from the start, going around it with the clock or
@@ -218,34 +293,64 @@ export function blockVertex(
   top: number,
   cw: boolean,
 ): void {
+  seg[0] = sx;
+  seg[1] = sy;
+  seg[2] = left;
+  seg[3] = bottom;
+  seg[4] = right;
+  seg[5] = top;
+  vertexOfSlots(cw);
+}
+
+/** `blockVertex` of the start and box in `seg` (sx, sy, left, bottom, right, top). */
+function vertexOfSlots(cw: boolean): void {
+  const sx = seg[0] as number;
+  const sy = seg[1] as number;
+  const left = seg[2] as number;
+  const bottom = seg[3] as number;
+  const right = seg[4] as number;
+  const top = seg[5] as number;
   const cx = (left + right) / 2;
   const cy = (bottom + top) / 2;
   const hw = (right - left) / 2;
   const hh = (top - bottom) / 2;
   const betweenY = sy >= bottom && sy <= top;
   const betweenX = sx >= left && sx <= right;
-  if (sx - cx > hw - 2 && betweenY) setVertex(right, cw ? bottom : top);
-  else if (cx - sx > hw - 2 && betweenY) setVertex(left, cw ? top : bottom);
-  else if (sy - cy > hh - 2 && betweenX) setVertex(cw ? right : left, top);
-  else if (cy - sy > hh - 2 && betweenX) setVertex(cw ? left : right, bottom);
-  else if (sx <= cx && sy <= cy) setVertex(cw ? left : right, cw ? top : bottom);
-  else if (sx <= cx && sy >= cy) setVertex(cw ? right : left, cw ? top : bottom);
-  else if (sx >= cx && sy >= cy) setVertex(cw ? right : left, cw ? bottom : top);
-  else if (sx >= cx && sy <= cy) setVertex(cw ? left : right, cw ? bottom : top);
-  else {
-    KXTools.log("没有方向");
-    setVertex(left, bottom);
-  }
-}
-
-function setVertex(x: number, y: number): void {
-  vx = x;
-  vy = y;
+  // The corner picked into (x, y), written once: doubles handed to a call in the branches are boxed up front.
+  let x = left;
+  let y = bottom;
+  if (sx - cx > hw - 2 && betweenY) {
+    x = right;
+    y = cw ? bottom : top;
+  } else if (cx - sx > hw - 2 && betweenY) {
+    x = left;
+    y = cw ? top : bottom;
+  } else if (sy - cy > hh - 2 && betweenX) {
+    x = cw ? right : left;
+    y = top;
+  } else if (cy - sy > hh - 2 && betweenX) {
+    x = cw ? left : right;
+    y = bottom;
+  } else if (sx <= cx && sy <= cy) {
+    x = cw ? left : right;
+    y = cw ? top : bottom;
+  } else if (sx <= cx && sy >= cy) {
+    x = cw ? right : left;
+    y = cw ? top : bottom;
+  } else if (sx >= cx && sy >= cy) {
+    x = cw ? right : left;
+    y = cw ? bottom : top;
+  } else if (sx >= cx && sy <= cy) {
+    x = cw ? left : right;
+    y = cw ? bottom : top;
+  } else KXTools.log("没有方向");
+  picked[0] = x;
+  picked[1] = y;
 }
 
 /** The corner `blockVertex` picked last. */
 export function pickedVertex(out: Vec2): Vec2 {
-  return out.set(vx, vy);
+  return out.setXY(picked[0] as number, picked[1] as number);
 }
 
 function dist2(ax: number, ay: number, bx: number, by: number): number {
@@ -265,6 +370,27 @@ export function segmentHitsBox(
   right: number,
   top: number,
 ): boolean {
+  seg[0] = ax;
+  seg[1] = ay;
+  seg[2] = bx;
+  seg[3] = by;
+  seg[4] = left;
+  seg[5] = bottom;
+  seg[6] = right;
+  seg[7] = top;
+  return segmentHitsSlots();
+}
+
+/** `segmentHitsBox` of the segment and box in `seg` (ax, ay, bx, by, left, bottom, right, top). */
+function segmentHitsSlots(): boolean {
+  const ax = seg[0] as number;
+  const ay = seg[1] as number;
+  const bx = seg[2] as number;
+  const by = seg[3] as number;
+  const left = seg[4] as number;
+  const bottom = seg[5] as number;
+  const right = seg[6] as number;
+  const top = seg[7] as number;
   let t0 = 0;
   let t1 = 1;
   const dx = bx - ax;

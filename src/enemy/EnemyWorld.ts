@@ -64,11 +64,11 @@ export function hasProp(type: PropType): boolean {
 /** The upper map layer's position, the origin of the enemy layer in the battle frame. */
 export function mapTopOffset(out: Vec2): Vec2 {
   const top = enemyWorld()?.mapMgr?.mapTop;
-  return top ? out.set(top.x, top.y) : out.set(0, 0);
+  return top ? out.setXY(top.x, top.y) : out.setXY(0, 0);
 }
 
 /** The hero's position in the enemy layer: its node position minus the upper map layer's. */
 export function heroInEnemyLayer(hero: EnemyHero, out: Vec2): Vec2 {
   mapTopOffset(out);
-  return out.set(hero.node.x - out.x, hero.node.y - out.y);
+  return out.setXY(hero.node.x - out.x, hero.node.y - out.y);
 }

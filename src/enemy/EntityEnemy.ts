@@ -49,7 +49,7 @@ import { EnemyStateComponent } from "./EnemyStateComponent";
 import { type EnemyHero, enemyWorld, hasProp, heroInEnemyLayer, mapTopOffset } from "./EnemyWorld";
 import { playGoldWakeUp } from "./enemyGoldWake";
 import { getColRadiusForImage, particleColorOf } from "./enemyImages";
-import { signedDegrees, unitOf } from "./enemyMath";
+import { FALLBACK_DIR, unitOf } from "./enemyMath";
 
 /** The list carried by "hurt": damage, then an optional source node and its radius. */
 export type HurtList = readonly [damage: number, source?: Node | null, radius?: number];
@@ -84,6 +84,11 @@ const TINTED_BELOW = 100;
 const ZERO: Readonly<Vec2> = new Vec2(0, 0);
 const tmpCentre = new Vec2();
 const tmpPoint = new Vec2();
+// A hit's reach in and its angle out, handed over by slot: a double passed to or returned from a call is boxed,
+// on every hit.
+const hitSlots = new Float64Array(2);
+const HIT_REACH = 0;
+const HIT_ANGLE = 1;
 const tmpHero = new Vec2();
 const tmpWorld = new Vec2();
 
@@ -336,15 +341,16 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
     let knock = EnemyHurtState.Normal;
     const anim = this._animCom;
     if (!anim?.hasAnimAct(EnemyAnim.HurtSaw)) {
-      let r = radius;
+      hitSlots[HIT_REACH] = radius;
       if (!source) {
-        r = (this.player?.radius ?? 0) + GValue.EdgeEnemyHurtRadius;
+        hitSlots[HIT_REACH] = (this.player?.radius ?? 0) + GValue.EdgeEnemyHurtRadius;
         if (kind === HitKind.EdgeKnife) knock = EnemyHurtState.Edge;
         else if (kind === HitKind.SideKnife) knock = EnemyHurtState.KnifeSide;
       }
       const centre = source ? this.sourceCentre(source, false, tmpCentre) : this.heroCentre(tmpCentre);
-      const point = this.hitPoint(centre, r, tmpPoint);
-      anim?.addAnimAct(EnemyAnim.HurtNormal, point, this.hitAngle(centre));
+      const point = this.hitPoint(centre, tmpPoint);
+      this.hitAngle(centre);
+      anim?.addAnimActAt(EnemyAnim.HurtNormal, point, hitSlots, HIT_ANGLE);
     }
     GAudio.playEnemyHurtSound();
     if (!this.isItem) this.moveCom?.hurt(knock);
@@ -367,9 +373,10 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   showBeamHurt(source: Node | null): void {
     const centre = source ? this.sourceCentre(source, true, tmpCentre) : this.heroCentre(tmpCentre);
     const hero = this.player;
-    const p = hero ? hero.getPositionForMap(tmpHero) : tmpHero.set(this.node.x, this.node.y);
+    const p = hero ? hero.getPositionForMap(tmpHero) : tmpHero.setXY(this.node.x, this.node.y);
     const toHero = unitOf(p.x - this.node.x, p.y - this.node.y, tmpPoint);
-    this._animCom?.addAnimAct(EnemyAnim.HurtLaser, toHero, this.hitAngle(centre));
+    this.hitAngle(centre);
+    this._animCom?.addAnimActAt(EnemyAnim.HurtLaser, toHero, hitSlots, HIT_ANGLE);
   }
 
   /** An arc's shock look. */
@@ -382,14 +389,17 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
     const anim = this._animCom;
     if (!source || anim?.hasAnimAct(EnemyAnim.HurtSaw)) return;
     const centre = this.sourceCentre(source, true, tmpCentre);
-    anim?.addAnimAct(EnemyAnim.HurtSaw, this.hitPoint(centre, radius, tmpPoint), this.hitAngle(centre));
+    hitSlots[HIT_REACH] = radius;
+    const point = this.hitPoint(centre, tmpPoint);
+    this.hitAngle(centre);
+    anim?.addAnimActAt(EnemyAnim.HurtSaw, point, hitSlots, HIT_ANGLE);
     GAudio.playEnemyHurtSound();
   }
 
   /** The hero's centre in the enemy's parent space (a ring item's parent, or the enemy layer). */
   private heroCentre(out: Vec2): Vec2 {
     const hero = this.player;
-    if (!hero) return out.set(this.node.x, this.node.y);
+    if (!hero) return out.setXY(this.node.x, this.node.y);
     if (this.isItem) return this.inItemParent(hero.node, out);
     return heroInEnemyLayer(hero, out);
   }
@@ -400,9 +410,9 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
    */
   private sourceCentre(source: Node, battleFrame: boolean, out: Vec2): Vec2 {
     if (this.isItem) return this.inItemParent(source, out);
-    if (!battleFrame) return out.set(source.x, source.y);
+    if (!battleFrame) return out.setXY(source.x, source.y);
     const top = mapTopOffset(out);
-    return out.set(source.x - top.x, source.y - top.y);
+    return out.setXY(source.x - top.x, source.y - top.y);
   }
 
   private inItemParent(source: Node, out: Vec2): Vec2 {
@@ -411,19 +421,38 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
     return parent ? parent.convertToNodeSpaceAR(out, out) : out;
   }
 
-  /** The point at `r` from the centre on the way to the enemy, in the enemy's own frame. */
-  private hitPoint(centre: Readonly<Vec2>, r: number, out: Vec2): Vec2 {
+  /** The point at the hit's reach from the centre on the way to the enemy, in the enemy's own frame. */
+  private hitPoint(centre: Readonly<Vec2>, out: Vec2): Vec2 {
     const node = this.node;
-    const u = unitOf(node.x - centre.x, node.y - centre.y, out);
-    out.set(centre.x + u.x * r - node.x, centre.y + u.y * r - node.y);
-    return out.rotateSelf((node.rotation * Math.PI) / 180);
+    const r = hitSlots[HIT_REACH] as number;
+    // unitOf, the offset and rotateSelf worked out here: no double crosses a call.
+    const dx = node.x - centre.x;
+    const dy = node.y - centre.y;
+    const m = Math.sqrt(dx * dx + dy * dy);
+    const ux = m > 0 ? dx / m : FALLBACK_DIR.x;
+    const uy = m > 0 ? dy / m : FALLBACK_DIR.y;
+    const px = centre.x + ux * r - node.x;
+    const py = centre.y + uy * r - node.y;
+    const rad = (node.rotation * Math.PI) / 180;
+    const sin = Math.sin(rad);
+    const cos = Math.cos(rad);
+    out.x = cos * px - sin * py;
+    out.y = sin * px + cos * py;
+    return out;
   }
 
-  /** From the move direction to the way to the source, in degrees, counter-clockwise positive. */
-  private hitAngle(centre: Readonly<Vec2>): number {
+  /** From the move direction to the way to the source, in degrees, counter-clockwise positive, into its slot. */
+  private hitAngle(centre: Readonly<Vec2>): void {
     const d = this.moveCom?.curDir;
-    if (!d) return 0;
-    return signedDegrees(d.x, d.y, centre.x - this.node.x, centre.y - this.node.y);
+    hitSlots[HIT_ANGLE] = 0;
+    if (!d) return;
+    // signedDegrees worked out here.
+    const ax = d.x;
+    const ay = d.y;
+    const bx = centre.x - this.node.x;
+    const by = centre.y - this.node.y;
+    if ((ax === 0 && ay === 0) || (bx === 0 && by === 0)) return;
+    hitSlots[HIT_ANGLE] = (Math.atan2(ax * by - ay * bx, ax * bx + ay * by) * 180) / Math.PI;
   }
 
   /** The revive blast: gold and blood only. */
@@ -551,7 +580,7 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   private viewPosition(out: Vec2): Vec2 {
     mapTopOffset(out);
     const s = GValue.MapScale || 1;
-    return out.set((this.node.x + out.x) * s, (this.node.y + out.y) * s);
+    return out.setXY((this.node.x + out.x) * s, (this.node.y + out.y) * s);
   }
 
   /** Leaves at once and quietly: counted as killed, but no look, gold, drops or callbacks. */

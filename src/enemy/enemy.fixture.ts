@@ -171,6 +171,9 @@ export class AnimDouble extends Component implements EnemyAnimHandle {
     this.queued.add(anim);
     if (callback) this.onDie = callback;
   }
+  addAnimActAt(anim: number, pos: Readonly<Vec2>, angles: Float64Array, i: number): void {
+    this.addAnimAct(anim, pos, angles[i] ?? 0);
+  }
   removeAnimAct(anim: number): void {
     this.queued.delete(anim);
   }

@@ -1,16 +1,6 @@
 import { KXTools, type Vec2Like } from "../common/KXTools";
 import type { Action } from "../engine/actions/Action";
-import {
-  callFunc,
-  delayTime,
-  fadeTo,
-  moveTo,
-  repeatForever,
-  scaleTo,
-  sequence,
-  spawn,
-  stepLoop,
-} from "../engine/actions/index";
+import { beatRun, callFunc, delayTime, scaleTo, sequence, stepLoop } from "../engine/actions/index";
 import type { Node } from "../engine/core/Node";
 import { FRAME } from "./lookKit";
 
@@ -44,35 +34,47 @@ export function idleBloodAct(): Action {
   ]);
 }
 
+// The acts of a hit run on every struck enemy: each is one flat action too (the values of sequence(scaleTo,
+// spawn(scaleTo, moveTo), ...) and of repeatForever of the laser's scaleTo steps, visit by visit).
+
 /** The body's squash and hop of a hit, from its rest position; `done` runs at its end. */
 export function hurtBodyAct(rest: Readonly<Vec2Like>, done: () => void): Action {
   const f = FRAME;
-  return sequence(
-    scaleTo(0, 1, 0.9),
-    spawn(scaleTo(2 * f, 1.1, 1.12), moveTo(2 * f, rest.x + 2, rest.y + 12)),
-    spawn(scaleTo(2 * f, 1), moveTo(2 * f, rest.x, rest.y)),
-    callFunc(done),
+  return beatRun(
+    [
+      { scaleFor: 0, sx: 1, sy: 0.9 },
+      { scaleFor: 2 * f, sx: 1.1, sy: 1.12, moveFor: 2 * f, x: rest.x + 2, y: rest.y + 12 },
+      { scaleFor: 2 * f, sx: 1, sy: 1, moveFor: 2 * f, x: rest.x, y: rest.y },
+    ],
+    { done },
   );
 }
 
 export function hurtBloodAct(rest: Readonly<Vec2Like>): Action {
   const f = FRAME;
-  return sequence(
-    scaleTo(0, 1, 0.9),
-    spawn(scaleTo(2 * f, 1.45, 1.25), moveTo(2 * f, rest.x, rest.y + 15)),
-    spawn(scaleTo(2 * f, 1), moveTo(2 * f, rest.x, rest.y)),
-  );
+  return beatRun([
+    { scaleFor: 0, sx: 1, sy: 0.9 },
+    { scaleFor: 2 * f, sx: 1.45, sy: 1.25, moveFor: 2 * f, x: rest.x, y: rest.y + 15 },
+    { scaleFor: 2 * f, sx: 1, sy: 1, moveFor: 2 * f, x: rest.x, y: rest.y },
+  ]);
 }
 
 export function laserPulseAct(peakY: number): Action {
   const n = FLASH_N;
-  return repeatForever(sequence(scaleTo(0, 1, 0.9), scaleTo(2 * n, 1.3, peakY), scaleTo(n, 1)));
+  return beatRun(
+    [
+      { scaleFor: 0, sx: 1, sy: 0.9 },
+      { scaleFor: 2 * n, sx: 1.3, sy: peakY },
+      { scaleFor: n, sx: 1, sy: 1 },
+    ],
+    { loop: true },
+  );
 }
 
 /** A hit light's act: it grows to `grow` while it fades to 178, then is gone. */
 export function flashLightAct(grow: number): Action {
   const n = FLASH_N;
-  return sequence(spawn(fadeTo(3 * n, 178), scaleTo(3 * n, grow)), callFunc(hideNode));
+  return beatRun([{ fadeFor: 3 * n, opacity: 178, scaleFor: 3 * n, sx: grow, sy: grow }], { done: hideNode });
 }
 
 /** Shows a light at the point, a little off to a random side, and runs its act (one of `flashLightAct`) again. */

@@ -7,7 +7,7 @@ export const FALLBACK_DIR: Readonly<Vec2Like> = { x: 0, y: 1 };
 /** The unit vector of (x, y); the fallback direction for the zero vector. */
 export function unitOf(x: number, y: number, out: Vec2): Vec2 {
   const m = Math.sqrt(x * x + y * y);
-  return m > 0 ? out.set(x / m, y / m) : out.set(FALLBACK_DIR.x, FALLBACK_DIR.y);
+  return m > 0 ? out.setXY(x / m, y / m) : out.setXY(FALLBACK_DIR.x, FALLBACK_DIR.y);
 }
 
 /** Signed angle in degrees, counter-clockwise positive, from a to b; 0 when either is zero. */

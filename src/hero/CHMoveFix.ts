@@ -46,7 +46,7 @@ export class CHMoveFix extends MoveFixBase {
   /** Map walls lie in the upper map layer, which sits at its position in the battle frame. */
   protected wallAnchor(wallNode: Node, out: Vec2): Vec2 {
     const top = heroWorld()?.mapMgr?.mapTop;
-    out.set(wallNode.x, wallNode.y);
+    out.setXY(wallNode.x, wallNode.y);
     if (top) out.addSelf(top.position);
     return out;
   }
@@ -109,13 +109,13 @@ export class CHMoveFix extends MoveFixBase {
   /** The hero's battle-frame position scaled into the view. */
   protected override viewPosition(out: Vec2): Vec2 {
     const s = GValue.MapScale || 1;
-    return out.set(this.node.x * s, this.node.y * s);
+    return out.setXY(this.node.x * s, this.node.y * s);
   }
 
-  protected override placeOnViewBound(axis: "x" | "y", viewX: number, viewY: number): void {
+  protected override placeOnViewBound(axis: "x" | "y", view: Readonly<Vec2>): void {
     const s = GValue.MapScale || 1;
-    if (axis === "x") this.node.x = viewX / s;
-    else this.node.y = viewY / s;
+    if (axis === "x") this.node.x = view.x / s;
+    else this.node.y = view.y / s;
   }
 
   /** The hero has no reflect flags. */

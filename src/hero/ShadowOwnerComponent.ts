@@ -17,6 +17,7 @@ export const ShadowKind = {
 const SHADOW_DX = 20;
 const SHADOW_DY = -20;
 
+const slots = new Float64Array(2);
 const tmp = new Vec2();
 
 /** Makes a shadow follow its owner, after every update of the frame. */
@@ -54,9 +55,15 @@ export class ShadowOwnerComponent extends Component {
       const bottom = heroWorld()?.mapMgr?.mapBottom;
       if (bottom) bottom.convertToNodeSpaceAR(tmp, tmp);
       else shadow.parent?.convertToNodeSpaceAR(tmp, tmp);
-    } else tmp.set(owner.x, owner.y);
-    shadow.setPosition(tmp.x + SHADOW_DX, tmp.y + SHADOW_DY);
-    shadow.setScale(owner.scaleX * 2, owner.scaleY * 2);
+    } else tmp.setXY(owner.x, owner.y);
+    // By slot: a double passed to a call the compiler does not inline is boxed, every shadow, every frame.
+    const s = slots;
+    s[0] = tmp.x + SHADOW_DX;
+    s[1] = tmp.y + SHADOW_DY;
+    shadow.setPositionAt(s, 0);
+    s[0] = owner.scaleX * 2;
+    s[1] = owner.scaleY * 2;
+    shadow.setScaleAt(s, 0);
     shadow.rotation = owner.rotation + (this.isKnife ? parent.rotation : 0) + this.rtDiff;
   }
 }

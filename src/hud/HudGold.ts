@@ -3,11 +3,13 @@ import { KXTools, type Vec2Like } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
 import {
   type Action,
+  type Beat,
+  type BeatRun,
+  beatRun,
   callFunc,
   delayTime,
   moveTo,
   place,
-  repeat,
   repeatForever,
   rotateBy,
   rotateTo,
@@ -151,6 +153,20 @@ const SPIN = [0.68, 0.38, 0.15, 0.58, 1] as const;
 /** Where an arrived coin waits off screen for its next flight. */
 const PARKED = -10000;
 
+/** A coin's own acts, made once and sent again on every burst: its flights by leg count, its spins by turns. */
+interface CoinActs {
+  readonly flights: BeatRun[];
+  readonly spins: Map<number, BeatRun>;
+  /** The share the flight in the air carries. */
+  share: number;
+}
+
+// A burst's moves handed to the coin's flight by slot (time, x, y), and the points it is worked out from.
+const moveSlots = new Float64Array(3);
+const startAt = new Vec2();
+const iconAt = new Vec2();
+const iconWorld = new Vec2();
+
 /** Each coin's share of a flight; the last one carries the rest, so the shares add up exactly. */
 export function coinShares(count: number, gold: number): number[] {
   const shares: number[] = [];
@@ -171,6 +187,7 @@ export function coinShares(count: number, gold: number): number[] {
 export class HudGold {
   /** Ten-times icons still in the air; the win waits for the last of them. */
   private tenTimesFlying = 0;
+  private readonly coinActs = new Map<Node, CoinActs>();
 
   constructor(private readonly ui: GameUI) {}
 
@@ -194,31 +211,82 @@ export class HudGold {
     return fresh;
   }
 
+  /** The coin's acts, made the first time it flies. */
+  private actsOf(coin: Node): CoinActs {
+    let acts = this.coinActs.get(coin);
+    if (!acts) {
+      acts = { flights: [], spins: new Map(), share: 0 };
+      this.coinActs.set(coin, acts);
+    }
+    return acts;
+  }
+
+  /** `repeat(sequence(scaleTo(f, sx, 1) of each spin scale), turns)` as one flat act, made once per coin. */
   private spin(coin: Node, turns: number): void {
-    const f = GConfig.actionFrameTime;
-    coin.getChildByName("gold")?.runAction(repeat(sequence(SPIN.map((sx) => scaleTo(f, sx, 1))), turns));
+    const acts = this.actsOf(coin);
+    let spin = acts.spins.get(turns);
+    if (!spin) {
+      const f = GConfig.actionFrameTime;
+      const beats: Beat[] = [];
+      for (let t = 0; t < turns; t++) for (const sx of SPIN) beats.push({ scaleFor: f, sx, sy: 1 });
+      spin = beatRun(beats);
+      acts.spins.set(turns, spin);
+    }
+    coin.getChildByName("gold")?.runAction(spin);
+  }
+
+  /**
+   * The coin's burst flight of `legs` legs: `sequence(place(jump), moveTo(leg)..., moveTo(icon), callFunc(park))`
+   * as one flat act (a place is a move of no time), its ways given anew for every burst.
+   */
+  private flightOf(coin: Node, legs: number): BeatRun {
+    const acts = this.actsOf(coin);
+    let flight = acts.flights[legs];
+    if (!flight) {
+      const beats: Beat[] = [];
+      for (let i = 0; i < legs + 2; i++) beats.push({ moveFor: 0, x: 0, y: 0 });
+      const owner = acts;
+      flight = beatRun(beats, { done: () => this.park(coin, owner.share) });
+      acts.flights[legs] = flight;
+    }
+    return flight;
   }
 
   /** The ordinary burst: up to three short paths, then straight to the icon, quicker from the upper half. */
   playGoldFlyEffect(count: number, gold: number, worldPos: Readonly<Vec2Like>, scale = 0.9): void {
     const ui = this.ui;
     const f = GConfig.actionFrameTime;
-    const start = ui.node.convertToNodeSpaceAR(worldPos);
-    const icon = this.iconPos();
+    const start = ui.node.convertToNodeSpaceAR(worldPos, startAt);
+    const icon = this.iconPos(iconAt);
     const last = worldPos.y > GValue.ViewCenter.y ? 7 : 14;
-    const shares = coinShares(count, gold);
+    // The shares of `coinShares`, worked out as the coins go.
+    let given = 0;
     for (let i = 0; i < count; i++) {
+      const share = i === count - 1 ? gold - given : gold / count;
+      given += share;
       const coin = this.takeCoin();
       coin.scale = scale;
       coin.setPosition(start);
       const path = at(BURST_PATHS, count === 1 ? KXTools.random_int(0, 2) : i % 3);
-      const steps: Action[] = [place(start.x + path.jump[0], start.y + path.jump[1])];
-      for (const [frames, [x, y]] of path.legs) steps.push(moveTo(frames * f, start.x + x, start.y + y));
-      steps.push(
-        moveTo(last * f, icon),
-        callFunc(() => this.park(coin, numAt(shares, i))),
-      );
-      coin.runAction(sequence(steps));
+      const flight = this.flightOf(coin, path.legs.length);
+      const m = moveSlots;
+      m[0] = 0;
+      m[1] = start.x + path.jump[0];
+      m[2] = start.y + path.jump[1];
+      flight.setMove(0, m, 0);
+      for (let l = 0; l < path.legs.length; l++) {
+        const [frames, [x, y]] = at(path.legs, l);
+        m[0] = frames * f;
+        m[1] = start.x + x;
+        m[2] = start.y + y;
+        flight.setMove(l + 1, m, 0);
+      }
+      m[0] = last * f;
+      m[1] = icon.x;
+      m[2] = icon.y;
+      flight.setMove(path.legs.length + 1, m, 0);
+      this.actsOf(coin).share = share;
+      coin.runAction(flight);
       this.spin(coin, 3);
     }
   }
@@ -344,9 +412,9 @@ export class HudGold {
   }
 
   /** The gold icon in the HUD's coordinates. */
-  private iconPos(): Vec2 {
+  private iconPos(out = new Vec2()): Vec2 {
     const icon = this.ui.goldIcon;
-    return icon ? this.ui.node.convertToNodeSpaceAR(icon.getWorldPosition()) : new Vec2();
+    return icon ? this.ui.node.convertToNodeSpaceAR(icon.getWorldPosition(iconWorld), out) : out.set(0, 0);
   }
 
   /** An arrived coin adds its share and waits off screen in the pool. */

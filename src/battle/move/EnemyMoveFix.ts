@@ -3,6 +3,7 @@ import { KXTools, type Vec2Like } from "../../common/KXTools";
 import { EnemyAction, EnemyAttr, EnemyMoveType, WorldEffect } from "../../common/Types";
 import { FALLBACK_DIR, unitOf } from "../../enemy/enemyMath";
 import { at } from "../../engine/core/checked";
+import { emptyList, removeItem } from "../../engine/core/lists";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Rect } from "../../engine/math/Rect";
@@ -12,7 +13,15 @@ import { CircleCollider } from "../../engine/physics/CircleCollider";
 import type { Collider } from "../../engine/physics/Collider";
 import { EntityNodeEvent, listenEntityEvent } from "../EntityNodeEvent";
 import { type BattleWorld, battleWorld } from "../kinds/contracts";
-import { anchorInParentOf, blockSize, MoveFixBase, type MoveFixReach, WallTag, wallNodeOf } from "./MoveFixBase";
+import {
+  addPlace,
+  anchorInParentOf,
+  blockSize,
+  MoveFixBase,
+  type MoveFixReach,
+  WallTag,
+  wallNodeOf,
+} from "./MoveFixBase";
 
 /** The enemy's move component, as the mover reads and steers it. */
 export interface FixMover {
@@ -49,6 +58,9 @@ const tmpDir = new Vec2();
 const tmpSize = { width: 0, height: 0 };
 
 /** The world's parts the mover reads: the pull effect and the upper map layer. */
+// A rounded end's centre and half width in, the place out: doubles passed to a call are boxed, on every push.
+const endSlots = new Float64Array(5);
+
 function fixWorld(): Pick<BattleWorld, "effectSys" | "mapMgr"> | null {
   return battleWorld();
 }
@@ -114,9 +126,9 @@ export class EnemyMoveFix extends MoveFixBase {
     this._dyDirty = false;
     this.initialCol = true;
     this.changeDirTimes = 0;
-    this.walls.length = 0;
-    this.collisionBlocks.length = 0;
-    this.colingWalls.length = 0;
+    emptyList(this.walls);
+    emptyList(this.collisionBlocks);
+    emptyList(this.colingWalls);
     this.resetRadius();
     const e = this._entity;
     if (e?.hasAttribution(EnemyAttr.bulScreen))
@@ -142,10 +154,8 @@ export class EnemyMoveFix extends MoveFixBase {
   }
 
   leaveBlock(c: Collider): void {
-    const i = this.collisionBlocks.indexOf(c);
-    if (i >= 0) this.collisionBlocks.splice(i, 1);
-    const j = this.colingWalls.indexOf(c);
-    if (j >= 0) this.colingWalls.splice(j, 1);
+    removeItem(this.collisionBlocks, c);
+    removeItem(this.colingWalls, c);
   }
 
   isCollideWallTimesEnd(): boolean {
@@ -155,7 +165,7 @@ export class EnemyMoveFix extends MoveFixBase {
   override updateGameLogic(_dt: number): void {
     if (!this._collider) return;
     const mover = this._moveCom;
-    if (mover) this.curDir.set(mover.curDir.x, mover.curDir.y);
+    if (mover) this.curDir.setXY(mover.curDir.x, mover.curDir.y);
     const kind = this._entity ? (this._entity.data?.cData?.moveType ?? 0) : this._moveType;
     if (kind === EnemyMoveType.Follow) this.fixPositionByBlock();
     else if (kind === EnemyMoveType.Elastic) this.bounce();
@@ -177,7 +187,7 @@ export class EnemyMoveFix extends MoveFixBase {
     if (this.pull()) return;
     if (this.holyEffect) {
       this.holyEffect = false;
-      this.colingWalls.length = 0;
+      emptyList(this.colingWalls);
     }
     this._dxDirty = false;
     this._dyDirty = false;
@@ -228,7 +238,7 @@ export class EnemyMoveFix extends MoveFixBase {
     const sy = d.y < 0 ? -1 : 1;
     const x = Math.sin(l) * (this._dxDirty ? -sx : sx);
     const y = Math.cos(l) * (this._dyDirty ? -sy : sy);
-    d.set(x, y);
+    d.setXY(x, y);
     this._dxDirty = false;
     this._dyDirty = false;
     this.node.emit(EntityNodeEvent.ChangeDir, d);
@@ -292,7 +302,7 @@ export class EnemyMoveFix extends MoveFixBase {
 
   /** Blocks in the map frame: node position plus the collider node's position. */
   private blockCentre(c: BoxCollider, out: Vec2): Vec2 {
-    return this.wallAnchor(wallNodeOf(c), out).addSelf(c.node.position);
+    return addPlace(this.wallAnchor(wallNodeOf(c), out), c.node);
   }
 
   /** Pushes the node out of every touched block, a rounded bar; a block held on to re-plans the way. */
@@ -331,7 +341,10 @@ export class EnemyMoveFix extends MoveFixBase {
     }
     if (w > h) {
       const kx = px < C.x ? C.x - (w / 2 - h / 2) : C.x + (w / 2 - h / 2);
-      this.pushOutOfEnd(kx, C.y, h / 2);
+      endSlots[0] = kx;
+      endSlots[1] = C.y;
+      endSlots[2] = h / 2;
+      this.pushOutOfEnd();
       return;
     }
     if (Math.abs(py - C.y) <= h / 2 - w / 2) {
@@ -345,25 +358,38 @@ export class EnemyMoveFix extends MoveFixBase {
       return;
     }
     const ky = py < C.y ? C.y - (h / 2 - w / 2) : C.y + (h / 2 - w / 2);
-    this.pushOutOfEnd(C.x, ky, w / 2);
+    endSlots[0] = C.x;
+    endSlots[1] = ky;
+    endSlots[2] = w / 2;
+    this.pushOutOfEnd();
   }
 
   /** Out of a bar end of radius f; from the end's very centre the push goes the fixed way. */
-  private pushOutOfEnd(kx: number, ky: number, f: number): void {
+  /** Out of a bar's rounded end: its centre (kx, ky) and half width f come in `endSlots`. */
+  private pushOutOfEnd(): void {
+    const kx = endSlots[0] as number;
+    const ky = endSlots[1] as number;
+    const f = endSlots[2] as number;
     const node = this.node;
     const reach = this.radius + f - this._offset;
     const dx = node.x - kx;
     const dy = node.y - ky;
     const d = Math.sqrt(dx * dx + dy * dy);
     if (d >= reach) return;
-    if (d === 0) node.setPosition(kx + FALLBACK_DIR.x * reach, ky + FALLBACK_DIR.y * reach);
-    else node.setPosition(kx + (dx * reach) / d, ky + (dy * reach) / d);
+    if (d === 0) {
+      endSlots[3] = kx + FALLBACK_DIR.x * reach;
+      endSlots[4] = ky + FALLBACK_DIR.y * reach;
+    } else {
+      endSlots[3] = kx + (dx * reach) / d;
+      endSlots[4] = ky + (dy * reach) / d;
+    }
+    node.setPositionAt(endSlots, 3);
   }
 
   /** Map frame: the wall node's position as it is; world anchors in the test variants. */
   protected wallAnchor(wallNode: Node, out: Vec2): Vec2 {
     if (this.foreignFrame) return anchorInParentOf(wallNode, this.node, out);
-    return out.set(wallNode.x, wallNode.y);
+    return out.setXY(wallNode.x, wallNode.y);
   }
 
   /** (position + upper map layer) x map scale; the world position in the test variant. */
@@ -372,7 +398,7 @@ export class EnemyMoveFix extends MoveFixBase {
     if (this.foreignFrame) return node.getWorldPosition(out);
     const top = fixWorld()?.mapMgr?.mapTop;
     const s = GValue.MapScale || 1;
-    return out.set((node.x + (top?.x ?? 0)) * s, (node.y + (top?.y ?? 0)) * s);
+    return out.setXY((node.x + (top?.x ?? 0)) * s, (node.y + (top?.y ?? 0)) * s);
   }
 
   /** A clamped axis is flagged only while the enemy moves toward that edge. */

@@ -1,6 +1,7 @@
 import type { SizeLike, Vec2Like } from "../../common/KXTools";
 import { Component } from "../../engine/core/Component";
 import { at } from "../../engine/core/checked";
+import { removeItem } from "../../engine/core/lists";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
@@ -36,6 +37,9 @@ const CENTRE_FALLBACK: Readonly<Vec2Like> = { x: 0, y: 1 };
 const tmpA = new Vec2();
 const tmpB = new Vec2();
 const tmpC = new Vec2();
+/** The view point a clamp moves to, handed over as a vector: doubles passed to a call are boxed, and the compiler
+ * boxes them up front, on every call, when several branches pass them. */
+const tmpView = new Vec2();
 
 /** The node that carries a wall or block: the parent of its collider node. */
 export function wallNodeOf(c: Collider): Node {
@@ -49,6 +53,13 @@ export function blockSize(c: BoxCollider, out: { width: number; height: number }
   out.width = turned ? c.size.height : c.size.width;
   out.height = turned ? c.size.width : c.size.height;
   return out;
+}
+
+/** `v` moved by the node's position, without the vector `position` makes. */
+export function addPlace(v: Vec2, node: Node): Vec2 {
+  v.x += node.x;
+  v.y += node.y;
+  return v;
 }
 
 /** A node's world anchor in the frame of another node's parent (the node's own frame at the root). */
@@ -136,7 +147,7 @@ export abstract class MoveFixBase extends Component {
         case WallTag.Circle:
         case WallTag.CircleC:
           if (c instanceof CircleCollider) {
-            const centre = this.wallAnchor(wallNodeOf(c), tmpA).addSelf(c.node.position);
+            const centre = addPlace(this.wallAnchor(wallNodeOf(c), tmpA), c.node);
             this.pushOutOfCircle(centre, this.radius + c.radius + this.reach.circleAdd);
           }
           break;
@@ -224,7 +235,7 @@ export abstract class MoveFixBase extends Component {
     if (this.colingWalls.includes(c)) return;
     this.colingWalls.push(c);
     const size = blockSize(c, tmpSize);
-    const centre = this.wallAnchor(wallNodeOf(c), tmpB).addSelf(c.node.position);
+    const centre = addPlace(this.wallAnchor(wallNodeOf(c), tmpB), c.node);
     const p = this.node;
     if (Math.abs(p.y - centre.y) <= size.height / 2) {
       this._dxDirty = true;
@@ -251,9 +262,9 @@ export abstract class MoveFixBase extends Component {
   }
 
   /** Puts the node on a view bound; only the named axis is taken from the converted point. */
-  protected placeOnViewBound(axis: "x" | "y", viewX: number, viewY: number): void {
+  protected placeOnViewBound(axis: "x" | "y", view: Readonly<Vec2>): void {
     const node = this.node;
-    const p = tmpC.set(viewX, viewY);
+    const p = tmpC.setXY(view.x, view.y);
     if (node.parent) node.parent.convertToNodeSpaceAR(p, p);
     if (axis === "x") node.x = p.x;
     else node.y = p.y;
@@ -270,14 +281,24 @@ export abstract class MoveFixBase extends Component {
     const v = this.viewPosition(tmpC);
     const x = v.x;
     const y = v.y;
-    if (x < this._minViewX) this.clampAxis("x", true, this._minViewX, y);
-    else if (x > this._maxViewX) this.clampAxis("x", false, this._maxViewX, y);
-    if (y < this._minViewY) this.clampAxis("y", true, x, this._minViewY);
-    else if (y > this._maxViewY) this.clampAxis("y", false, x, this._maxViewY);
+    // The clamp's view point written field by field: even a setter's call boxes its doubles once not inlined.
+    const view = tmpView;
+    if (x < this._minViewX || x > this._maxViewX) {
+      const low = x < this._minViewX;
+      view.x = low ? this._minViewX : this._maxViewX;
+      view.y = y;
+      this.clampAxis("x", low, view);
+    }
+    if (y < this._minViewY || y > this._maxViewY) {
+      const low = y < this._minViewY;
+      view.x = x;
+      view.y = low ? this._minViewY : this._maxViewY;
+      this.clampAxis("y", low, view);
+    }
   }
 
-  private clampAxis(axis: "x" | "y", low: boolean, viewX: number, viewY: number): void {
-    this.placeOnViewBound(axis, viewX, viewY);
+  private clampAxis(axis: "x" | "y", low: boolean, view: Readonly<Vec2>): void {
+    this.placeOnViewBound(axis, view);
     this.onViewClamp(axis, low);
   }
 
@@ -287,6 +308,5 @@ export abstract class MoveFixBase extends Component {
 const tmpSize = { width: 0, height: 0 };
 
 function removeFrom<T>(list: T[], item: T): void {
-  const i = list.indexOf(item);
-  if (i >= 0) list.splice(i, 1);
+  removeItem(list, item);
 }

@@ -7,6 +7,8 @@ import { type BattleProp, battleWorld } from "../kinds/contracts";
 import { BOUNCE_REACH, battleFrameAnchor, flipOnFlags, viewSize } from "./bounceFrames";
 import { MoveFixBase } from "./MoveFixBase";
 
+const placeSlots = new Float64Array(2);
+
 /** Seconds of its life left when a prop starts blinking. */
 const BLINK_LEFT = 4;
 const BLINK_HALF = 0.1;
@@ -26,7 +28,7 @@ export class PropMoveFix extends MoveFixBase {
     this._entity = prop;
     this._collider = this.node.getComponent(CircleCollider);
     this._speed = speed;
-    this._dir.set(dir.x, dir.y).normalizeSelf();
+    this._dir.setXY(dir.x, dir.y).normalizeSelf();
     this._time = lifetime;
     this._blinking = false;
     this.radius = (this._collider?.radius ?? 0) * this.node.scale;
@@ -57,7 +59,10 @@ export class PropMoveFix extends MoveFixBase {
       node.runAction(repeatForever(sequence(fadeTo(BLINK_HALF, BLINK_LOW), fadeTo(BLINK_HALF, 255))));
     }
     const step = this._speed * dt;
-    node.setPosition(node.x + this._dir.x * step, node.y + this._dir.y * step);
+    // By slot: a double passed to a call the compiler does not inline is boxed, every prop, every frame.
+    placeSlots[0] = node.x + this._dir.x * step;
+    placeSlots[1] = node.y + this._dir.y * step;
+    node.setPositionAt(placeSlots, 0);
     if (!this.fixPositionByWall()) this.fixPositionByScreen();
     flipOnFlags(this, this._dir);
   }

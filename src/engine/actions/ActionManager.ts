@@ -53,10 +53,11 @@ export class ActionManager {
     if (node?._actions) {
       const list = node._actions;
       const i = list.indexOf(action);
-      // Shifted down by hand: splice makes an array of what it removes, on every stop.
+      // Shifted down by hand: splice makes an array of what it removes, on every stop; and popped, as a list
+      // cut short by its length gives up its storage, which the next run then makes again.
       if (i >= 0) {
         list.copyWithin(i, i + 1);
-        list.length--;
+        list.pop();
       }
     }
     if (action._managerIndex >= 0) {

@@ -21,6 +21,10 @@ const FROM_X = 2;
 const FROM_Y = 3;
 const LEFT = 4;
 const BY = 5;
+// The values a step writes, handed to the node's setters by slot: a double passed to a call is boxed.
+const OUT_O = 6;
+const OUT_X = 7;
+const OUT_Y = 8;
 
 /**
  * `repeatForever(sequence(fadeIn(rise), spawn(fadeOut(fall), scaleTo(fall, peak)), delayTime(rest),
@@ -44,7 +48,7 @@ export class PulseLoop extends Action {
     this.peak = beats.peakScale;
     this.rest = Math.max(0, beats.restFor);
     this.instant = this.rise + this.fall + this.rest <= 0;
-    this.st = new Float64Array(6);
+    this.st = new Float64Array(9);
     this.step = RISE;
     this.started = false;
   }
@@ -125,7 +129,9 @@ export class PulseLoop extends Action {
       if (step === RISE) node.opacity = 255;
       else if (step === FALL) {
         node.opacity = 0;
-        node.setScale(this.peak, this.peak);
+        st[OUT_X] = this.peak;
+        st[OUT_Y] = this.peak;
+        node.setScaleAt(st, OUT_X);
       }
       const left = e > d ? e - d : 0;
       // The fall's two tracks are a Spawn's, whose leftover is never more than the visit's dt.
@@ -134,12 +140,17 @@ export class PulseLoop extends Action {
     }
     const t = e / d;
     const o = st[FROM_O] as number;
-    if (step === RISE) node.opacity = o + (255 - o) * t;
-    else if (step === FALL) {
-      node.opacity = o + (0 - o) * t;
+    if (step === RISE) {
+      st[OUT_O] = o + (255 - o) * t;
+      node.setOpacityAt(st, OUT_O);
+    } else if (step === FALL) {
+      st[OUT_O] = o + (0 - o) * t;
+      node.setOpacityAt(st, OUT_O);
       const sx = st[FROM_X] as number;
       const sy = st[FROM_Y] as number;
-      node.setScale(sx + (this.peak - sx) * t, sy + (this.peak - sy) * t);
+      st[OUT_X] = sx + (this.peak - sx) * t;
+      st[OUT_Y] = sy + (this.peak - sy) * t;
+      node.setScaleAt(st, OUT_X);
     }
     return false;
   }

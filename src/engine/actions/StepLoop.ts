@@ -25,6 +25,10 @@ const M_PX = 6;
 const M_PY = 7;
 /** The time the step's last track left over. */
 const S_LEFT = 8;
+/** The values a track writes, handed to the node's setters by slot (a double passed to a call is boxed). */
+const OUT = 9;
+/** The time the step in hand is advanced by, handed over by slot too. */
+const S_BY = 11;
 
 /**
  * `repeatForever(sequence(spawn(scaleTo(...), moveBy(...)), ...))` as one action: the same values at the same
@@ -58,7 +62,7 @@ export class StepLoop extends Action {
     this.keys = keys;
     this.steps = steps.length;
     this.instant = steps.every((s) => Math.max(s.scaleFor, s.moveFor ?? 0) <= 0);
-    this.state = new Float64Array(9);
+    this.state = new Float64Array(12);
     this.index = 0;
     this.started = false;
     this.scaleDone = false;
@@ -93,13 +97,14 @@ export class StepLoop extends Action {
     const run = this._root._runs;
     // The frame's dt as it came for the step in hand; the steps after one that ends take its leftover from the
     // state (see Sequence).
-    const r = this.stepBy(dt, run);
+    this.state[S_BY] = dt;
+    const r = this.stepBy(run);
     if (r !== STEP_ENDED) return r === STEP_STOPPED ? this.endStopped(run) : false;
     for (;;) {
       this.next();
       if (this.instant && this.index === 0) return false;
-      const left = this.state[S_LEFT] as number;
-      const again = this.stepBy(left, run);
+      this.state[S_BY] = this.state[S_LEFT] as number;
+      const again = this.stepBy(run);
       if (again === STEP_STOPPED) return this.endStopped(run);
       if (again === STEP_RUNNING) return false;
     }
@@ -123,10 +128,11 @@ export class StepLoop extends Action {
     return root._aborted || root._runs !== run || !this._target.isValid;
   }
 
-  /** The step in hand advanced by dt: running, ended (its leftover in the state) or stopped. */
-  private stepBy(dt: number, run: number): number {
+  /** The step in hand advanced by the time in the state: running, ended (its leftover in the state) or stopped. */
+  private stepBy(run: number): number {
     const node = this._target;
     const st = this.state;
+    const dt = st[S_BY] as number;
     const k = this.keys;
     const o = this.index * K;
     const hasMove = (k[o + 3] as number) >= 0;
@@ -153,7 +159,9 @@ export class StepLoop extends Action {
       st[S_ELAPSED] = e;
       const d = k[o] as number;
       if (e >= d - ACTION_EPSILON) {
-        node.setScale(k[o + 1] as number, k[o + 2] as number);
+        st[OUT] = k[o + 1] as number;
+        st[OUT + 1] = k[o + 2] as number;
+        node.setScaleAt(st, OUT);
         this.scaleDone = true;
         const left = e > d ? e - d : 0;
         if (left < minLeft) minLeft = left;
@@ -161,7 +169,9 @@ export class StepLoop extends Action {
         const t = e / d;
         const sx = st[S_SX] as number;
         const sy = st[S_SY] as number;
-        node.setScale(sx + ((k[o + 1] as number) - sx) * t, sy + ((k[o + 2] as number) - sy) * t);
+        st[OUT] = sx + ((k[o + 1] as number) - sx) * t;
+        st[OUT + 1] = sy + ((k[o + 2] as number) - sy) * t;
+        node.setScaleAt(st, OUT);
         running = true;
       }
       if (this.stopped(run)) return STEP_STOPPED;
@@ -177,11 +187,9 @@ export class StepLoop extends Action {
       const sy = (st[M_SY] as number) + (node.y - (st[M_PY] as number));
       st[M_SX] = sx;
       st[M_SY] = sy;
-      const x = sx + (k[o + 4] as number) * t;
-      const y = sy + (k[o + 5] as number) * t;
-      node.setPosition(x, y);
-      st[M_PX] = x;
-      st[M_PY] = y;
+      st[M_PX] = sx + (k[o + 4] as number) * t;
+      st[M_PY] = sy + (k[o + 5] as number) * t;
+      node.setPositionAt(st, M_PX);
       if (end) {
         this.moveDone = true;
         const left = e > d ? e - d : 0;

@@ -1,5 +1,6 @@
 import type { Color } from "../math/Color";
 import type { Action } from "./Action";
+import { type Beat, BeatRun, type BeatRunOptions } from "./BeatRun";
 import { Repeat, RepeatForever, Sequence, Spawn } from "./composites";
 import { CallFunc, type CallFuncFn, FlipX, FlipY, Hide, Place, RemoveSelf, Show } from "./instants";
 import { DelayTime, FadeTo, MoveBy, MoveTo, RotateBy, RotateTo, ScaleBy, ScaleTo, TintTo, xyOf } from "./intervals";
@@ -8,6 +9,7 @@ import { type LoopStep, StepLoop } from "./StepLoop";
 
 export { ACTION_EPSILON, Action, ActionInstant, ActionInterval, TAG_INVALID } from "./Action";
 export { ActionManager, actionManager } from "./ActionManager";
+export { type Beat, BeatRun, type BeatRunOptions } from "./BeatRun";
 export { Repeat, RepeatForever, Sequence, Spawn } from "./composites";
 export { type EaseFn, easeIn, easeOut } from "./easing";
 export { CallFunc, type CallFuncFn, FlipX, FlipY, Hide, Place, RemoveSelf, Show } from "./instants";
@@ -79,6 +81,11 @@ export function stepLoop(steps: readonly LoopStep[]): StepLoop {
 /** `repeatForever(sequence(fadeIn, spawn(fadeOut, scaleTo), delayTime, callFunc(scale = 1)))`, as one action. */
 export function pulseLoop(beats: PulseBeats): PulseLoop {
   return new PulseLoop(beats);
+}
+
+/** `sequence(spawn(fadeTo, scaleTo, moveTo), ..., callFunc(done))` of the beats (looped: `repeatForever`), as one action. */
+export function beatRun(beats: readonly Beat[], options?: BeatRunOptions): BeatRun {
+  return new BeatRun(beats, options);
 }
 
 export function repeatForever(action: Action): RepeatForever {

@@ -4,6 +4,10 @@ import { ActionInterval } from "./Action";
 
 type XY = { x: number; y: number };
 
+// The values an act writes, handed to the node's setters by slot: a double passed to a call the compiler does not
+// inline is boxed, on every visit.
+const OUT = new Float64Array(2);
+
 export class MoveTo extends ActionInterval {
   declare private readonly tx: number;
   declare private readonly ty: number;
@@ -26,8 +30,14 @@ export class MoveTo extends ActionInterval {
   }
   protected _apply(): void {
     const t = this._num[2] as number;
-    if (t >= 1) this._target.setPosition(this.tx, this.ty);
-    else this._target.setPosition(this.sx + (this.tx - this.sx) * t, this.sy + (this.ty - this.sy) * t);
+    if (t >= 1) {
+      OUT[0] = this.tx;
+      OUT[1] = this.ty;
+    } else {
+      OUT[0] = this.sx + (this.tx - this.sx) * t;
+      OUT[1] = this.sy + (this.ty - this.sy) * t;
+    }
+    this._target.setPositionAt(OUT, 0);
   }
 }
 
@@ -61,11 +71,11 @@ export class MoveBy extends ActionInterval {
     const n = this._target;
     this.sx += n.x - this.px;
     this.sy += n.y - this.py;
-    const x = this.sx + this.dx * t;
-    const y = this.sy + this.dy * t;
-    n.setPosition(x, y);
-    this.px = x;
-    this.py = y;
+    OUT[0] = this.sx + this.dx * t;
+    OUT[1] = this.sy + this.dy * t;
+    n.setPositionAt(OUT, 0);
+    this.px = OUT[0] as number;
+    this.py = OUT[1] as number;
   }
 }
 
@@ -91,8 +101,14 @@ export class ScaleTo extends ActionInterval {
   }
   protected _apply(): void {
     const t = this._num[2] as number;
-    if (t >= 1) this._target.setScale(this.ex, this.ey);
-    else this._target.setScale(this.sx + (this.ex - this.sx) * t, this.sy + (this.ey - this.sy) * t);
+    if (t >= 1) {
+      OUT[0] = this.ex;
+      OUT[1] = this.ey;
+    } else {
+      OUT[0] = this.sx + (this.ex - this.sx) * t;
+      OUT[1] = this.sy + (this.ey - this.sy) * t;
+    }
+    this._target.setScaleAt(OUT, 0);
   }
 }
 
@@ -191,7 +207,8 @@ export class FadeTo extends ActionInterval {
   }
   protected _apply(): void {
     const t = this._num[2] as number;
-    this._target.opacity = t >= 1 ? this.to : this.start + (this.to - this.start) * t;
+    OUT[0] = t >= 1 ? this.to : this.start + (this.to - this.start) * t;
+    this._target.setOpacityAt(OUT, 0);
   }
 }
 

@@ -340,18 +340,22 @@ export class Node implements Destroyable {
   get x(): number {
     return this._x;
   }
+  // The per-axis setters stay under the compiler's small-function size, so every caller inlines them: one that
+  // is not inlined boxes the double it is handed, on every call.
   set x(v: number) {
-    if (v === this._x) return;
-    this._x = v;
-    this._transformChanged("position-changed");
+    if (v !== this._x) {
+      this._x = v;
+      this._moved();
+    }
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
-    if (v === this._y) return;
-    this._y = v;
-    this._transformChanged("position-changed");
+    if (v !== this._y) {
+      this._y = v;
+      this._moved();
+    }
   }
   get position(): Vec2 {
     return new Vec2(this._x, this._y);
@@ -360,7 +364,7 @@ export class Node implements Destroyable {
     this.setPosition(p.x, p.y);
   }
   getPosition(out = new Vec2()): Vec2 {
-    return out.set(this._x, this._y);
+    return out.setXY(this._x, this._y);
   }
   setPosition(x: number | Readonly<Vec2> | { x: number; y: number }, y?: number): void {
     let nx: number;
@@ -378,14 +382,28 @@ export class Node implements Destroyable {
     this._transformChanged("position-changed");
   }
 
+  /**
+   * The place from `src[i]`, `src[i + 1]`. For per-frame callers that keep their values in a number array: a
+   * double handed to a call the compiler does not inline is boxed, on every call.
+   */
+  setPositionAt(src: Float64Array, i: number): void {
+    const nx = src[i] as number;
+    const ny = src[i + 1] as number;
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
+    this._transformChanged("position-changed");
+  }
+
   /** Clockwise degrees. */
   get rotation(): number {
     return this._rotation;
   }
   set rotation(v: number) {
-    if (v === this._rotation) return;
-    this._rotation = v;
-    this._transformChanged("rotation-changed");
+    if (v !== this._rotation) {
+      this._rotation = v;
+      this._rotated();
+    }
   }
   setRotation(deg: number): void {
     this.rotation = deg;
@@ -405,17 +423,19 @@ export class Node implements Destroyable {
     return this._scaleX;
   }
   set scaleX(v: number) {
-    if (v === this._scaleX) return;
-    this._scaleX = v;
-    this._transformChanged("scale-changed");
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this._scaled();
+    }
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
-    if (v === this._scaleY) return;
-    this._scaleY = v;
-    this._transformChanged("scale-changed");
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this._scaled();
+    }
   }
   setScale(x: number | Readonly<Vec2>, y?: number): void {
     const sx = typeof x === "number" ? x : x.x;
@@ -425,8 +445,17 @@ export class Node implements Destroyable {
     this._scaleY = sy;
     this._transformChanged("scale-changed");
   }
+  /** The scale from `src[i]`, `src[i + 1]` (see `setPositionAt`). */
+  setScaleAt(src: Float64Array, i: number): void {
+    const sx = src[i] as number;
+    const sy = src[i + 1] as number;
+    if (sx === this._scaleX && sy === this._scaleY) return;
+    this._scaleX = sx;
+    this._scaleY = sy;
+    this._transformChanged("scale-changed");
+  }
   getScale(out = new Vec2()): Vec2 {
-    return out.set(this._scaleX, this._scaleY);
+    return out.setXY(this._scaleX, this._scaleY);
   }
 
   /** Degrees. */
@@ -445,6 +474,16 @@ export class Node implements Destroyable {
     if (v === this._skewY) return;
     this._skewY = v;
     this._transformChanged(null);
+  }
+
+  private _moved(): void {
+    this._transformChanged("position-changed");
+  }
+  private _rotated(): void {
+    this._transformChanged("rotation-changed");
+  }
+  private _scaled(): void {
+    this._transformChanged("scale-changed");
   }
 
   private _transformChanged(event: string | null): void {
@@ -519,12 +558,22 @@ export class Node implements Destroyable {
     const wasClear = this._opacity === 0;
     this._opacity = o;
     this.revision++;
-    if (wasClear !== (o === 0)) {
-      const list = this._components;
-      for (let i = 0; i < list.length; i++) {
-        const c = at(list, i);
-        if (c._idleWhileTransparent) componentRunner.transparencyChanged(c, o === 0);
-      }
+    if (wasClear !== (o === 0)) this._clearnessChanged(o === 0);
+  }
+  /** The opacity from `src[i]` (see `setPositionAt`). */
+  setOpacityAt(src: Float64Array, i: number): void {
+    const o = Math.max(0, Math.min(255, src[i] as number));
+    if (o === this._opacity) return;
+    const wasClear = this._opacity === 0;
+    this._opacity = o;
+    this.revision++;
+    if (wasClear !== (o === 0)) this._clearnessChanged(o === 0);
+  }
+  private _clearnessChanged(clear: boolean): void {
+    const list = this._components;
+    for (let i = 0; i < list.length; i++) {
+      const c = at(list, i);
+      if (c._idleWhileTransparent) componentRunner.transparencyChanged(c, clear);
     }
   }
 
@@ -630,24 +679,24 @@ export class Node implements Destroyable {
   /** A point relative to the anchor, into world space. */
   convertToWorldSpaceAR(p: Readonly<Vec2> | { x: number; y: number }, out = new Vec2()): Vec2 {
     const m = this._updateWorld();
-    return out.set(m.transformX(p.x, p.y), m.transformY(p.x, p.y));
+    return out.setXY(m.transformX(p.x, p.y), m.transformY(p.x, p.y));
   }
   /** A world point, relative to this node's anchor. */
   convertToNodeSpaceAR(p: Readonly<Vec2> | { x: number; y: number }, out = new Vec2()): Vec2 {
     const inv = Mat23.invert(tmpMat, this._updateWorld());
-    return out.set(inv.transformX(p.x, p.y), inv.transformY(p.x, p.y));
+    return out.setXY(inv.transformX(p.x, p.y), inv.transformY(p.x, p.y));
   }
   /** A point measured from the content's bottom-left, into world space. */
   convertToWorldSpace(p: Readonly<Vec2> | { x: number; y: number }, out = new Vec2()): Vec2 {
     const lx = p.x - this._anchorX * this._width;
     const ly = p.y - this._anchorY * this._height;
     const m = this._updateWorld();
-    return out.set(m.transformX(lx, ly), m.transformY(lx, ly));
+    return out.setXY(m.transformX(lx, ly), m.transformY(lx, ly));
   }
   /** A world point, measured from the content's bottom-left. */
   convertToNodeSpace(p: Readonly<Vec2> | { x: number; y: number }, out = new Vec2()): Vec2 {
     const inv = Mat23.invert(tmpMat, this._updateWorld());
-    return out.set(
+    return out.setXY(
       inv.transformX(p.x, p.y) + this._anchorX * this._width,
       inv.transformY(p.x, p.y) + this._anchorY * this._height,
     );
@@ -655,7 +704,7 @@ export class Node implements Destroyable {
 
   getWorldPosition(out = new Vec2()): Vec2 {
     const m = this._updateWorld();
-    return out.set(m.tx, m.ty);
+    return out.setXY(m.tx, m.ty);
   }
   /** Sum of the clockwise rotations up the chain. */
   getWorldRotation(): number {
@@ -671,7 +720,7 @@ export class Node implements Destroyable {
       sx *= p._scaleX;
       sy *= p._scaleY;
     }
-    return out.set(sx, sy);
+    return out.setXY(sx, sy);
   }
 
   /** Own content rect in the parent's space (axis-aligned bound). */
@@ -1012,8 +1061,12 @@ function deactivateTree(root: Node): void {
   root._activeInHierarchy = false;
   root.revision++;
   const comps = root._components;
-  for (const c of comps) c._disableInternal();
-  for (const c of root._children) if (c._activeInHierarchy) deactivateTree(c);
+  for (let i = 0; i < comps.length; i++) at(comps, i)._disableInternal();
+  const children = root._children;
+  for (let i = 0; i < children.length; i++) {
+    const c = at(children, i);
+    if (c._activeInHierarchy) deactivateTree(c);
+  }
 }
 
 /** True for a live node or component; false for null, undefined or anything destroyed. */

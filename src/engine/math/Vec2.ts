@@ -28,6 +28,16 @@ export class Vec2 {
     return Math.hypot(a.x - b.x, a.y - b.y);
   }
 
+  /**
+   * Both components. Under the compiler's small-function size, so every caller inlines it: a call not inlined
+   * boxes the doubles it is handed (`set`, which also takes a vector, is over that size). For per-frame code.
+   */
+  setXY(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
   set(x: number | Readonly<Vec2>, y?: number): this {
     if (typeof x === "number") {
       this.x = x;
