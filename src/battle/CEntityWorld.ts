@@ -16,6 +16,8 @@ import type { ConfigMapBossData } from "../config/records/ConfigMapBossData";
 import type { ContinueEnemyData } from "../config/records/ContinueEnemyData";
 import type { MapBossData, MapPauseData } from "../config/records/MapElements";
 import { TData } from "../config/TData";
+import { assetManager } from "../engine/assets/AssetManager";
+import { Prefab } from "../engine/assets/Prefab";
 import { Component } from "../engine/core/Component";
 import { at } from "../engine/core/checked";
 import { director } from "../engine/core/Director";
@@ -81,6 +83,7 @@ const PROP_REACH = 90;
 const PROP_REACH_SQ = 8100;
 const WALL1_ATLAS = "images/game/package_wall1";
 const DEPUTY_COLLISION_SYSTEM = "DeputyWeaponCollisionHandleSys";
+export const GAME_UI_PREFAB = "prefab/ui/GameUI";
 
 const bossIds: number[] = [];
 const byNumber = (a: number, b: number): number => a - b;
@@ -418,6 +421,21 @@ export class CEntityWorld extends Component implements BattleWorld {
     const effect = (this.effectUINode?.getComponent("EffectUI") ?? null) as EffectUIHandle | null;
     GValue.EffectUI = effect;
     effect?.init();
+  }
+
+  /**
+   * The HUD and the slow-motion layer, made when the scene loads if their code is in; on the page it comes
+   * with the first level, which makes them here before it starts.
+   */
+  ensureBattleScreens(): void {
+    if (!this.gameUI) {
+      this.pf_gameUI ??= assetManager.get(GAME_UI_PREFAB, Prefab);
+      this.loadGameUI();
+    }
+    if (!GValue.EffectUI && this.effectUINode) {
+      if (!this.effectUINode.getComponent("EffectUI")) KXTools.addScript(this.effectUINode, "EffectUI");
+      this.loadEffectUI();
+    }
   }
 
   initGamePool(): void {
