@@ -37,11 +37,20 @@ test("a cold page fetches the equipped weapon's code with the start, the boss's 
   page,
 }) => {
   const asked = kindRequests(page);
+  // Room in the resource timeline for every module the development server hands out.
+  await page.addInitScript("performance.setResourceTimingBufferSize(100000)");
   await openLobbyFromSave(page, SAVE);
   expect(asked).toContain(LASER);
   expect(asked).not.toContain(SNAKE);
   expect(asked).not.toContain(KNIFE);
-  expect(asked).not.toContain(SCREENS);
+  // The battle's screens come down while the lobby shows, not before it is drawn.
+  const screens = await page.waitForFunction((path) => {
+    const drawn = performance.getEntriesByName("drawn:Game")[0];
+    const fetched = performance.getEntriesByType("resource").find((r) => new URL(r.name).pathname === path);
+    return drawn && fetched ? { drawn: drawn.startTime, fetched: fetched.startTime } : null;
+  }, SCREENS);
+  const { drawn, fetched } = (await screens.jsonValue()) as { drawn: number; fetched: number };
+  expect(fetched).toBeGreaterThanOrEqual(drawn);
 
   const run = await playStepped(page, { stage: 10, bot: "simple", maxFrames: 9_000 });
   expect(run, JSON.stringify(run)).toMatchObject({ result: "win" });
@@ -52,13 +61,16 @@ test("a cold page fetches the equipped weapon's code with the start, the boss's 
   expect(asked.filter((p) => p.startsWith("/src/boss/"))).toEqual([SNAKE]);
 });
 
-/** Chunks a stage loads, each refused in turn: what the error dialog names. */
+/**
+ * Chunks a stage loads, each refused in turn: what the error dialog names and how often the page asks for it (the
+ * battle's screens once more, as the lobby shows).
+ */
 const REFUSED = [
-  { what: "a boss's code", module: SNAKE, path: "code/boss/2" },
-  { what: "the battle's screens' code", module: SCREENS, path: "code/hud" },
+  { what: "a boss's code", module: SNAKE, path: "code/boss/2", asks: 6 },
+  { what: "the battle's screens' code", module: SCREENS, path: "code/hud", asks: 7 },
 ];
 
-for (const { what, module, path: named } of REFUSED)
+for (const { what, module, path: named, asks } of REFUSED)
   test.describe(`${what} that will not load`, () => {
     test.use({
       expectedConsole: {
@@ -93,7 +105,7 @@ for (const { what, module, path: named } of REFUSED)
       );
       expect(shown.text).toContain(named);
       expect(shown.retry).toBe("重试");
-      expect(refused).toBe(6);
+      expect(refused).toBe(asks);
 
       await page.unroute(chunk);
       const at = await clientPoint(page, `${DIALOG}/n_btn_sure`);

@@ -16,8 +16,6 @@ import type { ConfigMapBossData } from "../config/records/ConfigMapBossData";
 import type { ContinueEnemyData } from "../config/records/ContinueEnemyData";
 import type { MapBossData, MapPauseData } from "../config/records/MapElements";
 import { TData } from "../config/TData";
-import { assetManager } from "../engine/assets/AssetManager";
-import { Prefab } from "../engine/assets/Prefab";
 import { Component } from "../engine/core/Component";
 import { at } from "../engine/core/checked";
 import { director } from "../engine/core/Director";
@@ -33,6 +31,7 @@ import { Enum_Audio, GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
 import { GAME_SCENE } from "../foundation/Launcher";
 import { LoadErrorDialog } from "../foundation/LoadErrorDialog";
+import { pendingLevelLoads } from "../foundation/startLoads";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
@@ -83,7 +82,6 @@ const PROP_REACH = 90;
 const PROP_REACH_SQ = 8100;
 const WALL1_ATLAS = "images/game/package_wall1";
 const DEPUTY_COLLISION_SYSTEM = "DeputyWeaponCollisionHandleSys";
-export const GAME_UI_PREFAB = "prefab/ui/GameUI";
 
 const bossIds: number[] = [];
 const byNumber = (a: number, b: number): number => a - b;
@@ -258,6 +256,9 @@ export class CEntityWorld extends Component implements BattleWorld {
 
   override start(): void {
     this.scheduleOnce(this.playLobbyMusic, 0.1);
+    // On the page the battle's screens come down once the lobby is drawn, so that a start seldom waits for them;
+    // one that fails here is asked for again by the level, with its retries and error dialog.
+    if (pendingLevelLoads().length > 0) this.scheduleOnce(this.warmBattleScreens, 0);
     const stage = TData.getStage();
     GFunc.preLoadMap(stage);
     if (stage === 1) GFunc.load_atlas(WALL1_ATLAS);
@@ -423,19 +424,19 @@ export class CEntityWorld extends Component implements BattleWorld {
     effect?.init();
   }
 
+  private readonly warmBattleScreens = (): void => {
+    for (const code of pendingLevelLoads()) code.load().catch(() => {});
+  };
+
   /**
-   * The HUD and the slow-motion layer, made when the scene loads if their code is in; on the page it comes
-   * with the first level, which makes them here before it starts.
+   * The slow-motion layer, attached when the scene loads if its code is in; on the page it comes with the first
+   * level, which attaches it here before it starts.
    */
   ensureBattleScreens(): void {
-    if (!this.gameUI) {
-      this.pf_gameUI ??= assetManager.get(GAME_UI_PREFAB, Prefab);
-      this.loadGameUI();
-    }
-    if (!GValue.EffectUI && this.effectUINode) {
-      if (!this.effectUINode.getComponent("EffectUI")) KXTools.addScript(this.effectUINode, "EffectUI");
-      this.loadEffectUI();
-    }
+    const node = this.effectUINode;
+    if (!node || node.getComponent("EffectUI")) return;
+    KXTools.addScript(node, "EffectUI");
+    this.loadEffectUI();
   }
 
   initGamePool(): void {

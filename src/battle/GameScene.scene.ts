@@ -9,7 +9,7 @@ import { child } from "../engine/ui/build";
 import { type GameSceneContent, setGameSceneContent } from "../foundation/GameScene";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../foundation/widgets/index";
 import { wireBattleHelpers } from "./BattleHelpers";
-import { CEntityWorld, GAME_UI_PREFAB } from "./CEntityWorld";
+import { CEntityWorld } from "./CEntityWorld";
 import { CPoolMgr, POOL_PREFAB_PATHS } from "./CPoolMgr";
 import type { EntityAddSys } from "./EntityAddSys";
 // The spawner and the map manager are found by name; these register whichever classes serve.
@@ -22,7 +22,7 @@ export const ENEMY_ATLAS = "images/game/package_enemy";
 export const SHADOW_ATLAS = "images/game/package_shadow";
 export const GUIDE_PREFAB = "prefab/ui/GuideUI";
 export const HOME_PREFAB = "prefab/ui/HomeUI";
-export { GAME_UI_PREFAB };
+export const GAME_UI_PREFAB = "prefab/ui/GameUI";
 
 const ATLASES = [GAME_ATLAS, ENEMY_ATLAS, SHADOW_ATLAS];
 const SCREEN_PREFABS = [PF_NUM_PATH, PF_FRAME_ANIM_PATH, GUIDE_PREFAB, HOME_PREFAB, GAME_UI_PREFAB];
