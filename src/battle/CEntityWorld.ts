@@ -82,6 +82,8 @@ const PROP_REACH = 90;
 const PROP_REACH_SQ = 8100;
 const WALL1_ATLAS = "images/game/package_wall1";
 const DEPUTY_COLLISION_SYSTEM = "DeputyWeaponCollisionHandleSys";
+/** Seconds into the lobby before the battle's code is asked for: past its first frames, which it keeps free. */
+const WARM_DELAY = 1;
 
 const bossIds: number[] = [];
 const byNumber = (a: number, b: number): number => a - b;
@@ -256,9 +258,9 @@ export class CEntityWorld extends Component implements BattleWorld {
 
   override start(): void {
     this.scheduleOnce(this.playLobbyMusic, 0.1);
-    // On the page the battle's screens come down once the lobby is drawn, so that a start seldom waits for them;
-    // one that fails here is asked for again by the level, with its retries and error dialog.
-    if (pendingLevelLoads().length > 0) this.scheduleOnce(this.warmBattleScreens, 0);
+    // On the page the battle's code (its screens, the companions) comes down once the lobby is drawn, so that a
+    // start seldom waits for it; code that fails here is asked for again by the level, with its retries and dialog.
+    if (pendingLevelLoads().length > 0) this.scheduleOnce(this.warmBattleCode, WARM_DELAY);
     const stage = TData.getStage();
     GFunc.preLoadMap(stage);
     if (stage === 1) GFunc.load_atlas(WALL1_ATLAS);
@@ -424,7 +426,7 @@ export class CEntityWorld extends Component implements BattleWorld {
     effect?.init();
   }
 
-  private readonly warmBattleScreens = (): void => {
+  private readonly warmBattleCode = (): void => {
     for (const code of pendingLevelLoads()) code.load().catch(() => {});
   };
 
