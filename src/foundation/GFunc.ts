@@ -4,7 +4,6 @@ import { onGameReset, refill } from "../common/gameReset";
 import type { Vec2Like } from "../common/KXTools";
 import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
-import { decode, encode } from "../config/MapCipher";
 import type { MapReadError } from "../config/MapFileReader";
 import type { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
 import type { MapData } from "../config/records/MapData";
@@ -24,6 +23,7 @@ import type { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { GSDK } from "../platform/CommonSdk";
 import { flyGold, flyMostGold } from "./CoinFlight";
+import { decode, encode, loadCipher } from "./cipherCode";
 import { gameClock } from "./GameClock";
 import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
 import { LoadErrorDialog } from "./LoadErrorDialog";
@@ -85,8 +85,12 @@ function hasOnExit(c: Component): c is Component & Exitable {
 /** A map file: its text when maps are stored encoded, else its JSON. */
 const loadMapFile: ResourceLoad = (path, done) => {
   if (GConfig.MapEnCode)
-    assetManager.load(path, TextAsset, null, (err, a) =>
-      err || !a ? done(err ?? new Error(path)) : done(null, a.text),
+    loadCipher().then(
+      () =>
+        assetManager.load(path, TextAsset, null, (err, a) =>
+          err || !a ? done(err ?? new Error(path)) : done(null, a.text),
+        ),
+      (err: unknown) => done(err),
     );
   else
     assetManager.load(path, JsonAsset, null, (err, a) =>
