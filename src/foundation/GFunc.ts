@@ -29,6 +29,7 @@ import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
 import { LoadErrorDialog } from "./LoadErrorDialog";
 import LoadingData from "./LoadingData";
 import { createMapLoader, MAP_PATH_PREFIX, type MapLoader } from "./MapLoader";
+import { panelCodeOf } from "./panelCode";
 import { type Reward, Rewards } from "./Rewards";
 import { loadWithRetry, type ResourceLoad } from "./retryLoad";
 import { getNumK, getNumString, getTimeSecondStr, getTimestrDouble } from "./TextFormats";
@@ -309,6 +310,19 @@ class GFuncClass {
     failed: ((err: unknown) => void) | null = null,
   ): void {
     const cls = KXTools.getConstructor(name) as PanelClass<T> | null;
+    const code = cls ? null : panelCodeOf(name);
+    if (code) {
+      const again = (): void => this.createPrefabByName(name, parent, callback, active, position, reuse, failed);
+      assetManager.track(code()).then(
+        () => (KXTools.getConstructor(name) ? again() : callback?.(null)),
+        (err: unknown) => {
+          KXTools.error(`the code of ${name} did not load`, err);
+          if (failed) failed(err);
+          else this.panelErrors.add(`code/panel/${name}`, again);
+        },
+      );
+      return;
+    }
     if (!cls) {
       KXTools.error(`Can not get constructor of ${name}`);
       callback?.(null);
