@@ -1,8 +1,8 @@
-// The cipher of encoded files. Only a build that ships encoded configuration or map files needs it: on the page it
-// is a chunk that a load of such a file waits for first; off the page (the sim, the tests) it is in from the start.
+// The cipher of encoded files. Only a build that ships encoded configuration or map files needs it: it is a chunk
+// that a load of such a file waits for first, on the page and off it alike. It is asked for by the loads, never at
+// this module's start: on the page this module may run before the entry has said that code loads on demand.
 import type * as MapCipher from "../config/MapCipher";
 import { assetManager } from "../engine/assets/AssetManager";
-import { codeOnDemand } from "./codeOnDemand";
 
 let codec: typeof MapCipher | null = null;
 
@@ -27,5 +27,3 @@ export function decode(text: string): string {
 export function encode(text: string): string {
   return cipher().encode(text);
 }
-
-if (!codeOnDemand()) await loadCipher();
