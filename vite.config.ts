@@ -4,6 +4,7 @@ import { assetCopy, assetGuard } from "./tools/assetFiles.ts";
 import { startPreload } from "./tools/startPreload.ts";
 
 const ASSETS = resolve(import.meta.dirname, "assets");
+const PIXI_LIB = resolve(import.meta.dirname, "node_modules/pixi.js/lib");
 
 // The game's resources live in assets/ and are fetched by resource path, so that folder is served (and copied
 // into dist/, notes left out) as the site root; bundles go to a folder of their own so the two never clash.
@@ -22,6 +23,14 @@ export default defineConfig({
   },
   preview: { host: "127.0.0.1" },
   plugins: [assetGuard(ASSETS), assetCopy(ASSETS), startPreload()],
+  // The renderer's imports of "pixi.js" read the part of it the game draws with; pixi's own files are reached by
+  // path there, past its package's list of entries.
+  resolve: {
+    alias: [
+      { find: /^pixi\.js$/, replacement: resolve(import.meta.dirname, "src/engine/render/pixiSubset.js") },
+      { find: /^pixi\.js\/lib\//, replacement: `${PIXI_LIB}/` },
+    ],
+  },
   build: {
     outDir: "dist",
     assetsDir: "bundle",

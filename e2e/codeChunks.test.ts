@@ -1,5 +1,6 @@
 // The page fetches a boss's and a deputy weapon's code when it needs them: the equipped weapon's with the
-// start, a boss's with its level; a chunk that will not come ends in the start's error dialog with retry.
+// start, a boss's and the battle's screens' with the level; a chunk that will not come ends in the start's error
+// dialog with retry.
 import {
   clientPoint,
   HERO,
@@ -17,6 +18,8 @@ const DIALOG = "Canvas/PlatformDialog/Bg";
 const SNAKE = "/src/boss/snake/kind.ts";
 const LASER = "/src/weapon/laser/kind.ts";
 const KNIFE = "/src/weapon/knife/kind.ts";
+/** The HUD and the battle panels. */
+const SCREENS = "/src/hud/battleScreens.ts";
 /** Stage 10 brings the snake; the save holds the laser. Bought upgrades let the bot win there. */
 const SAVE = { stage: 10, gold: 0, cur_sub: 2, list_sub: [2], propertys: { 1: 200, 3: 200 } };
 
@@ -25,77 +28,98 @@ function kindRequests(page: Page): string[] {
   const asked: string[] = [];
   page.on("request", (r) => {
     const path = new URL(r.url()).pathname;
-    if (path.endsWith("/kind.ts")) asked.push(path);
+    if (path.endsWith("/kind.ts") || path === SCREENS) asked.push(path);
   });
   return asked;
 }
 
-test("a cold page fetches the equipped weapon's code with the start and the boss's with its stage, which it wins", async ({
+test("a cold page fetches the equipped weapon's code with the start, the boss's and the battle screens' with its stage, which it wins", async ({
   page,
 }) => {
   const asked = kindRequests(page);
+  // Room in the resource timeline for every module the development server hands out.
+  await page.addInitScript("performance.setResourceTimingBufferSize(100000)");
   await openLobbyFromSave(page, SAVE);
   expect(asked).toContain(LASER);
   expect(asked).not.toContain(SNAKE);
   expect(asked).not.toContain(KNIFE);
+  // The battle's screens come down while the lobby shows, not before it is drawn.
+  const screens = await page.waitForFunction((path) => {
+    const drawn = performance.getEntriesByName("drawn:Game")[0];
+    const fetched = performance.getEntriesByType("resource").find((r) => new URL(r.name).pathname === path);
+    return drawn && fetched ? { drawn: drawn.startTime, fetched: fetched.startTime } : null;
+  }, SCREENS);
+  const { drawn, fetched } = (await screens.jsonValue()) as { drawn: number; fetched: number };
+  expect(fetched).toBeGreaterThanOrEqual(drawn);
 
   const run = await playStepped(page, { stage: 10, bot: "simple", maxFrames: 9_000 });
   expect(run, JSON.stringify(run)).toMatchObject({ result: "win" });
   // The stage brought the spider's code and that of the kind that takes captured knives.
   expect(asked).toContain(SNAKE);
   expect(asked).toContain(KNIFE);
+  expect(asked).toContain(SCREENS);
   expect(asked.filter((p) => p.startsWith("/src/boss/"))).toEqual([SNAKE]);
 });
 
-test.describe("a boss's code that will not load", () => {
-  test.use({
-    expectedConsole: {
-      lines: [
-        { text: "net::ERR_FAILED", reason: "the test refuses the chunk on purpose" },
-        { text: "code/boss/2 could not be loaded after 6 tries", reason: "the start reports the refused chunk" },
-      ],
-    },
-  });
-  test("ends in the start's error dialog with retry, and the retry plays the stage", async ({ page }) => {
-    let refused = 0;
-    const chunk = `**${SNAKE}*`;
-    await page.route(chunk, async (route) => {
-      refused++;
-      await route.abort();
-    });
-    await openLobbyFromSave(page, SAVE);
-    await tapStart(page);
-    await withinSteps(
-      page,
-      30 * SECOND,
-      "the error dialog",
-      (path) => window.__game!.find(`${path}/l_content`)?.activeInHierarchy === true,
-      DIALOG,
-    );
-    const shown = await page.evaluate(
-      (path) => ({
-        text: window.__game!.find(`${path}/l_content`)?.text,
-        retry: window.__game!.find(`${path}/n_btn_sure/Label`)?.text,
-      }),
-      DIALOG,
-    );
-    expect(shown.text).toContain("code/boss/2");
-    expect(shown.retry).toBe("重试");
-    expect(refused).toBe(6);
+/**
+ * Chunks a stage loads, each refused in turn: what the error dialog names and how often the page asks for it (the
+ * battle's screens once more, as the lobby shows).
+ */
+const REFUSED = [
+  { what: "a boss's code", module: SNAKE, path: "code/boss/2", asks: 6 },
+  { what: "the battle's screens' code", module: SCREENS, path: "code/hud", asks: 7 },
+];
 
-    await page.unroute(chunk);
-    const at = await clientPoint(page, `${DIALOG}/n_btn_sure`);
-    await page.mouse.click(at.x, at.y);
-    // The level goes on: the HUD's cover lifts with the hero in place.
-    await withinSteps(
-      page,
-      30 * SECOND,
-      "the level's start",
-      ([hud, hero]) =>
-        window.__game!.find(`${hud}/blackNode`)?.active === false &&
-        window.__game!.find(hero)?.activeInHierarchy === true,
-      [HUD, HERO] as const,
-    );
-    expect(await page.evaluate((path) => window.__game!.find(path), DIALOG)).toBeNull();
+for (const { what, module, path: named, asks } of REFUSED)
+  test.describe(`${what} that will not load`, () => {
+    test.use({
+      expectedConsole: {
+        lines: [
+          { text: "net::ERR_FAILED", reason: "the test refuses the chunk on purpose" },
+          { text: `${named} could not be loaded after 6 tries`, reason: "the start reports the refused chunk" },
+        ],
+      },
+    });
+    test("ends in the start's error dialog with retry, and the retry plays the stage", async ({ page }) => {
+      let refused = 0;
+      const chunk = `**${module}*`;
+      await page.route(chunk, async (route) => {
+        refused++;
+        await route.abort();
+      });
+      await openLobbyFromSave(page, SAVE);
+      await tapStart(page);
+      await withinSteps(
+        page,
+        30 * SECOND,
+        "the error dialog",
+        (path) => window.__game!.find(`${path}/l_content`)?.activeInHierarchy === true,
+        DIALOG,
+      );
+      const shown = await page.evaluate(
+        (path) => ({
+          text: window.__game!.find(`${path}/l_content`)?.text,
+          retry: window.__game!.find(`${path}/n_btn_sure/Label`)?.text,
+        }),
+        DIALOG,
+      );
+      expect(shown.text).toContain(named);
+      expect(shown.retry).toBe("重试");
+      expect(refused).toBe(asks);
+
+      await page.unroute(chunk);
+      const at = await clientPoint(page, `${DIALOG}/n_btn_sure`);
+      await page.mouse.click(at.x, at.y);
+      // The level goes on: the HUD's cover lifts with the hero in place.
+      await withinSteps(
+        page,
+        30 * SECOND,
+        "the level's start",
+        ([hud, hero]) =>
+          window.__game!.find(`${hud}/blackNode`)?.active === false &&
+          window.__game!.find(hero)?.activeInHierarchy === true,
+        [HUD, HERO] as const,
+      );
+      expect(await page.evaluate((path) => window.__game!.find(path), DIALOG)).toBeNull();
+    });
   });
-});

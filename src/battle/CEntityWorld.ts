@@ -32,6 +32,7 @@ import { Enum_Audio, GAudio } from "../foundation/GAudio";
 import { GFunc } from "../foundation/GFunc";
 import { GAME_SCENE } from "../foundation/Launcher";
 import { LoadErrorDialog } from "../foundation/LoadErrorDialog";
+import { pendingLevelLoads } from "../foundation/startLoads";
 import type { CEntityPlayer } from "../hero/CEntityPlayer";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
@@ -82,6 +83,8 @@ const PROP_REACH = 90;
 const PROP_REACH_SQ = 8100;
 const WALL1_ATLAS = "images/game/package_wall1";
 const DEPUTY_COLLISION_SYSTEM = "DeputyWeaponCollisionHandleSys";
+/** Seconds into the lobby before the battle's code is asked for: past its first frames, which it keeps free. */
+const WARM_DELAY = 1;
 
 const bossIds: number[] = [];
 const byNumber = (a: number, b: number): number => a - b;
@@ -255,6 +258,9 @@ export class CEntityWorld extends Component implements BattleWorld {
 
   override start(): void {
     this.scheduleOnce(this.playLobbyMusic, 0.1);
+    // On the page the battle's code (its screens, the companions) comes down once the lobby is drawn, so that a
+    // start seldom waits for it; code that fails here is asked for again by the level, with its retries and dialog.
+    if (pendingLevelLoads().length > 0) this.scheduleOnce(this.warmBattleCode, WARM_DELAY);
     const stage = TData.getStage();
     GFunc.preLoadMap(stage);
     if (stage === 1) GFunc.load_atlas(WALL1_ATLAS);
@@ -418,6 +424,21 @@ export class CEntityWorld extends Component implements BattleWorld {
     const effect = (this.effectUINode?.getComponent("EffectUI") ?? null) as EffectUIHandle | null;
     GValue.EffectUI = effect;
     effect?.init();
+  }
+
+  private readonly warmBattleCode = (): void => {
+    for (const code of pendingLevelLoads()) code.load().catch(() => {});
+  };
+
+  /**
+   * The slow-motion layer, attached when the scene loads if its code is in; on the page it comes with the first
+   * level, which attaches it here before it starts.
+   */
+  ensureBattleScreens(): void {
+    const node = this.effectUINode;
+    if (!node || node.getComponent("EffectUI")) return;
+    KXTools.addScript(node, "EffectUI");
+    this.loadEffectUI();
   }
 
   initGamePool(): void {

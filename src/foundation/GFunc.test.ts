@@ -14,6 +14,7 @@ import { registerScene } from "../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine, headlessAssets } from "../engine/headless/index";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { PlatformUi } from "../platform/PlatformUi";
+import { loadCipher } from "./cipherCode";
 import { GameResources, type ResDone, type ResKind, type ResourcePort } from "./GameResources";
 import { wireGame } from "./GameWiring";
 import { GFunc } from "./GFunc";
@@ -363,7 +364,9 @@ describe("map batches and encoded files", () => {
     expect(events.filter((e) => e === "map")).toHaveLength(stages.length);
   });
 
-  it("decode gives back what encode made, with the build's key and IV", () => {
+  it("decode gives back what encode made, with the build's key and IV", async () => {
+    // As a load of an encoded file does first.
+    await loadCipher();
     setCipherSettings({ key: "k3y0f1ve2test9ab", iv: "0123456789abcdef" });
     const text = '{"id":7,"名":"地图"}';
     const coded = GFunc.encode(text);

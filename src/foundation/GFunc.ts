@@ -4,7 +4,6 @@ import { onGameReset, refill } from "../common/gameReset";
 import type { Vec2Like } from "../common/KXTools";
 import { KXTools } from "../common/KXTools";
 import { GConfig } from "../config/GConfig";
-import { decode, encode } from "../config/MapCipher";
 import type { MapReadError } from "../config/MapFileReader";
 import type { ConfigPropertyArmsMainData } from "../config/records/ConfigPropertyArmsMainData";
 import type { MapData } from "../config/records/MapData";
@@ -24,11 +23,13 @@ import type { Sprite } from "../engine/sprite/Sprite";
 import type { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { GSDK } from "../platform/CommonSdk";
 import { flyGold, flyMostGold } from "./CoinFlight";
+import { decode, encode, loadCipher } from "./cipherCode";
 import { gameClock } from "./GameClock";
 import { GameResources, isLoadFailure, type ResKind } from "./GameResources";
 import { LoadErrorDialog } from "./LoadErrorDialog";
 import LoadingData from "./LoadingData";
 import { createMapLoader, MAP_PATH_PREFIX, type MapLoader } from "./MapLoader";
+import { panelCodeOf } from "./panelCode";
 import { type Reward, Rewards } from "./Rewards";
 import { loadWithRetry, type ResourceLoad } from "./retryLoad";
 import { getNumK, getNumString, getTimeSecondStr, getTimestrDouble } from "./TextFormats";
@@ -85,8 +86,12 @@ function hasOnExit(c: Component): c is Component & Exitable {
 /** A map file: its text when maps are stored encoded, else its JSON. */
 const loadMapFile: ResourceLoad = (path, done) => {
   if (GConfig.MapEnCode)
-    assetManager.load(path, TextAsset, null, (err, a) =>
-      err || !a ? done(err ?? new Error(path)) : done(null, a.text),
+    loadCipher().then(
+      () =>
+        assetManager.load(path, TextAsset, null, (err, a) =>
+          err || !a ? done(err ?? new Error(path)) : done(null, a.text),
+        ),
+      (err: unknown) => done(err),
     );
   else
     assetManager.load(path, JsonAsset, null, (err, a) =>
@@ -305,6 +310,19 @@ class GFuncClass {
     failed: ((err: unknown) => void) | null = null,
   ): void {
     const cls = KXTools.getConstructor(name) as PanelClass<T> | null;
+    const code = cls ? null : panelCodeOf(name);
+    if (code) {
+      const again = (): void => this.createPrefabByName(name, parent, callback, active, position, reuse, failed);
+      assetManager.track(code()).then(
+        () => (KXTools.getConstructor(name) ? again() : callback?.(null)),
+        (err: unknown) => {
+          KXTools.error(`the code of ${name} did not load`, err);
+          if (failed) failed(err);
+          else this.panelErrors.add(`code/panel/${name}`, again);
+        },
+      );
+      return;
+    }
     if (!cls) {
       KXTools.error(`Can not get constructor of ${name}`);
       callback?.(null);

@@ -27,6 +27,7 @@ import type { Label } from "../engine/text/Label";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
+import { loadCipher } from "./cipherCode";
 import { Enum_Audio, GAudio } from "./GAudio";
 import { GFunc } from "./GFunc";
 import { LoadErrorDialog } from "./LoadErrorDialog";
@@ -57,6 +58,13 @@ function configFileLoad(shape: ConfigShape): ResourceLoad {
       done(problem, content);
     };
     if (GConfig.ConfigEnCode) {
+      loadCipher().then(() => loadEncoded(), done);
+      return;
+    }
+    assetManager.load(path, JsonAsset, null, (err, asset) =>
+      err || !asset ? done(err ?? new Error(`no JSON at ${path}`)) : checked(asset.json),
+    );
+    function loadEncoded(): void {
       assetManager.load(path, TextAsset, null, (err, asset) => {
         if (err || !asset) return done(err ?? new Error(`no text at ${path}`));
         let parsed: unknown;
@@ -68,11 +76,7 @@ function configFileLoad(shape: ConfigShape): ResourceLoad {
         }
         checked(parsed);
       });
-      return;
     }
-    assetManager.load(path, JsonAsset, null, (err, asset) =>
-      err || !asset ? done(err ?? new Error(`no JSON at ${path}`)) : checked(asset.json),
-    );
   };
 }
 

@@ -1,9 +1,9 @@
 import { configLog } from "../config/configLog";
 import { GConfig } from "../config/GConfig";
-import { decode } from "../config/MapCipher";
 import { MapReadError, readMapData } from "../config/MapFileReader";
 import type { MapData } from "../config/records/MapData";
 import type { MapPauseData } from "../config/records/MapElements";
+import { decode } from "./cipherCode";
 import { loadWithRetry, platformRetry, type ResourceLoad, type RetrySchedule } from "./retryLoad";
 
 export const MAP_PATH_PREFIX = "map/map_";

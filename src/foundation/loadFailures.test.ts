@@ -30,6 +30,7 @@ import {
   LoadErrorDialog,
 } from "./LoadErrorDialog";
 import { PanelBase } from "./PanelBase";
+import { registerPanelCode } from "./panelCode";
 import { RETRY_TRIES } from "./retryLoad";
 // The level map the launcher waits for.
 import "../lobby/MainMapUI.prefab";
@@ -266,6 +267,42 @@ describe("in the game scene", () => {
         await d.retry();
         expect(home).toHaveBeenCalledTimes(1);
       }
+    },
+  );
+
+  it.each([
+    ["comes at once", "ChunkPanelNow", 0],
+    ["is refused once", "ChunkPanelLate", 1],
+  ])(
+    "a panel whose code %s opens once its code is in, a refusal waiting in the error with retry",
+    async (_what, name, refusals) => {
+      // The panel's class and prefab exist only once its code has come, as a chunk's would.
+      class ChunkPanel extends PanelBase {
+        static prefabPath = `prefab/ui/Panel/${name}`;
+      }
+      let refused = 0;
+      registerPanelCode([name], async () => {
+        if (refused < refusals) {
+          refused++;
+          throw new Error(`chunk of ${name} refused`);
+        }
+        registerComponent(name, ChunkPanel);
+        registerPrefab(ChunkPanel.prefabPath, (root) => {
+          root.addComponent(ChunkPanel);
+        });
+      });
+      const canvas = engine.find("Canvas")!;
+      const opened: (ChunkPanel | null)[] = [];
+      GFunc.createPrefabByName<ChunkPanel>(name, canvas, (p) => opened.push(p));
+      if (refusals > 0) {
+        await engine.stepUntil(() => shownDialog() !== null, 60);
+        const d = shownDialog()!;
+        expect([d.text.includes(`code/panel/${name}`), d.buttons, opened]).toEqual([true, [LOAD_ERROR_RETRY], []]);
+        await d.retry();
+      }
+      await engine.stepUntil(() => opened.length > 0, 60);
+      expect(opened[0]).toBeInstanceOf(ChunkPanel);
+      expect(opened[0]?.node.parent).toBe(canvas);
     },
   );
 

@@ -1,8 +1,16 @@
-// The battle HUD, the slow-motion layer, the tutorial overlay and the battle panels, with their prefabs registered.
+// The battle HUD and the tutorial overlay, which the lobby shows too, with their prefabs registered; the
+// slow-motion layer and the battle panels load with the first level on the page (battleScreens), at once off it
+// (the sim, the tests).
 import "./GameUI.prefab";
 import "./GuideUI.prefab";
 import "./PanelLevelGuide.prefab";
-import "./EffectUI";
-import "./panels/index";
+import { assetManager } from "../engine/assets/AssetManager";
+import { codeOnDemand } from "../foundation/codeOnDemand";
+import { registerLevelLoad } from "../foundation/startLoads";
 
 export type { StopMark } from "./hudHandles";
+
+const screens = () => import("./battleScreens");
+
+if (codeOnDemand()) registerLevelLoad("code/hud", () => assetManager.track(screens()));
+else await screens();

@@ -2,8 +2,6 @@
 import "./HomeUI.prefab";
 import "./StageUI.prefab";
 import "./MainMapUI.prefab";
-import "./PanelSetting.prefab";
-import "./PanelRank.prefab";
 import "./ArmSubUI.prefab";
 import "./PanelPower.prefab";
 import "./PanelGold.prefab";
@@ -12,15 +10,13 @@ import "./HomeRight.prefab";
 import "./PanelLoginReward.prefab";
 import "./PanelYearGift.prefab";
 import "./PanelPassStage.prefab";
-// The shop, its gift packs, the diamond exchange and the invite list: nothing in the shipped build opens
-// them; the development harness lists them (dev/harnessEntries.ts). The shop loads on demand (shop/index.ts).
+// The shop and its gift packs: nothing in the shipped build opens them; the development harness lists them
+// (dev/harnessEntries.ts). The shop loads on demand (shop/index.ts), as do the panels of lobbyPanels.ts.
 import "./shop/index";
-import "./exchange/PanelDiamondEx.prefab";
-import "./exchange/PanelInvite.prefab";
+import { codeOnDemand } from "../foundation/codeOnDemand";
+import { registerPanelCode } from "../foundation/panelCode";
 
 export { ArmSubUI } from "./ArmSubUI";
-export { PanelDiamondEx } from "./exchange/PanelDiamondEx";
-export { PanelInvite } from "./exchange/PanelInvite";
 export { HomeUI } from "./HomeUI";
 export { MainMapUI } from "./MainMapUI";
 export { PanelGold } from "./PanelGold";
@@ -28,11 +24,13 @@ export { PanelLoginReward } from "./PanelLoginReward";
 export { PanelOffline } from "./PanelOffline";
 export { PanelPassStage } from "./PanelPassStage";
 export { PanelPower } from "./PanelPower";
-export { PanelRank } from "./PanelRank";
-export { PanelSetting } from "./PanelSetting";
 export { PanelYearGift } from "./PanelYearGift";
 export { StageUI } from "./StageUI";
 
 // The dialogs and the add-program panel.
 import "./dialogs/PanelAddProgram.prefab";
 import "./dialogs/dialogs.prefab";
+
+const panels = () => import("./lobbyPanels");
+if (codeOnDemand()) registerPanelCode(["PanelSetting", "PanelRank", "PanelDiamondEx", "PanelInvite"], panels);
+else await panels();

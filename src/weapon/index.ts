@@ -4,8 +4,9 @@
 // others' with the level or the lobby change that brings them; off the page every kind's is loaded here.
 import { loadDeputyKind, loadDeputyKinds } from "../battle/kinds/deputyKinds";
 import { TData } from "../config/TData";
+import { assetManager } from "../engine/assets/AssetManager";
 import { codeOnDemand } from "../foundation/codeOnDemand";
-import { registerStartLoad } from "../foundation/startLoads";
+import { registerLevelLoad, registerStartLoad } from "../foundation/startLoads";
 import "./base/DeputyWeaponCollisionHandleSys";
 import "./base/dwKnife.prefab";
 import "./base/heroDeputyFollow.prefab";
@@ -20,11 +21,11 @@ import "./wing/row";
 import "./tentacles/row";
 import "./holy/row";
 import "./mecha/row";
-// The companions, which the spawner adds by class name.
-import "./friend/CEntityFriend";
-import "./friend2/CEntityFriend2";
-import "./friend3/CEntityFriend3";
-import "./friend4/CEntityFriend4";
+
+// The companions, which the spawner adds by class name: on the page they come with the first level.
+const companions = () => import("./companions");
+if (codeOnDemand()) registerLevelLoad("code/companions", () => assetManager.track(companions()));
+else await companions();
 
 if (!codeOnDemand()) await loadDeputyKinds();
 registerStartLoad("code/weapon/equipped", () => loadDeputyKind(TData.getCurSubFun()));

@@ -252,6 +252,7 @@ export class BattleStart {
 
   private resetGameIn(): void {
     const w = this.w;
+    w.ensureBattleScreens();
     if (w.gameUINode) w.gameUINode.active = true;
     w.gameUI?.playGameStartAct(this.onCoverIn);
   }

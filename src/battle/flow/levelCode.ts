@@ -1,13 +1,15 @@
+import { pendingLevelLoads } from "../../foundation/startLoads";
 import { bossCode, bossKindsBrought, loadBossKind } from "../kinds/bossKinds";
 import { deputyCode, deputyKind, knifeTakingKind, loadDeputyKind } from "../kinds/deputyKinds";
 import type { LevelRes } from "../kinds/kindResources";
 
 /**
- * The kinds' code a level loads before its first step, of what is not in yet: its bosses' (and the
- * pre-bosses' they send), the held deputy weapon's and the kind that takes captured knives.
+ * The code a level loads before its first step, of what is not in yet: the battle's screens (on the page they
+ * wait for the first level), its bosses' (and the pre-bosses' they send), the held deputy weapon's and the
+ * kind that takes captured knives.
  */
 export function levelCode(bossList: readonly number[], weapon: number): LevelRes[] {
-  const out: LevelRes[] = [];
+  const out: LevelRes[] = pendingLevelLoads().map(({ path, load }) => ({ path, kind: "code", publish: null, load }));
   for (const type of bossKindsBrought(bossList))
     if (!bossCode(type))
       out.push({ path: `code/boss/${type}`, kind: "code", publish: null, load: () => loadBossKind(type) });

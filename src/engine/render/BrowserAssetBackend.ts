@@ -1,4 +1,4 @@
-import { ImageSource } from "pixi.js";
+import { ImageSource, type TextureSource } from "pixi.js";
 import {
   type AssetBackend,
   AssetNotFoundError,
@@ -7,6 +7,7 @@ import {
   type SoundInfo,
 } from "../assets/AssetBackend";
 import { assetManager } from "../assets/AssetManager";
+import { engineLog } from "../core/log";
 
 /** Turns a sound file's bytes into something the audio backend plays, with its length. */
 export type SoundDecoder = (bytes: ArrayBuffer) => Promise<SoundInfo>;
@@ -29,18 +30,27 @@ class HttpError extends Error {
 export class BrowserAssetBackend implements AssetBackend {
   private running = 0;
   private queue: (() => void)[] = [];
+  private upload: ((source: TextureSource) => void) | null = null;
 
   constructor(
     private readonly baseUrl: string,
     private readonly decodeSound: SoundDecoder | null,
   ) {}
 
+  /**
+   * Puts each image on the GPU as soon as it is decoded, so that the first frame that draws a scene does not
+   * upload all of its pictures in one burst.
+   */
+  setUploader(upload: ((source: TextureSource) => void) | null): void {
+    this.upload = upload;
+  }
+
   readText(file: string, done: BackendDone<string>): void {
     this.fetchFile(file, (r) => r.text(), done);
   }
 
   readImage(file: string, done: BackendDone<ImageInfo>): void {
-    this.fetchFile(file, (r) => r.blob().then(toImage), done);
+    this.fetchFile(file, (r) => r.blob().then(this.toImage), done);
   }
 
   readSound(path: string, done: BackendDone<SoundInfo>): void {
@@ -63,15 +73,27 @@ export class BrowserAssetBackend implements AssetBackend {
   }
 
   loadRemoteImage(url: string, _ext: string, done: BackendDone<ImageInfo>): void {
-    this.run(url, { mode: "cors", credentials: "omit" }, (r) => r.blob().then(toImage), done, url);
+    this.run(url, { mode: "cors", credentials: "omit" }, (r) => r.blob().then(this.toImage), done, url);
   }
 
   decodeImage(bytes: Uint8Array, done: BackendDone<ImageInfo>): void {
-    toImage(new Blob([bytes as Uint8Array<ArrayBuffer>])).then(
+    this.toImage(new Blob([bytes as Uint8Array<ArrayBuffer>])).then(
       (img) => done(null, img),
       (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), null),
     );
   }
+
+  private readonly toImage = async (blob: Blob): Promise<ImageInfo> => {
+    const bitmap = await createImageBitmap(blob, { premultiplyAlpha: "premultiply" });
+    const source = new ImageSource({ resource: bitmap, alphaMode: "premultiplied-alpha" });
+    try {
+      this.upload?.(source);
+    } catch (e) {
+      // The first draw that binds it uploads it then.
+      engineLog.warn("early upload of an image failed", e);
+    }
+    return { width: bitmap.width, height: bitmap.height, native: source };
+  };
 
   private fetchFile<T>(file: string, read: (r: Response) => Promise<T>, done: BackendDone<T>): void {
     this.run(this.baseUrl + file.split("/").map(encodeURIComponent).join("/"), {}, read, done, file);
@@ -107,10 +129,4 @@ export class BrowserAssetBackend implements AssetBackend {
     if (next) next();
     report();
   }
-}
-
-async function toImage(blob: Blob): Promise<ImageInfo> {
-  const bitmap = await createImageBitmap(blob, { premultiplyAlpha: "premultiply" });
-  const source = new ImageSource({ resource: bitmap, alphaMode: "premultiplied-alpha" });
-  return { width: bitmap.width, height: bitmap.height, native: source };
 }

@@ -113,7 +113,8 @@ export class BrowserHost {
       audioEngine.setBackend(audio);
       audio.unlockOn(window);
     }
-    assetManager.setBackend(new BrowserAssetBackend(options.assetBase ?? "./", audio?.decode ?? null));
+    const backend = new BrowserAssetBackend(options.assetBase ?? "./", audio?.decode ?? null);
+    assetManager.setBackend(backend);
     const measure = canvasTextMeasurer();
     if (measure) setTextMeasurer(measure);
 
@@ -128,6 +129,7 @@ export class BrowserHost {
       background: options.background ?? 0x000000,
       skipExtensionImports: true,
     });
+    backend.setUploader((source) => renderer.texture.initSource(source));
     const canvas = renderer.canvas as HTMLCanvasElement;
     const host = new BrowserHost(renderer, canvas, options.parent);
     setMissingFrameReporter((atlas, frame) => {
