@@ -21,6 +21,7 @@ import {
 import { collectBoxDangers } from "./boxDangers";
 import { collectBulletPath } from "./bulletSight";
 import { isDrawn } from "./drawn";
+import { collectFireLines } from "./fireLineSight";
 import { FlowerSight } from "./flowerSight";
 import { collectRingMembers, type MemberRing } from "./ringSight";
 import { collectDashDangers } from "./scorpionDangers";
@@ -113,6 +114,7 @@ interface DeadlyFireBoss {
   readonly radius: number;
   readonly node_collider: Node | null;
   readonly list_hand_collider: readonly Node[];
+  readonly node_head?: Node | null;
 }
 
 /** Read in place of a list a boss lacks, so the probe makes no array a frame. */
@@ -185,6 +187,7 @@ export class BattleProbe {
     this.bossPoints.clear();
     this.beamCount = 0;
     this.quadCount = 0;
+    this.lingering = false;
     if (w) {
       const heroNode = w.player?.node;
       if (heroNode?.isValid) {
@@ -290,7 +293,18 @@ export class BattleProbe {
     if (!boss || boss.isDead) return;
     this.pushPart(boss.node_collider, boss.radius, true);
     for (const hand of boss.list_hand_collider) this.pushPart(hand, HAND_RADIUS, false);
+    // A reader of the screen sees the fire lines warn, burn and linger.
+    if (this.screenOnly) {
+      collectFireLines(boss.node_head, this.dangers, this.scratch);
+      if (!this.lingering) {
+        this.lingering = true;
+        collectFireLines(this.world()?.addEntitySys?.enemyNode, this.dangers, this.scratch);
+      }
+    }
   };
+
+  /** The enemy layer's lingering fire lines were read this look. */
+  private lingering = false;
 
   /** A deadly box by its corners in turn, in world units (a collider's as it stood at the last collision step). */
   private pushQuad(

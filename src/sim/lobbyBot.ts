@@ -18,6 +18,11 @@ export type UpgradeTab = 1 | 2;
 
 /** Frames a pop-up is up before its close button is pressed: its entry has played by then. */
 const POPUP_SETTLE = 18;
+/**
+ * A pop-up's claim buttons, by name: the offline store's plain collect, the sign-in day's and a gift's get. A
+ * player takes what a pop-up gives before closing it; the doubling that needs a video is left.
+ */
+export const CLAIM_NAMES = ["btn_normal", "btn_get"] as const;
 /** Frames the home screen is up before the bot plans its visit: buttons unlocked on entry have flown in. */
 const HOME_SETTLE = 30;
 /** Frames a tab's view is open before its cards are read: their level-up block pops in after a fifth of a second. */
@@ -92,6 +97,8 @@ export class LobbyBot {
   private plan: TabVisit[] | null = null;
   private startPressed = -1;
   private readonly popupsSeen = new Map<Node, number>();
+  /** Pop-ups whose claim was pressed: one press each, then the close button (a claim may leave it up). */
+  private readonly claimed = new Set<Node>();
   /** Presses that closed or tried to close the open tab on this visit. */
   private closePresses = 0;
   /** The frame of the last press on a tab button: tab changes lock for a while after each. */
@@ -193,6 +200,7 @@ export class LobbyBot {
   private popupStep(frame: number): LobbyAct | null {
     const shown = this.popups();
     for (const seen of this.popupsSeen.keys()) if (!shown.includes(seen)) this.popupsSeen.delete(seen);
+    for (const seen of this.claimed) if (!shown.includes(seen)) this.claimed.delete(seen);
     if (shown.length === 0) return null;
     let settled = false;
     for (const panel of shown) {
@@ -200,6 +208,11 @@ export class LobbyBot {
       this.popupsSeen.set(panel, since);
       if (frame - since < POPUP_SETTLE) continue;
       settled = true;
+      const claim = this.claimed.has(panel) ? null : claimButtonOf(panel);
+      if (claim) {
+        this.claimed.add(panel);
+        return tap(claim, `claim ${panel.name}`);
+      }
       const close = closeButtonOf(panel);
       if (close) return tap(close, `close ${panel.name}`);
     }
@@ -313,6 +326,15 @@ function findPanelOver(n: Node): PanelOver | null {
   for (let i = 0; i < kids.length; i++) {
     const hit = findPanelOver(at(kids, i));
     if (hit) return hit;
+  }
+  return null;
+}
+
+/** A shown claim button of the pop-up, by the names claim buttons go by. */
+function claimButtonOf(panel: Node): Node | null {
+  for (const name of CLAIM_NAMES) {
+    const n = findShown(panel, name);
+    if (n) return n;
   }
   return null;
 }
