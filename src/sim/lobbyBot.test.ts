@@ -298,6 +298,18 @@ describe("the lobby bot's decisions", () => {
     },
   );
 
+  it("collects the offline store once a visit when its button shows the collect label, and not when it is empty", async () => {
+    const { home, bot } = await lobby();
+    expect(tapped(nextAct(bot, 0).act)).toBe("btn_start_layer");
+    const next = new LobbyBot();
+    (home.node_offline_font_get as Node).opacity = 255;
+    const first = nextAct(next, 0);
+    expect(first.act).toMatchObject({ kind: "tap", what: "collect offline" });
+    expect(tapped(first.act)).toBe("node_offline");
+    // The label may stay up (a panel opened, a video refused): the visit goes on to its start.
+    expect(tapped(nextAct(next, first.frame + 6).act)).toBe("btn_start_layer");
+  });
+
   it("presses nothing under a pop-up that shows no close button", async () => {
     const { bot } = await lobby();
     const panel = child(GValue.PanelParent!, "PanelNotice", { width: 600, height: 800 });

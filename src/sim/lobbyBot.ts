@@ -96,6 +96,8 @@ export class LobbyBot {
   private visits = 0;
   private plan: TabVisit[] | null = null;
   private startPressed = -1;
+  /** The offline button was pressed on this visit: once a visit, whatever it opened. */
+  private offlineTaken = false;
   private readonly popupsSeen = new Map<Node, number>();
   /** Pop-ups whose claim was pressed: one press each, then the close button (a claim may leave it up). */
   private readonly claimed = new Set<Node>();
@@ -126,6 +128,8 @@ export class LobbyBot {
     if (home !== this.home) this.enter(home, frame);
     if (findActive(home, "node_shield")) return none("lobby busy");
     if (frame - this.homeSince < HOME_SETTLE) return none("lobby settling");
+    const offline = this.offlineStep(home);
+    if (offline) return offline;
     this.plan ??= this.planTabs(home);
     const step = this.upgradeStep(home, frame);
     return step ?? this.startStep(home, frame);
@@ -138,6 +142,7 @@ export class LobbyBot {
     this.visits++;
     this.plan = null;
     this.startPressed = -1;
+    this.offlineTaken = false;
     this.closePresses = 0;
     this.lastTabPress = -PRESS_GAP;
     this.log = emptyLog();
@@ -217,6 +222,17 @@ export class LobbyBot {
       if (close) return tap(close, `close ${panel.name}`);
     }
     return none(settled ? "pop-up without a close button" : "pop-up coming in");
+  }
+
+  // --- offline gold ----------------------------------------------------------------------
+
+  /** The offline button once it shows its "collect" label: the store is collected before the buying. */
+  private offlineStep(home: Node): LobbyAct | null {
+    if (this.offlineTaken) return null;
+    const button = findShown(home, "node_offline");
+    if (!button || !findShown(button, "node_offline_font_get")) return null;
+    this.offlineTaken = true;
+    return tap(button, "collect offline");
   }
 
   // --- upgrades -------------------------------------------------------------------------

@@ -9,14 +9,15 @@ import { MAIN_LEVELS, mainAttack, mainPrice, SUB_LEVELS } from "./weapons";
  * Planned main level by stage. It rises faster than the stage where the bosses of the shipped
  * table ask for it: the fire bosses of stages 30 and 40, the spider of 120, the birds of 200 and
  * 240, the twin bosses of 300 and 320 and the flower of 350 have hit points of their own, so the
- * levels must come to them.
+ * levels must come to them. The first fire boss asks most: a player who sees its strikes only as
+ * they come wins it from about level 60, so the stages before it pay the climb to 62.
  */
 const PLAN = linearCurve([
   [1, 1],
   [10, 10],
   [20, 22],
   [24, 27],
-  [30, 52],
+  [30, 62],
   [40, 76],
   [50, 84],
   [90, 118],
