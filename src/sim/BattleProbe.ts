@@ -21,8 +21,8 @@ import {
 import { collectBoxDangers } from "./boxDangers";
 import { collectBulletPath } from "./bulletSight";
 import { isDrawn } from "./drawn";
-import { collectFireLines } from "./fireLineSight";
 import { FlowerSight } from "./flowerSight";
+import { collectFireLines, collectIceStabs } from "./hazardSight";
 import { collectRingMembers, type MemberRing } from "./ringSight";
 import { collectDashDangers } from "./scorpionDangers";
 import { collectSiameseDangers } from "./siameseSight";
@@ -268,6 +268,7 @@ export class BattleProbe {
     bodies?.of<FireBoss>(BossType.Fire).forEach(this.collectFire);
     bodies?.of<RingBoss>(BossType.Circle).forEach(this.collectRing);
     bodies?.of(BossType.Siamese).forEach(this.collectSiamese);
+    this.collectLayerHazards();
   }
 
   private readonly collectRing = (ring: MemberRing | null): void => collectRingMembers(ring, this.dangers);
@@ -305,6 +306,11 @@ export class BattleProbe {
 
   /** The enemy layer's lingering fire lines were read this look. */
   private lingering = false;
+
+  /** What a reader of the screen sees warned on the enemy layer: the ice stabs about to stand and standing. */
+  private collectLayerHazards(): void {
+    if (this.screenOnly) collectIceStabs(this.world()?.addEntitySys?.enemyNode, this.dangers, this.scratch);
+  }
 
   /** A deadly box by its corners in turn, in world units (a collider's as it stood at the last collision step). */
   private pushQuad(
