@@ -4,7 +4,16 @@ import type { Node } from "../engine/core/Node";
 import { Scene } from "../engine/core/Scene";
 import { Label } from "../engine/text/Label";
 import { PanelOver } from "../hud/panels/PanelOver";
-import { closeButtonOf, countdownSeconds, findActive, findNamed, findShown, isShown, looksGrey } from "./lobbySight";
+import {
+  closeButtonOf,
+  countdownSeconds,
+  findActive,
+  findNamed,
+  findShown,
+  insideMasks,
+  isShown,
+  looksGrey,
+} from "./lobbySight";
 
 /** What the bot does after a look at the screen. */
 export type LobbyAct =
@@ -58,12 +67,15 @@ interface TabVisit {
 /** Heads a visit may pick in the deputy tree before it gives up on finding one with levels left. */
 const MAX_PICKS = 10;
 
-/** The deputy tree's weapons a player can pick: shown heads whose level stands on them (unlocked), by weapon id. */
+/**
+ * The deputy tree's weapons a player can pick: heads in the tree's window whose level stands on them
+ * (unlocked), by weapon id. The tree scrolls to the weapon in hand, so the heads out of its window are not seen.
+ */
 export function pickableHeads(root: Node | null): Node[] {
   const out: Node[] = [];
   const walk = (n: Node): void => {
     if (!n.activeInHierarchy) return;
-    if (/^head_\d+$/.test(n.name) && isShown(n) && findShown(n, "LV")) out.push(n);
+    if (/^head_\d+$/.test(n.name) && isShown(n) && insideMasks(n) && findShown(n, "LV")) out.push(n);
     for (const c of n.children) walk(c);
   };
   if (root) walk(root);
