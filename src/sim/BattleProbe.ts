@@ -22,6 +22,7 @@ import { collectBoxDangers } from "./boxDangers";
 import { collectBulletPath } from "./bulletSight";
 import { isDrawn } from "./drawn";
 import { FlowerSight } from "./flowerSight";
+import { collectFireLines, collectIceStabs } from "./hazardSight";
 import { collectRingMembers, type MemberRing } from "./ringSight";
 import { collectDashDangers } from "./scorpionDangers";
 import { collectSiameseDangers } from "./siameseSight";
@@ -113,6 +114,7 @@ interface DeadlyFireBoss {
   readonly radius: number;
   readonly node_collider: Node | null;
   readonly list_hand_collider: readonly Node[];
+  readonly node_head?: Node | null;
 }
 
 /** Read in place of a list a boss lacks, so the probe makes no array a frame. */
@@ -185,6 +187,7 @@ export class BattleProbe {
     this.bossPoints.clear();
     this.beamCount = 0;
     this.quadCount = 0;
+    this.lingering = false;
     if (w) {
       const heroNode = w.player?.node;
       if (heroNode?.isValid) {
@@ -265,6 +268,7 @@ export class BattleProbe {
     bodies?.of<FireBoss>(BossType.Fire).forEach(this.collectFire);
     bodies?.of<RingBoss>(BossType.Circle).forEach(this.collectRing);
     bodies?.of(BossType.Siamese).forEach(this.collectSiamese);
+    this.collectLayerHazards();
   }
 
   private readonly collectRing = (ring: MemberRing | null): void => collectRingMembers(ring, this.dangers);
@@ -290,7 +294,23 @@ export class BattleProbe {
     if (!boss || boss.isDead) return;
     this.pushPart(boss.node_collider, boss.radius, true);
     for (const hand of boss.list_hand_collider) this.pushPart(hand, HAND_RADIUS, false);
+    // A reader of the screen sees the fire lines warn, burn and linger.
+    if (this.screenOnly) {
+      collectFireLines(boss.node_head, this.dangers, this.scratch);
+      if (!this.lingering) {
+        this.lingering = true;
+        collectFireLines(this.world()?.addEntitySys?.enemyNode, this.dangers, this.scratch);
+      }
+    }
   };
+
+  /** The enemy layer's lingering fire lines were read this look. */
+  private lingering = false;
+
+  /** What a reader of the screen sees warned on the enemy layer: the ice stabs about to stand and standing. */
+  private collectLayerHazards(): void {
+    if (this.screenOnly) collectIceStabs(this.world()?.addEntitySys?.enemyNode, this.dangers, this.scratch);
+  }
 
   /** A deadly box by its corners in turn, in world units (a collider's as it stood at the last collision step). */
   private pushQuad(

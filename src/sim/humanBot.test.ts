@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { rng } from "../engine/core/rng";
 import { type BattleView, type BotStep, type EnemySighting, simpleBot } from "./bots";
-import { FINGER_SPEED, HandStream, HumanBot, REACTION_FRAMES } from "./humanBot";
+import { FINGER_SPEED, HandStream, HumanBot, led, MOTION_FRAMES, REACTION_FRAMES } from "./humanBot";
 
 /** A field with the hero in the middle and, from frame `from` on, one enemy just off its right side. */
 function view(frame: number, hero: { x: number; y: number }, from: number): BattleView {
@@ -68,5 +68,48 @@ describe("the human bot", () => {
     }
     expect(Math.abs(sum / n)).toBeLessThan(0.03);
     expect(Math.sqrt(sq / n)).toBeCloseTo(1, 1);
+  });
+
+  it.each([
+    [
+      "a part coming on is led to where it will be",
+      [{ x: 100, y: 200 }],
+      [{ x: 100, y: 230 }],
+      2.5,
+      [{ x: 100, y: 125 }],
+    ],
+    ["a part standing stays where it stood", [{ x: 50, y: 60 }], [{ x: 50, y: 60 }], 2.5, [{ x: 50, y: 60 }]],
+    [
+      "a part that jumped is another one: taken as seen",
+      [{ x: 600, y: 200 }],
+      [{ x: 10, y: 200 }],
+      2.5,
+      [{ x: 600, y: 200 }],
+    ],
+    ["lists of other lengths are not matched", [{ x: 1, y: 2 }], [], 2.5, [{ x: 1, y: 2 }]],
+    ["no lead, no change", [{ x: 100, y: 200 }], [{ x: 100, y: 230 }], 0, [{ x: 100, y: 200 }]],
+  ])("%s", (_what, then: EnemySighting[], before: EnemySighting[], lead, want) => {
+    const seen = structuredClone(then);
+    const out = led(then, before, lead, []);
+    expect(out.map((p) => ({ x: p.x, y: p.y }))).toEqual(want);
+    // What was seen stays as it was.
+    expect(then).toEqual(seen);
+  });
+
+  it("leads a thing coming at it: flees one that a look a reaction time old shows still out of reach", () => {
+    const hero = { x: 360, y: 500 };
+    const seenAt = 25;
+    // Both are seen 250 px above the hero at frame 25; one stands there, the other comes down 10 px a frame.
+    const play = (speed: number): number => {
+      const bot = new HumanBot(5);
+      let dy = 0;
+      for (let f = 0; f <= seenAt + REACTION_FRAMES; f++) {
+        const enemies = [{ x: hero.x, y: hero.y + 250 + speed * (seenAt - f) }];
+        dy = bot.decide({ hero, ring: 120, enemies, pickups: [], frame: f, width: 720, height: 1280 }, step()).dy;
+      }
+      return dy;
+    };
+    expect(play(0)).toBeGreaterThan(0);
+    expect(play(10)).toBeLessThan(0);
   });
 });

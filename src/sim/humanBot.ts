@@ -18,8 +18,10 @@ export const FINGER_SPEED = 2000 / 60;
 /** Spread of where a finger lands round where it aims, on each axis: most landings fall within about 10 px. */
 export const LANDING_SPREAD = 5;
 
-/** How much farther than the perfect bot a person keeps off a deadly part: the reaction time's worth of doubt. */
-export const CAUTION = 60;
+/** Frames over which a person judges how a thing moves: its place then against its place this long before. */
+export const MOTION_FRAMES = 6;
+/** A thing that seems to move farther than this a frame was another one in its place: it is not led. */
+const MOTION_LIMIT = 40;
 
 /** A seeded stream of its own (mulberry32), so the person's hand leaves the game's random stream alone. */
 export class HandStream {
@@ -102,6 +104,37 @@ function copyList<T extends object>(from: readonly T[], into: T[]): void {
 }
 
 /**
+ * The things seen then, each led on along the way it was moving (its place then less its place a few looks
+ * before, times `lead`): a person who sees a head coming aims where it will be, not where it was. Lists are
+ * matched item by item; one whose count changed, or an item that jumped, is taken as it stood.
+ */
+export function led(
+  then: readonly EnemySighting[],
+  before: readonly EnemySighting[] | undefined,
+  lead: number,
+  into: EnemySighting[],
+): readonly EnemySighting[] {
+  if (!before || lead <= 0 || before.length !== then.length) return then;
+  for (let i = 0; i < then.length; i++) {
+    const p = at(then, i);
+    const q = at(before, i);
+    let o = into[i];
+    if (!o) {
+      o = { ...p };
+      into[i] = o;
+    } else Object.assign(o, p);
+    const dx = p.x - q.x;
+    const dy = p.y - q.y;
+    if (Math.hypot(dx, dy) <= MOTION_LIMIT * MOTION_FRAMES && p.radius === q.radius) {
+      o.x = p.x + dx * lead;
+      o.y = p.y + dy * lead;
+    }
+  }
+  into.length = then.length;
+  return into;
+}
+
+/**
  * A player with a person's limits, playing as the simple bot would on what it saw a reaction time ago: the
  * world as it stood `REACTION_FRAMES` frames back, the hero where it stood then moved on by the finger's own
  * moves since (a person knows where the finger went). The finger goes at most `FINGER_SPEED` a frame and
@@ -123,13 +156,14 @@ export class HumanBot implements Bot {
   private missY = 0;
   private readonly delayed = emptyBattleView();
   private readonly heroNow: SimPoint = { x: 0, y: 0 };
-  /** The boss parts seen then, the deadly ones widened by the person's caution. */
-  private readonly ahead: EnemySighting[] = [];
+  /** What was seen then, each moving thing led on by how it moved. */
+  private readonly aheadEnemies: EnemySighting[] = [];
+  private readonly aheadBosses: EnemySighting[] = [];
   private readonly wish: BotStep = { touch: false, dx: 0, dy: 0 };
 
   constructor(seed: number) {
     this.hand = new HandStream(seed ^ 0x9e3779b9);
-    for (let i = 0; i <= REACTION_FRAMES; i++) this.seen.push(new SeenFrame());
+    for (let i = 0; i <= REACTION_FRAMES + MOTION_FRAMES; i++) this.seen.push(new SeenFrame());
   }
 
   decide(view: BattleView, out: BotStep): BotStep {
@@ -139,6 +173,12 @@ export class HumanBot implements Bot {
     // Until a reaction time has passed, the first look is all there is.
     const back = Math.min(this.looks - 1, REACTION_FRAMES);
     const then = at(this.seen, (this.looks - 1 - back) % this.seen.length);
+    // The look before that, to tell how things were moving; none until there is one.
+    const before =
+      this.looks - 1 - back >= MOTION_FRAMES
+        ? at(this.seen, (this.looks - 1 - back - MOTION_FRAMES) % this.seen.length)
+        : null;
+    const lead = before ? back / MOTION_FRAMES : 0;
     const v = this.delayed;
     if (then.hero) {
       this.heroNow.x = then.hero.x + this.fingerX - then.fingerX;
@@ -146,8 +186,8 @@ export class HumanBot implements Bot {
       v.hero = this.heroNow;
     } else v.hero = null;
     v.ring = then.ring;
-    v.enemies = then.enemies;
-    v.bosses = this.widened(then.bosses);
+    v.enemies = led(then.enemies, before?.enemies, lead, this.aheadEnemies);
+    v.bosses = led(then.bosses, before?.bosses, lead, this.aheadBosses);
     v.beams = then.beams;
     v.boxes = then.boxes;
     v.pickups = then.pickups;
@@ -183,22 +223,6 @@ export class HumanBot implements Bot {
     this.fingerY += dy;
     out.dx = dx;
     out.dy = dy;
-    return out;
-  }
-
-  /** The boss parts with the deadly ones a little wider: a person keeps off them by a reaction time's doubt. */
-  private widened(parts: readonly EnemySighting[]): readonly EnemySighting[] {
-    const out = this.ahead;
-    for (let i = 0; i < parts.length; i++) {
-      const p = at(parts, i);
-      let q = out[i];
-      if (!q) {
-        q = { ...p };
-        out[i] = q;
-      } else Object.assign(q, p);
-      if (!p.hurtable) q.radius = (p.radius ?? 0) + CAUTION;
-    }
-    out.length = parts.length;
     return out;
   }
 }

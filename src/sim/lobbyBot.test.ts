@@ -276,6 +276,40 @@ describe("the lobby bot's decisions", () => {
     expect(tapped(nextAct(bot, next.frame + 6).act)).toBe("btn_start_layer");
   });
 
+  it.each([
+    ["the offline store", "PanelOffline", "btn_normal"],
+    ["the sign-in day", "PanelLoginReward", "btn_get"],
+    ["a gift", "PanelGold", "btn_get"],
+  ])(
+    "takes %s before closing its pop-up (%s, %s), and closes it when the claim left it up",
+    async (_what, name, claim) => {
+      const { bot } = await lobby();
+      const panel = child(GValue.PanelParent!, name, { width: 600, height: 800 });
+      child(panel, "btn_close", { x: 250, y: 330, width: 60, height: 60 });
+      // The claim sits deeper, as on a day's tile.
+      child(child(panel, "tile"), claim, { y: -200, width: 200, height: 80 });
+      const first = nextAct(bot, 0);
+      expect(first.act).toMatchObject({ kind: "tap", what: `claim ${name}` });
+      expect(tapped(first.act)).toBe(claim);
+      const second = nextAct(bot, first.frame + 6);
+      expect(tapped(second.act)).toBe("btn_close");
+      panel.destroy();
+      expect(tapped(nextAct(bot, second.frame + 6).act)).toBe("btn_start_layer");
+    },
+  );
+
+  it("collects the offline store once a visit when its button shows the collect label, and not when it is empty", async () => {
+    const { home, bot } = await lobby();
+    expect(tapped(nextAct(bot, 0).act)).toBe("btn_start_layer");
+    const next = new LobbyBot();
+    (home.node_offline_font_get as Node).opacity = 255;
+    const first = nextAct(next, 0);
+    expect(first.act).toMatchObject({ kind: "tap", what: "collect offline" });
+    expect(tapped(first.act)).toBe("node_offline");
+    // The label may stay up (a panel opened, a video refused): the visit goes on to its start.
+    expect(tapped(nextAct(next, first.frame + 6).act)).toBe("btn_start_layer");
+  });
+
   it("presses nothing under a pop-up that shows no close button", async () => {
     const { bot } = await lobby();
     const panel = child(GValue.PanelParent!, "PanelNotice", { width: 600, height: 800 });

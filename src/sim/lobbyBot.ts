@@ -4,7 +4,16 @@ import type { Node } from "../engine/core/Node";
 import { Scene } from "../engine/core/Scene";
 import { Label } from "../engine/text/Label";
 import { PanelOver } from "../hud/panels/PanelOver";
-import { closeButtonOf, countdownSeconds, findActive, findNamed, findShown, isShown, looksGrey } from "./lobbySight";
+import {
+  closeButtonOf,
+  countdownSeconds,
+  findActive,
+  findNamed,
+  findShown,
+  insideMasks,
+  isShown,
+  looksGrey,
+} from "./lobbySight";
 
 /** What the bot does after a look at the screen. */
 export type LobbyAct =
@@ -18,6 +27,11 @@ export type UpgradeTab = 1 | 2;
 
 /** Frames a pop-up is up before its close button is pressed: its entry has played by then. */
 const POPUP_SETTLE = 18;
+/**
+ * A pop-up's claim buttons, by name: the offline store's plain collect, the sign-in day's and a gift's get. A
+ * player takes what a pop-up gives before closing it; the doubling that needs a video is left.
+ */
+export const CLAIM_NAMES = ["btn_normal", "btn_get"] as const;
 /** Frames the home screen is up before the bot plans its visit: buttons unlocked on entry have flown in. */
 const HOME_SETTLE = 30;
 /** Frames a tab's view is open before its cards are read: their level-up block pops in after a fifth of a second. */
@@ -53,12 +67,15 @@ interface TabVisit {
 /** Heads a visit may pick in the deputy tree before it gives up on finding one with levels left. */
 const MAX_PICKS = 10;
 
-/** The deputy tree's weapons a player can pick: shown heads whose level stands on them (unlocked), by weapon id. */
+/**
+ * The deputy tree's weapons a player can pick: heads in the tree's window whose level stands on them
+ * (unlocked), by weapon id. The tree scrolls to the weapon in hand, so the heads out of its window are not seen.
+ */
 export function pickableHeads(root: Node | null): Node[] {
   const out: Node[] = [];
   const walk = (n: Node): void => {
     if (!n.activeInHierarchy) return;
-    if (/^head_\d+$/.test(n.name) && isShown(n) && findShown(n, "LV")) out.push(n);
+    if (/^head_\d+$/.test(n.name) && isShown(n) && insideMasks(n) && findShown(n, "LV")) out.push(n);
     for (const c of n.children) walk(c);
   };
   if (root) walk(root);
@@ -91,7 +108,11 @@ export class LobbyBot {
   private visits = 0;
   private plan: TabVisit[] | null = null;
   private startPressed = -1;
+  /** The offline button was pressed on this visit: once a visit, whatever it opened. */
+  private offlineTaken = false;
   private readonly popupsSeen = new Map<Node, number>();
+  /** Pop-ups whose claim was pressed: one press each, then the close button (a claim may leave it up). */
+  private readonly claimed = new Set<Node>();
   /** Presses that closed or tried to close the open tab on this visit. */
   private closePresses = 0;
   /** The frame of the last press on a tab button: tab changes lock for a while after each. */
@@ -119,6 +140,8 @@ export class LobbyBot {
     if (home !== this.home) this.enter(home, frame);
     if (findActive(home, "node_shield")) return none("lobby busy");
     if (frame - this.homeSince < HOME_SETTLE) return none("lobby settling");
+    const offline = this.offlineStep(home);
+    if (offline) return offline;
     this.plan ??= this.planTabs(home);
     const step = this.upgradeStep(home, frame);
     return step ?? this.startStep(home, frame);
@@ -131,6 +154,7 @@ export class LobbyBot {
     this.visits++;
     this.plan = null;
     this.startPressed = -1;
+    this.offlineTaken = false;
     this.closePresses = 0;
     this.lastTabPress = -PRESS_GAP;
     this.log = emptyLog();
@@ -193,6 +217,7 @@ export class LobbyBot {
   private popupStep(frame: number): LobbyAct | null {
     const shown = this.popups();
     for (const seen of this.popupsSeen.keys()) if (!shown.includes(seen)) this.popupsSeen.delete(seen);
+    for (const seen of this.claimed) if (!shown.includes(seen)) this.claimed.delete(seen);
     if (shown.length === 0) return null;
     let settled = false;
     for (const panel of shown) {
@@ -200,10 +225,26 @@ export class LobbyBot {
       this.popupsSeen.set(panel, since);
       if (frame - since < POPUP_SETTLE) continue;
       settled = true;
+      const claim = this.claimed.has(panel) ? null : claimButtonOf(panel);
+      if (claim) {
+        this.claimed.add(panel);
+        return tap(claim, `claim ${panel.name}`);
+      }
       const close = closeButtonOf(panel);
       if (close) return tap(close, `close ${panel.name}`);
     }
     return none(settled ? "pop-up without a close button" : "pop-up coming in");
+  }
+
+  // --- offline gold ----------------------------------------------------------------------
+
+  /** The offline button once it shows its "collect" label: the store is collected before the buying. */
+  private offlineStep(home: Node): LobbyAct | null {
+    if (this.offlineTaken) return null;
+    const button = findShown(home, "node_offline");
+    if (!button || !findShown(button, "node_offline_font_get")) return null;
+    this.offlineTaken = true;
+    return tap(button, "collect offline");
   }
 
   // --- upgrades -------------------------------------------------------------------------
@@ -313,6 +354,15 @@ function findPanelOver(n: Node): PanelOver | null {
   for (let i = 0; i < kids.length; i++) {
     const hit = findPanelOver(at(kids, i));
     if (hit) return hit;
+  }
+  return null;
+}
+
+/** A shown claim button of the pop-up, by the names claim buttons go by. */
+function claimButtonOf(panel: Node): Node | null {
+  for (const name of CLAIM_NAMES) {
+    const n = findShown(panel, name);
+    if (n) return n;
   }
   return null;
 }

@@ -2,6 +2,7 @@ import { at } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/view";
 import { Sprite } from "../engine/sprite/Sprite";
+import { Mask } from "../engine/ui/Mask";
 
 /** Names a pop-up's close button goes by. */
 export const CLOSE_NAMES = ["btn_close", "btnClose", "closeBtn", "CloseBtn", "node_close", "b_close", "close"] as const;
@@ -13,6 +14,24 @@ export function isShown(n: Node | null | undefined): n is Node {
   const c = tapPoint(n);
   const size = view.getVisibleSize();
   return c.x >= 0 && c.y >= 0 && c.x <= size.width && c.y <= size.height;
+}
+
+/**
+ * Whether the node's tap point lies in the window of every mask above it (a scrolled list's rows outside it
+ * are neither drawn nor hit).
+ */
+export function insideMasks(n: Node): boolean {
+  const c = tapPoint(n);
+  for (let p = n.parent; p; p = p.parent) {
+    const mask = p.getComponent(Mask);
+    if (!mask) continue;
+    const a = p.convertToWorldSpace({ x: 0, y: 0 });
+    const b = p.convertToWorldSpace({ x: p.width, y: p.height });
+    const inside =
+      c.x >= Math.min(a.x, b.x) && c.x <= Math.max(a.x, b.x) && c.y >= Math.min(a.y, b.y) && c.y <= Math.max(a.y, b.y);
+    if (inside === mask.inverted) return false;
+  }
+  return true;
 }
 
 /** Where a finger goes on the node: the middle of its box, or its anchor when it has no box. */

@@ -9,21 +9,25 @@ import { MAIN_LEVELS, mainAttack, mainPrice, SUB_LEVELS } from "./weapons";
  * Planned main level by stage. It rises faster than the stage where the bosses of the shipped
  * table ask for it: the fire bosses of stages 30 and 40, the spider of 120, the birds of 200 and
  * 240, the twin bosses of 300 and 320 and the flower of 350 have hit points of their own, so the
- * levels must come to them.
+ * levels must come to them. A player who sees the strikes only as they come asks more: the first
+ * fire boss from about level 60, the ice boss of 110 from about 210, the scorpion of 150 from about
+ * 320, so the stages before them pay the climb there.
  */
 const PLAN = linearCurve([
   [1, 1],
   [10, 10],
   [20, 22],
   [24, 27],
-  [30, 52],
+  [30, 62],
   [40, 76],
   [50, 84],
   [90, 118],
-  [120, 200],
-  [170, 240],
-  [200, 300],
-  [240, 380],
+  [110, 215],
+  [120, 225],
+  [150, 330],
+  [170, 345],
+  [200, 370],
+  [240, 420],
   [300, 515],
   [320, MAIN_LEVELS],
 ]);

@@ -59,8 +59,17 @@ describe("a campaign played through the lobby", () => {
   }, 300_000);
 
   it("short of stamina, waits on the game clock until the start button takes the run", async () => {
-    // One point left, its refill stamped now: a new battle needs three more points.
-    const save = { LastData: JSON.stringify({ stage: 2, power: 5, time_power: SIM_NOW / 1000 }) };
+    // One point left, its refill stamped now: a new battle needs three more points. The day's stamina
+    // gifts are spent, so no gift pays the points instead of the wait.
+    const save = {
+      LastData: JSON.stringify({
+        stage: 2,
+        power: 5,
+        time_power: SIM_NOW / 1000,
+        adCountDict: { [Enum_ADShare.AS_Power]: 25 },
+        adCountTime: SIM_NOW,
+      }),
+    };
     const { records, summary } = await runCampaign({ ...base, from: 2, to: 3, storage: save });
     expect(records.map((r) => [r.stage, r.result])).toEqual([
       [2, "win"],
