@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { rng } from "../engine/core/rng";
 import { type BattleView, type BotStep, type EnemySighting, simpleBot } from "./bots";
-import { FINGER_SPEED, HandStream, HumanBot, led, MOTION_FRAMES, REACTION_FRAMES } from "./humanBot";
+import { FINGER_SPEED, HandStream, HumanBot, led, REACTION_FRAMES } from "./humanBot";
 
 /** A field with the hero in the middle and, from frame `from` on, one enemy just off its right side. */
 function view(frame: number, hero: { x: number; y: number }, from: number): BattleView {
