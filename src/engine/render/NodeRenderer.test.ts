@@ -122,4 +122,88 @@ describe("node renderer", () => {
     expect(r.renderer.stats.nodesVisited).toBe(4);
     expect(r.container(r.parent)?.alpha).toBeCloseTo(1 / 255);
   });
+
+  it.each([
+    // what changes, nodes the next frame looks at
+    ["nothing", () => {}, 0],
+    ["the leaf's position", (r: ReturnType<typeof drawn>) => r.grandchild.setPosition(1, 2), 4],
+    ["the middle node's opacity", (r: ReturnType<typeof drawn>) => (r.child.opacity = 100), 3],
+    [
+      "the leaf's drawing switched off",
+      (r: ReturnType<typeof drawn>) => (r.grandchild.getComponent(Dot)!.enabled = false),
+      4,
+    ],
+  ])("a frame after %s walks only the changed node and its ancestors", (_, change, walked) => {
+    const r = drawn();
+    const side = new Node("side");
+    r.scene.addChild(side);
+    side.addChild(new Node("deep"));
+    r.renderer.sync();
+    change(r);
+    r.renderer.sync();
+    expect(r.renderer.stats.nodesWalked).toBe(walked);
+    // The count of shown nodes stands whatever was walked.
+    expect(r.renderer.stats.nodesVisited).toBe(6);
+    r.renderer.sync();
+    expect(r.renderer.stats.nodesWalked).toBe(0);
+  });
+
+  it("a change under a clean sibling is drawn though its parent was skipped the frame before", () => {
+    const r = drawn();
+    r.renderer.sync();
+    expect(r.renderer.stats.nodesWalked).toBe(0);
+    r.grandchild.setPosition(7, 8);
+    r.child.setPosition(3, 0);
+    r.renderer.sync();
+    expect(r.container(r.grandchild)?.position.x).toBe(7);
+    expect(r.container(r.child)?.position.x).toBe(3);
+  });
+
+  it("a content that waits on something its node does not tell is looked at every frame, until it stops", () => {
+    let waiting = true;
+    let syncs = 0;
+    const kinds = new ContentKinds();
+    kinds.add({
+      type: Dot,
+      create: () => ({
+        display: new Container(),
+        sync: () => {
+          syncs++;
+          return false;
+        },
+        watching: () => waiting,
+        destroy() {},
+      }),
+    });
+    const scene = new Scene("s");
+    const holder = new Node("holder");
+    scene.addChild(holder);
+    holder.addChild(new Node("dot"));
+    holder.children[0]!.addComponent(Dot);
+    Scene._setRunning(scene);
+    const renderer = new NodeRenderer(kinds);
+    renderer.sync();
+    renderer.sync();
+    renderer.sync();
+    expect(syncs).toBe(3);
+    waiting = false;
+    renderer.sync();
+    renderer.sync();
+    expect(syncs).toBe(4);
+    renderer.recheckAll();
+    renderer.sync();
+    expect([syncs, renderer.stats.nodesWalked]).toEqual([5, 3]);
+  });
+
+  it("a subtree hidden through a redraw of everything redraws when it shows again", () => {
+    const r = drawn();
+    r.parent.visible = false;
+    r.renderer.sync();
+    r.renderer.invalidateAll();
+    r.renderer.sync();
+    r.parent.visible = true;
+    r.renderer.sync();
+    expect(r.renderer.stats.nodesSynced).toBe(3);
+    for (const n of [r.parent, r.child, r.grandchild]) expect(r.container(n)?.visible).toBe(true);
+  });
 });

@@ -1,7 +1,7 @@
 import { Container, Graphics, Matrix } from "pixi.js";
 import type { Component } from "../core/Component";
 import { at } from "../core/checked";
-import type { Node } from "../core/Node";
+import { type Node, takeDrawEpoch } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { degToRad } from "../math/mathUtils";
 import { Mask } from "../ui/Mask";
@@ -15,7 +15,15 @@ class NodeView {
   readonly container = new Container();
   revision = -1;
   generation = 0;
+  /** The draw epoch this view was last brought up to: a node stamped no later has nothing new below it. */
+  seen = 0;
+  /** Something in the subtree draws, as of its last walk. */
+  draws = false;
+  /** Shown nodes in the subtree, itself included, as of its last walk. */
+  shownCount = 0;
   contentOwner: Component | null = null;
+  /** The node's component stamp its owner was found at. */
+  ownerStamp = -1;
   content: ContentView | null = null;
   /** The clip rect of a node with a mask, kept as the container's last child. */
   clip: Graphics | null = null;
@@ -32,9 +40,11 @@ class NodeView {
 }
 
 /**
- * Mirrors the running scene's node tree into display containers once per frame. A node is re-synced only when
- * its revision moved (transform, size, anchor, colour, opacity, order, activity, visibility); its content view
- * checks its own component. Inactive, invisible and fully transparent nodes are skipped with their subtrees.
+ * Mirrors the running scene's node tree into display containers once per frame. A frame walks only the subtrees
+ * whose nodes stamped a change since it last drew them (see `Node._markDraw`); a node is re-synced only when its
+ * revision moved (transform, size, anchor, colour, opacity, order, activity, visibility); its content view checks
+ * its own component. Contents that hang on something else (a loading image, a focus) are looked at every frame.
+ * Inactive, invisible and fully transparent nodes are skipped with their subtrees.
  * Views of detached nodes are kept for their return (pools); views of destroyed ones go.
  *
  * The root container is flipped so that the tree keeps the engine's y-up coordinates: node matrices apply as they
@@ -53,6 +63,11 @@ export class NodeRenderer {
   private detached = new Set<NodeView>();
   private sceneView: NodeView | null = null;
   private generation = 0;
+  /** The draw epoch of the frame being synced. */
+  private epoch = 0;
+  /** Views whose content or clip is looked at every frame, changed or not. */
+  private watched = new Set<NodeView>();
+  private walkAll = false;
 
   constructor(private readonly kinds: ContentKinds) {
     this.root.eventMode = "none";
@@ -62,6 +77,15 @@ export class NodeRenderer {
   /** Every node draws itself again in the next frame (the view's scale changed, text needs a new density). */
   invalidateAll(): void {
     this.generation++;
+    this.walkAll = true;
+  }
+
+  /**
+   * The next frame walks every shown node, changed or not, so contents notice what their nodes cannot tell
+   * them (the images of released textures freed).
+   */
+  recheckAll(): void {
+    this.walkAll = true;
   }
 
   addKind(kind: ContentKind): void {
@@ -83,7 +107,17 @@ export class NodeRenderer {
       this.sceneView = scene ? this.viewOf(scene) : null;
       if (this.sceneView) this.root.addChild(this.sceneView.container);
     }
-    if (this.sceneView && scene) this.visit(scene, this.sceneView);
+    for (const v of this.watched) {
+      if (v.node.isValid) v.node._markDraw();
+      else this.watched.delete(v);
+    }
+    this.epoch = takeDrawEpoch();
+    const all = this.walkAll;
+    this.walkAll = false;
+    if (this.sceneView && scene) {
+      this.visit(scene, this.sceneView, all);
+      this.stats.nodesVisited = this.sceneView.shownCount;
+    }
     this.sweepDetached();
   }
 
@@ -110,19 +144,38 @@ export class NodeRenderer {
     return v;
   }
 
-  /** Syncs a node's view and its subtree's; true when anything in it may draw. */
-  private visit(node: Node, view: NodeView): boolean {
-    const changed = node.revision !== view.revision || view.generation !== this.generation;
+  /**
+   * Syncs a node's view and its subtree's, unless nothing in it was stamped since its last walk (`all` walks it
+   * anyway); leaves on the view whether anything in it may draw and how many of its nodes show.
+   */
+  private visit(node: Node, view: NodeView, all: boolean): void {
+    if (!all && node._drawMark <= view.seen) return;
+    view.seen = this.epoch;
+    this.stats.nodesWalked++;
+    // A view that missed a redraw of everything (hidden meanwhile) redraws its whole subtree.
+    const stale = view.generation !== this.generation;
+    const changed = stale || node.revision !== view.revision;
     if (changed) {
       this.applyNode(node, view);
       view.revision = node.revision;
-      view.generation = this.generation;
+      // A hidden node's subtree is not walked: it keeps its old generation until it shows and redraws it.
+      if (view.shown) view.generation = this.generation;
       this.stats.nodesSynced++;
     }
-    if (!view.shown) return false;
-    this.stats.nodesVisited++;
+    if (!view.shown) {
+      view.draws = false;
+      view.shownCount = 0;
+      // Showing again is a change of its own, which brings it back.
+      this.watched.delete(view);
+      return;
+    }
 
-    const owner = this.kinds.ownerOf(node);
+    // Components coming, going or switched on or off bump their node's stamp.
+    let owner = view.contentOwner;
+    if (view.ownerStamp !== node._componentStamp) {
+      owner = this.kinds.ownerOf(node);
+      view.ownerStamp = node._componentStamp;
+    }
     let reorder = changed;
     if (owner !== view.contentOwner) {
       this.replaceContent(view, owner);
@@ -130,20 +183,28 @@ export class NodeRenderer {
     }
     if (view.content?.sync(node, changed)) this.stats.contentsSynced++;
     if (this.syncMask(node, view, changed)) reorder = true;
+    if (view.clip || view.content?.watching?.()) this.watched.add(view);
+    else if (this.watched.size > 0) this.watched.delete(view);
 
     const children = node.getDrawOrderChildren();
     if (reorder) this.reorder(view, children);
     const views = view.childViews;
     let draws = view.content !== null;
+    let shown = 1;
+    const deep = all || stale;
     for (let i = 0; i < children.length; i++) {
       const child = at(children, i);
-      const cv = views[i];
-      if (this.visit(child, cv !== undefined && cv.node === child ? cv : this.viewOf(child))) draws = true;
+      const cv0 = views[i];
+      const cv = cv0 !== undefined && cv0.node === child ? cv0 : this.viewOf(child);
+      this.visit(child, cv, deep);
+      if (cv.draws) draws = true;
+      shown += cv.shownCount;
     }
     // A shown node with nothing to draw below it (no content, every child hidden or empty) stays out of the
     // renderer's own walk; it is still synced here, so it comes back the frame something in it draws.
     view.container.visible = draws;
-    return draws;
+    view.draws = draws;
+    view.shownCount = shown;
   }
 
   private applyNode(node: Node, view: NodeView): void {
@@ -183,6 +244,7 @@ export class NodeRenderer {
   /** Puts the content first and the children's containers after it in draw order; drops what left. */
   private reorder(view: NodeView, children: readonly Node[]): void {
     const c = view.container;
+    if (this.inOrder(view, children)) return;
     let i = 0;
     if (view.content) {
       if (c.children[0] !== view.content.display) c.addChildAt(view.content.display, 0);
@@ -205,6 +267,21 @@ export class NodeRenderer {
       if (gv && !gv.node.isValid) this.release(gv);
       else if (gv) this.detached.add(gv);
     }
+  }
+
+  /** The containers stand as the last reorder left them, for these children: a moved node's usual case. */
+  private inOrder(view: NodeView, children: readonly Node[]): boolean {
+    const views = view.childViews;
+    const kids = view.container.children;
+    const first = view.content ? 1 : 0;
+    if (views.length !== children.length || kids.length !== first + views.length + (view.clip ? 1 : 0)) return false;
+    if (view.content && kids[0] !== view.content.display) return false;
+    if (view.clip && kids[kids.length - 1] !== view.clip) return false;
+    for (let k = 0; k < views.length; k++) {
+      const cv = at(views, k);
+      if (cv.node !== children[k] || kids[first + k] !== cv.container) return false;
+    }
+    return true;
   }
 
   /** Clips the node's subtree to its content rect while it has an enabled mask; true when the clip came or went. */
@@ -262,6 +339,7 @@ export class NodeRenderer {
       this.stats.contentsReleased++;
     }
     this.views.delete(view.node);
+    this.watched.delete(view);
     view.childViews.length = 0;
     c.destroy();
     this.stats.viewsReleased++;
