@@ -31,16 +31,15 @@ function drawn() {
   Scene._setRunning(scene);
   const renderer = new NodeRenderer(dotKinds());
   renderer.sync();
-  const container = (n: Node) => {
-    let found = null;
-    const walk = (c: import("pixi.js").Container): void => {
-      if (c.label === n.name) found = c;
-      for (const k of c.children) walk(k);
-    };
-    walk(renderer.root);
-    return found as import("pixi.js").Container | null;
+  const container = (n: Node) => renderer.displayOf(n);
+  /** The node's container hangs from the drawn world and every container on the way is visible. */
+  const drawnNow = (n: Node): boolean => {
+    let c = renderer.displayOf(n);
+    if (!c) return false;
+    for (; c !== renderer.root; c = c.parent) if (!c?.visible) return false;
+    return true;
   };
-  return { scene, parent, child, grandchild, renderer, container };
+  return { scene, parent, child, grandchild, renderer, container, drawnNow };
 }
 
 afterEach(() => Scene._setRunning(null));
@@ -58,6 +57,7 @@ describe("node renderer", () => {
     // Only the scene is walked: the parent is hidden and nothing under it is looked at.
     expect(r.renderer.stats.nodesVisited).toBe(1);
     expect(r.container(r.parent)?.visible).toBe(false);
+    expect(r.drawnNow(r.grandchild)).toBe(false);
     r.grandchild.setPosition(30, 40);
     r.renderer.sync();
     expect(r.renderer.stats.nodesSynced).toBe(0);
@@ -68,6 +68,7 @@ describe("node renderer", () => {
     r.renderer.sync();
     expect(r.renderer.stats.nodesVisited).toBe(4);
     expect(r.container(r.parent)?.visible).toBe(true);
+    expect(r.drawnNow(r.grandchild)).toBe(true);
     expect(r.container(r.grandchild)?.position.x).toBe(30);
     expect(r.container(r.grandchild)?.position.y).toBe(40);
   });
@@ -76,6 +77,7 @@ describe("node renderer", () => {
     const r = drawn();
     const other = new Node("other");
     const sibling = new Node("sibling");
+    sibling.addComponent(Dot);
     r.scene.addChild(other);
     r.parent.addChild(sibling);
     r.renderer.sync();
@@ -90,6 +92,7 @@ describe("node renderer", () => {
     expect(r.container(r.parent)?.children.map((c) => c.label)).toEqual(["sibling"]);
     expect(r.container(other)?.children.map((c) => c.label)).toEqual(["child"]);
     expect(r.container(r.grandchild)?.position.x).toBe(5);
+    expect(r.drawnNow(r.grandchild)).toBe(true);
     expect(r.renderer.stats.nodesVisited).toBe(6);
   });
 
@@ -105,14 +108,18 @@ describe("node renderer", () => {
       false,
       true,
     ]);
+    // Out of the display tree altogether: the drawing does not even move it.
+    expect(r.container(empty)?.parent).toBeNull();
     expect(r.renderer.stats.nodesVisited).toBe(6);
     inner.addComponent(Dot);
     r.renderer.sync();
     expect([r.container(empty)?.visible, r.container(inner)?.visible]).toEqual([true, true]);
+    expect(r.drawnNow(inner)).toBe(true);
     r.grandchild.getComponent(Dot)!.enabled = false;
     r.renderer.sync();
     r.renderer.sync();
     expect([r.container(r.child)?.visible, r.container(r.parent)?.visible]).toEqual([false, true]);
+    expect(r.drawnNow(r.child)).toBe(false);
   });
 
   it("draws a faint subtree with its alpha", () => {

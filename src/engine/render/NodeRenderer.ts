@@ -31,7 +31,11 @@ class NodeView {
   /** Active, visible and not fully transparent, as of its last sync. */
   shown = false;
   /** The children's views in draw order as of the last reorder: a frame that reorders nothing reads them here. */
-  readonly childViews: NodeView[] = [];
+  childViews: NodeView[] = [];
+  /** The view whose children's list holds this one, or null while its node is out of the drawn tree. */
+  listedBy: NodeView | null = null;
+  /** The reorder that last listed it. */
+  listStamp = 0;
 
   constructor(readonly node: Node) {
     this.container.eventMode = "none";
@@ -55,7 +59,9 @@ export class NodeRenderer {
   readonly root = new Container();
   readonly stats = new RenderStats();
   private views = new WeakMap<Node, NodeView>();
-  private byContainer = new WeakMap<Container, NodeView>();
+  private listStamp = 0;
+  /** The list a reorder replaced, kept for the next one. */
+  private spareList: NodeView[] = [];
   /**
    * Views of nodes that left the drawn tree alive: a node destroyed later, out of the tree, is never met
    * again by a parent's reorder, so each frame looks at these, and a scene switch frees what is left.
@@ -86,6 +92,11 @@ export class NodeRenderer {
    */
   recheckAll(): void {
     this.walkAll = true;
+  }
+
+  /** The display container of a node's view, drawn or not; null before its first sight. */
+  displayOf(node: Node): Container | null {
+    return this.views.get(node)?.container ?? null;
   }
 
   addKind(kind: ContentKind): void {
@@ -128,7 +139,7 @@ export class NodeRenderer {
       if (!v.node.isValid) {
         this.detached.delete(v);
         this.release(v);
-      } else if (v.container.parent) this.detached.delete(v);
+      } else if (v.listedBy !== null) this.detached.delete(v);
     }
   }
 
@@ -138,7 +149,6 @@ export class NodeRenderer {
     if (!v) {
       v = new NodeView(node);
       this.views.set(node, v);
-      this.byContainer.set(v.container, v);
       this.stats.viewsCreated++;
     }
     return v;
@@ -176,18 +186,20 @@ export class NodeRenderer {
       owner = this.kinds.ownerOf(node);
       view.ownerStamp = node._componentStamp;
     }
-    let reorder = changed;
+    let place = false;
     if (owner !== view.contentOwner) {
       this.replaceContent(view, owner);
-      reorder = true;
+      place = true;
     }
-    if (view.content?.sync(node, changed)) this.stats.contentsSynced++;
-    if (this.syncMask(node, view, changed)) reorder = true;
+    // A new content draws everything on its first sync.
+    if (view.content?.sync(node, changed || place)) this.stats.contentsSynced++;
+    if (this.syncMask(node, view, changed)) place = true;
     if (view.clip || view.content?.watching?.()) this.watched.add(view);
     else if (this.watched.size > 0) this.watched.delete(view);
 
     const children = node.getDrawOrderChildren();
-    if (reorder) this.reorder(view, children);
+    // Children coming, going or reordered bump the node's revision.
+    if (changed && this.reorder(view, children)) place = true;
     const views = view.childViews;
     let draws = view.content !== null;
     let shown = 1;
@@ -196,12 +208,13 @@ export class NodeRenderer {
       const child = at(children, i);
       const cv0 = views[i];
       const cv = cv0 !== undefined && cv0.node === child ? cv0 : this.viewOf(child);
+      const drew = cv.draws;
       this.visit(child, cv, deep);
+      if (cv.draws !== drew) place = true;
       if (cv.draws) draws = true;
       shown += cv.shownCount;
     }
-    // A shown node with nothing to draw below it (no content, every child hidden or empty) stays out of the
-    // renderer's own walk; it is still synced here, so it comes back the frame something in it draws.
+    if (place) this.place(view);
     view.container.visible = draws;
     view.draws = draws;
     view.shownCount = shown;
@@ -237,51 +250,68 @@ export class NodeRenderer {
     }
     view.contentOwner = owner;
     if (owner) view.content = this.kinds.create(owner);
-    // A new content draws everything again on its first sync.
-    view.revision = -1;
   }
 
-  /** Puts the content first and the children's containers after it in draw order; drops what left. */
-  private reorder(view: NodeView, children: readonly Node[]): void {
-    const c = view.container;
-    if (this.inOrder(view, children)) return;
-    let i = 0;
-    if (view.content) {
-      if (c.children[0] !== view.content.display) c.addChildAt(view.content.display, 0);
-      i = 1;
+  /**
+   * Lists the children's views in draw order; the views of children that left are detached or freed. False when
+   * the list stands as it was.
+   */
+  private reorder(view: NodeView, children: readonly Node[]): boolean {
+    const old = view.childViews;
+    if (old.length === children.length) {
+      let same = true;
+      for (let k = 0; k < old.length && same; k++) same = at(old, k).node === children[k];
+      if (same) return false;
     }
-    const views = view.childViews;
-    views.length = children.length;
-    for (let k = 0; k < children.length; k++, i++) {
+    const stamp = ++this.listStamp;
+    const next = this.spareList;
+    next.length = 0;
+    for (let k = 0; k < children.length; k++) {
       const cv = this.viewOf(at(children, k));
-      views[k] = cv;
-      if (c.children[i] !== cv.container) c.addChildAt(cv.container, i);
+      cv.listedBy = view;
+      cv.listStamp = stamp;
+      next.push(cv);
     }
-    if (view.clip) {
-      if (c.children[i] !== view.clip) c.addChildAt(view.clip, i);
-      i++;
+    for (let k = 0; k < old.length; k++) {
+      const cv = at(old, k);
+      // A child moved under another parent is that parent's now.
+      if (cv.listStamp !== stamp && cv.listedBy === view) this.unlist(view, cv);
     }
-    while (c.children.length > i) {
-      const gone = c.removeChildAt(c.children.length - 1);
-      const gv = this.byContainer.get(gone);
-      if (gv && !gv.node.isValid) this.release(gv);
-      else if (gv) this.detached.add(gv);
-    }
+    view.childViews = next;
+    old.length = 0;
+    this.spareList = old;
+    return true;
   }
 
-  /** The containers stand as the last reorder left them, for these children: a moved node's usual case. */
-  private inOrder(view: NodeView, children: readonly Node[]): boolean {
+  /** Takes a child's view off its parent's: freed when its node is gone, else kept detached for its return. */
+  private unlist(view: NodeView, cv: NodeView, all = false): void {
+    cv.listedBy = null;
+    if (cv.container.parent === view.container) view.container.removeChild(cv.container);
+    if (all || !cv.node.isValid) this.release(cv, all);
+    else this.detached.add(cv);
+  }
+
+  /**
+   * Puts the content first, then the containers of the children that draw, in draw order, then the clip. A
+   * subtree that draws nothing (hidden, empty, every glyph of it cleared) is out of the display tree, so the
+   * drawing costs it nothing, not even its transforms; it is still synced here, and comes back the frame
+   * something in it draws.
+   */
+  private place(view: NodeView): void {
+    const c = view.container;
+    let i = 0;
+    if (view.content) this.put(c, view.content.display, i++);
     const views = view.childViews;
-    const kids = view.container.children;
-    const first = view.content ? 1 : 0;
-    if (views.length !== children.length || kids.length !== first + views.length + (view.clip ? 1 : 0)) return false;
-    if (view.content && kids[0] !== view.content.display) return false;
-    if (view.clip && kids[kids.length - 1] !== view.clip) return false;
     for (let k = 0; k < views.length; k++) {
       const cv = at(views, k);
-      if (cv.node !== children[k] || kids[first + k] !== cv.container) return false;
+      if (cv.draws) this.put(c, cv.container, i++);
     }
-    return true;
+    if (view.clip) this.put(c, view.clip, i++);
+    while (c.children.length > i) c.removeChildAt(c.children.length - 1);
+  }
+
+  private put(parent: Container, child: Container, i: number): void {
+    if (parent.children[i] !== child) parent.addChildAt(child, i);
   }
 
   /** Clips the node's subtree to its content rect while it has an enabled mask; true when the clip came or went. */
@@ -317,14 +347,14 @@ export class NodeRenderer {
    */
   private release(view: NodeView, all = false): void {
     const c = view.container;
-    for (let i = c.children.length - 1; i >= 0; i--) {
-      const child = at(c.children, i);
-      const cv = this.byContainer.get(child);
-      if (!cv) continue;
-      c.removeChildAt(i);
-      if (all || !cv.node.isValid) this.release(cv, all);
-      else this.detached.add(cv);
+    const views = view.childViews;
+    for (let k = views.length - 1; k >= 0; k--) {
+      const cv = at(views, k);
+      if (cv.listedBy === view) this.unlist(view, cv, all);
     }
+    views.length = 0;
+    // A live node's view lists its children again when next walked.
+    view.revision = -1;
     if (view.node.isValid && !all) return;
     if (view.content) {
       c.removeChild(view.content.display);
@@ -340,7 +370,6 @@ export class NodeRenderer {
     }
     this.views.delete(view.node);
     this.watched.delete(view);
-    view.childViews.length = 0;
     c.destroy();
     this.stats.viewsReleased++;
   }
