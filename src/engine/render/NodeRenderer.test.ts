@@ -213,4 +213,16 @@ describe("node renderer", () => {
     expect(r.renderer.stats.nodesSynced).toBe(3);
     for (const n of [r.parent, r.child, r.grandchild]) expect(r.container(n)?.visible).toBe(true);
   });
+
+  it("a scene run again after another draws its whole tree again", () => {
+    const r = drawn();
+    const other = new Scene("other");
+    other.addChild(new Node("elsewhere"));
+    Scene._setRunning(other);
+    r.renderer.sync();
+    expect(r.drawnNow(r.grandchild)).toBe(false);
+    Scene._setRunning(r.scene);
+    r.renderer.sync();
+    expect(r.drawnNow(r.grandchild)).toBe(true);
+  });
 });

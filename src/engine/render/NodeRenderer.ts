@@ -353,8 +353,9 @@ export class NodeRenderer {
       if (cv.listedBy === view) this.unlist(view, cv, all);
     }
     views.length = 0;
-    // A live node's view lists its children again when next walked.
+    // A live node's view lists its children again when next met.
     view.revision = -1;
+    view.seen = 0;
     if (view.node.isValid && !all) return;
     if (view.content) {
       c.removeChild(view.content.display);
