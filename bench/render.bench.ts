@@ -247,16 +247,25 @@ async function fights(page: Page): Promise<void> {
   const only = (process.env.RENDER_FIGHTS ?? "").split(",").filter((w) => w !== "");
   const chosen = FIGHTS.filter((f) => only.length === 0 || only.some((w) => f.name.includes(w)));
   const dir = mkdtempSync(join(tmpdir(), "render-fights-"));
+  const failed: string[] = [];
   try {
     for (const fight of chosen) {
       const rec = recordFight(fight, dir);
       for (const throttle of [1, CPU_THROTTLE]) {
-        console.log(fightLine(fight, throttle, await timeFight(browser, page.url(), fight, rec, throttle)));
+        // A fight the page cannot bring to play is told, and the others still timed.
+        const r = await timeFight(browser, page.url(), fight, rec, throttle).catch((e: unknown) => String(e));
+        if (typeof r === "string") {
+          console.log(
+            `${fight.name.padEnd(14)} stage ${String(fight.stage).padStart(3)} at ${throttle}x: not timed, ${r.split("\n")[0]}`,
+          );
+          failed.push(`${fight.name} at ${throttle}x`);
+        } else console.log(fightLine(fight, throttle, r));
       }
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+  if (failed.length > 0) throw new Error(`fights not timed: ${failed.join(", ")}`);
 }
 
 export async function run(): Promise<void> {
