@@ -1,9 +1,17 @@
 // Render benchmark: 600 knife and 300 enemy sprites, all moving, drawn in headless Chromium.
 // Prints the median and 95th percentile of the per-frame work (tick, sync, draw call) and of the frame interval;
-// then, on the game page at a 4x CPU throttle, the start-up times on the dev server and a crowded battle's frame
-// work, with the goals. The bundled game's start-up is render.startup.bench.ts.
-import type { Page } from "@playwright/test";
+// then, on the game page at a 4x CPU throttle, the start-up times on the dev server; then, at 1x and at 4x, the
+// frame work of fights replayed from recorded touches (a crowded battle and every boss kind), with the goals.
+// The bundled game's start-up is render.startup.bench.ts.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "@playwright/test";
+import { newPlayerSave } from "../tools/sim/runStage";
 import { withBenchPage } from "./benchPage";
+
+const ROOT = join(import.meta.dirname, "..");
 
 interface BenchResult {
   frames: number;
@@ -59,58 +67,205 @@ async function startUp(page: Page, where: string): Promise<void> {
   );
 }
 
-/** The game page itself: real battle frames (ticks with their steps, sync, draw) while the bot plays among a crowd. */
-async function battleFrame(page: Page): Promise<void> {
-  await openGame(page, `?seed=1&sim=simple&stage=${BATTLE_STAGE}`);
-  await page.addScriptTag({ type: "module", url: "/bench/browser/crowd.ts" });
-  await page.waitForFunction("window.__crowd?.playing() === true", null, { timeout: 120_000 });
-  // Runs in the page: node's typings here know no window.
-  const sample = `(async (crowd, warm, n) => {
-    const g = window.__game;
-    const c = window.__crowd;
-    for (let i = 0; i < warm; i++) {
-      c.topUp(crowd);
-      await g.frames(1);
+/** A battle the page plays again from a headless recording of the simple bot's touches. */
+interface Fight {
+  name: string;
+  stage: number;
+  upgrades?: number;
+  bossPoint?: number;
+  /** Enemies of the stage's own kinds kept alive beside the map's. */
+  crowd?: number;
+}
+
+/** The dense battle, then every boss kind on the stage that first brings it at the sim's hash-table levels. */
+const FIGHTS: Fight[] = [
+  { name: "dense", stage: BATTLE_STAGE, crowd: CROWD },
+  ...(
+    [
+      ["knife", 5, 1],
+      ["snake", 10],
+      ["ring", 5, 4],
+      ["fire", 30],
+      ["electric", 60],
+      ["ice", 90],
+      ["spider", 5],
+      ["scorpion", 150],
+      ["bird", 200],
+      ["octopus", 250],
+      ["siamese", 300],
+      ["flower", 350],
+    ] as [string, number, number?][]
+  ).map(
+    ([name, stage, bossPoint]): Fight => ({
+      name: `boss ${name}`,
+      stage,
+      upgrades: 400,
+      ...(bossPoint !== undefined ? { bossPoint } : {}),
+    }),
+  ),
+];
+/** Steps the recording plays at most, and the timed frames of a boss fight (its result ends them sooner). */
+const RECORD_FRAMES = 6000;
+const FIGHT_FRAMES = 300;
+
+interface RecordedFight {
+  touches: unknown[];
+  save: Record<string, string>;
+}
+
+/** Plays the fight headless with the simple bot and keeps its touches, as `npm run sim -- --record` does. */
+function recordFight(f: Fight, dir: string): RecordedFight {
+  const file = join(dir, `${f.name.replace(/ /g, "-")}.json`);
+  const args = [
+    "tsx",
+    "tools/sim/sim.ts",
+    "--stage",
+    String(f.stage),
+    "--seed",
+    "1",
+    "--frames",
+    String(RECORD_FRAMES),
+  ];
+  if (f.upgrades !== undefined) args.push("--upgrades", String(f.upgrades));
+  if (f.bossPoint !== undefined) args.push("--boss-point", String(f.bossPoint));
+  execFileSync("npx", [...args, "--record", file], { cwd: ROOT, stdio: ["ignore", "ignore", "inherit"] });
+  const rec = JSON.parse(readFileSync(file, "utf8")) as { touches: unknown[] };
+  return { touches: rec.touches, save: newPlayerSave(f.stage, f.upgrades) };
+}
+
+interface FightFigures {
+  ms: number[];
+  sync: number[];
+  draw: number[];
+  steps: number;
+  visited: number;
+  walked: number;
+  live: number;
+  perEnemy: number;
+  ended: boolean;
+}
+
+/** The game page at `base`, playing the recorded fight in a context of its own, timed at a CPU throttle. */
+async function timeFight(browser: Browser, base: string, f: Fight, rec: RecordedFight, throttle: number) {
+  const context = await browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
+  try {
+    await context.addInitScript(
+      ({ save, touches }) => {
+        // Runs in the page: node's typings here know no localStorage.
+        const store = (globalThis as unknown as { localStorage: { setItem(k: string, v: string): void } }).localStorage;
+        for (const [k, v] of Object.entries(save)) store.setItem(k, v);
+        (globalThis as { __simTouches?: unknown[] }).__simTouches = touches;
+      },
+      { save: rec.save, touches: rec.touches },
+    );
+    const point = f.bossPoint;
+    if (point !== undefined) {
+      // The map served with its boss point turned, as the sim's `--boss-point` does; the file stays as shipped.
+      await context.route(
+        (url) => url.pathname.endsWith(`/map/map_${f.stage}.json`),
+        async (route) => {
+          const res = await route.fetch();
+          const map = (await res.json()) as { boss?: { oId: number } | null };
+          if (map.boss) map.boss.oId = point;
+          await route.fulfill({ response: res, json: map });
+        },
+      );
     }
-    const ms = [];
-    const sync = [];
-    const draw = [];
-    let steps = 0;
-    let visited = 0;
-    let live = 0;
-    for (let i = 0; i < n; i++) {
-      // Topped up every 30 frames, so the spawning itself stays out of most timed frames.
-      if (i % 30 === 0) c.topUp(crowd);
-      await g.frames(1);
-      const s = g.stats();
-      ms.push(s.frameMs ?? 0);
-      sync.push(s.syncMs ?? 0);
-      draw.push(s.drawMs ?? 0);
-      steps += s.steps ?? 0;
-      visited += s.nodesVisited ?? 0;
-      live += c.topUp(0);
-    }
-    return { ms, sync, draw, steps: steps / n, visited: visited / n, live: live / n, perEnemy: c.nodesPerEnemy(), playing: c.playing() };
-  })(${CROWD}, ${CROWD_WARMUP}, ${BATTLE_FRAMES})`;
-  const r = (await page.evaluate(sample)) as {
-    ms: number[];
-    sync: number[];
-    draw: number[];
-    steps: number;
-    visited: number;
-    live: number;
-    perEnemy: number;
-    playing: boolean;
-  };
+    const page = await context.newPage();
+    await page.goto(new URL(`/?seed=1&sim=simple&stage=${f.stage}&frames=${RECORD_FRAMES}`, base).href);
+    await page.waitForFunction('window.__game?.ready === true && window.__game.scene() === "Game"', null, {
+      timeout: 120_000,
+    });
+    await page.addScriptTag({ type: "module", url: "/bench/browser/crowd.ts" });
+    await page.waitForFunction("window.__crowd?.playing() === true", null, { timeout: 120_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    // Runs in the page: node's typings here know no window.
+    const sample = `(async (crowd, warm, n) => {
+      const g = window.__game;
+      const c = window.__crowd;
+      for (let i = 0; i < warm; i++) {
+        if (crowd > 0) c.topUp(crowd);
+        await g.frames(1);
+      }
+      const ms = [];
+      const sync = [];
+      const draw = [];
+      let steps = 0;
+      let visited = 0;
+      let walked = 0;
+      let live = 0;
+      let ended = false;
+      for (let i = 0; i < n; i++) {
+        if (!c.playing()) {
+          ended = true;
+          break;
+        }
+        // Topped up every 30 frames, so the spawning itself stays out of most timed frames.
+        if (crowd > 0 && i % 30 === 0) c.topUp(crowd);
+        await g.frames(1);
+        const s = g.stats();
+        ms.push(s.frameMs ?? 0);
+        sync.push(s.syncMs ?? 0);
+        draw.push(s.drawMs ?? 0);
+        steps += s.steps ?? 0;
+        visited += s.nodesVisited ?? 0;
+        walked += s.nodesWalked ?? 0;
+        if (crowd > 0) live += c.topUp(0);
+      }
+      const k = Math.max(1, ms.length);
+      return { ms, sync, draw, steps: steps / k, visited: visited / k, walked: walked / k, live: live / k,
+        perEnemy: c.nodesPerEnemy(), ended };
+    })(${f.crowd ?? 0}, ${CROWD_WARMUP}, ${f.crowd ? BATTLE_FRAMES : FIGHT_FRAMES})`;
+    return (await page.evaluate(sample)) as FightFigures;
+  } finally {
+    await context.close();
+  }
+}
+
+function fightLine(fight: Fight, throttle: number, r: FightFigures): string {
   const p95 = quantile(r.ms, 0.95);
-  console.log(
-    `battle at ${CPU_THROTTLE}x CPU throttle, stage ${BATTLE_STAGE} with the bot and ${CROWD} enemies added ` +
-      `(${r.ms.length} drawn frames, ${r.live.toFixed(0)} added alive on average, ${r.perEnemy} nodes an enemy, ` +
-      `${r.visited.toFixed(0)} nodes visited a frame${r.playing ? "" : ", play ended during the run"}): ` +
-      `logic + render median ${f(quantile(r.ms, 0.5))} ms, p95 ${f(p95)} ms (${goal(p95, FRAME_BUDGET)}); ` +
-      `of it, medians: sync ${f(quantile(r.sync, 0.5))} ms, draw call ${f(quantile(r.draw, 0.5))} ms, ` +
-      `${r.steps.toFixed(2)} game steps a drawn frame`,
+  const crowd = fight.crowd
+    ? `, ${r.live.toFixed(0)} of ${fight.crowd} added enemies alive on average, ${r.perEnemy} nodes an enemy`
+    : "";
+  return (
+    `${fight.name.padEnd(14)} stage ${String(fight.stage).padStart(3)} at ${throttle}x (${r.ms.length} drawn frames${crowd}, ` +
+    `${r.visited.toFixed(0)} nodes shown, ${r.walked.toFixed(0)} walked${r.ended ? ", the fight ended" : ""}): ` +
+    `median ${f(quantile(r.ms, 0.5))} ms, p95 ${f(p95)} ms${throttle === CPU_THROTTLE ? ` (${goal(p95, FRAME_BUDGET)})` : ""}; ` +
+    `steps a drawn frame ${r.steps.toFixed(2)}; medians: sync ${f(quantile(r.sync, 0.5))} ms, draw call ${f(quantile(r.draw, 0.5))} ms`
   );
+}
+
+/**
+ * The game page replaying recorded fights: the dense battle and every boss kind, at 1x and at the throttle. The
+ * touches come from a headless run of the simple bot made at the start, so the figures hold the game's cost and
+ * not the bot's. `RENDER_FIGHTS=dense,knife` times only the fights whose names hold one of those words.
+ */
+async function fights(page: Page): Promise<void> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error("no browser behind the bench page");
+  const only = (process.env.RENDER_FIGHTS ?? "").split(",").filter((w) => w !== "");
+  const chosen = FIGHTS.filter((f) => only.length === 0 || only.some((w) => f.name.includes(w)));
+  const dir = mkdtempSync(join(tmpdir(), "render-fights-"));
+  const failed: string[] = [];
+  try {
+    for (const fight of chosen) {
+      const rec = recordFight(fight, dir);
+      for (const throttle of [1, CPU_THROTTLE]) {
+        // A fight the page cannot bring to play is told, and the others still timed.
+        const r = await timeFight(browser, page.url(), fight, rec, throttle).catch((e: unknown) => String(e));
+        if (typeof r === "string") {
+          console.log(
+            `${fight.name.padEnd(14)} stage ${String(fight.stage).padStart(3)} at ${throttle}x: not timed, ${r.split("\n")[0]}`,
+          );
+          failed.push(`${fight.name} at ${throttle}x`);
+        } else console.log(fightLine(fight, throttle, r));
+      }
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  if (failed.length > 0) throw new Error(`fights not timed: ${failed.join(", ")}`);
 }
 
 export async function run(): Promise<void> {
@@ -132,7 +287,8 @@ export async function run(): Promise<void> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
       await startUp(page, "on the dev server (every module its own request)");
-      await battleFrame(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await fights(page);
     },
     "/bench/browser/bench.html?run=blank",
   );

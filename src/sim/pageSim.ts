@@ -3,6 +3,12 @@ import { type BotName, isBotName } from "./bots";
 import { HurtWatch } from "./hurtWatch";
 import { SimDriver } from "./SimDriver";
 import type { PageSim, PageSimOptions, PageSimRun, SimOptions } from "./simTypes";
+import { type RecordedTouch, TouchReplayer } from "./touchInput";
+
+/** Touches a page script put here before the game started: the boot run plays them instead of its bot. */
+interface ReplayGlobal {
+  __simTouches?: readonly RecordedTouch[];
+}
 
 /** Ten minutes of play: the page gives up on a stage after that. */
 const PAGE_MAX_FRAMES = 36_000;
@@ -31,7 +37,9 @@ export function bootRunOptions(query: (name: string) => string | null): SimOptio
   const stage = Number(query("stage") ?? "1");
   const frames = Number(query("frames") ?? PAGE_MAX_FRAMES);
   const name: BotName = isBotName(bot) ? bot : "simple";
+  const touches = (globalThis as ReplayGlobal).__simTouches;
   return {
+    ...(touches ? { input: new TouchReplayer(touches) } : {}),
     stage: Number.isInteger(stage) && stage > 0 ? stage : 1,
     bot: name,
     maxFrames: Number.isInteger(frames) && frames > 0 ? frames : PAGE_MAX_FRAMES,

@@ -22,3 +22,32 @@ export const liveTouches: TouchInput = {
   move: (id, x, y) => touchQueue.move(id, x, y),
   up: (id, x, y) => touchQueue.up(id, x, y),
 };
+
+type TouchOp = "d" | "m" | "u";
+/** A touch as recorded: the driver's tick (from 1), what the finger did, its id and its place. */
+export type RecordedTouch = readonly [tick: number, op: TouchOp, id: number, x: number, y: number];
+
+/** Queues the recorded touches at their ticks, in their order; the driver's own are dropped. */
+export class TouchReplayer implements TouchInput {
+  readonly replaying = true;
+  private ticks = 0;
+  private next = 0;
+
+  constructor(private readonly touches: readonly RecordedTouch[]) {}
+
+  tick(): void {
+    this.ticks++;
+    const list = this.touches;
+    for (; this.next < list.length; this.next++) {
+      const t = list[this.next];
+      if (!t || t[0] > this.ticks) break;
+      const [, op, id, x, y] = t;
+      if (op === "d") touchQueue.down(id, x, y);
+      else if (op === "m") touchQueue.move(id, x, y);
+      else touchQueue.up(id, x, y);
+    }
+  }
+  down(): void {}
+  move(): void {}
+  up(): void {}
+}

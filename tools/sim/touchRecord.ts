@@ -4,12 +4,10 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { touchQueue } from "../../src/engine/core/touch";
 import type { SimSummary } from "../../src/sim/simTypes";
-import type { TouchInput } from "../../src/sim/touchInput";
+import { type RecordedTouch, type TouchInput, TouchReplayer } from "../../src/sim/touchInput";
 import { runStage, type StageRunOptions } from "./runStage";
 
-type TouchOp = "d" | "m" | "u";
-/** A touch as recorded: the driver's tick (from 1), what the finger did, its id and its place. */
-export type RecordedTouch = readonly [tick: number, op: TouchOp, id: number, x: number, y: number];
+export { type RecordedTouch, TouchReplayer } from "../../src/sim/touchInput";
 
 /** The options a recording keeps: what decides the run, nothing of where its output goes. */
 export type RecordedOptions = Pick<
@@ -46,31 +44,6 @@ export class TouchRecorder implements TouchInput {
     this.touches.push([this.ticks, "u", id, x, y]);
     touchQueue.up(id, x, y);
   }
-}
-
-/** Queues the recorded touches at their ticks, in their order; the driver's own are dropped. */
-export class TouchReplayer implements TouchInput {
-  readonly replaying = true;
-  private ticks = 0;
-  private next = 0;
-
-  constructor(private readonly touches: readonly RecordedTouch[]) {}
-
-  tick(): void {
-    this.ticks++;
-    const list = this.touches;
-    for (; this.next < list.length; this.next++) {
-      const t = list[this.next];
-      if (!t || t[0] > this.ticks) break;
-      const [, op, id, x, y] = t;
-      if (op === "d") touchQueue.down(id, x, y);
-      else if (op === "m") touchQueue.move(id, x, y);
-      else touchQueue.up(id, x, y);
-    }
-  }
-  down(): void {}
-  move(): void {}
-  up(): void {}
 }
 
 /** `--record FILE` and `--replay FILE` taken out of the arguments; the rest are the sim's own. */

@@ -75,6 +75,8 @@ export class Component implements Destroyable {
   set enabled(v: boolean) {
     if (v === this._enabled) return;
     this._enabled = v;
+    // What a node draws through may change with it.
+    this._node?._componentsChanged();
     if (this._destroyed || !this._node?._activeInHierarchy) return;
     if (v) {
       this._load();
@@ -146,6 +148,7 @@ export class Component implements Destroyable {
   destroy(): boolean {
     if (this._destroyed) return false;
     this._destroyed = true;
+    this._node?._componentsChanged();
     this._disableInternal();
     componentRunner.queueDestroy(this);
     return true;

@@ -28,6 +28,18 @@ let worldStampCounter = 0;
  */
 let transformEpoch = 1;
 
+/**
+ * The drawing's frame count. A change a renderer draws stamps its node and the node's ancestors with the current
+ * value, so a frame walks only the subtrees stamped since it last drew them. The walk up stops at a node stamped
+ * already in this count: its ancestors were stamped with it.
+ */
+let drawEpoch = 1;
+
+/** @internal a renderer's frame begins: gives the count its changes so far carry, and starts the next */
+export function takeDrawEpoch(): number {
+  return drawEpoch++;
+}
+
 /** @internal the harness restarts node ids so repeated runs number nodes alike */
 export function resetNodeIds(): void {
   nextNodeId = 1;
@@ -110,8 +122,33 @@ export class Node implements Destroyable {
   private _bubbling: CallbacksTable | null = null;
   private _capturing: CallbacksTable | null = null;
 
+  private _revision = 0;
+  /** @internal the draw epoch of the last drawn change in this subtree, itself included */
+  _drawMark = drawEpoch;
+
   /** Bumped on every change a renderer draws (transform, size, anchor, colour, opacity, order, visibility). */
-  revision = 0;
+  get revision(): number {
+    return this._revision;
+  }
+  set revision(v: number) {
+    this._revision = v;
+    this._markDraw();
+  }
+
+  /** @internal bumped when a component comes, goes or is switched on or off: what the node draws through */
+  _componentStamp = 0;
+
+  /** @internal a component came, went or was switched: the renderer looks again for what draws the node */
+  _componentsChanged(): void {
+    this._componentStamp++;
+    this._markDraw();
+  }
+
+  /** @internal something this node draws changed (its components included): stamps it and its ancestors */
+  _markDraw(): void {
+    const e = drawEpoch;
+    for (let n: Node | null = this; n !== null && n._drawMark !== e; n = n._parent) n._drawMark = e;
+  }
 
   constructor(name = "New Node") {
     this.id = nextNodeId++;
@@ -845,6 +882,7 @@ export class Node implements Destroyable {
       return c;
     }
     this._components.push(c);
+    this._componentsChanged();
     if (this._activeInHierarchy) {
       c._load();
       if (c._enabled && !c._destroyed && this._activeInHierarchy) c._enableInternal();

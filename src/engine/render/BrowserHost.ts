@@ -257,7 +257,11 @@ export class BrowserHost {
     this.renderer.render(this.stage);
     stats.syncMs = t1 - t0;
     stats.drawMs = performance.now() - t1;
-    if (++this.framesDrawn % SWEEP_FRAMES === 0) this.textures.sweep();
+    if (++this.framesDrawn % SWEEP_FRAMES === 0) {
+      this.textures.sweep();
+      // A sprite whose image was freed learns it from its frame, not from its node.
+      this.nodes.recheckAll();
+    }
     const released = stats.viewsReleased + stats.contentsReleased;
     if (released !== this.releasedAtLeftovers && this.framesDrawn - this.leftoversFrame >= LEFTOVER_FRAMES) {
       dropRendererLeftovers(this.renderer);

@@ -12,6 +12,11 @@ export interface ContentView {
    * have moved; the view checks its component itself. Returns whether it redrew anything.
    */
   sync(node: Node, nodeChanged: boolean): boolean;
+  /**
+   * True while the drawing hangs on something its node's changes do not tell (an image still loading, a focus,
+   * a component that keeps its own count): the renderer then looks at it every frame.
+   */
+  watching?(): boolean;
   destroy(): void;
 }
 

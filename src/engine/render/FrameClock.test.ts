@@ -45,9 +45,19 @@ describe("fixed game step in the page's frame loop", () => {
     expect(drive(timestamps(60, 61, 1000, 1.5)).steps.slice(1)).toEqual(Array(60).fill(1));
   });
 
-  it("a long gap runs at most four steps and drops the rest", () => {
+  it("a long gap runs at most two steps and drops the rest", () => {
     const t = [1000, 1016.7, 1516.7, 1533.3, 1550];
-    expect(drive(t).steps).toEqual([1, 1, 4, 1, 1]);
+    expect(drive(t).steps).toEqual([1, 1, 2, 1, 1]);
+  });
+
+  it.each([
+    // ms between frames, steps each frame after the first
+    [25, [1, 2, 1, 2, 1, 2]],
+    [50, [2, 2, 2, 2, 2, 2]],
+    [100, [2, 2, 2, 2, 2, 2]],
+  ])("frames every %i ms never run more than two steps, and the game slows evenly", (gap, steps) => {
+    const t = Array.from({ length: 7 }, (_, i) => 1000 + i * gap);
+    expect(drive(t).steps.slice(1)).toEqual(steps);
   });
 
   it("after a suspend the hidden time is not play time", () => {

@@ -1,8 +1,12 @@
 /** One game step in seconds: rules of the battle count frames, so every screen plays at this rate. */
 export const FIXED_STEP = 1 / 60;
 
-/** Most game steps one display frame may run; the rest of a longer gap is dropped. */
-export const MAX_STEPS_PER_FRAME = 4;
+/**
+ * Most game steps one display frame may run; the rest of a longer gap is dropped. Two pays a 30 Hz screen in
+ * full; past that each catch-up step makes the next frame later still, so a slow page slows the game evenly
+ * instead of stuttering through bursts of steps.
+ */
+export const MAX_STEPS_PER_FRAME = 2;
 
 /**
  * Turns animation-frame timestamps into a count of fixed game steps. Time builds up in an accumulator and is

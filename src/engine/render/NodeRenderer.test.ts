@@ -31,16 +31,15 @@ function drawn() {
   Scene._setRunning(scene);
   const renderer = new NodeRenderer(dotKinds());
   renderer.sync();
-  const container = (n: Node) => {
-    let found = null;
-    const walk = (c: import("pixi.js").Container): void => {
-      if (c.label === n.name) found = c;
-      for (const k of c.children) walk(k);
-    };
-    walk(renderer.root);
-    return found as import("pixi.js").Container | null;
+  const container = (n: Node) => renderer.displayOf(n);
+  /** The node's container hangs from the drawn world and every container on the way is visible. */
+  const drawnNow = (n: Node): boolean => {
+    let c = renderer.displayOf(n);
+    if (!c) return false;
+    for (; c !== renderer.root; c = c.parent) if (!c?.visible) return false;
+    return true;
   };
-  return { scene, parent, child, grandchild, renderer, container };
+  return { scene, parent, child, grandchild, renderer, container, drawnNow };
 }
 
 afterEach(() => Scene._setRunning(null));
@@ -58,6 +57,7 @@ describe("node renderer", () => {
     // Only the scene is walked: the parent is hidden and nothing under it is looked at.
     expect(r.renderer.stats.nodesVisited).toBe(1);
     expect(r.container(r.parent)?.visible).toBe(false);
+    expect(r.drawnNow(r.grandchild)).toBe(false);
     r.grandchild.setPosition(30, 40);
     r.renderer.sync();
     expect(r.renderer.stats.nodesSynced).toBe(0);
@@ -68,6 +68,7 @@ describe("node renderer", () => {
     r.renderer.sync();
     expect(r.renderer.stats.nodesVisited).toBe(4);
     expect(r.container(r.parent)?.visible).toBe(true);
+    expect(r.drawnNow(r.grandchild)).toBe(true);
     expect(r.container(r.grandchild)?.position.x).toBe(30);
     expect(r.container(r.grandchild)?.position.y).toBe(40);
   });
@@ -76,6 +77,7 @@ describe("node renderer", () => {
     const r = drawn();
     const other = new Node("other");
     const sibling = new Node("sibling");
+    sibling.addComponent(Dot);
     r.scene.addChild(other);
     r.parent.addChild(sibling);
     r.renderer.sync();
@@ -90,6 +92,7 @@ describe("node renderer", () => {
     expect(r.container(r.parent)?.children.map((c) => c.label)).toEqual(["sibling"]);
     expect(r.container(other)?.children.map((c) => c.label)).toEqual(["child"]);
     expect(r.container(r.grandchild)?.position.x).toBe(5);
+    expect(r.drawnNow(r.grandchild)).toBe(true);
     expect(r.renderer.stats.nodesVisited).toBe(6);
   });
 
@@ -105,14 +108,18 @@ describe("node renderer", () => {
       false,
       true,
     ]);
+    // Out of the display tree altogether: the drawing does not even move it.
+    expect(r.container(empty)?.parent).toBeNull();
     expect(r.renderer.stats.nodesVisited).toBe(6);
     inner.addComponent(Dot);
     r.renderer.sync();
     expect([r.container(empty)?.visible, r.container(inner)?.visible]).toEqual([true, true]);
+    expect(r.drawnNow(inner)).toBe(true);
     r.grandchild.getComponent(Dot)!.enabled = false;
     r.renderer.sync();
     r.renderer.sync();
     expect([r.container(r.child)?.visible, r.container(r.parent)?.visible]).toEqual([false, true]);
+    expect(r.drawnNow(r.child)).toBe(false);
   });
 
   it("draws a faint subtree with its alpha", () => {
@@ -121,5 +128,101 @@ describe("node renderer", () => {
     r.renderer.sync();
     expect(r.renderer.stats.nodesVisited).toBe(4);
     expect(r.container(r.parent)?.alpha).toBeCloseTo(1 / 255);
+  });
+
+  it.each([
+    // what changes, nodes the next frame looks at
+    ["nothing", () => {}, 0],
+    ["the leaf's position", (r: ReturnType<typeof drawn>) => r.grandchild.setPosition(1, 2), 4],
+    ["the middle node's opacity", (r: ReturnType<typeof drawn>) => (r.child.opacity = 100), 3],
+    [
+      "the leaf's drawing switched off",
+      (r: ReturnType<typeof drawn>) => (r.grandchild.getComponent(Dot)!.enabled = false),
+      4,
+    ],
+  ])("a frame after %s walks only the changed node and its ancestors", (_, change, walked) => {
+    const r = drawn();
+    const side = new Node("side");
+    r.scene.addChild(side);
+    side.addChild(new Node("deep"));
+    r.renderer.sync();
+    change(r);
+    r.renderer.sync();
+    expect(r.renderer.stats.nodesWalked).toBe(walked);
+    // The count of shown nodes stands whatever was walked.
+    expect(r.renderer.stats.nodesVisited).toBe(6);
+    r.renderer.sync();
+    expect(r.renderer.stats.nodesWalked).toBe(0);
+  });
+
+  it("a change under a clean sibling is drawn though its parent was skipped the frame before", () => {
+    const r = drawn();
+    r.renderer.sync();
+    expect(r.renderer.stats.nodesWalked).toBe(0);
+    r.grandchild.setPosition(7, 8);
+    r.child.setPosition(3, 0);
+    r.renderer.sync();
+    expect(r.container(r.grandchild)?.position.x).toBe(7);
+    expect(r.container(r.child)?.position.x).toBe(3);
+  });
+
+  it("a content that waits on something its node does not tell is looked at every frame, until it stops", () => {
+    let waiting = true;
+    let syncs = 0;
+    const kinds = new ContentKinds();
+    kinds.add({
+      type: Dot,
+      create: () => ({
+        display: new Container(),
+        sync: () => {
+          syncs++;
+          return false;
+        },
+        watching: () => waiting,
+        destroy() {},
+      }),
+    });
+    const scene = new Scene("s");
+    const holder = new Node("holder");
+    scene.addChild(holder);
+    holder.addChild(new Node("dot"));
+    holder.children[0]!.addComponent(Dot);
+    Scene._setRunning(scene);
+    const renderer = new NodeRenderer(kinds);
+    renderer.sync();
+    renderer.sync();
+    renderer.sync();
+    expect(syncs).toBe(3);
+    waiting = false;
+    renderer.sync();
+    renderer.sync();
+    expect(syncs).toBe(4);
+    renderer.recheckAll();
+    renderer.sync();
+    expect([syncs, renderer.stats.nodesWalked]).toEqual([5, 3]);
+  });
+
+  it("a subtree hidden through a redraw of everything redraws when it shows again", () => {
+    const r = drawn();
+    r.parent.visible = false;
+    r.renderer.sync();
+    r.renderer.invalidateAll();
+    r.renderer.sync();
+    r.parent.visible = true;
+    r.renderer.sync();
+    expect(r.renderer.stats.nodesSynced).toBe(3);
+    for (const n of [r.parent, r.child, r.grandchild]) expect(r.container(n)?.visible).toBe(true);
+  });
+
+  it("a scene run again after another draws its whole tree again", () => {
+    const r = drawn();
+    const other = new Scene("other");
+    other.addChild(new Node("elsewhere"));
+    Scene._setRunning(other);
+    r.renderer.sync();
+    expect(r.drawnNow(r.grandchild)).toBe(false);
+    Scene._setRunning(r.scene);
+    r.renderer.sync();
+    expect(r.drawnNow(r.grandchild)).toBe(true);
   });
 });

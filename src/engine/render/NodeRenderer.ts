@@ -1,7 +1,7 @@
 import { Container, Graphics, Matrix } from "pixi.js";
 import type { Component } from "../core/Component";
 import { at } from "../core/checked";
-import type { Node } from "../core/Node";
+import { type Node, takeDrawEpoch } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { degToRad } from "../math/mathUtils";
 import { Mask } from "../ui/Mask";
@@ -15,7 +15,15 @@ class NodeView {
   readonly container = new Container();
   revision = -1;
   generation = 0;
+  /** The draw epoch this view was last brought up to: a node stamped no later has nothing new below it. */
+  seen = 0;
+  /** Something in the subtree draws, as of its last walk. */
+  draws = false;
+  /** Shown nodes in the subtree, itself included, as of its last walk. */
+  shownCount = 0;
   contentOwner: Component | null = null;
+  /** The node's component stamp its owner was found at. */
+  ownerStamp = -1;
   content: ContentView | null = null;
   /** The clip rect of a node with a mask, kept as the container's last child. */
   clip: Graphics | null = null;
@@ -23,7 +31,11 @@ class NodeView {
   /** Active, visible and not fully transparent, as of its last sync. */
   shown = false;
   /** The children's views in draw order as of the last reorder: a frame that reorders nothing reads them here. */
-  readonly childViews: NodeView[] = [];
+  childViews: NodeView[] = [];
+  /** The view whose children's list holds this one, or null while its node is out of the drawn tree. */
+  listedBy: NodeView | null = null;
+  /** The reorder that last listed it. */
+  listStamp = 0;
 
   constructor(readonly node: Node) {
     this.container.eventMode = "none";
@@ -32,9 +44,11 @@ class NodeView {
 }
 
 /**
- * Mirrors the running scene's node tree into display containers once per frame. A node is re-synced only when
- * its revision moved (transform, size, anchor, colour, opacity, order, activity, visibility); its content view
- * checks its own component. Inactive, invisible and fully transparent nodes are skipped with their subtrees.
+ * Mirrors the running scene's node tree into display containers once per frame. A frame walks only the subtrees
+ * whose nodes stamped a change since it last drew them (see `Node._markDraw`); a node is re-synced only when its
+ * revision moved (transform, size, anchor, colour, opacity, order, activity, visibility); its content view checks
+ * its own component. Contents that hang on something else (a loading image, a focus) are looked at every frame.
+ * Inactive, invisible and fully transparent nodes are skipped with their subtrees.
  * Views of detached nodes are kept for their return (pools); views of destroyed ones go.
  *
  * The root container is flipped so that the tree keeps the engine's y-up coordinates: node matrices apply as they
@@ -45,7 +59,9 @@ export class NodeRenderer {
   readonly root = new Container();
   readonly stats = new RenderStats();
   private views = new WeakMap<Node, NodeView>();
-  private byContainer = new WeakMap<Container, NodeView>();
+  private listStamp = 0;
+  /** The list a reorder replaced, kept for the next one. */
+  private spareList: NodeView[] = [];
   /**
    * Views of nodes that left the drawn tree alive: a node destroyed later, out of the tree, is never met
    * again by a parent's reorder, so each frame looks at these, and a scene switch frees what is left.
@@ -53,6 +69,11 @@ export class NodeRenderer {
   private detached = new Set<NodeView>();
   private sceneView: NodeView | null = null;
   private generation = 0;
+  /** The draw epoch of the frame being synced. */
+  private epoch = 0;
+  /** Views whose content or clip is looked at every frame, changed or not. */
+  private watched = new Set<NodeView>();
+  private walkAll = false;
 
   constructor(private readonly kinds: ContentKinds) {
     this.root.eventMode = "none";
@@ -62,6 +83,20 @@ export class NodeRenderer {
   /** Every node draws itself again in the next frame (the view's scale changed, text needs a new density). */
   invalidateAll(): void {
     this.generation++;
+    this.walkAll = true;
+  }
+
+  /**
+   * The next frame walks every shown node, changed or not, so contents notice what their nodes cannot tell
+   * them (the images of released textures freed).
+   */
+  recheckAll(): void {
+    this.walkAll = true;
+  }
+
+  /** The display container of a node's view, drawn or not; null before its first sight. */
+  displayOf(node: Node): Container | null {
+    return this.views.get(node)?.container ?? null;
   }
 
   addKind(kind: ContentKind): void {
@@ -83,7 +118,17 @@ export class NodeRenderer {
       this.sceneView = scene ? this.viewOf(scene) : null;
       if (this.sceneView) this.root.addChild(this.sceneView.container);
     }
-    if (this.sceneView && scene) this.visit(scene, this.sceneView);
+    for (const v of this.watched) {
+      if (v.node.isValid) v.node._markDraw();
+      else this.watched.delete(v);
+    }
+    this.epoch = takeDrawEpoch();
+    const all = this.walkAll;
+    this.walkAll = false;
+    if (this.sceneView && scene) {
+      this.visit(scene, this.sceneView, all);
+      this.stats.nodesVisited = this.sceneView.shownCount;
+    }
     this.sweepDetached();
   }
 
@@ -94,7 +139,7 @@ export class NodeRenderer {
       if (!v.node.isValid) {
         this.detached.delete(v);
         this.release(v);
-      } else if (v.container.parent) this.detached.delete(v);
+      } else if (v.listedBy !== null) this.detached.delete(v);
     }
   }
 
@@ -104,46 +149,75 @@ export class NodeRenderer {
     if (!v) {
       v = new NodeView(node);
       this.views.set(node, v);
-      this.byContainer.set(v.container, v);
       this.stats.viewsCreated++;
     }
     return v;
   }
 
-  /** Syncs a node's view and its subtree's; true when anything in it may draw. */
-  private visit(node: Node, view: NodeView): boolean {
-    const changed = node.revision !== view.revision || view.generation !== this.generation;
+  /**
+   * Syncs a node's view and its subtree's, unless nothing in it was stamped since its last walk (`all` walks it
+   * anyway); leaves on the view whether anything in it may draw and how many of its nodes show.
+   */
+  private visit(node: Node, view: NodeView, all: boolean): void {
+    if (!all && node._drawMark <= view.seen) return;
+    view.seen = this.epoch;
+    this.stats.nodesWalked++;
+    // A view that missed a redraw of everything (hidden meanwhile) redraws its whole subtree.
+    const stale = view.generation !== this.generation;
+    const changed = stale || node.revision !== view.revision;
     if (changed) {
       this.applyNode(node, view);
       view.revision = node.revision;
-      view.generation = this.generation;
+      // A hidden node's subtree is not walked: it keeps its old generation until it shows and redraws it.
+      if (view.shown) view.generation = this.generation;
       this.stats.nodesSynced++;
     }
-    if (!view.shown) return false;
-    this.stats.nodesVisited++;
+    if (!view.shown) {
+      view.draws = false;
+      view.shownCount = 0;
+      // Showing again is a change of its own, which brings it back.
+      this.watched.delete(view);
+      return;
+    }
 
-    const owner = this.kinds.ownerOf(node);
-    let reorder = changed;
+    // Components coming, going or switched on or off bump their node's stamp.
+    let owner = view.contentOwner;
+    if (view.ownerStamp !== node._componentStamp) {
+      owner = this.kinds.ownerOf(node);
+      view.ownerStamp = node._componentStamp;
+    }
+    let place = false;
     if (owner !== view.contentOwner) {
       this.replaceContent(view, owner);
-      reorder = true;
+      place = true;
     }
-    if (view.content?.sync(node, changed)) this.stats.contentsSynced++;
-    if (this.syncMask(node, view, changed)) reorder = true;
+    // A new content draws everything on its first sync.
+    if (view.content?.sync(node, changed || place)) this.stats.contentsSynced++;
+    if (this.syncMask(node, view, changed)) place = true;
+    if (view.clip || view.content?.watching?.()) this.watched.add(view);
+    else if (this.watched.size > 0) this.watched.delete(view);
 
     const children = node.getDrawOrderChildren();
-    if (reorder) this.reorder(view, children);
+    // Children coming, going or reordered bump the node's revision.
+    if (changed && this.reorder(view, children)) place = true;
     const views = view.childViews;
     let draws = view.content !== null;
+    let shown = 1;
+    const deep = all || stale;
     for (let i = 0; i < children.length; i++) {
       const child = at(children, i);
-      const cv = views[i];
-      if (this.visit(child, cv !== undefined && cv.node === child ? cv : this.viewOf(child))) draws = true;
+      const cv0 = views[i];
+      const cv = cv0 !== undefined && cv0.node === child ? cv0 : this.viewOf(child);
+      const drew = cv.draws;
+      this.visit(child, cv, deep);
+      if (cv.draws !== drew) place = true;
+      if (cv.draws) draws = true;
+      shown += cv.shownCount;
     }
-    // A shown node with nothing to draw below it (no content, every child hidden or empty) stays out of the
-    // renderer's own walk; it is still synced here, so it comes back the frame something in it draws.
+    if (place) this.place(view);
     view.container.visible = draws;
-    return draws;
+    view.draws = draws;
+    view.shownCount = shown;
   }
 
   private applyNode(node: Node, view: NodeView): void {
@@ -176,35 +250,68 @@ export class NodeRenderer {
     }
     view.contentOwner = owner;
     if (owner) view.content = this.kinds.create(owner);
-    // A new content draws everything again on its first sync.
-    view.revision = -1;
   }
 
-  /** Puts the content first and the children's containers after it in draw order; drops what left. */
-  private reorder(view: NodeView, children: readonly Node[]): void {
+  /**
+   * Lists the children's views in draw order; the views of children that left are detached or freed. False when
+   * the list stands as it was.
+   */
+  private reorder(view: NodeView, children: readonly Node[]): boolean {
+    const old = view.childViews;
+    if (old.length === children.length) {
+      let same = true;
+      for (let k = 0; k < old.length && same; k++) same = at(old, k).node === children[k];
+      if (same) return false;
+    }
+    const stamp = ++this.listStamp;
+    const next = this.spareList;
+    next.length = 0;
+    for (let k = 0; k < children.length; k++) {
+      const cv = this.viewOf(at(children, k));
+      cv.listedBy = view;
+      cv.listStamp = stamp;
+      next.push(cv);
+    }
+    for (let k = 0; k < old.length; k++) {
+      const cv = at(old, k);
+      // A child moved under another parent is that parent's now.
+      if (cv.listStamp !== stamp && cv.listedBy === view) this.unlist(view, cv);
+    }
+    view.childViews = next;
+    old.length = 0;
+    this.spareList = old;
+    return true;
+  }
+
+  /** Takes a child's view off its parent's: freed when its node is gone, else kept detached for its return. */
+  private unlist(view: NodeView, cv: NodeView, all = false): void {
+    cv.listedBy = null;
+    if (cv.container.parent === view.container) view.container.removeChild(cv.container);
+    if (all || !cv.node.isValid) this.release(cv, all);
+    else this.detached.add(cv);
+  }
+
+  /**
+   * Puts the content first, then the containers of the children that draw, in draw order, then the clip. A
+   * subtree that draws nothing (hidden, empty, every glyph of it cleared) is out of the display tree, so the
+   * drawing costs it nothing, not even its transforms; it is still synced here, and comes back the frame
+   * something in it draws.
+   */
+  private place(view: NodeView): void {
     const c = view.container;
     let i = 0;
-    if (view.content) {
-      if (c.children[0] !== view.content.display) c.addChildAt(view.content.display, 0);
-      i = 1;
-    }
+    if (view.content) this.put(c, view.content.display, i++);
     const views = view.childViews;
-    views.length = children.length;
-    for (let k = 0; k < children.length; k++, i++) {
-      const cv = this.viewOf(at(children, k));
-      views[k] = cv;
-      if (c.children[i] !== cv.container) c.addChildAt(cv.container, i);
+    for (let k = 0; k < views.length; k++) {
+      const cv = at(views, k);
+      if (cv.draws) this.put(c, cv.container, i++);
     }
-    if (view.clip) {
-      if (c.children[i] !== view.clip) c.addChildAt(view.clip, i);
-      i++;
-    }
-    while (c.children.length > i) {
-      const gone = c.removeChildAt(c.children.length - 1);
-      const gv = this.byContainer.get(gone);
-      if (gv && !gv.node.isValid) this.release(gv);
-      else if (gv) this.detached.add(gv);
-    }
+    if (view.clip) this.put(c, view.clip, i++);
+    while (c.children.length > i) c.removeChildAt(c.children.length - 1);
+  }
+
+  private put(parent: Container, child: Container, i: number): void {
+    if (parent.children[i] !== child) parent.addChildAt(child, i);
   }
 
   /** Clips the node's subtree to its content rect while it has an enabled mask; true when the clip came or went. */
@@ -240,14 +347,15 @@ export class NodeRenderer {
    */
   private release(view: NodeView, all = false): void {
     const c = view.container;
-    for (let i = c.children.length - 1; i >= 0; i--) {
-      const child = at(c.children, i);
-      const cv = this.byContainer.get(child);
-      if (!cv) continue;
-      c.removeChildAt(i);
-      if (all || !cv.node.isValid) this.release(cv, all);
-      else this.detached.add(cv);
+    const views = view.childViews;
+    for (let k = views.length - 1; k >= 0; k--) {
+      const cv = at(views, k);
+      if (cv.listedBy === view) this.unlist(view, cv, all);
     }
+    views.length = 0;
+    // A live node's view lists its children again when next met.
+    view.revision = -1;
+    view.seen = 0;
     if (view.node.isValid && !all) return;
     if (view.content) {
       c.removeChild(view.content.display);
@@ -262,7 +370,7 @@ export class NodeRenderer {
       this.stats.contentsReleased++;
     }
     this.views.delete(view.node);
-    view.childViews.length = 0;
+    this.watched.delete(view);
     c.destroy();
     this.stats.viewsReleased++;
   }

@@ -3,8 +3,10 @@ export class RenderStats {
   frame = 0;
   /** Nodes whose own properties were re-applied this frame. */
   nodesSynced = 0;
-  /** Visible nodes walked this frame. */
+  /** Shown nodes of the drawn tree this frame. */
   nodesVisited = 0;
+  /** Nodes the frame looked at: those with a change in their subtree, and the contents that are watched. */
+  nodesWalked = 0;
   /** Content views that redrew this frame. */
   contentsSynced = 0;
   viewsCreated = 0;
@@ -23,6 +25,7 @@ export class RenderStats {
     this.frame++;
     this.nodesSynced = 0;
     this.nodesVisited = 0;
+    this.nodesWalked = 0;
     this.contentsSynced = 0;
   }
 
@@ -31,6 +34,7 @@ export class RenderStats {
       frame: this.frame,
       nodesSynced: this.nodesSynced,
       nodesVisited: this.nodesVisited,
+      nodesWalked: this.nodesWalked,
       contentsSynced: this.contentsSynced,
       viewsCreated: this.viewsCreated,
       viewsReleased: this.viewsReleased,

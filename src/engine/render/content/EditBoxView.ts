@@ -56,6 +56,11 @@ class EditBoxView implements ContentView {
     return true;
   }
 
+  /** Focus and typing are the box's own. */
+  watching(): boolean {
+    return true;
+  }
+
   destroy(): void {
     if (this.open) this.overlay?.close(this.box);
     this.display.destroy({ children: true, style: true });

@@ -33,6 +33,11 @@ class GraphicsView implements ContentView {
     return true;
   }
 
+  /** Its component counts its own changes. */
+  watching(): boolean {
+    return true;
+  }
+
   destroy(): void {
     this.display.destroy();
   }

@@ -43,6 +43,8 @@ class SpriteView implements ContentView {
   private pie: Graphics | null = null;
   private revision = -1;
   private frameValid = false;
+  /** A frame is set but its image is not there yet. */
+  private waiting = false;
 
   constructor(
     private readonly sprite: Sprite,
@@ -69,6 +71,7 @@ class SpriteView implements ContentView {
     placeBox(this.display, node);
     const frame = s.spriteFrame;
     const tex = this.ctx.textures.textureOf(frame);
+    this.waiting = !!frame && !tex;
     let shown: Container | null = null;
     if (frame && !tex) {
       this.placeholder ??= this.add(new PlaceholderBox(this.ctx));
@@ -92,6 +95,10 @@ class SpriteView implements ContentView {
       tinted.tint = rgbOf(node.color);
       tinted.blendMode = blendModeOf(s.srcBlendFactor, s.dstBlendFactor);
     }
+  }
+
+  watching(): boolean {
+    return this.waiting;
   }
 
   private add<T extends Container>(c: T): T {
