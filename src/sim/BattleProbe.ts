@@ -22,6 +22,7 @@ import { collectBoxDangers } from "./boxDangers";
 import { collectBulletPath } from "./bulletSight";
 import { isDrawn } from "./drawn";
 import { collectElectrLines } from "./electrSight";
+import { collectSnakeParts } from "./snakeSight";
 import { FlowerSight } from "./flowerSight";
 import { collectRingMembers, type MemberRing } from "./ringSight";
 import { collectDashDangers } from "./scorpionDangers";
@@ -283,6 +284,7 @@ export class BattleProbe {
   }
 
   private readonly collectSnake = (snake: DeadlySnake | null): void => {
+    if (collectSnakeParts(snake, this.dangers)) return;
     const segs = snake?.list_snake ?? NONE;
     for (let i = 0; i < segs.length; i++)
       this.pushPart(at(segs, i), snake?.dic_radius.get(i) ?? 0, i === segs.length - 1);
