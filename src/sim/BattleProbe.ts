@@ -22,6 +22,7 @@ import { collectBoxDangers } from "./boxDangers";
 import { collectBulletPath } from "./bulletSight";
 import { isDrawn } from "./drawn";
 import { collectElectrLines } from "./electrSight";
+import { collectIceStabs } from "./iceSight";
 import { collectSnakeParts } from "./snakeSight";
 import { FlowerSight } from "./flowerSight";
 import { collectRingMembers, type MemberRing } from "./ringSight";
@@ -259,6 +260,7 @@ export class BattleProbe {
         if (!collectElectrLines(boss, this.dangers))
           for (const line of b.list_line ?? NONE) if (this.seen(line)) this.pushBeam(line, b.lineReach ?? 0);
         collectDashDangers(boss, this.dangers);
+        collectIceStabs(boss, this.dangers);
         collectBouncingBeams(boss, this.dangers);
         collectBoxDangers(boss, this.dangers, this.scratch);
       }
