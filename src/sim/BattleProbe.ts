@@ -22,13 +22,13 @@ import { collectBoxDangers } from "./boxDangers";
 import { collectBulletPath } from "./bulletSight";
 import { isDrawn } from "./drawn";
 import { collectElectrLines } from "./electrSight";
-import { collectIceStabs } from "./iceSight";
-import { collectSnakeParts } from "./snakeSight";
 import { FlowerSight } from "./flowerSight";
+import { collectIceStabs } from "./iceSight";
 import { collectRingMembers, type MemberRing } from "./ringSight";
 import { collectDashDangers } from "./scorpionDangers";
 import { collectSiameseDangers } from "./siameseSight";
 import type { DangerSink } from "./simTypes";
+import { collectSnakeParts } from "./snakeSight";
 
 /** A knife ring as the probe counts it. */
 interface RingLike {

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Node } from "../engine/core/Node";
 import { createHeadlessEngine } from "../engine/headless/index";
 import { sightStage } from "./sight.fixture";
-import { collectSnakeParts } from "./snakeSight";
 import type { DangerSink } from "./simTypes";
+import { collectSnakeParts } from "./snakeSight";
 
 function sink(screenOnly: boolean): DangerSink & { seen: string[] } {
   const seen: string[] = [];
