@@ -28,7 +28,6 @@ import { collectRingMembers, type MemberRing } from "./ringSight";
 import { collectDashDangers } from "./scorpionDangers";
 import { collectSiameseDangers } from "./siameseSight";
 import type { DangerSink } from "./simTypes";
-import { collectSnakeParts } from "./snakeSight";
 
 /** A knife ring as the probe counts it. */
 interface RingLike {
@@ -286,7 +285,6 @@ export class BattleProbe {
   }
 
   private readonly collectSnake = (snake: DeadlySnake | null): void => {
-    if (collectSnakeParts(snake, this.dangers)) return;
     const segs = snake?.list_snake ?? NONE;
     for (let i = 0; i < segs.length; i++)
       this.pushPart(at(segs, i), snake?.dic_radius.get(i) ?? 0, i === segs.length - 1);
