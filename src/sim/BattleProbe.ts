@@ -23,7 +23,6 @@ import { collectBulletPath } from "./bulletSight";
 import { isDrawn } from "./drawn";
 import { collectElectrLines } from "./electrSight";
 import { FlowerSight } from "./flowerSight";
-import { collectIceStabs } from "./iceSight";
 import { collectRingMembers, type MemberRing } from "./ringSight";
 import { collectDashDangers } from "./scorpionDangers";
 import { collectSiameseDangers } from "./siameseSight";
@@ -259,7 +258,6 @@ export class BattleProbe {
         if (!collectElectrLines(boss, this.dangers))
           for (const line of b.list_line ?? NONE) if (this.seen(line)) this.pushBeam(line, b.lineReach ?? 0);
         collectDashDangers(boss, this.dangers);
-        collectIceStabs(boss, this.dangers);
         collectBouncingBeams(boss, this.dangers);
         collectBoxDangers(boss, this.dangers, this.scratch);
       }

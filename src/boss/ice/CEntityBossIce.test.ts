@@ -117,23 +117,6 @@ describe("the ice stabs", () => {
     if (released) expect(world.addEntitySys.addBossFireEnemys.mock.calls[0]?.[1]).toEqual({ x: 0, y: 1 });
   });
 
-  it("keeps the stabs it placed, a player's warning of them, and lets go of the ones gone", async () => {
-    const placed: Node[] = [];
-    world.addEntitySys.addIceStab.mockImplementation(() => {
-      const n = new Node("iceStab");
-      layer.addChild(n);
-      placed.push(n);
-      return n;
-    });
-    const boss = await ice("0.5*0*1=0.3*0.15*1.2*1*2&0.5*0.5*1*1*1");
-    await fight(boss, 0.6);
-    expect(boss.list_stab).toEqual(placed);
-    placed[0]?.destroy();
-    await fight(boss, 0.6);
-    expect(boss.list_stab).toEqual(placed.filter((n) => n.isValid));
-    expect(boss.list_stab).toHaveLength(3);
-  });
-
   it("a crack before the fists exist is ignored; once they stand each fist cracks the ground", async () => {
     const boss = await ice("", true);
     expect(boss.node_c_l).toBeNull();

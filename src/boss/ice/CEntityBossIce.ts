@@ -77,8 +77,6 @@ export class CEntityBossIce extends OneBodyBoss {
   time_attack_speed = 0;
   /** The slow of the latest bellow, waiting for its cold blast. */
   callfunc_attack_2: IceSlow | null = null;
-  /** The stabs placed and not yet gone, from their warning on: what a player sees coming. */
-  readonly list_stab: Node[] = [];
   private shownUI = false;
 
   init(
@@ -294,20 +292,9 @@ export class CEntityBossIce extends OneBodyBoss {
     if (!spawner) return;
     const size = GValue.Size_View ?? view.getVisibleSize();
     const skin = String(this.data?.image ?? 1);
-    const list = this.list_stab;
-    let k = 0;
-    for (const n of list) if (n.isValid) list[k++] = n;
-    list.length = k;
     for (const stab of stabs) {
       const place = new Vec2(size.width * stab.x, size.height * stab.y);
-      const node = spawner.addIceStab({
-        skin,
-        viewPoint: place,
-        scale: stab.scale,
-        warnTime: stab.warn,
-        liveTime: stab.last,
-      });
-      if (node) list.push(node);
+      spawner.addIceStab({ skin, viewPoint: place, scale: stab.scale, warnTime: stab.warn, liveTime: stab.last });
       if (stab.enemyId <= 0) continue;
       this.scheduleOnce(() => this.release(stab, place), stab.warn + stab.last);
     }
