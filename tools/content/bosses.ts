@@ -377,9 +377,9 @@ function ices(): Row[] {
     `${g}*0*1=0.5*0.5*1.5*1*2*${m}*0*-1`,
     `${h}*0*2=5*0.6`,
   ];
-  // Stages 110 and 180 wait less between attacks, so the whole cycle shows within half a minute; the mixed
-  // fights of the last two keep the longer waits.
-  const quick = [3, 3, 3, 2, 3, 2, 2, 3];
+  // Stages 110 and 180 wait a little less between attacks, so the whole cycle shows within about half a
+  // minute; the mixed fights of the last two keep the longer waits.
+  const quick = [4, 4, 3, 3, 4, 3, 3, 4];
   const slow = [5, 6, 3, 4, 5, 3, 4, 5];
   // Later ice bosses open with a long slow, then stab.
   const late = (m: number, waits: readonly number[]) => ["3*0*2=120*0.6", ...withEnemy(m, waits).slice(0, 7)];
@@ -389,8 +389,8 @@ function ices(): Row[] {
     // Blood enough, at the climb's levels, for each item of the cycle to begin before the end, and no more.
     row(1, 200000, 50000, 1, row1),
     row(2, 380000, 57600, 2, withEnemy(20001, [5, 2, 2, 2, 2, 2, 2, 3])),
-    row(3, 1000000, 216000, 3, late(21001, quick)),
-    row(4, 17000000, 1200000, 1, late(28001, quick)),
+    row(3, 1150000, 216000, 3, late(21001, quick)),
+    row(4, 19000000, 1200000, 1, late(28001, quick)),
     row(5, 30000000, 30000000, 2, late(52001, slow)),
     row(6, 20000000, 80000000, 3, late(54901, slow)),
   ];
