@@ -22,7 +22,6 @@ import { collectBoxDangers } from "./boxDangers";
 import { collectBulletPath } from "./bulletSight";
 import { isDrawn } from "./drawn";
 import { collectElectrLines } from "./electrSight";
-import { collectFireHeadFall } from "./fireHeadSight";
 import { FlowerSight } from "./flowerSight";
 import { collectRingMembers, type MemberRing } from "./ringSight";
 import { collectDashDangers } from "./scorpionDangers";
@@ -291,7 +290,6 @@ export class BattleProbe {
 
   private readonly collectFire = (boss: DeadlyFireBoss | null): void => {
     if (!boss || boss.isDead) return;
-    collectFireHeadFall(boss, this.dangers);
     this.pushPart(boss.node_collider, boss.radius, true);
     for (const hand of boss.list_hand_collider) this.pushPart(hand, HAND_RADIUS, false);
   };
