@@ -389,8 +389,8 @@ function ices(): Row[] {
     // Blood enough, at the climb's levels, for each item of the cycle to begin before the end, and no more.
     row(1, 200000, 50000, 1, row1),
     row(2, 380000, 57600, 2, withEnemy(20001, [5, 2, 2, 2, 2, 2, 2, 3])),
-    row(3, 1150000, 216000, 3, late(21001, quick)),
-    row(4, 19000000, 1200000, 1, late(28001, quick)),
+    row(3, 1300000, 216000, 3, late(21001, quick)),
+    row(4, 22000000, 1200000, 1, late(28001, quick)),
     row(5, 30000000, 30000000, 2, late(52001, slow)),
     row(6, 20000000, 80000000, 3, late(54901, slow)),
   ];
