@@ -530,14 +530,14 @@ function scorpions(): Row[] {
   const small = "6*0*1=0.5*0.1*1200*1800#0*0*1=0.5*0.1*1200*1800#0*0*1=0.5*0.1*1200*1800";
   return [
     // Blood enough, at the climb's levels, for each item of the cycle to begin before the end (gold rises with it).
-    row(1, 450000, 360000, 1, 1, 100, 150, row1, "", ""),
+    row(1, 900000, 360000, 1, 1, 100, 150, row1, "", ""),
     row(2, 450000, 180000, 2, 1, 110, 160, scorpionCycle(9, 82), children, ""),
     row(3, 60000, 18000, 3, 0.5, 170, 180, small, "", ""),
     row(4, 60000, 18000, 3, 0.5, 170, 180, small, "", ""),
     row(5, 60000, 18000, 4, 0.5, 170, 180, small, "", ""),
     row(6, 60000, 18000, 4, 0.5, 170, 180, small, "", ""),
     row(7, 1080000, 432000, 2, 1, 120, 160, scorpionCycle(10, 87), children, "29001*10"),
-    row(8, 4500000, 3600000, 3, 1, 130, 170, scorpionCycle(10, 88), children, "33001*10"),
+    row(8, 9000000, 3600000, 3, 1, 130, 170, scorpionCycle(10, 88), children, "33001*10"),
     row(9, 8000000, 3000000, 4, 1, 140, 170, scorpionCycle(11, 89), "", ""),
     row(10, 20000000, 8000000, 1, 1, 150, 175, scorpionCycle(11, 90), "", ""),
     row(11, 60000000, 24000000, 2, 1, 160, 180, scorpionCycle(11, 91), "", ""),
