@@ -21,6 +21,7 @@ import {
 import { collectBoxDangers } from "./boxDangers";
 import { collectBulletPath } from "./bulletSight";
 import { isDrawn } from "./drawn";
+import { collectElectrLines } from "./electrSight";
 import { FlowerSight } from "./flowerSight";
 import { collectFireLines, collectIceStabs } from "./hazardSight";
 import { collectRingMembers, type MemberRing } from "./ringSight";
@@ -257,7 +258,8 @@ export class BattleProbe {
           const scale = n.getWorldScale(this.scratch).x;
           this.bossPoints.push(x, y, false, c.radius * Math.abs(scale));
         }
-        for (const line of b.list_line ?? NONE) if (this.seen(line)) this.pushBeam(line, b.lineReach ?? 0);
+        if (!collectElectrLines(boss, this.dangers))
+          for (const line of b.list_line ?? NONE) if (this.seen(line)) this.pushBeam(line, b.lineReach ?? 0);
         collectDashDangers(boss, this.dangers);
         collectBouncingBeams(boss, this.dangers);
         collectBoxDangers(boss, this.dangers, this.scratch);

@@ -357,37 +357,42 @@ const ICE_KEYS = ["id", "tpe", "hp", "gold", "sh", "tp", "ip", "it", "mt", "sm",
 
 function ices(): Row[] {
   const corners = "3*0*1=0.25*0.15*1.2*1*1&0.75*0.15*1.2*1*1&0.75*0.75*1.2*1*1&0.25*0.75*1.2*1*1";
+  // Our own waits between attacks are short: the cycle shows whole in a fight of half a minute.
   const row1 = [
     corners,
     "6*0*2=5*0.6",
-    "4*0*1=0.5*0.5*1.5*1*1",
-    "3*0*1=0.2*0.3*1*1*1&0.5*0.3*1*1*1&0.8*0.3*1*1*1",
-    "5*0*2=5*0.6",
-    "3*0*1=0.3*0.6*1.2*1*1&0.7*0.6*1.2*1*1",
-    "4*0*1=0.5*0.2*1.2*0.8*1&0.5*0.8*1.2*0.8*1",
+    "2*0*1=0.5*0.5*1.5*1*1",
+    "2*0*1=0.2*0.3*1*1*1&0.5*0.3*1*1*1&0.8*0.3*1*1*1",
+    "3*0*2=5*0.6",
+    "2*0*1=0.3*0.6*1.2*1*1&0.7*0.6*1.2*1*1",
+    "2*0*1=0.5*0.2*1.2*0.8*1&0.5*0.8*1.2*0.8*1",
   ];
-  const withEnemy = (m: number) => [
-    `5*0*1=0.3*0.15*1.2*1*2*${m}*0*1&0.7*0.8*1.2*1*2*${m}*0*-1`,
-    "6*0*2=5*0.6",
-    corners,
-    `4*0*1=0.2*0.5*1.2*1*2*${m}*1*0&0.8*0.5*1.2*1*2*${m}*-1*0`,
-    "5*0*2=6*0.5",
-    "3*0*1=0.3*0.6*1.2*1*1&0.7*0.6*1.2*1*1&0.5*0.3*1.2*1*1",
-    `4*0*1=0.5*0.5*1.5*1*2*${m}*0*-1`,
-    "5*0*2=5*0.6",
+  const withEnemy = (m: number, [a, b, c, d, e, f, g, h]: readonly number[]) => [
+    `${a}*0*1=0.3*0.15*1.2*1*2*${m}*0*1&0.7*0.8*1.2*1*2*${m}*0*-1`,
+    `${b}*0*2=5*0.6`,
+    corners.replace(/^3\*/, `${c}*`),
+    `${d}*0*1=0.2*0.5*1.2*1*2*${m}*1*0&0.8*0.5*1.2*1*2*${m}*-1*0`,
+    `${e}*0*2=6*0.5`,
+    `${f}*0*1=0.3*0.6*1.2*1*1&0.7*0.6*1.2*1*1&0.5*0.3*1.2*1*1`,
+    `${g}*0*1=0.5*0.5*1.5*1*2*${m}*0*-1`,
+    `${h}*0*2=5*0.6`,
   ];
+  // Stages 110 and 180 wait a little less between attacks, so the whole cycle shows within about half a
+  // minute; the mixed fights of the last two keep the longer waits.
+  const quick = [4, 4, 3, 3, 4, 3, 3, 4];
+  const slow = [5, 6, 3, 4, 5, 3, 4, 5];
   // Later ice bosses open with a long slow, then stab.
-  const late = (m: number) => ["3*0*2=120*0.6", ...withEnemy(m).slice(0, 7)];
+  const late = (m: number, waits: readonly number[]) => ["3*0*2=120*0.6", ...withEnemy(m, waits).slice(0, 7)];
   const row = (id: number, hp: number, gold: number, sh: number, items: string[]) =>
     r(ICE_KEYS, [id, 6, hp, gold, sh, "0*300", "0*0", 0, 1, 50, 120, "0*-1", "1*2#0*1", items.join("#"), 1]);
   return [
-    // Blood enough, at the climb's levels, for each item of the cycle to begin before the end (gold rises with it).
-    row(1, 227500, 50000, 1, row1),
-    row(2, 256000, 57600, 2, withEnemy(20001)),
-    row(3, 960000, 216000, 3, late(21001)),
-    row(4, 5400000, 1200000, 1, late(28001)),
-    row(5, 30000000, 30000000, 2, late(52001)),
-    row(6, 20000000, 80000000, 3, late(54901)),
+    // Blood enough, at the climb's levels, for each item of the cycle to begin before the end, and no more.
+    row(1, 200000, 50000, 1, row1),
+    row(2, 380000, 57600, 2, withEnemy(20001, [5, 2, 2, 2, 2, 2, 2, 3])),
+    row(3, 1300000, 216000, 3, late(21001, quick)),
+    row(4, 22000000, 1200000, 1, late(28001, quick)),
+    row(5, 30000000, 30000000, 2, late(52001, slow)),
+    row(6, 20000000, 80000000, 3, late(54901, slow)),
   ];
 }
 
