@@ -2,10 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Action } from "../engine/actions/Action";
 import { ActionManager } from "../engine/actions/ActionManager";
 import { callFunc, fadeTo, moveTo, repeatForever, scaleTo, sequence, spawn } from "../engine/actions/index";
-import { director } from "../engine/core/Director";
-import { resetEngine } from "../engine/core/engineReset";
-import { Node } from "../engine/core/Node";
-import { registerScene } from "../engine/core/Scene";
+import { twoNodes } from "../engine/actions/twoNodes.fixture";
+import type { Node } from "../engine/core/Node";
 import { flashLightAct, hideNode, hurtBloodAct, hurtBodyAct, laserPulseAct } from "./enemyHitActs";
 import { FRAME } from "./lookKit";
 
@@ -32,18 +30,6 @@ const composite = {
     repeatForever(sequence(scaleTo(0, 1, 0.9), scaleTo(2 * n, 1.3, peakY), scaleTo(n, 1))),
   light: (grow: number): Action => sequence(spawn(fadeTo(3 * n, 178), scaleTo(3 * n, grow)), callFunc(hideNode)),
 };
-
-function twoNodes(): [Node, Node] {
-  resetEngine();
-  registerScene("A", () => {});
-  const scene = director.runSceneImmediate("A");
-  if (!scene) throw new Error("no scene");
-  const a = new Node("a");
-  const b = new Node("b");
-  scene.addChild(a);
-  scene.addChild(b);
-  return [a, b];
-}
 
 const values = (node: Node): number[] => [node.opacity, node.scaleX, node.scaleY, node.x, node.y];
 

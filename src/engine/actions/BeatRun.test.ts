@@ -1,12 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { director } from "../core/Director";
-import { resetEngine } from "../core/engineReset";
-import { Node } from "../core/Node";
-import { registerScene } from "../core/Scene";
+import type { Node } from "../core/Node";
 import type { Action } from "./Action";
 import { ActionManager } from "./ActionManager";
 import type { Beat } from "./BeatRun";
 import { beatRun, callFunc, fadeTo, moveTo, place, repeat, repeatForever, scaleTo, sequence, spawn } from "./index";
+import { twoNodes } from "./twoNodes.fixture";
 
 /** The composites' form of the same beats. */
 function nested(beats: readonly Beat[], loop: boolean, done?: (n: Node) => void): Action {
@@ -20,18 +18,6 @@ function nested(beats: readonly Beat[], loop: boolean, done?: (n: Node) => void)
   if (done) steps.push(callFunc(done));
   const seq = sequence(steps);
   return loop ? repeatForever(seq) : seq;
-}
-
-function twoNodes(): [Node, Node] {
-  resetEngine();
-  registerScene("A", () => {});
-  const scene = director.runSceneImmediate("A");
-  if (!scene) throw new Error("no scene");
-  const a = new Node("a");
-  const b = new Node("b");
-  scene.addChild(a);
-  scene.addChild(b);
-  return [a, b];
 }
 
 const F = 1 / 60;

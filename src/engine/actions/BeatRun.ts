@@ -1,5 +1,6 @@
 import type { Node } from "../core/Node";
-import { ACTION_EPSILON, Action } from "./Action";
+import { ACTION_EPSILON, type Action } from "./Action";
+import { FlatAction } from "./FlatAction";
 
 /**
  * One beat: up to three tracks side by side, each to an absolute end over its own time; a track whose time is
@@ -47,7 +48,7 @@ const STOPPED = 2;
  * action: the same values at the same visits, the leftover time carried from beat to beat as the composites carry
  * it, one object visited a frame and no boxed number handed to the node. The acts every hit of an enemy runs.
  */
-export class BeatRun extends Action {
+export class BeatRun extends FlatAction {
   declare private readonly keys: Float64Array;
   declare private readonly count: number;
   declare private readonly loop: boolean;
@@ -174,18 +175,6 @@ export class BeatRun extends Action {
     }
     this._num[0] = this.st[BY] as number;
     return true;
-  }
-
-  /** A dropped or rerun run just stops; one whose node was destroyed ends. */
-  private endStopped(run: number): boolean {
-    this._num[0] = 0;
-    const root = this._root;
-    return !root._aborted && root._runs === run;
-  }
-
-  private stopped(run: number): boolean {
-    const root = this._root;
-    return root._aborted || root._runs !== run || !this._target.isValid;
   }
 
   /** The beat in hand advanced by the time in the state: running, ended (its leftover in the state) or stopped. */

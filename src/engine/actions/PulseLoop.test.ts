@@ -1,8 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { director } from "../core/Director";
-import { resetEngine } from "../core/engineReset";
-import { Node } from "../core/Node";
-import { registerScene } from "../core/Scene";
+import type { Node } from "../core/Node";
 import type { Action } from "./Action";
 import { ActionManager } from "./ActionManager";
 import {
@@ -17,6 +14,7 @@ import {
   sequence,
   spawn,
 } from "./index";
+import { twoNodes as twoFreshNodes } from "./twoNodes.fixture";
 
 /** The composites' form of the same pulse. */
 function nested(b: PulseBeats, node: Node): Action {
@@ -32,15 +30,9 @@ function nested(b: PulseBeats, node: Node): Action {
   );
 }
 
+/** Halos start unseen. */
 function twoNodes(): [Node, Node] {
-  resetEngine();
-  registerScene("A", () => {});
-  const scene = director.runSceneImmediate("A");
-  if (!scene) throw new Error("no scene");
-  const a = new Node("a");
-  const b = new Node("b");
-  scene.addChild(a);
-  scene.addChild(b);
+  const [a, b] = twoFreshNodes();
   a.opacity = 0;
   b.opacity = 0;
   return [a, b];

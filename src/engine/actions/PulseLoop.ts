@@ -1,5 +1,6 @@
 import type { Node } from "../core/Node";
-import { ACTION_EPSILON, Action } from "./Action";
+import { ACTION_EPSILON, type Action } from "./Action";
+import { FlatAction } from "./FlatAction";
 
 /** The beats of a pulse: a fade in, a fade out while growing to `peakScale`, a rest, then back to scale 1. */
 export interface PulseBeats {
@@ -31,7 +32,7 @@ const OUT_Y = 8;
  * callFunc(scale = 1)))` as one action: the same values at the same visits, the leftover time carried as the
  * composites carry it, but one object visited a frame instead of five. Every knife on the ground pulses its halo.
  */
-export class PulseLoop extends Action {
+export class PulseLoop extends FlatAction {
   declare private readonly rise: number;
   declare private readonly fall: number;
   declare private readonly peak: number;
@@ -91,18 +92,6 @@ export class PulseLoop extends Action {
       st[BY] = st[LEFT] as number;
       ended = this.stepBy();
     }
-  }
-
-  /** A dropped or rerun loop just stops; one whose node was destroyed ends. */
-  private endStopped(run: number): boolean {
-    this._num[0] = 0;
-    const root = this._root;
-    return !root._aborted && root._runs === run;
-  }
-
-  private stopped(run: number): boolean {
-    const root = this._root;
-    return root._aborted || root._runs !== run || !this._target.isValid;
   }
 
   /** The step in hand advanced by the time in the state; true when it ended, its leftover in the state. */

@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { director } from "../core/Director";
-import { resetEngine } from "../core/engineReset";
-import { Node } from "../core/Node";
-import { registerScene } from "../core/Scene";
 import type { Action } from "./Action";
 import { ActionManager } from "./ActionManager";
 import { type LoopStep, moveBy, repeatForever, scaleTo, sequence, spawn, stepLoop } from "./index";
+import { twoNodes } from "./twoNodes.fixture";
 
 /** The composites' form of the same loop. */
 function nested(steps: readonly LoopStep[]): Action {
@@ -15,18 +12,6 @@ function nested(steps: readonly LoopStep[]): Action {
       : spawn(scaleTo(s.scaleFor, s.sx, s.sy), moveBy(s.moveFor, s.dx ?? 0, s.dy ?? 0)),
   );
   return repeatForever(sequence(parts));
-}
-
-function twoNodes(): [Node, Node] {
-  resetEngine();
-  registerScene("A", () => {});
-  const scene = director.runSceneImmediate("A");
-  if (!scene) throw new Error("no scene");
-  const a = new Node("a");
-  const b = new Node("b");
-  scene.addChild(a);
-  scene.addChild(b);
-  return [a, b];
 }
 
 const F = 1 / 60;

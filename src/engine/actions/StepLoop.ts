@@ -1,5 +1,6 @@
 import type { Node } from "../core/Node";
-import { ACTION_EPSILON, Action } from "./Action";
+import { ACTION_EPSILON, type Action } from "./Action";
+import { FlatAction } from "./FlatAction";
 
 /** One step of a loop: a scale to (sx, sy) over `scaleFor` seconds and a move by (dx, dy) over `moveFor`, side by side. */
 export interface LoopStep {
@@ -36,7 +37,7 @@ const S_BY = 11;
  * object visited a frame instead of four or more. The idle loops of a field of enemies are the frame's most
  * numerous actions.
  */
-export class StepLoop extends Action {
+export class StepLoop extends FlatAction {
   declare private readonly keys: Float64Array;
   declare private readonly steps: number;
   declare private readonly state: Float64Array;
@@ -114,18 +115,6 @@ export class StepLoop extends Action {
     this.started = false;
     this.index++;
     if (this.index >= this.steps) this.index = 0;
-  }
-
-  /** A dropped or rerun loop just stops; one whose node was destroyed ends. */
-  private endStopped(run: number): boolean {
-    this._num[0] = 0;
-    const root = this._root;
-    return !root._aborted && root._runs === run;
-  }
-
-  private stopped(run: number): boolean {
-    const root = this._root;
-    return root._aborted || root._runs !== run || !this._target.isValid;
   }
 
   /** The step in hand advanced by the time in the state: running, ended (its leftover in the state) or stopped. */
