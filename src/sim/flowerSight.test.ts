@@ -53,21 +53,28 @@ describe("what the bot sees of the flower's leaves", () => {
     expect(s.seen).toEqual(["fan"]);
   });
 
-  it("a flying leaf is an aimed swath from where it is to where it will be in a while", () => {
-    const layer = node("leafLayer", stageNode(), 100, 0);
-    const leaf = node("leaf", layer, 200, 300);
-    const s = sink();
-    new FlowerSight().see(
-      {
-        list_box: [],
-        col_bossArr: [],
-        dic_lmove_node: new Map([[1, leaf]]),
-        dic_lmove_dir: new Map([[1, new Vec2(-100, 250)]]),
-      },
-      s,
-    );
-    expect(s.seen).toEqual(["swath 300,300 100,800 47 aimed"]);
-  });
+  it.each<[string, boolean, string]>([
+    ["the perfect reader", false, "swath 300,300 100,800 47 aimed"],
+    // A person's hand misses by a little: it keeps that much farther off.
+    ["a person", true, "swath 300,300 100,800 67 aimed"],
+  ])(
+    "a flying leaf is, for %s, an aimed swath from where it is to where it will be in a while",
+    (_n, screenOnly, want) => {
+      const layer = node("leafLayer", stageNode(), 100, 0);
+      const leaf = node("leaf", layer, 200, 300);
+      const s = sink(screenOnly);
+      new FlowerSight().see(
+        {
+          list_box: [],
+          col_bossArr: [],
+          dic_lmove_node: new Map([[1, leaf]]),
+          dic_lmove_dir: new Map([[1, new Vec2(-100, 250)]]),
+        },
+        s,
+      );
+      expect(s.seen).toEqual([want]);
+    },
+  );
 });
 
 describe("what the bot sees of the flower's seeds", () => {
@@ -130,7 +137,7 @@ describe("what a person sees of a head about to attack", () => {
     [
       "a person",
       true,
-      ["swath 300,900 422,211 47 aimed", "swath 300,900 178,211 47 aimed", "rect 150,750 450,1050", "fan"],
+      ["swath 300,900 422,211 67 aimed", "swath 300,900 178,211 67 aimed", "rect 150,750 450,1050", "fan"],
     ],
   ])("a head's volley about to fly, for %s", (_name, screenOnly, want) => {
     const lines = [node("aimLine", stageNode(), 300, 900, -10), node("aimLine", stageNode(), 300, 900, 10)];

@@ -54,6 +54,8 @@ const SPIT_Y = -250;
  * burst out and leaves fly off at once, too near for a reaction time to get out of their way.
  */
 const MOUTH_KEEP = 150;
+/** What a person's hand may miss by (a few spreads of its landing): it keeps that much farther off a leaf's way. */
+const HAND_MISS = 20;
 /** Seconds of a flying seed's way a person sees ahead of it, as it moves, not knowing where it lands. */
 const SEED_AHEAD = 0.6;
 
@@ -201,7 +203,8 @@ export class FlowerSight {
    */
   private seeShot(x: number, y: number, rotation: number): void {
     const a = (rotation * Math.PI) / 180;
-    this.sink?.swath(x, y, x - Math.sin(a) * FAN_REACH, y - Math.cos(a) * FAN_REACH, SHOT_HALF, true);
+    const half = this.sink?.screenOnly ? SHOT_HALF + HAND_MISS : SHOT_HALF;
+    this.sink?.swath(x, y, x - Math.sin(a) * FAN_REACH, y - Math.cos(a) * FAN_REACH, half, true);
   }
 
   /** A box `half` to either side of the way from (x0, y0) to (x1, y1). */
@@ -251,6 +254,6 @@ export class FlowerSight {
     if (!sink || !v || !layer || !sees(sink, leaf)) return;
     const p = leaf.getWorldPosition(this.a);
     const ahead = layer.convertToWorldSpaceAR(this.b.set(leaf.x + v.x * LEAF_AHEAD, leaf.y + v.y * LEAF_AHEAD), this.b);
-    sink.swath(p.x, p.y, ahead.x, ahead.y, SHOT_HALF, true);
+    sink.swath(p.x, p.y, ahead.x, ahead.y, sink.screenOnly ? SHOT_HALF + HAND_MISS : SHOT_HALF, true);
   };
 }
