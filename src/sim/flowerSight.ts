@@ -24,6 +24,7 @@ interface FlowerLike {
   readonly view_width?: number;
   readonly view_height?: number;
   readonly dic_smove_node?: ReadonlyMap<number, Node>;
+  readonly dic_smove_dir?: ReadonlyMap<number, Vec2>;
   readonly dic_smove_pos?: ReadonlyMap<number, Vec2>;
   readonly dic_lmove_node?: ReadonlyMap<number, Node>;
   readonly dic_lmove_dir?: ReadonlyMap<number, Vec2>;
@@ -48,10 +49,19 @@ const SPIT_HALF = 70;
 const SPIT_RISE = 140;
 /** Where a head's seeds come out, in the head's space. */
 const SPIT_Y = -250;
+/**
+ * How far round a mouth a person keeps off while its head rears to spit or its volley's lines stand: seeds
+ * burst out and leaves fly off at once, too near for a reaction time to get out of their way.
+ */
+const MOUTH_KEEP = 150;
+/** What a person's hand may miss by (a few spreads of its landing): it keeps that much farther off a leaf's way. */
+const HAND_MISS = 20;
+/** Seconds of a flying seed's way a person sees ahead of it, as it moves, not knowing where it lands. */
+const SEED_AHEAD = 0.6;
 
-/** A circle of radius r at (x, y), kept off as the box round it, deadly now. */
-function square(sink: DangerSink, x: number, y: number, r: number): void {
-  sink.rect(x - r, y - r, x + r, y + r, false);
+/** A circle of radius r at (x, y), kept off as the box round it, deadly now (or only soon). */
+function square(sink: DangerSink, x: number, y: number, r: number, soft = false): void {
+  sink.rect(x - r, y - r, x + r, y + r, soft);
 }
 
 /**
@@ -115,9 +125,13 @@ export class FlowerSight {
     const sink = this.sink;
     const head = boss?.node_headArr?.[spit.head];
     const layer = boss?.node_flowerP;
-    // Where a seed will fly shows nowhere before it is spat.
-    if (!boss || !sink || sink.screenOnly || !head?.isValid || !layer?.isValid) return;
+    if (!boss || !sink || !head?.isValid || !layer?.isValid) return;
     const mouth = head.convertToWorldSpaceAR(this.a.set(0, SPIT_Y), this.a);
+    // Where a seed will fly shows nowhere before it is spat; the head rearing to spit does.
+    if (sink.screenOnly) {
+      if (sees(sink, head)) square(sink, mouth.x, mouth.y, MOUTH_KEEP);
+      return;
+    }
     const to = this.b.set(spit.x * (boss.view_width ?? 0), spit.y * (boss.view_height ?? 0));
     layer.convertToWorldSpaceAR(to, to);
     // Seeds burst out of the mouth: the hero keeps off it sideways, not up against the head.
@@ -134,6 +148,8 @@ export class FlowerSight {
       this.seeShot(from.x, from.y, r);
       return;
     }
+    // A person sees each line of a volley as a way a leaf will fly, and goes round them all.
+    if (this.sink.screenOnly) this.seeShot(from.x, from.y, r);
     for (let i = 0; i < this.fans; i++) {
       if (Math.abs((this.fanX[i] ?? 0) - from.x) > 0.5 || Math.abs((this.fanY[i] ?? 0) - from.y) > 0.5) continue;
       this.fanMin[i] = Math.min(this.fanMin[i] ?? r, r);
@@ -158,6 +174,7 @@ export class FlowerSight {
     const lo = ((this.fanMin[i] ?? 0) * Math.PI) / 180;
     const hi = ((this.fanMax[i] ?? 0) * Math.PI) / 180;
     if (!sink) return;
+    if (sink.screenOnly) square(sink, x, y, MOUTH_KEEP);
     const ax = -Math.sin(lo);
     const ay = -Math.cos(lo);
     const bx = -Math.sin(hi);
@@ -186,7 +203,8 @@ export class FlowerSight {
    */
   private seeShot(x: number, y: number, rotation: number): void {
     const a = (rotation * Math.PI) / 180;
-    this.sink?.swath(x, y, x - Math.sin(a) * FAN_REACH, y - Math.cos(a) * FAN_REACH, SHOT_HALF, true);
+    const half = this.sink?.screenOnly ? SHOT_HALF + HAND_MISS : SHOT_HALF;
+    this.sink?.swath(x, y, x - Math.sin(a) * FAN_REACH, y - Math.cos(a) * FAN_REACH, half, true);
   }
 
   /** A box `half` to either side of the way from (x0, y0) to (x1, y1). */
@@ -207,8 +225,14 @@ export class FlowerSight {
     // A seed only ever flies on to its target: its way there is what to keep off, sideways.
     const p = seed.getWorldPosition(this.a);
     square(sink, p.x, p.y, SEED_RADIUS);
-    // Its landing is not drawn until the flower grows there.
-    if (sink.screenOnly) return;
+    // Its landing is not drawn until the flower grows there: a person sees only which way it goes.
+    if (sink.screenOnly) {
+      const v = this.boss?.dic_smove_dir?.get(id);
+      if (!v) return;
+      const t = layer.convertToWorldSpaceAR(this.b.set(seed.x + v.x * SEED_AHEAD, seed.y + v.y * SEED_AHEAD), this.b);
+      this.strip(p.x, p.y, t.x, t.y, SEED_RADIUS);
+      return;
+    }
     const t = layer.convertToWorldSpaceAR(this.b.set(target.x, target.y), this.b);
     this.strip(p.x, p.y, t.x, t.y, SEED_RADIUS);
     // Where it lands a small flower grows, and kills what stands there.
@@ -230,6 +254,6 @@ export class FlowerSight {
     if (!sink || !v || !layer || !sees(sink, leaf)) return;
     const p = leaf.getWorldPosition(this.a);
     const ahead = layer.convertToWorldSpaceAR(this.b.set(leaf.x + v.x * LEAF_AHEAD, leaf.y + v.y * LEAF_AHEAD), this.b);
-    sink.swath(p.x, p.y, ahead.x, ahead.y, SHOT_HALF, true);
+    sink.swath(p.x, p.y, ahead.x, ahead.y, sink.screenOnly ? SHOT_HALF + HAND_MISS : SHOT_HALF, true);
   };
 }
