@@ -330,6 +330,18 @@ describe("enemy-hurt sound", () => {
     expect(audio.requests).toEqual([Enum_Audio.hurt]);
   });
 
+  it("hits while the clip is on its way ask for it once; a failed load is asked again by the next hit", () => {
+    audio.missing.add(Enum_Audio.hurt);
+    for (let i = 0; i < 3; i++) GAudio.playEnemyHurtSound();
+    expect(audio.requests).toEqual([Enum_Audio.hurt]);
+    audio.flush();
+    audio.missing.delete(Enum_Audio.hurt);
+    GAudio.playEnemyHurtSound();
+    GAudio.playEnemyHurtSound();
+    audio.flush();
+    expect([audio.requests.length, hurts()]).toEqual([2, 2]);
+  });
+
   it.each([
     ["switching music off", () => (GAudio.musicOn = false)],
     ["stopping all effects", () => GAudio.stopAllSound()],

@@ -215,6 +215,7 @@ class CommonAudio {
   _isMusicOn = true;
   curBgm: string = Enum_Audio.bgm_main;
   enemyHurt: AudioClipHandle | null = null;
+  private hurtsWaiting = 0;
   willPlayHurt = false;
   enemyHurting = false;
   /** Number of enemy-hurt sounds playing, under the hurt path. */
@@ -244,6 +245,7 @@ class CommonAudio {
     this._isMusicOn = true;
     this.curBgm = Enum_Audio.bgm_main;
     this.enemyHurt = null;
+    this.hurtsWaiting = 0;
     this.willPlayHurt = false;
     this.dict.clear();
     this.clipDict.clear();
@@ -377,15 +379,22 @@ class CommonAudio {
       this.playHurt(this.enemyHurt);
       return;
     }
-    this.backend.loadClip(Enum_Audio.hurt, (err, clip) => {
-      if (isFailure(err, clip)) {
-        KXTools.error("hurt sound load failed", err);
-        return;
-      }
-      this.enemyHurt = clip;
-      this.playHurt(clip);
-    });
+    // Every hit of a frame asks while the clip is on its way: one request (and one callback) is enough, and the
+    // hits that waited play when it comes.
+    this.hurtsWaiting++;
+    if (this.hurtsWaiting === 1) this.backend.loadClip(Enum_Audio.hurt, this.onHurtLoaded);
   }
+
+  private readonly onHurtLoaded = (err: unknown, clip: AudioClipHandle | null): void => {
+    const waiting = this.hurtsWaiting;
+    this.hurtsWaiting = 0;
+    if (isFailure(err, clip)) {
+      KXTools.error("hurt sound load failed", err);
+      return;
+    }
+    this.enemyHurt = clip;
+    for (let i = 0; i < waiting; i++) this.playHurt(clip);
+  };
 
   private playHurt(clip: AudioClipHandle): void {
     if (this.hurtIds.size >= MAX_HURT_SOUNDS) return;
