@@ -8,6 +8,7 @@ import {
   openLobbyFromSave,
   startStage,
   tapNamed,
+  tapPath,
   waitLobbyBack,
 } from "./battle.helpers";
 import { lookAtScreen } from "./cover.helpers";
@@ -20,15 +21,6 @@ async function look(page: Page, screen: string, steps = 30, least = 1): Promise<
   expect(seen.controls, `${screen}: the screen shows controls`).toBeGreaterThanOrEqual(least);
   expect.soft(seen.covered, `${screen}: covered controls`).toEqual([]);
   expect.soft(seen.names, `${screen}: asset names shown`).toEqual([]);
-}
-
-async function tapPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, path);
-  await page.evaluate(async (p) => {
-    const g = window.__game!;
-    const n = g.find(p)!;
-    await g.tap(n.worldX, n.worldY);
-  }, path);
 }
 
 test("a first hour's screens show nothing covered and no asset name", async ({ page }) => {

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { closeEntrySignIn, HOME, openLobbyFromSave, savedData } from "./battle.helpers";
+import { closeEntrySignIn, HOME, openLobbyFromSave, savedData, tapPath } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 
 test.use({
@@ -15,15 +15,6 @@ const giftGoldOf = (stage: number) => Number(levels.find((l) => l.id === String(
 
 /** Seconds of the device clock, which the game's clock starts from. */
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-
-async function tapPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, path);
-  await page.evaluate(async (p) => {
-    const g = window.__game!;
-    const node = g.find(p)!;
-    await g.tap(node.worldX, node.worldY);
-  }, path);
-}
 
 /** The open panel's path once it is there. */
 async function panelPath(page: Page, name: string): Promise<string> {

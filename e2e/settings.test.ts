@@ -1,4 +1,4 @@
-import { HOME, isShown, openLobby, tapNamed } from "./battle.helpers";
+import { HOME, isShown, openLobby, tapNamed, tapPath } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 
 interface Switches {
@@ -13,14 +13,6 @@ function storedSettings(page: Page): Promise<Switches | null> {
 
 function musicPlays(page: Page): Promise<boolean> {
   return page.evaluate(() => window.__game!.sounds().includes("audio/bgm_main"));
-}
-
-async function tapPath(page: Page, path: string): Promise<void> {
-  await page.evaluate(async (p) => {
-    const g = window.__game!;
-    const node = g.find(p)!;
-    await g.tap(node.worldX, node.worldY);
-  }, path);
 }
 
 async function openSettings(page: Page): Promise<void> {
