@@ -314,6 +314,8 @@ export async function loadBattle(counts: LoadCounts, bossOf: LoadBoss = "spider"
   ] as const;
   for (const [sys, list] of systems) if (sys && sys._eventListName === "") sys._eventListName = list;
   CollisionEventManager.getInstance().init();
+  // The HUD shows, as from the battle's start: its coins fly to the icon and go back to their pool.
+  if (world.gameUINode) world.gameUINode.active = true;
   world.m_gameStart = true;
   await engine.step(30);
   const refill = (): number => {

@@ -64,7 +64,9 @@ export class ShadowOwnerComponent extends Component {
     s[0] = owner.scaleX * 2;
     s[1] = owner.scaleY * 2;
     shadow.setScaleAt(s, 0);
-    shadow.rotation = owner.rotation + (this.isKnife ? parent.rotation : 0) + this.rtDiff;
+    // Set only when it changes: the setter is not always inlined here, and then the double it takes is boxed.
+    const rotation = owner.rotation + (this.isKnife ? parent.rotation : 0) + this.rtDiff;
+    if (rotation !== shadow.rotation) shadow.rotation = rotation;
   }
 }
 

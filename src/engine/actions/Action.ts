@@ -129,7 +129,10 @@ export abstract class ActionInterval extends Action {
       return true;
     }
     const t = e / d;
-    num[2] = this._ease ? this._ease(t) : t;
+    // Two stores, not one of a choice: the choice would merge the ease's boxed result with \`t\` and box \`t\` too.
+    const ease = this._ease;
+    if (ease) num[2] = ease(t);
+    else num[2] = t;
     this._apply();
     return false;
   }

@@ -45,37 +45,37 @@ export class MoveTo extends ActionInterval {
 export class MoveBy extends ActionInterval {
   declare private readonly dx: number;
   declare private readonly dy: number;
-  declare private sx: number;
-  declare private sy: number;
-  declare private px: number;
-  declare private py: number;
+  /** The start, moved by what came from elsewhere, then the place last written: written every visit, so kept in
+   * an array (a double stored in a field of an action makes a heap number on every store). */
+  declare private readonly at: Float64Array;
 
   constructor(duration: number, dx: number, dy: number) {
     super(duration);
     this.dx = dx;
     this.dy = dy;
-    this.sx = 0;
-    this.sy = 0;
-    this.px = 0;
-    this.py = 0;
+    this.at = new Float64Array(4);
   }
   clone(): MoveBy {
     return this._withEase(new MoveBy(this._duration, this.dx, this.dy));
   }
   protected _onStart(node: Node): void {
-    this.sx = this.px = node.x;
-    this.sy = this.py = node.y;
+    const at = this.at;
+    at[0] = at[2] = node.x;
+    at[1] = at[3] = node.y;
   }
   protected _apply(): void {
     const t = this._num[2] as number;
     const n = this._target;
-    this.sx += n.x - this.px;
-    this.sy += n.y - this.py;
-    OUT[0] = this.sx + this.dx * t;
-    OUT[1] = this.sy + this.dy * t;
+    const at = this.at;
+    const sx = (at[0] as number) + (n.x - (at[2] as number));
+    const sy = (at[1] as number) + (n.y - (at[3] as number));
+    at[0] = sx;
+    at[1] = sy;
+    OUT[0] = sx + this.dx * t;
+    OUT[1] = sy + this.dy * t;
     n.setPositionAt(OUT, 0);
-    this.px = OUT[0] as number;
-    this.py = OUT[1] as number;
+    at[2] = OUT[0] as number;
+    at[3] = OUT[1] as number;
   }
 }
 

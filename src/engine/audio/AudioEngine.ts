@@ -214,28 +214,39 @@ export class AudioEngine {
     }
   }
 
+  /** This tick's callbacks while `finished` takes those of the next; the two swap every tick. */
+  private due: (() => void)[] = [];
+  /** This tick's dt and frame, for `stepSound`. */
+  private readonly step = new Float64Array(2);
+
   /** Step 0: stop callbacks queued since the last tick, then sounds that played out during dt. */
   private readonly tick = (dt: number): void => {
     const due = this.finished;
-    this.finished = [];
-    const frame = director.getTotalFrames();
-    for (const s of this.sounds.values()) {
-      if (s.paused || s.startFrame === frame) continue;
-      s.elapsed += dt;
-      if (s.loop || s.elapsed < s.clip.duration - 1e-9) continue;
-      this.sounds.delete(s.id);
-      this.pausedByAll.delete(s.id);
-      if (s.id === this.musicId) this.musicId = -1;
-      this.backend.ended?.(s.id);
-      if (s.onFinish) due.push(s.onFinish);
-    }
-    for (const cb of due) {
+    this.finished = this.due;
+    this.due = due;
+    this.step[0] = dt;
+    this.step[1] = director.getTotalFrames();
+    // forEach, not an iterator: the tick runs once a frame and may stay unoptimised, where each step is an object.
+    this.sounds.forEach(this.stepSound);
+    for (let i = 0; i < due.length; i++) {
       try {
-        cb();
+        (due[i] as () => void)();
       } catch (e) {
         engineLog.error("audio finish callback failed:", e);
       }
     }
+    due.length = 0;
+  };
+
+  private readonly stepSound = (s: Instance): void => {
+    if (s.paused || s.startFrame === this.step[1]) return;
+    s.elapsed += this.step[0] as number;
+    if (s.loop || s.elapsed < s.clip.duration - 1e-9) return;
+    this.sounds.delete(s.id);
+    this.pausedByAll.delete(s.id);
+    if (s.id === this.musicId) this.musicId = -1;
+    this.backend.ended?.(s.id);
+    if (s.onFinish) this.due.push(s.onFinish);
   };
 
   /** @internal */

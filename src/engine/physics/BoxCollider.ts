@@ -5,7 +5,6 @@ import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import { Collider } from "./Collider";
 import type { CollisionWorld } from "./CollisionWorld";
-import { boxToWorld } from "./worldShape";
 
 export interface WorldBox {
   /** Corners from the local bottom-left, counter-clockwise in local space (mirroring flips the turn). */
@@ -13,15 +12,16 @@ export interface WorldBox {
   readonly aabb: Rect;
 }
 
+/** Corners x0, y0 .. x3, y3 of the box being refreshed. */
+const quad = new Float64Array(8);
+
 export class BoxCollider extends Collider {
   size = new Size(100, 100);
   /** The shape as of the last collision step; follows rotation, scale (negative too) and skew. */
   readonly world: WorldBox = { points: [new Vec2(), new Vec2(), new Vec2(), new Vec2()], aabb: new Rect() };
 
-  private _w = 0;
-  private _h = 0;
-  private _ox = 0;
-  private _oy = 0;
+  /** The size and offset the shape was last made for. */
+  private readonly _last = new Float64Array(4);
 
   /** @internal */
   _refreshWorld(world: CollisionWorld<Collider>, slot: number): void {
@@ -29,27 +29,63 @@ export class BoxCollider extends Collider {
     const m = node.worldMatrix;
     const o = this.offset;
     const { width, height } = this.size;
+    const last = this._last;
     // Unmoved and unchanged since the last step: the world keeps the shape it has.
     if (
       node._worldStamp === this._shapeStamp &&
-      width === this._w &&
-      height === this._h &&
-      o.x === this._ox &&
-      o.y === this._oy
+      width === last[0] &&
+      height === last[1] &&
+      o.x === last[2] &&
+      o.y === last[3]
     )
       return;
     this._shapeStamp = node._worldStamp;
-    this._w = width;
-    this._h = height;
-    this._ox = o.x;
-    this._oy = o.y;
-    const p = this.world.points;
-    boxToWorld(m, o.x, o.y, width, height, p);
-    const [p0, p1, p2, p3] = p;
-    const x0 = Math.min(p0.x, p1.x, p2.x, p3.x);
-    const y0 = Math.min(p0.y, p1.y, p2.y, p3.y);
-    this.world.aabb.set(x0, y0, Math.max(p0.x, p1.x, p2.x, p3.x) - x0, Math.max(p0.y, p1.y, p2.y, p3.y) - y0);
-    world.setQuad(slot, p0.x, p0.y, p1.x, p1.y, p2.x, p2.y, p3.x, p3.y);
+    last[0] = width;
+    last[1] = height;
+    last[2] = o.x;
+    last[3] = o.y;
+    // The corners go through a shared array, not as arguments: a double handed to a call the compiler does not
+    // inline is boxed, eight a box, every box that moves, every frame.
+    const hw = width / 2;
+    const hh = height / 2;
+    const l = o.x - hw;
+    const r = o.x + hw;
+    const b = o.y - hh;
+    const t = o.y + hh;
+    const x0 = m.a * l + m.c * b + m.tx;
+    const y0 = m.b * l + m.d * b + m.ty;
+    const x1 = m.a * r + m.c * b + m.tx;
+    const y1 = m.b * r + m.d * b + m.ty;
+    const x2 = m.a * r + m.c * t + m.tx;
+    const y2 = m.b * r + m.d * t + m.ty;
+    const x3 = m.a * l + m.c * t + m.tx;
+    const y3 = m.b * l + m.d * t + m.ty;
+    const [p0, p1, p2, p3] = this.world.points;
+    p0.x = x0;
+    p0.y = y0;
+    p1.x = x1;
+    p1.y = y1;
+    p2.x = x2;
+    p2.y = y2;
+    p3.x = x3;
+    p3.y = y3;
+    const minX = Math.min(x0, x1, x2, x3);
+    const minY = Math.min(y0, y1, y2, y3);
+    const aabb = this.world.aabb;
+    aabb.x = minX;
+    aabb.y = minY;
+    aabb.width = Math.max(x0, x1, x2, x3) - minX;
+    aabb.height = Math.max(y0, y1, y2, y3) - minY;
+    const q = quad;
+    q[0] = x0;
+    q[1] = y0;
+    q[2] = x1;
+    q[3] = y1;
+    q[4] = x2;
+    q[5] = y2;
+    q[6] = x3;
+    q[7] = y3;
+    world.setQuadAt(slot, q);
   }
 
   override _copyFrom(src: Component, remap: CloneRemap): void {

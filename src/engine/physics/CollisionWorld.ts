@@ -221,6 +221,34 @@ export class CollisionWorld<T> {
     );
   }
 
+  /** A quad whose corners are `q[0..7]` (x0, y0 .. x3, y3) at `slot`; the doubles stay unboxed on the way. */
+  setQuadAt(slot: number, q: Float64Array): void {
+    this.kind[slot] = SHAPE_QUAD;
+    const o = slot * 4;
+    const { px, py } = this;
+    const x0 = q[0] as number;
+    const y0 = q[1] as number;
+    const x1 = q[2] as number;
+    const y1 = q[3] as number;
+    const x2 = q[4] as number;
+    const y2 = q[5] as number;
+    const x3 = q[6] as number;
+    const y3 = q[7] as number;
+    px[o] = x0;
+    py[o] = y0;
+    px[o + 1] = x1;
+    py[o + 1] = y1;
+    px[o + 2] = x2;
+    py[o + 2] = y2;
+    px[o + 3] = x3;
+    py[o + 3] = y3;
+    const b = this.input;
+    b.minX[slot] = Math.min(x0, x1, x2, x3);
+    b.minY[slot] = Math.min(y0, y1, y2, y3);
+    b.maxX[slot] = Math.max(x0, x1, x2, x3);
+    b.maxY[slot] = Math.max(y0, y1, y2, y3);
+  }
+
   /** Delivers the queued exits, including those queued by the exit callbacks themselves. */
   flushExits(sink: ContactSink<T>): void {
     if (this.flushing) return;
