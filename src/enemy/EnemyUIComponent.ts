@@ -141,7 +141,7 @@ export class EnemyUIComponent extends EnemyBaseComponent implements EnemyUIHandl
     const shown = Math.max(0, Math.ceil(blood));
     if (shown === this.shownBlood || !this.bloodNum) return;
     this.shownBlood = shown;
-    this.bloodNum.setString(KXTools.numberToString(shown));
+    this.bloodNum.setShortCount(shown);
   }
 
   refreshSkinSpr(frameName: string): void {

@@ -487,7 +487,8 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
     if (this.hasAttribution(EnemyAttr.bulScreen)) return;
     this._curBlood += delta;
     this.refreshSkinColor();
-    this.uiCom?.refreshBloodDisplay(this._curBlood);
+    // Whole, so that it goes as a small integer and not as a boxed double, on every hit.
+    this.uiCom?.refreshBloodDisplay(Math.max(0, Math.ceil(this._curBlood)));
     if (this.isBoss) this.knifeDropCtrl?.bloodChange(this._curBlood);
     if (this._curBlood <= 0) {
       this.die();

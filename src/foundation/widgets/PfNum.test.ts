@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type FrameList, GLYPH_CHARS } from "../../../tools/art/generate";
 import { Enum_Num } from "../../common/CommonEnum";
+import { KXTools } from "../../common/KXTools";
 import { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/math/index";
 import { Sprite } from "../../engine/sprite/Sprite";
@@ -135,6 +136,40 @@ describe("PfNum", () => {
     fresh.setString("-13");
     expect(glyphs(num)).toEqual(glyphs(fresh));
     expect(num.size.width).toBe(fresh.size.width);
+  });
+
+  // The number path must draw exactly what the text of the short count draws, from any text laid before.
+  it.each([
+    [0, ""],
+    [7, "12"],
+    [999, "998"],
+    [1000, "999"],
+    [1234, "1.23k"],
+    [12345, "1.5k"],
+    [123456, "12.3k"],
+    [999_999, "-5"],
+    [1_000_000, "999k"],
+    [12_345_678, "1.23m"],
+    [123_456_789, "A"],
+    [2.5, "2"],
+    [Number.POSITIVE_INFINITY, "9"],
+  ])("draws the short count of %d as its text does, after %j", (n, before) => {
+    const num = widget(2);
+    num.setString(before);
+    num.setShortCount(n);
+    const fresh = widget(2);
+    fresh.setString(KXTools.numberToString(n));
+    expect(glyphs(num)).toEqual(glyphs(fresh));
+    expect([num.size.width, num.size.height, num.numNode?.x, num.numNode?.y]).toEqual([
+      fresh.size.width,
+      fresh.size.height,
+      fresh.numNode?.x,
+      fresh.numNode?.y,
+    ]);
+    // And a text after it lays out as on a fresh widget.
+    num.setString("42");
+    fresh.setString("42");
+    expect(glyphs(num)).toEqual(glyphs(fresh));
   });
 
   it("draws nothing for characters without a frame and asks the atlas for none of them", () => {
