@@ -1,6 +1,8 @@
 import { ActionInterval } from "../engine/actions/Action";
 import type { Node } from "../engine/core/Node";
 
+const turnSlot = new Float64Array(1);
+
 /**
  * A timed turn to a rotation, the shorter way round, that one enemy reuses for every re-aim: the
  * re-aims of a field of enemies then make no garbage.
@@ -34,6 +36,8 @@ export class EnemyTurn extends ActionInterval {
 
   protected _apply(): void {
     const t = this._num[2] as number;
-    this._target.rotation = t >= 1 ? this.target : this.from + this.diff * t;
+    // By slot: the rotation's setter, reached through a call, would box the double.
+    turnSlot[0] = t >= 1 ? this.target : this.from + this.diff * t;
+    this._target.setRotationAt(turnSlot, 0);
   }
 }

@@ -1,4 +1,4 @@
-import { fadeTo, repeatForever, sequence } from "../../engine/actions/index";
+import { type Action, fadeTo, repeatForever, sequence } from "../../engine/actions/index";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
@@ -13,6 +13,18 @@ const placeSlots = new Float64Array(2);
 const BLINK_LEFT = 4;
 const BLINK_HALF = 0.1;
 const BLINK_LOW = 50;
+
+/** Each pooled prop node's blink, made once: a prop blinks at the end of every life. */
+const blinks = new WeakMap<Node, Action>();
+
+function blinkOf(node: Node): Action {
+  let blink = blinks.get(node);
+  if (!blink) {
+    blink = repeatForever(sequence(fadeTo(BLINK_HALF, BLINK_LOW), fadeTo(BLINK_HALF, 255)));
+    blinks.set(node, blink);
+  }
+  return blink;
+}
 
 /** Drifts a prop across the screen, bouncing, blinks in its last 4 s and ends it when its life is over. */
 export class PropMoveFix extends MoveFixBase {
@@ -56,13 +68,15 @@ export class PropMoveFix extends MoveFixBase {
     }
     if (this._time < BLINK_LEFT && !this._blinking) {
       this._blinking = true;
-      node.runAction(repeatForever(sequence(fadeTo(BLINK_HALF, BLINK_LOW), fadeTo(BLINK_HALF, 255))));
+      node.runAction(blinkOf(node));
     }
     const step = this._speed * dt;
     // By slot: a double passed to a call the compiler does not inline is boxed, every prop, every frame.
-    placeSlots[0] = node.x + this._dir.x * step;
-    placeSlots[1] = node.y + this._dir.y * step;
-    node.setPositionAt(placeSlots, 0);
+    const at = placeSlots;
+    node.getPositionAt(at, 0);
+    at[0] = (at[0] as number) + this._dir.x * step;
+    at[1] = (at[1] as number) + this._dir.y * step;
+    node.setPositionAt(at, 0);
     if (!this.fixPositionByWall()) this.fixPositionByScreen();
     flipOnFlags(this, this._dir);
   }

@@ -67,8 +67,9 @@ export class MoveBy extends ActionInterval {
     const t = this._num[2] as number;
     const n = this._target;
     const at = this.at;
-    const sx = (at[0] as number) + (n.x - (at[2] as number));
-    const sy = (at[1] as number) + (n.y - (at[3] as number));
+    n.getPositionAt(OUT, 0);
+    const sx = (at[0] as number) + ((OUT[0] as number) - (at[2] as number));
+    const sy = (at[1] as number) + ((OUT[1] as number) - (at[3] as number));
     at[0] = sx;
     at[1] = sy;
     OUT[0] = sx + this.dx * t;
@@ -165,7 +166,8 @@ export class RotateTo extends ActionInterval {
   }
   protected _apply(): void {
     const t = this._num[2] as number;
-    this._target.rotation = t >= 1 ? this.target : this.start + this.diff * t;
+    OUT[0] = t >= 1 ? this.target : this.start + this.diff * t;
+    this._target.setRotationAt(OUT, 0);
   }
 }
 
@@ -186,7 +188,8 @@ export class RotateBy extends ActionInterval {
   }
   protected _apply(): void {
     const t = this._num[2] as number;
-    this._target.rotation = this.start + this.delta * t;
+    OUT[0] = this.start + this.delta * t;
+    this._target.setRotationAt(OUT, 0);
   }
 }
 

@@ -423,6 +423,11 @@ export class Node implements Destroyable {
    * The place from `src[i]`, `src[i + 1]`. For per-frame callers that keep their values in a number array: a
    * double handed to a call the compiler does not inline is boxed, on every call.
    */
+  /** The place into `dst[i]`, `dst[i + 1]`: a getter reached through a call returns its double boxed. */
+  getPositionAt(dst: Float64Array, i: number): void {
+    dst[i] = this._x;
+    dst[i + 1] = this._y;
+  }
   setPositionAt(src: Float64Array, i: number): void {
     const nx = src[i] as number;
     const ny = src[i + 1] as number;
@@ -444,6 +449,14 @@ export class Node implements Destroyable {
   }
   setRotation(deg: number): void {
     this.rotation = deg;
+  }
+  /** The rotation from `src[i]` (see `setPositionAt`). */
+  setRotationAt(src: Float64Array, i: number): void {
+    const v = src[i] as number;
+    if (v !== this._rotation) {
+      this._rotation = v;
+      this._rotated();
+    }
   }
   getRotation(): number {
     return this._rotation;

@@ -37,6 +37,8 @@ export enum LayoutHorizontalDirection {
   RIGHT_TO_LEFT = 1,
 }
 
+const placeSlots = new Float64Array(2);
+
 interface Box {
   node: Node;
   w: number;
@@ -102,23 +104,36 @@ export class Layout extends Component {
     }
   }
 
+  /** The boxes of the last run, kept for the next: a layout runs every frame. */
+  private readonly _boxList: Box[] = [];
+
   private _boxes(): Box[] {
-    const out: Box[] = [];
+    const out = this._boxList;
     const byScale = this.affectedByScale;
-    for (const c of this.node.children) {
+    const children = this.node.children;
+    let count = 0;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i] as Node;
       if (!c.active) continue;
       const sx = byScale ? Math.abs(c.scaleX) : 1;
       const sy = byScale ? Math.abs(c.scaleY) : 1;
       if (this.type === LayoutType.GRID && this.resizeMode === LayoutResizeMode.CHILDREN && sx > 0 && sy > 0)
         c.setContentSize(this.cellSize.width / sx, this.cellSize.height / sy);
-      out.push({
-        node: c,
-        w: c.width * sx,
-        h: c.height * sy,
-        ax: byScale && c.scaleX < 0 ? 1 - c.anchorX : c.anchorX,
-        ay: byScale && c.scaleY < 0 ? 1 - c.anchorY : c.anchorY,
-      });
+      const w = c.width * sx;
+      const h = c.height * sy;
+      const ax = byScale && c.scaleX < 0 ? 1 - c.anchorX : c.anchorX;
+      const ay = byScale && c.scaleY < 0 ? 1 - c.anchorY : c.anchorY;
+      const b = out[count];
+      if (b) {
+        b.node = c;
+        b.w = w;
+        b.h = h;
+        b.ax = ax;
+        b.ay = ay;
+      } else out.push({ node: c, w, h, ax, ay });
+      count++;
     }
+    if (out.length > count) out.length = count;
     return out;
   }
 
@@ -127,7 +142,8 @@ export class Layout extends Component {
     const count = boxes.length;
     if (this.resizeMode === LayoutResizeMode.CHILDREN && count > 0) {
       const each = (n.width - this.paddingLeft - this.paddingRight - (count - 1) * this.spacingX) / count;
-      for (const b of boxes) {
+      for (let i = 0; i < count; i++) {
+        const b = at(boxes, i);
         const s = this.affectedByScale ? Math.abs(b.node.scaleX) : 1;
         if (s > 0) b.node.width = each / s;
         b.w = each;
@@ -135,7 +151,7 @@ export class Layout extends Component {
     }
     if (this.resizeMode === LayoutResizeMode.CONTAINER) {
       let total = this.paddingLeft + this.paddingRight + Math.max(0, count - 1) * this.spacingX;
-      for (const b of boxes) total += b.w;
+      for (let i = 0; i < count; i++) total += at(boxes, i).w;
       n.width = total;
     }
     this._placeRow(boxes, 0, count);
@@ -149,7 +165,10 @@ export class Layout extends Component {
     for (let i = from; i < to; i++) {
       const b = at(boxes, i);
       const px = ltr ? x + b.ax * b.w : x - (1 - b.ax) * b.w;
-      b.node.setPosition(px, y ? y(b) : b.node.y);
+      // By slot: a double handed to a call the compiler does not inline is boxed, every child, every frame.
+      placeSlots[0] = px;
+      placeSlots[1] = y ? y(b) : b.node.y;
+      b.node.setPositionAt(placeSlots, 0);
       x += (ltr ? 1 : -1) * (b.w + this.spacingX);
     }
   }
@@ -159,7 +178,8 @@ export class Layout extends Component {
     const count = boxes.length;
     if (this.resizeMode === LayoutResizeMode.CHILDREN && count > 0) {
       const each = (n.height - this.paddingTop - this.paddingBottom - (count - 1) * this.spacingY) / count;
-      for (const b of boxes) {
+      for (let i = 0; i < count; i++) {
+        const b = at(boxes, i);
         const s = this.affectedByScale ? Math.abs(b.node.scaleY) : 1;
         if (s > 0) b.node.height = each / s;
         b.h = each;
@@ -167,7 +187,7 @@ export class Layout extends Component {
     }
     if (this.resizeMode === LayoutResizeMode.CONTAINER) {
       let total = this.paddingTop + this.paddingBottom + Math.max(0, count - 1) * this.spacingY;
-      for (const b of boxes) total += b.h;
+      for (let i = 0; i < count; i++) total += at(boxes, i).h;
       n.height = total;
     }
     this._placeColumn(boxes, 0, count);
@@ -181,7 +201,9 @@ export class Layout extends Component {
     for (let i = from; i < to; i++) {
       const b = at(boxes, i);
       const py = ttb ? y - (1 - b.ay) * b.h : y + b.ay * b.h;
-      b.node.setPosition(x ? x(b) : b.node.x, py);
+      placeSlots[0] = x ? x(b) : b.node.x;
+      placeSlots[1] = py;
+      b.node.setPositionAt(placeSlots, 0);
       y += (ttb ? -1 : 1) * (b.h + this.spacingY);
     }
   }

@@ -17,6 +17,11 @@ export interface LaysOutChildren {
   updateLayout(): void;
 }
 
+interface Entry {
+  item: AlignsNode | LaysOutChildren | null;
+  depth: number;
+}
+
 const ALWAYS = 2;
 const ON_WINDOW_RESIZE = 1;
 
@@ -33,7 +38,8 @@ function depthOf(n: Node): number {
 export class UiLayoutPass {
   private widgets: AlignsNode[] = [];
   private layouts: LaysOutChildren[] = [];
-  private order: { item: AlignsNode | LaysOutChildren; depth: number; seq: number }[] = [];
+  /** The pass's entries, reused from frame to frame; the first `count` are this run's. */
+  private order: Entry[] = [];
 
   addWidget(w: AlignsNode): void {
     if (!this.widgets.includes(w)) this.widgets.push(w);
@@ -53,20 +59,56 @@ export class UiLayoutPass {
   /** Runs the pass now (the frame runs it after every lateUpdate). */
   run(): void {
     if (this.widgets.length === 0 && this.layouts.length === 0) return;
+    // Indexed loops and reused entries: the pass runs once a frame, maybe unoptimised, and then an iterator, a
+    // callback or an entry is an object every frame.
+    const widgets = this.widgets;
+    let n = 0;
+    for (let seq = 0; seq < widgets.length; seq++) {
+      const w = widgets[seq] as AlignsNode;
+      if (w._dirty || w.alignMode === ALWAYS) this.put(n++, w, depthOf(w.node));
+    }
+    // Parents first; in list order at the same depth.
+    this.sortByDepth(n, 1);
+    for (let i = 0; i < n; i++) (this.take(i) as AlignsNode).updateAlignment();
+    const layouts = this.layouts;
+    n = 0;
+    for (let seq = 0; seq < layouts.length; seq++) {
+      const l = layouts[seq] as LaysOutChildren;
+      this.put(n++, l, depthOf(l.node));
+    }
+    // Innermost first; in list order at the same depth.
+    this.sortByDepth(n, -1);
+    for (let i = 0; i < n; i++) (this.take(i) as LaysOutChildren).updateLayout();
+  }
+
+  private put(i: number, item: AlignsNode | LaysOutChildren, depth: number): void {
+    const e = this.order[i];
+    if (e) {
+      e.item = item;
+      e.depth = depth;
+    } else this.order[i] = { item, depth };
+  }
+
+  /** Entry `i`'s item, let go of so that the pass holds no removed widget. */
+  private take(i: number): AlignsNode | LaysOutChildren | null {
+    const e = this.order[i] as Entry;
+    const item = e.item;
+    e.item = null;
+    return item;
+  }
+
+  /** A stable insertion sort of the first `n` entries by depth, rising for `dir` 1 and falling for -1. */
+  private sortByDepth(n: number, dir: number): void {
     const order = this.order;
-    order.length = 0;
-    this.widgets.forEach((w, seq) => {
-      if (w._dirty || w.alignMode === ALWAYS) order.push({ item: w, depth: depthOf(w.node), seq });
-    });
-    order.sort((a, b) => a.depth - b.depth || a.seq - b.seq);
-    for (const o of order) (o.item as AlignsNode).updateAlignment();
-    order.length = 0;
-    this.layouts.forEach((l, seq) => {
-      order.push({ item: l, depth: depthOf(l.node), seq });
-    });
-    order.sort((a, b) => b.depth - a.depth || a.seq - b.seq);
-    for (const o of order) (o.item as LaysOutChildren).updateLayout();
-    order.length = 0;
+    for (let i = 1; i < n; i++) {
+      const e = order[i] as Entry;
+      let k = i - 1;
+      while (k >= 0 && ((order[k] as Entry).depth - e.depth) * dir > 0) {
+        order[k + 1] = order[k] as Entry;
+        k--;
+      }
+      order[k + 1] = e;
+    }
   }
 
   /** After a view resize, widgets that follow the window align again. */

@@ -107,7 +107,7 @@ export class CKnifeMoveCtrl extends Component {
     this.rollRotation = (360 / count) * (this.knifeCountComp?.index ?? 0);
     this.raduis = r;
     const a = degToRad(this.rollRotation);
-    return this.slot.set(r * Math.cos(a), r * Math.sin(a));
+    return this.slot.setXY(r * Math.cos(a), r * Math.sin(a));
   }
 
   /** The new radius on the old angle. */
