@@ -1,6 +1,10 @@
 // Where the warm peak frame allocates: the sampling heap profiler over frames of the loaded battle, the sampled
 // bytes summed by allocating function (self) and by the frame's caller chain. Run with
 // `npx tsx --expose-gc bench/allocProfile.ts [frames] [flower]`; not a benchmark (its name has no ".bench").
+// The frames are the physical ones: a function inlined into its caller counts as the caller. Under tsx every line
+// reads 1; for lines, bundle it first and run the bundle:
+//   npx esbuild bench/allocProfile.ts --bundle --platform=node --format=esm --packages=external \
+//     --outfile=node_modules/.cache/allocProfile.mjs && node --expose-gc node_modules/.cache/allocProfile.mjs
 import { Session } from "node:inspector/promises";
 import { director } from "../src/engine/core/Director";
 import { addFlower, loadBattle, PEAK } from "./battleLoad";
