@@ -12,7 +12,7 @@ import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
 import { type EnemyHero, hasProp } from "./EnemyWorld";
-import { FALLBACK_DIR, rotationFacing, unitIn } from "./enemyMath";
+import { FALLBACK_DIR, rotationFacing, unitOf } from "./enemyMath";
 
 /** The enemy as its move component steers it. */
 export interface MoverEnemy {
@@ -106,9 +106,7 @@ export class EnemyMoveBaseComponent extends Component {
     const hero = this.player;
     if (!hero) return;
     const p = hero.getPositionForMap(tmpHero);
-    tmpDir.x = p.x - this.node.x;
-    tmpDir.y = p.y - this.node.y;
-    this.setCurDir(unitIn(tmpDir, tmpDir));
+    this.setCurDir(unitOf(p.x - this.node.x, p.y - this.node.y, tmpDir));
   }
 
   /** Notes the knock-back for the next position update and lays the hit's buff. */

@@ -49,7 +49,7 @@ import { EnemyStateComponent } from "./EnemyStateComponent";
 import { type EnemyHero, enemyWorld, hasProp, heroInEnemyLayer, mapTopOffset } from "./EnemyWorld";
 import { playGoldWakeUp } from "./enemyGoldWake";
 import { getColRadiusForImage, particleColorOf } from "./enemyImages";
-import { FALLBACK_DIR, unitIn, unitOf } from "./enemyMath";
+import { FALLBACK_DIR, unitOf } from "./enemyMath";
 
 /** The list carried by "hurt": damage, then an optional source node and its radius. */
 export type HurtList = readonly [damage: number, source?: Node | null, radius?: number];
@@ -277,7 +277,7 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   }
 
   setCurDir(dir: Readonly<Vec2Like>): void {
-    this.moveCom?.setCurDir(unitIn(dir, tmpPoint));
+    this.moveCom?.setCurDir(unitOf(dir.x, dir.y, tmpPoint));
   }
 
   // --- per frame ------------------------------------------------------------

@@ -10,17 +10,6 @@ export function unitOf(x: number, y: number, out: Vec2): Vec2 {
   return m > 0 ? out.setXY(x / m, y / m) : out.setXY(FALLBACK_DIR.x, FALLBACK_DIR.y);
 }
 
-/**
- * `unitOf(v.x, v.y, out)` with the components read here: a double handed to a call the compiler does not inline is
- * boxed, and the enemies' steps call this every frame. `out` may be `v`.
- */
-export function unitIn(v: Readonly<Vec2Like>, out: Vec2): Vec2 {
-  const x = v.x;
-  const y = v.y;
-  const m = Math.sqrt(x * x + y * y);
-  return m > 0 ? out.setXY(x / m, y / m) : out.setXY(FALLBACK_DIR.x, FALLBACK_DIR.y);
-}
-
 /** Signed angle in degrees, counter-clockwise positive, from a to b; 0 when either is zero. */
 export function signedDegrees(ax: number, ay: number, bx: number, by: number): number {
   if ((ax === 0 && ay === 0) || (bx === 0 && by === 0)) return 0;
