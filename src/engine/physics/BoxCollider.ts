@@ -26,11 +26,11 @@ export class BoxCollider extends Collider {
   /** @internal */
   _refreshWorld(world: CollisionWorld<Collider>, slot: number): void {
     const node = this.node;
-    const m = node.worldMatrix;
     const o = this.offset;
     const { width, height } = this.size;
     // Unmoved and unchanged since the last step: the world keeps the shape it has.
     if (
+      !node._worldDirty &&
       node._worldStamp === this._shapeStamp &&
       width === this._w &&
       height === this._h &&
@@ -38,6 +38,7 @@ export class BoxCollider extends Collider {
       o.y === this._oy
     )
       return;
+    const m = node.worldMatrix;
     this._shapeStamp = node._worldStamp;
     this._w = width;
     this._h = height;
