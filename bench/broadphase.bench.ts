@@ -1,5 +1,5 @@
 // Broad-phase benchmark: enemy circles drifting toward a moving hero, knife boxes in four rings
-// around the hero turning every tick. Three detectors see the same seeded scene:
+// around the hero turning every tick. Four detectors see the same seeded scene:
 // our collision world, a brute-force pair test, the detect-collisions package and the grid's pairs alone.
 import { type Body, type Box, type Circle, groupBits, System } from "detect-collisions";
 import { PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS } from "../src/common/CollisionGroups";
