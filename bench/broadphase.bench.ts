@@ -1,6 +1,6 @@
 // Broad-phase benchmark: enemy circles drifting toward a moving hero, knife boxes in four rings
-// around the hero turning every tick. Three detectors see the same seeded scene:
-// our collision world, a brute-force pair test and the detect-collisions package.
+// around the hero turning every tick. Four detectors see the same seeded scene:
+// our collision world, a brute-force pair test, the detect-collisions package and the grid's pairs alone.
 import { type Body, type Box, type Circle, groupBits, System } from "detect-collisions";
 import { PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS } from "../src/common/CollisionGroups";
 import { Rng } from "../src/engine/core/rng";
@@ -9,6 +9,7 @@ import { CollisionMatrix } from "../src/engine/physics/CollisionMatrix";
 import { CollisionWorld, type ContactSink } from "../src/engine/physics/CollisionWorld";
 import { BoxCollider, CircleCollider, collisionManager, configureCollisions } from "../src/engine/physics/index";
 import { circleCircle, circleQuad, quadQuad } from "../src/engine/physics/narrowPhase";
+import { UniformGrid } from "../src/engine/physics/UniformGrid";
 
 // The engine-driven runs use the game's own groups and matrix.
 configureCollisions(PROJECT_COLLISION_GROUPS, PROJECT_COLLISION_PAIRS);
@@ -160,26 +161,25 @@ class OurDetector implements Detector {
   }
 }
 
-/** Every pair of bodies: group matrix, bounding boxes, then the exact test. */
-class BruteForceDetector implements Detector {
-  readonly name = "brute force";
-  private readonly masks = matrix().masks;
-  private readonly n: number;
-  private readonly group: Int32Array;
-  private readonly circle: Uint8Array;
-  private readonly cx: Float64Array;
-  private readonly cy: Float64Array;
-  private readonly minX: Float64Array;
-  private readonly minY: Float64Array;
-  private readonly maxX: Float64Array;
-  private readonly maxY: Float64Array;
-  private readonly px: Float64Array;
-  private readonly py: Float64Array;
+/** The scene's shapes in flat arrays: enemy circles, knife quads, bounding boxes and groups. */
+class FlatShapes {
+  readonly masks = matrix().masks;
+  readonly count: number;
+  readonly group: Int32Array;
+  readonly circle: Uint8Array;
+  readonly cx: Float64Array;
+  readonly cy: Float64Array;
+  readonly minX: Float64Array;
+  readonly minY: Float64Array;
+  readonly maxX: Float64Array;
+  readonly maxY: Float64Array;
+  readonly px: Float64Array;
+  readonly py: Float64Array;
   private readonly q = new Float64Array(8);
 
   constructor(s: Scene) {
     const n = s.enemies + s.knives;
-    this.n = n;
+    this.count = n;
     this.group = new Int32Array(n);
     this.circle = new Uint8Array(n);
     for (let i = 0; i < n; i++) {
@@ -196,8 +196,8 @@ class BruteForceDetector implements Detector {
     this.py = new Float64Array(n * 4);
   }
 
-  tick(s: Scene): number {
-    const { n, group, circle, cx, cy, minX, minY, maxX, maxY, px, py, masks, q } = this;
+  fill(s: Scene): void {
+    const { cx, cy, minX, minY, maxX, maxY, px, py, q } = this;
     for (let i = 0; i < s.enemies; i++) {
       const x = s.ex[i]!;
       const y = s.ey[i]!;
@@ -230,20 +230,65 @@ class BruteForceDetector implements Detector {
       maxX[i] = x1;
       maxY[i] = y1;
     }
+  }
+
+  /** The exact test of bodies i and j. */
+  overlap(i: number, j: number): boolean {
+    const { circle, cx, cy, px, py } = this;
+    if (circle[i] && circle[j]) return circleCircle(cx[i]!, cy[i]!, ENEMY_RADIUS, cx[j]!, cy[j]!, ENEMY_RADIUS);
+    if (circle[i]) return circleQuad(cx[i]!, cy[i]!, ENEMY_RADIUS, px, py, j * 4);
+    if (circle[j]) return circleQuad(cx[j]!, cy[j]!, ENEMY_RADIUS, px, py, i * 4);
+    return quadQuad(px, py, i * 4, j * 4);
+  }
+}
+
+/** Every pair of bodies: group matrix, bounding boxes, then the exact test. */
+class BruteForceDetector implements Detector {
+  readonly name = "brute force";
+  private readonly shapes: FlatShapes;
+
+  constructor(s: Scene) {
+    this.shapes = new FlatShapes(s);
+  }
+
+  tick(s: Scene): number {
+    const f = this.shapes;
+    f.fill(s);
+    const { count: n, group, minX, minY, maxX, maxY, masks } = f;
     let hits = 0;
     for (let i = 0; i < n; i++) {
       const mask = masks[group[i]!]!;
       for (let j = i + 1; j < n; j++) {
         if (((mask >>> group[j]!) & 1) === 0) continue;
         if (minX[j]! > maxX[i]! || maxX[j]! < minX[i]! || minY[j]! > maxY[i]! || maxY[j]! < minY[i]!) continue;
-        let hit: boolean;
-        if (circle[i] && circle[j]) hit = circleCircle(cx[i]!, cy[i]!, ENEMY_RADIUS, cx[j]!, cy[j]!, ENEMY_RADIUS);
-        else if (circle[i]) hit = circleQuad(cx[i]!, cy[i]!, ENEMY_RADIUS, px, py, j * 4);
-        else if (circle[j]) hit = circleQuad(cx[j]!, cy[j]!, ENEMY_RADIUS, px, py, i * 4);
-        else hit = quadQuad(px, py, i * 4, j * 4);
-        if (hit) hits++;
+        if (f.overlap(i, j)) hits++;
       }
     }
+    return hits;
+  }
+}
+
+/**
+ * The broad phase alone on the brute side's own shapes: the grid's candidate pairs, then the same exact test. No
+ * contacts are kept, as the brute side keeps none.
+ */
+class GridPairsDetector implements Detector {
+  readonly name = "grid pairs";
+  private readonly shapes: FlatShapes;
+  private readonly grid = new UniformGrid();
+
+  constructor(s: Scene) {
+    this.shapes = new FlatShapes(s);
+  }
+
+  tick(s: Scene): number {
+    const f = this.shapes;
+    f.fill(s);
+    const grid = this.grid;
+    const pairs = grid.collect(f, f.masks);
+    const { pairA, pairB } = grid;
+    let hits = 0;
+    for (let k = 0; k < pairs; k++) if (f.overlap(pairA[k]!, pairB[k]!)) hits++;
     return hits;
   }
 }
@@ -327,7 +372,43 @@ const METHODS: readonly ((s: Scene) => Detector)[] = [
   (s) => new OurDetector(s),
   (s) => new BruteForceDetector(s),
   (s) => new DetectCollisionsDetector(s),
+  (s) => new GridPairsDetector(s),
 ];
+
+const PAIRED_ROUNDS = 3;
+
+/**
+ * The grid's pairs against brute force on one scene, tick by tick in turn, so that both see the same load of a
+ * shared machine: brute force's time over the grid's, one figure a round.
+ */
+function pairedSpeedups(enemies: number, knives: number): number[] {
+  const out: number[] = [];
+  for (let round = 0; round < PAIRED_ROUNDS; round++) {
+    const scene = new Scene(enemies, knives);
+    const grid = new GridPairsDetector(scene);
+    const brute = new BruteForceDetector(scene);
+    let tGrid = 0;
+    let tBrute = 0;
+    for (let t = 0; t < WARMUP + TIMED; t++) {
+      const t0 = performance.now();
+      const a = grid.tick(scene);
+      const t1 = performance.now();
+      const b = brute.tick(scene);
+      const t2 = performance.now();
+      if (a !== b) {
+        console.error(`  disagreement at tick ${t}: grid pairs ${a} vs brute force ${b}`);
+        process.exitCode = 1;
+      }
+      if (t >= WARMUP) {
+        tGrid += t1 - t0;
+        tBrute += t2 - t1;
+      }
+      scene.advance();
+    }
+    out.push(tBrute / tGrid);
+  }
+  return out.sort((x, y) => x - y);
+}
 
 /**
  * The whole collision step on real nodes: enemies under the scene, knives under four spinning ring
@@ -429,5 +510,10 @@ export function run(): void {
   );
   console.log(
     `broadphase speedup at 1000x600: vs detect-collisions ${speedVsDc.toFixed(1)}x, vs brute force ${speedVsBrute.toFixed(1)}x`,
+  );
+  const paired = pairedSpeedups(1000, 600);
+  console.log(
+    `broad phase alone at 1000x600 (the grid's pairs and the exact tests, against brute force on the same shapes, ticks in turn): ` +
+      `${paired.map((r) => `${r.toFixed(1)}x`).join(" / ")} (min / median / max of ${PAIRED_ROUNDS} rounds; goal 15x ${paired[1]! >= 15 ? "met" : "MISSED"})`,
   );
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { captureLogs } from "../headless/captureLogs";
+import { Mat23 } from "../math/Mat23";
 import { Vec2 } from "../math/Vec2";
 import { Component } from "./Component";
 import { director } from "./Director";
@@ -95,6 +96,83 @@ describe("anchor-relative conversions", () => {
     n.addChild(hidden);
     const box = n.getBoundingBoxToWorld();
     expect([box.xMin, box.yMin, box.xMax, box.yMax]).toEqual([-40, -15, 120, 35]);
+  });
+});
+
+describe("world matrices kept between reads", () => {
+  /** The product of the local matrices from the root down, read afresh. */
+  function fromScratch(n: Node): number[] {
+    const path: Node[] = [];
+    for (let p: Node | null = n; p; p = p.parent) path.unshift(p);
+    const m = new Mat23();
+    for (const [i, p] of path.entries())
+      if (i === 0) m.copy(p.getLocalMatrix());
+      else Mat23.multiply(m, new Mat23().copy(m), p.getLocalMatrix());
+    return [m.a, m.b, m.c, m.d, m.tx, m.ty];
+  }
+  const world = (n: Node): number[] => {
+    const m = n.worldMatrix;
+    return [m.a, m.b, m.c, m.d, m.tx, m.ty];
+  };
+
+  interface Tree {
+    root: Node;
+    mid: Node;
+    leaf: Node;
+    sibling: Node;
+    other: Node;
+  }
+  it.each<[string, (t: Tree) => void]>([
+    ["the root moves", (t) => t.root.setPosition(40, -3)],
+    ["the middle turns after its sibling leaf was read", (t) => (t.mid.rotation = 30)],
+    [
+      "the root moves twice around a read of the middle",
+      (t) => {
+        t.root.x = 5;
+        world(t.mid);
+        t.root.scaleX = -2;
+      },
+    ],
+    ["the middle goes under another moved node", (t) => t.mid.setParent(t.other)],
+    ["the leaf is detached", (t) => t.leaf.removeFromParent()],
+    [
+      "the leaf changes, then the root",
+      (t) => {
+        t.leaf.skewX = 10;
+        world(t.leaf);
+        t.root.y = 9;
+      },
+    ],
+  ])("follows a change after every node was read: %s", (_name, change) => {
+    const root = chain({ x: 10, y: 20, rotation: 15 });
+    const mid = new Node();
+    Object.assign(mid, { x: 3, scaleX: 2 });
+    root.addChild(mid);
+    const leaf = chain({ x: 7, y: 1, rotation: -40 });
+    mid.addChild(leaf);
+    const sibling = new Node();
+    sibling.y = 4;
+    mid.addChild(sibling);
+    const other = chain({ x: -50, rotation: 90 });
+    const all = [root, mid, leaf, sibling, other];
+    for (const n of all) world(n);
+    change({ root, mid, leaf, sibling, other });
+    for (const n of all) expect(world(n)).toEqual(fromScratch(n));
+  });
+
+  it("keeps the stamp of a node whose chain did not change, and renews it when an ancestor moves", () => {
+    const root = chain({ x: 1 });
+    const leaf = chain({ y: 2 });
+    root.addChild(leaf);
+    world(leaf);
+    const stamp = leaf._worldStamp;
+    const unrelated = chain({ x: 3 });
+    unrelated.x = 4;
+    world(unrelated);
+    expect(leaf._worldStamp).toBe(stamp);
+    root.x = 2;
+    world(leaf);
+    expect(leaf._worldStamp).not.toBe(stamp);
   });
 });
 

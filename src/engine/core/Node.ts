@@ -21,12 +21,6 @@ export const MAX_ZINDEX = 32767;
 
 let nextNodeId = 1;
 let worldStampCounter = 0;
-/**
- * Bumped by every change of any node's transform or parent. A world matrix computed at the current value is
- * still right, so the many reads of a step in which nothing moves (the collision step's, after the logic) cost
- * no walk up the tree.
- */
-let transformEpoch = 1;
 
 /**
  * The drawing's frame count. A change a renderer draws stamps its node and the node's ancestors with the current
@@ -112,9 +106,11 @@ export class Node implements Destroyable {
   private _local = new Mat23();
   private _world = new Mat23();
   /** @internal changes whenever the world matrix does */ _worldStamp = 0;
-  private _parentStampSeen = -1;
-  /** The `transformEpoch` at which `_world` was last known right. */
-  private _epochSeen = 0;
+  /**
+   * @internal `_world` is out of date. A change marks the node's subtree, stopping at nodes marked already (a
+   * marked node's descendants are all marked), so a read of an unmoved node costs no walk up the tree.
+   */
+  _worldDirty = true;
 
   private _drawOrderDirty = true;
   private _drawOrder: Node[] = [];
@@ -239,8 +235,7 @@ export class Node implements Destroyable {
       p._children.push(this);
       p._childrenChanged();
     }
-    this._parentStampSeen = -1;
-    transformEpoch++;
+    this._invalidateWorld();
     this._refreshActivation();
     if (p) p._emitOwn("child-added", this);
   }
@@ -322,7 +317,7 @@ export class Node implements Destroyable {
     const i = list.indexOf(this);
     if (i >= 0) list.splice(i, 1);
     this._parent = null;
-    transformEpoch++;
+    this._invalidateWorld();
     p._childrenChanged();
     p._emitOwn("child-removed", this);
   }
@@ -338,8 +333,7 @@ export class Node implements Destroyable {
     this._parent = p;
     p._children.push(this);
     p._childrenChanged();
-    this._parentStampSeen = -1;
-    transformEpoch++;
+    this._invalidateWorld();
   }
 
   private _childrenChanged(): void {
@@ -538,7 +532,7 @@ export class Node implements Destroyable {
 
   private _transformChanged(event: string | null): void {
     this._localDirty = true;
-    transformEpoch++;
+    if (!this._worldDirty) this._invalidateWorld();
     this.revision++;
     if (event && this._bubbling) this._bubbling.emit(event);
   }
@@ -706,24 +700,24 @@ export class Node implements Destroyable {
 
   /** @internal */
   _updateWorld(): Mat23 {
-    if (this._epochSeen === transformEpoch) return this._world;
-    this._epochSeen = transformEpoch;
+    if (!this._worldDirty) return this._world;
+    if (this._localDirty) this._computeLocal();
     const p = this._parent;
-    if (p) {
-      const pm = p._updateWorld();
-      if (this._localDirty || p._worldStamp !== this._parentStampSeen) {
-        if (this._localDirty) this._computeLocal();
-        Mat23.multiply(this._world, pm, this._local);
-        this._parentStampSeen = p._worldStamp;
-        this._worldStamp = ++worldStampCounter;
-      }
-    } else if (this._localDirty || this._parentStampSeen !== 0) {
-      if (this._localDirty) this._computeLocal();
-      this._world.copy(this._local);
-      this._parentStampSeen = 0;
-      this._worldStamp = ++worldStampCounter;
-    }
+    if (p) Mat23.multiply(this._world, p._updateWorld(), this._local);
+    else this._world.copy(this._local);
+    this._worldStamp = ++worldStampCounter;
+    this._worldDirty = false;
     return this._world;
+  }
+
+  /** Marks this node's world matrix and its descendants' out of date. */
+  private _invalidateWorld(): void {
+    this._worldDirty = true;
+    const list = this._children;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i] as Node;
+      if (!c._worldDirty) c._invalidateWorld();
+    }
   }
 
   /** A point relative to the anchor, into world space. */
@@ -1008,7 +1002,7 @@ export class Node implements Destroyable {
     dst._visible = this._visible;
     dst._active = this._active;
     dst._localDirty = true;
-    transformEpoch++;
+    dst._invalidateWorld();
     dst.revision++;
   }
 

@@ -26,12 +26,12 @@ export class BoxCollider extends Collider {
   /** @internal */
   _refreshWorld(world: CollisionWorld<Collider>, slot: number): void {
     const node = this.node;
-    const m = node.worldMatrix;
     const o = this.offset;
     const { width, height } = this.size;
     const last = this._last;
     // Unmoved and unchanged since the last step: the world keeps the shape it has.
     if (
+      !node._worldDirty &&
       node._worldStamp === this._shapeStamp &&
       width === last[0] &&
       height === last[1] &&
@@ -39,6 +39,7 @@ export class BoxCollider extends Collider {
       o.y === last[3]
     )
       return;
+    const m = node.worldMatrix;
     this._shapeStamp = node._worldStamp;
     last[0] = width;
     last[1] = height;

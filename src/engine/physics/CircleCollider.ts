@@ -24,11 +24,17 @@ export class CircleCollider extends Collider {
   /** @internal */
   _refreshWorld(world: CollisionWorld<Collider>, slot: number): void {
     const node = this.node;
-    const m = node.worldMatrix;
     const o = this.offset;
     // Unmoved and unchanged since the last step: the world keeps the shape it has.
-    if (node._worldStamp === this._shapeStamp && this.radius === this._r && o.x === this._ox && o.y === this._oy)
+    if (
+      !node._worldDirty &&
+      node._worldStamp === this._shapeStamp &&
+      this.radius === this._r &&
+      o.x === this._ox &&
+      o.y === this._oy
+    )
       return;
+    const m = node.worldMatrix;
     this._shapeStamp = node._worldStamp;
     this._r = this.radius;
     this._ox = o.x;

@@ -23,6 +23,8 @@ export abstract class Collider extends Component {
    */
   listensToStay = true;
   /** @internal */ _proxy: CollisionProxy<Collider> | null = null;
+  private _stayStamp = -1;
+  private _stayHeard = false;
   /** @internal the node's world stamp at the last shape refresh; -1 forces the next one */ _shapeStamp = -1;
   private _name: string | null = null;
 
@@ -39,6 +41,25 @@ export abstract class Collider extends Component {
     const all = this.node.getComponents(Collider);
     if (all[0] !== this) return null;
     return { tag: all.length === 1 ? this.tag : all.map((c) => c.tag) };
+  }
+
+  /**
+   * @internal whether a stay would reach anything: the collider listens, and a live component of its node has
+   * `onCollisionStay`. Looked up again only when the node's components change.
+   */
+  _hearsStays(): boolean {
+    if (!this.listensToStay) return false;
+    const node = this.node;
+    if (node._componentStamp !== this._stayStamp) {
+      this._stayStamp = node._componentStamp;
+      this._stayHeard = false;
+      const list = node.components;
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i] as Component & { onCollisionStay?: unknown };
+        if (!c._destroyed && typeof c.onCollisionStay === "function") this._stayHeard = true;
+      }
+    }
+    return this._stayHeard;
   }
 
   /** @internal writes this step's world shape into `world` at `slot` and into `this.world` */

@@ -228,6 +228,21 @@ describe("stays", () => {
     f.hero.x = -20;
     expect(tick()).toEqual(EXIT);
   });
+
+  it("cost no call on a node none of whose live components hears them, and reach a hearer added later", () => {
+    const f = launch();
+    f.wall.getComponent(Recorder)?.destroy();
+    const sent: string[] = [];
+    const send = f.wall.sendToComponents.bind(f.wall);
+    f.wall.sendToComponents = (method: string, a1?: unknown, a2?: unknown, a3?: unknown): void => {
+      sent.push(method);
+      send(method, a1, a2, a3);
+    };
+    expect([tick(), tick()]).toEqual([["enter hero:wall", "destroyed wall"], ["stay hero:wall"]]);
+    expect(sent).toEqual(["onCollisionEnter"]);
+    f.wall.addComponent(Recorder);
+    expect(tick()).toEqual(STAY);
+  });
 });
 
 describe("detection switch", () => {

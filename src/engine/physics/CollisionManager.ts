@@ -62,7 +62,8 @@ export class CollisionManager {
       const p = w.proxyAt(slot);
       const g = p.user.node.groupIndex;
       if (g !== p.group) w.setGroup(p, g);
-      p.stays = p.user.listensToStay;
+      // A side with nothing to hear a stay costs no call a frame.
+      p.stays = p.user._hearsStays();
       p.user._refreshWorld(w, slot);
     }
     if (this.enabled) w.detect(this.sink);

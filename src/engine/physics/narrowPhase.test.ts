@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { circleCircle, circleQuad, quadQuad } from "./narrowPhase";
+import { Rng } from "../core/rng";
+import { circleCircle, circleQuad, pointSegmentDistSq, quadQuad } from "./narrowPhase";
 
 type Quad = readonly [number, number, number, number, number, number, number, number];
 
@@ -50,6 +51,62 @@ describe("circleQuad", () => {
   ])("$what", ({ quad, c, hit }) => {
     const { px, py } = pack(quad);
     expect(circleQuad(c[0]!, c[1]!, c[2]!, px, py, 0)).toBe(hit);
+  });
+});
+
+describe("circleQuad against the plain distance test", () => {
+  /** Inside (every edge's cross product of one sign), or within reach of an edge. */
+  function plain(cx: number, cy: number, r: number, q: Quad): boolean {
+    const signs = new Set<number>();
+    let near = false;
+    for (let k = 0; k < 4; k++) {
+      const [ax, ay, bx, by] = [q[k * 2]!, q[k * 2 + 1]!, q[((k + 1) & 3) * 2]!, q[((k + 1) & 3) * 2 + 1]!];
+      signs.add(Math.sign((bx - ax) * (cy - ay) - (by - ay) * (cx - ax)));
+      if (pointSegmentDistSq(cx, cy, ax, ay, bx, by) <= r * r) near = true;
+    }
+    return (signs.size === 1 && !signs.has(0)) || near;
+  }
+
+  it.each([
+    ["turned knives, either winding", 1, false],
+    ["mirrored and flattened boxes", 2, true],
+  ])("agrees on circles around the edges of %s", (_what, seed, odd) => {
+    const rng = new Rng(seed);
+    for (let n = 0; n < 2000; n++) {
+      const a = rng.random() * Math.PI * 2;
+      const w = 40 * rng.random();
+      const h = odd && n % 3 === 0 ? 0 : 8 * rng.random();
+      const [ux, uy, vx, vy] = [
+        (Math.cos(a) * w) / 2,
+        (Math.sin(a) * w) / 2,
+        (-Math.sin(a) * h) / 2,
+        (Math.cos(a) * h) / 2,
+      ];
+      const corners: Quad = [-ux - vx, -uy - vy, ux - vx, uy - vy, ux + vx, uy + vy, -ux + vx, -uy + vy];
+      const quad =
+        odd && n % 2 === 0
+          ? ([
+              ...corners.slice(6),
+              ...corners.slice(4, 6),
+              ...corners.slice(2, 4),
+              ...corners.slice(0, 2),
+            ] as unknown as Quad)
+          : corners;
+      const { px, py } = pack(quad);
+      // Circles whose reach ends at, just short of or just past a point of an edge, or anywhere near.
+      const r = 20 * rng.random();
+      const e = n % 4;
+      const [ax, ay, bx, by] = [quad[e * 2]!, quad[e * 2 + 1]!, quad[((e + 1) & 3) * 2]!, quad[((e + 1) & 3) * 2 + 1]!];
+      const t = rng.random();
+      const [mx, my] = [ax + (bx - ax) * t, ay + (by - ay) * t];
+      const len = Math.hypot(bx - ax, by - ay) || 1;
+      // Away from the centre (the origin), whichever way the quad turns.
+      const flip = (by - ay) * mx - (bx - ax) * my >= 0 ? 1 : -1;
+      const k = [0.999999999999, 1, 1.000000000001, 3 * rng.random()][(n >> 2) % 4]!;
+      const cx = mx + (flip * (by - ay) * r * k) / len;
+      const cy = my - (flip * (bx - ax) * r * k) / len;
+      expect(circleQuad(cx, cy, r, px, py, 0)).toBe(plain(cx, cy, r, quad));
+    }
   });
 });
 

@@ -11,6 +11,9 @@ export function circleCircle(ax: number, ay: number, ar: number, bx: number, by:
   return dx * dx + dy * dy <= r * r;
 }
 
+/** Relative margin of the early rejection over the exact distance test. */
+const REJECT_SLACK = 1 + 1e-9;
+
 const one = { x: new Float64Array(1), y: new Float64Array(1), r: new Float64Array(1) };
 
 /** Circle against the quad stored at px/py[o .. o+3]. */
@@ -37,6 +40,13 @@ export function circleAtQuad(
   const cx = f64At(xs, c);
   const cy = f64At(ys, c);
   const r = f64At(rs, c);
+  const r2 = r * r;
+  const x0 = f64At(px, o);
+  const y0 = f64At(py, o);
+  const x1 = f64At(px, o + 1);
+  const y1 = f64At(py, o + 1);
+  // The quad's turn: its inside lies on this side of every edge (0 for a flattened quad).
+  const turn = (x1 - x0) * (f64At(py, o + 2) - y1) - (y1 - y0) * (f64At(px, o + 2) - x1);
   // Strictly inside: same side of all four edges. A degenerate quad is never "inside",
   // so the edge distances below decide for it.
   let pos = 0;
@@ -46,12 +56,16 @@ export function circleAtQuad(
     const j = o + ((k + 1) & 3);
     const xi = f64At(px, i);
     const yi = f64At(py, i);
-    const cross = (f64At(px, j) - xi) * (cy - yi) - (f64At(py, j) - yi) * (cx - xi);
+    const ex = f64At(px, j) - xi;
+    const ey = f64At(py, j) - yi;
+    const cross = ex * (cy - yi) - ey * (cx - xi);
     if (cross > 0) pos++;
     else if (cross < 0) neg++;
+    // Beyond an edge's line by clearly more than the radius: the whole quad lies farther away. The slack keeps
+    // a circle at the very edge of reach to the distance tests below, so rounding decides as they do.
+    if (turn * cross < 0 && cross * cross > r2 * (ex * ex + ey * ey) * REJECT_SLACK) return false;
   }
   if (pos === 4 || neg === 4) return true;
-  const r2 = r * r;
   for (let k = 0; k < 4; k++) {
     const i = o + k;
     const j = o + ((k + 1) & 3);
