@@ -576,27 +576,30 @@ function eggs(count: number, hp: number, a: number, b: number, second: number): 
 function birds(): Row[] {
   const row = (id: number, hp: number, gold: number, sh: number, items: string[]) =>
     r(BIRD_KEYS, [id, 9, hp, gold, sh, 1, "0*250", "0*500", 2, 4, 20, 20, 0, items.join("#"), 1]);
-  const dash = (dist: number) => `1.5*2*1=2.2*1*${dist}*0.5*1`;
+  const dash = (dist: number, head = "1.5*2") => `${head}*1=2.2*1*${dist}*0.5*1`;
   const down = "1.3*2*3=0*1*2*0*-1&1*1*2*0*-1";
   const out15 = "1.5*2*3=0*1*2*-1*-1.5&1*1*2*1*-1.5";
-  const out3 = "1.3*2*3=0*1*2*-1*-3&1*1*2*1*-3";
+  // The bird's blood is fixed and falls fast: after the first of each attack the rest come close
+  // behind one another (a dash keeps two seconds to itself so that the next starts from its perch).
+  const quick = (item: string, head: string) => item.replace(/^[\d.]+\*[\d.]+/, head);
+  const out3 = "0.3*1.5*3=0*1*2*-1*-3&1*1*2*1*-3";
   const row1 = [
     dash(360),
     "1.2*3*2=0*2*0*-500*45000*3:30001*2:30002*1&0*1*0*-300*50000*3:30001*2:30002*1&1*2*0*-500*45000*3:30001*2:30002*1&1*1*0*-300*50000*3:30001*2:30002*1",
     down,
     out15,
-    `1.2*3*2=${eggs(4, 30000, 30001, 30002, 1).replace(/:30002\*1/g, "")}`,
-    dash(360),
+    `0.3*1*2=${eggs(4, 30000, 30001, 30002, 1).replace(/:30002\*1/g, "")}`,
+    dash(360, "0.3*2.7"),
     out3,
-    "1.5*2*3=0*1*2*0*-1&1*1*2*0*-1&0*1.5*2*-1*-1.5&1*1.5*2*1*-1.5",
+    "0.3*2*3=0*1*2*0*-1&1*1*2*0*-1&0*1.5*2*-1*-1.5&1*1.5*2*1*-1.5",
   ];
   const later = (dist: number, count: number, hp: number, a: number, b: number) => [
-    dash(dist),
-    `1.2*3*2=${eggs(count, hp, a, b, 1)}`,
-    down,
-    out15,
-    `1.2*3*2=${eggs(count, Math.round(hp * 0.7), a, b, 1)}`,
-    dash(dist),
+    dash(dist, "0.5*2.7"),
+    `0.3*1*2=${eggs(count, hp, a, b, 1)}`,
+    quick(down, "0.3*1.5"),
+    quick(out15, "0.3*1.5"),
+    `0.3*1*2=${eggs(count, Math.round(hp * 0.7), a, b, 1)}`,
+    dash(dist, "0.3*2.7"),
     out3,
   ];
   return [
@@ -624,22 +627,31 @@ const OCTOPUS_KEYS = [
   "kil",
 ];
 const STRAFE = "1*2.5*4=500*135*225";
+/** The sweep after the first: a second's warning and a second's sweep, then on. */
+const STRAFE_QUICK = "0.3*2.2*4=500*135*225";
 
+/**
+ * The octopus's blood is fixed and falls fast, so its attacks follow close on one another: a clap's
+ * window ends with its last tentacle's return, a beam's with its tentacles' (3.4 s).
+ */
 function octopusCycle(count: number, monster: number): string {
   // Six tentacles: 1, 2 and 5 on the left, 3, 4 and 6 on the right.
   const claps = [
-    "2*4*1=1*80*1&2*75*1&3*280*1&4*285*1",
-    "2*4*1=5*60*1&6*300*1&2*75*1&4*285*1",
-    "2*9*1=1*80*1&2*75*1&3*280*1&4*285*1&5*60*1.5&6*300*1.5",
+    "0.5*4.2*1=1*80*1&2*75*1&3*280*1&4*285*1",
+    "0.3*4.2*1=5*60*1&6*300*1&2*75*1&4*285*1",
+    "0.3*6.8*1=1*80*1&2*75*1&3*280*1&4*285*1&5*60*1.5&6*300*1.5",
   ];
-  const beams = ["1.5*5*2=1*135*0.5&2*50*0.5&3*232*0.5&4*318*0.5", "1.5*5*2=5*70*0.5&6*290*0.5&1*135*0.5&3*232*0.5"];
+  const beams = [
+    "0.3*3.6*2=1*135*0.5&2*50*0.5&3*232*0.5&4*318*0.5",
+    "0.3*3.6*2=5*70*0.5&6*290*0.5&1*135*0.5&3*232*0.5",
+  ];
   const items: string[] = [];
   for (let i = 0; items.length < count; i++) {
     const k = i % 4;
     if (k === 0) items.push(claps[Math.floor(i / 4) % claps.length] as string);
     if (k === 1) items.push(beams[Math.floor(i / 4) % beams.length] as string);
-    if (k === 2) items.push(`1*1.5*3=${monster}*${2 + (i % 2)}*0.4`);
-    if (k === 3) items.push(STRAFE);
+    if (k === 2) items.push(`0.3*1.4*3=${monster}*${2 + (i % 2)}*0.4`);
+    if (k === 3) items.push(STRAFE_QUICK);
   }
   return items.slice(0, count).join("#");
 }
@@ -655,13 +667,13 @@ function octopuses(): Row[] {
     "1*1.5*3=35001*2*0.4",
     STRAFE,
     "2*9*1=1*80*1&2*75*1&3*280*1&4*285*1&1*80*1.5&3*280*1.5",
-    "1*1.5*3=35001*3*0.4",
-    "1.5*5*2=3*232*0.5&4*318*0.5&1*135*0.5&2*50*0.5",
-    STRAFE,
-    "2*4*1=2*75*1&1*80*1&4*285*1&3*280*1",
-    "1*1.5*3=35001*2*0.3",
-    "1.5*5*2=1*120*0.5&3*240*0.5",
-    STRAFE,
+    "0.3*1.4*3=35001*3*0.4",
+    "0.3*3.6*2=3*232*0.5&4*318*0.5&1*135*0.5&2*50*0.5",
+    STRAFE_QUICK,
+    "0.3*4.2*1=2*75*1&1*80*1&4*285*1&3*280*1",
+    "0.3*1.4*3=35001*2*0.3",
+    "0.3*3.6*2=1*120*0.5&3*240*0.5",
+    STRAFE_QUICK,
   ];
   return [
     row(1, 5000000, 2600000, 1, "1*-0.3*0.6*95#2*-0.3*0.25*55#3*1.3*0.6*260#4*1.3*0.25*280", row1.join("#")),
@@ -695,6 +707,9 @@ const FLOWER_KEYS = [
  * flower instead of two or three: the two-headed flowers' small flowers carry so much blood that a full
  * spit outlasts the knives at the last levels, and each stands deadly in the hero's way until cut down.
  * With `fewVolleys` the wide volley gives way to a bite, so the last flower's two-minute fight has room.
+ * The first `slow` entries keep the long waits of the first flower's round; the rest follow close on one
+ * another, each window as long as its attack shows, since the flowers' blood is fixed and falls before a
+ * slow cycle comes round.
  */
 function flowerCycle(
   count: number,
@@ -703,20 +718,31 @@ function flowerCycle(
   monster: number,
   fewSeeds = false,
   fewVolleys = false,
+  slow = 0,
 ): string {
-  const wield = `1*4*1=${range(1, vines)
-    .map((v) => `${v}*0*1*1`)
-    .join("&")}`;
-  const seeds = (h: number) => (fewSeeds ? `0.5*3*3=${h}*0*-0.3` : `0.5*3*3=${h}*0*0.1&${h}*0*-0.3&${h}*0*-0.7`);
-  const seedsWide = (h: number) => `0.5*3*3=${fewSeeds ? `${h}*${h === 0 ? -0.5 : 0.5}*0` : `${h}*-0.5*0&${h}*0.5*0`}`;
-  const leaf = (h: number) => `2*2*2=${h}*600*20*3`;
-  const leafWide = (h: number) => (fewVolleys ? "1*2*4=0" : `1*2*2=${h}*500*15*5&${h}*600*20*3`);
+  const wieldOf = (head: string) =>
+    `${head}*1=${range(1, vines)
+      .map((v) => `${v}*0*1*1`)
+      .join("&")}`;
+  const seedsOf = (head: string, h: number) =>
+    fewSeeds ? `${head}*3=${h}*0*-0.3` : `${head}*3=${h}*0*0.1&${h}*0*-0.3&${h}*0*-0.7`;
+  const seedsWide = (h: number) => `0.3*2*3=${fewSeeds ? `${h}*${h === 0 ? -0.5 : 0.5}*0` : `${h}*-0.5*0&${h}*0.5*0`}`;
+  const leafWide = (h: number) => (fewVolleys ? "0.3*1.8*4=0" : `0.5*1.8*2=${h}*500*15*5&${h}*600*20*3`);
+  const round = (h: number, slowOne: boolean) =>
+    slowOne
+      ? [wieldOf("1*4"), seedsOf("0.5*3", h), `2*2*2=${h}*600*20*3`, "1*2*4=0", `0.5*3*5=${monster}*6`]
+      : [
+          wieldOf(`0.3*${vines + 0.5}`),
+          seedsOf("0.3*2", h),
+          `0.5*1.5*2=${h}*600*20*3`,
+          "0.3*1.8*4=0",
+          `0.3*1.2*5=${monster}*6`,
+        ];
   const cycle: string[] = [];
   for (let i = 0; cycle.length < count; i++) {
     const h = heads > 1 ? i % heads : 0;
-    cycle.push(
-      [wield, seeds(h), leaf(h), "1*2*4=0", `0.5*3*5=${monster}*6`, leafWide(h), seedsWide(h)][i % 7] as string,
-    );
+    const k = i % 7;
+    cycle.push((k < 5 ? round(h, i < slow)[k] : k === 5 ? leafWide(h) : seedsWide(h)) as string);
   }
   return cycle.slice(0, count).join("#");
 }
@@ -748,7 +774,7 @@ function flowers(): Row[] {
       "0*0*1",
       "1*20*-1*0.6*1#2*-20*1*0.6*-1",
       "350*4*500*0.15*8000000",
-      flowerCycle(21, 1, 2, 45001),
+      flowerCycle(21, 1, 2, 45001, false, false, 5),
     ),
     row(2, 140000000, 20000000, 1, two, fourVines, "350*4*500*0.15*11000000", flowerCycle(27, 2, 4, 47001, true)),
     row(3, 200000000, 28000000, 2, two, fourVines, "350*4*500*0.15*25000000", row3),
