@@ -593,14 +593,15 @@ function birds(): Row[] {
     out3,
     "0.3*2*3=0*1*2*0*-1&1*1*2*0*-1&0*1.5*2*-1*-1.5&1*1.5*2*1*-1.5",
   ];
+  // The later birds open with their eggs and lasers, the dashes between.
   const later = (dist: number, count: number, hp: number, a: number, b: number) => [
-    dash(dist, "0.5*2.7"),
-    `0.3*1*2=${eggs(count, hp, a, b, 1)}`,
+    `0.5*1*2=${eggs(count, hp, a, b, 1)}`,
     quick(down, "0.3*1.5"),
     quick(out15, "0.3*1.5"),
-    `0.3*1*2=${eggs(count, Math.round(hp * 0.7), a, b, 1)}`,
     dash(dist, "0.3*2.7"),
+    `0.3*1*2=${eggs(count, Math.round(hp * 0.7), a, b, 1)}`,
     out3,
+    dash(dist, "0.3*2.7"),
   ];
   return [
     row(1, 2850000, 1124550, 1, row1),
