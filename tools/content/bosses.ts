@@ -727,17 +727,18 @@ function flowerCycle(
       .join("&")}`;
   const seedsOf = (head: string, h: number) =>
     fewSeeds ? `${head}*3=${h}*0*-0.3` : `${head}*3=${h}*0*0.1&${h}*0*-0.3&${h}*0*-0.7`;
-  const seedsWide = (h: number) => `0.3*2*3=${fewSeeds ? `${h}*${h === 0 ? -0.5 : 0.5}*0` : `${h}*-0.5*0&${h}*0.5*0`}`;
-  const leafWide = (h: number) => (fewVolleys ? "0.3*1.8*4=0" : `0.5*1.8*2=${h}*500*15*5&${h}*600*20*3`);
+  const seedsWide = (h: number) =>
+    `0.3*1.5*3=${fewSeeds ? `${h}*${h === 0 ? -0.5 : 0.5}*0` : `${h}*-0.5*0&${h}*0.5*0`}`;
+  const leafWide = (h: number) => (fewVolleys ? "0.3*1.5*4=0" : `0.3*1.5*2=${h}*500*15*5&${h}*600*20*3`);
   const round = (h: number, slowOne: boolean) =>
     slowOne
       ? [wieldOf("1*4"), seedsOf("0.5*3", h), `2*2*2=${h}*600*20*3`, "1*2*4=0", `0.5*3*5=${monster}*6`]
       : [
-          wieldOf(`0.3*${vines + 0.5}`),
-          seedsOf("0.3*2", h),
-          `0.5*1.5*2=${h}*600*20*3`,
-          "0.3*1.8*4=0",
-          `0.3*1.2*5=${monster}*6`,
+          wieldOf(`0.3*${vines}`),
+          seedsOf("0.3*1.5", h),
+          `0.3*1.2*2=${h}*600*20*3`,
+          "0.3*1.5*4=0",
+          `0.3*1*5=${monster}*6`,
         ];
   const cycle: string[] = [];
   for (let i = 0; cycle.length < count; i++) {
