@@ -29,6 +29,8 @@ export interface StageRunOptions extends SimOptions {
   reached?: number;
   /** Storage to start from (a saved game); default a new player on this stage. */
   storage?: Record<string, string>;
+  /** The device's clock at the start, in ms (a saved game's own); default the sim's date. */
+  now?: number;
   /** Log lines at this level and above reach stderr; default errors only. */
   verbose?: boolean;
   /** Asset files laid over the assets folder, by file name ("config/boss_merge.json"): altered tables. */
@@ -117,7 +119,7 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
   resetGame();
   const engine = createHeadlessEngine({
     seed: options.seed,
-    now: SIM_NOW,
+    now: options.now ?? SIM_NOW,
     storage: options.storage ?? newPlayerSave(options.stage, options.upgrades, options.weapon, options.reached),
   });
   for (const [file, content] of Object.entries(options.files ?? {})) engine.assets.addFile(file, content);
