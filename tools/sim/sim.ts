@@ -132,7 +132,10 @@ async function main(): Promise<void> {
   }
   if (args.trace) writeFileSync(args.trace, `${out.trace.join("\n")}\n`);
   if (rec.record && recorder) writeRecording(rec.record, recordedOptions(options), recorder, out.summary);
-  process.stdout.write(`${JSON.stringify(out.summary)}\n`);
+  // What ended the hero and the bosses' attack items begun before their death, when there were any (not hashed).
+  const { attacks, death } = out.tally;
+  const told = { ...out.summary, ...(death ? { death } : {}), ...(attacks ? { attacks } : {}) };
+  process.stdout.write(`${JSON.stringify(told)}\n`);
   process.stderr.write(`${costLine(cost, out.summary.frames)}\n`);
 }
 
