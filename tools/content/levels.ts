@@ -193,6 +193,8 @@ function revives(stage: number): number {
   const type = stageType(stage);
   if (type === StageType.Gold && stage <= 95) return 3;
   if (type === StageType.Boss && stage > 300) return 3;
+  // The scorpion of 230 dashes with short waits between, to show its cycle: a person needs a third try in it.
+  if (stage === 230) return 3;
   if (stage > 200) return 2;
   return stage <= 10 ? 2 : 1;
 }

@@ -120,7 +120,8 @@ async function main(): Promise<void> {
       ...(args.weapon !== undefined ? { weapon: args.weapon } : {}),
       ...(args.bossPoint !== undefined ? { bossPoint: args.bossPoint } : {}),
       ...(args.reached !== undefined ? { reached: args.reached } : {}),
-      ...(saved ? { storage: saved.storage, now: saved.now } : {}),
+      // From a climb's save the battle takes every revive the stage offers, as the climb's player does.
+      ...(saved ? { storage: saved.storage, now: saved.now, revives: Number.POSITIVE_INFINITY } : {}),
       ...(recorder ? { input: recorder } : {}),
     };
     out = await runStage({ ...options, cost });
