@@ -477,22 +477,18 @@ const DASH = "0.5*0.1*1200*1800";
 /** Waits a generated cycle picks from: before its first item, and between the others. */
 interface CycleWaits {
   readonly first: readonly number[];
-  readonly then: readonly number[];
+  readonly rest: readonly number[];
 }
-const SCORPION_WAITS: CycleWaits = { first: [1, 2, 3], then: [0, 1, 1.5, 2, 3] };
+const SCORPION_WAITS: CycleWaits = { first: [1, 2, 3], rest: [0, 1, 1.5, 2, 3] };
 // A dash holds the cycle until it ends and takes no hit meanwhile, so shorter waits show more of the cycle in
 // the seconds the climb's knives leave the boss. Stage 190 allows one revive: a breath between its dashes.
-const BRISK_WAITS: CycleWaits = { first: [0.5, 1], then: [0, 0.5, 1] };
-const STEADY_WAITS: CycleWaits = { first: [0.5, 1], then: [0.5, 1, 1.5] };
+const BRISK_WAITS: CycleWaits = { first: [0.5, 1], rest: [0, 0.5, 1] };
+const STEADY_WAITS: CycleWaits = { first: [0.5, 1], rest: [0.5, 1, 1.5] };
 
-function scorpionCycle(
-  count: number,
-  seed: number,
-  waits: CycleWaits = SCORPION_WAITS,
-): string {
+function scorpionCycle(count: number, seed: number, waits: CycleWaits = SCORPION_WAITS): string {
   const d = new Dice(seed);
   const items = range(1, count).map((i) => {
-    const wait = i === 1 ? d.pick(waits.first) : d.pick(waits.then);
+    const wait = i === 1 ? d.pick(waits.first) : d.pick(waits.rest);
     if (i % 3 === 2) {
       const missiles = d.int(1, 3);
       return `${wait}*0*2=${range(1, missiles)

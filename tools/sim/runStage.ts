@@ -7,7 +7,7 @@ import { engineLog } from "../../src/engine/core/log";
 import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { startGame } from "../../src/foundation/GameBoot";
 import { installGameParts } from "../../src/gameParts";
-import { type BattleTallyFacts, BattleTally } from "../../src/sim/battleTally";
+import { BattleTally, type BattleTallyFacts } from "../../src/sim/battleTally";
 import { SimDriver } from "../../src/sim/SimDriver";
 import type { SimOptions, SimSummary } from "../../src/sim/simTypes";
 import { simLogLine } from "../expectedLines";
