@@ -221,6 +221,10 @@ const FIRE_KEYS = ["id", "tpe", "hp", "il", "ir", "ih", "sp", "ep", "enemys", "l
 const FIRE_LH = "0*0.3*0.1*0.5*65*-200#3*0.3*0.1*0.5*60*-300";
 const FIRE_RH = "1*0.3*0*0.5*-65*-300";
 
+/** Seconds before the first fire entry, and between two: past the 1.07 s charge, which refuses an entry while it lasts. */
+const FIRE_FIRST = 0.5;
+const FIRE_WAIT = 1.1;
+
 function fanOf(m: number, dirs: readonly (readonly [number, number, number])[]): string {
   return dirs.map(([x, y, t]) => `${m}*${x}*${y}*${t}`).join("&");
 }
@@ -243,13 +247,16 @@ function fires(): Row[] {
     "8=2=2=20*2&-20*2#3.5=0=1=15001*-0.75*-1*0&15001*-1.5*-0.75*0&15001*0*-1*0&15001*1.5*-0.75*0&15001*0.75*-1*0#1.5=0=1=15001*-0.75*-1*0&15001*-1.5*-0.85*0&15001*0*-1*0&15001*1.5*-0.85*0&15001*0.75*-1*0&15001*-4*-0.75*0&15001*4*-0.75*0#3=3=2=0*3#3=0=1=15001*-1*-1*0&15001*1*-1*0&15001*-1*-1*0.5&15001*1*-1*0.5&15001*-1*-1*1&15001*1*-1*1&15001*-1*-1*1.5&15001*1*-1*1.5";
   const row = (id: number, hp: number, enemys: string, gold: number, sh: number, fid: string) =>
     r(FIRE_KEYS, [id, 4, hp, 0, 1, 2, "0*1000", "0*760", enemys, FIRE_LH, FIRE_RH, gold, sh, fid, 1]);
+  // Rows 1, 2 and 4 have stated blood and waits of our own: each entry waits just past the charge before it
+  // (a charge still under way refuses the next one), so the whole cycle comes before the boss falls.
+  const w = FIRE_WAIT;
+  const f = FIRE_FIRST;
   return [
-    row(1, 14000, `3=0=1=${five(13001)}#3.5=0=1=${pairs(13001, 4)}#3=0=1=${five(13001)}`, 4000, 1, ""),
+    row(1, 14000, `${f}=0=1=${five(13001)}#${w}=0=1=${pairs(13001, 4)}#${w}=0=1=${five(13001)}`, 4000, 1, ""),
     row(
       2,
       19500,
-      // Its blood is as stated: its waits are short enough for the whole cycle to come before it falls.
-      `0.5=0=1=${five(14001)}#0.5=0=1=${pairs(14001, 6)}#0.5=0=1=${five(14001)}#0.5=0=1=${pairs(14001, 8)}`,
+      `${f}=0=1=${five(14001)}#${w}=0=1=${pairs(14001, 6)}#${w}=0=1=${five(14001)}#${w}=0=1=${pairs(14001, 8)}`,
       6000,
       2,
       "",
@@ -258,7 +265,7 @@ function fires(): Row[] {
     row(
       4,
       204000,
-      `0.5=2=2=20*2&-20*2#0.5=0=1=${pairs(24001, 16)}#0.5=3=2=30*2&0*2&-30*2#0.5=0=1=${pairs(24001, 10)}#0.5=2=2=15*2&-15*2#0.5=0=1=${five(24001)}`,
+      `${f}=2=2=20*2&-20*2#${w}=0=1=${pairs(24001, 16)}#${w}=3=2=30*2&0*2&-30*2#${w}=0=1=${pairs(24001, 10)}#${w}=2=2=15*2&-15*2#${w}=0=1=${five(24001)}`,
       135000,
       4,
       "2",
@@ -378,9 +385,10 @@ function ices(): Row[] {
     `${h}*0*2=5*0.6`,
   ];
   // Stages 110 and 180 wait a little less between attacks, so the whole cycle shows within about half a
-  // minute; the mixed fights of the last two keep the longer waits.
+  // minute. The mixed fights of the last two meet the ice boss at the last levels: a second between its
+  // attacks, and more blood, let the whole cycle show before it falls.
   const quick = [4, 4, 3, 3, 4, 3, 3, 4];
-  const slow = [5, 6, 3, 4, 5, 3, 4, 5];
+  const brisk = [1, 1, 1, 1, 1, 1, 1, 1];
   // Later ice bosses open with a long slow, then stab.
   const late = (m: number, waits: readonly number[]) => ["3*0*2=120*0.6", ...withEnemy(m, waits).slice(0, 7)];
   const row = (id: number, hp: number, gold: number, sh: number, items: string[]) =>
@@ -391,8 +399,8 @@ function ices(): Row[] {
     row(2, 380000, 57600, 2, withEnemy(20001, [5, 2, 2, 2, 2, 2, 2, 3])),
     row(3, 1300000, 216000, 3, late(21001, quick)),
     row(4, 22000000, 1200000, 1, late(28001, quick)),
-    row(5, 30000000, 30000000, 2, late(52001, slow)),
-    row(6, 20000000, 80000000, 3, late(54901, slow)),
+    row(5, 90000000, 30000000, 2, late(52001, brisk)),
+    row(6, 110000000, 80000000, 3, late(54901, brisk)),
   ];
 }
 
@@ -466,10 +474,21 @@ const SCORPION_KEYS = [
 ];
 const DASH = "0.5*0.1*1200*1800";
 
-function scorpionCycle(count: number, seed: number): string {
+/** Waits a generated cycle picks from: before its first item, and between the others. */
+interface CycleWaits {
+  readonly first: readonly number[];
+  readonly rest: readonly number[];
+}
+const SCORPION_WAITS: CycleWaits = { first: [1, 2, 3], rest: [0, 1, 1.5, 2, 3] };
+// A dash holds the cycle until it ends and takes no hit meanwhile, so shorter waits show more of the cycle in
+// the seconds the climb's knives leave the boss. Stage 190 allows one revive: a breath between its dashes.
+const BRISK_WAITS: CycleWaits = { first: [0.5, 1], rest: [0, 0.5, 1] };
+const STEADY_WAITS: CycleWaits = { first: [0.5, 1], rest: [0.5, 1, 1.5] };
+
+function scorpionCycle(count: number, seed: number, waits: CycleWaits = SCORPION_WAITS): string {
   const d = new Dice(seed);
   const items = range(1, count).map((i) => {
-    const wait = i === 1 ? d.pick([1, 2, 3]) : d.pick([0, 1, 1.5, 2, 3]);
+    const wait = i === 1 ? d.pick(waits.first) : d.pick(waits.rest);
     if (i % 3 === 2) {
       const missiles = d.int(1, 3);
       return `${wait}*0*2=${range(1, missiles)
@@ -516,32 +535,36 @@ function scorpions(): Row[] {
       1,
     ]);
   const children = "8*3#8*4#8*5#8*6";
+  // A dash holds the cycle until it ends and takes no hit meanwhile. The stated dash after three seconds
+  // closes the cycle and the first volley comes at once: most of the cycle shows in the seconds the climb's
+  // knives leave the boss, with a breath between dashes for a person to get off the next one's way.
   const row1 = [
-    "3*0*1=0.5*0.1*1200*1800",
     "1*0*2=0.7*1.2",
-    "2*0*1=0.5*0.1*1200*1800",
-    "0*0*1=0.5*0.1*1200*1800",
-    "2*0*2=0.7*1.2",
-    "3*0*1=0.5*0.1*1200*1800",
+    `1*0*1=${DASH}`,
+    `1.5*0*1=${DASH}`,
+    "1*0*2=0.7*1.2",
+    `1.5*0*1=${DASH}`,
     "1*0*2=0.7*1.2&0.7*1.5",
-    "2*0*1=0.5*0.1*1200*1800",
-    "0*0*1=0.5*0.1*1200*1800",
+    `1.5*0*1=${DASH}`,
+    `1*0*1=${DASH}`,
+    `3*0*1=${DASH}`,
   ].join("#");
   const small = "6*0*1=0.5*0.1*1200*1800#0*0*1=0.5*0.1*1200*1800#0*0*1=0.5*0.1*1200*1800";
   return [
     // Blood enough, at the climb's levels, for each item of the cycle to begin before the end (gold rises with it).
     row(1, 900000, 360000, 1, 1, 100, 150, row1, "", ""),
-    row(2, 450000, 180000, 2, 1, 110, 160, scorpionCycle(9, 82), children, ""),
+    row(2, 450000, 180000, 2, 1, 110, 160, scorpionCycle(9, 82, BRISK_WAITS), children, ""),
     row(3, 60000, 18000, 3, 0.5, 170, 180, small, "", ""),
     row(4, 60000, 18000, 3, 0.5, 170, 180, small, "", ""),
     row(5, 60000, 18000, 4, 0.5, 170, 180, small, "", ""),
     row(6, 60000, 18000, 4, 0.5, 170, 180, small, "", ""),
-    row(7, 1080000, 432000, 2, 1, 120, 160, scorpionCycle(10, 87), children, "29001*10"),
-    row(8, 9000000, 3600000, 3, 1, 130, 170, scorpionCycle(10, 88), children, "33001*10"),
+    row(7, 1080000, 432000, 2, 1, 120, 160, scorpionCycle(10, 87, STEADY_WAITS), children, "29001*10"),
+    row(8, 9000000, 3600000, 3, 1, 130, 170, scorpionCycle(10, 88, BRISK_WAITS), children, "33001*10"),
     row(9, 8000000, 3000000, 4, 1, 140, 170, scorpionCycle(11, 89), "", ""),
     row(10, 20000000, 8000000, 1, 1, 150, 175, scorpionCycle(11, 90), "", ""),
     row(11, 60000000, 24000000, 2, 1, 160, 180, scorpionCycle(11, 91), "", ""),
-    row(12, 15000000, 80000000, 3, 1, 170, 180, scorpionCycle(12, 92), "", ""),
+    // The last fight's scorpion meets the last levels: blood enough for its cycle, within its three revives.
+    row(12, 45000000, 80000000, 3, 1, 170, 180, scorpionCycle(12, 92), "", ""),
   ];
 }
 

@@ -185,8 +185,11 @@ function knifeCap(stage: number): number {
   return 9;
 }
 
-/** The later birds and the octopuses: their attacks come thick, and a person needs a life more to see them all. */
-const LONG_BOSS_FIGHTS = new Set([220, 240, 250, 270, 290]);
+/**
+ * The later birds, the scorpion of 230 (short waits between its dashes) and the octopuses: their attacks come
+ * thick, and a person needs a life more to see them all.
+ */
+const LONG_BOSS_FIGHTS = new Set([220, 230, 240, 250, 270, 290]);
 
 /**
  * Revives a stage allows. The boss fights after 300 (the twin, flower and snake bosses whose hit points the
