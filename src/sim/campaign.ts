@@ -142,6 +142,8 @@ export class CampaignDriver {
   onRecord: ((r: CampaignStageRecord) => void) | null = null;
   /** Runs for each look of the lobby bot, with what it chose to do. */
   onAct: ((frame: number, act: LobbyAct) => void) | null = null;
+  /** Runs as each battle begins, after the visit's buying and before the battle's first frame. */
+  onBattleBegin: ((stage: number, kind: StageKind, attempt: number) => void) | null = null;
 
   constructor(private readonly options: CampaignOptions) {}
 
@@ -284,6 +286,7 @@ export class CampaignDriver {
       tally: null,
     };
     this.visit = null;
+    this.onBattleBegin?.(stage, this.under.record.kind, attempt);
     this.battle = new SimDriver({
       stage,
       bot: this.options.bot,

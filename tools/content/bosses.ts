@@ -221,6 +221,10 @@ const FIRE_KEYS = ["id", "tpe", "hp", "il", "ir", "ih", "sp", "ep", "enemys", "l
 const FIRE_LH = "0*0.3*0.1*0.5*65*-200#3*0.3*0.1*0.5*60*-300";
 const FIRE_RH = "1*0.3*0*0.5*-65*-300";
 
+/** Seconds before the first fire entry, and between two: past the 1.07 s charge, which refuses an entry while it lasts. */
+const FIRE_FIRST = 0.5;
+const FIRE_WAIT = 1.1;
+
 function fanOf(m: number, dirs: readonly (readonly [number, number, number])[]): string {
   return dirs.map(([x, y, t]) => `${m}*${x}*${y}*${t}`).join("&");
 }
@@ -243,13 +247,16 @@ function fires(): Row[] {
     "8=2=2=20*2&-20*2#3.5=0=1=15001*-0.75*-1*0&15001*-1.5*-0.75*0&15001*0*-1*0&15001*1.5*-0.75*0&15001*0.75*-1*0#1.5=0=1=15001*-0.75*-1*0&15001*-1.5*-0.85*0&15001*0*-1*0&15001*1.5*-0.85*0&15001*0.75*-1*0&15001*-4*-0.75*0&15001*4*-0.75*0#3=3=2=0*3#3=0=1=15001*-1*-1*0&15001*1*-1*0&15001*-1*-1*0.5&15001*1*-1*0.5&15001*-1*-1*1&15001*1*-1*1&15001*-1*-1*1.5&15001*1*-1*1.5";
   const row = (id: number, hp: number, enemys: string, gold: number, sh: number, fid: string) =>
     r(FIRE_KEYS, [id, 4, hp, 0, 1, 2, "0*1000", "0*760", enemys, FIRE_LH, FIRE_RH, gold, sh, fid, 1]);
+  // Rows 1, 2 and 4 have stated blood and waits of our own: each entry waits just past the charge before it
+  // (a charge still under way refuses the next one), so the whole cycle comes before the boss falls.
+  const w = FIRE_WAIT;
+  const f = FIRE_FIRST;
   return [
-    row(1, 14000, `3=0=1=${five(13001)}#3.5=0=1=${pairs(13001, 4)}#3=0=1=${five(13001)}`, 4000, 1, ""),
+    row(1, 14000, `${f}=0=1=${five(13001)}#${w}=0=1=${pairs(13001, 4)}#${w}=0=1=${five(13001)}`, 4000, 1, ""),
     row(
       2,
       19500,
-      // Its blood is as stated: its waits are short enough for the whole cycle to come before it falls.
-      `0.5=0=1=${five(14001)}#0.5=0=1=${pairs(14001, 6)}#0.5=0=1=${five(14001)}#0.5=0=1=${pairs(14001, 8)}`,
+      `${f}=0=1=${five(14001)}#${w}=0=1=${pairs(14001, 6)}#${w}=0=1=${five(14001)}#${w}=0=1=${pairs(14001, 8)}`,
       6000,
       2,
       "",
@@ -258,7 +265,7 @@ function fires(): Row[] {
     row(
       4,
       204000,
-      `0.5=2=2=20*2&-20*2#0.5=0=1=${pairs(24001, 16)}#0.5=3=2=30*2&0*2&-30*2#0.5=0=1=${pairs(24001, 10)}#0.5=2=2=15*2&-15*2#0.5=0=1=${five(24001)}`,
+      `${f}=2=2=20*2&-20*2#${w}=0=1=${pairs(24001, 16)}#${w}=3=2=30*2&0*2&-30*2#${w}=0=1=${pairs(24001, 10)}#${w}=2=2=15*2&-15*2#${w}=0=1=${five(24001)}`,
       135000,
       4,
       "2",
@@ -378,9 +385,10 @@ function ices(): Row[] {
     `${h}*0*2=5*0.6`,
   ];
   // Stages 110 and 180 wait a little less between attacks, so the whole cycle shows within about half a
-  // minute; the mixed fights of the last two keep the longer waits.
+  // minute. The mixed fights of the last two meet the ice boss at the last levels: a second between its
+  // attacks, and more blood, let the whole cycle show before it falls.
   const quick = [4, 4, 3, 3, 4, 3, 3, 4];
-  const slow = [5, 6, 3, 4, 5, 3, 4, 5];
+  const brisk = [1, 1, 1, 1, 1, 1, 1, 1];
   // Later ice bosses open with a long slow, then stab.
   const late = (m: number, waits: readonly number[]) => ["3*0*2=120*0.6", ...withEnemy(m, waits).slice(0, 7)];
   const row = (id: number, hp: number, gold: number, sh: number, items: string[]) =>
@@ -391,8 +399,8 @@ function ices(): Row[] {
     row(2, 380000, 57600, 2, withEnemy(20001, [5, 2, 2, 2, 2, 2, 2, 3])),
     row(3, 1300000, 216000, 3, late(21001, quick)),
     row(4, 22000000, 1200000, 1, late(28001, quick)),
-    row(5, 30000000, 30000000, 2, late(52001, slow)),
-    row(6, 20000000, 80000000, 3, late(54901, slow)),
+    row(5, 90000000, 30000000, 2, late(52001, brisk)),
+    row(6, 110000000, 80000000, 3, late(54901, brisk)),
   ];
 }
 
@@ -466,10 +474,21 @@ const SCORPION_KEYS = [
 ];
 const DASH = "0.5*0.1*1200*1800";
 
-function scorpionCycle(count: number, seed: number): string {
+/** Waits a generated cycle picks from: before its first item, and between the others. */
+interface CycleWaits {
+  readonly first: readonly number[];
+  readonly rest: readonly number[];
+}
+const SCORPION_WAITS: CycleWaits = { first: [1, 2, 3], rest: [0, 1, 1.5, 2, 3] };
+// A dash holds the cycle until it ends and takes no hit meanwhile, so shorter waits show more of the cycle in
+// the seconds the climb's knives leave the boss. Stage 190 allows one revive: a breath between its dashes.
+const BRISK_WAITS: CycleWaits = { first: [0.5, 1], rest: [0, 0.5, 1] };
+const STEADY_WAITS: CycleWaits = { first: [0.5, 1], rest: [0.5, 1, 1.5] };
+
+function scorpionCycle(count: number, seed: number, waits: CycleWaits = SCORPION_WAITS): string {
   const d = new Dice(seed);
   const items = range(1, count).map((i) => {
-    const wait = i === 1 ? d.pick([1, 2, 3]) : d.pick([0, 1, 1.5, 2, 3]);
+    const wait = i === 1 ? d.pick(waits.first) : d.pick(waits.rest);
     if (i % 3 === 2) {
       const missiles = d.int(1, 3);
       return `${wait}*0*2=${range(1, missiles)
@@ -516,32 +535,36 @@ function scorpions(): Row[] {
       1,
     ]);
   const children = "8*3#8*4#8*5#8*6";
+  // A dash holds the cycle until it ends and takes no hit meanwhile. The stated dash after three seconds
+  // closes the cycle and the first volley comes at once: most of the cycle shows in the seconds the climb's
+  // knives leave the boss, with a breath between dashes for a person to get off the next one's way.
   const row1 = [
-    "3*0*1=0.5*0.1*1200*1800",
     "1*0*2=0.7*1.2",
-    "2*0*1=0.5*0.1*1200*1800",
-    "0*0*1=0.5*0.1*1200*1800",
-    "2*0*2=0.7*1.2",
-    "3*0*1=0.5*0.1*1200*1800",
+    `1*0*1=${DASH}`,
+    `1.5*0*1=${DASH}`,
+    "1*0*2=0.7*1.2",
+    `1.5*0*1=${DASH}`,
     "1*0*2=0.7*1.2&0.7*1.5",
-    "2*0*1=0.5*0.1*1200*1800",
-    "0*0*1=0.5*0.1*1200*1800",
+    `1.5*0*1=${DASH}`,
+    `1*0*1=${DASH}`,
+    `3*0*1=${DASH}`,
   ].join("#");
   const small = "6*0*1=0.5*0.1*1200*1800#0*0*1=0.5*0.1*1200*1800#0*0*1=0.5*0.1*1200*1800";
   return [
     // Blood enough, at the climb's levels, for each item of the cycle to begin before the end (gold rises with it).
     row(1, 900000, 360000, 1, 1, 100, 150, row1, "", ""),
-    row(2, 450000, 180000, 2, 1, 110, 160, scorpionCycle(9, 82), children, ""),
+    row(2, 450000, 180000, 2, 1, 110, 160, scorpionCycle(9, 82, BRISK_WAITS), children, ""),
     row(3, 60000, 18000, 3, 0.5, 170, 180, small, "", ""),
     row(4, 60000, 18000, 3, 0.5, 170, 180, small, "", ""),
     row(5, 60000, 18000, 4, 0.5, 170, 180, small, "", ""),
     row(6, 60000, 18000, 4, 0.5, 170, 180, small, "", ""),
-    row(7, 1080000, 432000, 2, 1, 120, 160, scorpionCycle(10, 87), children, "29001*10"),
-    row(8, 9000000, 3600000, 3, 1, 130, 170, scorpionCycle(10, 88), children, "33001*10"),
+    row(7, 1080000, 432000, 2, 1, 120, 160, scorpionCycle(10, 87, STEADY_WAITS), children, "29001*10"),
+    row(8, 9000000, 3600000, 3, 1, 130, 170, scorpionCycle(10, 88, BRISK_WAITS), children, "33001*10"),
     row(9, 8000000, 3000000, 4, 1, 140, 170, scorpionCycle(11, 89), "", ""),
     row(10, 20000000, 8000000, 1, 1, 150, 175, scorpionCycle(11, 90), "", ""),
     row(11, 60000000, 24000000, 2, 1, 160, 180, scorpionCycle(11, 91), "", ""),
-    row(12, 15000000, 80000000, 3, 1, 170, 180, scorpionCycle(12, 92), "", ""),
+    // The last fight's scorpion meets the last levels: blood enough for its cycle, within its three revives.
+    row(12, 45000000, 80000000, 3, 1, 170, 180, scorpionCycle(12, 92), "", ""),
   ];
 }
 
@@ -576,28 +599,32 @@ function eggs(count: number, hp: number, a: number, b: number, second: number): 
 function birds(): Row[] {
   const row = (id: number, hp: number, gold: number, sh: number, items: string[]) =>
     r(BIRD_KEYS, [id, 9, hp, gold, sh, 1, "0*250", "0*500", 2, 4, 20, 20, 0, items.join("#"), 1]);
-  const dash = (dist: number) => `1.5*2*1=2.2*1*${dist}*0.5*1`;
+  const dash = (dist: number, head = "1.5*2") => `${head}*1=2.2*1*${dist}*0.5*1`;
   const down = "1.3*2*3=0*1*2*0*-1&1*1*2*0*-1";
   const out15 = "1.5*2*3=0*1*2*-1*-1.5&1*1*2*1*-1.5";
-  const out3 = "1.3*2*3=0*1*2*-1*-3&1*1*2*1*-3";
+  // The bird's blood is fixed and falls fast: after the first of each attack the rest come close
+  // behind one another (a dash keeps two seconds to itself so that the next starts from its perch).
+  const quick = (item: string, head: string) => item.replace(/^[\d.]+\*[\d.]+/, head);
+  const out3 = "0.3*1.5*3=0*1*2*-1*-3&1*1*2*1*-3";
   const row1 = [
     dash(360),
     "1.2*3*2=0*2*0*-500*45000*3:30001*2:30002*1&0*1*0*-300*50000*3:30001*2:30002*1&1*2*0*-500*45000*3:30001*2:30002*1&1*1*0*-300*50000*3:30001*2:30002*1",
     down,
     out15,
-    `1.2*3*2=${eggs(4, 30000, 30001, 30002, 1).replace(/:30002\*1/g, "")}`,
-    dash(360),
+    `0.3*1*2=${eggs(4, 30000, 30001, 30002, 1).replace(/:30002\*1/g, "")}`,
+    dash(360, "0.3*2.7"),
     out3,
-    "1.5*2*3=0*1*2*0*-1&1*1*2*0*-1&0*1.5*2*-1*-1.5&1*1.5*2*1*-1.5",
+    "0.3*2*3=0*1*2*0*-1&1*1*2*0*-1&0*1.5*2*-1*-1.5&1*1.5*2*1*-1.5",
   ];
+  // The later birds open with their eggs and lasers, the dashes between.
   const later = (dist: number, count: number, hp: number, a: number, b: number) => [
-    dash(dist),
-    `1.2*3*2=${eggs(count, hp, a, b, 1)}`,
-    down,
-    out15,
-    `1.2*3*2=${eggs(count, Math.round(hp * 0.7), a, b, 1)}`,
-    dash(dist),
+    `0.5*1*2=${eggs(count, hp, a, b, 1)}`,
+    quick(down, "0.3*1.5"),
+    quick(out15, "0.3*1.5"),
+    dash(dist, "0.3*2.7"),
+    `0.3*1*2=${eggs(count, Math.round(hp * 0.7), a, b, 1)}`,
     out3,
+    dash(dist, "0.3*2.7"),
   ];
   return [
     row(1, 2850000, 1124550, 1, row1),
@@ -624,22 +651,31 @@ const OCTOPUS_KEYS = [
   "kil",
 ];
 const STRAFE = "1*2.5*4=500*135*225";
+/** The sweep after the first: a second's warning and a second's sweep, then on. */
+const STRAFE_QUICK = "0.3*2.2*4=500*135*225";
 
+/**
+ * The octopus's blood is fixed and falls fast, so its attacks follow close on one another: a clap's
+ * window ends with its last tentacle's return, a beam's with its tentacles' (3.4 s).
+ */
 function octopusCycle(count: number, monster: number): string {
   // Six tentacles: 1, 2 and 5 on the left, 3, 4 and 6 on the right.
   const claps = [
-    "2*4*1=1*80*1&2*75*1&3*280*1&4*285*1",
-    "2*4*1=5*60*1&6*300*1&2*75*1&4*285*1",
-    "2*9*1=1*80*1&2*75*1&3*280*1&4*285*1&5*60*1.5&6*300*1.5",
+    "0.5*4.2*1=1*80*1&2*75*1&3*280*1&4*285*1",
+    "0.3*4.2*1=5*60*1&6*300*1&2*75*1&4*285*1",
+    "0.3*6.8*1=1*80*1&2*75*1&3*280*1&4*285*1&5*60*1.5&6*300*1.5",
   ];
-  const beams = ["1.5*5*2=1*135*0.5&2*50*0.5&3*232*0.5&4*318*0.5", "1.5*5*2=5*70*0.5&6*290*0.5&1*135*0.5&3*232*0.5"];
+  const beams = [
+    "0.3*3.6*2=1*135*0.5&2*50*0.5&3*232*0.5&4*318*0.5",
+    "0.3*3.6*2=5*70*0.5&6*290*0.5&1*135*0.5&3*232*0.5",
+  ];
   const items: string[] = [];
   for (let i = 0; items.length < count; i++) {
     const k = i % 4;
     if (k === 0) items.push(claps[Math.floor(i / 4) % claps.length] as string);
     if (k === 1) items.push(beams[Math.floor(i / 4) % beams.length] as string);
-    if (k === 2) items.push(`1*1.5*3=${monster}*${2 + (i % 2)}*0.4`);
-    if (k === 3) items.push(STRAFE);
+    if (k === 2) items.push(`0.3*1.4*3=${monster}*${2 + (i % 2)}*0.4`);
+    if (k === 3) items.push(STRAFE_QUICK);
   }
   return items.slice(0, count).join("#");
 }
@@ -655,13 +691,13 @@ function octopuses(): Row[] {
     "1*1.5*3=35001*2*0.4",
     STRAFE,
     "2*9*1=1*80*1&2*75*1&3*280*1&4*285*1&1*80*1.5&3*280*1.5",
-    "1*1.5*3=35001*3*0.4",
-    "1.5*5*2=3*232*0.5&4*318*0.5&1*135*0.5&2*50*0.5",
-    STRAFE,
-    "2*4*1=2*75*1&1*80*1&4*285*1&3*280*1",
-    "1*1.5*3=35001*2*0.3",
-    "1.5*5*2=1*120*0.5&3*240*0.5",
-    STRAFE,
+    "0.3*1.4*3=35001*3*0.4",
+    "0.3*3.6*2=3*232*0.5&4*318*0.5&1*135*0.5&2*50*0.5",
+    STRAFE_QUICK,
+    "0.3*4.2*1=2*75*1&1*80*1&4*285*1&3*280*1",
+    "0.3*1.4*3=35001*2*0.3",
+    "0.3*3.6*2=1*120*0.5&3*240*0.5",
+    STRAFE_QUICK,
   ];
   return [
     row(1, 5000000, 2600000, 1, "1*-0.3*0.6*95#2*-0.3*0.25*55#3*1.3*0.6*260#4*1.3*0.25*280", row1.join("#")),
@@ -695,6 +731,9 @@ const FLOWER_KEYS = [
  * flower instead of two or three: the two-headed flowers' small flowers carry so much blood that a full
  * spit outlasts the knives at the last levels, and each stands deadly in the hero's way until cut down.
  * With `fewVolleys` the wide volley gives way to a bite, so the last flower's two-minute fight has room.
+ * The first `slow` entries keep the long waits of the first flower's round; the rest follow close on one
+ * another, each window as long as its attack shows, since the flowers' blood is fixed and falls before a
+ * slow cycle comes round.
  */
 function flowerCycle(
   count: number,
@@ -703,20 +742,32 @@ function flowerCycle(
   monster: number,
   fewSeeds = false,
   fewVolleys = false,
+  slow = 0,
 ): string {
-  const wield = `1*4*1=${range(1, vines)
-    .map((v) => `${v}*0*1*1`)
-    .join("&")}`;
-  const seeds = (h: number) => (fewSeeds ? `0.5*3*3=${h}*0*-0.3` : `0.5*3*3=${h}*0*0.1&${h}*0*-0.3&${h}*0*-0.7`);
-  const seedsWide = (h: number) => `0.5*3*3=${fewSeeds ? `${h}*${h === 0 ? -0.5 : 0.5}*0` : `${h}*-0.5*0&${h}*0.5*0`}`;
-  const leaf = (h: number) => `2*2*2=${h}*600*20*3`;
-  const leafWide = (h: number) => (fewVolleys ? "1*2*4=0" : `1*2*2=${h}*500*15*5&${h}*600*20*3`);
+  const wieldOf = (head: string) =>
+    `${head}*1=${range(1, vines)
+      .map((v) => `${v}*0*1*1`)
+      .join("&")}`;
+  const seedsOf = (head: string, h: number) =>
+    fewSeeds ? `${head}*3=${h}*0*-0.3` : `${head}*3=${h}*0*0.1&${h}*0*-0.3&${h}*0*-0.7`;
+  const seedsWide = (h: number) =>
+    `0.3*1.5*3=${fewSeeds ? `${h}*${h === 0 ? -0.5 : 0.5}*0` : `${h}*-0.5*0&${h}*0.5*0`}`;
+  const leafWide = (h: number) => (fewVolleys ? "0.3*1.5*4=0" : `0.3*1.5*2=${h}*500*15*5&${h}*600*20*3`);
+  const round = (h: number, slowOne: boolean) =>
+    slowOne
+      ? [wieldOf("1*4"), seedsOf("0.5*3", h), `2*2*2=${h}*600*20*3`, "1*2*4=0", `0.5*3*5=${monster}*6`]
+      : [
+          wieldOf(`0.3*${vines}`),
+          seedsOf("0.3*1.5", h),
+          `0.3*1.2*2=${h}*600*20*3`,
+          "0.3*1.5*4=0",
+          `0.3*1*5=${monster}*6`,
+        ];
   const cycle: string[] = [];
   for (let i = 0; cycle.length < count; i++) {
     const h = heads > 1 ? i % heads : 0;
-    cycle.push(
-      [wield, seeds(h), leaf(h), "1*2*4=0", `0.5*3*5=${monster}*6`, leafWide(h), seedsWide(h)][i % 7] as string,
-    );
+    const k = i % 7;
+    cycle.push((k < 5 ? round(h, i < slow)[k] : k === 5 ? leafWide(h) : seedsWide(h)) as string);
   }
   return cycle.slice(0, count).join("#");
 }
@@ -748,7 +799,7 @@ function flowers(): Row[] {
       "0*0*1",
       "1*20*-1*0.6*1#2*-20*1*0.6*-1",
       "350*4*500*0.15*8000000",
-      flowerCycle(21, 1, 2, 45001),
+      flowerCycle(21, 1, 2, 45001, false, false, 5),
     ),
     row(2, 140000000, 20000000, 1, two, fourVines, "350*4*500*0.15*11000000", flowerCycle(27, 2, 4, 47001, true)),
     row(3, 200000000, 28000000, 2, two, fourVines, "350*4*500*0.15*25000000", row3),

@@ -186,13 +186,19 @@ function knifeCap(stage: number): number {
 }
 
 /**
+ * The later birds, the scorpion of 230 (short waits between its dashes) and the octopuses: their attacks come
+ * thick, and a person needs a life more to see them all.
+ */
+const LONG_BOSS_FIGHTS = new Set([220, 230, 240, 250, 270, 290]);
+
+/**
  * Revives a stage allows. The boss fights after 300 (the twin, flower and snake bosses whose hit points the
  * boss table fixes) last two minutes at the last levels: they allow three.
  */
 function revives(stage: number): number {
   const type = stageType(stage);
   if (type === StageType.Gold && stage <= 95) return 3;
-  if (type === StageType.Boss && stage > 300) return 3;
+  if (type === StageType.Boss && (stage > 300 || LONG_BOSS_FIGHTS.has(stage))) return 3;
   if (stage > 200) return 2;
   return stage <= 10 ? 2 : 1;
 }

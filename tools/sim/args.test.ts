@@ -81,6 +81,11 @@ describe("campaign arguments", () => {
     expect(parseCampaignArgs(["--campaign", "1..2", "--report", "out/report.html"])).toMatchObject({
       report: "out/report.html",
     });
+    expect(parseCampaignArgs(["--campaign", "1..9", "--save", "s.json", "--save-out", "saves"])).toMatchObject({
+      save: "s.json",
+      saveOut: "saves",
+    });
+    expect(parseSimArgs(["--stage", "30", "--save", "saves/stage-30.json"]).save).toBe("saves/stage-30.json");
   });
 
   it.each([
@@ -97,6 +102,8 @@ describe("campaign arguments", () => {
     [["--campaign", "1..3", "--report"], "--report needs a file"],
     [["--campaign", "1..3", "--report", ""], "--report needs a file"],
     [["--campaign", "1..3", "--report", "--verbose"], "--report needs a file"],
+    [["--campaign", "1..3", "--save"], "--save needs a file"],
+    [["--campaign", "1..3", "--save-out", "--verbose"], "--save-out needs a folder"],
   ])("refuses %j", (argv, message) => {
     expect(() => parseCampaignArgs(argv)).toThrow(message);
   });

@@ -11,6 +11,16 @@ export interface SimArgs extends RunFlags {
   bossPoint?: number;
   /** The stage the save has reached; default the stage played. */
   reached?: number;
+  /** A save written by a campaign's `--save-out` to start from instead of a new one. */
+  save?: string;
+}
+
+/** A flag's file or folder, refused when missing or another flag. */
+function pathFlag(flags: Map<string, string | undefined>, name: string, what: string): string | undefined {
+  if (!flags.has(name)) return undefined;
+  const path = flags.get(name);
+  if (!path || path.startsWith("--")) throw new Error(`--${name} needs a ${what}`);
+  return path;
 }
 
 /** `--weapon none`: the player holds no deputy weapon, not even one the stage reached would grant. */
@@ -33,13 +43,14 @@ export function weaponOf(text: string | undefined): number {
 export function parseSimArgs(argv: readonly string[]): SimArgs {
   const flags = readFlags(
     argv,
-    ["stage", "trace", "verbose", "weapon", "boss-point", "reached", ...RUN_FLAG_NAMES],
+    ["stage", "trace", "verbose", "weapon", "boss-point", "reached", "save", ...RUN_FLAG_NAMES],
     ["verbose"],
   );
   if (!flags.has("stage")) throw new Error("--stage N is required");
   const trace = flags.get("trace");
   if (flags.has("trace") && !trace) throw new Error("--trace needs a file");
   const run = runFlags(flags);
+  const save = pathFlag(flags, "save", "file");
   return {
     stage: whole("stage", flags.get("stage"), 1),
     ...run,
@@ -47,6 +58,7 @@ export function parseSimArgs(argv: readonly string[]): SimArgs {
     ...(flags.has("weapon") ? { weapon: weaponOf(flags.get("weapon")) } : {}),
     ...(flags.has("boss-point") ? { bossPoint: whole("boss-point", flags.get("boss-point"), 1) } : {}),
     ...(flags.has("reached") ? { reached: whole("reached", flags.get("reached"), 1) } : {}),
+    ...(save ? { save } : {}),
     verbose: flags.has("verbose"),
   };
 }
@@ -63,6 +75,10 @@ export interface CampaignArgs {
   report?: string;
   /** A second bot that plays the same campaign after the first (`--bot human,simple`), side by side in the report. */
   beside?: SimArgs["bot"];
+  /** A save written by `--save-out` to start from instead of a new one. */
+  save?: string;
+  /** A folder for the save as each boss stage begins. */
+  saveOut?: string;
 }
 
 /** Battles on one stage before a campaign stops there. */
@@ -77,9 +93,13 @@ export function stageRange(text: string | undefined): { from: number; to: number
   return { from, to };
 }
 
-/** `--campaign A..B [--seed S] [--bot NAME[,NAME]] [--frames MAX] [--tries N] [--report FILE] [--verbose]` */
+/** `--campaign A..B [--seed S] [--bot NAME[,NAME]] [--frames MAX] [--tries N] [--report FILE] [--save FILE] [--save-out DIR] [--verbose]` */
 export function parseCampaignArgs(argv: readonly string[]): CampaignArgs {
-  const flags = readFlags(argv, ["campaign", "seed", "bot", "frames", "tries", "report", "verbose"], ["verbose"]);
+  const flags = readFlags(
+    argv,
+    ["campaign", "seed", "bot", "frames", "tries", "report", "save", "save-out", "verbose"],
+    ["verbose"],
+  );
   const { from, to } = stageRange(flags.get("campaign"));
   const [first, second, ...more] = (flags.get("bot") ?? "").split(",");
   if (more.length > 0 || second === "") throw new Error("--bot takes one bot, or two to play side by side");
@@ -88,6 +108,8 @@ export function parseCampaignArgs(argv: readonly string[]): CampaignArgs {
   const beside = second === undefined ? undefined : runFlags(new Map([["bot", second]])).bot;
   const report = flags.get("report");
   if (flags.has("report") && (!report || report.startsWith("--"))) throw new Error("--report needs a file");
+  const save = pathFlag(flags, "save", "file");
+  const saveOut = pathFlag(flags, "save-out", "folder");
   return {
     from,
     to,
@@ -98,6 +120,8 @@ export function parseCampaignArgs(argv: readonly string[]): CampaignArgs {
     verbose: flags.has("verbose"),
     ...(report ? { report } : {}),
     ...(beside ? { beside } : {}),
+    ...(save ? { save } : {}),
+    ...(saveOut ? { saveOut } : {}),
   };
 }
 

@@ -1,8 +1,12 @@
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { Enum_ADShare } from "../../src/common/CommonEnum";
 import { TData } from "../../src/config/TData";
 import { type CampaignRunOptions, runCampaign } from "./campaign";
-import { SIM_NOW } from "./runStage";
+import { runStage, SIM_NOW } from "./runStage";
+import { readSavePoint, savePointFile } from "./savePoint";
 
 const base: CampaignRunOptions = { from: 1, to: 3, seed: 11, bot: "simple", maxFrames: 36_000, tries: 3 };
 
@@ -117,6 +121,31 @@ describe("a campaign played through the lobby", () => {
     expect(summary.launches).toBe(1);
     // The night passed off the stamina chart.
     expect(summary.waited).toBe(0);
+  }, 300_000);
+
+  it("writes the save as a boss stage begins, and plays that stage again from it at the climb's levels", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "saves-"));
+    try {
+      const climb = await runCampaign({ ...base, from: 1, to: 5, saveOut: dir });
+      const boss = climb.records.find((r) => r.stage === 5)!;
+      expect(boss.kind).toBe("boss");
+      // Only the boss stage's save; the run's own records are those of a run without the folder.
+      expect(["stage-4.json", "stage-5.json"].map((f) => existsSync(join(dir, f)))).toEqual([false, true]);
+      const plain = await runCampaign({ ...base, from: 1, to: 5 });
+      expect(plain.summary.hash).toBe(climb.summary.hash);
+      const point = readSavePoint(savePointFile(dir, 5));
+      expect(point.stage).toBe(5);
+      const again = await runCampaign({ ...base, from: 5, to: 5, storage: point.storage, now: point.now });
+      expect(again.records.map((r) => [r.stage, r.kind])).toEqual([[5, "boss"]]);
+      expect(again.records[0]!.levels).toEqual(boss.levels);
+      const alone = await runStage({ stage: 5, seed: 1, bot: "simple", maxFrames: 36_000, storage: point.storage });
+      expect(alone.summary.result).toBe("win");
+      expect(JSON.parse(alone.storage.LastData!).propertys).toMatchObject(
+        JSON.parse(point.storage.LastData!).propertys,
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   }, 300_000);
 
   it("stops with a timeout when a battle does not end in its frames", async () => {

@@ -10,6 +10,7 @@ import type { CampaignOptions, CampaignStageRecord, CampaignSummary } from "../.
 import { fnv1a, hex8 } from "../../src/sim/stateHash";
 import { simLogLine } from "../expectedLines";
 import { SIM_NOW } from "./runStage";
+import { writeSavePoint } from "./savePoint";
 
 /** Ticks the launcher may take to reach the game scene. */
 const BOOT_TICKS = 1200;
@@ -22,6 +23,8 @@ export interface CampaignRunOptions extends CampaignOptions {
   storage?: Record<string, string>;
   /** The game clock at the start, in ms; default the sim's own date. */
   now?: number;
+  /** A folder to write the save into as each boss stage's first battle begins (`stage-N.json`). */
+  saveOut?: string;
   /** Called with each battle's record as soon as its result is collected. */
   onRecord?: (r: CampaignStageRecord) => void;
 }
@@ -104,9 +107,10 @@ export async function runCampaign(options: CampaignRunOptions): Promise<Campaign
   const start = options.now ?? SIM_NOW;
   let ticks = 0;
   let away = 0;
+  const clock = (): number => start + Math.floor((ticks * 1000) / 60) + away;
   const engine = createHeadlessEngine({
     seed: options.seed,
-    now: () => start + Math.floor((ticks * 1000) / 60) + away,
+    now: clock,
     storage: options.storage ?? newPlayerSave(options.from),
   });
   engineLog.setSink((level, args) => {
@@ -116,6 +120,14 @@ export async function runCampaign(options: CampaignRunOptions): Promise<Campaign
   });
   const driver = new CampaignDriver(options);
   if (options.onRecord) driver.onRecord = options.onRecord;
+  const saveOut = options.saveOut;
+  if (saveOut)
+    driver.onBattleBegin = (stage, kind, attempt) => {
+      if (kind !== "boss" || attempt !== 1) return;
+      // The record as the game holds it now, whether or not it has written it yet; the run itself is left alone.
+      const storage = { ...engine.storage.snapshot(), [TData.name_LastData]: TData.getLastDataStr() };
+      writeSavePoint(saveOut, { stage, now: clock(), storage });
+    };
   driver.onWaited = (seconds) => {
     away += seconds * 1000;
   };

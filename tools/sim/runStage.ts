@@ -7,6 +7,7 @@ import { engineLog } from "../../src/engine/core/log";
 import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { startGame } from "../../src/foundation/GameBoot";
 import { installGameParts } from "../../src/gameParts";
+import { BattleTally, type BattleTallyFacts } from "../../src/sim/battleTally";
 import { SimDriver } from "../../src/sim/SimDriver";
 import type { SimOptions, SimSummary } from "../../src/sim/simTypes";
 import { simLogLine } from "../expectedLines";
@@ -29,6 +30,8 @@ export interface StageRunOptions extends SimOptions {
   reached?: number;
   /** Storage to start from (a saved game); default a new player on this stage. */
   storage?: Record<string, string>;
+  /** The device's clock at the start, in ms (a saved game's own); default the sim's date. */
+  now?: number;
   /** Log lines at this level and above reach stderr; default errors only. */
   verbose?: boolean;
   /** Asset files laid over the assets folder, by file name ("config/boss_merge.json"): altered tables. */
@@ -48,6 +51,8 @@ export interface StageRunOutcome {
   errors: string[];
   /** Warnings and errors logged during the run, boot included, in order. */
   complaints: string[];
+  /** What the battle's watcher saw: the bosses' attack items begun before they died among it. */
+  tally: BattleTallyFacts;
 }
 
 /** Wall milliseconds of a run's ticks, split into the bot's own work and the game's. */
@@ -117,7 +122,7 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
   resetGame();
   const engine = createHeadlessEngine({
     seed: options.seed,
-    now: SIM_NOW,
+    now: options.now ?? SIM_NOW,
     storage: options.storage ?? newPlayerSave(options.stage, options.upgrades, options.weapon, options.reached),
   });
   for (const [file, content] of Object.entries(options.files ?? {})) engine.assets.addFile(file, content);
@@ -128,6 +133,7 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
     if (level === "error" || options.verbose) process.stderr.write(`${simLogLine(level, line)}\n`);
   });
   const driver = new SimDriver(options);
+  const tally = new BattleTally();
   // The driver runs in the "layout" step between these two: what lies between them is the bot's own work.
   let botMs = 0;
   let t0 = 0;
@@ -143,6 +149,7 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
     startGame();
     director.addTickHandler("layout", botStarts);
     driver.attach();
+    tally.start();
     director.addTickHandler("layout", botEnds);
     // The driver counts from the first frame of the game scene; the boot before it is bounded apart.
     let ticks = 0;
@@ -164,8 +171,10 @@ export async function runStage(options: StageRunOptions): Promise<StageRunOutcom
       storage: engine.storage.snapshot(),
       errors,
       complaints,
+      tally: tally.facts(),
     };
   } finally {
+    tally.stop();
     director.removeTickHandler("layout", botStarts);
     director.removeTickHandler("layout", botEnds);
     driver.detach();

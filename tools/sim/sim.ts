@@ -2,6 +2,8 @@
 // Prints one JSON line with the run's result; --trace writes a line per frame to compare runs with; --boss-point
 // serves the stage's map with another boss-point record (1 the knife boss, 4 the ring), which no shipped map brings;
 // --reached starts from a save that has got to that stage, so that the stage played is one passed before.
+// --save FILE starts from a save a campaign wrote with --save-out DIR (one as each boss stage began), for
+// the stage or a campaign: a boss played again at the climb's real levels.
 // --record FILE writes the run's options and touches; npm run sim -- --replay FILE plays them again without the bot
 // and says whether the hash is the recorded one.
 // npm run sim -- --campaign A..B [--seed S] [--bot NAME[,NAME]] [--frames MAX] [--tries N] [--report FILE]
@@ -13,6 +15,7 @@ import { isCampaign, parseCampaignArgs, parseSimArgs } from "./args";
 import { runCampaign, stageLine } from "./campaign";
 import { type CampaignRun, campaignReport } from "./report";
 import { costLine, RunOptionError, runStage } from "./runStage";
+import { readSavePoint } from "./savePoint";
 import {
   readRecording,
   recordedOptions,
@@ -31,6 +34,14 @@ async function campaign(): Promise<void> {
     process.exitCode = 2;
     return;
   }
+  let start: ReturnType<typeof readSavePoint> | undefined;
+  try {
+    start = args.save ? readSavePoint(args.save) : undefined;
+  } catch (e) {
+    process.stderr.write(`${(e as Error).message}\n`);
+    process.exitCode = 2;
+    return;
+  }
   const play = async (bot: typeof args.bot): Promise<CampaignRun> => {
     // Wall time is only told, never recorded: the records and the hash stay the same on any machine.
     const began = performance.now();
@@ -42,6 +53,8 @@ async function campaign(): Promise<void> {
       maxFrames: args.frames,
       tries: args.tries,
       verbose: args.verbose,
+      ...(start ? { storage: start.storage, now: start.now } : {}),
+      ...(args.saveOut ? { saveOut: args.saveOut } : {}),
       onRecord: (r) => process.stdout.write(`${JSON.stringify(stageLine(r))}\n`),
     });
     process.stdout.write(`${JSON.stringify(out.summary)}\n`);
@@ -75,6 +88,7 @@ async function main(): Promise<void> {
   }
   let args: ReturnType<typeof parseSimArgs>;
   let rec: ReturnType<typeof takeRecordFlags>;
+  let saved: ReturnType<typeof readSavePoint> | undefined;
   try {
     rec = takeRecordFlags(process.argv.slice(2));
     if (rec.replay) {
@@ -84,6 +98,7 @@ async function main(): Promise<void> {
       return;
     }
     args = parseSimArgs(rec.argv);
+    if (args.save) saved = readSavePoint(args.save);
   } catch (e) {
     process.stderr.write(`${(e as Error).message}\n`);
     process.exitCode = 2;
@@ -105,6 +120,8 @@ async function main(): Promise<void> {
       ...(args.weapon !== undefined ? { weapon: args.weapon } : {}),
       ...(args.bossPoint !== undefined ? { bossPoint: args.bossPoint } : {}),
       ...(args.reached !== undefined ? { reached: args.reached } : {}),
+      // From a climb's save the battle takes every revive the stage offers, as the climb's player does.
+      ...(saved ? { storage: saved.storage, now: saved.now, revives: Number.POSITIVE_INFINITY } : {}),
       ...(recorder ? { input: recorder } : {}),
     };
     out = await runStage({ ...options, cost });
@@ -116,7 +133,10 @@ async function main(): Promise<void> {
   }
   if (args.trace) writeFileSync(args.trace, `${out.trace.join("\n")}\n`);
   if (rec.record && recorder) writeRecording(rec.record, recordedOptions(options), recorder, out.summary);
-  process.stdout.write(`${JSON.stringify(out.summary)}\n`);
+  // What ended the hero and the bosses' attack items begun before their death, when there were any (not hashed).
+  const { attacks, death } = out.tally;
+  const told = { ...out.summary, ...(death ? { death } : {}), ...(attacks ? { attacks } : {}) };
+  process.stdout.write(`${JSON.stringify(told)}\n`);
   process.stderr.write(`${costLine(cost, out.summary.frames)}\n`);
 }
 
