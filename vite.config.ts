@@ -6,6 +6,17 @@ import { startPreload } from "./tools/startPreload.ts";
 const ASSETS = resolve(import.meta.dirname, "assets");
 const PIXI_LIB = resolve(import.meta.dirname, "node_modules/pixi.js/lib");
 
+/**
+ * Pixi's own registration modules, which its classes import for their side effects: they also register the
+ * 2D-canvas renderer's pipes, the video and buffer texture sources and the texture-from-anything lookup. They
+ * are read as empty; src/engine/render/pixiSubset.js registers what the WebGL renderer draws the game with.
+ */
+const PIXI_INIT = /[\\/]pixi\.js[\\/]lib[\\/](rendering|scene[\\/][a-z-]+)[\\/]init\.mjs$/;
+const pixiInitEmpty = {
+  name: "knife-ring:pixi-init",
+  load: (id: string) => (PIXI_INIT.test(id) ? "export {};" : null),
+};
+
 // The game's resources live in assets/ and are fetched by resource path, so that folder is served (and copied
 // into dist/, notes left out) as the site root; bundles go to a folder of their own so the two never clash.
 export default defineConfig({
@@ -22,7 +33,9 @@ export default defineConfig({
     fs: { deny: [".env", ".env.*", "*.{crt,pem}", "**/.git/**", "vite.config.ts", "tools/**"] },
   },
   preview: { host: "127.0.0.1" },
-  plugins: [assetGuard(ASSETS), assetCopy(ASSETS), startPreload()],
+  plugins: [assetGuard(ASSETS), assetCopy(ASSETS), startPreload(), pixiInitEmpty],
+  // The development server bundles pixi's files apart: the same registration holds there.
+  optimizeDeps: { rolldownOptions: { plugins: [pixiInitEmpty] } },
   // The renderer's imports of "pixi.js" read the part of it the game draws with; pixi's own files are reached by
   // path there, past its package's list of entries.
   resolve: {

@@ -8,7 +8,7 @@ import { wireShowcases } from "./weapon/Showcases";
 import "./battle/battleParts";
 import "./boss/index";
 import "./weapon/index";
-import "./enemy/enemyPrefabs";
+import "./enemy/index";
 import "./hero/heroPrefabs";
 // The screens register their prefabs and components before the game scene reads its deps.
 import "./hud/index";

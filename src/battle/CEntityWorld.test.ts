@@ -102,7 +102,7 @@ afterEach(() => {
 });
 
 describe("scene load", () => {
-  it("publishes the world, its places and screens, and fills the pools with 39 and 76 nodes", () => {
+  it("publishes the world, its places and screens, and fills the pools with the lobby's 39 nodes, the battle's 76 with the level", () => {
     const w = world();
     expect(GValue.EntityWorld).toBe(w);
     expect(GValue.PanelParent).toBe(w.panel1);
@@ -118,8 +118,13 @@ describe("scene load", () => {
     expect(w.gameUINode!.active).toBe(false);
     expect(GValue.PropMgr).toBe(w.propMgr);
     const pools = w.poolMgr!.getComponent(CPoolMgr)!;
-    const total = Array.from({ length: PoolType.COUNT }, (_, k) => pools.size(k)).reduce((a, b) => a + b);
-    expect(total).toBe(39 + 76);
+    const total = () => Array.from({ length: PoolType.COUNT }, (_, k) => pools.size(k)).reduce((a, b) => a + b);
+    expect(total()).toBe(39);
+    w.gameStart(1);
+    expect(total()).toBe(39 + 76);
+    // Once: the level's later steps find the kinds filled.
+    w.initGamePool();
+    expect(total()).toBe(39 + 76);
   });
 
   it("builds the hero at its lobby place with six knives, and the rings the save owns", () => {

@@ -16,6 +16,8 @@ import type { ConfigMapBossData } from "../config/records/ConfigMapBossData";
 import type { ContinueEnemyData } from "../config/records/ContinueEnemyData";
 import type { MapBossData, MapPauseData } from "../config/records/MapElements";
 import { TData } from "../config/TData";
+import { assetManager } from "../engine/assets/AssetManager";
+import { Prefab } from "../engine/assets/Prefab";
 import { Component } from "../engine/core/Component";
 import { at, numAt } from "../engine/core/checked";
 import { director } from "../engine/core/Director";
@@ -40,7 +42,7 @@ import { BodyBosses } from "./BodyBosses";
 import type { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
 import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
-import { CPoolMgr } from "./CPoolMgr";
+import { CPoolMgr, poolTemplate } from "./CPoolMgr";
 import { EnemyTint } from "./EnemyTint";
 import type { EntityAddSys } from "./EntityAddSys";
 import { EntityNodeEvent } from "./EntityNodeEvent";
@@ -252,7 +254,6 @@ export class CEntityWorld extends Component implements BattleWorld {
     this.loadComponents();
     this.loadGameUI();
     this.loadEffectUI();
-    this.initGamePool();
     if (GConfig.isWx) this.initQuibo();
   }
 
@@ -441,8 +442,13 @@ export class CEntityWorld extends Component implements BattleWorld {
     this.loadEffectUI();
   }
 
+  /**
+   * The battle's half of the pools (its enemies, props, cages), filled by the level, not by the lobby: on the
+   * page the enemies' code comes with the first level, and the kinds whose code is still out are filled once the
+   * level's loads are in.
+   */
   initGamePool(): void {
-    this.poolMgrCom?.initGamePool();
+    this.poolMgrCom?.initGamePool((path) => assetManager.get(path, Prefab) ?? poolTemplate(path));
   }
 
   private initQuibo(): void {

@@ -1,4 +1,4 @@
-import { EntityEnemy } from "../enemy/EntityEnemy";
+import type { EntityEnemy } from "../enemy/EntityEnemy";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
@@ -32,7 +32,8 @@ export class CHeroCollisionHandleSystem extends CBaseCollisionHandleSystem {
         return;
       case "enemy": {
         // Boss bodies carry no ordinary enemy; the hero's own contact test covers them.
-        const enemy = other.node.parent?.getComponent(EntityEnemy);
+        // By name: the enemies' code comes with the first level on the page.
+        const enemy = other.node.parent?.getComponent("EntityEnemy") as EntityEnemy | null | undefined;
         if (enemy) relay(own.node, EntityNodeEvent.Die, enemy);
         return;
       }

@@ -46,6 +46,24 @@ describe("filling the pools", () => {
     mgr.initGamePool();
     expect(sizes(mgr)).toEqual([0, 0, 0, 0, 0, 5, 1, 0, 0, 10]);
   });
+
+  it("a kind whose prefab comes later is filled by the next game fill, and no kind twice", () => {
+    const mgr = poolMgr();
+    const enemy = mgr.prefabArray[PoolType.ENEMY] ?? null;
+    mgr.prefabArray[PoolType.ENEMY] = null;
+    mgr.init();
+    const asked: string[] = [];
+    mgr.initGamePool((path) => {
+      asked.push(path);
+      return null;
+    });
+    expect(asked).toEqual(["prefab/battle/enemy/Enemy"]);
+    expect(sizes(mgr)).toEqual([1, 1, 1, 30, 0, 5, 1, 0, 6, 10]);
+    mgr.initGamePool(() => enemy);
+    expect(sizes(mgr)).toEqual([1, 1, 1, 30, 60, 5, 1, 0, 6, 10]);
+    mgr.initGamePool(() => enemy);
+    expect(sizes(mgr)).toEqual([1, 1, 1, 30, 60, 5, 1, 0, 6, 10]);
+  });
 });
 
 describe("taking and giving back", () => {

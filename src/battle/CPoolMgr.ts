@@ -25,6 +25,17 @@ export const POOL_INIT_COUNTS: readonly number[] = [1, 1, 1, 30, 0, 0, 0, 0, 6, 
 /** Nodes added by `initGamePool`, by kind: 76 in all. */
 export const POOL_GAME_COUNTS: readonly number[] = [0, 0, 0, 0, 60, 5, 1, 0, 0, 10];
 
+const lateTemplates = new Map<string, Instantiable>();
+
+/** What a pool kind is filled from when its code came after the scene was built (the enemies' on the page). */
+export function setPoolTemplate(path: string, template: Instantiable): void {
+  lateTemplates.set(path, template);
+}
+
+export function poolTemplate(path: string): Instantiable | null {
+  return lateTemplates.get(path) ?? null;
+}
+
 /**
  * One node pool per `PoolType`, filled from the scene's prefabs while the game scene loads, so a
  * battle takes ready nodes. Pools reset nothing on a node: each use starts with the entity's init.
@@ -33,6 +44,8 @@ export class CPoolMgr extends Component {
   /** By `PoolType` value; a kind without a prefab gets no nodes. */
   prefabArray: (Instantiable | Node | null)[] = [];
   poolArray: (NodePool | null)[] = [];
+  /** Kinds whose per-battle nodes are in. */
+  private readonly gameFilled: boolean[] = [];
 
   /** Creates the ten pools and fills the kinds the hero and its first knives need. */
   init(): void {
@@ -43,15 +56,24 @@ export class CPoolMgr extends Component {
     }
   }
 
-  /** Adds the per-battle nodes to the pools that `init` made. */
-  initGamePool(): void {
+  /**
+   * Adds the per-battle nodes to the pools that `init` made, once per kind: a kind whose prefab is not in yet
+   * (the enemies', whose code comes with the first level on the page) is looked up by `prefabOf` and filled by
+   * a later call once it is.
+   */
+  initGamePool(prefabOf: ((path: string) => Instantiable | Node | null) | null = null): void {
     for (let kind = 0; kind < PoolType.COUNT; kind++) {
+      if (this.gameFilled[kind]) continue;
       let pool = this.poolArray[kind];
       if (!pool) {
         pool = new NodePool();
         this.poolArray[kind] = pool;
       }
+      const path = POOL_PREFAB_PATHS[kind];
+      if (!this.prefabArray[kind] && prefabOf && path) this.prefabArray[kind] = prefabOf(path);
+      if (!this.prefabArray[kind]) continue;
       this.fill(kind, pool, POOL_GAME_COUNTS[kind] ?? 0);
+      this.gameFilled[kind] = true;
     }
   }
 

@@ -45,7 +45,7 @@ async function enterGame(): Promise<CEntityWorld> {
 }
 
 describe('the scene "Game" after the launcher', () => {
-  it("publishes the world and its art, fills the pools and steps the lobby hero with its knives", async () => {
+  it("publishes the world and its art, fills the lobby's pools and steps the lobby hero with its knives", async () => {
     registerPoolPrefabs();
     // The spawner of this round is not in yet: a double builds the hero and its knives.
     registerComponent("EntityAddSys", SpawnerDouble);
@@ -61,7 +61,8 @@ describe('the scene "Game" after the launcher', () => {
     expect(GValue.pf_anim).not.toBeNull();
     const pools = world.poolMgr!.getComponent(CPoolMgr)!;
     const sizes = Array.from({ length: PoolType.COUNT }, (_, k) => pools.size(k));
-    expect(sizes).toEqual([1, 1, 1, 30, 60, 5, 1, 0, 6, 10]);
+    // The lobby's nodes; the battle's come with the level.
+    expect(sizes).toEqual([1, 1, 1, 30, 0, 0, 0, 0, 6, 0]);
 
     const hero = world.player as HeroDouble;
     const knives = world.knifes as PooledEntity[];

@@ -1,5 +1,6 @@
 import { registerPrefab } from "../engine/assets/Prefab";
-import type { Node } from "../engine/core/Node";
+import type { Instantiable } from "../engine/core/instantiate";
+import { Node } from "../engine/core/Node";
 import { CircleCollider } from "../engine/physics/CircleCollider";
 import { Sprite } from "../engine/sprite/Sprite";
 import { child } from "../engine/ui/build";
@@ -39,3 +40,12 @@ export function buildEnemy(root: Node): EntityEnemy {
 registerPrefab(ENEMY_PREFAB, (root) => {
   buildEnemy(root);
 });
+
+/** The prefab's tree without a load through the asset manager, for a pool filled after the scene loaded. */
+export const enemyTemplate: Instantiable = {
+  instantiateNode: () => {
+    const root = new Node("Enemy");
+    buildEnemy(root);
+    return root;
+  },
+};

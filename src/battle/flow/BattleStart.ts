@@ -100,6 +100,7 @@ export class BattleStart {
   gameStart(level: number): void {
     const w = this.w;
     const data = GConfig.getLevelData(level) ?? null;
+    w.initGamePool();
     w.m_gameClick = true;
     w.curLevel = level;
     w.levelData = data;
@@ -253,6 +254,7 @@ export class BattleStart {
   private resetGameIn(): void {
     const w = this.w;
     w.ensureBattleScreens();
+    w.initGamePool();
     if (w.gameUINode) w.gameUINode.active = true;
     w.gameUI?.playGameStartAct(this.onCoverIn);
   }

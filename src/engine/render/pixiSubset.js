@@ -2,7 +2,37 @@
 // entry also registers its asset loaders, sprite sheets and other extensions the game never uses, and they
 // would ride in the first download. Types still come from "pixi.js" itself; a name the renderer starts to
 // import must be added here, or the build stops on it.
-import "pixi.js/lib/rendering/init.mjs";
+//
+// The build also empties pixi's own registration modules (each scene kind's and the renderer's "init"), which
+// bring the 2D-canvas renderer's pipes and the video and buffer texture sources along: the WebGL renderer's
+// pieces for what the game draws are registered here instead.
+import { extensions } from "pixi.js/lib/extensions/Extensions.mjs";
+import { AlphaMask } from "pixi.js/lib/rendering/mask/alpha/AlphaMask.mjs";
+import { ColorMask } from "pixi.js/lib/rendering/mask/color/ColorMask.mjs";
+import { StencilMask } from "pixi.js/lib/rendering/mask/stencil/StencilMask.mjs";
+import "pixi.js/lib/rendering/mask/MaskEffectManager.mjs";
+import { CanvasSource } from "pixi.js/lib/rendering/renderers/shared/texture/sources/CanvasSource.mjs";
+import { ImageSource } from "pixi.js/lib/rendering/renderers/shared/texture/sources/ImageSource.mjs";
+import { GraphicsContextSystem } from "pixi.js/lib/scene/graphics/shared/GraphicsContextSystem.mjs";
+import { GraphicsPipe } from "pixi.js/lib/scene/graphics/shared/GraphicsPipe.mjs";
+import { NineSliceSpritePipe } from "pixi.js/lib/scene/sprite-nine-slice/NineSliceSpritePipe.mjs";
+import { TilingSpritePipe } from "pixi.js/lib/scene/sprite-tiling/TilingSpritePipe.mjs";
+import { CanvasTextPipe } from "pixi.js/lib/scene/text/canvas/CanvasTextPipe.mjs";
+import { CanvasTextSystem } from "pixi.js/lib/scene/text/shared/GpuTextSystem.mjs";
+
+extensions.add(
+  AlphaMask,
+  ColorMask,
+  StencilMask,
+  ImageSource,
+  CanvasSource,
+  GraphicsPipe,
+  GraphicsContextSystem,
+  CanvasTextSystem,
+  CanvasTextPipe,
+  TilingSpritePipe,
+  NineSliceSpritePipe,
+);
 
 export { Matrix } from "pixi.js/lib/maths/matrix/Matrix.mjs";
 export { Rectangle } from "pixi.js/lib/maths/shapes/Rectangle.mjs";
