@@ -126,4 +126,18 @@ describe("children that are plain sprites", () => {
     expect(r.renderer.displayOf(g0)?.parent).toBeNull();
     expect(r.renderer.displayOf(r.holder)?.children).toHaveLength(3);
   });
+
+  it("a glyph whose image is not there draws its labelled box through its view, then a sprite once it changes", () => {
+    const r = glyphs(2);
+    const g1 = r.holder.children[1]!;
+    const sprite = g1.getComponent(Sprite)!;
+    sprite.spriteFrame = new SpriteFrame(new Texture2D(64, 32));
+    r.renderer.sync();
+    expect(r.renderer.displayOf(g1)?.parent).toBe(r.renderer.displayOf(r.holder));
+    expect(r.sprites()).toHaveLength(1);
+    sprite.spriteFrame = frame();
+    r.renderer.sync();
+    expect(r.renderer.displayOf(g1)?.parent).toBeNull();
+    expect(r.sprites()).toHaveLength(2);
+  });
 });

@@ -37,6 +37,9 @@ class NodeView {
   /** Drawn as a sprite of its parent's (`leafSprite`, null while it draws nothing) rather than through this view. */
   asLeaf = false;
   leafSprite: Container | null = null;
+  /** The node's revision and component stamp when it was last found to need this view, not a leaf sprite. */
+  viewRevision = -1;
+  viewStamp = -1;
   /** Active, visible and not fully transparent, as of its last sync. */
   shown = false;
   /** The children's views in draw order as of the last reorder: a frame that reorders nothing reads them here. */
@@ -224,10 +227,15 @@ export class NodeRenderer {
       const child = at(children, i);
       const cv0 = views[i];
       const cv = cv0 !== undefined && cv0.node === child ? cv0 : this.viewOf(child);
-      if (textures !== null) {
+      // A child found to need its view is not asked again until it changes (an image coming in asks no more).
+      const known = !deep && cv.viewRevision === child.revision && cv.viewStamp === child._componentStamp;
+      if (textures !== null && !known) {
         view.leaves ??= new LeafSprites();
         const sp = view.leaves.draw(leaf, child, textures, deep || !cv.asLeaf);
-        if (sp !== false) {
+        if (sp === false) {
+          cv.viewRevision = child.revision;
+          cv.viewStamp = child._componentStamp;
+        } else {
           if (!cv.asLeaf) {
             this.toLeaf(cv);
             place = true;
