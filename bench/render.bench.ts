@@ -180,6 +180,12 @@ async function timeFight(browser: Browser, base: string, f: Fight, rec: Recorded
     await page.waitForFunction("window.__crowd?.playing() === true", null, { timeout: 120_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    const profiling = process.env.RENDER_PROFILE === "1" && throttle === CPU_THROTTLE;
+    if (profiling) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+      await cdp.send("Profiler.start");
+    }
     // Runs in the page: node's typings here know no window.
     const sample = `(async (crowd, warm, n) => {
       const g = window.__game;
@@ -217,10 +223,46 @@ async function timeFight(browser: Browser, base: string, f: Fight, rec: Recorded
       return { ms, sync, draw, steps: steps / k, visited: visited / k, walked: walked / k, live: live / k,
         perEnemy: c.nodesPerEnemy(), ended };
     })(${f.crowd ?? 0}, ${CROWD_WARMUP}, ${f.crowd ? BATTLE_FRAMES : FIGHT_FRAMES})`;
-    return (await page.evaluate(sample)) as FightFigures;
+    const figures = (await page.evaluate(sample)) as FightFigures;
+    if (profiling) {
+      const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
+      console.log(`${f.name} at ${throttle}x, where the timed frames spent the main thread:\n${profileTable(profile)}`);
+    }
+    return figures;
   } finally {
     await context.close();
   }
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const PROFILE_ROWS = 30;
+
+/** The functions that took most of a sampled profile, by their own time, and the share each took. */
+function profileTable(p: CpuProfile): string {
+  const byId = new Map(p.nodes.map((n) => [n.id, n.callFrame]));
+  const self = new Map<string, number>();
+  let total = 0;
+  for (let i = 0; i < p.samples.length; i++) {
+    const cf = byId.get(p.samples[i] ?? -1);
+    const dt = p.timeDeltas[i] ?? 0;
+    if (!cf || cf.functionName === "(idle)" || cf.functionName === "(program)") continue;
+    const file = cf.url.split("/").pop()?.split("?")[0] ?? "";
+    const key = `${cf.functionName || "(anonymous)"} ${file}:${cf.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + dt);
+    total += dt;
+  }
+  const rows = [...self].sort((a, b) => b[1] - a[1]).slice(0, PROFILE_ROWS);
+  return rows
+    .map(
+      ([k, us]) =>
+        `  ${((100 * us) / Math.max(1, total)).toFixed(1).padStart(5)}% ${(us / 1000).toFixed(0).padStart(6)} ms  ${k}`,
+    )
+    .join("\n");
 }
 
 function fightLine(fight: Fight, throttle: number, r: FightFigures): string {
@@ -239,7 +281,9 @@ function fightLine(fight: Fight, throttle: number, r: FightFigures): string {
 /**
  * The game page replaying recorded fights: the dense battle and every boss kind, at 1x and at the throttle. The
  * touches come from a headless run of the simple bot made at the start, so the figures hold the game's cost and
- * not the bot's. `RENDER_FIGHTS=dense,knife` times only the fights whose names hold one of those words.
+ * not the bot's. `RENDER_FIGHTS=dense,knife` times only the fights whose names hold one of those words (and skips
+ * the start-up);
+ * `RENDER_PROFILE=1` prints, for each fight at the throttle, the functions its timed frames spent most on.
  */
 async function fights(page: Page): Promise<void> {
   const browser = page.context().browser();
@@ -284,10 +328,13 @@ export async function run(): Promise<void> {
     async (page) => {
       // The dev server compiles modules on first ask: one start warms it before anything is timed.
       await openGame(page, "?seed=1");
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
-      await startUp(page, "on the dev server (every module its own request)");
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      // A chosen subset of fights is a look at the frames: the start-up is left out.
+      if (!process.env.RENDER_FIGHTS) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
+        await startUp(page, "on the dev server (every module its own request)");
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      }
       await fights(page);
     },
     "/bench/browser/bench.html?run=blank",

@@ -97,7 +97,7 @@ export class BrowserHost {
       textResolution: () => Math.max(1, Math.min(4, pixelRatio() * view.getScale())),
     };
     const overlay = new EditBoxOverlay((x, y) => this.worldToClient(x, y));
-    this.nodes = new NodeRenderer(engineContentKinds(this.context, overlay));
+    this.nodes = new NodeRenderer(engineContentKinds(this.context, overlay), this.textures);
     this.stage.eventMode = "none";
     this.stage.addChild(this.nodes.root);
   }

@@ -6,7 +6,9 @@ import { Scene } from "../core/Scene";
 import { degToRad } from "../math/mathUtils";
 import { Mask } from "../ui/Mask";
 import type { ContentKind, ContentKinds, ContentView } from "./ContentView";
+import { LeafSprites } from "./LeafSprites";
 import { RenderStats } from "./RenderStats";
+import type { TextureCache } from "./TextureCache";
 
 const tmpMatrix = new Matrix();
 
@@ -24,10 +26,20 @@ class NodeView {
   contentOwner: Component | null = null;
   /** The node's component stamp its owner was found at. */
   ownerStamp = -1;
+  /** The node's mask component as of that stamp. */
+  mask: Mask | null = null;
   content: ContentView | null = null;
   /** The clip rect of a node with a mask, kept as the container's last child. */
   clip: Graphics | null = null;
   clipInverted = false;
+  /** Sprites of the children that are plain sprites, drawn here without views of their own. */
+  leaves: LeafSprites | null = null;
+  /** Drawn as a sprite of its parent's (`leafSprite`, null while it draws nothing) rather than through this view. */
+  asLeaf = false;
+  leafSprite: Container | null = null;
+  /** The node's revision and component stamp when it was last found to need this view, not a leaf sprite. */
+  viewRevision = -1;
+  viewStamp = -1;
   /** Active, visible and not fully transparent, as of its last sync. */
   shown = false;
   /** The children's views in draw order as of the last reorder: a frame that reorders nothing reads them here. */
@@ -75,7 +87,11 @@ export class NodeRenderer {
   private watched = new Set<NodeView>();
   private walkAll = false;
 
-  constructor(private readonly kinds: ContentKinds) {
+  /** Without textures (a renderer of tests), every child draws through a view of its own. */
+  constructor(
+    private readonly kinds: ContentKinds,
+    private readonly textures: TextureCache | null = null,
+  ) {
     this.root.eventMode = "none";
     this.root.label = "world";
   }
@@ -184,6 +200,7 @@ export class NodeRenderer {
     let owner = view.contentOwner;
     if (view.ownerStamp !== node._componentStamp) {
       owner = this.kinds.ownerOf(node);
+      view.mask = node.getComponent(Mask);
       view.ownerStamp = node._componentStamp;
     }
     let place = false;
@@ -204,10 +221,42 @@ export class NodeRenderer {
     let draws = view.content !== null;
     let shown = 1;
     const deep = all || stale;
+    const textures = this.textures;
+    let leaf = 0;
     for (let i = 0; i < children.length; i++) {
       const child = at(children, i);
       const cv0 = views[i];
       const cv = cv0 !== undefined && cv0.node === child ? cv0 : this.viewOf(child);
+      // A child found to need its view is not asked again until it changes (an image coming in asks no more).
+      const known = !deep && cv.viewRevision === child.revision && cv.viewStamp === child._componentStamp;
+      if (textures !== null && !known) {
+        view.leaves ??= new LeafSprites();
+        const sp = view.leaves.draw(leaf, child, textures, deep || !cv.asLeaf);
+        if (sp === false) {
+          cv.viewRevision = child.revision;
+          cv.viewStamp = child._componentStamp;
+        } else {
+          if (!cv.asLeaf) {
+            this.toLeaf(cv);
+            place = true;
+          }
+          if (cv.leafSprite !== sp) {
+            cv.leafSprite = sp;
+            place = true;
+          }
+          if (sp !== null) {
+            leaf++;
+            draws = true;
+            shown++;
+          }
+          continue;
+        }
+        if (cv.asLeaf) {
+          cv.asLeaf = false;
+          cv.leafSprite = null;
+          place = true;
+        }
+      }
       const drew = cv.draws;
       this.visit(child, cv, deep);
       if (cv.draws !== drew) place = true;
@@ -218,6 +267,19 @@ export class NodeRenderer {
     view.container.visible = draws;
     view.draws = draws;
     view.shownCount = shown;
+  }
+
+  /**
+   * A child now drawn as its parent's leaf sprite: its own container drops out of the display at the parent's next
+   * placing, and should it need the view again, the view draws in full.
+   */
+  private toLeaf(cv: NodeView): void {
+    cv.asLeaf = true;
+    cv.revision = -1;
+    cv.seen = 0;
+    cv.draws = false;
+    cv.shownCount = 0;
+    this.watched.delete(cv);
   }
 
   private applyNode(node: Node, view: NodeView): void {
@@ -304,7 +366,9 @@ export class NodeRenderer {
     const views = view.childViews;
     for (let k = 0; k < views.length; k++) {
       const cv = at(views, k);
-      if (cv.draws) this.put(c, cv.container, i++);
+      if (cv.asLeaf) {
+        if (cv.leafSprite) this.put(c, cv.leafSprite, i++);
+      } else if (cv.draws) this.put(c, cv.container, i++);
     }
     if (view.clip) this.put(c, view.clip, i++);
     while (c.children.length > i) c.removeChildAt(c.children.length - 1);
@@ -316,7 +380,7 @@ export class NodeRenderer {
 
   /** Clips the node's subtree to its content rect while it has an enabled mask; true when the clip came or went. */
   private syncMask(node: Node, view: NodeView, changed: boolean): boolean {
-    const m = node.getComponent(Mask);
+    const m = view.mask;
     const on = !!m && m.enabled;
     const c = view.container;
     if (!on) {
@@ -357,6 +421,10 @@ export class NodeRenderer {
     view.revision = -1;
     view.seen = 0;
     if (view.node.isValid && !all) return;
+    if (view.leaves) {
+      view.leaves.destroy();
+      view.leaves = null;
+    }
     if (view.content) {
       c.removeChild(view.content.display);
       view.content.destroy();
