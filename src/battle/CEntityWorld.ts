@@ -52,6 +52,7 @@ import { BattleWaves } from "./flow/BattleWaves";
 import { BossPoint } from "./flow/BossPoint";
 import type { FlowMap, FlowSpawner } from "./flow/flowHandles";
 import { IdDict } from "./IdDict";
+import { InsideMemo } from "./InsideMemo";
 import { bossKindsOf } from "./kinds/bossKinds";
 import type {
   BattleEnemy,
@@ -226,6 +227,8 @@ export class CEntityWorld extends Component implements BattleWorld {
     e?.updateGameLogic(this.stepDt);
   };
   private readonly scratchPos = new Vec2();
+  /** Land knives last found inside `landRect`, while they have not moved. */
+  private readonly landInside = new InsideMemo();
   /** Where the last enemy to leave the field was, in the world. */
   readonly lastEnemyPos = new Vec2();
   /** Enemies the hero can never reach are sent off, so the win is not kept waiting. */
@@ -573,8 +576,9 @@ export class CEntityWorld extends Component implements BattleWorld {
     const pos = this.scratchPos;
     for (let i = 0; i < land.length; i++) {
       const knife = at(land, i);
-      if (this.landRect.contains(knife.node.getWorldPosition(pos))) continue;
+      if (this.landInside.contains(i, knife.node, this.landRect, pos)) continue;
       removeAt(land, i);
+      this.landInside.removeAt(i);
       this.dropKnife(knife);
       if (TData.hasEdgeKnife()) this.dropTwin(this.landEdgeKnives, i);
       if (TData.hasSideKnife()) this.dropTwin(this.landSideKnives, i);

@@ -79,7 +79,8 @@ export class OffFieldWatch {
       }
       const out = frame.standing ? outside(p.x, p.y, frame.view, e.radius * frame.scale) : 0;
       if (out <= 0 || (!frame.mapOver && e.isSleep())) {
-        this.watched.delete(e);
+        // Mostly none is watched: no hash look-up per enemy then.
+        if (this.watched.size > 0) this.watched.delete(e);
         continue;
       }
       const w = this.watched.get(e);

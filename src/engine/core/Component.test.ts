@@ -274,6 +274,33 @@ describe("update lists", () => {
     });
   }
 
+  it.each([
+    { name: "a few at a time (holes kept between walks)", churn: 3 },
+    { name: "many at a time (compacted)", churn: 60 },
+  ])("keep first-enabled order through churn, $name", ({ churn }) => {
+    const scene = launch();
+    const [n] = nodes(scene, "n");
+    const probes = Array.from({ length: 200 }, (_, i) => tagged(n!, `p${i}`));
+    director.tick(0.1);
+    let seed = 7;
+    const rnd = (k: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % k;
+    };
+    for (let t = 0; t < 40; t++) {
+      for (let k = 0; k < churn; k++) {
+        const p = probes[rnd(probes.length)]!;
+        p.enabled = !p.enabled;
+      }
+      log = [];
+      director.tick(0.1);
+      const on = probes.filter((p) => p.enabled).map((p) => p.id);
+      expect(log.filter((l) => l.endsWith(".update"))).toEqual(on.map((id) => `${id}.update`));
+      expect(log.filter((l) => l.endsWith(".late"))).toEqual(on.map((id) => `${id}.late`));
+      expect(componentRunner.listed).toEqual({ updates: on.length, lateUpdates: on.length });
+    }
+  });
+
   it("list only overridden hooks, each list in first-enabled order", () => {
     const scene = launch();
     const [a, b, c, d] = nodes(scene, "a", "b", "c", "d");

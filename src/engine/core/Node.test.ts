@@ -133,6 +133,34 @@ describe("world matrices kept between reads", () => {
         t.root.scaleX = -2;
       },
     ],
+    [
+      "the middle moves twice around a read of the leaf",
+      (t) => {
+        t.mid.x = 8;
+        world(t.leaf);
+        t.mid.rotation = 12;
+      },
+    ],
+    [
+      "the root moves twice around reads of itself, then a read of the leaf",
+      (t) => {
+        t.root.x = 6;
+        world(t.root);
+        t.root.x = 7;
+        world(t.root);
+        world(t.leaf);
+        t.root.rotation = -20;
+      },
+    ],
+    [
+      "a node read since its parent moved joins another, which then moves",
+      (t) => {
+        t.root.x = 2;
+        world(t.sibling);
+        t.sibling.setParent(t.other);
+        t.other.y = 11;
+      },
+    ],
     ["the middle goes under another moved node", (t) => t.mid.setParent(t.other)],
     ["the leaf is detached", (t) => t.leaf.removeFromParent()],
     [

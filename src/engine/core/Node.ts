@@ -111,6 +111,8 @@ export class Node implements Destroyable {
    * marked node's descendants are all marked), so a read of an unmoved node costs no walk up the tree.
    */
   _worldDirty = true;
+  /** Every child is marked out of date (so all descendants are): a new mark need not walk them. */
+  private _childrenMarked = false;
 
   private _drawOrderDirty = true;
   private _drawOrder: Node[] = [];
@@ -703,8 +705,10 @@ export class Node implements Destroyable {
     if (!this._worldDirty) return this._world;
     if (this._localDirty) this._computeLocal();
     const p = this._parent;
-    if (p) Mat23.multiply(this._world, p._updateWorld(), this._local);
-    else this._world.copy(this._local);
+    if (p) {
+      Mat23.multiply(this._world, p._updateWorld(), this._local);
+      p._childrenMarked = false;
+    } else this._world.copy(this._local);
     this._worldStamp = ++worldStampCounter;
     this._worldDirty = false;
     return this._world;
@@ -713,11 +717,13 @@ export class Node implements Destroyable {
   /** Marks this node's world matrix and its descendants' out of date. */
   private _invalidateWorld(): void {
     this._worldDirty = true;
+    if (this._childrenMarked) return;
     const list = this._children;
     for (let i = 0; i < list.length; i++) {
       const c = list[i] as Node;
       if (!c._worldDirty) c._invalidateWorld();
     }
+    this._childrenMarked = true;
   }
 
   /** A point relative to the anchor, into world space. */

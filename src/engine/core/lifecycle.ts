@@ -5,6 +5,9 @@ import { at, known } from "./checked";
 // first-enabled order and the deferred destruction queue. A component is listed only for the hooks it
 // overrides, so the walks visit nothing that does nothing. Steady-state frames allocate nothing.
 
+/** Holes a list keeps between flushes without compacting (or a sixteenth of it, if more). */
+const HOLES_KEPT = 32;
+
 enum ListState {
   None = 0,
   Pending = 1,
@@ -35,6 +38,8 @@ class UpdateList {
   items: (ListSlot | null)[] = [];
   private pending: ListSlot[] = [];
   private holes = 0;
+  /** Lowest index emptied since the last flush: the places before it keep their numbers. */
+  private firstHole = Number.POSITIVE_INFINITY;
   /** First-enabled order of the component being called, -1 outside the walk. */
   private walkSeq = -1;
   /** Walks begun. */
@@ -84,6 +89,7 @@ class UpdateList {
     if (s.state === ListState.Listed) {
       this.items[s.index] = null;
       this.holes++;
+      if (s.index < this.firstHole) this.firstHole = s.index;
     } else if (s.state === ListState.Pending) {
       const p = this.pending;
       const i = p.indexOf(s);
@@ -132,18 +138,23 @@ class UpdateList {
     return n;
   }
 
-  /** Removes holes and merges pending components into their first-enabled places. */
+  /**
+   * Merges pending components into their first-enabled places; holes stay (the walk skips them) until
+   * they are many or an addition comes. Only places from the first change on are renumbered.
+   */
   flush(): void {
     const pending = this.pending;
-    if (pending.length === 0 && this.holes === 0) return;
+    if (pending.length === 0 && this.holes <= Math.max(HOLES_KEPT, this.items.length >> 4)) return;
     const items = this.items;
-    let w = 0;
-    for (let r = 0; r < items.length; r++) {
+    let from = Math.min(this.firstHole, items.length);
+    let w = from;
+    for (let r = from; r < items.length; r++) {
       const c = items[r];
       if (c) items[w++] = c;
     }
     items.length = w;
     this.holes = 0;
+    this.firstHole = Number.POSITIVE_INFINITY;
     if (pending.length > 0) {
       // Insertion sort: pending lists are short.
       for (let i = 1; i < pending.length; i++) {
@@ -155,6 +166,7 @@ class UpdateList {
         }
         pending[j + 1] = c;
       }
+      from = Math.min(from, this.placeOf(at(pending, 0).comp._enableSeq, w));
       let i = w - 1;
       let j = pending.length - 1;
       let k = w + pending.length - 1;
@@ -172,11 +184,24 @@ class UpdateList {
       }
       pending.length = 0;
     }
-    for (let n = 0; n < items.length; n++) {
+    for (let n = from; n < items.length; n++) {
       const c = known(items[n], "a component of the merged list");
       c.index = n;
       c.state = ListState.Listed;
     }
+  }
+
+  /** The first of the first `n` (compacted) places whose component was enabled after `seq`. */
+  private placeOf(seq: number, n: number): number {
+    const items = this.items;
+    let lo = 0;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (known(items[mid], "a compacted place").comp._enableSeq > seq) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
   }
 
   /** Listed components, pending ones included, for tests and counters. */
@@ -200,6 +225,7 @@ class UpdateList {
     this.items.length = 0;
     this.pending.length = 0;
     this.holes = 0;
+    this.firstHole = Number.POSITIVE_INFINITY;
     this.joiners.length = 0;
     this.joinHead = 0;
     this.walkSeq = -1;
