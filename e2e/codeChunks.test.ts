@@ -20,6 +20,10 @@ const LASER = "/src/weapon/laser/kind.ts";
 const KNIFE = "/src/weapon/knife/kind.ts";
 /** The HUD and the battle panels. */
 const SCREENS = "/src/hud/battleScreens.ts";
+/** The ordinary enemies' prefab and looks. */
+const ENEMIES = "/src/enemy/enemyPrefabs.ts";
+/** The waves, the boss point, the end and the bosses' hazards. */
+const BATTLE = "/src/battle/battleCodeParts.ts";
 /** Stage 10 brings the snake; the save holds the laser. Bought upgrades let the bot win there. */
 const SAVE = { stage: 10, gold: 0, cur_sub: 2, list_sub: [2], propertys: { 1: 200, 3: 200 } };
 
@@ -63,11 +67,13 @@ test("a cold page fetches the equipped weapon's code with the start, the boss's 
 
 /**
  * Chunks a stage loads, each refused in turn: what the error dialog names and how often the page asks for it (the
- * battle's screens once more, as the lobby shows).
+ * battle's screens, the enemies and the battle's own code once more, as the lobby shows).
  */
 const REFUSED = [
   { what: "a boss's code", module: SNAKE, path: "code/boss/2", asks: 6 },
   { what: "the battle's screens' code", module: SCREENS, path: "code/hud", asks: 7 },
+  { what: "the ordinary enemies' code", module: ENEMIES, path: "code/enemy", asks: 7 },
+  { what: "the battle's own code", module: BATTLE, path: "code/battle", asks: 7 },
 ];
 
 for (const { what, module, path: named, asks } of REFUSED)

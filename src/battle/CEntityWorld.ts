@@ -39,6 +39,7 @@ import type { CEntityPlayer } from "../hero/CEntityPlayer";
 import { GSDK } from "../platform/CommonSdk";
 import { MLReport } from "../platform/MLReport";
 import { BodyBosses } from "./BodyBosses";
+import { battleCode } from "./battleCode";
 import type { CBaseCollisionHandleSystem } from "./CBaseCollisionHandleSystem";
 import { CHeroCollisionHandleSystem } from "./CHeroCollisionHandleSystem";
 import { CKnifeCollisionHandleSystem } from "./CKnifeCollisionHandleSystem";
@@ -46,10 +47,10 @@ import { CPoolMgr, poolTemplate } from "./CPoolMgr";
 import { EnemyTint } from "./EnemyTint";
 import type { EntityAddSys } from "./EntityAddSys";
 import { EntityNodeEvent } from "./EntityNodeEvent";
-import { BattleEnd } from "./flow/BattleEnd";
+import type { BattleEnd } from "./flow/BattleEnd";
 import { BattleStart } from "./flow/BattleStart";
-import { BattleWaves } from "./flow/BattleWaves";
-import { BossPoint } from "./flow/BossPoint";
+import type { BattleWaves } from "./flow/BattleWaves";
+import type { BossPoint } from "./flow/BossPoint";
 import type { FlowMap, FlowSpawner } from "./flow/flowHandles";
 import { IdDict } from "./IdDict";
 import { InsideMemo } from "./InsideMemo";
@@ -215,9 +216,22 @@ export class CEntityWorld extends Component implements BattleWorld {
   _bossId: number[] = [];
   _bossArr: BossEntry[] = [];
   readonly battleStart = new BattleStart(this);
-  readonly battleWaves = new BattleWaves(this);
-  readonly bossPoint = new BossPoint(this);
-  readonly battleEnd = new BattleEnd(this);
+  // Built when first asked for: on the page their code comes with the first level.
+  private waves: BattleWaves | null = null;
+  private point: BossPoint | null = null;
+  private end: BattleEnd | null = null;
+  get battleWaves(): BattleWaves {
+    this.waves ??= new (battleCode().BattleWaves)(this);
+    return this.waves;
+  }
+  get bossPoint(): BossPoint {
+    this.point ??= new (battleCode().BossPoint)(this);
+    return this.point;
+  }
+  get battleEnd(): BattleEnd {
+    this.end ??= new (battleCode().BattleEnd)(this);
+    return this.end;
+  }
   /** Loads of this battle's start that failed after their retries wait here, with a way home. */
   private loadErrors: LoadErrorDialog | null = null;
 

@@ -22,13 +22,8 @@ import { CKnifeInit } from "../hero/knife/CKnifeInit";
 import { RingType } from "../hero/knife/CKnifeMoveCtrl";
 import { CEntityFollowPlayer } from "../hero/rings/CEntityFollowPlayer";
 import { ShadowKind, ShadowOwnerComponent } from "../hero/ShadowOwnerComponent";
+import { battleCode } from "./battleCode";
 import type { CPoolMgr } from "./CPoolMgr";
-import { addBounceLaster } from "./hazards/bounceLaser";
-import { addCommonLaster } from "./hazards/commonLaser";
-import { addFireLine } from "./hazards/fireLine";
-import { addGroundflaw } from "./hazards/groundflaw";
-import { addIceStab } from "./hazards/iceStab";
-import { addScorpionMissile } from "./hazards/scorpionMissile";
 import { bossCode, bossKind } from "./kinds/bossKinds";
 import {
   type BattleBoss,
@@ -598,27 +593,27 @@ export class EntityAddSys extends Component {
   // --- boss hazards: each deadly to the hero through its "otherKnife" collider ------------
 
   addFireLine(order: FireLineOrder): Node {
-    return addFireLine(this, order);
+    return battleCode().addFireLine(this, order);
   }
 
   addGroundflaw(viewPoint: Readonly<Vec2Like>, rotation: number, delay: number): Node | null {
-    return addGroundflaw(this, viewPoint, rotation, delay);
+    return battleCode().addGroundflaw(this, viewPoint, rotation, delay);
   }
 
   addIceStab(order: FallOrder): Node | null {
-    return addIceStab(this, order);
+    return battleCode().addIceStab(this, order);
   }
 
   addScorpionMissile(order: FallOrder): Node | null {
-    return addScorpionMissile(this, order);
+    return battleCode().addScorpionMissile(this, order);
   }
 
   addCommonLaster(order: LaserOrder): Node {
-    return addCommonLaster(this, order);
+    return battleCode().addCommonLaster(this, order);
   }
 
   addBounceLaster(order: BounceLaserOrder): number {
-    return addBounceLaster(this, order);
+    return battleCode().addBounceLaster(this, order);
   }
 
   // --- other entities ------------------------------------------------------------

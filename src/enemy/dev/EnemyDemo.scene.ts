@@ -32,11 +32,10 @@ import { Label } from "../../engine/text/Label";
 import { child } from "../../engine/ui/build";
 import { PF_FRAME_ANIM_PATH, PF_NUM_PATH } from "../../foundation/widgets/index";
 import { fillRect } from "../../platform/formParts";
-import { ENEMY_PREFAB } from "../Enemy.prefab";
-import { EnemyAnimComponent } from "../EnemyAnimComponent";
+import type { EnemyAnimComponent } from "../EnemyAnimComponent";
+import { ENEMY_ANIM_COM } from "../EnemyParts";
 import type { EnemyBattleWorld, EnemyHero, EnemySpawner } from "../EnemyWorld";
 import type { EntityEnemy } from "../EntityEnemy";
-import "../enemyPrefabs";
 import type { EnemyDemoReport } from "./enemyDemoReport";
 
 export const ENEMY_DEMO_SCENE = "EnemyDemo";
@@ -241,7 +240,7 @@ class EnemyDemoDriver extends Component {
       } else if (light && light.opacity === 0) this.seenFlash.delete(light);
     }
     for (const node of enemies) {
-      const anim = node.getComponent(EnemyAnimComponent);
+      const anim = node.getComponent(ENEMY_ANIM_COM) as EnemyAnimComponent | null;
       if (anim?.dpFrameAnim?.isPlaying() && anim.dieNode && anim.dieNode.opacity > 0) r.bursts++;
     }
     if (this.probe) this.probe.string = JSON.stringify(r);
@@ -303,13 +302,21 @@ function build(scene: Scene): void {
   driver.probe = probeNode.addComponent(Label);
   const world = new DemoWorld(new DemoHero(heroNode), layer, driver.onParked);
   GValue.EntityWorld = world;
+  // The enemies' code comes on demand, as a level brings it on the page.
+  void import("../enemyPrefabs").then(
+    ({ ENEMY_PREFAB }) => startDemo(driver, world, layer, ENEMY_PREFAB),
+    (err: unknown) => KXTools.error("enemy demo: cannot load the enemies' code", String(err)),
+  );
+}
+
+function startDemo(driver: EnemyDemoDriver, world: DemoWorld, layer: Node, enemyPrefab: string): void {
   loadAll(
     [
       [ENEMY_ATLAS, SpriteAtlas],
       [SHADOW_ATLAS, SpriteAtlas],
       [PF_NUM_PATH, Prefab],
       [PF_FRAME_ANIM_PATH, Prefab],
-      [ENEMY_PREFAB, Prefab],
+      [enemyPrefab, Prefab],
     ],
     ([enemyAtlas, shadowAtlas, num, anim, enemy]) => {
       GValue.Atlas_Enemy = enemyAtlas ?? null;
