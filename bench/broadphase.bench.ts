@@ -152,7 +152,7 @@ class OurDetector implements Detector {
       if (id < s.enemies) w.setCircle(slot, s.ex[id]!, s.ey[id]!, ENEMY_RADIUS);
       else {
         knifeCorners(s, id - s.enemies, q, 0);
-        w.setQuad(slot, q[0]!, q[1]!, q[2]!, q[3]!, q[4]!, q[5]!, q[6]!, q[7]!);
+        w.setQuadAt(slot, q);
       }
     }
     this.hits = 0;

@@ -189,38 +189,6 @@ export class CollisionWorld<T> {
     this.setBounds(slot, x - r, y - r, x + r, y + r);
   }
 
-  /** A quad (four corners in order) at `slot`. */
-  setQuad(
-    slot: number,
-    x0: number,
-    y0: number,
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    x3: number,
-    y3: number,
-  ): void {
-    this.kind[slot] = SHAPE_QUAD;
-    const o = slot * 4;
-    const { px, py } = this;
-    px[o] = x0;
-    py[o] = y0;
-    px[o + 1] = x1;
-    py[o + 1] = y1;
-    px[o + 2] = x2;
-    py[o + 2] = y2;
-    px[o + 3] = x3;
-    py[o + 3] = y3;
-    this.setBounds(
-      slot,
-      Math.min(x0, x1, x2, x3),
-      Math.min(y0, y1, y2, y3),
-      Math.max(x0, x1, x2, x3),
-      Math.max(y0, y1, y2, y3),
-    );
-  }
-
   /** A quad whose corners are `q[0..7]` (x0, y0 .. x3, y3) at `slot`; the doubles stay unboxed on the way. */
   setQuadAt(slot: number, q: Float64Array): void {
     this.kind[slot] = SHAPE_QUAD;

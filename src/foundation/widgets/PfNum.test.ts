@@ -40,6 +40,13 @@ function glyphs(num: PfNum): [string | null, number, number][] {
     .map((g) => [g.getComponent(Sprite)?.spriteFrame?.name ?? null, g.x, g.y]);
 }
 
+/** The same glyphs in the same places, and the same size and number node place. */
+function expectSameLayout(num: PfNum, fresh: PfNum): void {
+  expect(glyphs(num)).toEqual(glyphs(fresh));
+  const box = (n: PfNum) => [n.size.width, n.size.height, n.numNode?.x, n.numNode?.y];
+  expect(box(num)).toEqual(box(fresh));
+}
+
 describe("PfNum", () => {
   it.each([
     ["7", "n_1_7"],
@@ -104,13 +111,7 @@ describe("PfNum", () => {
     for (const t of texts) num.setString(t);
     const fresh = widget(2);
     fresh.setString(texts[texts.length - 1] ?? "");
-    expect(glyphs(num)).toEqual(glyphs(fresh));
-    expect([num.size.width, num.size.height, num.numNode?.x, num.numNode?.y]).toEqual([
-      fresh.size.width,
-      fresh.size.height,
-      fresh.numNode?.x,
-      fresh.numNode?.y,
-    ]);
+    expectSameLayout(num, fresh);
   });
 
   it.each([
@@ -159,13 +160,7 @@ describe("PfNum", () => {
     num.setShortCount(n);
     const fresh = widget(2);
     fresh.setString(KXTools.numberToString(n));
-    expect(glyphs(num)).toEqual(glyphs(fresh));
-    expect([num.size.width, num.size.height, num.numNode?.x, num.numNode?.y]).toEqual([
-      fresh.size.width,
-      fresh.size.height,
-      fresh.numNode?.x,
-      fresh.numNode?.y,
-    ]);
+    expectSameLayout(num, fresh);
     // And a text after it lays out as on a fresh widget.
     num.setString("42");
     fresh.setString("42");
