@@ -99,5 +99,6 @@ describe("placeholder atlases", () => {
       }
     }
     expect(inked).toEqual([]);
-  });
+    // It paints every frame of every atlas: over a minute on a busy shared machine.
+  }, 240_000);
 });
