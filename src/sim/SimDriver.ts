@@ -193,7 +193,9 @@ export class SimDriver {
       startStage(this.options.stage, w.gameStart.bind(w));
     }
     if (w && this.battleStart < 0 && w.m_gameStart) this.battleStart = this.sceneFrames;
-    if (w && this.sceneFrames % PANEL_LOOK_FRAMES === 0) this.lookAtPanels();
+    // A replay plays the recorded taps itself and needs only the result panel, which comes once the battle is
+    // over: until then the walk over every node of the battle is left out.
+    if (w && this.sceneFrames % PANEL_LOOK_FRAMES === 0 && (!this.input.replaying || w.m_gameOver)) this.lookAtPanels();
     if (this.result === null) {
       if (w && this.started && !this.panelUp) {
         if (!this.input.replaying) this.drive(w);
