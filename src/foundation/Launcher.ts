@@ -111,6 +111,8 @@ export class Launcher extends Component {
   prefabOver = false;
   /** Code the game scene needs, loaded with the files. */
   _codeCount = 0;
+  /** Start-up loads of code asked for again after the data set-up. */
+  private codeAfterData = 0;
   isPopupError = false;
   loadScene = false;
   scenePercenet = 0;
@@ -195,7 +197,7 @@ export class Launcher extends Component {
 
   /** Whether every start-up load of code is in. */
   get codeOver(): boolean {
-    return this._codeCount >= startLoads().length;
+    return this._codeCount >= startLoads().length + this.codeAfterData;
   }
 
   // --- login --------------------------------------------------------------
@@ -264,6 +266,7 @@ export class Launcher extends Component {
     this.loadLoginReward();
     this.loadPrefab();
     this._codeCount = 0;
+    this.codeAfterData = 0;
     for (const code of startLoads()) this.loadCode(code.path, code.load);
     // The game scene's files come down while the configuration files are read and set up: its preload after
     // the data set-up then finds them cached. A failure here is left to that preload, which retries and reports.
@@ -401,6 +404,11 @@ export class Launcher extends Component {
       TData.setPower(power, true, false);
     }
     TData.dwAdjustStage();
+    for (const code of startLoads()) {
+      if (!code.afterData) continue;
+      this.codeAfterData++;
+      this.loadCode(code.path, code.load);
+    }
     this.dataInit = true;
     this.preLoadScene();
   }

@@ -6,12 +6,17 @@ export interface StartLoad {
   /** What the error dialog names. */
   readonly path: string;
   readonly load: () => Promise<unknown>;
+  /**
+   * Asked for again once the save's data is set up, before the game scene opens: what it loads follows the save,
+   * which the set-up may change (the weapons of the stages behind are granted there, the first one equipped).
+   */
+  readonly afterData?: boolean;
 }
 
 const loads: StartLoad[] = [];
 
-export function registerStartLoad(path: string, load: () => Promise<unknown>): void {
-  loads.push({ path, load });
+export function registerStartLoad(path: string, load: () => Promise<unknown>, afterData = false): void {
+  loads.push({ path, load, afterData });
 }
 
 export function startLoads(): readonly StartLoad[] {

@@ -28,4 +28,6 @@ if (codeOnDemand()) registerLevelLoad("code/companions", () => assetManager.trac
 else await companions();
 
 if (!codeOnDemand()) await loadDeputyKinds();
-registerStartLoad("code/weapon/equipped", () => loadDeputyKind(TData.getCurSubFun()));
+// Again after the set-up's grant: a save on a later stage may come to hold a weapon only then, and its code must be
+// in before the scene's first step, as off the page, or the lobby's hero takes it up a step late.
+registerStartLoad("code/weapon/equipped", () => loadDeputyKind(TData.getCurSubFun()), true);
