@@ -98,33 +98,36 @@ export async function pollSteps(page: Page, steps: number, what: string, holds: 
 }
 
 /**
- * Plays a boss stage with the bot from the lobby, stepped as fast as the page can: `watch` is put in the page before
- * each run (it looks at every step through `everyStep`) and `read` gives back what it saw. The bot wins the hardest
- * stages only narrowly, and a page's run is not the headless one (the lobby's frames before it differ), so a lost run
- * is played again after a reload, up to three runs: the boss is under test.
+ * Plays a boss stage with the bot on a page opened on `save`, as the sim plays it: the run starts with the game and
+ * steps from its first step, so the same stage, save and seed give the same battle every time. A run begun from a
+ * lobby already standing would start after as many lobby steps as the wall clock gave it, with the rings, which
+ * turn in the lobby too, at another angle. `watch` is put in the page as the test hook comes, before the game's
+ * first step (it looks at every step through `everyStep`); `read` gives back what it saw. `seed` seeds the game's
+ * rolls.
  */
 export async function playBossStage<T>(
   page: Page,
+  save: Record<string, unknown>,
   stage: number,
   maxFrames: number,
   watch: () => void,
   read: () => T,
+  seed = 1,
 ): Promise<{ result: string; seen: T }> {
-  let result = "none";
-  let seen = undefined as T;
-  for (let tries = 0; tries < 3 && result !== "win"; tries++) {
-    if (tries > 0) {
-      await page.reload();
-      await page.waitForFunction(
-        () =>
-          window.__game?.ready === true && window.__game.scene() === "Game" && window.__game.sim?.canStart() === true,
-      );
-    }
-    await page.evaluate(watch);
-    const run = await playStepped(page, { stage, bot: "simple", maxFrames });
-    result = run.result;
-    seen = await page.evaluate(read);
-  }
+  await seedSave(page, save);
+  await page.addInitScript(`{
+    let hook;
+    Object.defineProperty(window, "__game", {
+      configurable: true,
+      get: () => hook,
+      set: (v) => { hook = v; (${watch.toString()})(); },
+    });
+  }`);
+  await page.goto(`/?seed=${seed}&sim=simple&stage=${stage}&frames=${maxFrames}&stepping=1`);
+  await page.waitForFunction(() => window.__game?.sim !== undefined);
+  const run = await page.evaluate(() => window.__game!.sim!.bootRun);
+  const result = run?.result ?? "none";
+  const seen = await page.evaluate(read);
   return { result, seen };
 }
 

@@ -1,4 +1,4 @@
-import { openLobbyFromSave, playBossStage, SECOND, savedData, withinSteps } from "./battle.helpers";
+import { playBossStage, SECOND, savedData, withinSteps } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 /** What the page saw of the bird, step by step, while the bot played. */
@@ -12,14 +12,13 @@ interface BirdSeen {
   came: boolean;
 }
 
-// The main weapon bought to 320 and the kill gold to 300: the bot wins stage 200 there without a revive, after
-// every kind of attack (at 300 the quicker later rounds hit it once).
-const UPGRADES = { 1: 320, 3: 300 };
+// The main weapon and the kill gold bought to 300: the bot wins stage 200 there, after every kind of attack.
+const UPGRADES = { 1: 300, 3: 300 };
 
 test("stage 200 from the lobby: the bird enters, attacks, takes hits and dies", async ({ page }) => {
-  await openLobbyFromSave(page, { stage: 200, gold: 0, propertys: UPGRADES });
   const { result, seen } = await playBossStage(
     page,
+    { stage: 200, gold: 0, propertys: UPGRADES },
     200,
     12_000,
     () => {

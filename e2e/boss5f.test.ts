@@ -1,4 +1,4 @@
-import { openLobbyFromSave, playBossStage, savedData } from "./battle.helpers";
+import { playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 /** What the page saw of the flower, step by step, while the bot played. */
@@ -13,14 +13,16 @@ interface FlowerSeen {
   standing: boolean;
 }
 
-// The main weapon and the kill gold bought to the level at which the bot wins stage 350.
+// The main weapon and the kill gold bought to their last level, 600, and the game's rolls seeded 4: the bot wins
+// stage 350 there (seeded 1, it loses at every level).
 const UPGRADES = { 1: 600, 3: 600 };
 const STAGE = 350;
+const SEED = 4;
 
 test(`stage ${STAGE} from the lobby: the flower enters, attacks, takes hits and dies`, async ({ page }) => {
-  await openLobbyFromSave(page, { stage: STAGE, gold: 0, propertys: UPGRADES });
   const { result, seen } = await playBossStage(
     page,
+    { stage: STAGE, gold: 0, propertys: UPGRADES },
     STAGE,
     20_000,
     () => {
@@ -42,6 +44,7 @@ test(`stage ${STAGE} from the lobby: the flower enters, attacks, takes hits and 
       g.everyStep(look);
     },
     () => (window as unknown as { flowerSeen: FlowerSeen }).flowerSeen,
+    SEED,
   );
 
   expect(result).toBe("win");

@@ -1,4 +1,4 @@
-import { openLobbyFromSave, playBossStage, savedData } from "./battle.helpers";
+import { playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 /** What the page saw of the octopus, step by step, while the bot played. */
@@ -22,9 +22,9 @@ const UPGRADES = { 1: 380, 3: 380 };
 const HIT_TINT = "155,69,155";
 
 test("stage 250 from the lobby: the octopus reaches in, attacks, takes hits on its body and dies", async ({ page }) => {
-  await openLobbyFromSave(page, { stage: 250, gold: 0, propertys: UPGRADES });
   const { result, seen } = await playBossStage(
     page,
+    { stage: 250, gold: 0, propertys: UPGRADES },
     250,
     12_000,
     () => {

@@ -1,4 +1,4 @@
-import { openLobbyFromSave, playBossStage, savedData } from "./battle.helpers";
+import { playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 /** What the page saw of the conjoined boss, step by step, while the bot played. */
@@ -24,9 +24,9 @@ const TIP = "小心boss之间的连线，击败它！";
 test("stage 300 from the lobby: the pre-bosses, the hatch, the merge and its tip, the merged body's death", async ({
   page,
 }) => {
-  await openLobbyFromSave(page, { stage: 300, gold: 0, propertys: UPGRADES });
   const { result, seen } = await playBossStage(
     page,
+    { stage: 300, gold: 0, propertys: UPGRADES },
     300,
     15_000,
     () => {
