@@ -97,22 +97,27 @@ export async function pollSteps(page: Page, steps: number, what: string, holds: 
   expect(holds(), `${what}, within ${steps} game steps`).toBe(true);
 }
 
+/** A boss stage the bot plays from a page opened on `save`, with the game's rolls seeded `seed` (default 1). */
+export interface BossRun {
+  save: Record<string, unknown>;
+  stage: number;
+  maxFrames: number;
+  seed?: number;
+}
+
 /**
- * Plays a boss stage with the bot on a page opened on `save`, as the sim plays it: the run starts with the game and
- * steps from its first step, so the same stage, save and seed give the same battle every time. A run begun from a
- * lobby already standing would start after as many lobby steps as the wall clock gave it, with the rings, which
- * turn in the lobby too, at another angle. `watch` is put in the page as the test hook comes, before the game's
- * first step (it looks at every step through `everyStep`); `read` gives back what it saw. `seed` seeds the game's
- * rolls.
+ * Plays a boss stage with the bot as the sim plays it: the run starts with the game and steps from its first step,
+ * so the same stage, save and seed give the same battle every time. A run begun from a lobby already standing would
+ * start after as many lobby steps as the wall clock gave it, with the rings, which turn in the lobby too, at another
+ * angle. `watch(arg)` is put in the page as the test hook comes, before the game's first step (it looks at every
+ * step through `everyStep`); `read` gives back what it saw.
  */
-export async function playBossStage<T>(
+export async function playBossStage<T, A = null>(
   page: Page,
-  save: Record<string, unknown>,
-  stage: number,
-  maxFrames: number,
-  watch: () => void,
+  { save, stage, maxFrames, seed = 1 }: BossRun,
+  watch: (arg: A) => void,
   read: () => T,
-  seed = 1,
+  arg: A | null = null,
 ): Promise<{ result: string; seen: T }> {
   await seedSave(page, save);
   await page.addInitScript(`{
@@ -120,7 +125,7 @@ export async function playBossStage<T>(
     Object.defineProperty(window, "__game", {
       configurable: true,
       get: () => hook,
-      set: (v) => { hook = v; (${watch.toString()})(); },
+      set: (v) => { hook = v; (${watch.toString()})(${JSON.stringify(arg)}); },
     });
   }`);
   await page.goto(`/?seed=${seed}&sim=simple&stage=${stage}&frames=${maxFrames}&stepping=1`);

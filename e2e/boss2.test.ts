@@ -1,4 +1,4 @@
-import { openLobbyFromSave, playStepped, savedData } from "./battle.helpers";
+import { playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 /** What the page saw of a boss, step by step, while the bot played. */
@@ -24,38 +24,41 @@ for (const c of cases) {
   test(`stage ${c.stage} from the lobby: the ${c.root} comes, is hit, dies, and the result follows`, async ({
     page,
   }) => {
-    await openLobbyFromSave(page, { stage: c.stage, gold: 0, propertys: { 1: 200, 3: 200 } });
-    await page.evaluate((rootName) => {
-      const g = window.__game!;
-      const seen: BossSeen = { came: false, most: 0, fewest: 99, tints: [], gone: false };
-      (window as unknown as { bossSeen: BossSeen }).bossSeen = seen;
-      let path: string | null = null;
-      const look = (): void => {
-        path ??= g.pathOf(rootName);
-        const root = path ? g.find(path) : null;
-        if (root && !seen.came) seen.came = true;
-        if (path && seen.came) {
-          if (rootName === "BossSnake") {
-            const segs = g.children(`${path}/node_snake`).filter((n) => n.name.startsWith("snake_"));
-            const live = segs.filter((n) => g.children(`${path}/node_snake/${n.name}`).some((k) => k.name === "sp"));
-            seen.most = Math.max(seen.most, live.length);
-            seen.fewest = Math.min(seen.fewest, live.length);
-            if (live.length === 0) seen.gone = true;
-          } else {
-            const node = g.find(`${path}/center/head_follow/head_p_parent/head_parent/head`);
-            if (node && !seen.tints.includes(node.color)) seen.tints.push(node.color);
-            // Its death takes the HP label off the head before the show.
-            const head = `${path}/center/head_follow/head_p_parent/head_parent/head`;
-            if (!root || (node && !g.children(head).some((k) => k.name === "blood"))) seen.gone = true;
+    const { result, seen } = await playBossStage(
+      page,
+      { save: { stage: c.stage, gold: 0, propertys: { 1: 200, 3: 200 } }, stage: c.stage, maxFrames: 9_000 },
+      (rootName: string) => {
+        const g = window.__game!;
+        const seen: BossSeen = { came: false, most: 0, fewest: 99, tints: [], gone: false };
+        (window as unknown as { bossSeen: BossSeen }).bossSeen = seen;
+        let path: string | null = null;
+        const look = (): void => {
+          path ??= g.pathOf(rootName);
+          const root = path ? g.find(path) : null;
+          if (root && !seen.came) seen.came = true;
+          if (path && seen.came) {
+            if (rootName === "BossSnake") {
+              const segs = g.children(`${path}/node_snake`).filter((n) => n.name.startsWith("snake_"));
+              const live = segs.filter((n) => g.children(`${path}/node_snake/${n.name}`).some((k) => k.name === "sp"));
+              seen.most = Math.max(seen.most, live.length);
+              seen.fewest = Math.min(seen.fewest, live.length);
+              if (live.length === 0) seen.gone = true;
+            } else {
+              const node = g.find(`${path}/center/head_follow/head_p_parent/head_parent/head`);
+              if (node && !seen.tints.includes(node.color)) seen.tints.push(node.color);
+              // Its death takes the HP label off the head before the show.
+              const head = `${path}/center/head_follow/head_p_parent/head_parent/head`;
+              if (!root || (node && !g.children(head).some((k) => k.name === "blood"))) seen.gone = true;
+            }
           }
-        }
-      };
-      g.everyStep(look);
-    }, c.root);
-    const run = await playStepped(page, { stage: c.stage, bot: "simple", maxFrames: 9_000 });
-    const seen = await page.evaluate(() => (window as unknown as { bossSeen: BossSeen }).bossSeen);
+        };
+        g.everyStep(look);
+      },
+      () => (window as unknown as { bossSeen: BossSeen }).bossSeen,
+      c.root,
+    );
 
-    expect(run.result).toBe("win");
+    expect(result).toBe("win");
     expect(seen.came).toBe(true);
     if (c.hitTint) expect(seen.tints).toContain(c.hitTint);
     else expect([seen.most > 1, seen.fewest]).toEqual([true, 0]);

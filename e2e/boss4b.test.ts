@@ -18,9 +18,7 @@ const UPGRADES = { 1: 300, 3: 300 };
 test("stage 200 from the lobby: the bird enters, attacks, takes hits and dies", async ({ page }) => {
   const { result, seen } = await playBossStage(
     page,
-    { stage: 200, gold: 0, propertys: UPGRADES },
-    200,
-    12_000,
+    { save: { stage: 200, gold: 0, propertys: UPGRADES }, stage: 200, maxFrames: 12_000 },
     () => {
       const g = window.__game!;
       const seen: BirdSeen = { slide: [], attacks: [], tints: [], came: false };

@@ -22,9 +22,7 @@ const SEED = 4;
 test(`stage ${STAGE} from the lobby: the flower enters, attacks, takes hits and dies`, async ({ page }) => {
   const { result, seen } = await playBossStage(
     page,
-    { stage: STAGE, gold: 0, propertys: UPGRADES },
-    STAGE,
-    20_000,
+    { save: { stage: STAGE, gold: 0, propertys: UPGRADES }, stage: STAGE, maxFrames: 20_000, seed: SEED },
     () => {
       const g = window.__game!;
       const seen: FlowerSeen = { came: false, attacks: 0, tints: [], standing: false };
@@ -44,7 +42,6 @@ test(`stage ${STAGE} from the lobby: the flower enters, attacks, takes hits and 
       g.everyStep(look);
     },
     () => (window as unknown as { flowerSeen: FlowerSeen }).flowerSeen,
-    SEED,
   );
 
   expect(result).toBe("win");

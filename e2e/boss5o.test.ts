@@ -24,9 +24,7 @@ const HIT_TINT = "155,69,155";
 test("stage 250 from the lobby: the octopus reaches in, attacks, takes hits on its body and dies", async ({ page }) => {
   const { result, seen } = await playBossStage(
     page,
-    { stage: 250, gold: 0, propertys: UPGRADES },
-    250,
-    12_000,
+    { save: { stage: 250, gold: 0, propertys: UPGRADES }, stage: 250, maxFrames: 12_000 },
     () => {
       const g = window.__game!;
       const seen: OctopusSeen = { came: false, reach: [], attacks: 0, tints: [], labelShown: false, dead: false };

@@ -26,9 +26,7 @@ test("stage 300 from the lobby: the pre-bosses, the hatch, the merge and its tip
 }) => {
   const { result, seen } = await playBossStage(
     page,
-    { stage: 300, gold: 0, propertys: UPGRADES },
-    300,
-    15_000,
+    { save: { stage: 300, gold: 0, propertys: UPGRADES }, stage: 300, maxFrames: 15_000 },
     () => {
       const g = window.__game!;
       const seen: SiameseSeen = { snakes: 0, heads: 0, merged: false, tips: [], came: false, gone: false };
