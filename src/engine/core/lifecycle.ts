@@ -118,7 +118,7 @@ class UpdateList {
     }
     if (this.joinHead < this.joiners.length) n += this.callJoiners(Number.POSITIVE_INFINITY, dt);
     this.walkSeq = -1;
-    this.joiners.length = 0;
+    emptyList(this.joiners);
     this.joinHead = 0;
     return n;
   }
@@ -183,7 +183,7 @@ class UpdateList {
           j--;
         }
       }
-      pending.length = 0;
+      emptyList(pending);
     }
     for (let n = from; n < items.length; n++) {
       const c = known(items[n], "a component of the merged list");
@@ -310,7 +310,7 @@ export class ComponentRunner {
       c.start();
       if (c._enabledInHierarchy) this.want(c, true);
     }
-    q.length = 0;
+    emptyList(q);
   }
 
   /** Step 3. Components enabled during the loop wait for the next tick; both lists take them now. */
