@@ -485,7 +485,7 @@ export class CEntityWorld extends Component implements BattleWorld {
     const s = dt * GValue.PauseSlowRatio;
     player.updateGameLogic(s);
     const knifes = this.knifes;
-    for (const knife of knifes) knife.updateGameLogic(s);
+    for (let i = 0; i < knifes.length; i++) at(knifes, i).updateGameLogic(s);
     this.stepDt = s;
     this.Friends.forEach(this.stepEntry);
     this.Friend2s.forEach(this.stepEntry);

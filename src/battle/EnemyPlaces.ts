@@ -1,4 +1,5 @@
 import { at, f64At } from "../engine/core/checked";
+import { emptyList } from "../engine/core/lists";
 import type { Node } from "../engine/core/Node";
 
 // The enemy list's positions (x and y of their nodes) kept side by side in two number arrays, for
@@ -92,11 +93,11 @@ export class EnemyPlaces {
   }
 
   private fill(list: readonly Placed[]): void {
-    for (const s of this.slots) s.index = -1;
     const seen = this.seen;
     const slots = this.slots;
-    seen.length = 0;
-    slots.length = 0;
+    for (let i = 0; i < slots.length; i++) at(slots, i).index = -1;
+    emptyList(seen);
+    emptyList(slots);
     this.doubled = false;
     if (this.xs.length < list.length) {
       const size = Math.max(list.length, this.xs.length * 2);

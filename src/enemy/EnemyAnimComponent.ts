@@ -395,16 +395,14 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     const top = this.topAction();
     if (top === EnemyAnim.Die) {
       this.initAnim();
-      for (const a of [
-        this.hurtAnim,
-        this.iceFrameAnim,
-        this.fireFrameAnim,
-        this.doctorFrameAnim,
-        this.goldPropFrameAnim,
-        this.poisonFrameAnim,
-        this.eleFrameAnim,
-      ])
-        a?.stop();
+      // One by one, not through a list: enemies die every frame of a busy battle.
+      this.hurtAnim?.stop();
+      this.iceFrameAnim?.stop();
+      this.fireFrameAnim?.stop();
+      this.doctorFrameAnim?.stop();
+      this.goldPropFrameAnim?.stop();
+      this.poisonFrameAnim?.stop();
+      this.eleFrameAnim?.stop();
       this.playDieAct();
       return;
     }

@@ -3,6 +3,7 @@ import { DropType } from "../common/Types";
 import { GConfig } from "../config/GConfig";
 import type { EnemyData } from "../config/records/EnemyData";
 import { Component } from "../engine/core/Component";
+import { at } from "../engine/core/checked";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
 import { type EnemyHero, enemyWorld, heroInEnemyLayer, mapTopOffset } from "./EnemyWorld";
@@ -11,6 +12,18 @@ import { unitOf } from "./enemyMath";
 const tmpHero = new Vec2();
 const tmpDir = new Vec2();
 const tmpTop = new Vec2();
+
+/** Each record's drop list, read once: enemies die every frame of a busy battle. */
+const parsedDrops = new Map<string, readonly (readonly number[])[]>();
+
+function dropsOf(list: string): readonly (readonly number[])[] {
+  let drops = parsedDrops.get(list);
+  if (!drops) {
+    drops = list.split(GConfig.SeparatorI).map((item) => KXTools.stringToNumber(item, GConfig.SeparatorII));
+    parsedDrops.set(list, drops);
+  }
+  return drops;
+}
 
 /**
  * The drops of a slain enemy: knives thrown away from the hero while the level's knife cap allows,
@@ -28,8 +41,12 @@ export class EnemyDropComponent extends Component {
   die(): void {
     const list = this._data?.cData?.dropKParam;
     if (!list) return;
-    for (const item of list.split(GConfig.SeparatorI)) {
-      const [kind, id, chance] = KXTools.stringToNumber(item, GConfig.SeparatorII);
+    const drops = dropsOf(list);
+    for (let i = 0; i < drops.length; i++) {
+      const drop = at(drops, i);
+      const kind = drop[0];
+      const id = drop[1];
+      const chance = drop[2];
       if (kind === DropType.Weapon) {
         // The cap is asked before the roll, so a capped level draws nothing for it.
         if (KXTools.getEnemyDropAble() && (chance ?? 0) > KXTools.random_int(0, 99)) this.dropKnife();

@@ -18,7 +18,7 @@ export class EnemyTurn extends ActionInterval {
 
   /** Sets the next turn; run it again on the node to start it. */
   set(duration: number, target: number): this {
-    this._duration = Math.max(0, duration);
+    this._duration = duration;
     this.target = target;
     return this;
   }

@@ -402,6 +402,11 @@ class CommonAudio {
     if (id < 0) return;
     this.hurtIds.add(id);
     this.syncHurtCount();
+    this.watchHurt(id);
+  }
+
+  // Apart from playHurt: its closure's context would be made on every hit, the many dropped over the cap too.
+  private watchHurt(id: number): void {
     this.backend.setFinishCallback(id, () => {
       if (this.hurtIds.delete(id)) this.syncHurtCount();
       this.soundIdDict.set(Enum_Audio.hurt, id);

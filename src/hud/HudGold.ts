@@ -275,10 +275,12 @@ export class HudGold {
       m[2] = start.y + path.jump[1];
       flight.setMove(0, m, 0);
       for (let l = 0; l < path.legs.length; l++) {
-        const [frames, [x, y]] = at(path.legs, l);
-        m[0] = frames * f;
-        m[1] = start.x + x;
-        m[2] = start.y + y;
+        // Read by index: a destructuring walks an iterator, an object per step where this runs unoptimised.
+        const leg = at(path.legs, l);
+        const to = leg[1];
+        m[0] = leg[0] * f;
+        m[1] = start.x + to[0];
+        m[2] = start.y + to[1];
         flight.setMove(l + 1, m, 0);
       }
       m[0] = last * f;

@@ -61,8 +61,11 @@ export class BattleEnd {
       if (!this.dropped) this.bossDropDW(w.lastEnemyPos);
       return;
     }
-    w.scheduleOnce(() => this.addPanelOver(true), WIN_PANEL_DELAY);
+    w.scheduleOnce(this.addWinPanel, WIN_PANEL_DELAY);
   }
+
+  // Made once: a closure in the every-frame check would cost its context on every call.
+  private readonly addWinPanel = (): void => this.addPanelOver(true);
 
   /** The deputy weapon of an unlock level: the win at once when owned, else the new-weapon panel first. */
   bossDropDW(worldPos: Readonly<Vec2Like>): void {

@@ -164,29 +164,35 @@ export class BossPoint {
     for (let i = 1; i < w._bossTime.length; i++) {
       if (w.bossTimeAble) w._bossTime[i] = numAt(w._bossTime, i) - dt;
       if (numAt(w._bossTime, i) > 0) continue;
-      const kind = w._bossType[i] ?? 0;
-      const id = w._bossId[i] ?? 0;
-      const spawn: { made: BattleBoss | null } = { made: null };
-      w.flowSpawner?.addBoss(
-        kind,
-        id,
-        (ready) => {
-          const boss = spawn.made ?? ready ?? null;
-          if (boss && (w.player?.touchAble || w.curLevel === ALWAYS_WAKE_LEVEL)) this.activate(boss, kind);
-        },
-        (boss) => {
-          spawn.made = boss;
-          this.listBoss(boss, kind, id);
-        },
-      );
-      w.bossShake();
-      w._bossTime.splice(i, 1);
-      w._bossType.splice(i, 1);
-      w._bossId.splice(i, 1);
+      this.spawnOther(i);
       i--;
-      // By the spawner's contract a boss is made during the call, or not at all.
-      if (!spawn.made) this.endIfEmpty();
     }
+  }
+
+  // Apart from the every-frame countdown: its callbacks' context would be made on every call.
+  private spawnOther(i: number): void {
+    const w = this.w;
+    const kind = w._bossType[i] ?? 0;
+    const id = w._bossId[i] ?? 0;
+    const spawn: { made: BattleBoss | null } = { made: null };
+    w.flowSpawner?.addBoss(
+      kind,
+      id,
+      (ready) => {
+        const boss = spawn.made ?? ready ?? null;
+        if (boss && (w.player?.touchAble || w.curLevel === ALWAYS_WAKE_LEVEL)) this.activate(boss, kind);
+      },
+      (boss) => {
+        spawn.made = boss;
+        this.listBoss(boss, kind, id);
+      },
+    );
+    w.bossShake();
+    w._bossTime.splice(i, 1);
+    w._bossType.splice(i, 1);
+    w._bossId.splice(i, 1);
+    // By the spawner's contract a boss is made during the call, or not at all.
+    if (!spawn.made) this.endIfEmpty();
   }
 
   /** A boss of the point died; the last one ends the point, and a clearing one clears the field. */

@@ -47,6 +47,11 @@ export class EnemyAttrThronCom extends EnemyAttrBaseCom {
   eleUINode: Node | null = null;
   eleEyeNode: Node | null = null;
   eleCircleNode: Node | null = null;
+  // The two acts, made once and run again at every switch; the show's shiver is about where it was made.
+  private showAct: Action | null = null;
+  private showX = 0;
+  private showY = 0;
+  private hideAct: Action | null = null;
 
   init(enemy: EntityEnemy, record: ConfigAttrData): void {
     this.enemyEntity = enemy;
@@ -112,22 +117,29 @@ export class EnemyAttrThronCom extends EnemyAttrBaseCom {
   playShowThronAct(): void {
     const ui = this.enemyEntity?.uiNode;
     if (!ui) return;
-    const f = FRAME;
     const x = ui.x;
     const y = ui.y;
+    if (!this.showAct || x !== this.showX || y !== this.showY) {
+      this.showAct = this.makeShowAct(x, y);
+      this.showX = x;
+      this.showY = y;
+    }
+    ui.runAction(this.showAct);
+  }
+
+  private makeShowAct(x: number, y: number): Action {
+    const f = FRAME;
     const shiver = sequence(delayTime(2 * f), place(x + 6, y - 3), delayTime(2 * f), place(x, y));
-    ui.runAction(
-      sequence(
-        repeat(shiver, 8),
-        scaleTo(3 * f, 0.75),
-        scaleTo(4 * f, 1.05),
-        scaleTo(2 * f, 0.6),
-        delayTime(f),
-        callFunc(() => this.setUIThron()),
-        scaleTo(3 * f, 1.2),
-        scaleTo(4 * f, 1),
-        callFunc(() => this.enemyEntity?.setRadius(this.thronRadius)),
-      ),
+    return sequence(
+      repeat(shiver, 8),
+      scaleTo(3 * f, 0.75),
+      scaleTo(4 * f, 1.05),
+      scaleTo(2 * f, 0.6),
+      delayTime(f),
+      callFunc(() => this.setUIThron()),
+      scaleTo(3 * f, 1.2),
+      scaleTo(4 * f, 1),
+      callFunc(() => this.enemyEntity?.setRadius(this.thronRadius)),
     );
   }
 
@@ -136,17 +148,16 @@ export class EnemyAttrThronCom extends EnemyAttrBaseCom {
     const ui = this.enemyEntity?.uiNode;
     if (!ui) return;
     const f = FRAME;
-    ui.runAction(
-      sequence(
-        scaleTo(4 * f, 1.2),
-        scaleTo(3 * f, 0.7),
-        delayTime(f),
-        callFunc(() => this.setUINormal()),
-        scaleTo(2 * f, 1.05),
-        scaleTo(3 * f, 1),
-        callFunc(() => this.enemyEntity?.setRadius(this.normalRadius)),
-      ),
+    this.hideAct ??= sequence(
+      scaleTo(4 * f, 1.2),
+      scaleTo(3 * f, 0.7),
+      delayTime(f),
+      callFunc(() => this.setUINormal()),
+      scaleTo(2 * f, 1.05),
+      scaleTo(3 * f, 1),
+      callFunc(() => this.enemyEntity?.setRadius(this.normalRadius)),
     );
+    ui.runAction(this.hideAct);
   }
 
   setUIThron(): void {

@@ -29,7 +29,8 @@ export abstract class Action {
   /** @internal */ declare _managerIndex: number;
   /**
    * @internal [0] the time left over when `_advance` reported the end; [1] an interval's elapsed time; [2] the
-   * progress its `_apply` reads (a double handed to a call the compiler cannot inline is boxed, on every frame)
+   * progress its `_apply` reads (a double handed to a call the compiler cannot inline is boxed, on every frame);
+   * [3] an interval's duration (read from a field of the many kinds, a double is boxed on every read)
    */
   declare readonly _num: Float64Array;
   /** @internal counts the runs of a top-level action, so a run started inside the last one ends that one */
@@ -42,7 +43,7 @@ export abstract class Action {
     this._aborted = false;
     this._firstVisit = true;
     this._managerIndex = -1;
-    this._num = new Float64Array(3);
+    this._num = new Float64Array(4);
     this._runs = 0;
     this._tag = TAG_INVALID;
   }
@@ -83,17 +84,23 @@ export abstract class Action {
 
 /** An action with a fixed duration whose progress maps to a value through `_apply(t)`. */
 export abstract class ActionInterval extends Action {
-  declare protected _duration: number;
   declare private _ease: EaseFn | null;
 
   constructor(duration: number) {
     super();
-    this._duration = Math.max(0, duration);
+    this._duration = duration;
     this._ease = null;
   }
 
+  protected get _duration(): number {
+    return this._num[3] as number;
+  }
+  protected set _duration(d: number) {
+    this._num[3] = Math.max(0, d);
+  }
+
   getDuration(): number {
-    return this._duration;
+    return this._num[3] as number;
   }
   getElapsed(): number {
     return this._num[1] as number;
@@ -121,7 +128,7 @@ export abstract class ActionInterval extends Action {
     const num = this._num;
     const e = (num[1] as number) + dt;
     num[1] = e;
-    const d = this._duration;
+    const d = num[3] as number;
     if (e >= d - ACTION_EPSILON) {
       num[2] = 1;
       this._apply();

@@ -1,4 +1,5 @@
 import { at } from "../core/checked";
+import { emptyList } from "../core/lists";
 import type { Node } from "../core/Node";
 import type { Action } from "./Action";
 
@@ -129,7 +130,8 @@ export class ActionManager {
         a._managerIndex = list.length;
         list.push(a);
       }
-      this.pending.length = 0;
+      // Popped, not cut by its length: the list would give up its storage, made again by the next step's runs.
+      emptyList(this.pending);
     }
     this.visitedLastUpdate = visited;
   }
@@ -167,7 +169,7 @@ export class ActionManager {
         list[w++] = a;
       }
     }
-    list.length = w;
+    while (list.length > w) list.pop();
     this.holes = 0;
   }
 }

@@ -12,6 +12,7 @@ import { Event } from "./Event";
 import { CallbacksTable, type Listener } from "./EventTarget";
 import { groups } from "./groups";
 import { componentRunner, type Destroyable } from "./lifecycle";
+import { emptyList } from "./lists";
 import { engineLog } from "./log";
 import { type ComponentClass, type ComponentType, getClassByName } from "./registry";
 import { scheduler } from "./Scheduler";
@@ -1081,30 +1082,51 @@ function boundsOf(m: Readonly<Mat23>, n: Node, out: Rect): Rect {
  * runs before any onEnable (parents first).
  */
 function activateTree(root: Node): void {
-  const nodes: Node[] = [];
-  const collect = (n: Node): void => {
-    n._activeInHierarchy = true;
-    nodes.push(n);
-    for (const c of n._components) if (c._enabled && !c._destroyed) componentRunner.place(c);
-    for (const c of n._children) if (c._active && !c._destroyed && !c._activeInHierarchy) collect(c);
-  };
-  collect(root);
-  for (const n of nodes) {
-    const comps = n._components;
-    for (let i = 0; i < comps.length; i++) {
-      if (!n._activeInHierarchy) break;
-      const c = at(comps, i);
-      if (c._enabled && !c._destroyed) c._load();
+  // A list kept per nesting level (a component may activate nodes as it loads): hit effects are shown every frame.
+  const nodes = activationLists[activationDepth] ?? [];
+  activationLists[activationDepth++] = nodes;
+  try {
+    collectActivated(root, nodes);
+    for (let k = 0; k < nodes.length; k++) {
+      const n = at(nodes, k);
+      const comps = n._components;
+      for (let i = 0; i < comps.length; i++) {
+        if (!n._activeInHierarchy) break;
+        const c = at(comps, i);
+        if (c._enabled && !c._destroyed) c._load();
+      }
     }
+    for (let k = 0; k < nodes.length; k++) {
+      const n = at(nodes, k);
+      n.revision++;
+      const comps = n._components;
+      for (let i = 0; i < comps.length; i++) {
+        if (!n._activeInHierarchy) break;
+        const c = at(comps, i);
+        if (c._enabled && !c._destroyed && c._loaded) c._enableInternal();
+      }
+    }
+  } finally {
+    activationDepth--;
+    emptyList(nodes);
   }
-  for (const n of nodes) {
-    n.revision++;
-    const comps = n._components;
-    for (let i = 0; i < comps.length; i++) {
-      if (!n._activeInHierarchy) break;
-      const c = at(comps, i);
-      if (c._enabled && !c._destroyed && c._loaded) c._enableInternal();
-    }
+}
+
+const activationLists: Node[][] = [];
+let activationDepth = 0;
+
+function collectActivated(n: Node, nodes: Node[]): void {
+  n._activeInHierarchy = true;
+  nodes.push(n);
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = at(comps, i);
+    if (c._enabled && !c._destroyed) componentRunner.place(c);
+  }
+  const children = n._children;
+  for (let i = 0; i < children.length; i++) {
+    const c = at(children, i);
+    if (c._active && !c._destroyed && !c._activeInHierarchy) collectActivated(c, nodes);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Component } from "./Component";
 import { at, known } from "./checked";
+import { emptyList } from "./lists";
 
 // Bookkeeping behind steps 2, 3, 6 and 7 of a frame: the start queue, the update and late-update lists in
 // first-enabled order and the deferred destruction queue. A component is listed only for the hooks it
@@ -117,7 +118,7 @@ class UpdateList {
     }
     if (this.joinHead < this.joiners.length) n += this.callJoiners(Number.POSITIVE_INFINITY, dt);
     this.walkSeq = -1;
-    this.joiners.length = 0;
+    emptyList(this.joiners);
     this.joinHead = 0;
     return n;
   }
@@ -182,7 +183,7 @@ class UpdateList {
           j--;
         }
       }
-      pending.length = 0;
+      emptyList(pending);
     }
     for (let n = from; n < items.length; n++) {
       const c = known(items[n], "a component of the merged list");
@@ -309,7 +310,7 @@ export class ComponentRunner {
       c.start();
       if (c._enabledInHierarchy) this.want(c, true);
     }
-    q.length = 0;
+    emptyList(q);
   }
 
   /** Step 3. Components enabled during the loop wait for the next tick; both lists take them now. */
@@ -340,8 +341,9 @@ export class ComponentRunner {
   /** Step 7: finishes every queued destruction, including ones queued by `onDestroy`. */
   purgeDestroyed(): void {
     const q = this.destroyQueue;
-    for (const obj of q) obj._finalizeDestroy();
-    q.length = 0;
+    // Indexed and emptied by pops: once a frame this may run unoptimised, where an iterator is an object.
+    for (let i = 0; i < q.length; i++) at(q, i)._finalizeDestroy();
+    emptyList(q);
   }
 
   reset(): void {

@@ -223,7 +223,7 @@ export class Skeleton extends Component implements DumpsState {
       remaining -= d - t0;
       e.trackTime = d;
       if (!this.fireEvents(e, t0, d, true)) return;
-      this.call(() => this._onComplete?.(e));
+      this.complete(e);
       if (this._current !== e) return;
       if (e.next) {
         const next = e.next;
@@ -249,10 +249,20 @@ export class Skeleton extends Component implements DumpsState {
       const ev: AnimationEventKey = at(events, i);
       if (ev.time < from - 1e-9) continue;
       if (endOfPass ? ev.time > to + 1e-9 : ev.time >= to - 1e-9) break;
-      this.call(() => this._onEvent?.(e, { data: ev.data, time: ev.time }));
+      this.event(e, ev);
       if (this._current !== e) return false;
     }
     return true;
+  }
+
+  // The listeners' calls sit apart from the frame's steps: a closure there would cost its context on every
+  // step, whether or not a listener is called.
+  private complete(e: TrackEntry): void {
+    this.call(() => this._onComplete?.(e));
+  }
+
+  private event(e: TrackEntry, ev: AnimationEventKey): void {
+    this.call(() => this._onEvent?.(e, { data: ev.data, time: ev.time }));
   }
 
   private call(fn: () => void): void {

@@ -62,7 +62,11 @@ export class TouchDispatcher {
   /** @internal the "touch" tick handler */
   readonly _onTick = (dt: number, touches: readonly TouchRecord[]): void => {
     this.clock += dt;
-    for (const t of touches) this.dispatch(t);
+    // Indexed: once a frame this may run unoptimised, where an iterator step is an object.
+    for (let i = 0; i < touches.length; i++) {
+      const t = touches[i];
+      if (t) this.dispatch(t);
+    }
   };
 
   reset(): void {

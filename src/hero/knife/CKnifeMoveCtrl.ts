@@ -126,16 +126,14 @@ export class CKnifeMoveCtrl extends Component {
       this.isRotating = true;
       node.stopAllActions();
       this.danceAction = null;
-      node.runAction(
-        sequence(
-          rotateTo(this.changeTime, target),
-          callFunc(() => {
-            this.isRotating = false;
-          }),
-        ),
-      );
+      node.runAction(sequence(rotateTo(this.changeTime, target), callFunc(this.endRotation)));
     } else if (!this.isRotating && node.rotation !== target) node.rotation = target;
   }
+
+  // Made once: a closure inside the every-frame check would cost its context on every call.
+  private readonly endRotation = (): void => {
+    this.isRotating = false;
+  };
 
   startChangeToAttack(): void {
     this.finalPosition = this.getFinalPosition();
