@@ -87,6 +87,10 @@ export class CollisionWorld<T> {
 
   // Per-slot data, grown on demand.
   private proxies: (CollisionProxy<T> | undefined)[] = [];
+  /** The proxies' users by slot, so a pass over the users reads no proxy. */
+  private users: (T | undefined)[] = [];
+  /** The proxies' `stays` by slot (1 or 0), so a pass can tell a change without reading the proxy. */
+  private stay = new Uint8Array(64);
   private kind = new Uint8Array(64);
   private cx = new Float64Array(64);
   private cy = new Float64Array(64);
@@ -144,12 +148,33 @@ export class CollisionWorld<T> {
     return filled(this.proxies, slot);
   }
 
+  userAt(slot: number): T {
+    const u = this.users[slot];
+    if (u === undefined) throw new RangeError(`no element at ${slot} (length ${this.users.length})`);
+    return u;
+  }
+
+  /** The group of the proxy at `slot`. */
+  groupAt(slot: number): number {
+    return i32At(this.input.group, slot);
+  }
+
+  /** Sets whether the proxy at `slot` hears stays. */
+  setStays(slot: number, on: boolean): void {
+    const v = on ? 1 : 0;
+    if (this.stay[slot] === v) return;
+    this.stay[slot] = v;
+    filled(this.proxies, slot).stays = on;
+  }
+
   /** Puts a proxy into play; it has no shape until one is set. */
   add(p: CollisionProxy<T>, group: number): void {
     if (p.slot >= 0) return;
     const slot = this.input.count;
     this.ensure(slot + 1);
     this.proxies[slot] = p;
+    this.users[slot] = p.user;
+    this.stay[slot] = p.stays ? 1 : 0;
     p.slot = slot;
     p.group = group;
     this.input.group[slot] = group;
@@ -167,6 +192,7 @@ export class CollisionWorld<T> {
     const last = this.input.count - 1;
     if (slot !== last) this.moveSlot(last, slot);
     this.proxies[last] = undefined;
+    this.users[last] = undefined;
     this.input.count = last;
     p.slot = -1;
   }
@@ -289,6 +315,7 @@ export class CollisionWorld<T> {
       p.slot = -1;
       p.contacts = 0;
       this.proxies[s] = undefined;
+      this.users[s] = undefined;
     }
     this.input.count = 0;
     this.grid.reset();
@@ -424,6 +451,8 @@ export class CollisionWorld<T> {
   private moveSlot(from: number, to: number): void {
     const p = filled(this.proxies, from);
     this.proxies[to] = p;
+    this.users[to] = p.user;
+    this.stay[to] = u8At(this.stay, from);
     p.slot = to;
     const b = this.input;
     b.group[to] = i32At(b.group, from);
@@ -444,6 +473,7 @@ export class CollisionWorld<T> {
     let size = this.kind.length;
     while (size < n) size *= 2;
     this.kind = growU8(this.kind, size);
+    this.stay = growU8(this.stay, size);
     this.cx = growF64(this.cx, size);
     this.cy = growF64(this.cy, size);
     this.cr = growF64(this.cr, size);
