@@ -55,6 +55,8 @@ export class CollisionProxy<T> {
   leftStep = -1;
   /** Whether its side hears stays; a contact neither side listens to reports none. */
   stays = true;
+  /** The owner as a number, the same for every proxy of one owner (0 until first in play). */
+  ownerKey = 0;
 
   constructor(
     /** Creation order; decides the order of new contacts and which side hears first. */
@@ -91,6 +93,11 @@ export class CollisionWorld<T> {
   private users: (T | undefined)[] = [];
   /** The proxies' `stays` by slot (1 or 0), so a pass can tell a change without reading the proxy. */
   private stay = new Uint8Array(64);
+  // The proxies' ids and owner keys by slot: a candidate pair that does not touch reads no proxy.
+  private ids = new Int32Array(64);
+  private owners = new Int32Array(64);
+  private readonly ownerKeys = new WeakMap<object, number>();
+  private nextOwnerKey = 1;
   private kind = new Uint8Array(64);
   private cx = new Float64Array(64);
   private cy = new Float64Array(64);
@@ -175,6 +182,9 @@ export class CollisionWorld<T> {
     this.proxies[slot] = p;
     this.users[slot] = p.user;
     this.stay[slot] = p.stays ? 1 : 0;
+    if (p.ownerKey === 0) p.ownerKey = this.keyOf(p.owner);
+    this.ids[slot] = p.id;
+    this.owners[slot] = p.ownerKey;
     p.slot = slot;
     p.group = group;
     this.input.group[slot] = group;
@@ -341,13 +351,11 @@ export class CollisionWorld<T> {
     const grid = this.grid;
     const pairs = grid.collect(this.input, this.matrix.masks);
     const { pairA, pairB } = grid;
-    const { proxies, kind, cx, cy, cr, px, py } = this;
+    const { proxies, kind, cx, cy, cr, px, py, ids, owners } = this;
     for (let k = 0; k < pairs; k++) {
       const i = i32At(pairA, k);
       const j = i32At(pairB, k);
-      const pi = filled(proxies, i);
-      const pj = filled(proxies, j);
-      if (pi.owner === pj.owner) continue;
+      if (i32At(owners, i) === i32At(owners, j)) continue;
       const ki = u8At(kind, i);
       const kj = u8At(kind, j);
       let hit: boolean;
@@ -362,17 +370,21 @@ export class CollisionWorld<T> {
         hit = quadQuad(px, py, i * 4, j * 4);
       }
       if (!hit) continue;
-      const low = pi.id < pj.id ? pi : pj;
-      const high = low === pi ? pj : pi;
-      const c = this.table.get(low.id, high.id);
+      const idI = i32At(ids, i);
+      const idJ = i32At(ids, j);
+      const lowId = Math.min(idI, idJ);
+      const highId = Math.max(idI, idJ);
+      const c = this.table.get(lowId, highId);
       if (c !== undefined) {
         c.seen = step;
         continue;
       }
-      const fresh = this.take(low, high);
+      const pi = filled(proxies, i);
+      const pj = filled(proxies, j);
+      const fresh = idI < idJ ? this.take(pi, pj) : this.take(pj, pi);
       fresh.state = NEW;
       fresh.seen = step;
-      this.table.set(low.id, high.id, fresh);
+      this.table.set(lowId, highId, fresh);
       this.fresh[this.freshCount++] = fresh;
     }
   }
@@ -453,6 +465,8 @@ export class CollisionWorld<T> {
     this.proxies[to] = p;
     this.users[to] = p.user;
     this.stay[to] = u8At(this.stay, from);
+    this.ids[to] = i32At(this.ids, from);
+    this.owners[to] = i32At(this.owners, from);
     p.slot = to;
     const b = this.input;
     b.group[to] = i32At(b.group, from);
@@ -468,12 +482,23 @@ export class CollisionWorld<T> {
     this.py.copyWithin(to * 4, from * 4, from * 4 + 4);
   }
 
+  private keyOf(owner: object): number {
+    let k = this.ownerKeys.get(owner);
+    if (k === undefined) {
+      k = this.nextOwnerKey++;
+      this.ownerKeys.set(owner, k);
+    }
+    return k;
+  }
+
   private ensure(n: number): void {
     if (this.kind.length >= n) return;
     let size = this.kind.length;
     while (size < n) size *= 2;
     this.kind = growU8(this.kind, size);
     this.stay = growU8(this.stay, size);
+    this.ids = growI32(this.ids, size);
+    this.owners = growI32(this.owners, size);
     this.cx = growF64(this.cx, size);
     this.cy = growF64(this.cy, size);
     this.cr = growF64(this.cr, size);
@@ -538,6 +563,12 @@ function quickSort<T>(a: (Contact<T> | undefined)[], lo: number, hi: number): vo
 
 function growF64(a: Float64Array, size: number): Float64Array<ArrayBuffer> {
   const b = new Float64Array(size);
+  b.set(a);
+  return b;
+}
+
+function growI32(a: Int32Array, size: number): Int32Array<ArrayBuffer> {
+  const b = new Int32Array(size);
   b.set(a);
   return b;
 }
