@@ -34,6 +34,8 @@ export interface ContactSink<T> {
 const SHAPE_NONE = 0;
 const SHAPE_CIRCLE = 1;
 const SHAPE_QUAD = 2;
+/** A quad whose edges run along the axes: it is its own bound. */
+const SHAPE_RECT = 3;
 
 // Contact states.
 const FREE = 0;
@@ -127,6 +129,8 @@ export class CollisionWorld<T> {
   private pool: (Contact<T> | undefined)[] = [];
   private poolCount = 0;
   private flushing = false;
+  /** A listed contact stopped being live since the last compaction. */
+  private stale = false;
 
   constructor(matrix: CollisionMatrix, cellSize = DEFAULT_CELL_SIZE) {
     this.matrix = matrix;
@@ -227,7 +231,6 @@ export class CollisionWorld<T> {
 
   /** A quad whose corners are `q[0..7]` (x0, y0 .. x3, y3) at `slot`; the doubles stay unboxed on the way. */
   setQuadAt(slot: number, q: Float64Array): void {
-    this.kind[slot] = SHAPE_QUAD;
     const o = slot * 4;
     const { px, py } = this;
     const x0 = q[0] as number;
@@ -246,6 +249,8 @@ export class CollisionWorld<T> {
     py[o + 2] = y2;
     px[o + 3] = x3;
     py[o + 3] = y3;
+    const upright = x0 === x3 && x1 === x2 && y0 === y1 && y2 === y3;
+    this.kind[slot] = upright || (x0 === x1 && x2 === x3 && y0 === y3 && y1 === y2) ? SHAPE_RECT : SHAPE_QUAD;
     const b = this.input;
     b.minX[slot] = Math.min(x0, x1, x2, x3);
     b.minY[slot] = Math.min(y0, y1, y2, y3);
@@ -288,6 +293,7 @@ export class CollisionWorld<T> {
       } else {
         this.unlink(c);
         c.state = ENDED;
+        this.stale = true;
         sink.contact(ContactEvent.Exit, c.low, c.high);
       }
     }
@@ -366,6 +372,9 @@ export class CollisionWorld<T> {
             : circleAtQuad(cx, cy, cr, i, px, py, j * 4);
       } else if (kj === SHAPE_CIRCLE) {
         hit = circleAtQuad(cx, cy, cr, j, px, py, i * 4);
+      } else if (ki === SHAPE_RECT && kj === SHAPE_RECT) {
+        // The grid pairs only bounds that overlap, and these shapes are their bounds.
+        hit = true;
       } else {
         hit = quadQuad(px, py, i * 4, j * 4);
       }
@@ -398,6 +407,7 @@ export class CollisionWorld<T> {
         if (group >= 0 && this.matrix.canCollide(group, (c.low === p ? c.high : c.low).group)) continue;
         this.unlink(c);
         c.state = QUEUED;
+        this.stale = true;
         this.exits[this.exitCount++] = c;
       }
     }
@@ -424,6 +434,8 @@ export class CollisionWorld<T> {
 
   /** Removes ended and queued contacts from the creation-ordered list, keeping the order. */
   private compact(): void {
+    if (!this.stale) return;
+    this.stale = false;
     const list = this.contacts;
     let w = 0;
     for (let k = 0; k < this.contactCount; k++) {
