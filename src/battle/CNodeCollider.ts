@@ -1,6 +1,6 @@
 import { Component } from "../engine/core/Component";
 import { engineLog } from "../engine/core/log";
-import type { Node } from "../engine/core/Node";
+import { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Collider } from "../engine/physics/Collider";
 import { CollisionEventManager } from "./CollisionEventManager";
@@ -24,6 +24,7 @@ export class CNodeCollider extends Component {
     n.on(EntityNodeEvent.ChangeColliderTag, this.changeColliderTag, this);
     n.on(EntityNodeEvent.ChangeNodeGroup, this.changeNodeGroup, this);
     n.on(EntityNodeEvent.EmitEvent, this.emitEvent, this);
+    n.on(Node.EventType.GROUP_CHANGED, this.listenToStays, this);
   }
 
   /** Binds the adapter; called again on every reuse of a pooled node. */
@@ -34,11 +35,14 @@ export class CNodeCollider extends Component {
     this.listenToStays();
   }
 
-  /** Stays reach this node only while they are queued: otherwise every overlap would call it each frame for nothing. */
+  /**
+   * Stays reach this node only while they could be queued (by the flags, and by what the node's group meets):
+   * otherwise every overlap would call it each frame for nothing.
+   */
   private listenToStays(): void {
     const node = this._node;
     if (!node) return;
-    const on = this.needCheckCollision && this.needCheckStay;
+    const on = this.needCheckCollision && this.needCheckStay && CollisionEventManager.queuesStaysOf(node.groupIndex);
     for (const c of node.getComponents(Collider)) c.listensToStay = on;
   }
 

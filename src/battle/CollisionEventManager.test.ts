@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetGame } from "../common/gameReset";
+import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
+import { registerScene } from "../engine/core/Scene";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { CircleCollider } from "../engine/physics/CircleCollider";
 import type { Collider } from "../engine/physics/Collider";
@@ -103,6 +105,10 @@ describe("routing of queued contacts", () => {
 });
 
 describe("the adapter's flags", () => {
+  // Knives (2) meet land knives (3) here, so a knife's stays can be queued.
+  beforeEach(() => collisionManager.matrix.set(2, 3, true));
+  afterEach(() => collisionManager.matrix.set(2, 3, false));
+
   /** One enter, one stay and one exit of a knife collider against a land knife (group 3). */
   function contact(check: boolean, stay: boolean): number {
     const own = collider(2);
@@ -125,6 +131,34 @@ describe("the adapter's flags", () => {
     [true, true, 3],
   ])("check %s, stay %s queues %i pairs", (check, stay, n) => {
     expect(contact(check, stay)).toBe(n);
+  });
+
+  it.each([
+    ["a knife meeting land knives", 2, true],
+    ["a knife meeting no stay partner", 2, false],
+    ["an enemy meeting props", 7, true],
+    ["a wall", 4, true],
+    ["a hero body", 1, false],
+  ])("%s hears stays only when one could be queued", (_what, group, partner) => {
+    collisionManager.matrix.set(2, 3, false);
+    if (partner) collisionManager.matrix.set(group, group === 7 ? 5 : 3, true);
+    const own = collider(group);
+    own.node.addComponent(CNodeCollider).init(new Node("entity"), true, true);
+    expect(own.listensToStay).toBe(partner || group === 4);
+    if (partner) collisionManager.matrix.set(group, group === 7 ? 5 : 3, false);
+  });
+
+  it("listens again when its node changes group", () => {
+    registerScene("Regroup", () => {});
+    director.runSceneImmediate("Regroup");
+    const own = collider(2);
+    engine.scene()?.addChild(own.node);
+    own.node.addComponent(CNodeCollider).init(new Node("entity"), true, true);
+    expect(own.listensToStay).toBe(true);
+    own.node.groupIndex = 8;
+    expect(own.listensToStay).toBe(false);
+    own.node.groupIndex = 4;
+    expect(own.listensToStay).toBe(true);
   });
 
   it("queues a knife staying on an enemy once, at its enter", () => {

@@ -103,6 +103,19 @@ export class CollisionEventManager {
     }
   }
 
+  /**
+   * Whether a stay heard by a collider of group `own` could ever be queued: the matrix lets that group meet a
+   * partner the stay rule above takes. A collider that cannot queue one need not hear stays at all.
+   */
+  static queuesStaysOf(own: number): boolean {
+    if (own === CollisionGroupIndex.Wall) return true;
+    if (own !== CollisionGroupIndex.Knife && own !== CollisionGroupIndex.Enemy) return false;
+    return (
+      collisionManager.canCollide(own, CollisionGroupIndex.KnifeStayA) ||
+      collisionManager.canCollide(own, CollisionGroupIndex.KnifeStayB)
+    );
+  }
+
   /** Exits are never queued. */
   removeCollisionEvent(_other: Collider, _own: Collider): void {}
 

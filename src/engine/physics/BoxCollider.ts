@@ -17,34 +17,40 @@ const quad = new Float64Array(8);
 
 export class BoxCollider extends Collider {
   size = new Size(100, 100);
-  /** The shape as of the last collision step; follows rotation, scale (negative too) and skew. */
-  readonly world: WorldBox = { points: [new Vec2(), new Vec2(), new Vec2(), new Vec2()], aabb: new Rect() };
+  private readonly _world: WorldBox = { points: [new Vec2(), new Vec2(), new Vec2(), new Vec2()], aabb: new Rect() };
+  // The size and offset the shape was last made for.
+  private _w = 0;
+  private _h = 0;
+  private _ox = 0;
+  private _oy = 0;
 
-  /** The size and offset the shape was last made for. */
-  private readonly _last = new Float64Array(4);
+  /** The shape as of the last collision step; follows rotation, scale (negative too) and skew. */
+  get world(): WorldBox {
+    this._settleWorld();
+    return this._world;
+  }
 
   /** @internal */
   _refreshWorld(world: CollisionWorld<Collider>, slot: number): void {
     const node = this.node;
     const o = this.offset;
     const { width, height } = this.size;
-    const last = this._last;
     // Unmoved and unchanged since the last step: the world keeps the shape it has.
     if (
       !node._worldDirty &&
       node._worldStamp === this._shapeStamp &&
-      width === last[0] &&
-      height === last[1] &&
-      o.x === last[2] &&
-      o.y === last[3]
+      width === this._w &&
+      height === this._h &&
+      o.x === this._ox &&
+      o.y === this._oy
     )
       return;
     const m = node.worldMatrix;
     this._shapeStamp = node._worldStamp;
-    last[0] = width;
-    last[1] = height;
-    last[2] = o.x;
-    last[3] = o.y;
+    this._w = width;
+    this._h = height;
+    this._ox = o.x;
+    this._oy = o.y;
     // The corners go through a shared array, not as arguments: a double handed to a call the compiler does not
     // inline is boxed, eight a box, every box that moves, every frame.
     const hw = width / 2;
@@ -61,7 +67,7 @@ export class BoxCollider extends Collider {
     const y2 = m.b * r + m.d * t + m.ty;
     const x3 = m.a * l + m.c * t + m.tx;
     const y3 = m.b * l + m.d * t + m.ty;
-    const [p0, p1, p2, p3] = this.world.points;
+    const [p0, p1, p2, p3] = this._world.points;
     p0.x = x0;
     p0.y = y0;
     p1.x = x1;
@@ -72,7 +78,7 @@ export class BoxCollider extends Collider {
     p3.y = y3;
     const minX = Math.min(x0, x1, x2, x3);
     const minY = Math.min(y0, y1, y2, y3);
-    const aabb = this.world.aabb;
+    const aabb = this._world.aabb;
     aabb.x = minX;
     aabb.y = minY;
     aabb.width = Math.max(x0, x1, x2, x3) - minX;

@@ -14,8 +14,13 @@ export interface WorldCircle {
 
 export class CircleCollider extends Collider {
   radius = 50;
+  private readonly _world: WorldCircle = { position: new Vec2(), radius: 0, aabb: new Rect() };
+
   /** The shape as of the last collision step: centre, radius (times the world x-axis length), bound. */
-  readonly world: WorldCircle = { position: new Vec2(), radius: 0, aabb: new Rect() };
+  get world(): WorldCircle {
+    this._settleWorld();
+    return this._world;
+  }
 
   private _r = 0;
   private _ox = 0;
@@ -39,7 +44,7 @@ export class CircleCollider extends Collider {
     this._r = this.radius;
     this._ox = o.x;
     this._oy = o.y;
-    const w = this.world;
+    const w = this._world;
     const r = circleToWorld(m, o.x, o.y, this.radius, w.position);
     w.radius = r;
     w.aabb.set(w.position.x - r, w.position.y - r, 2 * r, 2 * r);

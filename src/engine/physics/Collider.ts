@@ -1,6 +1,6 @@
 import { type CloneRemap, Component } from "../core/Component";
 import { Vec2 } from "../math/Vec2";
-import { collisionManager } from "./CollisionManager";
+import { collisionManager, meetsAny } from "./CollisionManager";
 import type { CollisionProxy, CollisionWorld } from "./CollisionWorld";
 
 let nextColliderId = 1;
@@ -64,6 +64,13 @@ export abstract class Collider extends Component {
 
   /** @internal writes this step's world shape into `world` at `slot` and into `this.world` */
   abstract _refreshWorld(world: CollisionWorld<Collider>, slot: number): void;
+
+  /** The step passes over a collider in play whose group meets none: its shape is made when it is read. */
+  protected _settleWorld(): void {
+    const p = this._proxy;
+    if (p === null || p.slot < 0 || meetsAny(collisionManager.matrix.masks, p.group)) return;
+    this._refreshWorld(collisionManager.world, p.slot);
+  }
 
   // Play follows enabled-in-hierarchy; hooking the internal transitions keeps it independent of
   // whether a subclass calls super in onEnable/onDisable.

@@ -395,6 +395,20 @@ describe("shape refresh", () => {
     expect(tick()).toEqual([]);
   });
 
+  it("keeps a parked collider's shape current where it is read, and finds it where it is when it meets again", () => {
+    const f = launch();
+    tick();
+    f.hero.group = "default";
+    expect(tick()).toEqual(EXIT);
+    f.hero.x = 300;
+    tick();
+    expect(f.heroCol.world.position.x).toBe(300);
+    f.hero.x = 0;
+    tick();
+    f.hero.group = "player";
+    expect(tick()).toEqual(ENTER);
+  });
+
   it("writes a returning collider's shape though its node never moved", () => {
     const f = launch();
     tick();

@@ -1,7 +1,7 @@
 import { director } from "../core/Director";
 import { onEngineReset } from "../core/engineReset";
 import type { Collider } from "./Collider";
-import { CollisionMatrix } from "./CollisionMatrix";
+import { CollisionMatrix, MAX_GROUPS } from "./CollisionMatrix";
 import { CollisionWorld, ContactEvent, type ContactSink } from "./CollisionWorld";
 import { DEFAULT_CELL_SIZE } from "./UniformGrid";
 
@@ -58,13 +58,16 @@ export class CollisionManager {
   /** Step 5: regroups and world shapes, then queued exits and, while enabled, detection. */
   step(): void {
     const w = this.world;
+    const masks = w.matrix.masks;
     for (let slot = 0; slot < w.count; slot++) {
-      const p = w.proxyAt(slot);
-      const g = p.user.node.groupIndex;
-      if (g !== p.group) w.setGroup(p, g);
+      const c = w.userAt(slot);
+      const g = c.node.groupIndex;
+      if (g !== w.groupAt(slot)) w.setGroup(w.proxyAt(slot), g);
+      // A group that meets none has no contact and no cell: its shape waits until it is read or the group meets.
+      if (!meetsAny(masks, g)) continue;
       // A side with nothing to hear a stay costs no call a frame.
-      p.stays = p.user._hearsStays();
-      p.user._refreshWorld(w, slot);
+      w.setStays(slot, c._hearsStays());
+      c._refreshWorld(w, slot);
     }
     if (this.enabled) w.detect(this.sink);
     else w.flushExits(this.sink);
@@ -93,6 +96,11 @@ export class CollisionManager {
   _leavePlay(c: Collider): void {
     if (c._proxy) this.world.remove(c._proxy);
   }
+}
+
+/** Whether colliders of group `g` meet any group. */
+export function meetsAny(masks: Uint32Array, g: number): boolean {
+  return g >= 0 && g < MAX_GROUPS && masks[g] !== 0;
 }
 
 // Nothing meets until the game gives its groups and pairs (configureCollisions).

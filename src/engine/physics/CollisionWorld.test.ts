@@ -3,6 +3,7 @@ import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { CollisionMatrix } from "./CollisionMatrix";
 import { type CollisionProxy, CollisionWorld, type ContactSink } from "./CollisionWorld";
+import { quadQuad } from "./narrowPhase";
 
 const NAMES = ["enter", "stay", "exit"] as const;
 const GROUP_A = 1;
@@ -235,5 +236,40 @@ describe("contact pool", () => {
     await new Promise((r) => setTimeout(r, 0));
     gc();
     expect(gone.map((w) => w.deref() === undefined)).toEqual(gone.map(() => true));
+  });
+});
+
+describe("boxes along the axes", () => {
+  /** The corners of the box x0..x1, y0..y1 from its bottom-left; a quarter turn starts from its bottom-right. */
+  const box = (x0: number, y0: number, x1: number, y1: number, turned = false): number[] =>
+    turned ? [x1, y0, x1, y1, x0, y1, x0, y0] : [x0, y0, x1, y0, x1, y1, x0, y1];
+
+  // Upright boxes meet as their bounds do, touching included, just as the exact test on their corners says.
+  it.each([
+    ["overlapping", box(0, 0, 10, 10), box(5, 5, 15, 15), true],
+    ["touching along an edge", box(0, 0, 10, 10), box(10, 0, 20, 10, true), true],
+    ["touching at a corner", box(0, 0, 10, 10, true), box(10, 10, 20, 20), true],
+    ["one inside the other", box(0, 0, 100, 100), box(40, 40, 60, 60), true],
+    ["a flat one on the other's edge", box(0, 0, 10, 0), box(3, 0, 4, 5), true],
+    ["apart by a hair", box(0, 0, 0.1 + 0.2, 1), box(0.30000000000000004 + 1e-15, 0, 2, 1), false],
+    ["a leaning one whose bound reaches an upright one", box(0, 0, 10, 10), [11, 0, 20, 0, 20, 10, 9, 10], true],
+    ["a leaning one whose bound alone reaches", box(0, 0, 10, 10), [12, 0, 20, 0, 18, 20, 10, 20], false],
+  ])("%s", (_what, a, b, meet) => {
+    const matrix = new CollisionMatrix();
+    matrix.set(GROUP_A, GROUP_A, true);
+    const world = new CollisionWorld<string>(matrix, 64);
+    const log: string[] = [];
+    const sink: ContactSink<string> = { contact: (e, lo, hi) => log.push(`${NAMES[e]} ${lo.user}${hi.user}`) };
+    const pa = world.createProxy({}, "A");
+    const pb = world.createProxy({}, "B");
+    world.add(pa, GROUP_A);
+    world.add(pb, GROUP_A);
+    world.setQuadAt(pa.slot, Float64Array.from(a));
+    world.setQuadAt(pb.slot, Float64Array.from(b));
+    world.detect(sink);
+    const xs = Float64Array.from([...a, ...b].filter((_, k) => k % 2 === 0));
+    const ys = Float64Array.from([...a, ...b].filter((_, k) => k % 2 === 1));
+    expect(quadQuad(xs, ys, 0, 4)).toBe(meet);
+    expect(log).toEqual(meet ? ["enter AB"] : []);
   });
 });

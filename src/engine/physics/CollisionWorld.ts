@@ -34,6 +34,8 @@ export interface ContactSink<T> {
 const SHAPE_NONE = 0;
 const SHAPE_CIRCLE = 1;
 const SHAPE_QUAD = 2;
+/** A quad whose edges run along the axes: it is its own bound. */
+const SHAPE_RECT = 3;
 
 // Contact states.
 const FREE = 0;
@@ -55,6 +57,8 @@ export class CollisionProxy<T> {
   leftStep = -1;
   /** Whether its side hears stays; a contact neither side listens to reports none. */
   stays = true;
+  /** The owner as a number, the same for every proxy of one owner (0 until first in play). */
+  ownerKey = 0;
 
   constructor(
     /** Creation order; decides the order of new contacts and which side hears first. */
@@ -87,6 +91,15 @@ export class CollisionWorld<T> {
 
   // Per-slot data, grown on demand.
   private proxies: (CollisionProxy<T> | undefined)[] = [];
+  /** The proxies' users by slot, so a pass over the users reads no proxy. */
+  private users: (T | undefined)[] = [];
+  /** The proxies' `stays` by slot (1 or 0), so a pass can tell a change without reading the proxy. */
+  private stay = new Uint8Array(64);
+  // The proxies' ids and owner keys by slot: a candidate pair that does not touch reads no proxy.
+  private ids = new Int32Array(64);
+  private owners = new Int32Array(64);
+  private readonly ownerKeys = new WeakMap<object, number>();
+  private nextOwnerKey = 1;
   private kind = new Uint8Array(64);
   private cx = new Float64Array(64);
   private cy = new Float64Array(64);
@@ -116,6 +129,8 @@ export class CollisionWorld<T> {
   private pool: (Contact<T> | undefined)[] = [];
   private poolCount = 0;
   private flushing = false;
+  /** A listed contact stopped being live since the last compaction. */
+  private stale = false;
 
   constructor(matrix: CollisionMatrix, cellSize = DEFAULT_CELL_SIZE) {
     this.matrix = matrix;
@@ -144,12 +159,36 @@ export class CollisionWorld<T> {
     return filled(this.proxies, slot);
   }
 
+  userAt(slot: number): T {
+    const u = this.users[slot];
+    if (u === undefined) throw new RangeError(`no element at ${slot} (length ${this.users.length})`);
+    return u;
+  }
+
+  /** The group of the proxy at `slot`. */
+  groupAt(slot: number): number {
+    return i32At(this.input.group, slot);
+  }
+
+  /** Sets whether the proxy at `slot` hears stays. */
+  setStays(slot: number, on: boolean): void {
+    const v = on ? 1 : 0;
+    if (this.stay[slot] === v) return;
+    this.stay[slot] = v;
+    filled(this.proxies, slot).stays = on;
+  }
+
   /** Puts a proxy into play; it has no shape until one is set. */
   add(p: CollisionProxy<T>, group: number): void {
     if (p.slot >= 0) return;
     const slot = this.input.count;
     this.ensure(slot + 1);
     this.proxies[slot] = p;
+    this.users[slot] = p.user;
+    this.stay[slot] = p.stays ? 1 : 0;
+    if (p.ownerKey === 0) p.ownerKey = this.keyOf(p.owner);
+    this.ids[slot] = p.id;
+    this.owners[slot] = p.ownerKey;
     p.slot = slot;
     p.group = group;
     this.input.group[slot] = group;
@@ -167,6 +206,7 @@ export class CollisionWorld<T> {
     const last = this.input.count - 1;
     if (slot !== last) this.moveSlot(last, slot);
     this.proxies[last] = undefined;
+    this.users[last] = undefined;
     this.input.count = last;
     p.slot = -1;
   }
@@ -191,7 +231,6 @@ export class CollisionWorld<T> {
 
   /** A quad whose corners are `q[0..7]` (x0, y0 .. x3, y3) at `slot`; the doubles stay unboxed on the way. */
   setQuadAt(slot: number, q: Float64Array): void {
-    this.kind[slot] = SHAPE_QUAD;
     const o = slot * 4;
     const { px, py } = this;
     const x0 = q[0] as number;
@@ -210,6 +249,8 @@ export class CollisionWorld<T> {
     py[o + 2] = y2;
     px[o + 3] = x3;
     py[o + 3] = y3;
+    const upright = x0 === x3 && x1 === x2 && y0 === y1 && y2 === y3;
+    this.kind[slot] = upright || (x0 === x1 && x2 === x3 && y0 === y3 && y1 === y2) ? SHAPE_RECT : SHAPE_QUAD;
     const b = this.input;
     b.minX[slot] = Math.min(x0, x1, x2, x3);
     b.minY[slot] = Math.min(y0, y1, y2, y3);
@@ -252,6 +293,7 @@ export class CollisionWorld<T> {
       } else {
         this.unlink(c);
         c.state = ENDED;
+        this.stale = true;
         sink.contact(ContactEvent.Exit, c.low, c.high);
       }
     }
@@ -289,6 +331,7 @@ export class CollisionWorld<T> {
       p.slot = -1;
       p.contacts = 0;
       this.proxies[s] = undefined;
+      this.users[s] = undefined;
     }
     this.input.count = 0;
     this.grid.reset();
@@ -314,13 +357,11 @@ export class CollisionWorld<T> {
     const grid = this.grid;
     const pairs = grid.collect(this.input, this.matrix.masks);
     const { pairA, pairB } = grid;
-    const { proxies, kind, cx, cy, cr, px, py } = this;
+    const { proxies, kind, cx, cy, cr, px, py, ids, owners } = this;
     for (let k = 0; k < pairs; k++) {
       const i = i32At(pairA, k);
       const j = i32At(pairB, k);
-      const pi = filled(proxies, i);
-      const pj = filled(proxies, j);
-      if (pi.owner === pj.owner) continue;
+      if (i32At(owners, i) === i32At(owners, j)) continue;
       const ki = u8At(kind, i);
       const kj = u8At(kind, j);
       let hit: boolean;
@@ -331,21 +372,28 @@ export class CollisionWorld<T> {
             : circleAtQuad(cx, cy, cr, i, px, py, j * 4);
       } else if (kj === SHAPE_CIRCLE) {
         hit = circleAtQuad(cx, cy, cr, j, px, py, i * 4);
+      } else if (ki === SHAPE_RECT && kj === SHAPE_RECT) {
+        // The grid pairs only bounds that overlap, and these shapes are their bounds.
+        hit = true;
       } else {
         hit = quadQuad(px, py, i * 4, j * 4);
       }
       if (!hit) continue;
-      const low = pi.id < pj.id ? pi : pj;
-      const high = low === pi ? pj : pi;
-      const c = this.table.get(low.id, high.id);
+      const idI = i32At(ids, i);
+      const idJ = i32At(ids, j);
+      const lowId = Math.min(idI, idJ);
+      const highId = Math.max(idI, idJ);
+      const c = this.table.get(lowId, highId);
       if (c !== undefined) {
         c.seen = step;
         continue;
       }
-      const fresh = this.take(low, high);
+      const pi = filled(proxies, i);
+      const pj = filled(proxies, j);
+      const fresh = idI < idJ ? this.take(pi, pj) : this.take(pj, pi);
       fresh.state = NEW;
       fresh.seen = step;
-      this.table.set(low.id, high.id, fresh);
+      this.table.set(lowId, highId, fresh);
       this.fresh[this.freshCount++] = fresh;
     }
   }
@@ -359,6 +407,7 @@ export class CollisionWorld<T> {
         if (group >= 0 && this.matrix.canCollide(group, (c.low === p ? c.high : c.low).group)) continue;
         this.unlink(c);
         c.state = QUEUED;
+        this.stale = true;
         this.exits[this.exitCount++] = c;
       }
     }
@@ -385,6 +434,8 @@ export class CollisionWorld<T> {
 
   /** Removes ended and queued contacts from the creation-ordered list, keeping the order. */
   private compact(): void {
+    if (!this.stale) return;
+    this.stale = false;
     const list = this.contacts;
     let w = 0;
     for (let k = 0; k < this.contactCount; k++) {
@@ -424,6 +475,10 @@ export class CollisionWorld<T> {
   private moveSlot(from: number, to: number): void {
     const p = filled(this.proxies, from);
     this.proxies[to] = p;
+    this.users[to] = p.user;
+    this.stay[to] = u8At(this.stay, from);
+    this.ids[to] = i32At(this.ids, from);
+    this.owners[to] = i32At(this.owners, from);
     p.slot = to;
     const b = this.input;
     b.group[to] = i32At(b.group, from);
@@ -439,11 +494,23 @@ export class CollisionWorld<T> {
     this.py.copyWithin(to * 4, from * 4, from * 4 + 4);
   }
 
+  private keyOf(owner: object): number {
+    let k = this.ownerKeys.get(owner);
+    if (k === undefined) {
+      k = this.nextOwnerKey++;
+      this.ownerKeys.set(owner, k);
+    }
+    return k;
+  }
+
   private ensure(n: number): void {
     if (this.kind.length >= n) return;
     let size = this.kind.length;
     while (size < n) size *= 2;
     this.kind = growU8(this.kind, size);
+    this.stay = growU8(this.stay, size);
+    this.ids = growI32(this.ids, size);
+    this.owners = growI32(this.owners, size);
     this.cx = growF64(this.cx, size);
     this.cy = growF64(this.cy, size);
     this.cr = growF64(this.cr, size);
@@ -508,6 +575,12 @@ function quickSort<T>(a: (Contact<T> | undefined)[], lo: number, hi: number): vo
 
 function growF64(a: Float64Array, size: number): Float64Array<ArrayBuffer> {
   const b = new Float64Array(size);
+  b.set(a);
+  return b;
+}
+
+function growI32(a: Int32Array, size: number): Int32Array<ArrayBuffer> {
+  const b = new Int32Array(size);
   b.set(a);
   return b;
 }

@@ -137,7 +137,9 @@ export class CKnifeMoveCtrl extends Component {
 
   startChangeToAttack(): void {
     this.finalPosition = this.getFinalPosition();
-    this.node.emit(EntityNodeEvent.UpdateState, KnifeState.Attack);
+    // The ring asks every frame: a knife already attacking has nothing to hear.
+    if (this.knifeStateComp?.state !== KnifeState.Attack)
+      this.node.emit(EntityNodeEvent.UpdateState, KnifeState.Attack);
     this.rotateKnife();
   }
 
