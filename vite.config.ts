@@ -50,5 +50,12 @@ export default defineConfig({
     emptyOutDir: true,
     copyPublicDir: false,
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        // Everything the page runs before its first frame in one file: split by which later loads share it, it
+        // came as some seventy small files, each compressed on its own and each a request.
+        codeSplitting: { groups: [{ name: "index", tags: ["$initial"] }] },
+      },
+    },
   },
 });
