@@ -12,9 +12,15 @@ const PIXI_LIB = resolve(import.meta.dirname, "node_modules/pixi.js/lib");
  * are read as empty; src/engine/render/pixiSubset.js registers what the WebGL renderer draws the game with.
  */
 const PIXI_INIT = /[\\/]pixi\.js[\\/]lib[\\/](rendering|scene[\\/][a-z-]+)[\\/]init\.mjs$/;
-const pixiInitEmpty = {
-  name: "knife-ring:pixi-init",
-  load: (id: string) => (PIXI_INIT.test(id) ? "export {};" : null),
+/** Pixi's SVG readers (a graphics context's `svg()`, a path from SVG text): the game draws no SVG. */
+const PIXI_SVG = /[\\/]pixi\.js[\\/]lib[\\/]scene[\\/]graphics[\\/]shared[\\/]svg[\\/](SVGParser|parseSVGPath)\.mjs$/;
+const pixiUnused = {
+  name: "knife-ring:pixi-unused",
+  load: (id: string) => {
+    if (PIXI_INIT.test(id)) return "export {};";
+    const svg = PIXI_SVG.exec(id)?.[1];
+    return svg ? `export function ${svg}() { throw new Error("no SVG reader in this build"); }` : null;
+  },
 };
 
 // The game's resources live in assets/ and are fetched by resource path, so that folder is served (and copied
@@ -33,9 +39,9 @@ export default defineConfig({
     fs: { deny: [".env", ".env.*", "*.{crt,pem}", "**/.git/**", "vite.config.ts", "tools/**"] },
   },
   preview: { host: "127.0.0.1" },
-  plugins: [assetGuard(ASSETS), assetCopy(ASSETS), startPreload(), pixiInitEmpty],
+  plugins: [assetGuard(ASSETS), assetCopy(ASSETS), startPreload(), pixiUnused],
   // The development server bundles pixi's files apart: the same registration holds there.
-  optimizeDeps: { rolldownOptions: { plugins: [pixiInitEmpty] } },
+  optimizeDeps: { rolldownOptions: { plugins: [pixiUnused] } },
   // The renderer's imports of "pixi.js" read the part of it the game draws with; pixi's own files are reached by
   // path there, past its package's list of entries.
   resolve: {
@@ -50,5 +56,12 @@ export default defineConfig({
     emptyOutDir: true,
     copyPublicDir: false,
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        // Everything the page runs before its first frame in one file: split by which later loads share it, it
+        // came as some seventy small files, each compressed on its own and each a request.
+        codeSplitting: { groups: [{ name: "index", tags: ["$initial"] }] },
+      },
+    },
   },
 });

@@ -20,6 +20,8 @@ const LASER = "/src/weapon/laser/kind.ts";
 const KNIFE = "/src/weapon/knife/kind.ts";
 /** The HUD and the battle panels. */
 const SCREENS = "/src/hud/battleScreens.ts";
+/** Code the lobby's first frame does not run: the battle's screens, the boss kinds' records and their reader. */
+const LATER = [SCREENS, "/src/config/BossFileReader.ts"];
 /** The ordinary enemies' prefab and looks. */
 const ENEMIES = "/src/enemy/enemyPrefabs.ts";
 /** The waves, the boss point, the end and the bosses' hazards. */
@@ -47,14 +49,15 @@ test("a cold page fetches the equipped weapon's code with the start, the boss's 
   expect(asked).toContain(LASER);
   expect(asked).not.toContain(SNAKE);
   expect(asked).not.toContain(KNIFE);
-  // The battle's screens come down while the lobby shows, not before it is drawn.
-  const screens = await page.waitForFunction((path) => {
+  // That code comes down while the lobby shows, not before it is drawn.
+  const later = await page.waitForFunction((paths) => {
     const drawn = performance.getEntriesByName("drawn:Game")[0];
-    const fetched = performance.getEntriesByType("resource").find((r) => new URL(r.name).pathname === path);
-    return drawn && fetched ? { drawn: drawn.startTime, fetched: fetched.startTime } : null;
-  }, SCREENS);
-  const { drawn, fetched } = (await screens.jsonValue()) as { drawn: number; fetched: number };
-  expect(fetched).toBeGreaterThanOrEqual(drawn);
+    const entries = performance.getEntriesByType("resource");
+    const fetched = paths.map((p) => entries.find((r) => new URL(r.name).pathname === p)?.startTime);
+    return drawn && fetched.every((t) => t !== undefined) ? { drawn: drawn.startTime, fetched } : null;
+  }, LATER);
+  const { drawn, fetched } = (await later.jsonValue()) as { drawn: number; fetched: number[] };
+  for (const t of fetched) expect(t).toBeGreaterThanOrEqual(drawn);
 
   const run = await playStepped(page, { stage: 10, bot: "simple", maxFrames: 9_000 });
   expect(run, JSON.stringify(run)).toMatchObject({ result: "win" });

@@ -433,7 +433,9 @@ export class CEntityWorld extends Component implements BattleWorld {
   }
 
   loadGameUI(): void {
-    this.gameUI = this.createScreen<GameUIHandle>(this.gameUINode, this.pf_gameUI, "GameUI");
+    // The HUD's prefab comes with the scene, its code (on the page) with the first level.
+    const code = KXTools.getConstructor("GameUI");
+    this.gameUI = code ? this.createScreen<GameUIHandle>(this.gameUINode, this.pf_gameUI, "GameUI") : null;
     GValue.GameUI = this.gameUI;
     if (this.gameUINode) this.gameUINode.active = false;
   }
@@ -449,10 +451,11 @@ export class CEntityWorld extends Component implements BattleWorld {
   };
 
   /**
-   * The slow-motion layer, attached when the scene loads if its code is in; on the page it comes with the first
-   * level, which attaches it here before it starts.
+   * The HUD and the slow-motion layer, built when the scene loads if their code is in; on the page they come with
+   * the first level, which builds them here before it starts.
    */
   ensureBattleScreens(): void {
+    if (!this.gameUI) this.loadGameUI();
     const node = this.effectUINode;
     if (!node || node.getComponent("EffectUI")) return;
     KXTools.addScript(node, "EffectUI");

@@ -1,5 +1,6 @@
 // The battle's own code, past what the lobby runs. On the page it comes with the first level, like the HUD's;
 // off the page (the sim, the tests) it is in before the world is built.
+import { setBossKindReader } from "../config/bossFile";
 import { assetManager } from "../engine/assets/AssetManager";
 import { codeOnDemand } from "../foundation/codeOnDemand";
 import { registerLevelLoad } from "../foundation/startLoads";
@@ -18,6 +19,7 @@ export function battleCode(): BattleCode {
 const load = () =>
   import("./battleCodeParts").then((m) => {
     code = m;
+    setBossKindReader(m.readBossKinds);
   });
 
 if (codeOnDemand()) registerLevelLoad("code/battle", () => assetManager.track(load()));

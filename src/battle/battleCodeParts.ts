@@ -1,5 +1,7 @@
-// What only a running battle calls: the waves, the boss point, the end, and the hazards the bosses lay.
+// What only a running battle calls: the waves, the boss point, the end, the hazards the bosses lay, and the
+// reader of the boss kinds' records.
 
+export { readBossKinds } from "../config/BossFileReader";
 export { BattleEnd } from "./flow/BattleEnd";
 export { BattleWaves } from "./flow/BattleWaves";
 export { BossPoint } from "./flow/BossPoint";

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GValue } from "../common/GValue";
 import { BossType } from "../common/Types";
 import { engineLog, type LogSink } from "../engine/core/log";
-import { type BossTables, readBossFile } from "./BossFileReader";
+import { type BossTables, readBossFile, readBossKinds } from "./BossFileReader";
 import { GConfig } from "./GConfig";
 import type { ConfigKnifeBossData } from "./records/ConfigKnifeBossData";
 import type { ConfigMapBossCircleData } from "./records/ConfigMapBossCircleData";
@@ -101,6 +101,42 @@ describe("boss file sections", () => {
       ],
     });
     expect(r.get<ConfigMapBossSnakeData>("addMapBossSnakeData", 3).speed_move).toBe(200);
+  });
+});
+
+describe("the boss file read in steps", () => {
+  const file = {
+    boss_snake: [{ id: "14", tpe: "2" }],
+    boss: [{ id: "37", tpe: "2", bId: "14" }],
+    boss_circle: [{ id: "1" }],
+    boss_knife: [{ id: "2" }],
+  };
+
+  it.each([
+    ["the kinds' reader is in before the file", true],
+    ["the kinds' reader comes after the file", false],
+  ])("%s: the same calls, in the same order, as a whole read", async (_what, readerFirst) => {
+    // The reader's place is the module's own: a fresh copy per case.
+    vi.resetModules();
+    const steps = await import("./bossFile");
+    GValue.Size_View = { width: 720, height: 1280 };
+    const whole = recorder();
+    readBossFile(file, whole.tables);
+    const stepped = recorder();
+    if (readerFirst) steps.setBossKindReader(readBossKinds);
+    steps.readBossFileInSteps(file, stepped.tables);
+    // Until the reader comes only the encounters are in.
+    if (!readerFirst) {
+      expect(stepped.calls).toEqual(["addMapBossData"]);
+      steps.setBossKindReader(readBossKinds);
+    }
+    expect(stepped.calls).toEqual(whole.calls);
+    expect(stepped.get<ConfigMapBossSnakeData>("addMapBossSnakeData", 14)).toEqual(
+      whole.get<ConfigMapBossSnakeData>("addMapBossSnakeData", 14),
+    );
+    // A file is read once: a reader set again reads nothing more.
+    steps.setBossKindReader(readBossKinds);
+    expect(stepped.calls).toHaveLength(whole.calls.length);
   });
 });
 

@@ -1,8 +1,7 @@
-import type { ConfigRow } from "./ConfigRow";
+import { type BossFile, type BossTables, bossSection, ENCOUNTER_SECTION, readBossSections } from "./bossFile";
 import { ConfigKnifeBossData } from "./records/ConfigKnifeBossData";
 import { ConfigMapBossBirdData } from "./records/ConfigMapBossBirdData";
 import { ConfigMapBossCircleData } from "./records/ConfigMapBossCircleData";
-import { ConfigMapBossData } from "./records/ConfigMapBossData";
 import { ConfigMapBossElectrData } from "./records/ConfigMapBossElectrData";
 import { ConfigMapBossFireData } from "./records/ConfigMapBossFireData";
 import { ConfigMapBossFlowerData } from "./records/ConfigMapBossFlowerData";
@@ -13,127 +12,84 @@ import { ConfigMapBossSiameseData } from "./records/ConfigMapBossSiameseData";
 import { ConfigMapBossSnakeData } from "./records/ConfigMapBossSnakeData";
 import { ConfigMapBossSpiderData } from "./records/ConfigMapBossSpiderData";
 
-/** The add operations of the configuration singleton that the boss file feeds. */
-export interface BossTables {
-  addMapBossData(data: ConfigMapBossData): void;
-  addKnifeBossData(data: ConfigKnifeBossData): void;
-  addMapBossSnakeData(data: ConfigMapBossSnakeData): void;
-  addMapBossCircleData(data: ConfigMapBossCircleData): void;
-  addMapBossFireData(data: ConfigMapBossFireData): void;
-  addMapBossElectrData(data: ConfigMapBossElectrData): void;
-  addMapBossIceData(data: ConfigMapBossIceData): void;
-  addMapBossSpiderData(data: ConfigMapBossSpiderData): void;
-  addMapBossScorpionData(data: ConfigMapBossScorpionData): void;
-  addMapBossBirdData(data: ConfigMapBossBirdData): void;
-  addMapBossOctopusData(data: ConfigMapBossOctopusData): void;
-  addMapBossSiameseData(data: ConfigMapBossSiameseData): void;
-  addMapBossFlowerData(data: ConfigMapBossFlowerData): void;
-}
+export type { BossTables } from "./bossFile";
 
-interface Loadable {
-  loadData(row: ConfigRow): void;
-}
-
-interface Section {
-  readonly name: string;
-  read(row: ConfigRow, tables: BossTables): void;
-}
-
-function section<T extends Loadable>(
-  name: string,
-  make: () => T,
-  store: (tables: BossTables, rec: T) => void,
-): Section {
-  return {
-    name,
-    read(row, tables) {
-      const rec = make();
-      rec.loadData(row);
-      store(tables, rec);
-    },
-  };
-}
-
-/** Reading order of the sections; a later section never refers back to change an earlier one. */
-export const BOSS_SECTIONS: readonly Section[] = [
-  section(
-    "boss",
-    () => new ConfigMapBossData(),
-    (t, r) => t.addMapBossData(r),
-  ),
-  section(
+/** The kinds' sections, read after the encounters. */
+const KIND_SECTIONS = [
+  bossSection(
     "boss_knife",
     () => new ConfigKnifeBossData(),
     (t, r) => t.addKnifeBossData(r),
   ),
-  section(
+  bossSection(
     "boss_snake",
     () => new ConfigMapBossSnakeData(),
     (t, r) => t.addMapBossSnakeData(r),
   ),
-  section(
+  bossSection(
     "boss_fire",
     () => new ConfigMapBossFireData(),
     (t, r) => t.addMapBossFireData(r),
   ),
-  section(
+  bossSection(
     "boss_electr",
     () => new ConfigMapBossElectrData(),
     (t, r) => t.addMapBossElectrData(r),
   ),
-  section(
+  bossSection(
     "boss_ice",
     () => new ConfigMapBossIceData(),
     (t, r) => t.addMapBossIceData(r),
   ),
-  section(
+  bossSection(
     "boss_spider",
     () => new ConfigMapBossSpiderData(),
     (t, r) => t.addMapBossSpiderData(r),
   ),
-  section(
+  bossSection(
     "boss_scorpion",
     () => new ConfigMapBossScorpionData(),
     (t, r) => t.addMapBossScorpionData(r),
   ),
-  section(
+  bossSection(
     "boss_bird",
     () => new ConfigMapBossBirdData(),
     (t, r) => t.addMapBossBirdData(r),
   ),
-  section(
+  bossSection(
     "boss_octopus",
     () => new ConfigMapBossOctopusData(),
     (t, r) => t.addMapBossOctopusData(r),
   ),
-  section(
+  bossSection(
     "boss_flower",
     () => new ConfigMapBossFlowerData(),
     (t, r) => t.addMapBossFlowerData(r),
   ),
-  section(
+  bossSection(
     "boss_siamese",
     () => new ConfigMapBossSiameseData(),
     (t, r) => t.addMapBossSiameseData(r),
   ),
-  section(
+  bossSection(
     "boss_circle",
     () => new ConfigMapBossCircleData(),
     (t, r) => t.addMapBossCircleData(r),
   ),
 ];
 
+/** Reading order of the sections; a later section never refers back to change an earlier one. */
+export const BOSS_SECTIONS = [ENCOUNTER_SECTION, ...KIND_SECTIONS];
+
 /**
  * Fills the boss tables from the parsed boss file, section by section in the fixed order and row by row
  * in file order. The view size must be set first: some positions are scaled by it while reading.
  */
-export function readBossFile(file: Readonly<Record<string, unknown>>, tables: BossTables): void {
-  for (const sec of BOSS_SECTIONS) {
-    const rows = file[sec.name];
-    if (!Array.isArray(rows)) continue;
-    for (const row of rows) {
-      if (typeof row !== "object" || row === null) continue;
-      sec.read(row as ConfigRow, tables);
-    }
-  }
+export function readBossFile(file: BossFile, tables: BossTables): void {
+  readBossSections(file, BOSS_SECTIONS, tables);
+}
+
+/** The kinds' sections alone, for a file whose encounters are in. */
+export function readBossKinds(file: BossFile, tables: BossTables): void {
+  readBossSections(file, KIND_SECTIONS, tables);
 }

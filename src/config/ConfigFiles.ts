@@ -1,5 +1,5 @@
 import { KXTools } from "../common/KXTools";
-import { readBossFile } from "./BossFileReader";
+import { readBossFileInSteps } from "./bossFile";
 import type { ConfigRow } from "./ConfigRow";
 import { GConfig } from "./GConfig";
 import { type AdShareRowSink, readMergedSettings } from "./MergedSettingsReader";
@@ -93,7 +93,7 @@ export const CONFIG_FILES = {
   attr: rowFile("config/skill", ConfigAttrData, (d) => GConfig.addAttrData(d)),
   enemyCon: rowFile("config/suc", ConfigEnemyConData, (d) => GConfig.addEnemyConData(d)),
   pause: rowFile("config/pause", ConfigPauseData, (d) => GConfig.addPauseData(d)),
-  boss: sectionFile("config/boss_merge", (sections) => readBossFile(sections, GConfig)),
+  boss: sectionFile("config/boss_merge", (sections) => readBossFileInSteps(sections, GConfig)),
   loginReward: rowFile("config/sign", ConfigLoginRewardData, (d) => GConfig.addLoginRewardData(d)),
   /** Not part of the start-up: the rescue table stays empty; a missing file reads as no rows. */
   rescue: rowFile("config/rescue", ConfigWaveData, (d) => GConfig.addWaveEnemyData(d), true),

@@ -1,5 +1,7 @@
 import { Prefab, registerPrefab } from "../engine/assets/Prefab";
+import { known } from "../engine/core/checked";
 import type { Node } from "../engine/core/Node";
+import { type ComponentClass, getClassByName } from "../engine/core/registry";
 import { Color } from "../engine/math/index";
 import { Skeleton } from "../engine/skeleton/Skeleton";
 import { SkeletonData } from "../engine/skeleton/SkeletonData";
@@ -10,10 +12,10 @@ import { child } from "../engine/ui/build";
 import { Layout, LayoutResizeMode, LayoutType } from "../engine/ui/Layout";
 import { PF_NUM_PATH } from "../foundation/widgets/index";
 import { fillRect, label } from "../platform/formParts";
-import { GameUI } from "./GameUI";
+import type { GameUI } from "./GameUI";
 import { filled, pic } from "./hudParts";
 
-export const GAME_UI_PREFAB = GameUI.prefabPath;
+export const GAME_UI_PREFAB = "prefab/ui/GameUI";
 export const HUD_ATLAS = "images/ui/atlas_gameui";
 export const FINGER_SKEL = "skel/skel_finger/skel_finger";
 /** The boss tip's tap prompt. */
@@ -24,7 +26,8 @@ const COVER = 3000;
 
 function build(root: Node, atlas: SpriteAtlas | null, numPrefab: Prefab | null, finger: SkeletonData | null): void {
   root.setContentSize(720, 1280);
-  const ui = root.addComponent(GameUI);
+  // By name: the HUD's code comes with the first level on the page, and the prefab is built only once it is in.
+  const ui = root.addComponent(known(getClassByName("GameUI"), "the HUD's code") as ComponentClass<GameUI>);
   ui.atlas_ui = atlas;
   ui.pf_num = numPrefab;
 

@@ -1,6 +1,6 @@
-// The battle HUD and the tutorial overlay, which the lobby shows too, with their prefabs registered; the
-// slow-motion layer and the battle panels load with the first level on the page (battleScreens), at once off it
-// (the sim, the tests).
+// The prefabs of the battle HUD and of the tutorial overlay, which the lobby shows too, registered; the HUD's own
+// code, the slow-motion layer and the battle panels load with the first level on the page (battleScreens), at
+// once off it (the sim, the tests).
 import "./GameUI.prefab";
 import "./GuideUI.prefab";
 import "./PanelLevelGuide.prefab";

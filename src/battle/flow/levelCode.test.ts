@@ -5,6 +5,8 @@ import { CONFIG_FILES } from "../../config/ConfigFiles";
 import { GConfig } from "../../config/GConfig";
 import { ADShareMgr } from "../../platform/ADShareMgr";
 import "../../boss/index";
+// The boss kinds' records are read by the battle's code, in before the file is.
+import "../battleCode";
 import { bossKindsBrought } from "../kinds/bossKinds";
 
 describe("the boss kinds whose code a level loads", () => {

@@ -20,6 +20,10 @@ import { TilingSpritePipe } from "pixi.js/lib/scene/sprite-tiling/TilingSpritePi
 import { CanvasTextPipe } from "pixi.js/lib/scene/text/canvas/CanvasTextPipe.mjs";
 import { CanvasTextSystem } from "pixi.js/lib/scene/text/shared/GpuTextSystem.mjs";
 
+// The WebGL renderer the host asks for: pixi imports it on demand, which would make it a second round trip after
+// the first chunk; imported here, it comes in that chunk.
+import "pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs";
+
 extensions.add(
   AlphaMask,
   ColorMask,
