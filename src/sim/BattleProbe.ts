@@ -15,6 +15,7 @@ import {
   type EnemySighting,
   emptyBattleView,
   type SimBeam,
+  type SimFan,
   type SimPoint,
   type SimQuad,
 } from "./bots";
@@ -167,6 +168,7 @@ export class BattleProbe {
   private readonly heroPoint: SimPoint = { x: 0, y: 0 };
   private readonly scratch = new Vec2();
   private readonly state = emptyBattleView();
+  private readonly fanSeen: SimFan = { x: 0, y: 0, spin: 0, turn: 0, body: 0, standing: false, angles: [] };
 
   world(): CEntityWorld | null {
     return (GValue.EntityWorld as CEntityWorld | null) ?? null;
@@ -189,6 +191,7 @@ export class BattleProbe {
     this.beamCount = 0;
     this.quadCount = 0;
     this.lingering = false;
+    s.fan = null;
     if (w) {
       const heroNode = w.player?.node;
       if (heroNode?.isValid) {
@@ -385,6 +388,18 @@ export class BattleProbe {
     },
     rect: (x0, y0, x1, y1, soft) => this.pushQuad(x0, y0, x1, y0, x1, y1, x0, y1, soft),
     corners: (x0, y0, x1, y1, x2, y2, x3, y3) => this.pushQuad(x0, y0, x1, y1, x2, y2, x3, y3, true),
+    fan: (x, y, spin, turn, body, standing, angles) => {
+      const f = this.fanSeen;
+      f.x = x;
+      f.y = y;
+      f.spin = spin;
+      f.turn = turn;
+      f.body = body;
+      f.standing = standing;
+      f.angles.length = 0;
+      for (const a of angles) f.angles.push(a);
+      this.state.fan = f;
+    },
   };
 
   /** What is on the screen, as a player sees it: things past its edges are behind the walls or not here yet. */

@@ -45,6 +45,22 @@ export interface SimQuad {
   soft: boolean;
 }
 
+/** Lines that stand out from a spinning boss and turn with it, as a reader of the screen sees them. */
+export interface SimFan {
+  x: number;
+  y: number;
+  /** Degrees a second the lines turn clockwise now (negative: the other way); 0 while they stand still. */
+  spin: number;
+  /** Degrees a second the boss turns between attacks, as its lines do once they stand and turn. */
+  turn: number;
+  /** How far round the centre the boss's own parts reach. */
+  body: number;
+  /** Whether some line stands; else they only glow, about to stand along their arms. */
+  standing: boolean;
+  /** Each line's direction from the centre, in radians counter-clockwise from +x. */
+  readonly angles: number[];
+}
+
 /** What a bot sees of the battle each frame; lists are reused from frame to frame. */
 export interface BattleView {
   /** The hero's world position, or none before it is placed. */
@@ -61,6 +77,8 @@ export interface BattleView {
   readonly boxes?: readonly SimQuad[];
   /** Props and knives on the ground. */
   readonly pickups: readonly SimPoint[];
+  /** A spinning boss's lines, standing or warned, when a reader of the screen sees some. */
+  readonly fan?: SimFan | null;
   /** Frames of the game scene so far. */
   readonly frame: number;
   /** The visible screen. */
@@ -80,6 +98,7 @@ export function emptyBattleView(): BattleViewSlot {
     beams: [],
     boxes: [],
     pickups: [],
+    fan: null,
     frame: 0,
     width: 0,
     height: 0,

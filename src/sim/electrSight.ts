@@ -18,6 +18,8 @@ interface LineBoss {
   readonly node_p_item?: Node | null;
   readonly dic_item?: ReadonlyMap<number, SeenArm>;
   readonly data?: { readonly speed_rotate?: number } | null;
+  /** Its deadly parts, wrecks among them. */
+  readonly list_collider?: readonly { readonly node: Node | null; readonly radius: number; readonly offset?: Vec2 }[];
 }
 
 /** A look is this old when the finger acts on it: a sweeping line has turned on by then. */
@@ -30,6 +32,9 @@ const WARN_AHEAD = 2;
 const origin = new Vec2();
 const tip = new Vec2();
 const centre = new Vec2();
+const part = new Vec2();
+/** The lines' directions of the look, for the fan. */
+const angles: number[] = [];
 
 /**
  * The electric boss's lines as a person sees them: a line that stands turns with the arms (their spin is
@@ -45,6 +50,8 @@ export function collectElectrLines(boss: unknown, sink: DangerSink): boolean {
   const reach = b.lineReach ?? 0;
   b.node_p_item.getWorldPosition(centre);
   const spin = b.data?.speed_rotate ?? 0;
+  angles.length = 0;
+  let standing = false;
   for (const arm of b.dic_item.values()) {
     const line = arm.lineNode;
     if (!line.isValid || !b.list_line.includes(line) || !line.activeInHierarchy) continue;
@@ -52,16 +59,35 @@ export function collectElectrLines(boss: unknown, sink: DangerSink): boolean {
     const stands = Math.abs(line.scaleY) > 1e-6;
     if (!stands) {
       // Its first stretch of sweep is shut soon: the place to wait is just behind a line, not ahead of one.
-      if (arm.launchShine.isValid && arm.launchShine.worldOpacity > 0)
+      if (arm.launchShine.isValid && arm.launchShine.worldOpacity > 0) {
+        angles.push(Math.atan2(tip.y - origin.y, tip.x - origin.x));
         for (let k = 1; k <= WARN_AHEAD; k++) pushTurned(sink, spin * LOOK_AGE * k, true);
+      }
       continue;
     }
+    angles.push(Math.atan2(tip.y - origin.y, tip.x - origin.x));
+    standing = true;
     // Still while it stretches, then turning with the arms.
     const turn = b.is_rotate ? spin : 0;
     pushTurned(sink, turn * LOOK_AGE, false);
     for (const k of AHEAD) pushTurned(sink, turn * LOOK_AGE * (1 + k), true);
   }
+  if (angles.length > 0 && sink.fan)
+    sink.fan(centre.x, centre.y, b.is_rotate ? spin : 0, spin, bodyReach(b), standing, angles);
   return true;
+}
+
+/** How far from the arms' centre the boss's deadly parts reach. */
+function bodyReach(b: LineBoss): number {
+  let reach = 0;
+  for (const c of b.list_collider ?? []) {
+    const n = c.node;
+    if (!n?.isValid) continue;
+    n.convertToWorldSpaceAR(part.set(c.offset?.x ?? 0, c.offset?.y ?? 0), part);
+    const scale = Math.abs(n.getWorldScale(tip).x);
+    reach = Math.max(reach, Math.hypot(part.x - centre.x, part.y - centre.y) + c.radius * scale);
+  }
+  return reach;
 }
 
 /** The line's origin and far end in world points, into `origin` and `tip`. */

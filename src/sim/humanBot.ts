@@ -6,10 +6,12 @@ import {
   type EnemySighting,
   emptyBattleView,
   type SimBeam,
+  type SimFan,
   type SimPoint,
   type SimQuad,
   simpleBot,
 } from "./bots";
+import { rideFan } from "./electrRide";
 
 /** Frames between what a person sees and what the finger does about it: 250 ms at 60 frames a second. */
 export const REACTION_FRAMES = 15;
@@ -68,6 +70,8 @@ class SeenFrame {
   readonly beams: SimBeam[] = [];
   readonly boxes: SimQuad[] = [];
   readonly pickups: SimPoint[] = [];
+  private readonly fanAt: SimFan = { x: 0, y: 0, spin: 0, turn: 0, body: 0, standing: false, angles: [] };
+  fan: SimFan | null = null;
   /** Where the finger stood, relative to its own start, when this was seen. */
   fingerX = 0;
   fingerY = 0;
@@ -87,6 +91,18 @@ class SeenFrame {
     copyList(v.beams ?? [], this.beams);
     copyList(v.boxes ?? [], this.boxes);
     copyList(v.pickups, this.pickups);
+    if (v.fan) {
+      const f = this.fanAt;
+      f.x = v.fan.x;
+      f.y = v.fan.y;
+      f.spin = v.fan.spin;
+      f.turn = v.fan.turn;
+      f.body = v.fan.body;
+      f.standing = v.fan.standing;
+      f.angles.length = 0;
+      for (const a of v.fan.angles) f.angles.push(a);
+      this.fan = f;
+    } else this.fan = null;
     this.fingerX = fingerX;
     this.fingerY = fingerY;
   }
@@ -160,10 +176,24 @@ export class HumanBot implements Bot {
   private readonly aheadEnemies: EnemySighting[] = [];
   private readonly aheadBosses: EnemySighting[] = [];
   private readonly wish: BotStep = { touch: false, dx: 0, dy: 0 };
+  private readonly aheadFan: SimFan = { x: 0, y: 0, spin: 0, turn: 0, body: 0, standing: false, angles: [] };
 
   constructor(seed: number) {
     this.hand = new HandStream(seed ^ 0x9e3779b9);
     for (let i = 0; i <= REACTION_FRAMES + MOTION_FRAMES; i++) this.seen.push(new SeenFrame());
+  }
+
+  /** The fan seen then, its centre led on by how it moved (the boss roams between attacks). */
+  private ledFan(then: SimFan, before: SimFan | null, lead: number): SimFan {
+    const f = this.aheadFan;
+    Object.assign(f, then);
+    const dx = before ? then.x - before.x : 0;
+    const dy = before ? then.y - before.y : 0;
+    if (Math.hypot(dx, dy) <= MOTION_LIMIT * MOTION_FRAMES) {
+      f.x += dx * lead;
+      f.y += dy * lead;
+    }
+    return f;
   }
 
   decide(view: BattleView, out: BotStep): BotStep {
@@ -191,10 +221,12 @@ export class HumanBot implements Bot {
     v.beams = then.beams;
     v.boxes = then.boxes;
     v.pickups = then.pickups;
+    v.fan = then.fan ? this.ledFan(then.fan, before?.fan ?? null, lead) : null;
     v.frame = then.frame;
     v.width = then.width;
     v.height = then.height;
-    const wish = simpleBot.decide(v, this.wish);
+    // Between a spinning boss's lines the hero rides its gap; elsewhere it plays as the simple bot would.
+    const wish = v.fan && v.hero ? rideFan(v.hero, v.fan, v, back / 60, this.wish) : simpleBot.decide(v, this.wish);
     out.urgent = wish.urgent === true;
     out.touch = wish.touch;
     if (!wish.touch) {

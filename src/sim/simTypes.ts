@@ -76,4 +76,14 @@ export interface DangerSink {
   rect(xMin: number, yMin: number, xMax: number, yMax: number, soft: boolean): void;
   /** A box deadly soon (a warned way), by its corners in turn. */
   corners(x0: number, y0: number, x1: number, y1: number, x2: number, y2: number, x3: number, y3: number): void;
+  /** The spinning boss's lines round (x, y) in one piece, for a reader that plans its way between them. */
+  fan?(
+    x: number,
+    y: number,
+    spin: number,
+    turn: number,
+    body: number,
+    standing: boolean,
+    angles: readonly number[],
+  ): void;
 }
