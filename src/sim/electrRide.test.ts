@@ -6,6 +6,8 @@ import { rideFan } from "./electrRide";
 const view: BattleView = { ...emptyBattleView(), width: 720, height: 1280 };
 const CENTRE = { x: 360, y: 640 };
 const BODY = 205;
+/** Where the hero rides: off the parts by the room the arms take coming out after a launch. */
+const RIDE = BODY + 100;
 
 function fan(o: Partial<SimFan>): SimFan {
   return {
@@ -37,7 +39,7 @@ describe("riding between the electric boss's lines", () => {
     ["clockwise lines: after the one going away, clockwise", 80, -1],
     ["counter-clockwise lines: the other way", -80, 1],
   ])("%s", (_name, spin, sign) => {
-    const s = step(fan({ spin, turn: spin }), Math.PI / 4, BODY + 70);
+    const s = step(fan({ spin, turn: spin }), Math.PI / 4, RIDE);
     expect(s.touch && s.urgent).toBe(true);
     expect(Math.sign(turnOf(s, Math.PI / 4))).toBe(sign);
   });
@@ -45,7 +47,7 @@ describe("riding between the electric boss's lines", () => {
   it("keeps up with lines that turn while it stands where it should", () => {
     // Just behind the line going away (clockwise, the one below it), on its ride: it still goes round as
     // fast as the lines, with the look just taken.
-    const radius = BODY + 70;
+    const radius = RIDE;
     const at = -Math.PI / 2 + 55 / radius + 0.06;
     const s = step(fan({ spin: 80 }), at, radius, 0);
     const lines = ((80 * Math.PI) / 180 / 60) * radius;
@@ -63,7 +65,7 @@ describe("riding between the electric boss's lines", () => {
     const low = { x: 360, y: 330 };
     const lines = { ...low, angles: [0, Math.PI], turn: 80 };
     const at = -0.35;
-    const hero = { x: low.x + Math.cos(at) * (BODY + 70), y: low.y + Math.sin(at) * (BODY + 70) };
+    const hero = { x: low.x + Math.cos(at) * RIDE, y: low.y + Math.sin(at) * RIDE };
     const glowing = rideFan(hero, fan({ ...lines, standing: false }), view, 0.25, blank());
     const standing = rideFan(hero, fan({ ...lines, standing: true }), view, 0.25, blank());
     // Across the line at angle 0 is counter-clockwise from just below it.

@@ -1,8 +1,8 @@
 import type { BattleView, BotStep, SimFan, SimPoint } from "./bots";
 import { MAX_STEP } from "./bots";
 
-/** Room the hero's body keeps off the boss's parts while it rides between the lines. */
-const BODY_ROOM = 70;
+/** Room the hero keeps off the reach of the boss's parts while it rides: the arms drawn in to launch come out after. */
+const BODY_ROOM = 100;
 /** Room the hero's body keeps off a line's side, along the arc it rides. */
 const LINE_ROOM = 55;
 /** Places tried either side of the aim, this far apart in angle. */
