@@ -48,6 +48,11 @@ export default defineConfig({
     alias: [
       { find: /^pixi\.js$/, replacement: resolve(import.meta.dirname, "src/engine/render/pixiSubset.js") },
       { find: /^pixi\.js\/lib\//, replacement: `${PIXI_LIB}/` },
+      // The renderers' shared systems and pipes, less those the game never uses.
+      {
+        find: /^\.\.\/shared\/system\/SharedSystems\.mjs$/,
+        replacement: resolve(import.meta.dirname, "src/engine/render/pixiSharedSystems.js"),
+      },
     ],
   },
   build: {
