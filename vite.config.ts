@@ -12,14 +12,19 @@ const PIXI_LIB = resolve(import.meta.dirname, "node_modules/pixi.js/lib");
  * are read as empty; src/engine/render/pixiSubset.js registers what the WebGL renderer draws the game with.
  */
 const PIXI_INIT = /[\\/]pixi\.js[\\/]lib[\\/](rendering|scene[\\/][a-z-]+)[\\/]init\.mjs$/;
-/** Pixi's SVG readers (a graphics context's `svg()`, a path from SVG text): the game draws no SVG. */
-const PIXI_SVG = /[\\/]pixi\.js[\\/]lib[\\/]scene[\\/]graphics[\\/]shared[\\/]svg[\\/](SVGParser|parseSVGPath)\.mjs$/;
+/**
+ * Pixi's SVG readers (a graphics context's `svg()`, a path from SVG text) and its measure of tagged text (a style
+ * with `tagStyles`): the game draws no SVG and styles no tags.
+ */
+const PIXI_UNREAD =
+  /[\\/]pixi\.js[\\/]lib[\\/]scene[\\/](?:graphics[\\/]shared[\\/]svg[\\/](SVGParser|parseSVGPath)|text[\\/]canvas[\\/]utils[\\/](measureTaggedText))\.mjs$/;
 const pixiUnused = {
   name: "knife-ring:pixi-unused",
   load: (id: string) => {
     if (PIXI_INIT.test(id)) return "export {};";
-    const svg = PIXI_SVG.exec(id)?.[1];
-    return svg ? `export function ${svg}() { throw new Error("no SVG reader in this build"); }` : null;
+    const m = PIXI_UNREAD.exec(id);
+    const name = m?.[1] ?? m?.[2];
+    return name ? `export function ${name}() { throw new Error("no ${name} in this build"); }` : null;
   },
 };
 
@@ -48,6 +53,11 @@ export default defineConfig({
     alias: [
       { find: /^pixi\.js$/, replacement: resolve(import.meta.dirname, "src/engine/render/pixiSubset.js") },
       { find: /^pixi\.js\/lib\//, replacement: `${PIXI_LIB}/` },
+      // The renderers' shared systems and pipes, less those the game never uses.
+      {
+        find: /^\.\.\/shared\/system\/SharedSystems\.mjs$/,
+        replacement: resolve(import.meta.dirname, "src/engine/render/pixiSharedSystems.js"),
+      },
     ],
   },
   build: {

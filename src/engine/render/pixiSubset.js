@@ -5,9 +5,8 @@
 //
 // The build also empties pixi's own registration modules (each scene kind's and the renderer's "init"), which
 // bring the 2D-canvas renderer's pipes and the video and buffer texture sources along: the WebGL renderer's
-// pieces for what the game draws are registered here instead.
+// pieces for what the game draws are registered here instead. No sprite masks: the game masks with shapes.
 import { extensions } from "pixi.js/lib/extensions/Extensions.mjs";
-import { AlphaMask } from "pixi.js/lib/rendering/mask/alpha/AlphaMask.mjs";
 import { ColorMask } from "pixi.js/lib/rendering/mask/color/ColorMask.mjs";
 import { StencilMask } from "pixi.js/lib/rendering/mask/stencil/StencilMask.mjs";
 import "pixi.js/lib/rendering/mask/MaskEffectManager.mjs";
@@ -25,7 +24,6 @@ import { CanvasTextSystem } from "pixi.js/lib/scene/text/shared/GpuTextSystem.mj
 import "pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs";
 
 extensions.add(
-  AlphaMask,
   ColorMask,
   StencilMask,
   ImageSource,
