@@ -1,5 +1,5 @@
-// The configuration tables the launcher asks for first. The built page's HTML preloads them, so that they come
-// down while the script is fetched and compiled, and the launcher's own requests find them waiting.
+// The files the start asks for before the game scene. The built page's HTML preloads them, so that they come
+// down while the script is fetched and compiled, and the game's own requests find them waiting.
 import type { Plugin } from "vite";
 
 /** In the launcher's order; tools/startPreload.test.ts holds it to what the launcher asks for. */
@@ -16,9 +16,42 @@ export const START_CONFIG: readonly string[] = [
   "config/sign",
 ];
 
+/**
+ * The atlas and skeleton files the launcher and the game scene's preload ask for, in the order they are asked;
+ * the test holds it to a start. Their pictures are asked for as each atlas comes in, and decoded off the page's
+ * thread: preloaded here as well, they only slowed the script down.
+ */
+export const START_ART: readonly string[] = [
+  "images/launcher/atlas_launcher.json",
+  "images/ui/atlas_dialogs.json",
+  "images/ui/atlas_mainmapui.json",
+  "images/game/package_game.json",
+  "images/game/package_enemy.json",
+  "images/game/package_shadow.json",
+  "skel/skel_stone/skel_stone.json",
+  "images/ui/atlas_guide.json",
+  "skel/skel_levelguide/skel_levelguide.json",
+  "images/ui/atlas_homeui.json",
+  "images/ui/atlas_gameui.json",
+  "images/ui/atlas_stageui.json",
+  "images/ui/atlas_property.json",
+  "images/ui/atlas_armsub.json",
+  "skel/skel_sub_lock/skel_sub_lock.json",
+  "images/ui/atlas_offline.json",
+  "skel/skel_btn_shine_get/skel_btn_shine_get.json",
+  "skel/skel_btn_shine_2/skel_btn_shine_2.json",
+  "skel/skel_btn_shine_3/skel_btn_shine_3.json",
+  "images/ui/atlas_lobbypanel.json",
+  "skel/skel_finger/skel_finger.json",
+  "skel/skel_hero_die/skel_hero_die.json",
+  "skel/skel_hero_revive/skel_hero_revive.json",
+];
+
 /** The preload lines: fetched as the game's own requests are, so that those match them. */
-export function preloadTags(paths: readonly string[] = START_CONFIG): string {
-  return paths.map((p) => `<link rel="preload" as="fetch" crossorigin href="./${p}.json" />`).join("\n    ");
+export function preloadTags(config: readonly string[] = START_CONFIG, art: readonly string[] = START_ART): string {
+  return [...config.map((p) => `${p}.json`), ...art]
+    .map((file) => `<link rel="preload" as="fetch" crossorigin href="./${file}" />`)
+    .join("\n    ");
 }
 
 /**
