@@ -40,25 +40,27 @@ async function fetchedBeforeGame(): Promise<readonly { path: string; kind: strin
   return run.assets.fetchLog.slice(0, atSwitch);
 }
 
-/** The file a fetch of an atlas or skeleton reads; null for the rest (pictures, sounds, code-built prefabs). */
+/** The file a fetch of the art reads: a picture, or the JSON file of an atlas or skeleton; null for the rest. */
 function artFile(f: { path: string; kind: string }): string | null {
-  if (f.path.startsWith("config/") || ["AudioClip", "Prefab", "Texture2D"].includes(f.kind)) return null;
+  if (f.path.startsWith("config/") || f.kind === "AudioClip" || f.kind === "Prefab") return null;
+  if (f.kind === "Texture2D") return `${f.path}.png`;
   // A load without a kind that no file answers is a prefab built in code.
   return existsSync(join(ASSETS, `${f.path}.json`)) ? `${f.path}.json` : null;
 }
 
 describe("the page's preload of the start's files", () => {
-  it("names the configuration files the launcher asks for and the atlases and skeletons of the start, in order", async () => {
+  it("names the configuration files the launcher asks for and the art of the start, in their order", async () => {
     const asked = await fetchedBeforeGame();
     expect(asked.filter((f) => f.path.startsWith("config/")).map((f) => f.path)).toEqual(START_CONFIG);
     expect(asked.map(artFile).filter((f) => f !== null)).toEqual(START_ART);
     for (const f of START_ART) expect(existsSync(join(ASSETS, f)), f).toBe(true);
   });
 
-  it("preloads each as a fetch the game's own request matches", () => {
-    expect(preloadTags(["config/level"], ["images/a.json"]).split("\n    ")).toEqual([
+  it("preloads each as a fetch the game's own request matches, the pictures last and at a low priority", () => {
+    expect(preloadTags(["config/level"], ["images/a.png", "images/a.json"]).split("\n    ")).toEqual([
       '<link rel="preload" as="fetch" crossorigin href="./config/level.json" />',
       '<link rel="preload" as="fetch" crossorigin href="./images/a.json" />',
+      '<link rel="preload" as="fetch" crossorigin fetchpriority="low" href="./images/a.png" />',
     ]);
   });
 });

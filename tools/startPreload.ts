@@ -17,15 +17,18 @@ export const START_CONFIG: readonly string[] = [
 ];
 
 /**
- * The atlas and skeleton files the launcher and the game scene's preload ask for, in the order they are asked;
- * the test holds it to a start. Their pictures are asked for as each atlas comes in, and decoded off the page's
- * thread: preloaded here as well, they only slowed the script down.
+ * The atlas and skeleton files and the pictures the launcher and the game scene's preload ask for (files with
+ * their endings), in the order they are asked; the test holds it to a start.
  */
 export const START_ART: readonly string[] = [
   "images/launcher/atlas_launcher.json",
+  "images/launcher/atlas_launcher.png",
   "images/ui/atlas_dialogs.json",
+  "images/ui/page_panels.png",
   "images/ui/atlas_mainmapui.json",
+  "images/ui/page_lobby.png",
   "images/game/package_game.json",
+  "images/game/page_game.png",
   "images/game/package_enemy.json",
   "images/game/package_shadow.json",
   "skel/skel_stone/skel_stone.json",
@@ -47,10 +50,16 @@ export const START_ART: readonly string[] = [
   "skel/skel_hero_revive/skel_hero_revive.json",
 ];
 
-/** The preload lines: fetched as the game's own requests are, so that those match them. */
+/**
+ * The preload lines: fetched as the game's own requests are, so that those match them. The pictures last and at
+ * a low priority, so that on a slow line they never hold up the script.
+ */
 export function preloadTags(config: readonly string[] = START_CONFIG, art: readonly string[] = START_ART): string {
-  return [...config.map((p) => `${p}.json`), ...art]
-    .map((file) => `<link rel="preload" as="fetch" crossorigin href="./${file}" />`)
+  const line = (file: string) =>
+    `<link rel="preload" as="fetch" crossorigin${file.endsWith(".png") ? ' fetchpriority="low"' : ""} href="./${file}" />`;
+  const files = [...config.map((p) => `${p}.json`), ...art];
+  return [...files.filter((f) => !f.endsWith(".png")), ...files.filter((f) => f.endsWith(".png"))]
+    .map(line)
     .join("\n    ");
 }
 

@@ -32,6 +32,9 @@ class HttpError extends Error {
 export class BrowserAssetBackend implements AssetBackend {
   private readonly slots = new DownloadSlots(() => assetManager.downloader.maxConcurrency);
   private upload: ((source: TextureSource) => void) | null = null;
+  private pictures: readonly string[] = [];
+  /** Pictures decoding before any load asks for them, by file; each is taken once. */
+  private readonly early = new Map<string, Promise<ImageBitmap>>();
 
   constructor(
     private readonly baseUrl: string,
@@ -48,10 +51,26 @@ export class BrowserAssetBackend implements AssetBackend {
 
   /**
    * Files the page preloads (the start's): they come from the page's memory, not the network, so they take no
-   * download slot, and the pictures their atlases ask for next find the slots free.
+   * download slot. The pictures among them are decoded from the first request on, before their atlases ask for
+   * them: asked for only then, their decoding waited for the configuration tables to be read.
    */
   usePreloads(files: readonly string[]): void {
     this.slots.preload(files);
+    this.pictures = files.filter((f) => f.endsWith(".png"));
+  }
+
+  /** The preloaded pictures not yet being decoded; they start with the first request, after the first frame. */
+  private decodeEarly(): void {
+    const files = this.pictures;
+    this.pictures = [];
+    for (const file of files) {
+      const bitmap = fetch(this.urlOf(file))
+        .then((r) => (r.ok ? r.blob() : Promise.reject(new HttpError(r.status, file))))
+        .then(decodeBitmap);
+      // A picture that failed here is asked for again the ordinary way, which reports it.
+      bitmap.catch(() => this.early.delete(file));
+      this.early.set(file, bitmap);
+    }
   }
 
   readText(file: string, done: BackendDone<string>): void {
@@ -64,6 +83,16 @@ export class BrowserAssetBackend implements AssetBackend {
   }
 
   readImage(file: string, done: BackendDone<ImageInfo>): void {
+    if (this.pictures.length > 0) this.decodeEarly();
+    const early = this.early.get(file);
+    if (early) {
+      this.early.delete(file);
+      early.then(
+        (bitmap) => done(null, this.toSource(bitmap)),
+        () => this.readImage(file, done),
+      );
+      return;
+    }
     this.fetchFile(file, (r) => r.blob(), this.toImage, done);
   }
 
@@ -95,8 +124,9 @@ export class BrowserAssetBackend implements AssetBackend {
     );
   }
 
-  private readonly toImage = async (blob: Blob): Promise<ImageInfo> => {
-    const bitmap = await createImageBitmap(blob, { premultiplyAlpha: "premultiply" });
+  private readonly toImage = async (blob: Blob): Promise<ImageInfo> => this.toSource(await decodeBitmap(blob));
+
+  private toSource(bitmap: ImageBitmap): ImageInfo {
     const source = new ImageSource({ resource: bitmap, alphaMode: "premultiplied-alpha" });
     try {
       this.upload?.(source);
@@ -105,7 +135,7 @@ export class BrowserAssetBackend implements AssetBackend {
       engineLog.warn("early upload of an image failed", e);
     }
     return { width: bitmap.width, height: bitmap.height, native: source };
-  };
+  }
 
   private urlOf(file: string): string {
     return this.baseUrl + file.split("/").map(encodeURIComponent).join("/");
@@ -130,6 +160,7 @@ export class BrowserAssetBackend implements AssetBackend {
     name: string,
   ): void {
     const failed = (e: unknown): void => done(e instanceof Error ? e : new Error(String(e)), null);
+    if (this.pictures.length > 0) this.decodeEarly();
     this.slots.run(name, (release) => {
       fetch(url, init)
         .then((r) => {
@@ -159,4 +190,8 @@ export function preloadedFiles(doc: Document, base: string): string[] {
     doc.baseURI,
     base,
   );
+}
+
+function decodeBitmap(blob: Blob): Promise<ImageBitmap> {
+  return createImageBitmap(blob, { premultiplyAlpha: "premultiply" });
 }
