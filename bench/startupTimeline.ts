@@ -44,7 +44,6 @@ async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<Trac
 
 /** What one slice of the main thread was, by its innermost named kind. */
 function kindOf(e: TraceEvent): string | null {
-  const d = e.args?.data;
   switch (e.name) {
     case "v8.compile":
     case "v8.compileModule":
@@ -58,10 +57,8 @@ function kindOf(e: TraceEvent): string | null {
       return "timers";
     case "FireAnimationFrame":
       return "frames (rAF)";
-    case "FunctionCall": {
-      const fn = typeof d?.functionName === "string" ? d.functionName : "";
-      return fn ? "callbacks" : "callbacks";
-    }
+    case "FunctionCall":
+      return "callbacks";
     case "RunMicrotasks":
       return "microtasks";
     case "Decode Image":
@@ -121,7 +118,6 @@ function mainThreadBreakdown(events: readonly TraceEvent[], from: number, to: nu
 /** Loads the page once with a trace on and prints its timeline. */
 export async function printTimeline(page: Page, url: string): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  let navStart = 0;
   const events = await trace(cdp, async () => {
     await page.goto(url);
     await page.waitForFunction('performance.getEntriesByName("drawn:Game").length > 0', null, {
@@ -143,7 +139,7 @@ export async function printTimeline(page: Page, url: string): Promise<void> {
   };
   // The trace's clock against the page's: navigationStart is 0 on the page.
   const nav = events.find((e) => e.name === "navigationStart" && e.args?.data?.isLoadingMainFrame === true);
-  navStart = nav?.ts ?? 0;
+  const navStart = nav?.ts ?? 0;
   const game = info.marks.find((m) => m.name === "drawn:Game")?.at ?? 0;
   const first = Math.min(...info.marks.filter((m) => m.name.startsWith("drawn:")).map((m) => m.at));
   console.log(`timeline of one start (ms since navigation):`);
