@@ -10,6 +10,7 @@ import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { build, preview } from "vite";
 import { chromiumArgs, findChromium } from "../tools/chromium";
+import { printTimeline } from "./startupTimeline";
 
 /** Chromium's CPU slow-down for the game page, as on a low phone. */
 const CPU_THROTTLE = 4;
@@ -128,6 +129,7 @@ export async function run(): Promise<void> {
           `"Game" drawn ${spread(game)} ms (${goal(median(game), GAME_DRAWN_BUDGET)})`,
       );
       scriptLine("of the bench build (with the page hook and the development scenes)", out, loads[0]?.scripts ?? []);
+      if (process.env.STARTUP_TIMELINE) await printTimeline(page, `${origin}/?seed=1`);
     });
     await withBuild(false, async (origin, out) => {
       const page = await newPage(browser);

@@ -17,15 +17,24 @@ import { installGameParts } from "./gameParts";
 const DEV_TOOLS = import.meta.env.DEV;
 
 async function boot(): Promise<void> {
+  // The development parts are fetched side by side, and the hook's with them: one after another, each a trip
+  // and a compile of its own, they held the first frame up.
+  const hookCode = DEV_TOOLS ? Promise.all([import("./engine/render/TestHook"), import("./sim/pageSim")]) : null;
   if (DEV_TOOLS) {
-    (await import("./foundation/DemoScene")).registerDemoScene();
-    (await import("./hud/dev/HudDemo.scene")).registerHudDemoScene();
-    (await import("./enemy/dev/EnemyDemo.scene")).registerEnemyDemoScene();
-    (await import("./battle/map/MapView.scene")).registerMapViewScene();
-    (await import("./lobby/dev/PanelHarness.scene")).registerPanelHarnessScene();
-    (await import("./promo/dev/PromoHarness.scene")).registerPromoHarnessScene((name) =>
-      new URLSearchParams(location.search).get(name),
-    );
+    const [demo, hud, enemy, map, panels, promo] = await Promise.all([
+      import("./foundation/DemoScene"),
+      import("./hud/dev/HudDemo.scene"),
+      import("./enemy/dev/EnemyDemo.scene"),
+      import("./battle/map/MapView.scene"),
+      import("./lobby/dev/PanelHarness.scene"),
+      import("./promo/dev/PromoHarness.scene"),
+    ]);
+    demo.registerDemoScene();
+    hud.registerHudDemoScene();
+    enemy.registerEnemyDemoScene();
+    map.registerMapViewScene();
+    panels.registerPanelHarnessScene();
+    promo.registerPromoHarnessScene((name) => new URLSearchParams(location.search).get(name));
   }
   installGameParts();
   const params = new URLSearchParams(location.search);
@@ -51,10 +60,10 @@ async function boot(): Promise<void> {
     parent: document.getElementById("game") ?? document.body,
     ...(seed !== null ? { seed: Number(seed) >>> 0 } : {}),
   });
-  if (DEV_TOOLS) {
-    const hook = (await import("./engine/render/TestHook")).installTestHook(host);
+  if (hookCode) {
+    const [{ installTestHook }, { bootRunOptions, createPageSim }] = await hookCode;
+    const hook = installTestHook(host);
     // Browser tests play stages with the sim's bots; `?sim=BOT&stage=N` starts one with the game.
-    const { bootRunOptions, createPageSim } = await import("./sim/pageSim");
     // ?stepping=1 runs the game's steps as fast as the page can from the first one, for such a run.
     if (params.get("stepping") === "1") hook.stepping(true);
     const boot = bootRunOptions((name) => params.get(name));

@@ -8,6 +8,7 @@ import {
 } from "../assets/AssetBackend";
 import { assetManager } from "../assets/AssetManager";
 import { engineLog } from "../core/log";
+import { DownloadSlots, filesUnder } from "./DownloadSlots";
 
 /** Turns a sound file's bytes into something the audio backend plays, with its length. */
 export type SoundDecoder = (bytes: ArrayBuffer) => Promise<SoundInfo>;
@@ -25,12 +26,15 @@ class HttpError extends Error {
 
 /**
  * Assets by fetch from the site's root (where the assets folder is served). Downloads run at most
- * `downloader.maxConcurrency` at a time; completions reach the game in a later tick through the loader.
+ * `downloader.maxConcurrency` at a time (`DownloadSlots`); completions reach the game in a later tick through the
+ * loader.
  */
 export class BrowserAssetBackend implements AssetBackend {
-  private running = 0;
-  private queue: (() => void)[] = [];
+  private readonly slots = new DownloadSlots(() => assetManager.downloader.maxConcurrency);
   private upload: ((source: TextureSource) => void) | null = null;
+  private pictures: readonly string[] = [];
+  /** Pictures decoding before any load asks for them, by file; each is taken once. */
+  private readonly early = new Map<string, Promise<ImageBitmap>>();
 
   constructor(
     private readonly baseUrl: string,
@@ -45,12 +49,51 @@ export class BrowserAssetBackend implements AssetBackend {
     this.upload = upload;
   }
 
+  /**
+   * Files the page preloads (the start's): they come from the page's memory, not the network, so they take no
+   * download slot. The pictures among them are decoded from the first request on, before their atlases ask for
+   * them: asked for only then, their decoding waited for the configuration tables to be read.
+   */
+  usePreloads(files: readonly string[]): void {
+    this.slots.preload(files);
+    this.pictures = files.filter((f) => f.endsWith(".png"));
+  }
+
+  /** The preloaded pictures not yet being decoded; they start with the first request, after the first frame. */
+  private decodeEarly(): void {
+    const files = this.pictures;
+    this.pictures = [];
+    for (const file of files) {
+      const bitmap = fetch(this.urlOf(file))
+        .then((r) => (r.ok ? r.blob() : Promise.reject(new HttpError(r.status, file))))
+        .then(decodeBitmap);
+      // A picture that failed here is asked for again the ordinary way, which reports it.
+      bitmap.catch(() => this.early.delete(file));
+      this.early.set(file, bitmap);
+    }
+  }
+
   readText(file: string, done: BackendDone<string>): void {
-    this.fetchFile(file, (r) => r.text(), done);
+    this.fetchFile(
+      file,
+      (r) => r.text(),
+      async (text) => text,
+      done,
+    );
   }
 
   readImage(file: string, done: BackendDone<ImageInfo>): void {
-    this.fetchFile(file, (r) => r.blob().then(this.toImage), done);
+    if (this.pictures.length > 0) this.decodeEarly();
+    const early = this.early.get(file);
+    if (early) {
+      this.early.delete(file);
+      early.then(
+        (bitmap) => done(null, this.toSource(bitmap)),
+        () => this.readImage(file, done),
+      );
+      return;
+    }
+    this.fetchFile(file, (r) => r.blob(), this.toImage, done);
   }
 
   readSound(path: string, done: BackendDone<SoundInfo>): void {
@@ -58,10 +101,8 @@ export class BrowserAssetBackend implements AssetBackend {
     const tryExt = (i: number): void => {
       this.fetchFile(
         path + SOUND_EXTS[i],
-        async (r) => {
-          const bytes = await r.arrayBuffer();
-          return decode ? decode(bytes) : { duration: 1 };
-        },
+        (r) => r.arrayBuffer(),
+        async (bytes) => (decode ? decode(bytes) : { duration: 1 }),
         (err, info) => {
           if (err instanceof AssetNotFoundError && i + 1 < SOUND_EXTS.length) tryExt(i + 1);
           else if (err instanceof AssetNotFoundError) done(new AssetNotFoundError(path), null);
@@ -73,7 +114,7 @@ export class BrowserAssetBackend implements AssetBackend {
   }
 
   loadRemoteImage(url: string, _ext: string, done: BackendDone<ImageInfo>): void {
-    this.run(url, { mode: "cors", credentials: "omit" }, (r) => r.blob().then(this.toImage), done, url);
+    this.run(url, { mode: "cors", credentials: "omit" }, (r) => r.blob(), this.toImage, done, url);
   }
 
   decodeImage(bytes: Uint8Array, done: BackendDone<ImageInfo>): void {
@@ -83,8 +124,9 @@ export class BrowserAssetBackend implements AssetBackend {
     );
   }
 
-  private readonly toImage = async (blob: Blob): Promise<ImageInfo> => {
-    const bitmap = await createImageBitmap(blob, { premultiplyAlpha: "premultiply" });
+  private readonly toImage = async (blob: Blob): Promise<ImageInfo> => this.toSource(await decodeBitmap(blob));
+
+  private toSource(bitmap: ImageBitmap): ImageInfo {
     const source = new ImageSource({ resource: bitmap, alphaMode: "premultiplied-alpha" });
     try {
       this.upload?.(source);
@@ -93,21 +135,33 @@ export class BrowserAssetBackend implements AssetBackend {
       engineLog.warn("early upload of an image failed", e);
     }
     return { width: bitmap.width, height: bitmap.height, native: source };
-  };
-
-  private fetchFile<T>(file: string, read: (r: Response) => Promise<T>, done: BackendDone<T>): void {
-    this.run(this.baseUrl + file.split("/").map(encodeURIComponent).join("/"), {}, read, done, file);
   }
 
-  private run<T>(
+  private urlOf(file: string): string {
+    return this.baseUrl + file.split("/").map(encodeURIComponent).join("/");
+  }
+
+  private fetchFile<B, T>(
+    file: string,
+    read: (r: Response) => Promise<B>,
+    after: (body: B) => Promise<T>,
+    done: BackendDone<T>,
+  ): void {
+    this.run(this.urlOf(file), {}, read, after, done, file);
+  }
+
+  /** The slot is given back once the bytes are in (`read`): decoding and uploading (`after`) run past it. */
+  private run<B, T>(
     url: string,
     init: RequestInit,
-    read: (r: Response) => Promise<T>,
+    read: (r: Response) => Promise<B>,
+    after: (body: B) => Promise<T>,
     done: BackendDone<T>,
     name: string,
   ): void {
-    const start = (): void => {
-      this.running++;
+    const failed = (e: unknown): void => done(e instanceof Error ? e : new Error(String(e)), null);
+    if (this.pictures.length > 0) this.decodeEarly();
+    this.slots.run(name, (release) => {
       fetch(url, init)
         .then((r) => {
           if (r.status === 404) throw new AssetNotFoundError(name);
@@ -115,18 +169,29 @@ export class BrowserAssetBackend implements AssetBackend {
           return read(r);
         })
         .then(
-          (v) => this.finish(() => done(null, v)),
-          (e: unknown) => this.finish(() => done(e instanceof Error ? e : new Error(String(e)), null)),
+          (body) => {
+            release();
+            after(body).then((v) => done(null, v), failed);
+          },
+          (e: unknown) => {
+            release();
+            failed(e);
+          },
         );
-    };
-    if (this.running < Math.max(1, assetManager.downloader.maxConcurrency)) start();
-    else this.queue.push(start);
+    });
   }
+}
 
-  private finish(report: () => void): void {
-    this.running--;
-    const next = this.queue.shift();
-    if (next) next();
-    report();
-  }
+/** The files the page's head preloads, as files under the asset folder at `base`. */
+export function preloadedFiles(doc: Document, base: string): string[] {
+  const links = Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="fetch"]'));
+  return filesUnder(
+    links.map((l) => l.getAttribute("href") ?? ""),
+    doc.baseURI,
+    base,
+  );
+}
+
+function decodeBitmap(blob: Blob): Promise<ImageBitmap> {
+  return createImageBitmap(blob, { premultiplyAlpha: "premultiply" });
 }

@@ -11,7 +11,7 @@ import { touchQueue } from "../core/touch";
 import { view } from "../core/view";
 import { setMissingFrameReporter } from "../sprite/SpriteAtlas";
 import { setTextMeasurer } from "../text/textMeasure";
-import { BrowserAssetBackend } from "./BrowserAssetBackend";
+import { BrowserAssetBackend, preloadedFiles } from "./BrowserAssetBackend";
 import { browserStorage } from "./BrowserStorage";
 import type { ContentKind } from "./ContentView";
 import { canvasTextMeasurer } from "./canvasTextMeasurer";
@@ -113,7 +113,9 @@ export class BrowserHost {
       audioEngine.setBackend(audio);
       audio.unlockOn(window);
     }
-    const backend = new BrowserAssetBackend(options.assetBase ?? "./", audio?.decode ?? null);
+    const assetBase = options.assetBase ?? "./";
+    const backend = new BrowserAssetBackend(assetBase, audio?.decode ?? null);
+    backend.usePreloads(preloadedFiles(document, assetBase));
     assetManager.setBackend(backend);
     const measure = canvasTextMeasurer();
     if (measure) setTextMeasurer(measure);
