@@ -376,45 +376,43 @@ export type EffectSign =
   | { readonly present: string };
 
 /**
- * Plays stage 15 with the deputy weapon equipped, stepped, looking at every step for its sign, and tells whether the
- * sign was seen and which pictures were missing.
+ * Plays stage 15 with the deputy weapon equipped, as the run that starts with the page, looking at every step for its
+ * sign, and tells whether the sign was seen and which pictures were missing.
  */
 export async function playAndWatch(
   page: Page,
   weapon: number,
   sign: EffectSign,
 ): Promise<{ seen: boolean; missing: string[] }> {
-  await openLobbyFromSave(page, {
-    stage: 15,
-    gold: 0,
-    cur_sub: weapon,
-    list_sub: [weapon],
-    propertys: { 1: 20, 3: 20 },
-  });
-  await page.evaluate((s) => {
-    const g = window.__game!;
-    const box = { seen: false };
-    (window as unknown as { effectSeen: typeof box }).effectSeen = box;
-    const shown = (n: { activeInHierarchy: boolean; opacity: number } | null): boolean =>
-      !!n && n.activeInHierarchy && n.opacity === 255;
-    const look = (): void => {
-      if ("childrenOf" in s) {
-        const kids = g.children(s.childrenOf);
-        box.seen ||= kids.length > 0 && kids.every(shown);
-      } else if ("present" in s) {
-        box.seen ||= g.pathOf(s.present) !== null;
-      } else if ("anyChildOf" in s) {
-        box.seen ||= g.children(s.anyChildOf).some(shown);
-      } else {
-        const path = "path" in s ? s.path : g.pathOf(s.name);
-        box.seen ||= shown(path ? g.find(path) : null);
-      }
-      if (box.seen) stop();
-    };
-    const stop = g.everyStep(look);
-  }, sign);
-  await playStepped(page, { stage: 15, bot: "simple", maxFrames: 3_000 });
-  const seen = await page.evaluate(() => (window as unknown as { effectSeen: { seen: boolean } }).effectSeen.seen);
+  const save = { stage: 15, gold: 0, cur_sub: weapon, list_sub: [weapon], propertys: { 1: 20, 3: 20 } };
+  const { seen } = await playBossStage(
+    page,
+    { save, stage: 15, maxFrames: 3_000 },
+    (s: EffectSign) => {
+      const g = window.__game!;
+      const box = { seen: false };
+      (window as unknown as { effectSeen: typeof box }).effectSeen = box;
+      const shown = (n: { activeInHierarchy: boolean; opacity: number } | null): boolean =>
+        !!n && n.activeInHierarchy && n.opacity === 255;
+      const look = (): void => {
+        if ("childrenOf" in s) {
+          const kids = g.children(s.childrenOf);
+          box.seen ||= kids.length > 0 && kids.every(shown);
+        } else if ("present" in s) {
+          box.seen ||= g.pathOf(s.present) !== null;
+        } else if ("anyChildOf" in s) {
+          box.seen ||= g.children(s.anyChildOf).some(shown);
+        } else {
+          const path = "path" in s ? s.path : g.pathOf(s.name);
+          box.seen ||= shown(path ? g.find(path) : null);
+        }
+        if (box.seen) stop();
+      };
+      const stop = g.everyStep(look);
+    },
+    () => (window as unknown as { effectSeen: { seen: boolean } }).effectSeen.seen,
+    sign,
+  );
   const missing = await page.evaluate(() => window.__game!.missingFrames());
   return { seen, missing };
 }
