@@ -1,6 +1,6 @@
 // Steps of a browser battle shared by the battle tests: the lobby, the start, the hero's finger, panel buttons.
 import type { PageSimRun, SimOptions } from "../src/sim/simTypes";
-import { expect, type Page } from "./fixtures";
+import { expect, type Page, test } from "./fixtures";
 
 export const HOME = "Canvas/homeUINode/HomeUI";
 export const HERO = "Canvas/gameNode/playerNode/Hero";
@@ -97,29 +97,41 @@ export async function pollSteps(page: Page, steps: number, what: string, holds: 
   expect(holds(), `${what}, within ${steps} game steps`).toBe(true);
 }
 
-/** A boss stage the bot plays from a page opened on `save`, with the game's rolls seeded `seed` (default 1). */
+/** A stage the bot plays from a page opened on `save` (none: a new player), with the game's rolls seeded `seed` (default 1). */
 export interface BossRun {
-  save: Record<string, unknown>;
+  save?: Record<string, unknown>;
   stage: number;
   maxFrames: number;
   seed?: number;
 }
 
 /**
- * Plays a boss stage with the bot as the sim plays it: the run starts with the game and steps from its first step,
- * so the same stage, save and seed give the same battle every time. A run begun from a lobby already standing would
+ * Plays a stage with the bot as the sim plays it: the run starts with the game and steps from its first step, so
+ * the same stage, save and seed give the same battle every time. A run begun from a lobby already standing would
  * start after as many lobby steps as the wall clock gave it, with the rings, which turn in the lobby too, at another
- * angle. `watch(arg)` is put in the page as the test hook comes, before the game's first step (it looks at every
- * step through `everyStep`); `read` gives back what it saw.
+ * angle. The run's hash goes into the test's report. Once the result is in, the page goes on at the display's pace.
+ */
+export async function playFromStart(page: Page, { save, stage, maxFrames, seed = 1 }: BossRun): Promise<PageSimRun> {
+  if (save) await seedSave(page, save);
+  await page.goto(`/?seed=${seed}&sim=simple&stage=${stage}&frames=${maxFrames}&stepping=1`);
+  await page.waitForFunction(() => window.__game?.sim !== undefined);
+  const run = await page.evaluate(() => window.__game!.sim!.bootRun);
+  if (!run) throw new Error(`no run started with the page for stage ${stage}`);
+  test.info().annotations.push({ type: "hash", description: `stage ${stage}: ${run.result} ${run.hash}` });
+  return run;
+}
+
+/**
+ * `playFromStart` with a watch: `watch(arg)` is put in the page as the test hook comes, before the game's first
+ * step (it looks at every step through `everyStep`); `read` gives back what it saw.
  */
 export async function playBossStage<T, A = null>(
   page: Page,
-  { save, stage, maxFrames, seed = 1 }: BossRun,
+  options: BossRun,
   watch: (arg: A) => void,
   read: () => T,
   arg: A | null = null,
 ): Promise<{ result: string; seen: T }> {
-  await seedSave(page, save);
   await page.addInitScript(`{
     let hook;
     Object.defineProperty(window, "__game", {
@@ -128,12 +140,9 @@ export async function playBossStage<T, A = null>(
       set: (v) => { hook = v; (${watch.toString()})(${JSON.stringify(arg)}); },
     });
   }`);
-  await page.goto(`/?seed=${seed}&sim=simple&stage=${stage}&frames=${maxFrames}&stepping=1`);
-  await page.waitForFunction(() => window.__game?.sim !== undefined);
-  const run = await page.evaluate(() => window.__game!.sim!.bootRun);
-  const result = run?.result ?? "none";
+  const run = await playFromStart(page, options);
   const seen = await page.evaluate(read);
-  return { result, seen };
+  return { result: run.result, seen };
 }
 
 /**
@@ -367,45 +376,43 @@ export type EffectSign =
   | { readonly present: string };
 
 /**
- * Plays stage 15 with the deputy weapon equipped, stepped, looking at every step for its sign, and tells whether the
- * sign was seen and which pictures were missing.
+ * Plays stage 15 with the deputy weapon equipped, as the run that starts with the page, looking at every step for its
+ * sign, and tells whether the sign was seen and which pictures were missing.
  */
 export async function playAndWatch(
   page: Page,
   weapon: number,
   sign: EffectSign,
 ): Promise<{ seen: boolean; missing: string[] }> {
-  await openLobbyFromSave(page, {
-    stage: 15,
-    gold: 0,
-    cur_sub: weapon,
-    list_sub: [weapon],
-    propertys: { 1: 20, 3: 20 },
-  });
-  await page.evaluate((s) => {
-    const g = window.__game!;
-    const box = { seen: false };
-    (window as unknown as { effectSeen: typeof box }).effectSeen = box;
-    const shown = (n: { activeInHierarchy: boolean; opacity: number } | null): boolean =>
-      !!n && n.activeInHierarchy && n.opacity === 255;
-    const look = (): void => {
-      if ("childrenOf" in s) {
-        const kids = g.children(s.childrenOf);
-        box.seen ||= kids.length > 0 && kids.every(shown);
-      } else if ("present" in s) {
-        box.seen ||= g.pathOf(s.present) !== null;
-      } else if ("anyChildOf" in s) {
-        box.seen ||= g.children(s.anyChildOf).some(shown);
-      } else {
-        const path = "path" in s ? s.path : g.pathOf(s.name);
-        box.seen ||= shown(path ? g.find(path) : null);
-      }
-      if (box.seen) stop();
-    };
-    const stop = g.everyStep(look);
-  }, sign);
-  await playStepped(page, { stage: 15, bot: "simple", maxFrames: 3_000 });
-  const seen = await page.evaluate(() => (window as unknown as { effectSeen: { seen: boolean } }).effectSeen.seen);
+  const save = { stage: 15, gold: 0, cur_sub: weapon, list_sub: [weapon], propertys: { 1: 20, 3: 20 } };
+  const { seen } = await playBossStage(
+    page,
+    { save, stage: 15, maxFrames: 3_000 },
+    (s: EffectSign) => {
+      const g = window.__game!;
+      const box = { seen: false };
+      (window as unknown as { effectSeen: typeof box }).effectSeen = box;
+      const shown = (n: { activeInHierarchy: boolean; opacity: number } | null): boolean =>
+        !!n && n.activeInHierarchy && n.opacity === 255;
+      const look = (): void => {
+        if ("childrenOf" in s) {
+          const kids = g.children(s.childrenOf);
+          box.seen ||= kids.length > 0 && kids.every(shown);
+        } else if ("present" in s) {
+          box.seen ||= g.pathOf(s.present) !== null;
+        } else if ("anyChildOf" in s) {
+          box.seen ||= g.children(s.anyChildOf).some(shown);
+        } else {
+          const path = "path" in s ? s.path : g.pathOf(s.name);
+          box.seen ||= shown(path ? g.find(path) : null);
+        }
+        if (box.seen) stop();
+      };
+      const stop = g.everyStep(look);
+    },
+    () => (window as unknown as { effectSeen: { seen: boolean } }).effectSeen.seen,
+    sign,
+  );
   const missing = await page.evaluate(() => window.__game!.missingFrames());
   return { seen, missing };
 }

@@ -1,4 +1,4 @@
-import { openLobbyFromSave, playStepped, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import { playFromStart, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 // From stage 21 on, a first win opens the level map before the result panel settles; once the map has played
@@ -9,8 +9,8 @@ test("a first win of stage 21, from a save there, comes back to the lobby with t
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   // A player at stage 21 with the main weapon and the kill gold bought up, so the bot wins quickly.
-  await openLobbyFromSave(page, { stage: 21, gold: 0, propertys: { 1: 400, 3: 400 } });
-  const run = await playStepped(page, { stage: 21, bot: "simple", maxFrames: 9_000 });
+  const save = { stage: 21, gold: 0, propertys: { 1: 400, 3: 400 } };
+  const run = await playFromStart(page, { save, stage: 21, maxFrames: 9_000 });
   expect(run.result).toBe("win");
   // The first win saves the stage at once.
   expect((await savedData(page)).stage).toBe(22);

@@ -1,9 +1,8 @@
 import {
   HERO,
   isShown,
-  openLobbyFromSave,
+  playFromStart,
   playStageOne,
-  playStepped,
   resultPanelSettled,
   SECOND,
   savedData,
@@ -48,8 +47,7 @@ test("stage 1 played from the lobby to a win: the result panel, the coins flying
 test("stage 2 won from a save: x3 plays the stand-in video, pays three times the run's gold and the lobby is back", async ({
   page,
 }) => {
-  await openLobbyFromSave(page, { stage: 2, passStage: 1, gold: 0 });
-  const run = await playStepped(page, { stage: 2, bot: "simple", maxFrames: 9_000 });
+  const run = await playFromStart(page, { save: { stage: 2, passStage: 1, gold: 0 }, stage: 2, maxFrames: 9_000 });
   expect(run.result).toBe("win");
   // The x3 is drawn whole a few steps before the panel's shield lifts: a tap before then goes to the shield.
   await resultPanelSettled(page);

@@ -1,4 +1,4 @@
-import { openLobbyFromSave, playStepped, savedData } from "./battle.helpers";
+import { playBossStage, savedData } from "./battle.helpers";
 import { expect, test } from "./fixtures";
 
 /** What the page saw of a boss, step by step, while the bot played. */
@@ -36,34 +36,37 @@ const CASES: readonly BossCase[] = [
 
 for (const c of CASES) {
   test(`stage ${c.stage} from the lobby: its boss enters, attacks, takes hits and dies`, async ({ page }) => {
-    await openLobbyFromSave(page, { stage: c.stage, gold: 0, propertys: UPGRADES });
-    await page.evaluate((bc) => {
-      const g = window.__game!;
-      const seen: BossSeen = { slide: [], attacks: 0, tints: [], came: false };
-      (window as unknown as { bossSeen: BossSeen }).bossSeen = seen;
-      const shows = (name: string): boolean => {
-        const path = g.pathOf(name);
-        return path !== null && (g.find(path)?.opacity ?? 0) > 0;
-      };
-      const attacking = (): boolean =>
-        bc.attack === "electr" ? shows("launchShine") || shows("gunShine") : g.pathOf("iceStab") !== null;
-      const look = (): void => {
-        const path = g.pathOf(bc.part);
-        const part = path ? g.find(path) : null;
-        if (path && part) {
-          seen.came = true;
-          const holder = g.find(path.slice(0, path.indexOf("/parent/") + "/parent".length));
-          if (holder && seen.slide.at(-1) !== holder.y) seen.slide.push(holder.y);
-          if (!seen.tints.includes(part.color)) seen.tints.push(part.color);
-        }
-        if (attacking()) seen.attacks++;
-      };
-      g.everyStep(look);
-    }, c);
-    const run = await playStepped(page, { stage: c.stage, bot: "simple", maxFrames: 12_000 });
-    const seen = await page.evaluate(() => (window as unknown as { bossSeen: BossSeen }).bossSeen);
+    const { result, seen } = await playBossStage(
+      page,
+      { save: { stage: c.stage, gold: 0, propertys: UPGRADES }, stage: c.stage, maxFrames: 12_000 },
+      (bc: BossCase) => {
+        const g = window.__game!;
+        const seen: BossSeen = { slide: [], attacks: 0, tints: [], came: false };
+        (window as unknown as { bossSeen: BossSeen }).bossSeen = seen;
+        const shows = (name: string): boolean => {
+          const path = g.pathOf(name);
+          return path !== null && (g.find(path)?.opacity ?? 0) > 0;
+        };
+        const attacking = (): boolean =>
+          bc.attack === "electr" ? shows("launchShine") || shows("gunShine") : g.pathOf("iceStab") !== null;
+        const look = (): void => {
+          const path = g.pathOf(bc.part);
+          const part = path ? g.find(path) : null;
+          if (path && part) {
+            seen.came = true;
+            const holder = g.find(path.slice(0, path.indexOf("/parent/") + "/parent".length));
+            if (holder && seen.slide.at(-1) !== holder.y) seen.slide.push(holder.y);
+            if (!seen.tints.includes(part.color)) seen.tints.push(part.color);
+          }
+          if (attacking()) seen.attacks++;
+        };
+        g.everyStep(look);
+      },
+      () => (window as unknown as { bossSeen: BossSeen }).bossSeen,
+      c,
+    );
 
-    expect(run.result).toBe("win");
+    expect(result).toBe("win");
     expect(seen.came).toBe(true);
     if (c.slides) {
       expect(seen.slide[0]).toBeGreaterThan(300);

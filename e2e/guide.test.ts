@@ -1,7 +1,7 @@
 // The lobby tutorial is followed the way a player follows it: by tapping where its ring and hand point. What they
 // point at must be the button itself: once the steps are done, a tap on the same points, with no tutorial over
 // them, must do what the step's button does.
-import { HOME, openLobby, openLobbyFromSave, playStepped, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import { HOME, openLobbyFromSave, playFromStart, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 
 const SCREEN = `${HOME}/node_bottom/node_property/PropertyUI/node_ui`;
@@ -145,9 +145,7 @@ for (const v of VIEWS) {
 test("from a new save, stage 1 won leads to the tutorial, which is followed by tapping where it points", async ({
   page,
 }) => {
-  await openLobby(page);
-  await page.waitForFunction(() => window.__game!.sim?.canStart() === true);
-  const run = await playStepped(page, { stage: 1, bot: "simple", maxFrames: 9_000 });
+  const run = await playFromStart(page, { stage: 1, maxFrames: 9_000 });
   expect(run.result).toBe("win");
   await page.waitForFunction(() => window.__game!.find("Canvas/gameUINode/PanelOver/shieldNode")?.active === false);
   // Stage 1 offers only the tripled collect, free there.

@@ -1,4 +1,4 @@
-import { HOME, openLobbyFromSave, playStepped, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
+import { HOME, openLobbyFromSave, playFromStart, savedData, tapNamed, waitLobbyBack } from "./battle.helpers";
 import { expect, type Page, test } from "./fixtures";
 
 const STRIP = `${HOME}/node_top/node_stage/StageUI`;
@@ -91,8 +91,8 @@ test("from stage 25 the strip's map button opens the map; a drag scrolls it, an 
 
 test("a first win of stage 21 plays the map's pass mode, then the lobby comes back at stage 22", async ({ page }) => {
   // The main weapon and the kill gold bought up, so the bot wins quickly.
-  await openLobbyFromSave(page, { stage: 21, gold: 0, propertys: { 1: 400, 3: 400 } });
-  const run = await playStepped(page, { stage: 21, bot: "simple", maxFrames: 9_000 });
+  const save = { stage: 21, gold: 0, propertys: { 1: 400, 3: 400 } };
+  const run = await playFromStart(page, { save, stage: 21, maxFrames: 9_000 });
   expect(run.result).toBe("win");
   await page.waitForFunction(() => window.__game!.pathOf("MainMapUI") !== null);
   const map = (await mapPath(page))!;

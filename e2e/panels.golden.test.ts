@@ -1,9 +1,8 @@
 import {
   collectAndReturn,
-  openLobby,
   openLobbyFromSave,
+  playFromStart,
   playStageOne,
-  playStepped,
   pressHero,
   runIntoEnemies,
   startLaterStage,
@@ -15,9 +14,7 @@ import { expect, test } from "./fixtures";
 const PULSING = { maxDiffPixelRatio: 0.03 };
 
 test("the result panel after a win of stage 1", async ({ page }) => {
-  await openLobby(page);
-  await page.waitForFunction(() => window.__game!.sim?.canStart() === true);
-  const run = await playStepped(page, { stage: 1, bot: "simple", maxFrames: 9_000 });
+  const run = await playFromStart(page, { stage: 1, maxFrames: 9_000 });
   expect(run.result).toBe("win");
   await page.waitForFunction(() => window.__game!.find("Canvas/gameUINode/PanelOver/shieldNode")?.active === false);
   await page.evaluate(() => window.__game!.hold(true));

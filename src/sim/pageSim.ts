@@ -2,7 +2,7 @@ import { battleWorld } from "../battle/kinds/contracts";
 import { type BotName, isBotName } from "./bots";
 import { HurtWatch } from "./hurtWatch";
 import { SimDriver } from "./SimDriver";
-import type { PageSim, PageSimOptions, PageSimRun, SimOptions } from "./simTypes";
+import type { PageSim, PageSimOptions, PageSimRun } from "./simTypes";
 import { type RecordedTouch, TouchReplayer } from "./touchInput";
 
 /** Touches a page script put here before the game started: the boot run plays them instead of its bot. */
@@ -30,8 +30,12 @@ function run(options: PageSimOptions, setStepping: SetStepping): Promise<PageSim
   });
 }
 
-/** The run a page query asks for, read before the game starts so it counts from the same frame as the sim. */
-export function bootRunOptions(query: (name: string) => string | null): SimOptions | null {
+/**
+ * The run a page query asks for, read before the game starts so it counts from the same frame as the sim. A page
+ * stepping from its first step (`stepping=1`) goes back to the display's pace at the run's result, as a stepped play
+ * does: what a test does after it then takes the steps a player's would.
+ */
+export function bootRunOptions(query: (name: string) => string | null): PageSimOptions | null {
   const bot = query("sim");
   if (bot === null) return null;
   const stage = Number(query("stage") ?? "1");
@@ -44,10 +48,11 @@ export function bootRunOptions(query: (name: string) => string | null): SimOptio
     bot: name,
     maxFrames: Number.isInteger(frames) && frames > 0 ? frames : PAGE_MAX_FRAMES,
     trace: query("trace") !== null,
+    stepped: query("stepping") === "1",
   };
 }
 
-export function createPageSim(boot: SimOptions | null, setStepping: SetStepping): PageSim {
+export function createPageSim(boot: PageSimOptions | null, setStepping: SetStepping): PageSim {
   const hurts = new HurtWatch().start();
   return {
     hurtsBy: (name) => hurts.by(name),
