@@ -22,6 +22,8 @@ export class ListSlot {
   wanted = false;
   /** Set aside while its node is fully transparent (update list only). */
   parked = false;
+  /** Set aside while its component has nothing to do in `update` (update list only). */
+  idle = false;
   /** The list's walk count when it last became wanted: wanted during a walk, it is not called in that walk. */
   wantedAt = -1;
   /** Waiting among the walk's joiners. */
@@ -30,12 +32,14 @@ export class ListSlot {
 }
 
 /**
- * Components in first-enabled order; additions wait in `pending` until the next flush. A parked component
- * that comes back during the walk, at a place the walk has not reached, is still called once in this walk,
- * as it would have been had it stayed listed; one enabled during the walk waits for the next, as any does.
+ * Components in first-enabled order; additions wait in `pending` until the next flush. A parked or idle
+ * component that comes back during the walk, at a place the walk has not reached, is still called once in this
+ * walk, as it would have been had it stayed listed; one enabled during the walk waits for the next, as any does.
  */
 class UpdateList {
   items: (ListSlot | null)[] = [];
+  /** The components of `items`, place by place: the walk reads these alone, not their slots too. */
+  private calls: (Component | null)[] = [];
   private pending: ListSlot[] = [];
   private holes = 0;
   /** Lowest index emptied since the last flush: the places before it keep their numbers. */
@@ -55,16 +59,27 @@ class UpdateList {
     this.sync(s);
   }
 
-  /** Lists or unlists the slot after its `wanted` or `parked` changed. */
+  /** Lists or unlists the slot after its `wanted`, `parked` or `idle` changed. */
   sync(s: ListSlot): void {
-    if (s.wanted && !s.parked) this.add(s);
+    if (s.wanted && !s.parked && !s.idle) this.add(s);
     else this.remove(s);
   }
 
-  /** A parked slot comes back: listed as any addition, and joins this walk if the walk is still before it. */
+  /** A parked slot comes back. */
   unpark(s: ListSlot): void {
     s.parked = false;
-    if (!s.wanted || s.state !== ListState.None) return;
+    this.comeBack(s);
+  }
+
+  /** An idle slot comes back. */
+  wake(s: ListSlot): void {
+    s.idle = false;
+    this.comeBack(s);
+  }
+
+  /** Listed as any addition, and joins this walk if the walk is still before it. */
+  private comeBack(s: ListSlot): void {
+    if (!s.wanted || s.parked || s.idle || s.state !== ListState.None) return;
     this.add(s);
     if (this.walkSeq >= 0 && s.comp._enableSeq > this.walkSeq && s.wantedAt < this.walks && !s.joining) {
       s.joining = true;
@@ -88,6 +103,7 @@ class UpdateList {
   private remove(s: ListSlot): void {
     if (s.state === ListState.Listed) {
       this.items[s.index] = null;
+      this.calls[s.index] = null;
       this.holes++;
       if (s.index < this.firstHole) this.firstHole = s.index;
     } else if (s.state === ListState.Pending) {
@@ -102,13 +118,14 @@ class UpdateList {
 
   /** Calls `update` (or `lateUpdate`) of every listed component in order; returns the number of calls. */
   walk(dt: number, late: boolean): number {
-    const items = this.items;
+    const calls = this.calls;
+    // Nothing is listed during the walk (additions wait for the next flush): the length holds.
+    const len = calls.length;
     let n = 0;
     this.walks++;
-    for (let i = 0; i < items.length; i++) {
-      const s = items[i];
-      if (!s) continue;
-      const c = s.comp;
+    for (let i = 0; i < len; i++) {
+      const c = calls[i];
+      if (!c) continue;
       if (this.joinHead < this.joiners.length) n += this.callJoiners(c._enableSeq, dt);
       this.walkSeq = c._enableSeq;
       if (late) c.lateUpdate(dt);
@@ -184,10 +201,13 @@ class UpdateList {
       }
       pending.length = 0;
     }
+    const calls = this.calls;
+    calls.length = items.length;
     for (let n = from; n < items.length; n++) {
       const c = known(items[n], "a component of the merged list");
       c.index = n;
       c.state = ListState.Listed;
+      calls[n] = c.comp;
     }
   }
 
@@ -223,6 +243,7 @@ class UpdateList {
     }
     for (const s of this.joiners) s.joining = false;
     this.items.length = 0;
+    this.calls.length = 0;
     this.pending.length = 0;
     this.holes = 0;
     this.firstHole = Number.POSITIVE_INFINITY;
@@ -285,6 +306,16 @@ export class ComponentRunner {
     }
     const l = c._lateSlot;
     if (l) this.lates.setWanted(l, on);
+  }
+
+  /** The component has nothing to do in `update` until it says otherwise, or has again: it leaves the list or comes back. */
+  idleChanged(c: Component, idle: boolean): void {
+    const u = c._updateSlot;
+    if (!u || u.idle === idle) return;
+    if (idle) {
+      u.idle = true;
+      this.updates.sync(u);
+    } else this.updates.wake(u);
   }
 
   /** The component's node turned fully transparent or back: a component that idles then leaves its update list. */
