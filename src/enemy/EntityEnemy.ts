@@ -646,7 +646,7 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   }
 
   hasAttribution(attr: EnemyAttr): boolean {
-    return this.attrCom?.attr.includes(attr) ?? false;
+    return this.attrCom?.has(attr) ?? false;
   }
 
   getAttrParam(attr: EnemyAttr): ConfigAttrData | null {

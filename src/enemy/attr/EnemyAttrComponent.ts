@@ -60,17 +60,21 @@ export class EnemyAttrComponent extends Component implements EnemyAttrHandle {
   readonly attrData = new Map<EnemyAttr, ConfigAttrData>();
   readonly awakeRect: RectLike = { x: 0, y: 0, width: 0, height: 0 };
   readonly comArr: EnemyAttrBaseCom[] = [];
+  /** Bit k set when `attr` holds kind k, for the kinds below 31: movers ask every frame. */
+  private kinds = 0;
 
   init(entity: object): void {
     const enemy = entity as EntityEnemy;
     this.entity = enemy;
     this.attr.length = 0;
+    this.kinds = 0;
     this.param.clear();
     this.attrData.clear();
     for (const id of enemy.data?.cData?.attr ?? []) {
       const record = GConfig.getAttrData(id);
       if (!record) continue;
       this.attr.push(record.attr);
+      if (record.attr > 0 && record.attr < 31) this.kinds |= 1 << record.attr;
       this.param.set(record.attr, record.param);
       this.attrData.set(record.attr, record);
     }
@@ -136,7 +140,11 @@ export class EnemyAttrComponent extends Component implements EnemyAttrHandle {
   }
 
   hasAttribution(kind: EnemyAttr): boolean {
-    return this.attr.includes(kind);
+    return this.has(kind);
+  }
+
+  has(kind: number): boolean {
+    return kind > 0 && kind < 31 ? (this.kinds & (1 << kind)) !== 0 : this.attr.includes(kind);
   }
 
   die(): void {
