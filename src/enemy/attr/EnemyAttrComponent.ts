@@ -49,6 +49,13 @@ function withInit<T>(c: T, init: (c: T) => void): T {
 
 const tmpWorld = new Vec2();
 
+/** A kind's bit: the record kinds 1-15 their own, the derived ones from 10001 on the next 15; -1 for others. */
+function kindBit(kind: number): number {
+  if (kind >= 1 && kind <= 15) return kind;
+  if (kind > 10000 && kind <= 10015) return kind - 10000 + 15;
+  return -1;
+}
+
 /**
  * Reads an enemy's attribute records at each spawn, announces whether it starts asleep, attaches
  * one behaviour per attribute that has one, ticks them and tells them of the enemy's death.
@@ -60,7 +67,7 @@ export class EnemyAttrComponent extends Component implements EnemyAttrHandle {
   readonly attrData = new Map<EnemyAttr, ConfigAttrData>();
   readonly awakeRect: RectLike = { x: 0, y: 0, width: 0, height: 0 };
   readonly comArr: EnemyAttrBaseCom[] = [];
-  /** Bit k set when `attr` holds kind k, for the kinds below 31: movers ask every frame. */
+  /** The bits (`kindBit`) of the kinds `attr` holds: movers ask for kinds every frame. */
   private kinds = 0;
 
   init(entity: object): void {
@@ -74,7 +81,8 @@ export class EnemyAttrComponent extends Component implements EnemyAttrHandle {
       const record = GConfig.getAttrData(id);
       if (!record) continue;
       this.attr.push(record.attr);
-      if (record.attr > 0 && record.attr < 31) this.kinds |= 1 << record.attr;
+      const bit = kindBit(record.attr);
+      if (bit >= 0) this.kinds |= 1 << bit;
       this.param.set(record.attr, record.param);
       this.attrData.set(record.attr, record);
     }
@@ -144,7 +152,8 @@ export class EnemyAttrComponent extends Component implements EnemyAttrHandle {
   }
 
   has(kind: number): boolean {
-    return kind > 0 && kind < 31 ? (this.kinds & (1 << kind)) !== 0 : this.attr.includes(kind);
+    const bit = kindBit(kind);
+    return bit >= 0 ? (this.kinds & (1 << bit)) !== 0 : this.attr.includes(kind);
   }
 
   die(): void {
