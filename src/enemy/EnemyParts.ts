@@ -19,6 +19,8 @@ export interface EnemyAttrHandle extends Component {
   readonly attr: readonly number[];
   /** Kind -> attribute record. */
   readonly attrData: ReadonlyMap<number, ConfigAttrData>;
+  /** Whether `attr` holds the kind. */
+  has(kind: number): boolean;
   init(entity: object): void;
   updateGameLogic(dt: number): void;
   die(): void;

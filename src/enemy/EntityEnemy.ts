@@ -118,6 +118,8 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   isDieOver = true;
   readonly skinColor = new Color(255, 255, 255);
   _curBlood = 10;
+  /** The rolled data's blood, kept here: the healers ask every enemy in their squares, every frame. */
+  private fullBlood = 0;
   uiCom: EnemyUIHandle | null = null;
   moveCom: EnemyMoveBaseComponent | null = null;
   stateCom: EnemyStateComponent | null = null;
@@ -191,6 +193,7 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
     this.player = player;
     this.shadow = shadow;
     this._curBlood = data.blood;
+    this.fullBlood = data.blood;
     node.scale = data.scale;
     this.setRadius(getColRadiusForImage(image));
     const atlas = GValue.Atlas_Enemy as SpriteAtlas | null;
@@ -627,7 +630,7 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   // --- queries ------------------------------------------------------------------
 
   override isFullBlood(): boolean {
-    return this._curBlood >= (this.data?.blood ?? 0);
+    return this._curBlood >= this.fullBlood;
   }
 
   getHp(): number {
@@ -643,7 +646,7 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   }
 
   hasAttribution(attr: EnemyAttr): boolean {
-    return this.attrCom?.attr.includes(attr) ?? false;
+    return this.attrCom?.has(attr) ?? false;
   }
 
   getAttrParam(attr: EnemyAttr): ConfigAttrData | null {

@@ -138,6 +138,9 @@ export class AttrDouble extends Component implements EnemyAttrHandle {
   init(): void {
     this.inits++;
   }
+  has(kind: number): boolean {
+    return this.attr.includes(kind);
+  }
   updateGameLogic(): void {}
   die(): void {
     this.deaths++;

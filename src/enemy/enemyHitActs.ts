@@ -16,22 +16,24 @@ const FLASH_N = 0.7 * FRAME;
 // The idle loops run on every enemy of the field, every frame: each is one flat action (the values of
 // repeatForever(sequence(scaleTo, ...)) and of its spawns with moveBy, visit by visit).
 
+// Every enemy's loop is a clone of one of these, whose steps it shares.
+const IDLE_BODY = stepLoop([
+  { scaleFor: 4 * IDLE_T, sx: 1.02, sy: 0.93 },
+  { scaleFor: 3 * IDLE_T, sx: 0.98, sy: 1.01 },
+  { scaleFor: 2 * IDLE_T, sx: 1, sy: 1 },
+]);
+const IDLE_BLOOD = stepLoop([
+  { scaleFor: 4 * IDLE_T, sx: 1.02, sy: 0.93, moveFor: 4 * IDLE_T, dx: 0, dy: 3 },
+  { scaleFor: 3 * IDLE_T, sx: 0.98, sy: 1.01, moveFor: 3 * IDLE_T, dx: 0, dy: -2 },
+  { scaleFor: 2 * IDLE_T, sx: 1, sy: 1, moveFor: 3 * IDLE_T, dx: 0, dy: -1 },
+]);
+
 export function idleBodyAct(): Action {
-  const t = IDLE_T;
-  return stepLoop([
-    { scaleFor: 4 * t, sx: 1.02, sy: 0.93 },
-    { scaleFor: 3 * t, sx: 0.98, sy: 1.01 },
-    { scaleFor: 2 * t, sx: 1, sy: 1 },
-  ]);
+  return IDLE_BODY.clone();
 }
 
 export function idleBloodAct(): Action {
-  const t = IDLE_T;
-  return stepLoop([
-    { scaleFor: 4 * t, sx: 1.02, sy: 0.93, moveFor: 4 * t, dx: 0, dy: 3 },
-    { scaleFor: 3 * t, sx: 0.98, sy: 1.01, moveFor: 3 * t, dx: 0, dy: -2 },
-    { scaleFor: 2 * t, sx: 1, sy: 1, moveFor: 3 * t, dx: 0, dy: -1 },
-  ]);
+  return IDLE_BLOOD.clone();
 }
 
 // The acts of a hit run on every struck enemy: each is one flat action too (the values of sequence(scaleTo,

@@ -68,6 +68,7 @@ describe("parameter texts", () => {
         [EnemyAttr.Gold, "0.5"],
         [EnemyAttr.RanDir, "3*6"],
         [EnemyAttr.Gold, "0.25"],
+        [EnemyAttr.TenTimes, ""],
       ],
     });
     const c = e.data!.cData!;
@@ -75,10 +76,12 @@ describe("parameter texts", () => {
     const again = lookEnemy(looks.field, { on: e });
     again.data!.cData = c;
     attrs(again).init(again);
-    expect(attrs(again).attr).toEqual([EnemyAttr.Gold, EnemyAttr.RanDir, EnemyAttr.Gold]);
+    expect(attrs(again).attr).toEqual([EnemyAttr.Gold, EnemyAttr.RanDir, EnemyAttr.Gold, EnemyAttr.TenTimes]);
     expect(again.getAttrParam(EnemyAttr.Gold)?.param).toBe("0.25");
-    expect(again.hasAttribution(EnemyAttr.RanDir)).toBe(true);
-    expect(again.hasAttribution(EnemyAttr.Split)).toBe(false);
+    // Low kinds and high ones (SplitMin, TenTimes) alike.
+    expect(
+      [EnemyAttr.RanDir, EnemyAttr.Split, EnemyAttr.TenTimes, EnemyAttr.SplitMin].map((k) => again.hasAttribution(k)),
+    ).toEqual([true, false, true, false]);
   });
 });
 

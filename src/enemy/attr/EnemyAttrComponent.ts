@@ -49,6 +49,13 @@ function withInit<T>(c: T, init: (c: T) => void): T {
 
 const tmpWorld = new Vec2();
 
+/** A kind's bit: the record kinds 1-15 their own, the derived ones from 10001 on the next 15; -1 for others. */
+function kindBit(kind: number): number {
+  if (kind >= 1 && kind <= 15) return kind;
+  if (kind > 10000 && kind <= 10015) return kind - 10000 + 15;
+  return -1;
+}
+
 /**
  * Reads an enemy's attribute records at each spawn, announces whether it starts asleep, attaches
  * one behaviour per attribute that has one, ticks them and tells them of the enemy's death.
@@ -60,17 +67,22 @@ export class EnemyAttrComponent extends Component implements EnemyAttrHandle {
   readonly attrData = new Map<EnemyAttr, ConfigAttrData>();
   readonly awakeRect: RectLike = { x: 0, y: 0, width: 0, height: 0 };
   readonly comArr: EnemyAttrBaseCom[] = [];
+  /** The bits (`kindBit`) of the kinds `attr` holds: movers ask for kinds every frame. */
+  private kinds = 0;
 
   init(entity: object): void {
     const enemy = entity as EntityEnemy;
     this.entity = enemy;
     this.attr.length = 0;
+    this.kinds = 0;
     this.param.clear();
     this.attrData.clear();
     for (const id of enemy.data?.cData?.attr ?? []) {
       const record = GConfig.getAttrData(id);
       if (!record) continue;
       this.attr.push(record.attr);
+      const bit = kindBit(record.attr);
+      if (bit >= 0) this.kinds |= 1 << bit;
       this.param.set(record.attr, record.param);
       this.attrData.set(record.attr, record);
     }
@@ -136,7 +148,12 @@ export class EnemyAttrComponent extends Component implements EnemyAttrHandle {
   }
 
   hasAttribution(kind: EnemyAttr): boolean {
-    return this.attr.includes(kind);
+    return this.has(kind);
+  }
+
+  has(kind: number): boolean {
+    const bit = kindBit(kind);
+    return bit >= 0 ? (this.kinds & (1 << bit)) !== 0 : this.attr.includes(kind);
   }
 
   die(): void {

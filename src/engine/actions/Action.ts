@@ -25,7 +25,6 @@ export abstract class Action {
   /** @internal */ declare _node: Node | null;
   /** @internal the top-level action this one runs under */ declare _root: Action;
   /** @internal set when the manager drops the top-level action */ declare _aborted: boolean;
-  /** @internal */ declare _firstVisit: boolean;
   /** @internal */ declare _managerIndex: number;
   /**
    * @internal [0] the time left over when `_advance` reported the end; [1] an interval's elapsed time; [2] the
@@ -41,7 +40,6 @@ export abstract class Action {
     this._node = null;
     this._root = this;
     this._aborted = false;
-    this._firstVisit = true;
     this._managerIndex = -1;
     this._num = new Float64Array(4);
     this._runs = 0;

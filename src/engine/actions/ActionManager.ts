@@ -8,9 +8,18 @@ import type { Action } from "./Action";
 // get their first visit in the next tick. Steady-state visits allocate nothing.
 export class ActionManager {
   private running: (Action | null)[] = [];
+  /**
+   * Beside `running`, place by place: each action's node (read first: nodes are of one kind, the actions of many,
+   * and reading a field of many kinds is a slow lookup) and 1 while it waits for its first visit.
+   */
+  private nodes: (Node | null)[] = [];
+  private fresh: number[] = [];
   private pending: Action[] = [];
   private visiting = false;
+  /** Holes in `running`; the visit closes them up as it goes, so only those left behind it count. */
   private holes = 0;
+  /** During the visit, the places already closed up; a removal from there leaves a hole. */
+  private behind = Number.POSITIVE_INFINITY;
   /** Actions visited in the last update, for the harness's counters. */
   visitedLastUpdate = 0;
 
@@ -33,7 +42,6 @@ export class ActionManager {
     action._node = node;
     action._root = action;
     action._aborted = false;
-    action._firstVisit = true;
     action._runs++;
     if (!node._actions) node._actions = [];
     node._actions.push(action);
@@ -44,6 +52,8 @@ export class ActionManager {
     } else {
       action._managerIndex = this.running.length;
       this.running.push(action);
+      this.nodes.push(node);
+      this.fresh.push(1);
     }
   }
 
@@ -61,9 +71,11 @@ export class ActionManager {
         list.pop();
       }
     }
-    if (action._managerIndex >= 0) {
-      this.running[action._managerIndex] = null;
-      this.holes++;
+    const i = action._managerIndex;
+    if (i >= 0) {
+      this.running[i] = null;
+      this.nodes[i] = null;
+      if (i < this.behind) this.holes++;
     }
     action._managerIndex = -1;
   }
@@ -95,33 +107,51 @@ export class ActionManager {
 
   /** Step 4, second half. `dt` is already scaled. */
   update(dt: number): void {
-    // The holes stopped actions leave are skipped; the list is closed up once they are a quarter of it (every
-    // frame would walk the whole list once more for the few hurt acts that end in it).
-    if (this.holes > 0 && this.holes * 4 >= this.running.length) this.compact();
     this.visiting = true;
     const list = this.running;
+    const nodes = this.nodes;
+    const fresh = this.fresh;
     const n = list.length;
     let visited = 0;
+    // Stopped and ended actions leave holes; the visit closes them up as it goes, in the order it keeps.
+    let w = 0;
+    this.holes = 0;
+    this.behind = 0;
     for (let i = 0; i < n; i++) {
-      const a = list[i];
-      if (!a) continue;
-      const node = a._node;
-      if (node === null || !node.isValid) {
+      const node = nodes[i];
+      if (!node) continue;
+      const a = list[i] as Action;
+      if (!node.isValid) {
         this.removeAction(a);
         continue;
       }
-      if (node._actionsPaused || !node._activeInHierarchy) continue;
-      visited++;
-      const run = a._runs;
-      let done: boolean;
-      if (a._firstVisit) {
-        a._firstVisit = false;
-        a._start(node, a);
-        done = a._advance(0);
-      } else done = a._advance(dt);
-      // Run again by its own callback, it is waiting for the next tick.
-      if ((done || !node.isValid) && a._runs === run) this.removeAction(a);
+      if (!node._actionsPaused && node._activeInHierarchy) {
+        visited++;
+        let done: boolean;
+        if (fresh[i] === 1) {
+          fresh[i] = 0;
+          a._start(node, a);
+          done = a._advance(0);
+        } else done = a._advance(dt);
+        // Stopped, or run again by its own callback (then waiting for the next tick), while it ran.
+        if (list[i] !== a) continue;
+        if (done || !node.isValid) {
+          this.removeAction(a);
+          continue;
+        }
+      }
+      if (w !== i) {
+        list[w] = a;
+        nodes[w] = node;
+        fresh[w] = fresh[i] as number;
+        a._managerIndex = w;
+      }
+      this.behind = ++w;
     }
+    list.length = w;
+    nodes.length = w;
+    fresh.length = w;
+    this.behind = Number.POSITIVE_INFINITY;
     this.visiting = false;
     if (this.pending.length > 0) {
       for (const a of this.pending) {
@@ -129,6 +159,8 @@ export class ActionManager {
         if (a._aborted || a._managerIndex !== -2) continue;
         a._managerIndex = list.length;
         list.push(a);
+        nodes.push(a._node);
+        fresh.push(1);
       }
       // Popped, not cut by its length: the list would give up its storage, made again by the next step's runs.
       emptyList(this.pending);
@@ -154,23 +186,12 @@ export class ActionManager {
     for (const a of this.running) if (a) a._aborted = true;
     for (const a of this.pending) a._aborted = true;
     this.running.length = 0;
+    this.nodes.length = 0;
+    this.fresh.length = 0;
     this.pending.length = 0;
     this.holes = 0;
+    this.behind = Number.POSITIVE_INFINITY;
     this.visiting = false;
-  }
-
-  private compact(): void {
-    const list = this.running;
-    let w = 0;
-    for (let r = 0; r < list.length; r++) {
-      const a = list[r];
-      if (a) {
-        a._managerIndex = w;
-        list[w++] = a;
-      }
-    }
-    while (list.length > w) list.pop();
-    this.holes = 0;
   }
 }
 

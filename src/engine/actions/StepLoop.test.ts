@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Node } from "../core/Node";
 import type { Action } from "./Action";
 import { ActionManager } from "./ActionManager";
 import { type LoopStep, moveBy, repeatForever, scaleTo, sequence, spawn, stepLoop } from "./index";
@@ -32,14 +33,24 @@ const UNEVEN: LoopStep[] = [
 
 describe("stepLoop", () => {
   it.each([
-    ["scales alone", BODY],
-    ["scales beside moves", BLOOD],
-    ["tracks of unequal lengths and a step of no time", UNEVEN],
-  ])("sets the values of the composites' loop at every visit: %s", (_name, steps) => {
+    ["scales alone", BODY, false],
+    ["scales beside moves", BLOOD, false],
+    ["tracks of unequal lengths and a step of no time", UNEVEN, false],
+    // A clone shares its original's steps, not its place in them: the original has run a while on another node.
+    ["a clone of a loop that has run", BLOOD, true],
+  ])("sets the values of the composites' loop at every visit: %s", (_name, steps, cloned) => {
     const [a, b] = twoNodes();
     const mgr = new ActionManager();
+    let loop = stepLoop(steps);
+    if (cloned) {
+      const other = new Node("other");
+      b.parent?.addChild(other);
+      mgr.addAction(loop, other, false);
+      for (let i = 0; i < 7; i++) mgr.update(F);
+      loop = loop.clone();
+    }
     mgr.addAction(nested(steps), a, false);
-    mgr.addAction(stepLoop(steps), b, false);
+    mgr.addAction(loop, b, false);
     const seen = new Set<number>();
     for (let i = 0; i < 600; i++) {
       // Frames of the slow motion and uneven ones, and motion from elsewhere now and then.

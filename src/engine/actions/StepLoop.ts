@@ -48,21 +48,28 @@ export class StepLoop extends FlatAction {
   declare private scaleDone: boolean;
   declare private moveDone: boolean;
 
-  constructor(steps: readonly LoopStep[]) {
+  /** `from`: a loop whose steps a clone shares (they are never written): many loops of one kind read one array. */
+  constructor(steps: readonly LoopStep[], from: StepLoop | null = null) {
     super();
-    const keys = new Float64Array(steps.length * K);
-    steps.forEach((s, i) => {
-      const o = i * K;
-      keys[o] = Math.max(0, s.scaleFor);
-      keys[o + 1] = s.sx;
-      keys[o + 2] = s.sy;
-      keys[o + 3] = s.moveFor === undefined ? -1 : Math.max(0, s.moveFor);
-      keys[o + 4] = s.dx ?? 0;
-      keys[o + 5] = s.dy ?? 0;
-    });
-    this.keys = keys;
-    this.steps = steps.length;
-    this.instant = steps.every((s) => Math.max(s.scaleFor, s.moveFor ?? 0) <= 0);
+    if (from) {
+      this.keys = from.keys;
+      this.steps = from.steps;
+      this.instant = from.instant;
+    } else {
+      const keys = new Float64Array(steps.length * K);
+      steps.forEach((s, i) => {
+        const o = i * K;
+        keys[o] = Math.max(0, s.scaleFor);
+        keys[o + 1] = s.sx;
+        keys[o + 2] = s.sy;
+        keys[o + 3] = s.moveFor === undefined ? -1 : Math.max(0, s.moveFor);
+        keys[o + 4] = s.dx ?? 0;
+        keys[o + 5] = s.dy ?? 0;
+      });
+      this.keys = keys;
+      this.steps = steps.length;
+      this.instant = steps.every((s) => Math.max(s.scaleFor, s.moveFor ?? 0) <= 0);
+    }
     this.state = new Float64Array(12);
     this.index = 0;
     this.started = false;
@@ -75,15 +82,7 @@ export class StepLoop extends FlatAction {
   }
 
   clone(): StepLoop {
-    const out: LoopStep[] = [];
-    const k = this.keys;
-    for (let i = 0; i < this.steps; i++) {
-      const o = i * K;
-      const moveFor = k[o + 3] as number;
-      const scale = { scaleFor: k[o] as number, sx: k[o + 1] as number, sy: k[o + 2] as number };
-      out.push(moveFor < 0 ? scale : { ...scale, moveFor, dx: k[o + 4] as number, dy: k[o + 5] as number });
-    }
-    return new StepLoop(out);
+    return new StepLoop(NO_STEPS, this);
   }
 
   _start(node: Node, root: Action): void {
@@ -192,6 +191,7 @@ export class StepLoop extends FlatAction {
   }
 }
 
+const NO_STEPS: readonly LoopStep[] = [];
 const STEP_RUNNING = 0;
 const STEP_ENDED = 1;
 const STEP_STOPPED = 2;

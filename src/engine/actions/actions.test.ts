@@ -276,6 +276,61 @@ describe("running an action again", () => {
   });
 });
 
+describe("the visit order", () => {
+  it.each([
+    ["a few stops a tick", 2],
+    ["many stops a tick", 12],
+  ])("keeps the start order while actions stop one another and start new ones: %s", (_name, stopsPerTick) => {
+    const n = stage();
+    let seed = 11;
+    const rnd = (k: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % k;
+    };
+    // Ids rise with the start order; each action logs its visit and, now and then, stops others or starts one.
+    const alive = new Map<number, Action>();
+    let nextId = 0;
+    let visits: number[] = [];
+    const stopped = new Set<number>();
+    const started = new Set<number>();
+    const start = (): void => {
+      const id = nextId++;
+      const act = repeatForever(
+        callFunc(() => {
+          visits.push(id);
+          if (rnd(3) !== 0) return;
+          for (let k = 0; k < stopsPerTick && alive.size > 1; k++) {
+            const ids = [...alive.keys()].filter((x) => x !== id);
+            const victim = ids[rnd(ids.length)]!;
+            n.stopAction(alive.get(victim)!);
+            alive.delete(victim);
+            stopped.add(victim);
+          }
+          if (rnd(2) === 0) start();
+        }),
+      );
+      alive.set(id, act);
+      started.add(id);
+      n.runAction(act);
+    };
+    for (let i = 0; i < 60; i++) start();
+    for (let t = 0; t < 30; t++) {
+      const before = [...alive.keys()];
+      visits = [];
+      stopped.clear();
+      started.clear();
+      director.tick(DT);
+      // Every action listed at the tick's start is visited once, in start order, unless stopped before its turn.
+      expect(visits).toEqual([...visits].sort((x, y) => x - y));
+      const missed = before.filter((id) => !visits.includes(id));
+      expect(missed.every((id) => stopped.has(id))).toBe(true);
+      expect(visits.some((id) => started.has(id))).toBe(false);
+      expect(director.getActionManager().actionCount).toBe(alive.size);
+      if (alive.size < 20) for (let i = 0; i < 20; i++) start();
+    }
+  });
+});
+
 describe("actions and the scene tree", () => {
   it("a scene switch drops the actions of nodes outside the tree and keeps those of persistent roots", () => {
     const n = stage();

@@ -93,6 +93,14 @@ export class Component implements Destroyable {
     return !this._destroyed && !!this._node && this._node.isValid;
   }
 
+  /**
+   * Said by a component whose `update` has nothing to do until it says otherwise (a clip that does not play): it
+   * leaves the update list meanwhile, and comes back to its place, as a transparent idler does.
+   */
+  protected setUpdateIdle(idle: boolean): void {
+    componentRunner.idleChanged(this, idle);
+  }
+
   // Lifecycle hooks, overridden by subclasses.
   onLoad(): void {}
   onEnable(): void {}

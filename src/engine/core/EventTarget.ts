@@ -34,16 +34,39 @@ class ListenerList {
   }
 }
 
-/** A keyed set of listener lists; the building block of node events and standalone event targets. */
+/** Types a table searches in a row; past this many it keeps a map of them too. */
+const ROW_TYPES = 8;
+
+/**
+ * A keyed set of listener lists; the building block of node events and standalone event targets. A node's table
+ * holds a few types, searched in a row: its position event asks on every move, and a map's lookup cost more than
+ * the search. A table of many types (a game-wide bus) looks them up in a map.
+ */
 export class CallbacksTable {
-  private lists = new Map<string, ListenerList>();
+  private types: string[] = [];
+  private lists: ListenerList[] = [];
+  private index: Map<string, ListenerList> | null = null;
+
+  private find(type: string): ListenerList | null {
+    if (this.index) return this.index.get(type) ?? null;
+    const types = this.types;
+    for (let i = 0; i < types.length; i++) if (types[i] === type) return at(this.lists, i);
+    return null;
+  }
 
   /** Idempotent per (type, fn, target). Returns whether a listener was added. */
   add(type: string, fn: Listener, target: unknown, once: boolean): boolean {
-    let list = this.lists.get(type);
+    let list = this.find(type);
     if (!list) {
       list = new ListenerList();
-      this.lists.set(type, list);
+      this.types.push(type);
+      this.lists.push(list);
+      if (this.index) this.index.set(type, list);
+      else if (this.types.length > ROW_TYPES) {
+        const index = new Map<string, ListenerList>();
+        for (let i = 0; i < this.types.length; i++) index.set(at(this.types, i), at(this.lists, i));
+        this.index = index;
+      }
     }
     for (const e of list.entries) {
       if (!e.removed && e.fn === fn && e.target === target) return false;
@@ -54,7 +77,7 @@ export class CallbacksTable {
 
   /** Without `fn` every listener of the type goes; without `target` every target of `fn`. */
   remove(type: string, fn?: Listener, target?: unknown): void {
-    const list = this.lists.get(type);
+    const list = this.find(type);
     if (!list) return;
     for (const e of list.entries) {
       if (e.removed) continue;
@@ -68,7 +91,7 @@ export class CallbacksTable {
 
   /** Every listener whose target `leaves` picks goes. */
   removeTargetsWhere(leaves: (target: object) => boolean): void {
-    for (const list of this.lists.values()) {
+    for (const list of this.lists) {
       for (const e of list.entries) {
         if (!e.removed && typeof e.target === "object" && e.target !== null && leaves(e.target)) {
           e.removed = true;
@@ -80,7 +103,7 @@ export class CallbacksTable {
   }
 
   removeTarget(target: unknown): void {
-    for (const list of this.lists.values()) {
+    for (const list of this.lists) {
       for (const e of list.entries) {
         if (!e.removed && e.target === target) {
           e.removed = true;
@@ -92,16 +115,18 @@ export class CallbacksTable {
   }
 
   clear(): void {
-    for (const list of this.lists.values()) {
+    for (const list of this.lists) {
       for (const e of list.entries) e.removed = true;
       list.dirty = true;
       list.sweep();
     }
-    this.lists.clear();
+    this.types.length = 0;
+    this.lists.length = 0;
+    this.index = null;
   }
 
   has(type: string, fn?: Listener, target?: unknown): boolean {
-    const list = this.lists.get(type);
+    const list = this.find(type);
     if (!list) return false;
     for (const e of list.entries) {
       if (e.removed) continue;
@@ -113,12 +138,12 @@ export class CallbacksTable {
   }
 
   count(type: string): number {
-    return this.lists.get(type)?.liveCount() ?? 0;
+    return this.find(type)?.liveCount() ?? 0;
   }
 
   /** Calls listeners with one event argument until it reports an immediate stop. */
   emitEvent(type: string, ev: { _propagationImmediateStopped: boolean }): void {
-    const list = this.lists.get(type);
+    const list = this.find(type);
     if (!list || list.entries.length === 0) return;
     const n = list.entries.length;
     list.depth++;
@@ -141,7 +166,7 @@ export class CallbacksTable {
 
   /** Calls the listeners present when the emit began; returns whether any was called. */
   emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): boolean {
-    const list = this.lists.get(type);
+    const list = this.find(type);
     if (!list || list.entries.length === 0) return false;
     const n = list.entries.length;
     let called = false;

@@ -1,5 +1,5 @@
 import type { Component } from "./Component";
-import { at, known } from "./checked";
+import { at, numAt } from "./checked";
 import { emptyList } from "./lists";
 
 // Bookkeeping behind steps 2, 3, 6 and 7 of a frame: the start queue, the update and late-update lists in
@@ -18,11 +18,12 @@ enum ListState {
 /** A component's place on one list. */
 export class ListSlot {
   state = ListState.None;
-  index = -1;
   /** Enabled in hierarchy and started: the component belongs on the list. */
   wanted = false;
   /** Set aside while its node is fully transparent (update list only). */
   parked = false;
+  /** Set aside while its component has nothing to do in `update` (update list only). */
+  idle = false;
   /** The list's walk count when it last became wanted: wanted during a walk, it is not called in that walk. */
   wantedAt = -1;
   /** Waiting among the walk's joiners. */
@@ -31,12 +32,19 @@ export class ListSlot {
 }
 
 /**
- * Components in first-enabled order; additions wait in `pending` until the next flush. A parked component
- * that comes back during the walk, at a place the walk has not reached, is still called once in this walk,
- * as it would have been had it stayed listed; one enabled during the walk waits for the next, as any does.
+ * Components in first-enabled order; additions wait in `pending` until the next flush. A parked or idle
+ * component that comes back during the walk, at a place the walk has not reached, is still called once in this
+ * walk, as it would have been had it stayed listed; one enabled during the walk waits for the next, as any does.
  */
 class UpdateList {
   items: (ListSlot | null)[] = [];
+  /** The components of `items`, place by place: the walk reads these alone, not their slots too. */
+  private calls: (Component | null)[] = [];
+  /**
+   * The first-enabled order of each place's component; a hole keeps that of the one that left it, so the numbers
+   * stay in order and a component coming back finds its place, most often the very hole it left.
+   */
+  private seqs: number[] = [];
   private pending: ListSlot[] = [];
   private holes = 0;
   /** Lowest index emptied since the last flush: the places before it keep their numbers. */
@@ -56,16 +64,27 @@ class UpdateList {
     this.sync(s);
   }
 
-  /** Lists or unlists the slot after its `wanted` or `parked` changed. */
+  /** Lists or unlists the slot after its `wanted`, `parked` or `idle` changed. */
   sync(s: ListSlot): void {
-    if (s.wanted && !s.parked) this.add(s);
+    if (s.wanted && !s.parked && !s.idle) this.add(s);
     else this.remove(s);
   }
 
-  /** A parked slot comes back: listed as any addition, and joins this walk if the walk is still before it. */
+  /** A parked slot comes back. */
   unpark(s: ListSlot): void {
     s.parked = false;
-    if (!s.wanted || s.state !== ListState.None) return;
+    this.comeBack(s);
+  }
+
+  /** An idle slot comes back. */
+  wake(s: ListSlot): void {
+    s.idle = false;
+    this.comeBack(s);
+  }
+
+  /** Listed as any addition, and joins this walk if the walk is still before it. */
+  private comeBack(s: ListSlot): void {
+    if (!s.wanted || s.parked || s.idle || s.state !== ListState.None) return;
     this.add(s);
     if (this.walkSeq >= 0 && s.comp._enableSeq > this.walkSeq && s.wantedAt < this.walks && !s.joining) {
       s.joining = true;
@@ -88,9 +107,11 @@ class UpdateList {
 
   private remove(s: ListSlot): void {
     if (s.state === ListState.Listed) {
-      this.items[s.index] = null;
+      const i = this.placeOfSlot(s);
+      this.items[i] = null;
+      this.calls[i] = null;
       this.holes++;
-      if (s.index < this.firstHole) this.firstHole = s.index;
+      if (i < this.firstHole) this.firstHole = i;
     } else if (s.state === ListState.Pending) {
       const p = this.pending;
       const i = p.indexOf(s);
@@ -98,18 +119,39 @@ class UpdateList {
       p.length--;
     }
     s.state = ListState.None;
-    s.index = -1;
+  }
+
+  /** Where a listed slot stands: found by its order, which the places keep (holes too). */
+  private placeOfSlot(s: ListSlot): number {
+    const i0 = this.firstAtLeast(s.comp._enableSeq);
+    const items = this.items;
+    for (let i = i0; i < items.length; i++) if (items[i] === s) return i;
+    throw new Error("a listed component is missing from its list");
+  }
+
+  /** The first place whose number is not below `seq`. */
+  private firstAtLeast(seq: number): number {
+    const seqs = this.seqs;
+    let lo = 0;
+    let hi = seqs.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (numAt(seqs, mid) < seq) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 
   /** Calls `update` (or `lateUpdate`) of every listed component in order; returns the number of calls. */
   walk(dt: number, late: boolean): number {
-    const items = this.items;
+    const calls = this.calls;
+    // Nothing is listed during the walk (additions wait for the next flush): the length holds.
+    const len = calls.length;
     let n = 0;
     this.walks++;
-    for (let i = 0; i < items.length; i++) {
-      const s = items[i];
-      if (!s) continue;
-      const c = s.comp;
+    for (let i = 0; i < len; i++) {
+      const c = calls[i];
+      if (!c) continue;
       if (this.joinHead < this.joiners.length) n += this.callJoiners(c._enableSeq, dt);
       this.walkSeq = c._enableSeq;
       if (late) c.lateUpdate(dt);
@@ -141,68 +183,97 @@ class UpdateList {
 
   /**
    * Merges pending components into their first-enabled places; holes stay (the walk skips them) until
-   * they are many or an addition comes. Only places from the first change on are renumbered.
+   * they are many or an addition finds none at its place. Places move by their arrays alone: no slot is touched
+   * but those that join.
    */
   flush(): void {
     const pending = this.pending;
+    if (pending.length > 0 && this.holes > 0) this.fillHoles();
     if (pending.length === 0 && this.holes <= Math.max(HOLES_KEPT, this.items.length >> 4)) return;
     const items = this.items;
-    let from = Math.min(this.firstHole, items.length);
-    let w = from;
-    for (let r = from; r < items.length; r++) {
+    const calls = this.calls;
+    const seqs = this.seqs;
+    let w = Math.min(this.firstHole, items.length);
+    for (let r = w; r < items.length; r++) {
       const c = items[r];
-      if (c) items[w++] = c;
+      if (!c) continue;
+      items[w] = c;
+      calls[w] = calls[r] ?? null;
+      seqs[w] = numAt(seqs, r);
+      w++;
     }
     items.length = w;
+    calls.length = w;
+    seqs.length = w;
     this.holes = 0;
     this.firstHole = Number.POSITIVE_INFINITY;
-    if (pending.length > 0) {
-      // Insertion sort: pending lists are short.
-      for (let i = 1; i < pending.length; i++) {
-        const c = at(pending, i);
-        let j = i - 1;
-        while (j >= 0 && at(pending, j).comp._enableSeq > c.comp._enableSeq) {
-          pending[j + 1] = at(pending, j);
-          j--;
-        }
-        pending[j + 1] = c;
+    if (pending.length === 0) return;
+    // Insertion sort: pending lists are short.
+    for (let i = 1; i < pending.length; i++) {
+      const c = at(pending, i);
+      let j = i - 1;
+      while (j >= 0 && at(pending, j).comp._enableSeq > c.comp._enableSeq) {
+        pending[j + 1] = at(pending, j);
+        j--;
       }
-      from = Math.min(from, this.placeOf(at(pending, 0).comp._enableSeq, w));
-      let i = w - 1;
-      let j = pending.length - 1;
-      let k = w + pending.length - 1;
-      items.length = k + 1;
-      while (j >= 0) {
-        const a = i >= 0 ? at(items, i) : null;
-        const b = at(pending, j);
-        if (a && a.comp._enableSeq > b.comp._enableSeq) {
-          items[k--] = a;
-          i--;
-        } else {
-          items[k--] = b;
-          j--;
-        }
+      pending[j + 1] = c;
+    }
+    for (let q = 0; q < pending.length; q++) {
+      items.push(null);
+      calls.push(null);
+      seqs.push(0);
+    }
+    let i = w - 1;
+    let j = pending.length - 1;
+    let k = items.length - 1;
+    while (j >= 0) {
+      const b = at(pending, j);
+      const bs = b.comp._enableSeq;
+      if (i >= 0 && numAt(seqs, i) > bs) {
+        items[k] = items[i] ?? null;
+        calls[k] = calls[i] ?? null;
+        seqs[k] = numAt(seqs, i);
+        i--;
+      } else {
+        items[k] = b;
+        calls[k] = b.comp;
+        seqs[k] = bs;
+        b.state = ListState.Listed;
+        j--;
       }
-      emptyList(pending);
+      k--;
     }
-    for (let n = from; n < items.length; n++) {
-      const c = known(items[n], "a component of the merged list");
-      c.index = n;
-      c.state = ListState.Listed;
-    }
+    emptyList(pending);
   }
 
-  /** The first of the first `n` (compacted) places whose component was enabled after `seq`. */
-  private placeOf(seq: number, n: number): number {
-    const items = this.items;
-    let lo = 0;
-    let hi = n;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (known(items[mid], "a compacted place").comp._enableSeq > seq) hi = mid;
-      else lo = mid + 1;
+  /** Pending components that have a hole at their place take it: nothing else moves. */
+  private fillHoles(): void {
+    const pending = this.pending;
+    let keep = 0;
+    for (let i = 0; i < pending.length; i++) {
+      const s = at(pending, i);
+      const seq = s.comp._enableSeq;
+      const h = this.holeFor(seq);
+      if (h < 0) {
+        pending[keep++] = s;
+        continue;
+      }
+      this.items[h] = s;
+      this.calls[h] = s.comp;
+      this.seqs[h] = seq;
+      s.state = ListState.Listed;
+      this.holes--;
     }
-    return lo;
+    pending.length = keep;
+  }
+
+  /** A hole where a component enabled at `seq` keeps the order, or -1. */
+  private holeFor(seq: number): number {
+    const lo = this.firstAtLeast(seq);
+    // Places before `lo` hold lower numbers, those from it on no lower ones: either neighbour, if a hole, will do.
+    if (lo < this.items.length && this.items[lo] === null) return lo;
+    if (lo > 0 && this.items[lo - 1] === null) return lo - 1;
+    return -1;
   }
 
   /** Listed components, pending ones included, for tests and counters. */
@@ -214,7 +285,6 @@ class UpdateList {
     for (const c of this.items) {
       if (c) {
         c.state = ListState.None;
-        c.index = -1;
         c.wanted = false;
       }
     }
@@ -224,6 +294,8 @@ class UpdateList {
     }
     for (const s of this.joiners) s.joining = false;
     this.items.length = 0;
+    this.calls.length = 0;
+    this.seqs.length = 0;
     this.pending.length = 0;
     this.holes = 0;
     this.firstHole = Number.POSITIVE_INFINITY;
@@ -286,6 +358,16 @@ export class ComponentRunner {
     }
     const l = c._lateSlot;
     if (l) this.lates.setWanted(l, on);
+  }
+
+  /** The component has nothing to do in `update` until it says otherwise, or has again: it leaves the list or comes back. */
+  idleChanged(c: Component, idle: boolean): void {
+    const u = c._updateSlot;
+    if (!u || u.idle === idle) return;
+    if (idle) {
+      u.idle = true;
+      this.updates.sync(u);
+    } else this.updates.wake(u);
   }
 
   /** The component's node turned fully transparent or back: a component that idles then leaves its update list. */

@@ -83,6 +83,18 @@ export class Animation extends Component {
   private states = new Map<string, AnimationState>();
   private current: AnimationState | null = null;
 
+  constructor() {
+    super();
+    // Most clips of a field wait for a hit or a death: they stay off the update list until one plays.
+    this.setUpdateIdle(true);
+  }
+
+  /** On the update list only while a clip plays. */
+  private refreshIdle(): void {
+    const s = this.current;
+    this.setUpdateIdle(!s?.isPlaying || s.isPaused);
+  }
+
   get currentClip(): AnimationClip | null {
     return this.current?.clip ?? null;
   }
@@ -111,6 +123,7 @@ export class Animation extends Component {
       if (!force) return;
       this.current.isPlaying = false;
       this.current = null;
+      this.setUpdateIdle(true);
     }
     this.clips = this.clips.filter((c) => c !== clip);
     for (const [n, s] of this.states) if (s.clip === clip) this.states.delete(n);
@@ -135,6 +148,7 @@ export class Animation extends Component {
     state.time = startTime;
     state.isPlaying = true;
     state.isPaused = false;
+    this.setUpdateIdle(false);
     this.showFrame();
     return state;
   }
@@ -145,12 +159,15 @@ export class Animation extends Component {
     if (!s || (name !== undefined && s.name !== name)) return;
     s.isPlaying = false;
     this.current = null;
+    this.setUpdateIdle(true);
   }
   pause(): void {
     if (this.current) this.current.isPaused = true;
+    this.refreshIdle();
   }
   resume(): void {
     if (this.current) this.current.isPaused = false;
+    this.refreshIdle();
   }
 
   /** Node events ("finished"). */
@@ -181,6 +198,7 @@ export class Animation extends Component {
     if (ended && this.current === s) {
       s.isPlaying = false;
       this.current = null;
+      this.setUpdateIdle(true);
       this.node.emit("finished", "finished", s);
     }
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Texture2D } from "../assets/Texture2D";
 import { director } from "../core/Director";
+import { componentRunner } from "../core/lifecycle";
 import { engineLog } from "../core/log";
 import { Node } from "../core/Node";
 import { registerScene } from "../core/Scene";
@@ -142,6 +143,43 @@ describe("frame clips", () => {
       expect(finished).toBe(finishes);
     },
   );
+
+  it.each([
+    // Listed only while a clip plays: the frame shown after each 0.1 s tick and the update list's size; "-" a tick.
+    [
+      "ends, then is replayed by its own finished listener",
+      ["play", "-", "-", "-", "-", "-"],
+      true,
+      ["f1:1", "f2:1", "f3:1", "f0:1", "f1:1", "f2:1"],
+    ],
+    ["is paused and resumed", ["play", "pause", "-", "resume", "-"], false, ["f1:1", "f1:0", "f1:0", "f2:1", "f3:1"]],
+    ["is stopped", ["play", "stop", "-"], false, ["f1:1", "f1:0", "f1:0"]],
+  ] as const)("a clip that %s is updated only while it plays", async (_n, steps, replay, expected) => {
+    engine = createHeadlessEngine();
+    const scene = director.runSceneImmediate("Empty")!;
+    const node = new Node("fx");
+    node.addComponent(Sprite);
+    const anim = node.addComponent(Animation);
+    const clip = AnimationClip.createWithSpriteFrames(frames, 10);
+    clip.name = "hit";
+    anim.addClip(clip);
+    let replays = replay ? 1 : 0;
+    anim.on("finished", () => {
+      if (replays-- > 0) anim.play("hit");
+    });
+    scene.addChild(node);
+    await engine.tick(0.1);
+    const seen: string[] = [];
+    for (const step of steps) {
+      if (step === "play") anim.play("hit");
+      else if (step === "pause") anim.pause();
+      else if (step === "resume") anim.resume();
+      else if (step === "stop") anim.stop();
+      await engine.tick(0.1);
+      seen.push(`${node.getComponent(Sprite)!.spriteFrame!.name}:${componentRunner.listed.updates}`);
+    }
+    expect(seen).toEqual(expected);
+  });
 
   it("plays the default clip when it starts and logs nothing when the node has no sprite", async () => {
     engine = createHeadlessEngine();
