@@ -258,8 +258,10 @@ export async function run(): Promise<void> {
   let phaseLine = "";
   let alloc = NO_ALLOC;
   const peak = await frameTimes(PEAK, (b) => {
-    phaseLine = phases(b);
+    // Before the phases: their timers replace methods and take them off again, which leaves those objects slower
+    // to read (and boxing their numbers) for the rest of the run.
     alloc = allocation(b);
+    phaseLine = phases(b);
   });
   console.log(
     `peak load, ${describe(PEAK)}: median ${peak.median.toFixed(3)} ms  p99 ${peak.p99.toFixed(3)} ms per frame` +

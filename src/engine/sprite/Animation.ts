@@ -50,23 +50,39 @@ export class AnimationState {
     return this.clip.duration;
   }
 
-  /** Frame index shown at the current time, and whether a one-pass clip has run out. */
-  sampleFrame(): { index: number; ended: boolean } {
+  /**
+   * Frame index shown at the current time, and whether a one-pass clip has run out, written into `out` (one
+   * result kept for every call: every playing animation samples every frame).
+   */
+  sampleFrame(out: FrameSample = sample): FrameSample {
     const n = this.clip.frames.length;
     const d = this.clip.duration;
-    if (n === 0 || d <= 0) return { index: 0, ended: true };
+    if (n === 0 || d <= 0) return setSample(out, 0, true);
     const mode = this.wrapMode;
     const loops = mode === WrapMode.Loop || mode === WrapMode.LoopReverse || mode === WrapMode.PingPong;
     const reverse = mode === WrapMode.Reverse || mode === WrapMode.LoopReverse;
-    if (!loops && this.time >= d) return { index: reverse ? 0 : n - 1, ended: true };
+    if (!loops && this.time >= d) return setSample(out, reverse ? 0 : n - 1, true);
     let t = this.time;
     if (mode === WrapMode.PingPong) {
       t %= 2 * d;
       if (t >= d) t = 2 * d - t;
     } else t %= d;
     const i = Math.min(n - 1, Math.floor(t * this.clip.sample + 1e-9));
-    return { index: reverse ? n - 1 - i : i, ended: false };
+    return setSample(out, reverse ? n - 1 - i : i, false);
   }
+}
+
+export interface FrameSample {
+  index: number;
+  ended: boolean;
+}
+
+const sample: FrameSample = { index: 0, ended: false };
+
+function setSample(out: FrameSample, index: number, ended: boolean): FrameSample {
+  out.index = index;
+  out.ended = ended;
+  return out;
 }
 
 /**
@@ -207,8 +223,9 @@ export class Animation extends Component {
   private showFrame(): boolean {
     const s = this.current;
     if (!s) return false;
-    const { index, ended } = s.sampleFrame();
-    const frame = s.clip.frames[index];
+    const at = s.sampleFrame();
+    const ended = at.ended;
+    const frame = s.clip.frames[at.index];
     const sprite = this.node.getComponent(Sprite);
     if (sprite && frame) sprite.spriteFrame = frame;
     return ended;
