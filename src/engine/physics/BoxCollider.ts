@@ -18,11 +18,8 @@ const quad = new Float64Array(8);
 export class BoxCollider extends Collider {
   size = new Size(100, 100);
   private readonly _world: WorldBox = { points: [new Vec2(), new Vec2(), new Vec2(), new Vec2()], aabb: new Rect() };
-  // The size and offset the shape was last made for.
-  private _w = 0;
-  private _h = 0;
-  private _ox = 0;
-  private _oy = 0;
+  /** The size and offset the shape was last made for. */
+  private readonly _last = new Float64Array(4);
 
   /** The shape as of the last collision step; follows rotation, scale (negative too) and skew. */
   get world(): WorldBox {
@@ -35,22 +32,23 @@ export class BoxCollider extends Collider {
     const node = this.node;
     const o = this.offset;
     const { width, height } = this.size;
+    const last = this._last;
     // Unmoved and unchanged since the last step: the world keeps the shape it has.
     if (
       !node._worldDirty &&
       node._worldStamp === this._shapeStamp &&
-      width === this._w &&
-      height === this._h &&
-      o.x === this._ox &&
-      o.y === this._oy
+      width === last[0] &&
+      height === last[1] &&
+      o.x === last[2] &&
+      o.y === last[3]
     )
       return;
     const m = node.worldMatrix;
     this._shapeStamp = node._worldStamp;
-    this._w = width;
-    this._h = height;
-    this._ox = o.x;
-    this._oy = o.y;
+    last[0] = width;
+    last[1] = height;
+    last[2] = o.x;
+    last[3] = o.y;
     // The corners go through a shared array, not as arguments: a double handed to a call the compiler does not
     // inline is boxed, eight a box, every box that moves, every frame.
     const hw = width / 2;

@@ -229,6 +229,20 @@ describe("stays", () => {
     expect(tick()).toEqual(EXIT);
   });
 
+  it("reach the one hearer again after it left play or was parked in a group that meets none", () => {
+    const f = launch();
+    f.wallCol.listensToStay = false;
+    expect([tick(), tick()]).toEqual([ENTER, ["stay hero:wall"]]);
+    f.heroCol.enabled = false;
+    expect(tick()).toEqual(EXIT);
+    f.heroCol.enabled = true;
+    expect([tick(), tick()]).toEqual([ENTER, ["stay hero:wall"]]);
+    f.hero.group = "default";
+    expect([tick(), tick()]).toEqual([EXIT, []]);
+    f.hero.group = "player";
+    expect([tick(), tick()]).toEqual([ENTER, ["stay hero:wall"]]);
+  });
+
   it("cost no call on a node none of whose live components hears them, and reach a hearer added later", () => {
     const f = launch();
     f.wall.getComponent(Recorder)?.destroy();

@@ -64,7 +64,10 @@ export class CollisionManager {
       const g = c.node.groupIndex;
       if (g !== w.groupAt(slot)) w.setGroup(w.proxyAt(slot), g);
       // A group that meets none has no contact and no cell: its shape waits until it is read or the group meets.
-      if (!meetsAny(masks, g)) continue;
+      if (!meetsAny(masks, g)) {
+        w.setStays(slot, false);
+        continue;
+      }
       // A side with nothing to hear a stay costs no call a frame.
       w.setStays(slot, c._hearsStays());
       c._refreshWorld(w, slot);

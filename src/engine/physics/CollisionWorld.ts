@@ -55,7 +55,7 @@ export class CollisionProxy<T> {
   contacts = 0;
   /** The step in which this proxy last left play; it takes no enters in that step. */
   leftStep = -1;
-  /** Whether its side hears stays; a contact neither side listens to reports none. */
+  /** Whether its side hears stays; a contact neither side listens to reports none. Set through the world's `setStays`. */
   stays = true;
   /** The owner as a number, the same for every proxy of one owner (0 until first in play). */
   ownerKey = 0;
@@ -95,6 +95,8 @@ export class CollisionWorld<T> {
   private users: (T | undefined)[] = [];
   /** The proxies' `stays` by slot (1 or 0), so a pass can tell a change without reading the proxy. */
   private stay = new Uint8Array(64);
+  /** Proxies in play that hear stays: with none, the stays pass reads no proxy. */
+  private hearing = 0;
   // The proxies' ids and owner keys by slot: a candidate pair that does not touch reads no proxy.
   private ids = new Int32Array(64);
   private owners = new Int32Array(64);
@@ -175,6 +177,7 @@ export class CollisionWorld<T> {
     const v = on ? 1 : 0;
     if (this.stay[slot] === v) return;
     this.stay[slot] = v;
+    this.hearing += on ? 1 : -1;
     filled(this.proxies, slot).stays = on;
   }
 
@@ -186,6 +189,7 @@ export class CollisionWorld<T> {
     this.proxies[slot] = p;
     this.users[slot] = p.user;
     this.stay[slot] = p.stays ? 1 : 0;
+    if (p.stays) this.hearing++;
     if (p.ownerKey === 0) p.ownerKey = this.keyOf(p.owner);
     this.ids[slot] = p.id;
     this.owners[slot] = p.ownerKey;
@@ -203,6 +207,7 @@ export class CollisionWorld<T> {
     if (slot < 0) return;
     this.endContactsOf(p, -1);
     p.leftStep = this.step;
+    if (p.stays) this.hearing--;
     const last = this.input.count - 1;
     if (slot !== last) this.moveSlot(last, slot);
     this.proxies[last] = undefined;
@@ -289,7 +294,7 @@ export class CollisionWorld<T> {
       const c = filled(this.contacts, k);
       if (c.state !== LIVE) continue;
       if (c.seen === step) {
-        if (c.low.stays || c.high.stays) sink.contact(ContactEvent.Stay, c.low, c.high);
+        if (this.hearing > 0 && (c.low.stays || c.high.stays)) sink.contact(ContactEvent.Stay, c.low, c.high);
       } else {
         this.unlink(c);
         c.state = ENDED;
@@ -334,6 +339,7 @@ export class CollisionWorld<T> {
       this.users[s] = undefined;
     }
     this.input.count = 0;
+    this.hearing = 0;
     this.grid.reset();
   }
 
