@@ -227,6 +227,9 @@ async function timeFight(browser: Browser, base: string, f: Fight, rec: Recorded
     if (profiling) {
       const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
       console.log(`${f.name} at ${throttle}x, where the timed frames spent the main thread:\n${profileTable(profile)}`);
+      console.log(
+        `${f.name} at ${throttle}x, by stage of the frame:\n${stageTable(profile, figures.ms.length + CROWD_WARMUP)}`,
+      );
     }
     return figures;
   } finally {
@@ -235,9 +238,58 @@ async function timeFight(browser: Browser, base: string, f: Fight, rec: Recorded
 }
 
 interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
   samples: number[];
   timeDeltas: number[];
+}
+
+/**
+ * The stages of a drawn frame, by the function that runs each and a piece of its file's name: the time in them
+ * and below them is what the stage costs.
+ */
+const STAGES: [string, string, string][] = [
+  ["game steps", "tick", "Director"],
+  ["drawing (sync and PixiJS)", "renderFrame", "BrowserHost"],
+  ["  node tree synced", "sync", "NodeRenderer"],
+  ["  lists brought up to date", "_updateRenderGroups", ""],
+  ["    transforms", "updateRenderGroupTransforms", ""],
+  ["    instruction lists rebuilt", "_buildInstructions", ""],
+  ["      collectRenderables", "collectRenderablesWithEffects", ""],
+  ["    renderables checked", "validateRenderables", ""],
+  ["  instructions run", "executeInstructions", ""],
+];
+
+/** Each stage's time, itself and what it called, per timed frame. */
+function stageTable(p: CpuProfile, frames: number): string {
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const byId = new Map(p.nodes.map((n) => [n.id, n.callFrame]));
+  const stageOf = (id: number): number =>
+    STAGES.findIndex(([, fn, file]) => {
+      const cf = byId.get(id);
+      return cf !== undefined && cf.functionName === fn && cf.url.includes(file);
+    });
+  const memo = new Map<number, number>();
+  const sums = STAGES.map(() => 0);
+  for (let i = 0; i < p.samples.length; i++) {
+    const dt = p.timeDeltas[i] ?? 0;
+    const seen = new Set<number>();
+    for (let id: number | undefined = p.samples[i]; id !== undefined; id = parent.get(id)) {
+      let k = memo.get(id);
+      if (k === undefined) {
+        k = stageOf(id);
+        memo.set(id, k);
+      }
+      if (k >= 0 && !seen.has(k)) {
+        seen.add(k);
+        sums[k] = (sums[k] ?? 0) + dt;
+      }
+    }
+  }
+  return STAGES.map(
+    ([name], k) =>
+      `  ${name.padEnd(30)} ${((sums[k] ?? 0) / 1000 / Math.max(1, frames)).toFixed(2).padStart(7)} ms a frame`,
+  ).join("\n");
 }
 
 const PROFILE_ROWS = 30;
@@ -283,7 +335,8 @@ function fightLine(fight: Fight, throttle: number, r: FightFigures): string {
  * touches come from a headless run of the simple bot made at the start, so the figures hold the game's cost and
  * not the bot's. `RENDER_FIGHTS=dense,knife` times only the fights whose names hold one of those words (and skips
  * the start-up);
- * `RENDER_PROFILE=1` prints, for each fight at the throttle, the functions its timed frames spent most on.
+ * `RENDER_PROFILE=1` prints, for each fight at the throttle, the functions its frames spent most on, and what each
+ * stage of a frame took (the steps, the sync, PixiJS's transforms, rebuilds of its draw lists and the rest).
  */
 async function fights(page: Page): Promise<void> {
   const browser = page.context().browser();

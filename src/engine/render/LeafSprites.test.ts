@@ -42,12 +42,14 @@ function glyphs(n: number, shape?: (g: Node, i: number) => void) {
   const textures = new TextureCache();
   const renderer = new NodeRenderer(engineContentKinds({ textures, textResolution: () => 1 }, null), textures);
   renderer.sync();
+  /** The sprites drawn: those faded out are left out. */
   const sprites = (): PixiSpriteT[] => {
     const out: PixiSpriteT[] = [];
     const walk = (c: { children: unknown[] }): void => {
-      for (const k of c.children) {
+      for (const k of c.children as { alpha: number; children: unknown[] }[]) {
+        if (k.alpha <= 0) continue;
         if (k instanceof PixiSprite) out.push(k);
-        else walk(k as { children: unknown[] });
+        else walk(k);
       }
     };
     walk(renderer.root);
@@ -124,7 +126,25 @@ describe("children that are plain sprites", () => {
     g0.removeAllChildren();
     r.renderer.sync();
     expect(r.renderer.displayOf(g0)?.parent).toBeNull();
-    expect(r.renderer.displayOf(r.holder)?.children).toHaveLength(3);
+    expect(r.sprites()).toHaveLength(3);
+  });
+
+  it("a glyph that hides and shows again keeps its sprite in place, faded out meanwhile, and its siblings theirs", () => {
+    const r = glyphs(3);
+    r.renderer.root.isRenderGroup = true;
+    r.renderer.sync();
+    const group = r.renderer.root.renderGroup!;
+    group.structureDidChange = false;
+    const middle = r.holder.children[1]!;
+    for (let i = 0; i < 2; i++) {
+      middle.active = false;
+      r.renderer.sync();
+      expect(r.sprites().map((sp) => sp.position.x)).toEqual([0 - 0.5 * 64, 40 - 0.5 * 64]);
+      middle.active = true;
+      r.renderer.sync();
+      expect(r.sprites().map((sp) => sp.position.x)).toEqual([0 - 0.5 * 64, 20 - 0.5 * 64, 40 - 0.5 * 64]);
+    }
+    expect(group.structureDidChange).toBe(false);
   });
 
   it("a glyph whose image is not there draws its labelled box through its view, then a sprite once it changes", () => {

@@ -1,3 +1,4 @@
+import type { Container } from "pixi.js";
 import { Sprite as PixiSprite, type Texture } from "pixi.js";
 import { at } from "../core/checked";
 import type { Node } from "../core/Node";
@@ -19,13 +20,13 @@ interface Slot {
 /**
  * The children of a node that are plain sprites and nothing else (the glyphs of a number, a shadow, an icon),
  * each drawn as one pooled sprite in the parent's container instead of a container, a box and a sprite of its
- * own. The k-th such child that shows takes the k-th sprite; one that hides takes none and costs nothing.
+ * own. The k-th child keeps the k-th sprite, so one that hides and shows again finds its sprite where it left it.
  */
 export class LeafSprites {
   private readonly slots: Slot[] = [];
 
   /**
-   * The sprite drawing `child` as the `k`-th shown leaf, brought up to date (`force` redraws it even unchanged);
+   * The sprite drawing `child`, the parent's `k`-th child, brought up to date (`force` redraws it even unchanged);
    * null when the child draws nothing, false when it needs a view of its own.
    */
   draw(k: number, child: Node, textures: TextureCache, force: boolean): PixiSprite | null | false {
@@ -41,7 +42,7 @@ export class LeafSprites {
       return slot.sprite;
     const tex = leafTexture(child, textures);
     if (!tex) return tex;
-    const s = slot ?? this.newSlot();
+    const s = slot ?? this.newSlot(k);
     const sprite = at(child.components, 0) as Sprite;
     place(s.sprite, child, sprite, tex);
     s.node = child;
@@ -51,16 +52,25 @@ export class LeafSprites {
     return s.sprite;
   }
 
-  private newSlot(): Slot {
+  /** The `k`-th pooled sprite faded out, to be drawn afresh when next used, if it hangs in `parent`; else null. */
+  fade(k: number, parent: Container): PixiSprite | null {
+    const s = this.slots[k];
+    if (s === undefined || s.sprite.parent !== parent) return null;
+    s.node = null;
+    s.sprite.alpha = 0;
+    return s.sprite;
+  }
+
+  private newSlot(k: number): Slot {
     const sprite = new PixiSprite();
     sprite.eventMode = "none";
     const slot: Slot = { sprite, node: null, revision: -1, componentStamp: -1, spriteRevision: -1 };
-    this.slots.push(slot);
+    this.slots[k] = slot;
     return slot;
   }
 
   destroy(): void {
-    for (const s of this.slots) if (!s.sprite.destroyed) s.sprite.destroy();
+    for (const s of this.slots) if (s !== undefined && !s.sprite.destroyed) s.sprite.destroy();
     this.slots.length = 0;
   }
 }

@@ -6,7 +6,7 @@ import { ContentKinds } from "./ContentView";
 
 // pixi.js reads the browser's navigator as it loads; display containers themselves need no page.
 if (!("navigator" in globalThis)) Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" } });
-const { NodeRenderer } = await import("./NodeRenderer");
+const { NodeRenderer, LINGER_FRAMES } = await import("./NodeRenderer");
 const { Container } = await import("pixi.js");
 
 /** Something a node draws. */
@@ -32,14 +32,19 @@ function drawn() {
   const renderer = new NodeRenderer(dotKinds());
   renderer.sync();
   const container = (n: Node) => renderer.displayOf(n);
-  /** The node's container hangs from the drawn world and every container on the way is visible. */
+  /** The node's container hangs in its parent's, neither hidden nor faded out. */
+  const shows = (n: Node): boolean => {
+    const c = renderer.displayOf(n);
+    return !!c?.parent && c.visible && c.alpha > 0;
+  };
+  /** The node's container hangs from the drawn world and every container on the way shows. */
   const drawnNow = (n: Node): boolean => {
     let c = renderer.displayOf(n);
     if (!c) return false;
-    for (; c !== renderer.root; c = c.parent) if (!c?.visible) return false;
+    for (; c !== renderer.root; c = c.parent) if (!c?.visible || c.alpha <= 0) return false;
     return true;
   };
-  return { scene, parent, child, grandchild, renderer, container, drawnNow };
+  return { scene, parent, child, grandchild, renderer, container, shows, drawnNow };
 }
 
 afterEach(() => Scene._setRunning(null));
@@ -56,7 +61,7 @@ describe("node renderer", () => {
     r.renderer.sync();
     // Only the scene is walked: the parent is hidden and nothing under it is looked at.
     expect(r.renderer.stats.nodesVisited).toBe(1);
-    expect(r.container(r.parent)?.visible).toBe(false);
+    expect(r.shows(r.parent)).toBe(false);
     expect(r.drawnNow(r.grandchild)).toBe(false);
     r.grandchild.setPosition(30, 40);
     r.renderer.sync();
@@ -67,7 +72,7 @@ describe("node renderer", () => {
     r.parent.visible = true;
     r.renderer.sync();
     expect(r.renderer.stats.nodesVisited).toBe(4);
-    expect(r.container(r.parent)?.visible).toBe(true);
+    expect(r.shows(r.parent)).toBe(true);
     expect(r.drawnNow(r.grandchild)).toBe(true);
     expect(r.container(r.grandchild)?.position.x).toBe(30);
     expect(r.container(r.grandchild)?.position.y).toBe(40);
@@ -103,23 +108,46 @@ describe("node renderer", () => {
     r.parent.addChild(empty);
     empty.addChild(inner);
     r.renderer.sync();
-    expect([r.container(empty)?.visible, r.container(inner)?.visible, r.container(r.parent)?.visible]).toEqual([
-      false,
-      false,
-      true,
-    ]);
+    expect([r.shows(empty), r.shows(inner), r.shows(r.parent)]).toEqual([false, false, true]);
     // Out of the display tree altogether: the drawing does not even move it.
     expect(r.container(empty)?.parent).toBeNull();
     expect(r.renderer.stats.nodesVisited).toBe(6);
     inner.addComponent(Dot);
     r.renderer.sync();
-    expect([r.container(empty)?.visible, r.container(inner)?.visible]).toEqual([true, true]);
+    expect([r.shows(empty), r.shows(inner)]).toEqual([true, true]);
     expect(r.drawnNow(inner)).toBe(true);
     r.grandchild.getComponent(Dot)!.enabled = false;
     r.renderer.sync();
     r.renderer.sync();
-    expect([r.container(r.child)?.visible, r.container(r.parent)?.visible]).toEqual([false, true]);
+    expect([r.shows(r.child), r.shows(r.parent)]).toEqual([false, true]);
     expect(r.drawnNow(r.child)).toBe(false);
+  });
+
+  it("keeps what stops drawing in place, faded out, so PixiJS keeps its draw list; it leaves within two lingers", () => {
+    const r = drawn();
+    r.renderer.root.isRenderGroup = true;
+    r.renderer.sync();
+    const group = r.renderer.root.renderGroup!;
+    group.structureDidChange = false;
+    const hideAndShow = () => {
+      r.child.visible = false;
+      r.renderer.sync();
+      expect(r.drawnNow(r.grandchild)).toBe(false);
+      expect(r.container(r.child)?.parent).toBe(r.container(r.parent));
+      r.child.visible = true;
+      r.renderer.sync();
+      expect(r.drawnNow(r.grandchild)).toBe(true);
+    };
+    hideAndShow();
+    hideAndShow();
+    expect(group.structureDidChange).toBe(false);
+    r.child.visible = false;
+    for (let i = 0; i < 2 * LINGER_FRAMES; i++) r.renderer.sync();
+    expect(r.container(r.child)?.parent).toBeNull();
+    expect(group.structureDidChange).toBe(true);
+    r.child.visible = true;
+    r.renderer.sync();
+    expect(r.drawnNow(r.grandchild)).toBe(true);
   });
 
   it("draws a faint subtree with its alpha", () => {

@@ -12,6 +12,13 @@ import type { TextureCache } from "./TextureCache";
 
 const tmpMatrix = new Matrix();
 
+/**
+ * Frames a display object that stopped drawing stays in place, faded out, before it leaves the display tree:
+ * PixiJS rebuilds a whole frame's draw list whenever an object comes, goes or hides, while a change of alpha
+ * only updates the object, and most of what stops drawing (a hit flash, a glyph, a burst) draws again soon.
+ */
+export const LINGER_FRAMES = 60;
+
 /** The drawing of one engine node: a container for its transform, its own content below its children. */
 class NodeView {
   readonly container = new Container();
@@ -48,6 +55,8 @@ class NodeView {
   listedBy: NodeView | null = null;
   /** The reorder that last listed it. */
   listStamp = 0;
+  /** The frame its container was faded out in its parent's, while drawing nothing; -1 when not faded. */
+  fadedAt = -1;
 
   constructor(readonly node: Node) {
     this.container.eventMode = "none";
@@ -62,6 +71,8 @@ class NodeView {
  * its own component. Contents that hang on something else (a loading image, a focus) are looked at every frame.
  * Inactive, invisible and fully transparent nodes are skipped with their subtrees.
  * Views of detached nodes are kept for their return (pools); views of destroyed ones go.
+ * What stops drawing is faded out where it stands for a while (`LINGER_FRAMES`) before it leaves the display
+ * tree, so that things that come and go often keep the display tree's structure, and PixiJS its draw list.
  *
  * The root container is flipped so that the tree keeps the engine's y-up coordinates: node matrices apply as they
  * are, a clockwise engine rotation is a negative display rotation, and contents turn themselves upright.
@@ -86,6 +97,11 @@ export class NodeRenderer {
   /** Views whose content or clip is looked at every frame, changed or not. */
   private watched = new Set<NodeView>();
   private walkAll = false;
+  /** Frames synced. */
+  private frame = 0;
+  /** Views faded out in their parents' containers, and pooled leaf sprites the same, with the frame they faded. */
+  private faded = new Set<NodeView>();
+  private fadedSprites = new Map<Container, number>();
 
   /** Without textures (a renderer of tests), every child draws through a view of its own. */
   constructor(
@@ -122,6 +138,7 @@ export class NodeRenderer {
   /** Brings the display tree up to date with the running scene. */
   sync(): void {
     this.stats.beginFrame();
+    this.frame++;
     const scene = Scene.running;
     if (this.sceneView?.node !== scene) {
       if (this.sceneView) {
@@ -146,6 +163,42 @@ export class NodeRenderer {
       this.stats.nodesVisited = this.sceneView.shownCount;
     }
     this.sweepDetached();
+    this.expireFaded();
+  }
+
+  /**
+   * What has been faded out for `LINGER_FRAMES` leaves the display tree, all of it in the same frame once every
+   * `LINGER_FRAMES`, so that the leaving costs PixiJS one rebuild of its draw list, not one a frame.
+   */
+  private expireFaded(): void {
+    if (this.frame % LINGER_FRAMES !== 0) return;
+    const old = this.frame - LINGER_FRAMES;
+    if (this.faded.size > 0)
+      for (const v of this.faded) {
+        if (v.fadedAt > old && v.container.parent !== null) continue;
+        v.container.removeFromParent();
+        this.unfade(v);
+      }
+    if (this.fadedSprites.size > 0)
+      for (const [sp, at] of this.fadedSprites) {
+        if (at > old && sp.parent !== null) continue;
+        if (!sp.destroyed) sp.removeFromParent();
+        this.fadedSprites.delete(sp);
+      }
+  }
+
+  private fade(v: NodeView): void {
+    if (v.fadedAt >= 0) return;
+    v.fadedAt = this.frame;
+    v.container.alpha = 0;
+    this.faded.add(v);
+  }
+
+  private unfade(v: NodeView): void {
+    if (v.fadedAt < 0) return;
+    v.fadedAt = -1;
+    this.faded.delete(v);
+    if (v.node.isValid) v.container.alpha = v.node.opacity / 255;
   }
 
   /** Frees the views of detached nodes destroyed since; those drawn again are no longer detached. */
@@ -222,7 +275,6 @@ export class NodeRenderer {
     let shown = 1;
     const deep = all || stale;
     const textures = this.textures;
-    let leaf = 0;
     for (let i = 0; i < children.length; i++) {
       const child = at(children, i);
       const cv0 = views[i];
@@ -231,7 +283,7 @@ export class NodeRenderer {
       const known = !deep && cv.viewRevision === child.revision && cv.viewStamp === child._componentStamp;
       if (textures !== null && !known) {
         view.leaves ??= new LeafSprites();
-        const sp = view.leaves.draw(leaf, child, textures, deep || !cv.asLeaf);
+        const sp = view.leaves.draw(i, child, textures, deep || !cv.asLeaf);
         if (sp === false) {
           cv.viewRevision = child.revision;
           cv.viewStamp = child._componentStamp;
@@ -245,7 +297,6 @@ export class NodeRenderer {
             place = true;
           }
           if (sp !== null) {
-            leaf++;
             draws = true;
             shown++;
           }
@@ -264,7 +315,6 @@ export class NodeRenderer {
       shown += cv.shownCount;
     }
     if (place) this.place(view);
-    view.container.visible = draws;
     view.draws = draws;
     view.shownCount = shown;
   }
@@ -286,11 +336,9 @@ export class NodeRenderer {
     const c = view.container;
     // Opacity always cascades, so a node at 0 hides its whole subtree: it is not walked at all. Its children's
     // changes meanwhile are caught by their own revisions once it shows again.
+    // A hidden node draws nothing: its parent fades it out or leaves it out.
     view.shown = node.active && node.visible && node.opacity > 0;
-    if (!view.shown) {
-      c.visible = false;
-      return;
-    }
+    if (!view.shown) return;
     c.alpha = node.opacity / 255;
     if (node.skewX === 0 && node.skewY === 0) {
       c.position.set(node.x, node.y);
@@ -349,15 +397,17 @@ export class NodeRenderer {
   private unlist(view: NodeView, cv: NodeView, all = false): void {
     cv.listedBy = null;
     if (cv.container.parent === view.container) view.container.removeChild(cv.container);
+    this.unfade(cv);
     if (all || !cv.node.isValid) this.release(cv, all);
     else this.detached.add(cv);
   }
 
   /**
    * Puts the content first, then the containers of the children that draw, in draw order, then the clip. A
-   * subtree that draws nothing (hidden, empty, every glyph of it cleared) is out of the display tree, so the
-   * drawing costs it nothing, not even its transforms; it is still synced here, and comes back the frame
-   * something in it draws.
+   * subtree that draws nothing (hidden, empty, every glyph of it cleared) costs the drawing nothing, not even its
+   * transforms: one in the display tree stays there faded out for a while, in case it draws again soon, one that
+   * is not stays out. It is still synced here, and comes back the frame something in it draws. A leaf sprite of
+   * a child that draws nothing is faded out the same.
    */
   private place(view: NodeView): void {
     const c = view.container;
@@ -367,8 +417,23 @@ export class NodeRenderer {
     for (let k = 0; k < views.length; k++) {
       const cv = at(views, k);
       if (cv.asLeaf) {
-        if (cv.leafSprite) this.put(c, cv.leafSprite, i++);
-      } else if (cv.draws) this.put(c, cv.container, i++);
+        const sp = cv.leafSprite;
+        if (sp) {
+          this.put(c, sp, i++);
+          if (this.fadedSprites.size > 0) this.fadedSprites.delete(sp);
+        } else {
+          const idle = view.leaves?.fade(k, c) ?? null;
+          if (idle === null) continue;
+          this.put(c, idle, i++);
+          if (!this.fadedSprites.has(idle)) this.fadedSprites.set(idle, this.frame);
+        }
+      } else if (cv.draws) {
+        this.put(c, cv.container, i++);
+        this.unfade(cv);
+      } else if (cv.container.parent === c) {
+        this.put(c, cv.container, i++);
+        this.fade(cv);
+      }
     }
     if (view.clip) this.put(c, view.clip, i++);
     while (c.children.length > i) c.removeChildAt(c.children.length - 1);
@@ -439,6 +504,7 @@ export class NodeRenderer {
     }
     this.views.delete(view.node);
     this.watched.delete(view);
+    this.faded.delete(view);
     c.destroy();
     this.stats.viewsReleased++;
   }

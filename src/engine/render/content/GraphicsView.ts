@@ -1,23 +1,31 @@
-import { Graphics as PixiGraphics } from "pixi.js";
+import { Container, Graphics as PixiGraphics } from "pixi.js";
 import type { Node } from "../../core/Node";
 import { Graphics } from "../../ui/Graphics";
 import type { ContentKind, ContentView } from "../ContentView";
 import { rgbOf } from "../RenderContext";
 
-/** Draws a `Graphics` component's strokes and fills in the node's own space (y-up, from the anchor point). */
+/**
+ * Draws a `Graphics` component's strokes and fills in the node's own space (y-up, from the anchor point). PixiJS
+ * rebuilds the draw list a changed drawing sits in, so one drawn again gets a list of its own: its redraws then
+ * rebuild only that.
+ */
 class GraphicsView implements ContentView {
-  readonly display = new PixiGraphics();
+  readonly display = new Container();
+  private readonly art = new PixiGraphics();
   private revision = -1;
 
   constructor(private readonly gfx: Graphics) {
     this.display.eventMode = "none";
+    this.art.eventMode = "none";
+    this.display.addChild(this.art);
   }
 
   sync(_node: Node, _nodeChanged: boolean): boolean {
     const g = this.gfx;
     if (g.revision === this.revision) return false;
+    if (this.revision !== -1) this.display.isRenderGroup = true;
     this.revision = g.revision;
-    const d = this.display;
+    const d = this.art;
     d.clear();
     for (const draw of g.draws) {
       for (const cmd of draw.path) {
@@ -39,7 +47,7 @@ class GraphicsView implements ContentView {
   }
 
   destroy(): void {
-    this.display.destroy();
+    this.display.destroy({ children: true });
   }
 }
 

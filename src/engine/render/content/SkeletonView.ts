@@ -2,7 +2,7 @@ import { Container, Graphics } from "pixi.js";
 import { at } from "../../core/checked";
 import type { Node } from "../../core/Node";
 import { Skeleton } from "../../skeleton/Skeleton";
-import type { SkeletonLook } from "../../skeleton/SkeletonData";
+import type { SkeletonData, SkeletonLook } from "../../skeleton/SkeletonData";
 import type { ContentKind, ContentView } from "../ContentView";
 import { type RenderContext, rgbOf } from "../RenderContext";
 
@@ -25,6 +25,8 @@ class SkeletonView implements ContentView {
   readonly display = new Container();
   private readonly art = new Graphics();
   private revision = -1;
+  /** The skeleton data whose look the art holds, drawn about its root bone; null when it must be drawn again. */
+  private drawnFor: SkeletonData | null = null;
   /** Corners of a burst look, kept by the view: the drawn shape holds on to the list it was given. */
   private readonly burst: number[] = new Array(2 * BURST_POINTS).fill(0);
 
@@ -41,14 +43,37 @@ class SkeletonView implements ContentView {
     if (!nodeChanged && sk.revision === this.revision) return false;
     this.revision = sk.revision;
     const data = sk.skeletonData;
+    const look = data?.look ?? null;
+    const root = data && data.bones.length > 0 ? sk.findBone(at(data.bones, 0).name) : null;
+    const x = root ? root.x : 0;
+    const y = root ? root.y : 0;
+    const g = this.art;
+    g.tint = rgbOf(node.color);
+    // Limbs move against the root each pose: those looks are drawn again, in a list of their own so the redraw
+    // rebuilds nothing else. Any other look is one shape that only follows the root bone.
+    if (data && look?.shape === "body" && data.bones.length > 1) {
+      this.display.isRenderGroup = true;
+      this.drawnFor = null;
+      g.position.set(0, 0);
+      this.draw(data, x, y);
+    } else {
+      if (this.drawnFor !== data || data === null) {
+        this.drawnFor = data;
+        this.draw(data, 0, 0);
+      }
+      g.position.set(x, y);
+    }
+    return true;
+  }
+
+  /** The look of `data` with its root bone at (x, y). */
+  private draw(data: SkeletonData | null, x: number, y: number): void {
+    const sk = this.skeleton;
     const w = data && data.width > 0 ? data.width : DEFAULT_SIZE;
     const h = data && data.height > 0 ? data.height : DEFAULT_SIZE;
     const look = data?.look ?? null;
     const g = this.art;
     g.clear();
-    const root = data && data.bones.length > 0 ? sk.findBone(at(data.bones, 0).name) : null;
-    const x = root ? root.x : 0;
-    const y = root ? root.y : 0;
     if (look) drawLook(g, look, x, y, w, h, this.burst);
     else {
       const colour = (hue(data?.name ?? "skeleton") % 0xffffff) | 0x404040;
@@ -61,8 +86,6 @@ class SkeletonView implements ContentView {
         if (bone) g.circle(bone.x, bone.y, r).fill({ color: look.color, alpha: look.alpha }).stroke(outline(r));
       }
     }
-    g.tint = rgbOf(node.color);
-    return true;
   }
 
   destroy(): void {
