@@ -108,6 +108,19 @@ describe("frame clips", () => {
     return f;
   });
 
+  /** A sprite node with a frame clip of the four frames at 10 fps, not yet added, in a fresh engine's scene. */
+  function clipOnSprite(name: string) {
+    const eng = createHeadlessEngine();
+    engine = eng;
+    const scene = director.runSceneImmediate("Empty")!;
+    const node = new Node("fx");
+    node.addComponent(Sprite);
+    const anim = node.addComponent(Animation);
+    const clip = AnimationClip.createWithSpriteFrames(frames, 10);
+    clip.name = name;
+    return { eng, scene, node, anim, clip };
+  }
+
   it.each([
     // 4 frames at 10 fps, speed 1: a pass lasts 0.4 s; ticks of 0.1 s
     ["Normal", AnimationClip.WrapMode.Normal, 1, ["f1", "f2", "f3", "f3", "f3"], 1],
@@ -117,13 +130,7 @@ describe("frame clips", () => {
   ] as const)(
     "%s shows the frames in time and emits finished once a pass ends",
     async (_n, mode, speed, shown, finishes) => {
-      engine = createHeadlessEngine();
-      const scene = director.runSceneImmediate("Empty")!;
-      const node = new Node("fx");
-      node.addComponent(Sprite);
-      const anim = node.addComponent(Animation);
-      const clip = AnimationClip.createWithSpriteFrames(frames, 10);
-      clip.name = "die";
+      const { eng, scene, node, anim, clip } = clipOnSprite("die");
       clip.wrapMode = mode;
       clip.speed = speed;
       anim.addClip(clip);
@@ -136,7 +143,7 @@ describe("frame clips", () => {
       anim.play("die");
       const seen: string[] = [];
       for (let i = 0; i < shown.length; i++) {
-        await engine.tick(0.1);
+        await eng.tick(0.1);
         seen.push(node.getComponent(Sprite)!.spriteFrame!.name);
       }
       expect(seen).toEqual(shown);
@@ -155,27 +162,21 @@ describe("frame clips", () => {
     ["is paused and resumed", ["play", "pause", "-", "resume", "-"], false, ["f1:1", "f1:0", "f1:0", "f2:1", "f3:1"]],
     ["is stopped", ["play", "stop", "-"], false, ["f1:1", "f1:0", "f1:0"]],
   ] as const)("a clip that %s is updated only while it plays", async (_n, steps, replay, expected) => {
-    engine = createHeadlessEngine();
-    const scene = director.runSceneImmediate("Empty")!;
-    const node = new Node("fx");
-    node.addComponent(Sprite);
-    const anim = node.addComponent(Animation);
-    const clip = AnimationClip.createWithSpriteFrames(frames, 10);
-    clip.name = "hit";
+    const { eng, scene, node, anim, clip } = clipOnSprite("hit");
     anim.addClip(clip);
     let replays = replay ? 1 : 0;
     anim.on("finished", () => {
       if (replays-- > 0) anim.play("hit");
     });
     scene.addChild(node);
-    await engine.tick(0.1);
+    await eng.tick(0.1);
     const seen: string[] = [];
     for (const step of steps) {
       if (step === "play") anim.play("hit");
       else if (step === "pause") anim.pause();
       else if (step === "resume") anim.resume();
       else if (step === "stop") anim.stop();
-      await engine.tick(0.1);
+      await eng.tick(0.1);
       seen.push(`${node.getComponent(Sprite)!.spriteFrame!.name}:${componentRunner.listed.updates}`);
     }
     expect(seen).toEqual(expected);
