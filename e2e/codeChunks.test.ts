@@ -4,6 +4,7 @@
 import {
   clientPoint,
   HERO,
+  HOME,
   HUD,
   openLobbyFromSave,
   playStepped,
@@ -132,3 +133,46 @@ for (const { what, module, path: named, asks } of REFUSED)
       expect(await page.evaluate((path) => window.__game!.find(path), DIALOG)).toBeNull();
     });
   });
+
+/** The sign-in's and the holiday gift's code, which the entry chain fetches when the sign-in is due. */
+const CHAIN_PANELS = "/src/lobby/chainPanels.ts";
+const SIGN_IN = `${HOME}/PanelLoginReward`;
+
+test.describe("a lobby panel's code that will not load", () => {
+  test.use({
+    expectedConsole: {
+      lines: [
+        { text: "net::ERR_FAILED", reason: "the test refuses the chunk on purpose" },
+        { text: "the code of PanelLoginReward did not load", reason: "the lobby reports the refused chunk" },
+      ],
+    },
+  });
+  test("waits in the panels' error dialog with retry, and the retry opens the panel", async ({ page }) => {
+    let refused = 0;
+    const chunk = `**${CHAIN_PANELS}*`;
+    await page.route(chunk, async (route) => {
+      refused++;
+      await route.abort();
+    });
+    // Past stage 3 the sign-in pops on entry; the lobby's tutorial is done, so no step takes the screen.
+    await openLobbyFromSave(page, { stage: 4, passStage: 3, gold: 50, power: 30, list_guide: [1, 2, 3, 4, 5] });
+    await page.waitForFunction((path) => window.__game!.find(`${path}/l_content`)?.activeInHierarchy === true, DIALOG);
+    const shown = await page.evaluate(
+      (path) => ({
+        text: window.__game!.find(`${path}/l_content`)?.text,
+        retry: window.__game!.find(`${path}/n_btn_sure/Label`)?.text,
+      }),
+      DIALOG,
+    );
+    expect(shown.text).toContain("code/panel/PanelLoginReward");
+    expect(shown.retry).toBe("重试");
+    expect(refused).toBe(1);
+    expect(await page.evaluate((p) => window.__game!.find(p), SIGN_IN)).toBeNull();
+
+    await page.unroute(chunk);
+    const at = await clientPoint(page, `${DIALOG}/n_btn_sure`);
+    await page.mouse.click(at.x, at.y);
+    await page.waitForFunction((p) => window.__game!.find(p)?.activeInHierarchy === true, SIGN_IN);
+    expect(await page.evaluate((path) => window.__game!.find(path), DIALOG)).toBeNull();
+  });
+});

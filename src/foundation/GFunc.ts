@@ -297,8 +297,8 @@ class GFuncClass {
    * Opens the prefab of a panel class registered under `name` and calls back with its component.
    * A panel already open under the parent (a child named like its prefab file) is handed back
    * instead of a second one. A missing class or prefab path calls back with nothing. A prefab that
-   * does not load after its retries goes to `failed`; without one the error dialog names it and
-   * its retry opens the panel again.
+   * does not load after its retries goes to `failed`; without one, and always for a panel's code
+   * that does not come, the error dialog names it and its retry opens the panel again.
    */
   createPrefabByName<T extends Component = Component>(
     name: string,
@@ -316,9 +316,10 @@ class GFuncClass {
       assetManager.track(code()).then(
         () => (KXTools.getConstructor(name) ? again() : callback?.(null)),
         (err: unknown) => {
+          // Unlike a missing prefab, which `failed` may pass over, code that will not come waits for the
+          // player's retry: a panel the player is owed (a chain's sign-in) must not vanish with the network.
           KXTools.error(`the code of ${name} did not load`, err);
-          if (failed) failed(err);
-          else this.panelErrors.add(`code/panel/${name}`, again);
+          this.panelErrors.add(`code/panel/${name}`, again);
         },
       );
       return;

@@ -7,8 +7,6 @@ import "./PanelPower.prefab";
 import "./PanelGold.prefab";
 import "./PanelOffline.prefab";
 import "./HomeRight.prefab";
-import "./PanelLoginReward.prefab";
-import "./PanelYearGift.prefab";
 import "./PanelPassStage.prefab";
 // The shop and its gift packs: nothing in the shipped build opens them; the development harness lists them
 // (dev/harnessEntries.ts). The shop loads on demand (shop/index.ts), as do the panels of lobbyPanels.ts.
@@ -20,11 +18,9 @@ export { ArmSubUI } from "./ArmSubUI";
 export { HomeUI } from "./HomeUI";
 export { MainMapUI } from "./MainMapUI";
 export { PanelGold } from "./PanelGold";
-export { PanelLoginReward } from "./PanelLoginReward";
 export { PanelOffline } from "./PanelOffline";
 export { PanelPassStage } from "./PanelPassStage";
 export { PanelPower } from "./PanelPower";
-export { PanelYearGift } from "./PanelYearGift";
 export { StageUI } from "./StageUI";
 
 // The dialogs and the add-program panel.
@@ -32,5 +28,11 @@ import "./dialogs/PanelAddProgram.prefab";
 import "./dialogs/dialogs.prefab";
 
 const panels = () => import("./lobbyPanels");
-if (codeOnDemand()) registerPanelCode(["PanelSetting", "PanelRank", "PanelDiamondEx", "PanelInvite"], panels);
-else await panels();
+const chainPanels = () => import("./chainPanels");
+if (codeOnDemand()) {
+  registerPanelCode(["PanelSetting", "PanelRank", "PanelDiamondEx", "PanelInvite"], panels);
+  registerPanelCode(["PanelLoginReward", "PanelYearGift"], chainPanels);
+} else {
+  await panels();
+  await chainPanels();
+}
