@@ -33,7 +33,7 @@ import { panelCodeOf } from "./panelCode";
 import { type Reward, Rewards } from "./Rewards";
 import { loadWithRetry, type ResourceLoad } from "./retryLoad";
 import { getNumK, getNumString, getTimeSecondStr, getTimestrDouble } from "./TextFormats";
-import { upgradeRules, type WonLevel } from "./UpgradeRules";
+import { MAIN_MAP_UI, MAIN_MAP_UI_PREFAB, upgradeRules, type WonLevel } from "./UpgradeRules";
 import { PF_TIP_PATH } from "./widgets/index";
 import type { PfTip } from "./widgets/PfTip";
 
@@ -603,8 +603,35 @@ class GFuncClass {
   is_mainmap_unlock(next = false): boolean {
     return upgradeRules.is_mainmap_unlock(next);
   }
+  /** On the page the first opening brings the map's code and prefab; one that will not come waits for a retry. */
   popup_mainmap(passed: boolean, callback: (() => void) | null = null): void {
-    upgradeRules.popup_mainmap(passed, callback);
+    const code = GValue.pf_mainmapui ? null : panelCodeOf(MAIN_MAP_UI);
+    if (!code) {
+      upgradeRules.popup_mainmap(passed, callback);
+      return;
+    }
+    const again = (): void => this.popup_mainmap(passed, callback);
+    assetManager.track(code()).then(
+      () =>
+        loadWithRetry(
+          (path, done) =>
+            this.load_prefab(
+              path,
+              (prefab) => done(null, prefab),
+              (err) => done(err ?? new Error(`no prefab at ${path}`)),
+            ),
+          MAIN_MAP_UI_PREFAB,
+          (prefab) => {
+            GValue.pf_mainmapui = prefab as object;
+            upgradeRules.popup_mainmap(passed, callback);
+          },
+          () => this.panelErrors.add(MAIN_MAP_UI_PREFAB, again),
+        ),
+      (err: unknown) => {
+        KXTools.error(`the code of ${MAIN_MAP_UI} did not load`, err);
+        this.panelErrors.add(`code/panel/${MAIN_MAP_UI}`, again);
+      },
+    );
   }
   getUnlockShopStage(): number {
     return upgradeRules.getUnlockShopStage();

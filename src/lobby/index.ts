@@ -1,7 +1,6 @@
-// The home screen, its stage strip, the level map and its panels, with their prefabs registered.
+// The home screen, its stage strip and its panels, with their prefabs registered.
 import "./HomeUI.prefab";
 import "./StageUI.prefab";
-import "./MainMapUI.prefab";
 import "./ArmSubUI.prefab";
 import "./PanelPower.prefab";
 import "./PanelGold.prefab";
@@ -13,10 +12,10 @@ import "./PanelPassStage.prefab";
 import "./shop/index";
 import { codeOnDemand } from "../foundation/codeOnDemand";
 import { registerPanelCode } from "../foundation/panelCode";
+import { MAIN_MAP_UI } from "../foundation/UpgradeRules";
 
 export { ArmSubUI } from "./ArmSubUI";
 export { HomeUI } from "./HomeUI";
-export { MainMapUI } from "./MainMapUI";
 export { PanelGold } from "./PanelGold";
 export { PanelOffline } from "./PanelOffline";
 export { PanelPassStage } from "./PanelPassStage";
@@ -29,10 +28,14 @@ import "./dialogs/dialogs.prefab";
 
 const panels = () => import("./lobbyPanels");
 const chainPanels = () => import("./chainPanels");
+// The level map opens only past its unlock stage.
+const mainMap = () => import("./MainMapUI.prefab");
 if (codeOnDemand()) {
   registerPanelCode(["PanelSetting", "PanelRank", "PanelDiamondEx", "PanelInvite"], panels);
   registerPanelCode(["PanelLoginReward", "PanelYearGift"], chainPanels);
+  registerPanelCode([MAIN_MAP_UI], mainMap);
 } else {
+  await mainMap();
   await panels();
   await chainPanels();
 }
