@@ -1,7 +1,6 @@
 // The home screen, its stage strip and its panels, with their prefabs registered.
 import "./HomeUI.prefab";
 import "./StageUI.prefab";
-import "./ArmSubUI.prefab";
 import "./PanelPower.prefab";
 import "./PanelGold.prefab";
 import "./PanelOffline.prefab";
@@ -13,8 +12,8 @@ import "./shop/index";
 import { codeOnDemand } from "../foundation/codeOnDemand";
 import { registerPanelCode } from "../foundation/panelCode";
 import { MAIN_MAP_UI } from "../foundation/UpgradeRules";
+import { ARM_SUB_UI } from "./propertyHandles";
 
-export { ArmSubUI } from "./ArmSubUI";
 export { HomeUI } from "./HomeUI";
 export { PanelGold } from "./PanelGold";
 export { PanelOffline } from "./PanelOffline";
@@ -28,13 +27,17 @@ import "./dialogs/dialogs.prefab";
 
 const panels = () => import("./lobbyPanels");
 const chainPanels = () => import("./chainPanels");
+// The deputy weapons' tree, which the upgrade screen adds once it is built.
+const armSub = () => import("./ArmSubUI.prefab");
 // The level map opens only past its unlock stage.
 const mainMap = () => import("./MainMapUI.prefab");
 if (codeOnDemand()) {
   registerPanelCode(["PanelSetting", "PanelRank", "PanelDiamondEx", "PanelInvite"], panels);
   registerPanelCode(["PanelLoginReward", "PanelYearGift"], chainPanels);
   registerPanelCode([MAIN_MAP_UI], mainMap);
+  registerPanelCode([ARM_SUB_UI], armSub);
 } else {
+  await armSub();
   await mainMap();
   await panels();
   await chainPanels();
