@@ -1,9 +1,10 @@
 // The page fetches a boss's and a deputy weapon's code when it needs them: the equipped weapon's with the
 // start, a boss's and the battle's screens' with the level; a chunk that will not come ends in the start's error
-// dialog with retry.
+// dialog with retry. A lobby screen's chunk comes when the screen first opens, and waits in the panels' dialog.
 import {
   clientPoint,
   HERO,
+  HOME,
   HUD,
   openLobbyFromSave,
   playStepped,
@@ -129,6 +130,79 @@ for (const { what, module, path: named, asks } of REFUSED)
           window.__game!.find(hero)?.activeInHierarchy === true,
         [HUD, HERO] as const,
       );
+      expect(await page.evaluate((path) => window.__game!.find(path), DIALOG)).toBeNull();
+    });
+  });
+
+/** Where the page taps to open the level map. */
+const MAP_BUTTON = `${HOME}/node_top/node_stage/StageUI/node_mainmap/icon_mainmap`;
+
+/**
+ * Lobby screens whose code comes when they first open, each refused once: the sign-in, which the entry chain pops
+ * past stage 3 (the lobby's tutorial done, so no step takes the screen), and the level map, from its button.
+ */
+const LOBBY_REFUSED = [
+  {
+    what: "the sign-in's",
+    module: "/src/lobby/chainPanels.ts",
+    name: "PanelLoginReward",
+    save: { stage: 4, passStage: 3, gold: 50, power: 30, list_guide: [1, 2, 3, 4, 5] },
+    tap: null,
+  },
+  {
+    what: "the level map's",
+    module: "/src/lobby/MainMapUI.prefab.ts",
+    name: "MainMapUI",
+    save: { stage: 25, gold: 0, power: 30 },
+    tap: MAP_BUTTON,
+  },
+];
+
+for (const { what, module, name, save, tap } of LOBBY_REFUSED)
+  test.describe(`${what} code that will not load`, () => {
+    test.use({
+      expectedConsole: {
+        lines: [
+          { text: "net::ERR_FAILED", reason: "the test refuses the chunk on purpose" },
+          { text: `the code of ${name} did not load`, reason: "the lobby reports the refused chunk" },
+        ],
+      },
+    });
+    test("waits in the panels' error dialog with retry, and the retry opens it", async ({ page }) => {
+      let refused = 0;
+      const chunk = `**${module}*`;
+      await page.route(chunk, async (route) => {
+        refused++;
+        await route.abort();
+      });
+      await openLobbyFromSave(page, save);
+      if (tap) {
+        const at = await clientPoint(page, tap);
+        await page.mouse.click(at.x, at.y);
+      }
+      await page.waitForFunction(
+        (path) => window.__game!.find(`${path}/l_content`)?.activeInHierarchy === true,
+        DIALOG,
+      );
+      const shown = await page.evaluate(
+        (path) => ({
+          text: window.__game!.find(`${path}/l_content`)?.text,
+          retry: window.__game!.find(`${path}/n_btn_sure/Label`)?.text,
+        }),
+        DIALOG,
+      );
+      expect(shown.text).toContain(`code/panel/${name}`);
+      expect(shown.retry).toBe("重试");
+      expect(refused).toBe(1);
+      expect(await page.evaluate((n) => window.__game!.pathOf(n), name)).toBeNull();
+
+      await page.unroute(chunk);
+      const at = await clientPoint(page, `${DIALOG}/n_btn_sure`);
+      await page.mouse.click(at.x, at.y);
+      await page.waitForFunction((n) => {
+        const path = window.__game!.pathOf(n);
+        return path !== null && window.__game!.find(path)?.activeInHierarchy === true;
+      }, name);
       expect(await page.evaluate((path) => window.__game!.find(path), DIALOG)).toBeNull();
     });
   });

@@ -33,7 +33,7 @@ import { panelCodeOf } from "./panelCode";
 import { type Reward, Rewards } from "./Rewards";
 import { loadWithRetry, type ResourceLoad } from "./retryLoad";
 import { getNumK, getNumString, getTimeSecondStr, getTimestrDouble } from "./TextFormats";
-import { upgradeRules, type WonLevel } from "./UpgradeRules";
+import { MAIN_MAP_UI, MAIN_MAP_UI_PREFAB, upgradeRules, type WonLevel } from "./UpgradeRules";
 import { PF_TIP_PATH } from "./widgets/index";
 import type { PfTip } from "./widgets/PfTip";
 
@@ -297,8 +297,8 @@ class GFuncClass {
    * Opens the prefab of a panel class registered under `name` and calls back with its component.
    * A panel already open under the parent (a child named like its prefab file) is handed back
    * instead of a second one. A missing class or prefab path calls back with nothing. A prefab that
-   * does not load after its retries goes to `failed`; without one the error dialog names it and
-   * its retry opens the panel again.
+   * does not load after its retries goes to `failed`; without one, and always for a panel's code
+   * that does not come, the error dialog names it and its retry opens the panel again.
    */
   createPrefabByName<T extends Component = Component>(
     name: string,
@@ -316,9 +316,10 @@ class GFuncClass {
       assetManager.track(code()).then(
         () => (KXTools.getConstructor(name) ? again() : callback?.(null)),
         (err: unknown) => {
+          // Unlike a missing prefab, which `failed` may pass over, code that will not come waits for the
+          // player's retry: a panel the player is owed (a chain's sign-in) must not vanish with the network.
           KXTools.error(`the code of ${name} did not load`, err);
-          if (failed) failed(err);
-          else this.panelErrors.add(`code/panel/${name}`, again);
+          this.panelErrors.add(`code/panel/${name}`, again);
         },
       );
       return;
@@ -602,8 +603,35 @@ class GFuncClass {
   is_mainmap_unlock(next = false): boolean {
     return upgradeRules.is_mainmap_unlock(next);
   }
+  /** On the page the first opening brings the map's code and prefab; one that will not come waits for a retry. */
   popup_mainmap(passed: boolean, callback: (() => void) | null = null): void {
-    upgradeRules.popup_mainmap(passed, callback);
+    const code = GValue.pf_mainmapui ? null : panelCodeOf(MAIN_MAP_UI);
+    if (!code) {
+      upgradeRules.popup_mainmap(passed, callback);
+      return;
+    }
+    const again = (): void => this.popup_mainmap(passed, callback);
+    assetManager.track(code()).then(
+      () =>
+        loadWithRetry(
+          (path, done) =>
+            this.load_prefab(
+              path,
+              (prefab) => done(null, prefab),
+              (err) => done(err ?? new Error(`no prefab at ${path}`)),
+            ),
+          MAIN_MAP_UI_PREFAB,
+          (prefab) => {
+            GValue.pf_mainmapui = prefab as object;
+            upgradeRules.popup_mainmap(passed, callback);
+          },
+          () => this.panelErrors.add(MAIN_MAP_UI_PREFAB, again),
+        ),
+      (err: unknown) => {
+        KXTools.error(`the code of ${MAIN_MAP_UI} did not load`, err);
+        this.panelErrors.add(`code/panel/${MAIN_MAP_UI}`, again);
+      },
+    );
   }
   getUnlockShopStage(): number {
     return upgradeRules.getUnlockShopStage();

@@ -31,14 +31,16 @@ import { loadCipher } from "./cipherCode";
 import { Enum_Audio, GAudio } from "./GAudio";
 import { GFunc } from "./GFunc";
 import { LoadErrorDialog } from "./LoadErrorDialog";
+import { panelCodeOf } from "./panelCode";
 import { loadPrefabFile } from "./prefabLoad";
 import { loadWithRetry, type ResourceLoad, type RetryHandle } from "./retryLoad";
 import { startLoads } from "./startLoads";
+import { MAIN_MAP_UI, MAIN_MAP_UI_PREFAB } from "./UpgradeRules";
 import { writeViewGeometry } from "./viewGeometry";
 
 export const LAUNCHER_SCENE = "Launcher";
 export const GAME_SCENE = "Game";
-export const MAIN_MAP_UI_PREFAB = "prefab/ui/MainMapUI";
+export { MAIN_MAP_UI_PREFAB };
 export const PANEL_SHARE_PREFAB = "prefab/Panel/Modal/PanelShare";
 /** Seconds between two asks for the game scene while it has not taken. */
 export const SCENE_LOAD_REPEAT = 8;
@@ -358,6 +360,8 @@ export class Launcher extends Component {
   loadPrefab(): void {
     this._totalPrefabNum = 0;
     this._prefabCount = 0;
+    // A level map whose code comes when it first opens is loaded then, with its prefab.
+    if (panelCodeOf(MAIN_MAP_UI)) return;
     this._totalPrefabNum = 1;
     this.load(
       loadPrefabFile,

@@ -12,6 +12,11 @@ declare module "../common/GValue" {
   interface MainChangeRecord extends ConfigPropertyArmsMainData {}
 }
 
+/** The level-map screen's prefab: preloaded by the launcher, or on the page loaded with its code at the first opening. */
+export const MAIN_MAP_UI_PREFAB = "prefab/ui/MainMapUI";
+/** The level-map screen's component, by which its code is registered. */
+export const MAIN_MAP_UI = "MainMapUI";
+
 /** What the rules call on the level-map screen. */
 export interface MainMapUIHandle {
   init(passed: boolean, callback: (() => void) | null): void;

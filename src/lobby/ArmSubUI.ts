@@ -35,7 +35,7 @@ import {
   treeView,
   VIEW_WIDTH,
 } from "./armSubRules";
-import type { ArmSubTreeHandle, PropertyScreenHandle } from "./propertyHandles";
+import { ARM_SUB_PREFAB, ARM_SUB_UI, type ArmSubTreeHandle, type PropertyScreenHandle } from "./propertyHandles";
 
 const F = GConfig.actionFrameTime;
 const BG_HEIGHT = 1280;
@@ -55,7 +55,7 @@ const PLAYER_OVERLAP = 30;
  * prerequisite's level plays. A tap on a head selects that weapon for the deputy card.
  */
 export class ArmSubUI extends Component implements ArmSubTreeHandle {
-  static prefabPath = "prefab/ui/ArmSubUI";
+  static prefabPath = ARM_SUB_PREFAB;
 
   // --- prefab references ---
   node_ui: Node | null = null;
@@ -409,4 +409,4 @@ function lightLine(line: Node, lit: boolean): void {
   if (white) white.active = !lit;
 }
 
-registerComponent("ArmSubUI", ArmSubUI);
+registerComponent(ARM_SUB_UI, ArmSubUI);

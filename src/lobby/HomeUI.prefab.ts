@@ -19,8 +19,6 @@ import { PanelOffline } from "./PanelOffline";
 import { PanelPower } from "./PanelPower";
 import { StageUI } from "./StageUI";
 import "./StageUI.prefab";
-import "./PanelLoginReward.prefab";
-import "./PanelYearGift.prefab";
 import "./PanelPower.prefab";
 import "./PanelGold.prefab";
 import "./PanelOffline.prefab";

@@ -2,13 +2,19 @@ import { Prefab, registerPrefab } from "../engine/assets/Prefab";
 import type { Node } from "../engine/core/Node";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { child } from "../engine/ui/build";
+import { codeOnDemand } from "../foundation/codeOnDemand";
 import { pic } from "../hud/hudParts";
-import { ArmSubUI } from "./ArmSubUI";
-import "./ArmSubUI.prefab";
 import { ItemProperty } from "./ItemProperty";
 import "./ItemProperty.prefab";
 import { PROPERTY_ATLAS } from "./ItemProperty.prefab";
 import { PropertyUI } from "./PropertyUI";
+import { ARM_SUB_PREFAB } from "./propertyHandles";
+
+/**
+ * The deputy weapons' tree comes with the screen where every part is in from the start; the page brings its code
+ * once the screen is built (the lobby's index).
+ */
+const TREE = codeOnDemand() ? [] : [{ path: ARM_SUB_PREFAB, kind: Prefab }];
 
 /** Covers any view the game fits. */
 const COVER = 3000;
@@ -61,11 +67,7 @@ registerPrefab(
       root,
       ctx.get(PROPERTY_ATLAS, SpriteAtlas),
       ctx.get(ItemProperty.prefabPath, Prefab),
-      ctx.get(ArmSubUI.prefabPath, Prefab),
+      ctx.get(ARM_SUB_PREFAB, Prefab),
     ),
-  [
-    { path: PROPERTY_ATLAS, kind: SpriteAtlas },
-    { path: ItemProperty.prefabPath, kind: Prefab },
-    { path: ArmSubUI.prefabPath, kind: Prefab },
-  ],
+  [{ path: PROPERTY_ATLAS, kind: SpriteAtlas }, { path: ItemProperty.prefabPath, kind: Prefab }, ...TREE],
 );

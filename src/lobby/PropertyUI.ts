@@ -22,7 +22,7 @@ import { ADShareMgr } from "../platform/ADShareMgr";
 import { GSDK } from "../platform/CommonSdk";
 import type { HomeUI } from "./HomeUI";
 import { ItemProperty } from "./ItemProperty";
-import type { ArmSubTreeHandle, PropertyScreenHandle } from "./propertyHandles";
+import { ARM_SUB_UI, type ArmSubTreeHandle, type PropertyScreenHandle } from "./propertyHandles";
 
 /** Width of one look in the look list. */
 export const LOOK_WIDTH = 150;
@@ -124,13 +124,32 @@ export class PropertyUI extends Component implements PropertyScreenHandle {
     const slot = this.node_subTree;
     if (slot && this.pf_armsubui) {
       slot.destroyAllChildren();
-      const node = KXTools.createPrefab(slot, this.pf_armsubui);
-      const tree = node.getComponent("ArmSubUI");
-      this.com_armsubui = isTree(tree) ? tree : null;
-      this.com_armsubui?.init();
+      this.placeTree(KXTools.createPrefab(slot, this.pf_armsubui));
+    } else if (slot) {
+      // The page brings the tree's code now, while the lobby shows: the deputy view opens on a tap.
+      GFunc.createPrefabByName(
+        ARM_SUB_UI,
+        slot,
+        (tree) => {
+          if (!tree || !this.isValid) return;
+          this.placeTree(tree.node);
+          if (!this.node_arms2?.activeInHierarchy) return;
+          this.com_armsubui?.open();
+          homeUI()?.moveupPlayer(this.com_armsubui?.get_player_height() ?? 0);
+        },
+        true,
+        { x: 0, y: 0 },
+        false,
+      );
     }
     this.selectsub_fun = TData.getCurSubFun();
     this.changeArmsSubEnd(true);
+  }
+
+  private placeTree(node: Node): void {
+    const tree = node.getComponent(ARM_SUB_UI);
+    this.com_armsubui = isTree(tree) ? tree : null;
+    this.com_armsubui?.init();
   }
 
   private card(slot: Node | null, kind: Enum_PropertyId, font: string, icon: string, fun = 0): ItemProperty | null {

@@ -1,30 +1,24 @@
-// The home screen, its stage strip, the level map and its panels, with their prefabs registered.
+// The home screen, its stage strip and its panels, with their prefabs registered.
 import "./HomeUI.prefab";
 import "./StageUI.prefab";
-import "./MainMapUI.prefab";
-import "./ArmSubUI.prefab";
 import "./PanelPower.prefab";
 import "./PanelGold.prefab";
 import "./PanelOffline.prefab";
 import "./HomeRight.prefab";
-import "./PanelLoginReward.prefab";
-import "./PanelYearGift.prefab";
 import "./PanelPassStage.prefab";
 // The shop and its gift packs: nothing in the shipped build opens them; the development harness lists them
 // (dev/harnessEntries.ts). The shop loads on demand (shop/index.ts), as do the panels of lobbyPanels.ts.
 import "./shop/index";
 import { codeOnDemand } from "../foundation/codeOnDemand";
 import { registerPanelCode } from "../foundation/panelCode";
+import { MAIN_MAP_UI } from "../foundation/UpgradeRules";
+import { ARM_SUB_UI } from "./propertyHandles";
 
-export { ArmSubUI } from "./ArmSubUI";
 export { HomeUI } from "./HomeUI";
-export { MainMapUI } from "./MainMapUI";
 export { PanelGold } from "./PanelGold";
-export { PanelLoginReward } from "./PanelLoginReward";
 export { PanelOffline } from "./PanelOffline";
 export { PanelPassStage } from "./PanelPassStage";
 export { PanelPower } from "./PanelPower";
-export { PanelYearGift } from "./PanelYearGift";
 export { StageUI } from "./StageUI";
 
 // The dialogs and the add-program panel.
@@ -32,5 +26,19 @@ import "./dialogs/PanelAddProgram.prefab";
 import "./dialogs/dialogs.prefab";
 
 const panels = () => import("./lobbyPanels");
-if (codeOnDemand()) registerPanelCode(["PanelSetting", "PanelRank", "PanelDiamondEx", "PanelInvite"], panels);
-else await panels();
+const chainPanels = () => import("./chainPanels");
+// The deputy weapons' tree, which the upgrade screen adds once it is built.
+const armSub = () => import("./ArmSubUI.prefab");
+// The level map opens only past its unlock stage.
+const mainMap = () => import("./MainMapUI.prefab");
+if (codeOnDemand()) {
+  registerPanelCode(["PanelSetting", "PanelRank", "PanelDiamondEx", "PanelInvite"], panels);
+  registerPanelCode(["PanelLoginReward", "PanelYearGift"], chainPanels);
+  registerPanelCode([MAIN_MAP_UI], mainMap);
+  registerPanelCode([ARM_SUB_UI], armSub);
+} else {
+  await armSub();
+  await mainMap();
+  await panels();
+  await chainPanels();
+}

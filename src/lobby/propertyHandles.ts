@@ -14,6 +14,10 @@ export interface PropertyScreenHandle {
 }
 
 /** The unlock tree as the upgrade screen drives it. */
+/** The deputy weapons' tree, a part of the upgrade screen; on the page its code comes once the screen is built. */
+export const ARM_SUB_UI = "ArmSubUI";
+export const ARM_SUB_PREFAB = "prefab/ui/ArmSubUI";
+
 export interface ArmSubTreeHandle {
   init(): void;
   /** Each time the deputy view shows: lock states, the view and the unlocks of newly gained weapons. */
