@@ -125,18 +125,29 @@ export class RowCheck {
    */
   places(key: string, text: string, ranges: readonly HeldRange[], read: (part: string) => number): string {
     if (!this.gives(key, false)) return text;
-    const parts = text.split("*").filter((p) => p !== "");
+    const parts = text.split("*");
     let first = "";
-    const held = parts.map((part, i) => {
+    let at = 0;
+    let held: string[] | null = null;
+    for (const part of parts) {
+      if (part === "") continue;
+      const i = at++;
       const range = ranges[i];
-      if (!range) return part;
+      if (!range) {
+        held?.push(part);
+        continue;
+      }
       const v = read(part);
       const h = holdValue(v, range);
-      if (Object.is(h, v)) return part;
+      if (Object.is(h, v)) {
+        held?.push(part);
+        continue;
+      }
+      if (held === null) held = parts.filter((p) => p !== "").slice(0, i);
       if (first === "") first = `place ${i + 1} ${judged(JSON.stringify(part), v, range)}`;
-      return String(h);
-    });
-    if (first === "") return text;
+      held.push(String(h));
+    }
+    if (held === null) return text;
     const out = held.join("*");
     this.report(key, first, JSON.stringify(out));
     return out;
@@ -151,7 +162,7 @@ export class RowCheck {
 }
 
 /** What is wrong with a value, shown as `shown`. */
-function judged(shown: string, value: number, range: HeldRange): string {
+export function judged(shown: string, value: number, range: HeldRange): string {
   if (Number.isNaN(value)) return `${shown} is not a number`;
   if (value >= range.min && value <= range.max) return `${shown} is not a whole number`;
   return `${shown} is outside ${range.min} to ${range.max}`;
