@@ -119,32 +119,39 @@ export class RowCheck {
   }
 
   /**
-   * The numbers of a "*"-joined text held place by place (`ranges[i]` for place i; places past the
-   * ranges are left as they are). Gives the text itself when nothing moved, else the held numbers
-   * joined again; empty parts are dropped, as every reader of such a text drops them.
+   * The numbers of a "*"-joined text held place by place (`ranges[i]` for place i, or one range for
+   * every place; places past the ranges are left as they are). Gives the text itself when nothing
+   * moved, else the held numbers joined again; empty parts are dropped, as every reader of such a
+   * text drops them.
    */
-  places(key: string, text: string, ranges: readonly HeldRange[], read: (part: string) => number): string {
+  places(key: string, text: string, ranges: readonly HeldRange[] | HeldRange, read: (part: string) => number): string {
     if (!this.gives(key, false)) return text;
-    const parts = text.split("*");
+    const every = "min" in ranges ? ranges : null;
     let first = "";
     let at = 0;
     let held: string[] | null = null;
-    for (const part of parts) {
+    // One walk over the text: a list is only built once a part moves.
+    for (let start = 0; start <= text.length; ) {
+      let end = text.indexOf("*", start);
+      if (end < 0) end = text.length;
+      const part = text.slice(start, end);
+      start = end + 1;
       if (part === "") continue;
       const i = at++;
-      const range = ranges[i];
-      if (!range) {
+      const range = every ?? (ranges as readonly HeldRange[])[i];
+      const v = range ? read(part) : 0;
+      const h = range ? holdValue(v, range) : v;
+      if (!range || Object.is(h, v)) {
         held?.push(part);
         continue;
       }
-      const v = read(part);
-      const h = holdValue(v, range);
-      if (Object.is(h, v)) {
-        held?.push(part);
-        continue;
+      if (held === null) {
+        held = text
+          .split("*")
+          .filter((p) => p !== "")
+          .slice(0, i);
+        first = `place ${i + 1} ${judged(JSON.stringify(part), v, range)}`;
       }
-      if (held === null) held = parts.filter((p) => p !== "").slice(0, i);
-      if (first === "") first = `place ${i + 1} ${judged(JSON.stringify(part), v, range)}`;
       held.push(String(h));
     }
     if (held === null) return text;

@@ -98,8 +98,8 @@ export class ConfigLevelData {
     if (this.enemyColor !== "") this.enemyColor = c.places("col", this.enemyColor, TINT, wholeOf);
     const [counts, ratios, ...rest] = this.failParam.split("#");
     if (counts !== undefined && ratios !== undefined) {
-      const heldCounts = c.places("dit", counts, Array(counts.split("*").length).fill(LOSS_COUNT), wholeOf);
-      const heldRatios = c.places("dit", ratios, Array(ratios.split("*").length).fill(BLOOD_RATIO), wholeOf);
+      const heldCounts = c.places("dit", counts, LOSS_COUNT, wholeOf);
+      const heldRatios = c.places("dit", ratios, BLOOD_RATIO, wholeOf);
       if (heldCounts !== counts || heldRatios !== ratios) this.failParam = [heldCounts, heldRatios, ...rest].join("#");
     }
   }
