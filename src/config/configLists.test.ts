@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { readInteger, readWhole, splitPoint } from "../common/readings";
 import type { ConfigRow } from "./ConfigRow";
-import { QuotedParts, RowReader } from "./configLists";
+import { integerOf, QuotedParts, RowReader, readPoint, wholeOf } from "./configLists";
 
 const row: ConfigRow = { n: "4.5", blank: "", one: 1, p: "3*x" };
 
@@ -55,5 +56,39 @@ describe("QuotedParts", () => {
     const q = new QuotedParts();
     q.point("'a*5", "*");
     expect(q.bad).toBe(true);
+  });
+});
+
+describe("the one-pass number readings agree with the common ones", () => {
+  const texts = [
+    ["plain", ["0", "12", "-3", "007", "0.5", "-0", "-0.25", "4.48", "123456789012345"]],
+    ["blank and sign", ["", " ", " 5", "5 ", "+3", "-", "-.5", "+.5", "--1"]],
+    ["not plain", [".5", "1.", "1e3", "1E-2", "0x10", "1.2.3", "1,5", "'5", "\u20195", "abc", "Infinity", "1_0"]],
+    ["long", ["1234567890123456", "12345678901234567890", "0.1234567890123456789"]],
+  ] as const;
+
+  it.each(texts)("%s texts", (_kind, list) => {
+    for (const t of list) {
+      expect([t, wholeOf(t)]).toEqual([t, readWhole(t)]);
+      expect([t, integerOf(t)]).toEqual([t, readInteger(t)]);
+    }
+  });
+
+  it.each([
+    ["3*4", "*"],
+    ["1.5*-2", "*"],
+    ["a*b", "*"],
+    ["1*2*3", "*"],
+    ["5", "*"],
+    ["", "*"],
+    ["*7", "*"],
+    ["7*", "*"],
+    ["10102,3", ","],
+    ["0.25 * .5", "*"],
+    ["12", ""],
+  ])("the point of %j split at %j", (text, sep) => {
+    const p = readPoint(text, sep);
+    const q = splitPoint(text, sep);
+    expect([p.x, p.y]).toEqual([q.x, q.y]);
   });
 });

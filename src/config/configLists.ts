@@ -1,14 +1,7 @@
 import { GValue } from "../common/GValue";
 import type { Vec2Like } from "../common/KXTools";
-import {
-  asText,
-  readDecimal,
-  readInteger,
-  readWhole,
-  splitNumbers,
-  splitPoint,
-  stripLeadingQuote,
-} from "../common/readings";
+import { asText, readDecimal, readInteger, readWhole, splitPoint, stripLeadingQuote } from "../common/readings";
+import { Vec2 } from "../engine/math/index";
 import type { ConfigRow } from "./ConfigRow";
 import { configLog } from "./configLog";
 
@@ -42,6 +35,46 @@ export interface ValueRange {
   readonly max: number;
 }
 
+// Nearly every cell is a short plain number ("12", "-3", "0.5"): those are read in one pass over the
+// text; anything else (blanks, exponents, signs, quote marks, junk) goes to the common readings.
+const ZERO = 48;
+const NINE = 57;
+const DOT = 46;
+const MINUS = 45;
+/** Longest text read in one pass: its digits stay exact in a double. */
+const PLAIN_MAX = 15;
+
+/** "-"? digits ("." digits)? with a digit first after the sign; 0 for any other text. */
+function plainForm(t: string): 0 | 1 | 2 {
+  const n = t.length;
+  if (n === 0 || n > PLAIN_MAX) return 0;
+  let i = t.charCodeAt(0) === MINUS ? 1 : 0;
+  const first = i;
+  while (i < n) {
+    const c = t.charCodeAt(i);
+    if (c < ZERO || c > NINE) break;
+    i++;
+  }
+  if (i === first) return 0;
+  if (i === n) return 1;
+  if (t.charCodeAt(i) !== DOT || i === n - 1) return 0;
+  for (i++; i < n; i++) {
+    const c = t.charCodeAt(i);
+    if (c < ZERO || c > NINE) return 0;
+  }
+  return 2;
+}
+
+/** `readWhole` of a text, plain numbers read in one pass. */
+export function wholeOf(t: string): number {
+  return plainForm(t) === 0 ? readWhole(t) : Number(t);
+}
+
+/** `readInteger` of a text, plain whole numbers read in one pass. */
+export function integerOf(t: string): number {
+  return plainForm(t) === 1 ? Number(t) : readInteger(t);
+}
+
 /** True when the row holds the key; absent keys keep the record's default. */
 export function has(row: ConfigRow, key: string): boolean {
   return Object.hasOwn(row, key);
@@ -64,12 +97,23 @@ export function textList(text: string): string[] {
 
 /** Split at sep, empty pieces dropped, each piece read as a whole-text number. */
 export function numberList(text: string, sep: string): number[] {
-  return splitNumbers(text, sep);
+  if (text === "") return [];
+  const out: number[] = [];
+  for (const part of text.split(sep)) {
+    if (part !== "") out.push(wholeOf(part));
+  }
+  return out;
 }
 
 /** x and y joined by sep; empty text or fewer than two pieces gives (0, 0); an empty piece reads 0. */
 export function readPoint(text: string, sep: string): Point2 {
-  return splitPoint(text, sep);
+  if (sep === "") return splitPoint(text, sep);
+  if (text === "") return new Vec2(0, 0);
+  const at = text.indexOf(sep);
+  if (at < 0) return new Vec2(0, 0);
+  const from = at + sep.length;
+  const next = text.indexOf(sep, from);
+  return new Vec2(wholeOf(text.slice(0, at)), wholeOf(next < 0 ? text.slice(from) : text.slice(from, next)));
 }
 
 /** Exactly two decimal parts joined by "*", anything else (0, 0). */
@@ -132,7 +176,7 @@ export class RowReader {
   }
 
   int(key: string, fallback?: number): number {
-    return fallback !== undefined && !this.has(key) ? fallback : readInteger(cellText(this.row, key));
+    return fallback !== undefined && !this.has(key) ? fallback : integerOf(cellText(this.row, key));
   }
 
   dec(key: string, fallback?: number): number {
@@ -140,11 +184,11 @@ export class RowReader {
   }
 
   whole(key: string, fallback?: number): number {
-    return fallback !== undefined && !this.has(key) ? fallback : readWhole(cellText(this.row, key));
+    return fallback !== undefined && !this.has(key) ? fallback : wholeOf(cellText(this.row, key));
   }
 
   flag(key: string, fallback?: boolean): boolean {
-    return fallback !== undefined && !this.has(key) ? fallback : readFlag(cellText(this.row, key));
+    return fallback !== undefined && !this.has(key) ? fallback : integerOf(cellText(this.row, key)) === 1;
   }
 
   point(key: string, sep = "*"): Point2 {
@@ -165,6 +209,7 @@ export class QuotedParts {
   bad = false;
 
   read(part: string): number {
+    if (plainForm(part) !== 0) return Number(part);
     const clean = stripLeadingQuote(part);
     if (clean !== part) this.stripped = true;
     const n = readWhole(clean);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GValue } from "../common/GValue";
 import { resetGame } from "../common/gameReset";
+import { readWhole } from "../common/readings";
 import { engineLog } from "../engine/core/log";
 import { readBossFile } from "./BossFileReader";
 import type { ConfigRow } from "./ConfigRow";
@@ -12,6 +13,7 @@ import { ConfigLevelData } from "./records/ConfigLevelData";
 import { ConfigPauseData } from "./records/ConfigPauseData";
 import { ConfigPropertyArmsMainData } from "./records/ConfigPropertyArmsMainData";
 import { ConfigPropertyArmsSubData } from "./records/ConfigPropertyArmsSubData";
+import { RowCheck, type RowPlace, real, whole } from "./rowCheck";
 
 let lines: string[];
 beforeEach(() => {
@@ -277,5 +279,26 @@ describe("the table readers on hostile rows", () => {
       'boss_siamese id 1 "pb": item "9,1" refused (only snakes, electric bosses, spiders and scorpions come first)',
       'boss_siamese id 1 "pb": no wave of bosses before the heads merge; the row is dropped (file config/boss_merge)',
     ]);
+  });
+});
+
+describe("RowCheck.places", () => {
+  const HELD = whole(0, 10);
+  const HALF = real(0.5, 2);
+  const place: RowPlace = { table: "t", id: "1", file: "config/t" };
+
+  it.each([
+    ["nothing moves", "3*1.5", [HELD, HALF], "3*1.5", null],
+    ["empty parts dropped only when a place moves", "3**1.5*", [HELD, HALF], "3**1.5*", null],
+    ["a fraction of a whole place", "2.5*1", [HELD, HALF], "2*1", 'place 1 "2.5" is not a whole number'],
+    ["a part that is no number", "a*b", [HELD, HALF], "0*0.5", 'place 1 "a" is not a number'],
+    ["past the ranges left as written", "1*1*99", [HELD, HALF], "1*1*99", null],
+    ["empty parts around a held place", "*12**3*", [HELD, HELD], "10*3", 'place 1 "12" is outside 0 to 10'],
+    ["one range for every place", "1*20*30", HELD, "1*10*10", 'place 2 "20" is outside 0 to 10'],
+    ["an empty text", "", HELD, "", null],
+  ] as const)("%s", (_name, text, ranges, want, why) => {
+    const c = new RowCheck(place, { k: text });
+    expect(c.places("k", text, ranges, readWhole)).toBe(want);
+    expect(lines).toEqual(why === null ? [] : [`t id 1 "k": ${why}; held to ${JSON.stringify(want)} (file config/t)`]);
   });
 });

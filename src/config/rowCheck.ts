@@ -119,24 +119,42 @@ export class RowCheck {
   }
 
   /**
-   * The numbers of a "*"-joined text held place by place (`ranges[i]` for place i; places past the
-   * ranges are left as they are). Gives the text itself when nothing moved, else the held numbers
-   * joined again; empty parts are dropped, as every reader of such a text drops them.
+   * The numbers of a "*"-joined text held place by place (`ranges[i]` for place i, or one range for
+   * every place; places past the ranges are left as they are). Gives the text itself when nothing
+   * moved, else the held numbers joined again; empty parts are dropped, as every reader of such a
+   * text drops them.
    */
-  places(key: string, text: string, ranges: readonly HeldRange[], read: (part: string) => number): string {
+  places(key: string, text: string, ranges: readonly HeldRange[] | HeldRange, read: (part: string) => number): string {
     if (!this.gives(key, false)) return text;
-    const parts = text.split("*").filter((p) => p !== "");
+    const every = "min" in ranges ? ranges : null;
     let first = "";
-    const held = parts.map((part, i) => {
-      const range = ranges[i];
-      if (!range) return part;
-      const v = read(part);
-      const h = holdValue(v, range);
-      if (Object.is(h, v)) return part;
-      if (first === "") first = `place ${i + 1} ${judged(JSON.stringify(part), v, range)}`;
-      return String(h);
-    });
-    if (first === "") return text;
+    let at = 0;
+    let held: string[] | null = null;
+    // One walk over the text: a list is only built once a part moves.
+    for (let start = 0; start <= text.length; ) {
+      let end = text.indexOf("*", start);
+      if (end < 0) end = text.length;
+      const part = text.slice(start, end);
+      start = end + 1;
+      if (part === "") continue;
+      const i = at++;
+      const range = every ?? (ranges as readonly HeldRange[])[i];
+      const v = range ? read(part) : 0;
+      const h = range ? holdValue(v, range) : v;
+      if (!range || Object.is(h, v)) {
+        held?.push(part);
+        continue;
+      }
+      if (held === null) {
+        held = text
+          .split("*")
+          .filter((p) => p !== "")
+          .slice(0, i);
+        first = `place ${i + 1} ${judged(JSON.stringify(part), v, range)}`;
+      }
+      held.push(String(h));
+    }
+    if (held === null) return text;
     const out = held.join("*");
     this.report(key, first, JSON.stringify(out));
     return out;
@@ -151,7 +169,7 @@ export class RowCheck {
 }
 
 /** What is wrong with a value, shown as `shown`. */
-function judged(shown: string, value: number, range: HeldRange): string {
+export function judged(shown: string, value: number, range: HeldRange): string {
   if (Number.isNaN(value)) return `${shown} is not a number`;
   if (value >= range.min && value <= range.max) return `${shown} is not a whole number`;
   return `${shown} is outside ${range.min} to ${range.max}`;

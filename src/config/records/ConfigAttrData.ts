@@ -1,7 +1,7 @@
-import { readWhole, stripLeadingQuote } from "../../common/readings";
+import { stripLeadingQuote } from "../../common/readings";
 import { EnemyAttr } from "../../common/Types";
 import type { ConfigRow } from "../ConfigRow";
-import { QuotedParts, RowReader } from "../configLists";
+import { QuotedParts, RowReader, wholeOf } from "../configLists";
 import { AMOUNT, type HeldRange, PERIOD, RowCheck, real, SECONDS, VIEW_SHARE, whole } from "../rowCheck";
 
 /** Pixels an attribute reaches. */
@@ -50,11 +50,13 @@ export class ConfigAttrData {
     if (places && this.param !== "") {
       const c = new RowCheck({ table: "skill", id: String(this.id), file: "config/skill" }, row);
       const items = this.param.split("#");
-      const held = items.map((item) => (item === "" ? item : c.places("ver", item, places, readWhole)));
+      const held = items.map((item) => (item === "" ? item : c.places("ver", item, places, wholeOf)));
       if (held.some((h, i) => h !== items[i])) this.param = held.join("#");
     }
   }
 }
+
+const QUOTE_MARK = /['\u2018\u2019]/;
 
 /**
  * Parameter parts are numbers joined by "#" and "*". Shipped texts put a quote mark before some of
@@ -63,6 +65,11 @@ export class ConfigAttrData {
  */
 function cleanParam(text: string, id: number): string {
   const q = new QuotedParts();
+  if (!QUOTE_MARK.test(text)) {
+    // No mark to drop: the parts are only read for the check, the text stays as it is.
+    for (const item of text.split("#")) for (const part of item.split("*")) q.read(part);
+    return q.report("skill", id, "ver", text) ? "" : text;
+  }
   const items = text.split("#").map((item) =>
     item
       .split("*")

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { configLog } from "../configLog";
 import { GConfig } from "../GConfig";
 import { ConfigEnemyConData } from "./ConfigEnemyConData";
 import { startContinueEnemy, stepContinueEnemy } from "./ContinueEnemyData";
@@ -30,6 +31,25 @@ describe("ConfigEnemyConData and its running sequence", () => {
     GConfig.addEnemyConData(row("10402", "0.65", Array(13).fill("10402,1").join("#")));
     expect(GConfig.getEnemyConData(10402)?.duration).toBe(0.65);
     GConfig.EnemyConDict.clear();
+  });
+
+  it.each([
+    ["counts within range", "10101,1*10102,200#10103,0", "10101,1*10102,200#10103,0", []],
+    ["a group without a count", "10101#10102,2", "10101#10102,2", []],
+    ["a count past the cap", "10101,1*10102,900,x#10103,2", "10101,1*10102,200,x#10103,2", ["900"]],
+    // The line shows the whole cell the count came from.
+    ["a count that is no number", "10101,a*10102,2", "10101,0*10102,2", ['"10101,a*10102,2"']],
+    ["a fractional count", "10101,2.5", "10101,2.5", []],
+    // Held to 0, which equals -0: logged, the text kept.
+    ["a negative zero count", "10101,-0", "10101,-0", ["0"]],
+  ])("holds the groups' counts: %s", (_name, com, want, logged) => {
+    const warn = vi.spyOn(configLog, "warn").mockImplementation(() => {});
+    try {
+      expect(row("7", "1", com).enemy).toBe(want);
+      expect(warn.mock.calls.map((c) => String(c[0]).match(/"com": (\S+)/)?.[1])).toEqual(logged);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { readInteger } from "../../common/readings";
 import type { ConfigRow } from "../ConfigRow";
-import { RowReader } from "../configLists";
-import { RowCheck, SECONDS, SPAWN_COUNT } from "../rowCheck";
+import { integerOf, RowReader } from "../configLists";
+import { holdValue, RowCheck, SECONDS, SPAWN_COUNT } from "../rowCheck";
 
 /** One continuous-enemy sequence: items of enemy groups coming one interval apart. */
 export class ConfigEnemyConData {
@@ -24,6 +24,25 @@ export class ConfigEnemyConData {
 
 /** The groups' counts held: a group of a million enemies would stop the battle. */
 function heldCounts(c: RowCheck, text: string): string {
+  return countsFit(text) ? text : rebuiltCounts(c, text);
+}
+
+/** True when every group's count is a plain whole number within the range: nothing to hold. */
+function countsFit(text: string): boolean {
+  for (const item of text.split("#")) {
+    for (const group of item.split("*")) {
+      const comma = group.indexOf(",");
+      if (comma < 0) continue;
+      const next = group.indexOf(",", comma + 1);
+      const count = next < 0 ? group.slice(comma + 1) : group.slice(comma + 1, next);
+      const n = integerOf(count);
+      if (!Object.is(holdValue(n, SPAWN_COUNT), n)) return false;
+    }
+  }
+  return true;
+}
+
+function rebuiltCounts(c: RowCheck, text: string): string {
   const items = text.split("#").map((item) =>
     item
       .split("*")

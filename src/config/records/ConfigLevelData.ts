@@ -1,8 +1,7 @@
 import { GValue } from "../../common/GValue";
-import { readWhole } from "../../common/readings";
 import { BOSS_KIND_MAX } from "../bossKindTable";
 import type { ConfigRow } from "../ConfigRow";
-import { type Point2, point, RowReader } from "../configLists";
+import { type Point2, point, RowReader, wholeOf } from "../configLists";
 import { GConfig } from "../GConfig";
 import { AMOUNT, type HeldRange, RowCheck, real, WHOLE_AMOUNT, whole } from "../rowCheck";
 
@@ -96,11 +95,11 @@ export class ConfigLevelData {
     this.offlineGoldMax = c.num("prm", this.offlineGoldMax, WHOLE_AMOUNT);
     this.giftGold = c.num("gbd", this.giftGold, WHOLE_AMOUNT);
     this.subTryLv = c.num("mas", this.subTryLv, whole(0, 1e6));
-    if (this.enemyColor !== "") this.enemyColor = c.places("col", this.enemyColor, TINT, readWhole);
+    if (this.enemyColor !== "") this.enemyColor = c.places("col", this.enemyColor, TINT, wholeOf);
     const [counts, ratios, ...rest] = this.failParam.split("#");
     if (counts !== undefined && ratios !== undefined) {
-      const heldCounts = c.places("dit", counts, Array(counts.split("*").length).fill(LOSS_COUNT), readWhole);
-      const heldRatios = c.places("dit", ratios, Array(ratios.split("*").length).fill(BLOOD_RATIO), readWhole);
+      const heldCounts = c.places("dit", counts, LOSS_COUNT, wholeOf);
+      const heldRatios = c.places("dit", ratios, BLOOD_RATIO, wholeOf);
       if (heldCounts !== counts || heldRatios !== ratios) this.failParam = [heldCounts, heldRatios, ...rest].join("#");
     }
   }

@@ -1,7 +1,7 @@
 import type { ConfigRow } from "../ConfigRow";
 import { type Point2, QuotedParts, RowReader, readPoint } from "../configLists";
 import { configLog } from "../configLog";
-import { PIXELS, RowCheck, SECONDS, SPAWN_COUNT } from "../rowCheck";
+import { holdValue, judged, PIXELS, RowCheck, SECONDS, SPAWN_COUNT } from "../rowCheck";
 
 /** One side of a pause point: timed waves of enemies coming in from beyond one screen edge. */
 export class ConfigPauseData {
@@ -16,22 +16,15 @@ export class ConfigPauseData {
   loadData(row: ConfigRow): void {
     const r = new RowReader(row);
     if (r.has("id")) this.id = r.int("id");
-    if (r.has("mo"))
-      this.enemyArr = r
-        .text("mo")
-        .split("#")
-        .map((wave) => wave.split("*").map((entry) => readPoint(entry, ",")));
     if (r.has("in")) this.duration = r.numbers("in");
     if (r.has("are")) this.size = readRanges(r.text("are"), this.id);
     const c = new RowCheck({ table: "pause", id: String(this.id), file: "config/pause" }, row);
+    const waves = r.has("mo") ? readWaves(r.text("mo")) : null;
     this.duration = [...c.list("in", this.duration, SECONDS)];
-    const counts = c.list(
-      "mo",
-      this.enemyArr.flatMap((wave) => wave.map((e) => e.y)),
-      SPAWN_COUNT,
-    );
-    let at = 0;
-    this.enemyArr = this.enemyArr.map((wave) => wave.map((e) => ({ x: e.x, y: counts[at++] ?? e.y })));
+    if (waves) {
+      this.enemyArr = waves.waves;
+      if (waves.held) c.report("mo", waves.held, `[${waves.waves.flatMap((w) => w.map((e) => e.y)).join(", ")}]`);
+    }
     this.size = this.size.map((range) => c.point("are", range, PIXELS));
     // A wave without its delay would hold the pause point for ever: such waves are dropped.
     if (this.duration.length < this.enemyArr.length) {
@@ -48,6 +41,25 @@ export class ConfigPauseData {
     p.id = id;
     return p;
   }
+}
+
+/**
+ * Waves joined by "#", entries by "*", each "enemy id,count", the counts held in the same pass;
+ * `held` says what the first held count was, for one line on the field.
+ */
+function readWaves(text: string): { waves: Point2[][]; held: string } {
+  let held = "";
+  let at = 0;
+  const waves = text.split("#").map((wave) =>
+    wave.split("*").map((entry) => {
+      const e = readPoint(entry, ",");
+      const y = holdValue(e.y, SPAWN_COUNT);
+      at++;
+      if (held === "" && !Object.is(y, e.y)) held = `item ${at} ${judged(String(e.y), e.y, SPAWN_COUNT)}`;
+      return { x: e.x, y };
+    }),
+  );
+  return { waves, held };
 }
 
 function readRanges(text: string, id: number): Point2[] {

@@ -1,7 +1,6 @@
-import { readWhole } from "../../common/readings";
 import { DWType } from "../../common/Types";
 import type { ConfigRow } from "../ConfigRow";
-import { RowReader } from "../configLists";
+import { RowReader, wholeOf } from "../configLists";
 import { AMOUNT, type HeldRange, PERIOD, RowCheck, real, SECONDS, WHOLE_AMOUNT, whole } from "../rowCheck";
 
 /** Pixels a weapon reaches, or a box it draws a point in. */
@@ -58,6 +57,6 @@ export class ConfigPropertyArmsSubData {
     this.atk = c.num("atk", this.atk, WHOLE_AMOUNT);
     this.gd = c.num("gd", this.gd, WHOLE_AMOUNT);
     const places = SUB_VAR_RANGES[this.fun];
-    if (places) this.var = c.places("var", this.var, places, readWhole);
+    if (places) this.var = c.places("var", this.var, places, wholeOf);
   }
 }
