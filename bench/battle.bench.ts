@@ -94,9 +94,11 @@ async function frameTimes(
   }
 }
 
-/** Wraps an object's method with a timer adding into `acc[key]`; returns the undo. */
+/**
+ * Wraps an object's method with a timer adding into `acc[key]`; returns the undo. The undo puts the method back
+ * as an own property rather than deleting it: a delete turns the object into a slow dictionary for the later lines.
+ */
 function timed<T extends object>(obj: T, name: keyof T & string, acc: Record<string, number>, key: string): () => void {
-  const own = Object.hasOwn(obj, name);
   const fn = obj[name] as unknown as (...a: unknown[]) => unknown;
   (obj as Record<string, unknown>)[name] = function (this: unknown, ...a: unknown[]) {
     const t0 = performance.now();
@@ -107,8 +109,7 @@ function timed<T extends object>(obj: T, name: keyof T & string, acc: Record<str
     }
   };
   return () => {
-    if (own) (obj as Record<string, unknown>)[name] = fn;
-    else delete (obj as Record<string, unknown>)[name];
+    (obj as Record<string, unknown>)[name] = fn;
   };
 }
 
@@ -258,8 +259,7 @@ export async function run(): Promise<void> {
   let phaseLine = "";
   let alloc = NO_ALLOC;
   const peak = await frameTimes(PEAK, (b) => {
-    // Before the phases: their timers replace methods and take them off again, which leaves those objects slower
-    // to read (and boxing their numbers) for the rest of the run.
+    // Before the phases: their timers wrap the methods of objects the frame reads.
     alloc = allocation(b);
     phaseLine = phases(b);
   });

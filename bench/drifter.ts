@@ -34,6 +34,7 @@ export class BenchDrifter extends CEntityBase implements BattleEnemy, BattleProp
   startGame(): void {}
   die(): void {}
   bloodChange(): void {}
+  bloodChangeAt(): void {}
   addBuff(): void {}
   removeBuff(): void {}
   hurtByPlayerRevive(): void {}

@@ -44,6 +44,7 @@ function enemy(layer: Node, i: number): BenchEnemy {
     startGame(): void {},
     die(): void {},
     bloodChange(): void {},
+    bloodChangeAt(): void {},
     addBuff(): void {},
     removeBuff(): void {},
     hurtByPlayerRevive(): void {},

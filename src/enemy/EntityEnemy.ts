@@ -90,6 +90,8 @@ const hitSlots = new Float64Array(2);
 const HIT_REACH = 0;
 const HIT_ANGLE = 1;
 const tmpHero = new Vec2();
+/** A blood change by slot (see `bloodChangeAt`). */
+const bloodSlot = new Float64Array(1);
 const tmpWorld = new Vec2();
 
 /**
@@ -337,7 +339,8 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
         break;
     }
     this.checkHurtAffect(damage);
-    this.bloodChange(-damage);
+    bloodSlot[0] = -damage;
+    this.bloodChangeAt(bloodSlot, 0);
   }
 
   private hurtByKnife(kind: number, source: Node | null, radius: number): void {
@@ -468,7 +471,8 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   /** A fire or poison tick. */
   buffHurt(damage: number): void {
     this.checkHurtAffect(damage);
-    this.bloodChange(-damage);
+    bloodSlot[0] = -damage;
+    this.bloodChangeAt(bloodSlot, 0);
   }
 
   /** Gold for the blood a hit takes: the gold enemy's coins, and the Gold prop's whole coins. */
@@ -487,8 +491,14 @@ export class EntityEnemy extends EnemyBase implements EffectHitEnemy {
   }
 
   bloodChange(delta: number): void {
+    bloodSlot[0] = delta;
+    this.bloodChangeAt(bloodSlot, 0);
+  }
+
+  /** `bloodChange` by `src[i]`: a fractional delta handed to a call the compiler does not inline is boxed. */
+  bloodChangeAt(src: Float64Array, i: number): void {
     if (this.hasAttribution(EnemyAttr.bulScreen)) return;
-    this._curBlood += delta;
+    this._curBlood += src[i] as number;
     this.refreshSkinColor();
     // Whole, so that it goes as a small integer and not as a boxed double, on every hit.
     this.uiCom?.refreshBloodDisplay(Math.max(0, Math.ceil(this._curBlood)));

@@ -55,6 +55,7 @@ export class EnemyDouble extends PooledEntity implements BattleEnemy {
     return this.data.blood;
   }
   bloodChange(): void {}
+  bloodChangeAt(): void {}
   addBuff(): void {}
   removeBuff(): void {}
   hurtByPlayerRevive(): void {}

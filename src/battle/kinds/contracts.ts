@@ -164,6 +164,8 @@ export interface BattleEnemy extends WorldEntity, BattleTarget {
   startGame(): void;
   die(drop?: boolean): void;
   bloodChange(delta: number): void;
+  /** `bloodChange` by `src[i]`, for deltas changed every frame. */
+  bloodChangeAt(src: Float64Array, i: number): void;
   addBuff(buff: EnemyBuff): void;
   removeBuff(buff: EnemyBuff): void;
   hurtByPlayerRevive(damage: number): void;

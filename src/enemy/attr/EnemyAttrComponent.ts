@@ -5,7 +5,7 @@ import { EnemyAction, EnemyAttr } from "../../common/Types";
 import { GConfig } from "../../config/GConfig";
 import type { ConfigAttrData } from "../../config/records/ConfigAttrData";
 import { Component } from "../../engine/core/Component";
-import { at } from "../../engine/core/checked";
+import { at, numAt } from "../../engine/core/checked";
 import type { ComponentClass } from "../../engine/core/registry";
 import { registerComponent } from "../../engine/core/registry";
 import { Vec2 } from "../../engine/math/Vec2";
@@ -48,6 +48,7 @@ function withInit<T>(c: T, init: (c: T) => void): T {
 }
 
 const tmpWorld = new Vec2();
+const NO_IDS: readonly number[] = [];
 
 /** A kind's bit: the record kinds 1-15 their own, the derived ones from 10001 on the next 15; -1 for others. */
 function kindBit(kind: number): number {
@@ -69,6 +70,8 @@ export class EnemyAttrComponent extends Component implements EnemyAttrHandle {
   readonly comArr: EnemyAttrBaseCom[] = [];
   /** The bits (`kindBit`) of the kinds `attr` holds: movers ask for kinds every frame. */
   private kinds = 0;
+  /** The behaviours one `init` attaches, kept between spawns. */
+  private readonly attached: EnemyAttrBaseCom[] = [];
 
   init(entity: object): void {
     const enemy = entity as EntityEnemy;
@@ -77,8 +80,10 @@ export class EnemyAttrComponent extends Component implements EnemyAttrHandle {
     this.kinds = 0;
     this.param.clear();
     this.attrData.clear();
-    for (const id of enemy.data?.cData?.attr ?? []) {
-      const record = GConfig.getAttrData(id);
+    // Index loops: an iterator, and a pair destructured by one, are objects at every spawn.
+    const ids = enemy.data?.cData?.attr ?? NO_IDS;
+    for (let i = 0; i < ids.length; i++) {
+      const record = GConfig.getAttrData(numAt(ids, i));
       if (!record) continue;
       this.attr.push(record.attr);
       const bit = kindBit(record.attr);
@@ -91,12 +96,15 @@ export class EnemyAttrComponent extends Component implements EnemyAttrHandle {
       this.node.emit(EntityNodeEvent.UpdateState, EnemyAction.Sleep);
       this.setAwakeRect(sleep.param);
     } else this.node.emit(EntityNodeEvent.UpdateState, EnemyAction.Action);
-    const attached: EnemyAttrBaseCom[] = [];
-    for (const [kind, make] of BEHAVIOURS) {
-      const record = this.attrData.get(kind);
-      if (record) attached.push(make(this, enemy, record));
+    const attached = this.attached;
+    attached.length = 0;
+    for (let i = 0; i < BEHAVIOURS.length; i++) {
+      const behaviour = at(BEHAVIOURS, i);
+      const record = this.attrData.get(behaviour[0]);
+      if (record) attached.push(behaviour[1](this, enemy, record));
     }
     this.reconcile(attached);
+    attached.length = 0;
   }
 
   /** The view shrunk by the fractions on each side, in world coordinates. */
@@ -120,13 +128,17 @@ export class EnemyAttrComponent extends Component implements EnemyAttrHandle {
       this.node.removeComponent(com);
       list.splice(i, 1);
     }
-    for (const com of attached) if (!list.includes(com)) list.push(com);
+    for (let i = 0; i < attached.length; i++) {
+      const com = at(attached, i);
+      if (!list.includes(com)) list.push(com);
+    }
   }
 
   updateGameLogic(dt: number): void {
     const enemy = this.entity;
     if (enemy?.stateCom?.state === EnemyAction.Sleep && this.reachedAwakeRect()) enemy.awake();
-    for (const com of this.comArr) com.updateGameLogic(dt);
+    const list = this.comArr;
+    for (let i = 0; i < list.length; i++) at(list, i).updateGameLogic(dt);
   }
 
   /** Whether the enemy has come into the awake rectangle along the current path leg. */

@@ -18,6 +18,16 @@ export type DoctorStateValue = (typeof DoctorState)[keyof typeof DoctorState];
 const BEAM_GROWTH = 0.4;
 const NONE: readonly Patient[] = [];
 
+/**
+ * A beam's numbers handed over by slot: position x, y, rotation, scale x, y, then the blood healed. A double
+ * passed to a call the compiler does not inline is boxed, every beam, every frame.
+ */
+const beamSlots = new Float64Array(6);
+const BEAM_X = 0;
+const BEAM_ROTATION = 2;
+const BEAM_SCALE = 3;
+const HEALED = 5;
+
 /** Nearest candidates asked for beyond the patient count. */
 const EXTRA_CANDIDATES = 2;
 
@@ -100,20 +110,26 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
       const beam = at(this.lightList, i);
       const dx = patient.node.x - own.x;
       const dy = patient.node.y - own.y;
-      beam.setPosition(own.x, own.y);
+      const slots = beamSlots;
+      slots[BEAM_X] = own.x;
+      slots[BEAM_X + 1] = own.y;
+      beam.setPositionAt(slots, BEAM_X);
       beam.opacity = 255;
-      beam.rotation = signedDegrees(dx, dy, 0, 1);
+      slots[BEAM_ROTATION] = signedDegrees(dx, dy, 0, 1);
+      beam.setRotationAt(slots, BEAM_ROTATION);
       const target = Math.sqrt(dx * dx + dy * dy) / (beam.height > 0 ? beam.height : 1);
       const growing = this.actLightList.indexOf(beam);
+      slots[BEAM_SCALE] = beam.scaleX;
       if (growing >= 0) {
-        beam.scaleY += BEAM_GROWTH;
-        if (beam.scaleY >= target) {
-          beam.scaleY = target;
-          this.actLightList.splice(growing, 1);
-        }
+        const grown = beam.scaleY + BEAM_GROWTH;
+        slots[BEAM_SCALE + 1] = Math.min(grown, target);
+        beam.setScaleAt(slots, BEAM_SCALE);
+        if (grown >= target) this.actLightList.splice(growing, 1);
       } else {
-        beam.scaleY = target;
-        patient.bloodChange(dt * this.blood * (patient.data?.blood ?? 0));
+        slots[BEAM_SCALE + 1] = target;
+        beam.setScaleAt(slots, BEAM_SCALE);
+        slots[HEALED] = dt * this.blood * (patient.data?.blood ?? 0);
+        patient.bloodChangeAt(slots, HEALED);
       }
     }
     if (this.time > this.bloodTime) {

@@ -14,7 +14,7 @@ import { EntityEnemy } from "../EntityEnemy";
 /** An enemy as the healer treats it. */
 export type Patient = Pick<
   BattleEnemy,
-  "node" | "isDead" | "data" | "isFullBlood" | "bloodChange" | "addBuff" | "removeBuff"
+  "node" | "isDead" | "data" | "isFullBlood" | "bloodChange" | "bloodChangeAt" | "addBuff" | "removeBuff"
 >;
 
 export interface AttrWorld extends Pick<BattleWorld, "addEnemys" | "getNearestInSquareForMap"> {

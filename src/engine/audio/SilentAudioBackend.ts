@@ -15,29 +15,36 @@ export interface AudioLogEntry {
   readonly volume?: number;
 }
 
-/** Plays nothing and records every call with its tick, for headless runs. */
+/** Calls the log keeps at most: the latest ones. A long headless play would otherwise grow it without end. */
+export const AUDIO_LOG_CAP = 4096;
+
+/** Plays nothing and records its latest calls with their ticks, for headless runs. */
 export class SilentAudioBackend implements AudioBackend {
   readonly log: AudioLogEntry[] = [];
 
-  private add(e: Omit<AudioLogEntry, "tick">): void {
-    this.log.push({ tick: director.getTotalFrames(), ...e });
+  private add(e: AudioLogEntry): void {
+    const log = this.log;
+    // Trimmed a half at a time, so the cost of dropping the oldest spreads over many calls.
+    if (log.length >= 2 * AUDIO_LOG_CAP) log.splice(0, log.length - AUDIO_LOG_CAP + 1);
+    log.push(e);
   }
   play(id: number, clip: AudioClip, loop: boolean, volume: number, music: boolean): void {
-    this.add({ op: music ? "playMusic" : "playEffect", id, path: clip.path, loop, volume });
+    const op = music ? "playMusic" : "playEffect";
+    this.add({ tick: director.getTotalFrames(), op, id, path: clip.path, loop, volume });
   }
   stop(id: number): void {
-    this.add({ op: "stop", id });
+    this.add({ tick: director.getTotalFrames(), op: "stop", id });
   }
   pause(id: number): void {
-    this.add({ op: "pause", id });
+    this.add({ tick: director.getTotalFrames(), op: "pause", id });
   }
   resume(id: number): void {
-    this.add({ op: "resume", id });
+    this.add({ tick: director.getTotalFrames(), op: "resume", id });
   }
   setVolume(id: number, volume: number): void {
-    this.add({ op: "volume", id, volume });
+    this.add({ tick: director.getTotalFrames(), op: "volume", id, volume });
   }
   ended(id: number): void {
-    this.add({ op: "end", id });
+    this.add({ tick: director.getTotalFrames(), op: "end", id });
   }
 }

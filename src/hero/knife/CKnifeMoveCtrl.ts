@@ -54,7 +54,8 @@ export class CKnifeMoveCtrl extends Component {
   captureSpeed = 300;
   acceleration = 0;
   changeTime = 0.05;
-  lastRotation: number | null = null;
+  // NaN until the first turn: a field that holds null and then doubles boxes every double stored in it.
+  lastRotation = Number.NaN;
   isRotating = false;
   isAdjust = false;
   isMore = false;
