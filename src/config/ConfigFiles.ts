@@ -1,8 +1,6 @@
 import { KXTools } from "../common/KXTools";
 import { readBossFileInSteps } from "./bossFile";
 import type { ConfigRow } from "./ConfigRow";
-import type { ConfigTable } from "./ConfigTable";
-import { cellText, has, integerOf } from "./configLists";
 import { GConfig } from "./GConfig";
 import { type AdShareRowSink, readMergedSettings } from "./MergedSettingsReader";
 import { ConfigAttrData } from "./records/ConfigAttrData";
@@ -14,7 +12,6 @@ import { ConfigPauseData } from "./records/ConfigPauseData";
 import { ConfigPropertyArmsMainData } from "./records/ConfigPropertyArmsMainData";
 import { ConfigPropertyArmsSubData } from "./records/ConfigPropertyArmsSubData";
 import { ConfigWaveData } from "./records/ConfigWaveData";
-import { isDropped } from "./rowCheck";
 
 // Which configuration file feeds which records. The launcher loads each file and hands its
 // content to the entry's reader.
@@ -80,32 +77,6 @@ function rowFile<T extends { loadData(row: ConfigRow): void }>(
   };
 }
 
-/**
- * A file of rows only the battle reads: each row's record is read when its id is first asked for,
- * so the start does not pay for thousands of rows a first stage never meets.
- */
-function laterRowFile<T extends { loadData(row: ConfigRow): void }>(
-  path: string,
-  Record: new () => T,
-  table: () => ConfigTable<T>,
-): ConfigFile {
-  return {
-    path,
-    shape: "rows",
-    read(content) {
-      const into = table();
-      for (const row of rowsOf(path, content)) {
-        const key = has(row, "id") ? integerOf(cellText(row, "id")) : 0;
-        into.setLater(key, () => {
-          const rec = new Record();
-          rec.loadData(row);
-          return isDropped(rec) ? null : rec;
-        });
-      }
-    },
-  };
-}
-
 /** A file of named sections, handed whole to its reader. */
 function sectionFile(path: string, read: (sections: Sections, sinks: ConfigFileSinks) => void): ConfigFile {
   return { path, shape: "sections", read: (content, sinks) => read(sectionsOf(path, content), sinks) };
@@ -118,10 +89,10 @@ export const CONFIG_FILES = {
   level: { path: "config/level", shape: "rows", read: (content) => loadLevelTable(rowsOf("config/level", content)) },
   main: rowFile("config/main", ConfigPropertyArmsMainData, (d) => GConfig.addPropertyArmsMainData(d)),
   sub: rowFile("config/sub", ConfigPropertyArmsSubData, (d) => GConfig.addPropertyArmsSubData(d)),
-  enemy: laterRowFile("config/moster", ConfigEnemyData, () => GConfig.EnemyDict),
-  attr: laterRowFile("config/skill", ConfigAttrData, () => GConfig.AttrDict),
-  enemyCon: laterRowFile("config/suc", ConfigEnemyConData, () => GConfig.EnemyConDict),
-  pause: laterRowFile("config/pause", ConfigPauseData, () => GConfig.PauseDict),
+  enemy: rowFile("config/moster", ConfigEnemyData, (d) => GConfig.addEnemyData(d)),
+  attr: rowFile("config/skill", ConfigAttrData, (d) => GConfig.addAttrData(d)),
+  enemyCon: rowFile("config/suc", ConfigEnemyConData, (d) => GConfig.addEnemyConData(d)),
+  pause: rowFile("config/pause", ConfigPauseData, (d) => GConfig.addPauseData(d)),
   boss: sectionFile("config/boss_merge", (sections) => readBossFileInSteps(sections, GConfig)),
   loginReward: rowFile("config/sign", ConfigLoginRewardData, (d) => GConfig.addLoginRewardData(d)),
   /** Not part of the start-up: the rescue table stays empty; a missing file reads as no rows. */

@@ -409,38 +409,6 @@ describe("shape refresh", () => {
     expect(tick()).toEqual([]);
   });
 
-  it("finds a still crowd's member reached through a parent's move or a box grown in place, without a rebuild", () => {
-    const f = launch();
-    tick();
-    f.hero.x = -400;
-    const walls = f.wall.parent as Node;
-    // Only the hero hears.
-    const crowd = Array.from({ length: 30 }, (_, i) => {
-      const n = new Node(`w${i}`);
-      n.group = "wall";
-      n.x = -1000 + i * 60;
-      n.y = 300;
-      walls.addChild(n);
-      const box = n.addComponent(BoxCollider);
-      box.size.width = 20;
-      box.size.height = 20;
-      return box;
-    });
-    tick();
-    tick();
-    const rebuilds = collisionManager.world.grid.rebuilds;
-    // The hero's holder carries it onto w10 (x -400, y 300); the hero itself never moves.
-    f.holder.y = 300;
-    expect(tick()).toEqual(["enter hero:w10"]);
-    // w11 (x -340) widens in place until it reaches the hero's circle (radius 20).
-    const grown = crowd[11] as BoxCollider;
-    grown.size.width = 100;
-    expect(tick()).toEqual(["stay hero:w10", "enter hero:w11"]);
-    grown.size.width = 20;
-    expect(tick()).toEqual(["stay hero:w10", "exit hero:w11 [0 walls Field]"]);
-    expect(collisionManager.world.grid.rebuilds).toBe(rebuilds);
-  });
-
   it("keeps a parked collider's shape current where it is read, and finds it where it is when it meets again", () => {
     const f = launch();
     tick();

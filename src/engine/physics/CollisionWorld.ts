@@ -103,10 +103,6 @@ export class CollisionWorld<T> {
   private readonly ownerKeys = new WeakMap<object, number>();
   private nextOwnerKey = 1;
   private kind = new Uint8Array(64);
-  // Slots whose box or group changed since the last detection, each once: the grid looks again only at these.
-  private dirty = new Int32Array(64);
-  private dirtyCount = 0;
-  private dirtyMark = new Uint8Array(64);
   private cx = new Float64Array(64);
   private cy = new Float64Array(64);
   private cr = new Float64Array(64);
@@ -203,7 +199,6 @@ export class CollisionWorld<T> {
     this.kind[slot] = SHAPE_NONE;
     this.setBounds(slot, Number.NaN, Number.NaN, Number.NaN, Number.NaN);
     this.input.count = slot + 1;
-    this.touch(slot);
   }
 
   /** Takes a proxy out of play; each of its contacts gets a queued exit. */
@@ -227,7 +222,6 @@ export class CollisionWorld<T> {
     p.group = group;
     if (p.slot >= 0) {
       this.input.group[p.slot] = group;
-      this.touch(p.slot);
       this.endContactsOf(p, group);
     }
   }
@@ -238,7 +232,6 @@ export class CollisionWorld<T> {
     this.cy[slot] = y;
     this.cr[slot] = r;
     this.setBounds(slot, x - r, y - r, x + r, y + r);
-    this.touch(slot);
   }
 
   /** A quad whose corners are `q[0..7]` (x0, y0 .. x3, y3) at `slot`; the doubles stay unboxed on the way. */
@@ -268,7 +261,6 @@ export class CollisionWorld<T> {
     b.minY[slot] = Math.min(y0, y1, y2, y3);
     b.maxX[slot] = Math.max(x0, x1, x2, x3);
     b.maxY[slot] = Math.max(y0, y1, y2, y3);
-    this.touch(slot);
   }
 
   /** Delivers the queued exits, including those queued by the exit callbacks themselves. */
@@ -348,7 +340,6 @@ export class CollisionWorld<T> {
     }
     this.input.count = 0;
     this.hearing = 0;
-    this.clearDirty();
     this.grid.reset();
   }
 
@@ -370,8 +361,7 @@ export class CollisionWorld<T> {
 
   private findOverlaps(step: number): void {
     const grid = this.grid;
-    const pairs = grid.collect(this.input, this.matrix.masks, this.dirty, this.dirtyCount);
-    this.clearDirty();
+    const pairs = grid.collect(this.input, this.matrix.masks);
     const { pairA, pairB } = grid;
     const { proxies, kind, cx, cy, cr, px, py, ids, owners } = this;
     for (let k = 0; k < pairs; k++) {
@@ -508,20 +498,6 @@ export class CollisionWorld<T> {
     this.cr[to] = f64At(this.cr, from);
     this.px.copyWithin(to * 4, from * 4, from * 4 + 4);
     this.py.copyWithin(to * 4, from * 4, from * 4 + 4);
-    this.touch(to);
-  }
-
-  /** Lists `slot` for the grid's next look. */
-  private touch(slot: number): void {
-    if (this.dirtyMark[slot] === 1) return;
-    this.dirtyMark[slot] = 1;
-    this.dirty[this.dirtyCount++] = slot;
-  }
-
-  private clearDirty(): void {
-    const { dirty, dirtyMark } = this;
-    for (let k = 0; k < this.dirtyCount; k++) dirtyMark[dirty[k] ?? 0] = 0;
-    this.dirtyCount = 0;
   }
 
   private keyOf(owner: object): number {
@@ -538,8 +514,6 @@ export class CollisionWorld<T> {
     let size = this.kind.length;
     while (size < n) size *= 2;
     this.kind = growU8(this.kind, size);
-    this.dirty = growI32(this.dirty, size);
-    this.dirtyMark = growU8(this.dirtyMark, size);
     this.stay = growU8(this.stay, size);
     this.ids = growI32(this.ids, size);
     this.owners = growI32(this.owners, size);

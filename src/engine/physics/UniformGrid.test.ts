@@ -31,23 +31,8 @@ function input(boxes: readonly Box[]): GridInput {
   return inp;
 }
 
-/** With `before`, the grid is told only the slots whose box or group differs from it. */
-function gridPairs(
-  grid: UniformGrid,
-  boxes: readonly Box[],
-  matrix: CollisionMatrix,
-  before?: readonly Box[],
-): string[] {
-  let n: number;
-  if (before === undefined) n = grid.collect(input(boxes), matrix.masks);
-  else {
-    const dirty = boxes.flatMap((b, i) => {
-      const a = before[i];
-      const same = a !== undefined && Object.is(a.x, b.x) && a.y === b.y && a.w === b.w && a.h === b.h && a.g === b.g;
-      return same ? [] : [i];
-    });
-    n = grid.collect(input(boxes), matrix.masks, Int32Array.from(dirty), dirty.length);
-  }
+function gridPairs(grid: UniformGrid, boxes: readonly Box[], matrix: CollisionMatrix): string[] {
+  const n = grid.collect(input(boxes), matrix.masks);
   const out: string[] = [];
   for (let k = 0; k < n; k++) {
     const i = grid.pairA[k]!;
@@ -171,14 +156,7 @@ describe("UniformGrid kept between steps", () => {
     lose: fc.boolean(),
   });
 
-  it.each([
-    [0, "every slot"],
-    [24, "every slot"],
-    [120, "every slot"],
-    [0, "the moved slots"],
-    [24, "the moved slots"],
-    [120, "the moved slots"],
-  ])("follows moving bodies step after step (cell %i, told %s)", (cell, told) => {
+  it.each([0, 24, 120])("follows moving bodies step after step (cell %i)", (cell) => {
     fc.assert(
       fc.property(
         fc.array(boxArb, { minLength: 12, maxLength: 60 }),
@@ -188,7 +166,6 @@ describe("UniformGrid kept between steps", () => {
           const grid = new UniformGrid(cell);
           let boxes = start.map((b) => ({ ...b }));
           expect(gridPairs(grid, boxes, matrix)).toEqual(brutePairs(boxes, matrix));
-          let prev = boxes;
           for (const [t, moves] of steps.entries()) {
             boxes = boxes.map((b, i) => {
               const mv = moves[i % moves.length]!;
@@ -199,9 +176,7 @@ describe("UniformGrid kept between steps", () => {
               return { ...b, x, y: b.y + mv.dy, g };
             });
             if (t === 1) boxes = boxes.slice(0, Math.max(2, boxes.length - leave));
-            const before = told === "every slot" ? undefined : prev;
-            expect(gridPairs(grid, boxes, matrix, before)).toEqual(brutePairs(boxes, matrix));
-            prev = boxes;
+            expect(gridPairs(grid, boxes, matrix)).toEqual(brutePairs(boxes, matrix));
           }
         },
       ),

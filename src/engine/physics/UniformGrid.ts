@@ -76,15 +76,6 @@ export class UniformGrid {
   private n0y = new Int32Array(64);
   private n1y = new Int32Array(64);
   private changed = new Int32Array(64);
-  private moved = 0;
-  private mustRebuild = false;
-  // What the rebuild decision reads, kept up to date per slot so an unmoved body costs nothing: each slot's
-  // extent (-1 when not binned) and whether it lies beyond the window, and their totals.
-  private ext = new Float64Array(64).fill(-1);
-  private out = new Uint8Array(64);
-  private bodies = 0;
-  private extentSum = 0;
-  private outside = 0;
 
   /** Per cell, a bit for each layer whose list there is not empty. */
   private occupied = new Uint32Array(256);
@@ -110,68 +101,77 @@ export class UniformGrid {
   /** Forgets every body; the next `collect` builds afresh. The storage stays for the next scene. */
   reset(): void {
     this.c0x.fill(OUT, 0, this.slots);
-    this.ext.fill(-1, 0, this.slots);
-    this.out.fill(0, 0, this.slots);
     this.slots = 0;
-    this.bodies = 0;
-    this.extentSum = 0;
-    this.outside = 0;
     this.built = false;
     this.occupied.fill(0, 0, this.cells);
     this.listLen.fill(0, 0, this.lists);
     this.storeEnd = 0;
   }
 
-  /**
-   * Candidate pairs of the bodies in `input`. Given `dirty` (the first `dirtyCount` slots whose box or group
-   * changed since the last call; slots past the count are ignored), only those are looked at again: every
-   * other body keeps its cells.
-   */
-  collect(input: GridInput, masks: Uint32Array, dirty?: Int32Array, dirtyCount = 0): number {
+  collect(input: GridInput, masks: Uint32Array): number {
     this.pairCount = 0;
     const n = input.count;
     this.ensureSlots(n);
     // Slots past the end belonged to bodies that left.
-    for (let s = n; s < this.slots; s++) {
-      if ((this.c0x[s] ?? NaN) !== OUT) this.moveBody(s, OUT);
-      this.forget(s);
-    }
+    for (let s = n; s < this.slots; s++) if ((this.c0x[s] ?? NaN) !== OUT) this.moveBody(s, OUT);
     this.slots = n;
 
-    const rebuild = !this.built || !sameMasks(masks, this.layerMasks);
-    this.moved = 0;
-    this.mustRebuild = rebuild;
-    if (rebuild || dirty === undefined) {
-      this.bodies = 0;
-      this.extentSum = 0;
-      this.outside = 0;
-      for (let i = 0; i < n; i++) this.measure(input, masks, i);
-    } else {
-      for (let k = 0; k < dirtyCount; k++) {
-        const i = dirty[k] ?? NaN;
-        if (i >= n) continue;
-        this.forget(i);
-        this.measure(input, masks, i);
+    const { minX, minY, maxX, maxY, group } = input;
+    const { n0x, n1x, n0y, n1y, c0x, c1x, c0y, c1y, binLayer, changed, layerOf, cols, rows, inv } = this;
+    const ox = this.gx0;
+    const oy = this.gy0;
+    const wx1 = ox + cols * this.cs;
+    const wy1 = oy + rows * this.cs;
+    let m = 0;
+    let extent = 0;
+    let outside = 0;
+    let moved = 0;
+    let rebuild = !this.built || !sameMasks(masks, this.layerMasks);
+    for (let i = 0; i < n; i++) {
+      const g = group[i] ?? NaN;
+      const x0 = minX[i] ?? NaN;
+      const y0 = minY[i] ?? NaN;
+      const x1 = maxX[i] ?? NaN;
+      const y1 = maxY[i] ?? NaN;
+      const w = x1 - x0;
+      const h = y1 - y0;
+      // NaN fails the ordering tests; infinite boxes cannot be binned.
+      if (!(w >= 0 && h >= 0 && w < Number.POSITIVE_INFINITY && h < Number.POSITIVE_INFINITY) || !meets(g, masks)) {
+        n0x[i] = OUT;
+        if ((c0x[i] ?? NaN) !== OUT) changed[moved++] = i;
+        continue;
       }
+      m++;
+      extent += Math.max(w, h);
+      if (rebuild) continue;
+      if (x0 < ox || y0 < oy || x1 >= wx1 || y1 >= wy1) outside++;
+      const l = layerOf[g] ?? NaN;
+      // A group the grid has no layer for: only a rebuild makes one.
+      if (l === OUT) rebuild = true;
+      const b0x = binOf((x0 - ox) * inv, cols);
+      const b1x = binOf((x1 - ox) * inv, cols);
+      const b0y = binOf((y0 - oy) * inv, rows);
+      const b1y = binOf((y1 - oy) * inv, rows);
+      n0x[i] = b0x;
+      n1x[i] = b1x;
+      n0y[i] = b0y;
+      n1y[i] = b1y;
+      if (b0x !== c0x[i] || b1x !== c1x[i] || b0y !== c0y[i] || b1y !== c1y[i] || l !== binLayer[i])
+        changed[moved++] = i;
     }
-    const m = this.bodies;
-    const moved = this.moved;
     if (m === 0) {
       if (this.built) this.reset();
       return 0;
     }
-    const want = this.cellSize > 0 ? this.cellSize : Math.max(MIN_AUTO_CELL, (2 * this.extentSum) / m);
-    const full =
-      this.mustRebuild ||
-      this.outside * 8 > m ||
+    const want = this.cellSize > 0 ? this.cellSize : Math.max(MIN_AUTO_CELL, (2 * extent) / m);
+    rebuild ||=
+      outside * 8 > m ||
       (this.cellSize === 0 && (want > 2 * this.baseCs || 2 * want < this.baseCs)) ||
       this.cells > Math.max(1024, 4 * m) * 4 ||
       // Most bodies changed cell (a new scene, say): building afresh costs no more and refits the window.
       (moved * 2 > m && m > 8);
-    if (full) this.rebuild(input, masks, want, m);
+    if (rebuild) this.rebuild(input, masks, want, m);
     else {
-      const { changed, n0x, layerOf } = this;
-      const group = input.group;
       for (let k = 0; k < moved; k++) {
         const i = changed[k] ?? NaN;
         this.moveBody(i, (n0x[i] ?? NaN) === OUT ? OUT : (layerOf[group[i] ?? NaN] ?? NaN));
@@ -180,69 +180,6 @@ export class UniformGrid {
     if (m < 2) return 0;
     this.scan(input);
     return this.pairCount;
-  }
-
-  /** Takes slot `i`'s share out of the counts the rebuild decision reads. */
-  private forget(i: number): void {
-    const e = this.ext[i] ?? NaN;
-    if (e < 0) return;
-    this.bodies--;
-    this.extentSum -= e;
-    if (this.out[i] === 1) this.outside--;
-    this.ext[i] = -1;
-    this.out[i] = 0;
-  }
-
-  /**
-   * Adds slot `i`'s share to the counts and, unless a rebuild is due anyway, the cells it now asks for, listing it
-   * as changed when they differ from those it is in.
-   */
-  private measure(input: GridInput, masks: Uint32Array, i: number): void {
-    const g = input.group[i] ?? NaN;
-    const x0 = input.minX[i] ?? NaN;
-    const y0 = input.minY[i] ?? NaN;
-    const x1 = input.maxX[i] ?? NaN;
-    const y1 = input.maxY[i] ?? NaN;
-    const w = x1 - x0;
-    const h = y1 - y0;
-    const { n0x, c0x, changed } = this;
-    // NaN fails the ordering tests; infinite boxes cannot be binned.
-    if (!(w >= 0 && h >= 0 && w < Number.POSITIVE_INFINITY && h < Number.POSITIVE_INFINITY) || !meets(g, masks)) {
-      n0x[i] = OUT;
-      if ((c0x[i] ?? NaN) !== OUT) changed[this.moved++] = i;
-      return;
-    }
-    const e = Math.max(w, h);
-    this.bodies++;
-    this.extentSum += e;
-    this.ext[i] = e;
-    const ox = this.gx0;
-    const oy = this.gy0;
-    const cs = this.cs;
-    const cols = this.cols;
-    const rows = this.rows;
-    if (x0 < ox || y0 < oy || x1 >= ox + cols * cs || y1 >= oy + rows * cs) {
-      this.out[i] = 1;
-      this.outside++;
-    }
-    if (this.mustRebuild) return;
-    const l = this.layerOf[g] ?? NaN;
-    // A group the grid has no layer for: only a rebuild makes one.
-    if (l === OUT) {
-      this.mustRebuild = true;
-      return;
-    }
-    const inv = this.inv;
-    const b0x = binOf((x0 - ox) * inv, cols);
-    const b1x = binOf((x1 - ox) * inv, cols);
-    const b0y = binOf((y0 - oy) * inv, rows);
-    const b1y = binOf((y1 - oy) * inv, rows);
-    n0x[i] = b0x;
-    this.n1x[i] = b1x;
-    this.n0y[i] = b0y;
-    this.n1y[i] = b1y;
-    if (b0x !== c0x[i] || b1x !== this.c1x[i] || b0y !== this.c0y[i] || b1y !== this.c1y[i] || l !== this.binLayer[i])
-      changed[this.moved++] = i;
   }
 
   /**
@@ -331,12 +268,6 @@ export class UniformGrid {
       gx1 = Math.max(gx1, maxX[i] ?? NaN);
       gy1 = Math.max(gy1, maxY[i] ?? NaN);
     }
-    // The counts start over from the bodies as they are, so no rounding piles up between rebuilds.
-    m = k;
-    this.bodies = k;
-    let sum = 0;
-    for (let u = 0; u < k; u++) sum += this.ext[usableSlots[u] ?? NaN] ?? NaN;
-    this.extentSum = sum;
     let layers = 0;
     for (let g = 0; g < MAX_GROUPS; g++) if (layerOf[g] === 0) layerOf[g] = layers++;
     this.layerMasks.set(masks);
@@ -401,19 +332,11 @@ export class UniformGrid {
       this.listLen = new Int32Array(size);
       this.listRoom = new Int32Array(size);
     }
-    const { listStart, listLen, listRoom, c0x, c1x, c0y, c1y, binLayer, out } = this;
+    const { listStart, listLen, listRoom, c0x, c1x, c0y, c1y, binLayer } = this;
     this.occupied.fill(0, 0, cells);
     listLen.fill(0, 0, lists);
-    out.fill(0, 0, this.slots);
-    const wx1 = gx0 + cols * cs;
-    const wy1 = gy0 + rows * cs;
-    let outside = 0;
     for (let u = 0; u < m; u++) {
       const i = usableSlots[u] ?? NaN;
-      if ((minX[i] ?? NaN) < gx0 || (minY[i] ?? NaN) < gy0 || (maxX[i] ?? NaN) >= wx1 || (maxY[i] ?? NaN) >= wy1) {
-        out[i] = 1;
-        outside++;
-      }
       const l = layerOf[group[i] ?? NaN] ?? NaN;
       const x0 = binOf(((minX[i] ?? NaN) - gx0) * inv, cols);
       const x1 = binOf(((maxX[i] ?? NaN) - gx0) * inv, cols);
@@ -429,7 +352,6 @@ export class UniformGrid {
         for (let c = base + cy * cols + x0; c <= base + cy * cols + x1; c++) listLen[c] = (listLen[c] ?? NaN) + 1;
       }
     }
-    this.outside = outside;
     // Rooms with some slack, so bodies moving in rarely have to move a list's room.
     let end = 0;
     for (let q = 0; q < lists; q++) {
@@ -590,12 +512,6 @@ export class UniformGrid {
     this.c0y = growI32(this.c0y, size);
     this.c1y = growI32(this.c1y, size);
     this.binLayer = growI32(this.binLayer, size);
-    const ext = new Float64Array(size).fill(-1);
-    ext.set(this.ext);
-    this.ext = ext;
-    const out = new Uint8Array(size);
-    out.set(this.out);
-    this.out = out;
     this.n0x = new Int32Array(size);
     this.n1x = new Int32Array(size);
     this.n0y = new Int32Array(size);
