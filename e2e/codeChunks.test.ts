@@ -30,6 +30,27 @@ const BATTLE = "/src/battle/battleCodeParts.ts";
 /** Stage 10 brings the snake; the save holds the laser. Bought upgrades let the bot win there. */
 const SAVE = { stage: 10, gold: 0, cur_sub: 2, list_sub: [2], propertys: { 1: 200, 3: 200 } };
 
+/** Aborts every request for `chunk`, counting them. */
+async function refuse(page: Page, chunk: string): Promise<{ count: number }> {
+  const refused = { count: 0 };
+  await page.route(chunk, async (route) => {
+    refused.count++;
+    await route.abort();
+  });
+  return refused;
+}
+
+/** The error dialog's message and its button's label. */
+function dialogShown(page: Page): Promise<{ text: string | null | undefined; retry: string | null | undefined }> {
+  return page.evaluate(
+    (path) => ({
+      text: window.__game!.find(`${path}/l_content`)?.text,
+      retry: window.__game!.find(`${path}/n_btn_sure/Label`)?.text,
+    }),
+    DIALOG,
+  );
+}
+
 /** The kinds' code modules the page asks for, in order. */
 function kindRequests(page: Page): string[] {
   const asked: string[] = [];
@@ -91,12 +112,8 @@ for (const { what, module, path: named, asks } of REFUSED)
       },
     });
     test("ends in the start's error dialog with retry, and the retry plays the stage", async ({ page }) => {
-      let refused = 0;
       const chunk = `**${module}*`;
-      await page.route(chunk, async (route) => {
-        refused++;
-        await route.abort();
-      });
+      const refused = await refuse(page, chunk);
       await openLobbyFromSave(page, SAVE);
       await tapStart(page);
       await withinSteps(
@@ -106,16 +123,10 @@ for (const { what, module, path: named, asks } of REFUSED)
         (path) => window.__game!.find(`${path}/l_content`)?.activeInHierarchy === true,
         DIALOG,
       );
-      const shown = await page.evaluate(
-        (path) => ({
-          text: window.__game!.find(`${path}/l_content`)?.text,
-          retry: window.__game!.find(`${path}/n_btn_sure/Label`)?.text,
-        }),
-        DIALOG,
-      );
+      const shown = await dialogShown(page);
       expect(shown.text).toContain(named);
       expect(shown.retry).toBe("重试");
-      expect(refused).toBe(asks);
+      expect(refused.count).toBe(asks);
 
       await page.unroute(chunk);
       const at = await clientPoint(page, `${DIALOG}/n_btn_sure`);
@@ -169,12 +180,8 @@ for (const { what, module, name, save, tap } of LOBBY_REFUSED)
       },
     });
     test("waits in the panels' error dialog with retry, and the retry opens it", async ({ page }) => {
-      let refused = 0;
       const chunk = `**${module}*`;
-      await page.route(chunk, async (route) => {
-        refused++;
-        await route.abort();
-      });
+      const refused = await refuse(page, chunk);
       await openLobbyFromSave(page, save);
       if (tap) {
         const at = await clientPoint(page, tap);
@@ -184,16 +191,10 @@ for (const { what, module, name, save, tap } of LOBBY_REFUSED)
         (path) => window.__game!.find(`${path}/l_content`)?.activeInHierarchy === true,
         DIALOG,
       );
-      const shown = await page.evaluate(
-        (path) => ({
-          text: window.__game!.find(`${path}/l_content`)?.text,
-          retry: window.__game!.find(`${path}/n_btn_sure/Label`)?.text,
-        }),
-        DIALOG,
-      );
+      const shown = await dialogShown(page);
       expect(shown.text).toContain(`code/panel/${name}`);
       expect(shown.retry).toBe("重试");
-      expect(refused).toBe(1);
+      expect(refused.count).toBe(1);
       expect(await page.evaluate((n) => window.__game!.pathOf(n), name)).toBeNull();
 
       await page.unroute(chunk);
