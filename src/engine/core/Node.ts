@@ -42,6 +42,15 @@ export function resetNodeIds(): void {
 
 const tmpMat = new Mat23();
 
+/**
+ * @internal what a node tells when its world matrix goes out of date, its collision group changes or its
+ * components change: its colliders, so the collision step visits only those that may have changed.
+ */
+export interface NodeWatch {
+  _nodeChanged(): void;
+  _nextWatch: NodeWatch | null;
+}
+
 function byZIndex(a: Node, b: Node): number {
   return a.zIndex - b.zIndex;
 }
@@ -85,6 +94,8 @@ export class Node implements Destroyable {
   /** @internal */ _actionsPaused = false;
   /** @internal the node pool holding this node, so that a put checks membership in constant time */
   _pool: object | null = null;
+  /** @internal the first of the watchers told of changes (see `NodeWatch`), chained through `_nextWatch` */
+  _watch: NodeWatch | null = null;
 
   private _x = 0;
   private _y = 0;
@@ -141,6 +152,29 @@ export class Node implements Destroyable {
   _componentsChanged(): void {
     this._componentStamp++;
     this._markDraw();
+    this._tellWatchers();
+  }
+
+  /** @internal */
+  _tellWatchers(): void {
+    for (let w = this._watch; w !== null; w = w._nextWatch) w._nodeChanged();
+  }
+
+  /** @internal starts telling `w` of this node's changes */
+  _addWatch(w: NodeWatch): void {
+    w._nextWatch = this._watch;
+    this._watch = w;
+  }
+
+  /** @internal stops telling `w` */
+  _removeWatch(w: NodeWatch): void {
+    if (this._watch === w) this._watch = w._nextWatch;
+    else {
+      let prev = this._watch;
+      while (prev !== null && prev._nextWatch !== w) prev = prev._nextWatch;
+      if (prev !== null) prev._nextWatch = w._nextWatch;
+    }
+    w._nextWatch = null;
   }
 
   /** @internal something this node draws changed (its components included): stamps it and its ancestors */
@@ -660,6 +694,7 @@ export class Node implements Destroyable {
   set groupIndex(i: number) {
     if (i === this._groupIndex) return;
     this._groupIndex = i;
+    this._tellWatchers();
     this._emitOwn("group-changed");
   }
 
@@ -718,6 +753,7 @@ export class Node implements Destroyable {
   /** Marks this node's world matrix and its descendants' out of date. */
   private _invalidateWorld(): void {
     this._worldDirty = true;
+    if (this._watch !== null) this._tellWatchers();
     if (this._childrenMarked) return;
     const list = this._children;
     for (let i = 0; i < list.length; i++) {

@@ -16,10 +16,20 @@ export interface WorldBox {
 const quad = new Float64Array(8);
 
 export class BoxCollider extends Collider {
-  size = new Size(100, 100);
+  private _size = new Size(100, 100);
   private readonly _world: WorldBox = { points: [new Vec2(), new Vec2(), new Vec2(), new Vec2()], aabb: new Rect() };
   /** The size and offset the shape was last made for. */
   private readonly _last = new Float64Array(4);
+
+  /** Reading it lets the next step look at the shape again, so a change made in place is seen too. */
+  get size(): Size {
+    this._nodeChanged();
+    return this._size;
+  }
+  set size(v: Size) {
+    this._size = v;
+    this._nodeChanged();
+  }
 
   /** The shape as of the last collision step; follows rotation, scale (negative too) and skew. */
   get world(): WorldBox {
@@ -30,8 +40,8 @@ export class BoxCollider extends Collider {
   /** @internal */
   _refreshWorld(world: CollisionWorld<Collider>, slot: number): void {
     const node = this.node;
-    const o = this.offset;
-    const { width, height } = this.size;
+    const o = this._offset;
+    const { width, height } = this._size;
     const last = this._last;
     // Unmoved and unchanged since the last step: the world keeps the shape it has.
     if (
@@ -95,7 +105,7 @@ export class BoxCollider extends Collider {
 
   override _copyFrom(src: Component, remap: CloneRemap): void {
     super._copyFrom(src, remap);
-    if (src instanceof BoxCollider) this.size = src.size.clone();
+    if (src instanceof BoxCollider) this.size = src._size.clone();
   }
 }
 

@@ -1,4 +1,5 @@
 import { type CloneRemap, Component } from "../core/Component";
+import type { Node, NodeWatch } from "../core/Node";
 import { Vec2 } from "../math/Vec2";
 import { collisionManager, meetsAny } from "./CollisionManager";
 import type { CollisionProxy, CollisionWorld } from "./CollisionWorld";
@@ -10,23 +11,46 @@ let nextColliderId = 1;
  * hierarchy; its group is its node's group. Every component of its node hears
  * `onCollisionEnter/Stay/Exit(other, self)`.
  */
-export abstract class Collider extends Component {
+export abstract class Collider extends Component implements NodeWatch {
   /** Creation order: decides the order of new contacts and which side hears first. */
   readonly colliderId = nextColliderId++;
   /** Free integer the game reads in its callbacks; may change at any time. */
   tag = 0;
-  /** Centre of the shape in the node's space, measured from its anchor point. */
-  offset = new Vec2();
-  /**
-   * Whether this collider's node hears `onCollisionStay`; a node whose components ignore stays sets it false,
-   * and its contacts then cost no stay call a frame. Enters and exits are always heard.
-   */
-  listensToStay = true;
+  /** @internal */ _offset = new Vec2();
+  private _listensToStay = true;
   /** @internal */ _proxy: CollisionProxy<Collider> | null = null;
+  /** @internal waiting in the collision step's list of colliders to look at */ _queued = false;
+  /** @internal */ _nextWatch: NodeWatch | null = null;
+  private _watched: Node | null = null;
   private _stayStamp = -1;
   private _stayHeard = false;
   /** @internal the node's world stamp at the last shape refresh; -1 forces the next one */ _shapeStamp = -1;
   private _name: string | null = null;
+
+  /**
+   * Centre of the shape in the node's space, measured from its anchor point. Reading it lets the next step look
+   * at the shape again, so a change made in place (`offset.x = 3`) is seen too.
+   */
+  get offset(): Vec2 {
+    this._nodeChanged();
+    return this._offset;
+  }
+  set offset(v: Vec2) {
+    this._offset = v;
+    this._nodeChanged();
+  }
+
+  /**
+   * Whether this collider's node hears `onCollisionStay`; a node whose components ignore stays sets it false,
+   * and its contacts then cost no stay call a frame. Enters and exits are always heard.
+   */
+  get listensToStay(): boolean {
+    return this._listensToStay;
+  }
+  set listensToStay(v: boolean) {
+    this._listensToStay = v;
+    this._nodeChanged();
+  }
 
   /** Defaults to the node's name until set. */
   get name(): string {
@@ -48,7 +72,7 @@ export abstract class Collider extends Component {
    * `onCollisionStay`. Looked up again only when the node's components change.
    */
   _hearsStays(): boolean {
-    if (!this.listensToStay) return false;
+    if (!this._listensToStay) return false;
     const node = this.node;
     if (node._componentStamp !== this._stayStamp) {
       this._stayStamp = node._componentStamp;
@@ -65,6 +89,11 @@ export abstract class Collider extends Component {
   /** @internal writes this step's world shape into `world` at `slot` and into `this.world` */
   abstract _refreshWorld(world: CollisionWorld<Collider>, slot: number): void;
 
+  /** @internal the node moved, regrouped or changed components, or the shape was touched: the next step looks at it */
+  _nodeChanged(): void {
+    if (!this._queued && this._proxy !== null && this._proxy.slot >= 0) collisionManager._queue(this);
+  }
+
   /** The step passes over a collider in play whose group meets none: its shape is made when it is read. */
   protected _settleWorld(): void {
     const p = this._proxy;
@@ -76,11 +105,20 @@ export abstract class Collider extends Component {
   // whether a subclass calls super in onEnable/onDisable.
   override _enableInternal(): void {
     super._enableInternal();
-    if (this._enabledInHierarchy) collisionManager._enterPlay(this);
+    if (!this._enabledInHierarchy) return;
+    if (this._watched === null) {
+      this._watched = this.node;
+      this._watched._addWatch(this);
+    }
+    collisionManager._enterPlay(this);
   }
 
   override _disableInternal(): void {
     if (this._enabledInHierarchy) collisionManager._leavePlay(this);
+    if (this._watched !== null) {
+      this._watched._removeWatch(this);
+      this._watched = null;
+    }
     super._disableInternal();
   }
 
@@ -88,8 +126,8 @@ export abstract class Collider extends Component {
     super._copyFrom(src, remap);
     if (!(src instanceof Collider)) return;
     this.tag = src.tag;
-    this.offset = src.offset.clone();
+    this.offset = src._offset.clone();
     this._name = src._name;
-    this.listensToStay = src.listensToStay;
+    this.listensToStay = src._listensToStay;
   }
 }

@@ -423,6 +423,68 @@ describe("shape refresh", () => {
     expect(tick()).toEqual(ENTER);
   });
 
+  it("looks only at colliders whose node, group, components or shape changed since the last step", () => {
+    const f = launch();
+    tick();
+    const looked: string[] = [];
+    for (const c of [f.heroCol, f.wallCol] as Collider[]) {
+      const refresh = c._refreshWorld.bind(c);
+      c._refreshWorld = (w, slot) => {
+        looked.push(c.node.name);
+        refresh(w, slot);
+      };
+    }
+    const changes: [string, () => unknown][] = [
+      ["nothing", () => 0],
+      ["the holder moves", () => (f.holder.x = 1)],
+      ["the wall's size is read", () => f.wallCol.size],
+      ["the hero gets a component", () => f.hero.addComponent(Recorder)],
+      ["the wall regroups within the matrix", () => (f.wall.group = "otherKnife")],
+    ];
+    const seen = changes.map(([what, act]) => {
+      looked.length = 0;
+      act();
+      tick();
+      return `${what}: ${looked.join(" ")}`;
+    });
+    expect(seen).toEqual([
+      "nothing: ",
+      "the holder moves: hero",
+      "the wall's size is read: wall",
+      "the hero gets a component: hero",
+      "the wall regroups within the matrix: wall",
+    ]);
+  });
+
+  it("ends the contacts of colliders regrouped in one step in the order of their slots", () => {
+    const f = launch();
+    const second = new Node("second");
+    second.group = "player";
+    second.x = 10;
+    f.holder.addChild(second);
+    second.addComponent(CircleCollider).radius = 20;
+    second.addComponent(Recorder);
+    tick();
+    expect(tick()).toEqual([...STAY, "stay wall:second", "stay second:wall"]);
+    // Regrouped in the other order than their slots.
+    second.group = "default";
+    f.hero.group = "default";
+    expect(tick()).toEqual([...EXIT, "exit wall:second [0 holder Field]", "exit second:wall [4 walls Field]"]);
+  });
+
+  it("looks at every collider again when the matrix changes", () => {
+    const f = launch();
+    f.hero.group = "default";
+    expect(tick()).toEqual([]);
+    const saved = collisionManager.matrix.masks.slice();
+    try {
+      collisionManager.matrix.set(0, 3, true);
+      expect(tick()).toEqual(ENTER);
+    } finally {
+      collisionManager.matrix.masks.set(saved);
+    }
+  });
+
   it("writes a returning collider's shape though its node never moved", () => {
     const f = launch();
     tick();

@@ -234,6 +234,22 @@ export class CollisionWorld<T> {
     this.setBounds(slot, x - r, y - r, x + r, y + r);
   }
 
+  /** A circle of centre `c[0]`, `c[1]` and radius `c[2]` at `slot`; the doubles stay unboxed on the way. */
+  setCircleAt(slot: number, c: Float64Array): void {
+    const x = c[0] as number;
+    const y = c[1] as number;
+    const r = c[2] as number;
+    this.kind[slot] = SHAPE_CIRCLE;
+    this.cx[slot] = x;
+    this.cy[slot] = y;
+    this.cr[slot] = r;
+    const b = this.input;
+    b.minX[slot] = x - r;
+    b.minY[slot] = y - r;
+    b.maxX[slot] = x + r;
+    b.maxY[slot] = y + r;
+  }
+
   /** A quad whose corners are `q[0..7]` (x0, y0 .. x3, y3) at `slot`; the doubles stay unboxed on the way. */
   setQuadAt(slot: number, q: Float64Array): void {
     const o = slot * 4;
