@@ -4,6 +4,7 @@ import { resetEngine } from "../core/engineReset";
 import { Node } from "../core/Node";
 import { registerScene } from "../core/Scene";
 import { scheduler } from "../core/Scheduler";
+import { Color } from "../math/Color";
 import type { Action } from "./Action";
 import {
   callFunc,
@@ -22,6 +23,7 @@ import {
   scaleBy,
   sequence,
   spawn,
+  tintTo,
 } from "./index";
 
 const F = 0.0333;
@@ -170,6 +172,14 @@ describe("action values", () => {
     ],
     ["moveBy ends on start + delta", (n) => n.setPosition(5, 5), moveBy(3 * F, 10, -5), 3, (n) => [n.x, n.y], [15, 0]],
     ["scaleBy multiplies", (n) => n.setScale(2, 3), scaleBy(F, 0.5, 2), 1, (n) => [n.scaleX, n.scaleY], [1, 6]],
+    [
+      "tintTo runs from the node's colour, keeping its alpha",
+      (n) => (n.color = new Color(10, 20, 30, 100)),
+      tintTo(2 * F, 210, 120, 230),
+      1,
+      (n) => [n.color.r, n.color.g, n.color.b, n.color.a].map(Math.round),
+      [110, 70, 130, 100],
+    ],
     ["fadeOut ends at 0", () => {}, fadeOut(2 * F), 2, (n) => n.opacity, 0],
     ["flipX keeps the magnitude", (n) => (n.scaleX = 3), flipX(true), 0, (n) => n.scaleX, -3],
     ["hide stops drawing only", () => {}, hide(), 0, (n) => [n.visible, n.active], [false, true]],

@@ -138,8 +138,14 @@ export class ScaleBy extends ActionInterval {
     const t = this._num[2] as number;
     const ex = this.sx * this.fx;
     const ey = this.sy * this.fy;
-    if (t >= 1) this._target.setScale(ex, ey);
-    else this._target.setScale(this.sx + (ex - this.sx) * t, this.sy + (ey - this.sy) * t);
+    if (t >= 1) {
+      OUT[0] = ex;
+      OUT[1] = ey;
+    } else {
+      OUT[0] = this.sx + (ex - this.sx) * t;
+      OUT[1] = this.sy + (ey - this.sy) * t;
+    }
+    this._target.setScaleAt(OUT, 0);
   }
 }
 
@@ -217,7 +223,7 @@ export class FadeTo extends ActionInterval {
 
 export class TintTo extends ActionInterval {
   declare private readonly to: Readonly<Color>;
-  declare private from: Color;
+  declare private readonly from: Color;
   declare private readonly work: Color;
 
   constructor(duration: number, to: Readonly<Color>) {
@@ -230,15 +236,25 @@ export class TintTo extends ActionInterval {
     return this._withEase(new TintTo(this._duration, this.to));
   }
   protected _onStart(node: Node): void {
-    this.from = node.color;
+    node.getColor(this.from);
   }
   protected _apply(): void {
     const t = this._num[2] as number;
     const f = this.from;
     const e = this.to;
-    if (t >= 1) this.work.set(e.r, e.g, e.b, f.a);
-    else this.work.set(f.r + (e.r - f.r) * t, f.g + (e.g - f.g) * t, f.b + (e.b - f.b) * t, f.a);
-    this._target.color = this.work;
+    const w = this.work;
+    // Channel by channel rather than through a setter's arguments, which would box them.
+    if (t >= 1) {
+      w.r = e.r;
+      w.g = e.g;
+      w.b = e.b;
+    } else {
+      w.r = f.r + (e.r - f.r) * t;
+      w.g = f.g + (e.g - f.g) * t;
+      w.b = f.b + (e.b - f.b) * t;
+    }
+    w.a = f.a;
+    this._target.color = w;
   }
 }
 

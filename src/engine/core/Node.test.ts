@@ -282,6 +282,31 @@ describe("node events", () => {
     expect(calls).toEqual(["late", "second"]);
   });
 
+  it("tells moves, turns and scalings to the listeners left after others went", () => {
+    const n = new Node();
+    const heard: string[] = [];
+    const owner = {};
+    const hear = (what: string) => (): void => {
+      heard.push(what);
+    };
+    const moved = hear("moved");
+    n.on("position-changed", moved);
+    n.on("position-changed", hear("moved again"), owner);
+    n.on("rotation-changed", hear("turned"), owner);
+    n.once("scale-changed", hear("scaled"));
+    n.off("position-changed", moved);
+    n.x = 1;
+    n.rotation = 10;
+    n.scale = 2;
+    n.scale = 3;
+    n.targetOff(owner);
+    n.x = 2;
+    n.rotation = 20;
+    n.on("rotation-changed", hear("turned late"));
+    n.rotation = 30;
+    expect(heard).toEqual(["moved again", "turned", "scaled", "turned late"]);
+  });
+
   it("dispatches capture from the root down, then bubbles up until stopped", () => {
     const root = new Node("root");
     const mid = new Node("mid");

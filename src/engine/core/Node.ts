@@ -42,6 +42,21 @@ export function resetNodeIds(): void {
 
 const tmpMat = new Mat23();
 
+// The transform events as bits of `_heard`.
+const HEAR_MOVE = 1;
+const HEAR_TURN = 2;
+const HEAR_SCALE = 4;
+
+function transformBit(type: string): number {
+  return type === "position-changed"
+    ? HEAR_MOVE
+    : type === "rotation-changed"
+      ? HEAR_TURN
+      : type === "scale-changed"
+        ? HEAR_SCALE
+        : 0;
+}
+
 /**
  * @internal what a node tells when its world matrix goes out of date, its collision group changes or its
  * components change: its colliders, so the collision step visits only those that may have changed.
@@ -130,6 +145,8 @@ export class Node implements Destroyable {
   private _drawOrder: Node[] = [];
 
   private _bubbling: CallbacksTable | null = null;
+  /** Transform events a listener may hear, as bits: a move asks the table only when one may. */
+  private _heard = 0;
   private _capturing: CallbacksTable | null = null;
 
   private _revision = 0;
@@ -447,7 +464,7 @@ export class Node implements Destroyable {
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
-    this._transformChanged("position-changed");
+    this._transformChanged("position-changed", HEAR_MOVE);
   }
 
   /**
@@ -465,7 +482,7 @@ export class Node implements Destroyable {
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
-    this._transformChanged("position-changed");
+    this._transformChanged("position-changed", HEAR_MOVE);
   }
 
   /** Clockwise degrees. */
@@ -524,7 +541,7 @@ export class Node implements Destroyable {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
-    this._transformChanged("scale-changed");
+    this._transformChanged("scale-changed", HEAR_SCALE);
   }
   /** The scale from `src[i]`, `src[i + 1]` (see `setPositionAt`). */
   setScaleAt(src: Float64Array, i: number): void {
@@ -533,7 +550,7 @@ export class Node implements Destroyable {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
-    this._transformChanged("scale-changed");
+    this._transformChanged("scale-changed", HEAR_SCALE);
   }
   getScale(out = new Vec2()): Vec2 {
     return out.setXY(this._scaleX, this._scaleY);
@@ -546,7 +563,7 @@ export class Node implements Destroyable {
   set skewX(v: number) {
     if (v === this._skewX) return;
     this._skewX = v;
-    this._transformChanged(null);
+    this._transformChanged(null, 0);
   }
   get skewY(): number {
     return this._skewY;
@@ -554,24 +571,24 @@ export class Node implements Destroyable {
   set skewY(v: number) {
     if (v === this._skewY) return;
     this._skewY = v;
-    this._transformChanged(null);
+    this._transformChanged(null, 0);
   }
 
   private _moved(): void {
-    this._transformChanged("position-changed");
+    this._transformChanged("position-changed", HEAR_MOVE);
   }
   private _rotated(): void {
-    this._transformChanged("rotation-changed");
+    this._transformChanged("rotation-changed", HEAR_TURN);
   }
   private _scaled(): void {
-    this._transformChanged("scale-changed");
+    this._transformChanged("scale-changed", HEAR_SCALE);
   }
 
-  private _transformChanged(event: string | null): void {
+  private _transformChanged(event: string | null, bit: number): void {
     this._localDirty = true;
     if (!this._worldDirty) this._invalidateWorld();
     this.revision++;
-    if (event && this._bubbling) this._bubbling.emit(event);
+    if (event !== null && (this._heard & bit) !== 0) this._bubbling?.emit(event);
   }
 
   // ---- size and anchor -------------------------------------------------------------------
@@ -665,13 +682,28 @@ export class Node implements Destroyable {
     return o * 255;
   }
 
+  /** The tint into `out`, with no copy made. */
+  getColor(out: Color): Color {
+    const m = this._color;
+    out.r = m.r;
+    out.g = m.g;
+    out.b = m.b;
+    out.a = m.a;
+    return out;
+  }
+
   /** Tints this node's own renderer only. Reading gives a copy. */
   get color(): Color {
     return this._color.clone();
   }
   set color(c: Readonly<Color>) {
-    if (this._color.equals(c)) return;
-    this._color.set(c.r, c.g, c.b, c.a);
+    const m = this._color;
+    if (m.equals(c)) return;
+    // Channel by channel: a tint sets fractions every frame, which a setter's arguments would box.
+    m.r = c.r;
+    m.g = c.g;
+    m.b = c.b;
+    m.a = c.a;
     this.revision++;
   }
 
@@ -836,20 +868,34 @@ export class Node implements Destroyable {
   /** Subscribes; idempotent per (type, fn, target). Capture listeners serve dispatchEvent only. */
   on<F extends Listener>(type: string, fn: F, target?: unknown, useCapture = false): F {
     this._table(useCapture).add(type, fn, target, false);
+    if (!useCapture) this._heard |= transformBit(type);
     return fn;
   }
   once<F extends Listener>(type: string, fn: F, target?: unknown, useCapture = false): F {
     this._table(useCapture).add(type, fn, target, true);
+    if (!useCapture) this._heard |= transformBit(type);
     return fn;
   }
   /** Without `fn` every listener of the type goes; without `target`, `fn` under any target. */
   off(type: string, fn?: Listener, target?: unknown, useCapture?: boolean): void {
     if (useCapture !== true) this._bubbling?.remove(type, fn, target);
     if (useCapture !== false) this._capturing?.remove(type, fn, target);
+    this._relisten();
   }
   targetOff(target: unknown): void {
     this._bubbling?.removeTarget(target);
     this._capturing?.removeTarget(target);
+    this._relisten();
+  }
+
+  /** Listeners went: which transform events may still be heard. */
+  private _relisten(): void {
+    const t = this._bubbling;
+    if (this._heard === 0 || t === null) return;
+    this._heard =
+      (t.has("position-changed") ? HEAR_MOVE : 0) |
+      (t.has("rotation-changed") ? HEAR_TURN : 0) |
+      (t.has("scale-changed") ? HEAR_SCALE : 0);
   }
   hasEventListener(type: string, fn?: Listener, target?: unknown): boolean {
     return !!(this._bubbling?.has(type, fn, target) || this._capturing?.has(type, fn, target));
@@ -901,6 +947,7 @@ export class Node implements Destroyable {
   _clearListeners(): void {
     this._bubbling?.clear();
     this._capturing?.clear();
+    this._heard = 0;
   }
 
   /** @internal */
