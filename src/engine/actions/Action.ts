@@ -29,7 +29,8 @@ export abstract class Action {
   /**
    * @internal [0] the time left over when `_advance` reported the end; [1] an interval's elapsed time; [2] the
    * progress its `_apply` reads (a double handed to a call the compiler cannot inline is boxed, on every frame);
-   * [3] an interval's duration (read from a field of the many kinds, a double is boxed on every read)
+   * [3] an interval's duration (read from a field of the many kinds, a double is boxed on every read); [4], [5]
+   * the values an interval starts from (stored in a field of an action, a double makes a heap number on every store)
    */
   declare readonly _num: Float64Array;
   /** @internal counts the runs of a top-level action, so a run started inside the last one ends that one */
@@ -41,7 +42,7 @@ export abstract class Action {
     this._root = this;
     this._aborted = false;
     this._managerIndex = -1;
-    this._num = new Float64Array(4);
+    this._num = new Float64Array(6);
     this._runs = 0;
     this._tag = TAG_INVALID;
   }
@@ -78,7 +79,18 @@ export abstract class Action {
   abstract _start(node: Node, root: Action): void;
   /** @internal advances by dt; true when done, with the unused time in `_num[0]` */
   abstract _advance(dt: number): boolean;
+
+  /**
+   * @internal `_advance` by the time in `src[0]`, read before anything else: how a composite hands a child the
+   * time the one before left (a double handed to a call the compiler does not inline is boxed, on every hand-on).
+   */
+  _advanceBy(src: Float64Array): boolean {
+    return this._advance(src[0] as number);
+  }
 }
+
+/** The time a composite hands on, for `_advanceBy`. */
+export const CARRY = new Float64Array(1);
 
 /** An action with a fixed duration whose progress maps to a value through `_apply(t)`. */
 export abstract class ActionInterval extends Action {
@@ -124,8 +136,20 @@ export abstract class ActionInterval extends Action {
 
   _advance(dt: number): boolean {
     const num = this._num;
-    const e = (num[1] as number) + dt;
-    num[1] = e;
+    num[1] = (num[1] as number) + dt;
+    return this._reached();
+  }
+
+  override _advanceBy(src: Float64Array): boolean {
+    const num = this._num;
+    num[1] = (num[1] as number) + (src[0] as number);
+    return this._reached();
+  }
+
+  /** Applies the progress of the elapsed time in `_num[1]`; true once it reaches the duration. */
+  private _reached(): boolean {
+    const num = this._num;
+    const e = num[1] as number;
     const d = num[3] as number;
     if (e >= d - ACTION_EPSILON) {
       num[2] = 1;

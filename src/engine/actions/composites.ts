@@ -1,6 +1,6 @@
 import { at } from "../core/checked";
 import type { Node } from "../core/Node";
-import { Action } from "./Action";
+import { Action, CARRY } from "./Action";
 
 // Composites hand leftover time from one child to the next, so cycles do not drift, and stop as soon
 // as the top-level action is dropped, run again, or the node destroyed (e.g. by one of their callFuncs).
@@ -79,7 +79,8 @@ export class Sequence extends Action {
         this.started = true;
         a._start(node, this._root);
       }
-      const done = a._advance(dt);
+      CARRY[0] = dt;
+      const done = a._advanceBy(CARRY);
       if (stopped(this, run)) return endStopped(this, run);
       if (!done) return false;
       dt = a._num[0] as number;
@@ -177,7 +178,8 @@ export class Repeat extends Action {
       }
       const left = this.inner._num[0] as number;
       this.inner._start(this._target, this._root);
-      done = this.inner._advance(left);
+      CARRY[0] = left;
+      done = this.inner._advanceBy(CARRY);
     }
   }
 }
@@ -215,7 +217,8 @@ export class RepeatForever extends Action {
       const left = this.inner._num[0] as number;
       this.inner._start(this._target, this._root);
       if (instant) return false;
-      done = this.inner._advance(left);
+      CARRY[0] = left;
+      done = this.inner._advanceBy(CARRY);
     }
   }
 }

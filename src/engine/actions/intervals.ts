@@ -11,31 +11,29 @@ const OUT = new Float64Array(2);
 export class MoveTo extends ActionInterval {
   declare private readonly tx: number;
   declare private readonly ty: number;
-  declare private sx: number;
-  declare private sy: number;
 
   constructor(duration: number, tx: number, ty: number) {
     super(duration);
     this.tx = tx;
     this.ty = ty;
-    this.sx = 0;
-    this.sy = 0;
   }
   clone(): MoveTo {
     return this._withEase(new MoveTo(this._duration, this.tx, this.ty));
   }
   protected _onStart(node: Node): void {
-    this.sx = node.x;
-    this.sy = node.y;
+    node.getPositionAt(this._num, 4);
   }
   protected _apply(): void {
-    const t = this._num[2] as number;
+    const num = this._num;
+    const t = num[2] as number;
     if (t >= 1) {
       OUT[0] = this.tx;
       OUT[1] = this.ty;
     } else {
-      OUT[0] = this.sx + (this.tx - this.sx) * t;
-      OUT[1] = this.sy + (this.ty - this.sy) * t;
+      const sx = num[4] as number;
+      const sy = num[5] as number;
+      OUT[0] = sx + (this.tx - sx) * t;
+      OUT[1] = sy + (this.ty - sy) * t;
     }
     this._target.setPositionAt(OUT, 0);
   }
@@ -60,8 +58,9 @@ export class MoveBy extends ActionInterval {
   }
   protected _onStart(node: Node): void {
     const at = this.at;
-    at[0] = at[2] = node.x;
-    at[1] = at[3] = node.y;
+    node.getPositionAt(at, 0);
+    at[2] = at[0] as number;
+    at[3] = at[1] as number;
   }
   protected _apply(): void {
     const t = this._num[2] as number;
@@ -83,31 +82,29 @@ export class MoveBy extends ActionInterval {
 export class ScaleTo extends ActionInterval {
   declare private readonly ex: number;
   declare private readonly ey: number;
-  declare private sx: number;
-  declare private sy: number;
 
   constructor(duration: number, ex: number, ey: number) {
     super(duration);
     this.ex = ex;
     this.ey = ey;
-    this.sx = 1;
-    this.sy = 1;
   }
   clone(): ScaleTo {
     return this._withEase(new ScaleTo(this._duration, this.ex, this.ey));
   }
   protected _onStart(node: Node): void {
-    this.sx = node.scaleX;
-    this.sy = node.scaleY;
+    node.getScaleAt(this._num, 4);
   }
   protected _apply(): void {
-    const t = this._num[2] as number;
+    const num = this._num;
+    const t = num[2] as number;
     if (t >= 1) {
       OUT[0] = this.ex;
       OUT[1] = this.ey;
     } else {
-      OUT[0] = this.sx + (this.ex - this.sx) * t;
-      OUT[1] = this.sy + (this.ey - this.sy) * t;
+      const sx = num[4] as number;
+      const sy = num[5] as number;
+      OUT[0] = sx + (this.ex - sx) * t;
+      OUT[1] = sy + (this.ey - sy) * t;
     }
     this._target.setScaleAt(OUT, 0);
   }
@@ -117,33 +114,31 @@ export class ScaleTo extends ActionInterval {
 export class ScaleBy extends ActionInterval {
   declare private readonly fx: number;
   declare private readonly fy: number;
-  declare private sx: number;
-  declare private sy: number;
 
   constructor(duration: number, fx: number, fy: number) {
     super(duration);
     this.fx = fx;
     this.fy = fy;
-    this.sx = 1;
-    this.sy = 1;
   }
   clone(): ScaleBy {
     return this._withEase(new ScaleBy(this._duration, this.fx, this.fy));
   }
   protected _onStart(node: Node): void {
-    this.sx = node.scaleX;
-    this.sy = node.scaleY;
+    node.getScaleAt(this._num, 4);
   }
   protected _apply(): void {
-    const t = this._num[2] as number;
-    const ex = this.sx * this.fx;
-    const ey = this.sy * this.fy;
+    const num = this._num;
+    const t = num[2] as number;
+    const sx = num[4] as number;
+    const sy = num[5] as number;
+    const ex = sx * this.fx;
+    const ey = sy * this.fy;
     if (t >= 1) {
       OUT[0] = ex;
       OUT[1] = ey;
     } else {
-      OUT[0] = this.sx + (ex - this.sx) * t;
-      OUT[1] = this.sy + (ey - this.sy) * t;
+      OUT[0] = sx + (ex - sx) * t;
+      OUT[1] = sy + (ey - sy) * t;
     }
     this._target.setScaleAt(OUT, 0);
   }
@@ -152,71 +147,68 @@ export class ScaleBy extends ActionInterval {
 /** Turns the shorter way and ends exactly on the target; a turn of exactly 180 degrees goes clockwise. */
 export class RotateTo extends ActionInterval {
   declare private readonly target: number;
-  declare private start: number;
-  declare private diff: number;
 
   constructor(duration: number, target: number) {
     super(duration);
     this.target = target;
-    this.start = 0;
-    this.diff = 0;
   }
   clone(): RotateTo {
     return this._withEase(new RotateTo(this._duration, this.target));
   }
+  /** The start in `_num[4]`, the turn in `_num[5]`. */
   protected _onStart(node: Node): void {
-    this.start = node.rotation;
-    let d = (((this.target - this.start) % 360) + 360) % 360;
+    const num = this._num;
+    node.getRotationAt(num, 4);
+    let d = (((this.target - (num[4] as number)) % 360) + 360) % 360;
     if (d > 180) d -= 360;
-    this.diff = d;
+    num[5] = d;
   }
   protected _apply(): void {
-    const t = this._num[2] as number;
-    OUT[0] = t >= 1 ? this.target : this.start + this.diff * t;
+    const num = this._num;
+    const t = num[2] as number;
+    OUT[0] = t >= 1 ? this.target : (num[4] as number) + (num[5] as number) * t;
     this._target.setRotationAt(OUT, 0);
   }
 }
 
 export class RotateBy extends ActionInterval {
   declare private readonly delta: number;
-  declare private start: number;
 
   constructor(duration: number, delta: number) {
     super(duration);
     this.delta = delta;
-    this.start = 0;
   }
   clone(): RotateBy {
     return this._withEase(new RotateBy(this._duration, this.delta));
   }
   protected _onStart(node: Node): void {
-    this.start = node.rotation;
+    node.getRotationAt(this._num, 4);
   }
   protected _apply(): void {
-    const t = this._num[2] as number;
-    OUT[0] = this.start + this.delta * t;
+    const num = this._num;
+    OUT[0] = (num[4] as number) + this.delta * (num[2] as number);
     this._target.setRotationAt(OUT, 0);
   }
 }
 
 export class FadeTo extends ActionInterval {
   declare private readonly to: number;
-  declare private start: number;
 
   constructor(duration: number, to: number) {
     super(duration);
     this.to = to;
-    this.start = 255;
   }
   clone(): FadeTo {
     return this._withEase(new FadeTo(this._duration, this.to));
   }
   protected _onStart(node: Node): void {
-    this.start = node.opacity;
+    node.getOpacityAt(this._num, 4);
   }
   protected _apply(): void {
-    const t = this._num[2] as number;
-    OUT[0] = t >= 1 ? this.to : this.start + (this.to - this.start) * t;
+    const num = this._num;
+    const t = num[2] as number;
+    const start = num[4] as number;
+    OUT[0] = t >= 1 ? this.to : start + (this.to - start) * t;
     this._target.setOpacityAt(OUT, 0);
   }
 }

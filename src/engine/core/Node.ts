@@ -499,6 +499,10 @@ export class Node implements Destroyable {
     this.rotation = deg;
   }
   /** The rotation from `src[i]` (see `setPositionAt`). */
+  /** The rotation into `dst[i]` (see `getPositionAt`). */
+  getRotationAt(dst: Float64Array, i: number): void {
+    dst[i] = this._rotation;
+  }
   setRotationAt(src: Float64Array, i: number): void {
     const v = src[i] as number;
     if (v !== this._rotation) {
@@ -543,7 +547,11 @@ export class Node implements Destroyable {
     this._scaleY = sy;
     this._transformChanged("scale-changed", HEAR_SCALE);
   }
-  /** The scale from `src[i]`, `src[i + 1]` (see `setPositionAt`). */
+  /** The scale into `dst[i]`, `dst[i + 1]` (see `getPositionAt`). */
+  getScaleAt(dst: Float64Array, i: number): void {
+    dst[i] = this._scaleX;
+    dst[i + 1] = this._scaleY;
+  }
   setScaleAt(src: Float64Array, i: number): void {
     const sx = src[i] as number;
     const sy = src[i + 1] as number;
@@ -658,7 +666,10 @@ export class Node implements Destroyable {
     this.revision++;
     if (wasClear !== (o === 0)) this._clearnessChanged(o === 0);
   }
-  /** The opacity from `src[i]` (see `setPositionAt`). */
+  /** The opacity into `dst[i]` (see `getPositionAt`). */
+  getOpacityAt(dst: Float64Array, i: number): void {
+    dst[i] = this._opacity;
+  }
   setOpacityAt(src: Float64Array, i: number): void {
     const o = Math.max(0, Math.min(255, src[i] as number));
     if (o === this._opacity) return;
