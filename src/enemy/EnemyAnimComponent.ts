@@ -50,6 +50,7 @@ const HURT_WINDOW = 0.2;
 const SQUASH_MIN = 0.75;
 const SQUASH_FALL = 0.02;
 const SQUASH_RISE = 0.05;
+const squashSlots = new Float64Array(2);
 /** Loops of the electricity flash. */
 const ELE_LOOPS = 6;
 const KNIFE_BOSS_IMAGE = 1001;
@@ -644,7 +645,13 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
       ? Math.max(SQUASH_MIN, this.scaleY - SQUASH_FALL)
       : Math.min(1, this.scaleY + SQUASH_RISE);
     const squashed = this.bodyNode?.parent;
-    if (squashed) squashed.scaleY = this.scaleY;
+    if (squashed) {
+      // By slot: the setter is not inlined here, and a squash between its ends would be boxed, every frame.
+      const scale = squashSlots;
+      scale[0] = squashed.scaleX;
+      scale[1] = this.scaleY;
+      squashed.setScaleAt(scale, 0);
+    }
     const owner = this.entity;
     if (owner && !owner.isDead && owner.buffCom?.isDirty) {
       owner.buffCom.isDirty = false;

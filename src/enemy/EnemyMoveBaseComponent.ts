@@ -192,10 +192,15 @@ export class EnemyMoveBaseComponent extends Component {
     const dx = this.node.x - p.x;
     const dy = this.node.y - p.y;
     const m = Math.sqrt(dx * dx + dy * dy);
-    out.x = m > 0 ? dx / m : FALLBACK_DIR.x;
-    out.y = m > 0 ? dy / m : FALLBACK_DIR.y;
-    out.rotateSelf(turn);
-    return out.mulSelf(length);
+    const ux = m > 0 ? dx / m : FALLBACK_DIR.x;
+    const uy = m > 0 ? dy / m : FALLBACK_DIR.y;
+    // The turn and the length applied here too, as the vector's own rotate and scale would: the turn and the
+    // length are each one of two values, and a call not inlined boxes them.
+    const s = Math.sin(turn);
+    const c = Math.cos(turn);
+    out.x = (c * ux - s * uy) * length;
+    out.y = (s * ux + c * uy) * length;
+    return out;
   }
 }
 
