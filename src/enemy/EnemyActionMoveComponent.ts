@@ -7,7 +7,7 @@ import { EnemyMoveBaseComponent, type MoverEnemy } from "./EnemyMoveBaseComponen
 import { EnemyTurn } from "./EnemyTurn";
 import { wayFinder } from "./EnemyWayFinder";
 import { enemyWorld } from "./EnemyWorld";
-import { rotationFacing, unitOf } from "./enemyMath";
+import { facingInto, turnSlots, unitOf } from "./enemyMath";
 
 /** A blocked enemy re-plans at most this often. */
 const MIN_REAIM = 0.2;
@@ -104,14 +104,15 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
 
   /** Turns at once for an immediate turn or a quick re-aimer; else over 0.05 to 0.10 s. */
   protected override setRotate(immediate: boolean): void {
-    const angle = rotationFacing(this.curDir.x, this.curDir.y);
     const node = this.node;
+    facingInto(this.curDir, turnSlots);
     if (immediate || this.adjustDuration < 0.1) {
-      node.rotation = angle;
+      node.setRotationAt(turnSlots, 0);
       return;
     }
     node.stopAllActions();
-    node.runAction(this.turn.set(KXTools.random_int(5, 10) / 100, angle));
+    turnSlots[1] = KXTools.random_int(5, 10) / 100;
+    node.runAction(this.turn.setAt(turnSlots, 0));
   }
 }
 

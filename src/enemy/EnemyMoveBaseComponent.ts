@@ -12,7 +12,7 @@ import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
 import { type EnemyHero, hasProp } from "./EnemyWorld";
-import { FALLBACK_DIR, rotationFacing, unitOf } from "./enemyMath";
+import { FALLBACK_DIR, facingInto, turnSlots, unitOf } from "./enemyMath";
 
 /** The enemy as its move component steers it. */
 export interface MoverEnemy {
@@ -98,7 +98,8 @@ export class EnemyMoveBaseComponent extends Component {
   }
 
   protected setRotate(_immediate: boolean): void {
-    this.node.rotation = rotationFacing(this.curDir.x, this.curDir.y);
+    facingInto(this.curDir, turnSlots);
+    this.node.setRotationAt(turnSlots, 0);
   }
 
   /** Aims straight at the hero. */

@@ -23,6 +23,13 @@ export class EnemyTurn extends ActionInterval {
     return this;
   }
 
+  /** `set` by slot, the rotation in `s[i]` and the seconds in `s[i + 1]`: a re-aim's doubles are not boxed. */
+  setAt(s: Float64Array, i: number): this {
+    this._duration = s[i + 1] as number;
+    this.target = s[i] as number;
+    return this;
+  }
+
   clone(): EnemyTurn {
     return new EnemyTurn().set(this._duration, this.target);
   }

@@ -16,6 +16,21 @@ export function signedDegrees(ax: number, ay: number, bx: number, by: number): n
   return (Math.atan2(ax * by - ay * bx, ax * bx + ay * by) * 180) / Math.PI;
 }
 
+/**
+ * `signedDegrees` by slot, for per-frame callers: a, b from `s[i]` to `s[i + 3]`, the degrees left in `s[i]`. A double
+ * handed to or returned from a call not inlined is boxed.
+ */
+export function signedDegreesAt(s: Float64Array, i: number): void {
+  const ax = s[i] as number;
+  const ay = s[i + 1] as number;
+  const bx = s[i + 2] as number;
+  const by = s[i + 3] as number;
+  s[i] =
+    (ax === 0 && ay === 0) || (bx === 0 && by === 0)
+      ? 0
+      : (Math.atan2(ax * by - ay * bx, ax * bx + ay * by) * 180) / Math.PI;
+}
+
 /** The clockwise node rotation that turns art facing (0, -1) onto the direction. */
 export function rotationFacing(dx: number, dy: number): number {
   return signedDegrees(dx, dy, 0, -1);
@@ -24,4 +39,16 @@ export function rotationFacing(dx: number, dy: number): number {
 /** The clockwise node rotation that turns art facing (0, 1) onto the direction. */
 export function rotationAlong(dx: number, dy: number): number {
   return signedDegrees(dx, dy, 0, 1);
+}
+
+/** Slots for `facingInto`'s caller to hand the rotation on: `turnSlots[0]` after it. */
+export const turnSlots = new Float64Array(4);
+
+/** `rotationFacing` of the direction left in `s[0]`, by slot (see `signedDegreesAt`). */
+export function facingInto(dir: Readonly<Vec2Like>, s: Float64Array): void {
+  s[0] = dir.x;
+  s[1] = dir.y;
+  s[2] = 0;
+  s[3] = -1;
+  signedDegreesAt(s, 0);
 }
