@@ -329,14 +329,18 @@ export class EnemyMoveFix extends MoveFixBase {
     const T = C.y + h / 2 + R - o;
     const px = node.x;
     const py = node.y;
+    // The push out by slot, as the rounded ends hand theirs: a setter not inlined would box the double.
+    endSlots[3] = px;
+    endSlots[4] = py;
     if (Math.abs(px - C.x) <= w / 2 - h / 2) {
       if (py < C.y - h / 2) {
-        if (py > B) node.y = B;
+        if (py > B) endSlots[4] = B;
       } else if (py > C.y + h / 2) {
-        if (py < T) node.y = T;
+        if (py < T) endSlots[4] = T;
       } else if (px < C.x) {
-        if (px > L) node.x = L;
-      } else if (px < Q) node.x = Q;
+        if (px > L) endSlots[3] = L;
+      } else if (px < Q) endSlots[3] = Q;
+      node.setPositionAt(endSlots, 3);
       return;
     }
     if (w > h) {
@@ -349,12 +353,13 @@ export class EnemyMoveFix extends MoveFixBase {
     }
     if (Math.abs(py - C.y) <= h / 2 - w / 2) {
       if (px < C.x - w / 2) {
-        if (px > L) node.x = L;
+        if (px > L) endSlots[3] = L;
       } else if (px > C.x + w / 2) {
-        if (px < Q) node.x = Q;
+        if (px < Q) endSlots[3] = Q;
       } else if (py < C.y) {
-        if (py > B) node.y = B;
-      } else if (py < T) node.y = T;
+        if (py > B) endSlots[4] = B;
+      } else if (py < T) endSlots[4] = T;
+      node.setPositionAt(endSlots, 3);
       return;
     }
     const ky = py < C.y ? C.y - (h / 2 - w / 2) : C.y + (h / 2 - w / 2);
