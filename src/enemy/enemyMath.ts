@@ -25,10 +25,11 @@ export function signedDegreesAt(s: Float64Array, i: number): void {
   const ay = s[i + 1] as number;
   const bx = s[i + 2] as number;
   const by = s[i + 3] as number;
-  s[i] =
-    (ax === 0 && ay === 0) || (bx === 0 && by === 0)
-      ? 0
-      : (Math.atan2(ax * by - ay * bx, ax * bx + ay * by) * 180) / Math.PI;
+  // Zero vectors told by sums of magnitudes: every comparison then runs on every call. A comparison first met
+  // after the compiler's pass (an x of exactly 0) throws the compiled code away, and the function runs slow for
+  // long after.
+  const none = Math.abs(ax) + Math.abs(ay) === 0 || Math.abs(bx) + Math.abs(by) === 0;
+  s[i] = none ? 0 : (Math.atan2(ax * by - ay * bx, ax * bx + ay * by) * 180) / Math.PI;
 }
 
 /** The clockwise node rotation that turns art facing (0, -1) onto the direction. */
