@@ -51,6 +51,7 @@ const SQUASH_MIN = 0.75;
 const SQUASH_FALL = 0.02;
 const SQUASH_RISE = 0.05;
 const squashSlots = new Float64Array(2);
+const hitSlots = new Float64Array(2);
 /** Loops of the electricity flash. */
 const ELE_LOOPS = 6;
 const KNIFE_BOSS_IMAGE = 1001;
@@ -483,9 +484,16 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     const flash = this.play("hurt");
     const holder = this.hurtHolder;
     if (!flash || !holder) return;
-    flash.node.scale = saw ? SAW_LIGHT : 1;
-    holder.rotation = -this.rtHNormal;
-    holder.setPosition(point.x + KXTools.random_int(-30, 30), point.y + KXTools.random_int(-10, 10));
+    // By slot, as every number of a hit's looks: a double handed to a setter not inlined is boxed, every hit.
+    const v = hitSlots;
+    v[0] = saw ? SAW_LIGHT : 1;
+    v[1] = v[0] as number;
+    flash.node.setScaleAt(v, 0);
+    v[0] = -this.rtHNormal;
+    holder.setRotationAt(v, 0);
+    v[0] = point.x + KXTools.random_int(-30, 30);
+    v[1] = point.y + KXTools.random_int(-10, 10);
+    holder.setPositionAt(v, 0);
     flash.reset();
   }
 
@@ -512,8 +520,12 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
 
   private placeBurst(burst: PfFrameAnim, point: Readonly<Vec2>, angle: number): void {
     const node = burst.node;
-    node.setPosition(point.x, point.y);
-    node.rotation = -angle;
+    const v = hitSlots;
+    v[0] = point.x;
+    v[1] = point.y;
+    node.setPositionAt(v, 0);
+    v[0] = -angle;
+    node.setRotationAt(v, 0);
     node.color = this.particleColor();
     burst.reset();
   }
