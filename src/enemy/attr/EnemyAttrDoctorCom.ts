@@ -1,6 +1,7 @@
 import { EnemyBuff } from "../../common/Types";
 import type { ConfigAttrData } from "../../config/records/ConfigAttrData";
 import { at } from "../../engine/core/checked";
+import { emptyList, removeAt, removeItem } from "../../engine/core/lists";
 import type { Node } from "../../engine/core/Node";
 import { NodePool } from "../../engine/core/NodePool";
 import { registerComponent } from "../../engine/core/registry";
@@ -128,7 +129,7 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
         const grown = beam.scaleY + BEAM_GROWTH;
         slots[BEAM_SCALE + 1] = Math.min(grown, target);
         beam.setScaleAt(slots, BEAM_SCALE);
-        if (grown >= target) this.actLightList.splice(growing, 1);
+        if (grown >= target) removeAt(this.actLightList, growing);
       } else {
         slots[BEAM_SCALE + 1] = target;
         beam.setScaleAt(slots, BEAM_SCALE);
@@ -158,16 +159,16 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
     const patient = at(this.enemyArr, i);
     const beam = at(this.lightList, i);
     patient.removeBuff(EnemyBuff.Treat);
-    this.enemyArr.splice(i, 1);
-    this.lightList.splice(i, 1);
-    const growing = this.actLightList.indexOf(beam);
-    if (growing >= 0) this.actLightList.splice(growing, 1);
+    // In place: splice makes an array of what it takes out, every patient that leaves.
+    removeAt(this.enemyArr, i);
+    removeAt(this.lightList, i);
+    removeItem(this.actLightList, beam);
     this.putBeam(beam);
   }
 
   private releaseAll(): void {
     while (this.enemyArr.length > 0) this.letGo(this.enemyArr.length - 1);
-    this.actLightList.length = 0;
+    emptyList(this.actLightList);
   }
 
   private putBeam(beam: Node): void {
