@@ -7,7 +7,7 @@ import { EnemyMoveBaseComponent, type MoverEnemy } from "./EnemyMoveBaseComponen
 import { EnemyTurn } from "./EnemyTurn";
 import { wayFinder } from "./EnemyWayFinder";
 import { enemyWorld } from "./EnemyWorld";
-import { facingInto, turnSlots, unitOf } from "./enemyMath";
+import { facingInto, turnSlots, unitSelf } from "./enemyMath";
 
 /** A blocked enemy re-plans at most this often. */
 const MIN_REAIM = 0.2;
@@ -72,7 +72,7 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
     if (this.rotateTime < MIN_REAIM) return;
     const way = this.getWayDir(tmpWay);
     this.rotateTime = 0;
-    this.setCurDir(unitOf(way.x, way.y, way));
+    this.setCurDir(unitSelf(way));
   }
 
   /** Where to head from here: round the blocks toward the holy sword's pull point, else the hero. */

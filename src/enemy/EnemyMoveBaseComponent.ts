@@ -12,7 +12,7 @@ import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
 import { type EnemyHero, hasProp } from "./EnemyWorld";
-import { FALLBACK_DIR, facingInto, turnSlots, unitOf } from "./enemyMath";
+import { FALLBACK_DIR, facingInto, turnSlots, unitSelf } from "./enemyMath";
 
 /** The enemy as its move component steers it. */
 export interface MoverEnemy {
@@ -107,7 +107,7 @@ export class EnemyMoveBaseComponent extends Component {
     const hero = this.player;
     if (!hero) return;
     const p = hero.getPositionForMap(tmpHero);
-    this.setCurDir(unitOf(p.x - this.node.x, p.y - this.node.y, tmpDir));
+    this.setCurDir(unitSelf(tmpDir.setXY(p.x - this.node.x, p.y - this.node.y)));
   }
 
   /** Notes the knock-back for the next position update and lays the hit's buff. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { facingInto, rotationFacing, signedDegrees, signedDegreesAt } from "./enemyMath";
+import { Vec2 } from "../engine/math/Vec2";
+import { facingInto, rotationFacing, signedDegrees, signedDegreesAt, unitOf, unitSelf } from "./enemyMath";
 
 // The slot forms stand in for the plain ones on the battle's per-frame paths: a battle replays the same only
 // while they give the same bits, signed zeros and the zero vector included.
@@ -23,5 +24,11 @@ describe("the slot forms of the angle", () => {
     const s = new Float64Array(4);
     facingInto({ x, y }, s);
     expect(Object.is(s[0], rotationFacing(x, y))).toBe(true);
+  });
+
+  it.each(CASES)("unitSelf(%d, %d) is unitOf to the bit", (x, y) => {
+    const own = unitSelf(new Vec2(x, y));
+    const plain = unitOf(x, y, new Vec2());
+    expect([Object.is(own.x, plain.x), Object.is(own.y, plain.y)]).toEqual([true, true]);
   });
 });

@@ -10,6 +10,17 @@ export function unitOf(x: number, y: number, out: Vec2): Vec2 {
   return m > 0 ? out.setXY(x / m, y / m) : out.setXY(FALLBACK_DIR.x, FALLBACK_DIR.y);
 }
 
+/**
+ * `v` made a unit vector in place, as `unitOf` of its own parts: a call not inlined that takes the vector boxes
+ * no number, where one taking its parts boxes both.
+ */
+export function unitSelf(v: Vec2): Vec2 {
+  const x = v.x;
+  const y = v.y;
+  const m = Math.sqrt(x * x + y * y);
+  return m > 0 ? v.setXY(x / m, y / m) : v.setXY(FALLBACK_DIR.x, FALLBACK_DIR.y);
+}
+
 /** Signed angle in degrees, counter-clockwise positive, from a to b; 0 when either is zero. */
 export function signedDegrees(ax: number, ay: number, bx: number, by: number): number {
   if ((ax === 0 && ay === 0) || (bx === 0 && by === 0)) return 0;

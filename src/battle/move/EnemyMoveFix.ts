@@ -1,7 +1,7 @@
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
 import { EnemyAction, EnemyAttr, EnemyMoveType, WorldEffect } from "../../common/Types";
-import { FALLBACK_DIR, unitOf } from "../../enemy/enemyMath";
+import { FALLBACK_DIR, unitSelf } from "../../enemy/enemyMath";
 import { at } from "../../engine/core/checked";
 import { emptyList, removeItem } from "../../engine/core/lists";
 import type { Node } from "../../engine/core/Node";
@@ -209,7 +209,7 @@ export class EnemyMoveFix extends MoveFixBase {
       const dx = target.x - this.node.x;
       const dy = target.y - this.node.y;
       const near = Math.abs(dx) <= PULL_NEAR && Math.abs(dy) <= PULL_NEAR;
-      this._moveCom?.setCurDir(unitOf(dx, dy, tmpDir), !near);
+      this._moveCom?.setCurDir(unitSelf(tmpDir.setXY(dx, dy)), !near);
     }
     this.fixPositionByBlock();
     return true;
