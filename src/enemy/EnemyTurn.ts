@@ -11,6 +11,7 @@ export class EnemyTurn extends ActionInterval {
   private target = 0;
   private from = 0;
   private diff = 0;
+  private rearmed = false;
 
   constructor() {
     super(0);
@@ -30,11 +31,28 @@ export class EnemyTurn extends ActionInterval {
     return this;
   }
 
+  /**
+   * Starts this turn afresh where it runs, as a stop and a new run would at its next step, but in its place: a
+   * run again each frame (the enemies held near the holy sword's pull) then adds nothing to the running list.
+   */
+  rearm(): void {
+    this.rearmed = true;
+  }
+
+  override _advance(dt: number): boolean {
+    if (!this.rearmed) return super._advance(dt);
+    // A fresh start's first step: the rotation read now and no time gone.
+    this._num[1] = 0;
+    this._onStart(this._target);
+    return super._advance(0);
+  }
+
   clone(): EnemyTurn {
     return new EnemyTurn().set(this._duration, this.target);
   }
 
   protected _onStart(node: Node): void {
+    this.rearmed = false;
     this.from = node.rotation;
     let d = (((this.target - this.from) % 360) + 360) % 360;
     if (d > 180) d -= 360;
