@@ -215,10 +215,10 @@ it("a re-aim turns over 0.05 to 0.10 s, stopping the node's other acts; a quick 
 
 describe("a re-aim every frame (the holy sword's pull)", () => {
   it.each([
-    ["the same way each frame", [[1, 0], [1, 0], [1, 0], [1, 0]]],
-    ["a new way each frame", [[1, 0], [0, 1], [-1, 1], [1, 1]]],
-    ["a way held, then changed", [[0, 1], [0, 1], [1, 0], [1, 0]]],
-  ] as const)("%s turns the node as a stop and a new run would, frame by frame", async (_n, ways) => {
+    ["the same way each frame", [0, 0, 0, 0]],
+    ["a new way each frame", [0, 90, 135, 45]],
+    ["a way held, then changed", [90, 90, 0, 0]],
+  ] as const)("%s turns the node as a stop and a new run would, frame by frame", async (_n, degrees) => {
     vi.spyOn(KXTools, "random_int").mockReturnValue(8);
     const t = enemy({ moveType: EnemyMoveType.Follow, adjust: 1, at: { x: 660, y: 300 } });
     const node = t.enemy.node;
@@ -229,8 +229,9 @@ describe("a re-aim every frame (the holy sword's pull)", () => {
       await field.engine.step(1);
       seen.push([node.rotation, twin.rotation]);
     };
-    for (const [x, y] of ways) {
-      t.enemy.moveCom!.setCurDir(new Vec2(x, y));
+    for (const d of degrees) {
+      const a = (d * Math.PI) / 180;
+      t.enemy.moveCom!.setCurDir(new Vec2(Math.cos(a), Math.sin(a)));
       twin.stopAllActions();
       twin.runAction(new EnemyTurn().setAt(turnSlots, 0));
       expect(node.getNumberOfRunningActions()).toBe(1);
