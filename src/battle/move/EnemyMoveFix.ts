@@ -55,6 +55,8 @@ const PULL_NEAR = 3;
 const tmpA = new Vec2();
 const tmpB = new Vec2();
 const tmpDir = new Vec2();
+/** The pull point and the enemy's place, by slot. */
+const pullSlots = new Float64Array(4);
 const tmpSize = { width: 0, height: 0 };
 
 /** The world's parts the mover reads: the pull effect and the upper map layer. */
@@ -206,10 +208,16 @@ export class EnemyMoveFix extends MoveFixBase {
     this.holyEffect = true;
     const target = effects.getEffectParam(WorldEffect.Attract) as Node | null | undefined;
     if (target) {
-      const dx = target.x - this.node.x;
-      const dy = target.y - this.node.y;
+      // By slot and by field: the positions' getters and setXY, not inlined here, boxed four doubles an enemy.
+      const s = pullSlots;
+      target.getPositionAt(s, 0);
+      this.node.getPositionAt(s, 2);
+      const dx = (s[0] as number) - (s[2] as number);
+      const dy = (s[1] as number) - (s[3] as number);
       const near = Math.abs(dx) <= PULL_NEAR && Math.abs(dy) <= PULL_NEAR;
-      this._moveCom?.setCurDir(unitSelf(tmpDir.setXY(dx, dy)), !near);
+      tmpDir.x = dx;
+      tmpDir.y = dy;
+      this._moveCom?.setCurDir(unitSelf(tmpDir), !near);
     }
     this.fixPositionByBlock();
     return true;
