@@ -14,8 +14,6 @@ const MIN_REAIM = 0.2;
 /** The enemy counts as on screen once this far inside the view. */
 const SCREEN_INSET = 40;
 const NO_BLOCKS: readonly never[] = [];
-/** Tells the re-aim's own turn among the node's actions. */
-const TURN_TAG = 7302;
 
 const tmpWorld = new Vec2();
 const tmpTarget = new Vec2();
@@ -25,7 +23,7 @@ const tmpWay = new Vec2();
 export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
   destFindMaxCount = 10;
   destFindCount = 0;
-  private readonly turn = new EnemyTurn().setTag(TURN_TAG);
+  private readonly turn = new EnemyTurn();
 
   override updateGameLogic(dt: number): void {
     const enemy = this.enemy;
@@ -115,7 +113,7 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
     const turn = this.turn;
     // The turn alone still running: started again in its place. A stop and a new run would list it anew on the
     // running list, which grows and gives up its storage every frame while the pull re-aims.
-    const again = node.getNumberOfRunningActions() === 1 && node.getActionByTag(TURN_TAG) === turn;
+    const again = node.getNumberOfRunningActions() === 1 && turn.runsOn(node);
     if (!again) node.stopAllActions();
     turnSlots[1] = KXTools.random_int(5, 10) / 100;
     turn.setAt(turnSlots, 0);

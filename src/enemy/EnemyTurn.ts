@@ -39,6 +39,11 @@ export class EnemyTurn extends ActionInterval {
     this.rearmed = true;
   }
 
+  /** True while this turn is listed to run on the node (not ended, not stopped). */
+  runsOn(node: Node): boolean {
+    return this._node === node && !this._aborted && this._managerIndex !== -1;
+  }
+
   override _advance(dt: number): boolean {
     if (!this.rearmed) return super._advance(dt);
     // A fresh start's first step: the rotation read now and no time gone.
