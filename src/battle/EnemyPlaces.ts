@@ -44,19 +44,29 @@ export class EnemyPlaces {
   private ys = new Float64Array(64);
   /** The list names one entry twice: one slot cannot hold two places, and the nodes answer. */
   private doubled = false;
+  /** The square `query` hands on. */
+  private readonly square = new Float64Array(3);
 
   /** Entries of `list` whose node lies within `range` of the point on both axes, in list order. */
   query<T extends Placed>(list: readonly T[], px: number, py: number, range: number, out: T[]): T[] {
-    const k = this.collect(list, px, py, range, out);
+    const square = this.square;
+    square[0] = px;
+    square[1] = py;
+    square[2] = range;
+    const k = this.collect(list, square, out);
     if (out.length !== k) out.length = k;
     return out;
   }
 
   /**
    * `query`'s entries written into `out` from its start, their count returned; what `out` holds beyond them is
-   * left. Its storage is kept: emptying an array gives its storage back, and refilling it allocates anew.
+   * left. Its storage is kept: emptying an array gives its storage back, and refilling it allocates anew. The
+   * square comes by slot (centre x, y, then the half side): doubles handed to a call not inlined are boxed.
    */
-  collect<T extends Placed>(list: readonly T[], px: number, py: number, range: number, out: T[]): number {
+  collect<T extends Placed>(list: readonly T[], square: Float64Array, out: T[]): number {
+    const px = square[0] as number;
+    const py = square[1] as number;
+    const range = square[2] as number;
     this.sync(list);
     const n = list.length;
     let k = 0;

@@ -126,6 +126,8 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> implements AimSink
   private readonly nearMapOut: E[] = [];
   /** The healers' square, its count apart; see `nearestInSquareForMap`. */
   private readonly squareScratch: E[] = [];
+  /** The healers' square by slot: centre x, y and half side. */
+  private readonly squareAsk = new Float64Array(3);
   private readonly hp: number[] = [];
   private readonly keeper = new NearestKeeper();
   private readonly places = new EnemyPlaces();
@@ -289,7 +291,11 @@ export class TargetQueries<E extends QueryEnemy = QueryEnemy> implements AimSink
    */
   nearestInSquareForMap(point: Readonly<Vec2Like>, range: number, n: number, out: E[] = this.nearMapOut): E[] {
     const square = this.squareScratch;
-    const count = this.places.collect(this.src.Enemys, point.x, point.y, range, square);
+    const ask = this.squareAsk;
+    ask[0] = point.x;
+    ask[1] = point.y;
+    ask[2] = range;
+    const count = this.places.collect(this.src.Enemys, ask, square);
     this.nearestOfFirst(square, count, point, n, out);
     return out;
   }

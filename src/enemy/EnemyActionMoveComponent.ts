@@ -7,7 +7,7 @@ import { EnemyMoveBaseComponent, type MoverEnemy } from "./EnemyMoveBaseComponen
 import { EnemyTurn } from "./EnemyTurn";
 import { wayFinder } from "./EnemyWayFinder";
 import { enemyWorld } from "./EnemyWorld";
-import { rotationFacing, unitOf } from "./enemyMath";
+import { facingInto, turnSlots, unitSelf } from "./enemyMath";
 
 /** A blocked enemy re-plans at most this often. */
 const MIN_REAIM = 0.2;
@@ -72,7 +72,7 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
     if (this.rotateTime < MIN_REAIM) return;
     const way = this.getWayDir(tmpWay);
     this.rotateTime = 0;
-    this.setCurDir(unitOf(way.x, way.y, way));
+    this.setCurDir(unitSelf(way));
   }
 
   /** Where to head from here: round the blocks toward the holy sword's pull point, else the hero. */
@@ -104,14 +104,21 @@ export class EnemyActionMoveComponent extends EnemyMoveBaseComponent {
 
   /** Turns at once for an immediate turn or a quick re-aimer; else over 0.05 to 0.10 s. */
   protected override setRotate(immediate: boolean): void {
-    const angle = rotationFacing(this.curDir.x, this.curDir.y);
     const node = this.node;
+    facingInto(this.curDir, turnSlots);
     if (immediate || this.adjustDuration < 0.1) {
-      node.rotation = angle;
+      node.setRotationAt(turnSlots, 0);
       return;
     }
-    node.stopAllActions();
-    node.runAction(this.turn.set(KXTools.random_int(5, 10) / 100, angle));
+    const turn = this.turn;
+    // The turn alone still running: started again in its place. A stop and a new run would list it anew on the
+    // running list, which grows and gives up its storage every frame while the pull re-aims.
+    const again = node.getNumberOfRunningActions() === 1 && turn.runsOn(node);
+    if (!again) node.stopAllActions();
+    turnSlots[1] = KXTools.random_int(5, 10) / 100;
+    turn.setAt(turnSlots, 0);
+    if (again) turn.rearm();
+    else node.runAction(turn);
   }
 }
 

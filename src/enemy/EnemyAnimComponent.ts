@@ -50,6 +50,8 @@ const HURT_WINDOW = 0.2;
 const SQUASH_MIN = 0.75;
 const SQUASH_FALL = 0.02;
 const SQUASH_RISE = 0.05;
+const squashSlots = new Float64Array(2);
+const hitSlots = new Float64Array(2);
 /** Loops of the electricity flash. */
 const ELE_LOOPS = 6;
 const KNIFE_BOSS_IMAGE = 1001;
@@ -482,9 +484,16 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
     const flash = this.play("hurt");
     const holder = this.hurtHolder;
     if (!flash || !holder) return;
-    flash.node.scale = saw ? SAW_LIGHT : 1;
-    holder.rotation = -this.rtHNormal;
-    holder.setPosition(point.x + KXTools.random_int(-30, 30), point.y + KXTools.random_int(-10, 10));
+    // By slot, as every number of a hit's looks: a double handed to a setter not inlined is boxed, every hit.
+    const v = hitSlots;
+    v[0] = saw ? SAW_LIGHT : 1;
+    v[1] = v[0] as number;
+    flash.node.setScaleAt(v, 0);
+    v[0] = -this.rtHNormal;
+    holder.setRotationAt(v, 0);
+    v[0] = point.x + KXTools.random_int(-30, 30);
+    v[1] = point.y + KXTools.random_int(-10, 10);
+    holder.setPositionAt(v, 0);
     flash.reset();
   }
 
@@ -511,8 +520,12 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
 
   private placeBurst(burst: PfFrameAnim, point: Readonly<Vec2>, angle: number): void {
     const node = burst.node;
-    node.setPosition(point.x, point.y);
-    node.rotation = -angle;
+    const v = hitSlots;
+    v[0] = point.x;
+    v[1] = point.y;
+    node.setPositionAt(v, 0);
+    v[0] = -angle;
+    node.setRotationAt(v, 0);
     node.color = this.particleColor();
     burst.reset();
   }
@@ -644,7 +657,13 @@ export class EnemyAnimComponent extends Component implements EnemyAnimHandle {
       ? Math.max(SQUASH_MIN, this.scaleY - SQUASH_FALL)
       : Math.min(1, this.scaleY + SQUASH_RISE);
     const squashed = this.bodyNode?.parent;
-    if (squashed) squashed.scaleY = this.scaleY;
+    if (squashed) {
+      // By slot: the setter is not inlined here, and a squash between its ends would be boxed, every frame.
+      const scale = squashSlots;
+      scale[0] = squashed.scaleX;
+      scale[1] = this.scaleY;
+      squashed.setScaleAt(scale, 0);
+    }
     const owner = this.entity;
     if (owner && !owner.isDead && owner.buffCom?.isDirty) {
       owner.buffCom.isDirty = false;

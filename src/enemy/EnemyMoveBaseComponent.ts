@@ -12,7 +12,7 @@ import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
 import { Vec2 } from "../engine/math/Vec2";
 import { type EnemyHero, hasProp } from "./EnemyWorld";
-import { FALLBACK_DIR, rotationFacing, unitOf } from "./enemyMath";
+import { FALLBACK_DIR, facingInto, turnSlots, unitSelf } from "./enemyMath";
 
 /** The enemy as its move component steers it. */
 export interface MoverEnemy {
@@ -98,7 +98,8 @@ export class EnemyMoveBaseComponent extends Component {
   }
 
   protected setRotate(_immediate: boolean): void {
-    this.node.rotation = rotationFacing(this.curDir.x, this.curDir.y);
+    facingInto(this.curDir, turnSlots);
+    this.node.setRotationAt(turnSlots, 0);
   }
 
   /** Aims straight at the hero. */
@@ -106,7 +107,7 @@ export class EnemyMoveBaseComponent extends Component {
     const hero = this.player;
     if (!hero) return;
     const p = hero.getPositionForMap(tmpHero);
-    this.setCurDir(unitOf(p.x - this.node.x, p.y - this.node.y, tmpDir));
+    this.setCurDir(unitSelf(tmpDir.setXY(p.x - this.node.x, p.y - this.node.y)));
   }
 
   /** Notes the knock-back for the next position update and lays the hit's buff. */
@@ -192,10 +193,15 @@ export class EnemyMoveBaseComponent extends Component {
     const dx = this.node.x - p.x;
     const dy = this.node.y - p.y;
     const m = Math.sqrt(dx * dx + dy * dy);
-    out.x = m > 0 ? dx / m : FALLBACK_DIR.x;
-    out.y = m > 0 ? dy / m : FALLBACK_DIR.y;
-    out.rotateSelf(turn);
-    return out.mulSelf(length);
+    const ux = m > 0 ? dx / m : FALLBACK_DIR.x;
+    const uy = m > 0 ? dy / m : FALLBACK_DIR.y;
+    // The turn and the length applied here too, as the vector's own rotate and scale would: the turn and the
+    // length are each one of two values, and a call not inlined boxes them.
+    const s = Math.sin(turn);
+    const c = Math.cos(turn);
+    out.x = (c * ux - s * uy) * length;
+    out.y = (s * ux + c * uy) * length;
+    return out;
   }
 }
 

@@ -9,7 +9,9 @@ import { Vec2 } from "../engine/math/Vec2";
 import { bootGameScene } from "../foundation/gameScene.fixture";
 import type { EnemyActionMoveComponent } from "./EnemyActionMoveComponent";
 import { ChargeState, type EnemySpeedUpMoveComponent } from "./EnemySpeedUpMoveComponent";
+import { EnemyTurn } from "./EnemyTurn";
 import { type EnemyOptions, makeEnemy, type TestEnemy, useField } from "./enemy.fixture";
+import { turnSlots } from "./enemyMath";
 
 const field = useField(() => bootGameScene(createHeadlessEngine()));
 const DT = 1 / 64;
@@ -209,4 +211,46 @@ it("a re-aim turns over 0.05 to 0.10 s, stopping the node's other acts; a quick 
   const quick = enemy({ moveType: EnemyMoveType.Follow, adjust: 0.05, at: { x: 660, y: 300 } });
   quick.enemy.moveCom!.updateGameLogic(DT);
   expect(quick.enemy.node.rotation).toBeCloseTo(90);
+});
+
+describe("a re-aim every frame (the holy sword's pull)", () => {
+  it.each([
+    ["the same way each frame", [0, 0, 0, 0]],
+    ["a new way each frame", [0, 90, 135, 45]],
+    ["a way held, then changed", [90, 90, 0, 0]],
+  ] as const)("%s turns the node as a stop and a new run would, frame by frame", async (_n, degrees) => {
+    vi.spyOn(KXTools, "random_int").mockReturnValue(8);
+    const t = enemy({ moveType: EnemyMoveType.Follow, adjust: 1, at: { x: 660, y: 300 } });
+    const node = t.enemy.node;
+    const twin = new EngineNode("twin");
+    field.layer.addChild(twin);
+    const seen: number[][] = [];
+    const frame = async (): Promise<void> => {
+      await field.engine.step(1);
+      seen.push([node.rotation, twin.rotation]);
+    };
+    for (const d of degrees) {
+      const a = (d * Math.PI) / 180;
+      t.enemy.moveCom!.setCurDir(new Vec2(Math.cos(a), Math.sin(a)));
+      twin.stopAllActions();
+      twin.runAction(new EnemyTurn().setAt(turnSlots, 0));
+      expect(node.getNumberOfRunningActions()).toBe(1);
+      await frame();
+    }
+    // Left to run its course: the last re-aim's turn, from where the node stood.
+    for (let i = 0; i < 8; i++) await frame();
+    for (const [mine, theirs] of seen) expect(mine).toBe(theirs);
+    expect(node.getNumberOfRunningActions()).toBe(0);
+  });
+
+  it("stops the node's other acts as before", () => {
+    const t = enemy({ moveType: EnemyMoveType.Follow, adjust: 1, at: { x: 660, y: 300 } });
+    const node = t.enemy.node;
+    t.enemy.moveCom!.setCurDir(new Vec2(1, 0));
+    const other = new EnemyTurn().set(1, 45);
+    node.runAction(other);
+    t.enemy.moveCom!.setCurDir(new Vec2(0, 1));
+    expect(node.getNumberOfRunningActions()).toBe(1);
+    expect(node.getActionByTag(other.getTag())).not.toBe(other);
+  });
 });

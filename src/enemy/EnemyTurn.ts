@@ -11,6 +11,7 @@ export class EnemyTurn extends ActionInterval {
   private target = 0;
   private from = 0;
   private diff = 0;
+  private rearmed = false;
 
   constructor() {
     super(0);
@@ -23,11 +24,40 @@ export class EnemyTurn extends ActionInterval {
     return this;
   }
 
+  /** `set` by slot, the rotation in `s[i]` and the seconds in `s[i + 1]`: a re-aim's doubles are not boxed. */
+  setAt(s: Float64Array, i: number): this {
+    this._duration = s[i + 1] as number;
+    this.target = s[i] as number;
+    return this;
+  }
+
+  /**
+   * Starts this turn afresh where it runs, as a stop and a new run would at its next step, but in its place: a
+   * run again each frame (the enemies held near the holy sword's pull) then adds nothing to the running list.
+   */
+  rearm(): void {
+    this.rearmed = true;
+  }
+
+  /** True while this turn is listed to run on the node (not ended, not stopped). */
+  runsOn(node: Node): boolean {
+    return this._node === node && !this._aborted && this._managerIndex !== -1;
+  }
+
+  override _advance(dt: number): boolean {
+    if (!this.rearmed) return super._advance(dt);
+    // A fresh start's first step: the rotation read now and no time gone.
+    this._num[1] = 0;
+    this._onStart(this._target);
+    return super._advance(0);
+  }
+
   clone(): EnemyTurn {
     return new EnemyTurn().set(this._duration, this.target);
   }
 
   protected _onStart(node: Node): void {
+    this.rearmed = false;
     this.from = node.rotation;
     let d = (((this.target - this.from) % 360) + 360) % 360;
     if (d > 180) d -= 360;

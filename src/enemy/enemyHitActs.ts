@@ -79,14 +79,22 @@ export function flashLightAct(grow: number): Action {
   return beatRun([{ fadeFor: 3 * n, opacity: 178, scaleFor: 3 * n, sx: grow, sy: grow }], { done: hideNode });
 }
 
+const lightSlots = new Float64Array(2);
+
 /** Shows a light at the point, a little off to a random side, and runs its act (one of `flashLightAct`) again. */
 export function flashLight(light: Node, point: Readonly<Vec2Like>, scale: number, act: Action): void {
   const a = KXTools.random_int(-20, 20);
   light.stopAllActions();
   light.active = true;
   light.opacity = 255;
-  light.scale = scale;
-  light.setPosition(point.x + a, point.y + Math.abs(a) / 2);
+  // By slot: the setters are not inlined in the hit's path, and a double handed to them is boxed, every hit.
+  const v = lightSlots;
+  v[0] = scale;
+  v[1] = scale;
+  light.setScaleAt(v, 0);
+  v[0] = point.x + a;
+  v[1] = point.y + Math.abs(a) / 2;
+  light.setPositionAt(v, 0);
   light.runAction(act);
 }
 

@@ -1,7 +1,7 @@
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
 import { EnemyAction, EnemyAttr, EnemyMoveType, WorldEffect } from "../../common/Types";
-import { FALLBACK_DIR, unitOf } from "../../enemy/enemyMath";
+import { FALLBACK_DIR, unitSelf } from "../../enemy/enemyMath";
 import { at } from "../../engine/core/checked";
 import { emptyList, removeItem } from "../../engine/core/lists";
 import type { Node } from "../../engine/core/Node";
@@ -55,6 +55,8 @@ const PULL_NEAR = 3;
 const tmpA = new Vec2();
 const tmpB = new Vec2();
 const tmpDir = new Vec2();
+/** The pull point and the enemy's place, by slot. */
+const pullSlots = new Float64Array(4);
 const tmpSize = { width: 0, height: 0 };
 
 /** The world's parts the mover reads: the pull effect and the upper map layer. */
@@ -206,10 +208,16 @@ export class EnemyMoveFix extends MoveFixBase {
     this.holyEffect = true;
     const target = effects.getEffectParam(WorldEffect.Attract) as Node | null | undefined;
     if (target) {
-      const dx = target.x - this.node.x;
-      const dy = target.y - this.node.y;
+      // By slot and by field: the positions' getters and setXY, not inlined here, boxed four doubles an enemy.
+      const s = pullSlots;
+      target.getPositionAt(s, 0);
+      this.node.getPositionAt(s, 2);
+      const dx = (s[0] as number) - (s[2] as number);
+      const dy = (s[1] as number) - (s[3] as number);
       const near = Math.abs(dx) <= PULL_NEAR && Math.abs(dy) <= PULL_NEAR;
-      this._moveCom?.setCurDir(unitOf(dx, dy, tmpDir), !near);
+      tmpDir.x = dx;
+      tmpDir.y = dy;
+      this._moveCom?.setCurDir(unitSelf(tmpDir), !near);
     }
     this.fixPositionByBlock();
     return true;
@@ -329,14 +337,18 @@ export class EnemyMoveFix extends MoveFixBase {
     const T = C.y + h / 2 + R - o;
     const px = node.x;
     const py = node.y;
+    // The push out by slot, as the rounded ends hand theirs: a setter not inlined would box the double.
+    endSlots[3] = px;
+    endSlots[4] = py;
     if (Math.abs(px - C.x) <= w / 2 - h / 2) {
       if (py < C.y - h / 2) {
-        if (py > B) node.y = B;
+        if (py > B) endSlots[4] = B;
       } else if (py > C.y + h / 2) {
-        if (py < T) node.y = T;
+        if (py < T) endSlots[4] = T;
       } else if (px < C.x) {
-        if (px > L) node.x = L;
-      } else if (px < Q) node.x = Q;
+        if (px > L) endSlots[3] = L;
+      } else if (px < Q) endSlots[3] = Q;
+      node.setPositionAt(endSlots, 3);
       return;
     }
     if (w > h) {
@@ -349,12 +361,13 @@ export class EnemyMoveFix extends MoveFixBase {
     }
     if (Math.abs(py - C.y) <= h / 2 - w / 2) {
       if (px < C.x - w / 2) {
-        if (px > L) node.x = L;
+        if (px > L) endSlots[3] = L;
       } else if (px > C.x + w / 2) {
-        if (px < Q) node.x = Q;
+        if (px < Q) endSlots[3] = Q;
       } else if (py < C.y) {
-        if (py > B) node.y = B;
-      } else if (py < T) node.y = T;
+        if (py > B) endSlots[4] = B;
+      } else if (py < T) endSlots[4] = T;
+      node.setPositionAt(endSlots, 3);
       return;
     }
     const ky = py < C.y ? C.y - (h / 2 - w / 2) : C.y + (h / 2 - w / 2);

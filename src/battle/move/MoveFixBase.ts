@@ -40,6 +40,7 @@ const tmpC = new Vec2();
 /** The view point a clamp moves to, handed over as a vector: doubles passed to a call are boxed, and the compiler
  * boxes them up front, on every call, when several branches pass them. */
 const tmpView = new Vec2();
+const boundSlots = new Float64Array(2);
 
 /** The node that carries a wall or block: the parent of its collider node. */
 export function wallNodeOf(c: Collider): Node {
@@ -266,8 +267,11 @@ export abstract class MoveFixBase extends Component {
     const node = this.node;
     const p = tmpC.setXY(view.x, view.y);
     if (node.parent) node.parent.convertToNodeSpaceAR(p, p);
-    if (axis === "x") node.x = p.x;
-    else node.y = p.y;
+    // By slot: the setter is not inlined here, and the double handed to it would be boxed, every clamp.
+    const v = boundSlots;
+    v[0] = axis === "x" ? p.x : node.x;
+    v[1] = axis === "x" ? node.y : p.y;
+    node.setPositionAt(v, 0);
   }
 
   /** A clamped axis raises its flag; the enemy mover narrows this to its direction. */

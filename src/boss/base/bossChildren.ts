@@ -2,11 +2,11 @@ import { type BattleWorld, type BossMinion, battleWorld, type PartBoss } from ".
 import { GValue } from "../../common/GValue";
 import { KXTools, type Vec2Like } from "../../common/KXTools";
 import type { ChildBoss, ChildEnemies } from "../../config/bossParams";
-import { GConfig } from "../../config/GConfig";
-import { callFunc, moveTo, scaleTo, sequence, spawn } from "../../engine/actions/index";
+import { at } from "../../engine/core/checked";
 import type { Node } from "../../engine/core/Node";
 import { Vec2 } from "../../engine/math/Vec2";
 import { get_rotate_by_xy, headingOf } from "./rotation";
+import { throwShakeOf } from "./throwShake";
 
 /** Half the spread of a thrown child around the away direction, in degrees. */
 const SPREAD = 90;
@@ -22,6 +22,8 @@ const heroWorld = new Vec2();
 const dir = new Vec2();
 const spot = new Vec2();
 const stepOut = new Vec2();
+/** The throw's scale ends, a move's end and the first squash, handed to the act by slot. */
+const shakeEnds = new Float64Array(12);
 
 /**
  * The throw act: a squash and stretch in four phases, each a scale and a 2-frame move of one
@@ -37,18 +39,29 @@ export function action_shake_enemy(
   const step = headingOf(angle, (STEP_MIN + KXTools.random_int(0, STEP_EXTRA)) * factor, stepOut);
   const x = node.x;
   const y = node.y;
-  const f = GConfig.actionFrameTime;
   const s = scale;
-  node.setScale(0.8 * s, 0.6 * s);
-  node.runAction(
-    sequence(
-      spawn(scaleTo(2 * f, 0.94 * s, 1.03 * s), moveTo(2 * f, x + step.x, y + step.y)),
-      spawn(scaleTo(3 * f, 1.04 * s, 1.25 * s), moveTo(2 * f, x + 2 * step.x, y + 2 * step.y)),
-      spawn(scaleTo(3 * f, 0.9 * s, 0.88 * s), moveTo(2 * f, x + 3 * step.x, y + 3 * step.y)),
-      spawn(scaleTo(4 * f, s, s), moveTo(2 * f, x + 4 * step.x, y + 4 * step.y)),
-      callFunc(() => done?.()),
-    ),
-  );
+  // The act is the node's own, made once: only its ends change from throw to throw.
+  const shake = throwShakeOf(node);
+  const ends = shakeEnds;
+  ends[0] = 0.94 * s;
+  ends[1] = 1.03 * s;
+  ends[2] = 1.04 * s;
+  ends[3] = 1.25 * s;
+  ends[4] = 0.9 * s;
+  ends[5] = 0.88 * s;
+  ends[6] = s;
+  ends[7] = s;
+  for (let i = 0; i < 4; i++) {
+    at(shake.scales, i).endAt(ends, 2 * i);
+    ends[8] = x + (i + 1) * step.x;
+    ends[9] = y + (i + 1) * step.y;
+    at(shake.moves, i).endAt(ends, 8);
+  }
+  shake.done = done;
+  ends[10] = 0.8 * s;
+  ends[11] = 0.6 * s;
+  node.setScaleAt(ends, 10);
+  node.runAction(shake.act);
 }
 
 /** One throw: its angle and the facing back toward the hero within 45 degrees; reused throw by throw. */

@@ -1,11 +1,12 @@
 import { EnemyBuff } from "../../common/Types";
 import type { ConfigAttrData } from "../../config/records/ConfigAttrData";
 import { at } from "../../engine/core/checked";
+import { emptyList, removeAt, removeItem } from "../../engine/core/lists";
 import type { Node } from "../../engine/core/Node";
 import { NodePool } from "../../engine/core/NodePool";
 import { registerComponent } from "../../engine/core/registry";
 import { PfFrameAnim } from "../../foundation/widgets/PfFrameAnim";
-import { signedDegrees } from "../enemyMath";
+import { signedDegreesAt } from "../enemyMath";
 import { FRAME, makeFrameAnim } from "../lookKit";
 import { paramNumbers } from "./attrParams";
 import { attrWorld, type Patient } from "./attrWorld";
@@ -19,14 +20,14 @@ const BEAM_GROWTH = 0.4;
 const NONE: readonly Patient[] = [];
 
 /**
- * A beam's numbers handed over by slot: position x, y, rotation, scale x, y, then the blood healed. A double
- * passed to a call the compiler does not inline is boxed, every beam, every frame.
+ * A beam's numbers handed over by slot: position x, y, rotation (the angle's two directions before it), scale x, y,
+ * then the blood healed. A double passed to a call the compiler does not inline is boxed, every beam, every frame.
  */
-const beamSlots = new Float64Array(6);
+const beamSlots = new Float64Array(9);
 const BEAM_X = 0;
 const BEAM_ROTATION = 2;
-const BEAM_SCALE = 3;
-const HEALED = 5;
+const BEAM_SCALE = 6;
+const HEALED = 8;
 
 /** Nearest candidates asked for beyond the patient count. */
 const EXTRA_CANDIDATES = 2;
@@ -115,7 +116,11 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
       slots[BEAM_X + 1] = own.y;
       beam.setPositionAt(slots, BEAM_X);
       beam.opacity = 255;
-      slots[BEAM_ROTATION] = signedDegrees(dx, dy, 0, 1);
+      slots[BEAM_ROTATION] = dx;
+      slots[BEAM_ROTATION + 1] = dy;
+      slots[BEAM_ROTATION + 2] = 0;
+      slots[BEAM_ROTATION + 3] = 1;
+      signedDegreesAt(slots, BEAM_ROTATION);
       beam.setRotationAt(slots, BEAM_ROTATION);
       const target = Math.sqrt(dx * dx + dy * dy) / (beam.height > 0 ? beam.height : 1);
       const growing = this.actLightList.indexOf(beam);
@@ -124,7 +129,7 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
         const grown = beam.scaleY + BEAM_GROWTH;
         slots[BEAM_SCALE + 1] = Math.min(grown, target);
         beam.setScaleAt(slots, BEAM_SCALE);
-        if (grown >= target) this.actLightList.splice(growing, 1);
+        if (grown >= target) removeAt(this.actLightList, growing);
       } else {
         slots[BEAM_SCALE + 1] = target;
         beam.setScaleAt(slots, BEAM_SCALE);
@@ -154,16 +159,16 @@ export class EnemyAttrDoctorCom extends EnemyAttrBaseCom {
     const patient = at(this.enemyArr, i);
     const beam = at(this.lightList, i);
     patient.removeBuff(EnemyBuff.Treat);
-    this.enemyArr.splice(i, 1);
-    this.lightList.splice(i, 1);
-    const growing = this.actLightList.indexOf(beam);
-    if (growing >= 0) this.actLightList.splice(growing, 1);
+    // In place: splice makes an array of what it takes out, every patient that leaves.
+    removeAt(this.enemyArr, i);
+    removeAt(this.lightList, i);
+    removeItem(this.actLightList, beam);
     this.putBeam(beam);
   }
 
   private releaseAll(): void {
     while (this.enemyArr.length > 0) this.letGo(this.enemyArr.length - 1);
-    this.actLightList.length = 0;
+    emptyList(this.actLightList);
   }
 
   private putBeam(beam: Node): void {

@@ -1,6 +1,8 @@
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/registry";
 
+const spinSlot = new Float64Array(1);
+
 /** Spins its node at a fixed speed in clockwise degrees per second. */
 export class CHRotate extends Component {
   rotateSpeed = 150;
@@ -15,7 +17,11 @@ export class CHRotate extends Component {
   }
 
   updateGameLogic(dt: number): void {
-    if (this.rotateAble) this.node.rotation += this.rotateSpeed * dt;
+    if (!this.rotateAble) return;
+    // By slot: the turned rotation handed to a setter not inlined is boxed, every ring, every frame.
+    const node = this.node;
+    spinSlot[0] = node.rotation + this.rotateSpeed * dt;
+    node.setRotationAt(spinSlot, 0);
   }
 }
 
