@@ -18,10 +18,25 @@ const PIXI_INIT = /[\\/]pixi\.js[\\/]lib[\\/](rendering|scene[\\/][a-z-]+)[\\/]i
  */
 const PIXI_UNREAD =
   /[\\/]pixi\.js[\\/]lib[\\/]scene[\\/](?:graphics[\\/]shared[\\/]svg[\\/](SVGParser|parseSVGPath)|text[\\/]canvas[\\/]utils[\\/](measureTaggedText))\.mjs$/;
+/**
+ * Pixi's fills the game never asks for, kept only for their `instanceof` tests: gradients, and the 2D canvas's
+ * tinting and pattern helpers, which a text filled with a pattern would reach.
+ */
+const PIXI_STUBS: readonly [RegExp, string][] = [
+  [
+    /[\\/]pixi\.js[\\/]lib[\\/]scene[\\/]graphics[\\/]shared[\\/]fill[\\/]FillGradient\.mjs$/,
+    'export class FillGradient { constructor() { throw new Error("no FillGradient in this build"); } }',
+  ],
+  [
+    /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]canvas[\\/]utils[\\/]canvasUtils\.mjs$/,
+    'export const canvasUtils = { applyPatternTransform() { throw new Error("no pattern fills in this build"); } };',
+  ],
+];
 const pixiUnused = {
   name: "knife-ring:pixi-unused",
   load: (id: string) => {
     if (PIXI_INIT.test(id)) return "export {};";
+    for (const [file, stub] of PIXI_STUBS) if (file.test(id)) return stub;
     const m = PIXI_UNREAD.exec(id);
     const name = m?.[1] ?? m?.[2];
     return name ? `export function ${name}() { throw new Error("no ${name} in this build"); }` : null;
