@@ -18,10 +18,38 @@ const PIXI_INIT = /[\\/]pixi\.js[\\/]lib[\\/](rendering|scene[\\/][a-z-]+)[\\/]i
  */
 const PIXI_UNREAD =
   /[\\/]pixi\.js[\\/]lib[\\/]scene[\\/](?:graphics[\\/]shared[\\/]svg[\\/](SVGParser|parseSVGPath)|text[\\/]canvas[\\/]utils[\\/](measureTaggedText))\.mjs$/;
+/**
+ * Pixi's fills the game never asks for, kept only for their `instanceof` tests: gradients, and the 2D canvas's
+ * tinting and pattern helpers, which a text filled with a pattern would reach.
+ */
+const PIXI_STUBS: readonly [RegExp, string][] = [
+  [
+    /[\\/]pixi\.js[\\/]lib[\\/]scene[\\/]graphics[\\/]shared[\\/]fill[\\/]FillGradient\.mjs$/,
+    'export class FillGradient { constructor() { throw new Error("no FillGradient in this build"); } }',
+  ],
+  [
+    /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]canvas[\\/]utils[\\/]canvasUtils\.mjs$/,
+    'export const canvasUtils = { applyPatternTransform() { throw new Error("no pattern fills in this build"); } };',
+  ],
+];
+/**
+ * Pixi's choice of renderer, read as the WebGL renderer alone: its own probes WebGL with a throwaway context of
+ * its own first and fetches the renderer's module as a file apart, both before the first frame; the game draws
+ * with WebGL only (its 2D-canvas pipes are left out above).
+ */
+const PIXI_RENDERER_CHOICE = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/;
+const WEBGL_RENDERER_ONLY = `import { WebGLRenderer } from "./gl/WebGLRenderer.mjs";
+export async function autoDetectRenderer(options) {
+  const renderer = new WebGLRenderer();
+  await renderer.init({ ...options, ...options.webgl });
+  return renderer;
+}`;
 const pixiUnused = {
   name: "knife-ring:pixi-unused",
   load: (id: string) => {
     if (PIXI_INIT.test(id)) return "export {};";
+    if (PIXI_RENDERER_CHOICE.test(id)) return WEBGL_RENDERER_ONLY;
+    for (const [file, stub] of PIXI_STUBS) if (file.test(id)) return stub;
     const m = PIXI_UNREAD.exec(id);
     const name = m?.[1] ?? m?.[2];
     return name ? `export function ${name}() { throw new Error("no ${name} in this build"); }` : null;

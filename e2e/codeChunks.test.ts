@@ -148,9 +148,13 @@ for (const { what, module, path: named, asks } of REFUSED)
 /** Where the page taps to open the level map. */
 const MAP_BUTTON = `${HOME}/node_top/node_stage/StageUI/node_mainmap/icon_mainmap`;
 
+/** Seconds of the device clock, which the game's clock starts from. */
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
 /**
  * Lobby screens whose code comes when they first open, each refused once: the sign-in, which the entry chain pops
- * past stage 3 (the lobby's tutorial done, so no step takes the screen), and the level map, from its button.
+ * past stage 3 (the lobby's tutorial done, so no step takes the screen), the level map, from its button, and the
+ * offline earnings, which the home screen holds (the chain or its button opens them on a store two hours old).
  */
 const LOBBY_REFUSED = [
   {
@@ -159,6 +163,7 @@ const LOBBY_REFUSED = [
     name: "PanelLoginReward",
     save: { stage: 4, passStage: 3, gold: 50, power: 30, list_guide: [1, 2, 3, 4, 5] },
     tap: null,
+    lines: [],
   },
   {
     what: "the level map's",
@@ -166,16 +171,35 @@ const LOBBY_REFUSED = [
     name: "MainMapUI",
     save: { stage: 25, gold: 0, power: 30 },
     tap: MAP_BUTTON,
+    lines: [],
+  },
+  {
+    what: "the offline earnings'",
+    module: "/src/lobby/heldPanels.ts",
+    name: "PanelOffline",
+    save: {
+      stage: 2,
+      passStage: 1,
+      gold: 100,
+      power: 60,
+      offlineGold: 1000,
+      time_offlineGold: nowSeconds() - 7200,
+      time_offlineGoldGet: nowSeconds() - 7200,
+      list_guide: [1, 2, 3, 4],
+    },
+    tap: `${HOME}/node_right/node_offline`,
+    lines: [{ text: "离线收益类型 = ", reason: "the offline button notes its pay type as an error" }],
   },
 ];
 
-for (const { what, module, name, save, tap } of LOBBY_REFUSED)
+for (const { what, module, name, save, tap, lines } of LOBBY_REFUSED)
   test.describe(`${what} code that will not load`, () => {
     test.use({
       expectedConsole: {
         lines: [
           { text: "net::ERR_FAILED", reason: "the test refuses the chunk on purpose" },
           { text: `the code of ${name} did not load`, reason: "the lobby reports the refused chunk" },
+          ...lines,
         ],
       },
     });

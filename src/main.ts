@@ -15,12 +15,19 @@ import { installGameParts } from "./gameParts";
  * which is what the browser tests run; the production build drops them, modules and all, with this branch.
  */
 const DEV_TOOLS = import.meta.env.DEV;
+/**
+ * The query keys of the pages that need the development scenes: a scene of their own, or the promotion harness's
+ * server (its `PROMO_SERVER_PARAM`). The game's own start does without them, so its first frame waits for none.
+ */
+const DEV_SCENE_KEYS = ["scene", "promoServer"];
 
 async function boot(): Promise<void> {
   // The development parts are fetched side by side, and the hook's with them: one after another, each a trip
   // and a compile of its own, they held the first frame up.
   const hookCode = DEV_TOOLS ? Promise.all([import("./engine/render/TestHook"), import("./sim/pageSim")]) : null;
-  if (DEV_TOOLS) {
+  const params = new URLSearchParams(location.search);
+  const devScenes = DEV_TOOLS && DEV_SCENE_KEYS.some((key) => params.has(key));
+  if (devScenes) {
     const [demo, hud, enemy, map, panels, promo] = await Promise.all([
       import("./foundation/DemoScene"),
       import("./hud/dev/HudDemo.scene"),
@@ -37,7 +44,6 @@ async function boot(): Promise<void> {
     promo.registerPromoHarnessScene((name) => new URLSearchParams(location.search).get(name));
   }
   installGameParts();
-  const params = new URLSearchParams(location.search);
   // ?wx=1 lets a development page act as a WeChat build, to reach what only that build shows.
   if (DEV_TOOLS && params.get("wx") === "1") (await import("./config/GConfig")).setWxPreview(true);
   // ?prod=1 turns development mode off where it hides things (the cross-promotion widgets among them), and
@@ -45,7 +51,7 @@ async function boot(): Promise<void> {
   if (DEV_TOOLS && params.get("prod") === "1") (await import("./config/GConfig")).setProductionPreview(true);
   // ?names=1 writes each picture's frame name over it: the placeholders show only what a player would read.
   if (DEV_TOOLS && params.get("names") === "1") (await import("./hud/dev/FrameNames")).showFrameNames();
-  if (DEV_TOOLS) {
+  if (devScenes) {
     const { PROMO_SERVER_PARAM, promoHarnessServer, usePromoHarnessServer } = await import(
       "./promo/dev/PromoHarness.scene"
     );

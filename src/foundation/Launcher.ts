@@ -254,7 +254,8 @@ export class Launcher extends Component {
   // --- requests -----------------------------------------------------------
 
   loadConfig(): void {
-    GFunc.load_prefab(PANEL_SHARE_PREFAB);
+    // On the page the share dialog's code, and so its prefab, comes with its first showing.
+    if (!panelCodeOf("PanelShare")) GFunc.load_prefab(PANEL_SHARE_PREFAB);
     this.report(Enum_Loading.Json);
     this.loadMerge1();
     this.loadLevel();

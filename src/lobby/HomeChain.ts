@@ -5,7 +5,7 @@ import { type GbDate, GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import { TData } from "../config/TData";
 import type { Component } from "../engine/core/Component";
-import { instantiate } from "../engine/core/instantiate";
+import { type Instantiable, instantiate } from "../engine/core/instantiate";
 import { Skeleton } from "../engine/skeleton/Skeleton";
 import type { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { GFunc } from "../foundation/GFunc";
@@ -14,9 +14,19 @@ import { E_GuideId } from "../hud/GuideUI";
 import "../hud/hudHandles";
 import { GSDK } from "../platform/CommonSdk";
 import type { HomeUI } from "./HomeUI";
+import { openHeldPanel } from "./heldPanelOpen";
+import { PASS_STAGE_PREFAB } from "./heldPanelPaths";
 import type { PanelLoginReward } from "./PanelLoginReward";
-import { PanelPassStage } from "./PanelPassStage";
 import type { PanelYearGift } from "./PanelYearGift";
+
+/** The milestone panel's component: its code comes with its first opening on the page. */
+const PASS_STAGE = "PanelPassStage";
+
+/** The milestone panel as the chain opens it. */
+interface PassStageHandle extends Component {
+  create(call: PanelCloseCall | null): void;
+  onEnter(): void;
+}
 
 /** The fixed best stage that unlocks the sign-in. */
 export const LOGIN_REWARD_STAGE = 3;
@@ -203,14 +213,32 @@ export class HomeChain {
 
   popup_passStage(call: PanelCloseCall | null): void {
     GValue.popupPassStage = false;
+    const home = this.home;
+    const skip = (): void => this.skip(call, Enum_Panel.PassStage);
+    const held = {
+      name: PASS_STAGE,
+      path: PASS_STAGE_PREFAB,
+      prefab: home.pf_passStage,
+      keep: (prefab: Instantiable) => (home.pf_passStage = prefab),
+    };
+    const placed = (prefab: Instantiable): boolean => {
+      this.placePassStage(prefab, call, skip);
+      return true;
+    };
+    if (!openHeldPanel(held, placed, skip)) {
+      KXTools.error("popup_passStage: no milestone panel to open");
+      skip();
+    }
+  }
+
+  private placePassStage(prefab: Instantiable, call: PanelCloseCall | null, skip: () => void): void {
     const parent = GValue.PanelParent;
-    const prefab = this.home.pf_passStage;
-    const node = parent && prefab ? instantiate(prefab) : null;
-    const panel = node?.getComponent(PanelPassStage) ?? null;
+    const node = parent ? instantiate(prefab) : null;
+    const panel = (node?.getComponent(PASS_STAGE) as PassStageHandle | null | undefined) ?? null;
     if (!parent || !node || !panel) {
       KXTools.error("popup_passStage: no milestone panel to open");
       node?.destroy();
-      this.skip(call, Enum_Panel.PassStage);
+      skip();
       return;
     }
     parent.addChild(node);

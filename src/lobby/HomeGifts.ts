@@ -16,6 +16,8 @@ import { PfNum } from "../foundation/widgets/PfNum";
 import { ADShareMgr } from "../platform/ADShareMgr";
 import { isPaidPoint } from "./HomeRun";
 import type { HomeUI } from "./HomeUI";
+import { type HeldPanel, openHeldPanel } from "./heldPanelOpen";
+import { PANEL_GOLD_PREFAB, PANEL_OFFLINE_PREFAB, PANEL_POWER_PREFAB } from "./heldPanelPaths";
 
 /** Seconds in an hour, for the offline factor's thresholds. */
 const HOUR = 3600;
@@ -190,11 +192,16 @@ export class HomeGifts {
 
   /** Opens the stamina-gift panel; false when there is no panel to open. */
   onClickBtnGiftPower(): boolean {
-    const panel = this.openPanel<GiftPanelHandle>(this.home.pf_panelPower, "PanelPower");
-    if (!panel) return false;
-    panel.init(GbSettings.giftPowerRecover(), ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power));
-    panel.onEnter();
-    return true;
+    const home = this.home;
+    const held = { name: "PanelPower", path: PANEL_POWER_PREFAB, prefab: home.pf_panelPower };
+    return this.openPanel<GiftPanelHandle>(
+      held,
+      (p) => (home.pf_panelPower = p),
+      (panel) => {
+        panel.init(GbSettings.giftPowerRecover(), ADShareMgr.getActualAdShare(Enum_ADShare.AS_Power));
+        panel.onEnter();
+      },
+    );
   }
 
   // --- gold gift ------------------------------------------------------------------
@@ -211,11 +218,16 @@ export class HomeGifts {
   onClickBtnGiftGold(callback: (() => void) | null = null): boolean {
     const level = GConfig.getLevelData(TData.getStage());
     if (!level) return false;
-    const panel = this.openPanel<GiftPanelHandle>(this.home.pf_panelGold, "PanelGold");
-    if (!panel) return false;
-    panel.init(level.giftGold, ADShareMgr.getActualAdShare(Enum_ADShare.AS_Gold), callback);
-    panel.onEnter();
-    return true;
+    const home = this.home;
+    const held = { name: "PanelGold", path: PANEL_GOLD_PREFAB, prefab: home.pf_panelGold };
+    return this.openPanel<GiftPanelHandle>(
+      held,
+      (p) => (home.pf_panelGold = p),
+      (panel) => {
+        panel.init(level.giftGold, ADShareMgr.getActualAdShare(Enum_ADShare.AS_Gold), callback);
+        panel.onEnter();
+      },
+    );
   }
 
   /** An upgrade short of gold offers the gold gift when it is paid by a video or a share. */
@@ -234,10 +246,19 @@ export class HomeGifts {
     return TData.getStage() > GbSettings.giftGoldStage();
   }
 
-  private openPanel<T>(prefab: Instantiable | null, name: string): T | null {
-    const parent = GValue.PanelParent;
-    if (!parent || !prefab) return null;
-    return KXTools.createPrefabCom(parent, prefab, name) as T | null;
+  /** Opens the panel and fills it; false when there is none to open (on the page its first opening may wait). */
+  private openPanel<T>(
+    held: Omit<HeldPanel, "keep">,
+    keep: (prefab: Instantiable) => void,
+    fill: (panel: T) => void,
+  ): boolean {
+    if (!GValue.PanelParent) return false;
+    return openHeldPanel({ ...held, keep }, (prefab) => {
+      const parent = GValue.PanelParent;
+      const panel = parent ? (KXTools.createPrefabCom(parent, prefab, held.name) as T | null) : null;
+      if (panel) fill(panel);
+      return panel !== null;
+    });
   }
 
   // --- offline earnings -----------------------------------------------------------
@@ -303,12 +324,17 @@ export class HomeGifts {
   }
 
   popupPanelOffline(store: number, factor: number, type: Enum_AdShareType): boolean {
-    const panel = this.openPanel<OfflinePanelHandle>(this.home.pf_panelOffline, "PanelOffline");
-    if (!panel) return false;
-    panel.init(store, factor, type);
-    KXTools.log("弹出离线收益");
-    panel.onEnter();
-    return true;
+    const home = this.home;
+    const held = { name: "PanelOffline", path: PANEL_OFFLINE_PREFAB, prefab: home.pf_panelOffline };
+    return this.openPanel<OfflinePanelHandle>(
+      held,
+      (p) => (home.pf_panelOffline = p),
+      (panel) => {
+        panel.init(store, factor, type);
+        KXTools.log("弹出离线收益");
+        panel.onEnter();
+      },
+    );
   }
 
   /**

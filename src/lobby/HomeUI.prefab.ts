@@ -4,27 +4,30 @@ import { Color } from "../engine/math/index";
 import { Sprite } from "../engine/sprite/Sprite";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { child } from "../engine/ui/build";
+import { codeOnDemand } from "../foundation/codeOnDemand";
 import { PF_NUM_PATH } from "../foundation/widgets/index";
 import { filled, pic } from "../hud/hudParts";
 import { moreGamesButton } from "../hud/panels/panelParts";
 import { fillRect, label } from "../platform/formParts";
 import { HomeUI } from "./HomeUI";
+import {
+  OFFLINE_ATLAS,
+  PANEL_GOLD_PREFAB,
+  PANEL_OFFLINE_PREFAB,
+  PANEL_POWER_PREFAB,
+  PASS_STAGE_PREFAB,
+} from "./heldPanelPaths";
 import { PROPERTY_ATLAS } from "./ItemProperty.prefab";
-import { PASS_STAGE_PREFAB } from "./PanelPassStage.prefab";
 import { PropertyUI } from "./PropertyUI";
 import "./PropertyUI.prefab";
-import { OFFLINE_ATLAS } from "./PanelGiftBase.prefab";
-import { PanelGold } from "./PanelGold";
-import { PanelOffline } from "./PanelOffline";
-import { PanelPower } from "./PanelPower";
 import { StageUI } from "./StageUI";
 import "./StageUI.prefab";
-import "./PanelPower.prefab";
-import "./PanelGold.prefab";
-import "./PanelOffline.prefab";
 
-/** The gift and offline panels the screen opens from its own references. */
-const GIFT_PANELS = [PanelPower.prefabPath, PanelGold.prefabPath, PanelOffline.prefabPath] as const;
+/**
+ * The gift, offline and milestone panels the screen opens from its own references. The page builds the screen
+ * without them: they come with their first opening, so the first frame waits for none of their code or art.
+ */
+const HELD = codeOnDemand() ? [] : [PANEL_POWER_PREFAB, PANEL_GOLD_PREFAB, PANEL_OFFLINE_PREFAB, PASS_STAGE_PREFAB];
 
 export const HOME_ATLAS = "images/ui/atlas_homeui";
 export const GAME_UI_ATLAS = "images/ui/atlas_gameui";
@@ -56,8 +59,7 @@ function build(
   stage: Prefab | null,
   property: Prefab | null,
   propertyAtlas: SpriteAtlas | null,
-  [panelPower, panelGold, panelOffline]: (Prefab | null)[],
-  passStage: Prefab | null,
+  [panelPower, panelGold, panelOffline, passStage]: (Prefab | null)[],
   offlineAtlas: SpriteAtlas | null,
 ) {
   root.setContentSize(720, 1280);
@@ -71,7 +73,7 @@ function build(
   ui.pf_panelPower = panelPower ?? null;
   ui.pf_panelGold = panelGold ?? null;
   ui.pf_panelOffline = panelOffline ?? null;
-  ui.pf_passStage = passStage;
+  ui.pf_passStage = passStage ?? null;
 
   const grayShield = child(root, "node_grayShield", { width: COVER, height: COVER });
   fillRect(grayShield, new Color(0, 0, 0, 150));
@@ -202,8 +204,7 @@ registerPrefab(
       ctx.get(StageUI.prefabPath, Prefab),
       ctx.get(PropertyUI.prefabPath, Prefab),
       ctx.get(PROPERTY_ATLAS, SpriteAtlas),
-      GIFT_PANELS.map((p) => ctx.get(p, Prefab)),
-      ctx.get(PASS_STAGE_PREFAB, Prefab),
+      HELD.map((p) => ctx.get(p, Prefab)),
       ctx.get(OFFLINE_ATLAS, SpriteAtlas),
     ),
   [
@@ -213,8 +214,7 @@ registerPrefab(
     { path: StageUI.prefabPath, kind: Prefab },
     { path: PropertyUI.prefabPath, kind: Prefab },
     { path: PROPERTY_ATLAS, kind: SpriteAtlas },
-    ...GIFT_PANELS.map((path) => ({ path, kind: Prefab })),
-    { path: PASS_STAGE_PREFAB, kind: Prefab },
+    ...HELD.map((path) => ({ path, kind: Prefab })),
     { path: OFFLINE_ATLAS, kind: SpriteAtlas },
   ],
 );

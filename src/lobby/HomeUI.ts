@@ -25,12 +25,13 @@ import { PfNum } from "../foundation/widgets/PfNum";
 import { GameEntryMV } from "../framework/GameEntryMV";
 import { GSDK } from "../platform/CommonSdk";
 import type { PanelExport } from "./dialogs/notices";
-import { ADD_PROGRAM_PREFAB, PanelAddProgram } from "./dialogs/PanelAddProgram";
 import { HomeChain } from "./HomeChain";
 import { HomeFriends } from "./HomeFriends";
 import { HomeGifts } from "./HomeGifts";
 import { HomeProperty } from "./HomeProperty";
 import { HomeRun } from "./HomeRun";
+import { openHeldPanel } from "./heldPanelOpen";
+import { ADD_PROGRAM_PREFAB } from "./heldPanelPaths";
 import { heroHelpers, lobbyWorld, quiboBanner } from "./lobbyHandles";
 import type { PanelRank } from "./PanelRank";
 import type { PropertyUI } from "./PropertyUI";
@@ -51,6 +52,14 @@ const CLOUD_CHECK_TIME = 300;
 /** Best passed stage the lobby ad needs to be above. */
 const LOBBY_AD_STAGE = 4;
 const CHEAT_PREFAB = "prefab/ui/PanelCheat";
+/** The add-program panel's component, whose code comes with its first opening on the page. */
+const ADD_PROGRAM = "PanelAddProgram";
+
+/** The add-program panel as the screen opens it. */
+interface AddProgramHandle extends Component {
+  init(): void;
+  onEnter(): void;
+}
 const CHEAT_Z = 111;
 const SETTING_Z = 101;
 
@@ -637,17 +646,17 @@ export class HomeUI extends Component implements HomeUIHandle {
   click_addprogram(): void {
     const parent = GValue.PanelParent;
     if (!parent) return;
-    const open = (prefab: Instantiable): void => {
+    const open = (prefab: Instantiable): boolean => {
       this.pf_addprogram = prefab;
-      if (!parent.isValid) return;
-      const panel = KXTools.createPrefabCom(parent, prefab, PanelAddProgram);
+      if (!parent.isValid) return true;
+      const panel = KXTools.createPrefabCom(parent, prefab, ADD_PROGRAM) as AddProgramHandle | null;
       panel?.init();
       panel?.onEnter();
+      return true;
     };
-    if (this.pf_addprogram) {
-      open(this.pf_addprogram);
-      return;
-    }
+    // On the page the first touch brings the panel's code and prefab; afterwards the kept prefab opens at once.
+    const keep = (prefab: Instantiable) => (this.pf_addprogram = prefab);
+    if (openHeldPanel({ name: ADD_PROGRAM, path: ADD_PROGRAM_PREFAB, prefab: this.pf_addprogram, keep }, open)) return;
     // A second touch while the prefab loads opens nothing more.
     if (this.addProgramLoading) return;
     this.addProgramLoading = true;

@@ -8,10 +8,9 @@ import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { child } from "../engine/ui/build";
 import { PF_NUM_PATH } from "../foundation/widgets/index";
 import { backdrop, moreGamesButton, picture, skeletonNode, wire } from "../hud/panels/panelParts";
+import { OFFLINE_ATLAS } from "./heldPanelPaths";
 import type { PanelGiftBase } from "./PanelGiftBase";
 
-/** The atlas of the gift and offline panels. */
-export const OFFLINE_ATLAS = "images/ui/atlas_offline";
 export const GAME_UI_ATLAS = "images/ui/atlas_gameui";
 
 export const shineSkel = (name: string): string => `skel/${name}/${name}`;

@@ -4,11 +4,12 @@ import { TData } from "../config/TData";
 import { registerComponent } from "../engine/core/registry";
 import { GFunc } from "../foundation/GFunc";
 import type { HomeUI } from "./HomeUI";
+import { PANEL_GOLD_PREFAB } from "./heldPanelPaths";
 import { PanelGiftBase } from "./PanelGiftBase";
 
 /** The gold gift: the stage's gift gold for a rewarded video; an upgrade card that opened it hears of the claim. */
 export class PanelGold extends PanelGiftBase {
-  static prefabPath = "prefab/ui/PanelGold";
+  static prefabPath = PANEL_GOLD_PREFAB;
   protected readonly point = Enum_ADShare.AS_Gold;
   successCall: (() => void) | null = null;
 

@@ -2,7 +2,8 @@ import { registerPrefab } from "../engine/assets/Prefab";
 import { SkeletonData } from "../engine/skeleton/SkeletonData";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { moreGamesButton, picture, wire } from "../hud/panels/panelParts";
-import { claimButton, GAME_UI_ATLAS, OFFLINE_ATLAS, panelBody, panelDeps, shineSkel } from "./PanelGiftBase.prefab";
+import { OFFLINE_ATLAS } from "./heldPanelPaths";
+import { claimButton, GAME_UI_ATLAS, panelBody, panelDeps, shineSkel } from "./PanelGiftBase.prefab";
 import { PanelOffline } from "./PanelOffline";
 
 const COMPONENT = "PanelOffline";

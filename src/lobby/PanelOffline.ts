@@ -14,6 +14,7 @@ import { GSDK } from "../platform/CommonSdk";
 import { amountNumber, showShareIcon } from "./giftPanelParts";
 import { creditOfflineGold } from "./HomeGifts";
 import type { HomeUI } from "./HomeUI";
+import { PANEL_OFFLINE_PREFAB } from "./heldPanelPaths";
 import { quiboBanner } from "./lobbyHandles";
 
 /** The subscription message asked for when the panel closes. */
@@ -26,7 +27,7 @@ const REFRESH_TIME = 1;
  * doubled or tripled. Either claim pays the store as it stands at the claim.
  */
 export class PanelOffline extends PanelBase {
-  static prefabPath = "prefab/ui/PanelOffline";
+  static prefabPath = PANEL_OFFLINE_PREFAB;
 
   node_gray: Node | null = null;
   node_ui: Node | null = null;

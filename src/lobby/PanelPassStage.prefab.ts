@@ -2,11 +2,10 @@ import { registerPrefab } from "../engine/assets/Prefab";
 import { SpriteAtlas } from "../engine/sprite/SpriteAtlas";
 import { child } from "../engine/ui/build";
 import { picture, wire } from "../hud/panels/panelParts";
+import { PASS_STAGE_PREFAB } from "./heldPanelPaths";
 import { LOBBY_PANEL_ATLAS, panelLayer } from "./lobbyPanelParts";
 import { PanelPassStage } from "./PanelPassStage";
 
-/** The milestone panel, held by the home screen's own reference rather than opened by name. */
-export const PASS_STAGE_PREFAB = "prefab/ui/pf_passStage";
 const COMPONENT = "PanelPassStage";
 
 registerPrefab(

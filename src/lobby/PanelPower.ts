@@ -3,11 +3,12 @@ import { GValue } from "../common/GValue";
 import { TData } from "../config/TData";
 import { registerComponent } from "../engine/core/registry";
 import type { HomeUI } from "./HomeUI";
+import { PANEL_POWER_PREFAB } from "./heldPanelPaths";
 import { PanelGiftBase } from "./PanelGiftBase";
 
 /** The stamina gift: a fixed amount of stamina for a rewarded video, with no cap. */
 export class PanelPower extends PanelGiftBase {
-  static prefabPath = "prefab/ui/PanelPower";
+  static prefabPath = PANEL_POWER_PREFAB;
   protected readonly point = Enum_ADShare.AS_Power;
 
   init(amount: number, type: Enum_AdShareType): void {

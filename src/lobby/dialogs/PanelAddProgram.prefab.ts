@@ -2,7 +2,8 @@ import { registerPrefab } from "../../engine/assets/Prefab";
 import { SpriteAtlas } from "../../engine/sprite/SpriteAtlas";
 import { child } from "../../engine/ui/build";
 import { backdrop, picture } from "../../hud/panels/panelParts";
-import { ADD_PROGRAM_PREFAB, PanelAddProgram } from "./PanelAddProgram";
+import { ADD_PROGRAM_PREFAB } from "../heldPanelPaths";
+import { PanelAddProgram } from "./PanelAddProgram";
 
 /** The dialogs' own atlas. */
 export const DIALOG_ATLAS = "images/ui/atlas_dialogs";

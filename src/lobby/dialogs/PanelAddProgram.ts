@@ -15,7 +15,6 @@ import { GSDK } from "../../platform/CommonSdk";
 import type { HomeUI } from "../HomeUI";
 import { addProgramReward } from "./addProgramReward";
 
-export const ADD_PROGRAM_PREFAB = "prefab/ui/PanelAddProgram";
 export const ADD_PROGRAM_TIPS = {
   taken: "不能重复领取奖励",
   claimed: "领取成功",

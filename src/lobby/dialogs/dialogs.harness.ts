@@ -6,9 +6,10 @@ import type { Instantiable } from "../../engine/core/instantiate";
 import type { Node } from "../../engine/core/Node";
 import { GFunc } from "../../foundation/GFunc";
 import { registerHarnessPanel } from "../harnessPanels";
+import { ADD_PROGRAM_PREFAB } from "../heldPanelPaths";
 import { OFFICIAL_PREFAB } from "./dialogs.prefab";
 import { PanelOfficial } from "./notices";
-import { ADD_PROGRAM_PREFAB, PanelAddProgram } from "./PanelAddProgram";
+import { PanelAddProgram } from "./PanelAddProgram";
 import type { PanelModal, PanelShare } from "./PanelModal";
 
 type Done = (root: Node | null) => void;
