@@ -1,6 +1,7 @@
 import { KXTools } from "../common/KXTools";
 import { readBossFileInSteps } from "./bossFile";
 import type { ConfigRow } from "./ConfigRow";
+import type { ConfigTable, LaterRows } from "./ConfigTable";
 import { GConfig } from "./GConfig";
 import { type AdShareRowSink, readMergedSettings } from "./MergedSettingsReader";
 import { ConfigAttrData } from "./records/ConfigAttrData";
@@ -30,6 +31,11 @@ export interface ConfigFile {
   readonly path: string;
   readonly shape: ConfigShape;
   read(content: unknown, sinks: ConfigFileSinks): void;
+  /**
+   * A table only a battle reads: its rows handed to the table, read before anything next looks at it; what
+   * is given back reads them sooner, a slice at a time. Bad rows are named when they are read.
+   */
+  readonly later?: (content: unknown) => LaterRows;
 }
 
 function isSections(v: unknown): v is Sections {
@@ -77,6 +83,28 @@ function rowFile<T extends { loadData(row: ConfigRow): void }>(
   };
 }
 
+/** A file of rows only a battle reads, which can also be left to its table to read later. */
+function battleRowFile<T extends { loadData(row: ConfigRow): void }>(
+  path: string,
+  Record: new () => T,
+  add: (rec: T) => void,
+  table: () => ConfigTable<T>,
+): ConfigFile {
+  const readRow = (row: ConfigRow): void => {
+    const rec = new Record();
+    rec.loadData(row);
+    add(rec);
+  };
+  return {
+    ...rowFile(path, Record, add),
+    later(content) {
+      const into = table();
+      into.readLater(rowsOf(path, content), readRow);
+      return into;
+    },
+  };
+}
+
 /** A file of named sections, handed whole to its reader. */
 function sectionFile(path: string, read: (sections: Sections, sinks: ConfigFileSinks) => void): ConfigFile {
   return { path, shape: "sections", read: (content, sinks) => read(sectionsOf(path, content), sinks) };
@@ -89,10 +117,30 @@ export const CONFIG_FILES = {
   level: { path: "config/level", shape: "rows", read: (content) => loadLevelTable(rowsOf("config/level", content)) },
   main: rowFile("config/main", ConfigPropertyArmsMainData, (d) => GConfig.addPropertyArmsMainData(d)),
   sub: rowFile("config/sub", ConfigPropertyArmsSubData, (d) => GConfig.addPropertyArmsSubData(d)),
-  enemy: rowFile("config/moster", ConfigEnemyData, (d) => GConfig.addEnemyData(d)),
-  attr: rowFile("config/skill", ConfigAttrData, (d) => GConfig.addAttrData(d)),
-  enemyCon: rowFile("config/suc", ConfigEnemyConData, (d) => GConfig.addEnemyConData(d)),
-  pause: rowFile("config/pause", ConfigPauseData, (d) => GConfig.addPauseData(d)),
+  enemy: battleRowFile(
+    "config/moster",
+    ConfigEnemyData,
+    (d) => GConfig.addEnemyData(d),
+    () => GConfig.EnemyDict,
+  ),
+  attr: battleRowFile(
+    "config/skill",
+    ConfigAttrData,
+    (d) => GConfig.addAttrData(d),
+    () => GConfig.AttrDict,
+  ),
+  enemyCon: battleRowFile(
+    "config/suc",
+    ConfigEnemyConData,
+    (d) => GConfig.addEnemyConData(d),
+    () => GConfig.EnemyConDict,
+  ),
+  pause: battleRowFile(
+    "config/pause",
+    ConfigPauseData,
+    (d) => GConfig.addPauseData(d),
+    () => GConfig.PauseDict,
+  ),
   boss: sectionFile("config/boss_merge", (sections) => readBossFileInSteps(sections, GConfig)),
   loginReward: rowFile("config/sign", ConfigLoginRewardData, (d) => GConfig.addLoginRewardData(d)),
   /** Not part of the start-up: the rescue table stays empty; a missing file reads as no rows. */

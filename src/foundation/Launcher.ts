@@ -2,6 +2,7 @@ import { Enum_Channel, Enum_Loading, Enum_ReportErr } from "../common/CommonEnum
 import { GValue } from "../common/GValue";
 import { KXTools } from "../common/KXTools";
 import { CONFIG_FILES, type ConfigFile, type ConfigShape, shapeProblem } from "../config/ConfigFiles";
+import type { LaterRows } from "../config/ConfigTable";
 import { GbSettings } from "../config/GbSettings";
 import { GConfig } from "../config/GConfig";
 import { embeddedConfig } from "../config/JSData";
@@ -22,6 +23,7 @@ import { Component } from "../engine/core/Component";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { registerComponent } from "../engine/core/registry";
+import { sys } from "../engine/core/sys";
 import type { Sprite } from "../engine/sprite/Sprite";
 import type { Label } from "../engine/text/Label";
 import { ADShareMgr } from "../platform/ADShareMgr";
@@ -31,6 +33,7 @@ import { loadCipher } from "./cipherCode";
 import { Enum_Audio, GAudio } from "./GAudio";
 import { GFunc } from "./GFunc";
 import { LoadErrorDialog } from "./LoadErrorDialog";
+import { readInFrames } from "./laterReads";
 import { panelCodeOf } from "./panelCode";
 import { loadPrefabFile } from "./prefabLoad";
 import { loadWithRetry, type ResourceLoad, type RetryHandle } from "./retryLoad";
@@ -124,6 +127,8 @@ export class Launcher extends Component {
   /** Loads that failed after their tries, shown with a retry button. */
   readonly loadErrors = new LoadErrorDialog();
   private readonly loads: RetryHandle[] = [];
+  /** The battle's tables whose rows are read once the game scene is up. */
+  private readonly laterTables: LaterRows[] = [];
 
   // --- lifecycle ----------------------------------------------------------
 
@@ -321,12 +326,17 @@ export class Launcher extends Component {
     this.loadConfigFile(CONFIG_FILES.rescue);
   }
 
-  /** One file of the config table, read into its records; `then` runs after the records are in. */
+  /**
+   * One file of the config table, read into its records; `then` runs after the records are in. On a page, the
+   * tables only a battle reads are read after the game scene is drawn (or when a battle first asks); a headless
+   * run reads everything at load.
+   */
   private loadConfigFile(file: ConfigFile, then?: () => void): void {
     this.loadJson(
       file.path,
       (content) => {
-        file.read(content, { adShare: ADShareMgr });
+        if (file.later && sys.isBrowser) this.laterTables.push(file.later(content));
+        else file.read(content, { adShare: ADShareMgr });
         then?.();
       },
       file.shape,
@@ -489,7 +499,9 @@ export class Launcher extends Component {
             KXTools.log("loading load Game");
             // The sounds wait for the game scene: asked for with the files, they held those up by seconds.
             director.loadScene(GAME_SCENE, (err) => {
-              if (!err) GAudio.loadCommon();
+              if (err) return;
+              GAudio.loadCommon();
+              readInFrames(this.laterTables.splice(0));
             });
           }),
           delayTime(SCENE_LOAD_REPEAT),
