@@ -19,8 +19,9 @@ const PLAN = linearCurve([
   [20, 22],
   [24, 27],
   [30, 62],
-  [40, 76],
-  [50, 84],
+  [40, 63],
+  [50, 64],
+  [80, 66],
   [90, 118],
   [110, 215],
   [120, 225],
@@ -71,13 +72,17 @@ function killWeight(stage: number): number {
 /** Share of a stage's gold the boss and gold stages leave to the normal ones. */
 const OTHER_STAGES = 1.3;
 
+/** Main levels a stage pays at the least, where the plan stands about still. */
+const CLIMB_LEAST = 0.25;
+
 /**
  * Gold a normal stage should pay: the levels the plan climbs to the next stage at their price,
  * twice while the deputy weapon still has levels to buy, and at least one level's worth.
  */
 export function stageIncome(stage: number): number {
   const lv = planLevel(stage);
-  const climb = Math.max(1, planLevel(stage + 1) - lv);
+  const steps = planLevel(stage + 1) - lv;
+  const climb = steps >= 1 ? steps : Math.max(CLIMB_LEAST, PLAN(stage + 1) - PLAN(stage));
   const price = mainPrice(Math.min(lv, MAIN_LEVELS - 1));
   const weapons = lv < SUB_LEVELS ? 2 : 1;
   return OTHER_STAGES * climb * price * weapons;
