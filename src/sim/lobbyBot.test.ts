@@ -188,7 +188,7 @@ describe("the lobby bot's decisions", () => {
     expect(acts).toEqual(["btn_sys_arms1", "btn_sys_arms1", "btn_sys_arms1", "btn_start_layer"]);
   });
 
-  it("keeps the weapons even: the lowest opened head first (a new one at level 1), each a step past the others", async () => {
+  it("keeps the weapons even, the lowest opened head first (a new one at level 1), and takes the newest", async () => {
     const { home, bot } = await lobby();
     home.btn_sys_arms2?.setPosition(130, 150);
     const screen = upgradeScreen(home);
@@ -256,7 +256,8 @@ describe("the lobby bot's decisions", () => {
     expect(Math.max(...even) - Math.min(...even)).toBeLessThanOrEqual(3);
     expect(even.reduce((a, b) => a + b, 0)).toBe(9 + 9 + 8 + 1 + 30);
     expect(levels.get(5)).toBe(300);
-    expect(taps.at(-1)).toBe("btn_start_layer");
+    // Into the battle with the newest weapon in sight.
+    expect(taps.slice(-2)).toEqual(["head_5", "btn_start_layer"]);
   });
 
   it("visits the deputy tab once it shows, first on every other visit", async () => {

@@ -65,6 +65,8 @@ interface TabVisit {
   picked: number;
   /** The tab stopped with gold left, its weapons a step ahead of the others: another round may buy more. */
   ahead: boolean;
+  /** The deputy tab's buying is over; what is left is taking the weapon for the battle. */
+  done: boolean;
 }
 
 /** Heads a visit may pick in the deputy tree, a bound against a pick that never takes. */
@@ -132,7 +134,10 @@ export class LobbyBot {
   private mainLevel: number | null = null;
   /** The lowest level the deputy tree last showed among its weapons with levels left; null with none. */
   private deputyLow: number | null = null;
-  /** Deputy heads whose weapon the card showed at its last level. */
+  /**
+   * Deputy heads whose weapon the card showed at its last level on this visit (a weapon on trial shows so too,
+   * for one battle).
+   */
   private readonly fullHeads = new Set<string>();
   /** The deputy tree's levels were read on some visit. */
   private treeRead = false;
@@ -180,6 +185,7 @@ export class LobbyBot {
     this.closePresses = 0;
     this.lastTabPress = -PRESS_GAP;
     this.rounds = 0;
+    this.fullHeads.clear();
     this.log = emptyLog();
   }
 
@@ -277,7 +283,7 @@ export class LobbyBot {
     const tabs: UpgradeTab[] = [1];
     if (findShown(home, "btn_sys_arms2")) tabs.push(2);
     if (tabs.length === 2 && this.visits % 2 === 0) tabs.reverse();
-    return tabs.map((tab) => ({ tab, presses: 0, openSince: -1, levelUps: 0, picked: 0, ahead: false }));
+    return tabs.map((tab) => ({ tab, presses: 0, openSince: -1, levelUps: 0, picked: 0, ahead: false, done: false }));
   }
 
   /** The tabs of this visit's round just done. */
@@ -384,22 +390,26 @@ export class LobbyBot {
     this.treeRead = true;
     // Without a tree in sight the card in hand is all there is to level.
     if (heads.length === 0) return levelUp && !looksGrey(levelUp) ? this.levelUp(levelUp, visit) : null;
-    if (!lowest) return null;
-    const others = open.slice(1).map((o) => o.level);
-    if (this.mainLevel !== null) others.push(this.mainLevel);
-    const cap = others.length > 0 ? Math.min(...others) + LEVEL_STEP : Number.POSITIVE_INFINITY;
-    if (lowest.head !== inHand) {
+    const pick = (head: Node): LobbyAct | null => {
       if (visit.picked >= MAX_PICKS) return null;
       visit.picked++;
       visit.openSince = frame;
-      return tap(lowest.head, `pick ${lowest.head.name}`);
+      return tap(head, `pick ${head.name}`);
+    };
+    if (lowest && !visit.done) {
+      const others = open.slice(1).map((o) => o.level);
+      if (this.mainLevel !== null) others.push(this.mainLevel);
+      const cap = others.length > 0 ? Math.min(...others) + LEVEL_STEP : Number.POSITIVE_INFINITY;
+      if (lowest.head !== inHand) return pick(lowest.head);
+      if (levelUp && !looksGrey(levelUp) && visit.levelUps < MAX_LEVELUPS) {
+        if (lowest.level < cap) return this.levelUp(levelUp, visit);
+        visit.ahead = true;
+      }
     }
-    if (!levelUp || looksGrey(levelUp) || visit.levelUps >= MAX_LEVELUPS) return null;
-    if (lowest.level >= cap) {
-      visit.ahead = true;
-      return null;
-    }
-    return this.levelUp(levelUp, visit);
+    visit.done = true;
+    // Done buying: into the battle with the newest weapon in sight, the strongest of the tree at a level.
+    const newest = heads[heads.length - 1];
+    return newest && newest !== inHand ? pick(newest) : null;
   }
 
   private levelUp(button: Node, visit: TabVisit): LobbyAct {
