@@ -99,6 +99,13 @@ function playVisit(
   throw new Error(`the visit did not end: ${taps.join(", ")}`);
 }
 
+/** A number widget's glyphs as the game lays them: frames "n_<style>_<character>" under "numNode". */
+function glyphs(holder: Node, text: string): void {
+  const num = holder.getChildByName("numNode") ?? child(holder, "numNode");
+  num.removeAllChildren();
+  for (const c of text) withFrame(child(num, "glyph", { width: 10, height: 10 }), `n_9_${c}`);
+}
+
 function tapped(act: LobbyAct): string {
   return act.kind === "tap" ? act.node.name : act.kind;
 }
@@ -181,67 +188,91 @@ describe("the lobby bot's decisions", () => {
     expect(acts).toEqual(["btn_sys_arms1", "btn_sys_arms1", "btn_sys_arms1", "btn_start_layer"]);
   });
 
-  it("with the weapon in hand at its last level, picks the next unlocked one of the tree and levels that", async () => {
+  it("keeps the weapons even, the lowest opened head first (a new one at level 1), and takes the newest", async () => {
     const { home, bot } = await lobby();
     home.btn_sys_arms2?.setPosition(130, 150);
     const screen = upgradeScreen(home);
-    const view = screen.view(2);
-    const op = screen.button(2).parent?.parent as Node;
-    const full = child(op, "node_btn_max", { width: 160, height: 80 });
-    const btn = screen.button(2).parent as Node;
-    btn.active = false;
-    const tree = child(view, "ArmSubUI", { y: -300 });
-    // Weapons 1 and 2 unlocked (their level shows), 4 still locked (its gate shows instead).
-    for (const [fun, x, unlocked] of [
-      [1, -200, true],
-      [2, 0, true],
-      [4, 200, false],
+    const mainLevel = child(child(screen.view(1), "ItemProperty"), "node_lvNum");
+    const tree = child(screen.view(2), "ArmSubUI", { y: -300 });
+    const mark = child(tree, "node_select");
+    // Weapon 1 in hand at 9, 2 at 8, 4 just opened, 5 at its last level, 6 still locked (its level not shown).
+    const levels = new Map<number, number>([
+      [1, 9],
+      [2, 8],
+      [4, 1],
+      [5, 300],
+    ]);
+    const heads = new Map<number, Node>();
+    for (const [fun, x] of [
+      [1, -300],
+      [2, -150],
+      [4, 0],
+      [5, 150],
+      [6, 300],
     ] as const) {
       const head = child(tree, `head_${fun}`, { x, width: 80, height: 80 });
-      child(head, "LV").active = unlocked;
+      heads.set(fun, head);
+      const lv = child(head, "LV");
+      lv.active = levels.has(fun);
     }
-    withFrame(screen.button(1).getChildByName("sp_btn_lvup") as Node, "board_btn_gray");
+    const inHand = () => [...heads].find(([, h]) => h.x === mark.x && h.y === mark.y)?.[0] ?? 0;
+    const draw = () => {
+      for (const [fun, level] of levels) glyphs(heads.get(fun)?.getChildByName("LV") as Node, `l${level}`);
+      glyphs(mainLevel, String(main));
+      const full = levels.get(inHand()) === 300;
+      (screen.button(2).parent as Node).active = !full;
+      child(screen.button(2).parent?.parent as Node, "node_btn_max", { width: 160, height: 80 }).active = full;
+    };
+    let main = 9;
+    let gold = 30;
     const taps: string[] = [];
+    const pick = (fun: number) => mark.setPosition(heads.get(fun)?.x ?? 0, heads.get(fun)?.y ?? 0);
+    pick(1);
+    draw();
     let frame = 1000;
-    let left = 2;
-    for (let i = 0; i < 30 && !taps.includes("btn_start_layer"); i++) {
+    for (let i = 0; i < 120 && !taps.includes("btn_start_layer"); i++) {
       const next = nextAct(bot, frame);
       frame = next.frame + 6;
       const name = tapped(next.act);
-      taps.push(name);
+      const open = ([1, 2] as const).find((t) => screen.view(t).active) ?? 0;
       const pressed = name === "btn_sys_arms1" ? 1 : name === "btn_sys_arms2" ? 2 : 0;
       if (pressed) {
-        const open = ([1, 2] as const).find((t) => screen.view(t).active) ?? 0;
         for (const t of [1, 2] as const) screen.view(t).active = t === pressed && open !== pressed;
         if (home.btn_start) home.btn_start.active = open === pressed;
+        continue;
       }
-      // Weapon 2 has levels left: its card shows the level-up button.
-      if (name === "head_2") {
-        btn.active = true;
-        full.active = false;
-      }
-      if (name === "btn_lvup" && --left === 0)
-        withFrame(screen.button(2).getChildByName("sp_btn_lvup") as Node, "board_btn_gray");
+      if (name.startsWith("head_")) pick(Number(name.slice(5)));
+      if (name === "btn_lvup" && open === 1) main++;
+      if (name === "btn_lvup" && open === 2) levels.set(inHand(), (levels.get(inHand()) ?? 0) + 1);
+      taps.push(name === "btn_lvup" ? `lv${open}` : name);
+      if (name === "btn_lvup" && --gold === 0)
+        for (const t of [1, 2] as const)
+          withFrame(screen.button(t).getChildByName("sp_btn_lvup") as Node, "board_btn_gray");
+      draw();
     }
-    expect(taps.filter((t) => t.startsWith("head_") || t === "btn_lvup")).toEqual([
-      "head_1",
-      "head_2",
-      "btn_lvup",
-      "btn_lvup",
-    ]);
+    // The tree is read first; the new head, the lowest, is picked first.
+    expect(taps.slice(0, 2)).toEqual(["head_4", "lv2"]);
+    const even = [main, levels.get(1), levels.get(2), levels.get(4)] as number[];
+    expect(Math.max(...even) - Math.min(...even)).toBeLessThanOrEqual(3);
+    expect(even.reduce((a, b) => a + b, 0)).toBe(9 + 9 + 8 + 1 + 30);
+    expect(levels.get(5)).toBe(300);
+    // Into the battle with the newest weapon in sight.
+    expect(taps.slice(-2)).toEqual(["head_5", "btn_start_layer"]);
   });
 
   it("visits the deputy tab once it shows, first on every other visit", async () => {
     const { home, bot } = await lobby();
     home.btn_sys_arms2?.setPosition(130, 150);
     const screen = upgradeScreen(home);
+    // The main card is only read until the deputy tab was seen; a round that read it goes round again.
     expect(playVisit(bot, home, screen, { 1: 2, 2: 1 })).toEqual([
+      "btn_sys_arms1",
+      "btn_sys_arms2",
+      "btn_lvup",
       "btn_sys_arms1",
       "btn_lvup",
       "btn_lvup",
-      "btn_sys_arms2",
-      "btn_lvup",
-      "btn_sys_arms2",
+      "btn_sys_arms1",
       "btn_start_layer",
     ]);
     // The next battle's lobby is a new home screen.

@@ -13,6 +13,7 @@ import {
   insideMasks,
   isShown,
   looksGrey,
+  shownLevel,
 } from "./lobbySight";
 
 /** What the bot does after a look at the screen. */
@@ -61,11 +62,22 @@ interface TabVisit {
   openSince: number;
   levelUps: number;
   /** Deputy weapons' heads picked on this visit, by name. */
-  picked: string[];
+  picked: number;
+  /** The tab stopped with gold left, its weapons a step ahead of the others: another round may buy more. */
+  ahead: boolean;
+  /** The deputy tab's buying is over; what is left is taking the weapon for the battle. */
+  done: boolean;
 }
 
-/** Heads a visit may pick in the deputy tree before it gives up on finding one with levels left. */
-const MAX_PICKS = 10;
+/** Heads a visit may pick in the deputy tree, a bound against a pick that never takes. */
+const MAX_PICKS = 60;
+/**
+ * Levels a weapon may run ahead of the lowest of the others before the gold goes to them: the player keeps
+ * the main weapon and the opened deputies about even, as their prices rise alike, a few presses at a time.
+ */
+const LEVEL_STEP = 3;
+/** Rounds through the tabs on one visit, a bound against levels that never read as even. */
+const MAX_ROUNDS = 12;
 
 /**
  * The deputy tree's weapons a player can pick: heads in the tree's window whose level stands on them
@@ -117,6 +129,18 @@ export class LobbyBot {
   private closePresses = 0;
   /** The frame of the last press on a tab button: tab changes lock for a while after each. */
   private lastTabPress = -PRESS_GAP;
+  private rounds = 0;
+  /** The main weapon's level as its card last showed it; null before the card was read. */
+  private mainLevel: number | null = null;
+  /** The lowest level the deputy tree last showed among its weapons with levels left; null with none. */
+  private deputyLow: number | null = null;
+  /**
+   * Deputy heads whose weapon the card showed at its last level on this visit (a weapon on trial shows so too,
+   * for one battle).
+   */
+  private readonly fullHeads = new Set<string>();
+  /** The deputy tree's levels were read on some visit. */
+  private treeRead = false;
   log: LobbyVisitLog = emptyLog();
 
   /**
@@ -142,7 +166,10 @@ export class LobbyBot {
     if (frame - this.homeSince < HOME_SETTLE) return none("lobby settling");
     const offline = this.offlineStep(home);
     if (offline) return offline;
-    this.plan ??= this.planTabs(home);
+    if (!this.plan) {
+      this.plan = this.planTabs(home);
+      this.round = [...this.plan];
+    }
     const step = this.upgradeStep(home, frame);
     return step ?? this.startStep(home, frame);
   }
@@ -157,6 +184,8 @@ export class LobbyBot {
     this.offlineTaken = false;
     this.closePresses = 0;
     this.lastTabPress = -PRESS_GAP;
+    this.rounds = 0;
+    this.fullHeads.clear();
     this.log = emptyLog();
   }
 
@@ -254,7 +283,25 @@ export class LobbyBot {
     const tabs: UpgradeTab[] = [1];
     if (findShown(home, "btn_sys_arms2")) tabs.push(2);
     if (tabs.length === 2 && this.visits % 2 === 0) tabs.reverse();
-    return tabs.map((tab) => ({ tab, presses: 0, openSince: -1, levelUps: 0, picked: [] }));
+    return tabs.map((tab) => ({ tab, presses: 0, openSince: -1, levelUps: 0, picked: 0, ahead: false, done: false }));
+  }
+
+  /** The tabs of this visit's round just done. */
+  private round: TabVisit[] = [];
+
+  /**
+   * A round that bought and stopped on a weapon running ahead of the others with gold left goes round the tabs
+   * again, for the others to catch up.
+   */
+  private nextRound(home: Node, plan: TabVisit[]): void {
+    const again = this.round.some((v) => v.levelUps > 0) && this.round.some((v) => v.ahead);
+    if (!again || ++this.rounds >= MAX_ROUNDS) return;
+    // The tab left open comes first, so the round needs no press to open it.
+    const tabs = this.planTabs(home);
+    const open = this.openTab(home);
+    if (tabs.length === 2 && tabs[1]?.tab === open) tabs.reverse();
+    this.round = tabs;
+    plan.push(...tabs);
   }
 
   /** The open tab of the upgrade screen, 0 for none. */
@@ -274,6 +321,7 @@ export class LobbyBot {
       const act = this.buyIn(home, visit, open, frame);
       if (act) return act;
       plan.shift();
+      if (plan.length === 0) this.nextRound(home, plan);
     }
     if (open === 0) return null;
     // Done buying: the open tab's button closes it, or the grey layer around the screen does.
@@ -302,19 +350,72 @@ export class LobbyBot {
     if (visit.openSince < 0) visit.openSince = frame;
     if (frame - visit.openSince < VIEW_SETTLE) return none("tab settling");
     const view = findShown(findActive(home, "node_property"), `node_arms${visit.tab}`);
+    return visit.tab === 1 ? this.buyMain(view, visit) : this.buyDeputy(home, view, visit, frame);
+  }
+
+  /** The main weapon's level-up while it is not grey and not ahead of the deputies by a step. */
+  private buyMain(view: Node | null, visit: TabVisit): LobbyAct | null {
+    const level = shownLevel(findShown(view, "node_lvNum"));
+    if (level !== null) this.mainLevel = level;
     const levelUp = findShown(view, "btn_lvup");
-    // The weapon in hand has no level left: the gold goes to the next weapon of the tree, which then leads.
-    if (!levelUp && visit.tab === 2 && findShown(view, "node_btn_max")) {
-      const next = pickableHeads(findActive(home, "node_property")).find((h) => !visit.picked.includes(h.name));
-      if (!next || visit.picked.length >= MAX_PICKS) return null;
-      visit.picked.push(next.name);
-      visit.openSince = frame;
-      return tap(next, `pick ${next.name}`);
-    }
     if (!levelUp || looksGrey(levelUp) || visit.levelUps >= MAX_LEVELUPS) return null;
+    // Until the deputy tree's levels were read the main card is only read, so the main weapon does not take all.
+    const treeUnread = !this.treeRead && this.round.some((v) => v.tab === 2);
+    if (treeUnread || (level !== null && this.deputyLow !== null && level >= this.deputyLow + LEVEL_STEP)) {
+      visit.ahead = true;
+      return null;
+    }
+    return this.levelUp(levelUp, visit);
+  }
+
+  /**
+   * The deputy tree's lowest weapon with levels left (the one in hand among equals), picked when it is not in
+   * hand, and levelled while it stays within a step of the others and of the main weapon. A newly opened head
+   * shows level 1, so it is taken up at once.
+   */
+  private buyDeputy(home: Node, view: Node | null, visit: TabVisit, frame: number): LobbyAct | null {
+    const tree = findActive(home, "node_property");
+    const mark = findActive(tree, "node_select");
+    const heads = pickableHeads(tree);
+    const inHand = heads.find((h) => mark?.active === true && h.x === mark.x && h.y === mark.y) ?? null;
+    const levelUp = findShown(view, "btn_lvup");
+    if (inHand && !levelUp && findShown(view, "node_btn_max")) this.fullHeads.add(inHand.name);
+    const open = heads
+      .filter((h) => !this.fullHeads.has(h.name))
+      .map((head) => ({ head, level: shownLevel(findShown(head, "LV")) ?? 0 }))
+      // The lowest first; among equals the one in hand, then the newest (the stronger weapon at a level).
+      .sort((a, b) => a.level - b.level || rank(b.head, inHand) - rank(a.head, inHand));
+    const lowest = open[0];
+    this.deputyLow = lowest ? lowest.level : null;
+    this.treeRead = true;
+    // Without a tree in sight the card in hand is all there is to level.
+    if (heads.length === 0) return levelUp && !looksGrey(levelUp) ? this.levelUp(levelUp, visit) : null;
+    const pick = (head: Node): LobbyAct | null => {
+      if (visit.picked >= MAX_PICKS) return null;
+      visit.picked++;
+      visit.openSince = frame;
+      return tap(head, `pick ${head.name}`);
+    };
+    if (lowest && !visit.done) {
+      const others = open.slice(1).map((o) => o.level);
+      if (this.mainLevel !== null) others.push(this.mainLevel);
+      const cap = others.length > 0 ? Math.min(...others) + LEVEL_STEP : Number.POSITIVE_INFINITY;
+      if (lowest.head !== inHand) return pick(lowest.head);
+      if (levelUp && !looksGrey(levelUp) && visit.levelUps < MAX_LEVELUPS) {
+        if (lowest.level < cap) return this.levelUp(levelUp, visit);
+        visit.ahead = true;
+      }
+    }
+    visit.done = true;
+    // Done buying: into the battle with the newest weapon in sight, the strongest of the tree at a level.
+    const newest = heads[heads.length - 1];
+    return newest && newest !== inHand ? pick(newest) : null;
+  }
+
+  private levelUp(button: Node, visit: TabVisit): LobbyAct {
     visit.levelUps++;
     this.log.levelUps[visit.tab]++;
-    return tap(levelUp, `level up ${visit.tab}`);
+    return tap(button, `level up ${visit.tab}`);
   }
 
   // --- the start ----------------------------------------------------------------------------
@@ -356,6 +457,11 @@ function findPanelOver(n: Node): PanelOver | null {
     if (hit) return hit;
   }
   return null;
+}
+
+/** Orders heads of one level: the one in hand first, then by weapon number, the newest first. */
+function rank(head: Node, inHand: Node | null): number {
+  return head === inHand ? Number.MAX_SAFE_INTEGER : Number(head.name.slice(5));
 }
 
 /** A shown claim button of the pop-up, by the names claim buttons go by. */

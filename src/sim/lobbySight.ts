@@ -99,3 +99,25 @@ export function countdownSeconds(text: string): number | null {
   if (!/^\d{1,3}(:\d{2}){1,2}$/.test(clock)) return null;
   return clock.split(":").reduce((s, part) => s * 60 + Number(part), 0);
 }
+
+/** Characters of the number glyphs' frames ("n_<style>_<name>") that are not the name itself. */
+const GLYPH_CHARS: Readonly<Record<string, string>> = { pt: ".", add: "+", sub: "-" };
+
+/** The text a number widget under the node draws with its glyph frames, as a player reads it; "" without one. */
+export function glyphText(root: Node | null | undefined): string {
+  const holder = findActive(root, "numNode");
+  if (!holder) return "";
+  let out = "";
+  for (const glyph of holder.children) {
+    if (!glyph.active || glyph.opacity <= 0) continue;
+    const name = /^n_\d+_(\w+)$/.exec(frameName(glyph))?.[1];
+    if (name) out += GLYPH_CHARS[name] ?? name;
+  }
+  return out;
+}
+
+/** The level a widget draws ("12", or "l12" on a tree's head); null when no number shows. */
+export function shownLevel(root: Node | null | undefined): number | null {
+  const digits = /\d+/.exec(glyphText(root))?.[0];
+  return digits === undefined ? null : Number(digits);
+}

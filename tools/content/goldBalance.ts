@@ -1,6 +1,6 @@
 // Pays each normal stage what the economy curve asks, counted over the enemies its map really sends:
 // the maps' waves differ from stage to stage, so the plain gold of each stage's own monsters is scaled
-// until the stage's estimate meets the curve. The curve only ever rises, stage over stage.
+// until the stage's estimate meets the curve. The curve's bands never fall, band over band.
 import { MapReadError, readMapData } from "../../src/config/MapFileReader";
 import type { MapData } from "../../src/config/records/MapData";
 import { economyPack, stageIncome as estimatedIncome } from "./check/economy";
@@ -42,11 +42,9 @@ export function balanceStageGold(pack: Pack, mapTexts: ReadonlyMap<string, strin
     if (list) list.push(row);
     else byStage.set(stage, [row]);
   }
-  let target = 0;
   for (let stage = FIRST_BALANCED; stage <= LAST_STAGE; stage++) {
     if (stageType(stage) !== StageType.Normal) continue;
-    // At least a little more than the stage before, so that rounding never makes a band fall.
-    target = Math.max(target * 1.001, stageIncome(stage));
+    const target = stageIncome(stage);
     const now = estimatedIncome(estimates, stage);
     if (now <= 0) continue;
     const factor = target / now;
