@@ -36,6 +36,8 @@ export function collectDashDangers(boss: unknown, sink: DangerSink): void {
     sink.spot(x, y, missileRadius(m));
   }
   const end = b.spurt_end;
+  // Only a boss that dashes is one that turns to face the hero.
+  if (end && sink.screenOnly && sink.facer) readFacer(b, node, sink);
   if (!b.is_spurt || !end) return;
   node.getWorldPosition(centre);
   let half = 0;
@@ -49,6 +51,36 @@ export function collectDashDangers(boss: unknown, sink: DangerSink): void {
     half = Math.max(half, d + c.radius * Math.abs(n.getWorldScale(scratch).x));
   }
   sink.swath(centre.x, centre.y, end.x, end.y, half);
+}
+
+/**
+ * To a reader of the screen, the scorpion as a boss that turns to face the hero: the way its drawing faces
+ * (its dash warning's way, a quarter turn off its rotation), its parts in its own frame, its missiles' marks.
+ */
+function readFacer(b: DashingBoss, node: Node, sink: DangerSink): void {
+  const facer = sink.facer;
+  if (!facer || !sees(sink, node)) return;
+  const c = node.getWorldPosition(centre);
+  const cx = c.x;
+  const cy = c.y;
+  const a = (-(node.rotation + 90) * Math.PI) / 180;
+  const f = facer(cx, cy, a);
+  const ux = Math.cos(a);
+  const uy = Math.sin(a);
+  for (const col of b.list_collider ?? NONE) {
+    const n = col.node;
+    if (!n || !sees(sink, n)) continue;
+    const p = n.getWorldPosition(scratch);
+    const dx = p.x - cx;
+    const dy = p.y - cy;
+    const r = col.radius * Math.abs(n.getWorldScale(scratch).x);
+    f.parts.push(dx * ux + dy * uy, -dx * uy + dy * ux, r);
+  }
+  for (const m of b.list_missile ?? NONE) {
+    if (!sees(sink, m)) continue;
+    const p = m.getWorldPosition(scratch);
+    f.spots.push(p.x, p.y, missileRadius(m));
+  }
 }
 
 /** The deadly circle under a missile's mark. */
