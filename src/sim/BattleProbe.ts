@@ -15,6 +15,7 @@ import {
   type EnemySighting,
   emptyBattleView,
   type SimBeam,
+  type SimFacer,
   type SimFan,
   type SimPoint,
   type SimQuad,
@@ -169,6 +170,7 @@ export class BattleProbe {
   private readonly scratch = new Vec2();
   private readonly state = emptyBattleView();
   private readonly fanSeen: SimFan = { x: 0, y: 0, spin: 0, turn: 0, body: 0, standing: false, angles: [] };
+  private readonly facerSeen: SimFacer = { x: 0, y: 0, facing: 0, parts: [], spots: [], count: 0 };
 
   world(): CEntityWorld | null {
     return (GValue.EntityWorld as CEntityWorld | null) ?? null;
@@ -192,6 +194,8 @@ export class BattleProbe {
     this.quadCount = 0;
     this.lingering = false;
     s.fan = null;
+    s.facer = null;
+    this.facerSeen.count = 0;
     if (w) {
       const heroNode = w.player?.node;
       if (heroNode?.isValid) {
@@ -399,6 +403,17 @@ export class BattleProbe {
       f.angles.length = 0;
       for (const a of angles) f.angles.push(a);
       this.state.fan = f;
+    },
+    facer: (x, y, facing) => {
+      const f = this.facerSeen;
+      f.x = x;
+      f.y = y;
+      f.facing = facing;
+      f.parts.length = 0;
+      f.spots.length = 0;
+      f.count++;
+      this.state.facer = f;
+      return f;
     },
   };
 

@@ -61,6 +61,23 @@ export interface SimFan {
   readonly angles: number[];
 }
 
+/**
+ * A boss that turns to face the hero, as a reader of the screen sees it: its centre, the way it faces, its parts
+ * in its own frame and the marks of what is about to fall round it.
+ */
+export interface SimFacer {
+  x: number;
+  y: number;
+  /** The way it faces, in radians counter-clockwise from +x. */
+  facing: number;
+  /** Its deadly parts as (ahead, aside, radius) triples: ahead along the facing, aside to its left. */
+  readonly parts: number[];
+  /** The warned spots of what falls where the hero stood, as (x, y, radius) triples. */
+  readonly spots: number[];
+  /** How many such bosses the look saw: the ride is for one alone. */
+  count: number;
+}
+
 /** What a bot sees of the battle each frame; lists are reused from frame to frame. */
 export interface BattleView {
   /** The hero's world position, or none before it is placed. */
@@ -79,6 +96,8 @@ export interface BattleView {
   readonly pickups: readonly SimPoint[];
   /** A spinning boss's lines, standing or warned, when a reader of the screen sees some. */
   readonly fan?: SimFan | null;
+  /** A boss that turns to face the hero, when a reader of the screen sees one. */
+  readonly facer?: SimFacer | null;
   /** Frames of the game scene so far. */
   readonly frame: number;
   /** The visible screen. */
@@ -99,6 +118,7 @@ export function emptyBattleView(): BattleViewSlot {
     boxes: [],
     pickups: [],
     fan: null,
+    facer: null,
     frame: 0,
     width: 0,
     height: 0,

@@ -6,12 +6,14 @@ import {
   type EnemySighting,
   emptyBattleView,
   type SimBeam,
+  type SimFacer,
   type SimFan,
   type SimPoint,
   type SimQuad,
   simpleBot,
 } from "./bots";
 import { rideFan } from "./electrRide";
+import { rideFacer } from "./facerRide";
 
 /** Frames between what a person sees and what the finger does about it: 250 ms at 60 frames a second. */
 export const REACTION_FRAMES = 15;
@@ -72,6 +74,8 @@ class SeenFrame {
   readonly pickups: SimPoint[] = [];
   private readonly fanAt: SimFan = { x: 0, y: 0, spin: 0, turn: 0, body: 0, standing: false, angles: [] };
   fan: SimFan | null = null;
+  private readonly facerAt: SimFacer = { x: 0, y: 0, facing: 0, parts: [], spots: [], count: 0 };
+  facer: SimFacer | null = null;
   /** Where the finger stood, relative to its own start, when this was seen. */
   fingerX = 0;
   fingerY = 0;
@@ -103,6 +107,16 @@ class SeenFrame {
       for (const a of v.fan.angles) f.angles.push(a);
       this.fan = f;
     } else this.fan = null;
+    if (v.facer) {
+      const f = this.facerAt;
+      f.x = v.facer.x;
+      f.y = v.facer.y;
+      f.facing = v.facer.facing;
+      f.count = v.facer.count;
+      copyNumbers(v.facer.parts, f.parts);
+      copyNumbers(v.facer.spots, f.spots);
+      this.facer = f;
+    } else this.facer = null;
     this.fingerX = fingerX;
     this.fingerY = fingerY;
   }
@@ -117,6 +131,11 @@ function copyList<T extends object>(from: readonly T[], into: T[]): void {
     else into[i] = { ...src };
   }
   into.length = from.length;
+}
+
+function copyNumbers(from: readonly number[], into: number[]): void {
+  into.length = 0;
+  for (const n of from) into.push(n);
 }
 
 /**
@@ -177,6 +196,7 @@ export class HumanBot implements Bot {
   private readonly aheadBosses: EnemySighting[] = [];
   private readonly wish: BotStep = { touch: false, dx: 0, dy: 0 };
   private readonly aheadFan: SimFan = { x: 0, y: 0, spin: 0, turn: 0, body: 0, standing: false, angles: [] };
+  private readonly aheadFacer: SimFacer = { x: 0, y: 0, facing: 0, parts: [], spots: [], count: 0 };
 
   constructor(seed: number) {
     this.hand = new HandStream(seed ^ 0x9e3779b9);
@@ -192,6 +212,28 @@ export class HumanBot implements Bot {
     if (Math.hypot(dx, dy) <= MOTION_LIMIT * MOTION_FRAMES) {
       f.x += dx * lead;
       f.y += dy * lead;
+    }
+    return f;
+  }
+
+  /** The facing boss seen then, its centre and its facing led on by how they moved. */
+  private ledFacer(then: SimFacer, before: SimFacer | null, lead: number): SimFacer {
+    const f = this.aheadFacer;
+    f.x = then.x;
+    f.y = then.y;
+    f.facing = then.facing;
+    f.count = then.count;
+    copyNumbers(then.parts, f.parts);
+    copyNumbers(then.spots, f.spots);
+    if (before) {
+      const dx = then.x - before.x;
+      const dy = then.y - before.y;
+      if (Math.hypot(dx, dy) <= MOTION_LIMIT * MOTION_FRAMES) {
+        f.x += dx * lead;
+        f.y += dy * lead;
+      }
+      const turn = Math.atan2(Math.sin(then.facing - before.facing), Math.cos(then.facing - before.facing));
+      f.facing += turn * lead;
     }
     return f;
   }
@@ -222,11 +264,16 @@ export class HumanBot implements Bot {
     v.boxes = then.boxes;
     v.pickups = then.pickups;
     v.fan = then.fan ? this.ledFan(then.fan, before?.fan ?? null, lead) : null;
+    v.facer = then.facer ? this.ledFacer(then.facer, before?.facer ?? null, lead) : null;
     v.frame = then.frame;
     v.width = then.width;
     v.height = then.height;
     // Between a spinning boss's lines the hero rides its gap; elsewhere it plays as the simple bot would.
-    const wish = v.fan && v.hero ? rideFan(v.hero, v.fan, v, back / 60, this.wish) : simpleBot.decide(v, this.wish);
+    // Before a boss that turns to face it the hero stands in its mouth; elsewhere it plays as the simple bot would.
+    const wish =
+      v.fan && v.hero
+        ? rideFan(v.hero, v.fan, v, back / 60, this.wish)
+        : ((v.facer && v.hero ? rideFacer(v.hero, v.facer, v, this.wish) : null) ?? simpleBot.decide(v, this.wish));
     out.urgent = wish.urgent === true;
     out.touch = wish.touch;
     if (!wish.touch) {

@@ -1,5 +1,5 @@
 import type { BoxCollider } from "../engine/physics/BoxCollider";
-import type { BotName } from "./bots";
+import type { BotName, SimFacer } from "./bots";
 import type { TouchInput } from "./touchInput";
 
 export type SimResult = "win" | "loss" | "timeout";
@@ -86,4 +86,6 @@ export interface DangerSink {
     standing: boolean,
     angles: readonly number[],
   ): void;
+  /** A boss that turns to face the hero, centred at (x, y), facing `facing` radians: its reading to fill in. */
+  facer?(x: number, y: number, facing: number): SimFacer;
 }
