@@ -345,6 +345,7 @@ describe("node renderer, off the screen", () => {
   it("leaves a crowd's member off the screen out of the sync and the draw, and draws it as it comes back", () => {
     const r = crowd();
     expect(r.renderer.stats.nodesCulled).toBe(1);
+    expect(r.renderer.displayOf(r.layer)?.isRenderGroup).toBe(true);
     expect(r.drawnNow(r.part)).toBe(false);
     // Changes meanwhile are not synced...
     r.part.setPosition(3, 0);

@@ -332,6 +332,9 @@ export class NodeRenderer {
     let m: Readonly<Mat23> | null = null;
     let ws = 0;
     if (crowd) {
+      // Its own draw list: members coming, going and crossing the screen's edge rebuild only the crowd's, and
+      // a move of the crowd as a whole (a scrolling map) moves no member's transform.
+      if (!view.container.isRenderGroup) view.container.isRenderGroup = true;
       m = node.worldMatrix;
       ws = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
       this.crowds.set(view, node._worldStamp);
