@@ -6,7 +6,7 @@ import { ContentKinds } from "./ContentView";
 
 // pixi.js reads the browser's navigator as it loads; display containers themselves need no page.
 if (!("navigator" in globalThis)) Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" } });
-const { NodeRenderer, LINGER_FRAMES, CROWD_CHILDREN } = await import("./NodeRenderer");
+const { NodeRenderer, LINGER_FRAMES, CROWD_CHILDREN, GROUP_CHILDREN } = await import("./NodeRenderer");
 const { Container, Graphics, updateRenderGroupTransforms } = await import("pixi.js");
 
 /** Something a node draws. */
@@ -345,7 +345,6 @@ describe("node renderer, off the screen", () => {
   it("leaves a crowd's member off the screen out of the sync and the draw, and draws it as it comes back", () => {
     const r = crowd();
     expect(r.renderer.stats.nodesCulled).toBe(1);
-    expect(r.renderer.displayOf(r.layer)?.isRenderGroup).toBe(true);
     expect(r.drawnNow(r.part)).toBe(false);
     // Changes meanwhile are not synced...
     r.part.setPosition(3, 0);
@@ -380,5 +379,14 @@ describe("node renderer, off the screen", () => {
     const r = crowd(count, reach);
     expect(r.renderer.stats.nodesCulled).toBe(0);
     expect(r.drawnNow(r.part)).toBe(true);
+  });
+
+  it.each([
+    [CROWD_CHILDREN, false],
+    [GROUP_CHILDREN, true],
+  ])("a crowd of %i draws through a draw list of its own: %s", (count, own) => {
+    const r = crowd(count);
+    expect(r.renderer.stats.nodesCulled).toBe(1);
+    expect(r.renderer.displayOf(r.layer)?.isRenderGroup).toBe(own);
   });
 });

@@ -26,6 +26,11 @@ export const LINGER_FRAMES = 60;
  * subtree is neither synced nor drawn. Fewer children are not worth the test.
  */
 export const CROWD_CHILDREN = 8;
+/**
+ * A crowd of at least this many draws through a draw list of its own: cheaper rebuilds for a big one, while each
+ * such list breaks the batches around it, which a small one does not repay.
+ */
+export const GROUP_CHILDREN = 32;
 /** Frames between two measures of a drawn subtree's reach, which the screen test reads in between. */
 const REACH_FRAMES = 30;
 /** Slack on a measured reach, in design units and as a share: what grows between two measures still shows. */
@@ -334,7 +339,7 @@ export class NodeRenderer {
     if (crowd) {
       // Its own draw list: members coming, going and crossing the screen's edge rebuild only the crowd's, and
       // a move of the crowd as a whole (a scrolling map) moves no member's transform.
-      if (!view.container.isRenderGroup) view.container.isRenderGroup = true;
+      if (children.length >= GROUP_CHILDREN && !view.container.isRenderGroup) view.container.isRenderGroup = true;
       m = node.worldMatrix;
       ws = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
       this.crowds.set(view, node._worldStamp);
