@@ -86,6 +86,8 @@ class NodeView {
   reachAt = 0;
   /** Off the screen as of its parent's last walk: not synced, drawing nothing. */
   culled = false;
+  /** Its children found off the screen at its last walk. */
+  culledChildren = 0;
 
   constructor(readonly node: Node) {
     this.container.eventMode = "none";
@@ -192,10 +194,11 @@ export class NodeRenderer {
     const size = screen.getVisibleSize();
     this.screenW = size.width;
     this.screenH = size.height;
-    // A crowd moved by an ancestor (a scrolling map) has children coming on or going off the screen unchanged.
+    // A crowd moved by an ancestor (a scrolling map) may bring children back on the screen unchanged. One going
+    // off that way is left out at the crowd's next walk.
     for (const [v, stamp] of this.crowds) {
       if (!v.node.isValid) this.crowds.delete(v);
-      else {
+      else if (v.culledChildren > 0) {
         // The stamp is brought up to date by the matrix's read.
         v.node._updateWorld();
         if (v.node._worldStamp !== stamp) v.node._markDraw();
@@ -336,6 +339,7 @@ export class NodeRenderer {
     const crowd = children.length >= CROWD_CHILDREN;
     let m: Readonly<Mat23> | null = null;
     let ws = 0;
+    let off = 0;
     if (crowd) {
       // Its own draw list: members coming, going and crossing the screen's edge rebuild only the crowd's, and
       // a move of the crowd as a whole (a scrolling map) moves no member's transform.
@@ -386,7 +390,7 @@ export class NodeRenderer {
           cv.draws = false;
           cv.shownCount = 0;
         }
-        this.stats.nodesCulled++;
+        off++;
         continue;
       }
       cv.culled = false;
@@ -398,6 +402,8 @@ export class NodeRenderer {
       shown += cv.shownCount;
     }
     if (place) this.place(view);
+    view.culledChildren = off;
+    this.stats.nodesCulled += off;
     view.draws = draws;
     view.shownCount = shown;
   }
