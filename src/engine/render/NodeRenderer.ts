@@ -36,6 +36,11 @@ const REACH_FRAMES = 30;
 /** Slack on a measured reach, in design units and as a share: what grows between two measures still shows. */
 const REACH_SLACK = 24;
 const REACH_SHARE = 1.25;
+/**
+ * How much further, in screen pixels, a drawn child must go before it is culled than a culled one must come in to
+ * be drawn again: one hovering at the edge would otherwise change the display tree every few frames.
+ */
+const CULL_HYSTERESIS = 96;
 
 /** Marks a container as updated in its render group's coming frame, unless a change of its waits for it. */
 function rest(c: Container): void {
@@ -414,7 +419,10 @@ export class NodeRenderer {
    */
   private offScreen(child: Node, cv: NodeView, m: Readonly<Mat23>, ws: number): boolean {
     if (cv.reach < 0) return false;
-    const r = cv.reach * Math.max(Math.abs(child.scaleX), Math.abs(child.scaleY)) * ws * REACH_SHARE + REACH_SLACK;
+    const r =
+      cv.reach * Math.max(Math.abs(child.scaleX), Math.abs(child.scaleY)) * ws * REACH_SHARE +
+      REACH_SLACK +
+      (cv.culled ? 0 : CULL_HYSTERESIS);
     const x = m.transformX(child.x, child.y);
     const y = m.transformY(child.x, child.y);
     return x + r < 0 || x - r > this.screenW || y + r < 0 || y - r > this.screenH;
