@@ -140,6 +140,7 @@ interface FightFigures {
   steps: number;
   visited: number;
   walked: number;
+  culled: number;
   live: number;
   perEnemy: number;
   ended: boolean;
@@ -200,6 +201,7 @@ async function timeFight(browser: Browser, base: string, f: Fight, rec: Recorded
       let steps = 0;
       let visited = 0;
       let walked = 0;
+      let culled = 0;
       let live = 0;
       let ended = false;
       for (let i = 0; i < n; i++) {
@@ -217,10 +219,11 @@ async function timeFight(browser: Browser, base: string, f: Fight, rec: Recorded
         steps += s.steps ?? 0;
         visited += s.nodesVisited ?? 0;
         walked += s.nodesWalked ?? 0;
+        culled += s.nodesCulled ?? 0;
         if (crowd > 0) live += c.topUp(0);
       }
       const k = Math.max(1, ms.length);
-      return { ms, sync, draw, steps: steps / k, visited: visited / k, walked: walked / k, live: live / k,
+      return { ms, sync, draw, steps: steps / k, visited: visited / k, walked: walked / k, culled: culled / k, live: live / k,
         perEnemy: c.nodesPerEnemy(), ended };
     })(${f.crowd ?? 0}, ${CROWD_WARMUP}, ${f.crowd ? BATTLE_FRAMES : FIGHT_FRAMES})`;
     const figures = (await page.evaluate(sample)) as FightFigures;
@@ -324,7 +327,7 @@ function fightLine(fight: Fight, throttle: number, r: FightFigures): string {
     : "";
   return (
     `${fight.name.padEnd(14)} stage ${String(fight.stage).padStart(3)} at ${throttle}x (${r.ms.length} drawn frames${crowd}, ` +
-    `${r.visited.toFixed(0)} nodes shown, ${r.walked.toFixed(0)} walked${r.ended ? ", the fight ended" : ""}): ` +
+    `${r.visited.toFixed(0)} nodes shown, ${r.walked.toFixed(0)} walked, ${r.culled.toFixed(0)} subtrees off the screen${r.ended ? ", the fight ended" : ""}): ` +
     `median ${f(quantile(r.ms, 0.5))} ms, p95 ${f(p95)} ms${throttle === CPU_THROTTLE ? ` (${goal(p95, FRAME_BUDGET)})` : ""}; ` +
     `steps a drawn frame ${r.steps.toFixed(2)}; medians: sync ${f(quantile(r.sync, 0.5))} ms, draw call ${f(quantile(r.draw, 0.5))} ms`
   );

@@ -6,8 +6,8 @@ import { ContentKinds } from "./ContentView";
 
 // pixi.js reads the browser's navigator as it loads; display containers themselves need no page.
 if (!("navigator" in globalThis)) Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" } });
-const { NodeRenderer, LINGER_FRAMES } = await import("./NodeRenderer");
-const { Container } = await import("pixi.js");
+const { NodeRenderer, LINGER_FRAMES, CROWD_CHILDREN, GROUP_CHILDREN } = await import("./NodeRenderer");
+const { Container, Graphics, updateRenderGroupTransforms } = await import("pixi.js");
 
 /** Something a node draws. */
 class Dot extends Component {}
@@ -252,5 +252,141 @@ describe("node renderer", () => {
     Scene._setRunning(r.scene);
     r.renderer.sync();
     expect(r.drawnNow(r.grandchild)).toBe(true);
+  });
+
+  it("spends no transforms on a faded subtree, and brings them up to date when it shows again", () => {
+    const scene = new Scene("s");
+    const parent = new Node("parent");
+    const child = new Node("child");
+    const leafNode = new Node("leaf");
+    scene.addChild(parent);
+    parent.addChild(child);
+    child.addChild(leafNode);
+    leafNode.addComponent(Dot);
+    Scene._setRunning(scene);
+    const renderer = new NodeRenderer(dotKinds());
+    renderer.root.isRenderGroup = true;
+    const group = renderer.root.renderGroup!;
+    const frame = () => {
+      renderer.sync();
+      updateRenderGroupTransforms(group, true);
+    };
+    frame();
+    const leaf = renderer.displayOf(leafNode)!;
+    child.visible = false;
+    // The fade itself reaches the draw.
+    frame();
+    expect(leaf.groupAlpha).toBe(0);
+    parent.setPosition(50, 0);
+    frame();
+    frame();
+    expect(leaf.relativeGroupTransform.tx).toBe(0);
+    child.visible = true;
+    frame();
+    expect(leaf.relativeGroupTransform.tx).toBe(50);
+    expect(leaf.groupAlpha).toBe(1);
+  });
+});
+
+/** Something a node draws, reaching `size` units each way from its origin. */
+class Blob extends Component {
+  size = 10;
+}
+
+/**
+ * A running scene with a layer of `count` members on the 720 x 1280 screen, each a node over a part that draws;
+ * `far` stands off the left edge. Drawn twice: the first frame measures what each member's drawing reaches, the
+ * second tests it.
+ */
+function crowd(count = CROWD_CHILDREN, farReach = 10) {
+  const kinds = new ContentKinds();
+  kinds.add({
+    type: Blob,
+    create: (b) => ({
+      display: new Graphics().rect(-b.size, -b.size, 2 * b.size, 2 * b.size).fill(0xffffff),
+      sync: () => false,
+      destroy() {},
+    }),
+  });
+  const scene = new Scene("s");
+  const layer = new Node("layer");
+  scene.addChild(layer);
+  const members: Node[] = [];
+  for (let i = 0; i < count; i++) {
+    const m = new Node(`m${i}`);
+    m.setPosition(100 + 10 * i, 600);
+    const part = new Node(`part${i}`);
+    part.addComponent(Blob);
+    m.addChild(part);
+    layer.addChild(m);
+    members.push(m);
+  }
+  const far = members[0]!;
+  far.setPosition(-400, 600);
+  far.children[0]!.getComponent(Blob)!.size = farReach;
+  Scene._setRunning(scene);
+  const renderer = new NodeRenderer(kinds);
+  renderer.sync();
+  // A frame that walks the layer finds the far member off the screen.
+  members[1]!.x += 1;
+  renderer.sync();
+  const part = far.children[0]!;
+  /** The part's container hangs from the drawn world and every container on the way shows. */
+  const drawnNow = (n: Node): boolean => {
+    let c = renderer.displayOf(n);
+    if (!c) return false;
+    for (; c !== renderer.root; c = c.parent) if (!c?.visible || c.alpha <= 0) return false;
+    return true;
+  };
+  return { layer, far, part, renderer, drawnNow };
+}
+
+describe("node renderer, off the screen", () => {
+  it("leaves a crowd's member off the screen out of the sync and the draw, and draws it as it comes back", () => {
+    const r = crowd();
+    expect(r.renderer.stats.nodesCulled).toBe(1);
+    expect(r.drawnNow(r.part)).toBe(false);
+    // Changes meanwhile are not synced...
+    r.part.setPosition(3, 0);
+    r.renderer.sync();
+    expect(r.renderer.displayOf(r.part)?.position.x).toBe(0);
+    // ...and all show once it is back.
+    r.far.setPosition(360, 600);
+    r.renderer.sync();
+    expect(r.renderer.stats.nodesCulled).toBe(0);
+    expect(r.drawnNow(r.part)).toBe(true);
+    expect(r.renderer.displayOf(r.far)?.position.x).toBe(360);
+    expect(r.renderer.displayOf(r.part)?.position.x).toBe(3);
+  });
+
+  it.each([
+    ["its layer moved", (r: ReturnType<typeof crowd>) => r.layer.setPosition(500, 0)],
+    ["the layer's parent moved", (r: ReturnType<typeof crowd>) => r.layer.parent!.setPosition(500, 0)],
+  ])("draws an unchanged member brought onto the screen by %s", (_, move) => {
+    const r = crowd();
+    r.renderer.sync();
+    expect(r.renderer.stats.nodesWalked).toBe(0);
+    expect(r.drawnNow(r.part)).toBe(false);
+    move(r);
+    r.renderer.sync();
+    expect(r.drawnNow(r.part)).toBe(true);
+  });
+
+  it.each([
+    ["a parent of fewer children", CROWD_CHILDREN - 1, 10],
+    ["a member whose drawing reaches onto the screen", CROWD_CHILDREN, 420],
+  ])("keeps drawing the member off the screen of %s", (_, count, reach) => {
+    const r = crowd(count, reach);
+    expect(r.renderer.stats.nodesCulled).toBe(0);
+    expect(r.drawnNow(r.part)).toBe(true);
+  });
+
+  it.each([
+    [CROWD_CHILDREN, false],
+    [GROUP_CHILDREN, true],
+  ])("a crowd of %i draws through a draw list of its own: %s", (count, own) => {
+    const r = crowd(count);
+    expect(r.renderer.stats.nodesCulled).toBe(1);
+    expect(r.renderer.displayOf(r.layer)?.isRenderGroup).toBe(own);
   });
 });

@@ -1,8 +1,10 @@
-import { Container, Graphics, Matrix } from "pixi.js";
+import { type Bounds, Container, Graphics, Matrix } from "pixi.js";
 import type { Component } from "../core/Component";
 import { at } from "../core/checked";
 import { type Node, takeDrawEpoch } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { view as screen } from "../core/view";
+import type { Mat23 } from "../math/Mat23";
 import { degToRad } from "../math/mathUtils";
 import { Mask } from "../ui/Mask";
 import type { ContentKind, ContentKinds, ContentView } from "./ContentView";
@@ -18,6 +20,33 @@ const tmpMatrix = new Matrix();
  * only updates the object, and most of what stops drawing (a hit flash, a glyph, a burst) draws again soon.
  */
 export const LINGER_FRAMES = 60;
+
+/**
+ * A parent with at least this many children has each child's subtree tested against the screen: off it, the
+ * subtree is neither synced nor drawn. Fewer children are not worth the test.
+ */
+export const CROWD_CHILDREN = 8;
+/**
+ * A crowd of at least this many draws through a draw list of its own: cheaper rebuilds for a big one, while each
+ * such list breaks the batches around it, which a small one does not repay.
+ */
+export const GROUP_CHILDREN = 32;
+/** Frames between two measures of a drawn subtree's reach, which the screen test reads in between. */
+const REACH_FRAMES = 30;
+/** Slack on a measured reach, in design units and as a share: what grows between two measures still shows. */
+const REACH_SLACK = 24;
+const REACH_SHARE = 1.25;
+/**
+ * How much further, in screen pixels, a drawn child must go before it is culled than a culled one must come in to
+ * be drawn again: one hovering at the edge would otherwise change the display tree every few frames.
+ */
+const CULL_HYSTERESIS = 96;
+
+/** Marks a container as updated in its render group's coming frame, unless a change of its waits for it. */
+function rest(c: Container): void {
+  const group = c.parentRenderGroup;
+  if (group !== null && !c.didChange) c.updateTick = group.updateTick;
+}
 
 /** The drawing of one engine node: a container for its transform, its own content below its children. */
 class NodeView {
@@ -57,6 +86,13 @@ class NodeView {
   listStamp = 0;
   /** The frame its container was faded out in its parent's, while drawing nothing; -1 when not faded. */
   fadedAt = -1;
+  /** How far its drawing reaches from the node's origin, unscaled, as last measured; -1 before a measure. */
+  reach = -1;
+  reachAt = 0;
+  /** Off the screen as of its parent's last walk: not synced, drawing nothing. */
+  culled = false;
+  /** Its children found off the screen at its last walk. */
+  culledChildren = 0;
 
   constructor(readonly node: Node) {
     this.container.eventMode = "none";
@@ -102,6 +138,11 @@ export class NodeRenderer {
   /** Views faded out in their parents' containers, and pooled leaf sprites the same, with the frame they faded. */
   private faded = new Set<NodeView>();
   private fadedSprites = new Map<Container, number>();
+  /** Views whose children are tested against the screen, and the world stamp each was last walked at. */
+  private crowds = new Map<NodeView, number>();
+  /** The screen in world units, as of this frame. */
+  private screenW = 0;
+  private screenH = 0;
 
   /** Without textures (a renderer of tests), every child draws through a view of its own. */
   constructor(
@@ -155,6 +196,19 @@ export class NodeRenderer {
       if (v.node.isValid) v.node._markDraw();
       else this.watched.delete(v);
     }
+    const size = screen.getVisibleSize();
+    this.screenW = size.width;
+    this.screenH = size.height;
+    // A crowd moved by an ancestor (a scrolling map) may bring children back on the screen unchanged. One going
+    // off that way is left out at the crowd's next walk.
+    for (const [v, stamp] of this.crowds) {
+      if (!v.node.isValid) this.crowds.delete(v);
+      else if (v.culledChildren > 0) {
+        // The stamp is brought up to date by the matrix's read.
+        v.node._updateWorld();
+        if (v.node._worldStamp !== stamp) v.node._markDraw();
+      }
+    }
     this.epoch = takeDrawEpoch();
     const all = this.walkAll;
     this.walkAll = false;
@@ -164,6 +218,17 @@ export class NodeRenderer {
     }
     this.sweepDetached();
     this.expireFaded();
+    this.restFaded();
+  }
+
+  /**
+   * What stays faded out needs no transforms: PixiJS passes over a container, and everything below it, that it
+   * finds updated in the frame already, so each is stamped so before the draw. One changed since its last update
+   * (the alpha that faded it out or brings it back) is left to PixiJS, or the change would never reach the draw.
+   */
+  private restFaded(): void {
+    if (this.faded.size > 0) for (const v of this.faded) rest(v.container);
+    if (this.fadedSprites.size > 0) for (const sp of this.fadedSprites.keys()) rest(sp);
   }
 
   /**
@@ -246,6 +311,7 @@ export class NodeRenderer {
       view.shownCount = 0;
       // Showing again is a change of its own, which brings it back.
       this.watched.delete(view);
+      this.crowds.delete(view);
       return;
     }
 
@@ -275,6 +341,18 @@ export class NodeRenderer {
     let shown = 1;
     const deep = all || stale;
     const textures = this.textures;
+    const crowd = children.length >= CROWD_CHILDREN;
+    let m: Readonly<Mat23> | null = null;
+    let ws = 0;
+    let off = 0;
+    if (crowd) {
+      // Its own draw list: members coming, going and crossing the screen's edge rebuild only the crowd's, and
+      // a move of the crowd as a whole (a scrolling map) moves no member's transform.
+      if (children.length >= GROUP_CHILDREN && !view.container.isRenderGroup) view.container.isRenderGroup = true;
+      m = node.worldMatrix;
+      ws = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
+      this.crowds.set(view, node._worldStamp);
+    } else if (this.crowds.size > 0) this.crowds.delete(view);
     for (let i = 0; i < children.length; i++) {
       const child = at(children, i);
       const cv0 = views[i];
@@ -308,15 +386,55 @@ export class NodeRenderer {
           place = true;
         }
       }
+      if (m !== null && this.offScreen(child, cv, m, ws)) {
+        if (!cv.culled) {
+          cv.culled = true;
+          // Walked in full once back on the screen, so what changed meanwhile shows then.
+          cv.seen = 0;
+          if (cv.draws) place = true;
+          cv.draws = false;
+          cv.shownCount = 0;
+        }
+        off++;
+        continue;
+      }
+      cv.culled = false;
       const drew = cv.draws;
       this.visit(child, cv, deep);
+      if (m !== null && cv.draws && (cv.reach < 0 || this.frame - cv.reachAt >= REACH_FRAMES)) this.measure(cv);
       if (cv.draws !== drew) place = true;
       if (cv.draws) draws = true;
       shown += cv.shownCount;
     }
     if (place) this.place(view);
+    view.culledChildren = off;
+    this.stats.nodesCulled += off;
     view.draws = draws;
     view.shownCount = shown;
+  }
+
+  /**
+   * True when the child's drawing, as far as it last reached, lies wholly off the screen. `m` is the parent's world
+   * matrix and `ws` its larger scale.
+   */
+  private offScreen(child: Node, cv: NodeView, m: Readonly<Mat23>, ws: number): boolean {
+    if (cv.reach < 0) return false;
+    const r =
+      cv.reach * Math.max(Math.abs(child.scaleX), Math.abs(child.scaleY)) * ws * REACH_SHARE +
+      REACH_SLACK +
+      (cv.culled ? 0 : CULL_HYSTERESIS);
+    const x = m.transformX(child.x, child.y);
+    const y = m.transformY(child.x, child.y);
+    return x + r < 0 || x - r > this.screenW || y + r < 0 || y - r > this.screenH;
+  }
+
+  /** Measures how far a child's drawing reaches from its origin; the measures of a crowd spread over the frames. */
+  private measure(cv: NodeView): void {
+    const b: Bounds = cv.container.getLocalBounds();
+    const x = Math.max(Math.abs(b.minX), Math.abs(b.maxX));
+    const y = Math.max(Math.abs(b.minY), Math.abs(b.maxY));
+    cv.reach = Math.sqrt(x * x + y * y);
+    cv.reachAt = cv.reachAt === 0 ? this.frame - (cv.node.id % REACH_FRAMES) : this.frame;
   }
 
   /**
@@ -505,6 +623,7 @@ export class NodeRenderer {
     this.views.delete(view.node);
     this.watched.delete(view);
     this.faded.delete(view);
+    this.crowds.delete(view);
     c.destroy();
     this.stats.viewsReleased++;
   }

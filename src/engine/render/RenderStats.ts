@@ -7,6 +7,8 @@ export class RenderStats {
   nodesVisited = 0;
   /** Nodes the frame looked at: those with a change in their subtree, and the contents that are watched. */
   nodesWalked = 0;
+  /** Subtrees the frame's walk found off the screen and left out. */
+  nodesCulled = 0;
   /** Content views that redrew this frame. */
   contentsSynced = 0;
   viewsCreated = 0;
@@ -26,6 +28,7 @@ export class RenderStats {
     this.nodesSynced = 0;
     this.nodesVisited = 0;
     this.nodesWalked = 0;
+    this.nodesCulled = 0;
     this.contentsSynced = 0;
   }
 
@@ -35,6 +38,7 @@ export class RenderStats {
       nodesSynced: this.nodesSynced,
       nodesVisited: this.nodesVisited,
       nodesWalked: this.nodesWalked,
+      nodesCulled: this.nodesCulled,
       contentsSynced: this.contentsSynced,
       viewsCreated: this.viewsCreated,
       viewsReleased: this.viewsReleased,
