@@ -385,7 +385,7 @@ export function quadPush(hero: SimPoint, q: SimQuad, keep: number): SimPoint | n
 }
 
 /** Distance from p to the segment a-b. */
-function segmentGap(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+export function segmentGap(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
   const lx = bx - ax;
   const ly = by - ay;
   const len2 = lx * lx + ly * ly;

@@ -1,5 +1,5 @@
 import type { BattleView, BotStep, SimFacer, SimPoint } from "./bots";
-import { FLEE, MAX_STEP } from "./bots";
+import { FLEE, MAX_STEP, segmentGap } from "./bots";
 
 /** The hero's body: what it keeps off every deadly part by. */
 const BODY = 40;
@@ -82,15 +82,6 @@ function clearWay(f: SimFacer, x0: number, y0: number, x1: number, y1: number, b
     }
   }
   return true;
-}
-
-/** Distance from p to the segment a-b. */
-function segmentGap(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
-  const lx = bx - ax;
-  const ly = by - ay;
-  const len2 = lx * lx + ly * ly;
-  const t = len2 < 1e-9 ? 0 : Math.max(0, Math.min(1, ((px - ax) * lx + (py - ay) * ly) / len2));
-  return Math.hypot(px - ax - lx * t, py - ay - ly * t);
 }
 
 /** Whether the body at (x, y) keeps off every dash's path on screen (each as wide as the parts reach). */
